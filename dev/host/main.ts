@@ -1,0 +1,16 @@
+import { startModule } from '@src/module';
+import { startSandboxWorker } from '@dev/sandbox/browser';
+import { hostPlugins } from './channels';
+import { createStandIn } from './stand_in';
+
+// The browser's host: the stand-in around the module, the sandbox behind it.
+async function boot() {
+  const root = document.getElementById('stand-in');
+  if (!root) throw new Error('stand-in root missing');
+  const { ctx, mountPoint } = await createStandIn(root, hostPlugins);
+  await startSandboxWorker(() => ctx.settings);
+  startModule(mountPoint, { platform: ctx.settings.platform });
+  document.body.dataset.ready = 'true';
+}
+
+void boot();

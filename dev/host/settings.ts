@@ -1,0 +1,72 @@
+import { PLATFORM_ANDROID, PLATFORM_IOS, type Platform } from '@lib/host_channel';
+
+/** The stand-in's own settings, kept across reloads (the platform needs one to take effect). */
+export type DevSettings = {
+  platform: Platform;
+  offline: boolean;
+  frame: { width: number; height: number };
+};
+
+const KEY = 'tarnu.dev.settings';
+export const FRAME_SIZES: Record<string, { width: number; height: number }> = {
+  '375 x 667': { width: 375, height: 667 },
+  '390 x 844': { width: 390, height: 844 },
+  '320 x 568': { width: 320, height: 568 },
+  '414 x 896': { width: 414, height: 896 },
+};
+const DEFAULTS: DevSettings = { platform: PLATFORM_ANDROID, offline: false, frame: { width: 375, height: 667 } };
+
+export function loadSettings(storage: Storage = localStorage): DevSettings {
+  let stored: Partial<DevSettings> = {};
+  try {
+    const parsed: unknown = JSON.parse(storage.getItem(KEY) ?? '{}');
+    if (parsed && typeof parsed === 'object') stored = parsed as Partial<DevSettings>;
+  } catch {
+    // A damaged entry falls back to the defaults.
+  }
+  const url = new URLSearchParams(location.search);
+  const platformParam = url.get('platform');
+  const platform =
+    platformParam === PLATFORM_IOS || platformParam === PLATFORM_ANDROID
+      ? platformParam
+      : stored.platform === PLATFORM_IOS
+        ? PLATFORM_IOS
+        : PLATFORM_ANDROID;
+  const frame =
+    stored.frame && Number.isFinite(stored.frame.width) && Number.isFinite(stored.frame.height)
+      ? stored.frame
+      : DEFAULTS.frame;
+  return { platform, offline: stored.offline === true, frame };
+}
+
+export function saveSettings(settings: DevSettings, storage: Storage = localStorage): void {
+  storage.setItem(KEY, JSON.stringify(settings));
+}
+
+/** A slice of localStorage under one prefix: the stand-in's stand-in for a device store. */
+export class PrefixedStorage {
+  constructor(
+    readonly prefix: string,
+    private readonly storage: Storage = localStorage,
+  ) {}
+  get(key: string): string | null {
+    return this.storage.getItem(this.prefix + key);
+  }
+  set(key: string, value: string): void {
+    this.storage.setItem(this.prefix + key, value);
+  }
+  remove(key: string): void {
+    this.storage.removeItem(this.prefix + key);
+  }
+  keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(this.prefix)) out.push(k.slice(this.prefix.length));
+    }
+    return out;
+  }
+  clear(): void {
+    for (const k of this.keys()) this.remove(k);
+  }
+}

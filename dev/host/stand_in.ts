@@ -1,0 +1,183 @@
+import { BridgeEndpoint, PlatformException, createTransportPair, installTransport } from '@lib/host_channel';
+import { HostSide } from '@lib/host_channel/fake_host';
+import { el, preview } from './dom';
+import type { HostContext, HostPlugin, LogKind } from './host_context';
+import { FRAME_SIZES, PrefixedStorage, loadSettings, saveSettings, type DevSettings } from './settings';
+
+export type StandIn = { ctx: HostContext; mountPoint: HTMLElement };
+
+/**
+ * Builds the stand-in's page (phone frame, hardware buttons, developer panel, call log),
+ * installs the in-page transport and every channel's host side. The caller mounts the
+ * module into `mountPoint` afterwards.
+ */
+export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): Promise<StandIn> {
+  const settings: DevSettings = loadSettings();
+  const pair = createTransportPair();
+  installTransport(pair.module);
+  const host = new HostSide(new BridgeEndpoint(pair.host));
+
+  const moduleView = el('div', { className: 'module-view', 'data-testid': 'module-view' });
+  const overlay = el('div', { className: 'overlay', 'data-testid': 'host-overlay' });
+  const screen = el('div', { className: 'screen', 'data-testid': 'phone-screen' }, moduleView, overlay);
+  const applyFrame = () => {
+    screen.style.width = `${settings.frame.width}px`;
+    screen.style.height = `${settings.frame.height}px`;
+  };
+  applyFrame();
+
+  let backHandler: () => void | Promise<void> = () => log('note', 'back pressed (no page stack yet)');
+  const pressBack = () => void Promise.resolve(backHandler()).catch((e: unknown) => log('error', `back: ${String(e)}`));
+  const hardware = el(
+    'div',
+    { className: 'hardware' },
+    el('button', { type: 'button', 'data-testid': 'host-back', onclick: pressBack, text: '◁ Back' }),
+  );
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') pressBack();
+  });
+
+  const logList = el('ul', { className: 'call-log', 'data-testid': 'call-log' });
+  const log = (kind: LogKind, text: string) => {
+    const arrows: Record<LogKind, string> = {
+      call: 'module →',
+      reply: '← host',
+      error: '✕ host',
+      'host-call': 'host →',
+      event: 'host ⇢',
+      note: 'note',
+    };
+    const item = el(
+      'li',
+      { className: kind === 'error' ? 'err' : kind === 'note' ? 'note' : '', 'data-kind': kind },
+      el('span', { className: 'dir', text: arrows[kind] }),
+      ' ',
+      text,
+    );
+    logList.append(item);
+    while (logList.childElementCount > 500) logList.firstElementChild?.remove();
+    logList.scrollTop = logList.scrollHeight;
+  };
+  host.observe((call, outcome) => {
+    log('call', `${call.channel} ${call.method} ${preview(call.args)}`);
+    if ('error' in outcome && outcome.error !== undefined) {
+      const e = outcome.error;
+      log('error', e instanceof PlatformException ? `${e.code}: ${e.message ?? ''}` : String(e));
+    } else log('reply', preview(outcome.result));
+  });
+
+  const panel = el('div', { className: 'card', 'data-testid': 'dev-panel' }, el('h2', { text: 'Developer panel' }));
+  const side = el(
+    'div',
+    { className: 'side' },
+    panel,
+    el(
+      'div',
+      { className: 'card' },
+      el('h2', {}, 'Call log ', el('button', { type: 'button', onclick: () => logList.replaceChildren(), text: 'clear' })),
+      logList,
+    ),
+  );
+  root.replaceChildren(
+    el('div', { className: 'device' }, el('div', { className: 'phone' }, screen), hardware),
+    side,
+  );
+
+  const ctx: HostContext = {
+    host,
+    settings,
+    updateSettings(patch, options) {
+      Object.assign(settings, patch);
+      saveSettings(settings);
+      applyFrame();
+      if (options?.reload) location.reload();
+    },
+    storage: (namespace) => new PrefixedStorage(`tarnu.${namespace}.`),
+    screen,
+    moduleView,
+    overlay,
+    panelSection(title) {
+      const body = el('div', { className: 'row' });
+      panel.append(el('div', {}, el('strong', { text: title, style: 'font-size:12px' }), body));
+      return body;
+    },
+    log,
+    callModule(channel, method, args) {
+      log('host-call', `${channel} ${method} ${preview(args)}`);
+      return host.callModule(channel, method, args).then(
+        (r) => {
+          log('reply', `module answered ${preview(r)}`);
+          return r;
+        },
+        (e: unknown) => {
+          log('error', `module failed: ${e instanceof PlatformException ? `${e.code} ${e.message ?? ''}` : String(e)}`);
+          throw e;
+        },
+      );
+    },
+    emit(channel, event) {
+      log('event', `${channel} ${preview(event)}`);
+      host.emit(channel, event);
+    },
+    setBackHandler(handler) {
+      backHandler = handler;
+    },
+  };
+
+  buildCorePanel(ctx);
+  for (const plugin of [...plugins].sort((a, b) => (a.order ?? 100) - (b.order ?? 100))) {
+    try {
+      await plugin.install(ctx);
+    } catch (e) {
+      log('error', `host plug-in ${plugin.name} failed to install: ${String(e)}`);
+    }
+  }
+  return { ctx, mountPoint: moduleView };
+}
+
+function buildCorePanel(ctx: HostContext): void {
+  const device = ctx.panelSection('Device');
+  const platform = el(
+    'select',
+    {
+      'data-testid': 'dev-platform',
+      onchange: (e) => ctx.updateSettings({ platform: (e.target as HTMLSelectElement).value as DevSettings['platform'] }, { reload: true }),
+    },
+    el('option', { value: 'android', text: 'Android' }),
+    el('option', { value: 'ios', text: 'iOS' }),
+  );
+  platform.value = ctx.settings.platform;
+  const frame = el(
+    'select',
+    {
+      'data-testid': 'dev-frame',
+      onchange: (e) => {
+        const size = FRAME_SIZES[(e.target as HTMLSelectElement).value];
+        if (size) ctx.updateSettings({ frame: size });
+      },
+    },
+    ...Object.keys(FRAME_SIZES).map((k) => el('option', { value: k, text: k })),
+  );
+  frame.value = `${ctx.settings.frame.width} x ${ctx.settings.frame.height}`;
+  const offline = el('input', {
+    type: 'checkbox',
+    'data-testid': 'dev-offline',
+    checked: ctx.settings.offline,
+    onchange: (e) => ctx.updateSettings({ offline: (e.target as HTMLInputElement).checked }),
+  });
+  const clearStore = el('button', {
+    type: 'button',
+    'data-testid': 'dev-clear-store',
+    text: 'Clear store and restart',
+    onclick: () => {
+      ctx.storage('store').clear();
+      location.reload();
+    },
+  });
+  device.append(
+    el('label', {}, 'Platform ', platform),
+    el('label', {}, 'Frame ', frame),
+    el('label', {}, offline, ' Offline'),
+    clearStore,
+  );
+}

@@ -1,0 +1,22 @@
+import { setupWorker } from 'msw/browser';
+import { createControls, type SandboxControls } from './controls';
+import { sandboxHandlers } from './msw_handlers';
+import { SandboxServer } from './server';
+import { sandboxState } from './state';
+
+/** Faults and latency set from the developer panel or a browser walk (window.tarnuSandbox). */
+export const browserControls: SandboxControls = createControls();
+
+declare global {
+  interface Window {
+    tarnuSandbox?: { controls: SandboxControls; reset(): void };
+  }
+}
+
+/** Starts the service worker that answers the back end's addresses inside the browser. */
+export async function startSandboxWorker(settings: () => { offline: boolean }): Promise<void> {
+  const server = new SandboxServer(sandboxState, () => ({ ...browserControls, offline: settings().offline || browserControls.offline }));
+  const worker = setupWorker(...sandboxHandlers(server));
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  window.tarnuSandbox = { controls: browserControls, reset: () => sandboxState.reset() };
+}

@@ -1,0 +1,125 @@
+import { parse, stringify } from 'lossless-json';
+import { SandboxCode, sandboxConfig } from './config';
+import type { SandboxControls } from './controls';
+import { fail, isEnvelopeReply, ok, type Envelope } from './envelope';
+import { routeTable, type SandboxRoute } from './registry';
+import { verifySign } from './sign_check';
+import type { SandboxState } from './state';
+
+export type SandboxOutcome = { kind: 'response'; response: Response } | { kind: 'network' } | { kind: 'hang' };
+
+function json(envelope: Envelope): Response {
+  return new Response(stringify(envelope) ?? 'null', {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+}
+
+function serviceOf(url: URL): { service: 'api' | 'cms'; path: string } | null {
+  const href = url.origin + url.pathname;
+  const api = sandboxConfig.apiBase;
+  const cms = sandboxConfig.cmsBase.replace(/\/?$/, '/');
+  if (href.startsWith(api)) return { service: 'api', path: href.slice(api.length) };
+  if (href.startsWith(cms)) return { service: 'cms', path: href.slice(cms.length) };
+  return null;
+}
+
+/** True for requests addressed to the back end the sandbox stands in for. */
+export function isSandboxRequest(url: string): boolean {
+  try {
+    return serviceOf(new URL(url)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Answers one request as the back end would: faults first, then the route lookup, the
+ * signature and time-stamp check, the login check, and the route's handler, whose
+ * answer goes out in the envelope.
+ */
+export class SandboxServer {
+  private readonly table: Map<string, SandboxRoute>;
+
+  constructor(
+    readonly state: SandboxState,
+    readonly controls: () => Pick<SandboxControls, 'offline' | 'latencyMs' | 'faults'>,
+    routes?: SandboxRoute[],
+    private readonly now: () => number = Date.now,
+  ) {
+    this.table = routeTable(routes);
+  }
+
+  async handle(request: Request): Promise<SandboxOutcome> {
+    const url = new URL(request.url);
+    const target = serviceOf(url);
+    if (!target) return { kind: 'network' };
+    const controls = this.controls();
+    if (controls.offline) return { kind: 'network' };
+    if (controls.latencyMs > 0) await new Promise((r) => setTimeout(r, controls.latencyMs));
+    const fault = controls.faults.get(target.path) ?? controls.faults.get('*');
+    if (fault === 'network') return { kind: 'network' };
+    if (fault === 'hang') return { kind: 'hang' };
+    if (fault === 'http500')
+      return { kind: 'response', response: new Response('<html>Internal Server Error</html>', { status: 500 }) };
+    if (fault === 'nonJson')
+      return { kind: 'response', response: new Response('<html>maintenance</html>', { status: 200 }) };
+    if (fault) return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
+
+    const route = this.table.get(`${target.service}:${target.path}`);
+    if (!route) return { kind: 'response', response: json(fail(SandboxCode.NOT_FOUND, `no such endpoint: ${target.path}`)) };
+
+    let body: Record<string, unknown> = {};
+    let form: FormData | undefined;
+    const contentType = request.headers.get('content-type') ?? '';
+    if (route.multipart && contentType.includes('multipart/form-data')) {
+      form = await request.formData();
+    } else {
+      const raw = await request.text();
+      try {
+        const parsed: unknown = raw.trim() === '' ? {} : parse(raw);
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+        body = parsed as Record<string, unknown>;
+      } catch {
+        return { kind: 'response', response: json(fail(SandboxCode.BAD_REQUEST, 'request body must be a JSON object')) };
+      }
+      const refusal = await this.checkSigning(body);
+      if (refusal) return { kind: 'response', response: json(refusal) };
+    }
+
+    const token = request.headers.get('Authorization') ?? '';
+    const user = token ? this.state.userOfToken(token) : undefined;
+    if (route.auth === 'required' && !user) {
+      const refusal = token
+        ? fail(SandboxCode.LOGIN_EXPIRED, 'Your login has expired. Please sign in again.')
+        : fail(SandboxCode.LOGIN_INVALID, 'Please sign in first.');
+      return { kind: 'response', response: json(refusal) };
+    }
+
+    try {
+      const answer = await route.handle({
+        path: target.path,
+        body,
+        headers: request.headers,
+        token,
+        state: this.state,
+        ...(form ? { form } : {}),
+        ...(user ? { user } : {}),
+      });
+      return { kind: 'response', response: json(isEnvelopeReply(answer) ? answer : ok(answer)) };
+    } catch (e) {
+      console.error('sandbox handler failed', target.path, e);
+      return { kind: 'response', response: json(fail(SandboxCode.SERVER_ERROR, 'server error')) };
+    }
+  }
+
+  private async checkSigning(body: Record<string, unknown>): Promise<Envelope | null> {
+    const ts = body.timestamp;
+    const stamp = typeof ts === 'string' && /^\d{1,16}$/.test(ts) ? Number(ts) : NaN;
+    if (!Number.isFinite(stamp) || Math.abs(this.now() - stamp) > sandboxConfig.maxClockSkewMs) {
+      return fail(SandboxCode.STALE_TIMESTAMP, 'request expired');
+    }
+    if (!(await verifySign(body, sandboxConfig.salt))) return fail(SandboxCode.BAD_SIGN, 'invalid sign');
+    return null;
+  }
+}

@@ -1,0 +1,69 @@
+/** The seeded user every flow starts from. */
+export type SandboxUser = {
+  userId: string;
+  areaCode: string;
+  phone: string;
+  email: string;
+  nickName: string;
+  password: string;
+  [field: string]: unknown;
+};
+
+export const SEED_TOKEN = 'sandbox-token-0001';
+
+function seedUser(): SandboxUser {
+  return {
+    userId: '10001',
+    areaCode: '852',
+    phone: '91234567',
+    email: 'chan.taiman@example.com',
+    nickName: 'Chan Tai Man',
+    password: 'Tarnu1234',
+  };
+}
+
+/**
+ * The sandbox's memory: users and their sessions, plus one bag per area of endpoints
+ * (cards, coupons, wallet, ...) that the area's routes create on first use. `reset`
+ * brings everything back to the seed (tests call it between cases).
+ */
+export class SandboxState {
+  users = new Map<string, SandboxUser>();
+  sessions = new Map<string, string>();
+  private areas = new Map<string, unknown>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const user = seedUser();
+    this.users = new Map([[user.userId, user]]);
+    this.sessions = new Map([[SEED_TOKEN, user.userId]]);
+    this.areas = new Map();
+  }
+
+  userOfToken(token: string): SandboxUser | undefined {
+    const id = this.sessions.get(token);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  /** Opens a session for `userId` and answers its new token. */
+  signIn(userId: string): string {
+    const token = `sandbox-token-${crypto.randomUUID()}`;
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  signOut(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** The state of one area of endpoints, seeded by `init` on first use after a reset. */
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+}
+
+export const sandboxState = new SandboxState();

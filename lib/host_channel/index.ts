@@ -1,0 +1,11 @@
+export * from './host_constants';
+export { MethodChannel, EventChannel } from './channels';
+export { PlatformException, MissingPluginException, HostTimeoutException } from './errors';
+export { installTransport, uninstallTransport, moduleEndpoint, BridgeEndpoint } from './bridge';
+export type { MethodCall, MethodCallHandler } from './bridge';
+export { createTransportPair, webViewTransport } from './transport';
+export type { Transport } from './transport';
+export type { HostMessage } from './messages';
+export { setHostPlatform, hostPlatform, isAndroid, isIOS } from './platform';
+export { HostSide, installFakeHost, flushBridge } from './fake_host';
+export type { HostHandler, LoggedCall } from './fake_host';

@@ -1,0 +1,1 @@
+export { StorePlugin } from './store_plugin';

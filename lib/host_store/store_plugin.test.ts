@@ -1,0 +1,39 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { installFakeHost, type HostSide } from '@lib/host_channel/fake_host';
+import { PlatformException, STORE_CHANNEL } from '@lib/host_channel';
+import { StorePlugin } from './store_plugin';
+
+describe('StorePlugin', () => {
+  let host: HostSide;
+  const data = new Map<string, string>();
+  beforeEach(() => {
+    data.clear();
+    host = installFakeHost();
+    host
+      .handle(STORE_CHANNEL, 'getString', (a) => data.get((a as { key: string }).key) ?? null)
+      .handle(STORE_CHANNEL, 'putString', (a) => {
+        const { key, value } = a as { key: string; value: string };
+        data.set(key, value);
+        return true;
+      })
+      .handle(STORE_CHANNEL, 'remove', (a) => data.delete((a as { key: string }).key));
+  });
+
+  it('reads back what it wrote, and "" for an unknown key', async () => {
+    expect(await StorePlugin.getString('token')).toBe('');
+    expect(await StorePlugin.putString('token', 'abc')).toBe(true);
+    expect(await StorePlugin.getString('token')).toBe('abc');
+    expect(await StorePlugin.remove('token')).toBe(true);
+    expect(await StorePlugin.getString('token')).toBe('');
+  });
+
+  it('turns platform errors into the defaults', async () => {
+    const fail = () => {
+      throw new PlatformException('io', 'disk full');
+    };
+    host.handle(STORE_CHANNEL, 'getString', fail).handle(STORE_CHANNEL, 'putString', fail).handle(STORE_CHANNEL, 'remove', fail);
+    expect(await StorePlugin.getString('x')).toBe('');
+    expect(await StorePlugin.putString('x', 'y')).toBe(false);
+    expect(await StorePlugin.remove('x')).toBe(false);
+  });
+});

@@ -1,0 +1,52 @@
+import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The dev server serves the host stand-in (dev/host/index.html), which mounts the
+// module inside its phone frame; the production build is the module alone (index.html).
+// In development the page at "/" is the host stand-in; the module's own index.html is
+// what a native host loads from the production build.
+function standInAtRoot(): Plugin {
+  return {
+    name: 'tarnu-stand-in-at-root',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url === '/' || req.url?.startsWith('/?')) req.url = req.url.replace(/^\//, '/dev/host/index.html');
+        next();
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), standInAtRoot()],
+  resolve: {
+    alias: {
+      '@lib': here('./lib'),
+      '@src': here('./src'),
+      '@dev': here('./dev'),
+    },
+  },
+  publicDir: 'dev/host/public',
+  server: { port: 5173, strictPort: true, open: false },
+  build: {
+    outDir: 'dist',
+    copyPublicDir: false,
+    rollupOptions: { input: here('./index.html') },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: false,
+    setupFiles: ['./scripts/vitest_setup.ts'],
+    include: ['lib/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+    restoreMocks: true,
+    // Unit tests run against the sandbox with the development settings.
+    // Dates are shown in Hong Kong time; tests pin the zone so they read the same anywhere.
+    env: { ...loadEnv('development', here('.'), 'VITE_'), TZ: 'Asia/Hong_Kong' },
+  },
+});
