@@ -1,0 +1,2 @@
+export { EventBus, eventBus } from './event_bus';
+export * from './events';
