@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PlatformException, STORE_CHANNEL } from '@lib/host_channel';
+import { installFakeStore } from '../fake_store';
+import {
+  getLorimelLanguageKey,
+  getPref,
+  getTarnuLanguageKey,
+  removePref,
+  setLocaleTagProvider,
+  setPref,
+} from './preferences_utils';
+
+describe('preferences', () => {
+  it('reads "" and a missing key alike: null for texts, false for flags, 0 for numbers', async () => {
+    installFakeStore({ empty: '' });
+    for (const key of ['empty', 'missing']) {
+      expect(await getPref(key)).toBeNull();
+      expect(await getPref(key, 'bool')).toBe(false);
+      expect(await getPref(key, 'int')).toBe(0);
+    }
+  });
+
+  it('writes, reads back unchanged and removes through the store channel', async () => {
+    const { host, data } = installFakeStore();
+    await setPref('token', 'abc');
+    expect(data.get('token')).toBe('abc');
+    expect(await getPref('token', 'bool')).toBe('abc');
+    expect(await removePref('token')).toBe(true);
+    expect(await getPref('token')).toBeNull();
+    expect(host.callsOf(STORE_CHANNEL, 'putString')[0]?.args).toEqual({ key: 'token', value: 'abc' });
+  });
+
+  it('reads a failing store as an absent preference and reports false on remove', async () => {
+    const { host } = installFakeStore();
+    const fail = () => {
+      throw new PlatformException('io', 'broken');
+    };
+    host.handle(STORE_CHANNEL, 'getString', fail).handle(STORE_CHANNEL, 'remove', fail);
+    expect(await getPref('token')).toBeNull();
+    expect(await removePref('token')).toBe(false);
+  });
+});
+
+describe('language keys', () => {
+  afterEach(() => setLocaleTagProvider(null));
+
+  it.each([
+    ['zh-Hant', 'zh_HK', 'hk'],
+    ['zh-Hans', 'zh_CN', 'cn'],
+    ['en', 'en', 'en'],
+    ['zh-Hant-TW', 'en', 'en'],
+    ['fr', 'en', 'en'],
+    ['constructor', 'en', 'en'],
+    [null, 'en', 'en'],
+  ])('locale %s gives %s and %s', (tag, app, lorimel) => {
+    setLocaleTagProvider(() => tag);
+    expect(getTarnuLanguageKey()).toBe(app);
+    expect(getLorimelLanguageKey()).toBe(lorimel);
+  });
+});

@@ -1,0 +1,77 @@
+import { StorePlugin } from '@lib/host_store';
+
+/**
+ * The one door to the host's key-value store of texts. A missing key and a key stored as ""
+ * are the same thing: the store answers "" for both.
+ */
+
+/** What a caller expects to read; only texts are ever stored. */
+export type PrefType = 'string' | 'bool' | 'int';
+
+/**
+ * Reads the text under `key`. A non-empty text comes back unchanged whatever the expected
+ * type; an empty one reads as null for a text, false for a flag and 0 for a number.
+ */
+export function getPref(key: string): Promise<string | null>;
+export function getPref(key: string, type: 'string'): Promise<string | null>;
+export function getPref(key: string, type: 'bool'): Promise<string | false>;
+export function getPref(key: string, type: 'int'): Promise<string | 0>;
+export async function getPref(key: string, type: PrefType = 'string'): Promise<string | null | false | 0> {
+  const value = await StorePlugin.getString(key);
+  if (value !== '') return value;
+  if (type === 'bool') return false;
+  if (type === 'int') return 0;
+  return null;
+}
+
+/** Stores a text; completes once the store has answered. Store errors pass to the caller. */
+export async function setPref(key: string, value: string): Promise<void> {
+  await StorePlugin.putString(key, value);
+}
+
+/** Deletes the key; completes with the store's flag (false when the store failed). */
+export function removePref(key: string): Promise<boolean> {
+  return StorePlugin.remove(key);
+}
+
+/** Language tag of the display locale (language and script, such as "zh-Hant") to the app language key. */
+export const LOCALE_TO_LANGUAGE_KEY_MAP: Readonly<Record<string, string>> = {
+  'zh-Hans': 'zh_CN',
+  'zh-Hant': 'zh_HK',
+  en: 'en',
+};
+
+/** App language key to the localisation service's key. */
+export const LANGUAGE_KEY_TO_LORIMEL_KEY_MAP: Readonly<Record<string, string>> = {
+  en: 'en',
+  zh_CN: 'cn',
+  zh_HK: 'hk',
+};
+
+/**
+ * Where the current display locale comes from: the localisation client sets this up to answer
+ * its delegate's current language tag (this package cannot import it: it imports this one).
+ * Until then the locale counts as English.
+ */
+export type LocaleTagProvider = () => string | null | undefined;
+const englishTag: LocaleTagProvider = () => 'en';
+let localeTagProvider: LocaleTagProvider = englishTag;
+
+/** Replaces the locale source; null goes back to English. */
+export function setLocaleTagProvider(provider: LocaleTagProvider | null): void {
+  localeTagProvider = provider ?? englishTag;
+}
+
+function own(map: Readonly<Record<string, string>>, key: string | null | undefined): string | undefined {
+  return key != null && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** The app language key of the current display locale ("zh_CN", "zh_HK" or "en"; "en" for any other tag). */
+export function getTarnuLanguageKey(): string {
+  return own(LOCALE_TO_LANGUAGE_KEY_MAP, localeTagProvider()) ?? 'en';
+}
+
+/** The localisation service's key of the current app language ("en", "cn" or "hk"; never empty). */
+export function getLorimelLanguageKey(): string {
+  return own(LANGUAGE_KEY_TO_LORIMEL_KEY_MAP, getTarnuLanguageKey()) ?? 'en';
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+/** The design size screens are drawn for (logical units). */
+export class AutoSizeConfig {
+  static designWidth = 360;
+  static designHeight = 640;
+}
+
+export interface PhysicalSize {
+  width: number;
+  height: number;
+}
+
+/** The window's size in physical pixels. */
+function physicalSize(): PhysicalSize {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  const ratio = window.devicePixelRatio || 1;
+  return { width: window.innerWidth * ratio, height: window.innerHeight * ratio };
+}
+
+let root: Root | null = null;
+let rootContainer: Element | null = null;
+
+/**
+ * Records the design size and mounts the app. In a web view the page's own layout stands in
+ * for the platform binding, which is always in place, so nothing is rescaled: sizes are CSS
+ * pixels and a screen that needs a width-proportional size divides the screen width by 375.
+ */
+export const AutoSize = {
+  runAutoSizeApp(app: ReactNode, designHeight: number, designWidth: number, container?: Element | null): Root {
+    AutoSizeConfig.designWidth = designWidth;
+    AutoSizeConfig.designHeight = designHeight;
+    const target = container ?? document.getElementById('root');
+    if (!target) throw new Error('No element to mount the app in');
+    if (!root || rootContainer !== target) {
+      root?.unmount();
+      root = createRoot(target);
+      rootContainer = target;
+    }
+    root.render(app);
+    return root;
+  },
+
+  /** The smaller physical side divided by the design width. */
+  getPixelRatio(size: PhysicalSize = physicalSize()): number {
+    return Math.min(size.width, size.height) / AutoSizeConfig.designWidth;
+  },
+
+  /** The logical size a scaling binding would report: the shorter side is the design width. */
+  getSize(size: PhysicalSize = physicalSize()): PhysicalSize {
+    if (size.width === 0 && size.height === 0) return size;
+    const ratio = AutoSize.getPixelRatio(size);
+    return size.width > size.height
+      ? { width: size.width / ratio, height: AutoSizeConfig.designWidth }
+      : { width: AutoSizeConfig.designWidth, height: size.height / ratio };
+  },
+};
