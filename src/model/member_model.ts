@@ -1,0 +1,181 @@
+/**
+ * The paid membership: the user's status, the plans on sale, membership messages, the
+ * pre-order of a card payment, purchase and card-change results, cancelling renewal, the
+ * purchase records, and the state the two membership pop-ups hand back when they reopen.
+ *
+ * Codes shared by the records: a plan period is 0 monthly, 1 quarterly, 2 yearly; a currency
+ * code is 1 for HKD and any other value for USD.
+ */
+import { field, jsonModel, listPageSchema, registry } from './json_convert';
+import { dateFormatFromMilli } from './model_support';
+import { decimalText, doubleDecimal } from './commerce_support';
+import type { BankCardItemModel } from './bank_card_item_model';
+
+/** The user's membership status. */
+export class MemberStatusInfo extends jsonModel('MemberStatusInfo', {
+  vipStatus: field.int(),
+  isValid: field.int(),
+  expiredTime: field.int(),
+  renewalTime: field.int(),
+  newVipEffectiveTime: field.int(),
+  reward: field.int(),
+  type: field.int(),
+  /** 1: automatic renewal is on. */
+  isAutoRenewal: field.int(),
+  cardId: field.int(),
+  errorCode: field.text(),
+}) {
+  /** 1 a member (vipStatus 1, 2, 3, 5), 2 a membership in error (4, 6), 0 no member. */
+  rewardsVisaMemberStatus(): number {
+    switch (this.vipStatus) {
+      case 1:
+      case 2:
+      case 3:
+      case 5:
+        return 1;
+      case 4:
+      case 6:
+        return 2;
+      default:
+        return 0;
+    }
+  }
+
+  /** Local "yyyy-MM-dd" of the next renewal; "" when missing. */
+  renewalTimeFormat(): string {
+    return dateFormatFromMilli(this.renewalTime, 'yyyy-MM-dd');
+  }
+
+  expiredTimeFormat(): string {
+    return dateFormatFromMilli(this.expiredTime, 'yyyy-MM-dd');
+  }
+}
+registry.register(MemberStatusInfo);
+
+/** The discount figure of a plan sold at full price. */
+const NO_DISCOUNT = 10;
+
+/** One plan on sale. */
+export class MemberPremiumItem extends jsonModel('MemberPremiumItem', {
+  vipSettingId: field.int(),
+  /** Discount in tenths of the full price; 10 is no discount. */
+  discountLabel: field.double(),
+  /** Badge text, shown with a "hot" mark when not empty. */
+  label: field.text(),
+  reward: field.int(),
+  type: field.int(),
+  payAmount: field.double(),
+  payAmountUsd: field.double(),
+  lang: field.text(),
+}) {
+  /**
+   * The discount badge, exactly: for "en" the share taken off (8.5 → "15%"), for every other
+   * language the figure itself (8.5 → "8.5"); undefined when there is no discount.
+   */
+  discountLabelFormatter(): string | undefined {
+    if (this.discountLabel === undefined || this.discountLabel === NO_DISCOUNT) return undefined;
+    const label = doubleDecimal(this.discountLabel);
+    if (label === undefined) return undefined;
+    if (this.lang === 'en') return `${decimalText(label.times(-10).plus(100))}%`;
+    return decimalText(label);
+  }
+}
+registry.register(MemberPremiumItem);
+
+/** One message of the membership page's message strip. */
+export class MemberMessageListItem extends jsonModel('MemberMessageListItem', {
+  type: field.int(),
+  summary: field.text(),
+}) {}
+registry.register(MemberMessageListItem);
+
+export class CancelAutoRenewal extends jsonModel('CancelAutoRenewal', {
+  expireTime: field.int(),
+}) {}
+registry.register(CancelAutoRenewal);
+
+/** The pre-order of a membership purchase by card; its secrets go to the host's 3-D Secure step. */
+export class MemberPreOrderResultModel extends jsonModel('MemberPreOrderResultModel', {
+  orderNo: field.text(),
+  payAmount: field.int(),
+  clientSecret: field.text(),
+  stripePk: field.text(),
+  paymentIntentId: field.text(),
+  customerId: field.text(),
+  payNo: field.text(),
+  currency: field.text(),
+  uuid: field.text(),
+  ephemeralKeySecret: field.text(),
+  paymentMethodId: field.text(),
+}) {}
+registry.register(MemberPreOrderResultModel);
+
+/** The outcome of a purchase: "status" 1 succeeded, 0 failed, other values in progress. */
+export class MemberPurchaseResultModel extends jsonModel('MemberPurchaseResultModel', {
+  payAmount: field.double(),
+  status: field.int(),
+  dealDate: field.int(),
+  reward: field.int(),
+  currency: field.int(),
+  purchasePeriod: field.int(),
+  /** "user_unbind_card", "expired_card", "insufficient_funds", "stripe_need_3ds_verify", ... */
+  errorCode: field.text(),
+}) {}
+registry.register(MemberPurchaseResultModel);
+
+/** The outcome of changing the paying card: "status" 1 changed, 0 refused ("verityType" says why). */
+export class MemberChangeCardResultModel extends jsonModel('MemberChangeCardResultModel', {
+  status: field.int(),
+  /** 0 the card number's bank range failed, 1 the security code failed. */
+  verityType: field.int(),
+}) {}
+registry.register(MemberChangeCardResultModel);
+
+/** One purchase record: "type" 0 purchase, 1 card change, 2 renewal cancelled, 3 renewal. */
+export class MemberPurchaseRecordItem extends jsonModel('MemberPurchaseRecordItem', {
+  payAmount: field.double(),
+  currency: field.int(),
+  /** 0 failed, 1 succeeded, 2 in progress. */
+  status: field.int(),
+  dealDate: field.int(),
+  type: field.int(),
+  billId: field.int(),
+  purchasePeriod: field.int(),
+}) {}
+registry.register(MemberPurchaseRecordItem);
+
+export class MemberPurchaseRecordPage extends jsonModel(
+  'MemberPurchaseRecordPage',
+  listPageSchema(() => MemberPurchaseRecordItem),
+) {}
+registry.register(MemberPurchaseRecordPage);
+
+/** The texts typed into a pop-up's card form and their error texts. */
+export interface MemberCardFormState {
+  cardNumber: string;
+  expiryDate: string;
+  securityCode: string;
+  cardNumberError?: string;
+  expiryDateError?: string;
+  securityCodeError?: string;
+}
+
+function emptyCardForm(): MemberCardFormState {
+  return { cardNumber: '', expiryDate: '', securityCode: '' };
+}
+
+/** The state of the change-payment-card pop-up, kept while it is closed to be reopened. */
+export class MemberChangePaymentCardParamsModel {
+  cardList: BankCardItemModel[] = [];
+  selectedCard?: BankCardItemModel;
+  /** True while the user is entering a new card instead of choosing a linked one. */
+  addingNewCard = false;
+  form: MemberCardFormState = emptyCardForm();
+}
+
+/** The state of the purchase pop-up: the card state and the chosen plan. */
+export class MemberPurchasePopupParamsModel extends MemberChangePaymentCardParamsModel {
+  plan?: MemberPremiumItem;
+  /** Currency code of the price: 1 HKD, any other value USD. */
+  currency = 1;
+}
