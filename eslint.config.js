@@ -22,11 +22,19 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDev] }] },
   },
   {
     files: ['lib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDev, noSrc] }] },
+  },
+  {
+    // Tests may run against the stand-ins (they are never shipped), but a library's tests
+    // still stay clear of the app.
+    files: ['lib/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noSrc] }] },
   },
   {
     files: ['**/*.{js,mjs}'],

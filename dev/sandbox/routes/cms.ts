@@ -1,0 +1,86 @@
+import { SandboxCode } from '../config';
+import { fail } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import { text } from '../values';
+
+/** The app's content space; other spaces are refused. */
+const CONTENT_SPACE = 'cktwlvxic00003g60itc8f41k';
+const LANGS = new Set(['en', 'cn', 'hk']);
+
+export type CmsNode = { uniqueStr: string; nodeName?: string; childList?: CmsNode[]; [key: string]: unknown };
+
+/**
+ * Documents by node id and language key ("en" texts stand in for a language without its own).
+ * The service answers most documents as {"nodeList": [the node with its childList]}; clause
+ * documents ("list") as the bare list of their clause nodes.
+ */
+export type CmsDocument = Partial<Record<'en' | 'cn' | 'hk', CmsNode[]>> & { shape?: 'nodeList' | 'list' };
+export type CmsDocuments = Map<string, CmsDocument>;
+
+function seedDocuments(): CmsDocuments {
+  return new Map([
+    [
+      'app_faq',
+      {
+        en: [
+          { uniqueStr: 'faq_1', nodeName: 'faq', title: 'How do I earn Tarnu Coins?', file: 'https://h5.sandbox.tarnu.test/faq/1.html', visible: 'true', orderNo: 1, childList: [] },
+          { uniqueStr: 'faq_2', nodeName: 'faq', title: 'How do I withdraw cash rewards?', file: 'https://h5.sandbox.tarnu.test/faq/2.html', visible: 'true', orderNo: 2, childList: [] },
+        ],
+        hk: [
+          { uniqueStr: 'faq_1', nodeName: 'faq', title: '如何賺取 Tarnu Coins？', file: 'https://h5.sandbox.tarnu.test/faq/1.html', visible: 'true', orderNo: 1, childList: [] },
+        ],
+      },
+    ],
+    [
+      'app_clause',
+      {
+        shape: 'list',
+        en: [
+          { uniqueStr: 'clause_terms', nodeName: 'clause', title: 'Terms of Service', file: 'https://h5.sandbox.tarnu.test/clause/terms.pdf', visible: 'true', orderNo: 1 },
+          { uniqueStr: 'clause_privacy', nodeName: 'clause', title: 'Privacy Policy', file: 'https://h5.sandbox.tarnu.test/clause/privacy.pdf', visible: 'true', orderNo: 2 },
+          { uniqueStr: 'clause_old', nodeName: 'clause', title: 'Old rules', file: 'https://h5.sandbox.tarnu.test/clause/old.pdf', visible: 'false', orderNo: 3 },
+        ],
+      },
+    ],
+  ]);
+}
+
+/** The content documents of this sandbox run; tests and other areas may add their own. */
+export function cmsDocuments(state: SandboxState): CmsDocuments {
+  return state.area('cms', seedDocuments);
+}
+
+function content({ body, state }: SandboxRequest) {
+  if (text(body['cmsUniqueStr']) !== CONTENT_SPACE) return fail(SandboxCode.BAD_REQUEST, 'unknown content space');
+  const nodeId = text(body['nodeUniqueStr']);
+  if (!nodeId) return fail(SandboxCode.BAD_REQUEST, 'nodeUniqueStr is required');
+  const langText = text(body['lang']) ?? 'en';
+  const lang = (LANGS.has(langText) ? langText : 'en') as 'en' | 'cn' | 'hk';
+  const doc = cmsDocuments(state).get(nodeId);
+  const children = doc?.[lang] ?? doc?.en;
+  if (doc?.shape === 'list') return children ?? [];
+  // The node wrapped in "nodeList"; an unknown node is an empty list.
+  return { nodeList: children ? [{ uniqueStr: nodeId, nodeName: nodeId, childList: children }] : [] };
+}
+
+function upload({ form, user, state }: SandboxRequest) {
+  const file = form?.get('file');
+  const typeText = form?.get('uploadType');
+  if (!form || file === null || file === undefined || typeof file === 'string') return fail(SandboxCode.BAD_REQUEST, 'file is required');
+  if (typeof typeText !== 'string' || !/^\d+$/.test(typeText)) return fail(SandboxCode.BAD_REQUEST, 'uploadType must be a whole number');
+  const name = (file.name || 'upload.bin').replace(/[^A-Za-z0-9._-]/g, '_');
+  const fileUrl = `/uploads/${crypto.randomUUID()}-${name}`;
+  const accessHost = 'https://cdn.sandbox.tarnu.test';
+  if (typeText === '0' && user) {
+    const stored = state.users.get(user.userId);
+    if (stored) stored['headImgUrl'] = accessHost + fileUrl;
+  }
+  return { fileUrl, accessHost };
+}
+
+/** Content documents ("/lorimel/cms/content" below the content base) and the file upload. */
+export const routes: SandboxRoute[] = [
+  { path: 'lorimel/cms/content', service: 'cms', auth: 'optional', handle: content },
+  { path: 'api/user/file/upload', auth: 'required', multipart: true, handle: upload },
+];

@@ -1,0 +1,145 @@
+import { BaseStrings, logger } from '@lib/page_base';
+import { isLosslessNumber } from 'lossless-json';
+import { getHeader, HeaderCache } from './api_header';
+import { exchangeLogBodies } from './api_interceptor';
+import { ApiResponseWrapper } from './api_response';
+import { DioClient } from './dio_client';
+import { NetError, NetResponse, RequestOptions } from './engine';
+import { bodyText, headerText } from './mask';
+import { BaseResponse, type DataBuilder } from './model/entity/base_response';
+
+/** A JSON body map or a multipart form. */
+export type RequestParams = Record<string, unknown> | FormData;
+
+export type Wrapper<T> = ApiResponseWrapper<BaseResponse<T>>;
+
+/** API code of the made-up reply when the device is offline. */
+export const NO_NETWORK_CODE = -9000001;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function madeUp(path: string, body: Record<string, unknown>): NetResponse {
+  const options = new RequestOptions({ method: 'POST', path, baseUrl: '', connectTimeout: 0, receiveTimeout: 0 });
+  return new NetResponse(options, 200, 'OK', {}, body);
+}
+
+/** An I/O failure raised as such (not wrapped by the engine): socket, HTTP protocol or TLS errors. */
+function isIoFailure(e: unknown): boolean {
+  return e instanceof Error && !(e instanceof NetError) && /socket|http|tls|handshake|certificate/i.test(e.name);
+}
+
+/** The request core under `requestPost`: connectivity, common headers, the exchange and its failures. */
+export class ApiUtils {
+  static readonly CONNECT_TIMEOUT_CODE = 900001;
+
+  static get UUID(): string | undefined {
+    return HeaderCache.UUID;
+  }
+  static get APP_VERSION_INFO(): string | undefined {
+    return HeaderCache.APP_VERSION_INFO;
+  }
+
+  static isSuccess(wrapper: Pick<ApiResponseWrapper<unknown>, 'isSuccessful'> | undefined | null): boolean {
+    return !!wrapper && wrapper.isSuccessful();
+  }
+
+  static post<T>(
+    path: string,
+    options: { params?: RequestParams | undefined; dataBuilder?: DataBuilder<T> | undefined; signature?: boolean } = {},
+  ): Promise<Wrapper<T> | undefined> {
+    const body = options.params ?? {};
+    const builder = (w: ApiResponseWrapper<BaseResponse<T>>) => BaseResponse.fromResponse(w, options.dataBuilder);
+    return ApiUtils._request(path, 'post', body, builder, options.signature ?? true);
+  }
+
+  static async _request<T>(
+    path: string,
+    method: string,
+    body: RequestParams,
+    builder: (w: ApiResponseWrapper<BaseResponse<T>>) => BaseResponse<T> | undefined,
+    signature: boolean,
+  ): Promise<Wrapper<T> | undefined> {
+    const client = DioClient.of();
+    if (client.isConnect === undefined) {
+      logger.i('checkConnectivity first');
+      await client.checkConnectivity();
+    }
+    if (client.isConnect === false) {
+      logger.i(`Oooooooooops, no network, this is ${path}`);
+      return new ApiResponseWrapper(madeUp(path, { code: NO_NETWORK_CODE, msg: BaseStrings.network_tips }), builder);
+    }
+    let headers: Record<string, string>;
+    try {
+      headers = await getHeader();
+    } catch (e) {
+      // The host store or the device id could not be read: nothing is sent.
+      logger.e(`Oooooops, could not build the headers of ${path}: ${String(e)}`);
+      return undefined;
+    }
+    const printed = exchangeLogBodies() ? (body instanceof FormData ? '[form]' : bodyText(body)) : '[not logged]';
+    logger.i(`data is ${printed} \n headerMap is ${headerText(headers)} \n baseURl is no baseUrl `);
+
+    let response: NetResponse | undefined;
+    try {
+      response = await client.engine.request(
+        new RequestOptions({
+          method: method.toUpperCase(),
+          path,
+          baseUrl: client.baseUrl,
+          data: body,
+          headers,
+          extra: { signFlag: signature },
+          contentType: 'application/json',
+          connectTimeout: client.engine.options.connectTimeout,
+          receiveTimeout: client.engine.options.receiveTimeout,
+        }),
+      );
+    } catch (e) {
+      response = isIoFailure(e) ? ApiUtils._handleIoException(e) : ApiUtils._handleOtherException(e);
+    }
+    if (!response) return undefined;
+    const data = response.data;
+    if (!isPlainObject(data)) {
+      // A 2xx reply that is not an envelope (a maintenance page, a bare value) is no result.
+      logger.e(`Oooooops, reply of ${path} is not a JSON object`);
+      return undefined;
+    }
+    // The made-up connect-timeout reply and real replies are wrapped alike; the API code is
+    // not looked at here.
+    return new ApiResponseWrapper(response, builder);
+  }
+
+  static _handleIoException(e: unknown): undefined {
+    const name = e instanceof Error ? e.name : '';
+    if (/tls|handshake|certificate/i.test(name)) {
+      logger.e(`Oooooops, got e api TlsException ${e instanceof Error ? e.message : ''},${String(e)}`);
+    } else if (!/socket|http/i.test(name)) {
+      logger.e(`Oooooops, got a ioException ${String(e)}`);
+    }
+    return undefined;
+  }
+
+  static _handleOtherException(e: unknown): NetResponse | undefined {
+    if (!(e instanceof NetError)) {
+      // Includes a body the signer refused to encode: the request was never sent.
+      logger.e(`Oooooops, got a unknown api exceptio ${String(e)}`);
+      return undefined;
+    }
+    const status = e.response ? `${e.response.statusCode}` : 'null';
+    logger.e(`Oooooops, got a DioError  ${e.requestOptions.uri} \n ${e.type} ${e.message} ${status}, ${String(e.error ?? '')}`);
+    if (e.type === 'connectTimeout') {
+      return madeUp(e.requestOptions.path, { code: ApiUtils.CONNECT_TIMEOUT_CODE, msg: 'network error' });
+    }
+    return undefined;
+  }
+}
+
+export const apiUtils = ApiUtils;
+
+export class ResponseUtils {
+  static isLoginInvalid(code: number | undefined | null): boolean {
+    return code === 2000 || code === 3001;
+  }
+}

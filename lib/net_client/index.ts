@@ -1,0 +1,15 @@
+export { HttpEngine, RequestOptions, NetResponse, NetError, joinUrl } from './engine';
+export type { Interceptor, NetErrorType, BaseOptions, FetchImpl } from './engine';
+export { DioClient, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './dio_client';
+export { browserConnectivity, ConnectivityEvent, NetEventBus, eventBus } from './connectivity';
+export type { ConnectivityMonitor, ConnectivityResult } from './connectivity';
+export { ApiInterceptor, setExchangeLogBodies, exchangeLogBodies } from './api_interceptor';
+export { ApiResponseWrapper, NO_ENVELOPE_CODE } from './api_response';
+export { BaseResponse } from './model/entity/base_response';
+export type { BaseApiResponse, DataBuilder } from './model/entity/base_response';
+export { getHeader, setPackageInfoSource, HeaderCache } from './api_header';
+export type { PackageInfo, PackageInfoSource } from './api_header';
+export { ApiUtils, apiUtils, ResponseUtils, NO_NETWORK_CODE } from './api_utils';
+export type { RequestParams, Wrapper } from './api_utils';
+export { maskSecrets, isSecretKey, MASK } from './mask';
+export { jsonDouble, jsonNumber } from './json_values';

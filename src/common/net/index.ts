@@ -1,0 +1,2 @@
+export { requestPost } from './request_post';
+export { restoreRequestChain } from './init_request';

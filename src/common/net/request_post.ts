@@ -1,0 +1,29 @@
+import { apiUtils, ResponseUtils, type DataBuilder, type RequestParams, type Wrapper } from '@lib/net_client';
+import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
+
+/**
+ * The one entry of every REST call: drops null entries from a body map (in place; a
+ * multipart form passes untouched), posts it, and raises `LoginStatusEvent` with the path as
+ * the caller wrote it when the server says the login is invalid. Answers the wrapper, or none
+ * when the exchange did not succeed.
+ */
+export async function requestPost<T>(
+  path: string,
+  options: { params?: RequestParams | undefined; dataBuilder?: DataBuilder<T> | undefined; signature?: boolean } = {},
+): Promise<Wrapper<T> | undefined> {
+  const params = options.params;
+  if (params && !(params instanceof FormData)) {
+    for (const key of Object.keys(params)) {
+      if (params[key] === null || params[key] === undefined) delete params[key];
+    }
+  }
+  const wrapper = await apiUtils.post(path, {
+    params,
+    dataBuilder: options.dataBuilder,
+    signature: options.signature ?? true,
+  });
+  if (!wrapper || !apiUtils.isSuccess(wrapper)) return undefined;
+  const code = wrapper.envelope?.code;
+  if (ResponseUtils.isLoginInvalid(code)) eventBus.fire(new LoginStatusEvent(code, path));
+  return wrapper;
+}

@@ -1,0 +1,141 @@
+import { DioClient, setExchangeLogBodies } from '@lib/net_client';
+
+/**
+ * The server environments the module can be built for. The compiled one is the build
+ * setting VITE_TARNU_ENV; a build without it (or with any other name) is a production build.
+ *
+ * Addresses are build settings: the compiled environment's come from VITE_API_BASE_URL,
+ * VITE_H5_WEB_URL and VITE_CMS_BASE_URL; the other rows of the table from
+ * VITE_<ENV>_API_BASE_URL, VITE_<ENV>_H5_WEB_URL and VITE_<ENV>_CMS_BASE_URL when a build
+ * needs them (empty otherwise). The sit environment has no content service of its own and
+ * uses the dev one.
+ */
+export enum _EnvironType {
+  dev = 'dev',
+  sit = 'sit',
+  uat = 'uat',
+  prd = 'prd',
+}
+
+type EnvName = 'dev' | 'sit' | 'uat' | 'prd';
+type Settings = Record<string, string | undefined>;
+
+let settings: Settings = import.meta.env as Settings;
+
+/** Replaces the build settings the table reads (tests). */
+export function _setEnvSettings(next: Settings): void {
+  settings = next;
+}
+
+function compiledName(): EnvName {
+  return environTypeOf(settings['VITE_TARNU_ENV']);
+}
+
+/** The environment of a name: "dev", "sit" and "uat" are theirs; anything else is prd. */
+export function environTypeOf(name: string | undefined | null): _EnvironType {
+  if (name === 'dev') return _EnvironType.dev;
+  if (name === 'sit') return _EnvironType.sit;
+  if (name === 'uat') return _EnvironType.uat;
+  return _EnvironType.prd;
+}
+
+function setting(env: EnvName, key: 'API_BASE_URL' | 'H5_WEB_URL' | 'CMS_BASE_URL'): string {
+  const own = settings[`VITE_${env.toUpperCase()}_${key}`];
+  if (own) return own;
+  return env === compiledName() ? (settings[`VITE_${key}`] ?? '') : '';
+}
+
+/** One environment's record. */
+export class _EnvConfig {
+  constructor(
+    readonly ENV: string,
+    readonly BASE_URL: string,
+    readonly H5_WEB_URL: string,
+    readonly CMS_ENV: string,
+  ) {}
+}
+
+function row(env: EnvName): _EnvConfig {
+  const cmsOf = env === 'sit' ? 'dev' : env;
+  return new _EnvConfig(env, setting(env, 'API_BASE_URL'), setting(env, 'H5_WEB_URL'), setting(cmsOf, 'CMS_BASE_URL'));
+}
+
+/** The environment table; the static getters read the compiled environment's record. */
+export class TestConfig {
+  static _getEnv(type: _EnvironType | string): _EnvConfig {
+    const name = String(type).split('.').pop();
+    if (name === 'dev' || name === 'sit' || name === 'uat') return row(name);
+    return row('prd');
+  }
+
+  private static current(): _EnvConfig {
+    return TestConfig._getEnv(compiledName());
+  }
+
+  static get ENV(): string {
+    return TestConfig.current().ENV;
+  }
+  static get BASE_URL(): string {
+    return TestConfig.current().BASE_URL;
+  }
+  static get H5_WEB_URL(): string {
+    return TestConfig.current().H5_WEB_URL;
+  }
+  static get CMS_ENV(): string {
+    return TestConfig.current().CMS_ENV;
+  }
+
+  get getEnv(): string {
+    return TestConfig.ENV;
+  }
+  get getBaseUrl(): string {
+    return TestConfig.BASE_URL;
+  }
+}
+
+/** The process-wide configuration: the environment table and the signing salt. */
+export class AppConfig {
+  private static _instance: AppConfig | undefined;
+  private config: TestConfig | undefined;
+
+  constructor() {
+    // One instance per process: every construction answers it.
+    if (AppConfig._instance) return AppConfig._instance;
+    AppConfig._instance = this;
+  }
+
+  static _getInstance(): AppConfig {
+    return AppConfig._instance ?? new AppConfig();
+  }
+
+  /** Stores the table and hands its API base address to the HTTP client. */
+  init(config: TestConfig): void {
+    this.config = config;
+    DioClient._getInstance().setBaseUrl(config.getBaseUrl);
+    // Production builds log no request or reply bodies.
+    setExchangeLogBodies(config.getEnv !== 'prd');
+  }
+
+  private table(): TestConfig {
+    if (!this.config) throw new Error('AppConfig is used before init');
+    return this.config;
+  }
+
+  get env(): string {
+    return this.table().getEnv;
+  }
+
+  get baseUrl(): string {
+    return this.table().getBaseUrl;
+  }
+
+  /** The request-signing salt of the compiled environment (64 lowercase hex characters). Never log it. */
+  get salt(): string {
+    return settings['VITE_SIGN_SALT'] ?? '';
+  }
+
+  /** The back end's RSA public key (Base64 of the DER SubjectPublicKeyInfo) for field encryption. */
+  get rsaPublicKey(): string {
+    return settings['VITE_RSA_PUBLIC_KEY'] ?? '';
+  }
+}
