@@ -30,7 +30,7 @@ export type SandboxRoute = {
 };
 
 // Each file in routes/ exports `routes` for one area of the back end.
-const modules = import.meta.glob<{ routes?: SandboxRoute[] }>('./routes/*.ts', { eager: true });
+const modules = import.meta.glob<{ routes?: SandboxRoute[] }>(['./routes/*.ts', '!./routes/*.test.ts'], { eager: true });
 
 export function allRoutes(): SandboxRoute[] {
   return Object.entries(modules)

@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { installFakeHost, type HostSide } from '@lib/host_channel/fake_host';
-import { PlatformException, STORE_CHANNEL } from '@lib/host_channel';
+import { MissingPluginException, PlatformException, STORE_CHANNEL } from '@lib/host_channel';
 import { StorePlugin } from './store_plugin';
 
 describe('StorePlugin', () => {
@@ -31,9 +31,26 @@ describe('StorePlugin', () => {
     const fail = () => {
       throw new PlatformException('io', 'disk full');
     };
-    host.handle(STORE_CHANNEL, 'getString', fail).handle(STORE_CHANNEL, 'putString', fail).handle(STORE_CHANNEL, 'remove', fail);
+    host
+      .handle(STORE_CHANNEL, 'getString', fail)
+      .handle(STORE_CHANNEL, 'putString', fail)
+      .handle(STORE_CHANNEL, 'remove', fail);
     expect(await StorePlugin.getString('x')).toBe('');
     expect(await StorePlugin.putString('x', 'y')).toBe(false);
     expect(await StorePlugin.remove('x')).toBe(false);
+  });
+
+  it('reads a null or non-text reply as "" and only a true reply as success', async () => {
+    host.handle(STORE_CHANNEL, 'getString', () => 42).handle(STORE_CHANNEL, 'putString', () => 'yes');
+    expect(await StorePlugin.getString('x')).toBe('');
+    expect(await StorePlugin.putString('x', 'y')).toBe(false);
+  });
+
+  it('passes on errors that are not platform errors', async () => {
+    const bare = installFakeHost();
+    bare.handle('other', 'm', () => null);
+    await expect(StorePlugin.getString('x')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(StorePlugin.putString('x', 'y')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(StorePlugin.remove('x')).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

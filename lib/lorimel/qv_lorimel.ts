@@ -1,0 +1,127 @@
+import { LOCALISATION_CHANNEL, MethodChannel, type MethodCall } from '@lib/host_channel';
+import { setLocaleTagProvider } from '@lib/page_base';
+import { LOCALE_ZH_HANT, Locale, languageOfChannelKey } from './locale';
+import { S } from './s';
+
+/** Methods of the localisation channel. */
+export const GET_I18N_DATA = 'getI18nData';
+export const GET_SUPPORT_LANGUAGES = 'getSupportLanguages';
+export const GET_CURRENT_LANGUAGE = 'getCurrentLanguage';
+export const SWITCH_LANGUAGE = 'switchLanguage';
+export const SET_I18N_DATA = 'setI18nData';
+
+/** A translation map delivered by the host: one JSON text of an object of key to text. */
+function decodeMap(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string') throw new TypeError('translation map is not a JSON text');
+  const map: unknown = JSON.parse(text);
+  if (map === null || typeof map !== 'object' || Array.isArray(map))
+    throw new TypeError('translation map is not a JSON object');
+  return map as Record<string, unknown>;
+}
+
+/**
+ * The client of the host's localisation service. The host owns the translations and the
+ * language: the module asks for the map once at start, the host pushes a new map with
+ * "setI18nData" after every language switch, and each delivery replaces the whole map and
+ * tells the root to rebuild.
+ */
+export class QVLorimel {
+  private static _onChange: (() => void) | null = null;
+  private static _isInit = false;
+  private static channelInstance: MethodChannel | null = null;
+  private static get channel(): MethodChannel {
+    return (QVLorimel.channelInstance ??= new MethodChannel(LOCALISATION_CHANNEL));
+  }
+
+  /**
+   * Stores the root's change callback, installs the handler of the host's pushes and asks for
+   * the first map without waiting for it. A failed first fetch leaves the app without texts
+   * until the host pushes a map; it is logged, not thrown.
+   */
+  static init(onChange?: () => void): void {
+    QVLorimel._onChange = onChange ?? null;
+    setLocaleTagProvider(() => S.current.toLanguageTag());
+    QVLorimel.channel.setMethodCallHandler((call) => QVLorimel.onHostCall(call));
+    QVLorimel.channel
+      .invokeMethod<unknown>(GET_I18N_DATA)
+      .then((reply) => QVLorimel.deliver(reply))
+      .catch((e: unknown) => console.error('translations could not be loaded', e));
+  }
+
+  private static async onHostCall(call: MethodCall): Promise<null> {
+    // Other methods are not ours to answer; they are ignored.
+    if (call.method === SET_I18N_DATA) await QVLorimel.deliver(call.args);
+    return null;
+  }
+
+  /** One delivery: replace the map (a bad one throws and leaves the old map), settle the languages once, rebuild. */
+  private static async deliver(text: unknown): Promise<void> {
+    S.localizationData = decodeMap(text);
+    try {
+      await QVLorimel.initSupports();
+    } catch (e) {
+      // The languages keep their earlier values; the texts that did arrive are still shown.
+      console.error('supported languages could not be loaded', e);
+    }
+    QVLorimel.onDataChange();
+  }
+
+  /** Takes the supported and current languages from the host, once per run, after the first non-empty map. */
+  static async initSupports(): Promise<void> {
+    const map = S.localizationData;
+    if (!map || Object.keys(map).length === 0 || QVLorimel._isInit) return;
+    QVLorimel._isInit = true;
+    const keys = await QVLorimel.getSupportLanguages();
+    const current = await QVLorimel.getCurrentLanguage();
+    if (!Array.isArray(keys) || !keys.every((k): k is string => typeof k === 'string')) {
+      throw new TypeError('the supported languages are not a list of keys');
+    }
+    if (typeof current !== 'string') throw new TypeError('the current language is not a key');
+    const supports = keys.map((k) => languageOfChannelKey(k)?.locale ?? new Locale(k));
+    S.supports = supports;
+    S.current =
+      languageOfChannelKey(current)?.locale ??
+      supports.find((l) => l.scriptCode === undefined && l.languageCode === current) ??
+      LOCALE_ZH_HANT;
+  }
+
+  static getSupportLanguages(): Promise<unknown> {
+    return QVLorimel.channel.invokeMethod<unknown>(GET_SUPPORT_LANGUAGES);
+  }
+
+  static getCurrentLanguage(): Promise<unknown> {
+    return QVLorimel.channel.invokeMethod<unknown>(GET_CURRENT_LANGUAGE);
+  }
+
+  /**
+   * Switches the current locale at once and asks the host to switch (`key`: "en", "zh" or
+   * "ca"). The new texts arrive with the host's next map, whose delivery rebuilds the app.
+   */
+  static switchLanguage(key: string): Promise<unknown> {
+    const script = languageOfChannelKey(key)?.script;
+    S.current =
+      S.supports.find((l) => (l.scriptCode !== undefined ? l.scriptCode === script : l.languageCode === key)) ??
+      LOCALE_ZH_HANT;
+    return QVLorimel.channel.invokeMethod<unknown>(SWITCH_LANGUAGE, key);
+  }
+
+  /** Show-key mode on or off (the common action "switchKeyOrValue"): every text shows its key. */
+  static toggleShowKey(): void {
+    S.showKey = !S.showKey;
+    QVLorimel.onDataChange();
+  }
+
+  /** Tells the root and every view using the hooks that the texts changed. */
+  static onDataChange(): void {
+    S.notifyChanged();
+    QVLorimel._onChange?.();
+  }
+
+  /** Back to the state of a fresh process (tests). */
+  static reset(): void {
+    QVLorimel._onChange = null;
+    QVLorimel._isInit = false;
+    QVLorimel.channelInstance = null;
+    S.reset();
+  }
+}

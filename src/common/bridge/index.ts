@@ -1,0 +1,2 @@
+export { EventPlugin, eventPlugin, useHostEvent, decodeHostEvent, HostEventName } from './event_plugin';
+export type { EventListener, HostEventData } from './event_plugin';
