@@ -32,6 +32,11 @@ export default defineConfig({
     },
   },
   publicDir: 'dev/host/public',
+  // Scan every source for dependencies up front, so the dev server never reloads a page
+  // in the middle of a browser walk to bundle a dependency it found late.
+  optimizeDeps: {
+    entries: ['index.html', 'dev/host/**/*.html', 'src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}'],
+  },
   server: { port: 5173, strictPort: true, open: false },
   build: {
     outDir: 'dist',

@@ -48,3 +48,23 @@ export type Platform = typeof PLATFORM_ANDROID | typeof PLATFORM_IOS;
 
 /** URL scheme of navigation targets. */
 export const URL_SCHEME = 'tarnuhk';
+
+/** The first page the host opens: the tab container, root of the host stack. */
+export const HOME_ROUTE = 'home.tabs';
+/** The transparent module page the alert overlay has the host open over a native page. */
+export const EMPTY_ALERT_ROUTE = 'empty.alert';
+/** Platform part of a navigation URL for a target of this module ("showShareMenu.app.action/module?..."). */
+export const MODULE_PLATFORM = 'module';
+
+/**
+ * Attribution SDK carried by the host: initSdk (options), logEvent {eventName, eventValues};
+ * the host calls the module with onInstallConversionData and onAppOpenAttribution.
+ */
+export const ATTRIBUTION_CHANNEL = 'com.kelvaro.tarnu/AppsflyerPlugin';
+/**
+ * Support-chat (messaging) SDK carried by the host: initialize {androidChannelKey,
+ * iosChannelKey}, loginUser {jwt} (answers {id, externalId}), showMessaging.
+ */
+export const SUPPORT_CHAT_CHANNEL = 'com.kelvaro.tarnu/ZendeskMessaging';
+/** Links opened by other apps: canLaunch {url} (answers a truth value), launch {url}. */
+export const URL_LAUNCHER_CHANNEL = 'com.kelvaro.tarnu/UrlLauncher';

@@ -1,0 +1,75 @@
+import { PlatformException, URL_LAUNCHER_CHANNEL } from '@lib/host_channel';
+import { el } from '../dom';
+import type { HostPlugin } from '../host_context';
+
+const appleWeb = (() => {
+  const value: unknown = import.meta.env.VITE_APPLE_MAPS_WEB_URL;
+  return typeof value === 'string' && value !== '' ? value : 'https://maps.apple.com';
+})();
+
+/** Apps that open links of a scheme ("https" always opens, in the browser). */
+export const MAP_APPS: { id: string; label: string; matches: (url: string, platform: string) => boolean }[] = [
+  { id: 'apple', label: 'Apple Maps', matches: (u) => u.startsWith(appleWeb) },
+  { id: 'google', label: 'Google Maps', matches: (u) => u.startsWith('comgooglemaps:') },
+  { id: 'qq', label: 'Tencent Maps', matches: (u) => u.startsWith('qqmap:') },
+  { id: 'baidu', label: 'Baidu Maps', matches: (u) => u.startsWith('baidumap:') },
+  { id: 'amap', label: 'AMap', matches: (u, p) => u.startsWith(`${p}amap:`) },
+];
+
+function urlArg(args: unknown): string {
+  const url = (args as { url?: unknown } | null)?.url;
+  if (typeof url !== 'string' || url === '') throw new PlatformException('InvalidArguments', 'A "url" text is needed');
+  return url;
+}
+
+/**
+ * The URL launcher: which map apps are installed is set in the panel (Apple Maps' web link
+ * needs the Apple Maps app on iOS; other web links open in the browser). Opened links are
+ * listed and announced on the screen; nothing leaves the stand-in.
+ */
+export const plugin: HostPlugin = {
+  name: 'map_apps',
+  install(ctx) {
+    const store = ctx.storage('map_apps');
+    const section = ctx.panelSection('URL launcher and map apps');
+    const installed = (id: string) => (store.get(id) ?? (id === 'apple' ? String(ctx.settings.platform === 'ios') : 'true')) === 'true';
+    const opened = el('span', { 'data-testid': 'dev-launcher-opened', style: 'color:#666;word-break:break-all' });
+    section.append(
+      ...MAP_APPS.map((app) =>
+        el(
+          'label',
+          {},
+          el('input', {
+            type: 'checkbox',
+            'data-testid': `dev-map-${app.id}`,
+            checked: installed(app.id),
+            onchange: (e) => store.set(app.id, String((e.target as HTMLInputElement).checked)),
+          }),
+          ` ${app.label}`,
+        ),
+      ),
+      opened,
+    );
+    const platform = () => ctx.settings.platform;
+    const canOpen = (url: string) => {
+      const app = MAP_APPS.find((a) => a.matches(url, platform()));
+      if (app) return installed(app.id);
+      return /^https?:\/\//i.test(url);
+    };
+    ctx.host
+      .handle(URL_LAUNCHER_CHANNEL, 'canLaunch', (args) => canOpen(urlArg(args)))
+      .handle(URL_LAUNCHER_CHANNEL, 'launch', (args) => {
+        const url = urlArg(args);
+        if (!canOpen(url)) return false;
+        opened.textContent = `opened ${url}`;
+        const note = el('div', {
+          'data-testid': 'host-launched',
+          text: `Opening ${url}`,
+          style: 'position:absolute;left:8px;right:8px;top:8px;padding:8px;border-radius:8px;background:rgba(20,20,24,0.88);color:#fff;font-size:12px;word-break:break-all',
+        });
+        ctx.overlay.append(note);
+        setTimeout(() => note.remove(), 2500);
+        return true;
+      });
+  },
+};

@@ -1,0 +1,133 @@
+import { PlatformException, REMOTE_CONFIG_CHANNEL } from '@lib/host_channel';
+import { el } from '../dom';
+import type { HostPlugin } from '../host_context';
+
+/** Where the IP lookup places the device. */
+export const IP_LOOKUPS: Record<string, Record<string, string>> = {
+  HK: { countryName: 'Hong Kong', isoCode: 'HK', areaId: '92', areaCode: '+852', timeZone: 'Asia/Hong_Kong', cityName: 'Hong Kong' },
+  SG: { countryName: 'Singapore', isoCode: 'SG', areaId: '193', areaCode: '+65', timeZone: 'Asia/Singapore', cityName: 'Singapore' },
+  US: { countryName: 'United States', isoCode: 'US', areaId: '226', areaCode: '+1', timeZone: 'America/New_York', cityName: 'New York' },
+  none: {},
+};
+
+const AREAS = [
+  { areaId: 0, isoCode: 'ALL', countryNameCn: '国际', countryNameHk: '國際', countryNameEn: 'International' },
+  { areaId: 92, isoCode: 'HK', countryNameCn: '中国香港', countryNameHk: '中國香港', countryNameEn: 'Hong Kong' },
+  { areaId: 193, isoCode: 'SG', countryNameCn: '新加坡', countryNameHk: '新加坡', countryNameEn: 'Singapore' },
+];
+const CURRENCIES = [
+  { currencyType: 'HKD', currencyCharacter: 'HK$', currencyNameCn: '港币', currencyNameHk: '港幣', currencyNameEn: 'Hong Kong dollar' },
+  { currencyType: 'USD', currencyCharacter: 'US$', currencyNameCn: '美元', currencyNameHk: '美元', currencyNameEn: 'U.S. dollar' },
+  { currencyType: 'SGD', currencyCharacter: 'S$', currencyNameCn: '新加坡元', currencyNameHk: '新加坡元', currencyNameEn: 'Singapore dollar' },
+];
+
+const area = (iso: string) => ({ name: `countyChannel_${iso === 'ALL' ? 'International' : iso}`, expressions: [['user.areaISOCode', '==', iso]] });
+
+/** Fetched configurations: none beyond the built-in one, a few overrides, or an unreadable text. */
+export const CONFIG_DATA: Record<string, string> = {
+  builtIn: '{}',
+  overrides: JSON.stringify({
+    conditions: [area('HK'), area('SG'), area('ALL')],
+    parameters: {
+      canGlobalSearch: {
+        defaultValue: false,
+        valueType: 'Boolean',
+        conditionalValues: [
+          { conditionName: 'countyChannel_HK', value: true },
+          { conditionName: 'countyChannel_SG', value: true },
+        ],
+      },
+      Bindcard: {
+        defaultValue: '{"rewardsBindcardTips":"rewards_bindcard_tips_ALL","bannerNodeUniqueStr":null,"bindcardLimitCount":5}',
+        valueType: 'JSON',
+      },
+      CryptoWalletEntry: { defaultValue: true, valueType: 'Boolean', conditionalValues: [] },
+    },
+  }),
+  broken: '{"parameters": {',
+};
+
+/** The answer of "fetch" for an IP lookup and a configuration. */
+export function fetchReply(ip: string, data: string): Record<string, unknown> {
+  return { ipAnalysisResult: { ...(IP_LOOKUPS[ip] ?? {}) }, areaInfos: AREAS, currencyTypes: CURRENCIES, data: CONFIG_DATA[data] ?? '{}' };
+}
+
+const STORED_KEYS = ['user.areaISOCode', 'user.areaId', 'user.currencyType'];
+
+/**
+ * The host's remote configuration: the IP lookup, the fetched configuration and the fetch's
+ * outcome are switchable; the module loads the configuration once per run, so a switch
+ * restarts the stand-in.
+ */
+export const plugin: HostPlugin = {
+  name: 'remote_config',
+  install(ctx) {
+    const store = ctx.storage('remote_config');
+    const deviceStore = ctx.storage('store');
+    const section = ctx.panelSection('Remote configuration');
+    const select = (id: string, key: string, fallback: string, options: [string, string][]) => {
+      const node = el(
+        'select',
+        {
+          'data-testid': id,
+          onchange: (e) => {
+            store.set(key, (e.target as HTMLSelectElement).value);
+            location.reload();
+          },
+        },
+        ...options.map(([value, text]) => el('option', { value, text })),
+      );
+      node.value = store.get(key) ?? fallback;
+      return node;
+    };
+    const ip = select('dev-rc-ip', 'ip', 'HK', [
+      ['HK', 'Hong Kong'],
+      ['SG', 'Singapore'],
+      ['US', 'International (US)'],
+      ['none', 'No lookup result'],
+    ]);
+    const data = select('dev-rc-data', 'data', 'builtIn', [
+      ['builtIn', 'Built-in only'],
+      ['overrides', 'Overrides (search on in SG, 5 cards)'],
+      ['broken', 'Unreadable data'],
+    ]);
+    const outcome = select('dev-rc-fetch', 'fetch', 'ok', [
+      ['ok', 'Answers'],
+      ['fail', 'Fails'],
+      ['empty', 'Answers nothing'],
+    ]);
+    const stored = el('span', { 'data-testid': 'dev-rc-stored', style: 'color:#666' });
+    const showStored = () => {
+      const get = (k: string) => deviceStore.get(k) || '—';
+      stored.textContent = `area ${get('user.areaISOCode')} (id ${get('user.areaId')}), currency ${get('user.currencyType')}`;
+    };
+    const forget = el('button', {
+      type: 'button',
+      'data-testid': 'dev-rc-forget',
+      text: 'Forget area and currency',
+      onclick: () => {
+        for (const k of STORED_KEYS) deviceStore.remove(k);
+        location.reload();
+      },
+    });
+    section.append(
+      el('label', {}, 'IP lookup ', ip),
+      el('label', {}, 'Config ', data),
+      el('label', {}, 'Fetch ', outcome),
+      forget,
+      el('button', { type: 'button', 'data-testid': 'dev-rc-refresh', text: '↻', onclick: showStored }),
+      stored,
+    );
+    showStored();
+    // The module stores its settled choice just after loading; show it when it lands.
+    ctx.host.observe((call) => {
+      if (call.method === 'putString' && STORED_KEYS.includes((call.args as { key?: string } | null)?.key ?? '')) setTimeout(showStored, 0);
+    });
+
+    ctx.host.handle(REMOTE_CONFIG_CHANNEL, 'fetch', () => {
+      if (outcome.value === 'fail') throw new PlatformException('FetchFailed', 'The configuration service is unreachable');
+      if (outcome.value === 'empty') return null;
+      return fetchReply(ip.value, data.value);
+    });
+  },
+};

@@ -1,0 +1,81 @@
+import { decodeProtectedHeader, jwtVerify, type JWTPayload } from 'jose';
+import { PlatformException, SUPPORT_CHAT_CHANNEL } from '@lib/host_channel';
+import { el } from '../dom';
+import type { HostPlugin } from '../host_context';
+import { drawSheet, sheetButton } from './payment';
+
+const env = (name: string): string => {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * Checks a chat user token as the messaging service does: HS256 under the environment's
+ * secret, the expected key id, the claims the service needs. Answers the claims.
+ */
+export async function verifyChatToken(jwt: string, secret: string, kid: string): Promise<JWTPayload> {
+  const header = decodeProtectedHeader(jwt);
+  if (header.kid !== kid) throw new Error(`unknown key id ${String(header.kid)}`);
+  const { payload } = await jwtVerify(jwt, new TextEncoder().encode(secret), { algorithms: ['HS256'], typ: 'JWT' });
+  for (const claim of ['external_id', 'email', 'name', 'scope'] as const) {
+    if (typeof payload[claim] !== 'string' || payload[claim] === '') throw new Error(`claim "${claim}" missing`);
+  }
+  if (payload.scope !== 'user') throw new Error('scope must be "user"');
+  return payload;
+}
+
+/**
+ * The messaging SDK: initialisation checks the platform's channel key, sign-in checks the user
+ * token's signature and shows its claims in the panel, and the messaging view is a sheet.
+ */
+export const plugin: HostPlugin = {
+  name: 'support_chat',
+  install(ctx) {
+    const section = ctx.panelSection('Support chat');
+    const failInit = el('input', { type: 'checkbox', 'data-testid': 'dev-chat-fail-init' });
+    const status = el('span', { 'data-testid': 'dev-chat-status', text: 'not initialised', style: 'color:#666' });
+    const claims = el('pre', { 'data-testid': 'dev-chat-claims', style: 'margin:0;font-size:11px;white-space:pre-wrap;width:100%' });
+    section.append(el('label', {}, failInit, ' Initialisation fails'), status, claims);
+
+    let initialised = false;
+    let user: JWTPayload | null = null;
+
+    ctx.host
+      .handle(SUPPORT_CHAT_CHANNEL, 'initialize', (args) => {
+        const { androidChannelKey, iosChannelKey } = (args ?? {}) as Record<string, unknown>;
+        const key = ctx.settings.platform === 'ios' ? iosChannelKey : androidChannelKey;
+        const expected = env(ctx.settings.platform === 'ios' ? 'VITE_ZENDESK_IOS_CHANNEL_KEY' : 'VITE_ZENDESK_ANDROID_CHANNEL_KEY');
+        if (failInit.checked) throw new PlatformException('InitializationFailed', 'The messaging service could not be reached');
+        if (typeof key !== 'string' || key !== expected) throw new PlatformException('InvalidChannelKey', 'Unknown channel key');
+        initialised = true;
+        status.textContent = 'initialised';
+        return null;
+      })
+      .handle(SUPPORT_CHAT_CHANNEL, 'loginUser', async (args) => {
+        if (!initialised) throw new PlatformException('NotInitialized', 'Initialise the messaging SDK first');
+        const jwt = (args as { jwt?: unknown } | null)?.jwt;
+        if (typeof jwt !== 'string') throw new PlatformException('InvalidJWT', 'No user token');
+        try {
+          user = await verifyChatToken(jwt, env('VITE_ZENDESK_JWT_SECRET'), env('VITE_ZENDESK_JWT_KID'));
+        } catch (e) {
+          user = null;
+          status.textContent = `token rejected: ${e instanceof Error ? e.message : String(e)}`;
+          claims.textContent = '';
+          throw new PlatformException('InvalidJWT', 'The user token was rejected');
+        }
+        status.textContent = 'signed in (signature verified)';
+        claims.textContent = JSON.stringify(user, null, 1);
+        return { id: `chat-${String(user.external_id)}`, externalId: user.external_id };
+      })
+      .handle(SUPPORT_CHAT_CHANNEL, 'showMessaging', () => {
+        if (!initialised) throw new PlatformException('NotInitialized', 'Initialise the messaging SDK first');
+        const { body, close } = drawSheet(ctx, 'host-chat-view', 'Support chat');
+        body.append(
+          el('div', { 'data-testid': 'host-chat-user', text: user ? `Signed in as ${String(user.name)} <${String(user.email)}>` : 'Anonymous visitor' }),
+          el('div', { text: 'Hi! How can we help?', style: 'background:#f1f3f7;border-radius:10px;padding:8px;align-self:flex-start' }),
+          sheetButton('host-chat-close', 'Close', close),
+        );
+        return null;
+      });
+  },
+};

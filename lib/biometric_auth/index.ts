@@ -1,0 +1,8 @@
+export {
+  DeviceAuth,
+  DeviceAuthDialogMessages,
+  BiometricsType,
+  BiometricsTypeMapper,
+  BiometricErrorCode,
+  BIOMETRICS_CHANGED_MESSAGE,
+} from './device_auth';

@@ -1,0 +1,45 @@
+import { getPref, setPref } from '@lib/page_base';
+import { eventBus, InternalSetEvt } from '@src/common/event_bus';
+import { RemoteConfigConst } from './remote_config_const';
+import type { TarnuRemoteConfig } from './tarnu_remote_config';
+
+/**
+ * What the remote configuration needs of the country-channel and price-currency settings
+ * (the account security area owns them). The first load reads the stored choices and settles
+ * them; the built-in implementation below does what those settings do, so the load works
+ * before (and without) the settings pages. Replace it with `useAreaSettings` when they land.
+ */
+export interface RemoteConfigAreaSettings {
+  /** The stored area ISO code ("" when never chosen). */
+  getCountryChannelCode(): Promise<string>;
+  /** Stores the area, sets user property "user.areaISOCode" and announces the change. */
+  setCountryChannelCode(areaId: number | undefined, isoCode: string): Promise<void>;
+  /** The stored price currency code ("" when never chosen). */
+  getCurrencyCode(): Promise<string>;
+  /** Stores the currency, sets user property "user.currencyType" and announces the change. */
+  setCurrencyCode(code: string): Promise<void>;
+}
+
+export function preferenceAreaSettings(instance: () => Promise<TarnuRemoteConfig>): RemoteConfigAreaSettings {
+  return {
+    async getCountryChannelCode() {
+      return (await getPref(RemoteConfigConst.AreaISOCodeKey)) ?? '';
+    },
+    async setCountryChannelCode(areaId, isoCode) {
+      const config = await instance();
+      config.setUserPropertyValue(RemoteConfigConst.AreaISOCodeKey, isoCode);
+      await setPref(RemoteConfigConst.AreaIdKey, areaId === undefined ? '' : String(areaId));
+      await setPref(RemoteConfigConst.AreaISOCodeKey, isoCode);
+      eventBus.fire(new InternalSetEvt(isoCode, undefined, 200));
+    },
+    async getCurrencyCode() {
+      return (await getPref(RemoteConfigConst.CurrencyTypeKey)) ?? '';
+    },
+    async setCurrencyCode(code) {
+      const config = await instance();
+      config.setUserPropertyValue(RemoteConfigConst.CurrencyTypeKey, code);
+      await setPref(RemoteConfigConst.CurrencyTypeKey, code);
+      eventBus.fire(new InternalSetEvt(undefined, code, 200));
+    },
+  };
+}
