@@ -1,25 +1,47 @@
-import { useEffect, useState } from 'react';
-import { StorePlugin } from '@lib/host_store';
+import { useState } from 'react';
+import { URL_SCHEME } from '@lib/host_channel';
+import {
+  HOME_ROUTE_NAME,
+  PXController,
+  QVNavigatorObserver,
+  QVStackMaterialApp,
+  type AlertLayer,
+  type PageChangeSink,
+} from '@lib/page_stack';
+import type { Targets } from '@lib/protocol';
+import { TimerOutQuery } from './utils/timer_out_query';
+
+/** Page changes drive the route-bound pollers: the page now on top and its change event. */
+const pageChanges: PageChangeSink = {
+  onPageChange(name, info) {
+    TimerOutQuery.nextRouteName = name;
+    TimerOutQuery.fire(name, null, info);
+  },
+};
+
+export type ModuleAppProps = {
+  /** The route modules, in registration order. */
+  modules: readonly Targets[];
+  alertLayer?: AlertLayer;
+};
 
 /**
- * The module's root view. Until the app shell lands it shows that the module is up and
- * that it reached the host: its first channel call reads the stored login token.
+ * The module's root view: the page-stack application. The host opens every page by name
+ * with its route messages; the bottom of the stack ("/") is an empty transparent view.
  */
-export function ModuleApp() {
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    StorePlugin.getString('token')
-      .then((token) => live && setSignedIn(token !== ''))
-      .catch(() => live && setSignedIn(false));
-    return () => {
-      live = false;
-    };
-  }, []);
+export function ModuleApp({ modules, alertLayer }: ModuleAppProps) {
+  // Registered while the first view is built: the table goes to the host in a later task,
+  // after this render has committed and the navigator listens for route messages.
+  const [routes] = useState(() => PXController.init(URL_SCHEME, modules));
+  const [observers] = useState(() => [new QVNavigatorObserver(pageChanges)]);
   return (
-    <main data-testid="module-root" style={{ padding: 16, fontFamily: 'system-ui, sans-serif' }}>
-      <h1 style={{ fontSize: 20 }}>Tarnu</h1>
-      <p data-testid="module-status">{signedIn === null ? '…' : signedIn ? 'Signed in' : 'Signed out'}</p>
-    </main>
+    <div data-testid="module-root" style={{ position: 'absolute', inset: 0, fontFamily: 'system-ui, sans-serif' }}>
+      <QVStackMaterialApp
+        routes={routes}
+        navigatorObservers={observers}
+        home={<div data-route={HOME_ROUTE_NAME} />}
+        alertLayer={alertLayer}
+      />
+    </div>
   );
 }

@@ -1,0 +1,79 @@
+import { MODULE_STACK_TYPE, NATIVE_STACK_TYPE, STACK_CHANNEL } from '@lib/host_channel';
+import { el } from '../dom';
+import type { HostPlugin } from '../host_context';
+import { hostStackOf, renderStackList } from '../page_stack/host_stack';
+import { urlOfPanelInput } from '../page_stack/start_url';
+import { openUrl } from './protocol';
+import { presetModuleOptions } from '@src/module';
+import { demoRoutes } from '../page_stack/demo_pages';
+
+function text(args: unknown, key: string): string | null {
+  const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' ? v : null;
+}
+
+/**
+ * The host's page stack: module pages (the module view) and native placeholders, the
+ * module's "navigate", "pop", "to_root", "topPage", "topPlatform" and "setCallBackResult",
+ * and a panel to open any URL or page name.
+ */
+export const plugin: HostPlugin = {
+  name: 'page_stack',
+  order: 20,
+  install(ctx) {
+    const stack = hostStackOf(ctx);
+    // The stand-in's own demo pages (never shipped); main.ts starts the module afterwards.
+    presetModuleOptions({ devRoutes: demoRoutes });
+    ctx.host
+      .handle(STACK_CHANNEL, 'navigate', async (args) => {
+        const route = text(args, 'route');
+        if (route === null) return false;
+        if (text(args, 'stackType') === MODULE_STACK_TYPE)
+          await stack.pushModule(route, text(args, 'params') ?? 'null', null);
+        else await stack.pushNative(route, null);
+        return true;
+      })
+      .handle(STACK_CHANNEL, 'pop', async () => {
+        await stack.pop();
+        return true;
+      })
+      .handle(STACK_CHANNEL, 'to_root', async () => {
+        await stack.toRoot();
+        return true;
+      })
+      .handle(STACK_CHANNEL, 'topPage', () => stack.top()?.route ?? '')
+      .handle(STACK_CHANNEL, 'topPlatform', () =>
+        stack.top()?.kind === MODULE_STACK_TYPE ? MODULE_STACK_TYPE : NATIVE_STACK_TYPE,
+      )
+      .handle(STACK_CHANNEL, 'setCallBackResult', (args) => {
+        stack.setResult(text(args, 'routeName') ?? '', text(args, 'resultData') ?? '{}');
+        return true;
+      });
+
+    const section = ctx.panelSection('Page stack');
+    const input = el('input', {
+      type: 'text',
+      'data-testid': 'stack-open-url',
+      placeholder: 'page name or URL',
+      style: 'flex:1 1 220px',
+    });
+    const open = () => {
+      const url = urlOfPanelInput(input.value);
+      if (url !== '') void openUrl(ctx, url);
+    };
+    input.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') open();
+    });
+    section.append(
+      input,
+      el('button', { type: 'button', 'data-testid': 'stack-open', text: 'Open', onclick: open }),
+      el('button', {
+        type: 'button',
+        'data-testid': 'stack-to-root',
+        text: 'To root',
+        onclick: () => void stack.toRoot(),
+      }),
+      el('div', { style: 'flex-basis:100%' }, renderStackList(stack)),
+    );
+  },
+};

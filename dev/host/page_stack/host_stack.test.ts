@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  ACTION_PROTOCOL_CHANNEL,
+  MethodChannel,
+  ROUTE_MESSAGE_CHANNEL,
+  STACK_CHANNEL,
+  flushBridge,
+  installFakeHost,
+  uninstallTransport,
+  type HostSide,
+} from '@lib/host_channel';
+import type { HostContext } from '../host_context';
+import { HostStack } from './host_stack';
+
+type Sent = { channel: string; method: string; args: unknown };
+
+/** A host context around the fake host; the module side records what reaches it. */
+function setUp(): { stack: HostStack; sent: Sent[]; host: HostSide } {
+  const host = installFakeHost();
+  const sent: Sent[] = [];
+  for (const channel of [ROUTE_MESSAGE_CHANNEL, STACK_CHANNEL, ACTION_PROTOCOL_CHANNEL]) {
+    new MethodChannel(channel).setMethodCallHandler((call) => {
+      sent.push({ channel, method: call.method, args: call.args });
+      return call.method === 'popRoute' ? true : null;
+    });
+  }
+  const screen = document.createElement('div');
+  const moduleView = document.createElement('div');
+  const overlay = document.createElement('div');
+  screen.append(moduleView, overlay);
+  const ctx = {
+    host,
+    screen,
+    moduleView,
+    overlay,
+    log: () => undefined,
+    callModule: (channel: string, method: string, args?: unknown) => host.callModule(channel, method, args),
+  } as unknown as HostContext;
+  return { stack: new HostStack(ctx), sent, host };
+}
+
+const routeMessages = (sent: Sent[]) =>
+  sent
+    .filter((s) => s.channel === ROUTE_MESSAGE_CHANNEL)
+    .map((s) => (s.method === 'popRoute' ? 'pop' : JSON.parse(s.args as string)));
+const callbacks = (sent: Sent[]) =>
+  sent.filter((s) => s.channel === ACTION_PROTOCOL_CHANNEL).map((s) => [s.method, s.args]);
+const routes = (stack: HostStack) => stack.stack.map((e) => `${e.route}${e.kind === 'native' ? '*' : ''}`);
+
+describe('host page stack', () => {
+  let stack: HostStack;
+  let sent: Sent[];
+  beforeEach(async () => {
+    ({ stack, sent } = setUp());
+    stack.register(['home.tabs', 'A.m', 'B.m'], []);
+    await flushBridge(30);
+    sent.length = 0;
+  });
+  afterEach(() => uninstallTransport());
+
+  it('opens home.tabs once registered and tells the module whenever one of its pages comes to the top', async () => {
+    const { stack: fresh, sent: out } = setUp();
+    fresh.register(['home.tabs'], []);
+    await flushBridge(30);
+    await fresh.pushNative('N', null);
+    await fresh.pop();
+    await flushBridge(30);
+    expect(routeMessages(out)).toEqual([{ type: 'push', route: 'home.tabs', params: '{}' }]);
+    expect(out.filter((s) => s.method === 'lifeChange').map((s) => (s.args as { route: string }).route)).toEqual([
+      'home.tabs',
+      'home.tabs',
+    ]);
+  });
+
+  it('navigates back to the one tab container, dropping native pages and releasing callbacks above it', async () => {
+    await stack.pushModule('A.m', '{}', 'cb_a');
+    await stack.pushNative('N', 'cb_n');
+    await stack.navigateModule('home.tabs', '{}', null);
+    await flushBridge(30);
+    expect(routes(stack)).toEqual(['home.tabs']);
+    expect(routeMessages(sent).at(-1)).toEqual({ type: 'popUntil', route: 'home.tabs' });
+    expect(callbacks(sent)).toEqual([
+      ['resolveCallback', { callbackId: 'cb_n', result: null }],
+      ['disposeCallback', { callbackId: 'cb_n' }],
+      ['resolveCallback', { callbackId: 'cb_a', result: null }],
+      ['disposeCallback', { callbackId: 'cb_a' }],
+    ]);
+  });
+
+  it('navigate keeps the earlier page of the same name and everything below it', async () => {
+    await stack.pushModule('A.m', '{}', null);
+    await stack.pushModule('B.m', '{}', null);
+    await stack.navigateModule('A.m', '{"x":"1"}', null);
+    expect(routes(stack)).toEqual(['home.tabs', 'A.m', 'A.m']);
+    expect(routeMessages(sent).at(-1)).toEqual({ type: 'navigate', route: 'A.m', params: '{"x":"1"}' });
+  });
+
+  it('never replaces the root, and replaces any other page by pop then push', async () => {
+    await stack.replaceModule('A.m', '{}', null);
+    expect(routes(stack)).toEqual(['home.tabs', 'A.m']);
+    await stack.replaceModule('B.m', '{}', null);
+    expect(routes(stack)).toEqual(['home.tabs', 'B.m']);
+    expect(routeMessages(sent).map((m) => (m === 'pop' ? m : m.type))).toEqual(['push', 'pop', 'push']);
+  });
+
+  it('hands a page result to its opener once, then releases the id when the page closes', async () => {
+    await stack.pushModule('A.m', '{}', 'cb_1');
+    stack.setResult('home.tabs', '{"picked":"blue"}');
+    stack.setResult('home.tabs', '{"picked":"again"}');
+    await stack.pop();
+    await flushBridge(30);
+    expect(callbacks(sent)).toEqual([
+      ['resolveCallback', { callbackId: 'cb_1', result: '{"picked":"blue"}' }],
+      ['disposeCallback', { callbackId: 'cb_1' }],
+    ]);
+  });
+
+  it('keeps the root on pop, and to_root closes everything above it', async () => {
+    await expect(stack.pop()).resolves.toBe(false);
+    await stack.pushModule('A.m', '{}', null);
+    await stack.pushNative('N', null);
+    await stack.pushModule('B.m', '{}', null);
+    await stack.toRoot();
+    expect(routes(stack)).toEqual(['home.tabs']);
+    expect(routeMessages(sent).at(-1)).toEqual({ type: 'popUntil', route: 'home.tabs' });
+  });
+});

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn } from './walk';
+
+describe('the page stack', () => {
+  let browser: Browser;
+  let page: Page;
+  const visible = (testId: string) => page.locator(`[data-testid="${testId}"]`).isVisible();
+  const text = (testId: string) => page.locator(`[data-testid="${testId}"]`).innerText();
+  const back = () => page.click('[data-testid="host-back"]');
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the root page once the module registered its pages, and tracks its screen', async () => {
+    await expect.poll(() => visible('dev-home')).toBe(true);
+    await expect.poll(() => text('host-stack')).toBe('home.tabs');
+    await expect.poll(() => text('analytics-screen')).toBe('home / tabs');
+    await expect.poll(() => page.locator('[data-testid="call-log"]').innerText()).toContain('lifeChange');
+  });
+
+  it('opens a page by name from the panel', async () => {
+    await page.fill('[data-testid="stack-open-url"]', 'demo_opener.dev');
+    await page.click('[data-testid="stack-open"]');
+    await expect.poll(() => visible('demo-opener')).toBe(true);
+    expect(await visible('dev-home')).toBe(false);
+  });
+
+  it('hands a result back to the opener, and null when the page is left with Back', async () => {
+    await page.click('[data-testid="demo-open-result"]');
+    await expect.poll(() => visible('demo-result-page')).toBe(true);
+    expect(JSON.parse(await text('demo-params'))).toEqual({ from: 'demo_opener.dev', note: 'a & b = c #1 好' });
+    await page.click('[data-testid="demo-return"]');
+    await expect.poll(() => visible('demo-opener')).toBe(true);
+    await expect.poll(() => text('demo-result')).toBe('{"picked":"blue"}');
+
+    await page.click('[data-testid="demo-open-result"]');
+    await expect.poll(() => visible('demo-result-page')).toBe(true);
+    await back();
+    await expect.poll(() => visible('demo-opener')).toBe(true);
+    await expect.poll(() => text('demo-result')).toBe('null');
+  });
+
+  it('lets a page consume the back press', async () => {
+    await page.check('[data-testid="demo-intercept"]');
+    await back();
+    await expect.poll(() => text('demo-back-count')).toBe('1');
+    expect(await visible('demo-opener')).toBe(true);
+    await page.uncheck('[data-testid="demo-intercept"]');
+  });
+
+  it('runs a module action for the host and returns its answer', async () => {
+    await page.click('[data-testid="demo-run-action"]');
+    await expect.poll(() => text('demo-result')).toBe('echo {"word":"hi there"}');
+  });
+
+  it('returns the result of a native page', async () => {
+    await page.click('[data-testid="demo-open-native"]');
+    await expect.poll(() => visible('native-page')).toBe(true);
+    expect(await text('native-page-title')).toBe('native_demo.host');
+    expect(await page.locator('[data-testid="module-view"]').isVisible()).toBe(false);
+    await page.click('[data-testid="native-return-result"]');
+    await expect.poll(() => visible('demo-opener')).toBe(true);
+    await expect.poll(() => text('demo-result')).toBe('{"result":"ok","from":"native_demo.host"}');
+  });
+
+  it('goes back to the root page and keeps it', async () => {
+    await back();
+    await expect.poll(() => visible('dev-home')).toBe(true);
+    await expect.poll(() => text('host-stack')).toBe('home.tabs');
+    await back();
+    expect(await visible('dev-home')).toBe(true);
+  });
+});
+
+describe('the page stack on iOS', () => {
+  let browser: Browser;
+  let page: Page;
+  const log = () => page.locator('[data-testid="call-log"]').innerText();
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn({ platform: 'ios' }));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('is told "interactiveSwipe" by an intercepting page and never asks on Back', async () => {
+    await expect.poll(() => page.locator('[data-testid="dev-home"]').isVisible()).toBe(true);
+    await page.fill('[data-testid="stack-open-url"]', 'tarnuhk://demo_opener.dev.push?');
+    await page.click('[data-testid="stack-open"]');
+    await expect.poll(() => page.locator('[data-testid="demo-opener"]').isVisible()).toBe(true);
+    await expect.poll(log).toContain('interactiveSwipe');
+    await page.check('[data-testid="demo-intercept"]');
+    await page.click('[data-testid="host-back"]');
+    await expect.poll(() => page.locator('[data-testid="dev-home"]').isVisible()).toBe(true);
+    expect(await log()).not.toContain('backIntercept');
+    expect(await page.locator('[data-testid="analytics-screen"]').innerText()).toBe('—');
+  });
+});

@@ -1,0 +1,1 @@
+export { QVAnalyticsPlugin, screenOfRoute } from './qv_analytics_plugin';
