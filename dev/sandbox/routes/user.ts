@@ -1,16 +1,634 @@
-import type { SandboxRoute } from '../registry';
+import { isLosslessNumber } from 'lossless-json';
+import { fail, isEnvelopeReply, type EnvelopeReply } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import { sandboxDecrypt } from '../rsa_dev_key';
+import type { SandboxState, SandboxUser } from '../state';
+import { text } from '../values';
+import { SANDBOX_PAY_PASSWORD } from './sandbox_kit';
 
-/** The signed-in user's profile. */
+/**
+ * Envelope codes the account, card, membership and rewards endpoints refuse with. The real
+ * server's own codes are not known to the app (pages show its msg), so the sandbox keeps its
+ * own, in a block of their own.
+ */
+export const AccountCode = {
+  /** A field is missing or has the wrong JSON type or form. */
+  BAD_FIELD: 9410,
+  /** Wrong or expired SMS / e-mail code. */
+  WRONG_CODE: 9411,
+  /** Wrong payment password. */
+  WRONG_PAY_PASSWORD: 9412,
+  /** Too many wrong payment passwords: locked until the sandbox is reset. */
+  PAY_PASSWORD_LOCKED: 9413,
+  /** No payment password set yet. */
+  PAY_PASSWORD_NOT_SET: 9414,
+  /** Biometric key unknown or signature wrong. */
+  BIOMETRIC_FAILED: 9415,
+  /** Not enough balance, or outside the limits. */
+  LIMIT: 9416,
+  /** The thing named by an id does not exist (or is not the user's). */
+  NOT_FOUND: 9417,
+  /** The action does not fit the current state (already bound, already paid, ...). */
+  CONFLICT: 9418,
+} as const;
+
+/**
+ * The one-time code every SMS / e-mail check accepts in development: the code the sandbox's
+ * "api/user/sms/send" announces. Codes this file sends itself (card verification for points)
+ * are also printed and accepted.
+ */
+export const DEV_CODE = '123456';
+
+// ---- field readers: each answers the value, or an envelope refusing the request ----
+
+export type Refusal = EnvelopeReply;
+export const isRefusal = (v: unknown): v is Refusal => isEnvelopeReply(v);
+
+function missing(key: string): Refusal {
+  return fail(AccountCode.BAD_FIELD, `${key} is required`);
+}
+
+/** A JSON string (not a number); empty texts count as missing. */
+export function textField(body: Record<string, unknown>, key: string): string | Refusal {
+  const v = body[key];
+  if (v === undefined || v === null || v === '') return missing(key);
+  if (typeof v !== 'string') return fail(AccountCode.BAD_FIELD, `${key} must be a text`);
+  return v;
+}
+
+export function optionalText(body: Record<string, unknown>, key: string): string | undefined | Refusal {
+  if (body[key] === undefined || body[key] === null) return undefined;
+  return textField(body, key);
+}
+
+/** A JSON integer (texts refused: the server's integer fields are typed). */
+export function intField(body: Record<string, unknown>, key: string): number | Refusal {
+  const v = body[key];
+  if (v === undefined || v === null) return missing(key);
+  if (!isLosslessNumber(v) || !/^-?\d+$/.test(v.value)) return fail(AccountCode.BAD_FIELD, `${key} must be an integer`);
+  return Number(v.value);
+}
+
+export function optionalInt(body: Record<string, unknown>, key: string): number | undefined | Refusal {
+  if (body[key] === undefined || body[key] === null) return undefined;
+  return intField(body, key);
+}
+
+/** A JSON number, kept as its literal (amounts are compared as decimals, never as floats). */
+export function decimalField(body: Record<string, unknown>, key: string): string | Refusal {
+  const v = body[key];
+  if (v === undefined || v === null) return missing(key);
+  if (!isLosslessNumber(v)) return fail(AccountCode.BAD_FIELD, `${key} must be a number`);
+  return v.value;
+}
+
+/** Reads several fields at once; the first refusal wins. */
+export function readAll<T extends Record<string, unknown>>(readers: { [K in keyof T]: () => T[K] | Refusal }): T | Refusal {
+  const out: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(readers)) {
+    const v = (read as () => unknown)();
+    if (isRefusal(v)) return v;
+    out[key] = v;
+  }
+  return out as T;
+}
+
+export function requireUser(req: SandboxRequest): SandboxUser {
+  if (!req.user) throw new Error('route needs auth "required"');
+  return req.user;
+}
+
+/** An RSA-encrypted field of the app, decrypted; a refusal when it is not one. */
+export function decryptField(body: Record<string, unknown>, key: string): string | Refusal {
+  const cipher = textField(body, key);
+  if (isRefusal(cipher)) return cipher;
+  try {
+    return sandboxDecrypt(cipher);
+  } catch {
+    return fail(AccountCode.BAD_FIELD, `${key} is not encrypted with the service key`);
+  }
+}
+
+// ---- one-time codes ----
+
+type CodeEntry = { code: string; expiresAt: number };
+
+function codes(state: SandboxState): Map<string, CodeEntry> {
+  return state.area('user.codes', () => new Map<string, CodeEntry>());
+}
+
+/** Accounts as the pages write them: "852-91234567", "91234567" or an e-mail address. */
+export function normaliseAccount(account: string): string {
+  const t = account.trim().toLowerCase();
+  return t.includes('@') ? t : t.replace(/^\+/, '');
+}
+
+/** Sends a new code to `account` (printed to the console: the stand-in's SMS / mailbox). */
+export function sendCode(state: SandboxState, account: string, purpose: string): string {
+  const code = String(Math.floor(100000 + Math.random() * 900000));
+  codes(state).set(`${purpose}|${normaliseAccount(account)}`, { code, expiresAt: Date.now() + 5 * 60_000 });
+  console.info(`[sandbox] ${purpose} code for ${account}: ${code} (or ${DEV_CODE})`);
+  return code;
+}
+
+/** True when `code` is the last code sent to `account` for `purpose` (or the development code). */
+export function checkCode(state: SandboxState, account: string, purpose: string, code: string, consume = true): boolean {
+  if (code === DEV_CODE) return true;
+  const key = `${purpose}|${normaliseAccount(account)}`;
+  const entry = codes(state).get(key);
+  if (!entry || entry.expiresAt < Date.now() || entry.code !== code) return false;
+  if (consume) codes(state).delete(key);
+  return true;
+}
+
+// ---- users ----
+
+function fullMobile(user: SandboxUser): string {
+  return `${user.areaCode}-${user.phone}`;
+}
+
+/** The user with this mobile ("852-91234567" or the bare number of the seeded area). */
+export function userByMobile(state: SandboxState, mobile: string): SandboxUser | undefined {
+  const m = normaliseAccount(mobile);
+  for (const u of state.users.values()) {
+    if (fullMobile(u) === m || u.phone === m) return u;
+  }
+  return undefined;
+}
+
+function userByUuid(state: SandboxState, uuid: string): SandboxUser | undefined {
+  for (const u of state.users.values()) if (uuidOf(u) === uuid) return u;
+  return undefined;
+}
+
+function uuidOf(user: SandboxUser): string {
+  return typeof user.uuid === 'string' ? user.uuid : `u-${user.userId}-5f1c9e2a`;
+}
+
+/** The profile as "api/user/getDetail" answers it. */
+export function profileOf(user: SandboxUser): Record<string, unknown> {
+  return {
+    userId: user.userId,
+    nickName: user.nickName,
+    email: user.email,
+    areaCode: user.areaCode,
+    phone: user.phone,
+    id: user.userId,
+    uuid: uuidOf(user),
+    mobile: fullMobile(user),
+    userName: user.nickName,
+    headImgUrl: typeof user.headImgUrl === 'string' ? user.headImgUrl : 'https://picsum.photos/seed/tarnu-avatar/200',
+    sex: typeof user.sex === 'string' ? user.sex : '1',
+    inviteCode: typeof user.inviteCode === 'string' ? user.inviteCode : 'CTM888',
+    inviteCodeType: 0,
+    referralCode: typeof user.referralCode === 'string' ? user.referralCode : '',
+    // The seeded user has a linked FPS account; new users start without one.
+    hasBindFps: typeof user.hasBindFps === 'number' ? user.hasBindFps : 1,
+    rebateWay: 1,
+    userStatus: 1,
+    walletSuccessScanStatus: 0,
+  };
+}
+
+function loginOf(state: SandboxState, user: SandboxUser): Record<string, unknown> {
+  return { token: state.signIn(user.userId), user: profileOf(user), status: '1' };
+}
+
+const INVITE_CODES = new Set(['TARNU8', 'WELCOME1', 'CTM888']);
+
+// ---- payment password and biometric keys (shared by the payment-like endpoints) ----
+
+type Security = {
+  wrongTries: Map<string, number>;
+  /** userId → "sceneType:type" → Base64 SPKI public key. */
+  keys: Map<string, Map<string, string>>;
+};
+
+export function security(state: SandboxState): Security {
+  return state.area('user.security', () => ({
+    wrongTries: new Map<string, number>(),
+    keys: new Map<string, Map<string, string>>(),
+  }));
+}
+
+/**
+ * The user's payment password, kept on the user record as every payment-like area reads it:
+ * the seeded user has the sandbox's default one; a user registered here has none until set.
+ */
+export function storedPayPassword(user: SandboxUser): string | undefined {
+  if (!('payPassword' in user)) return SANDBOX_PAY_PASSWORD;
+  const p = user['payPassword'];
+  return typeof p === 'string' && p !== '' ? p : undefined;
+}
+
+export function setPayPassword(state: SandboxState, user: SandboxUser, password: string): void {
+  user['payPassword'] = password;
+  security(state).wrongTries.delete(user.userId);
+}
+
+export const BIOMETRIC_SCENE = { signIn: 0, unlock: 1, payment: 2 } as const;
+
+function b64bytes(b64: string): Uint8Array<ArrayBuffer> | undefined {
+  try {
+    const bin = atob(b64.replace(/\s+/g, ''));
+    const out = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+    return out;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An ASN.1 DER ECDSA signature (what mobile key stores give) as WebCrypto's r‖s of 2×32 bytes. */
+function derToRaw(der: Uint8Array): Uint8Array<ArrayBuffer> | undefined {
+  if (der[0] !== 0x30) return undefined;
+  let i = 2;
+  const out = new Uint8Array(64);
+  for (let part = 0; part < 2; part++) {
+    if (der[i] !== 0x02) return undefined;
+    const len = der[i + 1] ?? 0;
+    let int = der.subarray(i + 2, i + 2 + len);
+    while (int.length > 32 && int[0] === 0) int = int.subarray(1);
+    if (int.length > 32) return undefined;
+    out.set(int, part * 32 + (32 - int.length));
+    i += 2 + len;
+  }
+  return out;
+}
+
+/**
+ * Checks `signature` (Base64) of the text `origin` with the public key the app bound. Keys are
+ * Base64 SPKI: EC P-256 (ECDSA with SHA-256, signature raw or DER) or RSA (PKCS #1 v1.5 with
+ * SHA-256).
+ */
+export async function verifySignature(publicKey: string, origin: string, signature: string): Promise<boolean> {
+  const spki = b64bytes(publicKey);
+  const sig = b64bytes(signature);
+  if (!spki || !sig) return false;
+  const data = new TextEncoder().encode(origin);
+  try {
+    const key = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
+    const raw = sig.length === 64 ? sig : derToRaw(sig);
+    return !!raw && (await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, raw, data));
+  } catch {
+    // not an EC key: try RSA
+  }
+  try {
+    const key = await crypto.subtle.importKey('spki', spki, { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }, false, ['verify']);
+    return await crypto.subtle.verify('RSASSA-PKCS1-v1_5', key, sig, data);
+  } catch {
+    return false;
+  }
+}
+
+async function checkBiometric(
+  state: SandboxState,
+  userId: string,
+  scene: number,
+  type: number,
+  origin: string,
+  signature: string,
+): Promise<Refusal | null> {
+  const pk = security(state).keys.get(userId)?.get(`${scene}:${type}`);
+  if (!pk) return fail(AccountCode.BIOMETRIC_FAILED, 'Biometric verification is not set up on this device.');
+  if (!(await verifySignature(pk, origin, signature))) return fail(AccountCode.BIOMETRIC_FAILED, 'Biometric verification failed.');
+  return null;
+}
+
+/** Checks a plain payment password, counting wrong tries (five lock it). */
+export function checkPayPassword(state: SandboxState, user: SandboxUser, plain: string): Refusal | null {
+  const sec = security(state);
+  const stored = storedPayPassword(user);
+  if (stored === undefined) return fail(AccountCode.PAY_PASSWORD_NOT_SET, 'Please set a payment password first.');
+  const tries = sec.wrongTries.get(user.userId) ?? 0;
+  if (tries >= 5) return fail(AccountCode.PAY_PASSWORD_LOCKED, 'Too many wrong attempts. Please reset your payment password.');
+  if (plain !== stored) {
+    sec.wrongTries.set(user.userId, tries + 1);
+    const left = 4 - tries;
+    return left > 0
+      ? fail(AccountCode.WRONG_PAY_PASSWORD, `Incorrect payment password. ${left} attempt(s) left.`)
+      : fail(AccountCode.PAY_PASSWORD_LOCKED, 'Too many wrong attempts. Please reset your payment password.');
+  }
+  sec.wrongTries.delete(user.userId);
+  return null;
+}
+
+/**
+ * The verification of a payment-like body: "payPassword" (encrypted), or "verifyType" "1" with
+ * "signature", "origin" and "type" checked against the payment-scene key. Exactly one set.
+ */
+export async function verifyPayment(req: SandboxRequest): Promise<Refusal | null> {
+  const user = requireUser(req);
+  const body = req.body;
+  const hasPassword = body.payPassword !== undefined && body.payPassword !== null;
+  const hasBio = body.verifyType !== undefined && body.verifyType !== null;
+  if (hasPassword && hasBio) return fail(AccountCode.BAD_FIELD, 'send either payPassword or verifyType, not both');
+  if (hasPassword) {
+    const plain = decryptField(body, 'payPassword');
+    if (isRefusal(plain)) return plain;
+    return checkPayPassword(req.state, user, plain);
+  }
+  if (hasBio) {
+    const f = readAll<{ verifyType: string; signature: string; origin: string; type: number }>({
+      verifyType: () => textField(body, 'verifyType'),
+      signature: () => textField(body, 'signature'),
+      origin: () => textField(body, 'origin'),
+      type: () => intField(body, 'type'),
+    });
+    if (isRefusal(f)) return f;
+    if (f.verifyType !== '1') return fail(AccountCode.BAD_FIELD, 'verifyType must be "1"');
+    return checkBiometric(req.state, user.userId, BIOMETRIC_SCENE.payment, f.type, f.origin, f.signature);
+  }
+  return fail(AccountCode.BAD_FIELD, 'payPassword or verifyType is required');
+}
+
+// ---- registrations waiting for their e-mail link ----
+
+type PendingRegistration = { mobile: string; email: string; areaId: string; inviteCode?: string; checks: number; cancelled: boolean };
+
+function registrations(state: SandboxState): Map<string, PendingRegistration> {
+  return state.area('user.registrations', () => new Map<string, PendingRegistration>());
+}
+
+function createUser(state: SandboxState, mobile: string, email: string, inviteCode?: string): SandboxUser {
+  const [areaCode, phone] = mobile.includes('-') ? (mobile.split('-', 2) as [string, string]) : ['852', mobile];
+  const userId = String(10001 + state.users.size);
+  const user: SandboxUser = {
+    userId,
+    areaCode,
+    phone,
+    email,
+    nickName: `Tarnu ${phone.slice(-4)}`,
+    password: '',
+    payPassword: '',
+    uuid: `u-${userId}-${crypto.randomUUID().slice(0, 8)}`,
+    inviteCode: `T${userId}`,
+    hasBindFps: 0,
+    ...(inviteCode ? { referralCode: inviteCode } : {}),
+  };
+  state.users.set(userId, user);
+  return user;
+}
+
+function mobileOk(mobile: string): boolean {
+  return /^(\d{1,4}-)?\d{6,12}$/.test(mobile);
+}
+
+// ---- the routes ----
+
+type Handler = SandboxRoute['handle'];
+
+/** Wraps a handler whose fields are read first: a refusal goes out as it is. */
+function withFields<T extends Record<string, unknown>>(
+  readers: (body: Record<string, unknown>) => { [K in keyof T]: () => T[K] | Refusal },
+  handle: (fields: T, req: SandboxRequest) => ReturnType<Handler>,
+): Handler {
+  return (req) => {
+    const fields = readAll<T>(readers(req.body));
+    return isRefusal(fields) ? fields : handle(fields, req);
+  };
+}
+
+/** The signed-in user's profile, sign-in and registration, biometric keys, pushes and update checks. */
 export const routes: SandboxRoute[] = [
   {
     path: 'api/user/getDetail',
     auth: 'required',
-    handle: ({ user }) => ({
-      userId: user?.userId,
-      nickName: user?.nickName,
-      email: user?.email,
-      areaCode: user?.areaCode,
-      phone: user?.phone,
-    }),
+    handle: (req) => profileOf(requireUser(req)),
+  },
+  {
+    path: 'api/user/account/check',
+    auth: 'optional',
+    handle: withFields<{ account: string; type: number }>(
+      (b) => ({ account: () => textField(b, 'account'), type: () => intField(b, 'type') }),
+      ({ account }, req) => userByMobile(req.state, account) !== undefined,
+    ),
+  },
+  {
+    path: 'api/user/login/mobile/verify',
+    auth: 'optional',
+    handle: withFields<{ mobile: string; captcha: string }>(
+      (b) => ({ mobile: () => textField(b, 'mobile'), captcha: () => textField(b, 'captcha') }),
+      ({ mobile, captcha }, req) => checkCode(req.state, mobile, 'sms', captcha, false),
+    ),
+  },
+  {
+    path: 'api/user/login',
+    auth: 'optional',
+    handle: withFields<{ mobile: string; captcha: string }>(
+      (b) => ({ mobile: () => textField(b, 'mobile'), captcha: () => textField(b, 'captcha') }),
+      ({ mobile, captcha }, req) => {
+        if (!checkCode(req.state, mobile, 'sms', captcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+        const user = userByMobile(req.state, mobile);
+        if (!user) return fail(AccountCode.NOT_FOUND, 'This mobile number is not registered yet.');
+        return loginOf(req.state, user);
+      },
+    ),
+  },
+  {
+    path: 'api/user/email/register',
+    auth: 'optional',
+    handle: withFields<{ mobile: string; captcha: string; email: string; emailCaptcha: string; areaId: string; agreeStatus: unknown }>(
+      (b) => ({
+        mobile: () => textField(b, 'mobile'),
+        captcha: () => textField(b, 'captcha'),
+        email: () => textField(b, 'email'),
+        emailCaptcha: () => textField(b, 'emailCaptcha'),
+        areaId: () => text(b.areaId) ?? missing('areaId'),
+        agreeStatus: () => text(b.agreeStatus) ?? missing('agreeStatus'),
+      }),
+      (f, req) => {
+        if (String(f.agreeStatus) !== '1') return fail(AccountCode.BAD_FIELD, 'Please accept the terms first.');
+        if (userByMobile(req.state, f.mobile)) return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
+        if (!checkCode(req.state, f.mobile, 'sms', f.captcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+        if (!checkCode(req.state, f.email, 'sms', f.emailCaptcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
+        return loginOf(req.state, createUser(req.state, normaliseAccount(f.mobile), f.email));
+      },
+    ),
+  },
+  {
+    path: 'api/user/register/email/send',
+    auth: 'optional',
+    handle: withFields<{ email: string; mobile: string; captcha: string; inviteCode: string | undefined; agreeStatus: string; areaId: string; type: string }>(
+      (b) => ({
+        email: () => textField(b, 'email'),
+        mobile: () => textField(b, 'mobile'),
+        captcha: () => textField(b, 'captcha'),
+        inviteCode: () => optionalText(b, 'inviteCode'),
+        agreeStatus: () => textField(b, 'agreeStatus'),
+        areaId: () => textField(b, 'areaId'),
+        type: () => textField(b, 'type'),
+      }),
+      (f, req) => {
+        if (f.agreeStatus !== '1') return fail(AccountCode.BAD_FIELD, 'Please accept the terms first.');
+        if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(f.email)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid e-mail address.');
+        if (!mobileOk(f.mobile)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid mobile number.');
+        if (userByMobile(req.state, f.mobile)) return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
+        if (f.inviteCode !== undefined && !INVITE_CODES.has(f.inviteCode.toUpperCase())) {
+          return fail(AccountCode.NOT_FOUND, 'This invitation code does not exist.');
+        }
+        if (!checkCode(req.state, f.mobile, 'sms', f.captcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+        const registerToken = `reg-${crypto.randomUUID()}`;
+        registrations(req.state).set(registerToken, {
+          mobile: normaliseAccount(f.mobile),
+          email: f.email,
+          areaId: f.areaId,
+          ...(f.inviteCode ? { inviteCode: f.inviteCode } : {}),
+          checks: 0,
+          cancelled: false,
+        });
+        console.info(`[sandbox] registration e-mail to ${f.email}: the link counts as opened from the second status check`);
+        return { registerToken };
+      },
+    ),
+  },
+  {
+    path: 'api/user/register/email/auth/cancel',
+    auth: 'optional',
+    handle: withFields<{ registerToken: string }>(
+      (b) => ({ registerToken: () => textField(b, 'registerToken') }),
+      ({ registerToken }, req) => {
+        const pending = registrations(req.state).get(registerToken);
+        if (!pending) return fail(AccountCode.NOT_FOUND, 'This registration has expired.');
+        pending.cancelled = true;
+        return null;
+      },
+    ),
+  },
+  {
+    path: 'api/user/register/getEmailAuthResult',
+    auth: 'optional',
+    handle: withFields<{ registerToken: string }>(
+      (b) => ({ registerToken: () => textField(b, 'registerToken') }),
+      ({ registerToken }, req) => {
+        const all = registrations(req.state);
+        const pending = all.get(registerToken);
+        if (!pending) return fail(AccountCode.NOT_FOUND, 'This registration has expired.');
+        if (pending.cancelled) return { status: '0' };
+        pending.checks += 1;
+        if (pending.checks < 2) return { status: '2' };
+        all.delete(registerToken);
+        if (userByMobile(req.state, pending.mobile)) return { status: '0' };
+        return loginOf(req.state, createUser(req.state, pending.mobile, pending.email, pending.inviteCode));
+      },
+    ),
+  },
+  {
+    path: 'api/user/register/inviteCode/verify',
+    auth: 'optional',
+    handle: withFields<{ inviteCode: string; mobile: string }>(
+      (b) => ({ inviteCode: () => textField(b, 'inviteCode'), mobile: () => textField(b, 'mobile') }),
+      ({ inviteCode }) => (INVITE_CODES.has(inviteCode.toUpperCase()) ? null : fail(AccountCode.NOT_FOUND, 'This invitation code does not exist.')),
+    ),
+  },
+  {
+    path: 'api/user/faceTouch/bind',
+    auth: 'required',
+    handle: withFields<{ pk: string; type: number; sceneType: number }>(
+      (b) => ({ pk: () => textField(b, 'pk'), type: () => intField(b, 'type'), sceneType: () => intField(b, 'sceneType') }),
+      ({ pk, type, sceneType }, req) => {
+        if (type !== 0 && type !== 1) return fail(AccountCode.BAD_FIELD, 'type must be 0 or 1');
+        if (!Object.values(BIOMETRIC_SCENE).includes(sceneType as 0)) return fail(AccountCode.BAD_FIELD, 'unknown sceneType');
+        if (!b64bytes(pk)) return fail(AccountCode.BAD_FIELD, 'pk must be Base64');
+        const keys = security(req.state).keys;
+        const userId = requireUser(req).userId;
+        const mine = keys.get(userId) ?? new Map<string, string>();
+        mine.set(`${sceneType}:${type}`, pk);
+        keys.set(userId, mine);
+        return null;
+      },
+    ),
+  },
+  {
+    path: 'api/user/faceTouch/close',
+    auth: 'required',
+    handle: withFields<{ type: number; sceneType: number }>(
+      (b) => ({ type: () => intField(b, 'type'), sceneType: () => intField(b, 'sceneType') }),
+      ({ type, sceneType }, req) => {
+        security(req.state).keys.get(requireUser(req).userId)?.delete(`${sceneType}:${type}`);
+        return null;
+      },
+    ),
+  },
+  {
+    path: 'api/user/faceTouch/set/check',
+    auth: 'required',
+    handle: (req) => ({ needRemind: (security(req.state).keys.get(requireUser(req).userId)?.size ?? 0) === 0 ? 1 : 0 }),
+  },
+  {
+    path: 'api/user/faceTouch/login',
+    auth: 'optional',
+    handle: withFields<{ origin: string; signature: string; type: number; userUuid: string }>(
+      (b) => ({
+        origin: () => textField(b, 'origin'),
+        signature: () => textField(b, 'signature'),
+        type: () => intField(b, 'type'),
+        userUuid: () => textField(b, 'userUuid'),
+      }),
+      async (f, req) => {
+        const user = userByUuid(req.state, f.userUuid);
+        if (!user) return fail(AccountCode.BIOMETRIC_FAILED, 'Biometric sign-in is not set up for this account.');
+        const refusal = await checkBiometric(req.state, user.userId, BIOMETRIC_SCENE.signIn, f.type, f.origin, f.signature);
+        return refusal ?? loginOf(req.state, user);
+      },
+    ),
+  },
+  {
+    path: 'api/user/faceTouch/verify',
+    auth: 'required',
+    handle: withFields<{ signature: string; type: number; origin: string; verifyType: number }>(
+      (b) => ({
+        signature: () => textField(b, 'signature'),
+        type: () => intField(b, 'type'),
+        origin: () => textField(b, 'origin'),
+        verifyType: () => intField(b, 'verifyType'),
+      }),
+      async (f, req) => (await checkBiometric(req.state, requireUser(req).userId, f.verifyType, f.type, f.origin, f.signature)) ?? true,
+    ),
+  },
+  {
+    path: 'api/user/collect/device',
+    auth: 'optional',
+    handle: withFields<{ deviceId: string }>(
+      (b) => ({ deviceId: () => textField(b, 'deviceId') }),
+      ({ deviceId }, req) => {
+        req.state.area('user.pushDevices', () => new Map<string, string>()).set(req.user?.userId ?? 'guest', deviceId);
+        return null;
+      },
+    ),
+  },
+  {
+    path: 'api/user/inner/push',
+    auth: 'required',
+    handle: () => [
+      {
+        id: 3101,
+        type: 1,
+        title: 'Double Tarnu Coins this weekend',
+        content: 'Spend with a linked card on Sat and Sun to earn 2x coins.',
+        logo: 'https://picsum.photos/seed/tarnu-push/96',
+        jumpUrl: 'tarnuhk://rewards_page.rewards.push?',
+      },
+    ],
+  },
+  {
+    path: 'api/user/popup/teach/check',
+    auth: 'required',
+    handle: () => ({ userStatus: 1, canPopup: 0 }),
+  },
+  {
+    path: 'api/user/app/lastest/version',
+    auth: 'optional',
+    handle: withFields<{ type: number }>(
+      (b) => ({ type: () => intField(b, 'type') }),
+      ({ type }) => ({
+        type,
+        versionId: 58,
+        versionNum: '2.3.1',
+        url: type === 1 ? 'https://apps.apple.com/app/id0000000000' : 'https://play.google.com/store/apps/details?id=test.tarnu',
+        description: 'Bug fixes and performance improvements.',
+        isForce: 0,
+      }),
+    ),
   },
 ];

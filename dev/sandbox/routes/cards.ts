@@ -1,0 +1,569 @@
+import { fail } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import {
+  AccountCode,
+  checkPayPassword,
+  decryptField,
+  intField,
+  isRefusal,
+  optionalInt,
+  optionalText,
+  readAll,
+  requireUser,
+  setPayPassword,
+  storedPayPassword,
+  textField,
+  type Refusal,
+} from './user';
+
+/** A bank the user may link a card of; `bins` are the card-number prefixes it issues. */
+type Bank = { id: number; bankName: string; bankShortName: string; logo: string; backgroundUrl: string; tagIndex: string; bins: string[] };
+
+const img = (name: string) => `https://picsum.photos/seed/tarnu-${name}/240/150`;
+
+export const BANKS: Bank[] = [
+  { id: 1, bankName: 'Bank of China (Hong Kong)', bankShortName: 'BOCHK', logo: img('bochk-logo'), backgroundUrl: img('bochk'), tagIndex: 'B', bins: ['400005'] },
+  { id: 2, bankName: 'Citibank', bankShortName: 'CITI', logo: img('citi-logo'), backgroundUrl: img('citi'), tagIndex: 'C', bins: ['378282'] },
+  { id: 3, bankName: 'DBS Bank (Hong Kong)', bankShortName: 'DBS', logo: img('dbs-logo'), backgroundUrl: img('dbs'), tagIndex: 'D', bins: ['520082'] },
+  { id: 4, bankName: 'Hang Seng Bank', bankShortName: 'HASE', logo: img('hase-logo'), backgroundUrl: img('hase'), tagIndex: 'H', bins: ['555555'] },
+  { id: 5, bankName: 'HSBC', bankShortName: 'HSBC', logo: img('hsbc-logo'), backgroundUrl: img('hsbc'), tagIndex: 'H', bins: ['424242'] },
+  { id: 6, bankName: 'RAVA Bank', bankShortName: 'RAVA', logo: img('rava-logo'), backgroundUrl: img('rava'), tagIndex: 'R', bins: ['400002', '400000'] },
+  { id: 7, bankName: 'Standard Chartered', bankShortName: 'SCB', logo: img('scb-logo'), backgroundUrl: img('scb'), tagIndex: 'S', bins: ['401288'] },
+];
+
+export const MAX_CARDS = 10;
+/** The charge of a verification payment, refunded afterwards. */
+const VERIFY_AMOUNT = '1.00';
+/** Card numbers that pass without 3-D Secure; the card-payment service's decline card. */
+const NO_3DS_CARD = '4242424242424242';
+const DECLINED_CARD = '4000000000000002';
+
+export type SandboxCard = {
+  cardId: number;
+  bankId: number;
+  number: string;
+  expiry: string;
+  cardType: number;
+  isNeedVerify: '0' | '1';
+  isFirstVerify: '0' | '1';
+  isVipPayCard: number;
+};
+
+export type Payment = {
+  payNo: string;
+  /** "0" waiting for 3-D Secure, "1" processing, "2" paid, "3" failed. */
+  status: '0' | '1' | '2' | '3';
+  polls: number;
+  number?: string;
+  cardType: number;
+  amount: string;
+  errorCode?: string;
+  errorMsg?: string;
+  /** Runs once when the payment becomes paid (a card verified, a membership bought). */
+  onPaid?: (state: SandboxState) => void;
+  onFailed?: (state: SandboxState) => void;
+};
+
+type CardsArea = {
+  cards: Map<string, SandboxCard[]>;
+  nextCardId: number;
+  /** Card numbers that passed the card check, by client secret. */
+  checked: Map<string, string>;
+  payments: Map<string, Payment>;
+  nextPayNo: number;
+  paySwitch: string;
+};
+
+function seedCards(): SandboxCard[] {
+  return [
+    { cardId: 2001, bankId: 5, number: '4242424242424242', expiry: '08/29', cardType: 1, isNeedVerify: '0', isFirstVerify: '0', isVipPayCard: 0 },
+    { cardId: 2002, bankId: 6, number: '4000002760003184', expiry: '11/28', cardType: 1, isNeedVerify: '0', isFirstVerify: '0', isVipPayCard: 0 },
+    { cardId: 2003, bankId: 4, number: '5555555555554444', expiry: '03/28', cardType: 2, isNeedVerify: '1', isFirstVerify: '1', isVipPayCard: 0 },
+  ];
+}
+
+export function cardsArea(state: SandboxState): CardsArea {
+  return state.area('cards', () => ({
+    cards: new Map([['10001', seedCards()]]),
+    nextCardId: 2004,
+    checked: new Map<string, string>(),
+    payments: new Map<string, Payment>(),
+    nextPayNo: 1,
+    paySwitch: '1',
+  }));
+}
+
+export function cardsOf(state: SandboxState, userId: string): SandboxCard[] {
+  const area = cardsArea(state);
+  let list = area.cards.get(userId);
+  if (!list) area.cards.set(userId, (list = []));
+  return list;
+}
+
+export function cardOf(state: SandboxState, userId: string, cardId: number): SandboxCard | undefined {
+  return cardsOf(state, userId).find((c) => c.cardId === cardId);
+}
+
+export function bankOf(id: number): Bank | undefined {
+  return BANKS.find((b) => b.id === id);
+}
+
+function bankOfNumber(number: string): Bank | undefined {
+  return BANKS.find((b) => b.bins.some((bin) => number.startsWith(bin)));
+}
+
+function mask(number: string): string {
+  return `**** **** **** ${number.slice(-4)}`;
+}
+
+/** A card as "card/list" answers it. */
+export function cardItem(card: SandboxCard): Record<string, unknown> {
+  const bank = bankOf(card.bankId);
+  return {
+    bankName: bank?.bankName,
+    cardType: card.cardType,
+    isFirstVerify: card.isFirstVerify,
+    isNeedVerify: card.isNeedVerify,
+    cardNum: mask(card.number),
+    cardId: card.cardId,
+    cardImageUrl: bank?.backgroundUrl,
+    cardLogoUrl: bank?.logo,
+    bankShortName: bank?.bankShortName,
+    bankId: card.bankId,
+    canConvertPoint: bank?.bankShortName === 'RAVA' ? 1 : 0,
+    isVipPayCard: card.isVipPayCard,
+    last8CardNum: card.number.slice(-8),
+    isValid: 1,
+    verifyType: card.isNeedVerify === '1' ? 1 : 0,
+  };
+}
+
+function luhn(number: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < number.length; i++) {
+    let d = Number(number[number.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+function cardTypeOf(number: string): number {
+  if (number.startsWith('4')) return 1;
+  if (/^5[1-5]/.test(number)) return 2;
+  if (/^3[47]/.test(number)) return 3;
+  return 4;
+}
+
+type PlainCard = { number: string; expiry: string; cvc: string };
+
+/** The three encrypted card fields, decrypted and checked as a card-payment service would. */
+export function readCard(body: Record<string, unknown>): PlainCard | Refusal {
+  const f = readAll<{ number: string; expiry: string; cvc: string }>({
+    number: () => decryptField(body, 'cardNum'),
+    expiry: () => decryptField(body, 'expireDate'),
+    cvc: () => decryptField(body, 'securityCode'),
+  });
+  if (isRefusal(f)) return f;
+  const number = f.number.replace(/[\s-]/g, '');
+  if (!/^\d{13,19}$/.test(number) || !luhn(number)) return fail(AccountCode.BAD_FIELD, 'Your card number is incorrect.');
+  const m = /^(\d{2})\/?(\d{2})$/.exec(f.expiry.trim());
+  const month = Number(m?.[1]);
+  const year = 2000 + Number(m?.[2]);
+  if (!m || month < 1 || month > 12) return fail(AccountCode.BAD_FIELD, "Your card's expiration date is incorrect.");
+  const now = new Date();
+  if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
+    return fail(AccountCode.BAD_FIELD, 'Your card has expired.');
+  }
+  if (!/^\d{3,4}$/.test(f.cvc)) return fail(AccountCode.BAD_FIELD, "Your card's security code is incorrect.");
+  if (number === DECLINED_CARD) return fail(AccountCode.CONFLICT, 'Your card was declined.');
+  return { number, expiry: `${m[1]}/${m[2]}`, cvc: f.cvc };
+}
+
+function token(prefix: string): string {
+  return `${prefix}_${crypto.randomUUID().replace(/-/g, '').slice(0, 24)}`;
+}
+
+/** Starts a card payment; the caller decides what a paid payment does. */
+export function createPayment(state: SandboxState, init: Omit<Payment, 'payNo' | 'polls' | 'status'> & { status?: Payment['status'] }): Payment {
+  const area = cardsArea(state);
+  const payment: Payment = { status: '0', ...init, payNo: `PAY${Date.now()}${String(area.nextPayNo++).padStart(4, '0')}`, polls: 0 };
+  area.payments.set(payment.payNo, payment);
+  if (payment.status === '2') payment.onPaid?.(state);
+  return payment;
+}
+
+/** The card-payment values the app hands to 3-D Secure. */
+export function paymentKeys(): Record<string, string> {
+  return {
+    paymentIntentId: token('pi'),
+    stripePk: 'pk_test_sandbox_tarnu',
+    paymentMethodId: token('pm'),
+    customerId: token('cus'),
+    ephemeralKeySecret: token('ek_test'),
+  };
+}
+
+/** A status query: a processing payment settles on its second query after 3-D Secure. */
+export function pollPayment(state: SandboxState, payment: Payment): void {
+  if (payment.status !== '1') return;
+  payment.polls += 1;
+  if (payment.polls >= 2) {
+    payment.status = '2';
+    payment.onPaid?.(state);
+  }
+}
+
+function failPayment(state: SandboxState, payment: Payment, code: string, msg: string): void {
+  payment.status = '3';
+  payment.errorCode = code;
+  payment.errorMsg = msg;
+  payment.onFailed?.(state);
+}
+
+/** The bound card, or a refusal. */
+export function userCard(req: SandboxRequest, cardId: number): SandboxCard | Refusal {
+  return cardOf(req.state, requireUser(req).userId, cardId) ?? fail(AccountCode.NOT_FOUND, 'This card is not linked to your account.');
+}
+
+function newCardChecks(req: SandboxRequest, card: PlainCard, bankId: number | undefined): Refusal | null {
+  const mine = cardsOf(req.state, requireUser(req).userId);
+  if (mine.some((c) => c.number === card.number)) return fail(AccountCode.CONFLICT, 'This card is already linked.');
+  if (mine.length >= MAX_CARDS) return fail(AccountCode.LIMIT, `You can link up to ${MAX_CARDS} cards.`);
+  if (bankId !== undefined) {
+    if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
+    const issuer = bankOfNumber(card.number);
+    if (issuer && issuer.id !== bankId) return fail(AccountCode.CONFLICT, 'This card does not belong to the selected bank.');
+  }
+  return null;
+}
+
+function withBody<T extends Record<string, unknown>>(
+  readers: (b: Record<string, unknown>) => { [K in keyof T]: () => T[K] | Refusal },
+  handle: (f: T, req: SandboxRequest) => unknown,
+): SandboxRoute['handle'] {
+  return (req) => {
+    const f = readAll<T>(readers(req.body));
+    return isRefusal(f) ? f : handle(f, req);
+  };
+}
+
+function setPassword(req: SandboxRequest, password: string, confirm: string): Refusal | null {
+  if (!/^\d{6}$/.test(password)) return fail(AccountCode.BAD_FIELD, 'The payment password must be 6 digits.');
+  if (password !== confirm) return fail(AccountCode.BAD_FIELD, 'The two passwords do not match.');
+  setPayPassword(req.state, requireUser(req), password);
+  return null;
+}
+
+/** Linked cards, banks, the card check and verification payment, and the payment password. */
+export const routes: SandboxRoute[] = [
+  {
+    path: 'api/account/card/list',
+    auth: 'required',
+    handle: (req) => cardsOf(req.state, requireUser(req).userId).map(cardItem),
+  },
+  {
+    path: 'api/account/bank/list',
+    auth: 'optional',
+    handle: () => BANKS.map(({ bins: _bins, ...bank }) => bank),
+  },
+  {
+    path: 'api/account/bank/group/list',
+    auth: 'optional',
+    handle: () => {
+      const groups = new Map<string, Omit<Bank, 'bins'>[]>();
+      for (const { bins: _bins, ...bank } of BANKS) groups.set(bank.tagIndex, [...(groups.get(bank.tagIndex) ?? []), bank]);
+      return [...groups].map(([groupName, banks]) => ({ groupName, banks }));
+    },
+  },
+  {
+    path: 'api/account/bank/match',
+    auth: 'required',
+    handle: withBody<{ cardBin: string }>(
+      (b) => ({ cardBin: () => textField(b, 'cardBin') }),
+      ({ cardBin }) => {
+        if (!/^\d{6,8}$/.test(cardBin)) return fail(AccountCode.BAD_FIELD, 'cardBin must be 6 to 8 digits');
+        const bank = bankOfNumber(cardBin);
+        if (!bank) return fail(AccountCode.NOT_FOUND, 'No bank matches this card number.');
+        const { bins: _bins, ...item } = bank;
+        return item;
+      },
+    ),
+  },
+  {
+    path: 'api/account/check/card',
+    auth: 'required',
+    handle: withBody<{ selectCardId: number; deviceNumber: string | undefined }>(
+      (b) => ({ selectCardId: () => intField(b, 'selectCardId'), deviceNumber: () => optionalText(b, 'deviceNumber') }),
+      ({ selectCardId }, req) => {
+        const card = readCard(req.body);
+        if (isRefusal(card)) return card;
+        const refusal = newCardChecks(req, card, selectCardId);
+        if (refusal) return refusal;
+        const setUpIntent = token('seti');
+        const clientSecret = `${setUpIntent}_secret_${token('s').slice(2)}`;
+        cardsArea(req.state).checked.set(clientSecret, card.number);
+        const needs3ds = card.number !== NO_3DS_CARD;
+        return {
+          clientSecret,
+          paymentMethod: token('pm'),
+          customer: token('cus'),
+          setUpIntent,
+          pk: 'pk_test_sandbox_tarnu',
+          encryptedString: '',
+          ephemeralKeySecret: token('ek_test'),
+          cardType: cardTypeOf(card.number),
+          onCheck3ds: needs3ds ? 1 : 0,
+          paymentMethods: 'card',
+          threeDSecureUsageSupported: needs3ds,
+        };
+      },
+    ),
+  },
+  {
+    path: 'api/account/create/card',
+    auth: 'required',
+    handle: withBody<{ selectCardId: number; clientSecret: string | undefined; payNo: string | undefined; cardType: unknown }>(
+      (b) => ({
+        selectCardId: () => intField(b, 'selectCardId'),
+        clientSecret: () => optionalText(b, 'clientSecret'),
+        payNo: () => optionalText(b, 'payNo'),
+        cardType: () => b.cardType,
+      }),
+      (f, req) => {
+        const card = readCard(req.body);
+        if (isRefusal(card)) return card;
+        const refusal = newCardChecks(req, card, f.selectCardId);
+        if (refusal) return refusal;
+        const area = cardsArea(req.state);
+        // The card must have passed the check (check path) or a paid verification payment (payment path).
+        const checked =
+          (f.clientSecret !== undefined && area.checked.get(f.clientSecret) === card.number) ||
+          [...area.payments.values()].some((p) => p.number === card.number && p.status === '2' && (f.payNo === undefined || p.payNo === f.payNo));
+        if (!checked) return fail(AccountCode.CONFLICT, 'Please verify the card first.');
+        if (f.clientSecret !== undefined) area.checked.delete(f.clientSecret);
+        const added: SandboxCard = {
+          cardId: area.nextCardId++,
+          bankId: f.selectCardId,
+          number: card.number,
+          expiry: card.expiry,
+          cardType: cardTypeOf(card.number),
+          isNeedVerify: '0',
+          isFirstVerify: '0',
+          isVipPayCard: 0,
+        };
+        cardsOf(req.state, requireUser(req).userId).push(added);
+        return { cardId: added.cardId, canConvertPoint: bankOf(f.selectCardId)?.bankShortName === 'RAVA' ? 1 : 0 };
+      },
+    ),
+  },
+  {
+    path: 'api/account/bank/edit',
+    auth: 'required',
+    handle: withBody<{ bankId: number; cardId: number }>(
+      (b) => ({ bankId: () => intField(b, 'bankId'), cardId: () => intField(b, 'cardId') }),
+      ({ bankId, cardId }, req) => {
+        const card = userCard(req, cardId);
+        if (isRefusal(card)) return card;
+        if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
+        if (card.bankId === bankId) return fail(AccountCode.CONFLICT, 'The card already belongs to this bank.');
+        card.bankId = bankId;
+        return null;
+      },
+    ),
+  },
+  {
+    path: 'api/account/unbind/card',
+    auth: 'required',
+    handle: withBody<{ cardId: number }>(
+      (b) => ({ cardId: () => intField(b, 'cardId') }),
+      ({ cardId }, req) => {
+        const card = userCard(req, cardId);
+        if (isRefusal(card)) return card;
+        if (card.isVipPayCard === 1) return fail(AccountCode.CONFLICT, 'This card pays your membership. Please change the membership card first.');
+        const list = cardsOf(req.state, requireUser(req).userId);
+        list.splice(list.indexOf(card), 1);
+        return null;
+      },
+    ),
+  },
+  {
+    path: 'api/account/ocr/bank/card',
+    auth: 'required',
+    multipart: true,
+    handle: (req) => {
+      const file = req.form?.get('file');
+      if (file === null || file === undefined || typeof file === 'string' || file.size === 0) return fail(AccountCode.BAD_FIELD, 'file is required');
+      return { cardNumber: '4242 4242 4242 4242', holderName: 'CHAN TAI MAN', validate: '08/29' };
+    },
+  },
+  {
+    path: 'api/account/needVerify/card/list',
+    auth: 'required',
+    handle: (req) => cardsOf(req.state, requireUser(req).userId).filter((c) => c.isNeedVerify === '1').map(cardItem),
+  },
+  {
+    path: 'api/account/card/bind/check',
+    auth: 'required',
+    handle: (req) => cardsOf(req.state, requireUser(req).userId).length > 0,
+  },
+  {
+    path: 'api/account/pay/create/prepay',
+    auth: 'required',
+    handle: withBody<{ cardId: number | undefined; bankId: number | undefined; deviceNumber: string | undefined }>(
+      (b) => ({ cardId: () => optionalInt(b, 'cardId'), bankId: () => optionalInt(b, 'bankId'), deviceNumber: () => optionalText(b, 'deviceNumber') }),
+      (f, req) => {
+        const card = readCard(req.body);
+        if (isRefusal(card)) return card;
+        let onPaid: Payment['onPaid'];
+        if (f.cardId !== undefined) {
+          // Re-verification of a linked card (and the membership's change of card).
+          const linked = userCard(req, f.cardId);
+          if (isRefusal(linked)) return linked;
+          if (linked.number !== card.number) return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+          if (f.bankId !== undefined && !bankOf(f.bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
+          onPaid = () => {
+            linked.isNeedVerify = '0';
+            linked.isFirstVerify = '0';
+            if (f.bankId !== undefined) linked.bankId = f.bankId;
+          };
+        } else {
+          const refusal = newCardChecks(req, card, f.bankId);
+          if (refusal) return refusal;
+        }
+        const needs3ds = card.number !== NO_3DS_CARD;
+        const payment = createPayment(req.state, {
+          number: card.number,
+          cardType: cardTypeOf(card.number),
+          amount: VERIFY_AMOUNT,
+          status: needs3ds ? '0' : '2',
+          ...(onPaid ? { onPaid } : {}),
+        });
+        const keys = paymentKeys();
+        return {
+          ...keys,
+          ...(needs3ds ? {} : { customerId: null }),
+          clientSecret: needs3ds ? `${keys.paymentIntentId}_secret_${token('s').slice(2)}` : null,
+          payNo: payment.payNo,
+          amount: payment.amount,
+          payStatus: needs3ds ? '0' : '1',
+        };
+      },
+    ),
+  },
+  {
+    path: 'api/account/pay/payingUpdate',
+    auth: 'required',
+    handle: withBody<{ payNo: string; updateStatus: string | undefined }>(
+      (b) => ({ payNo: () => textField(b, 'payNo'), updateStatus: () => optionalText(b, 'updateStatus') }),
+      ({ payNo, updateStatus }, req) => {
+        const payment = cardsArea(req.state).payments.get(payNo);
+        if (!payment) return fail(AccountCode.NOT_FOUND, 'Unknown payment.');
+        if (updateStatus !== undefined && updateStatus !== '1' && updateStatus !== '3') return fail(AccountCode.BAD_FIELD, 'updateStatus must be "1" or "3"');
+        if (payment.status !== '0') return null; // already reported: a repeat changes nothing
+        if (updateStatus === '3') failPayment(req.state, payment, 'authentication_failed', 'The card verification was not completed.');
+        else payment.status = '1';
+        return null;
+      },
+    ),
+  },
+  {
+    path: 'api/account/pay/status/get',
+    auth: 'required',
+    handle: withBody<{ payNo: string }>(
+      (b) => ({ payNo: () => textField(b, 'payNo') }),
+      ({ payNo }, req) => {
+        const payment = cardsArea(req.state).payments.get(payNo);
+        if (!payment) return fail(AccountCode.NOT_FOUND, 'Unknown payment.');
+        pollPayment(req.state, payment);
+        return {
+          payNo,
+          status: payment.status,
+          errorCode: payment.errorCode ?? null,
+          errorMsg: payment.errorMsg ?? null,
+          cardType: String(payment.cardType),
+        };
+      },
+    ),
+  },
+  {
+    path: 'api/account/pay/get/switch/status',
+    auth: 'required',
+    handle: (req) => ({ switchStatus: cardsArea(req.state).paySwitch, vipSwitchStatus: 1 }),
+  },
+  {
+    path: 'api/account/pay/password/check/set',
+    auth: 'required',
+    handle: (req) => ({ checkResult: storedPayPassword(requireUser(req)) === undefined ? 0 : 1 }),
+  },
+  {
+    path: 'api/account/pay/password/set',
+    auth: 'required',
+    handle: withBody<{ password: string; confirmPassword: string }>(
+      (b) => ({ password: () => decryptField(b, 'password'), confirmPassword: () => decryptField(b, 'confirmPassword') }),
+      (f, req) => {
+        if (storedPayPassword(requireUser(req)) !== undefined) return fail(AccountCode.CONFLICT, 'A payment password is already set.');
+        return setPassword(req, f.password, f.confirmPassword);
+      },
+    ),
+  },
+  {
+    path: 'api/account/pay/password/verify',
+    auth: 'required',
+    handle: withBody<{ password: string }>(
+      (b) => ({ password: () => decryptField(b, 'password') }),
+      ({ password }, req) => checkPayPassword(req.state, requireUser(req), password),
+    ),
+  },
+  {
+    path: 'api/account/pay/password/reset',
+    auth: 'required',
+    handle: withBody<{ oldPassword: string; newPassword: string; newConfirmPassword: string }>(
+      (b) => ({
+        oldPassword: () => decryptField(b, 'oldPassword'),
+        newPassword: () => decryptField(b, 'newPassword'),
+        newConfirmPassword: () => decryptField(b, 'newConfirmPassword'),
+      }),
+      (f, req) => checkPayPassword(req.state, requireUser(req), f.oldPassword) ?? setPassword(req, f.newPassword, f.newConfirmPassword),
+    ),
+  },
+  {
+    path: 'api/account/pay/password/forget',
+    auth: 'required',
+    handle: withBody<{ sendType: number; newPassword: string; newConfirmPassword: string }>(
+      (b) => ({
+        sendType: () => intField(b, 'sendType'),
+        newPassword: () => decryptField(b, 'newPassword'),
+        newConfirmPassword: () => decryptField(b, 'newConfirmPassword'),
+      }),
+      (f, req) => setPassword(req, f.newPassword, f.newConfirmPassword),
+    ),
+  },
+  {
+    path: 'api/account/insure/check/receive',
+    auth: 'required',
+    handle: () => ({ isReceive: 0, buyLinkUrl: 'https://insurance.sandbox.tarnu.test/free-travel' }),
+  },
+  {
+    path: 'api/account/point/convert/detail',
+    auth: 'required',
+    handle: withBody<{ bankShortName: string }>(
+      (b) => ({ bankShortName: () => textField(b, 'bankShortName') }),
+      ({ bankShortName }) =>
+        bankShortName !== 'RAVA'
+          ? fail(AccountCode.NOT_FOUND, 'No points conversion activity for this bank.')
+          : {
+              bankShortName,
+              activityName: 'RAVA Points to Tarnu Coins',
+              status: 1,
+              beginTime: Date.UTC(2026, 0, 1),
+              endTime: Date.UTC(2027, 11, 31),
+              rate: '10',
+            },
+    ),
+  },
+];

@@ -1,0 +1,253 @@
+import Decimal from 'decimal.js';
+import { fail } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import { num, text } from '../values';
+import { cardsArea, cardsOf, createPayment, paymentKeys, pollPayment, readCard, userCard, type Payment } from './cards';
+import { addBill } from './rewards';
+import { AccountCode, intField, isRefusal, optionalText, readAll, requireUser, verifyPayment, type Refusal } from './user';
+
+const DAY = 86_400_000;
+
+/** The plans on sale; "type" 0 month, 1 quarter, 2 year. */
+export const PLANS = [
+  { vipSettingId: 301, type: 0, reward: 1, payAmount: 38, payAmountUsd: 4.9, discountLabel: 10, label: '' },
+  { vipSettingId: 302, type: 1, reward: 3, payAmount: 98, payAmountUsd: 12.6, discountLabel: 8.6, label: 'Popular' },
+  { vipSettingId: 303, type: 2, reward: 12, payAmount: 318, payAmountUsd: 40.8, discountLabel: 7, label: 'Best value' },
+];
+const PLAN_DAYS = [30, 91, 365];
+
+type Order = {
+  orderNo: string;
+  userId: string;
+  planId: number;
+  cardId: number;
+  payNo: string;
+  amount: number;
+  queries: number;
+  /** 2 processing, 1 paid, 0 failed. */
+  status: 0 | 1 | 2;
+  errorCode?: string;
+  dealDate: number;
+  /** The exact body of the first request: a retry of it answers this order again. */
+  requestKey: string;
+};
+
+type Membership = { validUntil: number; autoRenewal: boolean; cardId: number; planType: number };
+
+type MembershipArea = { members: Map<string, Membership>; orders: Map<string, Order>; nextOrder: number };
+
+function membershipArea(state: SandboxState): MembershipArea {
+  return state.area('membership', () => ({ members: new Map<string, Membership>(), orders: new Map<string, Order>(), nextOrder: 1 }));
+}
+
+function statusOf(m: Membership | undefined): Record<string, unknown> {
+  if (!m) return { vipStatus: '0', isAutoRenewal: '0', isValid: '0', reward: '0', renewalTips: '', type: '' };
+  const valid = m.validUntil > Date.now();
+  return {
+    vipStatus: valid ? '1' : '2',
+    expiredTime: m.validUntil,
+    isAutoRenewal: m.autoRenewal ? '1' : '0',
+    isValid: valid ? '1' : '0',
+    reward: String(PLANS[m.planType]?.reward ?? 1),
+    renewalTips: m.autoRenewal ? 'Your membership renews automatically.' : '',
+    type: String(m.planType),
+  };
+}
+
+/** A membership purchase whose card payment was paid: membership starts or is extended. */
+function activate(state: SandboxState, order: Order): void {
+  const plan = PLANS.find((p) => p.vipSettingId === order.planId);
+  if (!plan) return;
+  const area = membershipArea(state);
+  const now = Date.now();
+  const current = area.members.get(order.userId);
+  const start = current && current.validUntil > now ? current.validUntil : now;
+  area.members.set(order.userId, { validUntil: start + (PLAN_DAYS[plan.type] ?? 30) * DAY, autoRenewal: true, cardId: order.cardId, planType: plan.type });
+  for (const c of cardsOf(state, order.userId)) c.isVipPayCard = c.cardId === order.cardId ? 1 : 0;
+  order.status = 1;
+  order.dealDate = now;
+  addBill(state, order.userId, {
+    row: {
+      billName: 'Tarnu membership',
+      rebateTime: now,
+      billStatus: 1,
+      source: 2,
+      reduceAmount: order.amount,
+      reduceAmountCryptoShortName: 'HKD',
+      currencyType: 1,
+      billType: 12,
+      billSubType: current ? 34 : 33,
+      cardId: order.cardId,
+    },
+    outBiIlInfo: { withdrawTime: now, applyTime: now, sellerAmount: order.amount, sellerCryptoCoinShortName: 'HKD', orderNo: order.orderNo, status: 2, vipType: plan.type },
+  });
+}
+
+function paymentOf(state: SandboxState, payNo: string): Payment | undefined {
+  return cardsArea(state).payments.get(payNo);
+}
+
+/** The membership status, plans, purchase by card and its result, and the paying card. */
+export const routes: SandboxRoute[] = [
+  {
+    path: 'api/user/vip/queryUserVipStatus',
+    auth: 'required',
+    handle: (req) => statusOf(membershipArea(req.state).members.get(requireUser(req).userId)),
+  },
+  {
+    path: 'api/user/vip/queryVipSetting',
+    auth: 'optional',
+    handle: () => PLANS,
+  },
+  {
+    path: 'api/user/vip/queryVipMessageNotice',
+    auth: 'optional',
+    handle: () => [
+      { type: 1, summary: 'Members earn 2x Tarnu Coins on every linked-card purchase.' },
+      { type: 2, summary: 'Cancel auto-renewal any time before your renewal date.' },
+    ],
+  },
+  {
+    path: 'api/user/vip/cancelAutoRenewal',
+    auth: 'required',
+    handle: (req) => {
+      const m = membershipArea(req.state).members.get(requireUser(req).userId);
+      if (!m || m.validUntil <= Date.now()) return fail(AccountCode.CONFLICT, 'You are not a member.');
+      m.autoRenewal = false;
+      return { expireTime: m.validUntil };
+    },
+  },
+  {
+    path: 'api/user/vip/preOrder',
+    auth: 'required',
+    handle: async (req: SandboxRequest) => {
+      const body = req.body;
+      const f = readAll<{ cardId: number; agreeStatus: number; purchaseType: number; currency: number; deviceId: string | undefined }>({
+        cardId: () => intField(body, 'cardId'),
+        agreeStatus: () => intField(body, 'agreeStatus'),
+        purchaseType: () => intField(body, 'purchaseType'),
+        currency: () => intField(body, 'currency'),
+        deviceId: () => optionalText(body, 'deviceId'),
+      });
+      if (isRefusal(f)) return f;
+      const rewardId = num(body.rewardId);
+      const payAmount = text(body.payAmount);
+      if (rewardId === undefined) return fail(AccountCode.BAD_FIELD, 'rewardId is required');
+      if (payAmount === undefined || !/^\d+(\.\d+)?$/.test(payAmount)) return fail(AccountCode.BAD_FIELD, 'payAmount is required');
+      if (f.agreeStatus !== 1) return fail(AccountCode.BAD_FIELD, 'Please accept the membership terms first.');
+      if (f.currency !== 1) return fail(AccountCode.BAD_FIELD, 'Only HKD is accepted.');
+      const plan = PLANS.find((p) => p.vipSettingId === rewardId);
+      if (!plan) return fail(AccountCode.NOT_FOUND, 'This plan is no longer on sale.');
+      if (!new Decimal(payAmount).eq(plan.payAmount)) return fail(AccountCode.CONFLICT, 'The price has changed. Please try again.');
+      const card = userCard(req, f.cardId);
+      if (isRefusal(card)) return card;
+      const userId = requireUser(req).userId;
+      const area = membershipArea(req.state);
+
+      // A repeat of the same request while its payment waits for 3-D Secure is the same order.
+      const requestKey = JSON.stringify([rewardId, payAmount, f.cardId, f.purchaseType]);
+      const pending = [...area.orders.values()].find(
+        (o) => o.userId === userId && o.requestKey === requestKey && o.status === 2 && paymentOf(req.state, o.payNo)?.status === '0',
+      );
+
+      const hasCardFields = body.cardNum !== undefined && body.cardNum !== null;
+      if (card.isNeedVerify === '1' && !hasCardFields) return fail(AccountCode.CONFLICT, 'Please enter the card details to verify this card.');
+      if (hasCardFields) {
+        const plain = readCard(body);
+        if (isRefusal(plain)) return plain;
+        if (plain.number !== card.number) return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+      }
+      const refusal: Refusal | null = await verifyPayment(req);
+      if (refusal) return refusal;
+
+      const keys = paymentKeys();
+      if (pending) {
+        return { ...keys, orderNo: pending.orderNo, payAmount: plan.payAmount, payNo: pending.payNo, currency: '1', uuid: pending.orderNo, clientSecret: `${keys.paymentIntentId}_secret_sandbox` };
+      }
+      const order: Order = {
+        orderNo: `VIP${Date.now()}${String(area.nextOrder++).padStart(3, '0')}`,
+        userId,
+        planId: plan.vipSettingId,
+        cardId: card.cardId,
+        payNo: '',
+        amount: plan.payAmount,
+        queries: 0,
+        status: 2,
+        dealDate: Date.now(),
+        requestKey,
+      };
+      const payment = createPayment(req.state, {
+        number: card.number,
+        cardType: card.cardType,
+        amount: new Decimal(plan.payAmount).toFixed(2),
+        onPaid: (s) => activate(s, order),
+        onFailed: () => {
+          order.status = 0;
+          order.errorCode = payment.errorCode ?? 'card_declined';
+        },
+      });
+      order.payNo = payment.payNo;
+      area.orders.set(order.orderNo, order);
+      return {
+        ...keys,
+        orderNo: order.orderNo,
+        payAmount: plan.payAmount,
+        clientSecret: `${keys.paymentIntentId}_secret_sandbox`,
+        payNo: payment.payNo,
+        currency: '1',
+        uuid: order.orderNo,
+      };
+    },
+  },
+  {
+    path: 'api/user/vip/changeCard',
+    auth: 'required',
+    handle: (req) => {
+      const cardId = intField(req.body, 'cardId');
+      if (isRefusal(cardId)) return cardId;
+      const card = userCard(req, cardId);
+      if (isRefusal(card)) return card;
+      const userId = requireUser(req).userId;
+      const m = membershipArea(req.state).members.get(userId);
+      if (!m || m.validUntil <= Date.now()) return fail(AccountCode.CONFLICT, 'You are not a member.');
+      if (card.isNeedVerify === '1') return { status: 0, verityType: 1 };
+      m.cardId = cardId;
+      for (const c of cardsOf(req.state, userId)) c.isVipPayCard = c.cardId === cardId ? 1 : 0;
+      return { status: 1, verityType: 0 };
+    },
+  },
+  {
+    path: 'api/user/vip/queryVipPurchaseResult',
+    auth: 'required',
+    handle: (req) => {
+      const orderNo = optionalText(req.body, 'orderNo');
+      if (isRefusal(orderNo)) return orderNo;
+      if (orderNo === undefined) return fail(AccountCode.BAD_FIELD, 'orderNo is required');
+      const order = membershipArea(req.state).orders.get(orderNo);
+      if (!order || order.userId !== requireUser(req).userId) return fail(AccountCode.NOT_FOUND, 'This order does not exist.');
+      const payment = paymentOf(req.state, order.payNo);
+      order.queries += 1;
+      if (payment && order.status === 2) {
+        pollPayment(req.state, payment);
+        // 3-D Secure never reported: the payment service gives up after a few queries.
+        if (payment.status === '0' && order.queries >= 3) {
+          payment.status = '3';
+          payment.errorCode = 'authentication_required';
+          payment.errorMsg = 'The card verification was not completed.';
+          payment.onFailed?.(req.state);
+        }
+      }
+      const plan = PLANS.find((p) => p.vipSettingId === order.planId);
+      return {
+        payAmount: order.amount,
+        status: order.status,
+        dealDate: order.dealDate,
+        reward: plan?.reward,
+        currency: 1,
+        purchasePeriod: plan?.type,
+        ...(order.errorCode ? { errorCode: order.errorCode } : {}),
+      };
+    },
+  },
+];

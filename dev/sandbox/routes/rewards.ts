@@ -1,0 +1,552 @@
+import Decimal from 'decimal.js';
+import { fail } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import { num } from '../values';
+import { BANKS, cardsOf } from './cards';
+import {
+  AccountCode,
+  decimalField,
+  intField,
+  isRefusal,
+  optionalText,
+  readAll,
+  requireUser,
+  textField,
+  verifyPayment,
+  type Refusal,
+} from './user';
+
+const DAY = 86_400_000;
+
+/** One bill of the user: the list row plus its detail (incoming or outgoing). */
+export type SandboxBill = {
+  row: Record<string, unknown> & { id: number; rebateTime: number; billType: number; billStatus: number; source: number; billSubType: number; currencyType: number; cardId?: number };
+  inBillInfo?: Record<string, unknown>;
+  outBiIlInfo?: Record<string, unknown>;
+};
+
+type FpsAccount = { id: number; type: number; verifyAccount: string; userName: string };
+
+type RewardsArea = {
+  /** Per user: Tarnu Coins, cash rewards (HKD) and this month's withdrawals, as decimal texts. */
+  wallets: Map<string, { coins: string; cash: string; withdrawn: string; crypto: string }>;
+  bills: Map<string, SandboxBill[]>;
+  nextBillId: number;
+  fps: Map<string, FpsAccount>;
+  /** Accounts that passed "fps/verify", waiting for confirm or edit. */
+  verified: Map<string, FpsAccount>;
+  nextFpsId: number;
+};
+
+export const WITHDRAW_MIN = '100';
+export const WITHDRAW_MAX = '5000';
+
+export const CURRENCIES = [
+  { id: 1, shortName: 'HKD', enName: 'Hong Kong Dollar' },
+  { id: 2, shortName: 'USD', enName: 'US Dollar' },
+  { id: 3, shortName: 'TC', enName: 'Tarnu Coins' },
+  { id: 4, shortName: 'BTC', enName: 'Bitcoin' },
+];
+
+const DICT: Record<string, { dictCode: string; dictName: string }[]> = {
+  bill_status: [
+    { dictCode: '0', dictName: 'Processing' },
+    { dictCode: '1', dictName: 'Succeeded' },
+    { dictCode: '2', dictName: 'Failed' },
+  ],
+  bill_type: [
+    { dictCode: '1', dictName: 'Card spend rewards' },
+    { dictCode: '3', dictName: 'Bank points conversion' },
+    { dictCode: '7', dictName: 'Invitation and card rewards' },
+    { dictCode: '8', dictName: 'Cash withdrawal' },
+    { dictCode: '12', dictName: 'Membership' },
+  ],
+};
+
+const STORES = ["McDonald's Causeway Bay", 'PARKnSHOP Tai Koo', 'Starbucks IFC', 'Wellcome Mong Kok', '759 Store Sha Tin', 'Cafe de Coral Wan Chai'];
+
+function seedBills(now: number): SandboxBill[] {
+  const bills: SandboxBill[] = [];
+  let id = 7001;
+  const cards = [
+    { cardId: 2001, bank: 'HSBC', bankName: 'HSBC', num: '**** **** **** 4242' },
+    { cardId: 2002, bank: 'RAVA', bankName: 'RAVA Bank', num: '**** **** **** 3184' },
+  ];
+  for (let i = 0; i < 14; i++) {
+    const card = cards[i % 2]!;
+    const at = now - (i * 2 + 1) * DAY - i * 3_600_000;
+    const spend = new Decimal(38 + ((i * 137) % 420)).plus(new Decimal(i % 10).div(10));
+    const rebate = spend.times('0.02').toDecimalPlaces(2);
+    const status = i === 3 ? 2 : i < 2 ? 0 : 1;
+    const store = STORES[i % STORES.length]!;
+    bills.push({
+      row: {
+        billName: store,
+        id: id,
+        billLogoUrl: `https://picsum.photos/seed/tarnu-store-${i % STORES.length}/80`,
+        rebateTime: at,
+        billStatus: status,
+        source: 0,
+        addAmount: rebate.toNumber(),
+        addAmountCryptoShortName: 'HKD',
+        isShowFreeInsure: i === 5 ? 1 : 0,
+        currencyType: 1,
+        billType: 1,
+        isInviteeSuccess: 0,
+        cardId: card.cardId,
+        bankShortName: card.bank,
+        billSubType: 1,
+        hasLotteryChance: i === 0 ? 1 : 0,
+        ...(i === 0 ? { chanceId: 9101 } : {}),
+      },
+      inBillInfo: {
+        rebateWay: 0,
+        status: status === 1 ? 3 : status === 2 ? 4 : 1,
+        rebateTime: at + 2 * DAY,
+        transactionTime: at,
+        returnPeriod: 30,
+        bankName: card.bankName,
+        cardNum: card.num,
+        transactionAmount: spend.toNumber(),
+        transactionUnit: 'HKD',
+        transactionUsdAmount: spend.div('7.8').toDecimalPlaces(2).toNumber(),
+        rebateAmount: rebate.toNumber(),
+        rebatePercent: 2,
+        storeName: store,
+        rebateType: 3,
+        bankShortName: card.bank,
+        orderNo: `RB${20261200 + id}`,
+        ...(status === 2 ? { auditFailureReason: 'The transaction was refunded.' } : {}),
+      },
+    });
+    id++;
+  }
+  bills.push({
+    row: {
+      billName: 'Card binding reward',
+      id: id++,
+      rebateTime: now - 20 * DAY,
+      billStatus: 1,
+      source: 1,
+      addAmount: 50,
+      addAmountCryptoShortName: 'TC',
+      currencyType: 3,
+      billType: 7,
+      rebateType: 2,
+      billSubType: 2,
+      cardId: 2002,
+      bankShortName: 'RAVA',
+      isShowFreeInsure: 0,
+      isInviteeSuccess: 0,
+      hasLotteryChance: 0,
+    },
+    inBillInfo: { rebateWay: 1, status: 3, rebateTime: now - 20 * DAY, transactionTime: now - 20 * DAY, rebateAmount: 50, rebateType: 2, bankName: 'RAVA Bank', bankShortName: 'RAVA', activityName: 'Link your first card' },
+  });
+  bills.push({
+    row: {
+      billName: 'Invitation reward',
+      id: id++,
+      rebateTime: now - 24 * DAY,
+      billStatus: 1,
+      source: 1,
+      addAmount: 30,
+      addAmountCryptoShortName: 'HKD',
+      currencyType: 1,
+      billType: 7,
+      rebateType: 1,
+      billSubType: 3,
+      isShowFreeInsure: 0,
+      isInviteeSuccess: 0,
+      hasLotteryChance: 0,
+    },
+    inBillInfo: { rebateWay: 0, status: 3, rebateTime: now - 24 * DAY, transactionTime: now - 24 * DAY, rebateAmount: 30, rebateType: 1, friendName: 'Wong S** Y**', activityName: 'Invite friends' },
+  });
+  bills.push(
+    withdrawalBill(id++, now - 27 * DAY, '200', { id: 501, type: 0, verifyAccount: '852-91234567', userName: 'CHAN T** M**' }),
+  );
+  return bills;
+}
+
+function withdrawalBill(id: number, at: number, amount: string, fps: FpsAccount): SandboxBill {
+  return {
+    row: {
+      billName: 'Cash withdrawal',
+      id,
+      rebateTime: at,
+      billStatus: 1,
+      source: 2,
+      reduceAmount: new Decimal(amount).toNumber(),
+      reduceAmountCryptoShortName: 'HKD',
+      currencyType: 1,
+      billType: 8,
+      billSubType: 8,
+      isShowFreeInsure: 0,
+      isInviteeSuccess: 0,
+      hasLotteryChance: 0,
+    },
+    outBiIlInfo: {
+      withdrawTime: at,
+      applyTime: at,
+      withdrawAmount: new Decimal(amount).toNumber(),
+      account: fps.verifyAccount,
+      userName: fps.userName,
+      type: 0,
+      orderNo: `WD${id}`,
+      status: 2,
+    },
+  };
+}
+
+export function rewardsArea(state: SandboxState): RewardsArea {
+  return state.area('rewards', () => ({
+    wallets: new Map([['10001', { coins: '1280.5', cash: '356.8', withdrawn: '200', crypto: '0' }]]),
+    bills: new Map([['10001', seedBills(Date.now())]]),
+    nextBillId: 7100,
+    fps: new Map([['10001', { id: 501, type: 0, verifyAccount: '852-91234567', userName: 'CHAN T** M**' }]]),
+    verified: new Map<string, FpsAccount>(),
+    nextFpsId: 502,
+  }));
+}
+
+export function walletOf(state: SandboxState, userId: string) {
+  const area = rewardsArea(state);
+  let w = area.wallets.get(userId);
+  if (!w) area.wallets.set(userId, (w = { coins: '0', cash: '0', withdrawn: '0', crypto: '0' }));
+  return w;
+}
+
+export function billsOf(state: SandboxState, userId: string): SandboxBill[] {
+  const area = rewardsArea(state);
+  let list = area.bills.get(userId);
+  if (!list) area.bills.set(userId, (list = []));
+  return list;
+}
+
+/** Adds a bill (newest first) and answers its id. */
+export function addBill(state: SandboxState, userId: string, bill: Omit<SandboxBill, 'row'> & { row: Omit<SandboxBill['row'], 'id'> }): number {
+  const id = rewardsArea(state).nextBillId++;
+  billsOf(state, userId).unshift({ ...bill, row: { ...bill.row, id } as SandboxBill['row'] });
+  return id;
+}
+
+function monthOf(ms: number): number {
+  const d = new Date(ms);
+  return d.getFullYear() * 100 + d.getMonth() + 1;
+}
+
+function withBody<T extends Record<string, unknown>>(
+  readers: (b: Record<string, unknown>) => { [K in keyof T]: () => T[K] | Refusal },
+  handle: (f: T, req: SandboxRequest) => unknown,
+): SandboxRoute['handle'] {
+  return (req) => {
+    const f = readAll<T>(readers(req.body));
+    return isRefusal(f) ? f : handle(f, req);
+  };
+}
+
+/** An optional filter that may come as a number or a numeric text. */
+function filterOf(body: Record<string, unknown>, key: string): number | undefined | Refusal {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  const n = num(v);
+  return n === undefined || !Number.isInteger(n) ? fail(AccountCode.BAD_FIELD, `${key} must be a whole number`) : n;
+}
+
+function fpsAccountCheck(type: number, account: string): string | null {
+  if (type === 0) return /^\d{1,4}-\d{6,12}$/.test(account) ? null : 'Please enter the phone number as area code, "-" and number.';
+  if (type === 1) return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account) ? null : 'Please enter a valid e-mail address.';
+  if (type === 2) return /^\d{7,9}$/.test(account) ? null : 'An FPS ID has 7 to 9 digits.';
+  return 'type must be 0, 1 or 2';
+}
+
+function maskName(name: string): string {
+  return name
+    .trim()
+    .toUpperCase()
+    .split(/\s+/)
+    .map((w, i) => (i === 0 ? w : `${w[0] ?? ''}**`))
+    .join(' ');
+}
+
+function statistics(state: SandboxState, userId: string) {
+  const w = walletOf(state, userId);
+  return {
+    withdrawAmount: new Decimal(w.withdrawn).toNumber(),
+    withdrawMaxLimit: new Decimal(WITHDRAW_MAX).toNumber(),
+    remainWithdrawAmount: Decimal.max(0, new Decimal(WITHDRAW_MAX).minus(w.withdrawn)).toNumber(),
+    withdrawMinLimit: new Decimal(WITHDRAW_MIN).toNumber(),
+  };
+}
+
+/** Rewards statistics, bills, cash withdrawal and the FPS payout account. */
+export const routes: SandboxRoute[] = [
+  {
+    path: 'api/rebate/statistics',
+    auth: 'required',
+    handle: (req) => {
+      const w = walletOf(req.state, requireUser(req).userId);
+      return {
+        tarnuCoinAmount: new Decimal(w.coins).toNumber(),
+        rebateAmount: new Decimal(w.cash).toNumber(),
+        totalAmount: new Decimal(w.cash).plus(w.coins).toNumber(),
+        withdrawMinLimit: new Decimal(WITHDRAW_MIN).toNumber(),
+        cryptoTotalAmount: new Decimal(w.crypto).toNumber(),
+      };
+    },
+  },
+  {
+    path: 'api/rebate/getRebateAmount/list',
+    auth: 'optional',
+    handle: () => [
+      { nickName: 'Lee Ka Yan', rebateAmount: 12.6, rebateWay: 0 },
+      { nickName: 'Wong Siu Ming', rebateAmount: 300, rebateWay: 1 },
+      { nickName: 'Cheung Wai', rebateAmount: 0.00012, rebateWay: 2, cryptoLogo: 'https://picsum.photos/seed/tarnu-btc/64', cryptoName: 'Bitcoin' },
+      { nickName: 'Ho Mei Ling', rebateAmount: 45.2, rebateWay: 0 },
+      { nickName: 'Lam Chi Keung', rebateAmount: 120, rebateWay: 1 },
+      { nickName: 'Tse Hoi Yan', rebateAmount: 8.8, rebateWay: 0 },
+    ],
+  },
+  {
+    path: 'api/rebate/detail',
+    auth: 'required',
+    handle: withBody<{ rebateId: number; billSubType: number }>(
+      (b) => ({ rebateId: () => intField(b, 'rebateId'), billSubType: () => intField(b, 'billSubType') }),
+      ({ rebateId }, req) =>
+        billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === rebateId && b.inBillInfo)?.inBillInfo ??
+        fail(AccountCode.NOT_FOUND, 'This reward does not exist.'),
+    ),
+  },
+  {
+    path: 'api/account/bill/list/page',
+    auth: 'required',
+    handle: withBody<{
+      pageSize: number;
+      pageNum: number;
+      cardId: number | undefined;
+      consumeTimeMonth: number | undefined;
+      billType: number | undefined;
+      billStatus: number | undefined;
+      currencyType: number | undefined;
+    }>(
+      (b) => ({
+        pageSize: () => intField(b, 'pageSize'),
+        pageNum: () => intField(b, 'pageNum'),
+        cardId: () => filterOf(b, 'cardId'),
+        consumeTimeMonth: () => (b.consumeTimeMonth === undefined || b.consumeTimeMonth === null ? undefined : intField(b, 'consumeTimeMonth')),
+        billType: () => filterOf(b, 'billType'),
+        billStatus: () => filterOf(b, 'billStatus'),
+        currencyType: () => filterOf(b, 'currencyType'),
+      }),
+      (f, req) => {
+        if (f.pageNum < 1 || f.pageSize < 1 || f.pageSize > 100) return fail(AccountCode.BAD_FIELD, 'pageNum from 1, pageSize from 1 to 100');
+        const all = billsOf(req.state, requireUser(req).userId).filter(
+          ({ row }) =>
+            (f.cardId === undefined || row.cardId === f.cardId) &&
+            (f.consumeTimeMonth === undefined || monthOf(row.rebateTime) === f.consumeTimeMonth) &&
+            (f.billType === undefined || row.billType === f.billType) &&
+            (f.billStatus === undefined || row.billStatus === f.billStatus) &&
+            (f.currencyType === undefined || row.currencyType === f.currencyType),
+        );
+        const start = (f.pageNum - 1) * f.pageSize;
+        const items = all.slice(start, start + f.pageSize).map((b) => b.row);
+        return { total: all.length, pageNum: f.pageNum, pageSize: f.pageSize, isCompleted: start + f.pageSize >= all.length, items };
+      },
+    ),
+  },
+  {
+    path: 'api/account/bill/detail',
+    auth: 'required',
+    handle: withBody<{ billId: number }>(
+      (b) => ({ billId: () => intField(b, 'billId') }),
+      ({ billId }, req) => {
+        const bill = billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === billId);
+        if (!bill) return fail(AccountCode.NOT_FOUND, 'This bill does not exist.');
+        return {
+          ...(bill.inBillInfo ? { inBillInfo: bill.inBillInfo } : {}),
+          ...(bill.outBiIlInfo ? { outBiIlInfo: bill.outBiIlInfo } : {}),
+          id: String(bill.row.id),
+          source: bill.row.source,
+          billSubType: bill.row.billSubType,
+          billStatus: bill.row.billStatus,
+          billType: bill.row.billType,
+        };
+      },
+    ),
+  },
+  {
+    path: 'api/account/bill/getMonthList',
+    auth: 'required',
+    handle: (req) => [...new Set(billsOf(req.state, requireUser(req).userId).map((b) => monthOf(b.row.rebateTime)))].sort((a, b) => b - a),
+  },
+  {
+    path: 'api/account/bill/getShortNames',
+    auth: 'required',
+    handle: () => CURRENCIES,
+  },
+  {
+    path: 'api/account/dictInfo/listByType',
+    auth: 'optional',
+    handle: withBody<{ typeCode: string }>(
+      (b) => ({ typeCode: () => textField(b, 'typeCode') }),
+      ({ typeCode }) => DICT[typeCode] ?? [],
+    ),
+  },
+  {
+    path: 'api/account/integral/will/expire/statistics',
+    auth: 'required',
+    handle: () => ({ expireCount: 120 }),
+  },
+  {
+    path: 'api/account/mgm/mission/reward/list',
+    auth: 'required',
+    handle: (req) => {
+      const hasCard = cardsOf(req.state, requireUser(req).userId).length > 0;
+      return [
+        { areaName: 'Hong Kong', areaId: 1, type: 0, rewardType: 2, rewardAmount: '50', rewardAmountUnit: 0, currencyType: 'TC', rewardStatus: hasCard ? 1 : 0, jumpUrl: 'tarnuhk://add_bankcard_page.trade.push?' },
+        { areaName: 'Hong Kong', areaId: 1, type: 1, rewardType: 1, rewardAmount: '20', rewardAmountUnit: 0, currencyType: 'HKD', rewardStatus: 0 },
+        { areaName: 'Hong Kong', areaId: 1, type: 2, rewardType: 1, rewardAmount: '100', rewardAmountUnit: 0, currencyType: 'HKD', rewardStatus: 0, bankShortName: 'RAVA', bankLogo: BANKS.find((b) => b.bankShortName === 'RAVA')?.logo },
+      ];
+    },
+  },
+  {
+    path: 'api/rebate/bankcard/page/list',
+    auth: 'required',
+    handle: withBody<{ pageSize: number; pageNum: number }>(
+      (b) => ({ pageSize: () => intField(b, 'pageSize'), pageNum: () => intField(b, 'pageNum') }),
+      ({ pageSize, pageNum }, req) => {
+        if (pageNum < 1 || pageSize < 1) return fail(AccountCode.BAD_FIELD, 'pageNum and pageSize from 1');
+        const userId = requireUser(req).userId;
+        const bills = billsOf(req.state, userId);
+        const all = cardsOf(req.state, userId).map((c) => {
+          const bank = BANKS.find((b) => b.id === c.bankId);
+          const earned = bills
+            .filter((b) => b.row.cardId === c.cardId && b.row.billStatus === 1 && b.row.currencyType === 1)
+            .reduce((sum, b) => sum.plus(String(b.row.addAmount ?? 0)), new Decimal(0));
+          return {
+            bankName: bank?.bankName,
+            bankCardId: c.cardId,
+            cardNum: `**** **** **** ${c.number.slice(-4)}`,
+            bindStatus: 0,
+            cardBackgroundImageUrl: bank?.backgroundUrl,
+            cardLogoUrl: bank?.logo,
+            amount: earned.toNumber(),
+          };
+        });
+        const start = (pageNum - 1) * pageSize;
+        return { total: all.length, pageNum, pageSize, items: all.slice(start, start + pageSize) };
+      },
+    ),
+  },
+  {
+    path: 'api/withdraw/statistics',
+    auth: 'required',
+    handle: (req) => statistics(req.state, requireUser(req).userId),
+  },
+  {
+    path: 'api/withdraw',
+    auth: 'required',
+    handle: withBody<{ amount: string; deviceId: string | undefined }>(
+      (b) => ({ amount: () => decimalField(b, 'amount'), deviceId: () => optionalText(b, 'deviceId') }),
+      async (f, req) => {
+        const amount = new Decimal(f.amount);
+        if (amount.lte(0) || amount.decimalPlaces() > 2) return fail(AccountCode.BAD_FIELD, 'Please enter an amount with at most 2 decimal places.');
+        const userId = requireUser(req).userId;
+        const fps = rewardsArea(req.state).fps.get(userId);
+        if (!fps) return fail(AccountCode.CONFLICT, 'Please link an FPS account first.');
+        const w = walletOf(req.state, userId);
+        if (amount.lt(WITHDRAW_MIN)) return fail(AccountCode.LIMIT, `The smallest withdrawal is HK$${WITHDRAW_MIN}.`);
+        const remain = new Decimal(WITHDRAW_MAX).minus(w.withdrawn);
+        if (amount.gt(remain)) return fail(AccountCode.LIMIT, `You can withdraw up to HK$${remain.toFixed(2)} more this month.`);
+        if (amount.gt(w.cash)) return fail(AccountCode.LIMIT, 'Insufficient cash rewards.');
+        const refusal = await verifyPayment(req);
+        if (refusal) return refusal;
+        w.cash = new Decimal(w.cash).minus(amount).toString();
+        w.withdrawn = new Decimal(w.withdrawn).plus(amount).toString();
+        const bill = withdrawalBill(0, Date.now(), amount.toString(), fps);
+        bill.row.billStatus = 0;
+        if (bill.outBiIlInfo) bill.outBiIlInfo.status = 1;
+        addBill(req.state, userId, bill);
+        return { status: 1, amount: amount.toNumber(), errMsg: null };
+      },
+    ),
+  },
+  {
+    path: 'api/withdraw/detail',
+    auth: 'required',
+    handle: withBody<{ withdrawId: number; billSubType: number }>(
+      (b) => ({ withdrawId: () => intField(b, 'withdrawId'), billSubType: () => intField(b, 'billSubType') }),
+      ({ withdrawId }, req) =>
+        billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === withdrawId && b.outBiIlInfo)?.outBiIlInfo ??
+        fail(AccountCode.NOT_FOUND, 'This withdrawal does not exist.'),
+    ),
+  },
+  {
+    path: 'api/fps/detail',
+    auth: 'required',
+    handle: (req) => rewardsArea(req.state).fps.get(requireUser(req).userId) ?? null,
+  },
+  {
+    path: 'api/fps/verify',
+    auth: 'required',
+    handle: withBody<{ verifyAccount: string; type: number; fpsAccountName: string | undefined; deviceId: string | undefined }>(
+      (b) => ({
+        verifyAccount: () => textField(b, 'verifyAccount'),
+        type: () => intField(b, 'type'),
+        fpsAccountName: () => optionalText(b, 'fpsAccountName'),
+        deviceId: () => optionalText(b, 'deviceId'),
+      }),
+      (f, req) => {
+        const problem = fpsAccountCheck(f.type, f.verifyAccount);
+        if (problem) return fail(AccountCode.BAD_FIELD, problem);
+        if (f.verifyAccount.endsWith('0000')) return fail(AccountCode.NOT_FOUND, 'No FPS account is registered with this identifier.');
+        const user = requireUser(req);
+        const area = rewardsArea(req.state);
+        const account: FpsAccount = { id: area.nextFpsId++, type: f.type, verifyAccount: f.verifyAccount, userName: maskName(f.fpsAccountName ?? user.nickName) };
+        area.verified.set(user.userId, account);
+        return account;
+      },
+    ),
+  },
+  {
+    path: 'api/fps/confirm',
+    auth: 'required',
+    handle: withBody<{ verifyAccount: string; type: number; userName: string }>(
+      (b) => ({ verifyAccount: () => textField(b, 'verifyAccount'), type: () => intField(b, 'type'), userName: () => textField(b, 'userName') }),
+      (f, req) => {
+        const user = requireUser(req);
+        const area = rewardsArea(req.state);
+        if (area.fps.has(user.userId)) return fail(AccountCode.CONFLICT, 'An FPS account is already linked. Change it instead.');
+        const pending = area.verified.get(user.userId);
+        if (!pending || pending.verifyAccount !== f.verifyAccount || pending.type !== f.type) return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
+        area.verified.delete(user.userId);
+        area.fps.set(user.userId, { ...pending, userName: f.userName });
+        user.hasBindFps = 1;
+        return null;
+      },
+    ),
+  },
+  {
+    path: 'api/fps/edit',
+    auth: 'required',
+    handle: withBody<{ verifyAccount: string; type: number; userName: string; id: number }>(
+      (b) => ({
+        verifyAccount: () => textField(b, 'verifyAccount'),
+        type: () => intField(b, 'type'),
+        userName: () => textField(b, 'userName'),
+        id: () => intField(b, 'id'),
+      }),
+      (f, req) => {
+        const user = requireUser(req);
+        const area = rewardsArea(req.state);
+        const current = area.fps.get(user.userId);
+        if (!current || current.id !== f.id) return fail(AccountCode.NOT_FOUND, 'This FPS account is not linked to your account.');
+        const pending = area.verified.get(user.userId);
+        if (!pending || pending.verifyAccount !== f.verifyAccount || pending.type !== f.type) return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
+        area.verified.delete(user.userId);
+        area.fps.set(user.userId, { ...pending, userName: f.userName });
+        return null;
+      },
+    ),
+  },
+];
