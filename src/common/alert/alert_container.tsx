@@ -1,0 +1,203 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { ensureComponentStyles } from '@lib/component_base';
+import { QVLoadingLayer, QVLoadingWidget } from '../component/loading/loading';
+import { alertStore, AnimationType, type AlertBuilder, type AlertEntry, type QVAlertShowOptions } from './alert_store';
+
+/** The scrim behind a dialog or sheet when the caller gives no colour. */
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+// A downward drag of a sheet by more than this closes it.
+const SHEET_DRAG_CLOSE = 80;
+
+/**
+ * The one global alert overlay: every dialog and bottom sheet of the module is shown through
+ * it under a tag, above all pages, and stays up across page changes until it is dismissed.
+ */
+export const QVAlert = {
+  /**
+   * Shows an alert; a tag that is shown (or waiting to be shown) makes the call do nothing.
+   * Resolves once the alert is up.
+   */
+  show(builder: AlertBuilder, options: QVAlertShowOptions = {}): Promise<void> {
+    return alertStore.show(builder, options);
+  },
+  /** Closes the alert with that tag (nothing when it is not shown). */
+  dismiss(tag: string): Promise<void> {
+    return alertStore.dismiss(tag);
+  },
+  /** Whether an alert with that tag is shown or waiting to be shown. */
+  isShown(tag: string): boolean {
+    return alertStore.isShown(tag);
+  },
+};
+
+/**
+ * The answer of the module's top layers to an Android back press, asked before any page's
+ * interceptors: the blocking loading overlay first, then the top alert by its behaviour.
+ * True when the press was consumed.
+ */
+export function globalAlertBackPressed(): boolean {
+  if (QVLoadingWidget.onBackPress()) return true;
+  return alertStore.onBackPress();
+}
+
+/**
+ * Mount once at the module root, around the page views. Draws the pages, the alert layer above
+ * them (which takes touches only while an alert is registered) and the loading overlay on top.
+ * While an alert is shown over the transparent host page, the pages are drawn invisible so the
+ * native page shows through.
+ */
+export function QVAlertHost({ children }: { children?: ReactNode }) {
+  ensureComponentStyles();
+  const snap = useSyncExternalStore(alertStore.subscribe, alertStore.getSnapshot, alertStore.getSnapshot);
+  useEffect(() => {
+    alertStore.attach(true);
+    return () => alertStore.attach(false);
+  }, []);
+  const ignoring = snap.entries.length === 0;
+  return (
+    <div data-testid="alert-host" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div
+        data-testid="alert-pages"
+        style={{ width: '100%', height: '100%', opacity: snap.backgroundCount > 0 ? 0 : 1 }}
+      >
+        {children}
+      </div>
+      <div
+        data-testid="alert-layer"
+        data-ignoring={ignoring ? 'true' : 'false'}
+        style={{ position: 'fixed', inset: 0, zIndex: 900, pointerEvents: ignoring ? 'none' : 'auto' }}
+      >
+        {snap.entries.map((e) => (
+          <AlertRoute key={e.id} entry={e} />
+        ))}
+      </div>
+      <QVLoadingLayer />
+    </div>
+  );
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function AlertRoute({ entry }: { entry: AlertEntry }) {
+  const dialog = entry.animationType === AnimationType.FADE_IN_FADE_OUT;
+  const close = () => void alertStore.dismiss(entry.tag);
+  const closeOnScrim = dialog ? entry.barrierDismissible : entry.isDismissible;
+  const content = entry.builder(entry.tag, alertStore.dismiss);
+  return (
+    <div data-testid="alert-route" data-alert-tag={entry.tag} data-animation={entry.animationType} style={fill}>
+      <div
+        data-testid="alert-scrim"
+        style={{
+          ...fill,
+          background: entry.barrierColor ?? DEFAULT_BARRIER_COLOR,
+          animation: 'qv-fade-in 200ms ease-out',
+        }}
+        onClick={closeOnScrim ? close : undefined}
+      />
+      {dialog ? (
+        <div
+          style={{
+            ...fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            animation: 'qv-fade-in 200ms ease-out',
+            ...(entry.useSafeArea
+              ? {
+                  paddingTop: 'env(safe-area-inset-top)',
+                  paddingBottom: 'env(safe-area-inset-bottom)',
+                  boxSizing: 'border-box',
+                }
+              : {}),
+          }}
+        >
+          <div
+            style={{ pointerEvents: 'auto', width: '100%', height: '100%', position: 'relative' }}
+            onClick={(e) => e.target === e.currentTarget && closeOnScrim && close()}
+          >
+            {content}
+          </div>
+        </div>
+      ) : (
+        <SheetFrame onClose={close} onScrimTap={closeOnScrim ? close : undefined}>
+          {content}
+        </SheetFrame>
+      )}
+    </div>
+  );
+}
+
+/** A bottom sheet: slides up, may take the full height, closes on a downward drag. */
+function SheetFrame({
+  children,
+  onClose,
+  onScrimTap,
+}: {
+  children: ReactNode;
+  onClose: () => void;
+  onScrimTap?: () => void;
+}) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ y: number; id: number } | null>(null);
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (insideScrolled(e.target as Element, e.currentTarget)) return;
+    drag.current = { y: e.clientY, id: e.pointerId };
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    setOffset(Math.max(0, e.clientY - d.y));
+  };
+  const up = () => {
+    const moved = offset;
+    drag.current = null;
+    setOffset(0);
+    if (moved > SHEET_DRAG_CLOSE) onClose();
+  };
+  return (
+    <div
+      data-testid="alert-sheet"
+      style={{ ...fill, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          pointerEvents: 'auto',
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          flex: '0 1 auto',
+          minHeight: 0,
+          transform: `translateY(${offset}px)`,
+          animation: 'qv-slide-up 220ms ease-out',
+          height: '100%',
+        }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) onScrimTap?.();
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function insideScrolled(target: Element | null, root: Element): boolean {
+  for (let el = target; el && el !== root; el = el.parentElement) if (el.scrollTop > 0) return true;
+  return false;
+}

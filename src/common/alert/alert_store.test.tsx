@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { PlatformException, STACK_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
+import { AlertStore, AnimationType, QVAlertBackPressBehavior } from './alert_store';
+import { QVAlert, QVAlertHost, globalAlertBackPressed } from './alert_container';
+
+type Top = { platform: string; route: string };
+
+function fakeStack(host: HostSide, top: Top) {
+  host
+    .handle(STACK_CHANNEL, 'topPlatform', () => top.platform)
+    .handle(STACK_CHANNEL, 'topPage', () => top.route)
+    .handle(STACK_CHANNEL, 'navigate', (args) => {
+      const a = args as { route: string };
+      top.platform = 'module';
+      top.route = a.route;
+      return true;
+    })
+    .handle(STACK_CHANNEL, 'pop', () => {
+      top.platform = 'native';
+      top.route = 'native.page';
+      return true;
+    });
+}
+
+const nothing = () => null;
+
+describe('alert registry', () => {
+  let host: HostSide;
+  let store: AlertStore;
+  let top: Top;
+  beforeEach(() => {
+    host = installFakeHost();
+    top = { platform: 'module', route: 'home.tabs' };
+    fakeStack(host, top);
+    store = new AlertStore();
+    store.attach(true);
+  });
+
+  const tags = () => store.snapshot.entries.map((e) => e.tag);
+
+  it('shows a tag once while it is up, and again after its dismissal', async () => {
+    await store.show(nothing, { alertTag: 'trade_password_popup' });
+    await store.show(nothing, { alertTag: 'trade_password_popup' });
+    expect(tags()).toEqual(['trade_password_popup']);
+    await store.dismiss('trade_password_popup');
+    expect(tags()).toEqual([]);
+    await store.show(nothing, { alertTag: 'trade_password_popup' });
+    expect(tags()).toEqual(['trade_password_popup']);
+  });
+
+  it('refuses a second show of a pending tag before asking the host anything', async () => {
+    const first = store.show(nothing, { alertTag: 'pay' });
+    const second = store.show(nothing, { alertTag: 'pay' });
+    expect(store.isShown('pay')).toBe(true);
+    await Promise.all([first, second]);
+    expect(tags()).toEqual(['pay']);
+    expect(host.callsOf(STACK_CHANNEL, 'topPlatform')).toHaveLength(1);
+  });
+
+  it('gives untagged alerts distinct generated tags', async () => {
+    await store.show(nothing);
+    await store.show(nothing);
+    expect(tags()).toHaveLength(2);
+    expect(new Set(tags()).size).toBe(2);
+    for (const t of tags()) expect(t).toMatch(/^qv_alert_\d+_\d+$/);
+  });
+
+  it('a dismiss while the host is still asked cancels the alert', async () => {
+    const shown = store.show(nothing, { alertTag: 'x' });
+    await store.dismiss('x');
+    await shown;
+    expect(tags()).toEqual([]);
+    expect(store.isShown('x')).toBe(false);
+  });
+
+  it('over a native page opens "empty.alert" once and closes it after the last alert', async () => {
+    top.platform = 'native';
+    top.route = 'native.page';
+    await store.show(nothing, { alertTag: 'a' });
+    await flushBridge();
+    await store.show(nothing, { alertTag: 'b' });
+    await flushBridge();
+    expect(host.callsOf(STACK_CHANNEL, 'navigate')).toEqual([
+      { channel: STACK_CHANNEL, method: 'navigate', args: { stackType: 'module', route: 'empty.alert', params: '{}' } },
+    ]);
+    expect(store.snapshot.backgroundCount).toBe(2);
+    await store.dismiss('a');
+    await flushBridge(20);
+    expect(host.callsOf(STACK_CHANNEL, 'pop')).toHaveLength(0);
+    expect(store.snapshot.backgroundCount).toBe(1);
+    await store.dismiss('b');
+    await flushBridge(20);
+    expect(host.callsOf(STACK_CHANNEL, 'pop')).toHaveLength(1);
+    expect(store.snapshot.backgroundCount).toBe(0);
+  });
+
+  it('two alerts asked for at once over a native page open the transparent page once', async () => {
+    top.platform = 'native';
+    await Promise.all([store.show(nothing, { alertTag: 'a' }), store.show(nothing, { alertTag: 'b' })]);
+    await flushBridge();
+    expect(host.callsOf(STACK_CHANNEL, 'navigate')).toHaveLength(1);
+    expect(store.snapshot.backgroundCount).toBe(2);
+  });
+
+  it.each([
+    ['a module page on top', 'module', true, 0],
+    ['globalShow false over a native page', 'native', false, 0],
+  ])('%s: nothing opens in the host and the alert does not count', async (_name, platform, globalShow, count) => {
+    top.platform = platform;
+    await store.show(nothing, { alertTag: 'a', globalShow });
+    await flushBridge();
+    expect(host.callsOf(STACK_CHANNEL, 'navigate')).toHaveLength(0);
+    expect(store.snapshot.backgroundCount).toBe(count);
+    expect(tags()).toEqual(['a']);
+  });
+
+  it('a host that cannot tell its top page counts as a native page', async () => {
+    host.handle(STACK_CHANNEL, 'topPlatform', () => {
+      throw new PlatformException('ERR', 'no top');
+    });
+    await store.show(nothing, { alertTag: 'a' });
+    await flushBridge();
+    expect(host.callsOf(STACK_CHANNEL, 'navigate')).toHaveLength(1);
+    expect(store.snapshot.backgroundCount).toBe(1);
+  });
+
+  it('a host without the stack channel still shows the alert, without background', async () => {
+    installFakeHost();
+    await store.show(nothing, { alertTag: 'a' });
+    expect(tags()).toEqual(['a']);
+    expect(store.snapshot.backgroundCount).toBe(0);
+  });
+
+  it.each([
+    [QVAlertBackPressBehavior.none, true, ['top']],
+    [QVAlertBackPressBehavior.close, true, []],
+    [QVAlertBackPressBehavior.closeBack, false, []],
+    [QVAlertBackPressBehavior.back, false, ['top']],
+  ])('back press with behaviour %s answers %s', async (behaviour, consumed, left) => {
+    const onDismiss = vi.fn();
+    await store.show(nothing, { alertTag: 'top', backPressBehavior: behaviour, onDismiss });
+    expect(store.onBackPress()).toBe(consumed);
+    await flushBridge();
+    expect(tags()).toEqual(left);
+    expect(onDismiss).toHaveBeenCalledTimes(left.length === 0 ? 1 : 0);
+  });
+
+  it('back press with no alert is not consumed; the top alert answers first', async () => {
+    expect(store.onBackPress()).toBe(false);
+    await store.show(nothing, { alertTag: 'below', backPressBehavior: QVAlertBackPressBehavior.none });
+    await store.show(nothing, { alertTag: 'above', backPressBehavior: QVAlertBackPressBehavior.close });
+    expect(store.onBackPress()).toBe(true);
+    expect(tags()).toEqual(['below']);
+    // After a middle alert goes, the one on top still answers.
+    await store.show(nothing, { alertTag: 'third', backPressBehavior: QVAlertBackPressBehavior.closeBack });
+    await store.dismiss('below');
+    expect(store.onBackPress()).toBe(false);
+    expect(tags()).toEqual([]);
+  });
+
+  it('does nothing before the overlay is mounted', async () => {
+    const detached = new AlertStore();
+    await detached.show(nothing, { alertTag: 'a' });
+    expect(detached.snapshot.entries).toEqual([]);
+    expect(detached.onBackPress()).toBe(false);
+  });
+});
+
+describe('the overlay view', () => {
+  let top: Top;
+  beforeEach(() => {
+    const host = installFakeHost();
+    top = { platform: 'module', route: 'home.tabs' };
+    fakeStack(host, top);
+  });
+  afterEach(() => cleanup());
+
+  const dialog = (text: string) => () => <div data-testid="dialog-body">{text}</div>;
+
+  it('lets touches through while no alert is registered', async () => {
+    render(<QVAlertHost>pages</QVAlertHost>);
+    expect(screen.getByTestId('alert-layer').style.pointerEvents).toBe('none');
+    await act(() => QVAlert.show(dialog('hi'), { alertTag: 'd', animationType: AnimationType.FADE_IN_FADE_OUT }));
+    expect(screen.getByTestId('alert-layer').style.pointerEvents).toBe('auto');
+    await act(() => QVAlert.dismiss('d'));
+    expect(screen.getByTestId('alert-layer').style.pointerEvents).toBe('none');
+  });
+
+  it('a scrim tap closes a dismissible dialog: unregistered, onDismiss run, background released', async () => {
+    top.platform = 'native';
+    const onDismiss = vi.fn();
+    render(<QVAlertHost>pages</QVAlertHost>);
+    await act(() =>
+      QVAlert.show(dialog('hi'), { alertTag: 'd', animationType: AnimationType.FADE_IN_FADE_OUT, onDismiss }),
+    );
+    await act(() => flushBridge());
+    expect(screen.getByTestId('alert-pages').style.opacity).toBe('0');
+    fireEvent.click(screen.getByTestId('alert-scrim'));
+    await act(() => flushBridge(20));
+    expect(screen.queryByTestId('dialog-body')).toBeNull();
+    expect(QVAlert.isShown('d')).toBe(false);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert-pages').style.opacity).toBe('1');
+  });
+
+  it('a sheet closes on a scrim tap only when dismissible', async () => {
+    render(<QVAlertHost />);
+    await act(() => QVAlert.show(dialog('s'), { alertTag: 's' }));
+    fireEvent.click(screen.getByTestId('alert-scrim'));
+    expect(screen.getByTestId('dialog-body')).toBeInTheDocument();
+    await act(() => QVAlert.dismiss('s'));
+    await act(() => QVAlert.show(dialog('s'), { alertTag: 's', isDismissible: true }));
+    fireEvent.click(screen.getByTestId('alert-scrim'));
+    expect(screen.queryByTestId('dialog-body')).toBeNull();
+  });
+
+  it('globalAlertBackPressed closes the top alert by its behaviour', async () => {
+    const onDismiss = vi.fn();
+    render(<QVAlertHost />);
+    await act(() =>
+      QVAlert.show(dialog('a'), { alertTag: 'a', animationType: AnimationType.FADE_IN_FADE_OUT, onDismiss }),
+    );
+    let consumed = false;
+    act(() => {
+      consumed = globalAlertBackPressed();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('dialog-body')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(globalAlertBackPressed()).toBe(false);
+  });
+});

@@ -1,0 +1,242 @@
+import type { ReactNode } from 'react';
+import { MODULE_STACK_TYPE } from '@lib/host_channel';
+import { hostStack } from './host_stack';
+
+export enum AnimationType {
+  /** A bottom sheet. */
+  BOTTOM_IN_BOTTOM_OUT = 'BOTTOM_IN_BOTTOM_OUT',
+  /** A fading, centred dialog. */
+  FADE_IN_FADE_OUT = 'FADE_IN_FADE_OUT',
+}
+
+/** What an Android back press does while the alert is on top. */
+export enum QVAlertBackPressBehavior {
+  /** Consumed; the alert stays. */
+  none = 0,
+  /** The alert closes; consumed. */
+  close = 1,
+  /** The alert closes and the back press goes on to the page and the host. */
+  closeBack = 2,
+  /** Not consumed; the alert stays. */
+  back = 3,
+}
+
+/** Closes the alert with that tag; resolves once it is gone (at once when it is not shown). */
+export type AlertDismiss = (tag: string) => Promise<void>;
+
+/** Builds an alert's content from its tag and the overlay's dismiss. */
+export type AlertBuilder = (tag: string, dismiss: AlertDismiss) => ReactNode;
+
+export interface QVAlertShowOptions {
+  alertTag?: string | null;
+  animationType?: AnimationType;
+  backPressBehavior?: QVAlertBackPressBehavior;
+  /** Scrim colour behind the alert; the overlay's default when absent. */
+  barrierColor?: string;
+  /** Dialogs: a tap on the scrim closes the dialog. */
+  barrierDismissible?: boolean;
+  /** Over a native host page, open the transparent module page "empty.alert" first. */
+  globalShow?: boolean;
+  /** Bottom sheets: a tap on the scrim closes the sheet. */
+  isDismissible?: boolean;
+  /** Called once the alert is gone, however it was closed. */
+  onDismiss?: () => void;
+  /** Dialogs: keep inside the safe area. */
+  useSafeArea?: boolean;
+}
+
+export interface AlertEntry {
+  readonly id: number;
+  readonly tag: string;
+  readonly builder: AlertBuilder;
+  readonly animationType: AnimationType;
+  readonly backPressBehavior: QVAlertBackPressBehavior;
+  readonly barrierColor: string | undefined;
+  readonly barrierDismissible: boolean;
+  readonly isDismissible: boolean;
+  readonly useSafeArea: boolean;
+  readonly transparentBg: boolean;
+  readonly onDismiss: (() => void) | undefined;
+}
+
+export interface AlertSnapshot {
+  readonly entries: readonly AlertEntry[];
+  /** Alerts shown over the transparent host page; the module's pages are hidden while above 0. */
+  readonly backgroundCount: number;
+}
+
+/** The transparent module page the host opens under an alert shown over a native page. */
+export const EMPTY_ALERT_ROUTE = 'empty.alert';
+
+function generatedTag(): string {
+  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  return `qv_alert_${micros}_${Math.floor(Math.random() * 99999999)}`;
+}
+
+/**
+ * The registry of the global alerts: which tags are shown or on their way, in which order,
+ * and how many of them keep the transparent host page open. One instance serves the module.
+ */
+export class AlertStore {
+  private entries: AlertEntry[] = [];
+  private readonly pending = new Set<string>();
+  private backgroundCount = 0;
+  private hosts = 0;
+  private nextId = 1;
+  private emptyPageRequested = false;
+  private snapshotCache: AlertSnapshot = { entries: [], backgroundCount: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  get snapshot(): AlertSnapshot {
+    return this.snapshotCache;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): AlertSnapshot => this.snapshotCache;
+
+  /** The overlay view mounted (true) or went away (false). */
+  attach(mounted: boolean): void {
+    this.hosts += mounted ? 1 : -1;
+    if (this.hosts <= 0) {
+      this.hosts = 0;
+      // Nothing can draw or close the alerts any more: forget them without callbacks.
+      this.entries = [];
+      this.pending.clear();
+      this.backgroundCount = 0;
+      this.emptyPageRequested = false;
+      this.notify();
+    }
+  }
+
+  get attached(): boolean {
+    return this.hosts > 0;
+  }
+
+  /** Whether the tag is shown or waiting to be shown. */
+  isShown(tag: string): boolean {
+    return this.pending.has(tag) || this.entries.some((e) => e.tag === tag);
+  }
+
+  /**
+   * Shows an alert; resolves once it is up (or at once when nothing is shown). A tag that is
+   * shown or on its way is refused before anything is asked of the host.
+   */
+  async show(builder: AlertBuilder, options: QVAlertShowOptions = {}): Promise<void> {
+    if (!this.attached) return;
+    const given = options.alertTag ?? null;
+    if (given !== null && this.isShown(given)) return;
+    let tag = given ?? generatedTag();
+    while (given === null && this.isShown(tag)) tag = generatedTag();
+    this.pending.add(tag);
+    let transparentBg: boolean;
+    try {
+      transparentBg = await this.decideBackground(options.globalShow ?? true);
+    } catch {
+      transparentBg = false;
+    }
+    if (!this.pending.delete(tag) || !this.attached) return;
+    if (transparentBg) this.backgroundCount += 1;
+    this.entries = [
+      ...this.entries,
+      {
+        id: this.nextId++,
+        tag,
+        builder,
+        animationType: options.animationType ?? AnimationType.BOTTOM_IN_BOTTOM_OUT,
+        backPressBehavior: options.backPressBehavior ?? QVAlertBackPressBehavior.close,
+        barrierColor: options.barrierColor,
+        barrierDismissible: options.barrierDismissible ?? true,
+        isDismissible: options.isDismissible ?? false,
+        useSafeArea: options.useSafeArea ?? true,
+        transparentBg,
+        onDismiss: options.onDismiss,
+      },
+    ];
+    this.notify();
+  }
+
+  /**
+   * Closes the alert with that tag, from any position: it is unregistered, its background is
+   * released and its onDismiss runs. Every way of closing (code, back press, scrim, drag)
+   * comes here. A tag still waiting for the host is cancelled.
+   */
+  dismiss = async (tag: string): Promise<void> => {
+    if (this.pending.delete(tag)) return;
+    const entry = this.entries.find((e) => e.tag === tag);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.notify();
+    void this.releaseBackground(entry);
+    try {
+      entry.onDismiss?.();
+    } catch (e) {
+      console.error('alert onDismiss failed', e);
+    }
+  };
+
+  /** The top alert's answer to an Android back press: true when it consumed the press. */
+  onBackPress(): boolean {
+    if (!this.attached) return false;
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    switch (top.backPressBehavior) {
+      case QVAlertBackPressBehavior.none:
+        return true;
+      case QVAlertBackPressBehavior.close:
+        void this.dismiss(top.tag);
+        return true;
+      case QVAlertBackPressBehavior.closeBack:
+        void this.dismiss(top.tag);
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  private async decideBackground(globalShow: boolean): Promise<boolean> {
+    const platform = await hostStack().getTopPlatform();
+    const native = platform !== MODULE_STACK_TYPE;
+    // One transparent page serves every alert shown while it is (being) opened.
+    const open = native && globalShow && !this.emptyPageRequested;
+    const transparentBg =
+      open || this.backgroundCount > 0 || (this.emptyPageRequested && globalShow) ? globalShow : false;
+    if (open) {
+      this.emptyPageRequested = true;
+      hostStack()
+        .navigate(EMPTY_ALERT_ROUTE, {})
+        .catch((e: unknown) => console.error('could not open the alert page', e));
+    }
+    return transparentBg;
+  }
+
+  private async releaseBackground(entry: AlertEntry): Promise<void> {
+    if (!entry.transparentBg) return;
+    let top = '';
+    try {
+      top = await hostStack().getTopRoute();
+    } catch {
+      top = '';
+    }
+    const next = Math.max(0, this.backgroundCount - 1);
+    if (next === 0) {
+      this.emptyPageRequested = false;
+      if (top === EMPTY_ALERT_ROUTE)
+        hostStack()
+          .pop()
+          .catch((e: unknown) => console.error('could not close the alert page', e));
+    }
+    this.backgroundCount = next;
+    this.notify();
+  }
+
+  private notify(): void {
+    this.snapshotCache = { entries: this.entries, backgroundCount: this.backgroundCount };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const alertStore = new AlertStore();

@@ -1,0 +1,103 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useQVStyles } from '@lib/component_base';
+import { LoadingAnimation } from '../loading/loading_animation';
+
+export interface CommonInkWellBtnProps {
+  label?: string;
+  labelColor?: string;
+  labelStyle?: CSSProperties;
+  child?: ReactNode;
+  height?: number;
+  width?: number | string;
+  radius?: number;
+  bkColor?: string;
+  highlightColor?: string;
+  /** true: plain colours, no yellow gradient. */
+  closeLinear?: boolean;
+  linearStartColor?: string;
+  linearEndColor?: string;
+  disable?: boolean;
+  loading?: boolean;
+  loadingSize?: number;
+  loadingRightMargin?: number;
+  padding?: CSSProperties['padding'];
+  margin?: CSSProperties['margin'];
+  alignment?: CSSProperties['justifyContent'];
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** The standard pill button: yellow gradient, a loading look and a half-transparent disabled look. */
+export function CommonInkWellBtn({
+  label,
+  labelColor = '#030516',
+  labelStyle,
+  child,
+  height = 44,
+  width,
+  radius,
+  bkColor = '#FFFFFF',
+  highlightColor = '#FFEC3D',
+  closeLinear = false,
+  linearStartColor = '#FFDF36',
+  linearEndColor = '#FFD324',
+  disable = false,
+  loading = false,
+  loadingSize = 24,
+  loadingRightMargin = 10,
+  padding,
+  margin,
+  alignment = 'center',
+  onTap,
+  testId,
+}: CommonInkWellBtnProps) {
+  const styles = useQVStyles();
+  const [pressed, setPressed] = useState(false);
+  const r = radius ?? height / 2;
+  const inert = disable || loading;
+  const background =
+    pressed && !inert
+      ? highlightColor
+      : closeLinear
+        ? bkColor
+        : `linear-gradient(to right, ${linearStartColor}, ${linearEndColor})`;
+  return (
+    <div style={{ margin, opacity: disable ? 0.5 : 1 }}>
+      <button
+        type="button"
+        data-testid={testId ?? 'common-ink-well-btn'}
+        data-loading={loading}
+        aria-disabled={inert}
+        onClick={inert ? undefined : onTap}
+        onPointerDown={() => setPressed(true)}
+        onPointerUp={() => setPressed(false)}
+        onPointerLeave={() => setPressed(false)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: alignment,
+          height,
+          width: width ?? '100%',
+          padding: padding ?? 0,
+          boxSizing: 'border-box',
+          borderRadius: r,
+          border: 'none',
+          background,
+          cursor: inert ? 'default' : 'pointer',
+          overflow: 'hidden',
+        }}
+      >
+        {child ?? (
+          <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+            {loading ? (
+              <span style={{ marginRight: loadingRightMargin, display: 'inline-flex' }}>
+                <LoadingAnimation kind="loading_black" width={loadingSize} />
+              </span>
+            ) : null}
+            <span style={{ ...styles.subtitle3(labelColor), ...labelStyle }}>{label ?? ''}</span>
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { LoadingAnimation } from '../loading/loading_animation';
+
+/** Laid over the content while it reloads; takes every tap so the content below gets none. */
+export function PXLoading4ContentLayout() {
+  return (
+    <div
+      data-testid="px-loading-for-content"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
+    >
+      <div
+        style={{
+          width: 88,
+          height: 88,
+          background: 'rgba(43, 44, 59, 0.871)',
+          borderRadius: 8,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LoadingAnimation kind="ic_loading" width={35} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { QVButtonWidget, QVSpace, useContentLayout, useQVColors, useQVStyles } from '@lib/component_base';
+import { i18n, useLorimel } from '@lib/lorimel';
+import { EmptyBackground } from '../image/pictures';
+
+/** An error that carries a code and a message (for example a failed reply). */
+export interface CodedError {
+  code: string | number;
+  message: string;
+}
+
+function isCodedError(v: unknown): v is CodedError {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  return (typeof r.code === 'string' || typeof r.code === 'number') && typeof r.message === 'string';
+}
+
+/** The message line of the error view for its extra value. */
+export function errorMessageOf(data: unknown): string {
+  if (isCodedError(data)) return `code = ${data.code} message = ${data.message}`;
+  if (typeof data === 'string') return data;
+  return i18n('common_3');
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' } as const;
+
+/** The page body after a failure, with a retry that reloads the enclosing content layout. */
+export function PXErrorWidget({ data }: { data?: unknown }) {
+  useLorimel();
+  const colors = useQVColors();
+  const styles = useQVStyles();
+  const layout = useContentLayout();
+  const retry = () => {
+    if (!layout) return;
+    layout.data.loading();
+    (layout.onReload ?? layout.onFirstLayout)?.();
+  };
+  return (
+    <div
+      data-testid="px-error"
+      style={{
+        background: '#FFFFFF',
+        padding: '0 24px',
+        marginTop: 30,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <EmptyBackground />
+      {QVSpace.verticalSpace(32)}
+      <div data-testid="px-error-title" style={{ ...styles.body1(colors.text_primary), ...oneLine }}>
+        {i18n('common_16')}
+      </div>
+      {QVSpace.verticalSpace(5)}
+      <div data-testid="px-error-message" style={{ ...styles.caption(colors.text_secondary), ...oneLine }}>
+        {errorMessageOf(data)}
+      </div>
+      {QVSpace.verticalSpace(150)}
+      <QVButtonWidget
+        testId="px-error-retry"
+        height={44}
+        width={327}
+        enable
+        text={i18n('common_4')}
+        onPressed={retry}
+      />
+    </div>
+  );
+}

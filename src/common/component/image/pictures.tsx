@@ -1,0 +1,104 @@
+// The app's own small pictures, drawn inline so the components need no image files.
+
+export function EmptyBackground({ width = '100%' }: { width?: number | string }) {
+  return (
+    <svg data-testid="pic-empty-bg" viewBox="0 0 375 200" width={width} style={{ display: 'block' }} aria-hidden>
+      <rect x="0" y="0" width="375" height="200" fill="#FFFFFF" />
+      <ellipse cx="187" cy="170" rx="90" ry="10" fill="#F1F1F3" />
+      <rect x="132" y="54" width="110" height="100" rx="14" fill="#F7F7F7" stroke="#E0E0E4" strokeWidth="3" />
+      <path
+        d="M160 92 l14 14 M174 92 l-14 14 M200 92 l14 14 M214 92 l-14 14"
+        stroke="#C6C7CC"
+        strokeWidth="4"
+        strokeLinecap="round"
+      />
+      <path d="M166 134 q21 -14 42 0" stroke="#C6C7CC" strokeWidth="4" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function EmptyIcon() {
+  return (
+    <svg data-testid="pic-empty" viewBox="0 0 160 120" width={160} height={120} aria-hidden>
+      <ellipse cx="80" cy="108" rx="54" ry="7" fill="#EDEDF0" />
+      <path d="M36 50 h88 l-10 48 h-68 z" fill="#FFFFFF" stroke="#E0E0E4" strokeWidth="3" />
+      <path d="M36 50 l18 -22 h52 l18 22" fill="#F7F7F7" stroke="#E0E0E4" strokeWidth="3" />
+      <path d="M64 70 h32" stroke="#FFDC57" strokeWidth="5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function NoDataPicture({ width = 80 }: { width?: number }) {
+  return (
+    <svg data-testid="pic-no-data" viewBox="0 0 80 64" width={width} aria-hidden style={{ display: 'block' }}>
+      <rect x="10" y="8" width="60" height="46" rx="8" fill="#F7F7F7" stroke="#E0E0E4" strokeWidth="2" />
+      <path d="M22 24 h36 M22 34 h24" stroke="#C6C7CC" strokeWidth="3" strokeLinecap="round" />
+      <circle cx="58" cy="46" r="9" fill="#FFDC57" />
+    </svg>
+  );
+}
+
+export function CloseIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
+      <circle cx="12" cy="12" r="12" fill="rgba(3, 5, 22, 0.08)" />
+      <path d="M8 8 l8 8 M16 8 l-8 8" stroke="rgba(3, 5, 22, 0.6)" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function DownArrowIcon({ size = 20, color = 'rgba(3, 5, 22, 0.4)' }: { size?: number; color?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
+      <path
+        d="M6 9.5 l6 6 l6 -6"
+        stroke={color}
+        strokeWidth="2.4"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function BackArrowIcon({ size = 24, color = '#030516' }: { size?: number; color?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
+      <path
+        d="M15 5 l-7 7 l7 7"
+        stroke={color}
+        strokeWidth="2.2"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function CheckIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg data-testid="pic-selected" viewBox="0 0 24 24" width={size} height={size} aria-hidden>
+      <circle cx="12" cy="12" r="11" fill="#FFDC57" />
+      <path
+        d="M7 12.5 l3.3 3.3 l6.5 -7"
+        stroke="#030516"
+        strokeWidth="2"
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function MoreIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
+      <circle cx="5" cy="12" r="2" fill="#030516" />
+      <circle cx="12" cy="12" r="2" fill="#030516" />
+      <circle cx="19" cy="12" r="2" fill="#030516" />
+    </svg>
+  );
+}

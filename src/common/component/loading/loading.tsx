@@ -1,0 +1,142 @@
+import { useSyncExternalStore } from 'react';
+import { QVSpace, useQVStyles } from '@lib/component_base';
+import { LoadingAnimation } from './loading_animation';
+
+/** The app's loading box: the animation and an optional line of text, on a dark rounded box. */
+export function LoadingWidget({ text }: { text?: string | null }) {
+  const styles = useQVStyles();
+  return (
+    <div
+      data-testid="loading-widget"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'transparent',
+      }}
+    >
+      <div
+        style={{
+          height: 106,
+          minWidth: 106,
+          padding: '0 19px',
+          boxSizing: 'border-box',
+          background: 'rgba(3, 5, 22, 0.8)',
+          borderRadius: 14,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LoadingAnimation kind="ic_loading_toast" width={32} />
+        {QVSpace.verticalSpace(12)}
+        <span data-testid="loading-text" style={{ ...styles.body1('#FFFFFF'), whiteSpace: 'nowrap' }}>
+          {text ?? ''}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+interface Overlay {
+  readonly text: string | undefined;
+  cancelled: boolean;
+  shown: boolean;
+}
+
+/**
+ * The single global blocking overlay of a payment-like or settings request. `show` while one
+ * is shown or waiting does nothing (the first text stays); the overlay appears at the end of
+ * the current task, so a `show` and `dismiss` in one step never flash it.
+ */
+class LoadingController {
+  private current: Overlay | null = null;
+  private visible: Overlay | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  show(options: { text?: string } = {}): void {
+    if (this.current) return;
+    const overlay: Overlay = { text: options.text, cancelled: false, shown: false };
+    this.current = overlay;
+    setTimeout(() => {
+      if (this.current !== overlay) return;
+      if (overlay.cancelled) {
+        this.current = null;
+        return;
+      }
+      overlay.shown = true;
+      this.setVisible(overlay);
+    }, 0);
+  }
+
+  dismiss(): void {
+    const overlay = this.current;
+    if (!overlay) return;
+    if (overlay.shown) {
+      this.current = null;
+      this.setVisible(null);
+    } else {
+      overlay.cancelled = true;
+    }
+  }
+
+  /** A back press while the overlay shows closes it (consumed); the guarded step goes on. */
+  onBackPress(): boolean {
+    if (!this.current?.shown) return false;
+    this.current = null;
+    this.setVisible(null);
+    return true;
+  }
+
+  get isShowing(): boolean {
+    return this.visible !== null;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getText = (): string | undefined | null => (this.visible ? (this.visible.text ?? '') : null);
+
+  private setVisible(o: Overlay | null): void {
+    this.visible = o;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const controller = new LoadingController();
+
+export const QVLoadingWidget = {
+  show(options: { text?: string } = {}): void {
+    controller.show(options);
+  },
+  dismiss(): void {
+    controller.dismiss();
+  },
+  /** @internal the back press of the module's top layers. */
+  onBackPress(): boolean {
+    return controller.onBackPress();
+  },
+  get isShowing(): boolean {
+    return controller.isShowing;
+  },
+};
+
+/** Where the overlay is drawn: mounted by the alert host at the module root. */
+export function QVLoadingLayer() {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  if (text === null) return null;
+  return (
+    <div
+      data-testid="qv-loading-overlay"
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <LoadingWidget text={text} />
+    </div>
+  );
+}

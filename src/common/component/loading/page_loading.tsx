@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { useQVStyles } from '@lib/component_base';
+import { LoadingAnimation } from './loading_animation';
+
+export enum PageLoadingType {
+  toast = 'toast',
+  page = 'page',
+}
+
+export interface PageLoadingProps {
+  children?: ReactNode;
+  loading: boolean;
+  type?: PageLoadingType;
+  msg?: string;
+  /** When not empty, this text is shown as a toast instead of the loading box. */
+  toastText?: string;
+  gifBlack?: boolean;
+  loadHideContent?: boolean;
+  minWidth?: number;
+  height?: number;
+  bgOpacity?: number;
+}
+
+/** A page's content with a loading box (or a text toast) laid over its centre, driven by the page's flag. */
+export function PageLoading({
+  children,
+  loading,
+  type = PageLoadingType.toast,
+  msg,
+  toastText,
+  gifBlack = false,
+  loadHideContent = false,
+  minWidth = 106,
+  height = 106,
+  bgOpacity = 0.8,
+}: PageLoadingProps) {
+  const styles = useQVStyles();
+  const showToast = toastText != null && toastText !== '';
+  const boxVisible = showToast || loading;
+  const toast = type === PageLoadingType.toast;
+  return (
+    <div data-testid="page-loading" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {loadHideContent && loading ? <div style={{ width: '100%', height: '100%' }} /> : children}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {showToast ? (
+          <div
+            data-testid="page-loading-toast"
+            style={{
+              ...styles.body1('#FFFFFF'),
+              padding: '18px 16px',
+              maxWidth: 'calc(100vw - 180px)',
+              background: `rgba(3, 5, 22, ${bgOpacity})`,
+              borderRadius: 14,
+              textAlign: 'center',
+              pointerEvents: 'auto',
+            }}
+          >
+            {toastText}
+          </div>
+        ) : (
+          <div
+            data-testid="page-loading-box"
+            data-type={type}
+            style={{
+              visibility: boxVisible ? 'visible' : 'hidden',
+              pointerEvents: boxVisible ? 'auto' : 'none',
+              height,
+              minWidth,
+              padding: '0 19px',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: toast ? `rgba(3, 5, 22, ${bgOpacity})` : 'transparent',
+              borderRadius: toast ? 14 : 0,
+            }}
+          >
+            <LoadingAnimation kind={gifBlack ? 'ic_loading_toast' : 'ic_loading'} width={toast ? 24 : 32} />
+            {msg != null ? <span style={{ ...styles.body1('#FFFFFF'), marginTop: 18 }}>{msg}</span> : null}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

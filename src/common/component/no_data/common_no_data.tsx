@@ -1,0 +1,30 @@
+import type { CSSProperties } from 'react';
+import { NoDataPicture } from '../image/pictures';
+
+/** An image-and-text placeholder for an empty list inside a page. */
+export function CommonNoData({ text, margin }: { text?: string; margin?: CSSProperties['margin'] }) {
+  return (
+    <div
+      data-testid="common-no-data"
+      style={{ margin, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ marginRight: 9 }}>
+        <NoDataPicture width={80} />
+      </div>
+      <div
+        data-testid="common-no-data-text"
+        style={{
+          marginTop: 10,
+          padding: '0 30px',
+          textAlign: 'center',
+          fontSize: 13,
+          lineHeight: 1.5384,
+          minHeight: 20,
+          color: 'rgba(3, 5, 22, 0.6)',
+        }}
+      >
+        {text ?? ''}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import { useState, type ReactNode } from 'react';
+import { useQVStyles } from '@lib/component_base';
+import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '../../alert';
+import { CheckIcon, DownArrowIcon } from '../image/pictures';
+
+export const PopupPickerAlertTag = 'PopupPickerAlertTag';
+
+const DARK = '#030516';
+
+export type PickerItem = Record<string, unknown>;
+
+export function PickerItemWidget<T>({
+  id,
+  name,
+  selected,
+  onTap,
+}: {
+  id: T;
+  name: string;
+  selected: boolean;
+  onTap?: (id: T) => void;
+}) {
+  const styles = useQVStyles();
+  return (
+    <div
+      role="option"
+      aria-selected={selected}
+      data-testid="picker-item"
+      data-selected={selected}
+      onClick={() => onTap?.(id)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '19px 0',
+        borderBottom: '0.5px solid rgba(3, 5, 22, 0.08)',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ ...styles.body1(DARK), flex: 1 }}>{name}</span>
+      {selected ? <CheckIcon size={24} /> : <span style={{ width: 24 }} />}
+    </div>
+  );
+}
+
+/** A one-choice list: a check mark on the current id; a tap moves it and reports the id. */
+export function PopupPickerWidget<T>({
+  items,
+  value,
+  idKey = 'id',
+  nameKey = 'name',
+  onSelect,
+}: {
+  items: PickerItem[];
+  value?: T;
+  idKey?: string;
+  nameKey?: string;
+  onSelect?: (id: T) => void;
+}) {
+  const [current, setCurrent] = useState<T | undefined>(value);
+  return (
+    <div data-testid="popup-picker" role="listbox" style={{ marginTop: 32, padding: '0 20px' }}>
+      {items.map((item, i) => {
+        const id = item[idKey] as T;
+        return (
+          <PickerItemWidget<T>
+            key={i}
+            id={id}
+            name={String(item[nameKey] ?? '')}
+            selected={current === id}
+            onTap={(chosen) => {
+              setCurrent(chosen);
+              onSelect?.(chosen);
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function PickerSheet({
+  content,
+  title,
+  subTitle,
+  close,
+}: {
+  content: ReactNode;
+  title: string;
+  subTitle?: string;
+  close: () => void;
+}) {
+  const styles = useQVStyles();
+  return (
+    <div
+      data-testid="popup-picker-sheet"
+      style={{
+        position: 'relative',
+        background: '#F7F7F7',
+        borderRadius: '14px 14px 0 0',
+        paddingTop: 56,
+        paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 60px)',
+      }}
+    >
+      <div style={{ padding: '0 20px' }}>
+        <div data-testid="popup-picker-title" style={styles.subtitle2(DARK)}>
+          {title}
+        </div>
+        {subTitle != null ? (
+          <div style={{ ...styles.body3('rgba(3, 5, 22, 0.6)'), marginTop: 4 }}>{subTitle}</div>
+        ) : null}
+      </div>
+      {content}
+      <button
+        type="button"
+        data-testid="popup-picker-close"
+        aria-label="close"
+        onClick={close}
+        style={{
+          position: 'absolute',
+          top: 16,
+          right: 20,
+          width: 24,
+          height: 24,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <DownArrowIcon size={24} color="rgba(3, 5, 22, 0.4)" />
+      </button>
+    </div>
+  );
+}
+
+/** Shows a picker (a `PopupPickerWidget`) in its sheet; it stays until `hidePopupPicker`. */
+export function showPopupPicker(content: ReactNode, title: string, options: { subTitle?: string } = {}): void {
+  void QVAlert.show(
+    (tag, dismiss) => (
+      <PickerSheet content={content} title={title} subTitle={options.subTitle} close={() => void dismiss(tag)} />
+    ),
+    {
+      alertTag: PopupPickerAlertTag,
+      animationType: AnimationType.BOTTOM_IN_BOTTOM_OUT,
+      backPressBehavior: QVAlertBackPressBehavior.close,
+    },
+  );
+}
+
+export function hidePopupPicker(): void {
+  void QVAlert.dismiss(PopupPickerAlertTag);
+}

@@ -1,0 +1,365 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useQVStyles } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
+import { AnimationType, QVAlert, QVAlertBackPressBehavior, type AlertDismiss } from '../../alert';
+import { DownArrowIcon } from '../image/pictures';
+
+const DARK = '#030516';
+const ACTION = '#E99300';
+const SEPARATOR = '#E0E0E4';
+
+/** The general sheet's default tag. */
+export const BOTTOM_WITH_CLOSE_ICON_TAG = 'showBottomWithCloseIconPopUp';
+/** The shared tag of the three- and four-row action sheets. */
+export const ACTION_SHEET_TAG = 'QVAlert';
+export const PHONE_PREFIX_SELECT_TAG = 'show-phone-prefix-select';
+
+/** Share of the screen height the scrolling general sheet takes. */
+export const SHEET_HEIGHT_RATIO = 0.58;
+
+export interface ShowBottomWithCloseIconOptions {
+  title?: string;
+  headHeight?: number;
+  bkColor?: string;
+  scroll?: boolean;
+  margin?: CSSProperties['margin'];
+  /** The alert tag. */
+  key?: string;
+  /** "FADE_IN_FADE_OUT" or anything else for a bottom sheet. */
+  animationType?: string;
+  globalShow?: boolean;
+  useSafeArea?: boolean;
+}
+
+function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWithCloseIconOptions; close: () => void }) {
+  const styles = useQVStyles();
+  const fade = o.animationType === 'FADE_IN_FADE_OUT';
+  const scroll = o.scroll ?? true;
+  const headHeight = o.headHeight ?? 56;
+  const fixed = scroll && !fade;
+  return (
+    <div
+      data-testid="bottom-close-icon-layer"
+      onClick={(e) => e.target === e.currentTarget && close()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: fade ? 'center' : 'flex-end',
+      }}
+    >
+      <div
+        data-testid="bottom-close-icon-sheet"
+        data-fixed-height={fixed}
+        style={{
+          background: o.bkColor ?? '#F7F7F7',
+          borderRadius: '14px 14px 0 0',
+          margin: o.margin,
+          height: fixed ? `${SHEET_HEIGHT_RATIO * 100}%` : undefined,
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            height: headHeight,
+            flex: 'none',
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'transparent',
+          }}
+        >
+          <span data-testid="sheet-title" style={styles.subtitle3(DARK)}>
+            {o.title ?? ''}
+          </span>
+          <button
+            type="button"
+            data-testid="sheet-close"
+            aria-label="close"
+            onClick={close}
+            style={{
+              position: 'absolute',
+              top: 4,
+              right: 0,
+              width: 24,
+              height: 24,
+              borderRadius: 12,
+              padding: 0,
+              border: 'none',
+              background: 'rgba(3, 5, 22, 0.08)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <DownArrowIcon size={20} />
+          </button>
+        </div>
+        {scroll ? (
+          <div data-testid="sheet-body" style={{ overflowY: 'auto', flex: fixed ? '1 1 0' : '0 1 auto', minHeight: 0 }}>
+            {child}
+          </div>
+        ) : (
+          <div data-testid="sheet-body">{child}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Any view in the general sheet: a title head with a round close button; an outside tap closes it. */
+export function showBottomWithCloseIconPopUp(child: ReactNode, options: ShowBottomWithCloseIconOptions = {}): void {
+  const tag = options.key ?? BOTTOM_WITH_CLOSE_ICON_TAG;
+  const fade = options.animationType === 'FADE_IN_FADE_OUT';
+  void QVAlert.show((t, dismiss) => <GeneralSheet child={child} o={options} close={() => void dismiss(t)} />, {
+    alertTag: tag,
+    animationType: fade ? AnimationType.FADE_IN_FADE_OUT : AnimationType.BOTTOM_IN_BOTTOM_OUT,
+    backPressBehavior: QVAlertBackPressBehavior.close,
+    globalShow: options.globalShow ?? true,
+    useSafeArea: options.useSafeArea ?? true,
+    barrierDismissible: true,
+    isDismissible: true,
+  });
+}
+
+/** What the area-code chooser gets from the phone-prefix sheet. */
+export interface AreaCodeChooserProps<M> {
+  defaultId?: string | number | null;
+  onChange: (model: M) => void;
+  onClose: () => void;
+}
+
+/**
+ * The area-code chooser in the general sheet; it closes after a choice. The chooser view is
+ * passed in (it belongs to the area-code component).
+ */
+export function showPhonePrefixSelect<M>(
+  defaultId: string | number | null | undefined,
+  onChange: (model: M) => void,
+  chooser: (props: AreaCodeChooserProps<M>) => ReactNode,
+): void {
+  showBottomWithCloseIconPopUp(
+    chooser({ defaultId, onChange: (m) => onChange(m), onClose: () => void QVAlert.dismiss(PHONE_PREFIX_SELECT_TAG) }),
+    {
+      title: i18n('common_select_area_title'),
+      bkColor: '#FFFFFF',
+      headHeight: 44,
+      scroll: false,
+      key: PHONE_PREFIX_SELECT_TAG,
+      animationType: 'BOTTOM_IN_BOTTOM_OUT',
+      margin: 'calc(env(safe-area-inset-top, 0px) + 44px) 0 0 0',
+    },
+  );
+}
+
+/** A row callback of the action sheets: the sheet's tag and the dismiss that closes it. */
+export type SheetRowCallback = (tag: string, dismiss: AlertDismiss) => void;
+
+function Row({
+  label,
+  style,
+  height,
+  padding,
+  onTap,
+  border,
+  testId,
+}: {
+  label: string;
+  style: CSSProperties;
+  height?: number;
+  padding?: string;
+  onTap?: () => void;
+  border?: 'top' | 'bottom';
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...style,
+        width: '100%',
+        height,
+        minHeight: height === undefined ? 52 : undefined,
+        padding: padding ?? 0,
+        border: 'none',
+        borderTop: border === 'top' ? `0.5px solid ${SEPARATOR}` : undefined,
+        borderBottom: border === 'bottom' ? `0.5px solid ${SEPARATOR}` : undefined,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function ActionSheetFrame({ children, cancel }: { children: ReactNode; cancel: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        data-testid="action-sheet"
+        style={{
+          margin: '0 10px',
+          marginBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+          pointerEvents: 'auto',
+        }}
+      >
+        <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden' }}>{children}</div>
+        <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden', marginTop: 8 }}>{cancel}</div>
+      </div>
+    </div>
+  );
+}
+
+export interface BottomThreeContentOptions {
+  title?: string;
+  fistRowLabel: string;
+  /** null: the row takes its content's height. */
+  fistRowHeight?: number | null;
+  fistRowPadding?: string;
+  fistRowStyle?: CSSProperties;
+  onFirstTab?: SheetRowCallback;
+  secondRowLabel: string;
+  secondRowStyle?: CSSProperties;
+  onSecondTab?: SheetRowCallback;
+  thirdRowLabel: string;
+  onThirdTab?: SheetRowCallback;
+}
+
+function ThreeSheet({ o, tag, dismiss }: { o: BottomThreeContentOptions; tag: string; dismiss: AlertDismiss }) {
+  const styles = useQVStyles();
+  const call = (cb?: SheetRowCallback) => cb && (() => cb(tag, dismiss));
+  return (
+    <ActionSheetFrame
+      cancel={
+        <Row
+          testId="sheet-row-cancel"
+          label={o.thirdRowLabel}
+          style={styles.body1(ACTION)}
+          height={52}
+          onTap={o.onThirdTab ? call(o.onThirdTab) : () => void dismiss(tag)}
+        />
+      }
+    >
+      {o.title != null ? (
+        <Row testId="sheet-row-title" label={o.title} style={styles.body1(DARK)} height={74} border="bottom" />
+      ) : null}
+      <Row
+        testId="sheet-row-first"
+        label={o.fistRowLabel}
+        style={{ ...styles.body1(DARK), ...o.fistRowStyle }}
+        height={o.fistRowHeight === null ? undefined : (o.fistRowHeight ?? 74)}
+        padding={o.fistRowPadding ?? '0 24px'}
+        onTap={call(o.onFirstTab)}
+      />
+      <Row
+        testId="sheet-row-second"
+        label={o.secondRowLabel}
+        style={{ ...styles.subtitle3(ACTION), ...o.secondRowStyle }}
+        height={52}
+        border="top"
+        onTap={call(o.onSecondTab)}
+      />
+    </ActionSheetFrame>
+  );
+}
+
+/** An action sheet: optional title, an explaining first row, one action row and a cancel row. */
+export function showBottomThreeContent(options: BottomThreeContentOptions): void {
+  void QVAlert.show((tag, dismiss) => <ThreeSheet o={options} tag={tag} dismiss={dismiss} />, {
+    alertTag: ACTION_SHEET_TAG,
+  });
+}
+
+export interface BottomFourContentOptions {
+  title?: string;
+  fistRowLabel?: string;
+  fistRowHeight?: number | null;
+  fistRowStyle?: CSSProperties;
+  onFirstTab?: SheetRowCallback;
+  secondRowLabel: string;
+  secondRowStyle?: CSSProperties;
+  onSecondTab?: SheetRowCallback;
+  thirdRowLabel: string;
+  thirdRowStyle?: CSSProperties;
+  onThirdTab?: SheetRowCallback;
+  fourthRowLabel: string;
+}
+
+function FourSheet({ o, tag, dismiss }: { o: BottomFourContentOptions; tag: string; dismiss: AlertDismiss }) {
+  const styles = useQVStyles();
+  const call = (cb?: SheetRowCallback) => cb && (() => cb(tag, dismiss));
+  const first = o.fistRowLabel != null && o.fistRowLabel !== '';
+  return (
+    <ActionSheetFrame
+      cancel={
+        <Row
+          testId="sheet-row-cancel"
+          label={o.fourthRowLabel}
+          style={styles.body1(ACTION)}
+          height={52}
+          onTap={() => void dismiss(tag)}
+        />
+      }
+    >
+      {o.title != null ? (
+        <Row testId="sheet-row-title" label={o.title} style={styles.body1(DARK)} height={74} border="bottom" />
+      ) : null}
+      {first ? (
+        <Row
+          testId="sheet-row-first"
+          label={o.fistRowLabel ?? ''}
+          style={{ ...styles.body1(DARK), ...o.fistRowStyle }}
+          height={o.fistRowHeight === null ? undefined : (o.fistRowHeight ?? 52)}
+          padding="0 24px"
+          onTap={call(o.onFirstTab)}
+        />
+      ) : null}
+      <Row
+        testId="sheet-row-second"
+        label={o.secondRowLabel}
+        style={{ ...styles.subtitle3(ACTION), ...o.secondRowStyle }}
+        height={52}
+        border={first || o.title != null ? 'top' : undefined}
+        onTap={call(o.onSecondTab)}
+      />
+      <Row
+        testId="sheet-row-third"
+        label={o.thirdRowLabel}
+        style={{ ...styles.subtitle3(ACTION), ...o.thirdRowStyle }}
+        height={52}
+        border="top"
+        onTap={call(o.onThirdTab)}
+      />
+    </ActionSheetFrame>
+  );
+}
+
+/** An action sheet with two action rows (the first row optional) and a cancel row. */
+export function showBottomFourContent(options: BottomFourContentOptions): void {
+  void QVAlert.show((tag, dismiss) => <FourSheet o={options} tag={tag} dismiss={dismiss} />, {
+    alertTag: ACTION_SHEET_TAG,
+  });
+}

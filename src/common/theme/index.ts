@@ -1,0 +1,2 @@
+export { AppColor, TarnuColors } from './app_color';
+export { AppTextStyle } from './app_text_style';
