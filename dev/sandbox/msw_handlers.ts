@@ -1,9 +1,17 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
+import { imageAt } from './images';
 import { isSandboxRequest, type SandboxServer } from './server';
 
 /** The one set of request handlers, for the browser worker and the in-process server alike. */
 export function sandboxHandlers(server: SandboxServer): HttpHandler[] {
   return [
+    http.get(
+      ({ request }) => imageAt(request.url) !== undefined,
+      ({ request }) =>
+        new HttpResponse(imageAt(request.url), {
+          headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+        }),
+    ),
     http.all(
       ({ request }) => isSandboxRequest(request.url),
       async ({ request }) => {

@@ -3,6 +3,9 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { text } from '../values';
+import { contentNodes } from './content';
+import { cryptoContentNodes } from './crypto';
+import { rebateContentNodes } from './rebates';
 
 /** The app's content space; other spaces are refused. */
 const CONTENT_SPACE = 'cktwlvxic00003g60itc8f41k';
@@ -19,7 +22,7 @@ export type CmsDocument = Partial<Record<'en' | 'cn' | 'hk', CmsNode[]>> & { sha
 export type CmsDocuments = Map<string, CmsDocument>;
 
 function seedDocuments(): CmsDocuments {
-  return new Map([
+  const docs: CmsDocuments = new Map([
     [
       'app_faq',
       {
@@ -44,6 +47,11 @@ function seedDocuments(): CmsDocuments {
       },
     ],
   ]);
+  // The areas' own documents (FAQ by type, rules, how-to steps, rebate and crypto texts).
+  for (const [node, children] of Object.entries({ ...contentNodes, ...rebateContentNodes, ...cryptoContentNodes })) {
+    docs.set(node, { en: children });
+  }
+  return docs;
 }
 
 /** The content documents of this sandbox run; tests and other areas may add their own. */

@@ -1,7 +1,7 @@
 import { Observable, Subject, asapScheduler, config, filter, observeOn } from 'rxjs';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Type<T> = abstract new (...args: any[]) => T;
+/** A class of events, public constructor or not (enumerations keep theirs private). */
+type Type<T> = { prototype: T };
 
 /**
  * The process-wide bus for notices between parts of the app that do not know each other.
@@ -18,7 +18,7 @@ export class EventBus {
 
   /** The fired objects of `type` (subtypes included), or every object without a type. */
   on<T extends object>(type?: Type<T>): Observable<T> {
-    return type ? this.stream.pipe(filter((e): e is T => e instanceof type)) : (this.stream as Observable<T>);
+    return type ? this.stream.pipe(filter((e): e is T => e instanceof (type as unknown as abstract new () => T))) : (this.stream as Observable<T>);
   }
 }
 

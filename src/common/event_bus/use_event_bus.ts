@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { eventBus } from './event_bus';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Type<T> = abstract new (...args: any[]) => T;
+type Type<T> = { prototype: T };
 
 /**
  * Hears bus events of `type` while the calling component is mounted: subscribed on mount,

@@ -1,0 +1,206 @@
+import { stringify } from 'lossless-json';
+import Decimal from 'decimal.js';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonDouble } from '@lib/net_client';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { requestPost } from '@src/common/net/request_post';
+import { createTestSandbox } from './node';
+import { REVIEW_MS, SANDBOX_SMS_CODE } from './routes/crypto';
+import { CommerceCode, SANDBOX_PAY_PASSWORD, TC, balanceOf, setBalance } from './routes/sandbox_kit';
+import { SEED_TOKEN } from './state';
+
+type Env = { code: number; msg: string; data?: Record<string, unknown> };
+
+const sandbox = createTestSandbox();
+beforeAll(() => sandbox.listen());
+beforeEach(() => {
+  freshNetworking({ prefs: { token: SEED_TOKEN } });
+  setBalance(sandbox.state, TC, new Decimal(12850));
+});
+afterEach(() => {
+  sandbox.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+afterAll(() => sandbox.close());
+
+async function post(path: string, params: Record<string, unknown> = {}): Promise<Env> {
+  const w = await requestPost(path, {
+    params,
+    dataBuilder: (raw) => JSON.parse(stringify(raw) ?? 'null') as Record<string, unknown>,
+  });
+  const e = w?.envelope;
+  if (!e) throw new Error(`no envelope for ${path}`);
+  return { code: e.code ?? -1, msg: e.msg ?? '', ...(e.data ? { data: e.data } : {}) };
+}
+
+const { INVALID_PARAM, NO_SUCH_RECORD, WRONG_STATE, LIMIT_REACHED, NOT_CERTIFIED } = CommerceCode;
+
+describe('bad input is refused with an error envelope', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['api/coupon/getCoupon', { id: 'x', searchScopeType: 2 }, INVALID_PARAM],
+    ['api/coupon/getCoupon', { id: 2001, searchScopeType: 3 }, INVALID_PARAM],
+    ['api/coupon/getCoupon', { id: 2001, searchScopeType: 1 }, NO_SUCH_RECORD],
+    ['api/coupon/page/list', { pageNum: 1 }, INVALID_PARAM],
+    ['api/coupon/page/list', { pageNum: 1, pageSize: 500 }, INVALID_PARAM],
+    ['api/coupon/nft/page/list', { pageNum: 1, pageSize: 10, nftCategoryTypes: 'art' }, INVALID_PARAM],
+    [
+      'api/coupon/getStoreByCoupon',
+      { couponId: 2001, longitude: 114.1, latitude: 200, pageNum: 0, pageSize: 100 },
+      INVALID_PARAM,
+    ],
+    ['api/coupon/receive/exchange', { id: 2001, couponQuantity: 0 }, INVALID_PARAM],
+    [
+      'api/coupon/receive/exchange',
+      { id: 2001, couponQuantity: 1, verifyType: 1, signature: 's' },
+      CommerceCode.VERIFICATION_REQUIRED,
+    ],
+    ['api/coupon/receive/updateUseStatus', { id: 50001, receiveStatus: 3 }, INVALID_PARAM],
+    ['api/coupon/receive/updateUseStatus', { id: 50001, receiveStatus: 1 }, WRONG_STATE],
+    ['api/collection/updateStatus', { status: 1, collectionId: 2001, type: 2 }, NO_SUCH_RECORD],
+    ['api/brand/attention', { brandId: -1 }, INVALID_PARAM],
+    ['api/sys/qa/list', { types: 'x' }, INVALID_PARAM],
+    ['api/sys/ads/display/record', { recordList: [{ adsId: 'AD1001', displayType: 0 }] }, INVALID_PARAM],
+    [
+      'api/sys/blog/submit',
+      { blogId: 'B101', questionRequestList: [{ questionId: 'Q1', optionId: 'O12' }] },
+      INVALID_PARAM,
+    ],
+    ['api/messageUser/updateStatus', { ids: [999] }, NO_SUCH_RECORD],
+    ['api/reward/challenge/task/page/list', { pageNum: 1, pageSize: 10, searchType: '5' }, INVALID_PARAM],
+    ['api/reward/challenge/task/reward/receive', { id: '603' }, WRONG_STATE],
+    [
+      'api/account/crypto/market/ticker/detail',
+      { cryptoShortName: 'btc', bar: '7m', isNeedCurveData: 1 },
+      INVALID_PARAM,
+    ],
+    [
+      'api/account/crypto/estimate/quote',
+      { sellCryptoShortName: 'TC', buyCryptoShortName: 'btc', convertNum: '100' },
+      INVALID_PARAM,
+    ],
+    [
+      'api/account/crypto/estimate/quote',
+      { sellCryptoShortName: 'Tarnu Coin', buyCryptoShortName: 'btc', convertNum: jsonDouble(100) },
+      INVALID_PARAM,
+    ],
+    ['api/account/crypto/convert/balance', { sellCryptoShortName: 'btc', buyCryptoShortName: 'btc' }, INVALID_PARAM],
+    ['api/account/crypto/withdraw/chain', { cryptoShortName: 'btc', chainName: 'TRC20' }, INVALID_PARAM],
+    [
+      'api/user/certification',
+      { type: 0, name: 'Chan', idNum: 'A123456(7)', frontImgUrl: 'https://cdn/f.jpg' },
+      INVALID_PARAM,
+    ],
+  ])('%s %j', async (path, body, code) => {
+    const res = await post(path, body);
+    expect(res.code).toBe(code);
+    expect(res.msg).not.toBe('');
+  });
+});
+
+describe('stateful flows', () => {
+  it('follows and collects', async () => {
+    expect((await post('api/brand/attention', { brandId: 103 })).code).toBe(200);
+    expect((await post('api/brand/detail', { brandId: 103 })).data).toMatchObject({ hasAttention: 1 });
+    await post('api/collection/updateStatus', { status: 1, collectionId: 2001, type: 0 });
+    expect((await post('api/coupon/getCoupon', { id: 2001, searchScopeType: 2 })).data).toMatchObject({
+      collectionStatus: 1,
+    });
+    expect((await post('api/collection/getCollectionCount')).data).toMatchObject({
+      collectionCount: 2,
+      attentionCount: 2,
+    });
+  });
+
+  it('sells out and keeps the per-user limit', async () => {
+    // Stock 3, two per user: the second exchange of two is refused, the stock is kept.
+    const pw = {
+      payPassword: await import('@src/common/sign/encrypt').then((m) => m.EncryptUtil.encode(SANDBOX_PAY_PASSWORD)),
+    };
+    expect((await post('api/coupon/receive/exchange', { id: 2004, couponQuantity: 2, ...pw })).code).toBe(200);
+    expect((await post('api/coupon/receive/exchange', { id: 2004, couponQuantity: 1, ...pw })).code).toBe(
+      LIMIT_REACHED,
+    );
+    expect((await post('api/coupon/getCoupon', { id: 2004, searchScopeType: 2 })).data).toMatchObject({
+      allUnReceiveCnt: 1,
+    });
+  });
+
+  it('rewards a quiz once and a completed task once', async () => {
+    const before = balanceOf(sandbox.state, TC);
+    const answers = [
+      { questionId: 'Q1', optionId: 'O12' },
+      { questionId: 'Q2', optionId: 'O22' },
+    ];
+    expect((await post('api/sys/blog/submit', { blogId: 'B101', questionRequestList: answers })).code).toBe(200);
+    expect((await post('api/sys/blog/submit', { blogId: 'B101', questionRequestList: answers })).code).toBe(
+      WRONG_STATE,
+    );
+    expect((await post('api/sys/blog/detail', { blogId: 'B101' })).data).toMatchObject({ hasSubmitted: 'true' });
+    expect(balanceOf(sandbox.state, TC).minus(before).toString()).toBe('10');
+    expect((await post('api/reward/challenge/task/reward/receive', { id: '604' })).code).toBe(200);
+    expect((await post('api/reward/challenge/task/reward/receive', { id: '604' })).code).toBe(WRONG_STATE);
+    expect(balanceOf(sandbox.state, TC).minus(before).toString()).toBe('260');
+  });
+
+  it('marks every message read without ids', async () => {
+    await post('api/messageUser/updateStatus');
+    const page = (await post('api/messageUser/page/list', { pageSize: 15, pageNum: 1 })).data as {
+      items: { status: number }[];
+    };
+    expect(page.items.every((m) => m.status === 1)).toBe(true);
+  });
+
+  it('withdraws only when certified, within limits and with a verified SMS code', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const order = {
+      cryptoShortName: 'xrp',
+      chain: 'XRP',
+      walletAddress: 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY',
+      amount: '30',
+      requestId: 'x-1',
+      verifyType: 1,
+      signature: 's',
+      origin: 'o',
+      type: 1,
+    };
+    expect((await post('api/account/crypto/withdraw', order)).code).toBe(NOT_CERTIFIED);
+    await post('api/user/certification', {
+      type: 1,
+      name: 'Chan Tai Man',
+      idNum: 'K1234567',
+      frontImgUrl: 'https://cdn/p.jpg',
+    });
+    expect((await post('api/account/crypto/asset')).data).toMatchObject({ certificationStatus: 0 });
+    vi.setSystemTime(Date.now() + REVIEW_MS);
+    await post('api/account/crypto/wallet/apply');
+    vi.setSystemTime(Date.now() + REVIEW_MS);
+    expect((await post('api/account/crypto/asset')).data).toMatchObject({ certificationStatus: 1, walletStatus: 1 });
+    // The XRP chain needs a tag.
+    expect((await post('api/account/crypto/withdraw', order)).code).toBe(INVALID_PARAM);
+    const tagged = { ...order, tag: '12345' };
+    expect((await post('api/account/crypto/withdraw', tagged)).code).toBe(CommerceCode.SMS_CODE_REQUIRED);
+    await post('api/user/sms/send', { account: '91234567', codeType: 11 });
+    expect((await post('api/user/sms/verify', { account: '91234567', captcha: '000000', codeType: 11 })).code).toBe(
+      CommerceCode.SMS_CODE_REQUIRED,
+    );
+    await post('api/user/sms/verify', { account: '91234567', captcha: SANDBOX_SMS_CODE, codeType: 11 });
+    // The seeded wallet holds no XRP: refused, and the verified code is kept for the next try.
+    expect((await post('api/account/crypto/withdraw', tagged)).code).toBe(CommerceCode.INSUFFICIENT_BALANCE);
+    const usdt = {
+      ...tagged,
+      cryptoShortName: 'usdt',
+      chain: 'TRC20',
+      walletAddress: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+      requestId: 'x-2',
+    };
+    expect((await post('api/account/crypto/withdraw', { ...usdt, amount: '5' })).code).toBe(LIMIT_REACHED);
+    const done = await post('api/account/crypto/withdraw', usdt);
+    expect(done.data).toMatchObject({ cryptoAmount: '30', fee: '1', balance: '90.5' });
+    // The code is used up by the withdrawal.
+    expect((await post('api/account/crypto/withdraw', { ...usdt, requestId: 'x-3' })).code).toBe(
+      CommerceCode.SMS_CODE_REQUIRED,
+    );
+  });
+});

@@ -1,0 +1,920 @@
+import Decimal from 'decimal.js';
+import { fail } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import type { CmsNode } from './cms';
+import {
+  CommerceCode,
+  TC,
+  bannerSvg,
+  balanceOf,
+  setBalance,
+  intOf,
+  invalid,
+  isRefusal,
+  languageOf,
+  logoSvg,
+  optionalText,
+  pageOf,
+  pick,
+  readPaging,
+  requireText,
+  type Localised,
+} from './sandbox_kit';
+
+const DAY = 24 * 60 * 60 * 1000;
+const H5 = 'https://h5.sandbox.tarnu.test';
+
+// ---------------------------------------------------------------------------------------------
+// Area codes, FAQ, contact
+
+/** The group of frequently used areas, listed first. */
+const COMMON_USE = 'COMMON_USE';
+
+type AreaCode = { areaCode: string; countryName: Localised; countryIsoCode: string; tag: string };
+
+const AREA_CODES: AreaCode[] = [
+  {
+    areaCode: '+852',
+    countryName: { en: 'Hong Kong', zh_CN: '中国香港', zh_HK: '中國香港' },
+    countryIsoCode: 'HK',
+    tag: 'H',
+  },
+  {
+    areaCode: '+853',
+    countryName: { en: 'Macau', zh_CN: '中国澳门', zh_HK: '中國澳門' },
+    countryIsoCode: 'MO',
+    tag: 'M',
+  },
+  {
+    areaCode: '+86',
+    countryName: { en: 'Mainland China', zh_CN: '中国大陆', zh_HK: '中國大陸' },
+    countryIsoCode: 'CN',
+    tag: 'C',
+  },
+  {
+    areaCode: '+65',
+    countryName: { en: 'Singapore', zh_CN: '新加坡', zh_HK: '新加坡' },
+    countryIsoCode: 'SG',
+    tag: 'S',
+  },
+  {
+    areaCode: '+886',
+    countryName: { en: 'Taiwan', zh_CN: '中国台湾', zh_HK: '中國台灣' },
+    countryIsoCode: 'TW',
+    tag: 'T',
+  },
+  {
+    areaCode: '+44',
+    countryName: { en: 'United Kingdom', zh_CN: '英国', zh_HK: '英國' },
+    countryIsoCode: 'GB',
+    tag: 'U',
+  },
+  // The back end lists a placeholder "+0" entry that the app leaves out.
+  { areaCode: '+0', countryName: { en: 'Unknown' }, countryIsoCode: 'ZZ', tag: 'U' },
+  { areaCode: '+0', countryName: { en: 'Other' }, countryIsoCode: 'ZZ', tag: 'O' },
+];
+
+function areaCodes({ body, headers }: SandboxRequest) {
+  const keyword = optionalText(body, 'keyword', 50);
+  if (isRefusal(keyword)) return keyword;
+  const lang = languageOf(headers);
+  const needle = (keyword ?? '').trim().toLowerCase();
+  const groups = new Map<string, object[]>();
+  // Frequently used areas first, then the groups by initial.
+  groups.set(COMMON_USE, []);
+  AREA_CODES.forEach((a, i) => {
+    const name = pick(a.countryName, lang);
+    if (needle && !name.toLowerCase().includes(needle) && !a.areaCode.includes(needle)) return;
+    const record = {
+      areaCode: a.areaCode,
+      countryName: name,
+      tagIndex: a.tag,
+      id: String(i + 1),
+      countryIsoCode: a.countryIsoCode,
+    };
+    if (a.countryIsoCode === 'HK' || a.countryIsoCode === 'CN') groups.get(COMMON_USE)?.push(record);
+    const list = groups.get(a.tag) ?? [];
+    list.push(record);
+    groups.set(a.tag, list);
+  });
+  const [common, ...letters] = [...groups.entries()];
+  letters.sort(([a], [b]) => a.localeCompare(b));
+  return [...(common && common[1].length > 0 ? [common] : []), ...letters].map(([type, records]) => ({
+    type,
+    records,
+  }));
+}
+
+type Faq = { id: number; type: number; question: Localised; answer: Localised };
+
+const FAQS: Faq[] = [
+  {
+    id: 1,
+    type: 0,
+    question: { en: 'What are Tarnu Coins?', zh_HK: '甚麼是 Tarnu Coins？' },
+    answer: {
+      en: 'Tarnu Coins are rewards you earn when you spend at partner brands with a linked card.',
+      zh_HK: '以已綁定的卡於合作品牌消費即可賺取 Tarnu Coins。',
+    },
+  },
+  {
+    id: 2,
+    type: 0,
+    question: { en: 'When do rebates arrive?' },
+    answer: { en: 'Rebates arrive within 3 working days after the bank confirms the transaction.' },
+  },
+  {
+    id: 3,
+    type: 1,
+    question: { en: 'How do I change my mobile number?' },
+    answer: { en: 'Open Settings, Account security, Mobile number, and follow the steps.' },
+  },
+  {
+    id: 4,
+    type: 1,
+    question: { en: 'How do I reset my payment password?' },
+    answer: { en: 'Open Settings, Payment password, Forgot password, and verify with an SMS code.' },
+  },
+  {
+    id: 5,
+    type: 3,
+    question: { en: 'How are coin rewards calculated?' },
+    answer: { en: 'The coin rate of the brand plus the global coin rate, on the amount you spend.' },
+  },
+  {
+    id: 6,
+    type: 4,
+    question: { en: 'How do I withdraw cash rewards?' },
+    answer: { en: 'Cash rewards can be withdrawn to your FPS account once they reach HK$50.' },
+  },
+  {
+    id: 7,
+    type: 7,
+    question: { en: 'Why is my crypto withdrawal pending?' },
+    answer: { en: 'Withdrawals are checked by the custodian and usually complete within 30 minutes.' },
+  },
+  {
+    id: 8,
+    type: 11,
+    question: { en: 'What does membership include?' },
+    answer: { en: 'Members earn double coins at partner brands and get one free coupon every month.' },
+  },
+  {
+    id: 9,
+    type: 12,
+    question: { en: 'What is a crypto conversion?' },
+    answer: { en: 'You exchange Tarnu Coins for a crypto coin at the quoted rate, or back again.' },
+  },
+  {
+    id: 10,
+    type: 14,
+    question: { en: 'How do challenge tasks work?' },
+    answer: { en: 'Accept a task, complete its target before it expires, then collect the reward.' },
+  },
+];
+
+function faqList({ body, headers }: SandboxRequest) {
+  const types = body['types'];
+  if (!Array.isArray(types) || types.length === 0) return invalid('types must be a list of FAQ categories');
+  const wanted = types.map((t: unknown) => intOf(t));
+  if (wanted.some((t) => t === undefined)) return invalid('types must be whole numbers');
+  const lang = languageOf(headers);
+  return FAQS.filter((f) => wanted.includes(f.type)).map((f) => ({
+    question: pick(f.question, lang),
+    answer: pick(f.answer, lang),
+    id: f.id,
+  }));
+}
+
+function contactInfo() {
+  return {
+    contactInfos: [
+      { type: 0, account: '+852 3001 2345' },
+      { type: 1, account: 'support@sandbox.tarnu.test' },
+      { type: 2, account: 'Online service' },
+    ],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Advertisements
+
+type ContentState = {
+  adDisplays: { adsId: string; uuid?: string | undefined; at: number }[];
+  blogsSubmitted: Map<string, { questionId: string; optionId: string }[]>;
+  messages: {
+    id: number;
+    title: string;
+    summary: string;
+    notifyTime: number;
+    jumpType: number;
+    jumpContent: string;
+    status: number;
+    messageSubType: number;
+  }[];
+  tasks: SandboxTask[];
+};
+
+type SandboxTask = {
+  id: string;
+  name: string;
+  describe: string;
+  notice: string;
+  type: string;
+  form: string;
+  rewardNum: string;
+  target: string;
+  currentComplete: string;
+  taskReceiveStatus: '0' | '1';
+  rewardReceiveStatus: '0' | '1' | '2';
+  beginDate: number;
+  endDate: number;
+  minConsumeAmount: number;
+  colour: string;
+};
+
+function seedContent(): ContentState {
+  const now = Date.now();
+  const task = (
+    t: Omit<SandboxTask, 'beginDate' | 'endDate' | 'notice' | 'minConsumeAmount'> & Partial<SandboxTask>,
+  ): SandboxTask => ({
+    beginDate: now - 5 * DAY,
+    endDate: now + 25 * DAY,
+    notice: 'Only spending with a linked card at partner brands counts.',
+    minConsumeAmount: 0,
+    ...t,
+  });
+  return {
+    adDisplays: [],
+    blogsSubmitted: new Map(),
+    messages: [
+      {
+        id: 801,
+        title: 'You earned 120 Tarnu Coins',
+        summary: 'Your spending at Harbour Roast Coffee earned 120 Tarnu Coins.',
+        notifyTime: now - 2 * 3600_000,
+        jumpType: 1,
+        jumpContent: 'rewards_records.rewards',
+        status: 0,
+        messageSubType: 1,
+      },
+      {
+        id: 802,
+        title: 'New coupon: 2 for 1 coffee',
+        summary:
+          'Exchange 800 Tarnu Coins for a 2-for-1 coffee coupon this week only. Offer ends Sunday; while stocks last.',
+        notifyTime: now - 1 * DAY,
+        jumpType: 0,
+        jumpContent: `${H5}/campaign/coffee`,
+        status: 0,
+        messageSubType: 2,
+      },
+      {
+        id: 803,
+        title: 'Card linked',
+        summary: 'Your HSBC card ending 4321 is linked. Spend at partner brands to earn rewards.',
+        notifyTime: now - 3 * DAY,
+        jumpType: -1,
+        jumpContent: '',
+        status: 1,
+        messageSubType: 3,
+      },
+      {
+        id: 804,
+        title: 'Membership renewed',
+        summary: 'Your Tarnu membership has been renewed for another month.',
+        notifyTime: now - 10 * DAY,
+        jumpType: 1,
+        jumpContent: 'member_page.member',
+        status: 1,
+        messageSubType: 4,
+      },
+    ],
+    tasks: [
+      task({
+        id: '601',
+        name: 'Coffee lover',
+        describe: 'Spend HK$200 at coffee brands',
+        type: '1',
+        form: '0',
+        rewardNum: '300',
+        target: '200',
+        currentComplete: '0',
+        taskReceiveStatus: '0',
+        rewardReceiveStatus: '0',
+        colour: '#6B3E26',
+      }),
+      task({
+        id: '602',
+        name: 'First card',
+        describe: 'Link your first bank card',
+        type: '2',
+        form: '1',
+        rewardNum: '500',
+        target: '1',
+        currentComplete: '0',
+        taskReceiveStatus: '0',
+        rewardReceiveStatus: '0',
+        colour: '#DB0011',
+        minConsumeAmount: 50,
+      }),
+      task({
+        id: '603',
+        name: 'Dim sum weekend',
+        describe: 'Spend HK$500 at Peak Dim Sum House',
+        type: '1',
+        form: '0',
+        rewardNum: '800',
+        target: '500',
+        currentComplete: '180',
+        taskReceiveStatus: '1',
+        rewardReceiveStatus: '0',
+        colour: '#B3261E',
+      }),
+      task({
+        id: '604',
+        name: 'Movie night',
+        describe: 'Spend HK$150 at Kowloon Cinemas',
+        type: '1',
+        form: '0',
+        rewardNum: '250',
+        target: '150',
+        currentComplete: '150',
+        taskReceiveStatus: '1',
+        rewardReceiveStatus: '1',
+        colour: '#1D3557',
+      }),
+      task({
+        id: '605',
+        name: 'Fresh start',
+        describe: 'Spend HK$100 at Victoria Fresh Market',
+        type: '1',
+        form: '0',
+        rewardNum: '100',
+        target: '100',
+        currentComplete: '100',
+        taskReceiveStatus: '1',
+        rewardReceiveStatus: '2',
+        colour: '#2E7D32',
+      }),
+    ],
+  };
+}
+
+function contentState(state: SandboxState): ContentState {
+  return state.area('content', seedContent);
+}
+
+function adsList() {
+  const now = Date.now();
+  const ad = (
+    adsId: string,
+    adsName: string,
+    from: string,
+    to: string,
+    redirectUrl: string,
+    isRedirectLogin = '0',
+  ) => ({
+    adsId,
+    type: '1',
+    status: '1',
+    startTime: now - 7 * DAY,
+    isRedirectLogin,
+    redirectType: '0',
+    endTime: now + 30 * DAY,
+    areaId: '1',
+    isRedirected: redirectUrl ? '1' : '0',
+    redirectUrl,
+    adsName,
+    pictureUrl: bannerSvg(adsName, from, to, 343, 96),
+  });
+  const items = [
+    ad('AD1001', 'Double coins at cafés', '#6B3E26', '#C58B5A', `${H5}/campaign/coffee`),
+    ad('AD1002', 'Invite friends, earn HK$50', '#0B6E4F', '#66BB6A', `${H5}/campaign/invite`, '1'),
+    ad('AD1003', 'Crypto conversion is live', '#0D47A1', '#00BCD4', ''),
+  ];
+  return { pageNum: 1, pageSize: items.length, total: items.length, items };
+}
+
+function adDisplay({ body, state }: SandboxRequest) {
+  const list = body['recordList'];
+  if (!Array.isArray(list) || list.length === 0) return invalid('recordList must list the shown advertisements');
+  const uuid = optionalText(body, 'uuid', 64);
+  if (isRefusal(uuid)) return uuid;
+  const records: { adsId: string }[] = [];
+  for (const r of list as unknown[]) {
+    if (typeof r !== 'object' || r === null) return invalid('recordList entries must be objects');
+    const { adsId, displayType } = r as Record<string, unknown>;
+    if (typeof adsId !== 'string' || adsId === '') return invalid('adsId is required');
+    // The back end takes the display type as a text only.
+    if (displayType !== '0') return invalid('displayType must be the text "0"');
+    records.push({ adsId });
+  }
+  const s = contentState(state);
+  for (const r of records) s.adDisplays.push({ adsId: r.adsId, uuid, at: Date.now() });
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Blogs and their quizzes
+
+type Blog = {
+  id: string;
+  title: string;
+  colours: [string, string];
+  displayTime: string;
+  rewardTc: string;
+  questions: {
+    id: string;
+    name: string;
+    reward: string;
+    options: { id: string; content: string }[];
+    correct: string;
+  }[];
+};
+
+const BLOGS: Blog[] = [
+  {
+    id: 'B101',
+    title: 'Five ways to earn more Tarnu Coins',
+    colours: ['#0B6E4F', '#66BB6A'],
+    displayTime: '2026-12-20',
+    rewardTc: '30',
+    questions: [
+      {
+        id: 'Q1',
+        name: 'Which card spending earns coins?',
+        reward: '10',
+        correct: 'O12',
+        options: [
+          { id: 'O11', content: 'Any card' },
+          { id: 'O12', content: 'A linked card at partner brands' },
+          { id: 'O13', content: 'Cash only' },
+        ],
+      },
+      {
+        id: 'Q2',
+        name: 'What adds to every coin activity?',
+        reward: '20',
+        correct: 'O21',
+        options: [
+          { id: 'O21', content: 'The global coin rate' },
+          { id: 'O22', content: 'Nothing' },
+        ],
+      },
+    ],
+  },
+  {
+    id: 'B102',
+    title: 'What is Bitcoin? A five-minute guide',
+    colours: ['#F7931A', '#FFD180'],
+    displayTime: '2026-12-12',
+    rewardTc: '15',
+    questions: [
+      {
+        id: 'Q3',
+        name: 'How many bitcoins will ever exist?',
+        reward: '15',
+        correct: 'O32',
+        options: [
+          { id: 'O31', content: '100 million' },
+          { id: 'O32', content: '21 million' },
+          { id: 'O33', content: 'No limit' },
+        ],
+      },
+    ],
+  },
+  {
+    id: 'B103',
+    title: 'Hong Kong’s best dim sum, by our members',
+    colours: ['#B3261E', '#F2B8B5'],
+    displayTime: '2026-12-01',
+    rewardTc: '0',
+    questions: [],
+  },
+];
+
+function blogList({ body }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const page = pageOf(
+    BLOGS.map((b) => ({
+      id: b.id,
+      coverImgUrl: bannerSvg(b.title, b.colours[0], b.colours[1], 160, 120),
+      coverMainImgUrl: bannerSvg(b.title, b.colours[0], b.colours[1], 343, 180),
+      title: b.title,
+      displayTime: b.displayTime,
+      contentUrl: `${H5}/blog/${b.id}.html`,
+    })),
+    paging,
+  );
+  return { pageNum: page.pageNum, pageSize: page.pageSize, total: page.total, items: page.items };
+}
+
+function blogDetail({ body, state }: SandboxRequest) {
+  const id = requireText(body, 'blogId', 40);
+  if (isRefusal(id)) return id;
+  const index = BLOGS.findIndex((b) => b.id === id);
+  const blog = BLOGS[index];
+  if (!blog) return fail(CommerceCode.NO_SUCH_RECORD, 'The article does not exist.');
+  const submitted = contentState(state).blogsSubmitted.get(blog.id);
+  return {
+    blogId: blog.id,
+    contentUrl: `${H5}/blog/${blog.id}.html`,
+    billId: submitted ? `BL${blog.id}` : '',
+    nextBlogId: BLOGS[index + 1]?.id ?? '',
+    hasSubmitted: submitted ? 'true' : 'false',
+    blogRewardTcAmount: blog.rewardTc,
+    submittedRecordList: (submitted ?? []).map((a) => {
+      const q = blog.questions.find((x) => x.id === a.questionId);
+      return {
+        questionId: a.questionId,
+        optionId: a.optionId,
+        correctOptionId: q?.correct ?? '',
+        questionRewardTcAmount: q && q.correct === a.optionId ? q.reward : '0',
+      };
+    }),
+    questionVOList: blog.questions.map((q) => ({
+      id: q.id,
+      rewardTcAmount: q.reward,
+      questionName: q.name,
+      optionVOList: q.options.map((o) => ({ optionId: o.id, optionContent: o.content, selectStatus: '0' })),
+    })),
+  };
+}
+
+function blogSubmit({ body, state, user }: SandboxRequest) {
+  const id = requireText(body, 'blogId', 40);
+  if (isRefusal(id)) return id;
+  const blog = BLOGS.find((b) => b.id === id);
+  if (!blog) return fail(CommerceCode.NO_SUCH_RECORD, 'The article does not exist.');
+  const s = contentState(state);
+  if (s.blogsSubmitted.has(blog.id)) return fail(CommerceCode.WRONG_STATE, 'You have already answered this quiz.');
+  const list = body['questionRequestList'];
+  if (!Array.isArray(list)) return invalid('questionRequestList must be a list');
+  const answers: { questionId: string; optionId: string }[] = [];
+  for (const a of list as unknown[]) {
+    const { questionId, optionId } = (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>;
+    const q = blog.questions.find((x) => x.id === questionId);
+    if (!q || typeof optionId !== 'string' || !q.options.some((o) => o.id === optionId))
+      return invalid('every answer must name a question and one of its options');
+    if (answers.some((x) => x.questionId === q.id)) return invalid('a question is answered twice');
+    answers.push({ questionId: q.id, optionId });
+  }
+  if (answers.length !== blog.questions.length) return invalid('answer every question');
+  s.blogsSubmitted.set(blog.id, answers);
+  const reward = answers.reduce((sum, a) => {
+    const q = blog.questions.find((x) => x.id === a.questionId);
+    return q && q.correct === a.optionId ? sum.plus(q.reward) : sum;
+  }, new Decimal(0));
+  setBalance(state, TC, balanceOf(state, TC, user?.userId).plus(reward), user?.userId);
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Messages
+
+function messageList({ body, state }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const searchType = intOf(body['searchType']);
+  const rows = contentState(state)
+    .messages.filter((m) => searchType === undefined || m.messageSubType === searchType)
+    .sort((a, b) => b.notifyTime - a.notifyTime)
+    .map((m) => ({ ...m, msgId: m.id, isFold: m.summary.length > 80 }));
+  return pageOf(rows, paging);
+}
+
+function updateMessages({ body, state }: SandboxRequest) {
+  const s = contentState(state);
+  const ids = body['ids'];
+  if (ids === undefined) {
+    // Without ids every message of the user is marked read.
+    for (const m of s.messages) m.status = 1;
+    return null;
+  }
+  if (!Array.isArray(ids)) return invalid('ids must be a list of message ids');
+  const wanted = ids.map((i: unknown) => intOf(i));
+  if (wanted.some((i) => i === undefined)) return invalid('ids must be whole numbers');
+  for (const id of wanted) {
+    const m = s.messages.find((x) => x.id === id);
+    if (!m) return fail(CommerceCode.NO_SUCH_RECORD, `No message ${String(id)}.`);
+    m.status = 1;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Challenge tasks
+
+function taskRow(t: SandboxTask) {
+  return {
+    name: t.name,
+    describe: t.describe,
+    id: t.id,
+    rewardNum: t.rewardNum,
+    taskReceiveStatus: t.taskReceiveStatus,
+    rewardReceiveStatus: t.rewardReceiveStatus,
+    type: t.type,
+    form: t.form,
+    target: t.target,
+    currentComplete: t.currentComplete,
+    willExpireDate: String(Math.max(0, t.endDate - Date.now())),
+    taskLogo: logoSvg(t.name.slice(0, 2).toUpperCase(), t.colour),
+    cryptoCoinList:
+      t.type === '1' ? [{ cryptoCoinId: 'btc', cryptoCoinLogo: logoSvg('₿', '#F7931A'), isOwn: '1' }] : [],
+  };
+}
+
+function taskList({ body, state }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const searchType = body['searchType'];
+  const reward = body['rewardReceiveStatus'];
+  if (searchType !== undefined && searchType !== '0' && searchType !== '1' && searchType !== '2')
+    return invalid('searchType must be "0", "1" or "2"');
+  if (reward !== undefined && reward !== '0' && reward !== '1')
+    return invalid('rewardReceiveStatus must be "0" or "1"');
+  const rows = contentState(state).tasks.filter((t) => {
+    if (searchType === '0') return t.taskReceiveStatus === '0';
+    if (searchType === '1') return t.taskReceiveStatus === '1' && t.rewardReceiveStatus === '0';
+    if (searchType === '2') {
+      if (t.taskReceiveStatus !== '1' || t.rewardReceiveStatus === '0') return false;
+      return reward === undefined || (reward === '0' ? t.rewardReceiveStatus === '1' : t.rewardReceiveStatus === '2');
+    }
+    return true;
+  });
+  return pageOf(rows.map(taskRow), paging);
+}
+
+function findTask(state: SandboxState, body: Record<string, unknown>) {
+  const id = requireText(body, 'id', 40);
+  if (isRefusal(id)) return id;
+  return (
+    contentState(state).tasks.find((t) => t.id === id) ?? fail(CommerceCode.NO_SUCH_RECORD, 'The task does not exist.')
+  );
+}
+
+function taskStatus(t: SandboxTask): number {
+  if (Date.now() > t.endDate) return 3;
+  if (t.taskReceiveStatus === '0') return -1;
+  return t.rewardReceiveStatus === '0' ? 0 : t.rewardReceiveStatus === '1' ? 1 : 2;
+}
+
+function taskDetail({ body, state }: SandboxRequest) {
+  const t = findTask(state, body);
+  if (isRefusal(t)) return t;
+  return {
+    name: t.name,
+    describe: t.describe,
+    notice: t.notice,
+    id: t.id,
+    rewardNum: Number(t.rewardNum),
+    taskStatus: taskStatus(t),
+    beginDate: t.beginDate,
+    endDate: t.endDate,
+    type: t.type,
+    target: Number(t.target),
+    currentComplete: Number(t.currentComplete),
+    willExpireDate: Math.max(0, t.endDate - Date.now()),
+    form: t.form,
+    taskLogo: logoSvg(t.name.slice(0, 2).toUpperCase(), t.colour),
+    billId: t.rewardReceiveStatus === '2' ? `TB${t.id}` : '',
+    minConsumeAmount: t.minConsumeAmount,
+    cryptoCoinList: taskRow(t).cryptoCoinList,
+  };
+}
+
+function taskReceive({ body, state }: SandboxRequest) {
+  const t = findTask(state, body);
+  if (isRefusal(t)) return t;
+  if (Date.now() > t.endDate) return fail(CommerceCode.WRONG_STATE, 'This task has ended.');
+  if (t.taskReceiveStatus === '1') return fail(CommerceCode.WRONG_STATE, 'You have already accepted this task.');
+  t.taskReceiveStatus = '1';
+  return null;
+}
+
+function taskRewardReceive({ body, state, user }: SandboxRequest) {
+  const t = findTask(state, body);
+  if (isRefusal(t)) return t;
+  if (t.rewardReceiveStatus === '2') return fail(CommerceCode.WRONG_STATE, 'You have already received this reward.');
+  if (t.taskReceiveStatus !== '1' || t.rewardReceiveStatus !== '1')
+    return fail(CommerceCode.WRONG_STATE, 'Complete the task first.');
+  t.rewardReceiveStatus = '2';
+  setBalance(state, TC, balanceOf(state, TC, user?.userId).plus(t.rewardNum), user?.userId);
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Partner cards to apply for
+
+type ApplyCard = {
+  id: string;
+  bankId: string;
+  cardName: string;
+  colours: [string, string];
+  discounts: string[];
+  rewards: string[];
+};
+const APPLY_BANKS = [
+  { id: '11', bankName: 'HSBC', cardType: 'Credit card', initials: 'HSBC', colour: '#DB0011', hot: 1 },
+  { id: '12', bankName: 'Rava Bank', cardType: 'Debit card', initials: 'RB', colour: '#0B6E4F', hot: 0 },
+];
+const APPLY_CARDS: ApplyCard[] = [
+  {
+    id: 'AC1',
+    bankId: '11',
+    cardName: 'HSBC Red Credit Card',
+    colours: ['#DB0011', '#FF8A80'],
+    discounts: ['4% cash back online', '1% on everything else'],
+    rewards: ['HK$500 welcome reward', '1,000 Tarnu Coins after the first spend'],
+  },
+  {
+    id: 'AC2',
+    bankId: '11',
+    cardName: 'HSBC Visa Signature',
+    colours: ['#212121', '#757575'],
+    discounts: ['3.6% on dining'],
+    rewards: ['HK$800 welcome reward'],
+  },
+  {
+    id: 'AC3',
+    bankId: '12',
+    cardName: 'Rava Everyday Debit',
+    colours: ['#0B6E4F', '#66BB6A'],
+    discounts: ['No annual fee', 'Extra 1.5% in Tarnu Coins'],
+    rewards: ['500 Tarnu Coins on opening'],
+  },
+];
+
+function cardOf(c: ApplyCard, withDetail: boolean) {
+  const bank = APPLY_BANKS.find((b) => b.id === c.bankId);
+  const base = {
+    id: c.id,
+    bankName: bank?.bankName ?? '',
+    cardName: c.cardName,
+    cardLogo: bannerSvg(c.cardName, c.colours[0], c.colours[1], 172, 108),
+    cardApplyUrl: `${H5}/apply-card/${c.id}`,
+    discounts: c.discounts.map((content) => ({ content })),
+  };
+  if (!withDetail) return base;
+  return {
+    ...base,
+    rewards: c.rewards.map((content) => ({ content })),
+    extendedContents: [
+      {
+        title: 'Eligibility',
+        content: 'Hong Kong residents aged 18 or above with an annual income of HK$96,000 or more.',
+      },
+      { title: 'Fees', content: 'Annual fee waived for the first year.' },
+    ],
+  };
+}
+
+function applyCardList({ body }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const bankId = body['bankCardBackgroundImageId'];
+  if (bankId !== undefined && typeof bankId !== 'string') return invalid('bankCardBackgroundImageId must be a text');
+  // An empty bank id lists every bank's cards.
+  const cards = APPLY_CARDS.filter((c) => !bankId || c.bankId === bankId);
+  return pageOf(
+    cards.map((c) => cardOf(c, false)),
+    paging,
+  );
+}
+
+function applyBankList({ body }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  return pageOf(
+    APPLY_BANKS.map((b) => ({
+      id: b.id,
+      bankName: b.bankName,
+      cardType: b.cardType,
+      bankApplyLogo: logoSvg(b.initials, b.colour),
+      bankApplyLogoBig: logoSvg(b.initials, b.colour),
+      isBankApplyHot: b.hot,
+    })),
+    paging,
+  );
+}
+
+function applyCardDetail({ body }: SandboxRequest) {
+  const id = requireText(body, 'bankCardApplySettingId', 40);
+  if (isRefusal(id)) return id;
+  const c = APPLY_CARDS.find((x) => x.id === id);
+  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The card does not exist.');
+  return cardOf(c, true);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Content nodes (served by the content service)
+
+export const contentNodes: Record<string, CmsNode[]> = {
+  // Challenge-task configuration: type entries and form entries.
+  clcitut5a000a3b6dc1n2drna: [
+    {
+      uniqueStr: 'task_type_1',
+      nodeName: 'taskType',
+      type: '1',
+      bgImg: bannerSvg('', '#FFF3E0', '#FFE0B2'),
+      typeImg: logoSvg('SP', '#F57C00'),
+      shadowImg: '',
+      url: `${H5}/task/spend`,
+      turnPageBtnTitle: 'Go shopping',
+      desc: 'Spend at partner brands',
+      noBeginDesc: 'Not started yet',
+      targetUnit: 'HK$',
+      processUnit: 'HK$',
+      useCurrency: 'HKD',
+      detailIBgImg: bannerSvg('Spend', '#F57C00', '#FFCC80'),
+      detailTaskLogo: logoSvg('SP', '#F57C00'),
+      detailFormTypeDesc: 'Spending task',
+      detailProcessingTips: 'Spending is counted within 3 working days.',
+    },
+    {
+      uniqueStr: 'task_type_2',
+      nodeName: 'taskType',
+      type: '2',
+      bgImg: bannerSvg('', '#E3F2FD', '#BBDEFB'),
+      typeImg: logoSvg('BK', '#1565C0'),
+      shadowImg: '',
+      url: `${H5}/task/bank`,
+      turnPageBtnTitle: 'Link a card',
+      desc: 'Bank card tasks',
+      noBeginDesc: 'Not started yet',
+      targetUnit: 'card',
+      processUnit: 'card',
+      useCurrency: 'HKD',
+      detailIBgImg: bannerSvg('Bank', '#1565C0', '#90CAF9'),
+      detailTaskLogo: logoSvg('BK', '#1565C0'),
+      detailFormTypeDesc: 'Card task',
+      detailProcessingTips: 'Linking is counted at once.',
+    },
+    { uniqueStr: 'task_form_0', nodeName: 'taskForm', form: '0', desc: 'Reach the spending target' },
+    { uniqueStr: 'task_form_1', nodeName: 'taskForm', form: '1', desc: 'Each spend must reach the minimum amount' },
+  ],
+  // How to join a task.
+  clch2e17l000t3b6goiruzdza: [
+    { uniqueStr: 'join_1', nodeName: 'step', stepDesc: 'Pick a task and tap Accept.' },
+    { uniqueStr: 'join_2', nodeName: 'step', stepDesc: 'Spend with a linked card before the task ends.' },
+    { uniqueStr: 'join_3', nodeName: 'step', stepDesc: 'Collect your reward on the Completed tab.' },
+  ],
+  // Study resources of the home tab.
+  cl42kep9w000a3h6g2w31rsj7: [
+    {
+      uniqueStr: 'study_1',
+      nodeName: 'study',
+      leftTitleSmall: 'Beginner',
+      leftTitleLarge: 'Crypto in 5 minutes',
+      leftImage: bannerSvg('Crypto 101', '#0D47A1', '#00BCD4', 160, 200),
+      leftUrl: `${H5}/study/crypto-101`,
+      right1TitleSmall: 'Video',
+      right1TitleLarge: 'What is a wallet?',
+      right1VideoUrl: `${H5}/study/wallet.mp4`,
+      right1VideoCover: bannerSvg('Wallets', '#4A148C', '#CE93D8', 160, 96),
+      right2TitleSmall: 'Video',
+      right2TitleLarge: 'Converting coins',
+      right2VideoUrl: `${H5}/study/convert.mp4`,
+      right2VideoCover: bannerSvg('Convert', '#1B5E20', '#A5D6A7', 160, 96),
+    },
+  ],
+  // Membership: how to earn rewards.
+  clb1o3wpi00123f62iaj8dcy2: [
+    { uniqueStr: 'member_step_1', nodeName: 'step', stepDesc: 'Join the membership with your linked card.' },
+    { uniqueStr: 'member_step_2', nodeName: 'step', stepDesc: 'Spend at partner brands to earn double Tarnu Coins.' },
+    { uniqueStr: 'member_step_3', nodeName: 'step', stepDesc: 'Collect your free monthly coupon in the coupon store.' },
+  ],
+  // Membership service notices.
+  claugznet000a3b6ffd2b8ndc: [
+    {
+      uniqueStr: 'member_notice_1',
+      nodeName: 'notice',
+      notice: 'The membership renews every month until you cancel auto-renewal.',
+    },
+    { uniqueStr: 'member_notice_2', nodeName: 'notice', notice: 'Fees already paid are not refunded.' },
+  ],
+};
+
+/** System content, messages, challenge tasks and the catalogue of partner cards. */
+export const routes: SandboxRoute[] = [
+  { path: 'api/sys/area-code/list', auth: 'optional', handle: areaCodes },
+  { path: 'api/sys/qa/list', auth: 'optional', handle: faqList },
+  { path: 'api/sys/contact/info', auth: 'optional', handle: contactInfo },
+  { path: 'api/sys/ads/page/list', auth: 'optional', handle: adsList },
+  { path: 'api/sys/ads/display/record', auth: 'optional', handle: adDisplay },
+  { path: 'api/sys/blog/page/list', auth: 'optional', handle: blogList },
+  { path: 'api/sys/blog/detail', auth: 'required', handle: blogDetail },
+  { path: 'api/sys/blog/submit', auth: 'required', handle: blogSubmit },
+  { path: 'api/messageUser/page/list', auth: 'required', handle: messageList },
+  { path: 'api/messageUser/updateStatus', auth: 'required', handle: updateMessages },
+  { path: 'api/reward/challenge/task/page/list', auth: 'required', handle: taskList },
+  { path: 'api/reward/challenge/task/detail', auth: 'required', handle: taskDetail },
+  { path: 'api/reward/challenge/task/receive', auth: 'required', handle: taskReceive },
+  { path: 'api/reward/challenge/task/reward/receive', auth: 'required', handle: taskRewardReceive },
+  { path: 'api/account/bank/apply/setting/page/list', auth: 'optional', handle: applyCardList },
+  { path: 'api/account/bank/apply/bank/list', auth: 'optional', handle: applyBankList },
+  { path: 'api/account/bank/apply/setting/detail', auth: 'optional', handle: applyCardDetail },
+];

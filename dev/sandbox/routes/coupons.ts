@@ -1,0 +1,659 @@
+import Decimal from 'decimal.js';
+import { fail } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import { num } from '../values';
+import { brandById, brandsState } from './brands';
+import {
+  CommerceCode,
+  TC,
+  bannerSvg,
+  balanceOf,
+  linkedBankShortNames,
+  setBalance,
+  distanceMetres,
+  intOf,
+  invalid,
+  isRefusal,
+  languageOf,
+  logoSvg,
+  optionalText,
+  pageOf,
+  pick,
+  readPaging,
+  requireInt,
+  verifyPayment,
+  type Localised,
+} from './sandbox_kit';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A coupon or NFT of the store. */
+export type SandboxCoupon = {
+  id: number;
+  brandId: number;
+  /** "1" coupon, "2" NFT. */
+  dataSource: '1' | '2';
+  /** Category key (coupons: 1..5; NFTs: 6, which hides the store section). */
+  category: number;
+  /** NFT category key (11, 12) for NFTs. */
+  nftCategory?: number;
+  couponTitle: string;
+  couponTag: string;
+  discountInfo: string;
+  couponContent: string;
+  couponClause: string;
+  productTag: string;
+  couponType: number;
+  /** Price in Tarnu Coins; 0 is free. */
+  tarnuCoin: number;
+  stock: number;
+  limitPerUser: number;
+  /** Partner banks whose cardholders may exchange it; empty for everyone. */
+  banks: string[];
+  beginTime: number;
+  endTime: number;
+  /** 0 QR, 1 bar code, 2 text, 3 link. */
+  couponDisplayStyle: number;
+  colours: [string, string];
+};
+
+/** A coupon the user holds. */
+export type HeldCoupon = {
+  id: number;
+  couponId: number;
+  couponCode: string;
+  /** 1 not used, 2 used, 3 expired. */
+  receiveStatus: number;
+  receiveTime: number;
+  orderNo: string;
+  isNew: boolean;
+};
+
+export type CouponsState = {
+  coupons: SandboxCoupon[];
+  held: HeldCoupon[];
+  /** Collected coupons by id, with the collection kind (0 coupon, 2 NFT). */
+  collected: Map<number, number>;
+  nextHeldId: number;
+};
+
+const BANK_LOGOS: Record<string, string> = {
+  HSBC: logoSvg('HSBC', '#DB0011'),
+  BOCHK: logoSvg('BOC', '#A6192E'),
+  RAVA: logoSvg('RB', '#0B6E4F'),
+};
+
+const CATEGORIES: { key: number; value: Localised }[] = [
+  { key: 1, value: { en: 'Food & Drink', zh_CN: '餐饮', zh_HK: '餐飲' } },
+  { key: 2, value: { en: 'Entertainment', zh_CN: '娱乐', zh_HK: '娛樂' } },
+  { key: 3, value: { en: 'Shopping', zh_CN: '购物', zh_HK: '購物' } },
+  { key: 4, value: { en: 'Wellness', zh_CN: '健康', zh_HK: '健康' } },
+  { key: 5, value: { en: 'Travel', zh_CN: '出行', zh_HK: '出行' } },
+];
+const NFT_CATEGORIES: { key: number; value: Localised }[] = [
+  { key: 11, value: { en: 'Art', zh_CN: '艺术', zh_HK: '藝術' } },
+  { key: 12, value: { en: 'Collectibles', zh_CN: '收藏品', zh_HK: '收藏品' } },
+];
+
+function seedCoupons(now: number): SandboxCoupon[] {
+  const c = (
+    id: number,
+    fields: Partial<SandboxCoupon> & Pick<SandboxCoupon, 'brandId' | 'couponTitle' | 'tarnuCoin' | 'category'>,
+  ): SandboxCoupon => ({
+    id,
+    dataSource: '1',
+    couponTag: '',
+    discountInfo: '',
+    couponContent: 'Show this coupon at the counter before you pay.',
+    couponClause: 'One coupon per bill. Not exchangeable for cash. Cannot be combined with other offers.',
+    productTag: 'Coupon',
+    couponType: 1,
+    stock: 200,
+    limitPerUser: 5,
+    banks: [],
+    beginTime: now - 10 * DAY,
+    endTime: now + 60 * DAY,
+    couponDisplayStyle: 0,
+    colours: ['#37474F', '#90A4AE'],
+    ...fields,
+  });
+  return [
+    c(2001, {
+      brandId: 101,
+      category: 1,
+      couponTitle: 'Any handcrafted coffee, 2 for 1',
+      couponTag: 'Hot',
+      discountInfo: '2 for 1',
+      tarnuCoin: 800,
+      colours: ['#6B3E26', '#C58B5A'],
+    }),
+    c(2002, {
+      brandId: 101,
+      category: 1,
+      couponTitle: 'HK$20 off a bag of beans',
+      discountInfo: 'HK$20 off',
+      tarnuCoin: 1500,
+      couponDisplayStyle: 1,
+      colours: ['#4E342E', '#A1887F'],
+    }),
+    c(2003, {
+      brandId: 102,
+      category: 1,
+      couponTitle: 'Free har gow with any dim sum order',
+      discountInfo: 'Free dish',
+      tarnuCoin: 0,
+      limitPerUser: 1,
+      colours: ['#B3261E', '#F2B8B5'],
+    }),
+    c(2004, {
+      brandId: 103,
+      category: 2,
+      couponTitle: 'HK$50 off two IMAX tickets',
+      couponTag: 'New',
+      discountInfo: 'HK$50 off',
+      tarnuCoin: 2500,
+      stock: 3,
+      limitPerUser: 2,
+      couponDisplayStyle: 2,
+      colours: ['#1D3557', '#457B9D'],
+    }),
+    c(2005, {
+      brandId: 104,
+      category: 3,
+      couponTitle: '10% off groceries over HK$300',
+      discountInfo: '10% off',
+      tarnuCoin: 1200,
+      banks: ['HSBC'],
+      colours: ['#2E7D32', '#A5D6A7'],
+    }),
+    c(2006, {
+      brandId: 105,
+      category: 5,
+      couponTitle: 'HK$100 off hiking boots',
+      discountInfo: 'HK$100 off',
+      tarnuCoin: 3000,
+      couponDisplayStyle: 3,
+      colours: ['#F57C00', '#FFCC80'],
+    }),
+    c(2007, {
+      brandId: 106,
+      category: 4,
+      couponTitle: '30% off a 60-minute massage',
+      discountInfo: '30% off',
+      tarnuCoin: 4200,
+      banks: ['BOCHK'],
+      colours: ['#7B1FA2', '#E1BEE7'],
+    }),
+    c(2008, {
+      brandId: 102,
+      category: 1,
+      couponTitle: 'Weekday lunch set HK$68',
+      discountInfo: 'Set HK$68',
+      tarnuCoin: 600,
+      stock: 0,
+      colours: ['#8E1C14', '#E57373'],
+    }),
+    c(3001, {
+      brandId: 103,
+      dataSource: '2',
+      category: 6,
+      nftCategory: 11,
+      couponTitle: 'Neon Harbour #1 (NFT)',
+      productTag: 'NFT',
+      discountInfo: 'Digital art',
+      tarnuCoin: 5000,
+      stock: 50,
+      limitPerUser: 1,
+      banks: ['RAVA'],
+      colours: ['#0D47A1', '#00BCD4'],
+    }),
+    c(3002, {
+      brandId: 101,
+      dataSource: '2',
+      category: 6,
+      nftCategory: 12,
+      couponTitle: 'Golden Bean collectible (NFT)',
+      productTag: 'NFT',
+      discountInfo: 'Collectible',
+      tarnuCoin: 2000,
+      stock: 100,
+      limitPerUser: 2,
+      colours: ['#FF8F00', '#FFE082'],
+    }),
+  ];
+}
+
+export function couponsState(state: SandboxState): CouponsState {
+  return state.area('coupons', () => {
+    const now = Date.now();
+    return {
+      coupons: seedCoupons(now),
+      held: [
+        {
+          id: 50001,
+          couponId: 2002,
+          couponCode: 'HRB-7Q2K-9XLM',
+          receiveStatus: 1,
+          receiveTime: now - 3 * DAY,
+          orderNo: 'CO202612280001',
+          isNew: true,
+        },
+      ],
+      collected: new Map([[2004, 0]]),
+      nextHeldId: 50002,
+    };
+  });
+}
+
+function couponImage(coupon: SandboxCoupon): string {
+  return bannerSvg(coupon.discountInfo || coupon.couponTitle, coupon.colours[0], coupon.colours[1]);
+}
+
+function bankTag(coupon: SandboxCoupon): string {
+  const first = coupon.banks[0];
+  return first ? (BANK_LOGOS[first] ?? '') : '';
+}
+
+function receivedBy(s: CouponsState, couponId: number): number {
+  return s.held.filter((h) => h.couponId === couponId).length;
+}
+
+function listItem(state: SandboxState, coupon: SandboxCoupon) {
+  const b = brandById(state, coupon.brandId);
+  return {
+    id: coupon.id,
+    brandId: coupon.brandId,
+    couponTitle: coupon.couponTitle,
+    couponTag: coupon.couponTag,
+    discountInfo: coupon.discountInfo,
+    couponImageUrl: couponImage(coupon),
+    brandLogoUrl: b?.brandLogoUrl ?? '',
+    tarnuCoin: coupon.tarnuCoin,
+    brandName: b?.brandName ?? '',
+    bankTagUrl: bankTag(coupon),
+    dataSource: coupon.dataSource,
+  };
+}
+
+type ListFilter = {
+  name?: string | undefined;
+  category?: number | undefined;
+  brandId?: number | undefined;
+  bankShortName?: string | undefined;
+  categoryTypes?: number[] | undefined;
+  minCoin?: number | undefined;
+  maxCoin?: number | undefined;
+};
+
+function readCategoryTypes(v: unknown): number[] | undefined | 'bad' {
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) return 'bad';
+  const keys = v.map((e: unknown) => intOf(e));
+  return keys.every((k): k is number => k !== undefined) ? keys : 'bad';
+}
+
+function couponList(dataSource: '1' | '2') {
+  return ({ body, state }: SandboxRequest) => {
+    const paging = readPaging(body);
+    if (isRefusal(paging)) return paging;
+    const name = optionalText(body, 'name', 100);
+    if (isRefusal(name)) return name;
+    const bank = optionalText(body, 'bankShortName', 50);
+    if (isRefusal(bank)) return bank;
+    const categoryTypes = readCategoryTypes(body['nftCategoryTypes']);
+    if (categoryTypes === 'bad') return invalid('nftCategoryTypes must be a list of category codes');
+    const filter: ListFilter = {
+      name: name?.trim().toLowerCase(),
+      category: intOf(body['category']),
+      brandId: intOf(body['brandId']),
+      bankShortName: bank,
+      categoryTypes,
+      minCoin: num(body['minCoin']),
+      maxCoin: num(body['maxCoin']),
+    };
+    if (body['category'] !== undefined && filter.category === undefined)
+      return invalid('category must be a category code');
+    const found = couponsState(state).coupons.filter((c) => {
+      if (c.dataSource !== dataSource) return false;
+      if (
+        filter.name &&
+        !`${c.couponTitle} ${brandById(state, c.brandId)?.brandName ?? ''}`.toLowerCase().includes(filter.name)
+      )
+        return false;
+      if (filter.category !== undefined && filter.category !== 0 && c.category !== filter.category) return false;
+      if (filter.brandId !== undefined && c.brandId !== filter.brandId) return false;
+      // Without "queryAll" the NFT list of a bank shows that bank's NFTs only.
+      if (filter.bankShortName && body['queryAll'] !== '1' && !c.banks.includes(filter.bankShortName)) return false;
+      const cat = dataSource === '2' ? c.nftCategory : c.category;
+      if (
+        filter.categoryTypes &&
+        filter.categoryTypes.length > 0 &&
+        (cat === undefined || !filter.categoryTypes.includes(cat))
+      )
+        return false;
+      if (filter.minCoin !== undefined && c.tarnuCoin < filter.minCoin) return false;
+      if (filter.maxCoin !== undefined && c.tarnuCoin > filter.maxCoin) return false;
+      return true;
+    });
+    return pageOf(
+      found.map((c) => listItem(state, c)),
+      paging,
+    );
+  };
+}
+
+function findCoupon(state: SandboxState, id: number) {
+  return couponsState(state).coupons.find((c) => c.id === id);
+}
+
+function readScope(body: Record<string, unknown>): number | ReturnType<typeof invalid> {
+  const scope = intOf(body['searchScopeType']);
+  if (scope !== 1 && scope !== 2) return invalid('searchScopeType must be 1 (NFT) or 2 (coupon)');
+  return scope;
+}
+
+function couponDetail({ body, state }: SandboxRequest) {
+  const id = requireInt(body, 'id', 1);
+  if (isRefusal(id)) return id;
+  const scope = readScope(body);
+  if (isRefusal(scope)) return scope;
+  const c = findCoupon(state, id);
+  if (!c || (scope === 1) !== (c.dataSource === '2'))
+    return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  const b = brandById(state, c.brandId);
+  const s = couponsState(state);
+  const left = c.stock;
+  return {
+    id: c.id,
+    brandId: c.brandId,
+    category: c.category,
+    clauseType: '1',
+    clauseUrl: `https://h5.sandbox.tarnu.test/coupon/${c.id}/terms.html`,
+    scope: 1,
+    couponTitle: c.couponTitle,
+    couponContent: c.couponContent,
+    couponTag: c.couponTag,
+    couponClause: c.couponClause,
+    couponImageUrl: couponImage(c),
+    couponBackgroundImageUrl: bannerSvg('', c.colours[1], c.colours[0], 375, 240),
+    beginTime: c.beginTime,
+    endTime: c.endTime,
+    storeSize: c.category === 6 ? 0 : (b?.stores.length ?? 0),
+    collectionStatus: s.collected.has(c.id) ? 1 : 0,
+    // 1 on sale, 2 sold out.
+    couponStatus: left > 0 ? 1 : 2,
+    tarnuCoin: c.tarnuCoin,
+    productTag: c.productTag,
+    discountInfo: c.discountInfo,
+    allUnReceiveCnt: left,
+    bankTagUrl: bankTag(c),
+    bankInfos: c.banks.map((bank) => ({ bankShortName: bank, logo: BANK_LOGOS[bank] ?? '' })),
+    areaId: 1,
+    areaName: 'Hong Kong',
+    dataSource: c.dataSource,
+    couponType: c.couponType,
+  };
+}
+
+function categories(list: typeof CATEGORIES) {
+  return ({ headers }: SandboxRequest) => {
+    const lang = languageOf(headers);
+    return list.map((c) => ({ categoryKey: c.key, categoryValue: pick(c.value, lang) }));
+  };
+}
+
+function coinInterval({ body, state }: SandboxRequest) {
+  const category = intOf(body['category']);
+  const prices = couponsState(state)
+    .coupons.filter((c) => c.dataSource === '1' && (category === undefined || c.category === category))
+    .map((c) => c.tarnuCoin);
+  return { minCoin: prices.length ? Math.min(...prices) : 0, maxCoin: prices.length ? Math.max(...prices) : 0 };
+}
+
+function storeList({ body, state }: SandboxRequest) {
+  const id = requireInt(body, 'couponId', 1);
+  if (isRefusal(id)) return id;
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const lat = num(body['latitude']);
+  const lng = num(body['longitude']);
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return invalid('latitude and longitude must be coordinates');
+  const c = findCoupon(state, id);
+  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  const stores = (brandById(state, c.brandId)?.stores ?? [])
+    .map((st) => ({
+      storeId: st.storeId,
+      id: st.storeId,
+      couponId: c.id,
+      storeName: st.storeName,
+      storeMapImgUrl: bannerSvg(st.storeName, '#CFD8DC', '#ECEFF1', 320, 140),
+      storeAddress: st.storeAddress,
+      businessStartTime: st.businessStartTime,
+      businessEndTime: st.businessEndTime,
+      longitude: st.longitude,
+      latitude: st.latitude,
+      distance: Math.round(distanceMetres(lat, lng, st.latitude, st.longitude)),
+    }))
+    .sort((a, b) => a.distance - b.distance);
+  return pageOf(stores, paging);
+}
+
+function heldOf(state: SandboxState, id: number) {
+  return couponsState(state).held.find((h) => h.id === id);
+}
+
+/** Expired coupons turn to status 3 when they are read. */
+function refreshStatus(state: SandboxState, h: HeldCoupon): void {
+  const c = findCoupon(state, h.couponId);
+  if (c && h.receiveStatus === 1 && c.endTime < Date.now()) h.receiveStatus = 3;
+}
+
+function userCouponDetail({ body, state }: SandboxRequest) {
+  const id = requireInt(body, 'id', 1);
+  if (isRefusal(id)) return id;
+  const scope = readScope(body);
+  if (isRefusal(scope)) return scope;
+  const h = heldOf(state, id);
+  const c = h && findCoupon(state, h.couponId);
+  if (!h || !c) return fail(CommerceCode.NO_SUCH_RECORD, 'You do not hold this coupon.');
+  refreshStatus(state, h);
+  h.isNew = false;
+  const b = brandById(state, c.brandId);
+  return {
+    id: h.id,
+    couponId: c.id,
+    clauseType: '1',
+    clauseUrl: `https://h5.sandbox.tarnu.test/coupon/${c.id}/terms.html`,
+    thirdLinkUrl: c.couponDisplayStyle === 3 ? `https://h5.sandbox.tarnu.test/redeem/${h.couponCode}` : '',
+    dataSource: c.dataSource,
+    couponBackgroundImageUrl: '',
+    brandId: c.brandId,
+    brandLogoUrl: b?.brandLogoUrl ?? '',
+    brandName: b?.brandName ?? '',
+    couponTitle: c.couponTitle,
+    couponClause: c.couponClause,
+    beginTime: c.beginTime,
+    endTime: c.endTime,
+    storeSize: b?.stores.length ?? 0,
+    couponStatus: 1,
+    tarnuCoin: c.tarnuCoin,
+    couponDisplaySrc: 0,
+    couponDisplayStyle: c.couponDisplayStyle,
+    couponDisplayImageUrl: '',
+    couponCode: h.couponCode,
+    couponHref: c.couponDisplayStyle === 3 ? `https://h5.sandbox.tarnu.test/redeem/${h.couponCode}` : '',
+    receiveStatus: h.receiveStatus,
+    receiveTime: h.receiveTime,
+    orderNo: h.orderNo,
+    brandType: b?.homePageUrl ? 2 : 1,
+    homePageUrl: b?.homePageUrl ?? '',
+  };
+}
+
+function quantityLimit({ body, state }: SandboxRequest) {
+  const id = requireInt(body, 'id', 1);
+  if (isRefusal(id)) return id;
+  const c = findCoupon(state, id);
+  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  const received = receivedBy(couponsState(state), c.id);
+  return {
+    couponQuantity: Math.max(0, Math.min(c.stock, c.limitPerUser - received)),
+    quantityLimitPerUser: c.limitPerUser,
+    receivedCnt: received,
+  };
+}
+
+function allowExchange({ body, state, user }: SandboxRequest) {
+  const id = requireInt(body, 'couponId', 1);
+  if (isRefusal(id)) return id;
+  const c = findCoupon(state, id);
+  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  const banks = linkedBankShortNames(state, user?.userId);
+  return {
+    allowExchange: c.banks.length === 0 || c.banks.some((b) => banks.includes(b)),
+    bindBankCardSize: banks.length,
+  };
+}
+
+function couponCode(coupon: SandboxCoupon): string {
+  const part = () => Math.random().toString(36).slice(2, 6).toUpperCase().padEnd(4, 'X');
+  return `T${coupon.brandId}-${part()}-${part()}`;
+}
+
+function exchange({ body, state, user }: SandboxRequest) {
+  const id = requireInt(body, 'id', 1);
+  if (isRefusal(id)) return id;
+  const quantity = requireInt(body, 'couponQuantity', 1);
+  if (isRefusal(quantity)) return quantity;
+  const c = findCoupon(state, id);
+  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  const s = couponsState(state);
+  const now = Date.now();
+  if (now < c.beginTime || now > c.endTime) return fail(CommerceCode.WRONG_STATE, 'This coupon is not available now.');
+  if (c.stock < quantity) return fail(CommerceCode.SOLD_OUT, c.stock === 0 ? 'Sold out.' : `Only ${c.stock} left.`);
+  if (receivedBy(s, c.id) + quantity > c.limitPerUser)
+    return fail(CommerceCode.LIMIT_REACHED, `You can get at most ${c.limitPerUser} of this coupon.`);
+  if (c.banks.length > 0 && !c.banks.some((b) => linkedBankShortNames(state, user?.userId).includes(b)))
+    return fail(CommerceCode.WRONG_STATE, `Link a card of ${c.banks.join(' or ')} to get this coupon.`);
+  const price = new Decimal(c.tarnuCoin).times(quantity);
+  if (price.gt(0)) {
+    const refusal = verifyPayment(body, user);
+    if (refusal) return refusal;
+    const balance = balanceOf(state, TC, user?.userId);
+    if (balance.lt(price)) return fail(CommerceCode.INSUFFICIENT_BALANCE, 'Not enough Tarnu Coins.');
+    setBalance(state, TC, balance.minus(price), user?.userId);
+  }
+  c.stock -= quantity;
+  const orderNo = `CO${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(s.nextHeldId).padStart(5, '0')}`;
+  const b = brandById(state, c.brandId);
+  const infos = [];
+  for (let i = 0; i < quantity; i++) {
+    const h: HeldCoupon = {
+      id: s.nextHeldId++,
+      couponId: c.id,
+      couponCode: couponCode(c),
+      receiveStatus: 1,
+      receiveTime: now,
+      orderNo,
+      isNew: true,
+    };
+    s.held.push(h);
+    infos.push({
+      id: h.id,
+      couponId: c.id,
+      couponTitle: c.couponTitle,
+      productTag: c.productTag,
+      discountInfo: c.discountInfo,
+      brandLogoUrl: b?.brandLogoUrl ?? '',
+      beginTime: c.beginTime,
+      endTime: c.endTime,
+      category: c.category,
+      couponImageUrl: couponImage(c),
+      couponType: c.couponType,
+    });
+  }
+  return { tarnuCoin: price.toNumber(), couponExchangeInfos: infos };
+}
+
+function updateUseStatus({ body, state }: SandboxRequest) {
+  const id = requireInt(body, 'id', 1);
+  if (isRefusal(id)) return id;
+  const status = intOf(body['receiveStatus']);
+  if (status !== 1 && status !== 2) return invalid('receiveStatus must be 1 (cancel use) or 2 (used)');
+  const h = heldOf(state, id);
+  if (!h) return fail(CommerceCode.NO_SUCH_RECORD, 'You do not hold this coupon.');
+  refreshStatus(state, h);
+  if (h.receiveStatus === 3) return fail(CommerceCode.WRONG_STATE, 'This coupon has expired.');
+  if (h.receiveStatus === status)
+    return fail(CommerceCode.WRONG_STATE, status === 2 ? 'This coupon is already used.' : 'This coupon is not used.');
+  h.receiveStatus = status;
+  return true;
+}
+
+function updateCollection({ body, state }: SandboxRequest) {
+  const id = requireInt(body, 'collectionId', 1);
+  if (isRefusal(id)) return id;
+  const status = intOf(body['status']);
+  const type = intOf(body['type']);
+  if (status !== 0 && status !== 1) return invalid('status must be 1 (collect) or 0 (remove)');
+  if (type !== 0 && type !== 2) return invalid('type must be 0 (coupon) or 2 (NFT)');
+  const c = findCoupon(state, id);
+  if (!c || (type === 2) !== (c.dataSource === '2'))
+    return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  const collected = couponsState(state).collected;
+  if (status === 1) collected.set(id, type);
+  else collected.delete(id);
+  return true;
+}
+
+function collectionCount({ state }: SandboxRequest) {
+  const s = couponsState(state);
+  const now = Date.now();
+  let couponCount = 0;
+  let nftCount = 0;
+  let readyExpire = 0;
+  let fresh = 0;
+  for (const h of s.held) {
+    refreshStatus(state, h);
+    const c = findCoupon(state, h.couponId);
+    if (!c || h.receiveStatus !== 1) continue;
+    if (c.dataSource === '2') nftCount++;
+    else couponCount++;
+    if (c.endTime - now < 7 * DAY) readyExpire++;
+    if (h.isNew) fresh++;
+  }
+  return {
+    collectionCount: s.collected.size,
+    attentionCount: brandsState(state).followed.size,
+    readyExpireCount: readyExpire,
+    couponCount,
+    nftCount,
+    newCouponCount: fresh,
+    newDisplayStatus: fresh > 0 ? 1 : 0,
+  };
+}
+
+function keywords({ state }: SandboxRequest) {
+  return [...brandsState(state).brands.map((b) => b.brandName), 'Coffee', 'Dim sum', 'Cinema', 'Massage'];
+}
+
+/** The coupon store, the user's coupons, exchange with coins, and collecting. */
+export const routes: SandboxRoute[] = [
+  { path: 'api/coupon/page/list', auth: 'optional', handle: couponList('1') },
+  { path: 'api/coupon/nft/page/list', auth: 'optional', handle: couponList('2') },
+  { path: 'api/coupon/getCoupon', auth: 'optional', handle: couponDetail },
+  { path: 'api/coupon/allCategory/list', auth: 'optional', handle: categories(CATEGORIES) },
+  { path: 'api/coupon/allNftCategory/list', auth: 'optional', handle: categories(NFT_CATEGORIES) },
+  { path: 'api/coupon/getCoinInterval', auth: 'optional', handle: coinInterval },
+  { path: 'api/coupon/getStoreByCoupon', auth: 'optional', handle: storeList },
+  { path: 'api/coupon/allName/list', auth: 'optional', handle: keywords },
+  { path: 'api/coupon/receive/getCoupon', auth: 'required', handle: userCouponDetail },
+  { path: 'api/coupon/receive/getCouponQuantityByUuid', auth: 'required', handle: quantityLimit },
+  { path: 'api/coupon/allowExchange', auth: 'required', handle: allowExchange },
+  { path: 'api/coupon/receive/exchange', auth: 'required', handle: exchange },
+  { path: 'api/coupon/receive/updateUseStatus', auth: 'required', handle: updateUseStatus },
+  { path: 'api/collection/updateStatus', auth: 'required', handle: updateCollection },
+  { path: 'api/collection/getCollectionCount', auth: 'required', handle: collectionCount },
+];

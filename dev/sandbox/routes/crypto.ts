@@ -1,0 +1,1207 @@
+import Decimal from 'decimal.js';
+import { fail } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import type { CmsNode } from './cms';
+import { DEV_CODE, checkCode, sendCode } from './user';
+import {
+  CommerceCode,
+  TC,
+  TC_FULL_NAME,
+  bannerSvg,
+  balanceOf,
+  heldCryptoCoins,
+  setBalance,
+  decimalText,
+  intOf,
+  invalid,
+  isRefusal,
+  logoSvg,
+  optionalText,
+  pageOf,
+  readPaging,
+  requireAmount,
+  requireInt,
+  requireText,
+  verifyPayment,
+} from './sandbox_kit';
+
+const H5 = 'https://h5.sandbox.tarnu.test';
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/** Hong Kong dollars per US dollar. */
+const HKD_PER_USD = new Decimal('7.8');
+/** The Tarnu Coin is pegged at one Hong Kong cent. */
+const TC_PRICE_USD = new Decimal('0.01').div(HKD_PER_USD).toDecimalPlaces(10);
+/** A quote stays valid this long; an order priced on an older one is refused. */
+export const QUOTE_TTL_MS = 30_000;
+/** Certification and wallet opening are reviewed after this long. */
+export const REVIEW_MS = 10_000;
+/** The development SMS code every check accepts (the code actually sent is shown on the console). */
+export const SANDBOX_SMS_CODE = DEV_CODE;
+/** SMS code type of a crypto withdrawal. */
+export const WITHDRAW_SMS_CODE_TYPE = 11;
+/** A verified SMS code allows one withdrawal within this time. */
+const SMS_VALID_MS = 10 * MINUTE;
+/** Spread kept by the conversion desk. */
+const SPREAD = new Decimal('0.005');
+
+type Chain = { chain: string; needTag: number; isMainNet: number; chainFee: string; address: RegExp };
+
+type Coin = {
+  shortName: string;
+  name: string;
+  colour: string;
+  glyph: string;
+  /** Starting price and the band the random walk stays in (US dollars). */
+  basePrice: number;
+  /** Standard deviation of one step, as a fraction of the price. */
+  volatility: number;
+  /** Fraction digits of amounts. */
+  precision: number;
+  minSell: string;
+  maxSell: string;
+  minWithdraw: string;
+  maxWithdraw: string;
+  dailyWithdraw: string;
+  dailyWithdrawCount: number;
+  chains: Chain[];
+  topNumber: number;
+  issueTime: number;
+  issueValue: number;
+  circulation: number;
+  description: string;
+  website: string;
+  whitePaper: string;
+};
+
+const ERC20 = /^0x[0-9a-fA-F]{40}$/;
+const COINS: Coin[] = [
+  {
+    shortName: 'btc',
+    name: 'Bitcoin',
+    colour: '#F7931A',
+    glyph: '₿',
+    basePrice: 64250,
+    volatility: 0.004,
+    precision: 8,
+    minSell: '0.00001',
+    maxSell: '1',
+    minWithdraw: '0.0005',
+    maxWithdraw: '0.5',
+    dailyWithdraw: '1',
+    dailyWithdrawCount: 5,
+    chains: [
+      {
+        chain: 'BTC',
+        needTag: 0,
+        isMainNet: 1,
+        chainFee: '0.0002',
+        address: /^(bc1[0-9a-z]{11,71}|[13][1-9A-HJ-NP-Za-km-z]{25,34})$/,
+      },
+      { chain: 'BEP20', needTag: 0, isMainNet: 0, chainFee: '0.00001', address: ERC20 },
+    ],
+    topNumber: 1,
+    issueTime: Date.UTC(2009, 0, 3),
+    issueValue: 0.0008,
+    circulation: 19_600_000,
+    description: 'Bitcoin is the first decentralised digital currency, with a fixed supply of 21 million coins.',
+    website: 'https://bitcoin.org',
+    whitePaper: 'https://bitcoin.org/bitcoin.pdf',
+  },
+  {
+    shortName: 'eth',
+    name: 'Ethereum',
+    colour: '#627EEA',
+    glyph: 'Ξ',
+    basePrice: 3420,
+    volatility: 0.005,
+    precision: 8,
+    minSell: '0.0005',
+    maxSell: '20',
+    minWithdraw: '0.01',
+    maxWithdraw: '10',
+    dailyWithdraw: '20',
+    dailyWithdrawCount: 5,
+    chains: [
+      { chain: 'ERC20', needTag: 0, isMainNet: 1, chainFee: '0.0021', address: ERC20 },
+      { chain: 'Arbitrum One', needTag: 0, isMainNet: 0, chainFee: '0.0001', address: ERC20 },
+    ],
+    topNumber: 2,
+    issueTime: Date.UTC(2015, 6, 30),
+    issueValue: 0.31,
+    circulation: 120_100_000,
+    description: 'Ethereum is a programmable blockchain whose coin, ether, pays for computation.',
+    website: 'https://ethereum.org',
+    whitePaper: 'https://ethereum.org/whitepaper',
+  },
+  {
+    shortName: 'usdt',
+    name: 'Tether',
+    colour: '#26A17B',
+    glyph: '₮',
+    basePrice: 1,
+    volatility: 0.0002,
+    precision: 6,
+    minSell: '1',
+    maxSell: '50000',
+    minWithdraw: '10',
+    maxWithdraw: '20000',
+    dailyWithdraw: '50000',
+    dailyWithdrawCount: 10,
+    chains: [
+      { chain: 'TRC20', needTag: 0, isMainNet: 1, chainFee: '1', address: /^T[1-9A-HJ-NP-Za-km-z]{33}$/ },
+      { chain: 'ERC20', needTag: 0, isMainNet: 0, chainFee: '4.5', address: ERC20 },
+    ],
+    topNumber: 3,
+    issueTime: Date.UTC(2014, 9, 6),
+    issueValue: 1,
+    circulation: 112_000_000_000,
+    description: 'Tether is a stable coin that tracks the US dollar.',
+    website: 'https://tether.to',
+    whitePaper: 'https://tether.to/whitepaper.pdf',
+  },
+  {
+    shortName: 'sol',
+    name: 'Solana',
+    colour: '#9945FF',
+    glyph: 'S',
+    basePrice: 148,
+    volatility: 0.008,
+    precision: 8,
+    minSell: '0.01',
+    maxSell: '1000',
+    minWithdraw: '0.1',
+    maxWithdraw: '500',
+    dailyWithdraw: '1000',
+    dailyWithdrawCount: 5,
+    chains: [{ chain: 'SOL', needTag: 0, isMainNet: 1, chainFee: '0.008', address: /^[1-9A-HJ-NP-Za-km-z]{32,44}$/ }],
+    topNumber: 5,
+    issueTime: Date.UTC(2020, 2, 16),
+    issueValue: 0.22,
+    circulation: 460_000_000,
+    description: 'Solana is a fast proof-of-stake blockchain.',
+    website: 'https://solana.com',
+    whitePaper: 'https://solana.com/solana-whitepaper.pdf',
+  },
+  {
+    shortName: 'xrp',
+    name: 'XRP',
+    colour: '#23292F',
+    glyph: 'X',
+    basePrice: 0.52,
+    volatility: 0.006,
+    precision: 6,
+    minSell: '10',
+    maxSell: '100000',
+    minWithdraw: '25',
+    maxWithdraw: '50000',
+    dailyWithdraw: '100000',
+    dailyWithdrawCount: 5,
+    chains: [{ chain: 'XRP', needTag: 1, isMainNet: 1, chainFee: '0.25', address: /^r[1-9A-HJ-NP-Za-km-z]{24,34}$/ }],
+    topNumber: 7,
+    issueTime: Date.UTC(2012, 5, 2),
+    issueValue: 0.005,
+    circulation: 55_000_000_000,
+    description: 'XRP settles payments on the XRP Ledger in seconds.',
+    website: 'https://xrpl.org',
+    whitePaper: 'https://xrpl.org/whitepaper.pdf',
+  },
+  {
+    shortName: 'doge',
+    name: 'Dogecoin',
+    colour: '#C2A633',
+    glyph: 'Ð',
+    basePrice: 0.12,
+    volatility: 0.01,
+    precision: 8,
+    minSell: '10',
+    maxSell: '500000',
+    minWithdraw: '50',
+    maxWithdraw: '100000',
+    dailyWithdraw: '200000',
+    dailyWithdrawCount: 5,
+    chains: [{ chain: 'DOGE', needTag: 0, isMainNet: 1, chainFee: '4', address: /^D[1-9A-HJ-NP-Za-km-z]{25,34}$/ }],
+    topNumber: 9,
+    issueTime: Date.UTC(2013, 11, 6),
+    issueValue: 0.0002,
+    circulation: 145_000_000_000,
+    description: 'Dogecoin began as a joke and became one of the most traded coins.',
+    website: 'https://dogecoin.com',
+    whitePaper: 'https://dogecoin.com/whitepaper',
+  },
+];
+
+/** Periods of the price curve and the time between their points. */
+const BARS: Record<string, number> = {
+  '1m': MINUTE,
+  '5m': 5 * MINUTE,
+  '30m': 30 * MINUTE,
+  '2H': 120 * MINUTE,
+  '1D': DAY,
+};
+const CURVE_POINTS = 60;
+
+type Quote = {
+  sell: string;
+  buy: string;
+  convertNum: string;
+  receive: string;
+  buyOfRate: string;
+  sellOfRate: string;
+  at: number;
+};
+type Conversion = { requestId: string; result: Record<string, string> };
+type HistoryRecord = {
+  recordId: number;
+  type: number;
+  buyCryptoAmount: number;
+  buyCryptoShortName: string;
+  sellCryptoAmount: number;
+  sellCryptoShortName: string;
+  tarnuCoinAmount: number;
+  fee: number;
+  status: number;
+  createTime: number;
+};
+type Withdrawal = { requestId: string; coin: string; amount: Decimal; at: number; result: Record<string, unknown> };
+type Certification = {
+  id: number;
+  type: number;
+  name: string;
+  idNum: string;
+  frontImgUrl: string;
+  backImgUrl: string;
+  submittedAt: number;
+  /** Decided at submission, shown once the review time has passed. */
+  passes: boolean;
+  cancelled: boolean;
+};
+
+export type CryptoState = {
+  prices: Map<string, number>;
+  /** Price 24 hours ago, the reference of the change rate. */
+  openPrices: Map<string, number>;
+  quotes: Map<string, Quote>;
+  quoteCount: number;
+  conversions: Map<string, Conversion>;
+  history: HistoryRecord[];
+  withdrawals: Withdrawal[];
+  certifications: Certification[];
+  walletAppliedAt?: number;
+  walletPopupSeen: boolean;
+  nextId: number;
+};
+
+function seed(): CryptoState {
+  const now = Date.now();
+  const prices = new Map(COINS.map((c) => [c.shortName, c.basePrice]));
+  const openPrices = new Map(
+    COINS.map((c, i) => [c.shortName, c.basePrice * (1 + (i % 2 === 0 ? -0.021 : 0.013) * (i + 1))]),
+  );
+  return {
+    prices,
+    openPrices,
+    quotes: new Map(),
+    quoteCount: 0,
+    conversions: new Map(),
+    history: [
+      {
+        recordId: 91001,
+        type: 3,
+        buyCryptoAmount: 0.0001,
+        buyCryptoShortName: 'btc',
+        sellCryptoAmount: 0,
+        sellCryptoShortName: '',
+        tarnuCoinAmount: 0,
+        fee: 0,
+        status: 1,
+        createTime: now - 20 * DAY,
+      },
+      {
+        recordId: 91002,
+        type: 0,
+        buyCryptoAmount: 0.01224567,
+        buyCryptoShortName: 'btc',
+        sellCryptoAmount: 61000,
+        sellCryptoShortName: TC,
+        tarnuCoinAmount: 61000,
+        fee: 0,
+        status: 1,
+        createTime: now - 12 * DAY,
+      },
+      {
+        recordId: 91003,
+        type: 0,
+        buyCryptoAmount: 0.5,
+        buyCryptoShortName: 'eth',
+        sellCryptoAmount: 133400,
+        sellCryptoShortName: TC,
+        tarnuCoinAmount: 133400,
+        fee: 0,
+        status: 1,
+        createTime: now - 6 * DAY,
+      },
+      {
+        recordId: 91004,
+        type: 1,
+        buyCryptoAmount: 6500,
+        buyCryptoShortName: TC,
+        sellCryptoAmount: 1.2,
+        sellCryptoShortName: 'sol',
+        tarnuCoinAmount: 6500,
+        fee: 0,
+        status: 1,
+        createTime: now - 2 * DAY,
+      },
+    ],
+    withdrawals: [],
+    certifications: [],
+    walletPopupSeen: false,
+    nextId: 92001,
+  };
+}
+
+export function cryptoState(state: SandboxState): CryptoState {
+  return state.area('crypto', seed);
+}
+
+function coinOf(shortName: string | undefined): Coin | undefined {
+  return COINS.find((c) => c.shortName === shortName);
+}
+
+function logoOf(c: Coin): string {
+  return logoSvg(c.glyph, c.colour);
+}
+
+/** One step of the bounded random walk for every coin: quotes move on every market request. */
+function tick(s: CryptoState): void {
+  for (const c of COINS) {
+    const p = s.prices.get(c.shortName) ?? c.basePrice;
+    // Box–Muller normal step, pulled gently back towards the base price.
+    const z = Math.sqrt(-2 * Math.log(1 - Math.random())) * Math.cos(2 * Math.PI * Math.random());
+    const pull = ((c.basePrice - p) / c.basePrice) * 0.05;
+    const next = p * (1 + z * c.volatility + pull);
+    s.prices.set(c.shortName, Math.min(c.basePrice * 1.3, Math.max(c.basePrice * 0.7, next)));
+  }
+}
+
+/** A price as an exact decimal of 8 significant digits. */
+function priceOf(s: CryptoState, shortName: string): Decimal {
+  if (shortName === TC) return TC_PRICE_USD;
+  const c = coinOf(shortName);
+  return new Decimal((s.prices.get(shortName) ?? c?.basePrice ?? 0).toPrecision(8));
+}
+
+function priceNumber(s: CryptoState, shortName: string): number {
+  return priceOf(s, shortName).toNumber();
+}
+
+function rangeOf(s: CryptoState, c: Coin): { rangeRate: number; rangeFlag: number } {
+  const open = s.openPrices.get(c.shortName) ?? c.basePrice;
+  const rate = new Decimal(priceNumber(s, c.shortName)).minus(open).div(open).times(100).toDecimalPlaces(2);
+  return { rangeRate: rate.abs().toNumber(), rangeFlag: rate.gte(0) ? 1 : 0 };
+}
+
+/** A curve ending at the current price: a deterministic path per coin and period. */
+function curveOf(s: CryptoState, c: Coin, bar: string): { timestamp: number; openVal: number }[] {
+  const step = BARS[bar] ?? 5 * MINUTE;
+  const now = Date.now();
+  const end = Math.floor(now / step) * step;
+  let seedValue = [...`${c.shortName}${bar}`].reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) % 2147483647, 7);
+  const rand = () => (seedValue = (seedValue * 48271) % 2147483647) / 2147483647;
+  const scale = c.volatility * Math.sqrt(step / MINUTE) * 0.6;
+  const values: number[] = [priceNumber(s, c.shortName)];
+  for (let i = 1; i < CURVE_POINTS; i++) {
+    const prev = values[i - 1] ?? c.basePrice;
+    values.push(Math.min(c.basePrice * 1.6, Math.max(c.basePrice * 0.4, prev * (1 + (rand() - 0.5) * 2 * scale))));
+  }
+  return values
+    .reverse()
+    .map((v, i) => ({ timestamp: end - (CURVE_POINTS - 1 - i) * step, openVal: Number(v.toPrecision(8)) }));
+}
+
+function tickerItem(s: CryptoState, c: Coin, withCurve: boolean) {
+  return {
+    logo: logoOf(c),
+    cryptoName: c.name,
+    cryptoShortName: c.shortName,
+    currentVal: priceNumber(s, c.shortName),
+    ...rangeOf(s, c),
+    curveDatas: withCurve ? curveOf(s, c, '5m').slice(-24) : [],
+  };
+}
+
+function readFlag(body: Record<string, unknown>, key: string, fallback?: number): number | ReturnType<typeof invalid> {
+  const v = body[key] === undefined && fallback !== undefined ? fallback : intOf(body[key]);
+  if (v !== 0 && v !== 1) return invalid(`${key} must be 0 or 1`);
+  return v;
+}
+
+function marketList(mine: boolean) {
+  return ({ body, state }: SandboxRequest) => {
+    const paging = readPaging(body);
+    if (isRefusal(paging)) return paging;
+    const curve = readFlag(body, 'isNeedCurveData');
+    if (isRefusal(curve)) return curve;
+    const needAsset = mine ? readFlag(body, 'isNeedAsset', 0) : 0;
+    if (isRefusal(needAsset)) return needAsset;
+    const name = optionalText(body, 'cryptoShortName', 40);
+    if (isRefusal(name)) return name;
+    const s = cryptoState(state);
+    tick(s);
+    const needle = (name ?? '').trim().toLowerCase();
+    let coins = COINS.filter(
+      (c) => needle === '' || c.shortName.includes(needle) || c.name.toLowerCase().includes(needle),
+    );
+    if (needAsset === 1) {
+      // Coins the user holds come first.
+      const held = (c: Coin) => (balanceOf(state, c.shortName).gt(0) ? 0 : 1);
+      coins = [...coins].sort((a, b) => held(a) - held(b));
+    }
+    return pageOf(
+      coins.map((c) => tickerItem(s, c, curve === 1)),
+      paging,
+    );
+  };
+}
+
+function readCoin(body: Record<string, unknown>, key = 'cryptoShortName'): Coin | ReturnType<typeof invalid> {
+  const v = body[key];
+  if (typeof v !== 'string' || v === '') return invalid(`${key} is required`);
+  return coinOf(v) ?? fail(CommerceCode.NO_SUCH_RECORD, `Unknown coin ${v}.`);
+}
+
+function tickerDetail({ body, state }: SandboxRequest) {
+  const c = readCoin(body);
+  if (isRefusal(c)) return c;
+  const bar = body['bar'];
+  if (typeof bar !== 'string' || !(bar in BARS)) return invalid(`bar must be one of ${Object.keys(BARS).join(', ')}`);
+  const curve = readFlag(body, 'isNeedCurveData');
+  if (isRefusal(curve)) return curve;
+  const s = cryptoState(state);
+  tick(s);
+  return {
+    currentVal: priceNumber(s, c.shortName),
+    exchangeDollars: 1,
+    exchangeHkDollar: HKD_PER_USD.toNumber(),
+    bar,
+    ...rangeOf(s, c),
+    curveDatas: curve === 1 ? curveOf(s, c, bar) : [],
+  };
+}
+
+function cryptoInfo({ body, state }: SandboxRequest) {
+  const c = readCoin(body);
+  if (isRefusal(c)) return c;
+  const s = cryptoState(state);
+  const price = priceNumber(s, c.shortName);
+  // Units: 0 none, 1 thousand, 2 million, 3 billion.
+  const marketValue = price * c.circulation;
+  const billions = Number((marketValue / 1e9).toFixed(2));
+  return {
+    cryptoShortName: c.shortName,
+    cryptoName: c.name,
+    topNumber: c.topNumber,
+    marketValue: billions,
+    marketValueUnit: 3,
+    highestValue: Number((c.basePrice * 1.18).toPrecision(6)),
+    highValueUnit: 0,
+    highValueTime: Date.now() - 40 * DAY,
+    lowestValue: c.issueValue,
+    lowestValueUnit: 0,
+    lowestValueTime: c.issueTime,
+    issueTime: c.issueTime,
+    issueValue: c.issueValue,
+    issueValueUnit: 0,
+    circulationQuantity: Number((c.circulation / 1e6).toFixed(2)),
+    circulationMarketValue: billions,
+    circulationMarketValueUnit: 3,
+    description: c.description,
+    websiteAddress: c.website,
+    whitePaperAddress: c.whitePaper,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Certification and wallet status
+
+function certificationOf(s: CryptoState): Certification | undefined {
+  return [...s.certifications].reverse().find((c) => !c.cancelled);
+}
+
+/** -1 none, 0 under review, 1 passed, 2 refused. */
+export function certificationStatus(s: CryptoState, now = Date.now()): number {
+  const c = certificationOf(s);
+  if (!c) return -1;
+  if (now - c.submittedAt < REVIEW_MS) return 0;
+  return c.passes ? 1 : 2;
+}
+
+/** -1 not applied, 0 being opened, 1 open. */
+export function walletStatus(s: CryptoState, now = Date.now()): number {
+  if (s.walletAppliedAt === undefined) return -1;
+  return now - s.walletAppliedAt < REVIEW_MS ? 0 : 1;
+}
+
+function asset({ state }: SandboxRequest) {
+  const s = cryptoState(state);
+  const held = heldCryptoCoins(state);
+  let total = new Decimal(0);
+  const cryptoList = COINS.filter((c) => held.includes(c.shortName)).map((c) => {
+    const balance = balanceOf(state, c.shortName);
+    const hk = balance.times(priceOf(s, c.shortName)).times(HKD_PER_USD).toDecimalPlaces(2);
+    total = total.plus(hk);
+    return {
+      cryptoName: c.name,
+      cryptoShortName: c.shortName,
+      logo: logoOf(c),
+      balance: decimalText(balance),
+      balanceHk: hk.toNumber(),
+      display: true,
+    };
+  });
+  return {
+    totalAmount: decimalText(total),
+    certificationStatus: certificationStatus(s),
+    walletStatus: walletStatus(s),
+    bindStatus: 1,
+    consumeStatus: 1,
+    cryptoStatus: walletStatus(s) === 1 && !s.walletPopupSeen ? 1 : 0,
+    cryptoList,
+  };
+}
+
+function hotRecommend({ state }: SandboxRequest) {
+  const s = cryptoState(state);
+  tick(s);
+  return COINS.slice(0, 4).map((c) => {
+    const r = rangeOf(s, c);
+    return {
+      logo: logoOf(c),
+      cryptoName: c.name,
+      cryptoShortName: c.shortName,
+      currentVal: priceNumber(s, c.shortName),
+      rangeFlag: r.rangeFlag,
+      rangeRate: r.rangeRate.toFixed(2),
+    };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Conversion
+
+type Side = { code: string; name: string; precision: number; minSell: Decimal; maxSell: Decimal };
+
+/** A coin of a conversion body: the app's coin travels by its full name, the others by code. */
+function readSide(body: Record<string, unknown>, key: string): Side | ReturnType<typeof invalid> {
+  const v = body[key];
+  if (typeof v !== 'string' || v === '') return invalid(`${key} is required`);
+  if (v === TC_FULL_NAME)
+    return { code: TC, name: TC_FULL_NAME, precision: 0, minSell: new Decimal(100), maxSell: new Decimal(2_000_000) };
+  if (v === TC) return invalid(`${key}: the Tarnu Coin is named "${TC_FULL_NAME}" here`);
+  const c = coinOf(v);
+  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, `Unknown coin ${v}.`);
+  return {
+    code: c.shortName,
+    name: c.name,
+    precision: c.precision,
+    minSell: new Decimal(c.minSell),
+    maxSell: new Decimal(c.maxSell),
+  };
+}
+
+function readPair(body: Record<string, unknown>) {
+  const sell = readSide(body, 'sellCryptoShortName');
+  if (isRefusal(sell)) return sell;
+  const buy = readSide(body, 'buyCryptoShortName');
+  if (isRefusal(buy)) return buy;
+  if (sell.code === buy.code) return invalid('choose two different coins');
+  return { sell, buy };
+}
+
+/** How much of `buy` `amount` of `sell` fetches, after the spread, cut to the buy side's digits. */
+function convertAmount(s: CryptoState, sell: Side, buy: Side, amount: Decimal): Decimal {
+  return amount
+    .times(priceOf(s, sell.code))
+    .div(priceOf(s, buy.code))
+    .times(new Decimal(1).minus(SPREAD))
+    .toDecimalPlaces(buy.precision, Decimal.ROUND_DOWN);
+}
+
+/** The ratio as the page shows it: one unit of the dearer coin against the other. */
+function ratesOf(s: CryptoState, sell: Side, buy: Side): { buyOfRate: string; sellOfRate: string } {
+  const ps = priceOf(s, sell.code);
+  const pb = priceOf(s, buy.code);
+  return pb.gte(ps)
+    ? { buyOfRate: '1', sellOfRate: decimalText(pb.div(ps).toDecimalPlaces(8)) }
+    : { buyOfRate: decimalText(ps.div(pb).toDecimalPlaces(8)), sellOfRate: '1' };
+}
+
+function hkd(s: CryptoState, code: string, amount: Decimal): string {
+  return decimalText(amount.times(priceOf(s, code)).times(HKD_PER_USD).toDecimalPlaces(2));
+}
+
+function convertBalance({ body, state, user }: SandboxRequest) {
+  const pair = readPair(body);
+  if (isRefusal(pair)) return pair;
+  const { sell, buy } = pair;
+  const s = cryptoState(state);
+  const uid = user?.userId;
+  const sellBalance = balanceOf(state, sell.code, uid);
+  const buyBalance = balanceOf(state, buy.code, uid);
+  const maxSell = Decimal.min(sell.maxSell, sellBalance);
+  return {
+    buyBalance: decimalText(buyBalance),
+    buyBalancePre: decimalText(buyBalance.toDecimalPlaces(buy.precision, Decimal.ROUND_DOWN)),
+    sellBalance: decimalText(sellBalance),
+    sellBalancePre: decimalText(sellBalance.toDecimalPlaces(sell.precision, Decimal.ROUND_DOWN)),
+    tarnuCoins: decimalText(balanceOf(state, TC, uid)),
+    canConvertBuyCryptoMax: decimalText(convertAmount(s, sell, buy, maxSell)),
+    canConvertBuyCryptoMin: decimalText(convertAmount(s, sell, buy, sell.minSell)),
+    canConvertSellCryptoMax: decimalText(maxSell),
+    canConvertSellCryptoMin: decimalText(sell.minSell),
+  };
+}
+
+function pairKey(sell: string, buy: string): string {
+  return `${sell}>${buy}`;
+}
+
+function estimateQuote({ body, state }: SandboxRequest) {
+  const pair = readPair(body);
+  if (isRefusal(pair)) return pair;
+  const { sell, buy } = pair;
+  const amount = requireAmount(body, 'convertNum');
+  if (isRefusal(amount)) return amount;
+  const s = cryptoState(state);
+  tick(s);
+  const receive = convertAmount(s, sell, buy, amount);
+  const rates = ratesOf(s, sell, buy);
+  s.quoteCount++;
+  s.quotes.set(pairKey(sell.code, buy.code), {
+    sell: sell.code,
+    buy: buy.code,
+    convertNum: decimalText(amount),
+    receive: decimalText(receive),
+    ...rates,
+    at: Date.now(),
+  });
+  return {
+    convertCryptoVal: decimalText(receive),
+    convertCryptoValStr: decimalText(receive),
+    convertCryptoValStrPre: decimalText(receive),
+    currencyVal: hkd(s, buy.code, receive),
+    buyCurrencyVal: hkd(s, buy.code, receive),
+    sellCurrencyVal: hkd(s, sell.code, amount),
+    ...rates,
+    sellIsTc: sell.code === TC,
+    queryCount: s.quoteCount,
+  };
+}
+
+function historyType(sell: string, buy: string): number {
+  if (sell === TC) return 0;
+  if (buy === TC) return 1;
+  return 5;
+}
+
+function convert({ body, state, user }: SandboxRequest) {
+  const pair = readPair(body);
+  if (isRefusal(pair)) return pair;
+  const { sell, buy } = pair;
+  const amount = requireAmount(body, 'convertNum');
+  if (isRefusal(amount)) return amount;
+  const estimate = requireAmount(body, 'estimateNum');
+  if (isRefusal(estimate)) return estimate;
+  const requestId = requireText(body, 'requestId', 64);
+  if (isRefusal(requestId)) return requestId;
+  const s = cryptoState(state);
+  // A retry of the same order answers the first result: one order per request id.
+  const earlier = s.conversions.get(requestId);
+  if (earlier) return earlier.result;
+  const refusal = verifyPayment(body, user);
+  if (refusal) return refusal;
+  const quote = s.quotes.get(pairKey(sell.code, buy.code));
+  if (
+    !quote ||
+    Date.now() - quote.at > QUOTE_TTL_MS ||
+    quote.convertNum !== decimalText(amount) ||
+    quote.receive !== decimalText(estimate)
+  )
+    return fail(CommerceCode.QUOTE_EXPIRED, 'The price has changed. Please confirm the new quote.');
+  if (amount.lt(sell.minSell) || amount.gt(sell.maxSell))
+    return fail(
+      CommerceCode.LIMIT_REACHED,
+      `Convert between ${decimalText(sell.minSell)} and ${decimalText(sell.maxSell)} ${sell.name}.`,
+    );
+  if (amount.decimalPlaces() > sell.precision)
+    return invalid(`convertNum has more than ${sell.precision} fraction digits`);
+  const uid = user?.userId;
+  const sellBalance = balanceOf(state, sell.code, uid);
+  if (sellBalance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, `Not enough ${sell.name}.`);
+  const receive = new Decimal(quote.receive);
+  setBalance(state, sell.code, sellBalance.minus(amount), uid);
+  setBalance(state, buy.code, balanceOf(state, buy.code, uid).plus(receive), uid);
+  const now = Date.now();
+  const recordId = s.nextId++;
+  const tcAmount = sell.code === TC ? amount : buy.code === TC ? receive : new Decimal(0);
+  s.history.push({
+    recordId,
+    type: historyType(sell.code, buy.code),
+    buyCryptoAmount: receive.toNumber(),
+    buyCryptoShortName: buy.code,
+    sellCryptoAmount: amount.toNumber(),
+    sellCryptoShortName: sell.code,
+    tarnuCoinAmount: tcAmount.toNumber(),
+    fee: 0,
+    status: 1,
+    createTime: now,
+  });
+  s.quotes.delete(pairKey(sell.code, buy.code));
+  const result = {
+    convertCryptoVal: decimalText(receive),
+    convertCryptoName: buy.name,
+    convertCryptoShortName: buy.code,
+    deductCryptoVal: decimalText(amount),
+    deductCryptoName: sell.name,
+    deductCryptoShortName: sell.code,
+    buyOfRate: quote.buyOfRate,
+    cryptoShortNameOfRate: buy.code,
+    sellOfRate: quote.sellOfRate,
+    balance: decimalText(balanceOf(state, sell.code, uid)),
+    convertTime: String(now),
+    convertNo: `CV${now}${recordId}`,
+    recordId: String(recordId),
+    status: '1',
+    failReason: '',
+    type: String(historyType(sell.code, buy.code)),
+  };
+  s.conversions.set(requestId, { requestId, result });
+  return result;
+}
+
+function walletSuccessScan({ state }: SandboxRequest) {
+  cryptoState(state).walletPopupSeen = true;
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Partner wallets
+
+const PARTNER_WALLETS = [
+  { id: 'W1', name: 'Rava Wallet', initials: 'RW', colour: '#0B6E4F', hot: '1', url: `${H5}/partner-wallet/rava` },
+  {
+    id: 'W2',
+    name: 'Harbour Custody',
+    initials: 'HC',
+    colour: '#1D3557',
+    hot: '0',
+    url: `${H5}/partner-wallet/harbour`,
+  },
+];
+
+function walletList({ body }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const page = pageOf(
+    PARTNER_WALLETS.map((w) => ({
+      id: w.id,
+      logo: logoSvg(w.initials, w.colour),
+      isHotRecommend: w.hot,
+      logoBig: logoSvg(w.initials, w.colour),
+      name: w.name,
+    })),
+    paging,
+  );
+  return { pageNum: page.pageNum, pageSize: page.pageSize, total: page.total, items: page.items };
+}
+
+function walletDetail({ body }: SandboxRequest) {
+  const id = requireText(body, 'id', 20);
+  if (isRefusal(id)) return id;
+  const w = PARTNER_WALLETS.find((x) => x.id === id);
+  if (!w) return fail(CommerceCode.NO_SUCH_RECORD, 'The wallet does not exist.');
+  return {
+    id: w.id,
+    logo: logoSvg(w.initials, w.colour),
+    logoBig: logoSvg(w.initials, w.colour),
+    name: w.name,
+    isHotRecommend: w.hot,
+    thirdPartyUrl: w.url,
+    introduceList: [
+      { id: `${w.id}-i1`, describe: `${w.name} keeps your coins with a licensed Hong Kong custodian.` },
+      { id: `${w.id}-i2`, describe: 'Withdraw to any outside address at a low fee.' },
+    ],
+    newRewardList: [{ id: `${w.id}-r1`, describe: 'New users get HK$20 in Bitcoin after the first deposit.' }],
+    extendInfoList: [
+      {
+        id: `${w.id}-e1`,
+        title: 'Who can open a wallet?',
+        describe: 'Hong Kong residents aged 18 or above with a certified identity.',
+        showDesc: false,
+        hasScroll: false,
+      },
+      {
+        id: `${w.id}-e2`,
+        title: 'Fees',
+        describe: 'No fee to open; network fees apply to withdrawals.',
+        showDesc: false,
+        hasScroll: false,
+      },
+    ],
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Withdrawal
+
+function withdrawnToday(s: CryptoState, coin: string, now: number): { amount: Decimal; count: number } {
+  const today = s.withdrawals.filter((w) => w.coin === coin && now - w.at < DAY);
+  return { amount: today.reduce((sum, w) => sum.plus(w.amount), new Decimal(0)), count: today.length };
+}
+
+function withdrawChain({ body, state }: SandboxRequest) {
+  const c = readCoin(body);
+  if (isRefusal(c)) return c;
+  const chainName = optionalText(body, 'chainName', 40);
+  if (isRefusal(chainName)) return chainName;
+  if (chainName !== undefined && !c.chains.some((ch) => ch.chain === chainName))
+    return invalid(`${c.name} cannot be withdrawn on ${chainName}`);
+  const s = cryptoState(state);
+  const balance = balanceOf(state, c.shortName);
+  const done = withdrawnToday(s, c.shortName, Date.now());
+  const total = new Decimal(c.dailyWithdraw);
+  const remain = Decimal.max(0, total.minus(done.amount));
+  return {
+    availWithdrawAmount: decimalText(Decimal.min(balance, remain, c.maxWithdraw)),
+    minWithdrawAmount: c.minWithdraw,
+    maxWithdrawAmount: c.maxWithdraw,
+    totalWithdrawAmount: c.dailyWithdraw,
+    alreadyWithdrawAmount: decimalText(done.amount),
+    remainTotalWithdrawAmount: decimalText(remain),
+    maxWithdrawCount: c.dailyWithdrawCount,
+    alreadyWithdrawCount: done.count,
+    maxTotalWithdrawAmount: c.dailyWithdraw,
+    balance: decimalText(balance),
+    chains: c.chains
+      .filter((ch) => chainName === undefined || ch.chain === chainName)
+      .map(({ chain, needTag, isMainNet, chainFee }) => ({ chain, needTag, isMainNet, chainFee })),
+  };
+}
+
+function withdraw({ body, state, user }: SandboxRequest) {
+  const c = readCoin(body);
+  if (isRefusal(c)) return c;
+  const chainName = requireText(body, 'chain', 40);
+  if (isRefusal(chainName)) return chainName;
+  const chain = c.chains.find((ch) => ch.chain === chainName);
+  if (!chain) return invalid(`${c.name} cannot be withdrawn on ${chainName}`);
+  const address = requireText(body, 'walletAddress', 120);
+  if (isRefusal(address)) return address;
+  const tag = optionalText(body, 'tag', 40);
+  if (isRefusal(tag)) return tag;
+  const remark = optionalText(body, 'remark', 100);
+  if (isRefusal(remark)) return remark;
+  const amount = requireAmount(body, 'amount');
+  if (isRefusal(amount)) return amount;
+  const requestId = requireText(body, 'requestId', 64);
+  if (isRefusal(requestId)) return requestId;
+  const s = cryptoState(state);
+  const earlier = s.withdrawals.find((w) => w.requestId === requestId);
+  if (earlier) return earlier.result;
+  if (certificationStatus(s) !== 1)
+    return fail(CommerceCode.NOT_CERTIFIED, 'Please complete identity certification first.');
+  if (walletStatus(s) !== 1) return fail(CommerceCode.NOT_CERTIFIED, 'Please open your crypto wallet first.');
+  if (!chain.address.test(address.trim())) return invalid(`walletAddress is not a ${chain.chain} address`);
+  if (chain.needTag === 1 && !tag) return invalid(`a tag is required on ${chain.chain}`);
+  const refusal = verifyPayment(body, user);
+  if (refusal) return refusal;
+  if (!hasSmsCode(state, WITHDRAW_SMS_CODE_TYPE))
+    return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please verify the SMS code first.');
+  if (amount.decimalPlaces() > c.precision) return invalid(`amount has more than ${c.precision} fraction digits`);
+  const fee = new Decimal(chain.chainFee);
+  const now = Date.now();
+  const done = withdrawnToday(s, c.shortName, now);
+  const balance = balanceOf(state, c.shortName);
+  if (amount.lt(c.minWithdraw))
+    return fail(
+      CommerceCode.LIMIT_REACHED,
+      `The smallest withdrawal is ${c.minWithdraw} ${c.shortName.toUpperCase()}.`,
+    );
+  if (amount.gt(c.maxWithdraw))
+    return fail(CommerceCode.LIMIT_REACHED, `The largest withdrawal is ${c.maxWithdraw} ${c.shortName.toUpperCase()}.`);
+  if (amount.lte(fee)) return fail(CommerceCode.LIMIT_REACHED, 'The amount does not cover the network fee.');
+  if (done.count >= c.dailyWithdrawCount)
+    return fail(CommerceCode.LIMIT_REACHED, 'You have reached today’s number of withdrawals.');
+  if (done.amount.plus(amount).gt(c.dailyWithdraw))
+    return fail(CommerceCode.LIMIT_REACHED, 'The amount is above today’s withdrawal limit.');
+  if (balance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, `Not enough ${c.name}.`);
+  consumeSmsCode(state, WITHDRAW_SMS_CODE_TYPE);
+  setBalance(state, c.shortName, balance.minus(amount));
+  const recordId = s.nextId++;
+  s.history.push({
+    recordId,
+    type: 2,
+    buyCryptoAmount: amount.toNumber(),
+    buyCryptoShortName: c.shortName,
+    sellCryptoAmount: 0,
+    sellCryptoShortName: '',
+    tarnuCoinAmount: 0,
+    fee: fee.toNumber(),
+    status: 3,
+    createTime: now,
+  });
+  const result = {
+    recordId,
+    status: 3,
+    fee: decimalText(fee),
+    cryptoAmount: decimalText(amount),
+    cryptoName: c.name,
+    cryptoShortName: c.shortName,
+    orderId: `WD${now}${recordId}`,
+    txId: `0x${[...crypto.getRandomValues(new Uint8Array(32))].map((b) => b.toString(16).padStart(2, '0')).join('')}`,
+    balance: decimalText(balanceOf(state, c.shortName)),
+    failReason: '',
+  };
+  s.withdrawals.push({ requestId, coin: c.shortName, amount, at: now, result });
+  return result;
+}
+
+function convertHistory({ body, state }: SandboxRequest) {
+  const name = requireText(body, 'cryptoShortName', 40);
+  if (isRefusal(name)) return name;
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  if (name !== TC && !coinOf(name)) return fail(CommerceCode.NO_SUCH_RECORD, `Unknown coin ${name}.`);
+  const rows = cryptoState(state)
+    .history.filter((h) => h.buyCryptoShortName === name || h.sellCryptoShortName === name)
+    .sort((a, b) => b.createTime - a.createTime);
+  return pageOf(rows, paging);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Identity certification and wallet opening
+
+const HKID = /^[A-Z]{1,2}\d{6}\(?[0-9A]\)?$/;
+const PASSPORT = /^[A-Z0-9]{6,12}$/;
+
+function certify({ body, state }: SandboxRequest) {
+  const type = intOf(body['type']);
+  if (type !== 0 && type !== 1) return invalid('type must be 0 (identity card) or 1 (passport)');
+  const name = requireText(body, 'name', 80);
+  if (isRefusal(name)) return name;
+  const idNum = requireText(body, 'idNum', 30);
+  if (isRefusal(idNum)) return idNum;
+  const front = requireText(body, 'frontImgUrl', 500);
+  if (isRefusal(front)) return front;
+  const back = optionalText(body, 'backImgUrl', 500);
+  if (isRefusal(back)) return back;
+  if (type === 0 && !back) return invalid('backImgUrl is required for an identity card');
+  const s = cryptoState(state);
+  const status = certificationStatus(s);
+  if (status === 0) return fail(CommerceCode.WRONG_STATE, 'Your certification is under review.');
+  if (status === 1) return fail(CommerceCode.WRONG_STATE, 'Your identity is already certified.');
+  const id = intOf(body['id']);
+  if (body['id'] !== undefined) {
+    const last = certificationOf(s);
+    if (id === undefined || !last || last.id !== id) return invalid('id does not name your refused certification');
+  }
+  // The reviewer refuses a number that is not a well-formed document number.
+  const passes = (type === 0 ? HKID : PASSPORT).test(idNum.trim().toUpperCase());
+  s.certifications.push({
+    id: s.nextId++,
+    type,
+    name,
+    idNum,
+    frontImgUrl: front,
+    backImgUrl: back ?? '',
+    submittedAt: Date.now(),
+    passes,
+    cancelled: false,
+  });
+  return null;
+}
+
+function cancelCertification({ state }: SandboxRequest) {
+  const s = cryptoState(state);
+  const c = certificationOf(s);
+  if (!c || certificationStatus(s) !== 0) return fail(CommerceCode.WRONG_STATE, 'No certification is under review.');
+  c.cancelled = true;
+  return null;
+}
+
+function certificationFailDetail({ state }: SandboxRequest) {
+  const s = cryptoState(state);
+  const c = certificationOf(s);
+  if (!c || certificationStatus(s) !== 2) return fail(CommerceCode.NO_SUCH_RECORD, 'No refused certification.');
+  return {
+    type: c.type,
+    name: c.name,
+    idNum: c.idNum,
+    frontImgUrl: c.frontImgUrl,
+    backImgUrl: c.backImgUrl,
+    nameErrMsg: '',
+    idNumErrMsg: 'The document number does not match the document.',
+    imgErrMsg: '',
+    id: c.id,
+  };
+}
+
+function walletApply({ state }: SandboxRequest) {
+  const s = cryptoState(state);
+  if (certificationStatus(s) !== 1)
+    return fail(CommerceCode.NOT_CERTIFIED, 'Please complete identity certification first.');
+  if (walletStatus(s) !== -1) return fail(CommerceCode.WRONG_STATE, 'Your wallet is already open or being opened.');
+  s.walletAppliedAt = Date.now();
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// SMS codes (every code type; the crypto withdrawal needs a verified code of type 11)
+
+type SmsState = { sent: Map<number, { account: string; at: number }>; verified: Map<number, number> };
+
+function smsState(state: SandboxState): SmsState {
+  return state.area('sms', () => ({ sent: new Map(), verified: new Map() }));
+}
+
+/** True while a code of `codeType` verified in the last minutes is unused. */
+export function hasSmsCode(state: SandboxState, codeType: number): boolean {
+  const at = smsState(state).verified.get(codeType);
+  return at !== undefined && Date.now() - at <= SMS_VALID_MS;
+}
+
+/** Uses up the verified code of `codeType`: one code, one operation. */
+export function consumeSmsCode(state: SandboxState, codeType: number): void {
+  smsState(state).verified.delete(codeType);
+}
+
+function smsSend({ body, state }: SandboxRequest) {
+  const account = requireText(body, 'account', 120);
+  if (isRefusal(account)) return account;
+  const codeType = requireInt(body, 'codeType', 0);
+  if (isRefusal(codeType)) return codeType;
+  const s = smsState(state);
+  const last = s.sent.get(codeType);
+  if (last && last.account === account && Date.now() - last.at < MINUTE)
+    return fail(CommerceCode.LIMIT_REACHED, 'Please wait a minute before asking for another code.');
+  s.sent.set(codeType, { account, at: Date.now() });
+  // Printed to the console (the stand-in's SMS); the development code is accepted as well.
+  sendCode(state, account, `sms-${codeType}`);
+  return null;
+}
+
+function smsVerify({ body, state }: SandboxRequest) {
+  const account = requireText(body, 'account', 120);
+  if (isRefusal(account)) return account;
+  const codeType = requireInt(body, 'codeType', 0);
+  if (isRefusal(codeType)) return codeType;
+  const captcha = requireText(body, 'captcha', 10);
+  if (isRefusal(captcha)) return captcha;
+  const s = smsState(state);
+  const sent = s.sent.get(codeType);
+  if (!sent || sent.account !== account || Date.now() - sent.at > SMS_VALID_MS)
+    return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please get a new verification code.');
+  if (!checkCode(state, account, `sms-${codeType}`, captcha))
+    return fail(CommerceCode.SMS_CODE_REQUIRED, 'Incorrect verification code.');
+  s.verified.set(codeType, Date.now());
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Content nodes (served by the content service)
+
+export const cryptoContentNodes: Record<string, CmsNode[]> = {
+  // Wallet opening clauses.
+  cl1zwdby7000a3h6g5cu65oj0: [
+    {
+      uniqueStr: 'wallet_clause_1',
+      nodeName: 'clause',
+      title: 'Crypto Wallet Terms',
+      file: `${H5}/clause/crypto-wallet-terms.pdf`,
+    },
+    {
+      uniqueStr: 'wallet_clause_2',
+      nodeName: 'clause',
+      title: 'Custody Risk Disclosure',
+      file: `${H5}/clause/custody-risk.pdf`,
+    },
+  ],
+  // Banner shown while the user holds no assets.
+  cl24i2dny000a3f6830m3g66h: [
+    {
+      uniqueStr: 'asset_banner_empty',
+      nodeName: 'banner',
+      img: bannerSvg('Start with 100 TC', '#0B6E4F', '#66BB6A', 343, 96),
+      img001: '',
+      url: `${H5}/crypto/start`,
+      title: 'Convert your first Tarnu Coins',
+      hide: 'false',
+      type: 'guide',
+    },
+    {
+      uniqueStr: 'asset_banner_wallet',
+      nodeName: 'banner',
+      img: bannerSvg('Open your wallet', '#1D3557', '#457B9D', 343, 96),
+      img001: '',
+      url: `${H5}/crypto/wallet`,
+      title: 'Open a crypto wallet',
+      hide: 'false',
+      type: 'openWallet',
+    },
+    {
+      uniqueStr: 'asset_banner_consume',
+      nodeName: 'banner',
+      img: bannerSvg('First purchase bonus', '#F57C00', '#FFCC80', 343, 96),
+      img001: '',
+      url: `${H5}/crypto/first`,
+      title: 'First purchase bonus',
+      hide: 'false',
+      type: 'toConsume',
+    },
+  ],
+  // Clauses and rules of the points conversion.
+  cl0gcf25j007j3f65qwm5a2pe: [
+    {
+      uniqueStr: 'point_clause_1',
+      nodeName: 'clause',
+      title: 'Points Conversion Terms',
+      file: `${H5}/clause/points-conversion.pdf`,
+      ruleContent: '',
+    },
+    {
+      uniqueStr: 'point_rule_1',
+      nodeName: 'rule',
+      title: 'Conversion rules',
+      file: '',
+      ruleContent: '1,000 bank points convert into 100 Tarnu Coins. Conversions arrive within one working day.',
+    },
+  ],
+};
+
+/** The crypto market, assets, conversion, partner wallets, withdrawal, certification and SMS codes. */
+export const routes: SandboxRoute[] = [
+  { path: 'api/account/crypto/market/ticker/page/list', auth: 'optional', handle: marketList(false) },
+  { path: 'api/account/crypto/my/market/ticker/page/list', auth: 'required', handle: marketList(true) },
+  { path: 'api/account/crypto/market/ticker/detail', auth: 'optional', handle: tickerDetail },
+  { path: 'api/account/crypto/info', auth: 'optional', handle: cryptoInfo },
+  { path: 'api/account/crypto/asset', auth: 'required', handle: asset },
+  { path: 'api/account/crypto/hot/recommend', auth: 'optional', handle: hotRecommend },
+  { path: 'api/account/crypto/convert/balance', auth: 'required', handle: convertBalance },
+  { path: 'api/account/crypto/estimate/quote', auth: 'required', handle: estimateQuote },
+  { path: 'api/account/crypto/convert', auth: 'required', handle: convert },
+  { path: 'api/user/popup/wallet/success/scan', auth: 'required', handle: walletSuccessScan },
+  { path: 'api/account/crypto/wallet/openApply/page/list', auth: 'optional', handle: walletList },
+  { path: 'api/account/crypto/wallet/openApply/detail', auth: 'optional', handle: walletDetail },
+  { path: 'api/account/crypto/withdraw/chain', auth: 'required', handle: withdrawChain },
+  { path: 'api/account/crypto/withdraw', auth: 'required', handle: withdraw },
+  { path: 'api/account/crypto/wallet/apply', auth: 'required', handle: walletApply },
+  { path: 'api/account/crypto/convert/history/page/list', auth: 'required', handle: convertHistory },
+  { path: 'api/user/certification', auth: 'required', handle: certify },
+  { path: 'api/user/certification/cancel', auth: 'required', handle: cancelCertification },
+  { path: 'api/user/certification/fail/detail', auth: 'required', handle: certificationFailDetail },
+  { path: 'api/user/sms/send', auth: 'optional', handle: smsSend },
+  { path: 'api/user/sms/verify', auth: 'optional', handle: smsVerify },
+];

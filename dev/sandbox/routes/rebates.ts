@@ -1,0 +1,255 @@
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import type { CmsNode } from './cms';
+import { brandById } from './brands';
+import { intOf, invalid, isRefusal, logoSvg, optionalText, pageOf, readPaging } from './sandbox_kit';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A brand's cash ("1") or coin ("2") rebate activity. */
+type RebateActivity = {
+  id: number;
+  brandId: number;
+  activityName: string;
+  type: '1' | '2';
+  /** Per cent, a decimal text. */
+  rebateRate: string;
+  beginDate: number;
+  endDate: number;
+  /** Set for activities that a special activity tops up. */
+  special?: { lorimelCode: string; rebateAmountRate: number; specialRebateType: number };
+  /** Shown on the home tab among the special brands. */
+  specialBrand?: boolean;
+};
+
+type PartnerBank = {
+  bankId: number;
+  bankName: string;
+  initials: string;
+  colour: string;
+  rebateRate: string;
+  status: number;
+};
+
+export type RebatesState = {
+  activities: RebateActivity[];
+  banks: PartnerBank[];
+  /** The global coin rate every coin activity adds, per cent. */
+  globalCoinRebateRate: number;
+  /** Whether the signed-in user joined the partner's special activity. */
+  joinedSpecial: boolean;
+};
+
+function seed(): RebatesState {
+  const now = Date.now();
+  const running = { beginDate: now - 20 * DAY, endDate: now + 40 * DAY };
+  return {
+    activities: [
+      {
+        id: 7001,
+        brandId: 101,
+        activityName: 'Coffee cash back',
+        type: '1',
+        rebateRate: '5',
+        ...running,
+        specialBrand: true,
+      },
+      {
+        id: 7002,
+        brandId: 101,
+        activityName: 'Coffee coins',
+        type: '2',
+        rebateRate: '2.5',
+        ...running,
+        special: { lorimelCode: 'RavaBank', rebateAmountRate: 1.5, specialRebateType: 1 },
+      },
+      {
+        id: 7003,
+        brandId: 102,
+        activityName: 'Dim sum cash back',
+        type: '1',
+        rebateRate: '3.8',
+        ...running,
+        specialBrand: true,
+      },
+      { id: 7004, brandId: 104, activityName: 'Fresh market coins', type: '2', rebateRate: '1.2', ...running },
+      {
+        id: 7005,
+        brandId: 106,
+        activityName: 'Spa week cash back',
+        type: '1',
+        rebateRate: '8',
+        beginDate: now + 5 * DAY,
+        endDate: now + 12 * DAY,
+        specialBrand: true,
+      },
+      { id: 7006, brandId: 103, activityName: 'Cinema coins', type: '2', rebateRate: '4', ...running },
+    ],
+    banks: [
+      { bankId: 1, bankName: 'HSBC', initials: 'HSBC', colour: '#DB0011', rebateRate: '0.5', status: 1 },
+      {
+        bankId: 2,
+        bankName: 'Bank of China (Hong Kong)',
+        initials: 'BOC',
+        colour: '#A6192E',
+        rebateRate: '0.8',
+        status: 1,
+      },
+      { bankId: 3, bankName: 'Rava Bank', initials: 'RB', colour: '#0B6E4F', rebateRate: '1.2', status: 1 },
+      { bankId: 4, bankName: 'Hang Seng Bank', initials: 'HS', colour: '#007B5F', rebateRate: '0.3', status: 0 },
+    ],
+    globalCoinRebateRate: 0.5,
+    joinedSpecial: true,
+  };
+}
+
+export function rebatesState(state: SandboxState): RebatesState {
+  return state.area('rebates', seed);
+}
+
+function status(a: RebateActivity): number {
+  const now = Date.now();
+  return a.beginDate <= now && now <= a.endDate ? 1 : 0;
+}
+
+function listByBrandName({ body, state }: SandboxRequest) {
+  const name = optionalText(body, 'brandName', 100);
+  if (isRefusal(name)) return name;
+  const s = rebatesState(state);
+  const needle = (name ?? '').trim().toLowerCase();
+  const rows = s.activities
+    .map((a) => ({ a, b: brandById(state, a.brandId) }))
+    .filter(({ b }) => b && (needle === '' || b.brandName.toLowerCase().includes(needle)))
+    .map(({ a, b }) => ({
+      id: a.id,
+      brandId: a.brandId,
+      brandLogoUrl: b?.brandLogoUrl ?? '',
+      activityName: a.activityName,
+      brandName: b?.brandName ?? '',
+      rebateRate: a.rebateRate,
+      activityStatus: status(a),
+      beginDate: a.beginDate,
+      endDate: a.endDate,
+      type: a.type,
+      lorimelCode: a.special?.lorimelCode ?? '',
+      rebateAmountRate: a.special?.rebateAmountRate ?? 0,
+      specialRebateType: a.special?.specialRebateType ?? 0,
+      isJoinActivity: a.special ? s.joinedSpecial : false,
+    }));
+  return {
+    cashActivityList: rows.filter((r) => r.type === '1'),
+    coinActivityList: rows.filter((r) => r.type === '2'),
+    globalCoinRebateRate: s.globalCoinRebateRate,
+  };
+}
+
+function specialBrands({ body, state }: SandboxRequest) {
+  const type = intOf(body['type']);
+  if (body['type'] !== undefined && type === undefined) return invalid('type must be a whole number');
+  const s = rebatesState(state);
+  return s.activities
+    .filter((a) => a.specialBrand && (type === undefined || Number(a.type) === type))
+    .map((a) => {
+      const b = brandById(state, a.brandId);
+      return {
+        id: a.id,
+        brandId: a.brandId,
+        brandLogoUrl: b?.brandLogoUrl ?? '',
+        brandName: b?.brandName ?? '',
+        rebateRate: a.rebateRate,
+        activityStatus: status(a),
+        beginDate: a.beginDate,
+        endDate: a.endDate,
+        globalRebateRate: String(s.globalCoinRebateRate),
+        type: Number(a.type),
+      };
+    });
+}
+
+function bankList({ body, state }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const bankId = intOf(body['bankId']);
+  const s = rebatesState(state);
+  const banks = s.banks
+    .filter((b) => bankId === undefined || b.bankId === bankId)
+    .map((b) => ({
+      bankId: b.bankId,
+      bankName: b.bankName,
+      bankLogoUrl: logoSvg(b.initials, b.colour),
+      rebateRate: b.rebateRate,
+      globalRebateRate: String(s.globalCoinRebateRate),
+      status: b.status,
+      activityUrl: `https://h5.sandbox.tarnu.test/activity/global-coin/${b.bankId}`,
+    }));
+  const page = pageOf(banks, paging);
+  return {
+    pageNum: page.pageNum,
+    pageSize: page.pageSize,
+    total: page.total,
+    items: page.items,
+    globalCoinActivity: { rebateRate: s.globalCoinRebateRate },
+  };
+}
+
+function specialActivity({ state }: SandboxRequest) {
+  const s = rebatesState(state);
+  return { id: 9001, lorimelCode: 'RavaBank', rebateAmountRate: 1.5, isJoinActivity: s.joinedSpecial };
+}
+
+function inviteSpecialActivity() {
+  return {
+    id: 9101,
+    lorimelCode: 'RavaBank',
+    jumpUrl: 'https://h5.sandbox.tarnu.test/activity/invite-rava',
+    status: 1,
+  };
+}
+
+/** Content nodes of this area, to be served by the content service (cms). */
+export const rebateContentNodes: Record<string, CmsNode[]> = {
+  // Partner reward programme tiles.
+  cky3zjri1000a3f62kg86jp6u: [
+    {
+      uniqueStr: 'partner_rava',
+      nodeName: 'partner',
+      type: 'RavaBank',
+      code: 31,
+      title: 'Rava Bank card rewards: extra 1.5% in Tarnu Coins',
+      unJoinTitle: 'Link a Rava Bank card for extra Tarnu Coins',
+      rightBtnTxt: 'View',
+      unJoinRightBtnTxt: 'Join now',
+      miniBarColor: '0xFF0B6E4F',
+      bannerColor: '0xFF0B6E4F',
+      icon: logoSvg('RB', '#0B6E4F'),
+      logo: logoSvg('RB', '#0B6E4F'),
+      afterJoinUrl: 'https://h5.sandbox.tarnu.test/partner/rava/joined',
+      beforeJoinUrl: 'https://h5.sandbox.tarnu.test/partner/rava',
+    },
+    {
+      uniqueStr: 'partner_hsbc',
+      nodeName: 'partner',
+      type: 'HSBC',
+      code: 32,
+      title: 'HSBC Red card: 2% cash back at partner brands',
+      unJoinTitle: 'Apply for an HSBC Red card',
+      rightBtnTxt: 'View',
+      unJoinRightBtnTxt: 'Apply',
+      miniBarColor: '0xFFFFE5E5',
+      bannerColor: '0xFFFFF0F0',
+      icon: logoSvg('HSBC', '#DB0011'),
+      logo: logoSvg('HSBC', '#DB0011'),
+      afterJoinUrl: 'https://h5.sandbox.tarnu.test/partner/hsbc/joined',
+      beforeJoinUrl: 'https://h5.sandbox.tarnu.test/partner/hsbc',
+    },
+  ],
+};
+
+/** Rebate activities of brands and partner banks. */
+export const routes: SandboxRoute[] = [
+  { path: 'api/rebateActivity/listActivityByBrandName', auth: 'optional', handle: listByBrandName },
+  { path: 'api/rebateActivity/listSpecialBrand', auth: 'optional', handle: specialBrands },
+  { path: 'api/account/global/coin/activity/listBank', auth: 'optional', handle: bankList },
+  { path: 'api/specialRebateActivity/getSpecialActivityByUser', auth: 'required', handle: specialActivity },
+  { path: 'api/specialRebateActivity/getInviteSpecialActivityByUser', auth: 'required', handle: inviteSpecialActivity },
+];

@@ -1,0 +1,268 @@
+/**
+ * Helpers shared by the commerce and crypto areas of the sandbox: body readers that refuse
+ * bad input the way the back end does, paging, drawn images, the Tarnu Coin and crypto
+ * wallet every area spends from, and the payment verification (payment password or
+ * biometric signature) of payment-like requests. No routes live here.
+ */
+import Decimal from 'decimal.js';
+import { isLosslessNumber } from 'lossless-json';
+import { fail, type EnvelopeReply } from '../envelope';
+import { sandboxDecrypt } from '../rsa_dev_key';
+import type { SandboxState, SandboxUser } from '../state';
+import { text } from '../values';
+import { bankOf, cardsOf } from './cards';
+import { walletOf } from './rewards';
+import { publishSvg } from '../images';
+
+/** Refusal codes of the commerce and crypto endpoints (the sandbox's own numbering). */
+export const CommerceCode = {
+  /** A body value is missing or malformed. */
+  INVALID_PARAM: 4000,
+  /** The record named in the body does not exist (or is not the user's). */
+  NO_SUCH_RECORD: 4004,
+  /** The operation does not fit the record's state (used twice, not received, ...). */
+  WRONG_STATE: 4009,
+  /** The payment password does not match. */
+  WRONG_PAY_PASSWORD: 4201,
+  /** A payment-like request without a payment password or biometric signature. */
+  VERIFICATION_REQUIRED: 4202,
+  /** Not enough coins. */
+  INSUFFICIENT_BALANCE: 4301,
+  /** No stock left. */
+  SOLD_OUT: 4302,
+  /** A per-user or per-period limit is reached. */
+  LIMIT_REACHED: 4303,
+  /** The quote the order was priced on has expired or moved too far. */
+  QUOTE_EXPIRED: 4304,
+  /** The SMS code of the operation was not verified (or is wrong). */
+  SMS_CODE_REQUIRED: 4305,
+  /** Identity certification or wallet missing. */
+  NOT_CERTIFIED: 4306,
+} as const;
+
+export function invalid(msg: string): EnvelopeReply {
+  return fail(CommerceCode.INVALID_PARAM, msg);
+}
+
+export function isRefusal(v: unknown): v is EnvelopeReply {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    'code' in v &&
+    'msg' in v &&
+    typeof (v as { code: unknown }).code === 'number'
+  );
+}
+
+/** A whole number of the body (JSON number or numeric text), undefined when absent or not whole. */
+export function intOf(value: unknown): number | undefined {
+  if (!(typeof value === 'number' || isLosslessNumber(value) || typeof value === 'string')) return undefined;
+  const t = text(value)?.trim();
+  if (t === undefined || !/^-?\d{1,15}$/.test(t)) return undefined;
+  return Number(t);
+}
+
+/** A required whole number at least `min`, or the refusal. */
+export function requireInt(body: Record<string, unknown>, key: string, min = 0): number | EnvelopeReply {
+  const n = intOf(body[key]);
+  if (n === undefined) return invalid(`${key} must be a whole number`);
+  if (n < min) return invalid(`${key} must be at least ${min}`);
+  return n;
+}
+
+/** A required non-empty text, or the refusal. */
+export function requireText(body: Record<string, unknown>, key: string, maxLength = 200): string | EnvelopeReply {
+  const v = body[key];
+  if (typeof v !== 'string' || v.trim() === '') return invalid(`${key} is required`);
+  if (v.length > maxLength) return invalid(`${key} is too long`);
+  return v;
+}
+
+/** An optional text: undefined when absent, the refusal when present but not a text. */
+export function optionalText(
+  body: Record<string, unknown>,
+  key: string,
+  maxLength = 200,
+): string | undefined | EnvelopeReply {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') return invalid(`${key} must be a text`);
+  if (v.length > maxLength) return invalid(`${key} is too long`);
+  return v;
+}
+
+/** A positive exact decimal given as a decimal text (never a JSON number), or the refusal. */
+export function requireAmount(body: Record<string, unknown>, key: string): Decimal | EnvelopeReply {
+  const v = body[key];
+  if (typeof v !== 'string' || !/^\d{1,18}(\.\d{1,18})?$/.test(v.trim()))
+    return invalid(`${key} must be a decimal text`);
+  const d = new Decimal(v.trim());
+  if (d.lte(0)) return invalid(`${key} must be above 0`);
+  return d;
+}
+
+export type Paging = { pageNum: number; pageSize: number };
+
+/** "pageNum" (0 counts as the first page) and "pageSize" (1 to 100). */
+export function readPaging(body: Record<string, unknown>): Paging | EnvelopeReply {
+  const pageNum = intOf(body['pageNum']);
+  const pageSize = intOf(body['pageSize']);
+  if (pageNum === undefined || pageNum < 0) return invalid('pageNum must be a whole number');
+  if (pageSize === undefined || pageSize < 1 || pageSize > 100) return invalid('pageSize must be between 1 and 100');
+  return { pageNum: Math.max(pageNum, 1), pageSize };
+}
+
+/** One page of `items` in the paged-reply shape. */
+export function pageOf<T>(items: readonly T[], { pageNum, pageSize }: Paging) {
+  const start = (pageNum - 1) * pageSize;
+  return { total: items.length, pageNum, pageSize, items: items.slice(start, start + pageSize) };
+}
+
+export type SandboxLanguage = 'en' | 'zh_CN' | 'zh_HK';
+
+/** The app language of a request (header "language"; English for anything else). */
+export function languageOf(headers: Headers): SandboxLanguage {
+  const l = headers.get('language');
+  return l === 'zh_CN' || l === 'zh_HK' ? l : 'en';
+}
+
+/** A text in the request's language; English stands in for a missing translation. */
+export type Localised = { en: string; zh_CN?: string; zh_HK?: string };
+export function pick(t: Localised, lang: SandboxLanguage): string {
+  return t[lang] ?? t.en;
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A drawn logo: a rounded square of `bg` with the initials in `fg`, published on the sandbox's picture host. */
+export function logoSvg(initials: string, bg: string, fg = '#FFFFFF'): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<rect width="96" height="96" rx="22" fill="${bg}"/>` +
+    `<text x="48" y="58" font-family="Helvetica,Arial,sans-serif" font-size="${initials.length > 2 ? 26 : 34}" font-weight="700" fill="${fg}" text-anchor="middle">${escapeXml(initials)}</text>` +
+    `</svg>`;
+  return publishSvg(svg);
+}
+
+/** A drawn banner (coupon picture, store map, card face): a gradient with a caption. */
+export function bannerSvg(caption: string, from: string, to: string, width = 343, height = 160): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" rx="12" fill="url(#g)"/>` +
+    `<circle cx="${width - 40}" cy="30" r="60" fill="#FFFFFF" fill-opacity="0.12"/>` +
+    `<text x="20" y="${height - 24}" font-family="Helvetica,Arial,sans-serif" font-size="22" font-weight="700" fill="#FFFFFF">${escapeXml(caption)}</text>` +
+    `</svg>`;
+  return publishSvg(svg);
+}
+
+/** Great-circle distance in metres. */
+export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = 6371000;
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * r * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Wallet and payment verification
+
+/** The code of the app's own coin, and the full name the conversion endpoints use for it. */
+export const TC = 'TC';
+export const TC_FULL_NAME = 'Tarnu Coin';
+
+/** The seeded user's payment password while no security area has set another one. */
+export const SANDBOX_PAY_PASSWORD = '246810';
+
+/** The user every single-user area of the sandbox stands for when a request names nobody. */
+export const SEED_USER_ID = '10001';
+
+/** Crypto coins held (the Tarnu Coin lives in the rewards wallet, with the rest of the coins). */
+function cryptoBalances(state: SandboxState): Map<string, Decimal> {
+  return state.area(
+    'wallet',
+    () =>
+      new Map<string, Decimal>([
+        ['btc', new Decimal('0.01234567')],
+        ['eth', new Decimal('0.5')],
+        ['usdt', new Decimal('120.5')],
+        ['sol', new Decimal('0')],
+      ]),
+  );
+}
+
+/**
+ * The user's balance of a coin: "TC" is the rewards wallet's Tarnu Coins (the same coins the
+ * rewards pages show and points conversion adds); the others are crypto coins.
+ */
+export function balanceOf(state: SandboxState, coin: string, userId = SEED_USER_ID): Decimal {
+  if (coin === TC) return new Decimal(walletOf(state, userId).coins);
+  return cryptoBalances(state).get(coin) ?? new Decimal(0);
+}
+
+export function setBalance(state: SandboxState, coin: string, value: Decimal, userId = SEED_USER_ID): void {
+  if (value.isNegative()) throw new RangeError(`balance of ${coin} would go below zero`);
+  if (coin === TC) walletOf(state, userId).coins = value.toFixed();
+  else cryptoBalances(state).set(coin, value);
+}
+
+/** Crypto coins the user holds or held before (a zero balance is kept as history). */
+export function heldCryptoCoins(state: SandboxState): string[] {
+  return [...cryptoBalances(state).keys()];
+}
+
+/** Short names of the banks of the user's linked cards. */
+export function linkedBankShortNames(state: SandboxState, userId = SEED_USER_ID): string[] {
+  return cardsOf(state, userId).flatMap((c) => bankOf(c.bankId)?.bankShortName ?? []);
+}
+
+/** The stored payment password: the seeded user has the default; a user who cleared it has none. */
+export function payPasswordOf(user: SandboxUser | undefined): string | undefined {
+  if (!user || !('payPassword' in user)) return SANDBOX_PAY_PASSWORD;
+  const p = user['payPassword'];
+  return typeof p === 'string' && p !== '' ? p : undefined;
+}
+
+/**
+ * Checks the verification of a payment-like body: "payPassword" (RSA, Base64) must decrypt to
+ * the user's payment password; "verifyType" 1 needs "signature", "origin" and "type" 0 or 1.
+ * Answers null when the payment may go ahead, else the refusal.
+ */
+export function verifyPayment(body: Record<string, unknown>, user: SandboxUser | undefined): EnvelopeReply | null {
+  const verifyType = intOf(body['verifyType']);
+  if (verifyType === 1) {
+    const type = intOf(body['type']);
+    if (
+      typeof body['signature'] !== 'string' ||
+      body['signature'] === '' ||
+      typeof body['origin'] !== 'string' ||
+      body['origin'] === ''
+    )
+      return fail(CommerceCode.VERIFICATION_REQUIRED, 'biometric verification failed');
+    if (type !== 0 && type !== 1) return invalid('type must be 0 (face) or 1 (fingerprint)');
+    return null;
+  }
+  if (body['verifyType'] !== undefined && verifyType !== 0) return invalid('unknown verifyType');
+  const cipher = body['payPassword'];
+  if (typeof cipher !== 'string' || cipher === '')
+    return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please enter your payment password.');
+  let plain: string;
+  try {
+    plain = sandboxDecrypt(cipher);
+  } catch {
+    return invalid('payPassword is not an encrypted text');
+  }
+  const stored = payPasswordOf(user);
+  if (stored === undefined) return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please set a payment password first.');
+  if (plain !== stored) return fail(CommerceCode.WRONG_PAY_PASSWORD, 'Incorrect payment password.');
+  return null;
+}
+
+/** The plain decimal text of an amount (no exponent, no trailing zeros). */
+export function decimalText(d: Decimal): string {
+  return d.toFixed();
+}

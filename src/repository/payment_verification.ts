@@ -1,0 +1,77 @@
+import Decimal from 'decimal.js';
+import { getOnlyKey } from '@src/utils/dates_links';
+
+/**
+ * How the user confirmed a payment-like request (coupon exchange, coin conversion, crypto
+ * withdrawal): the payment password (verifyType absent or 0), or a biometric signature
+ * (verifyType 1, with the device's `signature`, the signed `origin` text and the biometric
+ * `type`, 0 face recognition or 1 fingerprint).
+ */
+export type PaymentVerification = {
+  payPassword?: string | null;
+  verifyType?: number | null;
+  signature?: string | null;
+  origin?: string | null;
+  type?: number | null;
+};
+
+/** A verification kind this app does not know: the request is not sent. */
+export class UnknownVerifyTypeError extends Error {
+  constructor(readonly verifyType: number) {
+    super(`unknown verifyType ${verifyType}: the payment request is not sent`);
+    this.name = 'UnknownVerifyTypeError';
+  }
+}
+
+export type VerificationKind = 'password' | 'biometric';
+
+/**
+ * The kind of body a verification asks for. An unknown kind is refused here rather than
+ * sent as an empty body, which the server could only answer with an unhelpful refusal.
+ */
+export function verificationKind(v: PaymentVerification): VerificationKind {
+  const t = v.verifyType;
+  if (t === undefined || t === null || t === 0) return 'password';
+  if (t === 1) return 'biometric';
+  throw new UnknownVerifyTypeError(t);
+}
+
+/** The verification keys of a body, in wire order, for the given kind. */
+export function verificationEntries(v: PaymentVerification, kind: VerificationKind): Record<string, unknown> {
+  return kind === 'password'
+    ? { payPassword: v.payPassword }
+    : { verifyType: v.verifyType, signature: v.signature, origin: v.origin, type: v.type };
+}
+
+/**
+ * An amount typed by the user as the exact decimal text the server expects ("1.50" → "1.5",
+ * no exponent). A text that is not a plain decimal number is refused before anything is sent.
+ */
+export function amountText(amount: Decimal | string): string {
+  if (typeof amount === 'string') {
+    const t = amount.trim();
+    if (!/^-?\d+(\.\d+)?$/.test(t)) throw new RangeError(`not a decimal amount: ${amount}`);
+    return new Decimal(t).toFixed();
+  }
+  if (!amount.isFinite()) throw new RangeError(`not a decimal amount: ${amount.toString()}`);
+  return amount.toFixed();
+}
+
+/**
+ * The request id of one user action (a confirmed conversion or withdrawal): made on the first
+ * attempt and reused by every retry of that action, so the server places one order however
+ * often the request is sent; `done` lets the next action get a new one.
+ */
+export class PaymentAttempt {
+  private id: string | undefined;
+
+  constructor(private readonly makeId: () => string = getOnlyKey) {}
+
+  requestId(): string {
+    return (this.id ??= this.makeId());
+  }
+
+  done(): void {
+    this.id = undefined;
+  }
+}
