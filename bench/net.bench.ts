@@ -2,7 +2,7 @@ import { parse, stringify } from 'lossless-json';
 import { bench, describe } from 'vitest';
 import { BaseResponse, getHeader, HeaderCache, RequestOptions, setPackageInfoSource } from '@lib/net_client';
 import { setPrintHandler } from '@lib/page_base';
-import { installFakeStore } from '@lib/page_base/fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { ApiParamInterceptor } from '@src/common/sign/app_interceptor';
 import { convert } from '@src/repository/repository_support';
 import { FileUploadInfo } from '@src/model/common_model';

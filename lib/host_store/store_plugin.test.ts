@@ -1,22 +1,13 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { installFakeHost, type HostSide } from '@lib/host_channel/fake_host';
 import { MissingPluginException, PlatformException, STORE_CHANNEL } from '@lib/host_channel';
+import { installFakeStore } from './fake_store';
 import { StorePlugin } from './store_plugin';
 
 describe('StorePlugin', () => {
   let host: HostSide;
-  const data = new Map<string, string>();
   beforeEach(() => {
-    data.clear();
-    host = installFakeHost();
-    host
-      .handle(STORE_CHANNEL, 'getString', (a) => data.get((a as { key: string }).key) ?? null)
-      .handle(STORE_CHANNEL, 'putString', (a) => {
-        const { key, value } = a as { key: string; value: string };
-        data.set(key, value);
-        return true;
-      })
-      .handle(STORE_CHANNEL, 'remove', (a) => data.delete((a as { key: string }).key));
+    ({ host } = installFakeStore());
   });
 
   it('reads back what it wrote, and "" for an unknown key', async () => {

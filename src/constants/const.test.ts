@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installFakeStore } from '@lib/page_base/fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { AreaCodeModel } from '@src/model/area_code_model';
 import { Const, Constant } from './const';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { PlatformException, STORE_CHANNEL, flushBridge } from '@lib/host_channel';
 import { locator } from '@lib/page_base';
-import { installFakeStore } from '@lib/page_base/fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { LoginModel, QVLoginPlugin, QVUserPlugin } from './index';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '@lib/host_channel';
-import { installFakeStore } from '@lib/page_base/fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { setPrintHandler } from '@lib/page_base';
 import {
   configureUpdateCheck,

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeProtectedHeader, jwtVerify } from 'jose';
 import { PlatformException, SUPPORT_CHAT_CHANNEL, type HostSide } from '@lib/host_channel';
-import { installFakeStore } from '@lib/page_base/fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { Zendesk, ZENDESK_JWT_ISSUER } from './zendesk';
 import { zendeskSettingsFromEnv } from './zendesk_settings';
 

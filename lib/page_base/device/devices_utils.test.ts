@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushBridge } from '@lib/host_channel/fake_host';
-import { installFakeStore } from '../fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { getDeviceUid, setDeviceIdentifierSource } from './devices_utils';
 
 describe('getDeviceUid', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformException, STORE_CHANNEL } from '@lib/host_channel';
-import { installFakeStore } from '../fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import {
   getLorimelLanguageKey,
   getPref,

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { DioClient, HeaderCache, setPackageInfoSource, type ConnectivityMonitor, type ConnectivityResult } from '@lib/net_client';
 import { setPrintHandler } from '@lib/page_base';
-import { installFakeStore } from '@lib/page_base/fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { AppConfig, TestConfig } from '@src/constants/app_config';
 import { restoreRequestChain } from './init_request';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REMOTE_CONFIG_CHANNEL, flushBridge } from '@lib/host_channel';
-import { installFakeStore } from '@lib/page_base/fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { Const } from '@src/constants/const';
 import { TarnuRemoteConfig, fallbackFetchReply } from './tarnu_remote_config';
 import { readBindcardLimit, setupRemoteConfig, type HomePageModule } from './default_remote_config';

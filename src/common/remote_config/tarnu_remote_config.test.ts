@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { PlatformException, REMOTE_CONFIG_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
-import { installFakeStore } from '@lib/page_base/fake_store';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { eventBus, InternalSetEvt } from '@src/common/event_bus';
 import { TarnuRemoteConfig, fallbackFetchReply } from './tarnu_remote_config';
 
