@@ -40,3 +40,4 @@ export {
   MARQUEE_SPEED,
 } from './marquee/list_marquee';
 export { StretchableTextView } from './text/stretchable_text_view';
+export * from './form';

@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { sprintf } from 'sprintf-js';
+import { useQVStyles } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
+import { ACTION, DARK } from './field_colors';
+import { formServices } from './form_services';
+import { NumberKeyBoardType, PartCommonTextField, PartCommonTextFieldMode, type FieldValidator } from './part_common_text_field';
+import { FocusNode, useOwnedDisposable } from './text_editing';
+import { WallClockCountdown } from './wall_clock_countdown';
+
+export interface VerificationCodeTextFieldProps {
+  /** The phone number or e-mail address the code goes to. */
+  account: string;
+  onChanged: (text: string) => void;
+  /** 0: SMS to a phone; 1: e-mail. */
+  sendType: number;
+  codeType?: number;
+  autoSend?: boolean;
+  showSuccessToast?: boolean;
+  /** Asked before a tap sends; only true lets it go on. */
+  onTab?: () => Promise<boolean>;
+  /** Asked just before the request; false cancels it. */
+  onBeginGetCodeFunc?: () => Promise<boolean>;
+  onEndGetCodeFunc?: () => void;
+  /** The reply payload's status after a successful send (undefined without a payload). */
+  onSuccess?: (status: number | undefined) => void;
+  onAutoFocus?: () => void;
+  validator?: FieldValidator;
+  txtMode?: PartCommonTextFieldMode;
+  textStyle?: CSSProperties;
+  height?: number;
+  marginTop?: number;
+  testId?: string;
+}
+
+/** Seconds before a new code may be asked: 120 for a sign-up SMS, 60 otherwise. */
+export function countdownLength(sendType: number, codeType: number | undefined): number {
+  return sendType === 0 && codeType === undefined ? 120 : 60;
+}
+
+/** The attribution event of a send, or null. */
+export function sendEvent(account: string, sendType: number, codeType: number | undefined): [string, Record<string, unknown>] | null {
+  if (sendType === 0 && codeType === undefined) return ['app_register_send_sms_code', { phone: account }];
+  if (sendType === 1 && codeType === 5) return ['app_register_send_email_code', { email: account }];
+  return null;
+}
+
+/**
+ * The input of one-time codes: up to 6 digits with a send button that asks the server for a
+ * code and then counts down (by the wall clock) before the next may be asked. The input stays
+ * disabled until a code has been sent.
+ */
+export function VerificationCodeTextField(props: VerificationCodeTextFieldProps) {
+  const { txtMode = PartCommonTextFieldMode.underline, height = 74, marginTop = 54, testId = 'code-field' } = props;
+  const styles = useQVStyles();
+  const focusNode = useOwnedDisposable<FocusNode>(undefined, () => new FocusNode());
+  const [remaining, setRemaining] = useState(0);
+  const [sent, setSent] = useState(false);
+  const [inFlight, setInFlight] = useState(false);
+  const live = useRef({ props, inFlight: false, mounted: true, remaining: 0 });
+  live.current.props = props;
+  const [countdown] = useState(
+    () =>
+      new WallClockCountdown((r) => {
+        live.current.remaining = r;
+        if (live.current.mounted) setRemaining(r);
+      }),
+  );
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const request = async (): Promise<void> => {
+    const state = live.current;
+    if (state.inFlight) return;
+    state.inFlight = true;
+    setInFlight(true);
+    const p = state.props;
+    try {
+      if (p.onBeginGetCodeFunc && !(await p.onBeginGetCodeFunc())) return;
+      const event = sendEvent(p.account, p.sendType, p.codeType);
+      if (event) formServices().fireEvent(event[0], event[1]);
+      const reply = await formServices().fetchVerificationCode(p.account, p.codeType, p.sendType);
+      if (!reply) return;
+      if (reply.code !== 200) {
+        formServices().toast(reply.msg != null && reply.msg !== '' ? reply.msg : i18n('common_verification_get_error'));
+        return;
+      }
+      if (p.showSuccessToast ?? true) formServices().toast(i18n('common_verification_get_success'));
+      if (!state.mounted) return;
+      setSent(true);
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+      focusTimer.current = setTimeout(() => {
+        focusTimer.current = null;
+        if (!state.mounted) return;
+        focusNode.requestFocus();
+        state.props.onAutoFocus?.();
+      }, 200);
+      countdown.start(countdownLength(p.sendType, p.codeType));
+      p.onSuccess?.(reply.data?.status);
+    } catch (e) {
+      console.warn('verification code request failed', e);
+    } finally {
+      state.inFlight = false;
+      if (state.mounted) setInFlight(false);
+      state.props.onEndGetCodeFunc?.();
+    }
+  };
+
+  const tap = async (): Promise<void> => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const p = live.current.props;
+    if (p.onTab) {
+      let go = false;
+      try {
+        go = await p.onTab();
+      } catch (e) {
+        console.warn('onTab failed', e);
+      }
+      if (!go) return;
+    }
+    if (live.current.remaining > 0) return;
+    await request();
+  };
+
+  useEffect(() => {
+    const state = live.current;
+    state.mounted = true;
+    if (state.props.autoSend) void request();
+    return () => {
+      state.mounted = false;
+      countdown.cancel();
+      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    };
+    // Once per field: the send on start and the clean-up on unmount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const underline = txtMode === PartCommonTextFieldMode.underline;
+  const label = !sent ? i18n('common_verification_get') : remaining > 0 ? sprintf(i18n('common_verification_re_get_after'), remaining) : i18n('common_verification_re_get');
+  const dim = inFlight || remaining > 0;
+  const buttonStyle: CSSProperties = {
+    ...(underline ? styles.body1(ACTION) : styles.body4(DARK)),
+    opacity: dim ? 0.5 : 1,
+    border: 'none',
+    background: 'transparent',
+    padding: 0,
+    marginLeft: 14,
+    marginRight: underline ? 10 : 0,
+    whiteSpace: 'nowrap',
+    cursor: dim ? 'default' : 'pointer',
+  };
+
+  return (
+    <PartCommonTextField
+      onChanged={props.onChanged}
+      themeMode={txtMode}
+      labelText={i18n('common_verification_title')}
+      hintText={underline ? undefined : i18n('common_verification_hint_text')}
+      ariaLabel={i18n('common_verification_title')}
+      numberKeyBoard={NumberKeyBoardType.int}
+      formatterExp="[0-9]"
+      maxLength={6}
+      validator={props.validator}
+      showClear={false}
+      disable={!sent}
+      focusNode={focusNode}
+      height={height}
+      marginTop={marginTop}
+      textStyle={props.textStyle}
+      testId={testId}
+      onTapField={() => {
+        if (!sent) void tap();
+      }}
+      suffixIcon={
+        <button
+          type="button"
+          data-testid={`${testId}-send`}
+          aria-disabled={dim}
+          aria-live="polite"
+          style={buttonStyle}
+          onClick={(e) => {
+            e.stopPropagation();
+            void tap();
+          }}
+        >
+          {label}
+        </button>
+      }
+    />
+  );
+}
