@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { openStandIn } from './walk';
+
+// The utility pages of module "common", opened by route from the stand-in's page-stack panel,
+// on sample files the stand-in serves from dev/host/public/samples/.
+describe('utility pages', () => {
+  let browser: Browser;
+  let page: Page;
+  let baseUrl: string;
+  const visible = (testId: string) => page.locator(`[data-testid="${testId}"]`).first().isVisible();
+  const attr = (testId: string, name: string) => page.locator(`[data-testid="${testId}"]`).first().getAttribute(name);
+  const back = () => page.click('[data-testid="host-back"]');
+  const open = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const sample = (name: string) => `${baseUrl}samples/${name}`;
+
+  beforeAll(async () => {
+    ({ browser, page, baseUrl } = await openStandIn());
+    await page.waitForSelector('[data-testid="dev-home"]', { timeout: 30_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows every page of a PDF file', async () => {
+    await open(`tarnuhk://online_pdf.common.push?title=Sample&url=${encodeURIComponent(sample('sample.pdf'))}`);
+    await expect.poll(() => visible('online-pdf-page')).toBe(true);
+    await expect.poll(() => attr('pdf-view', 'data-phase'), { timeout: 20_000 }).toBe('content');
+    await expect.poll(() => page.locator('[data-testid="pdf-page"]').count()).toBe(2);
+    // The first page has been drawn (a canvas as wide as the page view).
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid="pdf-page"]')
+          .first()
+          .evaluate((c) => (c as HTMLCanvasElement).width),
+      )
+      .toBeGreaterThan(100);
+    await back();
+  });
+
+  it('says which address failed when a PDF cannot be loaded', async () => {
+    await open(`tarnuhk://online_pdf.common.push?url=${encodeURIComponent(sample('missing.pdf'))}`);
+    await expect
+      .poll(() => page.locator('[data-testid="pdf-error"]').innerText(), { timeout: 20_000 })
+      .toContain('pdf_url:');
+    await back();
+  });
+
+  it('shows a picture in the zoomable view', async () => {
+    // The page takes "imageUrl" as one encoded URI component, so it travels encoded twice.
+    await open(
+      `tarnuhk://image_view.common.push?title=Pic&imageUrl=${encodeURIComponent(encodeURIComponent(sample('sample.svg')))}`,
+    );
+    await expect.poll(() => attr('image-view-picture', 'data-phase'), { timeout: 20_000 }).toBe('content');
+    const view = page.locator('[data-testid="zoom-view"]');
+    await view.hover();
+    await page.mouse.wheel(0, -300);
+    await expect.poll(async () => Number(await view.getAttribute('data-scale'))).toBeGreaterThan(1);
+    await back();
+  });
+
+  it('plays a film', async () => {
+    await open(`tarnuhk://video_player.common.push?title=Film&videoUrl=${encodeURIComponent(sample('sample.webm'))}`);
+    await expect.poll(() => attr('video-player', 'data-phase'), { timeout: 20_000 }).toBe('content');
+    expect(await page.locator('[data-testid="dark-top-bar-title"]').innerText()).toBe('Film');
+    await back();
+  });
+
+  it('reads a QR code from an album picture', async () => {
+    const text = 'https://h5.sandbox.tarnu.test/scanned?from=e2e';
+    const png = await QRCode.toBuffer(text, { type: 'png', width: 320, margin: 4 });
+    await open('tarnuhk://scanner.common.push');
+    await expect.poll(() => visible('scanner-page')).toBe(true);
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('[data-testid="scanner-album"]');
+    await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: png });
+    await expect
+      .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts(), { timeout: 20_000 })
+      .toContain(`识别成功： ${text}`);
+    await back();
+  });
+});

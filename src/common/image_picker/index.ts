@@ -1,0 +1,3 @@
+export { pickImage, uploadImg, fileNameOf, localPathOf, IMAGE_QUALITY } from './image_picker';
+export { setImagePickerPlatform, imagePickerPlatform, browserImagePicker } from './image_picker_platform';
+export type { ImagePickerPlatform, ImageSource } from './image_picker_platform';

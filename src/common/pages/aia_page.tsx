@@ -1,0 +1,119 @@
+import { useCallback, useState } from 'react';
+import { useQVStyles } from '@lib/component_base';
+import { useI18n } from '@lib/lorimel';
+import { PageParams, PXController } from '@lib/page_stack';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
+import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { WebViewPage, type NavigationRequest } from '@src/common/web_view/web_view_page';
+import { aiaRedirectOf, decodeComponent } from './aia_navigation';
+import { SafeAreaScreen } from './page_frame';
+
+export const AIA_JUMP_CONFIRM_EVENT = 'app_aia_click_jump_confirm';
+export const AIA_JUMP_CANCEL_EVENT = 'app_aia_click_jump_cancel';
+
+/** The partner's mark on the consent card (the app's own drawing). */
+function AiaLogo() {
+  return (
+    <svg data-testid="aia-logo" viewBox="0 0 71 76" width={71} height={76} aria-hidden>
+      <rect x="0" y="0" width="71" height="76" rx="14" fill="#D31145" />
+      <text x="35.5" y="47" textAnchor="middle" fontSize="24" fontWeight="700" fill="#FFFFFF" fontFamily="sans-serif">
+        AIA
+      </text>
+    </svg>
+  );
+}
+
+/** The navigation hook of the partner's pages: PDF files and new-tab links open app pages. */
+export function aiaNavigationHook(request: NavigationRequest): boolean {
+  const redirect = aiaRedirectOf(request.url);
+  if (!redirect) return false;
+  PXController.push(redirect.route, { params: redirect.params }).catch((e: unknown) => console.warn('open failed', e));
+  return true;
+}
+
+/**
+ * The partner insurer's pages ("AIA.common"), behind a card where the user confirms leaving
+ * for the partner. Parameters "title" (optional) and "url" (one encoded URI component).
+ */
+export function AiaPage() {
+  const params = PageParams.of();
+  const i18n = useI18n();
+  const styles = useQVStyles();
+  const [{ title, url }] = useState(() => ({
+    title: PageParams.text(params, 'title'),
+    url: PageParams.text(params, 'url'),
+  }));
+  const [agreed, setAgreed] = useState(false);
+
+  const confirm = useCallback(() => {
+    Appsflyer.fireAppsflyerEvent(AIA_JUMP_CONFIRM_EVENT);
+    setAgreed(true);
+  }, []);
+  const cancel = useCallback(() => {
+    Appsflyer.fireAppsflyerEvent(AIA_JUMP_CANCEL_EVENT);
+    popPage();
+  }, []);
+
+  return (
+    <div data-testid="aia-page" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <SafeAreaScreen appBar={<CommonAppBar title={title} />}>
+        {url !== '' && agreed ? (
+          <WebViewPage url={decodeComponent(url)} onNavigation={aiaNavigationHook} showLoading={false} />
+        ) : null}
+      </SafeAreaScreen>
+      <div
+        data-testid="aia-consent"
+        hidden={agreed}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: agreed ? 'none' : 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 30px',
+          background: 'rgba(3, 5, 22, 0.6)',
+          zIndex: 3,
+        }}
+      >
+        <div
+          style={{
+            background: '#FFFFFF',
+            borderRadius: 24,
+            padding: '36px 24px 0',
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+          }}
+        >
+          <AiaLogo />
+          <div style={{ ...styles.subtitle2('#030516'), marginTop: 28 }}>{i18n('aia_jump_title')}</div>
+          <div style={{ ...styles.body3('rgba(3, 5, 22, 0.6)'), marginTop: 16 }}>{i18n('aia_clause_prefix_claim')}</div>
+          <CommonInkWellBtn
+            label={i18n('aia_jump_confirm')}
+            margin="24px 0 0"
+            width="100%"
+            onTap={confirm}
+            testId="aia-confirm"
+          />
+          <button
+            type="button"
+            data-testid="aia-cancel"
+            onClick={cancel}
+            style={{
+              ...styles.body3('#E99300'),
+              padding: '16px 0',
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            {i18n('aia_jump_cancel')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { PageParams } from '@lib/page_stack';
+import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
+import { decodeComponent } from './aia_navigation';
+import { SafeAreaScreen } from './page_frame';
+import { ZoomView } from './zoom_view';
+
+/** The address of the picture: a network address decoded from one URI component, or an asset path as given. */
+export function imageSourceOf(imageUrl: string | null): string | null {
+  if (imageUrl === null) return null;
+  return imageUrl.startsWith('http') ? decodeComponent(imageUrl) : imageUrl;
+}
+
+function RoundedCrossIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+      <path d="M6 6 L18 18 M18 6 L6 18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function ZoomableImage({ src }: { src: string }) {
+  const [phase, setPhase] = useState<'loading' | 'content' | 'error'>('loading');
+  return (
+    <ZoomView>
+      <img
+        data-testid="image-view-picture"
+        data-phase={phase}
+        src={src}
+        alt=""
+        draggable={false}
+        onLoad={() => setPhase('content')}
+        onError={() => setPhase('error')}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          display: 'block',
+          visibility: phase === 'error' ? 'hidden' : 'visible',
+          pointerEvents: 'none',
+        }}
+      />
+    </ZoomView>
+  );
+}
+
+/** A picture full screen ("image_view.common"): parameters "title" (optional) and "imageUrl". */
+export function CommonImageView() {
+  const params = PageParams.of();
+  const [{ title, src }] = useState(() => {
+    const raw = params['imageUrl'];
+    return { title: PageParams.text(params, 'title'), src: imageSourceOf(typeof raw === 'string' ? raw : null) };
+  });
+  return (
+    <SafeAreaScreen
+      testId="common-image-view"
+      background="#000000"
+      appBar={
+        <CommonAppBar
+          title={title}
+          titleColor="#FFFFFF"
+          backgroundColor="#000000"
+          icon={<RoundedCrossIcon />}
+          goBackAction={popPage}
+        />
+      }
+    >
+      {src !== null ? <ZoomableImage key={src} src={src} /> : null}
+    </SafeAreaScreen>
+  );
+}

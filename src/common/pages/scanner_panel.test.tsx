@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import {
+  ACTION_PROTOCOL_CHANNEL,
+  STACK_CHANNEL,
+  TOAST_CHANNEL,
+  flushBridge,
+  installFakeHost,
+  type HostSide,
+} from '@lib/host_channel';
+import { setPrintHandler } from '@lib/page_base';
+import { PageParamsContext } from '@lib/page_stack';
+import { QVAlertHost } from '@src/common/alert';
+import { setImagePickerPlatform } from '@src/common/image_picker/image_picker_platform';
+import { DevToolPanelPage, _setRegisteredTargetCheck, devToolsAvailable, scanToOpen } from './devtool_panel_page';
+import { setQrReader, type QrReader } from './qr_reader';
+import { ScannerPage } from './scanner_page';
+import { codeOfScanResult, navigationTargetOf, scannedLinkAction } from './scanned_link';
+
+vi.mock('@lib/lorimel', () => ({
+  i18n: (key: string) => `[[${key}]]`,
+  useI18n: () => (key: string) => `[[${key}]]`,
+  useLorimel: () => 0,
+}));
+
+let host: HostSide;
+let camera: ((text: string) => void) | null;
+const stop = vi.fn();
+const decodeFile = vi.fn<QrReader['decodeFile']>();
+
+beforeEach(() => {
+  setPrintHandler(() => undefined);
+  host = installFakeHost();
+  host
+    .handle(TOAST_CHANNEL, 'showText', () => true)
+    .handle(STACK_CHANNEL, 'setCallBackResult', () => true)
+    .handle(STACK_CHANNEL, 'topPlatform', () => 'module')
+    .handle(STACK_CHANNEL, 'topPage', () => 'devtool_panel.common')
+    .handle(ACTION_PROTOCOL_CHANNEL, 'start', () => null);
+  camera = null;
+  stop.mockClear();
+  decodeFile.mockReset();
+  setQrReader({
+    startCamera: (_video, onCode) => {
+      camera = onCode;
+      return Promise.resolve({ stop });
+    },
+    decodeFile,
+  });
+});
+afterEach(() => {
+  cleanup();
+  setQrReader(null);
+  setImagePickerPlatform(null);
+  _setRegisteredTargetCheck(null);
+});
+
+const toasts = () => host.callsOf(TOAST_CHANNEL, 'showText').map((c) => (c.args as { text: string }).text);
+const starts = () => host.callsOf(ACTION_PROTOCOL_CHANNEL, 'start').map((c) => (c.args as { url: string }).url);
+const openScanner = async (params: Record<string, string>) => {
+  const view = render(
+    <PageParamsContext value={params}>
+      <ScannerPage />
+    </PageParamsContext>,
+  );
+  await act(() => flushBridge());
+  return view;
+};
+
+describe('ScannerPage', () => {
+  it('without successPage toasts each new code once and keeps scanning', async () => {
+    await openScanner({});
+    expect(screen.getByTestId('dark-top-bar-title')).toHaveTextContent('[[scanner_title]]');
+    act(() => camera?.('hello'));
+    act(() => camera?.('hello'));
+    act(() => camera?.('world'));
+    act(() => camera?.('hello'));
+    await act(() => flushBridge());
+    expect(toasts()).toEqual(['识别成功： hello', '识别成功： world', '识别成功： hello']);
+    expect(host.callsOf(STACK_CHANNEL, 'setCallBackResult')).toHaveLength(0);
+  });
+
+  it('with successPage hands the code to that page and goes back to it', async () => {
+    await openScanner({ title: 'Scan it', successPage: 'withdraw.cryptoCoinWithdraw', formats: 'EAN_13' });
+    expect(screen.getByTestId('dark-top-bar-title')).toHaveTextContent('Scan it');
+    act(() => camera?.('0xabc'));
+    act(() => camera?.('0xdef'));
+    await act(() => flushBridge());
+    expect(host.callsOf(STACK_CHANNEL, 'setCallBackResult').map((c) => c.args)).toEqual([
+      { routeName: 'withdraw.cryptoCoinWithdraw', resultData: '{"code":"0xabc"}', msg: '', isSuccess: true },
+    ]);
+    expect(starts()).toEqual([expect.stringMatching(/^tarnuhk:\/\/withdraw\.cryptoCoinWithdraw\.navigate\?#/)]);
+  });
+
+  it('reads a code from an album picture; a cancelled choice or a picture without a code does nothing', async () => {
+    const files: (File | null)[] = [null, new File(['x'], 'blank.png'), new File(['y'], 'qr.png')];
+    setImagePickerPlatform({ pickImage: () => Promise.resolve(files.shift() ?? null) });
+    decodeFile.mockResolvedValueOnce(null).mockResolvedValueOnce('from-album');
+    const view = await openScanner({});
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByTestId('scanner-album'));
+      await act(() => flushBridge());
+    }
+    expect(decodeFile).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['识别成功： from-album']);
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('scanned links', () => {
+  const registered = (t: string) => t === 'home.tabs' || t === 'switch.tabs';
+  it.each<[string, ReturnType<typeof scannedLinkAction>]>([
+    ['tarnuhk://home.tabs.navigate?', { kind: 'open', url: 'tarnuhk://home.tabs.navigate?' }],
+    [
+      'tarnuhk://switch.tabs.action/module?tabName=rewards',
+      { kind: 'open', url: 'tarnuhk://switch.tabs.action/module?tabName=rewards' },
+    ],
+    ['tarnuhk://unknown.page.push?x=1', { kind: 'show', text: 'tarnuhk://unknown.page.push?x=1' }],
+    ['tarnuhk://home.tabs.delete', { kind: 'show', text: 'tarnuhk://home.tabs.delete' }],
+    ['https://h5.tarnu.test/a', { kind: 'open', url: 'https://h5.tarnu.test/a' }],
+    ['http://h5.tarnu.test/a', { kind: 'open', url: 'http://h5.tarnu.test/a' }],
+    ['javascript:alert(1)', { kind: 'show', text: 'javascript:alert(1)' }],
+    ['intent://x#Intent;end', { kind: 'show', text: 'intent://x#Intent;end' }],
+    ['plain words', { kind: 'show', text: 'plain words' }],
+  ])('%s', (code, expected) => {
+    expect(scannedLinkAction(code, registered)).toEqual(expected);
+  });
+
+  it('reads the target and the scanner result', () => {
+    expect(navigationTargetOf('tarnuhk://detail_page.discount.push?id=1#cb')).toBe('detail_page.discount');
+    expect(navigationTargetOf('tarnuhk://nodot.push')).toBeNull();
+    expect([
+      codeOfScanResult('{"code":"abc"}'),
+      codeOfScanResult('junk'),
+      codeOfScanResult(null),
+      codeOfScanResult('{"code":1}'),
+    ]).toEqual(['abc', null, null, null]);
+  });
+});
+
+describe('DevToolPanelPage', () => {
+  it('exists only outside production', () => {
+    expect([devToolsAvailable('dev'), devToolsAvailable('uat'), devToolsAvailable('prd')]).toEqual([true, true, false]);
+  });
+
+  it('runs the common actions from its items', async () => {
+    render(<DevToolPanelPage />);
+    fireEvent.click(screen.getByTestId('devtool-item-开启抓包'));
+    fireEvent.click(screen.getByTestId('devtool-item-关闭抓包'));
+    fireEvent.click(screen.getByTestId('devtool-item-翻转文案'));
+    fireEvent.click(screen.getByTestId('devtool-item-更新文案'));
+    await act(() => flushBridge());
+    expect(starts().map((u) => u.split('?')[0])).toEqual([
+      'tarnuhk://enableHttpProxy.common.action',
+      'tarnuhk://disableHttpProxy.common.action',
+      'tarnuhk://switchKeyOrValue.common.action',
+    ]);
+  });
+
+  async function scanAndAnswer(code: string | null) {
+    const done = scanToOpen();
+    await flushBridge();
+    const url = starts().at(-1) ?? '';
+    expect(url).toMatch(/^tarnuhk:\/\/scanner\.common\.push\?successPage=devtool_panel\.common#/);
+    const callbackId = url.split('#')[1];
+    await host.callModule(ACTION_PROTOCOL_CHANNEL, 'resolveCallback', {
+      callbackId,
+      result: code === null ? null : JSON.stringify({ code }),
+    });
+    await done;
+    await flushBridge();
+  }
+
+  it('opens a scanned registered page or web page as scanned, and shows anything else', async () => {
+    _setRegisteredTargetCheck((t) => Promise.resolve(t === 'home.tabs'));
+    render(<QVAlertHost>panel</QVAlertHost>);
+    await scanAndAnswer('tarnuhk://home.tabs.navigate?');
+    expect(starts().at(-1)).toBe('tarnuhk://home.tabs.navigate?');
+    await scanAndAnswer('https://h5.tarnu.test/x');
+    expect(starts().at(-1)).toBe('https://h5.tarnu.test/x');
+    const before = starts().length;
+    await scanAndAnswer('tarnuhk://evil.page.push?x=1');
+    await act(() => flushBridge(20));
+    expect(starts()).toHaveLength(before + 1);
+    expect(screen.getByText('tarnuhk://evil.page.push?x=1')).toBeInTheDocument();
+    await scanAndAnswer(null);
+    expect(starts()).toHaveLength(before + 2);
+  });
+});

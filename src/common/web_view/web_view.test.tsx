@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setPrintHandler } from '@lib/page_base';
+import { judgeBridgeMessage, listenTarnuFT } from './tarnu_ft_bridge';
+import {
+  frameSandbox,
+  loadableWebUrl,
+  trustedBridgeOrigins,
+  userAgentWithSuffix,
+  type WebViewEnvironment,
+} from './web_view_policy';
+import {
+  WEB_VIEW_LOADING_LIMIT_MS,
+  WebViewPage,
+  _onBridgeVerdict,
+  _setWebViewEnvironment,
+  setWebViewPackageInfoSource,
+} from './web_view_page';
+
+const dev: WebViewEnvironment = {
+  env: 'dev',
+  h5WebUrl: 'https://h5.sandbox.tarnu.test',
+  moduleOrigin: 'http://localhost:3000',
+};
+const prd: WebViewEnvironment = { ...dev, env: 'prd' };
+
+describe('what the web view loads', () => {
+  it.each<[string, WebViewEnvironment, string | null]>([
+    ['https://h5.tarnu.test/a?b=1', prd, 'https://h5.tarnu.test/a?b=1'],
+    ['http://h5.tarnu.test/a', prd, null],
+    ['http://h5.tarnu.test/a', dev, 'http://h5.tarnu.test/a'],
+    ['javascript:alert(1)', dev, null],
+    ['data:text/html,<script>1</script>', dev, null],
+    ['file:///etc/passwd', dev, null],
+    ['/relative/page', dev, null],
+    ['', dev, null],
+  ])('%s in %j', (url, environment, expected) => {
+    expect(loadableWebUrl(url, environment)).toBe(expected);
+  });
+
+  it("frames a page of the module's own origin without same-origin rights", () => {
+    expect(frameSandbox('http://localhost:3000/x', dev)).toBe('allow-scripts allow-forms');
+    expect(frameSandbox('https://partner.test/x', dev)).toBe('allow-scripts allow-forms allow-same-origin');
+  });
+
+  it('marks the user agent with one blank, the app name, "/" and the version', () => {
+    expect(userAgentWithSuffix('Mozilla/5.0 X', 'Tarnu', '1.2.3')).toBe('Mozilla/5.0 X Tarnu/1.2.3');
+  });
+});
+
+describe('the TarnuFT bridge', () => {
+  const frame = {} as MessageEventSource;
+  const other = {} as MessageEventSource;
+  const trusted = trustedBridgeOrigins(dev);
+
+  it("trusts only the origin of the environment's web-page base address", () => {
+    expect([...trusted]).toEqual(['https://h5.sandbox.tarnu.test']);
+    expect(trustedBridgeOrigins({ ...dev, h5WebUrl: 'not a url' }).size).toBe(0);
+  });
+
+  it.each([
+    [
+      'from the frame at the trusted origin',
+      { origin: 'https://h5.sandbox.tarnu.test', source: frame, data: { channel: 'TarnuFT', message: 'hi' } },
+      'accepted',
+    ],
+    [
+      'as a JSON text',
+      { origin: 'https://h5.sandbox.tarnu.test', source: frame, data: '{"channel":"TarnuFT"}' },
+      'accepted',
+    ],
+    [
+      'from another origin',
+      { origin: 'https://evil.test', source: frame, data: { channel: 'TarnuFT' } },
+      'untrusted-origin',
+    ],
+    [
+      'from a look-alike origin',
+      { origin: 'https://h5.sandbox.tarnu.test.evil.test', source: frame, data: { channel: 'TarnuFT' } },
+      'untrusted-origin',
+    ],
+    [
+      'from another window',
+      { origin: 'https://h5.sandbox.tarnu.test', source: other, data: { channel: 'TarnuFT' } },
+      'wrong-source',
+    ],
+    [
+      'for another channel',
+      { origin: 'https://h5.sandbox.tarnu.test', source: frame, data: { channel: 'Other' } },
+      'other-channel',
+    ],
+    ['that is not a map', { origin: 'https://h5.sandbox.tarnu.test', source: frame, data: 'hello' }, 'other-channel'],
+  ] as const)('a message %s is %s', (_name, event, verdict) => {
+    expect(judgeBridgeMessage(event, frame, trusted)).toBe(verdict);
+  });
+
+  it('answers nothing, even to an accepted message that asks for the token', () => {
+    const target = new EventTarget();
+    const postMessage = vi.fn();
+    const source = { postMessage } as unknown as MessageEventSource;
+    const verdicts: string[] = [];
+    const remove = listenTarnuFT(
+      target as unknown as Window,
+      () => source,
+      trusted,
+      (v) => verdicts.push(v),
+    );
+    const ask = new MessageEvent('message', {
+      origin: 'https://h5.sandbox.tarnu.test',
+      data: { channel: 'TarnuFT', method: 'getToken' },
+    });
+    Object.defineProperty(ask, 'source', { value: source });
+    target.dispatchEvent(ask);
+    remove();
+    target.dispatchEvent(ask);
+    expect(verdicts).toEqual(['accepted']);
+    expect(postMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setPrintHandler(() => undefined);
+    _setWebViewEnvironment(() => dev);
+    setWebViewPackageInfoSource(() => Promise.resolve({ appName: 'Tarnu', version: '1.2.3' }));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    _setWebViewEnvironment(null);
+    _onBridgeVerdict(undefined);
+  });
+
+  const settle = () =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  const overlayShown = () => screen.getByTestId('page-loading-box').style.visibility === 'visible';
+
+  it('shows the probe until the user agent is known, then the frame with the marked user agent', async () => {
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" showLoading />);
+    expect(screen.getByTestId('web-view-probe')).toBeInTheDocument();
+    await settle();
+    const frame = screen.getByTestId('web-view-frame');
+    expect(frame).toHaveAttribute('src', 'https://h5.sandbox.tarnu.test/p');
+    expect(frame.getAttribute('data-user-agent')).toMatch(/ Tarnu\/1\.2\.3$/);
+  });
+
+  it('stays on the blank probe when the package information fails', async () => {
+    setWebViewPackageInfoSource(() => Promise.reject(new Error('no package')));
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" showLoading />);
+    await settle();
+    expect(screen.getByTestId('web-view-probe')).toBeInTheDocument();
+    expect(screen.queryByTestId('web-view-frame')).toBeNull();
+  });
+
+  it('drops the overlay when the page finishes, or after 3000 ms when it never does', async () => {
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" showLoading />);
+    await settle();
+    expect(overlayShown()).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(WEB_VIEW_LOADING_LIMIT_MS - 1);
+    });
+    expect(overlayShown()).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(overlayShown()).toBe(false);
+
+    cleanup();
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/q" showLoading />);
+    await settle();
+    act(() => fireEvent.load(screen.getByTestId('web-view-frame')));
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('never shows the overlay with showLoading false', async () => {
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" showLoading={false} />);
+    await settle();
+    expect(overlayShown()).toBe(false);
+  });
+
+  it.each([['javascript:alert(document.cookie)'], [''], ['ftp://x.test/a']])('loads nothing for %j', async (url) => {
+    render(<WebViewPage url={url} showLoading />);
+    await settle();
+    expect(screen.queryByTestId('web-view-frame')).toBeNull();
+    expect(screen.getByTestId('web-view-blank')).toBeInTheDocument();
+  });
+
+  it("hears the frame's TarnuFT messages from the trusted origin only and changes nothing", async () => {
+    const verdicts: string[] = [];
+    _onBridgeVerdict((v) => verdicts.push(v));
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" showLoading={false} />);
+    await settle();
+    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+    const before = document.body.innerHTML;
+    for (const origin of ['https://h5.sandbox.tarnu.test', 'https://evil.test']) {
+      const event = new MessageEvent('message', { origin, data: { channel: 'TarnuFT' } });
+      Object.defineProperty(event, 'source', { value: frame.contentWindow });
+      act(() => void window.dispatchEvent(event));
+    }
+    expect(verdicts).toEqual(['accepted', 'untrusted-origin']);
+    expect(document.body.innerHTML).toBe(before);
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['true stops it', true, true],
+    ['false lets it proceed', false, false],
+    ['no answer lets it proceed', undefined, false],
+  ])('asks the hook before following a link: %s', async (_name, answer, stopped) => {
+    const hook = vi.fn(() => answer);
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" onNavigation={hook} showLoading={false} />);
+    await settle();
+    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+    const doc = frame.contentDocument as Document;
+    if (!doc.documentElement) doc.appendChild(doc.createElement('html'));
+    act(() => fireEvent.load(frame));
+    const link = doc.createElement('a');
+    link.href = 'https://h5.sandbox.tarnu.test/doc.pdf';
+    doc.documentElement?.appendChild(link);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(hook).toHaveBeenCalledWith({ url: 'https://h5.sandbox.tarnu.test/doc.pdf' });
+    expect(click.defaultPrevented).toBe(stopped);
+  });
+});

@@ -1,0 +1,195 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { logger } from '@lib/page_base';
+import { PageLoading } from '@src/common/component/loading/page_loading';
+import { listenTarnuFT, type BridgeVerdict } from './tarnu_ft_bridge';
+import {
+  currentWebViewEnvironment,
+  frameSandbox,
+  loadableWebUrl,
+  trustedBridgeOrigins,
+  userAgentWithSuffix,
+  type WebViewEnvironment,
+} from './web_view_policy';
+
+/** A navigation the web view is about to make in its main frame. */
+export type NavigationRequest = { url: string };
+
+/** Answers true to stop the navigation; anything else lets it proceed in the same view. */
+export type NavigationHook = (request: NavigationRequest) => boolean | null | undefined | void;
+
+/** The installed package's name and version, for the user-agent mark. */
+export type WebViewPackageInfo = { appName: string; version: string };
+
+const env = import.meta.env as Record<string, string | undefined>;
+let packageInfoSource: () => Promise<WebViewPackageInfo> = () =>
+  Promise.resolve({ appName: env['VITE_APP_NAME'] ?? 'Tarnu', version: env['VITE_APP_VERSION'] ?? '1.0.0' });
+
+/** Start-up hands in the host's package information; until then the build settings stand in. */
+export function setWebViewPackageInfoSource(source: () => Promise<WebViewPackageInfo>): void {
+  packageInfoSource = source;
+}
+
+/** Test seams: the environment the web view judges addresses by, and a listener of bridge verdicts. */
+let environmentSource: () => WebViewEnvironment = currentWebViewEnvironment;
+let verdictListener: ((verdict: BridgeVerdict) => void) | undefined;
+export function _setWebViewEnvironment(source: (() => WebViewEnvironment) | null): void {
+  environmentSource = source ?? currentWebViewEnvironment;
+}
+export function _onBridgeVerdict(listener: ((verdict: BridgeVerdict) => void) | undefined): void {
+  verdictListener = listener;
+}
+
+/** How long the loading overlay may stay when a page never reports that it finished. */
+export const WEB_VIEW_LOADING_LIMIT_MS = 3000;
+
+export interface WebViewPageProps {
+  url?: string | null;
+  onNavigation?: NavigationHook;
+  showLoading: boolean;
+}
+
+/**
+ * In-app web content. A browser cannot give a frame its own user agent or cookie jar, so the
+ * app's mark is computed (and shown on the frame as data-user-agent) but the frame's requests
+ * carry the browser's own. Links the frame follows stay in the frame; pop-ups and top-level
+ * navigation are not allowed.
+ */
+export function WebViewPage({ url, onNavigation, showLoading }: WebViewPageProps) {
+  const [userAgent, setUserAgent] = useState<string | null>(null);
+
+  // Probe: learn the user agent once per component state.
+  useEffect(() => {
+    let alive = true;
+    packageInfoSource()
+      .then((info) => {
+        if (alive) setUserAgent(userAgentWithSuffix(navigator.userAgent, info.appName, info.version));
+      })
+      .catch((e: unknown) => logger.d(`web view user agent unknown: ${String(e)}`));
+    return () => {
+      alive = false;
+      setUserAgent(null);
+    };
+  }, []);
+
+  if (userAgent === null)
+    return <div key={`1_${url ?? ''}`} data-testid="web-view-probe" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <ContentView
+      key={`2_${url ?? ''}`}
+      url={url ?? ''}
+      userAgent={userAgent}
+      onNavigation={onNavigation}
+      showLoading={showLoading}
+    />
+  );
+}
+
+function anchorOf(target: EventTarget | null): HTMLAnchorElement | null {
+  let node = target as Node | null;
+  while (node) {
+    if (node.nodeName === 'A' && (node as HTMLAnchorElement).href) return node as HTMLAnchorElement;
+    node = node.parentNode;
+  }
+  return null;
+}
+
+function ContentView({
+  url,
+  userAgent,
+  onNavigation,
+  showLoading,
+}: {
+  url: string;
+  userAgent: string;
+  onNavigation: NavigationHook | undefined;
+  showLoading: boolean;
+}) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const environment = useMemo(() => environmentSource(), []);
+  const address = loadableWebUrl(url, environment);
+  const hookRef = useRef(onNavigation);
+  useEffect(() => {
+    hookRef.current = onNavigation;
+  }, [onNavigation]);
+
+  useEffect(() => {
+    if (url && !address) logger.e(`web view refused to load ${url}`);
+    const timer = setTimeout(() => setIsLoading(false), WEB_VIEW_LOADING_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [url, address]);
+
+  useEffect(
+    () =>
+      listenTarnuFT(
+        window,
+        () => frameRef.current?.contentWindow ?? null,
+        trustedBridgeOrigins(environment),
+        (v) => verdictListener?.(v),
+      ),
+    [environment],
+  );
+
+  const onLoad = () => {
+    setIsLoading(false);
+    logger.d('页面加~~~~~~~~~~~~载完成');
+    watchLinks();
+  };
+
+  // Links of a page the module may read (same origin as the module) go through the hook;
+  // a cross-origin page's own navigations are out of the module's sight.
+  const watchLinks = () => {
+    let doc: Document | null = null;
+    try {
+      doc = frameRef.current?.contentDocument ?? null;
+    } catch {
+      doc = null;
+    }
+    if (!doc) return;
+    doc.addEventListener(
+      'click',
+      (e) => {
+        const anchor = anchorOf(e.target);
+        if (!anchor) return;
+        const hook = hookRef.current;
+        const stop = hook ? hook({ url: anchor.href }) === true : false;
+        if (stop) {
+          e.preventDefault();
+          return;
+        }
+        const target = anchor.target;
+        if (target && target !== '_self') {
+          // A new-tab link loads in this same view.
+          e.preventDefault();
+          const next = loadableWebUrl(anchor.href, environment);
+          if (next && frameRef.current) frameRef.current.src = next;
+        }
+      },
+      true,
+    );
+  };
+
+  return (
+    <PageLoading loading={showLoading && isLoading} minWidth={80} height={80}>
+      {address ? (
+        <iframe
+          ref={frameRef}
+          data-testid="web-view-frame"
+          data-user-agent={userAgent}
+          title="web"
+          src={address}
+          sandbox={frameSandbox(address, environment)}
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={onLoad}
+          onError={() => {
+            logger.d('页面~~~~~~~~~~~加载错误');
+            setIsLoading(false);
+          }}
+          style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: '#FFFFFF' }}
+        />
+      ) : (
+        <div data-testid="web-view-blank" style={{ width: '100%', height: '100%' }} />
+      )}
+    </PageLoading>
+  );
+}
