@@ -52,7 +52,11 @@ describe('device services of the stand-in', () => {
       );
     })()`);
   }
-  const settle = (name: string) => page.evaluate((n) => (window as unknown as Record<string, Promise<Outcome>>)[`__walk_${n}`], name) as Promise<Outcome>;
+  const settle = (name: string) =>
+    page.evaluate(
+      (n) => (window as unknown as Record<string, Promise<Outcome>>)[`__walk_${n}`],
+      name,
+    ) as Promise<Outcome>;
   const run = async (name: string, modulePath: string, body: string) => {
     await start(name, modulePath, body);
     return settle(name);
@@ -66,6 +70,9 @@ describe('device services of the stand-in', () => {
   describe('remote configuration', () => {
     it('settles a new user in Singapore from the IP lookup', async () => {
       await switchAndRestart('dev-rc-ip', 'SG');
+      // The root page settled an area on the first start: forget it, so this start is a new user's.
+      await Promise.all([page.waitForEvent('load'), page.click('[data-testid="dev-rc-forget"]')]);
+      await page.waitForSelector('body[data-ready="true"]');
       const result = await run(
         'rcSg',
         MODULES.remoteConfig,
@@ -74,7 +81,11 @@ describe('device services of the stand-in', () => {
       );
       expect(result).toEqual({
         ok: true,
-        value: { spend: 'model.nft_coupon', myCount: expect.objectContaining({ order: true, fps: false }), withdraw: false },
+        value: {
+          spend: 'model.nft_coupon',
+          myCount: expect.objectContaining({ order: true, fps: false }),
+          withdraw: false,
+        },
       });
       await expect.poll(() => testId('dev-rc-stored').innerText()).toBe('area SG (id 193), currency USD');
     });
@@ -83,7 +94,11 @@ describe('device services of the stand-in', () => {
       await switchAndRestart('dev-rc-fetch', 'fail');
       await Promise.all([page.waitForEvent('load'), page.click('[data-testid="dev-rc-forget"]')]);
       await page.waitForSelector('body[data-ready="true"]');
-      const result = await run('rcFail', MODULES.remoteConfig, `const c = await m.setupRemoteConfig(); return c.areaInfos.map((a) => a.isoCode);`);
+      const result = await run(
+        'rcFail',
+        MODULES.remoteConfig,
+        `const c = await m.setupRemoteConfig(); return c.areaInfos.map((a) => a.isoCode);`,
+      );
       expect(result).toEqual({ ok: true, value: ['ALL', 'HK'] });
       await expect.poll(() => testId('dev-rc-stored').innerText()).toBe('area ALL (id 0), currency USD');
       await expect.poll(() => testId('call-log').innerText()).toContain('FetchFailed');
@@ -95,7 +110,11 @@ describe('device services of the stand-in', () => {
     const messages = `new m.DeviceAuthDialogMessages({ fallbackTitle: 'Use PIN' })`;
 
     it('creates a key pair behind a passed prompt, and its signature verifies', async () => {
-      await start('create', MODULES.biometric, `return m.DeviceAuth.createKeyPair('', ${messages}, 'walk-key', 'hello');`);
+      await start(
+        'create',
+        MODULES.biometric,
+        `return m.DeviceAuth.createKeyPair('', ${messages}, 'walk-key', 'hello');`,
+      );
       await expect.poll(() => testId('host-bio-prompt').innerText()).toContain('Authentication');
       await testId('host-bio-pass').click();
       const created = await settle('create');
@@ -104,8 +123,19 @@ describe('device services of the stand-in', () => {
       const verified = await page.evaluate(
         async ({ publicKey, signature }) => {
           const bytes = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-          const key = await crypto.subtle.importKey('spki', bytes(publicKey), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
-          return crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, bytes(signature), new TextEncoder().encode('hello'));
+          const key = await crypto.subtle.importKey(
+            'spki',
+            bytes(publicKey),
+            { name: 'ECDSA', namedCurve: 'P-256' },
+            false,
+            ['verify'],
+          );
+          return crypto.subtle.verify(
+            { name: 'ECDSA', hash: 'SHA-256' },
+            key,
+            bytes(signature),
+            new TextEncoder().encode('hello'),
+          );
         },
         { publicKey, signature },
       );
@@ -140,14 +170,18 @@ describe('device services of the stand-in', () => {
 
     it('fails before any prompt once the enrolled biometrics changed, and reports locked out', async () => {
       await testId('dev-bio-changed').check();
-      expect(await run('changed', MODULES.biometric, `return m.DeviceAuth.sign('', 'pay-3', ${messages}, 'walk-key');`)).toMatchObject({
+      expect(
+        await run('changed', MODULES.biometric, `return m.DeviceAuth.sign('', 'pay-3', ${messages}, 'walk-key');`),
+      ).toMatchObject({
         ok: false,
         code: 'BiometricsInfoDidChange',
       });
       expect(await testId('host-bio-prompt').count()).toBe(0);
       await testId('dev-bio-changed').uncheck();
       await testId('dev-bio-locked').check();
-      expect(await run('locked', MODULES.biometric, `return m.DeviceAuth.loginByBiometrics('', ${messages});`)).toMatchObject({ ok: false, code: 'LockedOut' });
+      expect(
+        await run('locked', MODULES.biometric, `return m.DeviceAuth.loginByBiometrics('', ${messages});`),
+      ).toMatchObject({ ok: false, code: 'LockedOut' });
       await testId('dev-bio-locked').uncheck();
     });
   });
@@ -171,25 +205,44 @@ describe('device services of the stand-in', () => {
   });
 
   it('lists attribution events the module forwards', async () => {
-    await run('af', MODULES.appsflyer, `m.startAppsflyer(); m.Appsflyer.fireAppsflyerEvent(m.Appsflyer.AppsflyerEventMemberFAQ, { from: 'walk' });`);
+    await run(
+      'af',
+      MODULES.appsflyer,
+      `m.startAppsflyer(); m.Appsflyer.fireAppsflyerEvent(m.Appsflyer.AppsflyerEventMemberFAQ, { from: 'walk' });`,
+    );
     await expect.poll(() => testId('dev-attribution-log').innerText()).toContain('app_member_faq {"from":"walk"}');
     await expect.poll(() => testId('dev-attribution-status').innerText()).toBe('SDK started');
   });
 
   it('opens the support chat with a verified user token', async () => {
-    expect(await run('chat', MODULES.zendesk, `await m.Zendesk.start(); return m.Zendesk.isInitialized;`)).toEqual({ ok: true, value: true });
+    expect(await run('chat', MODULES.zendesk, `await m.Zendesk.start(); return m.Zendesk.isInitialized;`)).toEqual({
+      ok: true,
+      value: true,
+    });
     await expect.poll(() => testId('dev-chat-status').innerText()).toBe('signed in (signature verified)');
     const claims = JSON.parse(await testId('dev-chat-claims').innerText()) as Record<string, unknown>;
     expect(claims).toMatchObject({ scope: 'user', email: claims.external_id, name: claims.external_id });
-    await expect.poll(() => testId('host-chat-user').innerText()).toBe(`Signed in as ${String(claims.name)} <${String(claims.email)}>`);
+    await expect
+      .poll(() => testId('host-chat-user').innerText())
+      .toBe(`Signed in as ${String(claims.name)} <${String(claims.email)}>`);
     await testId('host-chat-close').click();
   });
 
   it('offers the installed map apps of Android and opens the picked one', async () => {
     await testId('dev-map-baidu').uncheck();
-    const listed = await run('maps', MODULES.map, `return (await m.getMapList(22.2819, 114.1589, '中環 皇后大道中 1號')).map((e) => e.key);`);
+    const listed = await run(
+      'maps',
+      MODULES.map,
+      `return (await m.getMapList(22.2819, 114.1589, '中環 皇后大道中 1號')).map((e) => e.key);`,
+    );
     expect(listed).toEqual({ ok: true, value: ['common_map_google', 'common_map_qq', 'common_map_amap'] });
-    await run('launch', MODULES.map, `const [first] = await m.getMapList(22.2819, 114.1589, 'Shop 1'); return m.UrlLauncher.launchUrl(first.url);`);
-    await expect.poll(() => testId('host-launched').innerText()).toBe('Opening comgooglemaps://?center=22.2819,114.1589&daddr=Shop%201');
+    await run(
+      'launch',
+      MODULES.map,
+      `const [first] = await m.getMapList(22.2819, 114.1589, 'Shop 1'); return m.UrlLauncher.launchUrl(first.url);`,
+    );
+    await expect
+      .poll(() => testId('host-launched').innerText())
+      .toBe('Opening comgooglemaps://?center=22.2819,114.1589&daddr=Shop%201');
   });
 });

@@ -146,7 +146,9 @@ describe('input gallery', () => {
     // The keyboard starts on the year wheel.
     await expect.poll(() => year.evaluate((el) => el === document.activeElement)).toBe(true);
     // A second request while the sheet is up shows no second sheet.
-    await page.evaluate(() => (document.querySelector('[data-testid="open-date-picker"]') as HTMLButtonElement).click());
+    await page.evaluate(() =>
+      (document.querySelector('[data-testid="open-date-picker"]') as HTMLButtonElement).click(),
+    );
     expect(await page.locator('[data-testid="date-picker-sheet"]').count()).toBe(1);
     expect(await sheet.locator('[data-testid="picker-year-row"]').allInnerTexts()).toEqual(['2022', '2023', '2024']);
     expect(await sheet.locator('[data-testid="picker-month-row"]').count()).toBe(3);
@@ -183,7 +185,9 @@ describe('input gallery', () => {
 
   it('searches the inline area chooser and jumps by the letter bar', async () => {
     await id('toggle-area').click();
-    await expect.poll(() => page.locator('[data-testid="g-area"] [data-testid="area-entry"]').count()).toBeGreaterThan(5);
+    await expect
+      .poll(() => page.locator('[data-testid="g-area"] [data-testid="area-entry"]').count())
+      .toBeGreaterThan(5);
     const area = page.locator('[data-testid="g-area"]');
     expect(await area.locator('[data-testid="area-group-header"]').first().innerText()).toBe('Popular');
     await area.getByRole('button', { name: 'U', exact: true }).click();

@@ -17,7 +17,7 @@ describe('the page stack', () => {
   });
 
   it('opens the root page once the module registered its pages, and tracks its screen', async () => {
-    await expect.poll(() => visible('dev-home')).toBe(true);
+    await expect.poll(() => visible('first-guide')).toBe(true);
     await expect.poll(() => text('host-stack')).toBe('home.tabs');
     await expect.poll(() => text('analytics-screen')).toBe('home / tabs');
     await expect.poll(() => page.locator('[data-testid="call-log"]').innerText()).toContain('lifeChange');
@@ -27,7 +27,7 @@ describe('the page stack', () => {
     await page.fill('[data-testid="stack-open-url"]', 'demo_opener.dev');
     await page.click('[data-testid="stack-open"]');
     await expect.poll(() => visible('demo-opener')).toBe(true);
-    expect(await visible('dev-home')).toBe(false);
+    expect(await visible('first-guide')).toBe(false);
   });
 
   it('hands a result back to the opener, and null when the page is left with Back', async () => {
@@ -70,10 +70,10 @@ describe('the page stack', () => {
 
   it('goes back to the root page and keeps it', async () => {
     await back();
-    await expect.poll(() => visible('dev-home')).toBe(true);
+    await expect.poll(() => visible('first-guide')).toBe(true);
     await expect.poll(() => text('host-stack')).toBe('home.tabs');
     await back();
-    expect(await visible('dev-home')).toBe(true);
+    expect(await visible('first-guide')).toBe(true);
   });
 });
 
@@ -90,14 +90,14 @@ describe('the page stack on iOS', () => {
   });
 
   it('is told "interactiveSwipe" by an intercepting page and never asks on Back', async () => {
-    await expect.poll(() => page.locator('[data-testid="dev-home"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-testid="first-guide"]').isVisible()).toBe(true);
     await page.fill('[data-testid="stack-open-url"]', 'tarnuhk://demo_opener.dev.push?');
     await page.click('[data-testid="stack-open"]');
     await expect.poll(() => page.locator('[data-testid="demo-opener"]').isVisible()).toBe(true);
     await expect.poll(log).toContain('interactiveSwipe');
     await page.check('[data-testid="demo-intercept"]');
     await page.click('[data-testid="host-back"]');
-    await expect.poll(() => page.locator('[data-testid="dev-home"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-testid="first-guide"]').isVisible()).toBe(true);
     expect(await log()).not.toContain('backIntercept');
     expect(await page.locator('[data-testid="analytics-screen"]').innerText()).toBe('—');
   });

@@ -18,9 +18,17 @@ describe('the stand-in', () => {
     await expect.poll(() => page.locator('[data-testid="module-root"]').isVisible()).toBe(true);
   });
 
+  // The developer home page shows the signed-in state as the module reads it from the store.
+  const openDevHome = async () => {
+    await page.waitForSelector('[data-testid="first-guide"]', { timeout: 30_000 });
+    await page.fill('[data-testid="stack-open-url"]', 'home.dev');
+    await page.click('[data-testid="stack-open"]');
+  };
+
   it("logs the module's first channel call with its reply", async () => {
     const log = page.locator('[data-testid="call-log"]');
     await expect.poll(() => log.innerText()).toContain('com.kelvaro.pravex/PXStoreManager getString {"key":"token"}');
+    await openDevHome();
     await expect.poll(() => page.locator('[data-testid="module-status"]').innerText()).toBe('Signed out');
   });
 
@@ -28,9 +36,11 @@ describe('the stand-in', () => {
     await page.evaluate(() => localStorage.setItem('tarnu.store.token', 'sandbox-token-0001'));
     await page.reload();
     await page.waitForSelector('body[data-ready="true"]');
+    await openDevHome();
     await expect.poll(() => page.locator('[data-testid="module-status"]').innerText()).toBe('Signed in');
     await page.click('[data-testid="dev-clear-store"]');
     await page.waitForSelector('body[data-ready="true"]');
+    await openDevHome();
     await expect.poll(() => page.locator('[data-testid="module-status"]').innerText()).toBe('Signed out');
   });
 

@@ -20,7 +20,7 @@ describe('utility pages', () => {
 
   beforeAll(async () => {
     ({ browser, page, baseUrl } = await openStandIn());
-    await page.waitForSelector('[data-testid="dev-home"]', { timeout: 30_000 });
+    await page.waitForSelector('[data-testid="first-guide"]', { timeout: 30_000 });
   });
   afterAll(async () => {
     await browser?.close();

@@ -4,6 +4,8 @@ import { setHostPlatform, type Platform } from '@lib/host_channel';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
 import { ModuleApp } from './module_app';
 import { createRouteModules } from './routes';
+import { startUp } from './startup';
+import { TarnuApp } from './tarnu_app';
 
 export type ModuleOptions = {
   platform?: Platform | string;
@@ -44,12 +46,16 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   const settings = { ...preset, ...options };
   setHostPlatform(settings.platform);
   QVProtocol.install();
+  // Configuration, HTTP client and shared models exist before any page is built.
+  startUp();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];
   const root = createRoot(container);
   root.render(
     <StrictMode>
-      <ModuleApp modules={all} />
+      <TarnuApp>
+        <ModuleApp modules={all} />
+      </TarnuApp>
     </StrictMode>,
   );
   return () => root.unmount();

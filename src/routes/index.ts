@@ -1,13 +1,9 @@
 import type { Targets } from '@lib/protocol';
+import { createRouteTable } from './route_table';
 
-/**
- * The app's route table, in registration order: tabs, discount, search, brand, login,
- * message, account, trade, rewards, common, activities, crypto-coin withdrawal, crypto
- * coin, member, task, blog, card applications. Each module is added here when its pages
- * exist; the host learns exactly these pages and actions.
- */
+/** The app's route table, in registration order; each module lists only pages that exist. */
 export function createRouteModules(): Targets[] {
-  return [];
+  return createRouteTable();
 }
 
 export { RouteModule } from './route_module';

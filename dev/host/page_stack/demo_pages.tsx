@@ -10,7 +10,7 @@ import { RouteModule } from '@src/routes';
 
 const box = { padding: 16, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' } as const;
 
-/** Stands in for "home.tabs" until the tab container exists (the app's own page wins). */
+/** A developer home page, "home.dev": the signed-in state as the store holds it, and the demo. */
 function HomePlaceholder() {
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   useEffect(() => {
@@ -108,10 +108,10 @@ function DemoResult() {
 }
 
 export const demoRoutes: Targets[] = [
-  new RouteModule('tabs', [{ name: 'home', builder: HomePlaceholder }]),
   new RouteModule(
     'dev',
     [
+      { name: 'home', builder: HomePlaceholder },
       { name: 'demo_opener', builder: DemoOpener },
       { name: 'demo_result', builder: DemoResult },
     ],

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn } from './walk';
+
+// The app shell on a first launch (Android, so Back goes through the module first): the guide
+// over the tab container, skipping it, the five tabs, and a dialog closed with Back.
+
+describe('app shell', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const text = (testId: string) => id(testId).innerText();
+  const back = () => page.click('[data-testid="host-back"]');
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn({ platform: 'android' }));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the first-launch guide over the tab container on the root page', async () => {
+    await expect.poll(() => text('host-stack'), { timeout: 20_000 }).toBe('home.tabs');
+    await expect.poll(() => visible('first-guide-swiper'), { timeout: 20_000 }).toBe(true);
+    expect(await text('first-guide-skip')).toBe('Skip');
+    expect(await page.locator('[data-testid="first-guide-dot"]').count()).toBe(5);
+  });
+
+  it('swipes to the next page', async () => {
+    const box = await id('first-guide-swiper').boundingBox();
+    if (!box) throw new Error('no swiper');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => id('first-guide-swiper').getAttribute('data-page')).toBe('1');
+  });
+
+  it('skip leaves the guide for good and, signed out, opens the sign-in page', async () => {
+    await id('first-guide-skip').click();
+    await expect.poll(() => id('first-guide').getAttribute('data-phase')).toBe('finished');
+    // The sign-in page is not part of the module yet: the host shows its placeholder.
+    await expect.poll(() => text('host-stack')).toContain('login_page.login');
+    await back();
+    await expect.poll(() => text('host-stack')).toBe('home.tabs');
+  });
+
+  it('shows the five tabs with home selected, and selects each on a tap', async () => {
+    await expect.poll(() => visible('tab-bar')).toBe(true);
+    const names = ['home', 'crypto', 'explore', 'rewards', 'account'];
+    const labels = await Promise.all(names.map((n) => text(`tab-label-${n}`)));
+    expect(labels).toEqual(['Earn', 'Crypto', 'Spend', 'Wallet', 'Account']);
+    expect(await id('tabs').getAttribute('data-selected-tab')).toBe('home');
+    for (const name of [...names.slice(1), 'home']) {
+      await id(`tab-item-${name}`).click();
+      await expect.poll(() => id('tabs').getAttribute('data-selected-tab')).toBe(name);
+      expect(await visible(`tab-body-${name}`)).toBe(true);
+      for (const other of names.filter((n) => n !== name)) expect(await visible(`tab-body-${other}`)).toBe(false);
+    }
+  });
+
+  it('closes a dialog with Back and stays on the tab page', async () => {
+    // No screen of the shell opens a dialog yet: show one through the module's own overlay.
+    // (Given as text: the walk's own module loader must not rewrite the import.)
+    await page.evaluate(
+      `import('/src/common/alert/index.ts').then((m) => m.QVAlert.show(() => 'A dialog', { alertTag: 'walk_dialog', animationType: 'FADE_IN_FADE_OUT' }))`,
+    );
+    const dialog = page.locator('[data-alert-tag="walk_dialog"]');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.innerText()).toContain('A dialog');
+    await back();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await text('host-stack')).toBe('home.tabs');
+    expect(await visible('tab-bar')).toBe(true);
+  });
+
+  it('does not show the guide again after a reload', async () => {
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await expect.poll(() => visible('tab-bar'), { timeout: 20_000 }).toBe(true);
+    expect(await page.locator('[data-testid="first-guide-swiper"]').count()).toBe(0);
+  });
+});

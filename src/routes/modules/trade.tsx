@@ -1,0 +1,58 @@
+import { useEffect, type ComponentType } from 'react';
+import type { ActionInfo, PageBuilder, PageInfo } from '@lib/protocol';
+import { tradeActions, type CryptoCenterCounter } from '../route_actions';
+import { RouteModule, type PageEntry } from '../route_module';
+
+/** What the crypto-centre page builder counts in. */
+export interface MutableCryptoCenterCounter extends CryptoCenterCounter {
+  cryptoCenterCount: number;
+}
+
+/**
+ * The pages of module "trade". They are added here as they land, in this order:
+ * "bankcards_page", "add_bankcard_page", "choose_bank_page", "add_bankcard_success_page",
+ * "rava_integral_transform_page", "crypto_center" (built with `cryptoCenterPage(trade, ...)`),
+ * "crypto_coin_detail", "crypto_wallet_desc", "crypto_wallet_select", "crypto_trans",
+ * "crypto_trans_result".
+ */
+export function tradePages(_trade: MutableCryptoCenterCounter): readonly PageEntry[] {
+  return [];
+}
+
+export class TradeRoute extends RouteModule implements MutableCryptoCenterCounter {
+  /** Crypto-centre pages now mounted; "switchCryptoCenterTab.trade" replaces only when none is. */
+  cryptoCenterCount = 0;
+  private readonly pageList: readonly PageInfo[];
+  private readonly actionList: readonly ActionInfo[];
+
+  constructor(pages: (trade: MutableCryptoCenterCounter) => readonly PageEntry[] = tradePages) {
+    super('trade', []);
+    this.pageList = new RouteModule('trade', pages(this)).getPages();
+    this.actionList = tradeActions(this);
+  }
+
+  override getPages(): readonly PageInfo[] {
+    return this.pageList;
+  }
+
+  override getActions(): readonly ActionInfo[] {
+    return this.actionList;
+  }
+}
+
+/**
+ * The builder of "crypto_center.trade": the page counts as open from its mount to its unmount
+ * (a builder may run without the page ever mounting, and React may render it twice).
+ */
+export function cryptoCenterPage(trade: MutableCryptoCenterCounter, Page: ComponentType): PageBuilder {
+  function CryptoCenterRoute() {
+    useEffect(() => {
+      trade.cryptoCenterCount += 1;
+      return () => {
+        trade.cryptoCenterCount -= 1;
+      };
+    }, []);
+    return <Page />;
+  }
+  return CryptoCenterRoute;
+}

@@ -1,0 +1,195 @@
+import { QVToast } from '@lib/host_toast';
+import { QVLorimel } from '@lib/lorimel';
+import { DioClient } from '@lib/net_client';
+import { PXController } from '@lib/page_stack';
+import type { ActionInfo } from '@lib/protocol';
+import { restoreRequestChain } from '@src/common/net';
+import { UrlLauncher } from '@src/common/map/url_launcher';
+import { switchTab } from '@src/tabs/tabs';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
+
+/** The page the crypto-centre action opens or updates. */
+export const CRYPTO_CENTER_ROUTE = 'crypto_center.trade';
+
+/** The developer tools among the actions of module "common": never registered in a "prd" build. */
+export const DEVELOPER_ACTIONS: ReadonlySet<string> = new Set([
+  'switchKeyOrValue',
+  'enableHttpProxy',
+  'disableHttpProxy',
+]);
+
+// ---------------------------------------------------------------------------------------------
+// System HTTP proxy
+
+/** The device's HTTP proxy: host and port. */
+export interface ProxySetting {
+  host: string;
+  port: number;
+}
+
+/** Reads the device's HTTP proxy setting; null when none is set. */
+export type SystemProxyReader = () => Promise<ProxySetting | null>;
+
+// A web view cannot see the device's proxy settings; a host that can read them hands the
+// module a reader with `setSystemProxyReader`. Until then no proxy is ever found.
+const noProxy: SystemProxyReader = () => Promise.resolve(null);
+let readSystemProxy: SystemProxyReader = noProxy;
+
+/** Installs the reader of the device's proxy setting (null: none can be read). */
+export function setSystemProxyReader(reader: SystemProxyReader | null): void {
+  readSystemProxy = reader ?? noProxy;
+}
+
+/** The device's proxy setting, checked: a non-empty host and a port from 1 to 65535, or null. */
+export async function getSystemProxy(): Promise<ProxySetting | null> {
+  const found = await readSystemProxy();
+  if (found === null || found === undefined) return null;
+  const { host, port } = found;
+  if (typeof host !== 'string' || host.trim() === '' || !Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`unusable proxy setting ${JSON.stringify(found)}`);
+  }
+  return { host: host.trim(), port };
+}
+
+/**
+ * Rebuilds the HTTP client through the proxy and puts the signing interceptor and the base
+ * address back, all in one run, so no request starts on a half-built client.
+ */
+export function routeThroughProxy(proxy: ProxySetting): void {
+  DioClient.of().setHttpProxy(proxy.host, proxy.port);
+  restoreRequestChain();
+}
+
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A text toast with the host's default duration, position and status; a failure is logged. */
+export function showToast(text: string): void {
+  QVToast.showText({ text }).catch((e: unknown) => console.warn('toast failed', e));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Content decoding
+
+function decodeObject(content: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(content);
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError('the action content is not a JSON object');
+  }
+  return decoded as Record<string, unknown>;
+}
+
+function decodeTextMap(content: string): Record<string, string> {
+  const map = decodeObject(content);
+  for (const [key, value] of Object.entries(map)) {
+    if (typeof value !== 'string') throw new TypeError(`the action parameter ${key} is not a text`);
+  }
+  return map as Record<string, string>;
+}
+
+/** True for an absolute http or https address; every other scheme (javascript:, intent:, file:) is refused. */
+export function isWebLink(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Actions
+
+/** The crypto centres now open: the trade module keeps the count. */
+export interface CryptoCenterCounter {
+  readonly cryptoCenterCount: number;
+}
+
+/** "switch.tabs": the host returns to its root and the tab container selects the named tab. */
+export function tabsActions(): ActionInfo[] {
+  return [
+    {
+      name: 'switch',
+      handler: (content) => {
+        switchTab(content);
+        return Promise.resolve(null);
+      },
+    },
+  ];
+}
+
+/** "switchCryptoCenterTab.trade": opens the crypto centre, or switches an open one to the tab asked for. */
+export function tradeActions(trade: CryptoCenterCounter): ActionInfo[] {
+  return [
+    {
+      name: 'switchCryptoCenterTab',
+      handler: (content) => {
+        const params = decodeTextMap(content);
+        // No crypto centre is open: the calling page is replaced by one.
+        const replace = trade.cryptoCenterCount === 0 && params['replace'] === 'true';
+        // The page's own result is not this action's result: nobody waits for it.
+        const opened = replace
+          ? PXController.replace(CRYPTO_CENTER_ROUTE, { params })
+          : PXController.navigate(CRYPTO_CENTER_ROUTE, { params });
+        opened.catch((e: unknown) => console.warn(`${CRYPTO_CENTER_ROUTE} did not open`, e));
+        // An open crypto centre hears this and switches to the requested tab.
+        if (!replace) TimerOutQuery.fire(CRYPTO_CENTER_ROUTE, params);
+        return Promise.resolve(null);
+      },
+    },
+  ];
+}
+
+async function openExternalWebsite(content: string): Promise<string> {
+  const link = decodeObject(content)['linkUrl'];
+  if (link === undefined || link === null) return '';
+  if (typeof link !== 'string') throw new TypeError('linkUrl is not a text');
+  if (!isWebLink(link)) {
+    console.warn('open_external_website: only http and https links are opened');
+    return '';
+  }
+  await UrlLauncher.launchUrl(link);
+  return '';
+}
+
+async function enableHttpProxy(): Promise<string> {
+  try {
+    const proxy = await getSystemProxy();
+    if (!proxy) {
+      showToast('未找到系统代理');
+      return '';
+    }
+    routeThroughProxy(proxy);
+    showToast(`请求已代理到${proxy.host}:${proxy.port}`);
+  } catch (e) {
+    showToast(`获取系统代理出错: ${errorText(e)}`);
+  }
+  return '';
+}
+
+function disableHttpProxy(): Promise<string> {
+  DioClient.of().unsetHttpProxy();
+  restoreRequestChain();
+  showToast('已关闭系统代理');
+  return Promise.resolve('');
+}
+
+function switchKeyOrValue(): Promise<string> {
+  QVLorimel.toggleShowKey();
+  return Promise.resolve('');
+}
+
+/**
+ * The actions of module "common", in registration order. The developer tools among them
+ * ("switchKeyOrValue", "enableHttpProxy", "disableHttpProxy") exist only outside "prd".
+ */
+export function commonActions(env: string): ActionInfo[] {
+  const all: ActionInfo[] = [
+    { name: 'switchKeyOrValue', handler: switchKeyOrValue },
+    { name: 'open_external_website', handler: openExternalWebsite },
+    { name: 'enableHttpProxy', handler: enableHttpProxy },
+    { name: 'disableHttpProxy', handler: disableHttpProxy },
+  ];
+  return env === 'prd' ? all.filter((a) => !DEVELOPER_ACTIONS.has(a.name)) : all;
+}

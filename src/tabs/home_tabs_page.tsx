@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { PXLoadingWidget } from '@src/common/component';
+import { setupRemoteConfig } from '@src/common/remote_config';
+import { FirstGuideWidget } from './first_guide/first_guide';
+import { Tabs } from './tabs';
+
+/**
+ * The root page "home.tabs": the loading view until the remote configuration is set up (its
+ * built-in defaults, then the fetched one), then the first-launch guide over the tab container.
+ */
+export function HomeTabsPage() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    setupRemoteConfig()
+      .catch((e: unknown) => {
+        // The built-in defaults are in place; the tabs work with them rather than load forever.
+        console.error('remote configuration could not be set up', e);
+      })
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return <PXLoadingWidget />;
+  return (
+    <FirstGuideWidget>
+      <Tabs />
+    </FirstGuideWidget>
+  );
+}

@@ -1,0 +1,456 @@
+import { createContext, use, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { PXController } from '@lib/page_stack';
+import { eventPlugin, HostEventName, type EventListener, type HostEventData } from '@src/common/bridge';
+import {
+  ClickCurrentTabEvent,
+  HOME_EVENTS,
+  NoticeGlobalInfo,
+  ScrollToSection,
+  SECTION_NAMES,
+  eventBus,
+  useEventBus,
+} from '@src/common/event_bus';
+import { QVLoginPlugin } from '@src/login';
+import { bizUserEndpoints } from '@src/repository/biz_repository_user';
+import { getUrlParams } from '@src/utils/dates_links';
+import { Zendesk } from '@src/zendesk';
+import { EmptyTabBody } from './empty_tab_body';
+import { TabIcon } from './tab_icons';
+
+/** The route of the tab container page. */
+export const HOME_TABS_ROUTE = 'home.tabs';
+/** Delay between selecting a tab and telling its screen that it is shown. */
+export const TAB_SHOW_DELAY_MS = 180;
+
+const ICONS = 'assets/images/tabs/';
+
+/** One tab of the container. */
+export class TabInfo {
+  constructor(
+    readonly tabName: string,
+    /** The label, looked up by localisation key. */
+    readonly title: (i18n: (key: string) => string) => string,
+    readonly icon: string,
+    readonly activeIcon: string,
+    readonly tabBuilder: () => ReactNode,
+    readonly activeJsonIcon: string | null = null,
+    readonly scrollToTopIcon: string | null = null,
+    readonly redPoint = false,
+  ) {}
+
+  toString(): string {
+    return (
+      `TabInfo{tabName: ${this.tabName}, title: ${String(this.title)}, icon: ${this.icon}, ` +
+      `activeIcon: ${this.activeIcon}, activeJsonIcon: ${String(this.activeJsonIcon)}, ` +
+      `scrollToTopIcon: ${String(this.scrollToTopIcon)}, tabBuilder: ${String(this.tabBuilder)}, ` +
+      `redPoint: ${String(this.redPoint)}}`
+    );
+  }
+}
+
+function tab(
+  tabName: string,
+  title: (i18n: (key: string) => string) => string,
+  iconBase: string,
+  screen: () => ReactNode,
+): TabInfo {
+  return new TabInfo(
+    tabName,
+    title,
+    `${ICONS}${iconBase}.svg`,
+    `${ICONS}${iconBase}-active.svg`,
+    screen,
+  );
+}
+
+/**
+ * The five tabs, in order. A tab whose screen is not part of the app yet shows an empty body;
+ * each tab screen replaces its `EmptyTabBody` here when it lands.
+ */
+export function initTabs(): TabInfo[] {
+  return [
+    tab('home', (i18n) => i18n('tabs_earn'), 'ico-earn', () => <EmptyTabBody tabName="home" />),
+    tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <EmptyTabBody tabName="crypto" />),
+    tab('explore', (i18n) => i18n('tabs_spend'), 'ico-spend', () => <EmptyTabBody tabName="explore" />),
+    tab('rewards', (i18n) => i18n('tabs_wallet'), 'ico-wallet', () => <EmptyTabBody tabName="rewards" />),
+    tab('account', (i18n) => i18n('tabs_account'), 'ico-account', () => <EmptyTabBody tabName="account" />),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Show and hide of the tab screens
+
+type VisibilityListener = (shown: boolean) => void;
+
+/** One tab's container: the visibility listeners of the screen inside it. */
+export class TabContainerState {
+  readonly listeners: VisibilityListener[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(readonly tabName: string) {}
+
+  /** 180 ms later, tells each listener "shown". A later selection does not cancel it. */
+  onTabShow(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      for (const l of [...this.listeners]) l(true);
+    }, TAB_SHOW_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  /** Tells each listener "hidden", at once. */
+  onTabHide(): void {
+    for (const l of [...this.listeners]) l(false);
+  }
+
+  /** The container went away: pending show calls are dropped. */
+  dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}
+
+const TabContainerContext = createContext<TabContainerState | null>(null);
+
+export const TabContainer = {
+  /** The container of the tab around the calling component, or null outside the tab container. */
+  of(): TabContainerState | null {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- `use` reads a context; React allows it anywhere in render.
+    return use(TabContainerContext);
+  },
+};
+
+/**
+ * For a tab screen: `onTabShow` when its tab becomes the visible one (180 ms after the
+ * selection, or after the tab page comes back to the front), `onTabHide` at once when
+ * another tab is selected. Registered after the first commit; removed on unmount.
+ */
+export function useTabLifecycle(handlers: { onTabShow?: () => void; onTabHide?: () => void }): void {
+  const container = TabContainer.of();
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(() => {
+    if (!container) return;
+    const listener: VisibilityListener = (shown) => (shown ? latest.current.onTabShow?.() : latest.current.onTabHide?.());
+    container.listeners.push(listener);
+    return () => {
+      const i = container.listeners.indexOf(listener);
+      if (i >= 0) container.listeners.splice(i, 1);
+    };
+  }, [container]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Entry points from outside
+
+/** What the tab container answers to the outside while it is mounted. */
+export interface TabsHandle {
+  selectTab(tabName: string, params?: Record<string, unknown> | null): void;
+  readonly selectedTab: string;
+}
+
+let rootTabs: TabsHandle | null = null;
+
+/** The mounted tab container (the root page's), or null. */
+export function currentTabs(): TabsHandle | null {
+  return rootTabs;
+}
+
+/** Screens of other areas reached from "switch.tabs" and host events. */
+export interface TabsHooks {
+  /** The free partner-insurance pop-up ("do": "popupAlertAIAGoods"). */
+  showFreeGainAIAInsurancePop(): void;
+  /** The first-consumption reward check of a signed-in user (push with msgSubType 7). */
+  judgeFirstConsumeSuccessPop(): void;
+}
+
+const noHooks: TabsHooks = {
+  showFreeGainAIAInsurancePop: () => console.warn('the free partner-insurance pop-up is not part of the app yet'),
+  judgeFirstConsumeSuccessPop: () => console.warn('the first-consumption reward check is not part of the app yet'),
+};
+let hooks: TabsHooks = noHooks;
+
+/** Installs (some of) the screens the tab container opens; the others keep theirs. */
+export function configureTabsHooks(next: Partial<TabsHooks> | null): void {
+  hooks = next ? { ...hooks, ...next } : noHooks;
+}
+
+/**
+ * Handler of the action "switch.tabs": the host goes back to its root and the tab container
+ * selects "tabName" (the first tab when it is missing or unknown) and carries out "do".
+ * Content that cannot be read is ignored; there is never a result.
+ */
+export function switchTab(content: string): void {
+  PXController.toRoot();
+  const tabs = rootTabs;
+  if (!tabs) return;
+  try {
+    const decoded: unknown = JSON.parse(content);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+    const params = decoded as Record<string, unknown>;
+    const tabName = params['tabName'] ?? '';
+    if (typeof tabName !== 'string') return;
+    tabs.selectTab(tabName, params);
+  } catch (e) {
+    console.warn('switch.tabs: content ignored', e);
+  }
+}
+
+async function onHostEvent(name: string, data: HostEventData, selectTab: (name: string) => void): Promise<void> {
+  switch (name) {
+    case HostEventName.logout:
+      selectTab('home');
+      return;
+    case HostEventName.updateJpushToken: {
+      console.info(`updateJpushToken:${JSON.stringify(data)}`);
+      const body = { deviceId: data['deviceId'], sdkType: data['sdkType'] };
+      const signedIn = await QVLoginPlugin.getIsLogin();
+      await bizUserEndpoints.collectDeviceId(body, signedIn);
+      return;
+    }
+    case HostEventName.openZendesk:
+      await Zendesk.start();
+      return;
+    case HostEventName.appPushReceive: {
+      const link = data['link'];
+      if (typeof link !== 'string') throw new TypeError('app_push_receive without a text link');
+      const query = getUrlParams(decodeURIComponent(link));
+      if (query['msgSubType'] !== '7') return;
+      if (await QVLoginPlugin.getIsLogin()) hooks.judgeFirstConsumeSuccessPop();
+      return;
+    }
+    default:
+      // "switchLanguage" and the rest are for other screens.
+      return;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The container
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * The root page's tab container: five tab screens, one visible at a time, all kept alive,
+ * and the bottom navigation bar over them.
+ */
+export function Tabs() {
+  const [tabs] = useState(initTabs);
+  const [containers] = useState(() => new Map(tabs.map((t) => [t.tabName, new TabContainerState(t.tabName)])));
+  const first = tabs[0]?.tabName ?? '';
+  const [selected, setSelected] = useState(first);
+  const [visible, setVisible] = useState(first);
+  const selectedRef = useRef(first);
+  const visibleRef = useRef(first);
+
+  const showTab = (name: string) => {
+    const target = tabs.find((t) => t.tabName === name) ?? tabs[0];
+    if (!target) return;
+    visibleRef.current = target.tabName;
+    setVisible(target.tabName);
+    for (const t of tabs) {
+      const c = containers.get(t.tabName);
+      if (t === target) c?.onTabShow();
+      else c?.onTabHide();
+    }
+  };
+
+  const onTabSelected = (info: TabInfo) => {
+    eventBus.fire(new ClickCurrentTabEvent(info.tabName));
+    if (info.tabName === selectedRef.current) return;
+    selectedRef.current = info.tabName;
+    setSelected(info.tabName);
+    showTab(info.tabName);
+  };
+
+  const selectTab = (tabName: string, params?: Record<string, unknown> | null) => {
+    const info = tabs.find((t) => t.tabName === tabName) ?? tabs[0];
+    if (!info) return;
+    onTabSelected(info);
+    if (!params) return;
+    const todo = params['do'];
+    if (todo === 'popupAlertAIAGoods') hooks.showFreeGainAIAInsurancePop();
+    else if (todo === 'scrollToSection') {
+      const section = params['sectionName'];
+      if (section === 'homeActivityBanks') eventBus.fire(new ScrollToSection(SECTION_NAMES.homeActivityBanks));
+      else if (section === 'homeRewardsBrands') eventBus.fire(new ScrollToSection(SECTION_NAMES.homeRewardsBrands));
+    }
+  };
+
+  const latest = useRef({ selectTab });
+  useEffect(() => {
+    latest.current = { selectTab };
+  });
+
+  useEffect(() => {
+    const handle: TabsHandle = {
+      selectTab: (name, params) => latest.current.selectTab(name, params),
+      get selectedTab() {
+        return selectedRef.current;
+      },
+    };
+    rootTabs = handle;
+    const listener: EventListener = {
+      onEventListen: (name, data) => {
+        onHostEvent(name, data, (n) => latest.current.selectTab(n)).catch((e: unknown) =>
+          console.error(`host event ${name} failed in the tab container`, e),
+        );
+      },
+    };
+    const removeListener = eventPlugin().addListener(listener);
+    let mounted = true;
+    // The tab page came back to the front: its visible tab hears "shown".
+    PXController.addLifeChangeListener((_state, _stackType, route) => {
+      if (mounted && route === HOME_TABS_ROUTE) containers.get(visibleRef.current)?.onTabShow();
+    });
+    return () => {
+      mounted = false;
+      if (rootTabs === handle) rootTabs = null;
+      removeListener();
+    };
+  }, [containers]);
+
+  useEffect(() => () => containers.forEach((c) => c.dispose()), [containers]);
+
+  return (
+    <div data-testid="tabs" data-selected-tab={selected} style={{ ...fill, overflow: 'hidden' }}>
+      <div data-testid="tab-stack" style={fill}>
+        {tabs.map((t) => {
+          const shown = t.tabName === visible;
+          return (
+            <div
+              key={t.tabName}
+              data-testid={`tab-screen-${t.tabName}`}
+              data-visible={shown ? 'true' : 'false'}
+              style={{ ...fill, display: shown ? 'block' : 'none' }}
+            >
+              <TabContainerContext value={containers.get(t.tabName) ?? null}>
+                <TabScreen info={t} />
+              </TabContainerContext>
+            </div>
+          );
+        })}
+      </div>
+      <NavigationBar tabs={tabs} selected={selected} onTabSelected={onTabSelected} />
+    </div>
+  );
+}
+
+/** Builds a tab's screen once; it stays alive while other tabs are shown. */
+function TabScreen({ info }: { info: TabInfo }) {
+  const [screen] = useState(() => info.tabBuilder());
+  return <>{screen}</>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The bottom bar
+
+const DARK = '#030516';
+const DARK_40 = 'rgba(3, 5, 22, 0.4)';
+
+const overline: CSSProperties = {
+  fontFamily: "Nunito, system-ui, -apple-system, 'Segoe UI', sans-serif",
+  fontSize: 11,
+  fontWeight: 400,
+  letterSpacing: -0.09,
+  wordSpacing: 0.8,
+  lineHeight: 1.4545,
+};
+
+/** Height of the bar above the bottom safe area. */
+export const NAVIGATION_BAR_HEIGHT = 48;
+
+export function NavigationBar({
+  tabs,
+  selected,
+  onTabSelected,
+}: {
+  tabs: readonly TabInfo[];
+  selected: string;
+  onTabSelected: (info: TabInfo) => void;
+}) {
+  const i18n = useI18n();
+  const [redDot, setRedDot] = useState(false);
+  // Recorded for the home screen's scrolled state; no icon depends on it yet.
+  const [, setTarnuieIcon] = useState(false);
+  useEventBus(NoticeGlobalInfo, (e) => setRedDot(e.info === true));
+  useEventBus(HOME_EVENTS, (e) => {
+    if (e === HOME_EVENTS.changeTabIconToTarnuie) setTarnuieIcon(true);
+    else if (e === HOME_EVENTS.changeTabIconToDefault) setTarnuieIcon(false);
+  });
+  return (
+    <nav
+      data-testid="tab-bar"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `calc(${NAVIGATION_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderTop: '0.5px solid rgba(3, 5, 22, 0.08)',
+        display: 'flex',
+      }}
+    >
+      {tabs.map((t) => {
+        const active = t.tabName === selected;
+        return (
+          <button
+            key={t.tabName}
+            type="button"
+            data-testid={`tab-item-${t.tabName}`}
+            data-active={active ? 'true' : 'false'}
+            aria-pressed={active}
+            onClick={() => onTabSelected(t)}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+              borderRadius: '50%',
+            }}
+          >
+            <span style={{ flex: 8 }} />
+            <span style={{ position: 'relative', width: 24, height: 24 }}>
+              <TabIcon asset={active ? t.activeIcon : t.icon} />
+              {t.tabName === 'account' && redDot ? (
+                <span
+                  data-testid="tab-red-dot"
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    right: 2,
+                    width: 8,
+                    height: 8,
+                    borderRadius: '50%',
+                    background: '#FFFFFF',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <span style={{ width: 6, height: 6, borderRadius: '50%', background: '#F44336' }} />
+                </span>
+              ) : null}
+            </span>
+            <span style={{ flex: 3 }} />
+            <span data-testid={`tab-label-${t.tabName}`} style={{ ...overline, color: active ? DARK : DARK_40 }}>
+              {t.title(i18n) || ''}
+            </span>
+            <span style={{ flex: 4 }} />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

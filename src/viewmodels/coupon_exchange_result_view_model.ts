@@ -1,0 +1,18 @@
+import type { BaseResponse } from '@lib/net_client';
+import { BaseViewModel, locator } from '@lib/page_base';
+import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_result_model';
+
+/**
+ * The reply of the last coupon exchange: the coupon detail page stores it just before it opens
+ * "coupon_exchange_result_page.discount"; the result page reads it and clears it when it closes.
+ */
+export class CouponExchangeResultViewModel extends BaseViewModel {
+  result: BaseResponse<CouponExchangeResultModel> | null = null;
+
+  /** The singleton in the service locator (registered at start-up; registered here if not yet). */
+  static get(): CouponExchangeResultViewModel {
+    if (!locator.isRegistered(CouponExchangeResultViewModel))
+      locator.registerLazySingleton(CouponExchangeResultViewModel, () => new CouponExchangeResultViewModel());
+    return locator.get(CouponExchangeResultViewModel);
+  }
+}
