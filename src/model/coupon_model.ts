@@ -7,7 +7,7 @@
  */
 import { field, jsonModel, listPageSchema, registry } from './json_convert';
 import { dateFormatFromMilli, isHttpLink, lorimelLanguageKey, type LorimelLanguageKey } from './model_support';
-import { couponTypeLabel } from './coupon_type_label';
+import { couponTypeLabel, withCouponTexts } from './coupon_type_label';
 
 const DATA_SOURCE_TO_TYPE: ReadonlyMap<string, string> = new Map([
   ['1', 'coupon'],
@@ -91,55 +91,40 @@ export class CouponBankInfoModel extends jsonModel('CouponBankInfoModel', {
 registry.register(CouponBankInfoModel);
 
 /** The detail of one coupon or NFT. */
-export class CouponDetailModel extends jsonModel('CouponDetailModel', {
-  id: field.int(),
-  brandId: field.int(),
-  /** 6: no store section. */
-  category: field.int(),
-  /** "0": the full terms are a PDF document. */
-  clauseType: field.text(),
-  clauseUrl: field.text(),
-  scope: field.int(),
-  couponTitle: field.text(),
-  couponContent: field.text(),
-  couponTag: field.text(),
-  couponClause: field.text(),
-  couponImageUrl: field.text(),
-  couponBackgroundImageUrl: field.text(),
-  beginTime: field.int(),
-  endTime: field.int(),
-  storeSize: field.int(),
-  collectionStatus: field.int(),
-  couponStatus: field.int(),
-  tarnuCoin: field.double(),
-  productTag: field.text(),
-  discountInfo: field.text(),
-  /** 0: sold out; an exchange never asks for more. */
-  allUnReceiveCnt: field.int(),
-  bankTagUrl: field.text(),
-  bankInfos: field.list(field.model(() => CouponBankInfoModel)),
-  areaId: field.int(),
-  areaName: field.text(),
-  dataSource: field.text(),
-  couponType: field.int(),
-}) {
-  lang(): LorimelLanguageKey {
-    return lorimelLanguageKey();
-  }
-
-  couponTypeLabel(): string {
-    return couponTypeLabel(this.couponType, this.lang());
-  }
-
-  /** Local "yyyy.MM.dd" of the start of validity; "" when missing. */
-  beginDate(): string {
-    return dateFormatFromMilli(this.beginTime, 'yyyy.MM.dd');
-  }
-
-  endDate(): string {
-    return dateFormatFromMilli(this.endTime, 'yyyy.MM.dd');
-  }
-
+export class CouponDetailModel extends withCouponTexts(
+  jsonModel('CouponDetailModel', {
+    id: field.int(),
+    brandId: field.int(),
+    /** 6: no store section. */
+    category: field.int(),
+    /** "0": the full terms are a PDF document. */
+    clauseType: field.text(),
+    clauseUrl: field.text(),
+    scope: field.int(),
+    couponTitle: field.text(),
+    couponContent: field.text(),
+    couponTag: field.text(),
+    couponClause: field.text(),
+    couponImageUrl: field.text(),
+    couponBackgroundImageUrl: field.text(),
+    beginTime: field.int(),
+    endTime: field.int(),
+    storeSize: field.int(),
+    collectionStatus: field.int(),
+    couponStatus: field.int(),
+    tarnuCoin: field.double(),
+    productTag: field.text(),
+    discountInfo: field.text(),
+    /** 0: sold out; an exchange never asks for more. */
+    allUnReceiveCnt: field.int(),
+    bankTagUrl: field.text(),
+    bankInfos: field.list(field.model(() => CouponBankInfoModel)),
+    areaId: field.int(),
+    areaName: field.text(),
+    dataSource: field.text(),
+    couponType: field.int(),
+  }),
+) {
   isNFT(): boolean {
     return this.dataSource === NFT_DATA_SOURCE;
   }

@@ -1,8 +1,8 @@
 /** The invite-friends programme and the rewards of invitation codes and first card bindings. */
 import { field, jsonModel, registry } from './json_convert';
-import { couponTypeLabel } from './coupon_type_label';
+import { withCouponKind } from './coupon_type_label';
 import { CurrencyTypeModel } from './currency_type_model';
-import { currencyCharacterOf, lorimelLanguageKey, type LorimelLanguageKey } from './model_support';
+import { currencyCharacterOf } from './model_support';
 
 /** One invitee. "rebateWay" 0 is a cash reward, anything else (or none) Tarnu Coins. */
 export class InviteUserItem extends jsonModel('InviteUserItem', {
@@ -33,24 +33,18 @@ function couponKindKey(couponType: number | undefined, fallback: string): string
 }
 
 /** One coupon of a card-binding reward. */
-export class BindCardRewardsCouponItem extends jsonModel('BindCardRewardsCouponItem', {
-  id: field.int(),
-  logo: field.text(),
-  tag: field.text(),
-  discountInfo: field.text(),
-  couponType: field.int(),
-  goodsName: field.text(),
-  beginTime: field.int(),
-  endTime: field.int(),
-}) {
-  lang(): LorimelLanguageKey {
-    return lorimelLanguageKey();
-  }
-
-  couponTypeLabel(): string {
-    return couponTypeLabel(this.couponType, this.lang());
-  }
-
+export class BindCardRewardsCouponItem extends withCouponKind(
+  jsonModel('BindCardRewardsCouponItem', {
+    id: field.int(),
+    logo: field.text(),
+    tag: field.text(),
+    discountInfo: field.text(),
+    couponType: field.int(),
+    goodsName: field.text(),
+    beginTime: field.int(),
+    endTime: field.int(),
+  }),
+) {
   couponTypeLorimelKey(): string {
     return couponKindKey(this.couponType, 'bankcards_formatter_coupon');
   }

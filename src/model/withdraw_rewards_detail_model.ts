@@ -1,7 +1,6 @@
 /** The detail of one outgoing bill, with the coupons an exchange bought. */
 import { field, jsonModel, registry } from './json_convert';
-import { dateFormatFromMilli, lorimelLanguageKey, type LorimelLanguageKey } from './model_support';
-import { couponTypeLabel } from './coupon_type_label';
+import { withCouponTexts } from './coupon_type_label';
 import type { Translate } from './commerce_support';
 
 const VIP_TYPE_KEYS: Readonly<Record<number, string>> = Object.freeze({
@@ -11,33 +10,18 @@ const VIP_TYPE_KEYS: Readonly<Record<number, string>> = Object.freeze({
 });
 
 /** One coupon bought by an exchange. */
-export class WithdrawRewardsDetailGoodItem extends jsonModel('WithdrawRewardsDetailGoodItem', {
-  id: field.int(),
-  logo: field.text(),
-  tag: field.text(),
-  discountInfo: field.text(),
-  status: field.int(),
-  beginTime: field.int(),
-  endTime: field.int(),
-  couponType: field.int(),
-}) {
-  lang(): LorimelLanguageKey {
-    return lorimelLanguageKey();
-  }
-
-  couponTypeLabel(): string {
-    return couponTypeLabel(this.couponType, this.lang());
-  }
-
-  /** Local "yyyy.MM.dd"; "" when missing. */
-  beginDate(): string {
-    return dateFormatFromMilli(this.beginTime, 'yyyy.MM.dd');
-  }
-
-  endDate(): string {
-    return dateFormatFromMilli(this.endTime, 'yyyy.MM.dd');
-  }
-}
+export class WithdrawRewardsDetailGoodItem extends withCouponTexts(
+  jsonModel('WithdrawRewardsDetailGoodItem', {
+    id: field.int(),
+    logo: field.text(),
+    tag: field.text(),
+    discountInfo: field.text(),
+    status: field.int(),
+    beginTime: field.int(),
+    endTime: field.int(),
+    couponType: field.int(),
+  }),
+) {}
 registry.register(WithdrawRewardsDetailGoodItem);
 
 export class WithdrawRewardsDetailModel extends jsonModel('WithdrawRewardsDetailModel', {
