@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '../../alert';
 import { CheckIcon, DownArrowIcon } from '../image/pictures';
+import { CornerIconButton } from '../button/corner_icon_button';
 
 export const PopupPickerAlertTag = 'PopupPickerAlertTag';
 
@@ -110,25 +111,9 @@ function PickerSheet({
         ) : null}
       </div>
       {content}
-      <button
-        type="button"
-        data-testid="popup-picker-close"
-        aria-label="close"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          top: 16,
-          right: 20,
-          width: 24,
-          height: 24,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
+      <CornerIconButton testId="popup-picker-close" label="close" onClick={close}>
         <DownArrowIcon size={24} color="rgba(3, 5, 22, 0.4)" />
-      </button>
+      </CornerIconButton>
     </div>
   );
 }

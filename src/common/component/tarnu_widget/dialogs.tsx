@@ -3,6 +3,7 @@ import { useQVStyles } from '@lib/component_base';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior, type AlertDismiss } from '../../alert';
 import { CommonInkWellBtn } from '../button/common_ink_well_btn';
 import { CloseIcon } from '../image/pictures';
+import { CornerIconButton } from '../button/corner_icon_button';
 
 /** The back-press choices pages pass to the dialog helpers. */
 export enum AlertMsgBackPressBehavior {
@@ -328,25 +329,9 @@ function OneContentDialog({
           />
         </div>
         <div style={{ height: bottomPadding }} />
-        <button
-          type="button"
-          data-testid="dialog-close"
-          aria-label="close"
-          onClick={close}
-          style={{
-            position: 'absolute',
-            top: 16,
-            right: 20,
-            width: 24,
-            height: 24,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
+        <CornerIconButton testId="dialog-close" label="close" onClick={close}>
           <CloseIcon size={24} />
-        </button>
+        </CornerIconButton>
       </div>
     </DialogLayer>
   );
