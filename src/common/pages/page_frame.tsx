@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { LineIcon } from '@src/common/component/image/pictures';
 
 /** A page screen: the whole page area inside the safe area, the bar on top and the body filling the rest. */
 export function SafeAreaScreen({
@@ -43,18 +44,7 @@ export function SafeAreaScreen({
 
 /** A rounded backspace arrow, as the dark full-screen pages draw it. */
 export function BackspaceIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path
-        d="M20 12 H5 M11 6 l-6 6 l6 6"
-        stroke={color}
-        strokeWidth="2.2"
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M20 12 H5 M11 6 l-6 6 l6 6" size={size} color={color} strokeWidth={2.2} />;
 }
 
 /** The dark top bar of the scanner and video pages: status-bar height, then a 44-unit row. */

@@ -47,34 +47,31 @@ export function CloseIcon({ size = 24 }: { size?: number }) {
   );
 }
 
-export function DownArrowIcon({ size = 20, color = 'rgba(3, 5, 22, 0.4)' }: { size?: number; color?: string }) {
+/** One rounded open stroke on a 24 x 24 grid: the app's arrow icons. */
+export function LineIcon({
+  d,
+  size,
+  color,
+  strokeWidth,
+}: {
+  d: string;
+  size: number;
+  color: string;
+  strokeWidth: number;
+}) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path
-        d="M6 9.5 l6 6 l6 -6"
-        stroke={color}
-        strokeWidth="2.4"
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <path d={d} stroke={color} strokeWidth={strokeWidth} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
 
+export function DownArrowIcon({ size = 20, color = 'rgba(3, 5, 22, 0.4)' }: { size?: number; color?: string }) {
+  return <LineIcon d="M6 9.5 l6 6 l6 -6" size={size} color={color} strokeWidth={2.4} />;
+}
+
 export function BackArrowIcon({ size = 24, color = '#030516' }: { size?: number; color?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path
-        d="M15 5 l-7 7 l7 7"
-        stroke={color}
-        strokeWidth="2.2"
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  return <LineIcon d="M15 5 l-7 7 l7 7" size={size} color={color} strokeWidth={2.2} />;
 }
 
 export function CheckIcon({ size = 24 }: { size?: number }) {
