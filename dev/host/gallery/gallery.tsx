@@ -1,5 +1,4 @@
-import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BridgeEndpoint,
   HostSide,
@@ -9,7 +8,7 @@ import {
   MODULE_STACK_TYPE,
   NATIVE_STACK_TYPE,
 } from '@lib/host_channel';
-import { S, i18n, useLorimel } from '@lib/lorimel';
+import { i18n } from '@lib/lorimel';
 import {
   ClassicalFooterWidget,
   ContentLayout,
@@ -17,11 +16,9 @@ import {
   FOOTER_CONFIG,
   QVButtonWidget,
   QVSpace,
-  QVTheme,
   type FooterFrame,
 } from '@lib/component_base';
-import { AppColor, AppTextStyle } from '@src/common/theme';
-import { QVAlert, QVAlertHost, globalAlertBackPressed } from '@src/common/alert';
+import { QVAlert, globalAlertBackPressed } from '@src/common/alert';
 import {
   AfterLayout,
   AlertMsgBackPressBehavior,
@@ -42,7 +39,6 @@ import {
   ResultPageWidget,
   SafeOnTap,
   StretchableTextView,
-  TarnuContentLayoutSetting,
   formatterInputNumShow,
   hidePopupPicker,
   showBottomFourContent,
@@ -55,7 +51,7 @@ import {
   showQVAlertMsgColumnBtn,
   showQVAlertOneMsg,
 } from '@src/common/component';
-import { translations } from '../i18n';
+import { GalleryFrame, mountGallery } from './gallery_frame';
 
 // A developer page, not shipped: every shared component in its states inside a phone-sized
 // screen, over an in-page host that answers the page-stack calls the components make.
@@ -594,63 +590,38 @@ function LogView() {
 }
 
 function Gallery() {
-  useLorimel();
   return (
-    <div style={{ display: 'flex', gap: 20, padding: 16, alignItems: 'flex-start', flexWrap: 'wrap' }}>
-      <div className="device">
-        <div className="phone">
-          <div className="gallery-screen" data-testid="g-screen">
-            <QVTheme colors={appColor} styles={appStyles}>
-              <TarnuContentLayoutSetting>
-                <QVAlertHost>
-                  <div className="gallery-scroll">
-                    <ThemeSection />
-                    <ContentLayoutSection />
-                    <LoadingSection />
-                    <RefreshSection />
-                    <BarsSection />
-                    <DialogsSection />
-                    <SheetsSection />
-                    <AmountSection />
-                    <TabsSection />
-                  </div>
-                </QVAlertHost>
-              </TarnuContentLayoutSetting>
-            </QVTheme>
-          </div>
-        </div>
-        <div className="hardware">
-          <button type="button" data-testid="g-back" onClick={pressBack}>
-            ◁ Back
-          </button>
-        </div>
+    <GalleryFrame
+      hardware={
+        <button type="button" data-testid="g-back" onClick={pressBack}>
+          ◁ Back
+        </button>
+      }
+      side={
+        <>
+          <h2>Component gallery</h2>
+          <p className="g-note">
+            Developer page: the shared components in their states. Back and Escape ask the alert overlay first.
+          </p>
+          <LogView />
+        </>
+      }
+      sideStyle={{ minWidth: 300 }}
+    >
+      <div className="gallery-scroll">
+        <ThemeSection />
+        <ContentLayoutSection />
+        <LoadingSection />
+        <RefreshSection />
+        <BarsSection />
+        <DialogsSection />
+        <SheetsSection />
+        <AmountSection />
+        <TabsSection />
       </div>
-      <div className="card" style={{ minWidth: 300 }}>
-        <h2>Component gallery</h2>
-        <p className="g-note">
-          Developer page: the shared components in their states. Back and Escape ask the alert overlay first.
-        </p>
-        <LogView />
-      </div>
-    </div>
+    </GalleryFrame>
   );
 }
-
-const appColor = new AppColor();
-const appStyles = new AppTextStyle();
 
 installHost();
-S.localizationData = translations.en;
-S.notifyChanged();
-document.addEventListener('keydown', (e) => {
-  if (e.key === 'Escape') pressBack();
-});
-const root = document.getElementById('gallery');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Gallery />
-    </StrictMode>,
-  );
-  document.body.dataset.ready = 'true';
-}
+mountGallery('gallery', Gallery, pressBack);

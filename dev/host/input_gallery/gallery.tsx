@@ -1,11 +1,8 @@
-import { StrictMode, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BridgeEndpoint, HostSide, MODULE_STACK_TYPE, STACK_CHANNEL, createTransportPair, installTransport } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
-import { S, i18n, useLorimel } from '@lib/lorimel';
-import { QVTheme } from '@lib/component_base';
-import { AppColor, AppTextStyle } from '@src/common/theme';
-import { QVAlertHost, globalAlertBackPressed } from '@src/common/alert';
+import { i18n } from '@lib/lorimel';
+import { globalAlertBackPressed } from '@src/common/alert';
 import { AreaCodeIndexModel, type AreaCodeModel } from '@src/model/area_code_model';
 import { LoginPageBean } from '@src/model/login_page_bean';
 import {
@@ -26,7 +23,7 @@ import {
   VerificationCodeTextField,
   configureFormServices,
 } from '@src/common/component/form';
-import { translations } from '../i18n';
+import { GalleryFrame, mountGallery } from '../gallery/gallery_frame';
 
 // A developer page, not shipped: each form input in its states inside a phone-sized screen,
 // over an in-page host and scripted services (code requests, the area-code list, toasts).
@@ -322,57 +319,36 @@ function StepperSection() {
 }
 
 function Gallery() {
-  useLorimel();
   return (
-    <div style={{ display: 'flex', gap: 20, padding: 16, alignItems: 'flex-start', flexWrap: 'wrap' }}>
-      <div className="device">
-        <div className="phone">
-          <div className="gallery-screen" data-testid="g-screen">
-            <QVTheme colors={appColor} styles={appStyles}>
-              <QVAlertHost>
-                <div className="gallery-scroll">
-                  <TextFieldSection />
-                  <PhoneSection />
-                  <CodeSection />
-                  <RowSection />
-                  <CheckboxSection />
-                  <PickerSection />
-                  <AreaSection />
-                  <StepperSection />
-                  <div style={{ height: 260 }} />
-                </div>
-                <ToastLayer />
-              </QVAlertHost>
-            </QVTheme>
-          </div>
-        </div>
+    <GalleryFrame
+      side={
+        <>
+          <h2>Input gallery</h2>
+          <p className="g-note">Developer page: the form inputs, number pads and pickers. Escape closes a sheet. Account "00000000" is refused by the scripted server.</p>
+          <p className="g-note">{i18n('common_verification_title')}</p>
+          <Out id="event" />
+          <Out id="code-status" />
+        </>
+      }
+      sideStyle={{ minWidth: 280, maxWidth: 360 }}
+    >
+      <div className="gallery-scroll">
+        <TextFieldSection />
+        <PhoneSection />
+        <CodeSection />
+        <RowSection />
+        <CheckboxSection />
+        <PickerSection />
+        <AreaSection />
+        <StepperSection />
+        <div style={{ height: 260 }} />
       </div>
-      <div className="card" style={{ minWidth: 280, maxWidth: 360 }}>
-        <h2>Input gallery</h2>
-        <p className="g-note">Developer page: the form inputs, number pads and pickers. Escape closes a sheet. Account "00000000" is refused by the scripted server.</p>
-        <p className="g-note">{i18n('common_verification_title')}</p>
-        <Out id="event" />
-        <Out id="code-status" />
-      </div>
-    </div>
+      <ToastLayer />
+    </GalleryFrame>
   );
 }
-
-const appColor = new AppColor();
-const appStyles = new AppTextStyle();
 
 installServices();
-S.localizationData = translations.en;
-S.notifyChanged();
-document.addEventListener('keydown', (e) => {
-  if (e.key === 'Escape' && !e.defaultPrevented) globalAlertBackPressed();
+mountGallery('input-gallery', Gallery, (e) => {
+  if (!e.defaultPrevented) globalAlertBackPressed();
 });
-const root = document.getElementById('input-gallery');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Gallery />
-    </StrictMode>,
-  );
-  document.body.dataset.ready = 'true';
-}

@@ -1,19 +1,10 @@
+import { LoadingCover } from '../loading/loading';
 import { LoadingAnimation } from '../loading/loading_animation';
 
 /** Laid over the content while it reloads; takes every tap so the content below gets none. */
 export function PXLoading4ContentLayout() {
   return (
-    <div
-      data-testid="px-loading-for-content"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-      }}
-    >
+    <LoadingCover testId="px-loading-for-content">
       <div
         style={{
           width: 88,
@@ -27,6 +18,6 @@ export function PXLoading4ContentLayout() {
       >
         <LoadingAnimation kind="ic_loading" width={35} />
       </div>
-    </div>
+    </LoadingCover>
   );
 }

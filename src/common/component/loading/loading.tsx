@@ -1,13 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { QVSpace, useQVStyles } from '@lib/component_base';
 import { LoadingAnimation } from './loading_animation';
 
-/** The app's loading box: the animation and an optional line of text, on a dark rounded box. */
-export function LoadingWidget({ text }: { text?: string | null }) {
-  const styles = useQVStyles();
+/** Covers its positioned parent, transparent, with its content in the middle; takes every tap. */
+export function LoadingCover({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <div
-      data-testid="loading-widget"
+      data-testid={testId}
       style={{
         position: 'absolute',
         inset: 0,
@@ -17,6 +16,16 @@ export function LoadingWidget({ text }: { text?: string | null }) {
         background: 'transparent',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+/** The app's loading box: the animation and an optional line of text, on a dark rounded box. */
+export function LoadingWidget({ text }: { text?: string | null }) {
+  const styles = useQVStyles();
+  return (
+    <LoadingCover testId="loading-widget">
       <div
         style={{
           height: 106,
@@ -37,7 +46,7 @@ export function LoadingWidget({ text }: { text?: string | null }) {
           {text ?? ''}
         </span>
       </div>
-    </div>
+    </LoadingCover>
   );
 }
 
