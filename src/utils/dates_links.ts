@@ -58,9 +58,8 @@ export function getOnlyKey(): string {
   return `${Date.now()}_${Math.floor(Math.random() * 10000)}`;
 }
 
-export function isHttpLink(text: string | null | undefined): boolean {
-  return text != null && text.startsWith('http');
-}
+// One rule for "is this an http(s) link" across models and utilities.
+export { isHttpLink } from '@src/model/model_support';
 
 const SCHEME = /^([a-zA-Z][a-zA-Z\d+.-]*):/;
 const NAVIGATION_LINK = new RegExp(
