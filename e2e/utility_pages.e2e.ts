@@ -64,6 +64,37 @@ describe('utility pages', () => {
     await back();
   });
 
+  it('shows a web page in the in-app browser', async () => {
+    await open(`tarnuhk://tarnu_h5_view.common.push?title=Help&url=${encodeURIComponent(sample('web_page.html'))}`);
+    const heading = page.frameLocator('[data-testid="web-view-frame"]').locator('#sample-heading');
+    await expect.poll(() => heading.innerText(), { timeout: 20_000 }).toBe('A sample web page');
+    await back();
+    await expect.poll(() => page.locator('[data-testid="web-view-frame"]').count()).toBe(0);
+  });
+
+  it('asks for consent before it opens the partner insurance page', async () => {
+    // "url" is one encoded URI component, so it travels encoded twice.
+    await open(
+      `tarnuhk://AIA.common.push?title=AIA&url=${encodeURIComponent(encodeURIComponent(sample('web_page.html')))}`,
+    );
+    await expect.poll(() => visible('aia-consent'), { timeout: 20_000 }).toBe(true);
+    expect(await page.locator('[data-testid="web-view-frame"]').count()).toBe(0);
+    await page.click('[data-testid="aia-confirm"]');
+    await expect.poll(() => visible('aia-consent')).toBe(false);
+    const heading = page.frameLocator('[data-testid="web-view-frame"]').locator('#sample-heading');
+    await expect.poll(() => heading.innerText(), { timeout: 20_000 }).toBe('A sample web page');
+    await back();
+  });
+
+  it('lists the developer tools outside production', async () => {
+    await open('devtool_panel.common');
+    await expect.poll(() => visible('devtool-panel'), { timeout: 20_000 }).toBe(true);
+    for (const item of ['扫码打开页面', '开启抓包', '关闭抓包', '翻转文案'])
+      expect(await visible(`devtool-item-${item}`)).toBe(true);
+    await back();
+    await expect.poll(() => visible('devtool-panel')).toBe(false);
+  });
+
   it('plays a film', async () => {
     await open(`tarnuhk://video_player.common.push?title=Film&videoUrl=${encodeURIComponent(sample('sample.webm'))}`);
     await expect.poll(() => attr('video-player', 'data-phase'), { timeout: 20_000 }).toBe('content');
