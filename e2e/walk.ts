@@ -27,3 +27,14 @@ export async function openStandIn(options: { platform?: 'android' | 'ios' } = {}
   if (errors.length) throw new Error(`page errors: ${errors.join('\n')}`);
   return { browser, context, page, baseUrl };
 }
+
+/**
+ * Saves a picture of the phone frame as e2e/screenshots/<name>.png (git-ignored), for a
+ * reviewer to lay beside the screen's layout. The whole window is taken when no frame is found.
+ */
+export async function shoot(page: Page, name: string): Promise<void> {
+  const path = `e2e/screenshots/${name.replace(/[^\w.-]+/g, '_')}.png`;
+  const frame = page.locator('[data-testid="phone-screen"]').first();
+  if (await frame.count()) await frame.screenshot({ path });
+  else await page.screenshot({ path });
+}
