@@ -1,2 +1,3 @@
-export { AppColor, TarnuColors } from './app_color';
-export { AppTextStyle } from './app_text_style';
+export { AppColor, TarnuColors, BrandColor, colorWithOpacity, useAppColor } from './app_color';
+export { AppTextStyle, APP_TEXT_STYLES, NUNITO, NUNITO_BOLD, appTextStyle, useAppTextStyle } from './app_text_style';
+export type { AppTextStyleName } from './app_text_style';
