@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { appTextStyle } from '@src/common/theme';
 
 /** The body of a tab whose screen is not part of the app yet. */
 export function EmptyTabBody({ tabName }: { tabName: string }) {
@@ -13,8 +14,7 @@ export function EmptyTabBody({ tabName }: { tabName: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: '#F7F7F7',
-        color: 'rgba(3, 5, 22, 0.4)',
-        fontSize: 15,
+        ...appTextStyle.body3('rgba(3, 5, 22, 0.4)'),
       }}
     >
       {i18n('tabs_empty_body')}

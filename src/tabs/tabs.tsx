@@ -15,6 +15,7 @@ import { QVLoginPlugin } from '@src/login';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { getUrlParams } from '@src/utils/dates_links';
 import { Zendesk } from '@src/zendesk';
+import { appTextStyle } from '@src/common/theme';
 import { EmptyTabBody } from './empty_tab_body';
 import { TabIcon } from './tab_icons';
 
@@ -351,15 +352,6 @@ function TabScreen({ info }: { info: TabInfo }) {
 const DARK = '#030516';
 const DARK_40 = 'rgba(3, 5, 22, 0.4)';
 
-const overline: CSSProperties = {
-  fontFamily: "Nunito, system-ui, -apple-system, 'Segoe UI', sans-serif",
-  fontSize: 11,
-  fontWeight: 400,
-  letterSpacing: -0.09,
-  wordSpacing: 0.8,
-  lineHeight: 1.4545,
-};
-
 /** Height of the bar above the bottom safe area. */
 export const NAVIGATION_BAR_HEIGHT = 48;
 
@@ -444,7 +436,7 @@ export function NavigationBar({
               ) : null}
             </span>
             <span style={{ flex: 3 }} />
-            <span data-testid={`tab-label-${t.tabName}`} style={{ ...overline, color: active ? DARK : DARK_40 }}>
+            <span data-testid={`tab-label-${t.tabName}`} style={appTextStyle.overline(active ? DARK : DARK_40)}>
               {t.title(i18n) || ''}
             </span>
             <span style={{ flex: 4 }} />

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { STACK_CHANNEL, TOAST_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { setPrintHandler } from '@lib/page_base';
 import { QVAlertHost } from '@src/common/alert';
-import { pickImage } from './image_picker';
+import { isPickedPath, localPathOf, pickImage, usePickedFileScope, type PickedFileScope } from './image_picker';
 import { setImagePickerPlatform, type ImagePickerPlatform, type ImageSource } from './image_picker_platform';
 
 vi.mock('@lib/lorimel', () => ({
@@ -82,5 +82,20 @@ describe('pickImage', () => {
     expect(toasts()).toEqual([text]);
     expect(screen.getByTestId('action-sheet')).toBeInTheDocument();
     expect(got).not.toHaveBeenCalled();
+  });
+});
+
+describe('usePickedFileScope', () => {
+  it('releases the files a page picked when the page goes', () => {
+    let scope: PickedFileScope | undefined;
+    function Page() {
+      scope = usePickedFileScope();
+      return null;
+    }
+    const { unmount } = render(<Page />);
+    const path = localPathOf(new File(['x'], 'id.png'), scope);
+    expect(isPickedPath(path)).toBe(true);
+    unmount();
+    expect(isPickedPath(path)).toBe(false);
   });
 });

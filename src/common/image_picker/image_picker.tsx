@@ -1,37 +1,99 @@
+import { useEffect, useState } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { showBottomThreeContent, type SheetRowCallback } from '@src/common/component/tarnu_widget/sheets';
 import { CommonNet } from '@src/repository/common_net';
+import { appTextStyle } from '@src/common/theme';
 import { imagePickerPlatform, type ImageSource } from './image_picker_platform';
 
 /**
  * Picked files by their local path. A browser has no file paths: each picked file gets one
- * ("picked/<n>/<file name>") that `uploadImg` reads the file back by.
+ * ("picked/<n>/<file name>") that `uploadImg` reads the file back by. Only these paths can be
+ * uploaded: a path from anywhere else is never fetched.
  */
-const pickedFiles = new Map<string, Blob>();
+const pickedFiles = new Map<string, { file: Blob; url?: string }>();
 let pickCounter = 0;
 
-function rememberPicked(file: File): string {
+function rememberPicked(file: File, scope?: PickedFileScope): string {
   pickCounter += 1;
   const name = file.name.replace(/\//g, '_') || 'image.jpg';
   const path = `picked/${pickCounter}/${name}`;
-  pickedFiles.set(path, file);
+  pickedFiles.set(path, { file });
+  scope?.adopt(path);
   return path;
 }
 
-/** The file behind a path: a picked file, else whatever the address serves. */
-async function fileAt(path: string): Promise<Blob> {
+/** The file behind a picked path; anything else is refused. */
+function fileAt(path: string): Promise<Blob> {
   const picked = pickedFiles.get(path);
-  if (picked) return picked;
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`no file at ${path}`);
-  return response.blob();
+  if (!picked) return Promise.reject(new Error(`not a picked file: ${path}`));
+  return Promise.resolve(picked.file);
+}
+
+/** Whether a path is a picked file that has not been released. */
+export function isPickedPath(path: string): boolean {
+  return pickedFiles.has(path);
+}
+
+/** An address the page can show a picked file with (released with the file), or null. */
+export function pickedFileUrl(path: string): string | null {
+  const picked = pickedFiles.get(path);
+  if (!picked) return null;
+  if (picked.url == null && typeof URL.createObjectURL === 'function') picked.url = URL.createObjectURL(picked.file);
+  return picked.url ?? null;
+}
+
+/** Forgets a picked file and its display address; its path can no longer be uploaded. */
+export function releasePickedFile(path: string): void {
+  const picked = pickedFiles.get(path);
+  if (!picked) return;
+  pickedFiles.delete(path);
+  if (picked.url != null && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(picked.url);
+}
+
+/** The files one page picked; released together when the page goes. */
+export class PickedFileScope {
+  private readonly paths = new Set<string>();
+  private released = false;
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  adopt(path: string): void {
+    if (this.released) releasePickedFile(path);
+    else this.paths.add(path);
+  }
+
+  release(): void {
+    this.released = true;
+    for (const p of this.paths) releasePickedFile(p);
+    this.paths.clear();
+  }
+}
+
+/**
+ * The picked-file scope of the calling page: pass it to `pickImage`; every file picked
+ * through it is released when the page unmounts.
+ */
+export function usePickedFileScope(): PickedFileScope {
+  const [scope, setScope] = useState(() => new PickedFileScope());
+  useEffect(() => {
+    // A remount (strict mode, a kept-alive page coming back) needs a live scope again.
+    let current = scope;
+    if (current.isReleased) {
+      current = new PickedFileScope();
+      setScope(current);
+    }
+    return () => current.release();
+  }, [scope]);
+  return scope;
 }
 
 /** Registers a file under a path of its own (tests and callers holding a file already). */
-export function localPathOf(file: File): string {
-  return rememberPicked(file);
+export function localPathOf(file: File, scope?: PickedFileScope): string {
+  return rememberPicked(file, scope);
 }
 
 export const IMAGE_QUALITY = 90;
@@ -47,7 +109,7 @@ function showCenterToast(text: string): void {
  * with the picked file's local path. A cancelled picker leaves the sheet open; a picker that
  * cannot open shows a toast and leaves the sheet open.
  */
-export function pickImage(callback: (path: string) => void): void {
+export function pickImage(callback: (path: string) => void, scope?: PickedFileScope): void {
   let delivered = false;
   const row =
     (source: ImageSource): SheetRowCallback =>
@@ -59,7 +121,7 @@ export function pickImage(callback: (path: string) => void): void {
             if (!file || delivered) return;
             delivered = true;
             await dismiss(tag);
-            callback(rememberPicked(file));
+            callback(rememberPicked(file, scope));
           },
           (e: unknown) => {
             logger.e(`image picker (${source}) failed: ${String(e)}`);
@@ -71,7 +133,7 @@ export function pickImage(callback: (path: string) => void): void {
     };
   showBottomThreeContent({
     fistRowLabel: i18n('account_safe_camera'),
-    fistRowStyle: { fontSize: 17, fontWeight: 500, color: '#E99300' },
+    fistRowStyle: appTextStyle.subtitle3('#E99300'),
     fistRowHeight: 52,
     onFirstTab: row('camera'),
     secondRowLabel: i18n('account_safe_album'),

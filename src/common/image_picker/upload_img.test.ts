@@ -5,7 +5,7 @@ import { TOAST_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
-import { fileNameOf, localPathOf, uploadImg } from './image_picker';
+import { PickedFileScope, fileNameOf, isPickedPath, localPathOf, releasePickedFile, uploadImg } from './image_picker';
 
 vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]` }));
 
@@ -61,5 +61,38 @@ describe('uploadImg through the back end', () => {
     expect(got).toHaveBeenCalledWith(undefined);
     await flushBridge();
     expect(toasts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an address that was never picked', () => '/api/user/info'],
+    [
+      'a released file',
+      () => {
+        const path = localPathOf(new File(['x'], 'gone.png'));
+        releasePickedFile(path);
+        return path;
+      },
+    ],
+  ])('refuses %s without fetching it', async (_name, pathOf) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const url = await upload(pathOf());
+    expect(url).toBeUndefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+    await flushBridge();
+    expect(toasts()).toEqual(['[[image_upload_failed]]']);
+  });
+});
+
+describe('PickedFileScope', () => {
+  it('releases every file it picked, and files adopted after its release at once', () => {
+    const scope = new PickedFileScope();
+    const a = localPathOf(new File(['a'], 'a.png'), scope);
+    const b = localPathOf(new File(['b'], 'b.png'), scope);
+    const other = localPathOf(new File(['c'], 'c.png'));
+    scope.release();
+    expect([isPickedPath(a), isPickedPath(b), isPickedPath(other)]).toEqual([false, false, true]);
+    const late = localPathOf(new File(['d'], 'd.png'), scope);
+    expect(isPickedPath(late)).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { LoginModel } from '@src/login';
+import { appTextStyle } from '@src/common/theme';
 import { GuideGraphic, GuideStartButton } from './guide_pictures';
 
 /** Preference set once the user has left the guide; any non-empty value keeps it away. */
@@ -158,12 +159,7 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
                   width: 'fit-content',
                   background: 'transparent',
                   border: 'none',
-                  color: '#FFFFFF',
-                  fontFamily: "Nunito, system-ui, -apple-system, 'Segoe UI', sans-serif",
-                  fontSize: 17,
-                  fontWeight: 400,
-                  letterSpacing: -0.14,
-                  lineHeight: 1.4117,
+                  ...appTextStyle.body1('#FFFFFF'),
                   cursor: 'pointer',
                   zIndex: 2,
                 }}
@@ -253,7 +249,7 @@ function GuidePage({ pageNumber, language }: { pageNumber: number; language: str
         <div
           data-testid={`first-guide-text-${pageNumber}`}
           data-asset={`${ASSETS}${text.asset}`}
-          style={{ width: calWidth(text.width), color: '#FFFFFF', textAlign: 'center', fontSize: 22, fontWeight: 600 }}
+          style={{ ...appTextStyle.subtitle2('#FFFFFF'), width: calWidth(text.width), textAlign: 'center' }}
         >
           {i18n(`first_guide_slide${pageNumber}_text`)}
         </div>

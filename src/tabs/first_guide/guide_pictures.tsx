@@ -1,5 +1,6 @@
 // The guide's own pictures, drawn inline: one graphic per page and the start button.
 import type { ReactNode } from 'react';
+import { appTextStyle } from '@src/common/theme';
 
 function Coins({ y }: { y: string }) {
   return (
@@ -88,9 +89,7 @@ export function GuideStartButton({ label }: { label: string }) {
         padding: '12px 0',
         borderRadius: 24,
         background: '#FFDC57',
-        color: '#030516',
-        fontSize: 17,
-        fontWeight: 600,
+        ...appTextStyle.subtitle3('#030516'),
         textAlign: 'center',
       }}
     >

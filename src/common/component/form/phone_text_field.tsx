@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useQVStyles } from '@lib/component_base';
+import { useAppTextStyle } from '@src/common/theme';
 import { i18n } from '@lib/lorimel';
 import { Const } from '@src/constants/const';
 import type { AreaCodeModel } from '@src/model/area_code_model';
@@ -43,7 +43,7 @@ export interface PhoneTextFieldProps {
  */
 export function PhoneTextField(props: PhoneTextFieldProps) {
   const { mode = PhoneTextFieldMode.underline, showLabelText = true, height = 80, testId = 'phone-field' } = props;
-  const styles = useQVStyles();
+  const styles = useAppTextStyle();
   const [area, setArea] = useState<AreaCodeModel>(() => props.areaItem ?? Const.defaultPhoneArea);
   const controller = useOwnedDisposable<TextEditingController>(undefined, () => new TextEditingController(props.defaultPhone ?? ''));
   const focusNode = useOwnedDisposable<FocusNode>(undefined, () => new FocusNode());
@@ -105,7 +105,7 @@ export function PhoneTextField(props: PhoneTextFieldProps) {
       style={
         underline
           ? { ...styles.body1(DARK), lineHeight: 1, display: 'flex', alignItems: 'center', background: dark(0.08), borderRadius: 4, padding: '0 2px 0 8px', marginRight: 2, border: 'none', cursor: 'pointer', flex: 'none' }
-          : { ...styles.body4(DARK), fontSize: 16, display: 'flex', alignItems: 'center', background: 'transparent', padding: 0, marginRight: 2, border: 'none', cursor: 'pointer', flex: 'none' }
+          : { ...styles.body2(DARK), display: 'flex', alignItems: 'center', background: 'transparent', padding: 0, marginRight: 2, border: 'none', cursor: 'pointer', flex: 'none' }
       }
     >
       {area.areaCode ?? ''}

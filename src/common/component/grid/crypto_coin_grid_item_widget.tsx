@@ -1,7 +1,7 @@
-import { useQVStyles } from '@lib/component_base';
 import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import type { MarketTickerItem } from '@src/model/trade_model';
+import { useAppTextStyle } from '@src/common/theme';
 
 /** The change text of a coin: "+" when rangeFlag is 1, else "-", then the rate in plain form and "%". */
 export function coinChangeText(rangeFlag: number | undefined, rangeRate: number | undefined): string {
@@ -18,7 +18,7 @@ function plainNumber(value: number): string {
 
 /** A coin tile of the crypto grid; a tap opens the coin's detail page. */
 export function CryptoCoinGridItemWidget({ item }: { item: MarketTickerItem }) {
-  const styles = useQVStyles();
+  const styles = useAppTextStyle();
   const rose = item.rangeFlag === 1;
   const onTap = () => {
     Appsflyer.fireAppsflyerEvent(Appsflyer.CryptoTradeCenterMyCryptoWithdraw, {
@@ -55,7 +55,7 @@ export function CryptoCoinGridItemWidget({ item }: { item: MarketTickerItem }) {
         <div style={{ width: 40, height: 40, borderRadius: 20, background: '#EEEEEE' }} />
       )}
       <div style={{ height: 4 }} />
-      <div style={{ fontSize: 12, color: '#030516' }}>{item.cryptoName ?? ''}</div>
+      <div style={styles.overline('#030516')}>{item.cryptoName ?? ''}</div>
       <div data-testid="crypto-coin-change" style={{ ...styles.body4(rose ? '#16D29B' : '#F84F68') }}>
         {coinChangeText(item.rangeFlag, item.rangeRate)}
       </div>
