@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { LineIcon } from '@src/common/component/image/pictures';
+
+/** The outlined chevron at the end of a settings row. */
+export function ChevronRightIcon({ size = 16, color }: { size?: number; color: string }) {
+  return <LineIcon d="M9 5 l7 7 l-7 7" size={size} color={color} strokeWidth={2} />;
+}
+
+export interface AccountItemRenderProps {
+  label: string;
+  /** The current value, shown before the chevron ("" or absent: none). */
+  value?: string;
+  height?: number;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/**
+ * A row of the account and settings lists: the label on the left (wrapping), the value and a
+ * chevron on the right; a tap calls the handler.
+ */
+export function AccountItemRender({ label, value, height = 64, onTap, testId }: AccountItemRenderProps) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  // Ink feedback: the row darkens slightly while pressed.
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId ?? 'account-item'}
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap?.();
+      }}
+      style={{
+        minHeight: height,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        cursor: onTap ? 'pointer' : 'default',
+        background: pressed && onTap ? colors.dividing_a5 : 'transparent',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span
+        data-testid="account-item-label"
+        style={{ ...styles.body1(colors.text_primary), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      >
+        {label}
+      </span>
+      {value ? (
+        <span
+          data-testid="account-item-value"
+          style={{ ...styles.caption(colors.label_tertiary), whiteSpace: 'nowrap' }}
+        >
+          {value}
+        </span>
+      ) : null}
+      <ChevronRightIcon color={colors.label_tertiary} />
+    </div>
+  );
+}
