@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { setHostPlatform, type Platform } from '@lib/host_channel';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
+import { AutoSize } from '@lib/utils';
+import { SettingsError } from './constants/app_config';
 import { ModuleApp } from './module_app';
 import { createRouteModules } from './routes';
 import { startUp } from './startup';
@@ -37,26 +38,57 @@ function withoutTakenPages(extra: readonly Targets[], taken: readonly Targets[])
   }));
 }
 
+/** What a build that cannot start shows in place of the app: the developer's reasons, never a secret. */
+function StartUpFailure({ problems }: { problems: readonly string[] }) {
+  return (
+    <div
+      data-testid="startup-failure"
+      role="alert"
+      style={{ padding: 24, font: '14px system-ui, sans-serif', color: '#c62828' }}
+    >
+      <p style={{ fontWeight: 600 }}>The module cannot start: its build settings are unusable.</p>
+      <ul>
+        {problems.map((p) => (
+          <li key={p}>{p}</li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** Design size of the screens, handed to the auto-sizer (sizes stay CSS pixels; see AutoSize). */
+const DESIGN_HEIGHT = 667;
+const DESIGN_WIDTH = 375;
+
 /**
  * Mounts the module into `container` once the host's transport is installed: registers
  * the route table with the host and shows the page-stack application. Answers an unmount
- * function (the stand-in and tests use it; the native host never unloads it).
+ * function (the stand-in and tests use it; the native host never unloads it). A build whose
+ * settings are unusable shows why instead and registers nothing.
  */
 export function startModule(container: HTMLElement, options: ModuleOptions = {}): () => void {
   const settings = { ...preset, ...options };
   setHostPlatform(settings.platform);
   QVProtocol.install();
-  // Configuration, HTTP client and shared models exist before any page is built.
-  startUp();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];
-  const root = createRoot(container);
-  root.render(
+  try {
+    // Configuration, HTTP client, shared models and every service seam exist before any page is built.
+    startUp(all);
+  } catch (e) {
+    if (!(e instanceof SettingsError)) throw e;
+    AutoSize.runAutoSizeApp(<StartUpFailure problems={e.problems} />, DESIGN_HEIGHT, DESIGN_WIDTH, container);
+    return () => AutoSize.unmount();
+  }
+  AutoSize.runAutoSizeApp(
     <StrictMode>
       <TarnuApp>
         <ModuleApp modules={all} />
       </TarnuApp>
     </StrictMode>,
+    DESIGN_HEIGHT,
+    DESIGN_WIDTH,
+    container,
   );
-  return () => root.unmount();
+  return () => AutoSize.unmount();
 }

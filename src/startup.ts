@@ -2,18 +2,18 @@ import '@src/model/all_models';
 import '@src/model/commerce_registry';
 import { QVLorimel, S } from '@lib/lorimel';
 import { ResponseUtils } from '@lib/net_client';
-import { getTarnuLanguageKey, locator, registerLazySingleton, removePref, setPref } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
+import { getPref, locator, logger, registerLazySingleton, removePref, setPref } from '@lib/page_base';
+import type { Targets } from '@lib/protocol';
 import { startAppsflyer } from '@src/appsflyer';
 import { restoreRequestChain } from '@src/common/net';
-import { AppConfig, TestConfig } from '@src/constants/app_config';
+import { AppConfig, SettingsError, TestConfig, settingsProblems } from '@src/constants/app_config';
 import { LoginModel, QVLoginPlugin, TOKEN_PREF } from '@src/login';
-import { configureModelContext } from '@src/model/model_support';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { errorText, getSystemProxy, routeThroughProxy, showToast } from '@src/routes/route_actions';
-import { configureUtilsHost } from '@src/utils/utils_host';
 import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
+import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
+import { wireSeams } from './startup_wiring';
 
 /** Preference holding the app language ("zh_CN", "zh_HK" or "en") of the current locale. */
 export const LANGUAGE_KEY_PREF = 'languageKey';
@@ -82,31 +82,49 @@ export function initCommon(): void {
   void initUserLoginStatus();
 }
 
+// The app language last read from or written to the store in this run; a change of the texts
+// writes the preference only when the language differs from it.
+let storedLanguageKey: Promise<string | null> | null = null;
+
 /** What every change of the texts does besides re-rendering: remember the app language. */
 function onLocalisationChange(): void {
   const tag = S.current.toLanguageTag();
   console.info(`locale:${tag}`);
-  setPref(LANGUAGE_KEY_PREF, languageKeyOfTag(tag)).catch((e: unknown) =>
-    console.error('the app language could not be stored', e),
-  );
+  const key = languageKeyOfTag(tag);
+  const known = (storedLanguageKey ??= getPref(LANGUAGE_KEY_PREF).catch(() => null));
+  storedLanguageKey = known.then(async (stored) => {
+    if (stored === key) return stored;
+    try {
+      await setPref(LANGUAGE_KEY_PREF, key);
+      return key;
+    } catch (e) {
+      console.error('the app language could not be stored', e);
+      return stored;
+    }
+  });
 }
 
 let started = false;
 
 /**
  * The module's start-up, run once per process from its mount, after the host transport is
- * installed and before the route table is registered. Later calls do nothing.
+ * installed and before the route table is registered; `modules` is that route table (an app
+ * link may open only its pages and actions). Later calls do nothing.
+ *
+ * A build whose signing salt or RSA key is unusable stops here with `SettingsError`, before
+ * any request could go out unsigned: the error is logged and reported to the host.
  */
-export function startUp(): void {
+export function startUp(modules: readonly Targets[] = []): void {
   if (started) return;
+  const problems = settingsProblems();
+  if (problems.length > 0) {
+    const error = new SettingsError(problems);
+    logger.e(error.message);
+    void DeviceInfoPlugin.reportStartUpFailure(error.message);
+    throw error;
+  }
   started = true;
-  // Wiring of the parts that must not import the navigation or the app language themselves.
-  QVLoginPlugin.configure({ hostAction: (target, params) => PXController.action(target, { params }) });
-  configureModelContext({ tarnuLanguageKey: getTarnuLanguageKey, buildEnv: () => TestConfig.ENV });
-  configureUtilsHost({
-    startLink: (url) => PXController.start(url),
-    webBaseUrl: () => TestConfig.H5_WEB_URL.replace(/\/+$/, ''),
-  });
+  wireSeams(modules);
   initCommon();
   QVLorimel.init(onLocalisationChange);
   // The attribution client lives as long as the process: every AppsflyerEvent goes to it.
@@ -116,5 +134,6 @@ export function startUp(): void {
 /** Tests only: allow `startUp` to run again and forget the service-locator entries. */
 export function resetStartUpForTests(): void {
   started = false;
+  storedLanguageKey = null;
   locator.reset();
 }

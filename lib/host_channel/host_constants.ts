@@ -68,3 +68,16 @@ export const ATTRIBUTION_CHANNEL = 'com.kelvaro.tarnu/AppsflyerPlugin';
 export const SUPPORT_CHAT_CHANNEL = 'com.kelvaro.tarnu/ZendeskMessaging';
 /** Links opened by other apps: canLaunch {url} (answers a truth value), launch {url}. */
 export const URL_LAUNCHER_CHANNEL = 'com.kelvaro.tarnu/UrlLauncher';
+/**
+ * The device and the installed package: getDeviceInfo (answers {platform, deviceId, model,
+ * osVersion}; deviceId is the Android id, or the identifier for the vendor on iOS, stable for
+ * the installation), getPackageInfo ({appName, version, buildNumber}); the module reports a
+ * start-up it cannot finish with startUpFailed {reason}.
+ */
+export const DEVICE_INFO_CHANNEL = 'com.kelvaro.tarnu/DeviceInfo';
+/**
+ * The device's location: isServiceEnabled (a truth value), checkPermission and
+ * requestPermission ("denied", "deniedForever", "whileInUse" or "always"), getCurrentPosition
+ * {timeLimitMs} ({latitude, longitude}).
+ */
+export const LOCATION_CHANNEL = 'com.kelvaro.tarnu/Location';

@@ -55,9 +55,20 @@ export class _EnvConfig {
   ) {}
 }
 
+/**
+ * The content service of a row. Dev and sit share one: its own setting VITE_DEV_CMS_BASE_URL,
+ * else, in a dev or sit build, the plain VITE_CMS_BASE_URL of that build.
+ */
+function cmsSetting(env: EnvName): string {
+  if (env !== 'dev' && env !== 'sit') return setting(env, 'CMS_BASE_URL');
+  const shared = settings['VITE_DEV_CMS_BASE_URL'];
+  if (shared) return shared;
+  const compiled = compiledName();
+  return compiled === 'dev' || compiled === 'sit' ? (settings['VITE_CMS_BASE_URL'] ?? '') : '';
+}
+
 function row(env: EnvName): _EnvConfig {
-  const cmsOf = env === 'sit' ? 'dev' : env;
-  return new _EnvConfig(env, setting(env, 'API_BASE_URL'), setting(env, 'H5_WEB_URL'), setting(cmsOf, 'CMS_BASE_URL'));
+  return new _EnvConfig(env, setting(env, 'API_BASE_URL'), setting(env, 'H5_WEB_URL'), cmsSetting(env));
 }
 
 /** The environment table; the static getters read the compiled environment's record. */
@@ -137,5 +148,32 @@ export class AppConfig {
   /** The back end's RSA public key (Base64 of the DER SubjectPublicKeyInfo) for field encryption. */
   get rsaPublicKey(): string {
     return settings['VITE_RSA_PUBLIC_KEY'] ?? '';
+  }
+}
+
+const SALT_FORM = /^[0-9a-f]{64}$/;
+const BASE64_FORM = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * What is wrong with the build's secrets, as texts that never contain their values: a signing
+ * salt that is missing or not 64 lowercase hexadecimal characters, an RSA public key that is
+ * missing or not Base64. An empty list means the build can sign and encrypt.
+ */
+export function settingsProblems(): string[] {
+  const problems: string[] = [];
+  const salt = settings['VITE_SIGN_SALT'] ?? '';
+  if (salt === '') problems.push('VITE_SIGN_SALT is missing: requests cannot be signed');
+  else if (!SALT_FORM.test(salt)) problems.push('VITE_SIGN_SALT must be 64 lowercase hexadecimal characters');
+  const key = (settings['VITE_RSA_PUBLIC_KEY'] ?? '').replace(/\s+/g, '');
+  if (key === '') problems.push('VITE_RSA_PUBLIC_KEY is missing: passwords and card data cannot be encrypted');
+  else if (!BASE64_FORM.test(key)) problems.push('VITE_RSA_PUBLIC_KEY must be the Base64 of the public key');
+  return problems;
+}
+
+/** The build's settings cannot work: the module does not start. */
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`The build's settings are unusable: ${problems.join('; ')}`);
+    this.name = 'SettingsError';
   }
 }

@@ -42,6 +42,13 @@ export const AutoSize = {
     return root;
   },
 
+  /** Unmounts the app mounted by `runAutoSizeApp` (a host stand-in or test restarting it). */
+  unmount(): void {
+    root?.unmount();
+    root = null;
+    rootContainer = null;
+  },
+
   /** The smaller physical side divided by the design width. */
   getPixelRatio(size: PhysicalSize = physicalSize()): number {
     return Math.min(size.width, size.height) / AutoSizeConfig.designWidth;

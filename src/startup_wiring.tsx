@@ -1,0 +1,111 @@
+import { setPackageInfoSource } from '@lib/net_client';
+import { setDeviceIdentifierSource } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { fullName, type Targets } from '@lib/protocol';
+import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { DeviceInfoPlugin, type HostPackageInfo } from '@src/common/bridge/device_info_plugin';
+import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { UrlLauncher } from '@src/common/map/url_launcher';
+import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_page';
+import { TestConfig } from '@src/constants/app_config';
+import { LoginModel, QVLoginPlugin } from '@src/login';
+import { configureModelContext } from '@src/model/model_support';
+import { CommonNet } from '@src/repository/common_net';
+import { bizUserEndpoints } from '@src/repository/biz_repository_user';
+import { setGeoLocator } from '@src/utils/dates_links';
+import { configureUpdateCheck } from '@src/utils/tarnu_update';
+import { UpdateDialog } from '@src/utils/tarnu_update_dialog';
+import { configureUtilsHost } from '@src/utils/utils_host';
+import { Zendesk } from '@src/zendesk/zendesk';
+import { getTarnuLanguageKey } from '@lib/page_base';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** What the build says of the package, for a host that cannot tell. */
+function builtPackageInfo(): HostPackageInfo {
+  return {
+    appName: env['VITE_APP_NAME'] ?? 'Tarnu',
+    version: env['VITE_APP_VERSION'] ?? '1.0.0',
+    buildNumber: env['VITE_APP_BUILD_NUMBER'] ?? '1',
+  };
+}
+
+/** The host's package information, asked once per run. */
+export function packageInfo(): Promise<HostPackageInfo> {
+  return DeviceInfoPlugin.packageInfo(builtPackageInfo);
+}
+
+/**
+ * Whether a navigation target is a page or action of the route table: content may link only
+ * to what the module registered, plus the host's own targets the module itself opens.
+ */
+export function knownTargets(modules: readonly Targets[]): (target: string) => boolean {
+  const names = new Set<string>();
+  for (const m of modules) {
+    for (const p of m.getPages()) names.add(fullName(p.name, m.moduleName));
+    for (const a of m.getActions()) names.add(fullName(a.name, m.moduleName));
+  }
+  return (target) => names.has(target);
+}
+
+/** Fetches the signed-in user again and stores it (after an avatar upload). */
+async function reloadUser(): Promise<unknown> {
+  const reply = await bizUserEndpoints.userInfo();
+  if (reply?.code === 200) await QVLoginPlugin.updateUserInfo(reply.data);
+  return reply;
+}
+
+/** The update dialog on the global alert overlay: it cannot be dismissed, every check opens one. */
+function showUpdateDialog(request: { lines: string[]; description: string; onDownload: () => void }): void {
+  QVAlert.show(
+    () => (
+      <UpdateDialog
+        lines={request.lines}
+        description={request.description}
+        onDownload={request.onDownload}
+        renderButton={(label, onTap) => <CommonInkWellBtn testId="update-dialog-button" label={label} onTap={onTap} />}
+      />
+    ),
+    {
+      animationType: AnimationType.FADE_IN_FADE_OUT,
+      backPressBehavior: QVAlertBackPressBehavior.none,
+      useSafeArea: false,
+    },
+  ).catch((e: unknown) => console.error('the update dialog could not be shown', e));
+}
+
+/**
+ * Hands every service seam of the app its live implementation: the host's device, package
+ * and location services, navigation, the route table's targets, the update check, the
+ * signed-in user for the support chat and the avatar upload. Runs once, from `startUp`.
+ */
+export function wireSeams(modules: readonly Targets[]): void {
+  QVLoginPlugin.configure({ hostAction: (target, params) => PXController.action(target, { params }) });
+  configureModelContext({ tarnuLanguageKey: getTarnuLanguageKey, buildEnv: () => TestConfig.ENV });
+
+  // The stored device id ("did") is derived from the platform's id, so it survives a cleared store.
+  setDeviceIdentifierSource(() => DeviceInfoPlugin.requiredDeviceIdentifier());
+  setPackageInfoSource(packageInfo);
+  setWebViewPackageInfoSource(async () => {
+    const info = await packageInfo();
+    return { appName: info.appName, version: info.version };
+  });
+  setGeoLocator(DeviceInfoPlugin.geoLocator);
+  configureUtilsHost({
+    startLink: (url) => PXController.start(url),
+    webBaseUrl: () => TestConfig.H5_WEB_URL.replace(/\/+$/, ''),
+    deviceInfo: () => DeviceInfoPlugin.deviceIdentifier(),
+    isKnownTarget: knownTargets(modules),
+  });
+
+  configureUpdateCheck({
+    appUpdate: (body) => bizUserEndpoints.appUpdate(body),
+    currentVersion: async () => (await packageInfo()).version,
+    showUpdateDialog,
+    canLaunchUrl: (url) => UrlLauncher.canLaunchUrl(url),
+    launchUrl: (url) => UrlLauncher.launchUrl(url),
+  });
+
+  CommonNet.setUserReloader(reloadUser);
+  Zendesk.setUserSource(() => LoginModel.get().loginEntity?.user ?? null);
+}
