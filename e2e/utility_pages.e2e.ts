@@ -1,12 +1,46 @@
+import { readFile } from 'node:fs/promises';
+import { extname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { openStandIn } from './walk';
+import { openStandIn, shoot } from './walk';
+
+// The app's web origin of the development environment (VITE_H5_WEB_URL). No server answers
+// for it here, so the walk serves the stand-in's sample pages under it.
+const H5 = 'https://h5.sandbox.tarnu.test';
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.pdf': 'application/pdf',
+  '.svg': 'image/svg+xml',
+  '.webm': 'video/webm',
+};
+
+async function serveAppWebOrigin(context: BrowserContext): Promise<void> {
+  await context.route(`${H5}/samples/**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.replace(/^\/samples\//, '');
+    if (!/^[\w.-]+$/.test(name)) return route.fulfill({ status: 404 });
+    try {
+      const body = await readFile(`dev/host/public/samples/${name}`);
+      await route.fulfill({
+        status: 200,
+        body,
+        headers: {
+          'content-type': TYPES[extname(name)] ?? 'application/octet-stream',
+          'access-control-allow-origin': '*',
+        },
+      });
+    } catch {
+      await route.fulfill({ status: 404, body: 'not found' });
+    }
+  });
+}
 
 // The utility pages of module "common", opened by route from the stand-in's page-stack panel,
 // on sample files the stand-in serves from dev/host/public/samples/.
 describe('utility pages', () => {
   let browser: Browser;
+  let context: BrowserContext;
   let page: Page;
   let baseUrl: string;
   const visible = (testId: string) => page.locator(`[data-testid="${testId}"]`).first().isVisible();
@@ -19,7 +53,8 @@ describe('utility pages', () => {
   const sample = (name: string) => `${baseUrl}samples/${name}`;
 
   beforeAll(async () => {
-    ({ browser, page, baseUrl } = await openStandIn());
+    ({ browser, context, page, baseUrl } = await openStandIn());
+    await serveAppWebOrigin(context);
     await page.waitForSelector('[data-testid="first-guide"]', { timeout: 30_000 });
   });
   afterAll(async () => {
@@ -83,6 +118,50 @@ describe('utility pages', () => {
     await expect.poll(() => visible('aia-consent')).toBe(false);
     const heading = page.frameLocator('[data-testid="web-view-frame"]').locator('#sample-heading');
     await expect.poll(() => heading.innerText(), { timeout: 20_000 }).toBe('A sample web page');
+    await back();
+  });
+
+  it("keeps the partner page's link rules in the browser: PDF page, new web page, same view", async () => {
+    await open(
+      `tarnuhk://AIA.common.push?title=AIA&url=${encodeURIComponent(encodeURIComponent(`${H5}/samples/partner_insurance.html`))}`,
+    );
+    await page.click('[data-testid="aia-confirm"]');
+    const partner = page.frameLocator('[data-testid="web-view-frame"]').first();
+    await expect
+      .poll(() => partner.locator('#partner-heading').innerText(), { timeout: 20_000 })
+      .toBe('Partner insurance');
+    await shoot(page, 'web_view_partner_insurance');
+
+    // A ".pdf" link opens the PDF page with the file's address.
+    await partner.locator('#link-pdf').click();
+    await expect.poll(() => visible('online-pdf-page'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => attr('pdf-view', 'data-phase'), { timeout: 20_000 }).toBe('content');
+    await shoot(page, 'web_view_pdf_from_link');
+    await back();
+    await expect.poll(() => visible('online-pdf-page')).toBe(false);
+
+    // An "openNewTab=true" link opens a second web-view page on the same full address.
+    await partner.locator('#link-new-tab').click();
+    await expect.poll(() => page.locator('[data-testid="web-view-frame"]').count(), { timeout: 20_000 }).toBe(2);
+    const second = page.locator('[data-testid="web-view-frame"]').last();
+    await expect.poll(() => second.getAttribute('src')).toBe(`${H5}/samples/web_page.html?openNewTab=true`);
+    await expect
+      .poll(() => page.frameLocator('[data-testid="web-view-frame"] >> nth=1').locator('#sample-heading').innerText(), {
+        timeout: 20_000,
+      })
+      .toBe('A sample web page');
+    await shoot(page, 'web_view_new_tab_page');
+    await back();
+    await expect.poll(() => page.locator('[data-testid="web-view-frame"]').count()).toBe(1);
+
+    // A target="_blank" link loads in this same view.
+    await partner.locator('#link-blank').click();
+    await expect
+      .poll(() => page.locator('[data-testid="web-view-frame"]').first().getAttribute('src'), { timeout: 20_000 })
+      .toBe(`${H5}/samples/web_page.html?from=blank`);
+    await expect
+      .poll(() => partner.locator('#sample-heading').innerText(), { timeout: 20_000 })
+      .toBe('A sample web page');
     await back();
   });
 

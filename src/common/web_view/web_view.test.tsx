@@ -224,4 +224,49 @@ describe('WebViewPage', () => {
     expect(hook).toHaveBeenCalledWith({ url: 'https://h5.sandbox.tarnu.test/doc.pdf' });
     expect(click.defaultPrevented).toBe(stopped);
   });
+
+  function reportTap(frame: HTMLIFrameElement, origin: string, data: unknown) {
+    const event = new MessageEvent('message', { origin, data });
+    Object.defineProperty(event, 'source', { value: frame.contentWindow });
+    act(() => void window.dispatchEvent(event));
+  }
+
+  it.each<[string, string, unknown, boolean | undefined, string]>([
+    [
+      'a stopped link stays put',
+      'https://h5.sandbox.tarnu.test',
+      { channel: 'TarnuFT', event: 'linkTap', url: 'https://h5.sandbox.tarnu.test/doc.pdf' },
+      true,
+      'https://h5.sandbox.tarnu.test/p',
+    ],
+    [
+      'a new-tab link the hook lets through loads in this view',
+      'https://h5.sandbox.tarnu.test',
+      '{"channel":"TarnuFT","event":"linkTap","url":"https://h5.sandbox.tarnu.test/next","newTab":true}',
+      false,
+      'https://h5.sandbox.tarnu.test/next',
+    ],
+    [
+      'a tap from another origin is not followed',
+      'https://evil.test',
+      { channel: 'TarnuFT', event: 'linkTap', url: 'https://evil.test/phish' },
+      undefined,
+      'https://h5.sandbox.tarnu.test/p',
+    ],
+    [
+      'a script address is not followed',
+      'https://h5.sandbox.tarnu.test',
+      { channel: 'TarnuFT', event: 'linkTap', url: 'javascript:alert(1)' },
+      undefined,
+      'https://h5.sandbox.tarnu.test/p',
+    ],
+  ])('applies the link rules to a reported tap: %s', async (_name, origin, data, answer, src) => {
+    const hook = vi.fn(() => answer);
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" onNavigation={hook} showLoading={false} />);
+    await settle();
+    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+    reportTap(frame, origin, data);
+    expect(frame.getAttribute('src') === src || frame.src === src).toBe(true);
+    expect(hook).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
+  });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logger } from '@lib/page_base';
 import { PageLoading } from '@src/common/component/loading/page_loading';
-import { listenTarnuFT, type BridgeVerdict } from './tarnu_ft_bridge';
+import { listenTarnuFT, type BridgeVerdict, type LinkTap } from './tarnu_ft_bridge';
 import {
   currentWebViewEnvironment,
   frameSandbox,
@@ -53,6 +53,11 @@ export interface WebViewPageProps {
  * app's mark is computed (and shown on the frame as data-user-agent) but the frame's requests
  * carry the browser's own. Links the frame follows stay in the frame; pop-ups and top-level
  * navigation are not allowed.
+ *
+ * A browser tells the module nothing about a framed page's own navigations. Pages of the app's
+ * web origin therefore report each link tap over "TarnuFT" (and follow none themselves): the
+ * module asks the navigation hook and, unless it stops the link, loads it in this same view,
+ * also for a link that asked for a new tab. Pages of any other origin navigate unseen.
  */
 export function WebViewPage({ url, onNavigation, showLoading }: WebViewPageProps) {
   const [userAgent, setUserAgent] = useState<string | null>(null);
@@ -119,16 +124,26 @@ function ContentView({
     return () => clearTimeout(timer);
   }, [url, address]);
 
-  useEffect(
-    () =>
-      listenTarnuFT(
-        window,
-        () => frameRef.current?.contentWindow ?? null,
-        trustedBridgeOrigins(environment),
-        (v) => verdictListener?.(v),
-      ),
-    [environment],
-  );
+  useEffect(() => {
+    // A reported link: the hook first, then this same view (new-tab links included).
+    const onLinkTap = (tap: LinkTap) => {
+      const hook = hookRef.current;
+      if (hook && hook({ url: tap.url }) === true) return;
+      const next = loadableWebUrl(tap.url, environment);
+      if (!next) {
+        logger.e(`web view refused to follow ${tap.url}`);
+        return;
+      }
+      if (frameRef.current) frameRef.current.src = next;
+    };
+    return listenTarnuFT(
+      window,
+      () => frameRef.current?.contentWindow ?? null,
+      trustedBridgeOrigins(environment),
+      (v) => verdictListener?.(v),
+      onLinkTap,
+    );
+  }, [environment]);
 
   const onLoad = () => {
     setIsLoading(false);
@@ -136,8 +151,9 @@ function ContentView({
     watchLinks();
   };
 
-  // Links of a page the module may read (same origin as the module) go through the hook;
-  // a cross-origin page's own navigations are out of the module's sight.
+  // Links of a document the module can read (a host whose web view lets it) go through the
+  // hook here; in a browser the frame's document is never readable, and links of the app's web
+  // origin arrive as reported taps instead.
   const watchLinks = () => {
     let doc: Document | null = null;
     try {
