@@ -31,18 +31,22 @@ async function pref(key: string): Promise<string> {
 
 /** The common request headers, in the order the back end documents them. */
 export async function getHeader(): Promise<Record<string, string>> {
-  if (!HeaderCache.UUID) HeaderCache.UUID = await getDeviceUid();
-  if (HeaderCache.APP_VERSION_INFO === undefined) {
-    const info = await packageInfoSource();
-    HeaderCache.APP_VERSION_INFO = `${info.version}(${info.buildNumber})`;
-  }
-  const token = await pref('token');
-  const lat = await pref('lat');
-  const lng = await pref('lng');
+  // Every host read is asked at once; overlapping requests share the reads of the same key.
+  const [uuid, versionInfo, token, lat, lng, areaIso, areaId, currency] = await Promise.all([
+    HeaderCache.UUID ? Promise.resolve(HeaderCache.UUID) : getDeviceUid(),
+    HeaderCache.APP_VERSION_INFO !== undefined
+      ? Promise.resolve(HeaderCache.APP_VERSION_INFO)
+      : packageInfoSource().then((info) => `${info.version}(${info.buildNumber})`),
+    pref('token'),
+    pref('lat'),
+    pref('lng'),
+    pref('user.areaISOCode'),
+    pref('user.areaId'),
+    pref('user.currencyType'),
+  ]);
+  HeaderCache.UUID = uuid;
+  HeaderCache.APP_VERSION_INFO = versionInfo;
   const language = getTarnuLanguageKey();
-  const areaIso = await pref('user.areaISOCode');
-  const areaId = await pref('user.areaId');
-  const currency = await pref('user.currencyType');
   return {
     appKey: '',
     appName: 'tarnu',

@@ -25,11 +25,6 @@ function madeUp(path: string, body: Record<string, unknown>): NetResponse {
   return new NetResponse(options, 200, 'OK', {}, body);
 }
 
-/** An I/O failure raised as such (not wrapped by the engine): socket, HTTP protocol or TLS errors. */
-function isIoFailure(e: unknown): boolean {
-  return e instanceof Error && !(e instanceof NetError) && /socket|http|tls|handshake|certificate/i.test(e.name);
-}
-
 /** The request core under `requestPost`: connectivity, common headers, the exchange and its failures. */
 export class ApiUtils {
   static readonly CONNECT_TIMEOUT_CODE = 900001;
@@ -97,7 +92,9 @@ export class ApiUtils {
         }),
       );
     } catch (e) {
-      response = isIoFailure(e) ? ApiUtils._handleIoException(e) : ApiUtils._handleOtherException(e);
+      // The engine turns every failure of the exchange itself into a NetError; anything else
+      // was raised before sending (an interceptor refused the request).
+      response = ApiUtils._handleOtherException(e);
     }
     if (!response) return undefined;
     const data = response.data;
@@ -111,16 +108,6 @@ export class ApiUtils {
     return new ApiResponseWrapper(response, builder);
   }
 
-  static _handleIoException(e: unknown): undefined {
-    const name = e instanceof Error ? e.name : '';
-    if (/tls|handshake|certificate/i.test(name)) {
-      logger.e(`Oooooops, got e api TlsException ${e instanceof Error ? e.message : ''},${String(e)}`);
-    } else if (!/socket|http/i.test(name)) {
-      logger.e(`Oooooops, got a ioException ${String(e)}`);
-    }
-    return undefined;
-  }
-
   static _handleOtherException(e: unknown): NetResponse | undefined {
     if (!(e instanceof NetError)) {
       // Includes a body the signer refused to encode: the request was never sent.
@@ -128,7 +115,9 @@ export class ApiUtils {
       return undefined;
     }
     const status = e.response ? `${e.response.statusCode}` : 'null';
-    logger.e(`Oooooops, got a DioError  ${e.requestOptions.uri} \n ${e.type} ${e.message} ${status}, ${String(e.error ?? '')}`);
+    logger.e(
+      `Oooooops, got a DioError  ${e.requestOptions.uri} \n ${e.type} ${e.message} ${status}, ${String(e.error ?? '')}`,
+    );
     if (e.type === 'connectTimeout') {
       return madeUp(e.requestOptions.path, { code: ApiUtils.CONNECT_TIMEOUT_CODE, msg: 'network error' });
     }

@@ -30,6 +30,22 @@ describe('preferences', () => {
     expect(host.callsOf(STORE_CHANNEL, 'putString')[0]?.args).toEqual({ key: 'token', value: 'abc' });
   });
 
+  it('asks the host once for overlapping reads of a key, and again after the read is in or the key is written', async () => {
+    const { host } = installFakeStore({ token: 't1', lat: '22.3' });
+    const reads = () => host.callsOf(STORE_CHANNEL, 'getString').map((c) => (c.args as { key: string }).key);
+    expect(await Promise.all([getPref('token'), getPref('token'), getPref('lat'), getPref('token')])).toEqual([
+      't1',
+      't1',
+      '22.3',
+      't1',
+    ]);
+    expect(reads()).toEqual(['token', 'lat']);
+    const before = getPref('token');
+    await setPref('token', 't2');
+    expect([await before, await getPref('token')]).toEqual(['t1', 't2']);
+    expect(reads()).toEqual(['token', 'lat', 'token', 'token']);
+  });
+
   it('reads a failing store as an absent preference and reports false on remove', async () => {
     const { host } = installFakeStore();
     const fail = () => {

@@ -17,20 +17,37 @@ export function getPref(key: string, type: 'string'): Promise<string | null>;
 export function getPref(key: string, type: 'bool'): Promise<string | false>;
 export function getPref(key: string, type: 'int'): Promise<string | 0>;
 export async function getPref(key: string, type: PrefType = 'string'): Promise<string | null | false | 0> {
-  const value = await StorePlugin.getString(key);
+  const value = await readOnce(key);
   if (value !== '') return value;
   if (type === 'bool') return false;
   if (type === 'int') return 0;
   return null;
 }
 
+// Reads of one key that overlap share one host call (start-up asks for the same few keys from
+// several places at once). Nothing is kept once the answer is in, and a write or removal of
+// the key lets the next read ask the host again.
+const pendingReads = new Map<string, Promise<string>>();
+
+function readOnce(key: string): Promise<string> {
+  const pending = pendingReads.get(key);
+  if (pending) return pending;
+  const read = StorePlugin.getString(key).finally(() => {
+    if (pendingReads.get(key) === read) pendingReads.delete(key);
+  });
+  pendingReads.set(key, read);
+  return read;
+}
+
 /** Stores a text; completes once the store has answered. Store errors pass to the caller. */
 export async function setPref(key: string, value: string): Promise<void> {
+  pendingReads.delete(key);
   await StorePlugin.putString(key, value);
 }
 
 /** Deletes the key; completes with the store's flag (false when the store failed). */
 export function removePref(key: string): Promise<boolean> {
+  pendingReads.delete(key);
   return StorePlugin.remove(key);
 }
 
