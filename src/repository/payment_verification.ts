@@ -75,3 +75,28 @@ export class PaymentAttempt {
     this.id = undefined;
   }
 }
+
+/** What a biometric confirmation hands its caller (the device signature of a fresh origin). */
+export type BiometricProof = { signature: string; origin: string; bioType: string };
+
+/**
+ * The verification keys of an action confirmed by biometrics: verifyType 1, the signature, the
+ * plain origin text and the biometric type (0 face recognition, 1 fingerprint).
+ */
+export function paymentVerificationOf(params: BiometricProof): PaymentVerification {
+  return {
+    verifyType: 1,
+    signature: params.signature,
+    origin: params.origin,
+    type: params.bioType === 'faceId' ? 0 : 1,
+  };
+}
+
+/**
+ * The verification keys of an action confirmed by the six-digit payment password: the digits
+ * encrypted once for this request. The encryption code loads on first use.
+ */
+export async function passwordVerification(digits: string): Promise<PaymentVerification> {
+  const { EncryptUtil } = await import('@src/common/sign/encrypt');
+  return { payPassword: await EncryptUtil.encode(digits) };
+}
