@@ -110,15 +110,4 @@ export function fillTemplate(template: string, ...values: string[]): string {
   }
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/**
- * "MM.dd" of an instant moved by the device's current UTC offset cut to whole hours (UTC+5:30
- * moves it by 5 hours), read as a UTC date. The offset is the one in force now, not the one at
- * the instant.
- */
-export function dateUtcTrans(millis: number): string {
-  const hours = Math.trunc(-new Date().getTimezoneOffset() / 60);
-  const shifted = new Date(millis + hours * 3_600_000);
-  return `${pad2(shifted.getUTCMonth() + 1)}.${pad2(shifted.getUTCDate())}`;
-}
+export { dateUtcTrans } from '@src/utils/date_texts';

@@ -2,14 +2,17 @@
  * The small helpers the model getters need: dates, links, exact decimal texts, and the two
  * values of the running app they read (the app language and the build environment).
  *
- * The app's own utilities (tarnu_utils, preferences_utils, TestConfig) provide the same
- * rules for the pages; the models keep their own pure copies here so that they stay free of
- * the UI toolkit and the networking layer. The app wires the two live values at start-up with
- * `configureModelContext`; until then the language is "en" and the environment is the build's.
+ * The date, text and decimal helpers are the app utilities' own (one rule for pages and
+ * models); they are re-exported here from files that need neither the UI toolkit nor the
+ * networking layer. The app wires the two live values at start-up with
+ * `configureModelContext`; until then the language is "en" and the environment is the
+ * build's (VITE_TARNU_ENV).
  */
-import { format } from 'date-fns';
-import Decimal from 'decimal.js';
 import { parseDoubleText } from './json_convert';
+
+export { dateFormatFromMilli } from '@src/utils/date_texts';
+export { isNotEmpty } from '@lib/utils/string_utils';
+export { parserFloat2NoZero } from '@src/utils/amount_texts';
 
 /** App language keys, as stored in the preference "languageKey". */
 export type TarnuLanguageKey = 'zh_CN' | 'zh_HK' | 'en';
@@ -23,9 +26,10 @@ export interface ModelContext {
   buildEnv: () => string;
 }
 
+/** The compiled environment, by the build's own rule: "dev", "sit" or "uat", anything else "prd". */
 function defaultBuildEnv(): string {
-  const env = (import.meta.env as Record<string, unknown> | undefined)?.['VITE_APP_ENV'];
-  return typeof env === 'string' && env !== '' ? env : 'dev';
+  const env = (import.meta.env as Record<string, unknown> | undefined)?.['VITE_TARNU_ENV'];
+  return env === 'dev' || env === 'sit' || env === 'uat' ? env : 'prd';
 }
 
 const context: ModelContext = { tarnuLanguageKey: () => 'en', buildEnv: defaultBuildEnv };
@@ -51,32 +55,9 @@ export function buildEnv(): string {
   return context.buildEnv();
 }
 
-/** An epoch-millisecond time as local date text; the empty text for a missing time. */
-export function dateFormatFromMilli(millis: number | undefined | null, pattern = 'yyyy.MM.dd'): string {
-  if (millis === undefined || millis === null || !Number.isFinite(millis)) return '';
-  return format(new Date(millis), pattern);
-}
-
 /** True when the text begins with "http" exactly (lower case; "https" passes). */
 export function isHttpLink(text: string | undefined | null): boolean {
   return typeof text === 'string' && text.startsWith('http');
-}
-
-/** True when the text is present and holds at least one character. */
-export function isNotEmpty(text: string | undefined | null): text is string {
-  return typeof text === 'string' && text.length > 0;
-}
-
-const DECIMAL_TEXT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
-
-/**
- * A decimal text in plain positional form without trailing fraction zeros (2.50 → "2.5",
- * 3.0 → "3", 1e-2 → "0.01"); the empty text for none, "" and "null". Throws for other text.
- */
-export function parserFloat2NoZero(text: string | undefined | null): string {
-  if (text === undefined || text === null || text === '' || text === 'null') return '';
-  if (!DECIMAL_TEXT.test(text)) throw new Error(`${text} is not a valid format`);
-  return new Decimal(text).toFixed();
 }
 
 /** A text parsed as a decimal number by the numeric-text rule of the readers; NaN when it is not one. */

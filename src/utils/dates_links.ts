@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { logger } from '@lib/page_base';
 import { URL_SCHEME } from '@lib/host_channel';
 import { Const } from '@src/constants/const';
@@ -6,25 +5,7 @@ import type { AreaCodeModel } from '@src/model/area_code_model';
 import { utilsHost } from './utils_host';
 import type { Translate } from './masking_texts';
 
-/** Local date text of epoch milliseconds ("yyyy.MM.dd" by default); "" for no time. */
-export function dateFormatFromMilli(time: number | null | undefined, pattern = 'yyyy.MM.dd'): string {
-  if (time == null || !Number.isFinite(time)) return '';
-  return format(new Date(time), pattern);
-}
-
-/** The device's current UTC offset in whole hours, cut toward zero: "+8", "0", "-5" (+5:30 gives "+5"). */
-export function getLocaleUTC(): string {
-  const hours = Math.trunc(-new Date().getTimezoneOffset() / 60);
-  return hours >= 1 ? `+${hours}` : String(hours === 0 ? 0 : hours);
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** "MM.dd" of the time moved by the whole-hour offset, read in UTC (the local date in whole-hour zones). */
-export function dateUtcTrans(time: number, _pattern?: string): string {
-  const shifted = new Date(time + Number.parseInt(getLocaleUTC(), 10) * 3_600_000);
-  return `${pad2(shifted.getUTCMonth() + 1)}.${pad2(shifted.getUTCDate())}`;
-}
+export { dateFormatFromMilli, getLocaleUTC, dateUtcTrans } from './date_texts';
 
 /** Replaces "%s1", "%s2", ... by the text of each value, in order (so "%s1" goes before "%s10" is seen). */
 export function templateStr(template: string | null | undefined, values: readonly unknown[] = []): string {
