@@ -1078,10 +1078,16 @@ export function consumeSmsCode(state: SandboxState, codeType: number): void {
   smsState(state).verified.delete(codeType);
 }
 
+/** The key of codes sent without a code type (sign-in and registration). */
+const NO_CODE_TYPE = -1;
+
 function smsSend({ body, state }: SandboxRequest) {
   const account = requireText(body, 'account', 120);
   if (isRefusal(account)) return account;
-  const codeType = requireInt(body, 'codeType', 0);
+  // Sign-in and registration send no code type: their codes are filed under "sms", where
+  // "api/user/login", its verify and the registration calls look for them.
+  const untyped = body.codeType === undefined || body.codeType === null;
+  const codeType = untyped ? NO_CODE_TYPE : requireInt(body, 'codeType', 0);
   if (isRefusal(codeType)) return codeType;
   const s = smsState(state);
   const last = s.sent.get(codeType);
@@ -1089,7 +1095,7 @@ function smsSend({ body, state }: SandboxRequest) {
     return fail(CommerceCode.LIMIT_REACHED, 'Please wait a minute before asking for another code.');
   s.sent.set(codeType, { account, at: Date.now() });
   // Printed to the console (the stand-in's SMS); the development code is accepted as well.
-  sendCode(state, account, `sms-${codeType}`);
+  sendCode(state, account, untyped ? 'sms' : `sms-${codeType}`);
   return null;
 }
 

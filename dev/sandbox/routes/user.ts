@@ -156,6 +156,20 @@ export function userByMobile(state: SandboxState, mobile: string): SandboxUser |
   return undefined;
 }
 
+/** The user whose e-mail address this is (addresses compare without case). */
+export function userByEmail(state: SandboxState, email: string): SandboxUser | undefined {
+  const e = normaliseAccount(email);
+  for (const u of state.users.values()) if (typeof u.email === 'string' && normaliseAccount(u.email) === e) return u;
+  return undefined;
+}
+
+/** Code of an e-mail address that already belongs to another account. */
+export const EMAIL_IN_USE = 4014;
+
+export function emailInUse(): Refusal {
+  return fail(EMAIL_IN_USE, 'This e-mail address is already used by another account.');
+}
+
 function userByUuid(state: SandboxState, uuid: string): SandboxUser | undefined {
   for (const u of state.users.values()) if (uuidOf(u) === uuid) return u;
   return undefined;
@@ -441,7 +455,9 @@ export const routes: SandboxRoute[] = [
         if (String(f.agreeStatus) !== '1') return fail(AccountCode.BAD_FIELD, 'Please accept the terms first.');
         if (userByMobile(req.state, f.mobile)) return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
         if (!checkCode(req.state, f.mobile, 'sms', f.captcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
-        if (!checkCode(req.state, f.email, 'sms', f.emailCaptcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
+        // E-mail codes of registration and binding go out with code type 5.
+        if (!checkCode(req.state, f.email, 'sms-5', f.emailCaptcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
+        if (userByEmail(req.state, f.email)) return emailInUse();
         return loginOf(req.state, createUser(req.state, normaliseAccount(f.mobile), f.email));
       },
     ),

@@ -5,6 +5,8 @@ import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
+import { webViewAddressOf } from '@src/common/web_view/web_view_page';
+import { PageAddressError } from './page_errors';
 import { SafeAreaScreen } from './page_frame';
 import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from './pdf_loader';
 
@@ -37,7 +39,7 @@ function PdfPageCanvas({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pag
 }
 
 /** The document: pages one under the other, each fitted to the width, from the first page. */
-function PdfView({ url }: { url: string }) {
+export function PdfView({ url }: { url: string }) {
   const styles = useQVStyles();
   const [phase, setPhase] = useState<PdfPhase>({ kind: 'loading' });
   const boxRef = useRef<HTMLDivElement>(null);
@@ -120,7 +122,14 @@ export function OnlinePdfViewPage() {
   }));
   return (
     <SafeAreaScreen testId="online-pdf-page" appBar={<CommonAppBar title={title} />}>
-      <PdfView url={url} />
+      {/* Only addresses the web view would load are downloaded (https outside development). */}
+      {!url ? (
+        <PageAddressError problem="missing" />
+      ) : webViewAddressOf(url) === null ? (
+        <PageAddressError problem="refused" />
+      ) : (
+        <PdfView url={url} />
+      )}
     </SafeAreaScreen>
   );
 }
