@@ -6,3 +6,4 @@ export * as string_utils from './string_utils';
 export { AutoSize, AutoSizeConfig } from './screen/auto_size';
 export type { PhysicalSize } from './screen/auto_size';
 export { ScreenHelper } from './screen/screen_helper';
+export { formatText } from './sprintf';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { decodeComponent } from './aia_navigation';
+import { PageAddressError } from './page_errors';
 import { SafeAreaScreen } from './page_frame';
 import { ZoomView } from './zoom_view';
 
@@ -65,7 +66,7 @@ export function CommonImageView() {
         />
       }
     >
-      {src !== null ? <ZoomableImage key={src} src={src} /> : null}
+      {src ? <ZoomableImage key={src} src={src} /> : <PageAddressError problem="missing" />}
     </SafeAreaScreen>
   );
 }

@@ -4,6 +4,8 @@ import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
+import { appTextStyle } from '@src/common/theme';
+import { PageAddressError } from './page_errors';
 import { DarkTopBar } from './page_frame';
 import { VideoController, parseAspectRatio } from './video_source';
 
@@ -44,28 +46,62 @@ export function VideoFullscreenScaffold({ children }: { children?: ReactNode }) 
   );
 }
 
+/** How long the film may load, or stall while playing, before the page says it cannot be played. */
+export const VIDEO_STALL_LIMIT_MS = 20_000;
+
+type VideoPhase = 'loading' | 'content' | 'error' | 'timeout';
+
 /** A film ("video_player.common"): parameters "title" (optional), "videoUrl", "aspectRatio" (optional). */
 export function VideoPlayerPage() {
   const params = PageParams.of();
   const i18n = useI18n();
-  const [{ title, controller }] = useState(() => ({
+  const [{ title, url, aspectRatio }] = useState(() => ({
     title: PageParams.text(params, 'title'),
-    controller: new VideoController(PageParams.text(params, 'videoUrl'), parseAspectRatio(params['aspectRatio'])),
+    url: PageParams.text(params, 'videoUrl'),
+    aspectRatio: parseAspectRatio(params['aspectRatio']),
   }));
+  // A retry builds a new controller; the page owns and disposes each one.
+  const [controller, setController] = useState(() => new VideoController(url, aspectRatio));
   const videoRef = useRef<HTMLVideoElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  const [phase, setPhase] = useState<'loading' | 'content' | 'error'>('loading');
+  const [phase, setPhase] = useState<VideoPhase>('loading');
   const [fullscreen, setFullscreen] = useState(false);
+  const stallTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearStall = () => {
+    if (stallTimer.current !== null) clearTimeout(stallTimer.current);
+    stallTimer.current = null;
+  };
+  const watchStall = () => {
+    clearStall();
+    stallTimer.current = setTimeout(() => {
+      stallTimer.current = null;
+      logger.e(`video stalled for ${VIDEO_STALL_LIMIT_MS} ms: ${url}`);
+      setPhase('timeout');
+    }, VIDEO_STALL_LIMIT_MS);
+  };
 
   useEffect(() => {
     const video = videoRef.current;
-    if (video)
-      controller.attach(video).catch((e: unknown) => {
-        logger.e(`video not started: ${String(e)}`);
-        setPhase('error');
-      });
-    return () => controller.dispose();
-  }, [controller]);
+    if (!url || !video) return;
+    watchStall();
+    controller.attach(video).catch((e: unknown) => {
+      logger.e(`video not started: ${String(e)}`);
+      clearStall();
+      setPhase('error');
+    });
+    return () => {
+      clearStall();
+      controller.dispose();
+    };
+    // watchStall only reads refs and the address, which never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, url]);
+
+  const retry = () => {
+    setPhase('loading');
+    setController(new VideoController(url, aspectRatio));
+  };
 
   useEffect(() => {
     const onChange = () => {
@@ -84,7 +120,7 @@ export function VideoPlayerPage() {
       style={{
         position: 'relative',
         width: '100%',
-        aspectRatio: String(controller.aspectRatio),
+        aspectRatio: String(aspectRatio),
         background: '#000000',
       }}
     >
@@ -95,8 +131,32 @@ export function VideoPlayerPage() {
         controls
         playsInline
         preload="metadata"
-        onLoadedMetadata={() => setPhase('content')}
-        onError={() => setPhase('error')}
+        onLoadedMetadata={() => {
+          clearStall();
+          setPhase((p) => (p === 'loading' ? 'content' : p));
+        }}
+        onWaiting={() => {
+          if (phase === 'content') watchStall();
+        }}
+        onStalled={() => {
+          if (phase === 'content') watchStall();
+        }}
+        onSuspend={(e) => {
+          // A browser that loads nothing before the user's first tap (iOS) idles here: the
+          // player is ready for that tap, so it is not a stall.
+          const v = e.currentTarget;
+          if (phase === 'loading' && v.readyState === 0 && v.networkState === v.NETWORK_IDLE) {
+            clearStall();
+            setPhase('content');
+          }
+        }}
+        onPlaying={clearStall}
+        onTimeUpdate={clearStall}
+        onPause={clearStall}
+        onError={() => {
+          clearStall();
+          setPhase('error');
+        }}
         style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
       />
       {phase === 'loading' ? (
@@ -113,21 +173,38 @@ export function VideoPlayerPage() {
           <LoadingAnimation kind="ic_loading_toast" width={24} />
         </div>
       ) : null}
-      {phase === 'error' ? (
+      {phase === 'error' || phase === 'timeout' ? (
         <div
           data-testid="video-error"
+          data-reason={phase}
+          role="alert"
           style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
+            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
-            fontSize: 15,
-            pointerEvents: 'none',
+            gap: 12,
+            background: '#000000',
+            ...appTextStyle.body3('#FFFFFF'),
           }}
         >
-          {i18n('video_player_error')}
+          {i18n(phase === 'timeout' ? 'video_player_timeout' : 'video_player_error')}
+          <button
+            type="button"
+            data-testid="video-retry"
+            onClick={retry}
+            style={{
+              ...appTextStyle.body3('#FFDC57'),
+              border: 'none',
+              background: 'transparent',
+              padding: '8px 16px',
+              cursor: 'pointer',
+            }}
+          >
+            {i18n('common_4')}
+          </button>
         </div>
       ) : null}
     </div>
@@ -138,9 +215,17 @@ export function VideoPlayerPage() {
       data-testid="video-player-page"
       style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}
     >
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {player}
-      </div>
+      {url ? (
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {player}
+        </div>
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, paddingTop: 'calc(env(safe-area-inset-top, 0px) + 44px)' }}>
+          <PageAddressError problem="missing" />
+        </div>
+      )}
       {/* The player stays where it is (moving it would restart it); the scaffold turns the device. */}
       {fullscreen ? <VideoFullscreenScaffold /> : null}
       <DarkTopBar title={title} onBack={popPage} background="#000000" />

@@ -7,7 +7,9 @@ import { CommonImageView, imageSourceOf } from './common_image_view';
 import { OnlinePdfViewPage, _setPdfLoader } from './online_pdf_view_page';
 import { _clearPdfCache, downloadPdf, type PdfDocumentHandle } from './pdf_loader';
 import { DEFAULT_ASPECT_RATIO, VideoController, isHlsAddress, parseAspectRatio } from './video_source';
-import { VideoFullscreenScaffold, VideoPlayerPage } from './video_player_page';
+import { VIDEO_STALL_LIMIT_MS, VideoFullscreenScaffold, VideoPlayerPage } from './video_player_page';
+import { TarnuWebViewPage } from './tarnu_web_view_page';
+import { _setWebViewEnvironment } from '@src/common/web_view/web_view_page';
 import { clampScale, zoomAt } from './zoom_view';
 
 vi.mock('@lib/lorimel', () => ({
@@ -183,5 +185,74 @@ describe('video page', () => {
     expect(lock.mock.calls).toEqual([['landscape-primary']]);
     view.unmount();
     expect(lock.mock.calls).toEqual([['landscape-primary'], ['portrait-primary']]);
+  });
+});
+
+describe('a utility page opened without what it shows', () => {
+  it.each<[string, ReactNode, string]>([
+    ['the web view page', <TarnuWebViewPage key="w" />, 'tarnu-web-view-page'],
+    ['the PDF page', <OnlinePdfViewPage key="p" />, 'online-pdf-page'],
+    ['the picture page', <CommonImageView key="i" />, 'common-image-view'],
+    ['the video page', <VideoPlayerPage key="v" />, 'video-player-page'],
+  ])('%s shows the error state with its message, and no retry', (_name, child, testId) => {
+    page({ title: 'T' }, child);
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    expect(screen.getByTestId('page-address-error')).toHaveAttribute('data-problem', 'missing');
+    expect(screen.getByTestId('px-error-message')).toHaveTextContent('[[common_page_address_missing]]');
+    expect(screen.queryByTestId('px-error-retry')).toBeNull();
+    expect(screen.queryByText(/pdf_url:/)).toBeNull();
+  });
+});
+
+describe('what the PDF page downloads', () => {
+  const env = { h5WebUrl: 'https://h5.tarnu.test', moduleOrigin: 'https://app.tarnu.test' };
+  afterEach(() => {
+    _setPdfLoader(null);
+    _setWebViewEnvironment(null);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['https://cdn.test/t.pdf', 'prd', true],
+    ['http://cdn.test/t.pdf', 'prd', false],
+    ['http://127.0.0.1:5173/samples/sample.pdf', 'dev', true],
+    ['javascript:alert(1)//.pdf', 'dev', false],
+    ['/api/user/secret.pdf', 'dev', false],
+  ])('%s in %s: downloaded %j', async (url, name, loaded) => {
+    _setWebViewEnvironment(() => ({ ...env, env: name }));
+    const loader = vi.fn(() => new Promise<PdfDocumentHandle>(() => undefined));
+    _setPdfLoader(loader);
+    page({ url }, <OnlinePdfViewPage />);
+    await act(async () => undefined);
+    expect(loader).toHaveBeenCalledTimes(loaded ? 1 : 0);
+    if (!loaded) expect(screen.getByTestId('page-address-error')).toHaveAttribute('data-problem', 'refused');
+  });
+});
+
+describe('a film that does not come', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows its error state when loading or a stall outlasts the limit, and tries again on retry', async () => {
+    page({ videoUrl: 'https://v.test/a.mp4' }, <VideoPlayerPage />);
+    await act(async () => vi.advanceTimersByTimeAsync(VIDEO_STALL_LIMIT_MS - 1));
+    expect(screen.queryByTestId('video-error')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('video-error')).toHaveAttribute('data-reason', 'timeout');
+    expect(screen.getByTestId('video-error')).toHaveTextContent('[[video_player_timeout]]');
+
+    act(() => fireEvent.click(screen.getByTestId('video-retry')));
+    const video = screen.getByTestId('video-player');
+    expect(video).toHaveAttribute('data-phase', 'loading');
+    act(() => fireEvent.loadedMetadata(video));
+    expect(video).toHaveAttribute('data-phase', 'content');
+    // Playing, then waiting for data that never arrives.
+    act(() => fireEvent.waiting(video));
+    await act(async () => vi.advanceTimersByTimeAsync(VIDEO_STALL_LIMIT_MS / 2));
+    act(() => fireEvent.timeUpdate(video));
+    await act(async () => vi.advanceTimersByTimeAsync(VIDEO_STALL_LIMIT_MS));
+    expect(screen.queryByTestId('video-error')).toBeNull();
+    act(() => fireEvent.waiting(video));
+    await act(async () => vi.advanceTimersByTimeAsync(VIDEO_STALL_LIMIT_MS));
+    expect(screen.getByTestId('video-error')).toHaveAttribute('data-reason', 'timeout');
   });
 });

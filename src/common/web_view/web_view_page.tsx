@@ -39,6 +39,15 @@ export function _onBridgeVerdict(listener: ((verdict: BridgeVerdict) => void) | 
   verdictListener = listener;
 }
 
+/**
+ * The address as the web view would load it, or null: https pages (plain http too in the
+ * development environment) and nothing else. Pages that fetch an address the web view is
+ * given (the PDF page) hold to the same rule.
+ */
+export function webViewAddressOf(url: string | null | undefined): string | null {
+  return loadableWebUrl(url, environmentSource());
+}
+
 /** How long the loading overlay may stay when a page never reports that it finished. */
 export const WEB_VIEW_LOADING_LIMIT_MS = 3000;
 

@@ -23,13 +23,22 @@ export function errorMessageOf(data: unknown): string {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' } as const;
 
-/** The page body after a failure, with a retry that reloads the enclosing content layout. */
-export function PXErrorWidget({ data }: { data?: unknown }) {
+/**
+ * The page body after a failure, with a retry that reloads the enclosing content layout, or
+ * runs `onRetry` when given. Outside a content layout and without `onRetry` nothing can be
+ * tried again (a page opened without what it shows), so no retry button is offered.
+ */
+export function PXErrorWidget({ data, onRetry }: { data?: unknown; onRetry?: () => void }) {
   useLorimel();
   const colors = useQVColors();
   const styles = useQVStyles();
   const layout = useContentLayout();
+  const canRetry = onRetry !== undefined || layout !== null;
   const retry = () => {
+    if (onRetry) {
+      onRetry();
+      return;
+    }
     if (!layout) return;
     layout.data.loading();
     (layout.onReload ?? layout.onFirstLayout)?.();
@@ -55,15 +64,19 @@ export function PXErrorWidget({ data }: { data?: unknown }) {
       <div data-testid="px-error-message" style={{ ...styles.caption(colors.text_secondary), ...oneLine }}>
         {errorMessageOf(data)}
       </div>
-      {QVSpace.verticalSpace(150)}
-      <QVButtonWidget
-        testId="px-error-retry"
-        height={44}
-        width={327}
-        enable
-        text={i18n('common_4')}
-        onPressed={retry}
-      />
+      {canRetry ? (
+        <>
+          {QVSpace.verticalSpace(150)}
+          <QVButtonWidget
+            testId="px-error-retry"
+            height={44}
+            width={327}
+            enable
+            text={i18n('common_4')}
+            onPressed={retry}
+          />
+        </>
+      ) : null}
     </div>
   );
 }

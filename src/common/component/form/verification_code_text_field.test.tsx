@@ -155,6 +155,21 @@ describe('VerificationCodeTextField', () => {
     expect(onTab2).not.toHaveBeenCalled();
   });
 
+  it('counts down with a translation holding a stray "%", and tells a screen reader only the start and the end', async () => {
+    S.localizationData = { ...TEXTS, common_verification_re_get_after: '100% again in %ss' };
+    render(<VerificationCodeTextField account="91234567" sendType={1} codeType={2} onChanged={() => {}} />);
+    const announce = screen.getByTestId('code-field-announce');
+    expect(sendButton()).not.toHaveAttribute('aria-live');
+    await tapSend();
+    expect(sendButton()).toHaveTextContent('100% again in 60s');
+    expect(announce).toHaveTextContent('100% again in 60s');
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(sendButton()).toHaveTextContent('100% again in 55s');
+    expect(announce).toHaveTextContent('100% again in 60s');
+    await act(() => vi.advanceTimersByTimeAsync(55_000));
+    expect(announce).toHaveTextContent('Get again');
+  });
+
   it('releases its timers on unmount', async () => {
     const { unmount } = render(<VerificationCodeTextField account="1" sendType={0} onChanged={() => {}} />);
     await tapSend();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { sprintf } from 'sprintf-js';
+import { formatText } from '@lib/utils';
 import { useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { ACTION, DARK } from './field_colors';
@@ -32,6 +32,15 @@ export interface VerificationCodeTextFieldProps {
   marginTop?: number;
   testId?: string;
 }
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 /** Seconds before a new code may be asked: 120 for a sign-up SMS, 60 otherwise. */
 export function countdownLength(sendType: number, codeType: number | undefined): number {
@@ -135,7 +144,13 @@ export function VerificationCodeTextField(props: VerificationCodeTextFieldProps)
   }, []);
 
   const underline = txtMode === PartCommonTextFieldMode.underline;
-  const label = !sent ? i18n('common_verification_get') : remaining > 0 ? sprintf(i18n('common_verification_re_get_after'), remaining) : i18n('common_verification_re_get');
+  const label = !sent ? i18n('common_verification_get') : remaining > 0 ? formatText(i18n('common_verification_re_get_after'), remaining) : i18n('common_verification_re_get');
+  const counting = sent && remaining > 0;
+  const announcement = !sent
+    ? ''
+    : counting
+      ? formatText(i18n('common_verification_re_get_after'), countdownLength(props.sendType, props.codeType))
+      : i18n('common_verification_re_get');
   const dim = inFlight || remaining > 0;
   const buttonStyle: CSSProperties = {
     ...(underline ? styles.body1(ACTION) : styles.body4(DARK)),
@@ -171,19 +186,24 @@ export function VerificationCodeTextField(props: VerificationCodeTextFieldProps)
         if (!sent) void tap();
       }}
       suffixIcon={
-        <button
-          type="button"
-          data-testid={`${testId}-send`}
-          aria-disabled={dim}
-          aria-live="polite"
-          style={buttonStyle}
-          onClick={(e) => {
-            e.stopPropagation();
-            void tap();
-          }}
-        >
-          {label}
-        </button>
+        <>
+          <button
+            type="button"
+            data-testid={`${testId}-send`}
+            aria-disabled={dim}
+            style={buttonStyle}
+            onClick={(e) => {
+              e.stopPropagation();
+              void tap();
+            }}
+          >
+            {label}
+          </button>
+          {/* Screen readers hear when the countdown starts and when a new code may be asked, not every second. */}
+          <span data-testid={`${testId}-announce`} aria-live="polite" style={visuallyHidden}>
+            {announcement}
+          </span>
+        </>
       }
     />
   );
