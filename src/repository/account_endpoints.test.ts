@@ -18,14 +18,23 @@ import { ExpireBalanceStatisticsModel } from '@src/model/expire_balance_statisti
 import { FPSDetailModel } from '@src/model/fps_detail_model';
 import { FPSWithdrawBannerItem } from '@src/model/fps_withdraw_banner_model';
 import { FreeInsuranceReceiveStatusModel } from '@src/model/free_insurance_receive_status_model';
-import { MemberChangeCardResultModel, MemberPreOrderResultModel, MemberPurchaseResultModel } from '@src/model/member_model';
+import {
+  MemberChangeCardResultModel,
+  MemberPreOrderResultModel,
+  MemberPurchaseResultModel,
+} from '@src/model/member_model';
 import { ConvertPointBalance, PointConvertExecuteRes } from '@src/model/rava_balance';
 import { RewardsDetailModel } from '@src/model/reward_detail_model';
 import { RewardsBankcardListModel } from '@src/model/rewards_bankcard_list_model';
 import { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import { RewardsRecordsItem } from '@src/model/rewards_records_model';
 import { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
-import { ConfirmPrepayModel, PayingResultModel, PaySwitchBindCard, StripeCheckCardModel } from '@src/model/stripe_check_card_model';
+import {
+  ConfirmPrepayModel,
+  PayingResultModel,
+  PaySwitchBindCard,
+  StripeCheckCardModel,
+} from '@src/model/stripe_check_card_model';
 import { TradeCurrencyNameModel } from '@src/model/trade_currency_name_model';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { UserPopupTeachStatusModel } from '@src/model/user_popup_teach_status_model';
@@ -44,6 +53,7 @@ import { bizMembershipEndpoints as membership } from './biz_repository_membershi
 import { bizRewardsEndpoints as rewards, FPS_WITHDRAW_BANNER_NODE } from './biz_repository_rewards';
 import { bizUserEndpoints as user } from './biz_repository_user';
 import { tradePointsEndpoints as points } from './trade_repository_points';
+import { AmountError, UnknownVerifyTypeError } from './payment_verification';
 
 // The body map each method built, as handed to requestPost (null entries still in, in order);
 // the signer sends a key-sorted copy, so the wire shows the keys but not their order.
@@ -126,7 +136,15 @@ async function keyPair() {
   return {
     pk: b64(spki),
     sign: async (origin: string) =>
-      b64(new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, new TextEncoder().encode(origin)))),
+      b64(
+        new Uint8Array(
+          await crypto.subtle.sign(
+            { name: 'ECDSA', hash: 'SHA-256' },
+            pair.privateKey,
+            new TextEncoder().encode(origin),
+          ),
+        ),
+      ),
   };
 }
 
@@ -152,13 +170,28 @@ async function cardMap(extra: Record<string, unknown> = {}) {
 
 async function registration() {
   return ok(
-    user.registerEmailSend({ agreeStatus: '1', areaId: '1', captcha: '123456', email: 'new.user@example.com', mobile: '852-61234567', type: '1' }),
+    user.registerEmailSend({
+      agreeStatus: '1',
+      areaId: '1',
+      captcha: '123456',
+      email: 'new.user@example.com',
+      mobile: '852-61234567',
+      type: '1',
+    }),
   );
 }
 
 async function paidMembership(): Promise<string> {
   const order = await ok(
-    membership.createPreOrder({ rewardId: 301, payAmount: 38, cardId: 2001, agreeStatus: 1, purchaseType: 0, currency: 1, payPassword: await enc('246810') }),
+    membership.createPreOrder({
+      rewardId: 301,
+      payAmount: '38',
+      cardId: 2001,
+      agreeStatus: 1,
+      purchaseType: 0,
+      currency: 1,
+      payPassword: await enc('246810'),
+    }),
   );
   await ok(cards.payingUpdate(order.payNo ?? '', { updateStatus: '1' }));
   await ok(membership.queryVipPurchaseResult(order.orderNo ?? ''));
@@ -186,7 +219,14 @@ type Row = {
 
 const rows: Row[] = [
   // ---- user, sign-in and biometrics ----
-  { name: 'userInfo', call: () => user.userInfo(), path: 'api/user/getDetail', keys: [], model: UserEntity, check: (d) => expect((d as UserEntity).nickName).toBe('Chan Tai Man') },
+  {
+    name: 'userInfo',
+    call: () => user.userInfo(),
+    path: 'api/user/getDetail',
+    keys: [],
+    model: UserEntity,
+    check: (d) => expect((d as UserEntity).nickName).toBe('Chan Tai Man'),
+  },
   {
     name: 'accountCheck',
     call: () => user.accountCheck('852-91234567', 0),
@@ -198,7 +238,15 @@ const rows: Row[] = [
   {
     name: 'registerEmailSend without an invitation code',
     call: () =>
-      user.registerEmailSend({ agreeStatus: '1', areaId: '1', captcha: '123456', email: 'new.user@example.com', inviteCode: null, mobile: '852-61234567', type: '1' }),
+      user.registerEmailSend({
+        agreeStatus: '1',
+        areaId: '1',
+        captcha: '123456',
+        email: 'new.user@example.com',
+        inviteCode: null,
+        mobile: '852-61234567',
+        type: '1',
+      }),
     path: 'api/user/register/email/send',
     keys: ['email', 'mobile', 'captcha', 'agreeStatus', 'areaId', 'type'],
     texts: ['email', 'mobile', 'captcha', 'agreeStatus', 'areaId', 'type'],
@@ -228,7 +276,12 @@ const rows: Row[] = [
       expect(login.user?.mobile).toBe('852-61234567');
     },
   },
-  { name: 'inviteCodeVerify', call: () => user.inviteCodeVerify('TARNU8', '852-61234567'), path: 'api/user/register/inviteCode/verify', keys: ['inviteCode', 'mobile'] },
+  {
+    name: 'inviteCodeVerify',
+    call: () => user.inviteCodeVerify('TARNU8', '852-61234567'),
+    path: 'api/user/register/inviteCode/verify',
+    keys: ['inviteCode', 'mobile'],
+  },
   {
     name: 'bindFaceTouch',
     call: async () => user.bindFaceTouch((await keyPair()).pk, 0, 1),
@@ -262,23 +315,81 @@ const rows: Row[] = [
     keys: ['signature', 'type', 'origin', 'verifyType'],
     ints: ['type', 'verifyType'],
   },
-  { name: 'closeFaceTouch', call: () => user.closeFaceTouch(2, 1), path: 'api/user/faceTouch/close', keys: ['type', 'sceneType'], ints: ['type', 'sceneType'] },
-  { name: 'checkFaceTouchSet', call: () => user.checkFaceTouchSet(), path: 'api/user/faceTouch/set/check', keys: [], model: CheckFaceTouchSetRes },
+  {
+    name: 'closeFaceTouch',
+    call: () => user.closeFaceTouch(2, 1),
+    path: 'api/user/faceTouch/close',
+    keys: ['type', 'sceneType'],
+    ints: ['type', 'sceneType'],
+  },
+  {
+    name: 'checkFaceTouchSet',
+    call: () => user.checkFaceTouchSet(),
+    path: 'api/user/faceTouch/set/check',
+    keys: [],
+    model: CheckFaceTouchSetRes,
+  },
   {
     name: 'collectDeviceId (the map as given, less nulls; the signed-in flag changes nothing)',
     call: () => user.collectDeviceId({ sdkType: 'jpush', deviceId: '1a0018970a2', extra: null }, false),
     path: 'api/user/collect/device',
     keys: ['sdkType', 'deviceId'],
   },
-  { name: 'queryInnerPush', call: () => user.queryInnerPush(), path: 'api/user/inner/push', keys: [], list: UserInnerPush },
-  { name: 'checkUserPopupTechStatus', call: () => user.checkUserPopupTechStatus(), path: 'api/user/popup/teach/check', keys: [], model: UserPopupTeachStatusModel },
-  { name: 'appUpdate', call: () => user.appUpdate({ type: 0 }), path: 'api/user/app/lastest/version', keys: ['type'], ints: ['type'], model: AppUpdateModel },
+  {
+    name: 'queryInnerPush',
+    call: () => user.queryInnerPush(),
+    path: 'api/user/inner/push',
+    keys: [],
+    list: UserInnerPush,
+  },
+  {
+    name: 'checkUserPopupTechStatus',
+    call: () => user.checkUserPopupTechStatus(),
+    path: 'api/user/popup/teach/check',
+    keys: [],
+    model: UserPopupTeachStatusModel,
+  },
+  {
+    name: 'appUpdate',
+    call: () => user.appUpdate({ type: 0 }),
+    path: 'api/user/app/lastest/version',
+    keys: ['type'],
+    ints: ['type'],
+    model: AppUpdateModel,
+  },
 
   // ---- cards, payment and payment password ----
-  { name: 'fetchBankCardList', call: () => cards.fetchBankCardList(), path: 'api/account/card/list', keys: [], list: BankCardItemModel, check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2001, 2002, 2003]) },
-  { name: 'fetchBankTypeList', call: () => cards.fetchBankTypeList(), path: 'api/account/bank/list', keys: [], list: BankItemModel },
-  { name: 'fetchBankTypeGroupList', call: () => cards.fetchBankTypeGroupList(), path: 'api/account/bank/group/list', keys: [], list: BankGroupItemModal, check: (d) => expect((d as BankGroupItemModal[])[0]?.banks?.[0]).toBeInstanceOf(BankItemModel) },
-  { name: 'matchBankType', call: () => cards.matchBankType('424242'), path: 'api/account/bank/match', keys: ['cardBin'], model: BankItemModel, check: (d) => expect((d as BankItemModel).bankShortName).toBe('HSBC') },
+  {
+    name: 'fetchBankCardList',
+    call: () => cards.fetchBankCardList(),
+    path: 'api/account/card/list',
+    keys: [],
+    list: BankCardItemModel,
+    check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2001, 2002, 2003]),
+  },
+  {
+    name: 'fetchBankTypeList',
+    call: () => cards.fetchBankTypeList(),
+    path: 'api/account/bank/list',
+    keys: [],
+    list: BankItemModel,
+  },
+  {
+    name: 'fetchBankTypeGroupList',
+    call: () => cards.fetchBankTypeGroupList(),
+    path: 'api/account/bank/group/list',
+    keys: [],
+    list: BankGroupItemModal,
+    check: (d) => expect((d as BankGroupItemModal[])[0]?.banks?.[0]).toBeInstanceOf(BankItemModel),
+  },
+  {
+    name: 'matchBankType',
+    call: () => cards.matchBankType('424242'),
+    path: 'api/account/bank/match',
+    keys: ['cardBin'],
+    model: BankItemModel,
+    check: (d) => expect((d as BankItemModel).bankShortName).toBe('HSBC'),
+  },
   {
     name: 'checkCard (deviceNumber added)',
     call: async () => cards.checkCard(await cardMap()),
@@ -295,18 +406,38 @@ const rows: Row[] = [
     name: 'addBankCardList after the card check',
     call: async () => {
       const check = await ok(cards.checkCard(await cardMap()));
-      return cards.addBankCardList(await cardMap({ payNo: null, cardType: check.cardType, clientSecret: check.clientSecret }));
+      return cards.addBankCardList(
+        await cardMap({ payNo: null, cardType: check.cardType, clientSecret: check.clientSecret }),
+      );
     },
     path: 'api/account/create/card',
     keys: ['selectCardId', 'cardType', 'clientSecret', 'cardNum', 'expireDate', 'securityCode', 'deviceNumber'],
     model: AddBankCardResultModel,
     check: (d) => expect((d as AddBankCardResultModel).cardId).toBe(2004),
   },
-  { name: 'editBankCard', call: () => cards.editBankCard(3, 2001), path: 'api/account/bank/edit', keys: ['cardId', 'bankId'], ints: ['cardId', 'bankId'], check: (d) => expect(d).toBeUndefined() },
-  { name: 'unBindBankCard', call: () => cards.unBindBankCard(2001), path: 'api/account/unbind/card', keys: ['cardId'], ints: ['cardId'], check: (d) => expect(d).toBeUndefined() },
+  {
+    name: 'editBankCard',
+    call: () => cards.editBankCard(3, 2001),
+    path: 'api/account/bank/edit',
+    keys: ['cardId', 'bankId'],
+    ints: ['cardId', 'bankId'],
+    check: (d) => expect(d).toBeUndefined(),
+  },
+  {
+    name: 'unBindBankCard',
+    call: () => cards.unBindBankCard(2001),
+    path: 'api/account/unbind/card',
+    keys: ['cardId'],
+    ints: ['cardId'],
+    check: (d) => expect(d).toBeUndefined(),
+  },
   {
     name: 'ocrBankCard (multipart, part named after the path)',
-    call: () => cards.ocrBankCard(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), '/data/user/0/cache/card_1.jpg'),
+    call: () =>
+      cards.ocrBankCard(
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+        '/data/user/0/cache/card_1.jpg',
+      ),
     path: 'api/account/ocr/bank/card',
     keys: [],
     model: OcrBankCardInfo,
@@ -318,8 +449,21 @@ const rows: Row[] = [
       expect(seen.get('api/account/ocr/bank/card')?.form?.get('file')).toBeTruthy();
     },
   },
-  { name: 'needVerifyCard', call: () => cards.needVerifyCard(), path: 'api/account/needVerify/card/list', keys: [], list: BankCardItemModel, check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2003]) },
-  { name: 'cardBindCheck', call: () => cards.cardBindCheck(), path: 'api/account/card/bind/check', keys: [], check: (d) => expect(d).toBe(true) },
+  {
+    name: 'needVerifyCard',
+    call: () => cards.needVerifyCard(),
+    path: 'api/account/needVerify/card/list',
+    keys: [],
+    list: BankCardItemModel,
+    check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2003]),
+  },
+  {
+    name: 'cardBindCheck',
+    call: () => cards.cardBindCheck(),
+    path: 'api/account/card/bind/check',
+    keys: [],
+    check: (d) => expect(d).toBe(true),
+  },
   {
     name: 'confirmPrepay in verify mode (all six keys, card data encrypted)',
     call: () => cards.confirmPrepay(2003, '5555555555554444', '03/28', '737', { bankId: 4 }),
@@ -359,7 +503,13 @@ const rows: Row[] = [
       expect(await ok(cards.needVerifyCard())).toEqual([]);
     },
   },
-  { name: 'paySwitchStatus', call: () => cards.paySwitchStatus(), path: 'api/account/pay/get/switch/status', keys: [], model: PaySwitchBindCard },
+  {
+    name: 'paySwitchStatus',
+    call: () => cards.paySwitchStatus(),
+    path: 'api/account/pay/get/switch/status',
+    keys: [],
+    model: PaySwitchBindCard,
+  },
   {
     name: 'checkPasswordIsSet (device read, not sent; raw payload)',
     call: () => cards.checkPasswordIsSet(),
@@ -367,7 +517,13 @@ const rows: Row[] = [
     keys: [],
     check: (d) => expect(String((d as Record<string, unknown>)['checkResult'])).toBe('1'),
   },
-  { name: 'checkFreeInsuranceReceiveStatus', call: () => cards.checkFreeInsuranceReceiveStatus(), path: 'api/account/insure/check/receive', keys: [], model: FreeInsuranceReceiveStatusModel },
+  {
+    name: 'checkFreeInsuranceReceiveStatus',
+    call: () => cards.checkFreeInsuranceReceiveStatus(),
+    path: 'api/account/insure/check/receive',
+    keys: [],
+    model: FreeInsuranceReceiveStatusModel,
+  },
   {
     name: 'fetchBankPointConvertingActivityDetail always names RAVA',
     call: () => cards.fetchBankPointConvertingActivityDetail('HSBC'),
@@ -377,10 +533,35 @@ const rows: Row[] = [
   },
 
   // ---- points conversion: every value a JSON text ----
-  { name: 'limitCheck (payload discarded)', call: () => points.limitCheck('RAVA', '2002'), path: 'api/account/point/convert/limit/check', keys: ['bankShortName', 'cardId'], texts: ['bankShortName', 'cardId'], check: (d) => expect(d).toBeUndefined() },
-  { name: 'cardVerify', call: () => points.cardVerify('2002'), path: 'api/account/point/convert/card/verify', keys: ['cardId'], texts: ['cardId'] },
-  { name: 'getConvertCaptcha', call: () => points.getConvertCaptcha('2002'), path: 'api/account/point/convert/captcha/regain', keys: ['cardId'], texts: ['cardId'] },
-  { name: 'captchaVerify (cardId first)', call: () => points.captchaVerify('123456', '2002'), path: 'api/account/point/convert/captcha/verify', keys: ['cardId', 'captcha'], texts: ['cardId', 'captcha'] },
+  {
+    name: 'limitCheck (payload discarded)',
+    call: () => points.limitCheck('RAVA', '2002'),
+    path: 'api/account/point/convert/limit/check',
+    keys: ['bankShortName', 'cardId'],
+    texts: ['bankShortName', 'cardId'],
+    check: (d) => expect(d).toBeUndefined(),
+  },
+  {
+    name: 'cardVerify',
+    call: () => points.cardVerify('2002'),
+    path: 'api/account/point/convert/card/verify',
+    keys: ['cardId'],
+    texts: ['cardId'],
+  },
+  {
+    name: 'getConvertCaptcha',
+    call: () => points.getConvertCaptcha('2002'),
+    path: 'api/account/point/convert/captcha/regain',
+    keys: ['cardId'],
+    texts: ['cardId'],
+  },
+  {
+    name: 'captchaVerify (cardId first)',
+    call: () => points.captchaVerify('123456', '2002'),
+    path: 'api/account/point/convert/captcha/verify',
+    keys: ['cardId', 'captcha'],
+    texts: ['cardId', 'captcha'],
+  },
   {
     name: 'convertPointBalance',
     call: async () => {
@@ -407,11 +588,29 @@ const rows: Row[] = [
   },
 
   // ---- membership ----
-  { name: 'queryUserVipStatus', call: () => membership.queryUserVipStatus(), path: 'api/user/vip/queryUserVipStatus', keys: [], model: UserVipStatus, check: (d) => expect((d as UserVipStatus).isTarnuMember()).toBe(false) },
+  {
+    name: 'queryUserVipStatus',
+    call: () => membership.queryUserVipStatus(),
+    path: 'api/user/vip/queryUserVipStatus',
+    keys: [],
+    model: UserVipStatus,
+    check: (d) => expect((d as UserVipStatus).isTarnuMember()).toBe(false),
+  },
   {
     name: 'createPreOrder by password without card fields',
     call: async () =>
-      membership.createPreOrder({ rewardId: 302, payAmount: 98, cardId: 2001, agreeStatus: 1, purchaseType: 0, currency: 1, cardNum: null, expireDate: null, securityCode: null, payPassword: await enc('246810') }),
+      membership.createPreOrder({
+        rewardId: 302,
+        payAmount: '98',
+        cardId: 2001,
+        agreeStatus: 1,
+        purchaseType: 0,
+        currency: 1,
+        cardNum: null,
+        expireDate: null,
+        securityCode: null,
+        payPassword: await enc('246810'),
+      }),
     path: 'api/user/vip/preOrder',
     keys: ['rewardId', 'payAmount', 'cardId', 'agreeStatus', 'purchaseType', 'currency', 'payPassword', 'deviceId'],
     ints: ['cardId', 'agreeStatus', 'purchaseType', 'currency'],
@@ -443,12 +642,39 @@ const rows: Row[] = [
   },
 
   // ---- rewards, bills, withdrawal, FPS ----
-  { name: 'fetchRewardsStatistics', call: () => rewards.fetchRewardsStatistics(), path: 'api/rebate/statistics', keys: [], model: RewardsStatisticsModel },
-  { name: 'fetchRewardsRecordsList', call: () => rewards.fetchRewardsRecordsList(), path: 'api/rebate/getRebateAmount/list', keys: [], list: RewardsRecordsItem },
-  { name: 'fetchRewardDetail (id first)', call: () => rewards.fetchRewardDetail(1, 7003), path: 'api/rebate/detail', keys: ['rebateId', 'billSubType'], ints: ['rebateId', 'billSubType'], model: RewardsDetailModel },
+  {
+    name: 'fetchRewardsStatistics',
+    call: () => rewards.fetchRewardsStatistics(),
+    path: 'api/rebate/statistics',
+    keys: [],
+    model: RewardsStatisticsModel,
+  },
+  {
+    name: 'fetchRewardsRecordsList',
+    call: () => rewards.fetchRewardsRecordsList(),
+    path: 'api/rebate/getRebateAmount/list',
+    keys: [],
+    list: RewardsRecordsItem,
+  },
+  {
+    name: 'fetchRewardDetail (id first)',
+    call: () => rewards.fetchRewardDetail(1, 7003),
+    path: 'api/rebate/detail',
+    keys: ['rebateId', 'billSubType'],
+    ints: ['rebateId', 'billSubType'],
+    model: RewardsDetailModel,
+  },
   {
     name: 'fetchBillInfoList with no filter',
-    call: () => rewards.fetchBillInfoList({ pageNum: 1, billStatus: null, billType: null, cardId: null, consumeTimeMonth: null, currencyType: null }),
+    call: () =>
+      rewards.fetchBillInfoList({
+        pageNum: 1,
+        billStatus: null,
+        billType: null,
+        cardId: null,
+        consumeTimeMonth: null,
+        currencyType: null,
+      }),
     path: 'api/account/bill/list/page',
     keys: ['pageSize', 'pageNum'],
     ints: ['pageSize', 'pageNum'],
@@ -458,7 +684,15 @@ const rows: Row[] = [
       expect((d as BillListModel).items?.length).toBe(17);
     },
   },
-  { name: 'fetchBillInfoDetail', call: () => rewards.fetchBillInfoDetail(7017), path: 'api/account/bill/detail', keys: ['billId'], ints: ['billId'], model: BillDetailModel, check: (d) => expect((d as BillDetailModel).outBiIlInfo).toBeInstanceOf(WithdrawRewardsDetailModel) },
+  {
+    name: 'fetchBillInfoDetail',
+    call: () => rewards.fetchBillInfoDetail(7017),
+    path: 'api/account/bill/detail',
+    keys: ['billId'],
+    ints: ['billId'],
+    model: BillDetailModel,
+    check: (d) => expect((d as BillDetailModel).outBiIlInfo).toBeInstanceOf(WithdrawRewardsDetailModel),
+  },
   {
     name: 'fetchBillInfoMonthList',
     call: () => rewards.fetchBillInfoMonthList(),
@@ -470,10 +704,34 @@ const rows: Row[] = [
       expect(months.every((m) => Number.isInteger(m) && m > 202000)).toBe(true);
     },
   },
-  { name: 'fetchBillCurrencies', call: () => rewards.fetchBillCurrencies(), path: 'api/account/bill/getShortNames', keys: [], list: TradeCurrencyNameModel },
-  { name: 'fetchDataDict', call: () => rewards.fetchDataDict('bill_status'), path: 'api/account/dictInfo/listByType', keys: ['typeCode'], list: DataDictItemModel },
-  { name: 'userExpireBalanceStatistics', call: () => rewards.userExpireBalanceStatistics(), path: 'api/account/integral/will/expire/statistics', keys: [], model: ExpireBalanceStatisticsModel },
-  { name: 'getRewardsMissionList', call: () => rewards.getRewardsMissionList(), path: 'api/account/mgm/mission/reward/list', keys: [], list: RewardsMissionModel },
+  {
+    name: 'fetchBillCurrencies',
+    call: () => rewards.fetchBillCurrencies(),
+    path: 'api/account/bill/getShortNames',
+    keys: [],
+    list: TradeCurrencyNameModel,
+  },
+  {
+    name: 'fetchDataDict',
+    call: () => rewards.fetchDataDict('bill_status'),
+    path: 'api/account/dictInfo/listByType',
+    keys: ['typeCode'],
+    list: DataDictItemModel,
+  },
+  {
+    name: 'userExpireBalanceStatistics',
+    call: () => rewards.userExpireBalanceStatistics(),
+    path: 'api/account/integral/will/expire/statistics',
+    keys: [],
+    model: ExpireBalanceStatisticsModel,
+  },
+  {
+    name: 'getRewardsMissionList',
+    call: () => rewards.getRewardsMissionList(),
+    path: 'api/account/mgm/mission/reward/list',
+    keys: [],
+    list: RewardsMissionModel,
+  },
   {
     name: 'fetchRewardsBankcardList always asks page 1 of 20',
     call: () => rewards.fetchRewardsBankcardList(3, 50),
@@ -483,7 +741,13 @@ const rows: Row[] = [
     model: RewardsBankcardListModel,
     check: (_d, body) => expect([String(body['pageSize']), String(body['pageNum'])]).toEqual(['20', '1']),
   },
-  { name: 'fetchWithdrawStatistics', call: () => rewards.fetchWithdrawStatistics(), path: 'api/withdraw/statistics', keys: [], model: WithdrawStatisticsModel },
+  {
+    name: 'fetchWithdrawStatistics',
+    call: () => rewards.fetchWithdrawStatistics(),
+    path: 'api/withdraw/statistics',
+    keys: [],
+    model: WithdrawStatisticsModel,
+  },
   {
     name: 'withdrawRewards by password',
     call: async () => rewards.withdrawRewards('150.50', { payPassword: await enc('246810') }),
@@ -492,8 +756,22 @@ const rows: Row[] = [
     model: WithdrawRewardsResultModel,
     check: (_d, body) => expect(isLosslessNumber(body['amount']) && body['amount'].value).toBe('150.50'),
   },
-  { name: 'fetchWithDrawDetail (id first)', call: () => rewards.fetchWithDrawDetail(8, 7017), path: 'api/withdraw/detail', keys: ['withdrawId', 'billSubType'], ints: ['withdrawId', 'billSubType'], model: WithdrawRewardsDetailModel },
-  { name: 'fetchFPSDetail', call: () => rewards.fetchFPSDetail(), path: 'api/fps/detail', keys: [], model: FPSDetailModel, check: (d) => expect((d as FPSDetailModel).id).toBe(501) },
+  {
+    name: 'fetchWithDrawDetail (id first)',
+    call: () => rewards.fetchWithDrawDetail(8, 7017),
+    path: 'api/withdraw/detail',
+    keys: ['withdrawId', 'billSubType'],
+    ints: ['withdrawId', 'billSubType'],
+    model: WithdrawRewardsDetailModel,
+  },
+  {
+    name: 'fetchFPSDetail',
+    call: () => rewards.fetchFPSDetail(),
+    path: 'api/fps/detail',
+    keys: [],
+    model: FPSDetailModel,
+    check: (d) => expect((d as FPSDetailModel).id).toBe(501),
+  },
   {
     name: 'verifyFPS without an account name',
     call: () => rewards.verifyFPS(1, 'chan.taiman@example.com'),
@@ -545,7 +823,13 @@ describe('endpoint methods against the sandbox', () => {
   it('queryFPSWithdrawBanner reads its content node into banners, and an empty node into an empty list', async () => {
     expect(await ok(rewards.queryFPSWithdrawBanner())).toEqual([]);
     cmsDocuments(sandbox.state).set(FPS_WITHDRAW_BANNER_NODE, {
-      en: [{ uniqueStr: 'b1', image: 'https://cdn.sandbox.tarnu.test/fps.png', jumpUrl: 'https://h5.sandbox.tarnu.test/fps' }],
+      en: [
+        {
+          uniqueStr: 'b1',
+          image: 'https://cdn.sandbox.tarnu.test/fps.png',
+          jumpUrl: 'https://h5.sandbox.tarnu.test/fps',
+        },
+      ],
     });
     const banners = await ok(rewards.queryFPSWithdrawBanner());
     expect(banners).toHaveLength(1);
@@ -559,10 +843,33 @@ describe('body rules', () => {
     const keys = await keyPair();
     await ok(user.bindFaceTouch(keys.pk, 2, 0));
     await ok(
-      membership.createPreOrder({ rewardId: 301, payAmount: 38, cardId: 2001, agreeStatus: 1, purchaseType: 0, currency: 1, verifyType: '1', signature: await keys.sign('vip|301'), origin: 'vip|301', type: 0 }),
+      membership.createPreOrder({
+        rewardId: 301,
+        payAmount: '38',
+        cardId: 2001,
+        agreeStatus: 1,
+        purchaseType: 0,
+        currency: 1,
+        verifyType: 1,
+        signature: await keys.sign('vip|301'),
+        origin: 'vip|301',
+        type: 0,
+      }),
     );
     const body = bodyOf('api/user/vip/preOrder');
-    expect(keysOf('api/user/vip/preOrder')).toEqual(['rewardId', 'payAmount', 'cardId', 'agreeStatus', 'purchaseType', 'currency', 'deviceId', 'verifyType', 'signature', 'origin', 'type']);
+    expect(keysOf('api/user/vip/preOrder')).toEqual([
+      'rewardId',
+      'payAmount',
+      'cardId',
+      'agreeStatus',
+      'purchaseType',
+      'currency',
+      'deviceId',
+      'verifyType',
+      'signature',
+      'origin',
+      'type',
+    ]);
     expect(body['verifyType']).toBe('1');
     expect(isInt(body['type'])).toBe(true);
   });
@@ -570,7 +877,14 @@ describe('body rules', () => {
   it('a biometric withdrawal sends amount, device and proof only', async () => {
     const keys = await keyPair();
     await ok(user.bindFaceTouch(keys.pk, 2, 1));
-    await ok(rewards.withdrawRewards(new Decimal('100'), { verifyType: '1', signature: await keys.sign('wd|100'), origin: 'wd|100', type: 1 }));
+    await ok(
+      rewards.withdrawRewards(new Decimal('100'), {
+        verifyType: 1,
+        signature: await keys.sign('wd|100'),
+        origin: 'wd|100',
+        type: 1,
+      }),
+    );
     expect(keysOf('api/withdraw')).toEqual(['amount', 'deviceId', 'verifyType', 'signature', 'origin', 'type']);
   });
 
@@ -585,9 +899,41 @@ describe('body rules', () => {
     expect(isLosslessNumber(sent) && sent.value).toBe(literal);
   });
 
-  it.each(['12,5', '1e3', 'abc', ''])('withdrawRewards refuses the amount %j before sending anything', async (amount) => {
-    await expect(rewards.withdrawRewards(amount, { payPassword: 'x' })).rejects.toThrow(RangeError);
-    expect(seen.has('api/withdraw')).toBe(false);
+  it.each(['12,5', '1e3', 'abc', '', '-1', '+1', '007', '00.5', ' 1', '1.', new Decimal(-1), new Decimal(NaN)])(
+    'withdrawRewards and the membership purchase refuse the amount %s before sending anything',
+    async (amount) => {
+      await expect(rewards.withdrawRewards(amount, { payPassword: 'x' })).rejects.toThrow(AmountError);
+      await expect(
+        membership.createPreOrder({
+          rewardId: 301,
+          payAmount: amount,
+          cardId: 2001,
+          agreeStatus: 1,
+          purchaseType: 0,
+          currency: 1,
+          payPassword: 'x',
+        }),
+      ).rejects.toThrow(AmountError);
+      expect(seen.has('api/withdraw') || seen.has('api/user/vip/preOrder')).toBe(false);
+    },
+  );
+
+  it('takes verifyType as the number of every payment-like call and refuses an unknown one before sending', async () => {
+    await expect(rewards.withdrawRewards('150', { verifyType: 2, payPassword: 'x' })).rejects.toThrow(
+      UnknownVerifyTypeError,
+    );
+    await expect(
+      membership.createPreOrder({
+        rewardId: 301,
+        payAmount: '38',
+        cardId: 2001,
+        agreeStatus: 1,
+        purchaseType: 0,
+        currency: 1,
+        verifyType: 2,
+      }),
+    ).rejects.toThrow(UnknownVerifyTypeError);
+    expect(seen.has('api/withdraw') || seen.has('api/user/vip/preOrder')).toBe(false);
   });
 
   it('confirmPrepay without a card id or bank sends four keys when there is no device id, five with one', async () => {
@@ -674,24 +1020,70 @@ describe('the sandbox refuses what the back end refuses', () => {
   const pw = (p = '246810') => enc(p);
   it.each<[string, () => Promise<BaseResponse<unknown> | undefined>, number]>([
     ['a wrong payment password', async () => rewards.withdrawRewards('150', { payPassword: await pw('111111') }), 9412],
-    ['a withdrawal over the cash balance', async () => rewards.withdrawRewards('400', { payPassword: await pw() }), 9416],
+    [
+      'a withdrawal over the cash balance',
+      async () => rewards.withdrawRewards('400', { payPassword: await pw() }),
+      9416,
+    ],
     ['a withdrawal under the minimum', async () => rewards.withdrawRewards('99.99', { payPassword: await pw() }), 9416],
-    ['a withdrawal with three decimals', async () => rewards.withdrawRewards('100.005', { payPassword: await pw() }), 9410],
+    [
+      'a withdrawal with three decimals',
+      async () => rewards.withdrawRewards('100.005', { payPassword: await pw() }),
+      9410,
+    ],
     ['a withdrawal without verification', () => rewards.withdrawRewards('150'), 9410],
-    ['a biometric payment without a bound key', () => rewards.withdrawRewards('150', { verifyType: '1', signature: 'c2ln', origin: 'o', type: 1 }), 9415],
+    [
+      'a biometric payment without a bound key',
+      () => rewards.withdrawRewards('150', { verifyType: 1, signature: 'c2ln', origin: 'o', type: 1 }),
+      9415,
+    ],
     ['a wrong SMS code', () => points.captchaVerify('000000', '2002'), 9411],
     ['points of a card of another bank', () => points.cardVerify('2001'), 9418],
     ['a conversion quote before the card is verified', () => points.convertPointBalance('2002'), 9418],
-    ['a card number that fails its check digit', () => cards.confirmPrepay(undefined, '4242424242424241', '08/29', '123'), 9410],
+    [
+      'a card number that fails its check digit',
+      () => cards.confirmPrepay(undefined, '4242424242424241', '08/29', '123'),
+      9410,
+    ],
     ['an expired card', () => cards.confirmPrepay(undefined, NEW_CARD.number, '01/20', '123'), 9410],
     ['a card already linked', () => cards.confirmPrepay(undefined, '4242424242424242', '08/29', '123'), 9418],
-    ['linking a card that was never checked', async () => cards.addBankCardList(await cardMap({ cardType: 2, clientSecret: 'seti_x_secret_y' })), 9418],
+    [
+      'linking a card that was never checked',
+      async () => cards.addBankCardList(await cardMap({ cardType: 2, clientSecret: 'seti_x_secret_y' })),
+      9418,
+    ],
     ['an unknown card', () => cards.editBankCard(3, 9999), 9417],
     ['moving a card to its own bank', () => cards.editBankCard(5, 2001), 9418],
     ['an FPS confirmation without verification', () => rewards.confirmFPS(2, 'CHAN', '1234567'), 9418],
     ['an FPS phone without its area code', () => rewards.verifyFPS(0, '91234567'), 9410],
-    ['a membership price that does not match the plan', async () => membership.createPreOrder({ rewardId: 301, payAmount: '30', cardId: 2001, agreeStatus: 1, purchaseType: 0, currency: 1, payPassword: await pw() }), 9418],
-    ['a membership purchase without the terms', async () => membership.createPreOrder({ rewardId: 301, payAmount: 38, cardId: 2001, agreeStatus: 0, purchaseType: 0, currency: 1, payPassword: await pw() }), 9410],
+    [
+      'a membership price that does not match the plan',
+      async () =>
+        membership.createPreOrder({
+          rewardId: 301,
+          payAmount: '30',
+          cardId: 2001,
+          agreeStatus: 1,
+          purchaseType: 0,
+          currency: 1,
+          payPassword: await pw(),
+        }),
+      9418,
+    ],
+    [
+      'a membership purchase without the terms',
+      async () =>
+        membership.createPreOrder({
+          rewardId: 301,
+          payAmount: '38',
+          cardId: 2001,
+          agreeStatus: 0,
+          purchaseType: 0,
+          currency: 1,
+          payPassword: await pw(),
+        }),
+      9410,
+    ],
     ['a change of membership card for a non-member', () => membership.changeVipCard(2002), 9418],
     ['an unknown invitation code', () => user.inviteCodeVerify('NOPE42', '852-61234567'), 9417],
   ])('%s', async (_name, call, code) => {
@@ -718,7 +1110,7 @@ describe('the sandbox refuses what the back end refuses', () => {
   });
 
   it('answers a repeated purchase awaiting 3-D Secure with the same order', async () => {
-    const args = { rewardId: 302, payAmount: 98, cardId: 2001, agreeStatus: 1, purchaseType: 0, currency: 1 };
+    const args = { rewardId: 302, payAmount: '98', cardId: 2001, agreeStatus: 1, purchaseType: 0, currency: 1 };
     const first = await ok(membership.createPreOrder({ ...args, payPassword: await pw() }));
     const again = await ok(membership.createPreOrder({ ...args, payPassword: await pw() }));
     expect(again.orderNo).toBe(first.orderNo);
@@ -734,7 +1126,17 @@ describe('the sandbox refuses what the back end refuses', () => {
   });
 
   it('a failed 3-D Secure fails the membership payment', async () => {
-    const order = await ok(membership.createPreOrder({ rewardId: 301, payAmount: 38, cardId: 2001, agreeStatus: 1, purchaseType: 0, currency: 1, payPassword: await pw() }));
+    const order = await ok(
+      membership.createPreOrder({
+        rewardId: 301,
+        payAmount: '38',
+        cardId: 2001,
+        agreeStatus: 1,
+        purchaseType: 0,
+        currency: 1,
+        payPassword: await pw(),
+      }),
+    );
     await ok(cards.payingUpdate(order.payNo ?? '', { updateStatus: '3' }));
     expect((await ok(membership.queryVipPurchaseResult(order.orderNo ?? ''))).status).toBe(0);
     expect((await ok(membership.queryUserVipStatus())).isTarnuMember()).toBe(false);

@@ -22,7 +22,13 @@ import {
   MarketTickerDetailData,
 } from '@src/model/trade_model';
 import { CommonNet } from './common_net';
-import { amountText, verificationEntries, verificationKind, type PaymentVerification } from './payment_verification';
+import {
+  amountText,
+  plainAmountText,
+  verificationEntries,
+  verificationKind,
+  type PaymentVerification,
+} from './payment_verification';
 import { convert, envelopeOf } from './repository_support';
 
 /**
@@ -173,8 +179,8 @@ export const tradeCryptoEndpoints = {
         params: {
           sellCryptoShortName: conversionCoinName(args.sellCryptoShortName),
           buyCryptoShortName: conversionCoinName(args.buyCryptoShortName),
-          convertNum: args.convertNum,
-          estimateNum: args.estimateNum,
+          convertNum: plainAmountText(args.convertNum),
+          estimateNum: plainAmountText(args.estimateNum),
           requestId: args.requestId,
           ...verificationEntries(args, kind),
         },

@@ -1,16 +1,22 @@
 import type { BaseResponse } from '@lib/net_client';
 import { requestPost } from '@src/common/net/request_post';
 import { UserVipStatus } from '@src/model/account_model';
-import { MemberChangeCardResultModel, MemberPreOrderResultModel, MemberPurchaseResultModel } from '@src/model/member_model';
+import {
+  MemberChangeCardResultModel,
+  MemberPreOrderResultModel,
+  MemberPurchaseResultModel,
+} from '@src/model/member_model';
 import { getDeviceInfo } from '@src/utils/dates_links';
 import { exactDecimalNumber, type DecimalInput } from './payment_body';
+import { biometricTextEntries, verificationKind } from './payment_verification';
 import { convert, envelopeOf } from './repository_support';
 
 /**
  * A membership purchase. The card fields and the payment password arrive already encrypted
  * (`EncryptUtil.encode`); card fields are left null when there are none to send. Verification
- * is either `payPassword`, or `verifyType` "1" with `signature`, `origin` and `type` (0 face,
- * 1 fingerprint); the set left null is dropped, so the server receives one.
+ * is either `payPassword`, or `verifyType` 1 with `signature`, `origin` and `type` (0 face,
+ * 1 fingerprint), sent as the text "1" this server takes; only the chosen set is sent. The
+ * amount is an exact decimal or its plain text: a JS number could send 0.30000000000000004.
  */
 export type CreatePreOrderArgs = {
   agreeStatus: number;
@@ -26,7 +32,7 @@ export type CreatePreOrderArgs = {
   payPassword?: string | null;
   signature?: string | null;
   type?: number | null;
-  verifyType?: string | null;
+  verifyType?: number | null;
 };
 
 /** The paid membership: status, purchase by card, change of paying card, purchase result. Part of `BizRepository`. */
@@ -36,12 +42,14 @@ export const bizMembershipEndpoints = {
   },
 
   async createPreOrder(args: CreatePreOrderArgs): Promise<BaseResponse<MemberPreOrderResultModel> | undefined> {
+    const payAmount = exactDecimalNumber(args.payAmount);
+    const kind = verificationKind(args);
     const deviceId = await getDeviceInfo();
     return envelopeOf(
       requestPost('/api/user/vip/preOrder', {
         params: {
           rewardId: args.rewardId,
-          payAmount: exactDecimalNumber(args.payAmount),
+          payAmount,
           cardId: args.cardId,
           agreeStatus: args.agreeStatus,
           purchaseType: args.purchaseType,
@@ -49,12 +57,9 @@ export const bizMembershipEndpoints = {
           cardNum: args.cardNum,
           expireDate: args.expireDate,
           securityCode: args.securityCode,
-          payPassword: args.payPassword,
+          payPassword: kind === 'password' ? args.payPassword : undefined,
           deviceId,
-          verifyType: args.verifyType,
-          signature: args.signature,
-          origin: args.origin,
-          type: args.type,
+          ...(kind === 'biometric' ? biometricTextEntries(args) : {}),
         },
         dataBuilder: convert.model(MemberPreOrderResultModel),
       }),
@@ -62,12 +67,20 @@ export const bizMembershipEndpoints = {
   },
 
   changeVipCard(cardId: number): Promise<BaseResponse<MemberChangeCardResultModel> | undefined> {
-    return envelopeOf(requestPost('/api/user/vip/changeCard', { params: { cardId }, dataBuilder: convert.model(MemberChangeCardResultModel) }));
+    return envelopeOf(
+      requestPost('/api/user/vip/changeCard', {
+        params: { cardId },
+        dataBuilder: convert.model(MemberChangeCardResultModel),
+      }),
+    );
   },
 
   queryVipPurchaseResult(orderNo: string): Promise<BaseResponse<MemberPurchaseResultModel> | undefined> {
     return envelopeOf(
-      requestPost('/api/user/vip/queryVipPurchaseResult', { params: { orderNo }, dataBuilder: convert.model(MemberPurchaseResultModel) }),
+      requestPost('/api/user/vip/queryVipPurchaseResult', {
+        params: { orderNo },
+        dataBuilder: convert.model(MemberPurchaseResultModel),
+      }),
     );
   },
 };

@@ -21,6 +21,7 @@ import type Decimal from 'decimal.js';
 import { isLosslessNumber } from 'lossless-json';
 import { CommonNet } from './common_net';
 import { exactDecimalNumber } from './payment_body';
+import { biometricTextEntries, verificationKind, type PaymentVerification } from './payment_verification';
 import { convert, envelopeOf } from './repository_support';
 
 /** The content node of the withdrawal page's banners. */
@@ -49,14 +50,8 @@ export type BillListArgs = {
   pageSize?: number;
 };
 
-/** How a withdrawal was verified: the encrypted password, or a biometric proof with verifyType "1" (a text). */
-export type WithdrawVerification = {
-  origin?: string | null;
-  payPassword?: string | null;
-  signature?: string | null;
-  type?: number | null;
-  verifyType?: string | null;
-};
+/** How a withdrawal was verified: the encrypted password, or a biometric proof with verifyType 1. */
+export type WithdrawVerification = PaymentVerification;
 
 /**
  * Rewards statistics and records, bills with their filters, expiring coins, new-customer
@@ -69,13 +64,18 @@ export const bizRewardsEndpoints = {
   },
 
   fetchRewardsRecordsList(): Promise<BaseResponse<RewardsRecordsItem[]> | undefined> {
-    return envelopeOf(requestPost('/api/rebate/getRebateAmount/list', { dataBuilder: convert.modelList(RewardsRecordsItem) }));
+    return envelopeOf(
+      requestPost('/api/rebate/getRebateAmount/list', { dataBuilder: convert.modelList(RewardsRecordsItem) }),
+    );
   },
 
   /** Sub-type first, id second, as the bill gives them; the body puts the id first. */
   fetchRewardDetail(billSubType: number, rebateId: number): Promise<BaseResponse<RewardsDetailModel> | undefined> {
     return envelopeOf(
-      requestPost('/api/rebate/detail', { params: { rebateId, billSubType }, dataBuilder: convert.model(RewardsDetailModel) }),
+      requestPost('/api/rebate/detail', {
+        params: { rebateId, billSubType },
+        dataBuilder: convert.model(RewardsDetailModel),
+      }),
     );
   },
 
@@ -98,7 +98,9 @@ export const bizRewardsEndpoints = {
   },
 
   fetchBillInfoDetail(billId: number): Promise<BaseResponse<BillDetailModel> | undefined> {
-    return envelopeOf(requestPost('/api/account/bill/detail', { params: { billId }, dataBuilder: convert.model(BillDetailModel) }));
+    return envelopeOf(
+      requestPost('/api/account/bill/detail', { params: { billId }, dataBuilder: convert.model(BillDetailModel) }),
+    );
   },
 
   /** The months that have bills, as yyyyMM integers, newest first. */
@@ -107,28 +109,40 @@ export const bizRewardsEndpoints = {
   },
 
   fetchBillCurrencies(): Promise<BaseResponse<TradeCurrencyNameModel[]> | undefined> {
-    return envelopeOf(requestPost('/api/account/bill/getShortNames', { dataBuilder: convert.modelList(TradeCurrencyNameModel) }));
+    return envelopeOf(
+      requestPost('/api/account/bill/getShortNames', { dataBuilder: convert.modelList(TradeCurrencyNameModel) }),
+    );
   },
 
   /** Dictionary entries of a type ("bill_status", "bill_type"). */
   fetchDataDict(typeCode: string): Promise<BaseResponse<DataDictItemModel[]> | undefined> {
     return envelopeOf(
-      requestPost('/api/account/dictInfo/listByType', { params: { typeCode }, dataBuilder: convert.modelList(DataDictItemModel) }),
+      requestPost('/api/account/dictInfo/listByType', {
+        params: { typeCode },
+        dataBuilder: convert.modelList(DataDictItemModel),
+      }),
     );
   },
 
   userExpireBalanceStatistics(): Promise<BaseResponse<ExpireBalanceStatisticsModel> | undefined> {
     return envelopeOf(
-      requestPost('/api/account/integral/will/expire/statistics', { dataBuilder: convert.model(ExpireBalanceStatisticsModel) }),
+      requestPost('/api/account/integral/will/expire/statistics', {
+        dataBuilder: convert.model(ExpireBalanceStatisticsModel),
+      }),
     );
   },
 
   getRewardsMissionList(): Promise<BaseResponse<RewardsMissionModel[]> | undefined> {
-    return envelopeOf(requestPost('/api/account/mgm/mission/reward/list', { dataBuilder: convert.modelList(RewardsMissionModel) }));
+    return envelopeOf(
+      requestPost('/api/account/mgm/mission/reward/list', { dataBuilder: convert.modelList(RewardsMissionModel) }),
+    );
   },
 
   /** The only caller asks for page 1 of 20, and the body always carries those two numbers. */
-  fetchRewardsBankcardList(_pageNum?: number, _pageSize?: number): Promise<BaseResponse<RewardsBankcardListModel> | undefined> {
+  fetchRewardsBankcardList(
+    _pageNum?: number,
+    _pageSize?: number,
+  ): Promise<BaseResponse<RewardsBankcardListModel> | undefined> {
     return envelopeOf(
       requestPost('/api/rebate/bankcard/page/list', {
         params: { pageSize: REWARDS_PAGE_SIZE, pageNum: 1 },
@@ -146,19 +160,20 @@ export const bizRewardsEndpoints = {
    * (a binary float could send a different cash amount); an amount that is not a decimal fails
    * the call before anything is sent.
    */
-  async withdrawRewards(amount: Decimal | string, verification: WithdrawVerification = {}): Promise<BaseResponse<WithdrawRewardsResultModel> | undefined> {
+  async withdrawRewards(
+    amount: Decimal | string,
+    verification: WithdrawVerification = {},
+  ): Promise<BaseResponse<WithdrawRewardsResultModel> | undefined> {
     const wireAmount = exactDecimalNumber(amount);
+    const kind = verificationKind(verification);
     const deviceId = await getDeviceInfo();
     return envelopeOf(
       requestPost('/api/withdraw', {
         params: {
           amount: wireAmount,
-          payPassword: verification.payPassword,
+          payPassword: kind === 'password' ? verification.payPassword : undefined,
           deviceId,
-          verifyType: verification.verifyType,
-          signature: verification.signature,
-          origin: verification.origin,
-          type: verification.type,
+          ...(kind === 'biometric' ? biometricTextEntries(verification) : {}),
         },
         dataBuilder: convert.model(WithdrawRewardsResultModel),
       }),
@@ -166,9 +181,15 @@ export const bizRewardsEndpoints = {
   },
 
   /** Sub-type first, id second; the body puts the id first. */
-  fetchWithDrawDetail(billSubType: number, withdrawId: number): Promise<BaseResponse<WithdrawRewardsDetailModel> | undefined> {
+  fetchWithDrawDetail(
+    billSubType: number,
+    withdrawId: number,
+  ): Promise<BaseResponse<WithdrawRewardsDetailModel> | undefined> {
     return envelopeOf(
-      requestPost('/api/withdraw/detail', { params: { withdrawId, billSubType }, dataBuilder: convert.model(WithdrawRewardsDetailModel) }),
+      requestPost('/api/withdraw/detail', {
+        params: { withdrawId, billSubType },
+        dataBuilder: convert.model(WithdrawRewardsDetailModel),
+      }),
     );
   },
 
@@ -177,7 +198,11 @@ export const bizRewardsEndpoints = {
   },
 
   /** type: 0 phone ("852-91234567"), 1 e-mail, 2 FPS id. */
-  async verifyFPS(type: number, verifyAccount: string, options: { fpsAccountName?: string | null } = {}): Promise<BaseResponse<VerifyFPSResultModel> | undefined> {
+  async verifyFPS(
+    type: number,
+    verifyAccount: string,
+    options: { fpsAccountName?: string | null } = {},
+  ): Promise<BaseResponse<VerifyFPSResultModel> | undefined> {
     const deviceId = await getDeviceInfo();
     return envelopeOf(
       requestPost('/api/fps/verify', {
@@ -188,12 +213,21 @@ export const bizRewardsEndpoints = {
   },
 
   confirmFPS(type: number, userName: string, verifyAccount: string): Promise<BaseResponse<unknown> | undefined> {
-    return envelopeOf(requestPost('/api/fps/confirm', { params: { verifyAccount, type, userName }, dataBuilder: convert.raw }));
+    return envelopeOf(
+      requestPost('/api/fps/confirm', { params: { verifyAccount, type, userName }, dataBuilder: convert.raw }),
+    );
   },
 
   /** Replaces the payout account `id`. */
-  editFPS(id: number, type: number, userName: string, verifyAccount: string): Promise<BaseResponse<unknown> | undefined> {
-    return envelopeOf(requestPost('/api/fps/edit', { params: { verifyAccount, type, userName, id }, dataBuilder: convert.raw }));
+  editFPS(
+    id: number,
+    type: number,
+    userName: string,
+    verifyAccount: string,
+  ): Promise<BaseResponse<unknown> | undefined> {
+    return envelopeOf(
+      requestPost('/api/fps/edit', { params: { verifyAccount, type, userName, id }, dataBuilder: convert.raw }),
+    );
   },
 
   queryFPSWithdrawBanner(): Promise<BaseResponse<FPSWithdrawBannerItem[]> | undefined> {

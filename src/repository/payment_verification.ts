@@ -3,9 +3,10 @@ import { getOnlyKey } from '@src/utils/dates_links';
 
 /**
  * How the user confirmed a payment-like request (coupon exchange, coin conversion, crypto
- * withdrawal): the payment password (verifyType absent or 0), or a biometric signature
- * (verifyType 1, with the device's `signature`, the signed `origin` text and the biometric
- * `type`, 0 face recognition or 1 fingerprint).
+ * withdrawal, cash withdrawal, membership purchase): the payment password (verifyType absent
+ * or 0), or a biometric signature (verifyType 1, with the device's `signature`, the signed
+ * `origin` text and the biometric `type`, 0 face recognition or 1 fingerprint). Every call
+ * takes verifyType as this number; the calls whose server wants the text "1" write it so.
  */
 export type PaymentVerification = {
   payPassword?: string | null;
@@ -17,8 +18,8 @@ export type PaymentVerification = {
 
 /** A verification kind this app does not know: the request is not sent. */
 export class UnknownVerifyTypeError extends Error {
-  constructor(readonly verifyType: number) {
-    super(`unknown verifyType ${verifyType}: the payment request is not sent`);
+  constructor(readonly verifyType: unknown) {
+    super(`unknown verifyType ${String(verifyType)}: the payment request is not sent`);
     this.name = 'UnknownVerifyTypeError';
   }
 }
@@ -36,6 +37,14 @@ export function verificationKind(v: PaymentVerification): VerificationKind {
   throw new UnknownVerifyTypeError(t);
 }
 
+/**
+ * The biometric keys of the calls whose server takes verifyType as the text "1" (cash
+ * withdrawal, membership purchase), in wire order.
+ */
+export function biometricTextEntries(v: PaymentVerification): Record<string, unknown> {
+  return { verifyType: '1', signature: v.signature, origin: v.origin, type: v.type };
+}
+
 /** The verification keys of a body, in wire order, for the given kind. */
 export function verificationEntries(v: PaymentVerification, kind: VerificationKind): Record<string, unknown> {
   return kind === 'password'
@@ -43,18 +52,36 @@ export function verificationEntries(v: PaymentVerification, kind: VerificationKi
     : { verifyType: v.verifyType, signature: v.signature, origin: v.origin, type: v.type };
 }
 
+/** An amount that must not be sent: its text, or the reason, is in the message. */
+export class AmountError extends RangeError {
+  constructor(amount: unknown) {
+    super(`not a decimal amount: ${amount instanceof Decimal ? amount.toString() : String(amount)}`);
+    this.name = 'AmountError';
+  }
+}
+
+// Digits with an optional fraction; no sign, no exponent, no leading zero before another digit.
+const PLAIN_AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d+)?$/;
+
 /**
- * An amount typed by the user as the exact decimal text the server expects ("1.50" → "1.5",
- * no exponent). A text that is not a plain decimal number is refused before anything is sent.
+ * A payment-like amount as the exact decimal text the server expects ("1.50" → "1.5", no
+ * exponent). Only an exact `Decimal` or a plain decimal text is taken: a negative amount, a
+ * sign, leading zeros ("007"), an exponent, separators or blanks are refused with `AmountError`
+ * before anything is sent.
  */
 export function amountText(amount: Decimal | string): string {
   if (typeof amount === 'string') {
-    const t = amount.trim();
-    if (!/^-?\d+(\.\d+)?$/.test(t)) throw new RangeError(`not a decimal amount: ${amount}`);
-    return new Decimal(t).toFixed();
+    if (!PLAIN_AMOUNT.test(amount)) throw new AmountError(amount);
+    return new Decimal(amount).toFixed();
   }
-  if (!amount.isFinite()) throw new RangeError(`not a decimal amount: ${amount.toString()}`);
+  if (!(amount instanceof Decimal) || !amount.isFinite() || amount.isNegative()) throw new AmountError(amount);
   return amount.toFixed();
+}
+
+/** A quantity text checked by the rule of `amountText` and sent as given. */
+export function plainAmountText(amount: string): string {
+  amountText(amount);
+  return amount;
 }
 
 /**
