@@ -81,3 +81,8 @@ export const DEVICE_INFO_CHANNEL = 'com.kelvaro.tarnu/DeviceInfo';
  * {timeLimitMs} ({latitude, longitude}).
  */
 export const LOCATION_CHANNEL = 'com.kelvaro.tarnu/Location';
+/**
+ * The app's page in the device's app store: open {androidAppId, iosAppId, writeReview} (the
+ * review form when writeReview is true, else the plain listing); answers whether it opened.
+ */
+export const STORE_REVIEW_CHANNEL = 'com.kelvaro.tarnu/StoreReview';

@@ -1,6 +1,7 @@
 /** Texts of the system settings, the FAQ, about and clause pages and the contact sheet. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    clause_load_failed: 'This document cannot be opened now. Please try again later.',
     setting_title: 'Settings',
     setting_language_title: 'Language',
     setting_area_version_title: 'Area version',
@@ -27,6 +28,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     common_cancel_btn: 'Cancel',
   },
   zh_CN: {
+    clause_load_failed: '暂时无法打开该文件，请稍后再试',
     setting_title: '设置',
     setting_language_title: '语言',
     setting_area_version_title: '地区版本',
@@ -53,6 +55,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     common_cancel_btn: '取消',
   },
   zh_HK: {
+    clause_load_failed: '暫時無法打開該文件，請稍後再試',
     setting_title: '設定',
     setting_language_title: '語言',
     setting_area_version_title: '地區版本',
