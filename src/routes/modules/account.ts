@@ -1,10 +1,16 @@
+import { lazyPage } from '../lazy_page';
 import { RouteModule, type PageEntry } from '../route_module';
 
 /**
  * Module "account". Its pages are added here as they land, in this order:
  * "account_safe_page", "biometrics_setting_page", "biometrics_validate_password_page", "edit_nick_name", "edit_phone_page", "payment_code_page", "set_password_page", "reset_password_page", "edit_email_page", "validator_password_page", "validator_phone_page", "validator_email_page", "attention_page", "invite_page", "collection_page", "FPS_page", "edit_FPS_page", "verify_FPS_page", "confirm_FPS_page", "cash_account_page", "area_code_choose_page", "area_code_search_page", "order", "coupons", "nft", "system_settings_page", "about_tarnu_page", "FAQ_page", "clause_page", "common_web_view_page".
  */
-export const ACCOUNT_PAGES: readonly PageEntry[] = [];
+export const ACCOUNT_PAGES: readonly PageEntry[] = [
+  { name: 'system_settings_page', builder: lazyPage(() => import('@src/account/system_settings/system_setting_page')) },
+  { name: 'about_tarnu_page', builder: lazyPage(() => import('@src/account/about_tarnu/about_tarnu_page')) },
+  { name: 'FAQ_page', builder: lazyPage(() => import('@src/account/FAQ/FAQ_page')) },
+  { name: 'clause_page', builder: lazyPage(() => import('@src/account/about_tarnu/clause_page')) },
+];
 
 export class AccountRoute extends RouteModule {
   constructor(pages: readonly PageEntry[] = ACCOUNT_PAGES) {
