@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { MoreIcon } from '../image/pictures';
+import { pressable } from '../keyboard/pressable';
 
 interface Anchor {
   bottom: number;
@@ -68,6 +69,7 @@ export function OptionListWidget({ children }: { children?: ReactNode }) {
   return (
     <div
       data-testid="option-list"
+      role="menu"
       style={{
         background: '#FFFFFF',
         borderRadius: 14,
@@ -88,7 +90,9 @@ export function OptionItemWidget({ text, icon, onTap }: { text: string; icon?: R
   return (
     <div
       data-testid="option-item"
+      role="menuitem"
       onClick={onTap}
+      {...pressable(onTap)}
       style={{ padding: 16, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <span style={{ width: 20, height: 20, display: 'inline-flex', flex: 'none' }}>{icon}</span>

@@ -3,6 +3,7 @@ import { useQVStyles } from '@lib/component_base';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '../../alert';
 import { CheckIcon, DownArrowIcon } from '../image/pictures';
 import { CornerIconButton } from '../button/corner_icon_button';
+import { pressable } from '../keyboard/pressable';
 
 export const PopupPickerAlertTag = 'PopupPickerAlertTag';
 
@@ -29,6 +30,7 @@ export function PickerItemWidget<T>({
       data-testid="picker-item"
       data-selected={selected}
       onClick={() => onTap?.(id)}
+      {...pressable(() => onTap?.(id))}
       style={{
         display: 'flex',
         alignItems: 'center',

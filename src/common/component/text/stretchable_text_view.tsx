@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { i18n, useLorimel } from '@lib/lorimel';
+import { pressable } from '../keyboard/pressable';
 
 export interface StretchableTextViewProps {
   text: string;
@@ -70,7 +71,13 @@ export function StretchableTextView({
       ) : expanded ? (
         <div style={{ ...style, overflowWrap: 'anywhere' }}>
           {text}
-          <span data-testid="stretchable-fold" role="button" style={link} onClick={() => setExpanded(false)}>
+          <span
+            data-testid="stretchable-fold"
+            role="button"
+            style={link}
+            onClick={() => setExpanded(false)}
+            {...pressable(() => setExpanded(false))}
+          >
             {collapseText ?? `  ${i18n('common_fold')}`}
           </span>
         </div>
@@ -88,7 +95,13 @@ export function StretchableTextView({
             }}
           >
             {'...   '}
-            <span data-testid="stretchable-unfold" role="button" style={link} onClick={() => setExpanded(true)}>
+            <span
+              data-testid="stretchable-unfold"
+              role="button"
+              style={link}
+              onClick={() => setExpanded(true)}
+              {...pressable(() => setExpanded(true))}
+            >
               {expandText ?? i18n('common_unfold')}
             </span>
           </div>
