@@ -22,8 +22,23 @@ function standInAtRoot(): Plugin {
   };
 }
 
-export default defineConfig({
+/** Folders of view components only: importing one of their modules has no side effect. */
+const VIEW_COMPONENT_FOLDERS = /[\\/](?:src[\\/]common[\\/]component|lib[\\/]component_base)[\\/]/;
+
+// The environment a bundle is built for (VITE_TARNU_ENV from the process or the mode's .env
+// files; tests use the development settings). Anything but dev, sit and uat is prd.
+function builtFor(mode: string): string {
+  const name = loadEnv(mode === 'test' ? 'development' : mode, here('.'), 'VITE_')['VITE_TARNU_ENV'];
+  return name === 'dev' || name === 'sit' || name === 'uat' ? name : 'prd';
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), standInAtRoot()],
+  // Build-time switches (src/constants/build_flags.ts): written into the code as literals so a
+  // prd bundle does not contain the developer tools at all.
+  define: {
+    __TARNU_DEVELOPER_TOOLS__: JSON.stringify(builtFor(mode) !== 'prd'),
+  },
   resolve: {
     alias: {
       '@lib': here('./lib'),
@@ -35,13 +50,26 @@ export default defineConfig({
   // Scan every source for dependencies up front, so the dev server never reloads a page
   // in the middle of a browser walk to bundle a dependency it found late.
   optimizeDeps: {
-    entries: ['index.html', 'dev/host/**/*.html', 'src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}'],
+    entries: [
+      'index.html',
+      'dev/host/**/*.html',
+      'src/**/*.{ts,tsx}',
+      'lib/**/*.{ts,tsx}',
+      'dev/**/*.{ts,tsx}',
+      '!**/*.test.{ts,tsx}',
+    ],
   },
   server: { port: 5173, strictPort: true, open: false },
   build: {
     outDir: 'dist',
     copyPublicDir: false,
-    rollupOptions: { input: here('./index.html') },
+    rollupOptions: {
+      input: here('./index.html'),
+      // View components do nothing when imported (no registration, no listeners at module
+      // level), so a component that nothing renders is left out even when a barrel
+      // (`@src/common/component`) re-exports it next to one that is used.
+      treeshake: { moduleSideEffects: [{ test: VIEW_COMPONENT_FOLDERS, sideEffects: false }] },
+    },
   },
   test: {
     environment: 'jsdom',
@@ -54,4 +82,4 @@ export default defineConfig({
     // Dates are shown in Hong Kong time; tests pin the zone so they read the same anywhere.
     env: { ...loadEnv('development', here('.'), 'VITE_'), TZ: 'Asia/Hong_Kong' },
   },
-});
+}));

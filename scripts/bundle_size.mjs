@@ -1,29 +1,14 @@
-// Builds the module alone (no stand-ins) and prints the gzipped size of the JavaScript
-// that index.html loads before the first screen (its entry chunk and static imports).
-import { build } from 'vite';
-import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The size report of `npm run bench`: the gzipped initial JavaScript of the shipped module
+// (entry chunk and its static imports) against its budget, and its five largest contributors.
+import { buildAndReport, INITIAL_BUDGET, kib } from './bundle_report.mjs';
 
-const outDir = 'dist';
-const result = await build({ logLevel: 'warn', build: { outDir, manifest: true } });
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-void result;
-
-const seen = new Set();
-function collect(key) {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const imp of manifest[key]?.imports ?? []) collect(imp);
+const report = await buildAndReport();
+console.log(
+  `initial JavaScript: ${report.files.length} chunk(s), ${kib(report.raw)} raw, ${kib(report.gzip)} gzipped ` +
+    `(budget ${INITIAL_BUDGET} gzipped)`,
+);
+console.log('largest contributors (share of the initial chunks before minifying):');
+for (const c of report.contributors.slice(0, 5)) {
+  console.log(`  ${c.name.padEnd(28)} ${kib(c.size).padStart(10)}  ${(c.share * 100).toFixed(1).padStart(5)} %`);
 }
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) collect(key);
-
-let raw = 0;
-let gz = 0;
-for (const key of seen) {
-  const buf = readFileSync(join(outDir, manifest[key].file));
-  raw += buf.length;
-  gz += gzipSync(buf, { level: 9 }).length;
-}
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`initial JavaScript: ${seen.size} chunk(s), ${kb(raw)} raw, ${kb(gz)} gzipped`);
+for (const p of report.problems) console.log(`problem: ${p}`);

@@ -6,26 +6,46 @@ import { logger } from '@lib/page_base';
 /** What a page's dynamic `import()` gives: a module whose default export is the page. */
 export type PageModule = { default: ComponentType };
 
+/** A page builder whose code loads on first open; `preload` starts that load early. */
+export type LazyPageBuilder = PageBuilder & {
+  /**
+   * Starts loading the page's code without showing it (a screen that will open the page
+   * soon, the root page while start-up runs). Never rejects: a failed load is retried on open.
+   */
+  preload(): Promise<void>;
+};
+
 /**
  * A page builder that loads its page's code on first open, so registering the route table
  * imports no page. While the chunk loads the page shows the shared loading state; when it
  * fails (offline, a deploy removed the old chunk) the shared error state, whose retry asks
  * again. A loaded page is kept for every later open.
  *
- * Add a page as `{ name: 'x_page', builder: lazyPage(() => import('@src/area/x_page')) }`;
- * importing the page module statically anywhere the entry reaches would pull it back in.
+ * Add a page as `{ name: 'x_page', builder: lazyPage(() => import('@src/area/x_page')) }`, or
+ * with a named export `lazyPage(() => import('@src/area/x_page'), 'XPage')`; importing the
+ * page module statically anywhere the entry reaches would pull it back in. The same builder
+ * serves a tab body: `const Body = lazyPage(...)`, rendered as `<Body />`.
  */
-export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
+export function lazyPage(load: () => Promise<PageModule>): LazyPageBuilder;
+export function lazyPage<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  exportName: K,
+): LazyPageBuilder;
+export function lazyPage(
+  load: () => Promise<Record<string, ComponentType>>,
+  exportName: string = 'default',
+): LazyPageBuilder {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const loadOnce = (): Promise<ComponentType> => {
     pending ??= load().then(
       (m) => {
-        if (typeof m.default !== 'function' && typeof m.default !== 'object') {
-          throw new Error('the page module has no default export');
+        const page: unknown = m[exportName];
+        if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+          throw new Error(`the page module has no export ${exportName}`);
         }
-        loaded = m.default;
-        return m.default;
+        loaded = page as ComponentType;
+        return loaded;
       },
       (e: unknown) => {
         // Forget the failure so a retry asks the network again.
@@ -65,5 +85,11 @@ export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
     if (Page) return <Page />;
     return <ContentLayout data={data} contentBuilder={() => null} onFirstLayout={start} onReload={start} />;
   }
-  return LazyPage;
+  return Object.assign(LazyPage, {
+    preload: (): Promise<void> =>
+      loadOnce().then(
+        () => undefined,
+        (e: unknown) => logger.i(`page chunk preload failed: ${String(e)}`),
+      ),
+  });
 }

@@ -5,7 +5,6 @@ import { PXController } from '@lib/page_stack';
 import type { ActionInfo } from '@lib/protocol';
 import { restoreRequestChain } from '@src/common/net';
 import { UrlLauncher } from '@src/common/map/url_launcher';
-import { switchTab } from '@src/tabs/tabs';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 
 /** The page the crypto-centre action opens or updates. */
@@ -111,9 +110,11 @@ export function tabsActions(): ActionInfo[] {
   return [
     {
       name: 'switch',
-      handler: (content) => {
+      handler: async (content) => {
+        // The tab container's code comes with the root page, which loads on demand.
+        const { switchTab } = await import('@src/tabs/tabs');
         switchTab(content);
-        return Promise.resolve(null);
+        return null;
       },
     },
   ];
@@ -185,11 +186,14 @@ function switchKeyOrValue(): Promise<string> {
  * ("switchKeyOrValue", "enableHttpProxy", "disableHttpProxy") exist only outside "prd".
  */
 export function commonActions(env: string): ActionInfo[] {
-  const all: ActionInfo[] = [
-    { name: 'switchKeyOrValue', handler: switchKeyOrValue },
-    { name: 'open_external_website', handler: openExternalWebsite },
-    { name: 'enableHttpProxy', handler: enableHttpProxy },
-    { name: 'disableHttpProxy', handler: disableHttpProxy },
-  ];
+  // A prd bundle does not even contain the developer tools' handlers (a build-time switch).
+  const all: ActionInfo[] = __TARNU_DEVELOPER_TOOLS__
+    ? [
+        { name: 'switchKeyOrValue', handler: switchKeyOrValue },
+        { name: 'open_external_website', handler: openExternalWebsite },
+        { name: 'enableHttpProxy', handler: enableHttpProxy },
+        { name: 'disableHttpProxy', handler: disableHttpProxy },
+      ]
+    : [{ name: 'open_external_website', handler: openExternalWebsite }];
   return env === 'prd' ? all.filter((a) => !DEVELOPER_ACTIONS.has(a.name)) : all;
 }

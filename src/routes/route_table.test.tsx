@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACTION_PROTOCOL_CHANNEL,
   STACK_CHANNEL,
@@ -19,6 +19,25 @@ import { setSystemProxyReader } from './route_actions';
 import { CommonRoute } from './modules/common';
 import { TradeRoute, cryptoCenterPage } from './modules/trade';
 import { createRouteTable } from './route_table';
+import type { LazyPageBuilder } from './lazy_page';
+
+// Each page module records when it is evaluated; registration must evaluate none of them.
+const { evaluated, recording } = vi.hoisted(() => {
+  const evaluated = new Set<string>();
+  const recording = (name: string) => async (load: () => Promise<unknown>) => {
+    evaluated.add(name);
+    return load();
+  };
+  return { evaluated, recording };
+});
+vi.mock('@src/common/pages/online_pdf_view_page', recording('online_pdf_view_page'));
+vi.mock('@src/common/pages/aia_page', recording('aia_page'));
+vi.mock('@src/common/pages/tarnu_web_view_page', recording('tarnu_web_view_page'));
+vi.mock('@src/common/pages/scanner_page', recording('scanner_page'));
+vi.mock('@src/common/pages/video_player_page', recording('video_player_page'));
+vi.mock('@src/common/pages/common_image_view', recording('common_image_view'));
+vi.mock('@src/common/pages/devtool_panel_page', recording('devtool_panel_page'));
+vi.mock('@src/tabs/home_tabs_page', recording('home_tabs_page'));
 
 const MODULE_ORDER = [
   'tabs',
@@ -112,6 +131,19 @@ describe('route table', () => {
     expect(json.page).toEqual(
       ['home.tabs', 'login_page.login', ...common.map((name) => `${name}.common`)].map((path) => ({ path, auths: [] })),
     );
+  });
+
+  it('registers every page without evaluating its code; opening one loads only that page', async () => {
+    evaluated.clear();
+    const table = createRouteTable('dev');
+    await register(table);
+    expect([...evaluated]).toEqual([]);
+    const pages = table.flatMap((m) => m.getPages().map((p) => [`${p.name}.${m.moduleName}`, p.builder] as const));
+    // Every page of the table loads on demand (a builder made by lazyPage).
+    expect(pages.filter(([, b]) => typeof (b as Partial<LazyPageBuilder>).preload !== 'function')).toEqual([]);
+    const scanner = pages.find(([name]) => name === 'scanner.common')?.[1] as LazyPageBuilder;
+    await scanner.preload();
+    expect([...evaluated]).toEqual(['scanner_page']);
   });
 
   it('leaves the developer panel out of a prd build only', () => {

@@ -1,33 +1,19 @@
 import type { PageBuilder } from '@lib/protocol';
-import { AiaPage } from './aia_page';
-import { CommonImageView } from './common_image_view';
-import { DevToolPanelPage, devToolsAvailable } from './devtool_panel_page';
-import { OnlinePdfViewPage } from './online_pdf_view_page';
-import { ScannerPage } from './scanner_page';
-import { TarnuWebViewPage } from './tarnu_web_view_page';
-import { VideoPlayerPage } from './video_player_page';
-
-export {
-  AiaPage,
-  CommonImageView,
-  DevToolPanelPage,
-  OnlinePdfViewPage,
-  ScannerPage,
-  TarnuWebViewPage,
-  VideoPlayerPage,
-};
-export { VideoFullscreenScaffold } from './video_player_page';
+import { lazyPage } from '@src/routes/lazy_page';
 
 /**
- * The pages of route module "common" by full name, none needing authorisation. The
- * developer panel is left out of a production build.
+ * The pages of route module "common" by full name, none needing authorisation. Each loads its
+ * code on first open (the PDF, scanner and video pages bring large libraries). The developer
+ * panel is not even part of a production bundle.
  */
 export const commonPages: { name: string; component: PageBuilder }[] = [
-  { name: 'online_pdf.common', component: OnlinePdfViewPage },
-  { name: 'AIA.common', component: AiaPage },
-  { name: 'tarnu_h5_view.common', component: TarnuWebViewPage },
-  { name: 'scanner.common', component: ScannerPage },
-  { name: 'video_player.common', component: VideoPlayerPage },
-  { name: 'image_view.common', component: CommonImageView },
-  ...(devToolsAvailable() ? [{ name: 'devtool_panel.common', component: DevToolPanelPage }] : []),
+  { name: 'online_pdf.common', component: lazyPage(() => import('./online_pdf_view_page'), 'OnlinePdfViewPage') },
+  { name: 'AIA.common', component: lazyPage(() => import('./aia_page'), 'AiaPage') },
+  { name: 'tarnu_h5_view.common', component: lazyPage(() => import('./tarnu_web_view_page'), 'TarnuWebViewPage') },
+  { name: 'scanner.common', component: lazyPage(() => import('./scanner_page'), 'ScannerPage') },
+  { name: 'video_player.common', component: lazyPage(() => import('./video_player_page'), 'VideoPlayerPage') },
+  { name: 'image_view.common', component: lazyPage(() => import('./common_image_view'), 'CommonImageView') },
+  ...(__TARNU_DEVELOPER_TOOLS__
+    ? [{ name: 'devtool_panel.common', component: lazyPage(() => import('./devtool_panel_page'), 'DevToolPanelPage') }]
+    : []),
 ];

@@ -10,10 +10,18 @@ describe('field encryption', () => {
     expect(pem.map((l) => l.length)).toEqual([26, 64, 64, 64, 64, 64, 64, 8, 24]);
   });
 
-  it.each([['123456'], [''], ['4242424242424242'], ['密碼 pässwörd']])('encrypts %j so that the sandbox decrypts it', async (plain) => {
-    const cipher = await EncryptUtil.encode(plain);
-    expect(cipher).toMatch(/^[A-Za-z0-9+/]{342}==$/);
-    expect(sandboxDecrypt(cipher)).toBe(plain);
+  it.each([['123456'], [''], ['4242424242424242'], ['密碼 pässwörd']])(
+    'encrypts %j so that the sandbox decrypts it',
+    async (plain) => {
+      const cipher = await EncryptUtil.encode(plain);
+      expect(cipher).toMatch(/^[A-Za-z0-9+/]{342}==$/);
+      expect(sandboxDecrypt(cipher)).toBe(plain);
+    },
+  );
+
+  it('preloads the encryption code without failing, and encrypts after it', async () => {
+    await expect(EncryptUtil.preload()).resolves.toBeUndefined();
+    expect(sandboxDecrypt(await EncryptUtil.encode('246810'))).toBe('246810');
   });
 
   it('gives a different cipher text each time', async () => {
