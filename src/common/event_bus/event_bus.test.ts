@@ -1,3 +1,4 @@
+import { Subject, config } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from './event_bus';
 import { ACCOUNT_EVENTS, GlobalEvent, LoginStatusEvent, TimeQueryEvent } from './events';
@@ -40,6 +41,38 @@ describe('event bus', () => {
     bus.fire(new GlobalEvent());
     await tick();
     expect(good).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a failing listener on its own subscription and leaves RxJS reporting other streams alone', async () => {
+    expect(config.onUnhandledError).toBeNull();
+    const unhandled = vi.fn();
+    config.onUnhandledError = unhandled;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const bus = new EventBus();
+      const failing = vi.fn(() => {
+        throw new Error('listener boom');
+      });
+      bus.on(GlobalEvent).subscribe(failing);
+      bus.on(GlobalEvent).subscribe({ next: failing });
+      bus.fire(new GlobalEvent());
+      bus.fire(new GlobalEvent());
+      const other = new Subject<number>();
+      other.subscribe(() => {
+        throw new Error('elsewhere');
+      });
+      other.next(1);
+      await tick();
+      expect(failing).toHaveBeenCalledTimes(4);
+      expect(logged).toHaveBeenCalledWith(
+        'event bus listener failed',
+        expect.objectContaining({ message: 'listener boom' }),
+      );
+      expect(unhandled).toHaveBeenCalledTimes(1);
+      expect(unhandled).toHaveBeenCalledWith(expect.objectContaining({ message: 'elsewhere' }));
+    } finally {
+      config.onUnhandledError = null;
+    }
   });
 
   it('answers the event getters', () => {
