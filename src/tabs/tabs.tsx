@@ -18,6 +18,7 @@ import { Zendesk } from '@src/zendesk';
 import { appTextStyle } from '@src/common/theme';
 import { EmptyTabBody } from './empty_tab_body';
 import { TabIcon } from './tab_icons';
+import { useRecordedSafeAreaInsets } from './safe_area';
 
 /** The route of the tab container page. */
 export const HOME_TABS_ROUTE = 'home.tabs';
@@ -239,6 +240,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
  * and the bottom navigation bar over them.
  */
 export function Tabs() {
+  // Recorded before the tab screens render, so their bar height counts the home indicator.
+  const insets = useRecordedSafeAreaInsets();
   const [tabs] = useState(initTabs);
   const [containers] = useState(() => new Map(tabs.map((t) => [t.tabName, new TabContainerState(t.tabName)])));
   const first = tabs[0]?.tabName ?? '';
@@ -335,7 +338,7 @@ export function Tabs() {
           );
         })}
       </div>
-      <NavigationBar tabs={tabs} selected={selected} onTabSelected={onTabSelected} />
+      <NavigationBar tabs={tabs} selected={selected} onTabSelected={onTabSelected} bottomInset={insets.bottom} />
     </div>
   );
 }
@@ -359,10 +362,13 @@ export function NavigationBar({
   tabs,
   selected,
   onTabSelected,
+  bottomInset = 0,
 }: {
   tabs: readonly TabInfo[];
   selected: string;
   onTabSelected: (info: TabInfo) => void;
+  /** The bottom safe-area inset the container recorded. */
+  bottomInset?: number;
 }) {
   const i18n = useI18n();
   const [redDot, setRedDot] = useState(false);
@@ -376,13 +382,14 @@ export function NavigationBar({
   return (
     <nav
       data-testid="tab-bar"
+      data-bottom-inset={bottomInset}
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
         bottom: 0,
-        height: `calc(${NAVIGATION_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        height: NAVIGATION_BAR_HEIGHT + bottomInset,
+        paddingBottom: bottomInset,
         boxSizing: 'border-box',
         background: '#FFFFFF',
         borderTop: '0.5px solid rgba(3, 5, 22, 0.08)',
