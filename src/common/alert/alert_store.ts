@@ -1,6 +1,18 @@
 import type { ReactNode } from 'react';
 import { MODULE_STACK_TYPE } from '@lib/host_channel';
-import { hostStack } from './host_stack';
+import { StackPlugin } from '@lib/page_stack';
+
+// An alert waits for the top-page answers before it shows: a host that never answers must not
+// hold it (and its tag) forever.
+const TOP_PAGE_QUERY_MS = 3000;
+
+function answerWithin(query: Promise<string>): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve(''), TOP_PAGE_QUERY_MS);
+  });
+  return Promise.race([query, late]).finally(() => clearTimeout(timer));
+}
 
 export enum AnimationType {
   /** A bottom sheet. */
@@ -198,7 +210,7 @@ export class AlertStore {
   }
 
   private async decideBackground(globalShow: boolean): Promise<boolean> {
-    const platform = await hostStack().getTopPlatform();
+    const platform = await answerWithin(StackPlugin.instance.getTopPlatform());
     const native = platform !== MODULE_STACK_TYPE;
     // One transparent page serves every alert shown while it is (being) opened.
     const open = native && globalShow && !this.emptyPageRequested;
@@ -206,8 +218,8 @@ export class AlertStore {
       open || this.backgroundCount > 0 || (this.emptyPageRequested && globalShow) ? globalShow : false;
     if (open) {
       this.emptyPageRequested = true;
-      hostStack()
-        .navigate(EMPTY_ALERT_ROUTE, {})
+      StackPlugin.instance
+        .navigate({ stackType: MODULE_STACK_TYPE, route: EMPTY_ALERT_ROUTE, params: {} })
         .catch((e: unknown) => console.error('could not open the alert page', e));
     }
     return transparentBg;
@@ -217,7 +229,7 @@ export class AlertStore {
     if (!entry.transparentBg) return;
     let top = '';
     try {
-      top = await hostStack().getTopRoute();
+      top = await answerWithin(StackPlugin.instance.getTopRoute());
     } catch {
       top = '';
     }
@@ -225,7 +237,7 @@ export class AlertStore {
     if (next === 0) {
       this.emptyPageRequested = false;
       if (top === EMPTY_ALERT_ROUTE)
-        hostStack()
+        StackPlugin.instance
           .pop()
           .catch((e: unknown) => console.error('could not close the alert page', e));
     }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
-import { hostStack } from '../../alert/host_stack';
+import { StackPlugin } from '@lib/page_stack';
 import { BackArrowIcon } from '../image/pictures';
 
 export interface CommonAppBarProps {
@@ -26,7 +26,7 @@ export interface CommonAppBarProps {
 
 /** Closes the current page through the host's page stack. */
 export function popPage(): void {
-  hostStack()
+  StackPlugin.instance
     .pop()
     .catch((e: unknown) => console.error('pop failed', e));
 }

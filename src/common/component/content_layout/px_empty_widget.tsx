@@ -1,6 +1,6 @@
 import { QVButtonWidget, QVSpace, useQVColors, useQVStyles } from '@lib/component_base';
 import { i18n, useLorimel } from '@lib/lorimel';
-import { hostStack } from '../../alert/host_stack';
+import { StackPlugin } from '@lib/page_stack';
 import { EmptyIcon } from '../image/pictures';
 
 /** The page body when there is nothing to show, with a button back to the host's first page. */
@@ -11,7 +11,7 @@ export function PXEmptyWidget({ onBackToRoot }: { onBackToRoot?: () => void }) {
   const toRoot =
     onBackToRoot ??
     (() =>
-      void hostStack()
+      void StackPlugin.instance
         .popToRoot()
         .catch((e: unknown) => console.error('to_root failed', e)));
   return (
