@@ -237,9 +237,7 @@ export class AlertStore {
     if (next === 0) {
       this.emptyPageRequested = false;
       if (top === EMPTY_ALERT_ROUTE)
-        StackPlugin.instance
-          .pop()
-          .catch((e: unknown) => console.error('could not close the alert page', e));
+        StackPlugin.instance.pop().catch((e: unknown) => console.error('could not close the alert page', e));
     }
     this.backgroundCount = next;
     this.notify();

@@ -26,9 +26,7 @@ export interface CommonAppBarProps {
 
 /** Closes the current page through the host's page stack. */
 export function popPage(): void {
-  StackPlugin.instance
-    .pop()
-    .catch((e: unknown) => console.error('pop failed', e));
+  StackPlugin.instance.pop().catch((e: unknown) => console.error('pop failed', e));
 }
 
 /** The title bar of nearly every page: 44 high, a back arrow on the left, the title centred. */

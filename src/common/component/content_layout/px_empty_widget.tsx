@@ -10,10 +10,7 @@ export function PXEmptyWidget({ onBackToRoot }: { onBackToRoot?: () => void }) {
   const styles = useQVStyles();
   const toRoot =
     onBackToRoot ??
-    (() =>
-      void StackPlugin.instance
-        .popToRoot()
-        .catch((e: unknown) => console.error('to_root failed', e)));
+    (() => void StackPlugin.instance.popToRoot().catch((e: unknown) => console.error('to_root failed', e)));
   return (
     <div
       data-testid="px-empty"
