@@ -1,4 +1,5 @@
 import { HttpResponse, http, type HttpHandler } from 'msw';
+import { clausePdfAt } from './clause_pdfs';
 import { imageAt } from './images';
 import { isSandboxRequest, type SandboxServer } from './server';
 
@@ -10,6 +11,13 @@ export function sandboxHandlers(server: SandboxServer): HttpHandler[] {
       ({ request }) =>
         new HttpResponse(imageAt(request.url), {
           headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+        }),
+    ),
+    http.get(
+      ({ request }) => clausePdfAt(request.url) !== undefined,
+      ({ request }) =>
+        new HttpResponse(clausePdfAt(request.url), {
+          headers: { 'content-type': 'application/pdf', 'access-control-allow-origin': '*' },
         }),
     ),
     http.all(

@@ -6,6 +6,7 @@ import { text } from '../values';
 import { contentNodes } from './content';
 import { cryptoContentNodes } from './crypto';
 import { rebateContentNodes } from './rebates';
+import { settingsClauseDocuments } from './settings';
 
 /** The app's content space; other spaces are refused. */
 const CONTENT_SPACE = 'cktwlvxic00003g60itc8f41k';
@@ -51,6 +52,7 @@ function seedDocuments(): CmsDocuments {
   for (const [node, children] of Object.entries({ ...contentNodes, ...rebateContentNodes, ...cryptoContentNodes })) {
     docs.set(node, { en: children });
   }
+  for (const [node, doc] of Object.entries(settingsClauseDocuments)) docs.set(node, doc);
   return docs;
 }
 

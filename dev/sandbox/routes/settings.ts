@@ -1,0 +1,42 @@
+import type { CmsDocument } from './cms';
+import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
+
+const clause = (uniqueStr: string, title: string, file: string, visible: 'true' | 'false', orderNo: number) => ({
+  uniqueStr,
+  nodeName: 'clause',
+  title,
+  file: `${SANDBOX_H5_ORIGIN}/clause/${file}`,
+  visible,
+  orderNo,
+});
+
+/**
+ * The two clause documents of the terms page: the first node's clauses, then the second's;
+ * each node holds one hidden clause, which the page must leave out.
+ */
+export const settingsClauseDocuments: Record<string, CmsDocument> = {
+  cktwol9a800043g608vwty0hy: {
+    shape: 'list',
+    en: [
+      clause('clause_terms', 'Terms of Service', 'terms.pdf', 'true', 1),
+      clause('clause_privacy', 'Privacy Policy', 'privacy.pdf', 'true', 2),
+      clause('clause_old', 'Old rules', 'old.pdf', 'false', 3),
+    ],
+    hk: [
+      clause('clause_terms', '服務條款', 'terms.pdf', 'true', 1),
+      clause('clause_privacy', '私隱政策', 'privacy.pdf', 'true', 2),
+      clause('clause_old', '舊規則', 'old.pdf', 'false', 3),
+    ],
+  },
+  cl92mrq0h000l3b6dwxgkrrbq: {
+    shape: 'list',
+    en: [
+      clause('clause_rewards', 'Rewards Programme Rules', 'rewards.pdf', 'true', 1),
+      clause('clause_cookies', 'Cookie Policy', 'cookies.pdf', 'false', 2),
+    ],
+    hk: [
+      clause('clause_rewards', '獎賞計劃規則', 'rewards.pdf', 'true', 1),
+      clause('clause_cookies', 'Cookie 政策', 'cookies.pdf', 'false', 2),
+    ],
+  },
+};
