@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { animationLib } from './animation';
+import { barcodeLib, drawBarcode } from './barcode';
+import { carouselLib } from './carousel';
+import { chartsLib } from './charts';
+import { onFirstUse } from './on_first_use';
+import { qrCodeLib, qrCodeSvgDataUrl } from './qrcode';
+
+describe('onFirstUse', () => {
+  it('imports once for every caller, and asks again after a failed import', async () => {
+    let calls = 0;
+    let fail = true;
+    const lib = onFirstUse('x', () => {
+      calls += 1;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ ok: true });
+    });
+    expect(calls).toBe(0);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(lib.preload()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+    await expect(lib.load()).rejects.toThrow('offline');
+    fail = false;
+    const [a, b] = await Promise.all([lib.load(), lib.load()]);
+    expect(a).toBe(b);
+    expect(calls).toBe(3);
+  });
+});
+
+describe('library wrappers', () => {
+  it.each([
+    ['qrcode', () => qrCodeLib.load().then((m) => typeof m.toString)],
+    ['jsbarcode', () => barcodeLib.load().then((m) => typeof m)],
+    ['embla-carousel', () => carouselLib.load().then((m) => typeof m)],
+    ['echarts', () => chartsLib.load().then((m) => typeof m.init)],
+    ['lottie-web', () => animationLib.load().then((m) => typeof m.loadAnimation)],
+  ])('%s loads with its entry point', async (_name, entry) => {
+    // jsdom draws on no canvas; the animation player probes one when it loads.
+    const noop = new Proxy({}, { get: () => () => undefined, set: () => true });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(noop as never);
+    expect(await entry()).toBe('function');
+  });
+
+  it('draws a QR code as an SVG image address', async () => {
+    const url = await qrCodeSvgDataUrl('https://tarnu.hk/invite?code=AB12');
+    expect(url.startsWith('data:image/svg+xml;charset=utf-8,')).toBe(true);
+    expect(decodeURIComponent(url)).toContain('<path');
+  });
+
+  it('draws a bar code into an svg, and refuses a value its format cannot hold', async () => {
+    const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    await drawBarcode(svg, '1234567890128');
+    expect(svg.querySelectorAll('rect').length).toBeGreaterThan(10);
+    await expect(drawBarcode(svg, 'abc', { format: 'EAN13' })).rejects.toThrow(RangeError);
+  });
+});
