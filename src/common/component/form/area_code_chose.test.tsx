@@ -4,7 +4,7 @@ import { BaseResponse } from '@lib/net_client';
 import { S } from '@lib/lorimel';
 import { AreaCodeIndexModel } from '@src/model/area_code_model';
 import { AreaCodeChose } from './area_code_chose';
-import { AreaCodeListModel } from './area_code_list_model';
+import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { RECOMMENDED_TAG, flattenAreaGroups, letterBarTags, searchAreaCodes } from './area_code_rules';
 import { configureFormServices, resetFormServices } from './form_services';
 
@@ -17,7 +17,8 @@ const groups = () => AreaCodeIndexModel.readList(groupsJson);
 
 beforeEach(() => {
   S.localizationData = { common_select_area_hot_select: 'Popular', search_no_result: 'No results', search_cancel_btn: 'Cancel', common_select_area_hint_text: 'Search' };
-  AreaCodeListModel.reset();
+  // The one list of the service locator, emptied: a first opening.
+  AreaCodeListModel.get().areaCodeList = null;
 });
 
 afterEach(() => {

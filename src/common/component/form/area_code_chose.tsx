@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import type { AreaCodeModel } from '@src/model/area_code_model';
-import { AreaCodeListModel } from './area_code_list_model';
+import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { RECOMMENDED_TAG, entryLine, flattenAreaGroups, letterBarTags, searchAreaCodes, searchLine, splitAtMatch } from './area_code_rules';
 import { BoundInput } from './bound_input';
 import { DARK, FILL, FOCUS, dark } from './field_colors';

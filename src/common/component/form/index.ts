@@ -29,7 +29,7 @@ export { DatetimePicker, DATETIME_PICKER_TAG } from './datetime_picker';
 export type { ShowPickerOptions } from './datetime_picker';
 export { AreaCodeChose, AreaCodeSearchResult, SearchRecommendItem } from './area_code_chose';
 export type { AreaCodeChoseProps } from './area_code_chose';
-export { AreaCodeListModel } from './area_code_list_model';
+export { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 export { RECOMMENDED_TAG, flattenAreaGroups, letterBarTags, searchAreaCodes, entryLine, searchLine } from './area_code_rules';
 export { QvStepper, StepState, StepperType } from './qv_stepper';
 export type { QvStep, QvStepperProps } from './qv_stepper';
