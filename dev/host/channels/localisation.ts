@@ -28,6 +28,7 @@ export const plugin: HostPlugin = {
     const storage = ctx.storage('localisation');
     let current = languageOf(storage.get('language')) ?? languageOf(DEFAULT_LANGUAGE) ?? HOST_LANGUAGES[0]!;
     const mapText = () => JSON.stringify(translations[current.map]);
+    const failSwitch = el('input', { type: 'checkbox', 'data-testid': 'dev-language-switch-fails' });
 
     const select = el(
       'select',
@@ -55,6 +56,7 @@ export const plugin: HostPlugin = {
       .handle(LOCALISATION_CHANNEL, 'getSupportLanguages', () => HOST_LANGUAGES.map((l) => l.key))
       .handle(LOCALISATION_CHANNEL, 'getCurrentLanguage', () => current.key)
       .handle(LOCALISATION_CHANNEL, 'switchLanguage', (args) => {
+        if (failSwitch.checked) throw new PlatformException('switch_failed', 'The language could not be switched');
         if (!languageOf(args)) throw new PlatformException('unsupported_language', `no language "${String(args)}"`);
         // Answer first; the new map follows, as a native host delivers it after switching.
         setTimeout(() => void switchTo(String(args), false), 0);
@@ -63,6 +65,7 @@ export const plugin: HostPlugin = {
 
     ctx.panelSection('Language').append(
       el('label', {}, 'Host language ', select),
+      el('label', {}, failSwitch, ' Switching fails'),
       el('button', {
         type: 'button',
         'data-testid': 'dev-language-push',

@@ -32,7 +32,8 @@ export const plugin: HostPlugin = {
   install(ctx) {
     const store = ctx.storage('map_apps');
     const section = ctx.panelSection('URL launcher and map apps');
-    const installed = (id: string) => (store.get(id) ?? (id === 'apple' ? String(ctx.settings.platform === 'ios') : 'true')) === 'true';
+    const installed = (id: string) =>
+      (store.get(id) ?? (id === 'apple' ? String(ctx.settings.platform === 'ios') : 'true')) === 'true';
     const opened = el('span', { 'data-testid': 'dev-launcher-opened', style: 'color:#666;word-break:break-all' });
     section.append(
       ...MAP_APPS.map((app) =>
@@ -48,12 +49,24 @@ export const plugin: HostPlugin = {
           ` ${app.label}`,
         ),
       ),
+      el(
+        'label',
+        {},
+        el('input', {
+          type: 'checkbox',
+          'data-testid': 'dev-launcher-no-phone-mail',
+          checked: store.get('noPhoneMail') === 'true',
+          onchange: (e) => store.set('noPhoneMail', String((e.target as HTMLInputElement).checked)),
+        }),
+        ' No phone or mail app ("tel:" and "mailto:" cannot open)',
+      ),
       opened,
     );
     const platform = () => ctx.settings.platform;
     const canOpen = (url: string) => {
       const app = MAP_APPS.find((a) => a.matches(url, platform()));
       if (app) return installed(app.id);
+      if (/^(tel|mailto):/i.test(url)) return store.get('noPhoneMail') !== 'true';
       return /^https?:\/\//i.test(url);
     };
     ctx.host
@@ -65,7 +78,8 @@ export const plugin: HostPlugin = {
         const note = el('div', {
           'data-testid': 'host-launched',
           text: `Opening ${url}`,
-          style: 'position:absolute;left:8px;right:8px;top:8px;padding:8px;border-radius:8px;background:rgba(20,20,24,0.88);color:#fff;font-size:12px;word-break:break-all',
+          style:
+            'position:absolute;left:8px;right:8px;top:8px;padding:8px;border-radius:8px;background:rgba(20,20,24,0.88);color:#fff;font-size:12px;word-break:break-all',
         });
         ctx.overlay.append(note);
         setTimeout(() => note.remove(), 2500);

@@ -3,6 +3,7 @@ import { StorePlugin } from '@lib/host_store';
 import { PageParams, PXController, StackPlugin, useBackInterceptor } from '@lib/page_stack';
 import type { Targets } from '@lib/protocol';
 import { RouteModule } from '@src/routes';
+import { contactUsNet } from '@src/account/system_settings';
 
 // Developer-only pages the stand-in adds to the module, to walk the page stack in a browser
 // before the app's own pages exist. They are never part of the shipped module, and show
@@ -28,6 +29,9 @@ function HomePlaceholder() {
       <p data-testid="module-status">{signedIn === null ? '…' : signedIn ? 'Signed in' : 'Signed out'}</p>
       <button type="button" data-testid="dev-home-open-demo" onClick={() => void PXController.push('demo_opener.dev')}>
         Open the page-stack demo
+      </button>
+      <button type="button" data-testid="dev-home-contact-us" onClick={contactUsNet}>
+        Contact us
       </button>
     </div>
   );
