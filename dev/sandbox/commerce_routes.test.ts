@@ -160,10 +160,8 @@ describe('stateful flows', () => {
       walletAddress: 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY',
       amount: '30',
       requestId: 'x-1',
-      verifyType: 1,
-      signature: 's',
-      origin: 'o',
-      type: 1,
+      // A biometric proof is good for one action only; this walk posts the order many times.
+      payPassword: await import('@src/common/sign/encrypt').then((m) => m.EncryptUtil.encode(SANDBOX_PAY_PASSWORD)),
     };
     expect((await post('api/account/crypto/withdraw', order)).code).toBe(NOT_CERTIFIED);
     await post('api/user/certification', {

@@ -43,6 +43,7 @@ import { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_m
 import { WithdrawRewardsResultModel } from '@src/model/withdraw_rewards_result_model';
 import { WithdrawStatisticsModel } from '@src/model/withdraw_statistics_model';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import { cmsDocuments } from '@dev/sandbox/routes/cms';
@@ -141,11 +142,24 @@ async function keyPair() {
           await crypto.subtle.sign(
             { name: 'ECDSA', hash: 'SHA-256' },
             pair.privateKey,
-            new TextEncoder().encode(origin),
+            // The device signs the payload: the Base64 of the origin text.
+            new TextEncoder().encode(btoa(origin)),
           ),
         ),
       ),
   };
+}
+
+/** A fresh origin of the signed-in user, as the app builds it: type, uuid, time, random part. */
+async function freshOrigin(): Promise<string> {
+  const uuid = (await ok(user.userInfo())).uuid ?? '';
+  return `1:${uuid}:${Date.now()}:${Math.floor(Math.random() * 9999999)}`;
+}
+
+/** The payment key binds only after the payment password was proved. */
+async function bindPayKey(pk: string, type: number) {
+  await ok(AccountSafeNet.validatorPayPwd(await enc('246810')));
+  await ok(user.bindFaceTouch(pk, 2, type));
 }
 
 async function ok<T>(p: Promise<BaseResponse<T> | undefined>): Promise<T> {
@@ -295,7 +309,7 @@ const rows: Row[] = [
       const keys = await keyPair();
       await ok(user.bindFaceTouch(keys.pk, 0, 0));
       const uuid = (await ok(user.userInfo())).uuid ?? '';
-      const origin = `login|${uuid}|${Date.now()}`;
+      const origin = `0:${uuid}:${Date.now()}:42`;
       return user.faceTouchLogin(origin, await keys.sign(origin), 0, uuid);
     },
     path: 'api/user/faceTouch/login',
@@ -308,8 +322,9 @@ const rows: Row[] = [
     name: 'faceTouchCommonVerify',
     call: async () => {
       const keys = await keyPair();
-      await ok(user.bindFaceTouch(keys.pk, 2, 1));
-      return user.faceTouchCommonVerify('pay|1', await keys.sign('pay|1'), 1, 2);
+      await ok(user.bindFaceTouch(keys.pk, 0, 1));
+      const origin = await freshOrigin();
+      return user.faceTouchCommonVerify(origin, await keys.sign(origin), 1, 4);
     },
     path: 'api/user/faceTouch/verify',
     keys: ['signature', 'type', 'origin', 'verifyType'],
@@ -841,7 +856,8 @@ describe('endpoint methods against the sandbox', () => {
 describe('body rules', () => {
   it('a biometric purchase sends the proof and no payment password', async () => {
     const keys = await keyPair();
-    await ok(user.bindFaceTouch(keys.pk, 2, 0));
+    await bindPayKey(keys.pk, 0);
+    const origin = await freshOrigin();
     await ok(
       membership.createPreOrder({
         rewardId: 301,
@@ -851,8 +867,8 @@ describe('body rules', () => {
         purchaseType: 0,
         currency: 1,
         verifyType: 1,
-        signature: await keys.sign('vip|301'),
-        origin: 'vip|301',
+        signature: await keys.sign(origin),
+        origin,
         type: 0,
       }),
     );
@@ -876,12 +892,13 @@ describe('body rules', () => {
 
   it('a biometric withdrawal sends amount, device and proof only', async () => {
     const keys = await keyPair();
-    await ok(user.bindFaceTouch(keys.pk, 2, 1));
+    await bindPayKey(keys.pk, 1);
+    const origin = await freshOrigin();
     await ok(
       rewards.withdrawRewards(new Decimal('100'), {
         verifyType: 1,
-        signature: await keys.sign('wd|100'),
-        origin: 'wd|100',
+        signature: await keys.sign(origin),
+        origin,
         type: 1,
       }),
     );
@@ -1019,7 +1036,7 @@ describe('body rules', () => {
 describe('the sandbox refuses what the back end refuses', () => {
   const pw = (p = '246810') => enc(p);
   it.each<[string, () => Promise<BaseResponse<unknown> | undefined>, number]>([
-    ['a wrong payment password', async () => rewards.withdrawRewards('150', { payPassword: await pw('111111') }), 9412],
+    ['a wrong payment password', async () => rewards.withdrawRewards('150', { payPassword: await pw('111111') }), 6023],
     [
       'a withdrawal over the cash balance',
       async () => rewards.withdrawRewards('400', { payPassword: await pw() }),
@@ -1097,8 +1114,9 @@ describe('the sandbox refuses what the back end refuses', () => {
     const other = await keyPair();
     await ok(user.bindFaceTouch(bound.pk, 0, 1));
     const uuid = (await ok(user.userInfo())).uuid ?? '';
-    expect((await user.faceTouchLogin('o', await other.sign('o'), 1, uuid))?.code).toBe(9415);
-    expect((await user.faceTouchLogin('o', await bound.sign('o2'), 1, uuid))?.code).toBe(9415);
+    const origin = await freshOrigin();
+    expect((await user.faceTouchLogin(origin, await other.sign(origin), 1, uuid))?.code).toBe(9415);
+    expect((await user.faceTouchLogin(origin, await bound.sign(`${origin}1`), 1, uuid))?.code).toBe(9415);
   });
 
   it('converts once for a repeated request id', async () => {
@@ -1144,6 +1162,6 @@ describe('the sandbox refuses what the back end refuses', () => {
 
   it('five wrong payment passwords lock the password', async () => {
     for (let i = 0; i < 5; i++) await rewards.withdrawRewards('150', { payPassword: await pw('000000') });
-    expect((await rewards.withdrawRewards('150', { payPassword: await pw() }))?.code).toBe(9413);
+    expect((await rewards.withdrawRewards('150', { payPassword: await pw() }))?.code).toBe(6024);
   });
 });

@@ -54,6 +54,15 @@ import { createTestSandbox } from '@dev/sandbox/node';
 import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import { sandboxDecrypt } from '@dev/sandbox/rsa_dev_key';
 import { SEED_TOKEN } from '@dev/sandbox/state';
+import { uuidOf } from '@dev/sandbox/routes/user';
+import { signedBioProofFor } from '@dev/sandbox/routes/verification';
+
+/** A payment key bound for the seeded user and a fresh proof signed with it, as the device makes them. */
+function bioProof() {
+  const seeded = [...sandbox.state.users.values()][0];
+  if (!seeded) throw new Error('no seeded user');
+  return signedBioProofFor(seeded, uuidOf(seeded));
+}
 import { cmsDocuments } from '@dev/sandbox/routes/cms';
 import { contentNodes } from '@dev/sandbox/routes/content';
 import { QUOTE_TTL_MS, REVIEW_MS, SANDBOX_SMS_CODE, cryptoContentNodes, cryptoState } from '@dev/sandbox/routes/crypto';
@@ -783,8 +792,7 @@ describe('coupon exchange', () => {
     const res = await coupons.exchangeCoupon(1, 2001, {
       verifyType: 1,
       payPassword: 'cipher',
-      signature: 'sig',
-      origin: 'origin-text',
+      ...(await bioProof()),
       type: 0,
     });
     expectKeys(['id', 'couponQuantity', 'verifyType', 'signature', 'origin', 'type']);
@@ -866,8 +874,7 @@ describe('crypto conversion', () => {
       requestId: 'r-b',
       verifyType: 1,
       payPassword: 'p',
-      signature: 's',
-      origin: 'o',
+      ...(await bioProof()),
       type: 1,
     });
     expectKeys([

@@ -178,10 +178,9 @@ export const plugin: HostPlugin = {
         if (!s.enrolled) return BIOMETRIC_STATUS.notEnrolled;
         return s.lockedOut ? BIOMETRIC_STATUS.lockedOut : BIOMETRIC_STATUS.ready;
       })
-      .handle(BIOMETRIC_CHANNEL, 'availableBiometricTypes', () => {
-        const s = read();
-        return s.enrolled ? s.types : [];
-      })
+      // The sensors the device has, enrolled or not: "checkBiometricsStatus" 0 tells the app
+      // that nothing is enrolled, so it can offer the system settings.
+      .handle(BIOMETRIC_CHANNEL, 'availableBiometricTypes', () => read().types)
       .handle(BIOMETRIC_CHANNEL, 'biometricsInfoDidChange', () => read().changed)
       .handle(BIOMETRIC_CHANNEL, 'openSettings', () => {
         ctx.log('note', 'system biometric settings opened');

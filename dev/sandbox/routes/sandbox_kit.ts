@@ -13,6 +13,8 @@ import { text } from '../values';
 import { bankOf, cardsOf } from './cards';
 import { walletOf } from './rewards';
 import { publishSvg } from '../images';
+import { uuidOf } from './user';
+import { KEY_GROUP, WRONG_PAY_PASSWORD, checkBioProof, checkPasswordTries } from './verification';
 
 /** Refusal codes of the commerce and crypto endpoints (the sandbox's own numbering). */
 export const CommerceCode = {
@@ -22,8 +24,8 @@ export const CommerceCode = {
   NO_SUCH_RECORD: 4004,
   /** The operation does not fit the record's state (used twice, not received, ...). */
   WRONG_STATE: 4009,
-  /** The payment password does not match. */
-  WRONG_PAY_PASSWORD: 4201,
+  /** The payment password does not match (msg: tries left); the fifth wrong one locks it (6024). */
+  WRONG_PAY_PASSWORD: WRONG_PAY_PASSWORD,
   /** A payment-like request without a payment password or biometric signature. */
   VERIFICATION_REQUIRED: 4202,
   /** Not enough coins. */
@@ -244,7 +246,8 @@ export function verifyPayment(body: Record<string, unknown>, user: SandboxUser |
     )
       return fail(CommerceCode.VERIFICATION_REQUIRED, 'biometric verification failed');
     if (type !== 0 && type !== 1) return invalid('type must be 0 (face) or 1 (fingerprint)');
-    return null;
+    if (!user) return fail(CommerceCode.VERIFICATION_REQUIRED, 'biometric verification failed');
+    return checkBioProof(user, uuidOf(user), KEY_GROUP.payment, body['origin'], body['signature'], 'action');
   }
   if (body['verifyType'] !== undefined && verifyType !== 0) return invalid('unknown verifyType');
   const cipher = body['payPassword'];
@@ -258,8 +261,8 @@ export function verifyPayment(body: Record<string, unknown>, user: SandboxUser |
   }
   const stored = payPasswordOf(user);
   if (stored === undefined) return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please set a payment password first.');
-  if (plain !== stored) return fail(CommerceCode.WRONG_PAY_PASSWORD, 'Incorrect payment password.');
-  return null;
+  // Wrong tries count and lock the same way wherever the password is checked.
+  return user ? checkPasswordTries(user, plain, stored) : plain === stored ? null : fail(WRONG_PAY_PASSWORD, 'Incorrect payment password.');
 }
 
 /** The plain decimal text of an amount (no exponent, no trailing zeros). */

@@ -5,6 +5,21 @@ import { sandboxDecrypt } from '../rsa_dev_key';
 import type { SandboxState, SandboxUser } from '../state';
 import { text } from '../values';
 import { SANDBOX_PAY_PASSWORD } from './sandbox_kit';
+import {
+  KEY_GROUP,
+  PAY_PASSWORD_LOCKED,
+  WRONG_PAY_PASSWORD,
+  bindKey,
+  boundKeyCount,
+  checkBioProof,
+  checkPasswordTries,
+  closeKey,
+  isBase64,
+  keyGroupOfScene,
+  payPasswordProvenRecently,
+  resetPasswordTries,
+  type KeyGroup,
+} from './verification';
 
 /**
  * Envelope codes the account, card, membership and rewards endpoints refuse with. The real
@@ -16,10 +31,10 @@ export const AccountCode = {
   BAD_FIELD: 9410,
   /** Wrong or expired SMS / e-mail code. */
   WRONG_CODE: 9411,
-  /** Wrong payment password. */
-  WRONG_PAY_PASSWORD: 9412,
-  /** Too many wrong payment passwords: locked until the sandbox is reset. */
-  PAY_PASSWORD_LOCKED: 9413,
+  /** Wrong payment password (msg: tries left). */
+  WRONG_PAY_PASSWORD: WRONG_PAY_PASSWORD,
+  /** The fifth wrong payment password: locked until a new one is set. */
+  PAY_PASSWORD_LOCKED: PAY_PASSWORD_LOCKED,
   /** No payment password set yet. */
   PAY_PASSWORD_NOT_SET: 9414,
   /** Biometric key unknown or signature wrong. */
@@ -175,7 +190,7 @@ function userByUuid(state: SandboxState, uuid: string): SandboxUser | undefined 
   return undefined;
 }
 
-function uuidOf(user: SandboxUser): string {
+export function uuidOf(user: SandboxUser): string {
   return typeof user.uuid === 'string' ? user.uuid : `u-${user.userId}-5f1c9e2a`;
 }
 
@@ -212,19 +227,6 @@ const INVITE_CODES = new Set(['TARNU8', 'WELCOME1', 'CTM888']);
 
 // ---- payment password and biometric keys (shared by the payment-like endpoints) ----
 
-type Security = {
-  wrongTries: Map<string, number>;
-  /** userId → "sceneType:type" → Base64 SPKI public key. */
-  keys: Map<string, Map<string, string>>;
-};
-
-export function security(state: SandboxState): Security {
-  return state.area('user.security', () => ({
-    wrongTries: new Map<string, number>(),
-    keys: new Map<string, Map<string, string>>(),
-  }));
-}
-
 /**
  * The user's payment password, kept on the user record as every payment-like area reads it:
  * the seeded user has the sandbox's default one; a user registered here has none until set.
@@ -236,95 +238,24 @@ export function storedPayPassword(user: SandboxUser): string | undefined {
 }
 
 export function setPayPassword(state: SandboxState, user: SandboxUser, password: string): void {
+  void state;
   user['payPassword'] = password;
-  security(state).wrongTries.delete(user.userId);
+  resetPasswordTries(user);
 }
 
-export const BIOMETRIC_SCENE = { signIn: 0, unlock: 1, payment: 2 } as const;
+export const BIOMETRIC_SCENE = KEY_GROUP;
 
-function b64bytes(b64: string): Uint8Array<ArrayBuffer> | undefined {
-  try {
-    const bin = atob(b64.replace(/\s+/g, ''));
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
-  } catch {
-    return undefined;
-  }
-}
-
-/** An ASN.1 DER ECDSA signature (what mobile key stores give) as WebCrypto's r‖s of 2×32 bytes. */
-function derToRaw(der: Uint8Array): Uint8Array<ArrayBuffer> | undefined {
-  if (der[0] !== 0x30) return undefined;
-  let i = 2;
-  const out = new Uint8Array(64);
-  for (let part = 0; part < 2; part++) {
-    if (der[i] !== 0x02) return undefined;
-    const len = der[i + 1] ?? 0;
-    let int = der.subarray(i + 2, i + 2 + len);
-    while (int.length > 32 && int[0] === 0) int = int.subarray(1);
-    if (int.length > 32) return undefined;
-    out.set(int, part * 32 + (32 - int.length));
-    i += 2 + len;
-  }
-  return out;
-}
-
-/**
- * Checks `signature` (Base64) of the text `origin` with the public key the app bound. Keys are
- * Base64 SPKI: EC P-256 (ECDSA with SHA-256, signature raw or DER) or RSA (PKCS #1 v1.5 with
- * SHA-256).
- */
-export async function verifySignature(publicKey: string, origin: string, signature: string): Promise<boolean> {
-  const spki = b64bytes(publicKey);
-  const sig = b64bytes(signature);
-  if (!spki || !sig) return false;
-  const data = new TextEncoder().encode(origin);
-  try {
-    const key = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
-    const raw = sig.length === 64 ? sig : derToRaw(sig);
-    return !!raw && (await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, raw, data));
-  } catch {
-    // not an EC key: try RSA
-  }
-  try {
-    const key = await crypto.subtle.importKey('spki', spki, { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }, false, ['verify']);
-    return await crypto.subtle.verify('RSASSA-PKCS1-v1_5', key, sig, data);
-  } catch {
-    return false;
-  }
-}
-
-async function checkBiometric(
-  state: SandboxState,
-  userId: string,
-  scene: number,
-  type: number,
-  origin: string,
-  signature: string,
-): Promise<Refusal | null> {
-  const pk = security(state).keys.get(userId)?.get(`${scene}:${type}`);
-  if (!pk) return fail(AccountCode.BIOMETRIC_FAILED, 'Biometric verification is not set up on this device.');
-  if (!(await verifySignature(pk, origin, signature))) return fail(AccountCode.BIOMETRIC_FAILED, 'Biometric verification failed.');
-  return null;
+/** Checks a biometric proof of the user with the group's key (see verification.ts). */
+function checkBiometric(user: SandboxUser, group: KeyGroup, origin: string, signature: string, use: 'verify' | 'action'): Refusal | null {
+  return checkBioProof(user, uuidOf(user), group, origin, signature, use);
 }
 
 /** Checks a plain payment password, counting wrong tries (five lock it). */
 export function checkPayPassword(state: SandboxState, user: SandboxUser, plain: string): Refusal | null {
-  const sec = security(state);
+  void state;
   const stored = storedPayPassword(user);
   if (stored === undefined) return fail(AccountCode.PAY_PASSWORD_NOT_SET, 'Please set a payment password first.');
-  const tries = sec.wrongTries.get(user.userId) ?? 0;
-  if (tries >= 5) return fail(AccountCode.PAY_PASSWORD_LOCKED, 'Too many wrong attempts. Please reset your payment password.');
-  if (plain !== stored) {
-    sec.wrongTries.set(user.userId, tries + 1);
-    const left = 4 - tries;
-    return left > 0
-      ? fail(AccountCode.WRONG_PAY_PASSWORD, `Incorrect payment password. ${left} attempt(s) left.`)
-      : fail(AccountCode.PAY_PASSWORD_LOCKED, 'Too many wrong attempts. Please reset your payment password.');
-  }
-  sec.wrongTries.delete(user.userId);
-  return null;
+  return checkPasswordTries(user, plain, stored);
 }
 
 /**
@@ -351,7 +282,7 @@ export async function verifyPayment(req: SandboxRequest): Promise<Refusal | null
     });
     if (isRefusal(f)) return f;
     if (f.verifyType !== '1') return fail(AccountCode.BAD_FIELD, 'verifyType must be "1"');
-    return checkBiometric(req.state, user.userId, BIOMETRIC_SCENE.payment, f.type, f.origin, f.signature);
+    return checkBiometric(user, KEY_GROUP.payment, f.origin, f.signature, 'action');
   }
   return fail(AccountCode.BAD_FIELD, 'payPassword or verifyType is required');
 }
@@ -545,12 +476,12 @@ export const routes: SandboxRoute[] = [
       ({ pk, type, sceneType }, req) => {
         if (type !== 0 && type !== 1) return fail(AccountCode.BAD_FIELD, 'type must be 0 or 1');
         if (!Object.values(BIOMETRIC_SCENE).includes(sceneType as 0)) return fail(AccountCode.BAD_FIELD, 'unknown sceneType');
-        if (!b64bytes(pk)) return fail(AccountCode.BAD_FIELD, 'pk must be Base64');
-        const keys = security(req.state).keys;
-        const userId = requireUser(req).userId;
-        const mine = keys.get(userId) ?? new Map<string, string>();
-        mine.set(`${sceneType}:${type}`, pk);
-        keys.set(userId, mine);
+        if (!isBase64(pk)) return fail(AccountCode.BAD_FIELD, 'pk must be Base64');
+        const user = requireUser(req);
+        // The payment key is bound only for a user who has just proved the payment password.
+        if (sceneType === KEY_GROUP.payment && !payPasswordProvenRecently(user))
+          return fail(AccountCode.BIOMETRIC_FAILED, 'Please verify your payment password first.');
+        bindKey(user, sceneType as KeyGroup, pk);
         return null;
       },
     ),
@@ -561,7 +492,8 @@ export const routes: SandboxRoute[] = [
     handle: withFields<{ type: number; sceneType: number }>(
       (b) => ({ type: () => intField(b, 'type'), sceneType: () => intField(b, 'sceneType') }),
       ({ type, sceneType }, req) => {
-        security(req.state).keys.get(requireUser(req).userId)?.delete(`${sceneType}:${type}`);
+        void type;
+        closeKey(requireUser(req), sceneType as KeyGroup);
         return null;
       },
     ),
@@ -569,7 +501,7 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/user/faceTouch/set/check',
     auth: 'required',
-    handle: (req) => ({ needRemind: (security(req.state).keys.get(requireUser(req).userId)?.size ?? 0) === 0 ? 1 : 0 }),
+    handle: (req) => ({ needRemind: boundKeyCount(requireUser(req)) === 0 ? 1 : 0 }),
   },
   {
     path: 'api/user/faceTouch/login',
@@ -584,7 +516,7 @@ export const routes: SandboxRoute[] = [
       async (f, req) => {
         const user = userByUuid(req.state, f.userUuid);
         if (!user) return fail(AccountCode.BIOMETRIC_FAILED, 'Biometric sign-in is not set up for this account.');
-        const refusal = await checkBiometric(req.state, user.userId, BIOMETRIC_SCENE.signIn, f.type, f.origin, f.signature);
+        const refusal = checkBiometric(user, KEY_GROUP.signIn, f.origin, f.signature, 'verify');
         return refusal ?? loginOf(req.state, user);
       },
     ),
@@ -599,7 +531,11 @@ export const routes: SandboxRoute[] = [
         origin: () => textField(b, 'origin'),
         verifyType: () => intField(b, 'verifyType'),
       }),
-      async (f, req) => (await checkBiometric(req.state, requireUser(req).userId, f.verifyType, f.type, f.origin, f.signature)) ?? true,
+      (f, req) => {
+        const group = keyGroupOfScene(f.verifyType);
+        if (group === undefined) return fail(AccountCode.BAD_FIELD, 'unknown verifyType');
+        return checkBiometric(requireUser(req), group, f.origin, f.signature, 'verify') ?? true;
+      },
     ),
   },
   {
