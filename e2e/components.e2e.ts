@@ -144,6 +144,19 @@ describe('component gallery', () => {
     expect(await text('g-log')).toContain('picked zh_HK');
   });
 
+  it('keeps the fade form of the general sheet at the bottom', async () => {
+    await id('g-sheet-fade').click();
+    await expect.poll(() => text('sheet-title')).toBe('Fade sheet');
+    const screenBox = await id('g-screen').boundingBox();
+    await expect.poll(async () => (await id('bottom-close-icon-sheet').boundingBox())?.height ?? 0).toBeGreaterThan(0);
+    const sheetBox = await id('bottom-close-icon-sheet').boundingBox();
+    if (!screenBox || !sheetBox) throw new Error('no boxes');
+    expect(Math.abs(sheetBox.y + sheetBox.height - (screenBox.y + screenBox.height))).toBeLessThan(2);
+    await id('g-screen').screenshot({ path: 'e2e/screenshots/gallery_fade_sheet.png' });
+    await id('sheet-close').click();
+    await expect.poll(() => id('alert-route').count()).toBe(0);
+  });
+
   it('blocks the page with the loading overlay until it is dismissed or Back closes it', async () => {
     await id('g-loading-show').click();
     await expect.poll(() => visible('qv-loading-overlay')).toBe(true);
@@ -184,6 +197,19 @@ describe('component gallery', () => {
       .locator('[data-testid="tab"]');
     await tabs.nth(2).click();
     await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true');
+    // The pill of the text tabs lies below the middle of each label, never across it.
+    const strips = page.locator('[data-testid="g-tabs"] [data-testid="common-tab-bar"]');
+    for (const i of [0, 1]) {
+      const strip = strips.nth(i);
+      const label = await strip.locator('[aria-selected="true"] span').first().boundingBox();
+      await expect
+        .poll(async () => (await strip.locator('[data-testid="tab-indicator"]').boundingBox())?.width ?? 0)
+        .toBeGreaterThan(0);
+      const pill = await strip.locator('[data-testid="tab-indicator"]').boundingBox();
+      if (!label || !pill) throw new Error('no label or pill');
+      expect(pill.y).toBeGreaterThan(label.y + label.height / 2);
+    }
+    await id('g-tabs').screenshot({ path: 'e2e/screenshots/gallery_tab_bars.png' });
     expect(await text('stretchable-unfold')).toBe('Unfold');
     await id('stretchable-unfold').click();
     await expect.poll(() => id('stretchable-fold').textContent()).toBe('  Fold');

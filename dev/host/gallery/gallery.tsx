@@ -430,6 +430,19 @@ function SheetsSection() {
           general sheet
         </Btn>
         <Btn
+          id="g-sheet-fade"
+          onClick={() =>
+            showBottomWithCloseIconPopUp(
+              <div style={{ padding: 20 }}>
+                <p>The fade form keeps to the bottom, sized to its content.</p>
+              </div>,
+              { title: 'Fade sheet', animationType: 'FADE_IN_FADE_OUT', key: 'g-fade-sheet' },
+            )
+          }
+        >
+          fade sheet
+        </Btn>
+        <Btn
           id="g-sheet-three"
           onClick={() =>
             showBottomThreeContent({

@@ -41,6 +41,8 @@ export const pickerHeight = WHEEL_HEIGHT + pickerPadding.top + pickerPadding.bot
 // Columns: year, month, day, hour, minute; month mode hides the last three.
 const HIDDEN_IN_MONTH_MODE = [false, false, true, true, true] as const;
 
+/** The title's offset (56) plus one line of the subtitle2 style (22 × 1.3636 ≈ 30). */
+const HEADER_BOX_HEIGHT = 86;
 const ROW_BASE: CSSProperties = { fontSize: 18, color: DARK, letterSpacing: -0.14, wordSpacing: 0.8 };
 const ROW_SELECTED: CSSProperties = { ...ROW_BASE, fontWeight: 500, fontFamily: 'Nunito_Bold, Nunito, system-ui, sans-serif', lineHeight: 1.3889 };
 const ROW_OTHER: CSSProperties = { ...ROW_BASE, fontWeight: 400, fontFamily: 'Nunito, system-ui, sans-serif', color: 'rgba(3, 5, 22, 0.4)', lineHeight: 1.6667 };
@@ -154,8 +156,9 @@ export function MyDatePicker(props: MyDatePickerProps) {
 
   return (
     <div data-testid="date-picker" style={{ height: `calc(${pickerHeight + headerHeight + 86 + 36}px + env(safe-area-inset-bottom, 0px))`, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: headerHeight + 8, position: 'relative', flex: 'none' }}>
-        <span id="date-picker-title" style={{ ...styles.subtitle2(DARK), position: 'absolute', left: 20, top: 16 }}>
+      {/* The title sits 56 below the top, under the close arrow; the header ends below it. */}
+      <div style={{ height: HEADER_BOX_HEIGHT, position: 'relative', flex: 'none' }}>
+        <span id="date-picker-title" style={{ ...styles.subtitle2(DARK), position: 'absolute', left: 20, top: 56 }}>
           {i18n('datetime_picker_yearmonth_title')}
         </span>
         <button

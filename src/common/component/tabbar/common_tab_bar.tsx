@@ -1,5 +1,9 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QVUnderlineTabIndicator, type Rect } from './qv_underline_tab_indicator';
+import { appTextStyle } from '@src/common/theme';
+
+/** Height of a text tab (the toolkit's). */
+const TEXT_TAB_HEIGHT = 46;
 
 /** The selection of a tab strip; pages follow it or drive it. */
 export class TabController {
@@ -157,8 +161,9 @@ export function CommonTabBar({
               padding: `0 ${paddingRight}px 0 ${paddingLeft}px`,
               cursor: 'pointer',
               whiteSpace: 'nowrap',
-              height: tabWidgetList ? height : undefined,
-              minHeight: tabWidgetList ? undefined : 32,
+              // Text tabs are the toolkit's 46 high with the label centred, so the pill at the
+              // bottom edge sits under the label rather than across it.
+              height: tabWidgetList ? height : TEXT_TAB_HEIGHT,
             }}
           >
             <span
@@ -166,7 +171,7 @@ export function CommonTabBar({
                 labels.current[i] = el;
               }}
               style={{
-                fontSize: 15,
+                ...appTextStyle.body3(),
                 ...(on ? labelStyle : (unselectedLabelStyle ?? labelStyle)),
                 color: on ? '#030516' : 'rgba(3, 5, 22, 0.6)',
                 transition: 'color 200ms',

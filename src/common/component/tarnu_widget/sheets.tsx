@@ -46,7 +46,8 @@ function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWith
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: fade ? 'center' : 'flex-end',
+        // Both forms stand at the bottom centre; the fade form only animates differently.
+        justifyContent: 'flex-end',
       }}
     >
       <div
