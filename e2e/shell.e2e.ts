@@ -41,8 +41,8 @@ describe('app shell', () => {
   it('skip leaves the guide for good and, signed out, opens the sign-in page', async () => {
     await id('first-guide-skip').click();
     await expect.poll(() => id('first-guide').getAttribute('data-phase')).toBe('finished');
-    // The sign-in page is not part of the module yet: the host shows its placeholder.
     await expect.poll(() => text('host-stack')).toContain('login_page.login');
+    await expect.poll(() => visible('login-page')).toBe(true);
     await back();
     await expect.poll(() => text('host-stack')).toBe('home.tabs');
   });

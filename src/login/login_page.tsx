@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
-import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
+import { PageParams, PXController, StackPlugin, useBackInterceptor } from '@lib/page_stack';
 import { QVAlert } from '@src/common/alert';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { GlobalEvent, eventBus } from '@src/common/event_bus';
@@ -45,7 +45,17 @@ export async function smsSignIn(params: PageParams, data: RegistryPhoneData): Pr
     );
     return;
   }
-  await StackPlugin.instance.pop().catch(() => null);
+  await closeOrGoHome();
+}
+
+/**
+ * Closes the page. Opened by "navigate" from a page of another name, the sign-in page is the
+ * bottom of the stack and cannot close: it then goes to the root page instead of staying.
+ */
+async function closeOrGoHome(): Promise<void> {
+  const closed = await StackPlugin.instance.pop().catch(() => null);
+  if (closed !== false) return;
+  await PXController.navigate(HOME_ROUTE).catch((e: unknown) => console.warn('navigate home failed', e));
 }
 
 /** The entry of biometric sign-in: shown only once the device said it holds a record. */
@@ -73,7 +83,7 @@ async function bioSignIn(): Promise<void> {
     return;
   }
   bio.validateBioLogin(null, () => {
-    void StackPlugin.instance.pop().catch(() => null);
+    void closeOrGoHome();
     // The sheet's alert goes even when the page is already gone.
     setTimeout(() => void QVAlert.dismiss(bio.alertTag).catch(() => undefined), 200);
   });
@@ -85,6 +95,12 @@ export default function NewLoginPage() {
   const styles = useAppTextStyle();
   const params = PageParams.of();
   const bioText = useBioEntry();
+  // Back closes the page, or leads to the root page when the sign-in page is the only one.
+  useBackInterceptor(() => {
+    void closeOrGoHome();
+    return true;
+  });
+  const back = () => void closeOrGoHome();
   const bioEntry =
     bioText === null ? null : (
       <button
@@ -112,7 +128,10 @@ export default function NewLoginPage() {
         if (!target.closest('input, button')) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <SafeAreaScreen background={colors.bg_card} appBar={<CommonAppBar backgroundColor={colors.bg_card} />}>
+      <SafeAreaScreen
+        background={colors.bg_card}
+        appBar={<CommonAppBar backgroundColor={colors.bg_card} goBackAction={back} />}
+      >
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <RegistryPagePhone
             type={RegistryPagePhoneType.login}

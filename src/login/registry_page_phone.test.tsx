@@ -9,7 +9,7 @@ import { LoginPageBean } from '@src/model/login_page_bean';
 import { CMSClauseModel, CMSResponseData } from '@src/model/common_model';
 import { BizRepository, CommonNet } from '@src/repository';
 import { LoginPageNet } from './login_page_net';
-import { RegistryPagePhoneType, buttonDisabled, type PhoneFormFacts } from './phone_form_rules';
+import { RegistryPagePhoneType, buttonDisabled, type PhoneFormFacts, type RegistryPhoneData } from './phone_form_rules';
 import { RegistryPagePhone } from './registry_page_phone';
 import { AreaCodeModel } from '@src/model/area_code_model';
 
@@ -47,7 +47,7 @@ describe('phone and code form', () => {
     vi.restoreAllMocks();
   });
 
-  const open = (type: RegistryPagePhoneType, onSubmit = vi.fn(async () => undefined)) => {
+  const open = (type: RegistryPagePhoneType, onSubmit = vi.fn(async (_data: RegistryPhoneData) => undefined)) => {
     render(
       <QVAlertHost>
         <PageParamsContext value={{ areaItem: HK.toJsonText() }}>
@@ -141,7 +141,9 @@ describe('phone and code form', () => {
     expect(verify).toHaveBeenCalledWith('123456', '852-51234567');
     expect(submit).toHaveBeenCalledTimes(handed ? 1 : 0);
     if (handed)
-      expect(submit.mock.calls[0]?.[0]).toMatchObject({ captcha: '123456', mobile: '852-51234567', agreeStatus: '1' });
+      expect(submit).toHaveBeenCalledWith(
+        expect.objectContaining({ captcha: '123456', mobile: '852-51234567', agreeStatus: '1' }),
+      );
     expect(toasts()).toEqual(shown);
   });
 

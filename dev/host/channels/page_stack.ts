@@ -33,10 +33,8 @@ export const plugin: HostPlugin = {
         else await stack.pushNative(route, null);
         return true;
       })
-      .handle(STACK_CHANNEL, 'pop', async () => {
-        await stack.pop();
-        return true;
-      })
+      // Answers whether a page closed: the root page stays.
+      .handle(STACK_CHANNEL, 'pop', () => stack.pop())
       .handle(STACK_CHANNEL, 'to_root', async () => {
         await stack.toRoot();
         return true;
