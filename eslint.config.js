@@ -2,9 +2,16 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import repoRules from './scripts/eslint_no_import_cycle.js';
 
-const noDev = { group: ['@dev/*', '**/dev/*', '**/dev/**'], message: 'The shipped module never imports the stand-ins under dev/.' };
-const noSrc = { group: ['@src/*', '**/src/*', '**/src/**'], message: 'A library under lib/ never imports the app under src/.' };
+const noDev = {
+  group: ['@dev/*', '**/dev/*', '**/dev/**'],
+  message: 'The shipped module never imports the stand-ins under dev/.',
+};
+const noSrc = {
+  group: ['@src/*', '**/src/*', '**/src/**'],
+  message: 'A library under lib/ never imports the app under src/.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'dev/host/public', 'coverage', 'test-results'] },
@@ -29,6 +36,13 @@ export default tseslint.config(
     files: ['lib/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDev, noSrc] }] },
+  },
+  {
+    // One direction between files: no static import cycles in the shipped module.
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { repo: repoRules },
+    rules: { 'repo/no-import-cycle': 'error' },
   },
   {
     // Tests may run against the stand-ins (they are never shipped), but a library's tests

@@ -1,7 +1,11 @@
 import { getPref, setPref } from '@lib/page_base';
 import { eventBus, InternalSetEvt } from '@src/common/event_bus';
 import { RemoteConfigConst } from './remote_config_const';
-import type { TarnuRemoteConfig } from './tarnu_remote_config';
+
+/** What the area settings need of the remote configuration: its user properties. */
+export interface UserPropertyTarget {
+  setUserPropertyValue(key: string, value: unknown): void;
+}
 
 /**
  * What the remote configuration needs of the country-channel and price-currency settings
@@ -20,7 +24,7 @@ export interface RemoteConfigAreaSettings {
   setCurrencyCode(code: string): Promise<void>;
 }
 
-export function preferenceAreaSettings(instance: () => Promise<TarnuRemoteConfig>): RemoteConfigAreaSettings {
+export function preferenceAreaSettings(instance: () => Promise<UserPropertyTarget>): RemoteConfigAreaSettings {
   return {
     async getCountryChannelCode() {
       return (await getPref(RemoteConfigConst.AreaISOCodeKey)) ?? '';

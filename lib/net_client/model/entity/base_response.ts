@@ -1,5 +1,10 @@
 import { isLosslessNumber } from 'lossless-json';
-import type { ApiResponseWrapper } from '../../api_response';
+
+/** What an envelope is read from: the wrapped reply's decoded body and whether its status is a success. */
+export interface ReplyBody {
+  isSuccessful(): boolean;
+  readonly data: unknown;
+}
 
 /** What an envelope answers. */
 export interface BaseApiResponse {
@@ -42,7 +47,8 @@ export class BaseResponse<T = unknown> implements BaseApiResponse {
   /** Reads a decoded envelope. Wrong types of "msg" or "code", or a failing converter, throw. */
   static fromJson<T>(map: Record<string, unknown>, dataBuilder?: DataBuilder<T>): BaseResponse<T> {
     const rawMsg = map['msg'];
-    if (rawMsg !== undefined && rawMsg !== null && typeof rawMsg !== 'string') throw new TypeError('"msg" is not a text');
+    if (rawMsg !== undefined && rawMsg !== null && typeof rawMsg !== 'string')
+      throw new TypeError('"msg" is not a text');
     const code = wholeNumber(map['code'], 'code');
     const raw = map['response'] ?? map['data'];
     const envelope = new BaseResponse<T>({
@@ -57,7 +63,10 @@ export class BaseResponse<T = unknown> implements BaseApiResponse {
   }
 
   /** The envelope of a successful wrapper, or none (any error on the way is swallowed). */
-  static fromResponse<T>(wrapper: Pick<ApiResponseWrapper<unknown>, 'isSuccessful' | 'data'> | undefined | null, dataBuilder?: DataBuilder<T>): BaseResponse<T> | undefined {
+  static fromResponse<T>(
+    wrapper: ReplyBody | undefined | null,
+    dataBuilder?: DataBuilder<T>,
+  ): BaseResponse<T> | undefined {
     if (!wrapper || !wrapper.isSuccessful()) return undefined;
     try {
       const body = wrapper.data;
