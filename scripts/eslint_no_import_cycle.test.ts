@@ -29,7 +29,7 @@ function cycles(folder: string, file: string): string[] {
       {
         files: ['**/*.ts'],
         languageOptions: { parser: tseslint.parser as Linter.Parser },
-        plugins: { repo: repoRules as never },
+        plugins: { repo: repoRules },
         rules: { 'repo/no-import-cycle': 'error' },
       },
     ],
