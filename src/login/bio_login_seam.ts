@@ -1,7 +1,7 @@
 /**
- * The biometric sign-in services the sign-in area calls. The verification package installs
- * its own answers at start-up; until then this device offers no biometric sign-in, so the
- * sign-in page hides its entry and the login gate opens the sign-in page.
+ * The biometric sign-in services the sign-in area calls: the verification package's by
+ * default; tests and the gallery install their own (`NO_BIO_LOGIN`: no biometric sign-in, so
+ * the sign-in page hides its entry and the login gate opens the sign-in page).
  */
 export interface BioLoginServices {
   /** Whether this device holds a biometric sign-in record that can be used now. */
@@ -30,13 +30,38 @@ export const NO_BIO_LOGIN: BioLoginServices = {
   alertTag: 'set-face-or-touch-identify',
 };
 
-let services: BioLoginServices = NO_BIO_LOGIN;
+// The verification package imports the sign-in area's login state, so it is loaded on first
+// use rather than imported here (and stays out of the start-up code).
+const verification = () => import('@src/common/face_touch_identify');
+
+/** The device's biometric sign-in through the verification package. */
+export const DEVICE_BIO_LOGIN: BioLoginServices = {
+  supportBioLogin: async () => (await verification()).BiometricControlData.supportBioLogin(),
+  isSupportFaceId: async () => (await verification()).BiometricControlData.isSupportFaceId(),
+  bioChange: async () => (await verification()).BiometricControlData.bioChange(),
+  validateBioLogin: (_context, onSuccess) => {
+    void verification()
+      .then((m) => m.FaceTouchIdentify.validateBioLogin(onSuccess))
+      .catch((e: unknown) => console.warn('biometric sign-in sheet failed', e));
+  },
+  systemBioCharacterChangeLoginPop: (_context, onDone) => {
+    void verification()
+      .then((m) => m.FaceTouchIdentify.systemBioCharacterChangeLoginPop(onDone))
+      .catch((e: unknown) => console.warn('biometrics-changed notice failed', e));
+  },
+  updateBioStorageUser: async () => {
+    await (await verification()).BiometricControlData.updateBioStorageUser();
+  },
+  alertTag: NO_BIO_LOGIN.alertTag,
+};
+
+let services: BioLoginServices = DEVICE_BIO_LOGIN;
 
 export function bioLogin(): BioLoginServices {
   return services;
 }
 
-/** Installs the biometric services (tests pass fakes; null restores "no biometric sign-in"). */
+/** Installs the biometric services (tests pass fakes; null restores the device's). */
 export function configureBioLogin(next: BioLoginServices | null): void {
   services = next ?? NO_BIO_LOGIN;
 }

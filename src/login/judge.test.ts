@@ -22,6 +22,7 @@ describe('loginJudge', () => {
 
   beforeEach(() => {
     locator.reset();
+    configureBioLogin(NO_BIO_LOGIN);
     order.length = 0;
     navigate = vi.spyOn(PXController, 'navigate').mockImplementation(() => {
       order.push('navigate');

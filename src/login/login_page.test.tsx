@@ -88,6 +88,16 @@ describe('SMS sign-in', () => {
     expect(events[0]?.isLoginClick).toBe(true);
   });
 
+  it('the only page of the stack leads to the root page instead of staying', async () => {
+    vi.spyOn(LoginPageNet, 'userLogin').mockResolvedValue(signedIn());
+    vi.mocked(StackPlugin.instance.pop).mockImplementation(async () => {
+      order.push('pop');
+      return false;
+    });
+    await smsSignIn({}, data);
+    expect(order.slice(-2)).toEqual(['pop', 'navigate:home.tabs:undefined']);
+  });
+
   it('a refusal shows its msg and nothing else', async () => {
     vi.spyOn(LoginPageNet, 'userLogin').mockResolvedValue(
       new BaseResponse({ code: 9411, msg: 'Incorrect verification code.' }),
@@ -101,6 +111,7 @@ describe('sign-in page', () => {
   beforeEach(() => {
     const host = installFakeHost();
     host.handle(TOAST_CHANNEL, 'showText', () => true).handle(STACK_CHANNEL, 'pop', () => true);
+    configureBioLogin(NO_BIO_LOGIN);
     configureFormServices({
       fetchVerificationCode: async () => new BaseResponse({ code: 200, data: new LoginPageBean() }),
       toast: vi.fn(),

@@ -12,6 +12,7 @@ import { routes as cryptoRoutes } from '@dev/sandbox/routes/crypto';
 import { routes as loginFlowRoutes } from '@dev/sandbox/routes/login_flows';
 import { routes as userRoutes } from '@dev/sandbox/routes/user';
 import { SEED_TOKEN } from '@dev/sandbox/state';
+import { configureBioLogin, NO_BIO_LOGIN } from './bio_login_seam';
 import { LoginModel } from './login_model';
 import { LoginPageNet, NoEnvelopeError } from './login_page_net';
 
@@ -40,6 +41,7 @@ describe('LoginPageNet on the sandbox', () => {
   beforeAll(() => sandbox.listen());
   beforeEach(() => {
     locator.reset();
+    configureBioLogin(NO_BIO_LOGIN);
     seen.clear();
     log.length = 0;
     net = freshNetworking();
@@ -56,6 +58,7 @@ describe('LoginPageNet on the sandbox', () => {
   });
   afterEach(() => {
     sub.unsubscribe();
+    configureBioLogin(null);
     sandbox.reset();
     resetUtilsHost();
   });
