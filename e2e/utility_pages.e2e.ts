@@ -165,6 +165,24 @@ describe('utility pages', () => {
     await back();
   });
 
+  it.each([
+    ['tarnu_h5_view.common', 'tarnu-web-view-page'],
+    ['online_pdf.common', 'online-pdf-page'],
+    ['image_view.common', 'common-image-view'],
+    ['video_player.common', 'video-player-page'],
+  ])('%s opened without its address says so', async (route, testId) => {
+    await open(`tarnuhk://${route}.push?title=Missing`);
+    await expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => visible('page-address-error'), { timeout: 20_000 }).toBe(true);
+    expect(await page.locator('[data-testid="px-error-message"]').first().innerText()).toBe(
+      'No address was given for this page.',
+    );
+    expect(await page.getByText('pdf_url:').count()).toBe(0);
+    await shoot(page, `missing_address_${route}`);
+    await back();
+    await expect.poll(() => visible(testId)).toBe(false);
+  });
+
   it('lists the developer tools outside production', async () => {
     await open('devtool_panel.common');
     await expect.poll(() => visible('devtool-panel'), { timeout: 20_000 }).toBe(true);

@@ -1,7 +1,7 @@
 /** Texts of the utility pages' error states: a page opened without its address, a refused address, a stalled film. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
-    common_page_address_missing: 'This page cannot be shown: its address is missing.',
+    common_page_address_missing: 'No address was given for this page.',
     common_page_address_refused: 'This address cannot be opened in the app.',
     video_player_timeout: 'The video is taking too long to load.',
   },

@@ -15,7 +15,7 @@ export function PageAddressError({ problem }: { problem: PageAddressProblem }) {
     <div
       data-testid="page-address-error"
       data-problem={problem}
-      style={{ width: '100%', height: '100%', background: '#FFFFFF' }}
+      style={{ width: '100%', height: '100%', background: '#FFFFFF', display: 'flow-root' }}
     >
       <PXErrorWidget
         data={i18n(problem === 'missing' ? 'common_page_address_missing' : 'common_page_address_refused')}
