@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { sprintf } from 'sprintf-js';
+import { formatText } from '@lib/utils';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { PageParams, PXController } from '@lib/page_stack';
@@ -295,7 +295,7 @@ function ClauseLink({ clause, titleKey }: { clause: CMSClauseModel; titleKey: st
       }}
       style={{ ...styles.caption(TarnuColors.action), textDecoration: 'underline', cursor: 'pointer' }}
     >
-      {sprintf(i18n(titleKey), clause.title ?? '')}
+      {formatText(i18n(titleKey), clause.title ?? '')}
     </span>
   );
 }

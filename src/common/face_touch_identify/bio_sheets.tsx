@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { sprintf } from 'sprintf-js';
+import { formatText } from '@lib/utils';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { getPref, setPref } from '@lib/page_base';
@@ -206,7 +206,7 @@ export function FaceOrTouchComp(props: FaceOrTouchCompProps) {
       onClick={() => openClause(c)}
       style={plainButton({ ...styles.caption(TarnuColors.action), display: 'inline' })}
     >
-      {sprintf(i18n(key), c?.title ?? '')}
+      {formatText(i18n(key), c?.title ?? '')}
     </button>
   );
 
