@@ -11,8 +11,13 @@ export type SandboxControls = {
   latencyMs: number;
   /** Faults by path ("api/user/getDetail"); "*" applies to every path. */
   faults: Map<string, SandboxFault>;
+  /**
+   * The newest app version the back end publishes ("2.4.0"); null publishes the version the
+   * request says is installed, so no update is offered.
+   */
+  publishedAppVersion: string | null;
 };
 
 export function createControls(): SandboxControls {
-  return { offline: false, latencyMs: 0, faults: new Map() };
+  return { offline: false, latencyMs: 0, faults: new Map(), publishedAppVersion: null };
 }

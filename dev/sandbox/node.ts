@@ -33,6 +33,7 @@ export function createTestSandbox(options: { routes?: SandboxRoute[]; now?: () =
       controls.offline = false;
       controls.latencyMs = 0;
       controls.faults.clear();
+      controls.publishedAppVersion = null;
     },
     close: () => msw.close(),
   };

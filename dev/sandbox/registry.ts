@@ -1,4 +1,5 @@
 import type { EnvelopeReply } from './envelope';
+import type { SandboxControls } from './controls';
 import type { SandboxState, SandboxUser } from './state';
 
 export type SandboxRequest = {
@@ -13,6 +14,8 @@ export type SandboxRequest = {
   /** The signed-in user when the token is known. */
   user?: SandboxUser;
   state: SandboxState;
+  /** What a test or the panel set for this request's answers. */
+  controls?: Pick<SandboxControls, 'publishedAppVersion'>;
 };
 
 /**

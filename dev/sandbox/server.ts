@@ -43,7 +43,7 @@ export class SandboxServer {
 
   constructor(
     readonly state: SandboxState,
-    readonly controls: () => Pick<SandboxControls, 'offline' | 'latencyMs' | 'faults'>,
+    readonly controls: () => Pick<SandboxControls, 'offline' | 'latencyMs' | 'faults'> & Partial<SandboxControls>,
     routes?: SandboxRoute[],
     private readonly now: () => number = Date.now,
   ) {
@@ -103,6 +103,7 @@ export class SandboxServer {
         headers: request.headers,
         token,
         state: this.state,
+        controls: { publishedAppVersion: controls.publishedAppVersion ?? null },
         ...(form ? { form } : {}),
         ...(user ? { user } : {}),
       });

@@ -449,6 +449,8 @@ export const routes: SandboxRoute[] = [
     handle: withBody<{ amount: string; deviceId: string | undefined }>(
       (b) => ({ amount: () => decimalField(b, 'amount'), deviceId: () => optionalText(b, 'deviceId') }),
       async (f, req) => {
+        // What a developer checks in the console: the amount and the device the app sent.
+        console.info(`sandbox withdrawal ${JSON.stringify({ amount: f.amount, deviceId: f.deviceId ?? null })}`);
         const amount = new Decimal(f.amount);
         if (amount.lte(0) || amount.decimalPlaces() > 2) return fail(AccountCode.BAD_FIELD, 'Please enter an amount with at most 2 decimal places.');
         const userId = requireUser(req).userId;

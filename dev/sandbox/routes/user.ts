@@ -287,15 +287,10 @@ export async function verifyPayment(req: SandboxRequest): Promise<Refusal | null
   return fail(AccountCode.BAD_FIELD, 'payPassword or verifyType is required');
 }
 
-// ---- registrations waiting for their e-mail link ----
+// ---- new users (registration by e-mail link lives in login_flows.ts) ----
 
-type PendingRegistration = { mobile: string; email: string; areaId: string; inviteCode?: string; checks: number; cancelled: boolean };
-
-function registrations(state: SandboxState): Map<string, PendingRegistration> {
-  return state.area('user.registrations', () => new Map<string, PendingRegistration>());
-}
-
-function createUser(state: SandboxState, mobile: string, email: string, inviteCode?: string): SandboxUser {
+/** A new user: `inviteCode` is the code entered at sign-up ("" when skipped), `referralCode` their own. */
+export function createUser(state: SandboxState, mobile: string, email: string, inviteCode?: string): SandboxUser {
   const [areaCode, phone] = mobile.includes('-') ? (mobile.split('-', 2) as [string, string]) : ['852', mobile];
   const userId = String(10001 + state.users.size);
   const user: SandboxUser = {
@@ -307,15 +302,15 @@ function createUser(state: SandboxState, mobile: string, email: string, inviteCo
     password: '',
     payPassword: '',
     uuid: `u-${userId}-${crypto.randomUUID().slice(0, 8)}`,
-    inviteCode: `T${userId}`,
+    inviteCode: inviteCode ?? '',
     hasBindFps: 0,
-    ...(inviteCode ? { referralCode: inviteCode } : {}),
+    referralCode: `T${userId}`,
   };
   state.users.set(userId, user);
   return user;
 }
 
-function mobileOk(mobile: string): boolean {
+export function mobileOk(mobile: string): boolean {
   return /^(\d{1,4}-)?\d{6,12}$/.test(mobile);
 }
 
@@ -391,81 +386,6 @@ export const routes: SandboxRoute[] = [
         if (userByEmail(req.state, f.email)) return emailInUse();
         return loginOf(req.state, createUser(req.state, normaliseAccount(f.mobile), f.email));
       },
-    ),
-  },
-  {
-    path: 'api/user/register/email/send',
-    auth: 'optional',
-    handle: withFields<{ email: string; mobile: string; captcha: string; inviteCode: string | undefined; agreeStatus: string; areaId: string; type: string }>(
-      (b) => ({
-        email: () => textField(b, 'email'),
-        mobile: () => textField(b, 'mobile'),
-        captcha: () => textField(b, 'captcha'),
-        inviteCode: () => optionalText(b, 'inviteCode'),
-        agreeStatus: () => textField(b, 'agreeStatus'),
-        areaId: () => textField(b, 'areaId'),
-        type: () => textField(b, 'type'),
-      }),
-      (f, req) => {
-        if (f.agreeStatus !== '1') return fail(AccountCode.BAD_FIELD, 'Please accept the terms first.');
-        if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(f.email)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid e-mail address.');
-        if (!mobileOk(f.mobile)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid mobile number.');
-        if (userByMobile(req.state, f.mobile)) return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
-        if (f.inviteCode !== undefined && !INVITE_CODES.has(f.inviteCode.toUpperCase())) {
-          return fail(AccountCode.NOT_FOUND, 'This invitation code does not exist.');
-        }
-        if (!checkCode(req.state, f.mobile, 'sms', f.captcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
-        const registerToken = `reg-${crypto.randomUUID()}`;
-        registrations(req.state).set(registerToken, {
-          mobile: normaliseAccount(f.mobile),
-          email: f.email,
-          areaId: f.areaId,
-          ...(f.inviteCode ? { inviteCode: f.inviteCode } : {}),
-          checks: 0,
-          cancelled: false,
-        });
-        console.info(`[sandbox] registration e-mail to ${f.email}: the link counts as opened from the second status check`);
-        return { registerToken };
-      },
-    ),
-  },
-  {
-    path: 'api/user/register/email/auth/cancel',
-    auth: 'optional',
-    handle: withFields<{ registerToken: string }>(
-      (b) => ({ registerToken: () => textField(b, 'registerToken') }),
-      ({ registerToken }, req) => {
-        const pending = registrations(req.state).get(registerToken);
-        if (!pending) return fail(AccountCode.NOT_FOUND, 'This registration has expired.');
-        pending.cancelled = true;
-        return null;
-      },
-    ),
-  },
-  {
-    path: 'api/user/register/getEmailAuthResult',
-    auth: 'optional',
-    handle: withFields<{ registerToken: string }>(
-      (b) => ({ registerToken: () => textField(b, 'registerToken') }),
-      ({ registerToken }, req) => {
-        const all = registrations(req.state);
-        const pending = all.get(registerToken);
-        if (!pending) return fail(AccountCode.NOT_FOUND, 'This registration has expired.');
-        if (pending.cancelled) return { status: '0' };
-        pending.checks += 1;
-        if (pending.checks < 2) return { status: '2' };
-        all.delete(registerToken);
-        if (userByMobile(req.state, pending.mobile)) return { status: '0' };
-        return loginOf(req.state, createUser(req.state, pending.mobile, pending.email, pending.inviteCode));
-      },
-    ),
-  },
-  {
-    path: 'api/user/register/inviteCode/verify',
-    auth: 'optional',
-    handle: withFields<{ inviteCode: string; mobile: string }>(
-      (b) => ({ inviteCode: () => textField(b, 'inviteCode'), mobile: () => textField(b, 'mobile') }),
-      ({ inviteCode }) => (INVITE_CODES.has(inviteCode.toUpperCase()) ? null : fail(AccountCode.NOT_FOUND, 'This invitation code does not exist.')),
     ),
   },
   {
@@ -569,14 +489,16 @@ export const routes: SandboxRoute[] = [
     handle: () => ({ userStatus: 1, canPopup: 0 }),
   },
   {
+    // By default the newest version is the installed one (header "versionCode", "1.0.0(1)"),
+    // so no update dialog stands in a walk; controls.publishedAppVersion offers a newer one.
     path: 'api/user/app/lastest/version',
     auth: 'optional',
     handle: withFields<{ type: number }>(
       (b) => ({ type: () => intField(b, 'type') }),
-      ({ type }) => ({
+      ({ type }, req) => ({
         type,
         versionId: 58,
-        versionNum: '2.3.1',
+        versionNum: req.controls?.publishedAppVersion ?? installedVersion(req.headers),
         url: type === 1 ? 'https://apps.apple.com/app/id0000000000' : 'https://play.google.com/store/apps/details?id=test.tarnu',
         description: 'Bug fixes and performance improvements.',
         isForce: 0,
@@ -584,3 +506,10 @@ export const routes: SandboxRoute[] = [
     ),
   },
 ];
+
+/** The app version a request says is installed: the version part of header "versionCode". */
+function installedVersion(headers: Headers): string {
+  const code = headers.get('versionCode') ?? '';
+  const version = /^\s*(\d+(?:\.\d+)*)/.exec(code)?.[1];
+  return version ?? '1.0.0';
+}
