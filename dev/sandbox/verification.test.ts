@@ -1,0 +1,149 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { EncryptUtil } from '@src/common/sign/encrypt';
+import { BizRepository } from '@src/repository';
+import { createTestSandbox } from './node';
+import { allRoutes, type SandboxRoute } from './registry';
+import { uuidOf } from './routes/user';
+import { BIOMETRIC_REFUSED, PAY_PASSWORD_LOCKED, WRONG_PAY_PASSWORD, payloadOf } from './routes/verification';
+import { SEED_TOKEN } from './state';
+
+const bodies = new Map<string, Record<string, unknown>>();
+const recorded: SandboxRoute[] = allRoutes().map((r) => ({
+  ...r,
+  handle: (req) => {
+    bodies.set(req.path, req.body);
+    return r.handle(req);
+  },
+}));
+const sandbox = createTestSandbox({ routes: recorded });
+beforeAll(() => sandbox.listen());
+beforeEach(() => {
+  bodies.clear();
+  freshNetworking({ prefs: { token: SEED_TOKEN } });
+});
+afterEach(() => {
+  sandbox.reset();
+  vi.restoreAllMocks();
+});
+afterAll(() => sandbox.close());
+
+const seeded = () => {
+  const u = [...sandbox.state.users.values()][0];
+  if (!u) throw new Error('no seeded user');
+  return u;
+};
+const enc = (p: string) => EncryptUtil.encode(p);
+const wireKeys = (path: string) =>
+  Object.keys(bodies.get(path) ?? {}).filter((k) => !['timestamp', 'nonce', 'sign'].includes(k));
+
+/** A device key as the host's key store makes it: it signs the Base64 payload of an origin. */
+async function device() {
+  const pair = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, false, ['sign', 'verify']);
+  const b64 = (b: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(b)));
+  return {
+    pk: b64(await crypto.subtle.exportKey('spki', pair.publicKey)),
+    signText: async (text: string) =>
+      b64(
+        await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, new TextEncoder().encode(text)),
+      ),
+    sign(origin: string) {
+      return this.signText(payloadOf(origin));
+    },
+  };
+}
+const origin = (uuid = uuidOf(seeded()), at = Date.now()) => `1:${uuid}:${at}:${Math.floor(Math.random() * 9999999)}`;
+
+describe('AccountSafeNet bodies', () => {
+  it('sends the code check with only the keys it was given, and sendType as a number', async () => {
+    await AccountSafeNet.verificationCode('852-91234567', '123456', 7);
+    expect(wireKeys('api/user/sms/verify').sort()).toEqual(['account', 'captcha', 'codeType']);
+    await AccountSafeNet.forgetThenResetPayPwd(await enc('135790'), await enc('135790'), 0);
+    expect(typeof bodies.get('api/account/pay/password/forget')?.['sendType']).not.toBe('string');
+    const set = await AccountSafeNet.checkPayPasswordSet();
+    expect(set?.data?.checkResult).toBe(1);
+  });
+
+  it('answers undefined for an HTTP failure', async () => {
+    sandbox.controls.faults.set('api/account/pay/password/verify', 'http500');
+    expect(await AccountSafeNet.validatorPayPwd(await enc('246810'))).toBeUndefined();
+  });
+});
+
+describe('payment password tries', () => {
+  it('answers 6023 with the tries left, 6024 at the fifth and after, and a new password starts again', async () => {
+    const msgs: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const r = await AccountSafeNet.validatorPayPwd(await enc('000000'));
+      expect(r?.code).toBe(WRONG_PAY_PASSWORD);
+      msgs.push(r?.msg ?? '');
+    }
+    expect(msgs[0]).toContain('4 attempt(s) left');
+    expect(msgs[3]).toContain('1 attempt(s) left');
+    expect((await AccountSafeNet.validatorPayPwd(await enc('000000')))?.code).toBe(PAY_PASSWORD_LOCKED);
+    expect((await AccountSafeNet.validatorPayPwd(await enc('246810')))?.code).toBe(PAY_PASSWORD_LOCKED);
+    // A coupon exchange counts against the same lock.
+    expect((await BizRepository.exchangeCoupon(1, 2001, { payPassword: await enc('246810') }))?.code).toBe(
+      PAY_PASSWORD_LOCKED,
+    );
+    expect((await AccountSafeNet.forgetThenResetPayPwd(await enc('135790'), await enc('135790'), 0))?.code).toBe(200);
+    expect((await AccountSafeNet.validatorPayPwd(await enc('135790')))?.code).toBe(200);
+  });
+});
+
+describe('biometric proofs', () => {
+  it('binds the payment key only within minutes of a proved payment password', async () => {
+    const d = await device();
+    expect((await BizRepository.bindFaceTouch(d.pk, 2, 1))?.code).toBe(BIOMETRIC_REFUSED);
+    expect((await BizRepository.bindFaceTouch(d.pk, 0, 1))?.code).toBe(200);
+    await AccountSafeNet.validatorPayPwd(await enc('246810'));
+    expect((await BizRepository.bindFaceTouch(d.pk, 2, 1))?.code).toBe(200);
+    // Six minutes later the proof no longer counts.
+    (seeded()['payPasswordRecord'] as { provenAt: number }).provenAt -= 6 * 60_000;
+    expect((await BizRepository.bindFaceTouch(d.pk, 2, 1))?.code).toBe(BIOMETRIC_REFUSED);
+  });
+
+  it('keys are per scene group, whatever the type: a fingerprint bind is checked for a face action', async () => {
+    const d = await device();
+    await BizRepository.bindFaceTouch(d.pk, 0, 1);
+    const o = origin();
+    expect((await BizRepository.faceTouchCommonVerify(o, await d.sign(o), 0, 4))?.code).toBe(200);
+    // Scene 1 (unlock) has no key yet.
+    const o2 = origin();
+    expect((await BizRepository.faceTouchCommonVerify(o2, await d.sign(o2), 1, 1))?.code).toBe(BIOMETRIC_REFUSED);
+  });
+
+  it.each<[string, () => string]>([
+    ['an origin of another user', () => origin('u-someone-else')],
+    ['a stale origin', () => origin(undefined, Date.now() - 3 * 60_000)],
+    ['an origin from the future', () => origin(undefined, Date.now() + 3 * 60_000)],
+    ['a malformed origin', () => 'pay|1'],
+  ])('refuses %s', async (_n, makeOrigin) => {
+    const d = await device();
+    await BizRepository.bindFaceTouch(d.pk, 0, 1);
+    const o = makeOrigin();
+    expect((await BizRepository.faceTouchCommonVerify(o, await d.sign(o), 1, 4))?.code).toBe(BIOMETRIC_REFUSED);
+  });
+
+  it('checks the signature over the payload, not the plain origin', async () => {
+    const d = await device();
+    await BizRepository.bindFaceTouch(d.pk, 0, 1);
+    const o = origin();
+    expect((await BizRepository.faceTouchCommonVerify(o, await d.signText(o), 1, 4))?.code).toBe(BIOMETRIC_REFUSED);
+    expect((await BizRepository.faceTouchCommonVerify(o, await d.sign(o), 1, 4))?.code).toBe(200);
+  });
+
+  it('an origin counts once at verify and once in an action (the enrolment road does both), never twice', async () => {
+    const d = await device();
+    await AccountSafeNet.validatorPayPwd(await enc('246810'));
+    await BizRepository.bindFaceTouch(d.pk, 2, 1);
+    const o = origin();
+    const signature = await d.sign(o);
+    expect((await BizRepository.faceTouchCommonVerify(o, signature, 1, 7))?.code).toBe(200);
+    expect((await BizRepository.faceTouchCommonVerify(o, signature, 1, 7))?.code).toBe(BIOMETRIC_REFUSED);
+    const proof = { verifyType: 1, signature, origin: o, type: 1 };
+    expect((await BizRepository.exchangeCoupon(1, 2001, proof))?.code).toBe(200);
+    expect((await BizRepository.exchangeCoupon(1, 2001, proof))?.code).toBe(BIOMETRIC_REFUSED);
+  });
+});
