@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { i18n } from '@lib/lorimel';
-import { logger } from '@lib/page_base';
+import { getDeviceUid, logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { QVActions } from '@lib/protocol';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { showQVAlertOneMsg } from '@src/common/component/tarnu_widget/dialogs';
+import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { TestConfig } from '@src/constants/app_config';
 import { codeOfScanResult, navigationTargetOf, scannedLinkAction } from './scanned_link';
 
@@ -152,6 +153,42 @@ function sections(): PanelSection[] {
 
 const CELL_RATIO = 1 / 0.618;
 
+/** The host's device id as the bodies send it, and the stored id of header "did". */
+function DeviceIdLine() {
+  const [ids, setIds] = useState<{ device: string; did: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const failed = (e: unknown) => {
+      logger.e(`device id not read: ${String(e)}`);
+      return '—';
+    };
+    void Promise.all([
+      DeviceInfoPlugin.deviceIdentifier().then((id) => id ?? '—', failed),
+      getDeviceUid().catch(failed),
+    ]).then(([device, did]) => {
+      if (live) setIds({ device, did });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div
+      data-testid="devtool-device-id"
+      style={{
+        padding: '8px 16px',
+        fontSize: 12,
+        color: '#030516',
+        fontFamily: 'ui-monospace, monospace',
+        wordBreak: 'break-all',
+      }}
+    >
+      <div>设备号 {ids?.device ?? '…'}</div>
+      <div>did {ids?.did ?? '…'}</div>
+    </div>
+  );
+}
+
 /** The testers' tool page ("devtool_panel.common"); empty in production. */
 export function DevToolPanelPage() {
   if (!devToolsAvailable()) return <div data-testid="devtool-panel-unavailable" />;
@@ -161,6 +198,7 @@ export function DevToolPanelPage() {
       style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F7F7F7' }}
     >
       <CommonAppBar title="Tarnu工具集" />
+      <DeviceIdLine />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 10px 0' }}>
         {sections().map((section) => (
           <section key={section.title} style={{ marginBottom: 20 }}>
