@@ -183,6 +183,22 @@ describe('utility pages', () => {
     await expect.poll(() => visible(testId)).toBe(false);
   });
 
+  it('leaves room for the home indicator the host states', async () => {
+    const bar = page.locator('[data-testid="tab-bar"]').first();
+    await expect.poll(() => bar.count(), { timeout: 20_000 }).toBe(1);
+    await page.evaluate(() => {
+      document.documentElement.style.setProperty('--tarnu-safe-area-inset-bottom', '34px');
+      window.dispatchEvent(new Event('resize'));
+    });
+    await expect.poll(() => bar.getAttribute('data-bottom-inset')).toBe('34');
+    expect((await bar.boundingBox())?.height).toBe(82);
+    await page.evaluate(() => {
+      document.documentElement.style.removeProperty('--tarnu-safe-area-inset-bottom');
+      window.dispatchEvent(new Event('resize'));
+    });
+    await expect.poll(() => bar.getAttribute('data-bottom-inset')).toBe('0');
+  });
+
   it('lists the developer tools outside production', async () => {
     await open('devtool_panel.common');
     await expect.poll(() => visible('devtool-panel'), { timeout: 20_000 }).toBe(true);
