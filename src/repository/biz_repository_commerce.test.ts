@@ -400,7 +400,7 @@ const rows: Row[] = [
     ['types'],
     (d) => {
       expect((d as FQAModel[])[0]).toBeInstanceOf(FQAModel);
-      expect((d as FQAModel[]).map((f) => f.id)).toEqual([1, 2, 5, 6]);
+      expect((d as FQAModel[]).map((f) => f.id)).toEqual([1, 2, 5, 6, 21, 22, 23, 24, 25, 26]);
     },
   ],
   [
@@ -474,7 +474,7 @@ const rows: Row[] = [
     () => content.queryChallengeTaskList(1, 8),
     'api/reward/challenge/task/page/list',
     ['pageNum', 'pageSize'],
-    (d) => expect((d as ChallengeTaskListModel).total).toBe(5),
+    (d) => expect((d as ChallengeTaskListModel).total).toBe(36),
   ],
   [
     'queryChallengeTaskList (received)',
@@ -512,7 +512,7 @@ const rows: Row[] = [
     () => content.queryChallengeTaskConfig(),
     CMS,
     ['cmsUniqueStr', 'cmsName', 'lang', 'businessType', 'nodeUniqueStr', 'isGlobal'],
-    (d) => expect((d as ChallengeTaskTypeModel[]).map((t) => t.type ?? t.form)).toEqual(['1', '2', '0', '1']),
+    (d) => expect((d as ChallengeTaskTypeModel[]).map((t) => t.type ?? t.form)).toEqual(['1', '2', '7', '0', '1', '2']),
   ],
   [
     'queryHowToJoinTask',

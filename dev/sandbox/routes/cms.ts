@@ -7,6 +7,7 @@ import { contentNodes } from './content';
 import { cryptoContentNodes } from './crypto';
 import { rebateContentNodes } from './rebates';
 import { settingsClauseDocuments } from './settings';
+import { taskCmsDocuments, taskContentNodes } from './tasks';
 
 /** The app's content space; other spaces are refused. */
 const CONTENT_SPACE = 'cktwlvxic00003g60itc8f41k';
@@ -49,10 +50,11 @@ function seedDocuments(): CmsDocuments {
     ],
   ]);
   // The areas' own documents (FAQ by type, rules, how-to steps, rebate and crypto texts).
-  for (const [node, children] of Object.entries({ ...contentNodes, ...rebateContentNodes, ...cryptoContentNodes })) {
+  for (const [node, children] of Object.entries({ ...contentNodes, ...rebateContentNodes, ...cryptoContentNodes, ...taskContentNodes })) {
     docs.set(node, { en: children });
   }
   for (const [node, doc] of Object.entries(settingsClauseDocuments)) docs.set(node, doc);
+  for (const [node, doc] of Object.entries(taskCmsDocuments())) docs.set(node, doc);
   return docs;
 }
 

@@ -172,7 +172,38 @@ const FAQS: Faq[] = [
     question: { en: 'How do challenge tasks work?' },
     answer: { en: 'Accept a task, complete its target before it expires, then collect the reward.' },
   },
+  ...faqsOf(14, 11, [
+    [
+      'Which spending counts for a task?',
+      'Spending with a linked card at partner brands, after you accepted the task.',
+    ],
+    ['Can I take several tasks at once?', 'Yes. Every task counts its own progress.'],
+    ['When is my progress updated?', 'Usually within 3 working days after the bank confirms the spending.'],
+    ['What happens when a task ends?', 'A task that ends before its target is reached gives no reward.'],
+    [
+      'Where do I find my reward?',
+      'Received rewards are added to your Tarnu Coins and listed in your rewards records.',
+    ],
+    ['Why did my progress go down?', 'Refunded or cancelled spending is taken off the progress.'],
+  ]),
+  ...faqsOf(3, 21, [
+    ['Who can join the coin rewards activity?', 'Every Tarnu user with a linked Visa card.'],
+    ['Is there a cap on coin rewards?', 'Each user can earn up to 5,000 Tarnu Coins during the activity.'],
+    ['When do the coins arrive?', 'Coins arrive within 3 working days after the spending is confirmed.'],
+    ['Do online payments count?', 'Yes, online and in-store payments with the linked card both count.'],
+    ['Can I use the coins at once?', 'Yes, coins can be exchanged for coupons as soon as they arrive.'],
+    ['What if I unlink my card?', 'Spending after the card is unlinked no longer earns coin rewards.'],
+  ]),
 ];
+
+function faqsOf(type: number, firstId: number, rows: [string, string][]): Faq[] {
+  return rows.map(([question, answer], i) => ({
+    id: firstId + i,
+    type,
+    question: { en: question },
+    answer: { en: answer },
+  }));
+}
 
 function faqList({ body, headers }: SandboxRequest) {
   const types = body['types'];
@@ -213,38 +244,10 @@ type ContentState = {
     status: number;
     messageSubType: number;
   }[];
-  tasks: SandboxTask[];
-};
-
-type SandboxTask = {
-  id: string;
-  name: string;
-  describe: string;
-  notice: string;
-  type: string;
-  form: string;
-  rewardNum: string;
-  target: string;
-  currentComplete: string;
-  taskReceiveStatus: '0' | '1';
-  rewardReceiveStatus: '0' | '1' | '2';
-  beginDate: number;
-  endDate: number;
-  minConsumeAmount: number;
-  colour: string;
 };
 
 function seedContent(): ContentState {
   const now = Date.now();
-  const task = (
-    t: Omit<SandboxTask, 'beginDate' | 'endDate' | 'notice' | 'minConsumeAmount'> & Partial<SandboxTask>,
-  ): SandboxTask => ({
-    beginDate: now - 5 * DAY,
-    endDate: now + 25 * DAY,
-    notice: 'Only spending with a linked card at partner brands counts.',
-    minConsumeAmount: 0,
-    ...t,
-  });
   return {
     adDisplays: [],
     blogsSubmitted: new Map(),
@@ -290,74 +293,6 @@ function seedContent(): ContentState {
         status: 1,
         messageSubType: 4,
       },
-    ],
-    tasks: [
-      task({
-        id: '601',
-        name: 'Coffee lover',
-        describe: 'Spend HK$200 at coffee brands',
-        type: '1',
-        form: '0',
-        rewardNum: '300',
-        target: '200',
-        currentComplete: '0',
-        taskReceiveStatus: '0',
-        rewardReceiveStatus: '0',
-        colour: '#6B3E26',
-      }),
-      task({
-        id: '602',
-        name: 'First card',
-        describe: 'Link your first bank card',
-        type: '2',
-        form: '1',
-        rewardNum: '500',
-        target: '1',
-        currentComplete: '0',
-        taskReceiveStatus: '0',
-        rewardReceiveStatus: '0',
-        colour: '#DB0011',
-        minConsumeAmount: 50,
-      }),
-      task({
-        id: '603',
-        name: 'Dim sum weekend',
-        describe: 'Spend HK$500 at Peak Dim Sum House',
-        type: '1',
-        form: '0',
-        rewardNum: '800',
-        target: '500',
-        currentComplete: '180',
-        taskReceiveStatus: '1',
-        rewardReceiveStatus: '0',
-        colour: '#B3261E',
-      }),
-      task({
-        id: '604',
-        name: 'Movie night',
-        describe: 'Spend HK$150 at Kowloon Cinemas',
-        type: '1',
-        form: '0',
-        rewardNum: '250',
-        target: '150',
-        currentComplete: '150',
-        taskReceiveStatus: '1',
-        rewardReceiveStatus: '1',
-        colour: '#1D3557',
-      }),
-      task({
-        id: '605',
-        name: 'Fresh start',
-        describe: 'Spend HK$100 at Victoria Fresh Market',
-        type: '1',
-        form: '0',
-        rewardNum: '100',
-        target: '100',
-        currentComplete: '100',
-        taskReceiveStatus: '1',
-        rewardReceiveStatus: '2',
-        colour: '#2E7D32',
-      }),
     ],
   };
 }
@@ -606,107 +541,6 @@ function updateMessages({ body, state }: SandboxRequest) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Challenge tasks
-
-function taskRow(t: SandboxTask) {
-  return {
-    name: t.name,
-    describe: t.describe,
-    id: t.id,
-    rewardNum: t.rewardNum,
-    taskReceiveStatus: t.taskReceiveStatus,
-    rewardReceiveStatus: t.rewardReceiveStatus,
-    type: t.type,
-    form: t.form,
-    target: t.target,
-    currentComplete: t.currentComplete,
-    willExpireDate: String(Math.max(0, t.endDate - Date.now())),
-    taskLogo: logoSvg(t.name.slice(0, 2).toUpperCase(), t.colour),
-    cryptoCoinList:
-      t.type === '1' ? [{ cryptoCoinId: 'btc', cryptoCoinLogo: logoSvg('₿', '#F7931A'), isOwn: '1' }] : [],
-  };
-}
-
-function taskList({ body, state }: SandboxRequest) {
-  const paging = readPaging(body);
-  if (isRefusal(paging)) return paging;
-  const searchType = body['searchType'];
-  const reward = body['rewardReceiveStatus'];
-  if (searchType !== undefined && searchType !== '0' && searchType !== '1' && searchType !== '2')
-    return invalid('searchType must be "0", "1" or "2"');
-  if (reward !== undefined && reward !== '0' && reward !== '1')
-    return invalid('rewardReceiveStatus must be "0" or "1"');
-  const rows = contentState(state).tasks.filter((t) => {
-    if (searchType === '0') return t.taskReceiveStatus === '0';
-    if (searchType === '1') return t.taskReceiveStatus === '1' && t.rewardReceiveStatus === '0';
-    if (searchType === '2') {
-      if (t.taskReceiveStatus !== '1' || t.rewardReceiveStatus === '0') return false;
-      return reward === undefined || (reward === '0' ? t.rewardReceiveStatus === '1' : t.rewardReceiveStatus === '2');
-    }
-    return true;
-  });
-  return pageOf(rows.map(taskRow), paging);
-}
-
-function findTask(state: SandboxState, body: Record<string, unknown>) {
-  const id = requireText(body, 'id', 40);
-  if (isRefusal(id)) return id;
-  return (
-    contentState(state).tasks.find((t) => t.id === id) ?? fail(CommerceCode.NO_SUCH_RECORD, 'The task does not exist.')
-  );
-}
-
-function taskStatus(t: SandboxTask): number {
-  if (Date.now() > t.endDate) return 3;
-  if (t.taskReceiveStatus === '0') return -1;
-  return t.rewardReceiveStatus === '0' ? 0 : t.rewardReceiveStatus === '1' ? 1 : 2;
-}
-
-function taskDetail({ body, state }: SandboxRequest) {
-  const t = findTask(state, body);
-  if (isRefusal(t)) return t;
-  return {
-    name: t.name,
-    describe: t.describe,
-    notice: t.notice,
-    id: t.id,
-    rewardNum: Number(t.rewardNum),
-    taskStatus: taskStatus(t),
-    beginDate: t.beginDate,
-    endDate: t.endDate,
-    type: t.type,
-    target: Number(t.target),
-    currentComplete: Number(t.currentComplete),
-    willExpireDate: Math.max(0, t.endDate - Date.now()),
-    form: t.form,
-    taskLogo: logoSvg(t.name.slice(0, 2).toUpperCase(), t.colour),
-    billId: t.rewardReceiveStatus === '2' ? `TB${t.id}` : '',
-    minConsumeAmount: t.minConsumeAmount,
-    cryptoCoinList: taskRow(t).cryptoCoinList,
-  };
-}
-
-function taskReceive({ body, state }: SandboxRequest) {
-  const t = findTask(state, body);
-  if (isRefusal(t)) return t;
-  if (Date.now() > t.endDate) return fail(CommerceCode.WRONG_STATE, 'This task has ended.');
-  if (t.taskReceiveStatus === '1') return fail(CommerceCode.WRONG_STATE, 'You have already accepted this task.');
-  t.taskReceiveStatus = '1';
-  return null;
-}
-
-function taskRewardReceive({ body, state, user }: SandboxRequest) {
-  const t = findTask(state, body);
-  if (isRefusal(t)) return t;
-  if (t.rewardReceiveStatus === '2') return fail(CommerceCode.WRONG_STATE, 'You have already received this reward.');
-  if (t.taskReceiveStatus !== '1' || t.rewardReceiveStatus !== '1')
-    return fail(CommerceCode.WRONG_STATE, 'Complete the task first.');
-  t.rewardReceiveStatus = '2';
-  setBalance(state, TC, balanceOf(state, TC, user?.userId).plus(t.rewardNum), user?.userId);
-  return null;
-}
-
-// ---------------------------------------------------------------------------------------------
 // Partner cards to apply for
 
 type ApplyCard = {
@@ -813,49 +647,6 @@ function applyCardDetail({ body }: SandboxRequest) {
 // Content nodes (served by the content service)
 
 export const contentNodes: Record<string, CmsNode[]> = {
-  // Challenge-task configuration: type entries and form entries.
-  clcitut5a000a3b6dc1n2drna: [
-    {
-      uniqueStr: 'task_type_1',
-      nodeName: 'taskType',
-      type: '1',
-      bgImg: bannerSvg('', '#FFF3E0', '#FFE0B2'),
-      typeImg: logoSvg('SP', '#F57C00'),
-      shadowImg: '',
-      url: `${H5}/task/spend`,
-      turnPageBtnTitle: 'Go shopping',
-      desc: 'Spend at partner brands',
-      noBeginDesc: 'Not started yet',
-      targetUnit: 'HK$',
-      processUnit: 'HK$',
-      useCurrency: 'HKD',
-      detailIBgImg: bannerSvg('Spend', '#F57C00', '#FFCC80'),
-      detailTaskLogo: logoSvg('SP', '#F57C00'),
-      detailFormTypeDesc: 'Spending task',
-      detailProcessingTips: 'Spending is counted within 3 working days.',
-    },
-    {
-      uniqueStr: 'task_type_2',
-      nodeName: 'taskType',
-      type: '2',
-      bgImg: bannerSvg('', '#E3F2FD', '#BBDEFB'),
-      typeImg: logoSvg('BK', '#1565C0'),
-      shadowImg: '',
-      url: `${H5}/task/bank`,
-      turnPageBtnTitle: 'Link a card',
-      desc: 'Bank card tasks',
-      noBeginDesc: 'Not started yet',
-      targetUnit: 'card',
-      processUnit: 'card',
-      useCurrency: 'HKD',
-      detailIBgImg: bannerSvg('Bank', '#1565C0', '#90CAF9'),
-      detailTaskLogo: logoSvg('BK', '#1565C0'),
-      detailFormTypeDesc: 'Card task',
-      detailProcessingTips: 'Linking is counted at once.',
-    },
-    { uniqueStr: 'task_form_0', nodeName: 'taskForm', form: '0', desc: 'Reach the spending target' },
-    { uniqueStr: 'task_form_1', nodeName: 'taskForm', form: '1', desc: 'Each spend must reach the minimum amount' },
-  ],
   // How to join a task.
   clch2e17l000t3b6goiruzdza: [
     { uniqueStr: 'join_1', nodeName: 'step', stepDesc: 'Pick a task and tap Accept.' },
@@ -910,10 +701,6 @@ export const routes: SandboxRoute[] = [
   { path: 'api/sys/blog/submit', auth: 'required', handle: blogSubmit },
   { path: 'api/messageUser/page/list', auth: 'required', handle: messageList },
   { path: 'api/messageUser/updateStatus', auth: 'required', handle: updateMessages },
-  { path: 'api/reward/challenge/task/page/list', auth: 'required', handle: taskList },
-  { path: 'api/reward/challenge/task/detail', auth: 'required', handle: taskDetail },
-  { path: 'api/reward/challenge/task/receive', auth: 'required', handle: taskReceive },
-  { path: 'api/reward/challenge/task/reward/receive', auth: 'required', handle: taskRewardReceive },
   { path: 'api/account/bank/apply/setting/page/list', auth: 'optional', handle: applyCardList },
   { path: 'api/account/bank/apply/bank/list', auth: 'optional', handle: applyBankList },
   { path: 'api/account/bank/apply/setting/detail', auth: 'optional', handle: applyCardDetail },

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// The challenge tasks, the reward activity pages and the invitation pop-ups, walked in the
+// stand-in against the sandbox as the seeded, signed-in user.
+describe('challenge tasks, activities and invitation pop-ups', () => {
+  let browser: Browser;
+  let page: Page;
+  const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  const visible = (id: string) => testId(id).first().isVisible();
+  const back = () => page.click('[data-testid="host-back"]');
+  const open = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const cardOf = (id: string) => page.locator(`[data-testid="task-card"][data-task-id="${id}"]`);
+  const toastText = () => page.locator('[data-testid="host-toast"]').last().innerText();
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+      localStorage.setItem('tarnu.store.user.currencyType', 'HKD');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('lists the tasks by tab and sub-tab, and an accepted task leaves its tab', async () => {
+    await open('challenge_task_list.task');
+    await expect.poll(() => cardOf('601').count(), { timeout: 20_000 }).toBe(1);
+    await shoot(page, 'task_list_to_challenge');
+    await cardOf('601').locator('[data-testid="task-card-accept"]').click();
+    await expect.poll(() => visible('qv-alert-msg')).toBe(true);
+    await shoot(page, 'task_list_accepted_dialog');
+    await page.click('[data-testid="dialog-button-one"]');
+    await expect.poll(() => cardOf('601').count()).toBe(0);
+
+    await testId('tab').nth(1).click();
+    await expect.poll(() => cardOf('603').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => cardOf('601').count()).toBe(1);
+    await shoot(page, 'task_list_in_progress');
+
+    await testId('tab').nth(2).click();
+    await expect.poll(() => cardOf('604').count(), { timeout: 10_000 }).toBe(1);
+    await shoot(page, 'task_list_completed');
+    await testId('task-sub-tab').nth(1).click();
+    await expect.poll(() => cardOf('605').count(), { timeout: 10_000 }).toBe(1);
+    await shoot(page, 'task_list_received');
+    await testId('task-sub-tab').nth(0).click();
+    await expect.poll(() => cardOf('604').count()).toBe(1);
+  });
+
+  it('receives a reward on its detail page and opens its bill', async () => {
+    await cardOf('604')
+      .locator('[data-testid="task-card-body"]')
+      .click({ position: { x: 20, y: 120 } });
+    await expect
+      .poll(() => testId('task-detail-bottom-bar').getAttribute('data-action'), { timeout: 20_000 })
+      .toBe('receive');
+    await shoot(page, 'task_detail_completed');
+    await testId('task-detail-button').click();
+    await expect.poll(() => visible('qv-alert-msg')).toBe(true);
+    await page.waitForTimeout(400);
+    await shoot(page, 'task_detail_reward_dialog');
+    await page.click('[data-testid="dialog-button-one"]');
+    await expect.poll(() => testId('task-detail-bottom-bar').getAttribute('data-action')).toBe('checkBill');
+    await expect.poll(() => testId('task-detail-reward').getAttribute('data-received')).toBe('true');
+    await shoot(page, 'task_detail_received');
+    await testId('task-detail-button').click();
+    await expect
+      .poll(() => page.locator('[data-testid="host-stack"]').innerText())
+      .toContain('rewards_detail_page.rewards');
+    await back();
+    await back();
+    // Back on the list, the completed tab loads again and the task has left it.
+    await expect.poll(() => cardOf('604').count(), { timeout: 10_000 }).toBe(0);
+  });
+
+  it('shows a task in progress with its progress and service notice', async () => {
+    await open('tarnuhk://challenge_task_detail.task.push?taskId=603');
+    await expect.poll(() => visible('task-detail-progress'), { timeout: 20_000 }).toBe(true);
+    await testId('task-detail-notice-header').click();
+    await expect.poll(() => visible('task-detail-notice-text')).toBe(true);
+    await shoot(page, 'task_detail_in_progress');
+    await back();
+    await open('tarnuhk://challenge_task_detail.task.push?taskId=607');
+    await expect.poll(() => testId('task-detail-coin').count(), { timeout: 20_000 }).toBe(6);
+    await shoot(page, 'task_detail_coins');
+    await back();
+  });
+
+  it('toasts the msg of a refused accept, and of a fault on reward receipt', async () => {
+    await testId('tab').nth(0).click();
+    await expect.poll(() => cardOf('609').count(), { timeout: 10_000 }).toBe(1);
+    await cardOf('609').locator('[data-testid="task-card-accept"]').click();
+    await expect.poll(() => toastText()).toContain('This task has ended.');
+    await expect.poll(() => cardOf('609').count()).toBe(1);
+    await page.evaluate(() =>
+      window.tarnuSandbox?.controls.faults.set('api/reward/challenge/task/receive', {
+        code: 4002,
+        msg: 'Tasks are paused for maintenance.',
+      }),
+    );
+    await cardOf('602').locator('[data-testid="task-card-accept"]').click();
+    await expect.poll(() => toastText()).toContain('Tasks are paused for maintenance.');
+    await shoot(page, 'task_list_accept_fault');
+    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+  });
+
+  it('shows the task FAQ, all its questions and the terms', async () => {
+    await testId('task-list-faq').click();
+    await expect.poll(() => testId('faq-item').count(), { timeout: 20_000 }).toBe(5);
+    await shoot(page, 'task_faq');
+    await testId('faq-show-all').click();
+    await expect.poll(() => testId('faq-item').count()).toBe(7);
+    await testId('faq-item').first().click();
+    await testId('task-faq-scroll').evaluate((el) => el.scrollTo({ top: 200 }));
+    await expect
+      .poll(() => page.locator('[data-testid="task-faq-page"] [data-testid="app-bar-title"]').isVisible())
+      .toBe(true);
+    await shoot(page, 'task_faq_all');
+    await testId('task-faq-terms').click();
+    await expect.poll(() => testId('pdf-view').getAttribute('data-phase'), { timeout: 20_000 }).toBe('content');
+    await shoot(page, 'task_terms_pdf');
+    await back();
+    await back();
+  });
+});

@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { CommonAppBar } from '@src/common/component';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { CMSClauseModel } from '@src/model/common_model';
+import type { FQAModel } from '@src/model/fqa_model';
+import type { TaskHowToJoinStep } from '@src/model/task_how_to_join_step_model';
+import { CommonNet } from '@src/repository';
+import { TaskRepository as BizRepository } from '../task_repository';
+import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
+import { judgeResNot200 } from '@src/utils';
+import { titleShownAfterScroll, useTopInset } from '../use_safe_inset';
+
+export const TASK_FAQ_TYPES = [14];
+export const TASK_TERMS_NODE = 'clch3yu19000j3b6eqzo3wdmm';
+const SHOWN_FAQS = 5;
+const TITLE_BAR_COLOR = '#FEF6E1';
+const PAGE_GRADIENT = 'linear-gradient(180deg, #E39247 0%, #D6518A 100%)';
+
+/** The help page of the challenge tasks: how to join, the terms and the task questions. */
+export default function TaskFAQPage() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const data = useContentLayoutData();
+  const [allFaqs, setAllFaqs] = useState<FQAModel[]>([]);
+  const [shownFaqs, setShownFaqs] = useState<FQAModel[]>([]);
+  const [steps, setSteps] = useState<TaskHowToJoinStep[]>([]);
+  const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
+  const [titleShown, setTitleShown] = useState(false);
+  const [probe, topInset] = useTopInset();
+  const alive = useRef(true);
+
+  const loadFaqs = useCallback(() => {
+    data.loading();
+    BizRepository.fetchFQAList(TASK_FAQ_TYPES)
+      .then((reply) => {
+        if (!alive.current) return;
+        if (judgeResNot200(reply)) {
+          // The questions are the page: without them it offers a retry rather than wait.
+          data.error(reply?.msg);
+          return;
+        }
+        const all = reply?.data ?? [];
+        setAllFaqs(all);
+        setShownFaqs(all.length < SHOWN_FAQS ? all : all.slice(0, SHOWN_FAQS));
+        data.content();
+      })
+      .catch((e: unknown) => {
+        logger.e(`task FAQ not loaded: ${String(e)}`);
+        if (alive.current) data.error();
+      });
+  }, [data]);
+
+  useEffect(() => {
+    alive.current = true;
+    loadFaqs();
+    BizRepository.queryHowToJoinTask()
+      .then((reply) => {
+        const list = reply?.data ?? [];
+        if (alive.current && list.length > 0) setSteps(list);
+      })
+      .catch((e: unknown) => logger.e(`how-to-join steps not loaded: ${String(e)}`));
+    CommonNet.queryCMSClause(TASK_TERMS_NODE)
+      .then((doc) => {
+        const first = doc?.clauses[0];
+        if (alive.current && first) setTerms(first);
+      })
+      .catch((e: unknown) => logger.e(`task terms not loaded: ${String(e)}`));
+    return () => {
+      alive.current = false;
+    };
+  }, [loadFaqs]);
+
+  const openTerms = () => {
+    const params: Record<string, string> = {};
+    if (terms?.url !== undefined) params['url'] = terms.url;
+    if (terms?.title !== undefined) params['title'] = terms.title;
+    void PXController.push('online_pdf.common', { params }).catch((e: unknown) =>
+      logger.e(`terms not opened: ${String(e)}`),
+    );
+  };
+
+  return (
+    <div
+      data-testid="task-faq-page"
+      style={{ position: 'relative', width: '100%', height: '100%', background: PAGE_GRADIENT }}
+    >
+      {probe}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <div
+          style={{
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            background: titleShown ? TITLE_BAR_COLOR : 'transparent',
+          }}
+        >
+          <CommonAppBar
+            title={i18n('task_faq_title')}
+            showTitle={titleShown}
+            backgroundColor={titleShown ? TITLE_BAR_COLOR : 'transparent'}
+            iconColor={titleShown ? colors.text_primary : '#FFFFFF'}
+          />
+        </div>
+      </div>
+      <ContentLayout
+        data={data}
+        onReload={loadFaqs}
+        contentBuilder={() => (
+          <div
+            data-testid="task-faq-scroll"
+            onScroll={(e) => {
+              const next = titleShownAfterScroll(e.currentTarget.scrollTop, topInset, titleShown);
+              if (next !== null) setTitleShown(next);
+            }}
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              boxSizing: 'border-box',
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+            }}
+          >
+            <div style={{ padding: '0 12px' }}>
+              <div style={{ height: 44 }} />
+              <div
+                data-testid="task-faq-heading"
+                style={{ ...styles.subtitle1('#FFFFFF'), maxWidth: 236, minHeight: 68, padding: '0 4px' }}
+              >
+                {i18n('task_faq_title')}
+              </div>
+              <div style={{ height: 15 }} />
+              <div
+                data-testid="task-faq-join"
+                style={{ background: colors.bg_card, borderRadius: 16, padding: '24px 16px', marginBottom: 12 }}
+              >
+                <div style={styles.subtitle2(colors.text_primary)}>{i18n('task_faq_how_to_join')}</div>
+                <div style={{ height: 12 }} />
+                {steps.map((s, i) => (
+                  <div
+                    key={i}
+                    data-testid="task-faq-step"
+                    style={{ ...styles.body3(colors.label_secondary), display: 'flex', gap: 6, marginBottom: 8 }}
+                  >
+                    <span>•</span>
+                    <span style={{ flex: 1 }}>{s.stepDesc ?? ''}</span>
+                  </div>
+                ))}
+                <p style={{ ...styles.body3(colors.label_secondary), margin: 0 }}>
+                  {i18n('task_faq_caluse_text')}
+                  <span
+                    role="link"
+                    tabIndex={0}
+                    data-testid="task-faq-terms"
+                    onClick={openTerms}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') openTerms();
+                    }}
+                    style={{ color: TarnuColors.action, cursor: 'pointer' }}
+                  >
+                    {i18n('task_faq_clause_link')}
+                  </span>
+                </p>
+              </div>
+              <QaShowList
+                showList={shownFaqs}
+                allList={allFaqs}
+                titleAlignment="left"
+                titleStyle={styles.subtitle2(colors.text_primary)}
+                onShowAll={() => setShownFaqs(allFaqs)}
+              />
+              <div style={{ height: 24 }} />
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
