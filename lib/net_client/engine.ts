@@ -1,4 +1,5 @@
-import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { stringify as stringifyLossless } from 'lossless-json';
+import { parseJsonLossless } from './json_text';
 
 /**
  * A small HTTP engine on fetch: base address, an ordered interceptor chain, per-request
@@ -234,7 +235,7 @@ export class HttpEngine {
     let data: unknown = text;
     if (isJsonContentType(res.headers.get('content-type')) && text.trim() !== '') {
       try {
-        data = parseLossless(text);
+        data = parseJsonLossless(text);
       } catch (e) {
         throw new NetError('unknown', options, `reply is not valid JSON: ${(e as Error).message}`, undefined, e);
       }

@@ -13,3 +13,4 @@ export { ApiUtils, apiUtils, ResponseUtils, NO_NETWORK_CODE } from './api_utils'
 export type { RequestParams, Wrapper } from './api_utils';
 export { maskSecrets, isSecretKey, MASK } from './mask';
 export { jsonDouble, jsonNumber } from './json_values';
+export { parseJsonLossless } from './json_text';

@@ -307,14 +307,35 @@ function runtimeType(value: unknown): ModelType | undefined {
   return typeof ctor === 'function' ? (ctor as ModelType) : undefined;
 }
 
+/** One field of a schema with its wire key resolved. */
+interface SchemaField {
+  readonly name: string;
+  readonly key: string;
+  readonly descriptor: FieldDescriptor;
+}
+
+// Schemas are fixed once declared, so each is turned into its field list once: reading a
+// list reply then costs a loop over an array per model, not a new entries array per model.
+const schemaFields = new WeakMap<Schema, readonly SchemaField[]>();
+function fieldsOf(schema: Schema): readonly SchemaField[] {
+  let fields = schemaFields.get(schema);
+  if (!fields) {
+    fields = Object.entries(schema).map(([name, descriptor]) => ({ name, key: descriptor.key ?? name, descriptor }));
+    schemaFields.set(schema, fields);
+  }
+  return fields;
+}
+
 /** The generic reader: every schema field whose key holds a non-null value, in declaration order. */
 export function readFields(model: object, schema: Schema, json: JsonObject): void {
   const target = model as Record<string, unknown>;
-  for (const [name, descriptor] of Object.entries(schema)) {
-    const key = descriptor.key ?? name;
+  const fields = fieldsOf(schema);
+  for (let i = 0; i < fields.length; i++) {
+    const { name, key, descriptor } = fields[i] as SchemaField;
     const value = json[key];
     if (value === undefined || value === null) continue;
-    target[name] = readField(descriptor, value, key);
+    // A text field given a text, the most common case, needs no conversion.
+    target[name] = descriptor.kind === 'text' && typeof value === 'string' ? value : readField(descriptor, value, key);
   }
 }
 
