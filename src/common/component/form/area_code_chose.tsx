@@ -9,6 +9,7 @@ import { DARK, FILL, FOCUS, dark } from './field_colors';
 import { SelectedIcon, StarIcon } from './form_icons';
 import { formServices } from './form_services';
 import { FocusNode, TextEditingController, useControllerText, useOwnedDisposable } from './text_editing';
+import { appTextStyle } from '@src/common/theme';
 
 export interface AreaCodeChoseProps {
   /** Id of the entry marked as chosen. */
@@ -283,7 +284,7 @@ export function AreaCodeSearchResult({ entries, search, onChoose }: { entries: A
 
 export function SearchRecommendItem({ search, text, selected, onTap }: { search: string; text: string; selected: boolean; onTap: (text: string) => void }) {
   const [before, match, after] = splitAtMatch(text, search);
-  const run: CSSProperties = { fontSize: 15, fontWeight: 500, fontFamily: 'Nunito_Bold, Nunito, system-ui, sans-serif', letterSpacing: -0.13, wordSpacing: 0.8, lineHeight: 1.4666 };
+  const run: CSSProperties = appTextStyle.body2();
   return (
     <button
       type="button"

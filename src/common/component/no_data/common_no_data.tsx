@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NoDataPicture } from '../image/pictures';
+import { appTextStyle } from '@src/common/theme';
 
 /** An image-and-text placeholder for an empty list inside a page. */
 export function CommonNoData({ text, margin }: { text?: string; margin?: CSSProperties['margin'] }) {
@@ -17,10 +18,8 @@ export function CommonNoData({ text, margin }: { text?: string; margin?: CSSProp
           marginTop: 10,
           padding: '0 30px',
           textAlign: 'center',
-          fontSize: 13,
-          lineHeight: 1.5384,
+          ...appTextStyle.caption('rgba(3, 5, 22, 0.6)'),
           minHeight: 20,
-          color: 'rgba(3, 5, 22, 0.6)',
         }}
       >
         {text ?? ''}
