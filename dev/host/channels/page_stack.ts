@@ -6,6 +6,7 @@ import { urlOfPanelInput } from '../page_stack/start_url';
 import { openUrl } from './protocol';
 import { presetModuleOptions } from '@src/module';
 import { demoRoutes } from '../page_stack/demo_pages';
+import { verificationDemoRoutes } from '../page_stack/verification_demo';
 
 function text(args: unknown, key: string): string | null {
   const v = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
@@ -23,7 +24,7 @@ export const plugin: HostPlugin = {
   install(ctx) {
     const stack = hostStackOf(ctx);
     // The stand-in's own demo pages (never shipped); main.ts starts the module afterwards.
-    presetModuleOptions({ devRoutes: demoRoutes });
+    presetModuleOptions({ devRoutes: [...demoRoutes, ...verificationDemoRoutes] });
     ctx.host
       .handle(STACK_CHANNEL, 'navigate', async (args) => {
         const route = text(args, 'route');

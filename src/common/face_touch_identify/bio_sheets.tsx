@@ -117,19 +117,21 @@ function closeLeading(onClose: () => void) {
   );
 }
 
-/** The user's avatar (72, round) and nickname. */
+/** The user's avatar (72, round) and nickname; the default portrait when the picture cannot load. */
 function UserHead({ user }: { user: UserEntity }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
+  const [broken, setBroken] = useState(false);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 12 }}>
-      {user.hadImg() ? (
+      {user.hadImg() && !broken ? (
         <img
           data-testid="bio-user-avatar"
           src={user.headImgUrl}
           alt=""
           width={72}
           height={72}
+          onError={() => setBroken(true)}
           style={{ borderRadius: 36, objectFit: 'cover' }}
         />
       ) : (

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// Verification of payment-like actions on the stand-in's demo page, with the seeded user:
+// the pay-password sheet, biometric opt-in and validation for a sign-in scene and a payment
+// scene (whose key binds only after the payment password), a refused replay, and the
+// enrolment notice on a device with nothing enrolled.
+describe('verification of payment-like actions', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const log = () => page.locator('[data-testid="demo-log"] li').allInnerTexts();
+  const lastLog = async () => (await log()).at(-1) ?? '';
+  const settle = () => page.waitForTimeout(500);
+  const typeDigits = async (digits: string) => {
+    await expect.poll(() => visible('trade-password-field-row'), { timeout: 10_000 }).toBe(true);
+    await id('trade-password-field').pressSequentially(digits, { delay: 30 });
+  };
+  const runScene = async (scene: number) => {
+    await page.selectOption('[data-testid="demo-scene"]', String(scene));
+    await id('demo-run-scene').click();
+  };
+  const passPrompt = async () => {
+    await expect.poll(() => visible('host-bio-prompt'), { timeout: 10_000 }).toBe(true);
+    await id('host-bio-pass').click();
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await page.fill('[data-testid="stack-open-url"]', 'tarnuhk://verification_demo.dev.push');
+    await page.click('[data-testid="stack-open"]');
+    await page.waitForSelector('[data-testid="verification-demo"]', { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the pay-password sheet shows a wrong password inline, then takes 246810', async () => {
+    await id('demo-password-sheet').click();
+    await settle();
+    await shoot(page, 'verification_password_sheet');
+    await typeDigits('111111');
+    await expect.poll(() => visible('trade-password-error'), { timeout: 10_000 }).toBe(true);
+    expect(await id('trade-password-error').innerText()).toContain('4 attempt(s) left');
+    await shoot(page, 'verification_password_wrong');
+    await typeDigits('246810');
+    await expect.poll(lastLog, { timeout: 10_000 }).toMatch(/^password: 200/);
+    await expect.poll(() => visible('trade-password')).toBe(false);
+  });
+
+  it('scene 4: opt-in enrols the sign-in key and verifies; the next run validates on the sheet', async () => {
+    await runScene(4);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'verification_opt_in');
+    await id('bio-set-btn').click();
+    // The clause box starts unticked: only a toast.
+    await expect
+      .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts())
+      .toContain('Please read and agree to the terms first');
+    await id('bio-clause-agree').click();
+    await id('bio-set-btn').click();
+    await passPrompt();
+    await expect.poll(lastLog, { timeout: 10_000 }).toBe('scene 4: success touchId');
+
+    await runScene(4);
+    await expect.poll(() => visible('validate-bio-comp'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('host-bio-prompt'), { timeout: 10_000 }).toBe(true);
+    await id('host-bio-cancel').click();
+    await expect.poll(lastLog).toBe('scene 4: error');
+    await page.waitForTimeout(2500);
+    await shoot(page, 'verification_validate_sheet');
+    // A cancelled prompt leaves the sheet for another try.
+    await id('bio-validate-icon').click();
+    await passPrompt();
+    await expect.poll(lastLog, { timeout: 10_000 }).toBe('scene 4: success touchId');
+    await expect.poll(() => visible('validate-bio-comp')).toBe(false);
+  });
+
+  it('scene 7: the payment key binds after the payment password; a replayed signature is refused', async () => {
+    await runScene(7);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await id('bio-set-btn').click();
+    await typeDigits('246810');
+    await passPrompt();
+    await expect.poll(lastLog, { timeout: 10_000 }).toBe('scene 7: success touchId');
+    await id('demo-repost').click();
+    await expect.poll(lastLog, { timeout: 10_000 }).toMatch(/^re-post: 9415 /);
+    await shoot(page, 'verification_replay_refused');
+
+    // Switched on now: the validation sheet, and its other way opens the password sheet.
+    await runScene(7);
+    await expect.poll(() => visible('host-bio-prompt'), { timeout: 10_000 }).toBe(true);
+    await id('host-bio-cancel').click();
+    await id('bio-other-validate').click();
+    await expect.poll(() => visible('trade-password'), { timeout: 10_000 }).toBe(true);
+    await page.locator('[data-testid="trade-password-close"]').click();
+    await expect.poll(() => visible('trade-password')).toBe(false);
+  });
+
+  it('with nothing enrolled, the opt-in confirm shows the enrolment notice', async () => {
+    await page.uncheck('[data-testid="dev-bio-enrolled"]');
+    await runScene(1);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await id('bio-set-btn').click();
+    await expect.poll(() => visible('qv-alert-msg-column'), { timeout: 10_000 }).toBe(true);
+    expect(await id('dialog-message').innerText()).toContain('Touch ID is not set up');
+    await settle();
+    await shoot(page, 'verification_not_enrolled');
+    await id('dialog-button-two').click();
+    await id('bio-sheet-close').click();
+    await page.check('[data-testid="dev-bio-enrolled"]');
+  });
+});
