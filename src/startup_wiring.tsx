@@ -5,10 +5,12 @@ import { fullName, type Targets } from '@lib/protocol';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { DeviceInfoPlugin, type HostPackageInfo } from '@src/common/bridge/device_info_plugin';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { configureFormServices } from '@src/common/component/form/form_services';
 import { UrlLauncher } from '@src/common/map/url_launcher';
 import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_page';
 import { TestConfig } from '@src/constants/app_config';
 import { LoginModel, QVLoginPlugin } from '@src/login';
+import { LoginPageNet } from '@src/login/login_page_net';
 import { configureModelContext } from '@src/model/model_support';
 import { CommonNet } from '@src/repository/common_net';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
@@ -106,6 +108,11 @@ export function wireSeams(modules: readonly Targets[]): void {
     launchUrl: (url) => UrlLauncher.launchUrl(url),
   });
 
+  // The code fields of every form ask the sign-in area's client for their codes.
+  configureFormServices({
+    fetchVerificationCode: (account, codeType, sendType) =>
+      LoginPageNet.fetchVerificationCode(account, codeType, sendType),
+  });
   CommonNet.setUserReloader(reloadUser);
   Zendesk.setUserSource(() => LoginModel.get().loginEntity?.user ?? null);
 }
