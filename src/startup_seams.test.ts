@@ -53,11 +53,16 @@ const HOST_PACKAGE = { appName: 'Tarnu', version: '4.5.6', buildNumber: '78' };
 const HOST_POSITION = { latitude: 22.28, longitude: 114.16 };
 
 // Every request the sandbox sees, with the header the device id travels in.
-const seen: { path: string; body: Record<string, unknown>; did: string | null }[] = [];
+const seen: { path: string; body: Record<string, unknown>; did: string | null; versionCode: string | null }[] = [];
 const recording: SandboxRoute[] = allRoutes().map((r) => ({
   ...r,
   handle: (req) => {
-    seen.push({ path: r.path, body: req.body, did: req.headers.get('did') });
+    seen.push({
+      path: r.path,
+      body: req.body,
+      did: req.headers.get('did'),
+      versionCode: req.headers.get('versionCode'),
+    });
     return r.handle(req);
   },
 }));
@@ -196,6 +201,7 @@ describe('start-up seams', () => {
     const source = vi.mocked(setWebViewPackageInfoSource).mock.calls.at(-1)?.[0];
     expect(await source?.()).toEqual({ appName: 'Tarnu', version: '4.5.6' });
     expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen.map((r) => r.versionCode))).toEqual(new Set(['4.5.6(78)']));
     expect(host.callsOf(DEVICE_INFO_CHANNEL, 'getPackageInfo')).toHaveLength(1);
   });
 
