@@ -1,0 +1,193 @@
+/* global window -- page functions run in the browser */
+// Start-up benchmark of `npm run bench` (a measurement, not a test): the production build of
+// the module in headless Chromium, with a native bridge injected that answers the start-up
+// calls and opens "home.tabs", the CPU throttled 4x through the DevTools protocol. It reports
+// the time from navigation to the first frame showing "home.tabs" (its tab bar), the same
+// for a bare React 19 page of one component built by the same tool chain, and their ratio.
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { join, extname, resolve } from 'node:path';
+import { build, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
+
+const root = process.cwd();
+const out = resolve(root, 'node_modules/.cache/tarnu-startup-bench');
+const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
+const CPU_THROTTLE = 4;
+const GOAL = 1.3;
+const here = (p) => resolve(root, p);
+
+async function buildAll() {
+  // A prd build with the development settings (a prd build without a signing salt and key
+  // would refuse to start); only the environment name differs from a release build.
+  const saved = { ...process.env };
+  Object.assign(process.env, loadEnv('development', root, 'VITE_'), { VITE_TARNU_ENV: 'prd' });
+  try {
+    await build({
+      logLevel: 'error',
+      mode: 'production',
+      base: './',
+      build: { outDir: join(out, 'module'), emptyOutDir: true },
+    });
+  } finally {
+    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+    Object.assign(process.env, saved);
+  }
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: here('bench/startup/bare'),
+    base: './',
+    plugins: [react()],
+    build: { outDir: join(out, 'bare'), emptyOutDir: true },
+  });
+  const bridge = await build({
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: { '@lib': here('lib'), '@dev': here('dev'), '@src': here('src') } },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: here('bench/startup/native_bridge.ts'), formats: ['iife'], name: 'tarnuBenchBridge' },
+    },
+  });
+  const output = (Array.isArray(bridge) ? bridge[0] : bridge).output;
+  return output.find((o) => o.type === 'chunk').code;
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+};
+
+function serve() {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = resolve(out, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+    if (!file.startsWith(out)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+// Installed before any page script: records the start of the first frame in which the
+// marker element is in the document (the frame that paints it), from navigation start.
+const frameProbe = (selector) => `
+  (() => {
+    const seen = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame((t) => { window.__firstFrameAt ??= t; });
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+
+async function measure(browser, url, selector, bridgeCode) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (process.env.STARTUP_BENCH_DEBUG)
+    page.on('console', (m) => console.log('page:', m.type(), m.text().slice(0, 300)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  if (bridgeCode) await page.addInitScript({ content: bridgeCode });
+  await page.addInitScript({ content: frameProbe(selector) });
+  await page.goto(url, { waitUntil: 'commit' });
+  try {
+    await page.waitForFunction(() => typeof window.__firstFrameAt === 'number', null, { timeout: 30_000, polling: 50 });
+  } catch (e) {
+    const calls = await page.evaluate(() => window.tarnuBenchHost?.calls ?? []).catch(() => []);
+    if (process.env.STARTUP_BENCH_DEBUG) console.log(await page.content());
+    throw new Error(
+      `${url}: no first frame of ${selector} (${errors.join('; ') || String(e)}; host calls: ${JSON.stringify(calls)})`,
+    );
+  }
+  const at = await page.evaluate(() => window.__firstFrameAt);
+  const hostCalls = bridgeCode ? await page.evaluate(() => window.tarnuBenchHost?.calls.length ?? 0) : 0;
+  if (process.env.STARTUP_BENCH_DEBUG) {
+    const timeline = await page.evaluate(() => ({
+      calls: (window.tarnuBenchHost?.calls ?? []).map(
+        (c) => `${c.at.toFixed(0)} ${c.channel.split('/').pop()}.${c.method}`,
+      ),
+      resources: performance
+        .getEntriesByType('resource')
+        .map((r) => `${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.name.split('/').pop()}`),
+      nav: performance
+        .getEntriesByType('navigation')
+        .map((n) => `dcl ${n.domContentLoadedEventEnd.toFixed(0)} load ${n.loadEventEnd.toFixed(0)}`),
+    }));
+    console.log(url, at.toFixed(0), JSON.stringify(timeline, null, 1));
+  }
+  await context.close();
+  return { at, hostCalls };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("start-up benchmark skipped: no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
+  process.exit(0);
+}
+const bridgeCode = await buildAll();
+const server = await serve();
+const origin = `http://127.0.0.1:${server.address().port}`;
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  // Nothing leaves the machine: every other host name fails at once, as an offline device would.
+  args: ['--no-sandbox', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+});
+try {
+  const moduleTimes = [];
+  const bareTimes = [];
+  let hostCalls = 0;
+  // One unmeasured run each warms the browser's own code; then the two alternate.
+  await measure(browser, `${origin}/module/`, '[data-testid="tab-bar"]', bridgeCode);
+  await measure(browser, `${origin}/bare/`, '[data-testid="bare-ready"]');
+  for (let i = 0; i < RUNS; i++) {
+    const m = await measure(browser, `${origin}/module/`, '[data-testid="tab-bar"]', bridgeCode);
+    moduleTimes.push(m.at);
+    hostCalls = m.hostCalls;
+    bareTimes.push((await measure(browser, `${origin}/bare/`, '[data-testid="bare-ready"]')).at);
+  }
+  const mod = median(moduleTimes);
+  const bare = median(bareTimes);
+  const ratio = mod / bare;
+  console.log(
+    `start-up, ${CPU_THROTTLE}x CPU throttle, median of ${RUNS} runs: first frame of home.tabs ${mod.toFixed(0)} ms ` +
+      `(${hostCalls} host calls), bare React 19 page ${bare.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x (goal ${GOAL}x)`,
+  );
+  console.log(
+    `  home.tabs runs: ${moduleTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare page runs: ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms`,
+  );
+} finally {
+  await browser.close();
+  server.close();
+}
