@@ -42,6 +42,77 @@ export interface UpdateDialogProps {
   screenWidth?: number;
 }
 
+/**
+ * The dialog's picture ("assets/images/update-dialog.png" of the design), drawn here: a
+ * yellow sky with a rising rocket and coins, as wide as the card.
+ */
+function UpdatePicture() {
+  return (
+    <svg
+      data-asset="assets/images/update-dialog.png"
+      viewBox="0 0 315 170"
+      width="100%"
+      aria-hidden
+      style={{ display: 'block', borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
+    >
+      <defs>
+        <linearGradient id="update-sky" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="#FFE98A" />
+          <stop offset="1" stopColor="#FFDC57" />
+        </linearGradient>
+      </defs>
+      <rect width="315" height="171" fill="url(#update-sky)" />
+      <circle cx="52" cy="44" r="18" fill="#FFFFFF" opacity="0.55" />
+      <circle cx="268" cy="120" r="26" fill="#FFFFFF" opacity="0.4" />
+      <path d="M0 150 Q80 120 160 145 T315 138 V171 H0 Z" fill="#FFFFFF" />
+      <g transform="translate(157 86) rotate(35)">
+        <path
+          d="M0 -58 C16 -40 18 -6 12 22 H-12 C-18 -6 -16 -40 0 -58 Z"
+          fill="#FFFFFF"
+          stroke="#030516"
+          strokeWidth="3"
+        />
+        <circle cx="0" cy="-22" r="7" fill="#FFC90A" stroke="#030516" strokeWidth="3" />
+        <path
+          d="M-12 8 L-26 28 L-12 22 Z M12 8 L26 28 L12 22 Z"
+          fill="#EEBC00"
+          stroke="#030516"
+          strokeWidth="3"
+          strokeLinejoin="round"
+        />
+        <path d="M-7 24 Q0 46 7 24 Z" fill="#F44336" />
+      </g>
+      <g fill="#FFC90A" stroke="#030516" strokeWidth="2.5">
+        <circle cx="84" cy="112" r="11" />
+        <circle cx="232" cy="62" r="9" />
+      </g>
+    </svg>
+  );
+}
+
+/** The star over the panel ("assets/images/ico-update-star.png" of the design), drawn here. */
+function UpdateStar({ width }: { width: number }) {
+  return (
+    <svg
+      data-asset="assets/images/ico-update-star.png"
+      viewBox="0 0 78 60"
+      width={width}
+      aria-hidden
+      style={{ display: 'block' }}
+    >
+      <path
+        d="M39 6 L46 22 L63 24 L50 35 L54 52 L39 43 L24 52 L28 35 L15 24 L32 22 Z"
+        fill="#FFDC57"
+        stroke="#030516"
+        strokeWidth="2.5"
+        strokeLinejoin="round"
+      />
+      <circle cx="8" cy="14" r="3" fill="#FFC90A" />
+      <circle cx="70" cy="44" r="3.5" fill="#FFC90A" />
+    </svg>
+  );
+}
+
 function PlainButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button
@@ -91,13 +162,11 @@ export function UpdateDialog({ lines, description, onDownload, renderButton, scr
           overflow: 'hidden',
         }}
       >
-        <img src="assets/images/update-dialog.png" alt="" style={{ display: 'block', width: '100%' }} />
+        <UpdatePicture />
         <div style={{ position: 'relative', marginTop: -1, padding: '0 24px', background: '#FFFFFF' }}>
-          <img
-            src="assets/images/ico-update-star.png"
-            alt=""
-            style={{ position: 'absolute', width: (width / 375) * 78, left: width / 2 - 54, top: 7 }}
-          />
+          <div style={{ position: 'absolute', left: width / 2 - 54, top: 7 }}>
+            <UpdateStar width={(width / 375) * 78} />
+          </div>
           <div style={{ height: 19 }} />
           <div style={subtitle2}>{t('common_update_title')}</div>
           <div style={{ height: 6 }} />
