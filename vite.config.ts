@@ -24,6 +24,13 @@ function standInAtRoot(): Plugin {
 
 /** Folders of view components only: importing one of their modules has no side effect. */
 const VIEW_COMPONENT_FOLDERS = /[\\/](?:src[\\/]common[\\/]component|lib[\\/]component_base)[\\/]/;
+/**
+ * The wire models: a model file's only import-time effect is registering its own classes with
+ * the conversion registry, which matters only to code that uses those classes and so imports
+ * the file. A model file nothing uses is left out of the bundle, and with it the start-up
+ * import of every model (src/model/model_side_effects.test.ts keeps the rule true).
+ */
+const MODEL_FOLDER = /[\\/]src[\\/]model[\\/][^\\/]+\.ts$/;
 
 // The environment a bundle is built for (VITE_TARNU_ENV from the process or the mode's .env
 // files; tests use the development settings). Anything but dev, sit and uat is prd.
@@ -68,7 +75,12 @@ export default defineConfig(({ mode }) => ({
       // View components do nothing when imported (no registration, no listeners at module
       // level), so a component that nothing renders is left out even when a barrel
       // (`@src/common/component`) re-exports it next to one that is used.
-      treeshake: { moduleSideEffects: [{ test: VIEW_COMPONENT_FOLDERS, sideEffects: false }] },
+      treeshake: {
+        moduleSideEffects: [
+          { test: VIEW_COMPONENT_FOLDERS, sideEffects: false },
+          { test: MODEL_FOLDER, sideEffects: false },
+        ],
+      },
     },
   },
   test: {

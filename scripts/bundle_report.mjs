@@ -155,6 +155,10 @@ export async function buildAndReport() {
     ),
   );
   return {
+    modules: initialModules.map((m) => ({
+      id: packageOf(m.id) ? m.id.slice(m.id.lastIndexOf('node_modules/')) : rel(m.id),
+      size: m.size,
+    })),
     files,
     raw: files.reduce((n, f) => n + f.raw, 0),
     gzip: files.reduce((n, f) => n + f.gzip, 0),

@@ -12,3 +12,8 @@ for (const c of report.contributors.slice(0, 5)) {
   console.log(`  ${c.name.padEnd(28)} ${kib(c.size).padStart(10)}  ${(c.share * 100).toFixed(1).padStart(5)} %`);
 }
 for (const p of report.problems) console.log(`problem: ${p}`);
+// BUNDLE_MODULES=1 lists every module of the initial chunks, largest first.
+if (process.env.BUNDLE_MODULES) {
+  for (const m of [...report.modules].sort((a, b) => b.size - a.size))
+    console.log(`  ${kib(m.size).padStart(10)}  ${m.id}`);
+}
