@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 
 const INK = '#030516';
@@ -90,25 +90,24 @@ function UpdatePicture() {
   );
 }
 
-/** The star over the panel ("assets/images/ico-update-star.png" of the design), drawn here. */
+/**
+ * The sparkles over the panel ("assets/images/ico-update-star.png" of the design), drawn
+ * here: a thin band, so it never covers the title 19 units below the panel's top.
+ */
 function UpdateStar({ width }: { width: number }) {
+  const sparkle = (x: number, y: number, r: number) =>
+    `M${x} ${y - r} Q${x + r * 0.2} ${y - r * 0.2} ${x + r} ${y} Q${x + r * 0.2} ${y + r * 0.2} ${x} ${y + r} Q${x - r * 0.2} ${y + r * 0.2} ${x - r} ${y} Q${x - r * 0.2} ${y - r * 0.2} ${x} ${y - r} Z`;
   return (
     <svg
       data-asset="assets/images/ico-update-star.png"
-      viewBox="0 0 78 60"
+      viewBox="0 0 78 10"
       width={width}
       aria-hidden
       style={{ display: 'block' }}
     >
-      <path
-        d="M39 6 L46 22 L63 24 L50 35 L54 52 L39 43 L24 52 L28 35 L15 24 L32 22 Z"
-        fill="#FFDC57"
-        stroke="#030516"
-        strokeWidth="2.5"
-        strokeLinejoin="round"
-      />
-      <circle cx="8" cy="14" r="3" fill="#FFC90A" />
-      <circle cx="70" cy="44" r="3.5" fill="#FFC90A" />
+      <path d={sparkle(10, 5, 4)} fill="#FFC90A" />
+      <path d={sparkle(39, 5, 5)} fill="#FFDC57" />
+      <path d={sparkle(66, 5, 3.5)} fill="#FFC90A" />
     </svg>
   );
 }
@@ -139,10 +138,18 @@ function PlainButton({ label, onTap }: { label: string; onTap: () => void }) {
  */
 export function UpdateDialog({ lines, description, onDownload, renderButton, screenWidth }: UpdateDialogProps) {
   const t = useI18n();
-  const width = screenWidth ?? (typeof window === 'undefined' ? 375 : window.innerWidth);
+  // The dialog fills the screen, so its own width is the screen width when none is given.
+  const root = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const w = root.current?.getBoundingClientRect().width;
+    if (w) setMeasured(w);
+  }, []);
+  const width = screenWidth ?? measured ?? (typeof window === 'undefined' ? 375 : window.innerWidth);
   const label = t('common_update_button');
   return (
     <div
+      ref={root}
       data-testid="update-dialog"
       style={{
         position: 'fixed',
