@@ -44,6 +44,7 @@ describe('sign-in', () => {
     await id('code-field-send').click();
     await expect.poll(() => visible('qv-alert-msg')).toBe(true);
     expect(await text('dialog-message')).toBe('This mobile number has no Tarnu account yet. Create one now?');
+    await page.waitForTimeout(300); // the dialog fades in
     await shoot(page, 'sign_in_no_account_dialog');
     await id('dialog-button-one').click();
     await expect.poll(() => page.locator('[data-testid="qv-alert-msg"]').count()).toBe(0);

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { createControls, type SandboxControls } from './controls';
 import { sandboxHandlers } from './msw_handlers';
+import { mailbox } from './routes/login_flows';
 import { SandboxServer } from './server';
 import { sandboxState } from './state';
 
@@ -9,7 +10,7 @@ export const browserControls: SandboxControls = createControls();
 
 declare global {
   interface Window {
-    tarnuSandbox?: { controls: SandboxControls; reset(): void };
+    tarnuSandbox?: { controls: SandboxControls; reset(): void; mailbox: ReturnType<typeof mailbox> };
   }
 }
 
@@ -18,5 +19,5 @@ export async function startSandboxWorker(settings: () => { offline: boolean }): 
   const server = new SandboxServer(sandboxState, () => ({ ...browserControls, offline: settings().offline || browserControls.offline }));
   const worker = setupWorker(...sandboxHandlers(server));
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
-  window.tarnuSandbox = { controls: browserControls, reset: () => sandboxState.reset() };
+  window.tarnuSandbox = { controls: browserControls, reset: () => sandboxState.reset(), mailbox: mailbox(sandboxState) };
 }

@@ -129,7 +129,7 @@ describe('route table', () => {
     const common = ['online_pdf', 'AIA', 'tarnu_h5_view', 'scanner', 'video_player', 'image_view'];
     if (env !== 'prd') common.push('devtool_panel');
     expect(json.page).toEqual(
-      ['home.tabs', 'login_page.login', ...common.map((name) => `${name}.common`)].map((path) => ({ path, auths: [] })),
+      ['home.tabs', 'registry_page.login', 'login_page.login', ...common.map((name) => `${name}.common`)].map((path) => ({ path, auths: [] })),
     );
   });
 

@@ -1,6 +1,7 @@
 import { PlatformException, URL_LAUNCHER_CHANNEL } from '@lib/host_channel';
 import { el } from '../dom';
 import type { HostPlugin } from '../host_context';
+import { mailSchemeCanOpen } from './mail_app';
 
 const appleWeb = (() => {
   const value: unknown = import.meta.env.VITE_APPLE_MAPS_WEB_URL;
@@ -66,6 +67,8 @@ export const plugin: HostPlugin = {
     const canOpen = (url: string) => {
       const app = MAP_APPS.find((a) => a.matches(url, platform()));
       if (app) return installed(app.id);
+      const mail = mailSchemeCanOpen(url);
+      if (mail !== null) return mail;
       if (/^(tel|mailto):/i.test(url)) return store.get('noPhoneMail') !== 'true';
       return /^https?:\/\//i.test(url);
     };

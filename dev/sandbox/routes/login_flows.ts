@@ -1,25 +1,226 @@
 import { fail } from '../envelope';
-import type { SandboxRoute } from '../registry';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
 import {
   AccountCode,
   checkCode,
+  createUser,
   emailInUse,
   isRefusal,
+  loginOf,
+  mobileOk,
+  normaliseAccount,
   optionalText,
   profileOf,
   readAll,
   requireUser,
   textField,
   userByEmail,
+  userByMobile,
+  type Refusal,
 } from './user';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+/** Refusals of invitation codes, as the registration step tells them apart. */
+export const InviteCode = { UNKNOWN: 4011, USED: 4015, EXPIRED: 4020 } as const;
+
+/**
+ * The seeded invitation codes (codes have 4 characters): the valid ones with the kind of
+ * inviter they belong to (inviteCodeType), and one used up and one expired.
+ */
+export const INVITE_CODES: Record<string, { inviteCodeType: number } | Refusal> = {
+  TN88: { inviteCodeType: 0 },
+  SM01: { inviteCodeType: 1 },
+  OP01: { inviteCodeType: 2 },
+  USED: fail(InviteCode.USED, 'This invitation code has been used up.'),
+  OLD1: fail(InviteCode.EXPIRED, 'This invitation code has expired.'),
+};
+
+/** The refusal of an invitation code, or null when it may be used. */
+export function inviteRefusal(code: string): Refusal | null {
+  const entry = INVITE_CODES[code.toUpperCase()];
+  if (!entry) return fail(InviteCode.UNKNOWN, 'This invitation code does not exist.');
+  return isRefusal(entry) ? entry : null;
+}
+
+// ---- authorisation e-mails and the stand-in's mailbox ----
+
+export type MailState = 'sent' | 'followed' | 'rejected';
+
+/** One authorisation e-mail "sent" by the sandbox; the stand-in's mailbox lists them. */
+export type Mail = {
+  id: number;
+  to: string;
+  /** "register": a new account; "change": a signed-in user's new address. */
+  kind: 'register' | 'change';
+  registerToken: string;
+  sentAt: number;
+  state: MailState;
+};
+
+type Pending = {
+  kind: Mail['kind'];
+  email: string;
+  mobile: string;
+  areaId: string;
+  inviteCode?: string;
+  userId?: string;
+  cancelled: boolean;
+  mailId: number;
+};
+
+type Flows = { pending: Map<string, Pending>; mail: Mail[]; nextMailId: number };
+
+function flows(state: SandboxState): Flows {
+  return state.area('login.flows', (): Flows => ({ pending: new Map(), mail: [], nextMailId: 1 }));
+}
+
+/** The mailbox of the sandbox's authorisation e-mails: the link followed or rejected by hand. */
+export function mailbox(state: SandboxState) {
+  const mark = (id: number, to: MailState): boolean => {
+    const mail = flows(state).mail.find((m) => m.id === id);
+    if (!mail || mail.state !== 'sent') return false;
+    mail.state = to;
+    return true;
+  };
+  return {
+    /** Newest first. */
+    list: (): Mail[] =>
+      flows(state)
+        .mail.map((m) => ({ ...m }))
+        .reverse(),
+    /** The next check of this e-mail's registration answers "1". */
+    follow: (id: number) => mark(id, 'followed'),
+    /** The next check answers "0". */
+    reject: (id: number) => mark(id, 'rejected'),
+  };
+}
+
+function sendMail(req: SandboxRequest, pending: Omit<Pending, 'mailId' | 'cancelled'>): { registerToken: string } {
+  const f = flows(req.state);
+  const registerToken = `reg-${crypto.randomUUID()}`;
+  const mail: Mail = {
+    id: f.nextMailId++,
+    to: pending.email,
+    kind: pending.kind,
+    registerToken,
+    sentAt: Date.now(),
+    state: 'sent',
+  };
+  f.mail.push(mail);
+  f.pending.set(registerToken, { ...pending, cancelled: false, mailId: mail.id });
+  console.info(`[sandbox] authorisation e-mail #${mail.id} to ${pending.email}: follow its link in the mailbox`);
+  return { registerToken };
+}
+
+function registerEmailSend(req: SandboxRequest) {
+  const body = req.body;
+  const head = readAll<{ email: string; type: string }>({
+    email: () => textField(body, 'email'),
+    type: () => textField(body, 'type'),
+  });
+  if (isRefusal(head)) return head;
+  if (!EMAIL.test(head.email)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid e-mail address.');
+  const owner = userByEmail(req.state, head.email);
+
+  if (head.type === '2') {
+    // A signed-in user's new address (the e-mail edit page and the bind-e-mail pop-up).
+    if (!req.user) return fail(AccountCode.BAD_FIELD, 'Please sign in first.');
+    if (owner && owner.userId !== req.user.userId) return emailInUse();
+    return sendMail(req, { kind: 'change', email: head.email, mobile: '', areaId: '', userId: req.user.userId });
+  }
+
+  const f = readAll<{
+    mobile: string;
+    captcha: string;
+    agreeStatus: string;
+    areaId: string;
+    inviteCode: string | undefined;
+  }>({
+    mobile: () => textField(body, 'mobile'),
+    captcha: () => textField(body, 'captcha'),
+    agreeStatus: () => textField(body, 'agreeStatus'),
+    areaId: () => textField(body, 'areaId'),
+    inviteCode: () => optionalText(body, 'inviteCode'),
+  });
+  if (isRefusal(f)) return f;
+  if (f.agreeStatus !== '1') return fail(AccountCode.BAD_FIELD, 'Please accept the terms first.');
+  if (!mobileOk(f.mobile)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid mobile number.');
+  if (userByMobile(req.state, f.mobile)) return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
+  if (owner) return emailInUse();
+  if (f.inviteCode !== undefined) {
+    const refusal = inviteRefusal(f.inviteCode);
+    if (refusal) return refusal;
+  }
+  // The SMS code stays valid: a resend of the e-mail carries the same code.
+  if (!checkCode(req.state, f.mobile, 'sms', f.captcha, false)) {
+    return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+  }
+  return sendMail(req, {
+    kind: 'register',
+    email: head.email,
+    mobile: normaliseAccount(f.mobile),
+    areaId: f.areaId,
+    ...(f.inviteCode ? { inviteCode: f.inviteCode.toUpperCase() } : {}),
+  });
+}
+
+function emailAuthResult(req: SandboxRequest) {
+  const token = textField(req.body, 'registerToken');
+  if (isRefusal(token)) return token;
+  const f = flows(req.state);
+  const pending = f.pending.get(token);
+  if (!pending) return fail(AccountCode.NOT_FOUND, 'This registration has expired.');
+  if (pending.cancelled) return { status: '0' };
+  const mail = f.mail.find((m) => m.id === pending.mailId);
+  const state = mail?.state ?? 'sent';
+  if (state === 'sent') return { status: '2' };
+  f.pending.delete(token);
+  if (state === 'rejected') return { status: '0' };
+  const owner = userByEmail(req.state, pending.email);
+  if (pending.kind === 'change') {
+    const user = pending.userId === undefined ? undefined : req.state.users.get(pending.userId);
+    if (!user || (owner && owner.userId !== user.userId)) return { status: '0' };
+    user.email = pending.email;
+    return { status: '1', type: '2', user: profileOf(user) };
+  }
+  if (owner || userByMobile(req.state, pending.mobile)) return { status: '0' };
+  const user = createUser(req.state, pending.mobile, pending.email, pending.inviteCode);
+  return { ...loginOf(req.state, user), status: '1', type: '1' };
+}
+
 /** Profile fields "api/user/edit" may change; only those sent are touched. */
 const EDITABLE = ['nickName', 'headImgUrl', 'email', 'mobile'] as const;
 
-/** E-mail binding and profile edits of the signed-in user. */
+/** Registration by e-mail link, invitation codes, e-mail binding and profile edits. */
 export const routes: SandboxRoute[] = [
+  { path: 'api/user/register/email/send', auth: 'optional', handle: registerEmailSend },
+  { path: 'api/user/register/getEmailAuthResult', auth: 'optional', handle: emailAuthResult },
+  {
+    path: 'api/user/register/email/auth/cancel',
+    auth: 'optional',
+    handle: (req) => {
+      const token = textField(req.body, 'registerToken');
+      if (isRefusal(token)) return token;
+      const pending = flows(req.state).pending.get(token);
+      if (!pending) return fail(AccountCode.NOT_FOUND, 'This registration has expired.');
+      pending.cancelled = true;
+      return null;
+    },
+  },
+  {
+    path: 'api/user/register/inviteCode/verify',
+    auth: 'optional',
+    handle: (req) => {
+      const f = readAll<{ inviteCode: string; mobile: string }>({
+        inviteCode: () => textField(req.body, 'inviteCode'),
+        mobile: () => textField(req.body, 'mobile'),
+      });
+      if (isRefusal(f)) return f;
+      return inviteRefusal(f.inviteCode);
+    },
+  },
   {
     path: 'api/user/email/bind',
     auth: 'required',

@@ -219,11 +219,9 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
   };
 }
 
-function loginOf(state: SandboxState, user: SandboxUser): Record<string, unknown> {
+export function loginOf(state: SandboxState, user: SandboxUser): Record<string, unknown> {
   return { token: state.signIn(user.userId), user: profileOf(user), status: '1' };
 }
-
-const INVITE_CODES = new Set(['TARNU8', 'WELCOME1', 'CTM888']);
 
 // ---- payment password and biometric keys (shared by the payment-like endpoints) ----
 

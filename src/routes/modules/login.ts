@@ -6,6 +6,7 @@ import { RouteModule, type PageEntry } from '../route_module';
  * "registry_page", "login_page", "email_bind", "invite_page".
  */
 export const LOGIN_PAGES: readonly PageEntry[] = [
+  { name: 'registry_page', builder: lazyPage(() => import('@src/login/registry_page')) },
   { name: 'login_page', builder: lazyPage(() => import('@src/login/login_page')) },
 ];
 
