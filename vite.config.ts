@@ -32,6 +32,51 @@ const VIEW_COMPONENT_FOLDERS = /[\\/](?:src[\\/]common[\\/]component|lib[\\/]com
  */
 const MODEL_FOLDER = /[\\/]src[\\/]model[\\/][^\\/]+\.ts$/;
 
+/**
+ * The root page "home.tabs" loads on demand like every page, but the host opens it right after
+ * start-up: the built index.html names its chunks as module preloads, so the browser fetches
+ * and compiles them while the entry runs (they are evaluated only when the page opens).
+ */
+function preloadRootPage(): Plugin {
+  let base = '/';
+  return {
+    name: 'tarnu-preload-root-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const root = chunks.find((c) => c.facadeModuleId !== null && ROOT_PAGE.test(c.facadeModuleId));
+        if (!root) return [];
+        const initial = new Set<string>();
+        const addInitial = (name: string) => {
+          if (initial.has(name)) return;
+          initial.add(name);
+          byName.get(name)?.imports.forEach(addInitial);
+        };
+        chunks.filter((c) => c.isEntry).forEach((c) => addInitial(c.fileName));
+        const files = new Set<string>();
+        const add = (name: string) => {
+          if (files.has(name) || initial.has(name)) return;
+          files.add(name);
+          byName.get(name)?.imports.forEach(add);
+        };
+        add(root.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+const ROOT_PAGE = /[\\/]src[\\/]tabs[\\/]home_tabs_page\.tsx$/;
+
 // The environment a bundle is built for (VITE_TARNU_ENV from the process or the mode's .env
 // files; tests use the development settings). Anything but dev, sit and uat is prd.
 function builtFor(mode: string): string {
@@ -40,7 +85,7 @@ function builtFor(mode: string): string {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInAtRoot()],
+  plugins: [react(), standInAtRoot(), preloadRootPage()],
   // Build-time switches (src/constants/build_flags.ts): written into the code as literals so a
   // prd bundle does not contain the developer tools at all.
   define: {
