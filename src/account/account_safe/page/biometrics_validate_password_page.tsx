@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { QVToastStatus } from '@lib/host_toast';
+import { i18n } from '@lib/lorimel';
+import { PXController } from '@lib/page_stack';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { popPage } from '@src/common/component/app_bar/common_app_bar';
+import { PageLoading } from '@src/common/component/loading/page_loading';
+import { FaceTouchIdentify } from '@src/common/face_touch_identify/alert';
+import { BiometricControlData, BioSupportType, OpenBioType } from '@src/common/face_touch_identify/control_data';
+import { EncryptUtil } from '@src/common/sign/encrypt';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { AccountSafeNet } from '../model/net/account_safe';
+import { PasswordInfo } from '../widget/password_info';
+import { SET_PASSWORD_PAGE, bioTypeText, centreToast, showRecoveryChooser, useAlive, usePoppedPage } from './pages_kit';
+import { showPasswordLockedOut } from './validator_password_page';
+
+/**
+ * "biometrics_validate_password_page.account": proves the payment password, then switches
+ * biometric payment on. The password just verified is the proof for binding the payment key.
+ */
+export default function BiometricsValidatePasswordPage() {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const [bioType, setBioType] = useState(BioSupportType.none);
+  const [hasSetPwd, setHasSetPwd] = useState(true);
+  const [showErrorTip, setShowErrorTip] = useState(false);
+  const [errorTipTxt, setErrorTipTxt] = useState('');
+  const [clearCode, setClearCode] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const alive = useAlive();
+
+  const checkPassword = useCallback(async () => {
+    const reply = await AccountSafeNet.checkPayPasswordSet();
+    if (reply?.code !== 200 || !alive.current) return;
+    const set = reply.data?.checkResult === 1;
+    setHasSetPwd(set);
+    if (!set) {
+      void PXController.navigate(SET_PASSWORD_PAGE);
+      centreToast(i18n('account_safe_set_pay_pwd'));
+    }
+  }, [alive]);
+  useEffect(() => {
+    BiometricControlData.supportBioStatus().then(
+      (k) => alive.current && setBioType(k),
+      () => undefined,
+    );
+    void checkPassword();
+  }, [alive, checkPassword]);
+  usePoppedPage(SET_PASSWORD_PAGE, () => void checkPassword());
+
+  const enablePay = () =>
+    void FaceTouchIdentify.setIdentify(
+      () => {
+        Appsflyer.fireAppsflyerEvent(Appsflyer.AppsflyerEventEnableBioPay, { bioType: bioTypeText(bioType) });
+        centreToast(
+          i18n(
+            bioType === BioSupportType.touchId ? 'account_safe_touch_id_pay_enable' : 'account_safe_face_id_pay_enable',
+          ),
+        );
+        popPage();
+      },
+      OpenBioType.openPay,
+      { onClose: popPage, onError: popPage, verifyPayPassword: false },
+    );
+
+  const complete = async (digits: string) => {
+    if (!hasSetPwd) {
+      centreToast(i18n('account_safe_set_pay_pwd'));
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const reply = await AccountSafeNet.validatorPayPwd(await EncryptUtil.encode(digits));
+      if (!reply || !alive.current) return;
+      setErrorTipTxt(reply.msg ?? '');
+      if (reply.code === 200) enablePay();
+      else if (reply.code === 6023) {
+        setShowErrorTip(true);
+        setClearCode(true);
+      } else if (reply.code === 6024) {
+        setShowErrorTip(false);
+        showPasswordLockedOut(reply.msg, popPage);
+      } else centreToast(reply.msg, QVToastStatus.fail);
+    } catch (e) {
+      console.warn('checking the payment password failed', e);
+    } finally {
+      busy.current = false;
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  const operate = () => {
+    if (!hasSetPwd) {
+      void PXController.navigate(SET_PASSWORD_PAGE);
+      return;
+    }
+    // This page always offers the biometric row; with biometrics unusable it shows nothing.
+    const label =
+      bioType === BioSupportType.touchId
+        ? `${i18n('account_verify_pwd_touch_id')}\t`
+        : i18n('account_verify_pwd_face_id');
+    showRecoveryChooser({ label, kind: bioType }, styles, colors);
+  };
+
+  return (
+    <div data-testid="biometrics-validate-password-page" style={{ height: '100%' }}>
+      <PageLoading loading={loading} msg={i18n('common_verify_loading')}>
+        <PasswordInfo
+          testId="bio-validate-password"
+          title={i18n(
+            bioType === BioSupportType.touchId ? 'account_enable_touch_id_pay' : 'account_enable_face_id_pay',
+          )}
+          subTitle={i18n('account_pwd_input_tip')}
+          isOnlyConfirm
+          showErrorTip={showErrorTip}
+          errorTipTxt={errorTipTxt}
+          clearCode={clearCode}
+          onShowKeyboard={() => {
+            setShowErrorTip(false);
+            setClearCode(false);
+          }}
+          onComplete={(digits) => void complete(digits)}
+          pwdOperateTxt={i18n(hasSetPwd ? 'account_pwd_forget' : 'account_pwd_set')}
+          onPwdOperateTap={operate}
+        />
+      </PageLoading>
+    </div>
+  );
+}

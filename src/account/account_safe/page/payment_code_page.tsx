@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { i18n } from '@lib/lorimel';
+import { PXController } from '@lib/page_stack';
+import { AccountItemRender } from '@src/account/system_settings';
+import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
+import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify/control_data';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { SecurityPage, bioRowOf, showRecoveryChooser, useAlive } from './pages_kit';
+
+/** "payment_code_page.account": change the payment password, or recover a forgotten one. */
+export default function PaymentCodePage() {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const [bioData, setBioData] = useState<BioTypeIdentifyData | null>(null);
+  const alive = useAlive();
+  useEffect(() => {
+    BiometricControlData.getIdentifyData(3, { withTitle: true }).then(
+      (d) => alive.current && setBioData(d),
+      (e: unknown) => console.warn('biometric state not read', e),
+    );
+  }, [alive]);
+
+  return (
+    <SecurityPage testId="payment-code-page" appBar={<CommonAppBar goBackAction={popPage} />}>
+      <div style={{ padding: '0 16px' }}>
+        <div style={{ ...styles.subtitle1(colors.text_primary), textAlign: 'left' }}>{i18n('account_pwd_title')}</div>
+        <div style={{ marginTop: 32, background: colors.bg_card, borderRadius: 14, padding: '0 16px' }}>
+          <AccountItemRender
+            testId="payment-code-change"
+            label={i18n('account_reset_pwd')}
+            value=""
+            onTap={() => void PXController.navigate('validator_password_page.account')}
+          />
+          <div style={{ height: 0.5, background: colors.dividing_a6 }} />
+          <AccountItemRender
+            testId="payment-code-forget"
+            label={i18n('account_pwd_forget')}
+            value=""
+            onTap={() => showRecoveryChooser(bioRowOf(bioData), styles, colors)}
+          />
+        </div>
+      </div>
+    </SecurityPage>
+  );
+}

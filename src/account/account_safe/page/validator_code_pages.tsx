@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { i18n } from '@lib/lorimel';
+import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
+import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
+import { CloseIcon } from '@src/common/component/image/pictures';
+import { AccountEmailVerificationCode, AccountPhoneVerificationCode } from '../widget/account_verification_code';
+import { SecurityPage } from './pages_kit';
+
+/** Every text parameter of the page, handed on unchanged to the next (or back) page. */
+function textParams(params: PageParams): Record<string, string> {
+  return Object.fromEntries(Object.entries(params).filter((e): e is [string, string] => typeof e[1] === 'string'));
+}
+
+/** What a code page does after a correct code and when the user leaves it. */
+export function codePageRoutes(params: PageParams, reportSuccess: boolean) {
+  const all = textParams(params);
+  const nextPage = all['nextPage'] ?? '';
+  const backPage = all['backPage'];
+  return {
+    async onSuccess(): Promise<void> {
+      if (nextPage === '') return;
+      if (all['isReplace'] === 'true') {
+        await PXController.replace(nextPage, { params: all });
+        return;
+      }
+      if (reportSuccess)
+        await StackPlugin.instance.setCallBack({ routeName: nextPage, isSuccess: true }).catch(() => false);
+      await PXController.navigate(nextPage, { params: all });
+    },
+    onClose(): void {
+      if (backPage) void PXController.navigate(backPage, { params: all });
+      else popPage();
+    },
+  };
+}
+
+function CodePage({ channel }: { channel: 'phone' | 'email' }) {
+  const params = PageParams.of();
+  const [routes] = useState(() => codePageRoutes(params, channel === 'phone'));
+  const [codeType] = useState(() => PageParams.int(params, 'codeType') ?? (channel === 'phone' ? 0 : 1));
+  const leading = (
+    <button
+      type="button"
+      data-testid="code-page-close"
+      aria-label={i18n('common_close')}
+      onClick={routes.onClose}
+      style={{
+        width: 56,
+        height: 44,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CloseIcon size={24} />
+    </button>
+  );
+  const onSuccess = () => void routes.onSuccess();
+  return (
+    <SecurityPage testId={`validator-${channel}-page`} appBar={<CommonAppBar showTitle={false} leading={leading} />}>
+      {channel === 'phone' ? (
+        <AccountPhoneVerificationCode codeType={codeType} onSuccess={onSuccess} />
+      ) : (
+        <AccountEmailVerificationCode codeType={codeType} onSuccess={onSuccess} />
+      )}
+    </SecurityPage>
+  );
+}
+
+/** "validator_phone_page.account": an SMS code to the user's phone, then "nextPage". */
+export function ValidatorPhonePage() {
+  return <CodePage channel="phone" />;
+}
+
+/** "validator_email_page.account": an e-mail code to the user's address, then "nextPage". */
+export function ValidatorEmailPage() {
+  return <CodePage channel="email" />;
+}

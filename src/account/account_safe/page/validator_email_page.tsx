@@ -1,0 +1,3 @@
+import { ValidatorEmailPage } from './validator_code_pages';
+
+export default ValidatorEmailPage;

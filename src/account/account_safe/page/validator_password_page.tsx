@@ -1,0 +1,88 @@
+import { useRef, useState } from 'react';
+import { QVToastStatus } from '@lib/host_toast';
+import { i18n } from '@lib/lorimel';
+import { PXController } from '@lib/page_stack';
+import { popPage } from '@src/common/component/app_bar/common_app_bar';
+import { PageLoading } from '@src/common/component/loading/page_loading';
+import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
+import { EncryptUtil } from '@src/common/sign/encrypt';
+import { AccountSafeNet } from '../model/net/account_safe';
+import { leavePassword } from '../model/password_handoff';
+import { PasswordInfo } from '../widget/password_info';
+import { RESET_PASSWORD_PAGE, centreToast, useAlive } from './pages_kit';
+
+/** The lock-out message: its button closes the dialog, then `onLeave`. */
+export function showPasswordLockedOut(msg: string | undefined, onLeave: () => void): void {
+  showQVAlertMsg(i18n('common_known_msg'), {
+    msg: msg ?? '',
+    backPressBehavior: AlertMsgBackPressBehavior.closeBack,
+    onButtonOneClick: (close) => {
+      close();
+      onLeave();
+    },
+  });
+}
+
+/**
+ * "validator_password_page.account": proves the current payment password before a change.
+ * A 200 replaces this page by the reset page, which gets the cipher text through a one-shot
+ * hand-off (never in the page parameters).
+ */
+export default function ValidatorPasswordPage() {
+  const [showErrorTip, setShowErrorTip] = useState(false);
+  const [errorTipTxt, setErrorTipTxt] = useState('');
+  const [clearCode, setClearCode] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const alive = useAlive();
+
+  const check = async (digits: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      const cipher = await EncryptUtil.encode(digits);
+      const reply = await AccountSafeNet.validatorPayPwd(cipher);
+      if (!reply || !alive.current) return;
+      setErrorTipTxt(reply.msg ?? '');
+      if (reply.code === 200) {
+        void PXController.replace(RESET_PASSWORD_PAGE, { params: { password: leavePassword(cipher) } });
+      } else if (reply.code === 6023) {
+        setShowErrorTip(true);
+        setClearCode(true);
+      } else if (reply.code === 6024) {
+        setShowErrorTip(false);
+        showPasswordLockedOut(reply.msg, popPage);
+      } else {
+        // Without a word the password would seem ignored.
+        centreToast(reply.msg, QVToastStatus.fail);
+      }
+    } catch (e) {
+      console.warn('checking the payment password failed', e);
+    } finally {
+      busy.current = false;
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  return (
+    <div data-testid="validator-password-page" style={{ height: '100%' }}>
+      <PageLoading loading={loading} msg={i18n('common_verify_loading')}>
+        <PasswordInfo
+          testId="validator-password"
+          title={i18n('account_pwd_input')}
+          subTitle={i18n('account_pwd_input_tip')}
+          isOnlyConfirm
+          showErrorTip={showErrorTip}
+          errorTipTxt={errorTipTxt}
+          clearCode={clearCode}
+          onShowKeyboard={() => {
+            setShowErrorTip(false);
+            setClearCode(false);
+          }}
+          onComplete={(digits) => void check(digits)}
+        />
+      </PageLoading>
+    </div>
+  );
+}

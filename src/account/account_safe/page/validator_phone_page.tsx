@@ -1,0 +1,3 @@
+import { ValidatorPhonePage } from './validator_code_pages';
+
+export default ValidatorPhonePage;
