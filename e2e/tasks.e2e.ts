@@ -15,6 +15,8 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await page.click('[data-testid="stack-open"]');
   };
   const cardOf = (id: string) => page.locator(`[data-testid="task-card"][data-task-id="${id}"]`);
+  // Dialogs fade in: let them settle before a picture.
+  const settle = () => page.waitForTimeout(350);
   const toastText = () => page.locator('[data-testid="host-toast"]').last().innerText();
 
   beforeAll(async () => {
@@ -37,6 +39,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await shoot(page, 'task_list_to_challenge');
     await cardOf('601').locator('[data-testid="task-card-accept"]').click();
     await expect.poll(() => visible('qv-alert-msg')).toBe(true);
+    await settle();
     await shoot(page, 'task_list_accepted_dialog');
     await page.click('[data-testid="dialog-button-one"]');
     await expect.poll(() => cardOf('601').count()).toBe(0);
@@ -129,6 +132,112 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await expect.poll(() => testId('pdf-view').getAttribute('data-phase'), { timeout: 20_000 }).toBe('content');
     await shoot(page, 'task_terms_pdf');
     await back();
+    await back();
+  });
+
+  it('shows the two activity pages', async () => {
+    await open('tarnu_coins_rewards_activity_page.activities');
+    await expect.poll(() => visible('how-to-earn-coins-steps'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => visible('coin-activity-time-range')).toBe(true);
+    await expect.poll(() => testId('faq-item').count(), { timeout: 10_000 }).toBe(5);
+    await shoot(page, 'activity_coin_rewards');
+    await testId('coin-activity-scroll').evaluate((el) => el.scrollTo({ top: 45 }));
+    await expect
+      .poll(() => page.locator('[data-testid="coin-activity-page"] [data-testid="app-bar-title"]').isVisible())
+      .toBe(true);
+    await testId('faq-show-all').click();
+    await expect.poll(() => testId('faq-item').count()).toBe(7);
+    await testId('coin-activity-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await shoot(page, 'activity_coin_rewards_end');
+    await back();
+    await open('first_consumed_activity_page.activities');
+    await expect.poll(() => visible('first-consumed-headline'), { timeout: 20_000 }).toBe(true);
+    await shoot(page, 'activity_first_consumed');
+    await back();
+  });
+
+  it('shows the invitation pop-ups one at a time, with their reward rows and bind-card bar', async () => {
+    const result = () => testId('invite-dev-result').innerText();
+    const closeByLink = async () => {
+      await testId('invite-close-link').click();
+      await expect.poll(() => testId('invite-pop').count()).toBe(0);
+    };
+    await open('invite_popups.dev');
+    await expect.poll(() => visible('invite-popups-dev'), { timeout: 20_000 }).toBe(true);
+
+    await testId('invite-dev-inviterRewarded').click();
+    await testId('invite-dev-run-inviter').click();
+    await expect.poll(() => testId('reward-row').count(), { timeout: 10_000 }).toBe(3);
+    // A second entry while one pop-up is up is dropped.
+    await testId('invite-dev-run-invitee')
+      .click({ force: true })
+      .catch(() => undefined);
+    await page.waitForTimeout(400);
+    await expect.poll(() => testId('invite-pop').count()).toBe(1);
+    await settle();
+    await shoot(page, 'invite_inviter_rewarded');
+    await testId('invite-main-button').click();
+    await expect.poll(() => result()).toBe('judgeUserInviteStatus: close');
+
+    await testId('invite-dev-inviterBindCard').click();
+    await testId('invite-dev-run-inviter').click();
+    await expect.poll(() => visible('invite-inviter-stage'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'invite_inviter_bind_card');
+    await closeByLink();
+
+    await testId('invite-dev-run-invitee').click();
+    await expect.poll(() => visible('invite-invitee-remind'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'invite_invitee_remind');
+    await closeByLink();
+
+    await testId('invite-dev-run-after-bind').click();
+    await expect.poll(() => visible('invite-after-bind-card'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'invite_after_bind_card');
+    await testId('invite-main-button').click();
+    await expect.poll(() => result()).toContain('afterBindCardJudge: {');
+
+    await testId('invite-dev-operationCouponsPending').click();
+    await testId('invite-dev-run-operation').click();
+    await expect.poll(() => visible('invite-coupon-list'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'invite_operation_coupons_pending');
+    await closeByLink();
+    await testId('invite-dev-operationCouponsDone').click();
+    await testId('invite-dev-run-operation-after-code').click();
+    await expect.poll(() => testId('reward-row').count(), { timeout: 10_000 }).toBe(2);
+    await settle();
+    await shoot(page, 'invite_operation_coupons_done');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => testId('invite-pop').count()).toBe(0);
+
+    await testId('invite-dev-clear-super').click();
+    await expect.poll(() => result()).toBe('super-merchant flags cleared');
+    await testId('invite-dev-run-super').click();
+    await expect.poll(() => visible('invite-super-merchant'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'invite_super_merchant');
+    await testId('invite-main-button').click();
+    await expect.poll(() => result()).toBe('popSuperMerchantAfterInputInviteCode: closed');
+    await testId('invite-dev-run-after-code').click();
+    await expect.poll(() => visible('invite-after-invite-code'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'invite_after_invite_code');
+    await closeByLink();
+
+    // An operation code still pending: its bind-card bar opens the add-card page.
+    await testId('invite-dev-operationCashPending').click();
+    await testId('invite-dev-run-operation').click();
+    await expect.poll(() => visible('invite-bind-card-bar'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'invite_operation_pending');
+    await testId('invite-bind-card-bar').click();
+    await expect
+      .poll(() => page.locator('[data-testid="host-stack"]').innerText())
+      .toContain('add_bankcard_page.trade');
+    await expect.poll(() => testId('invite-pop').count()).toBe(0);
     await back();
   });
 });

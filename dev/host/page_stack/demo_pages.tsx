@@ -3,6 +3,7 @@ import { StorePlugin } from '@lib/host_store';
 import { PageParams, PXController, StackPlugin, useBackInterceptor } from '@lib/page_stack';
 import type { Targets } from '@lib/protocol';
 import { RouteModule } from '@src/routes';
+import { InvitePopupsDevPage } from './invite_popups_dev';
 import { contactUsNet } from '@src/account/system_settings';
 
 // Developer-only pages the stand-in adds to the module, to walk the page stack in a browser
@@ -118,6 +119,7 @@ export const demoRoutes: Targets[] = [
       { name: 'home', builder: HomePlaceholder },
       { name: 'demo_opener', builder: DemoOpener },
       { name: 'demo_result', builder: DemoResult },
+      { name: 'invite_popups', builder: InvitePopupsDevPage },
     ],
     // Answers its content back, so the host's "runAction" round trip can be walked.
     [{ name: 'echo', handler: async (content) => `echo ${content}` }],

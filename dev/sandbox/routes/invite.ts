@@ -1,0 +1,95 @@
+import type { SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import { bannerSvg } from './sandbox_kit';
+
+/**
+ * The invitation pop-ups' replies, one per path, set by a scenario: a payload, or null for a
+ * success envelope without payload ("nothing to show"). Tests and the stand-in's
+ * "invite_popups.dev" page pick them with `setInviteScenario`.
+ */
+export type InviteScenario = {
+  inviter: Record<string, unknown> | null;
+  inviteeRemind: Record<string, unknown> | null;
+  inviteeSuccess: Record<string, unknown> | null;
+  operation: Record<string, unknown> | null;
+};
+
+const coupon = (id: number, goodsName: string, couponName: string, couponType: number, colours: [string, string]) => ({
+  id,
+  logo: bannerSvg('', colours[0], colours[1], 72, 72),
+  tag: 'NEW',
+  discountInfo: `${goodsName} ${couponName}`,
+  couponName,
+  couponType,
+  goodsName,
+});
+
+/** Named replies the stand-in page and tests choose from. */
+export const INVITE_PRESETS = {
+  inviterBindCard: { type: 0, amount: 12000, nickName: 'Kelly' },
+  inviterConsume: { type: 1, amount: 500, nickName: 'Kelly' },
+  inviterRewarded: { type: 2, amount: 30, nickName: 'Kelly', inviteSuccessNum: 3 },
+  inviteeBindCard: { type: 0, amount: 50, nickName: 'Sam' },
+  inviteeConsume: { type: 1, amount: 50, nickName: 'Sam' },
+  inviteeSuccess: { isSuccess: 1, amount: 50, currencyType: 'HKD', initBind: 1, initAmount: 50, initRewardType: 2 },
+  inviteeNoReward: { isSuccess: 0, amount: 0, currencyType: 'HKD', initBind: 0 },
+  operationCashPending: { type: 1, amount: 100, currencyType: 'HKD', category: 1, status: 0 },
+  operationCoinsBound: { type: 2, amount: 800, currencyType: 'TC', category: 1, status: 1 },
+  operationCashDone: { type: 1, amount: 100, currencyType: 'HKD', category: 2, status: 1 },
+  operationNoCondition: { type: 3, amount: 5, currencyType: 'USD', category: 3, status: 0 },
+  operationCouponsPending: {
+    type: 4,
+    category: 2,
+    status: 0,
+    couponModelList: [
+      coupon(71, 'Harbour Roast Coffee', '2-for-1 latte', 3, ['#6B3E26', '#C58B5A']),
+      coupon(71, 'Harbour Roast Coffee', '2-for-1 latte', 3, ['#6B3E26', '#C58B5A']),
+      coupon(71, 'Harbour Roast Coffee', '2-for-1 latte', 3, ['#6B3E26', '#C58B5A']),
+    ],
+  },
+  operationCouponsDone: {
+    type: 4,
+    category: 3,
+    status: 2,
+    couponModelList: [
+      coupon(72, 'Peak Dim Sum House', 'HK$30 off', 2, ['#B3261E', '#F2B8B5']),
+      coupon(73, 'Kowloon Cinemas', 'Free popcorn', 1, ['#1D3557', '#457B9D']),
+    ],
+  },
+  operationCouponsMissing: { type: 4, category: 1, status: 0 },
+} as const;
+
+const DEFAULT_SCENARIO: InviteScenario = {
+  inviter: INVITE_PRESETS.inviterRewarded,
+  inviteeRemind: INVITE_PRESETS.inviteeBindCard,
+  inviteeSuccess: INVITE_PRESETS.inviteeSuccess,
+  operation: INVITE_PRESETS.operationCashPending,
+};
+
+function scenarioOf(state: SandboxState): InviteScenario {
+  return state.area('invite', () => ({ ...DEFAULT_SCENARIO }));
+}
+
+/** Sets some of the replies; the others stay. */
+export function setInviteScenario(state: SandboxState, change: Partial<InviteScenario>): void {
+  Object.assign(scenarioOf(state), change);
+}
+
+export const routes: SandboxRoute[] = [
+  { path: 'api/account/mgm/inviter/popup', auth: 'required', handle: ({ state }) => scenarioOf(state).inviter },
+  {
+    path: 'api/account/mgm/invitee/bind/card/remind/popup',
+    auth: 'required',
+    handle: ({ state }) => scenarioOf(state).inviteeRemind,
+  },
+  {
+    path: 'api/account/mgm/check/invitee/success',
+    auth: 'required',
+    handle: ({ state }) => {
+      const reply = scenarioOf(state).inviteeSuccess;
+      // The server sends its own currency list; the app replaces it with the configuration's.
+      return reply ? { ...reply, currencyTypeList: [{ currencyType: 'HKD', currencyCharacter: 'server$' }] } : null;
+    },
+  },
+  { path: 'api/account/inviteCode/remind/popup', auth: 'required', handle: ({ state }) => scenarioOf(state).operation },
+];
