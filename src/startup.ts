@@ -13,6 +13,7 @@ import { errorText, getSystemProxy, routeThroughProxy, showToast } from '@src/ro
 import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
+import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
 import { wireSeams } from './startup_wiring';
 
 /** Preference holding the app language ("zh_CN", "zh_HK" or "en") of the current locale. */
@@ -126,6 +127,9 @@ export function startUp(modules: readonly Targets[] = []): void {
   started = true;
   wireSeams(modules);
   initCommon();
+  // The first page waits for the remote configuration: ask the host for it now, together with
+  // the start-up's store reads (the stored area and currency are read once for both).
+  TarnuRemoteConfig.instance.catch((e: unknown) => logger.e(`remote configuration not loaded: ${String(e)}`));
   QVLorimel.init(onLocalisationChange);
   // The attribution client lives as long as the process: every AppsflyerEvent goes to it.
   startAppsflyer();

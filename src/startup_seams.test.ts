@@ -132,6 +132,7 @@ const SEAMS: Record<string, string> = {
   configureModelContext: 'wired',
   setWebViewPackageInfoSource: 'wired',
   configureFormServices: 'wired',
+  configureHaptics: 'default is live: the web view vibration (the host offers no haptic channel)',
   configureBioLogin: 'default is live: the device biometric sign-in of the verification package',
   setQrReader: 'default is live: the zxing reader',
   configureTabsHooks: 'screens to come: the free-insurance and first-consumption pop-ups',

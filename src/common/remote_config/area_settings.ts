@@ -16,12 +16,19 @@ export interface UserPropertyTarget {
 export interface RemoteConfigAreaSettings {
   /** The stored area ISO code ("" when never chosen). */
   getCountryChannelCode(): Promise<string>;
-  /** Stores the area, sets user property "user.areaISOCode" and announces the change. */
-  setCountryChannelCode(areaId: number | undefined, isoCode: string): Promise<void>;
+  /**
+   * Stores the area, sets user property "user.areaISOCode" and announces the change; `stored`
+   * (what the store holds, when the caller read it) spares writing what is already there.
+   */
+  setCountryChannelCode(
+    areaId: number | undefined,
+    isoCode: string,
+    stored?: { areaId: string; isoCode: string },
+  ): Promise<void>;
   /** The stored price currency code ("" when never chosen). */
   getCurrencyCode(): Promise<string>;
-  /** Stores the currency, sets user property "user.currencyType" and announces the change. */
-  setCurrencyCode(code: string): Promise<void>;
+  /** Stores the currency, sets user property "user.currencyType" and announces the change; `stored` as above. */
+  setCurrencyCode(code: string, stored?: string): Promise<void>;
 }
 
 export function preferenceAreaSettings(instance: () => Promise<UserPropertyTarget>): RemoteConfigAreaSettings {
@@ -29,20 +36,22 @@ export function preferenceAreaSettings(instance: () => Promise<UserPropertyTarge
     async getCountryChannelCode() {
       return (await getPref(RemoteConfigConst.AreaISOCodeKey)) ?? '';
     },
-    async setCountryChannelCode(areaId, isoCode) {
+    async setCountryChannelCode(areaId, isoCode, stored) {
       const config = await instance();
       config.setUserPropertyValue(RemoteConfigConst.AreaISOCodeKey, isoCode);
-      await setPref(RemoteConfigConst.AreaIdKey, areaId === undefined ? '' : String(areaId));
-      await setPref(RemoteConfigConst.AreaISOCodeKey, isoCode);
+      const id = areaId === undefined ? '' : String(areaId);
+      // What the store already holds is not written again.
+      if (stored?.areaId !== id) await setPref(RemoteConfigConst.AreaIdKey, id);
+      if (stored?.isoCode !== isoCode) await setPref(RemoteConfigConst.AreaISOCodeKey, isoCode);
       eventBus.fire(new InternalSetEvt(isoCode, undefined, 200));
     },
     async getCurrencyCode() {
       return (await getPref(RemoteConfigConst.CurrencyTypeKey)) ?? '';
     },
-    async setCurrencyCode(code) {
+    async setCurrencyCode(code, stored) {
       const config = await instance();
       config.setUserPropertyValue(RemoteConfigConst.CurrencyTypeKey, code);
-      await setPref(RemoteConfigConst.CurrencyTypeKey, code);
+      if (stored !== code) await setPref(RemoteConfigConst.CurrencyTypeKey, code);
       eventBus.fire(new InternalSetEvt(undefined, code, 200));
     },
   };

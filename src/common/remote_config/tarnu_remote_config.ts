@@ -29,9 +29,27 @@ export function fallbackFetchReply(): JsonObject {
       { areaId: 92, isoCode: 'HK', countryNameCn: '中国香港', countryNameHk: '中国香港', countryNameEn: 'Hong Kong' },
     ],
     currencyTypes: [
-      { currencyType: 'HKD', currencyCharacter: 'HK$', currencyNameEn: 'Hong Kong dollar', currencyNameCn: '港币', currencyNameHk: '港幣' },
-      { currencyType: 'USD', currencyCharacter: 'US$', currencyNameEn: 'U.S. dollar', currencyNameCn: '美元', currencyNameHk: '美元' },
-      { currencyType: 'SGD', currencyCharacter: 'S$', currencyNameEn: 'Singapore dollar', currencyNameCn: '新加坡元', currencyNameHk: '新加坡元' },
+      {
+        currencyType: 'HKD',
+        currencyCharacter: 'HK$',
+        currencyNameEn: 'Hong Kong dollar',
+        currencyNameCn: '港币',
+        currencyNameHk: '港幣',
+      },
+      {
+        currencyType: 'USD',
+        currencyCharacter: 'US$',
+        currencyNameEn: 'U.S. dollar',
+        currencyNameCn: '美元',
+        currencyNameHk: '美元',
+      },
+      {
+        currencyType: 'SGD',
+        currencyCharacter: 'S$',
+        currencyNameEn: 'Singapore dollar',
+        currencyNameCn: '新加坡元',
+        currencyNameHk: '新加坡元',
+      },
     ],
     data: '{}',
   };
@@ -134,6 +152,16 @@ export class TarnuRemoteConfig {
 
   private static async load(): Promise<TarnuRemoteConfig> {
     const settings = TarnuRemoteConfig.areaSettings;
+    // The stored choices are asked together with the host's reply (and with the other
+    // start-up reads of the same keys); a value that is already stored is not written again.
+    const storedAreaRead = settings.getCountryChannelCode();
+    const storedCurrencyRead = settings.getCurrencyCode();
+    const storedAreaId = getPref(RemoteConfigConst.AreaIdKey).then(
+      (v) => v ?? '',
+      () => null,
+    );
+    storedAreaRead.catch(() => undefined);
+    storedCurrencyRead.catch(() => undefined);
     const reply = await TarnuRemoteConfig.fetchReply();
     const config = new TarnuRemoteConfig();
     // A reply without a usable lookup counts as an empty one.
@@ -141,7 +169,7 @@ export class TarnuRemoteConfig {
     config.ipAnalysisResult = IpAnalysisResultModel.tryRead(ip) ?? new IpAnalysisResultModel();
     config.areaInfos = readModels(reply.areaInfos, (j) => AreaInfoModel.tryRead(j));
 
-    const storedArea = await settings.getCountryChannelCode();
+    const storedArea = await storedAreaRead;
     const areas = config.areaInfos ?? [];
     const byIso = (iso: string | undefined) => (iso ? areas.find((a) => a.isoCode === iso) : undefined);
     const defaultArea = byIso(RemoteConfigConst.areaISOCode_International);
@@ -151,7 +179,16 @@ export class TarnuRemoteConfig {
     else area = (await TarnuRemoteConfig.isOldUser()) ? byIso(RemoteConfigConst.areaISOCode_HK) : byIso(ipIso);
     const chosen = area ?? defaultArea;
     if (chosen?.isoCode) {
-      void settings.setCountryChannelCode(chosen.areaId, chosen.isoCode).catch((e: unknown) => logger.e(`country channel: ${String(e)}`));
+      const chosenArea = chosen;
+      void storedAreaId
+        .then((areaId) =>
+          settings.setCountryChannelCode(
+            chosenArea.areaId,
+            chosenArea.isoCode as string,
+            areaId === null ? undefined : { areaId, isoCode: storedArea },
+          ),
+        )
+        .catch((e: unknown) => logger.e(`country channel: ${String(e)}`));
     }
 
     let isDiffAreaWithIP = false;
@@ -161,10 +198,16 @@ export class TarnuRemoteConfig {
     }
     config.setUserPropertyValue(RemoteConfigConst.IsDiffAreaWithIPKey, isDiffAreaWithIP);
 
-    const storedCurrency = await settings.getCurrencyCode();
+    const storedCurrency = await storedCurrencyRead;
     config.currencyTypes = readModels(reply.currencyTypes, (j) => CurrencyTypeModel.tryRead(j));
-    const currency = storedCurrency ? storedCurrency : chosen?.isoCode === RemoteConfigConst.areaISOCode_HK ? 'HKD' : 'USD';
-    void settings.setCurrencyCode(currency).catch((e: unknown) => logger.e(`price currency: ${String(e)}`));
+    const currency = storedCurrency
+      ? storedCurrency
+      : chosen?.isoCode === RemoteConfigConst.areaISOCode_HK
+        ? 'HKD'
+        : 'USD';
+    void settings
+      .setCurrencyCode(currency, storedCurrency)
+      .catch((e: unknown) => logger.e(`price currency: ${String(e)}`));
 
     config.fetchedProperties = decodeConfig(reply.data);
     return config;
@@ -253,7 +296,10 @@ export class TarnuRemoteConfig {
    * condition, a "JSON" text that does not decode) are skipped, so one bad entry never
    * breaks every read.
    */
-  private parseRemoteConfigParameters(configProperties: RemoteConfigProperties | null, parsedParameters: Record<string, unknown>): void {
+  private parseRemoteConfigParameters(
+    configProperties: RemoteConfigProperties | null,
+    parsedParameters: Record<string, unknown>,
+  ): void {
     const parameters = configProperties?.parameters;
     if (!isJsonObject(parameters)) return;
     const conditions = Array.isArray(configProperties?.conditions)
