@@ -10,6 +10,8 @@ export type SandboxUser = {
 };
 
 export const SEED_TOKEN = 'sandbox-token-0001';
+/** The session of the second seeded user, who has no payment password yet. */
+export const SECOND_TOKEN = 'sandbox-token-0002';
 
 function seedUser(): SandboxUser {
   return {
@@ -19,6 +21,19 @@ function seedUser(): SandboxUser {
     email: 'chan.taiman@example.com',
     nickName: 'Chan Tai Man',
     password: 'Tarnu1234',
+  };
+}
+
+/** A second user without a payment password, to walk setting the first one. */
+function secondUser(): SandboxUser {
+  return {
+    userId: '10002',
+    areaCode: '852',
+    phone: '92345678',
+    email: 'lee.siuming@example.com',
+    nickName: 'Lee Siu Ming',
+    password: 'Tarnu5678',
+    payPassword: '',
   };
 }
 
@@ -38,8 +53,15 @@ export class SandboxState {
 
   reset(): void {
     const user = seedUser();
-    this.users = new Map([[user.userId, user]]);
-    this.sessions = new Map([[SEED_TOKEN, user.userId]]);
+    const second = secondUser();
+    this.users = new Map([
+      [user.userId, user],
+      [second.userId, second],
+    ]);
+    this.sessions = new Map([
+      [SEED_TOKEN, user.userId],
+      [SECOND_TOKEN, second.userId],
+    ]);
     this.areas = new Map();
   }
 

@@ -8,6 +8,10 @@ import { allRoutes, type SandboxRoute } from './registry';
 import { uuidOf } from './routes/user';
 import { BIOMETRIC_REFUSED, PAY_PASSWORD_LOCKED, WRONG_PAY_PASSWORD, payloadOf } from './routes/verification';
 import { SEED_TOKEN } from './state';
+import { requestPost } from '@src/common/net/request_post';
+import { DEV_CODE } from './routes/user';
+
+const MOBILE = '852-91234567';
 
 const bodies = new Map<string, Record<string, unknown>>();
 const recorded: SandboxRoute[] = allRoutes().map((r) => ({
@@ -87,8 +91,50 @@ describe('payment password tries', () => {
     expect((await BizRepository.exchangeCoupon(1, 2001, { payPassword: await enc('246810') }))?.code).toBe(
       PAY_PASSWORD_LOCKED,
     );
+    await proveBySms(7);
     expect((await AccountSafeNet.forgetThenResetPayPwd(await enc('135790'), await enc('135790'), 0))?.code).toBe(200);
     expect((await AccountSafeNet.validatorPayPwd(await enc('135790')))?.code).toBe(200);
+  });
+});
+
+/** An SMS code of `codeType` sent to and checked for `account` (the development code is accepted). */
+async function proveBySms(codeType: number, account = MOBILE) {
+  await requestPost('api/user/sms/send', { params: { account, codeType, sendType: 0 } });
+  return AccountSafeNet.verificationCode(account, DEV_CODE, codeType);
+}
+
+describe('a forgotten payment password needs a fresh identity check, used once', () => {
+  let cipher = '';
+  const forget = (sendType: number) => AccountSafeNet.forgetThenResetPayPwd(cipher, cipher, sendType);
+  beforeEach(async () => {
+    cipher = await enc('135790');
+  });
+
+  it.each<[string, () => Promise<unknown>, number, number]>([
+    ['no check at all', () => Promise.resolve(), 0, 9411],
+    ['an SMS check of code type 7', () => proveBySms(7), 0, 200],
+    ['an SMS check of code type 7 for the e-mail road', () => proveBySms(7), 1, 9411],
+    ['an e-mail check of code type 8', () => proveBySms(8, 'chan.taiman@example.com'), 1, 200],
+    ['a code of another type', () => proveBySms(2), 0, 9411],
+  ])('%s → %i', async (_n, prove, sendType, code) => {
+    await prove();
+    expect((await forget(sendType))?.code).toBe(code);
+  });
+
+  it('refuses a code type 7 check of a number that is not the user’s, and uses a proof only once', async () => {
+    expect((await proveBySms(7, '852-98765432'))?.code).not.toBe(200);
+    expect((await forget(0))?.code).toBe(9411);
+    await proveBySms(7);
+    expect((await forget(0))?.code).toBe(200);
+    expect((await forget(0))?.code).toBe(9411);
+  });
+
+  it('accepts a biometric verify of scene 3 for the SMS road', async () => {
+    const d = await device();
+    await BizRepository.bindFaceTouch(d.pk, 0, 1);
+    const o = origin();
+    expect((await BizRepository.faceTouchCommonVerify(o, await d.sign(o), 1, 3))?.code).toBe(200);
+    expect((await forget(0))?.code).toBe(200);
   });
 });
 

@@ -1,6 +1,7 @@
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
+import { takeProof, type ProofKind } from './verification';
 import {
   AccountCode,
   checkPayPassword,
@@ -540,7 +541,13 @@ export const routes: SandboxRoute[] = [
         newPassword: () => decryptField(b, 'newPassword'),
         newConfirmPassword: () => decryptField(b, 'newConfirmPassword'),
       }),
-      (f, req) => setPassword(req, f.newPassword, f.newConfirmPassword),
+      (f, req) => {
+        // A forgotten password is replaced only after a fresh check of the user's identity.
+        const proofs: ProofKind[] = f.sendType === 1 ? ['code8'] : f.sendType === 0 ? ['code7', 'scene3'] : [];
+        if (!takeProof(requireUser(req), proofs))
+          return fail(AccountCode.WRONG_CODE, 'Please verify your identity again before setting a new payment password.');
+        return setPassword(req, f.newPassword, f.newConfirmPassword);
+      },
     ),
   },
   {

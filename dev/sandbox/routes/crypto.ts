@@ -1,9 +1,10 @@
 import Decimal from 'decimal.js';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
-import type { SandboxState } from '../state';
+import type { SandboxState, SandboxUser } from '../state';
 import type { CmsNode } from './cms';
-import { DEV_CODE, checkCode, sendCode } from './user';
+import { DEV_CODE, checkCode, fullMobile, sendCode } from './user';
+import { recordProof } from './verification';
 import {
   CommerceCode,
   TC,
@@ -1099,7 +1100,10 @@ function smsSend({ body, state }: SandboxRequest) {
   return null;
 }
 
-function smsVerify({ body, state }: SandboxRequest) {
+/** Code types whose code must go to the signed-in user's own phone (7) or e-mail (8). */
+const OWN_ACCOUNT_CODE_TYPES: Record<number, (user: SandboxUser) => string> = { 7: fullMobile, 8: (u) => u.email };
+
+function smsVerify({ body, state, user }: SandboxRequest) {
   const account = requireText(body, 'account', 120);
   if (isRefusal(account)) return account;
   const codeType = requireInt(body, 'codeType', 0);
@@ -1112,7 +1116,12 @@ function smsVerify({ body, state }: SandboxRequest) {
     return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please get a new verification code.');
   if (!checkCode(state, account, `sms-${codeType}`, captcha))
     return fail(CommerceCode.SMS_CODE_REQUIRED, 'Incorrect verification code.');
+  const own = OWN_ACCOUNT_CODE_TYPES[codeType];
+  if (own && (!user || own(user) !== account))
+    return fail(CommerceCode.SMS_CODE_REQUIRED, 'This code was not sent to your own phone or e-mail address.');
   s.verified.set(codeType, Date.now());
+  // The check proves the user for the change it was asked for.
+  if (user) recordProof(user, `code${codeType}`);
   return null;
 }
 

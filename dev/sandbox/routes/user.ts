@@ -17,6 +17,7 @@ import {
   isBase64,
   keyGroupOfScene,
   payPasswordProvenRecently,
+  recordProof,
   resetPasswordTries,
   type KeyGroup,
 } from './verification';
@@ -158,7 +159,7 @@ export function checkCode(state: SandboxState, account: string, purpose: string,
 
 // ---- users ----
 
-function fullMobile(user: SandboxUser): string {
+export function fullMobile(user: SandboxUser): string {
   return `${user.areaCode}-${user.phone}`;
 }
 
@@ -452,7 +453,12 @@ export const routes: SandboxRoute[] = [
       (f, req) => {
         const group = keyGroupOfScene(f.verifyType);
         if (group === undefined) return fail(AccountCode.BAD_FIELD, 'unknown verifyType');
-        return checkBiometric(requireUser(req), group, f.origin, f.signature, 'verify') ?? true;
+        const user = requireUser(req);
+        const refusal = checkBiometric(user, group, f.origin, f.signature, 'verify');
+        if (refusal) return refusal;
+        // A verified scene proves the user for the change it guards (forgotten password, phone, e-mail).
+        recordProof(user, `scene${f.verifyType}`);
+        return true;
       },
     ),
   },

@@ -283,3 +283,39 @@ export async function signedBioProofFor(
   );
   return { origin, signature: b64(new Uint8Array(sig)) };
 }
+
+// ---- proofs of identity for sensitive changes ----
+
+/** How long a passed code or biometric check allows one sensitive change. */
+export const IDENTITY_PROOF_MS = 10 * 60_000;
+
+/** What proved the user's identity: a code check of a code type, or a biometric verify of a scene. */
+export type ProofKind = `code${number}` | `scene${number}`;
+
+function proofsOf(user: SandboxUser): Map<ProofKind, number> {
+  const existing = user['identityProofs'] as Map<ProofKind, number> | undefined;
+  if (existing) return existing;
+  const fresh = new Map<ProofKind, number>();
+  user['identityProofs'] = fresh;
+  return fresh;
+}
+
+export function recordProof(user: SandboxUser, kind: ProofKind): void {
+  proofsOf(user).set(kind, Date.now());
+}
+
+/**
+ * Uses up one fresh proof of the given kinds (the first found); false when none is at most
+ * ten minutes old. One proof, one change.
+ */
+export function takeProof(user: SandboxUser, kinds: readonly ProofKind[]): boolean {
+  const proofs = proofsOf(user);
+  for (const kind of kinds) {
+    const at = proofs.get(kind);
+    if (at !== undefined && Date.now() - at <= IDENTITY_PROOF_MS) {
+      proofs.delete(kind);
+      return true;
+    }
+  }
+  return false;
+}
