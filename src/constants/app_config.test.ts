@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DioClient } from '@lib/net_client';
-import { _EnvironType, _setEnvSettings, AppConfig, environTypeOf, TestConfig } from './app_config';
+import { _EnvironType, _setEnvSettings, AppConfig, environTypeOf, settingsProblems, TestConfig } from './app_config';
 
 const devSettings = { ...(import.meta.env as Record<string, string | undefined>) };
 afterEach(() => _setEnvSettings(devSettings));
@@ -26,9 +26,55 @@ describe('environments', () => {
   });
 
   it('sit uses the content service of dev', () => {
-    _setEnvSettings({ VITE_TARNU_ENV: 'sit', VITE_DEV_CMS_BASE_URL: 'https://cms.dev/lorimel', VITE_CMS_BASE_URL: 'https://cms.sit/lorimel' });
+    _setEnvSettings({
+      VITE_TARNU_ENV: 'sit',
+      VITE_DEV_CMS_BASE_URL: 'https://cms.dev/lorimel',
+      VITE_CMS_BASE_URL: 'https://cms.sit/lorimel',
+    });
     expect(TestConfig._getEnv(_EnvironType.sit).CMS_ENV).toBe(TestConfig._getEnv(_EnvironType.dev).CMS_ENV);
     expect(TestConfig.CMS_ENV).toBe('https://cms.dev/lorimel');
+  });
+
+  it('a sit build with only the plain setting sends its content requests to that content service', () => {
+    _setEnvSettings({
+      VITE_TARNU_ENV: 'sit',
+      VITE_API_BASE_URL: 'https://api.sit/',
+      VITE_CMS_BASE_URL: 'https://cms.sit/lorimel',
+    });
+    expect(TestConfig.CMS_ENV).toBe('https://cms.sit/lorimel');
+    expect(TestConfig._getEnv(_EnvironType.dev).CMS_ENV).toBe('https://cms.sit/lorimel');
+    expect(TestConfig._getEnv(_EnvironType.uat).CMS_ENV).toBe('');
+  });
+
+  it.each([
+    ['the sandbox settings', {}, []],
+    ['no salt', { VITE_SIGN_SALT: undefined }, ['VITE_SIGN_SALT is missing: requests cannot be signed']],
+    [
+      'a salt with a blank',
+      { VITE_SIGN_SALT: ` ${'a'.repeat(63)}` },
+      ['VITE_SIGN_SALT must be 64 lowercase hexadecimal characters'],
+    ],
+    [
+      'a salt of 65 characters',
+      { VITE_SIGN_SALT: 'a'.repeat(65) },
+      ['VITE_SIGN_SALT must be 64 lowercase hexadecimal characters'],
+    ],
+    [
+      'a key that is no Base64',
+      { VITE_RSA_PUBLIC_KEY: '-----BEGIN PUBLIC KEY----- x' },
+      ['VITE_RSA_PUBLIC_KEY must be the Base64 of the public key'],
+    ],
+    [
+      'neither',
+      { VITE_SIGN_SALT: '', VITE_RSA_PUBLIC_KEY: '' },
+      [
+        'VITE_SIGN_SALT is missing: requests cannot be signed',
+        'VITE_RSA_PUBLIC_KEY is missing: passwords and card data cannot be encrypted',
+      ],
+    ],
+  ])('settings check: %s', (_label, patch, problems) => {
+    _setEnvSettings({ ...devSettings, ...patch });
+    expect(settingsProblems()).toEqual(problems);
   });
 
   it('the development build is dev with the sandbox addresses and salt', () => {
