@@ -21,6 +21,7 @@ import { installFakeStore } from '@lib/host_store/fake_store';
 import { DioClient, HeaderCache } from '@lib/net_client';
 import { getDeviceUid, locator, md5Hex, setPrintHandler } from '@lib/page_base';
 import { QVProtocol } from '@lib/protocol';
+import { AutoSizeConfig } from '@lib/utils';
 import { alertStore } from '@src/common/alert';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { formServices } from '@src/common/component/form/form_services';
@@ -291,6 +292,8 @@ describe('settings that fail loudly', () => {
     expect(container.querySelector('[data-testid="startup-failure"]')?.textContent).toContain(
       'VITE_RSA_PUBLIC_KEY is missing',
     );
+    // The auto-sizer took the design size (sizes stay CSS pixels).
+    expect([AutoSizeConfig.designWidth, AutoSizeConfig.designHeight]).toEqual([375, 667]);
     act(() => unmount());
     container.remove();
   });
