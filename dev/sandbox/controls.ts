@@ -16,8 +16,10 @@ export type SandboxControls = {
    * request says is installed, so no update is offered.
    */
   publishedAppVersion: string | null;
+  /** Raise it by one to have "api/user/inner/push" serve its messages again (each is served once). */
+  innerPushRound: number;
 };
 
 export function createControls(): SandboxControls {
-  return { offline: false, latencyMs: 0, faults: new Map(), publishedAppVersion: null };
+  return { offline: false, latencyMs: 0, faults: new Map(), publishedAppVersion: null, innerPushRound: 0 };
 }

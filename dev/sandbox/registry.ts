@@ -15,7 +15,7 @@ export type SandboxRequest = {
   user?: SandboxUser;
   state: SandboxState;
   /** What a test or the panel set for this request's answers. */
-  controls?: Pick<SandboxControls, 'publishedAppVersion'>;
+  controls?: Pick<SandboxControls, 'publishedAppVersion'> & Partial<Pick<SandboxControls, 'innerPushRound'>>;
 };
 
 /**
@@ -33,7 +33,9 @@ export type SandboxRoute = {
 };
 
 // Each file in routes/ exports `routes` for one area of the back end.
-const modules = import.meta.glob<{ routes?: SandboxRoute[] }>(['./routes/*.ts', '!./routes/*.test.ts'], { eager: true });
+const modules = import.meta.glob<{ routes?: SandboxRoute[] }>(['./routes/*.ts', '!./routes/*.test.ts'], {
+  eager: true,
+});
 
 export function allRoutes(): SandboxRoute[] {
   return Object.entries(modules)

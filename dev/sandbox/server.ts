@@ -103,7 +103,7 @@ export class SandboxServer {
         headers: request.headers,
         token,
         state: this.state,
-        controls: { publishedAppVersion: controls.publishedAppVersion ?? null },
+        controls: { publishedAppVersion: controls.publishedAppVersion ?? null, innerPushRound: controls.innerPushRound ?? 0 },
         ...(form ? { form } : {}),
         ...(user ? { user } : {}),
       });

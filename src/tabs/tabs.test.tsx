@@ -8,7 +8,13 @@ import {
   type HostSide,
 } from '@lib/host_channel';
 import { EventPlugin } from '@src/common/bridge';
-import { ClickCurrentTabEvent, NoticeGlobalInfo, SECTION_NAMES, ScrollToSection, eventBus } from '@src/common/event_bus';
+import {
+  ClickCurrentTabEvent,
+  NoticeGlobalInfo,
+  SECTION_NAMES,
+  ScrollToSection,
+  eventBus,
+} from '@src/common/event_bus';
 import { TAB_SHOW_DELAY_MS, Tabs, switchTab, useTabLifecycle } from './tabs';
 
 // Every tab body reports its show and hide calls.
@@ -22,6 +28,11 @@ vi.mock('./empty_tab_body', () => ({
     return <p data-testid={`tab-body-${tabName}`}>{tabName}</p>;
   },
 }));
+// The home body loads on demand; here it is the same reporting body, at once.
+vi.mock('@src/routes/lazy_page', async () => {
+  const { EmptyTabBody } = await import('./empty_tab_body');
+  return { lazyPage: () => () => <EmptyTabBody tabName="home" /> };
+});
 
 let host: HostSide;
 const bus: object[] = [];
@@ -53,8 +64,13 @@ async function settle(): Promise<void> {
 }
 
 const selected = () => screen.getByTestId('tabs').getAttribute('data-selected-tab');
-const visible = () => screen.getAllByTestId(/^tab-screen-/).filter((e) => e.dataset.visible === 'true').map((e) => e.dataset.testid);
-const clicks = () => bus.filter((e) => e instanceof ClickCurrentTabEvent).map((e) => (e as ClickCurrentTabEvent).tabName);
+const visible = () =>
+  screen
+    .getAllByTestId(/^tab-screen-/)
+    .filter((e) => e.dataset.visible === 'true')
+    .map((e) => e.dataset.testid);
+const clicks = () =>
+  bus.filter((e) => e instanceof ClickCurrentTabEvent).map((e) => (e as ClickCurrentTabEvent).tabName);
 
 function tap(name: string) {
   fireEvent.click(screen.getByTestId(`tab-item-${name}`));
@@ -114,18 +130,38 @@ describe('tab container', () => {
     render(<Tabs />);
     await settle();
     await act(() =>
-      host.callModule(STACK_CHANNEL, 'lifeChange', { lifeState: 'onResume', stackType: 'module', route: 'home.tabs', jsonParams: '{}' }),
+      host.callModule(STACK_CHANNEL, 'lifeChange', {
+        lifeState: 'onResume',
+        stackType: 'module',
+        route: 'home.tabs',
+        jsonParams: '{}',
+      }),
     );
     await act(() =>
-      host.callModule(STACK_CHANNEL, 'lifeChange', { lifeState: 'onResume', stackType: 'module', route: 'other.m', jsonParams: '{}' }),
+      host.callModule(STACK_CHANNEL, 'lifeChange', {
+        lifeState: 'onResume',
+        stackType: 'module',
+        route: 'other.m',
+        jsonParams: '{}',
+      }),
     );
     act(() => vi.advanceTimersByTime(TAB_SHOW_DELAY_MS));
     expect(heard).toEqual(['home:show']);
   });
 
   it.each([
-    ['scrollToSection to the rewards brands', { tabName: 'home', do: 'scrollToSection', sectionName: 'homeRewardsBrands' }, 'home', [SECTION_NAMES.homeRewardsBrands]],
-    ['scrollToSection to the banks', { tabName: 'rewards', do: 'scrollToSection', sectionName: 'homeActivityBanks' }, 'rewards', [SECTION_NAMES.homeActivityBanks]],
+    [
+      'scrollToSection to the rewards brands',
+      { tabName: 'home', do: 'scrollToSection', sectionName: 'homeRewardsBrands' },
+      'home',
+      [SECTION_NAMES.homeRewardsBrands],
+    ],
+    [
+      'scrollToSection to the banks',
+      { tabName: 'rewards', do: 'scrollToSection', sectionName: 'homeActivityBanks' },
+      'rewards',
+      [SECTION_NAMES.homeActivityBanks],
+    ],
     ['an unknown section', { tabName: 'home', do: 'scrollToSection', sectionName: 'other' }, 'home', []],
     ['no tab name', {}, 'home', []],
     ['an unknown tab', { tabName: 'nowhere' }, 'home', []],
@@ -139,7 +175,9 @@ describe('tab container', () => {
     await settle();
     expect(selected()).toBe(tab);
     expect(clicks()).toEqual([tab]);
-    expect(bus.filter((e) => e instanceof ScrollToSection).map((e) => (e as ScrollToSection).section)).toEqual(sections);
+    expect(bus.filter((e) => e instanceof ScrollToSection).map((e) => (e as ScrollToSection).section)).toEqual(
+      sections,
+    );
     expect(host.callsOf(STACK_CHANNEL, 'to_root')).toHaveLength(1);
   });
 

@@ -16,6 +16,7 @@ import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { getUrlParams } from '@src/utils/dates_links';
 import { Zendesk } from '@src/zendesk';
 import { appTextStyle } from '@src/common/theme';
+import { lazyPage } from '@src/routes/lazy_page';
 import { EmptyTabBody } from './empty_tab_body';
 import { TabIcon } from './tab_icons';
 import { useRecordedSafeAreaInsets } from './safe_area';
@@ -66,13 +67,16 @@ function tab(
   );
 }
 
+/** The home tab's body loads with its code on first show. */
+const HomeTabBody = lazyPage(() => import('./home/home_tab'));
+
 /**
  * The five tabs, in order. A tab whose screen is not part of the app yet shows an empty body;
  * each tab screen replaces its `EmptyTabBody` here when it lands.
  */
 export function initTabs(): TabInfo[] {
   return [
-    tab('home', (i18n) => i18n('tabs_earn'), 'ico-earn', () => <EmptyTabBody tabName="home" />),
+    tab('home', (i18n) => i18n('tabs_earn'), 'ico-earn', () => <HomeTabBody />),
     tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <EmptyTabBody tabName="crypto" />),
     tab('explore', (i18n) => i18n('tabs_spend'), 'ico-spend', () => <EmptyTabBody tabName="explore" />),
     tab('rewards', (i18n) => i18n('tabs_wallet'), 'ico-wallet', () => <EmptyTabBody tabName="rewards" />),
@@ -170,7 +174,10 @@ export interface TabsHooks {
 }
 
 const noHooks: TabsHooks = {
-  showFreeGainAIAInsurancePop: () => console.warn('the free partner-insurance pop-up is not part of the app yet'),
+  showFreeGainAIAInsurancePop: () =>
+    void import('./home/show_notification_pop')
+      .then((m) => m.ShowNotificationPop.showFreeGainAIAInsurancePop())
+      .catch((e: unknown) => console.error('the free partner-insurance pop-up failed', e)),
   judgeFirstConsumeSuccessPop: () => console.warn('the first-consumption reward check is not part of the app yet'),
 };
 let hooks: TabsHooks = noHooks;

@@ -474,20 +474,6 @@ export const routes: SandboxRoute[] = [
     ),
   },
   {
-    path: 'api/user/inner/push',
-    auth: 'required',
-    handle: () => [
-      {
-        id: 3101,
-        type: 1,
-        title: 'Double Tarnu Coins this weekend',
-        content: 'Spend with a linked card on Sat and Sun to earn 2x coins.',
-        logo: 'https://picsum.photos/seed/tarnu-push/96',
-        jumpUrl: 'tarnuhk://rewards_page.rewards.push?',
-      },
-    ],
-  },
-  {
     path: 'api/user/popup/teach/check',
     auth: 'required',
     handle: () => ({ userStatus: 1, canPopup: 0 }),

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { PXController } from '@lib/page_stack';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { UserInnerPush } from '@src/model/account_model';
+import { isHttpLink, jumpToPage } from '@src/utils/dates_links';
+
+/** How long a message stays, and how long it takes to slide out. */
+export const NOTICE_SHOW_MS = 3000;
+export const NOTICE_SLIDE_MS = 300;
+/** How far the card moves up while sliding out. */
+const SLIDE_OFFSET = -100;
+/** A pointer that moves farther than this between down and up is a drag. */
+const DRAG_SLOP = 0.5;
+
+/** Opens a message: its link as given (refused links open nothing), else the message centre. */
+export function openInnerPush(message: UserInnerPush): void {
+  const link = message.jumpUrl;
+  if (link) {
+    jumpToPage(link, true);
+    return;
+  }
+  PXController.pushWithCallback('center_page.message', null, { messageId: String(message.id ?? '') });
+}
+
+/**
+ * The in-app messages at the top of the home, one at a time: each stays 3 s, then slides up
+ * and is removed; a tap opens it; a drag sends it away at once.
+ */
+export function TopNotifyMsg({
+  messages,
+  onRemove,
+}: {
+  messages: readonly UserInnerPush[];
+  onRemove: (id: number | undefined) => void;
+}) {
+  const [offset, setOffset] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const latest = useRef({ messages, onRemove });
+  latest.current = { messages, onRemove };
+  const state = useRef({ disappearing: false, sliding: false, pointerDownY: 0, pointerDown: false, alive: true });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = (ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (state.current.alive) run();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  const animateOut = (message: UserInnerPush | undefined) => {
+    const s = state.current;
+    if (!message || s.sliding) return;
+    s.sliding = true;
+    setSliding(true);
+    setOffset(SLIDE_OFFSET);
+    later(NOTICE_SLIDE_MS, () => {
+      latest.current.onRemove(message.id);
+      s.sliding = false;
+      s.disappearing = false;
+      setSliding(false);
+      setOffset(0);
+    });
+  };
+
+  // On every draw: when a message shows and no wait runs, start its 3 s wait.
+  useEffect(() => {
+    const s = state.current;
+    if (s.disappearing || messages.length === 0) return;
+    s.disappearing = true;
+    later(NOTICE_SHOW_MS, () => animateOut(latest.current.messages[0]));
+  });
+
+  useEffect(() => {
+    const s = state.current;
+    const pending = timers.current;
+    s.alive = true;
+    return () => {
+      s.alive = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const message = messages[0];
+  if (!message) return null;
+
+  const onPointerDown = (e: PointerEvent) => {
+    state.current.pointerDownY = e.clientY;
+    state.current.pointerDown = true;
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (!state.current.pointerDown) return;
+    if (Math.abs(e.clientY - state.current.pointerDownY) > DRAG_SLOP) {
+      state.current.pointerDown = false;
+      animateOut(message);
+    }
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const wasDown = state.current.pointerDown;
+    state.current.pointerDown = false;
+    if (wasDown && Math.abs(e.clientY - state.current.pointerDownY) < DRAG_SLOP) openInnerPush(message);
+  };
+
+  return (
+    <div style={{ margin: '0 12px' }}>
+      <NoticeCard
+        message={message}
+        offset={offset}
+        animate={sliding}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+      />
+    </div>
+  );
+}
+
+function NoticeCard({
+  message,
+  offset,
+  animate,
+  onPointerDown,
+  onPointerMove,
+  onPointerUp,
+}: {
+  message: UserInnerPush;
+  offset: number;
+  animate: boolean;
+  onPointerDown: (e: PointerEvent) => void;
+  onPointerMove: (e: PointerEvent) => void;
+  onPointerUp: (e: PointerEvent) => void;
+}) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <div
+      data-testid="top-notify-msg"
+      data-message-id={message.id}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      style={{
+        marginTop: 12,
+        padding: '20px 16px',
+        background: colors.bg_card,
+        borderRadius: 14,
+        boxShadow: '0 4px 18px rgba(0, 0, 0, 0.078)',
+        transform: `translateY(${offset}px)`,
+        transition: animate ? `transform ${NOTICE_SLIDE_MS}ms ease-in` : 'none',
+        touchAction: 'none',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        {message.logo && isHttpLink(message.logo) ? (
+          <img
+            data-testid="top-notify-logo"
+            src={message.logo}
+            alt=""
+            style={{ height: 20, width: 'auto', marginRight: 8, flex: 'none' }}
+          />
+        ) : null}
+        <span data-testid="top-notify-title" style={{ ...styles.body3(colors.text_primary), ...ellipsis, minWidth: 0 }}>
+          {message.title ?? ''}
+        </span>
+      </div>
+      <div data-testid="top-notify-content" style={{ ...styles.caption(colors.label_tertiary), ...ellipsis }}>
+        {message.content ?? ''}
+      </div>
+    </div>
+  );
+}
