@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { ContentLayout, useContentLayoutData } from '@lib/component_base';
 import type { PageBuilder } from '@lib/protocol';
 import { logger } from '@lib/page_base';
+import { importAgain } from '@src/common/lazy_libs/import_again';
 
 /** What a page's dynamic `import()` gives: a module whose default export is the page. */
 export type PageModule = { default: ComponentType };
@@ -35,10 +36,13 @@ export function lazyPage(
   load: () => Promise<Record<string, ComponentType>>,
   exportName: string = 'default',
 ): LazyPageBuilder {
+  // After a failure the chunk is asked for under a fresh address: the browser keeps a failed
+  // import, so importing it as written again would fail without trying the network.
+  const importPage = importAgain(load);
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const loadOnce = (): Promise<ComponentType> => {
-    pending ??= load().then(
+    pending ??= importPage().then(
       (m) => {
         const page: unknown = m[exportName];
         if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {

@@ -122,14 +122,20 @@ describe('route table', () => {
       ],
     ],
     ['prd', ['switch.tabs', 'switchCryptoCenterTab.trade', 'open_external_website.common']],
-  ])('registers as one JSON text, actions first, every page without auths (%s)', async (env, actions) => {
+  ])('registers as one JSON text, actions first, pages module by module, home first (%s)', async (env, actions) => {
     const json = await register(createRouteTable(env));
     expect(Object.keys(json)).toEqual(['action', 'page']);
     expect(json.action.map((a) => a.path)).toEqual(actions);
+    // The pages of the other modules are checked by their own tests as they land; here the
+    // order of modules, the root page and module "common".
+    const paths = json.page.map((p) => p.path);
+    const moduleIndexes = paths.map((p) => MODULE_ORDER.indexOf(p.slice(p.lastIndexOf('.') + 1)));
+    expect(moduleIndexes).toEqual([...moduleIndexes].sort((a, b) => a - b));
+    expect(json.page[0]).toEqual({ path: 'home.tabs', auths: [] });
     const common = ['online_pdf', 'AIA', 'tarnu_h5_view', 'scanner', 'video_player', 'image_view'];
     if (env !== 'prd') common.push('devtool_panel');
-    expect(json.page).toEqual(
-      ['home.tabs', 'registry_page.login', 'login_page.login', ...common.map((name) => `${name}.common`)].map((path) => ({ path, auths: [] })),
+    expect(json.page.filter((p) => p.path.endsWith('.common'))).toEqual(
+      common.map((name) => ({ path: `${name}.common`, auths: [] })),
     );
   });
 
@@ -139,8 +145,13 @@ describe('route table', () => {
     await register(table);
     expect([...evaluated]).toEqual([]);
     const pages = table.flatMap((m) => m.getPages().map((p) => [`${p.name}.${m.moduleName}`, p.builder] as const));
-    // Every page of the table loads on demand (a builder made by lazyPage).
-    expect(pages.filter(([, b]) => typeof (b as Partial<LazyPageBuilder>).preload !== 'function')).toEqual([]);
+    // Every page of the table loads on demand: a builder made by lazyPage, or a known wrapper
+    // around one ("crypto_center.trade" counts its mounts around a lazy page).
+    const wrappers = new Set(['crypto_center.trade']);
+    const eager = pages.filter(
+      ([name, b]) => typeof (b as Partial<LazyPageBuilder>).preload !== 'function' && !wrappers.has(name),
+    );
+    expect(eager.map(([name]) => name)).toEqual([]);
     const scanner = pages.find(([name]) => name === 'scanner.common')?.[1] as LazyPageBuilder;
     await scanner.preload();
     expect([...evaluated]).toEqual(['scanner_page']);

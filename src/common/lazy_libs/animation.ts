@@ -6,7 +6,8 @@ import { onFirstUse } from './on_first_use';
  */
 export const animationLib = onFirstUse(
   'lottie-web',
-  async () => (await import('lottie-web/build/player/lottie_light')).default,
+  () => import('lottie-web/build/player/lottie_light'),
+  (m) => m.default,
 );
 
 export type { AnimationItem, AnimationConfigWithData, AnimationConfigWithPath } from 'lottie-web';

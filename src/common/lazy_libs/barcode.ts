@@ -2,7 +2,11 @@ import type { Options } from 'jsbarcode';
 import { onFirstUse } from './on_first_use';
 
 /** Bar codes (jsbarcode), loaded on first use. */
-export const barcodeLib = onFirstUse('jsbarcode', async () => (await import('jsbarcode')).default);
+export const barcodeLib = onFirstUse(
+  'jsbarcode',
+  () => import('jsbarcode'),
+  (m) => m.default,
+);
 
 /** Draws the bar code of `value` into an `<svg>` (or canvas / img) element; fails for a value the format cannot hold. */
 export async function drawBarcode(

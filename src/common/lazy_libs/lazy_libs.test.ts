@@ -3,6 +3,7 @@ import { animationLib } from './animation';
 import { barcodeLib, drawBarcode } from './barcode';
 import { carouselLib } from './carousel';
 import { chartsLib } from './charts';
+import { importAgain } from './import_again';
 import { onFirstUse } from './on_first_use';
 import { qrCodeLib, qrCodeSvgDataUrl } from './qrcode';
 
@@ -51,5 +52,37 @@ describe('library wrappers', () => {
     await drawBarcode(svg, '1234567890128');
     expect(svg.querySelectorAll('rect').length).toBeGreaterThan(10);
     await expect(drawBarcode(svg, 'abc', { format: 'EAN13' })).rejects.toThrow(RangeError);
+  });
+});
+
+describe('importAgain', () => {
+  const failure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+
+  it('asks for the failed module under a fresh address, since the browser keeps the failure', async () => {
+    const load = vi.fn(() => Promise.reject(failure('http://127.0.0.1:5173/assets/scanner_page-1a2b.js')));
+    const byUrl = vi.fn((url: string) =>
+      url.endsWith('retry=1') ? Promise.reject(failure(url)) : Promise.resolve({ default: 'page' }),
+    );
+    const importer = importAgain(load, byUrl);
+    await expect(importer()).rejects.toThrow(TypeError);
+    await expect(importer()).rejects.toThrow(TypeError);
+    await expect(importer()).resolves.toEqual({ default: 'page' });
+    expect(load).toHaveBeenCalledOnce();
+    expect(byUrl.mock.calls.map(([u]) => u)).toEqual([
+      'http://127.0.0.1:5173/assets/scanner_page-1a2b.js?retry=1',
+      'http://127.0.0.1:5173/assets/scanner_page-1a2b.js?retry=2',
+    ]);
+  });
+
+  it.each([
+    ['an error naming no module (WebKit)', new TypeError('Importing a module script failed.')],
+    ['an address of another kind', failure('javascript:alert(1)')],
+  ])('runs the import again after %s', async (_name, error) => {
+    let calls = 0;
+    const byUrl = vi.fn(() => Promise.resolve({}));
+    const importer = importAgain(() => (++calls === 1 ? Promise.reject(error) : Promise.resolve({ ok: true })), byUrl);
+    await expect(importer()).rejects.toBe(error);
+    await expect(importer()).resolves.toEqual({ ok: true });
+    expect(byUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { importAgain } from './import_again';
+
 /** A library that loads on first use: `load` imports it once; `preload` starts that early. */
 export interface OnFirstUse<T> {
   /** The library, imported on the first call and kept; a failed import is retried by the next call. */
@@ -15,10 +17,16 @@ export interface OnFirstUse<T> {
  * in this folder, never the library itself: a static import of the library anywhere the
  * entry reaches would put it back into the first download (the CI bundle check fails then).
  */
-export function onFirstUse<T>(name: string, importLibrary: () => Promise<T>): OnFirstUse<T> {
+export function onFirstUse<M, T = M>(
+  name: string,
+  importModule: () => Promise<M>,
+  pick: (module: M) => T = (module) => module as unknown as T,
+): OnFirstUse<T> {
+  // A failed import is asked for again under a fresh address (the browser keeps the failure).
+  const importOnce = importAgain(importModule);
   let pending: Promise<T> | undefined;
   const load = (): Promise<T> => {
-    pending ??= importLibrary().catch((e: unknown) => {
+    pending ??= importOnce().then(pick, (e: unknown) => {
       pending = undefined;
       throw e instanceof Error ? e : new Error(`${name} could not be loaded: ${String(e)}`);
     });

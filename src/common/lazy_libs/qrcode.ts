@@ -2,7 +2,7 @@ import type { QRCodeToStringOptions } from 'qrcode';
 import { libraryOf, onFirstUse } from './on_first_use';
 
 /** QR codes (qrcode), loaded on first use. */
-export const qrCodeLib = onFirstUse('qrcode', async () => libraryOf(await import('qrcode')));
+export const qrCodeLib = onFirstUse('qrcode', () => import('qrcode'), libraryOf);
 
 /**
  * The QR code of a text as an SVG image address (`data:image/svg+xml,...`) for an `<img>`:

@@ -1,13 +1,16 @@
 import type forgeType from 'node-forge';
+import { importAgain } from '@src/common/lazy_libs/import_again';
 import { AppConfig } from '@src/constants/app_config';
 
 type Forge = typeof forgeType;
 
 // node-forge is large and only encrypts a few fields, so it loads on first use (or when a
 // screen that will need it opens and calls `EncryptUtil.preload`), never with the entry.
+// A failed import is asked for again under a fresh address (the browser keeps the failure).
+const importForge = importAgain(() => import('node-forge'));
 let forgeLoad: Promise<Forge> | undefined;
 function loadForge(): Promise<Forge> {
-  forgeLoad ??= import('node-forge').then(
+  forgeLoad ??= importForge().then(
     (m) => m.default,
     (e: unknown) => {
       // Forget the failure (offline, a removed chunk) so the next use asks again.
