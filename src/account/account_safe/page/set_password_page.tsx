@@ -44,6 +44,8 @@ export function usePasswordSteps(options: { stepTwoDelayMs: number }) {
   const mismatch = () =>
     showQVAlertMsg(i18n('account_pwd_reinput'), {
       msg: i18n('account_pwd_again_input_no_same'),
+      // One notice however often the mismatch is found (typing the sixth digit, then the button).
+      alertTag: 'password_not_same',
       clickClose: false,
       onButtonOneClick: (close) => {
         close();
