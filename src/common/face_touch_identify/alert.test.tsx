@@ -7,7 +7,7 @@ import { EncryptUtil } from '@src/common/sign/encrypt';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { BizRepository, CommonNet } from '@src/repository';
 import { FaceTouchIdentify } from './alert';
-import { installBiometricHost, signIn, signOut, useBioSwitch, type FakeDevice } from './test_kit';
+import { installBiometricHost, signIn, signOut, stubBioSwitch, type FakeDevice } from './test_kit';
 
 vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
 
@@ -27,7 +27,7 @@ function setUp(device: Partial<FakeDevice> = {}, prefs: Record<string, string> =
 }
 
 beforeEach(() => {
-  useBioSwitch(true);
+  stubBioSwitch(true);
   vi.spyOn(CommonNet, 'queryCMSClause').mockResolvedValue(undefined);
   verify = vi.spyOn(BizRepository, 'faceTouchCommonVerify').mockResolvedValue(new BaseResponse({ code: 200 }));
   bind = vi.spyOn(BizRepository, 'bindFaceTouch').mockResolvedValue(new BaseResponse({ code: 200 }));

@@ -10,14 +10,14 @@ import {
   BioSupportType,
   OpenBioType,
 } from './control_data';
-import { installBiometricHost, signIn, signOut, useBioSwitch } from './test_kit';
+import { installBiometricHost, signIn, signOut, stubBioSwitch } from './test_kit';
 
 vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
 
 const record = (flags: Record<string, boolean | null>) =>
   JSON.stringify({ openLogin: null, openUnlock: null, openPay: null, ...flags });
 
-beforeEach(() => useBioSwitch(true));
+beforeEach(() => stubBioSwitch(true));
 afterEach(() => {
   vi.restoreAllMocks();
   signOut();
@@ -32,7 +32,7 @@ describe('capability', () => {
     ['remote switch off', false, ['faceId'], 0, BioSupportType.none, false],
     ['remote switch missing', null, ['faceId'], 1, BioSupportType.none, false],
   ])('%s', async (_n, bioSwitch, types, status, kind, notSet) => {
-    useBioSwitch(bioSwitch);
+    stubBioSwitch(bioSwitch);
     installBiometricHost({ types, status });
     expect(await BiometricControlData.supportBioStatus()).toBe(kind);
     expect(await BiometricControlData.isSupportBio()).toBe(kind !== BioSupportType.none);

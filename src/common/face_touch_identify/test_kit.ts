@@ -38,7 +38,7 @@ export function installBiometricHost(device: Partial<FakeDevice> = {}, prefs: Re
 }
 
 /** The remote switch "bioSwitch" as the given value for every read. */
-export function useBioSwitch(value: unknown = true): void {
+export function stubBioSwitch(value: unknown = true): void {
   vi.spyOn(TarnuRemoteConfig, 'instance', 'get').mockResolvedValue({
     getValue: (key: string) => (key === 'bioSwitch' ? value : null),
   } as unknown as TarnuRemoteConfig);

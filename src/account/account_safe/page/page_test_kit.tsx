@@ -6,7 +6,7 @@ import { PageParamsContext } from '@lib/page_stack';
 import { QVAlertHost } from '@src/common/alert';
 import { configureFormServices } from '@src/common/component/form/form_services';
 import { EncryptUtil } from '@src/common/sign/encrypt';
-import { installBiometricHost, signIn, useBioSwitch, type FakeDevice } from '@src/common/face_touch_identify/test_kit';
+import { installBiometricHost, signIn, stubBioSwitch, type FakeDevice } from '@src/common/face_touch_identify/test_kit';
 
 /** A page change the module asked of the host: target, verb and the query as a map. */
 export type Navigation = { target: string; verb: string; params: Record<string, string> };
@@ -16,7 +16,7 @@ export type Navigation = { target: string; verb: string; params: Record<string, 
  * signed-in user; cipher texts "enc<n>(<digits>)" so every encryption is told apart.
  */
 export function installPageHost(device: Partial<FakeDevice> = {}, prefs: Record<string, string> = {}) {
-  useBioSwitch(true);
+  stubBioSwitch(true);
   const env = installBiometricHost(device, { '852-91234567_read_set_face_touch_id_clause': 'true', ...prefs });
   env.host
     .handle(STACK_CHANNEL, 'topPlatform', () => 'module')
