@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dateFormatFromMilli, dateUtcTrans } from './date_texts';
+import { expireDateShow } from './dates_links';
 
 describe('date texts of times a date cannot hold', () => {
   it.each([
@@ -15,6 +16,7 @@ describe('date texts of times a date cannot hold', () => {
     expect(dateFormatFromMilli(time)).toBe('');
     expect(dateFormatFromMilli(time, 'yyyy-MM-dd HH:mm')).toBe('');
     expect(dateUtcTrans(time)).toBe('');
+    if (typeof time !== 'number' || !Number.isFinite(time)) expect(expireDateShow((k) => `${k} %s1`, time)).toBe('');
   });
 
   it('still formats the edges a date can hold', () => {

@@ -19,11 +19,12 @@ export function templateStr(template: string | null | undefined, values: readonl
 
 /**
  * The remaining-time text of a task or coupon: days, hours, minutes or seconds, each taken up
- * to the next whole number after the milliseconds are rounded up to seconds; "" for no value.
+ * to the next whole number after the milliseconds are rounded up to seconds; "" for no value
+ * or one that is not a finite number.
  * `t` stands where a page passes its build context: it looks the templates up.
  */
 export function expireDateShow(t: Translate, remaining: number | null | undefined): string {
-  if (remaining == null) return '';
+  if (remaining == null || typeof remaining !== 'number' || !Number.isFinite(remaining)) return '';
   const s = Math.ceil(remaining / 1000);
   const m = s / 60;
   const h = m / 60;
