@@ -9,7 +9,7 @@ import { configureBioLogin, LoginModel, NO_BIO_LOGIN } from '@src/login';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { FQAModel } from '@src/model/fqa_model';
 import { LoginEntity, UserEntity } from '@src/model/user';
-import { BizRepository } from '@src/repository';
+import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { activityDateOf, activityRangeOf, activityTitleShown, showLinkCardBar } from './activity_rules';
 import TarnuCoinsRewardsActivityPage from './tarnu_coins_rewards_activity_page';
 

@@ -14,7 +14,7 @@ import { PageParamsContext, PXController } from '@lib/page_stack';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings';
 import { eventBus, TimeQueryEvent } from '@src/common/event_bus';
 import { ChallengeTaskDetail, ChallengeTaskTypeModel } from '@src/model/challenge_task';
-import { BizRepository } from '@src/repository';
+import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import TaskDetailPage from './task_detail_page';
 
 vi.mock('@lib/lorimel', () => ({
@@ -128,7 +128,11 @@ describe('task detail page', () => {
   });
 
   it('offers a retry when no detail came, and shows the detail after it', async () => {
-    const load = vi.spyOn(BizRepository, 'queryTaskDetail').mockResolvedValue(ok(undefined, 4004, 'No such task'));
+    const load = vi
+      .spyOn(BizRepository, 'queryTaskDetail')
+      .mockResolvedValue(
+        ok<ChallengeTaskDetail | undefined>(undefined, 4004, 'No such task') as BaseResponse<ChallengeTaskDetail>,
+      );
     open();
     await settle();
     expect(overlayShown()).toBe(false);

@@ -9,7 +9,7 @@ import { eventBus, InternalSetEvt, TimeQueryEvent } from '@src/common/event_bus'
 import { configureBioLogin, LoginModel, NO_BIO_LOGIN } from '@src/login';
 import { ChallengeTaskListModel, ChallengeTaskPageItm, ChallengeTaskTypeModel } from '@src/model/challenge_task';
 import { LoginEntity } from '@src/model/user';
-import { BizRepository } from '@src/repository';
+import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils';
 import ChallengeTaskList from './challenge_task_list_page';
 import { ChallengeTaskItm } from './challenge_task_itm';

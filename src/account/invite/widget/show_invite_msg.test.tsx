@@ -17,7 +17,7 @@ import {
 } from '@src/model/invite_model';
 import { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import { UserEntity } from '@src/model/user';
-import { BizRepository } from '@src/repository';
+import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { InvitePageNet } from '../model/net';
 import { InvitePageUtil } from '../model/util';
 import { operationRewardText, operationTipsOf } from './invite_pop_rules';
