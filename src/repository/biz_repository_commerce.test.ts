@@ -474,7 +474,7 @@ const rows: Row[] = [
     () => content.queryChallengeTaskList(1, 8),
     'api/reward/challenge/task/page/list',
     ['pageNum', 'pageSize'],
-    (d) => expect((d as ChallengeTaskListModel).total).toBe(36),
+    (d) => expect((d as ChallengeTaskListModel).total).toBe(37),
   ],
   [
     'queryChallengeTaskList (received)',

@@ -214,7 +214,7 @@ function seedTasks(now: number): SandboxTask[] {
     }),
   ];
   // Enough tasks to challenge for a second page.
-  for (let i = 0; i < 26; i++) {
+  for (let i = 0; i < 27; i++) {
     const [brand, colour] = BRANDS[i % BRANDS.length] ?? BRANDS[0];
     const amount = 100 + 50 * (i % 7);
     tasks.push(
