@@ -134,6 +134,12 @@ const SEAMS: Record<string, string> = {
   setWebViewPackageInfoSource: 'wired',
   configureFormServices: 'wired',
   configureHaptics: 'default is live: the web view vibration (the host offers no haptic channel)',
+  configureAccountTabChain: "screens to come: the account tab's start-up pop-up chain",
+  setMapSheetPresenter: 'wired',
+  setHostPlatform: 'wired by startModule: the platform the native bridge names',
+  setSharePlatform: 'default is live: the host channel for saving and sharing pictures',
+  setImagePickerPlatform: "default is live: the web view's file input",
+  setTextMeasurer: 'default is live: the canvas measurer',
   configureBioLogin: 'default is live: the device biometric sign-in of the verification package',
   setQrReader: 'default is live: the zxing reader',
   configureTabsHooks: 'screens to come: the free-insurance and first-consumption pop-ups',
@@ -160,7 +166,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 const SEAM_NAME =
-  /^(?:export\s+(?:async\s+)?function|\s+static\s+(?:async\s+)?)\s*(configure\w*|set\w+(?:Source|Reader|Handler|Locator|Reloader|Provider))\s*\(/gm;
+  /^(?:export\s+(?:async\s+)?function|\s+static\s+(?:async\s+)?)\s*(configure\w*|set\w+(?:Source|Reader|Handler|Locator|Reloader|Provider|Platform|Presenter|Measurer))\s*\(/gm;
 
 describe('start-up seams', () => {
   it('knows every seam of src/ and lib/ (a new one must be wired or named)', () => {

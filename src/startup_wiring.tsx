@@ -6,6 +6,7 @@ import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/al
 import { DeviceInfoPlugin, type HostPackageInfo } from '@src/common/bridge/device_info_plugin';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { configureFormServices } from '@src/common/component/form/form_services';
+import { setMapSheetPresenter } from '@src/common/map';
 import { UrlLauncher } from '@src/common/map/url_launcher';
 import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_page';
 import { TestConfig } from '@src/constants/app_config';
@@ -113,6 +114,18 @@ export function wireSeams(modules: readonly Targets[]): void {
     fetchVerificationCode: (account, codeType, sendType) =>
       LoginPageNet.fetchVerificationCode(account, codeType, sendType),
   });
+  // The map-app chooser is a sheet on the global alert overlay (default settings).
+  setMapSheetPresenter((builder) =>
+    QVAlert.show((tag, dismiss) => (
+      <div
+        data-testid="map-sheet-layer"
+        onClick={(e) => e.target === e.currentTarget && void dismiss(tag)}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      >
+        {builder(() => void dismiss(tag))}
+      </div>
+    )),
+  );
   CommonNet.setUserReloader(reloadUser);
   Zendesk.setUserSource(() => LoginModel.get().loginEntity?.user ?? null);
 }

@@ -65,14 +65,12 @@ export class DeviceInfoPlugin {
     };
   }
 
-  /** The platform's device identifier; null when the host has none or cannot answer. */
+  /**
+   * The platform's device identifier; null when the host has none. A host that cannot answer
+   * fails the call, so a payment-like request is not sent without it.
+   */
   static async deviceIdentifier(): Promise<string | null> {
-    try {
-      return (await DeviceInfoPlugin.deviceInfo()).deviceId;
-    } catch (e) {
-      logger.e(`device information unavailable: ${String(e)}`);
-      return null;
-    }
+    return (await DeviceInfoPlugin.deviceInfo()).deviceId;
   }
 
   /**
