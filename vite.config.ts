@@ -115,6 +115,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     copyPublicDir: false,
+    // No preloading of a lazy chunk's dependencies: a browser keeps a failed fetch of a module
+    // (preload included) for the life of the document, so dependencies preloaded while offline
+    // could never load later and a page's retry would always fail. Fetched through the page
+    // chunk's own imports, they are requested only once the page chunk itself has arrived.
+    modulePreload: false,
     rollupOptions: {
       input: here('./index.html'),
       // View components do nothing when imported (no registration, no listeners at module
