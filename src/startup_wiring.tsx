@@ -16,6 +16,7 @@ import { configureModelContext } from '@src/model/model_support';
 import { CommonNet } from '@src/repository/common_net';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { setGeoLocator } from '@src/utils/dates_links';
+import { configureTabsHooks } from '@src/tabs/tabs';
 import { configureUpdateCheck } from '@src/utils/tarnu_update';
 import { UpdateDialog } from '@src/utils/tarnu_update_dialog';
 import { configureUtilsHost } from '@src/utils/utils_host';
@@ -126,6 +127,15 @@ export function wireSeams(modules: readonly Targets[]): void {
       </div>
     )),
   );
+  // "switch.tabs" with do "popupAlertAIAGoods": the free partner-insurance offer of the home
+  // tab, loaded when first asked for. (The first-consumption reward check of the account tab
+  // is not part of the app yet and keeps its notice.)
+  configureTabsHooks({
+    showFreeGainAIAInsurancePop: () =>
+      void import('@src/tabs/home/show_notification_pop')
+        .then((m) => m.ShowNotificationPop.showFreeGainAIAInsurancePop())
+        .catch((e: unknown) => console.error('the free-insurance offer could not be shown', e)),
+  });
   CommonNet.setUserReloader(reloadUser);
   Zendesk.setUserSource(() => LoginModel.get().loginEntity?.user ?? null);
 }
