@@ -142,7 +142,7 @@ const SEAMS: Record<string, string> = {
   setTextMeasurer: 'default is live: the canvas measurer',
   configureBioLogin: 'default is live: the device biometric sign-in of the verification package',
   setQrReader: 'default is live: the zxing reader',
-  configureTabsHooks: 'wired (the free-insurance offer); screens to come: the first-consumption reward check',
+  configureTabsHooks: 'the tab container loads on demand, so its pop-ups load with it: screens to come',
   configureUpdateCheck: 'wired',
   setGeoLocator: 'wired',
   configureUtilsHost: 'wired',

@@ -1,12 +1,10 @@
 import { setPackageInfoSource } from '@lib/net_client';
-import { setDeviceIdentifierSource } from '@lib/page_base';
+import { getTarnuLanguageKey, setDeviceIdentifierSource } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { fullName, type Targets } from '@lib/protocol';
-import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { QVAlert } from '@src/common/alert';
 import { DeviceInfoPlugin, type HostPackageInfo } from '@src/common/bridge/device_info_plugin';
-import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { configureFormServices } from '@src/common/component/form/form_services';
-import { setMapSheetPresenter } from '@src/common/map';
 import { UrlLauncher } from '@src/common/map/url_launcher';
 import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_page';
 import { TestConfig } from '@src/constants/app_config';
@@ -16,12 +14,9 @@ import { configureModelContext } from '@src/model/model_support';
 import { CommonNet } from '@src/repository/common_net';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { setGeoLocator } from '@src/utils/dates_links';
-import { configureTabsHooks } from '@src/tabs/tabs';
-import { configureUpdateCheck } from '@src/utils/tarnu_update';
-import { UpdateDialog } from '@src/utils/tarnu_update_dialog';
+import { configureUpdateCheck, type UpdateDialogRequest } from '@src/utils/tarnu_update';
 import { configureUtilsHost } from '@src/utils/utils_host';
 import { Zendesk } from '@src/zendesk/zendesk';
-import { getTarnuLanguageKey } from '@lib/page_base';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -59,23 +54,11 @@ async function reloadUser(): Promise<unknown> {
   return reply;
 }
 
-/** The update dialog on the global alert overlay: it cannot be dismissed, every check opens one. */
-function showUpdateDialog(request: { lines: string[]; description: string; onDownload: () => void }): void {
-  QVAlert.show(
-    () => (
-      <UpdateDialog
-        lines={request.lines}
-        description={request.description}
-        onDownload={request.onDownload}
-        renderButton={(label, onTap) => <CommonInkWellBtn testId="update-dialog-button" label={label} onTap={onTap} />}
-      />
-    ),
-    {
-      animationType: AnimationType.FADE_IN_FADE_OUT,
-      backPressBehavior: QVAlertBackPressBehavior.none,
-      useSafeArea: false,
-    },
-  ).catch((e: unknown) => console.error('the update dialog could not be shown', e));
+/** The update dialog, loaded when a check first finds a newer version. */
+function showUpdateDialog(request: UpdateDialogRequest): void {
+  import('@src/utils/update_dialog_alert')
+    .then((m) => m.showUpdateDialogAlert(request))
+    .catch((e: unknown) => console.error('the update dialog could not be shown', e));
 }
 
 /**
@@ -115,27 +98,29 @@ export function wireSeams(modules: readonly Targets[]): void {
     fetchVerificationCode: (account, codeType, sendType) =>
       LoginPageNet.fetchVerificationCode(account, codeType, sendType),
   });
-  // The map-app chooser is a sheet on the global alert overlay (default settings).
-  setMapSheetPresenter((builder) =>
-    QVAlert.show((tag, dismiss) => (
-      <div
-        data-testid="map-sheet-layer"
-        onClick={(e) => e.target === e.currentTarget && void dismiss(tag)}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
-      >
-        {builder(() => void dismiss(tag))}
-      </div>
-    )),
-  );
-  // "switch.tabs" with do "popupAlertAIAGoods": the free partner-insurance offer of the home
-  // tab, loaded when first asked for. (The first-consumption reward check of the account tab
-  // is not part of the app yet and keeps its notice.)
-  configureTabsHooks({
-    showFreeGainAIAInsurancePop: () =>
-      void import('@src/tabs/home/show_notification_pop')
-        .then((m) => m.ShowNotificationPop.showFreeGainAIAInsurancePop())
-        .catch((e: unknown) => console.error('the free-insurance offer could not be shown', e)),
-  });
+  // The map-app chooser is a sheet on the global alert overlay (default settings). Its code
+  // is not start-up code: it is fetched in the background and given the overlay then.
+  import('@src/common/map')
+    .then(({ setMapSheetPresenter }) =>
+      setMapSheetPresenter((builder) =>
+        QVAlert.show((tag, dismiss) => (
+          <div
+            data-testid="map-sheet-layer"
+            onClick={(e) => e.target === e.currentTarget && void dismiss(tag)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
+          >
+            {builder(() => void dismiss(tag))}
+          </div>
+        )),
+      ),
+    )
+    .catch((e: unknown) => console.error('the map-app chooser could not be prepared', e));
   CommonNet.setUserReloader(reloadUser);
   Zendesk.setUserSource(() => LoginModel.get().loginEntity?.user ?? null);
 }
