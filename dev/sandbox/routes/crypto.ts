@@ -33,6 +33,22 @@ const DAY = 24 * 60 * MINUTE;
 
 /** Hong Kong dollars per US dollar. */
 const HKD_PER_USD = new Decimal('7.8');
+/** Units of each price currency the stand-in offers per US dollar. */
+const PER_USD: Record<string, Decimal> = { HKD: HKD_PER_USD, USD: new Decimal(1), SGD: new Decimal('1.35') };
+
+/**
+ * Units of the request's price currency (its "CURRENCY" header) per US dollar; Hong Kong
+ * dollars for a missing or unknown currency.
+ */
+export function currencyPerUsd(headers: Headers | undefined): Decimal {
+  return PER_USD[(headers?.get('CURRENCY') ?? '').toUpperCase()] ?? HKD_PER_USD;
+}
+
+/** A US-dollar price in the request's currency, to 8 significant digits. */
+function inCurrency(usd: number, rate: Decimal): number {
+  return Number(new Decimal(usd).times(rate).toPrecision(8));
+}
+
 /** The Tarnu Coin is pegged at one Hong Kong cent. */
 const TC_PRICE_USD = new Decimal('0.01').div(HKD_PER_USD).toDecimalPlaces(10);
 /** A quote stays valid this long; an order priced on an older one is refused. */
@@ -229,7 +245,8 @@ const COINS: Coin[] = [
     issueValue: 0.0002,
     circulation: 145_000_000_000,
     description: 'Dogecoin began as a joke and became one of the most traded coins.',
-    website: 'https://dogecoin.com',
+    // Not a web address: the profile's link rule must refuse it.
+    website: 'tarnuhk://home.tabs.push',
     whitePaper: 'https://dogecoin.com/whitepaper',
   },
 ];
@@ -423,12 +440,12 @@ function curveOf(s: CryptoState, c: Coin, bar: string): { timestamp: number; ope
     .map((v, i) => ({ timestamp: end - (CURVE_POINTS - 1 - i) * step, openVal: Number(v.toPrecision(8)) }));
 }
 
-function tickerItem(s: CryptoState, c: Coin, withCurve: boolean) {
+function tickerItem(s: CryptoState, c: Coin, withCurve: boolean, rate: Decimal) {
   return {
     logo: logoOf(c),
     cryptoName: c.name,
     cryptoShortName: c.shortName,
-    currentVal: priceNumber(s, c.shortName),
+    currentVal: inCurrency(priceNumber(s, c.shortName), rate),
     ...rangeOf(s, c),
     curveDatas: withCurve ? curveOf(s, c, '5m').slice(-24) : [],
   };
@@ -441,7 +458,7 @@ function readFlag(body: Record<string, unknown>, key: string, fallback?: number)
 }
 
 function marketList(mine: boolean) {
-  return ({ body, state }: SandboxRequest) => {
+  return ({ body, state, headers }: SandboxRequest) => {
     const paging = readPaging(body);
     if (isRefusal(paging)) return paging;
     const curve = readFlag(body, 'isNeedCurveData');
@@ -462,7 +479,7 @@ function marketList(mine: boolean) {
       coins = [...coins].sort((a, b) => held(a) - held(b));
     }
     return pageOf(
-      coins.map((c) => tickerItem(s, c, curve === 1)),
+      coins.map((c) => tickerItem(s, c, curve === 1, currencyPerUsd(headers))),
       paging,
     );
   };
@@ -474,7 +491,8 @@ function readCoin(body: Record<string, unknown>, key = 'cryptoShortName'): Coin 
   return coinOf(v) ?? fail(CommerceCode.NO_SUCH_RECORD, `Unknown coin ${v}.`);
 }
 
-function tickerDetail({ body, state }: SandboxRequest) {
+/** The detail keeps US dollars; the exchange pair converts them into the request's currency. */
+function tickerDetail({ body, state, headers }: SandboxRequest) {
   const c = readCoin(body);
   if (isRefusal(c)) return c;
   const bar = body['bar'];
@@ -486,7 +504,7 @@ function tickerDetail({ body, state }: SandboxRequest) {
   return {
     currentVal: priceNumber(s, c.shortName),
     exchangeDollars: 1,
-    exchangeHkDollar: HKD_PER_USD.toNumber(),
+    exchangeHkDollar: currencyPerUsd(headers).toNumber(),
     bar,
     ...rangeOf(s, c),
     curveDatas: curve === 1 ? curveOf(s, c, bar) : [],
@@ -498,7 +516,7 @@ function cryptoInfo({ body, state }: SandboxRequest) {
   if (isRefusal(c)) return c;
   const s = cryptoState(state);
   const price = priceNumber(s, c.shortName);
-  // Units: 0 none, 1 thousand, 2 million, 3 billion.
+  // Unit codes as the app reads them: 0 none, 1 million, 2 billion, 3 trillion, 4 thousand.
   const marketValue = price * c.circulation;
   const billions = Number((marketValue / 1e9).toFixed(2));
   return {
@@ -506,7 +524,7 @@ function cryptoInfo({ body, state }: SandboxRequest) {
     cryptoName: c.name,
     topNumber: c.topNumber,
     marketValue: billions,
-    marketValueUnit: 3,
+    marketValueUnit: 2,
     highestValue: Number((c.basePrice * 1.18).toPrecision(6)),
     highValueUnit: 0,
     highValueTime: Date.now() - 40 * DAY,
@@ -516,9 +534,9 @@ function cryptoInfo({ body, state }: SandboxRequest) {
     issueTime: c.issueTime,
     issueValue: c.issueValue,
     issueValueUnit: 0,
-    circulationQuantity: Number((c.circulation / 1e6).toFixed(2)),
+    circulationQuantity: c.circulation,
     circulationMarketValue: billions,
-    circulationMarketValueUnit: 3,
+    circulationMarketValueUnit: 2,
     description: c.description,
     websiteAddress: c.website,
     whitePaperAddress: c.whitePaper,
@@ -546,13 +564,14 @@ export function walletStatus(s: CryptoState, now = Date.now()): number {
   return now - s.walletAppliedAt < REVIEW_MS ? 0 : 1;
 }
 
-function asset({ state }: SandboxRequest) {
+function asset({ state, headers }: SandboxRequest) {
   const s = cryptoState(state);
+  const rate = currencyPerUsd(headers);
   const held = heldCryptoCoins(state);
   let total = new Decimal(0);
   const cryptoList = COINS.filter((c) => held.includes(c.shortName)).map((c) => {
     const balance = balanceOf(state, c.shortName);
-    const hk = balance.times(priceOf(s, c.shortName)).times(HKD_PER_USD).toDecimalPlaces(2);
+    const hk = balance.times(priceOf(s, c.shortName)).times(rate).toDecimalPlaces(2);
     total = total.plus(hk);
     return {
       cryptoName: c.name,
@@ -574,7 +593,7 @@ function asset({ state }: SandboxRequest) {
   };
 }
 
-function hotRecommend({ state }: SandboxRequest) {
+function hotRecommend({ state, headers }: SandboxRequest) {
   const s = cryptoState(state);
   tick(s);
   return COINS.slice(0, 4).map((c) => {
@@ -583,7 +602,7 @@ function hotRecommend({ state }: SandboxRequest) {
       logo: logoOf(c),
       cryptoName: c.name,
       cryptoShortName: c.shortName,
-      currentVal: priceNumber(s, c.shortName),
+      currentVal: inCurrency(priceNumber(s, c.shortName), currencyPerUsd(headers)),
       rangeFlag: r.rangeFlag,
       rangeRate: r.rangeRate.toFixed(2),
     };
@@ -640,8 +659,9 @@ function ratesOf(s: CryptoState, sell: Side, buy: Side): { buyOfRate: string; se
     : { buyOfRate: decimalText(ps.div(pb).toDecimalPlaces(8)), sellOfRate: '1' };
 }
 
-function hkd(s: CryptoState, code: string, amount: Decimal): string {
-  return decimalText(amount.times(priceOf(s, code)).times(HKD_PER_USD).toDecimalPlaces(2));
+/** The value of an amount in the request's price currency. */
+function hkd(s: CryptoState, code: string, amount: Decimal, rate: Decimal): string {
+  return decimalText(amount.times(priceOf(s, code)).times(rate).toDecimalPlaces(2));
 }
 
 function convertBalance({ body, state, user }: SandboxRequest) {
@@ -670,7 +690,7 @@ function pairKey(sell: string, buy: string): string {
   return `${sell}>${buy}`;
 }
 
-function estimateQuote({ body, state }: SandboxRequest) {
+function estimateQuote({ body, state, headers }: SandboxRequest) {
   const pair = readPair(body);
   if (isRefusal(pair)) return pair;
   const { sell, buy } = pair;
@@ -693,9 +713,9 @@ function estimateQuote({ body, state }: SandboxRequest) {
     convertCryptoVal: decimalText(receive),
     convertCryptoValStr: decimalText(receive),
     convertCryptoValStrPre: decimalText(receive),
-    currencyVal: hkd(s, buy.code, receive),
-    buyCurrencyVal: hkd(s, buy.code, receive),
-    sellCurrencyVal: hkd(s, sell.code, amount),
+    currencyVal: hkd(s, buy.code, receive, currencyPerUsd(headers)),
+    buyCurrencyVal: hkd(s, buy.code, receive, currencyPerUsd(headers)),
+    sellCurrencyVal: hkd(s, sell.code, amount, currencyPerUsd(headers)),
     ...rates,
     sellIsTc: sell.code === TC,
     queryCount: s.quoteCount,

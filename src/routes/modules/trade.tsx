@@ -1,5 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import type { ActionInfo, PageBuilder, PageInfo } from '@lib/protocol';
+import { lazyPage } from '../lazy_page';
 import { tradeActions, type CryptoCenterCounter } from '../route_actions';
 import { RouteModule, type PageEntry } from '../route_module';
 
@@ -8,6 +9,8 @@ export interface MutableCryptoCenterCounter extends CryptoCenterCounter {
   cryptoCenterCount: number;
 }
 
+const CryptoCenterPage = lazyPage(() => import('@src/trade/view/page/crypto_center_page'));
+
 /**
  * The pages of module "trade". They are added here as they land, in this order:
  * "bankcards_page", "add_bankcard_page", "choose_bank_page", "add_bankcard_success_page",
@@ -15,8 +18,11 @@ export interface MutableCryptoCenterCounter extends CryptoCenterCounter {
  * "crypto_coin_detail", "crypto_wallet_desc", "crypto_wallet_select", "crypto_trans",
  * "crypto_trans_result".
  */
-export function tradePages(_trade: MutableCryptoCenterCounter): readonly PageEntry[] {
-  return [];
+export function tradePages(trade: MutableCryptoCenterCounter): readonly PageEntry[] {
+  return [
+    { name: 'crypto_center', builder: cryptoCenterPage(trade, CryptoCenterPage) },
+    { name: 'crypto_coin_detail', builder: lazyPage(() => import('@src/trade/view/page/crypto_coin_detail_page')) },
+  ];
 }
 
 export class TradeRoute extends RouteModule implements MutableCryptoCenterCounter {

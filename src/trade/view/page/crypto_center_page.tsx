@@ -1,0 +1,139 @@
+import { useState, type ReactNode } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { PageParams } from '@lib/page_stack';
+import { CommonAppBar } from '@src/common/component';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { CryptoLockIcon } from '../crypto_icons';
+import { CryptoColors } from '../crypto_texts';
+import { CryptoQuotationList } from '../widget/crypto_center/crypto_quotation_list';
+import { useCryptoCenter, type CryptoCenterModel } from './crypto_center_model';
+import { ASSETS_TAB, TREND_TAB } from './crypto_center_rules';
+
+/**
+ * Where the assets view and the options menu plug in. Until their screens land the page shows
+ * a plain panel in the assets' place and no options menu.
+ */
+export interface CryptoCenterSlots {
+  assets?: () => ReactNode;
+  options?: () => ReactNode;
+}
+
+const TAB_BUTTONS = [
+  { key: TREND_TAB, labelKey: 'coin_trade_center_trend_title', radius: '17px 0 0 17px' },
+  { key: ASSETS_TAB, labelKey: 'coin_trade_center_assets_title', radius: '0 17px 17px 0' },
+] as const;
+
+/** The crypto centre: the market list and the user's assets, behind the login gate and the unlock. */
+export default function CryptoCenterPage({ slots = {} }: { slots?: CryptoCenterSlots }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const params = PageParams.of();
+  const [startTab] = useState(() => {
+    const tab = params['tab'];
+    return typeof tab === 'string' && tab !== '' ? tab : TREND_TAB;
+  });
+  const model = useCryptoCenter(startTab);
+  return (
+    <div
+      data-testid="crypto-center-page"
+      data-tab={model.tab}
+      data-body={model.body}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.primary,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CommonAppBar
+        title={i18n('coin_trade_center')}
+        backgroundColor={colors.primary}
+        actions={slots.options ? [<div key="options">{slots.options()}</div>] : []}
+      />
+      <TabButtons model={model} />
+      <div style={{ flex: 1, minHeight: 0, marginTop: 16 }} data-testid="crypto-center-body">
+        {model.body === 'market' ? <CryptoQuotationList /> : null}
+        {model.body === 'locked' ? <LockedArea /> : null}
+        {model.body === 'assets' ? slots.assets ? slots.assets() : <AssetsPlaceholder /> : null}
+      </div>
+    </div>
+  );
+}
+
+function TabButtons({ model }: { model: CryptoCenterModel }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+      {TAB_BUTTONS.map((b) => {
+        const on = model.tab === b.key;
+        return (
+          <button
+            key={b.key}
+            type="button"
+            data-testid="crypto-center-tab"
+            data-key={b.key}
+            aria-selected={on}
+            onClick={() => model.swiftChange(b.key)}
+            style={{
+              ...styles.body4(on ? CryptoColors.yellow : CryptoColors.dark),
+              width: 106,
+              height: 32,
+              padding: 0,
+              borderRadius: b.radius,
+              background: on ? CryptoColors.dark : 'transparent',
+              border: on ? `0.5px solid ${CryptoColors.dark}` : `0.5px solid ${colors.label_secondary}`,
+              cursor: 'pointer',
+            }}
+          >
+            {i18n(b.labelKey)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The assets area while the unlock has not been passed: nothing of the assets shows. */
+function LockedArea() {
+  return (
+    <div
+      data-testid="crypto-center-locked"
+      style={{
+        height: '100%',
+        background: CryptoColors.white,
+        borderRadius: '24px 24px 0 0',
+        display: 'flex',
+        justifyContent: 'center',
+        paddingTop: 120,
+        boxSizing: 'border-box',
+      }}
+    >
+      <CryptoLockIcon />
+    </div>
+  );
+}
+
+function AssetsPlaceholder() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  return (
+    <div
+      data-testid="crypto-center-assets"
+      style={{
+        height: '100%',
+        background: CryptoColors.white,
+        borderRadius: '24px 24px 0 0',
+        padding: '80px 32px 0',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        ...styles.body3(CryptoColors.dark40),
+      }}
+    >
+      {i18n('coin_trade_center_assets_coming')}
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+import { useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { formatText } from '@lib/utils';
+import { PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
+import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
+import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
+import {
+  FocusNode,
+  PartCommonTextField,
+  PartCommonTextFieldMode,
+  TextEditingController,
+  useFocused,
+} from '@src/common/component/form';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { MarketTickerItem } from '@src/model/trade_model';
+import { longNumShow } from '@src/utils/amount_texts';
+import { CryptoSearchIcon } from '../../crypto_icons';
+import { CryptoColors, signedRate } from '../../crypto_texts';
+import { SimpleTrendChart, SimpleTrendChartDataItem } from './simple_trend_chart';
+import { useQuotationList, type QuotationListModel } from './quotation_list_model';
+
+/** The price of a row: the symbol and the amount with at most 2 decimals, "< " and 0.01 below a cent. */
+export function rowPriceText(value: number | undefined, symbol: string): string {
+  return showManyDotNum(value, `${symbol}${longNumShow(value, { dot: 2 })}`, symbol);
+}
+
+/** The trend tab of the crypto centre: every coin of the market with search, refresh, paging and live prices. */
+export function CryptoQuotationList() {
+  const model = useQuotationList();
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  return (
+    <div data-testid="crypto-quotation-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageLoading loading={model.firstLoading} type={PageLoadingType.page}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: CryptoColors.white,
+            borderRadius: '24px 24px 0 0',
+            overflow: 'hidden',
+          }}
+        >
+          <SearchRow model={model} controller={controller} focusNode={focusNode} />
+          <ListBody model={model} />
+        </div>
+      </PageLoading>
+    </div>
+  );
+}
+
+function SearchRow({
+  model,
+  controller,
+  focusNode,
+}: {
+  model: QuotationListModel;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+}) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const focused = useFocused(focusNode);
+  const cancel = () => {
+    focusNode.unfocus();
+    controller.clear();
+    model.searchCancel();
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px', gap: 12 }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          background: CryptoColors.grey,
+          borderRadius: 20,
+          padding: '0 12px',
+          gap: 4,
+        }}
+      >
+        <CryptoSearchIcon />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PartCommonTextField
+            testId="crypto-search-field"
+            controller={controller}
+            focusNode={focusNode}
+            themeMode={PartCommonTextFieldMode.border}
+            contentPadding="8px 0"
+            height={40}
+            hintText={i18n('coin_trade_center_search_placeholder')}
+            hintStyle={styles.body3(colors.label_disabled)}
+            textStyle={styles.body3(colors.text_primary)}
+            enabledBorderColor="transparent"
+            focusedBorderColor="transparent"
+            showClear={model.keyword !== undefined}
+            onChanged={model.inputChange}
+          />
+        </div>
+      </div>
+      {focused ? (
+        <button
+          type="button"
+          data-testid="crypto-search-cancel"
+          // Keeps the field focused until the tap lands, so the button does not vanish under the finger.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={cancel}
+          style={{ ...styles.body2(colors.text_primary), border: 'none', background: 'transparent', padding: 0 }}
+        >
+          {i18n('coin_trade_center_list_cancel_btn')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function ListBody({ model }: { model: QuotationListModel }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      {model.noSearchData ? (
+        <div
+          data-testid="crypto-no-search-data"
+          style={{ ...styles.body3(colors.label_tertiary), textAlign: 'center', paddingTop: 88 }}
+        >
+          {i18n('coin_trade_center_no_select_msg')}
+        </div>
+      ) : null}
+      <QVRefreshView onRefresh={model.onRefresh} onLoad={model.pullUpData} testId="crypto-market-refresh">
+        <div>
+          {model.rows.map((row, i) => (
+            <MarketRow key={`${row.cryptoShortName ?? ''}-${i}`} row={row} model={model} />
+          ))}
+          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 22px)' }} />
+        </div>
+      </QVRefreshView>
+    </div>
+  );
+}
+
+function MarketRow({ row, model }: { row: MarketTickerItem; model: QuotationListModel }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const up = row.rangeFlag === 1;
+  const curve = (row.curveDatas ?? []).map((c) => SimpleTrendChartDataItem.fromJson(c.toJson()));
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="crypto-market-row"
+      data-coin={row.cryptoShortName ?? ''}
+      onClick={() => model.turnDetailPage(row)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') model.turnDetailPage(row);
+      }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 72, padding: '0 16px', cursor: 'pointer' }}
+    >
+      <CommonBrandLogo url={row.logo} width={36} height={36} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div
+          style={{
+            ...styles.body2(colors.text_primary),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            maskImage: 'linear-gradient(to right, black 85%, transparent)',
+          }}
+        >
+          {row.cryptoName ?? ''}
+        </div>
+        <div style={{ ...styles.caption(colors.label_tertiary), textTransform: 'uppercase' }}>
+          {row.cryptoShortName ?? ''}
+        </div>
+      </div>
+      <div style={{ marginLeft: 8, marginRight: 18 }}>
+        <SimpleTrendChart dataList={curve} upTrend={up} />
+      </div>
+      <div style={{ width: 100, textAlign: 'right', flex: 'none' }}>
+        <div data-testid="crypto-market-price" style={styles.body2(colors.text_primary)}>
+          {rowPriceText(row.currentVal, model.symbol)}
+        </div>
+        <div
+          data-testid="crypto-market-rate"
+          style={styles.caption(up ? CryptoColors.listRise : CryptoColors.listFall)}
+        >
+          {formatText(i18n('coin_trade_center_list_rate_show'), signedRate(row.rangeFlag, row.rangeRate))}
+        </div>
+      </div>
+    </div>
+  );
+}

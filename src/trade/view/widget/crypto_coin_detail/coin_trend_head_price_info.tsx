@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { formatText } from '@lib/utils';
+import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
+import { useAppTextStyle } from '@src/common/theme';
+import type { MarketTickerDetailData } from '@src/model/trade_model';
+import { longNumShow } from '@src/utils/amount_texts';
+import { CryptoInfoIcon } from '../../crypto_icons';
+import { CryptoColors, signedRate } from '../../crypto_texts';
+import { cryptoViewExplain } from './crypto_view_explain';
+
+/** How the trend section reaches its price head: one slot the head fills when it starts. */
+export class CoinTrendHeadPriceInfoControl {
+  setInfo: (record: MarketTickerDetailData | null, showRate: boolean) => void = () => {};
+}
+
+/** The converted line: "≈ " with the symbol and the amount, "< " and 0.01 below a cent, nothing without a rate. */
+export function convertedLine(hkVal: number | undefined, unit: string): string {
+  return showManyDotNum(hkVal, `≈ ${unit}${longNumShow(hkVal, { dot: 2 })}`, unit);
+}
+
+/**
+ * The price head of the trend section: the price in dollars, its value in the user's currency
+ * and the change rate. While a finger rests on the chart it shows the touched price, rate hidden.
+ */
+export function CoinTrendHeadPriceInfo({
+  control,
+  detailInfo,
+  unit,
+}: {
+  control?: CoinTrendHeadPriceInfoControl;
+  detailInfo: MarketTickerDetailData;
+  unit: string;
+}) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const [shown, setShown] = useState<{ record: MarketTickerDetailData | null; showRate: boolean }>({
+    record: null,
+    showRate: true,
+  });
+  useEffect(() => {
+    const own = control ?? new CoinTrendHeadPriceInfoControl();
+    own.setInfo = (record, showRate) => setShown({ record, showRate });
+    return () => {
+      own.setInfo = () => {};
+    };
+  }, [control]);
+  const r = shown.record ?? detailInfo;
+  const dot = r.dollarDot();
+  const up = detailInfo.rangeFlag === 1;
+  return (
+    <div data-testid="coin-trend-head" style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 16px 0' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', color: CryptoColors.dark }}>
+          <span data-testid="coin-trend-price" style={styles.subtitle2(CryptoColors.dark)}>
+            {i18n('coin_trade_detail_page_coin_unit')}
+            {longNumShow(r.dollarInt())}
+            {dot === undefined ? null : <span style={styles.body2(CryptoColors.dark)}>.{dot}</span>}
+          </span>
+          <button
+            type="button"
+            data-testid="coin-trend-price-explain"
+            aria-label={i18n('coin_trade_detail_page_price_explain_title')}
+            onClick={() =>
+              cryptoViewExplain(
+                i18n('coin_trade_detail_page_price_explain'),
+                i18n('coin_trade_detail_page_price_explain_title'),
+              )
+            }
+            style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: 4, alignSelf: 'center' }}
+          >
+            <CryptoInfoIcon size={20} />
+          </button>
+        </div>
+        <div data-testid="coin-trend-converted" style={styles.caption(CryptoColors.dark40)}>
+          {convertedLine(r.hkVal(), unit)}
+        </div>
+      </div>
+      {detailInfo.rangeRate !== undefined && shown.showRate ? (
+        <div
+          data-testid="coin-trend-rate"
+          style={{ ...styles.body2(up ? CryptoColors.detailRise : CryptoColors.detailFall), marginTop: 6 }}
+        >
+          {formatText(
+            i18n('coin_trade_detail_page_price_rate'),
+            signedRate(detailInfo.rangeFlag, detailInfo.rangeRate),
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}

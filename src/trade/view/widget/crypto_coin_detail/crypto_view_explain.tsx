@@ -1,0 +1,31 @@
+import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
+import { appTextStyle } from '@src/common/theme';
+import { CryptoColors } from '../../crypto_texts';
+
+/**
+ * The one explanation sheet of the crypto screens: a title over a text, both already
+ * localised. Returns at once; while one is shown a second is not opened.
+ */
+export function cryptoViewExplain(content: string | undefined, title: string | undefined): void {
+  showBottomWithCloseIconPopUp(
+    <div
+      data-testid="crypto-view-explain"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 30px)',
+      }}
+    >
+      <div data-testid="crypto-view-explain-title" style={appTextStyle.subtitle3(CryptoColors.title)}>
+        {title ?? ''}
+      </div>
+      <div
+        data-testid="crypto-view-explain-content"
+        style={{ ...appTextStyle.body3(CryptoColors.dark60), marginTop: 32, whiteSpace: 'pre-wrap' }}
+      >
+        {content ?? ''}
+      </div>
+    </div>,
+  );
+}
