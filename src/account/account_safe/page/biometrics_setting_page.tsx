@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { i18n } from '@lib/lorimel';
-import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading } from '@src/common/component/loading/page_loading';
@@ -14,6 +13,7 @@ import {
   SecurityPage,
   bioTypeText,
   centreToast,
+  openOver,
   useAlive,
   usePoppedPage,
 } from './pages_kit';
@@ -100,7 +100,7 @@ export default function BiometricsSettingPage() {
   const change = (key: Switch, value: boolean) => {
     const s = SWITCHES[key];
     if (value && key === 'openPay') {
-      void PXController.navigate(BIOMETRICS_VALIDATE_PASSWORD_PAGE);
+      openOver(BIOMETRICS_VALIDATE_PASSWORD_PAGE);
       return;
     }
     if (value) {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
-import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading } from '@src/common/component/loading/page_loading';
@@ -11,7 +10,15 @@ import { EncryptUtil } from '@src/common/sign/encrypt';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { AccountSafeNet } from '../model/net/account_safe';
 import { PasswordInfo } from '../widget/password_info';
-import { SET_PASSWORD_PAGE, bioTypeText, centreToast, showRecoveryChooser, useAlive, usePoppedPage } from './pages_kit';
+import {
+  SET_PASSWORD_PAGE,
+  bioTypeText,
+  centreToast,
+  openOver,
+  showRecoveryChooser,
+  useAlive,
+  usePoppedPage,
+} from './pages_kit';
 import { showPasswordLockedOut } from './validator_password_page';
 
 /**
@@ -36,7 +43,7 @@ export default function BiometricsValidatePasswordPage() {
     const set = reply.data?.checkResult === 1;
     setHasSetPwd(set);
     if (!set) {
-      void PXController.navigate(SET_PASSWORD_PAGE);
+      openOver(SET_PASSWORD_PAGE);
       centreToast(i18n('account_safe_set_pay_pwd'));
     }
   }, [alive]);
@@ -94,7 +101,7 @@ export default function BiometricsValidatePasswordPage() {
 
   const operate = () => {
     if (!hasSetPwd) {
-      void PXController.navigate(SET_PASSWORD_PAGE);
+      openOver(SET_PASSWORD_PAGE);
       return;
     }
     // This page always offers the biometric row; with biometrics unusable it shows nothing.

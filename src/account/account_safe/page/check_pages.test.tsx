@@ -98,7 +98,7 @@ describe('code pages', () => {
       false,
     ],
   ])('%s', async (_n, Page, params, verb, reported) => {
-    vi.spyOn(AccountSafeNet, 'verificationCode').mockImplementation(ok);
+    vi.spyOn(AccountSafeNet, 'verificationCode').mockResolvedValue(new BaseResponse({ code: 200 }));
     renderPage(<Page />, params);
     await settle();
     await typeCode('123456');
@@ -147,7 +147,7 @@ describe('PaymentCodePage recovery chooser', () => {
     await tap(email);
     expect(env.navigations().at(-1)).toEqual({
       target: 'validator_email_page.account',
-      verb: 'navigate',
+      verb: 'push',
       params: { nextPage: 'reset_password_page.account', isReplace: 'true', codeType: '8', sendType: '1' },
     });
     await tap('payment-code-forget');
@@ -202,7 +202,7 @@ describe('BiometricsSettingPage', () => {
     await tap('bio-switch-openPay-switch');
     expect(env.navigations().at(-1)).toMatchObject({
       target: 'biometrics_validate_password_page.account',
-      verb: 'navigate',
+      verb: 'push',
     });
     expect(screen.getByTestId('bio-switch-openPay-switch').getAttribute('aria-checked')).toBe('false');
     env.prefs.set('Biometric_u1', record({ openPay: true }));

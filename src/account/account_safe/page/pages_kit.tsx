@@ -23,6 +23,15 @@ export const FORGET_BY_SMS = {
   params: { nextPage: RESET_PASSWORD_PAGE, isReplace: 'true', codeType: '7', sendType: '0' },
 } as const;
 
+/**
+ * Opens a page of this area over the current one. The host's "navigate" removes every page
+ * below a page it has not got; these pages must come back to the page that opened them (and
+ * reload when it is popped), so they are pushed.
+ */
+export function openOver(target: string, params?: Record<string, string>): void {
+  void PXController.push(target, params ? { params } : {});
+}
+
 /** A centred toast; a toast that cannot be shown is not the page's failure. */
 export function centreToast(text: string | undefined, status?: QVToastStatus): void {
   if (!text) return;
@@ -65,7 +74,7 @@ export function usePoppedPage(name: string, onPopped: () => void): void {
 export function forgetByBiometrics(kind: BioSupportType): void {
   void FaceTouchIdentify.commonValidateBio(() => {
     Appsflyer.fireAppsflyerEvent(Appsflyer.AppsflyerEventForgetPwdBioVerify, { bioType: bioTypeText(kind) });
-    void PXController.navigate(RESET_PASSWORD_PAGE);
+    openOver(RESET_PASSWORD_PAGE);
   }, 3);
 }
 
@@ -80,11 +89,11 @@ export function showRecoveryChooser(
 ): void {
   const email = (tag: string, dismiss: (t: string) => Promise<void>) => {
     void dismiss(tag);
-    void PXController.navigate(FORGET_BY_EMAIL.page, { params: FORGET_BY_EMAIL.params });
+    openOver(FORGET_BY_EMAIL.page, FORGET_BY_EMAIL.params);
   };
   const sms = (tag: string, dismiss: (t: string) => Promise<void>) => {
     void dismiss(tag);
-    void PXController.navigate(FORGET_BY_SMS.page, { params: FORGET_BY_SMS.params });
+    openOver(FORGET_BY_SMS.page, FORGET_BY_SMS.params);
   };
   const orange = styles.subtitle3(TarnuColors.action);
   const plain = styles.subtitle3(colors.text_primary);

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { i18n } from '@lib/lorimel';
-import { PXController } from '@lib/page_stack';
 import { AccountItemRender } from '@src/account/system_settings';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify/control_data';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { SecurityPage, bioRowOf, showRecoveryChooser, useAlive } from './pages_kit';
+import { SecurityPage, bioRowOf, openOver, showRecoveryChooser, useAlive } from './pages_kit';
 
 /** "payment_code_page.account": change the payment password, or recover a forgotten one. */
 export default function PaymentCodePage() {
@@ -29,7 +28,7 @@ export default function PaymentCodePage() {
             testId="payment-code-change"
             label={i18n('account_reset_pwd')}
             value=""
-            onTap={() => void PXController.navigate('validator_password_page.account')}
+            onTap={() => openOver('validator_password_page.account')}
           />
           <div style={{ height: 0.5, background: colors.dividing_a6 }} />
           <AccountItemRender
