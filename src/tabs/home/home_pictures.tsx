@@ -24,7 +24,15 @@ export function TarnuLogo({ width = 64 }: { width?: number }) {
     >
       <rect x="0" y="2" width="20" height="20" rx="6" fill="#FFDC57" />
       <path d="M5 8 h10 M10 8 v9" stroke="#030516" strokeWidth="2.4" strokeLinecap="round" />
-      <text x="23" y="18" fontFamily="Nunito, system-ui, sans-serif" fontWeight="700" fontSize="15" fill="#030516">
+      <text
+        x="24"
+        y="17.5"
+        fontFamily="Nunito, system-ui, sans-serif"
+        fontWeight="700"
+        fontSize="14"
+        fill="#030516"
+        textLength="46"
+      >
         Tarnu
       </text>
     </svg>

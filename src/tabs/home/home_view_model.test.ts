@@ -286,7 +286,13 @@ describe('state and events', () => {
   });
 
   it('a first load with no reply at all shows the error view; retry reaches content', async () => {
-    await configure([{ name: 'StudyResource' }, { name: 'BlogEntryArea' }]);
+    // Entries that ask nothing (records load outside the join, unknown names) do not count as replies.
+    await configure([
+      { name: 'RewardsRecords' },
+      { name: 'StudyResource' },
+      { name: 'BlogEntryArea' },
+      { name: 'Unknown' },
+    ]);
     sandbox.controls.offline = true;
     const vm = new HomeViewModel();
     await vm._doLoadData();

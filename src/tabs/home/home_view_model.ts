@@ -53,10 +53,11 @@ export function readHomeModules(config: TarnuRemoteConfig | undefined): HomePage
 }
 
 /**
- * What a module loader reports: whether its request got a reply at all. The first full load
- * shows the error view when no module request got one (offline), instead of loading for ever.
+ * What a module loader reports: whether its request got a reply at all, or null for an entry
+ * that asks nothing. The first full load shows the error view when no module request got a
+ * reply (offline), instead of loading for ever.
  */
-type Outcome = boolean;
+type Outcome = boolean | null;
 
 /**
  * The one state object of the home tab: every piece of data the home shows and every load.
@@ -161,7 +162,8 @@ export class HomeViewModel extends BaseViewModel {
       return;
     }
     // A first load in which no module request got any reply is a failure, not an empty home.
-    if (outcomes.length > 0 && outcomes.every((got) => !got) && !this.showsContent) {
+    const asked = outcomes.filter((got) => got !== null);
+    if (asked.length > 0 && asked.every((got) => !got) && !this.showsContent) {
       this.failFirstLoad();
       return;
     }
@@ -196,12 +198,12 @@ export class HomeViewModel extends BaseViewModel {
         return this.queryBlogList(module.blogPageSize);
       default:
         // "RewardsRecords" loads outside the join; unknown names load nothing.
-        return Promise.resolve(true);
+        return Promise.resolve(null);
     }
   }
 
   private async loadBanners(node: string | undefined, kind: 'rewards' | 'activities'): Promise<Outcome> {
-    if (!node) return true;
+    if (!node) return null;
     const reply = await this.repo.fetchCMSContent(node);
     if (!reply) return false;
     if (reply.code !== 200) return true;
