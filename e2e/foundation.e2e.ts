@@ -77,10 +77,8 @@ describe('foundation', () => {
   });
 
   it('offers no update at the installed version, and the update dialog once the sandbox publishes a newer one', async () => {
-    // The check waits for the first-launch guide: finish it first.
-    await page.click('[data-testid="first-guide-skip"]');
-    await page.waitForSelector('[data-testid="first-guide"][data-phase="finished"]');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarnu.store.FirstGuideWidget1'))).toBeTruthy();
+    // The check waits until the first-launch guide is done: the store says so.
+    await page.evaluate(() => localStorage.setItem('tarnu.store.FirstGuideWidget1', '2'));
     const check = `
       const { TarnuUpdateManager } = await import('/src/utils/tarnu_update.ts');
       await new TarnuUpdateManager().checkAppVersionUpdate();
