@@ -126,7 +126,12 @@ async function measure(browser, url, selector, bridgeCode) {
     );
   }
   const at = await page.evaluate(() => window.__firstFrameAt);
-  const hostCalls = bridgeCode ? await page.evaluate(() => window.tarnuBenchHost?.calls.length ?? 0) : 0;
+  const calls = bridgeCode ? await page.evaluate(() => window.tarnuBenchHost?.calls ?? []) : [];
+  const hostCalls = calls.length;
+  // Milestones of a module start: its first host call (the entry has run), the registration
+  // of the route table (start-up is done; the host opens home.tabs next).
+  const firstCall = calls[0]?.at;
+  const registered = calls.find((c) => c.method === 'register')?.at;
   if (process.env.STARTUP_BENCH_DEBUG) {
     const timeline = await page.evaluate(() => ({
       calls: (window.tarnuBenchHost?.calls ?? []).map(
@@ -142,7 +147,7 @@ async function measure(browser, url, selector, bridgeCode) {
     console.log(url, at.toFixed(0), JSON.stringify(timeline, null, 1));
   }
   await context.close();
-  return { at, hostCalls };
+  return { at, hostCalls, firstCall, registered };
 }
 
 const median = (xs) => {
@@ -166,6 +171,8 @@ const browser = await chromium.launch({
 });
 try {
   const moduleTimes = [];
+  const firstCalls = [];
+  const registrations = [];
   const bareTimes = [];
   let hostCalls = 0;
   // One unmeasured run each warms the browser's own code; then the two alternate.
@@ -174,6 +181,8 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const m = await measure(browser, `${origin}/module/`, '[data-testid="tab-bar"]', bridgeCode);
     moduleTimes.push(m.at);
+    if (m.firstCall !== undefined) firstCalls.push(m.firstCall);
+    if (m.registered !== undefined) registrations.push(m.registered);
     hostCalls = m.hostCalls;
     bareTimes.push((await measure(browser, `${origin}/bare/`, '[data-testid="bare-ready"]')).at);
   }
@@ -183,6 +192,10 @@ try {
   console.log(
     `start-up, ${CPU_THROTTLE}x CPU throttle, median of ${RUNS} runs: first frame of home.tabs ${mod.toFixed(0)} ms ` +
       `(${hostCalls} host calls), bare React 19 page ${bare.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x (goal ${GOAL}x)`,
+  );
+  console.log(
+    `  home.tabs milestones (medians): first host call ${median(firstCalls).toFixed(0)} ms, route table registered ` +
+      `${median(registrations).toFixed(0)} ms, first frame ${mod.toFixed(0)} ms`,
   );
   console.log(
     `  home.tabs runs: ${moduleTimes.map((t) => t.toFixed(0)).join(', ')} ms; bare page runs: ${bareTimes.map((t) => t.toFixed(0)).join(', ')} ms`,
