@@ -935,6 +935,14 @@ describe('body rules', () => {
     },
   );
 
+  it.each(['-2070', '02070', '2e3', ''])(
+    'the points conversion refuses the points %j before sending',
+    async (points_) => {
+      await expect(points.executeConvertPoint(points_, '2002', 'k')).rejects.toThrow(AmountError);
+      expect(seen.has('api/account/point/convert/execute')).toBe(false);
+    },
+  );
+
   it('takes verifyType as the number of every payment-like call and refuses an unknown one before sending', async () => {
     await expect(rewards.withdrawRewards('150', { verifyType: 2, payPassword: 'x' })).rejects.toThrow(
       UnknownVerifyTypeError,
