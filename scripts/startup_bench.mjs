@@ -7,7 +7,7 @@
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { join, extname, resolve } from 'node:path';
-import { build, loadEnv } from 'vite';
+import { build, createServer as createViteServer, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
@@ -43,10 +43,27 @@ async function buildAll() {
     plugins: [react()],
     build: { outDir: join(out, 'bare'), emptyOutDir: true },
   });
+  // The stand-in's English texts, loaded in node through Vite (they are gathered with a glob).
+  const alias = { '@lib': here('lib'), '@dev': here('dev'), '@src': here('src') };
+  const loader = await createViteServer({
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false },
+    resolve: { alias },
+  });
+  let i18nText;
+  try {
+    const { translations } = await loader.ssrLoadModule('/dev/host/i18n/index.ts');
+    i18nText = JSON.stringify(translations.en);
+  } finally {
+    await loader.close();
+  }
   const bridge = await build({
     configFile: false,
     logLevel: 'error',
-    resolve: { alias: { '@lib': here('lib'), '@dev': here('dev'), '@src': here('src') } },
+    resolve: { alias },
+    define: { __BENCH_I18N_EN__: JSON.stringify(i18nText) },
     build: {
       write: false,
       minify: true,

@@ -16,7 +16,10 @@ import {
   STACK_CHANNEL,
   STORE_CHANNEL,
 } from '@lib/host_channel/host_constants';
-import { translations } from '@dev/host/i18n';
+
+// The English texts of the stand-in, as the JSON text a native host hands over; written in by
+// the benchmark's build, so the page spends no time making it (a host does that natively).
+declare const __BENCH_I18N_EN__: string;
 
 type Call = { kind: 'call'; id: number; channel: string; method: string; args?: unknown };
 type Reply = {
@@ -57,7 +60,7 @@ const handlers: Record<string, (args: unknown) => unknown> = {
     return true;
   },
   [`${STORE_CHANNEL}#remove`]: (args) => store.delete(keyOf(args)) || true,
-  [`${LOCALISATION_CHANNEL}#getI18nData`]: () => JSON.stringify(translations.en),
+  [`${LOCALISATION_CHANNEL}#getI18nData`]: () => __BENCH_I18N_EN__,
   [`${LOCALISATION_CHANNEL}#getSupportLanguages`]: () => ['en', 'zh', 'ca'],
   [`${LOCALISATION_CHANNEL}#getCurrentLanguage`]: () => 'en',
   [`${DEVICE_INFO_CHANNEL}#getDeviceInfo`]: () => ({
