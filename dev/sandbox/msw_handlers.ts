@@ -10,7 +10,12 @@ export function sandboxHandlers(server: SandboxServer): HttpHandler[] {
       ({ request }) => imageAt(request.url) !== undefined,
       ({ request }) =>
         new HttpResponse(imageAt(request.url), {
-          headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+          // Any origin may draw the pictures into a canvas (the share picture).
+          headers: {
+            'content-type': 'image/svg+xml',
+            'cache-control': 'max-age=3600',
+            'access-control-allow-origin': '*',
+          },
         }),
     ),
     http.get(

@@ -3,6 +3,7 @@ import { el } from '../dom';
 import type { HostContext, HostPlugin } from '../host_context';
 import { hostStackOf } from '../page_stack/host_stack';
 import { parseStartUrl } from '../page_stack/start_url';
+import { documentFileUrl } from './share_files';
 
 function paths(list: unknown): string[] {
   if (!Array.isArray(list)) return [];
@@ -24,6 +25,16 @@ function showShareSheet(ctx: HostContext, params: Record<string, string>, done: 
     ...Object.entries(params).map(([k, v]) =>
       el('div', { style: 'font-size:12px;word-break:break-all', text: `${k}: ${v}` }),
     ),
+    // The picture the module wrote for sharing, when it is one of the stand-in's files.
+    ...(documentFileUrl(params.imagePath ?? '')
+      ? [
+          el('img', {
+            'data-testid': 'share-sheet-picture',
+            src: documentFileUrl(params.imagePath ?? '') ?? '',
+            style: 'display:block;max-height:160px;max-width:100%;margin:6px 0;border-radius:6px',
+          }),
+        ]
+      : []),
     el('button', {
       type: 'button',
       'data-testid': 'share-close',

@@ -11,6 +11,7 @@ import {
   readPaging,
   requireInt,
 } from './sandbox_kit';
+import { standInSample } from './stand_in_samples';
 
 /** One store of a brand. */
 export type SandboxStore = {
@@ -166,6 +167,12 @@ export function seedBrands(): SandboxBrand[] {
           longitude: 113.97667,
         },
       ],
+      // Joinable by the seeded user; its home page is on another origin than the web pages'.
+      {
+        canJoinMember: 1,
+        memberEquityUrl: standInSample('web_page.html'),
+        homePageUrl: standInSample('web_page.html'),
+      },
     ),
     brand(
       105,

@@ -4,6 +4,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { num } from '../values';
 import { brandById, brandsState } from './brands';
+import { collectPost, postsState } from './brand_posts';
 import {
   CommerceCode,
   TC,
@@ -228,7 +229,7 @@ export function couponsState(state: SandboxState): CouponsState {
   return state.area('coupons', () => {
     const now = Date.now();
     return {
-      coupons: seedCoupons(now),
+      coupons: [...seedCoupons(now), ...marketCoupons(now)],
       held: [
         {
           id: 50001,
@@ -244,6 +245,44 @@ export function couponsState(state: SandboxState): CouponsState {
       nextHeldId: 50002,
     };
   });
+}
+
+/** A brand with more coupons than one page of its brand page (10). */
+function marketCoupons(now: number): SandboxCoupon[] {
+  const items = [
+    'Apples',
+    'Pak choi',
+    'Tofu',
+    'Eggs',
+    'Mangoes',
+    'Rice',
+    'Milk',
+    'Bread',
+    'Fish balls',
+    'Tea',
+    'Honey',
+  ];
+  return items.map((item, i) => ({
+    id: 2101 + i,
+    brandId: 104,
+    dataSource: '1',
+    category: 3,
+    couponTitle: `${item}: HK$${5 + i} off`,
+    couponTag: i % 3 === 0 ? 'New' : '',
+    discountInfo: `HK$${5 + i} off`,
+    couponContent: 'Show this coupon at the counter before you pay.',
+    couponClause: 'One coupon per bill. Not exchangeable for cash.',
+    productTag: 'Coupon',
+    couponType: 1,
+    tarnuCoin: i === 4 ? 0 : 100 * (i + 1),
+    stock: i === 10 ? 0 : 50,
+    limitPerUser: 3,
+    banks: i === 2 ? ['RAVA'] : [],
+    beginTime: now - 5 * DAY,
+    endTime: now + 30 * DAY,
+    couponDisplayStyle: 0,
+    colours: ['#2E7D32', '#A5D6A7'],
+  }));
 }
 
 function couponImage(coupon: SandboxCoupon): string {
@@ -598,7 +637,10 @@ function updateCollection({ body, state }: SandboxRequest) {
   const status = intOf(body['status']);
   const type = intOf(body['type']);
   if (status !== 0 && status !== 1) return invalid('status must be 1 (collect) or 0 (remove)');
-  if (type !== 0 && type !== 2) return invalid('type must be 0 (coupon) or 2 (NFT)');
+  if (type === 1) {
+    return collectPost(state, id, status) ? true : fail(CommerceCode.NO_SUCH_RECORD, 'The post does not exist.');
+  }
+  if (type !== 0 && type !== 2) return invalid('type must be 0 (coupon), 1 (post) or 2 (NFT)');
   const c = findCoupon(state, id);
   if (!c || (type === 2) !== (c.dataSource === '2'))
     return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
@@ -625,7 +667,7 @@ function collectionCount({ state }: SandboxRequest) {
     if (h.isNew) fresh++;
   }
   return {
-    collectionCount: s.collected.size,
+    collectionCount: s.collected.size + postsState(state).collected.size,
     attentionCount: brandsState(state).followed.size,
     readyExpireCount: readyExpire,
     couponCount,

@@ -132,7 +132,8 @@ function listByBrandName({ body, state }: SandboxRequest) {
       endDate: a.endDate,
       type: a.type,
       lorimelCode: a.special?.lorimelCode ?? '',
-      rebateAmountRate: a.special?.rebateAmountRate ?? 0,
+      // Only an activity that a special activity tops up has an extra rate.
+      rebateAmountRate: a.special?.rebateAmountRate ?? null,
       specialRebateType: a.special?.specialRebateType ?? 0,
       isJoinActivity: a.special ? s.joinedSpecial : false,
     }));

@@ -1,0 +1,116 @@
+/** The brand and search pages' test harness (used by their component tests). */
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, TOAST_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
+import { locator } from '@lib/page_base';
+import { PageParamsContext } from '@lib/page_stack';
+import { QVAlertHost } from '@src/common/alert';
+import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { LoginModel, NO_BIO_LOGIN, configureBioLogin } from '@src/login';
+import { LoginEntity, UserEntity } from '@src/model/user';
+import { setGeoLocator } from '@src/utils/dates_links';
+import { createTestSandbox } from '@dev/sandbox/node';
+import { allRoutes } from '@dev/sandbox/registry';
+import { SEED_TOKEN } from '@dev/sandbox/state';
+
+/**
+ * The brand pages under test: the in-process sandbox (recording every path it answers), a
+ * fake host that records toasts, page-stack calls and "start" URLs, a fixed position and the
+ * seeded user signed in (or not).
+ */
+export function brandTestKit() {
+  const paths: string[] = [];
+  const bodies: { path: string; body: Record<string, unknown> }[] = [];
+  const sandbox = createTestSandbox({
+    routes: allRoutes().map((r) => ({
+      ...r,
+      handle: (req) => {
+        paths.push(req.path);
+        bodies.push({ path: req.path, body: req.body });
+        return r.handle(req);
+      },
+    })),
+  });
+  const kit = {
+    sandbox,
+    paths,
+    bodies,
+    host: undefined as unknown as HostSide,
+    store: undefined as unknown as Map<string, string>,
+    starts: [] as string[],
+    toasts: () => kit.host.callsOf(TOAST_CHANNEL, 'showText').map((c) => (c.args as { text: string }).text),
+    stackCalls: (method: string) => kit.host.callsOf(STACK_CHANNEL, method),
+    signIn() {
+      const e = new LoginEntity();
+      e.token = SEED_TOKEN;
+      e.user = UserEntity.read({ id: '10001', mobile: '852-91234567', email: 'chan.taiman@example.com' });
+      LoginModel.get().loginEntity = e;
+    },
+    signOut() {
+      LoginModel.get().loginEntity = null;
+    },
+    /** Lets replies and bridge messages through (the sandbox answers in macrotasks). */
+    async settle(rounds = 6) {
+      for (let i = 0; i < rounds; i++) {
+        await act(async () => {
+          await flushBridge(20);
+          await new Promise((r) => setTimeout(r, 5));
+        });
+      }
+    },
+    page(node: ReactNode, params: Record<string, string> = {}) {
+      return render(
+        <PageParamsContext value={params}>
+          <TarnuContentLayoutSetting>
+            <QVAlertHost>{node}</QVAlertHost>
+          </TarnuContentLayoutSetting>
+        </PageParamsContext>,
+      );
+    },
+    /** Completes the page opened with the given "start" URL prefix, as the host does when it reports back. */
+    async resolveStart(prefix: string, result = '{}') {
+      const url = kit.starts.find((u) => u.startsWith(prefix));
+      const id = url?.split('#')[1];
+      if (!id) throw new Error(`no start of ${prefix}`);
+      await act(async () => {
+        await kit.host.callModule(ACTION_PROTOCOL_CHANNEL, 'resolveCallback', { callbackId: id, result });
+      });
+    },
+  };
+  beforeAll(() => sandbox.listen());
+  afterAll(() => sandbox.close());
+  beforeEach(() => {
+    locator.reset();
+    const net = freshNetworking({ prefs: { token: SEED_TOKEN } });
+    kit.host = net.store.host;
+    kit.store = net.store.data;
+    kit.starts = [];
+    paths.length = 0;
+    bodies.length = 0;
+    kit.host
+      .handle(TOAST_CHANNEL, 'showText', () => true)
+      .handle(STACK_CHANNEL, 'topPlatform', () => 'module')
+      .handle(STACK_CHANNEL, 'topPage', () => 'brand_detail.brand_route')
+      .handle(STACK_CHANNEL, 'pop', () => true)
+      .handle(STACK_CHANNEL, 'setCallBackResult', () => true)
+      .handle(ACTION_PROTOCOL_CHANNEL, 'start', (args) => {
+        kit.starts.push((args as { url: string }).url);
+        return true;
+      });
+    setGeoLocator({
+      isLocationServiceEnabled: () => Promise.resolve(true),
+      checkPermission: () => Promise.resolve('whileInUse'),
+      requestPermission: () => Promise.resolve('whileInUse'),
+      getCurrentPosition: () => Promise.resolve({ latitude: 22.2816, longitude: 114.1583 }),
+    });
+    configureBioLogin(NO_BIO_LOGIN);
+    kit.signIn();
+  });
+  afterEach(() => {
+    cleanup();
+    sandbox.reset();
+  });
+  return kit;
+}

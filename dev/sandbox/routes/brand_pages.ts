@@ -1,0 +1,293 @@
+import { fail } from '../envelope';
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import { num } from '../values';
+import { brandById, brandsState, type SandboxBrand } from './brands';
+import { rebatesState } from './rebates';
+import { postsOfBrands, allPosts, postJson } from './brand_posts';
+import { cmsDocuments } from './cms';
+import { standInSample } from './stand_in_samples';
+import {
+  CommerceCode,
+  bannerSvg,
+  distanceMetres,
+  intOf,
+  invalid,
+  isRefusal,
+  pageOf,
+  readPaging,
+  requireInt,
+} from './sandbox_kit';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+type Term = { id: number; title: string; content: string };
+
+/** A brand's activity as the brand page shows it, with its rules. */
+type BrandActivity = {
+  id: number;
+  brandId: number;
+  activityName: string;
+  rebateRate: string;
+  beginDate: number;
+  endDate: number;
+  /** Fixed status; computed from the dates when absent. */
+  status?: number;
+  terms: Term[];
+  special?: { lorimelCode: string; rebateAmountRate: number };
+};
+
+const TERMS: Term[] = [
+  { id: 1, title: 'Who can take part', content: 'Tarnu users with a linked Visa or Mastercard issued in Hong Kong.' },
+  {
+    id: 2,
+    title: 'How the reward is paid',
+    content: 'The reward is counted on the amount of each purchase and credited within 7 working days.',
+  },
+  { id: 3, title: '', content: 'Tarnu may change or end the activity at any time.' },
+];
+
+export type BrandPagesState = {
+  /** Cash activities the rebate list does not carry (ended ones). */
+  extraCash: BrandActivity[];
+  /** Coin activities the rebate list does not carry (not yet started ones). */
+  extraCoin: BrandActivity[];
+};
+
+function seed(): BrandPagesState {
+  const now = Date.now();
+  return {
+    extraCash: [
+      {
+        id: 7105,
+        brandId: 105,
+        activityName: 'Summer trail cash back',
+        rebateRate: '6',
+        beginDate: now - 60 * DAY,
+        endDate: now - 5 * DAY,
+        status: 2,
+        terms: TERMS.slice(0, 2),
+      },
+    ],
+    extraCoin: [
+      {
+        id: 7106,
+        brandId: 106,
+        activityName: 'Spa coins week',
+        rebateRate: '3.50',
+        beginDate: now + 3 * DAY,
+        endDate: now + 20 * DAY,
+        status: 0,
+        terms: [],
+      },
+    ],
+  };
+}
+
+/** Content node of the brand membership clause (a clause document: a bare list). */
+export const BRAND_MEMBER_CLAUSE_NODE = 'cku0z3cf3000i3g606nzy7ue8';
+
+/** Adds this area's content documents to the content service (once per sandbox run). */
+export function ensureBrandDocuments(state: SandboxState): void {
+  const docs = cmsDocuments(state);
+  if (docs.has(BRAND_MEMBER_CLAUSE_NODE)) return;
+  docs.set(BRAND_MEMBER_CLAUSE_NODE, {
+    shape: 'list',
+    en: [
+      {
+        uniqueStr: 'brand_member_clause',
+        nodeName: 'clause',
+        title: 'Brand membership terms',
+        file: standInSample('sample.pdf'),
+        visible: 'true',
+        orderNo: 1,
+      },
+    ],
+  });
+}
+
+export function brandPagesState(state: SandboxState): BrandPagesState {
+  ensureBrandDocuments(state);
+  return state.area('brand_pages', seed);
+}
+
+function statusOf(a: BrandActivity): number {
+  if (a.status !== undefined) return a.status;
+  const now = Date.now();
+  if (now < a.beginDate) return 0;
+  return now <= a.endDate ? 1 : 2;
+}
+
+function activitiesOf(state: SandboxState, brandId: number, type: '1' | '2'): BrandActivity[] {
+  const fromList: BrandActivity[] = rebatesState(state)
+    .activities.filter((a) => a.brandId === brandId && a.type === type)
+    .map((a) => ({
+      id: a.id,
+      brandId: a.brandId,
+      activityName: a.activityName,
+      rebateRate: a.rebateRate,
+      beginDate: a.beginDate,
+      endDate: a.endDate,
+      terms: TERMS,
+      ...(a.special ? { special: a.special } : {}),
+    }));
+  const s = brandPagesState(state);
+  const extra = (type === '1' ? s.extraCash : s.extraCoin).filter((a) => a.brandId === brandId);
+  return [...fromList, ...extra];
+}
+
+function specialInfo(a: BrandActivity) {
+  return a.special
+    ? {
+        specialActivityId: '9001',
+        activityStatus: '1',
+        rebateAmountRate: a.special.rebateAmountRate,
+        lorimelCode: a.special.lorimelCode,
+      }
+    : null;
+}
+
+function readBrand(body: Record<string, unknown>, state: SandboxState): SandboxBrand | ReturnType<typeof invalid> {
+  ensureBrandDocuments(state);
+  const id = requireInt(body, 'brandId', 1);
+  if (isRefusal(id)) return id;
+  const b = brandById(state, id);
+  if (!b) return fail(CommerceCode.NO_SUCH_RECORD, 'The brand does not exist.');
+  return b;
+}
+
+function cashActivity({ body, state }: SandboxRequest) {
+  const b = readBrand(body, state);
+  if (isRefusal(b)) return b;
+  const a = activitiesOf(state, b.id, '1')[0];
+  if (!a) return null;
+  return {
+    id: a.id,
+    brandId: a.brandId,
+    activityName: a.activityName,
+    rebateRate: a.rebateRate,
+    activityStatus: statusOf(a),
+    beginDate: a.beginDate,
+    endDate: a.endDate,
+    rebateActivityTermsVOList: a.terms,
+    specialRebateInfo: specialInfo(a),
+  };
+}
+
+function coinActivity({ body, state }: SandboxRequest) {
+  const b = readBrand(body, state);
+  if (isRefusal(b)) return b;
+  const a = activitiesOf(state, b.id, '2')[0];
+  if (!a) return null;
+  return {
+    activityName: a.activityName,
+    rebateRate: Number(a.rebateRate),
+    beginDate: a.beginDate,
+    endDate: a.endDate,
+    activityStatus: statusOf(a),
+    specialRebateInfo: specialInfo(a),
+    rebateActivityTermsVOList: a.terms,
+  };
+}
+
+function readPosition(body: Record<string, unknown>): { lat: number; lng: number } | ReturnType<typeof invalid> {
+  const lat = num(body['latitude']);
+  const lng = num(body['longitude']);
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return invalid('latitude and longitude must be decimal degrees');
+  return { lat, lng };
+}
+
+function storesNear(b: SandboxBrand, lat: number, lng: number, rebateId?: number) {
+  return b.stores
+    .map((s) => ({
+      storeId: s.storeId,
+      id: s.storeId,
+      rebateId: rebateId ?? null,
+      couponId: null,
+      storeName: s.storeName,
+      storeMapImgUrl: bannerSvg('', '#90A4AE', '#CFD8DC', 96, 96),
+      storeAddress: s.storeAddress,
+      businessStartTime: s.businessStartTime,
+      businessEndTime: s.businessEndTime,
+      longitude: s.longitude,
+      latitude: s.latitude,
+      distance: Math.round(distanceMetres(lat, lng, s.latitude, s.longitude)),
+    }))
+    .sort((x, y) => x.distance - y.distance);
+}
+
+function brandStores({ body, state }: SandboxRequest) {
+  const b = readBrand(body, state);
+  if (isRefusal(b)) return b;
+  const p = readPosition(body);
+  if (isRefusal(p)) return p;
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  return pageOf(storesNear(b, p.lat, p.lng), paging).items;
+}
+
+function rebateStores({ body, state }: SandboxRequest) {
+  const rebateId = requireInt(body, 'rebateId', 1);
+  if (isRefusal(rebateId)) return rebateId;
+  const p = readPosition(body);
+  if (isRefusal(p)) return p;
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const s = brandPagesState(state);
+  const activity =
+    rebatesState(state).activities.find((a) => a.id === rebateId) ?? s.extraCash.find((a) => a.id === rebateId);
+  const b = activity ? brandById(state, activity.brandId) : undefined;
+  if (!b) return fail(CommerceCode.NO_SUCH_RECORD, 'The activity does not exist.');
+  return pageOf(storesNear(b, p.lat, p.lng, rebateId), paging);
+}
+
+function readBrandIds(v: unknown): number[] | 'bad' {
+  if (!Array.isArray(v)) return 'bad';
+  const ids = v.map((e: unknown) => intOf(e));
+  return ids.every((k): k is number => k !== undefined) ? ids : 'bad';
+}
+
+function brandPosts({ body, state }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const ids = readBrandIds(body['brandIds']);
+  if (ids === 'bad') return invalid('brandIds must be a list of brand ids');
+  return pageOf(
+    postsOfBrands(state, ids).map((p) => postJson(state, p)),
+    paging,
+  );
+}
+
+function allBrandPosts({ body, state }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const followedOnly = body['queryAttention'] === true;
+  const followed = brandsState(state).followed;
+  return pageOf(
+    allPosts(state)
+      .filter((p) => !followedOnly || followed.has(p.brandId))
+      .map((p) => postJson(state, p)),
+    paging,
+  );
+}
+
+function joinMember({ body, state }: SandboxRequest) {
+  const b = readBrand(body, state);
+  if (isRefusal(b)) return b;
+  if (b.canJoinMember !== 1) return fail(CommerceCode.WRONG_STATE, 'This brand has no membership to join.');
+  if (b.hasMember === 1) return fail(CommerceCode.WRONG_STATE, 'You are already a member of this brand.');
+  b.hasMember = 1;
+  return {};
+}
+
+/** The brand page's activities, nearby stores, posts and brand membership. */
+export const routes: SandboxRoute[] = [
+  { path: 'api/rebateActivity/getActivityByBrand', auth: 'optional', handle: cashActivity },
+  { path: 'api/rebateActivity/getTarnuCoinActivity', auth: 'optional', handle: coinActivity },
+  { path: 'api/rebateActivity/getStoreByRebate', auth: 'optional', handle: rebateStores },
+  { path: 'api/store/list', auth: 'optional', handle: brandStores },
+  { path: 'api/brandDynamic/page/list', auth: 'optional', handle: brandPosts },
+  { path: 'api/brandDynamic/all/page/list', auth: 'optional', handle: allBrandPosts },
+  { path: 'api/brand/member/join', auth: 'required', handle: joinMember },
+];

@@ -1,0 +1,263 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ContentLayout, StateInfo, useContentLayoutData } from '@lib/component_base';
+import { useI18n } from '@lib/lorimel';
+import { getPref, logger, setPref } from '@lib/page_base';
+import { PageParams, PXController } from '@lib/page_stack';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { ACCOUNT_EVENTS, AppsflyerEvent, LoginStatusEvent, eventBus, useEventBus } from '@src/common/event_bus';
+import { useAppColor } from '@src/common/theme';
+import { HIDE_SPECIAL_ACTIVITY_PREF, QVLoginPlugin, loginJudge } from '@src/login';
+import type { BankCardItemModel } from '@src/model/bank_card_item_model';
+import type { BrandRewardThirdPartyItem, CoinCashActivityListItem, SpecialActivity } from '@src/model/brand_model';
+import { BizRepository } from '@src/repository';
+import { BrandPageColors } from '../brand_colors';
+import { InfoIcon } from '../brand_icons';
+import { initialTabIndex, miniBarCheck, partnerOf, showsPartnerBanner } from './brand_list_rules';
+import { BrandItem, BrandListSwiftTab, BrandRewardDesc, BrandSpecialActivity } from './brand_list_widgets';
+
+const ROUTE = 'brand_list.brand_route';
+const TITLE_SCROLL_OFFSET = 50;
+
+type Lists = { coin: CoinCashActivityListItem[]; cash: CoinCashActivityListItem[]; globalCoinRate?: number };
+
+function goCashRewardsFAQPage(): void {
+  eventBus.fire(new AppsflyerEvent('app_rebate_list_click_FAQ'));
+  void PXController.push('about_reward_FAQ_page.brand_route');
+}
+
+/**
+ * The brands with coin or cash rebate activities, in a coin tab and (when there are cash
+ * activities) a cash tab, under the yellow description banner; the user's partner programme
+ * above the list; a bar to link a card while the user has none.
+ */
+export default function BrandList() {
+  const params = PageParams.of();
+  const [requestedTab] = useState(() => PageParams.text(params, 'activeTabIdx'));
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const layout = useContentLayoutData();
+  const alive = useAlive();
+
+  const [lists, setLists] = useState<Lists | undefined>();
+  const [specialActivity, setSpecialActivity] = useState<SpecialActivity>();
+  const [thirdPartyItem, setThirdPartyItem] = useState<BrandRewardThirdPartyItem>();
+  const [cards, setCards] = useState<BankCardItemModel[]>([]);
+  const [tabChoice, setTabChoice] = useState<number | undefined>();
+  const [isHideSpecialActivity, setHideSpecialActivity] = useState(true);
+  const [titleShown, setTitleShown] = useState(false);
+  const partnerRef = useRef<BrandRewardThirdPartyItem | undefined>(undefined);
+  partnerRef.current = thirdPartyItem;
+
+  const isShowCashRebateActivity = lists === undefined ? undefined : lists.cash.length > 0;
+  const activeTabIdx = tabChoice ?? initialTabIndex(requestedTab, isShowCashRebateActivity);
+
+  const queryData = useCallback(async () => {
+    const hadContent = layout.stateInfo === StateInfo.CONTENT;
+    if (!hadContent) layout.loading();
+    const reply = await BizRepository.fetchListActivityByBrandName();
+    if (!alive.current) return;
+    if (reply?.code === 200) {
+      const data = reply.data;
+      setLists({
+        cash: data?.cashActivityList ?? [],
+        coin: data?.coinActivityList ?? [],
+        globalCoinRate: data?.globalCoinRebateRate,
+      });
+      layout.content();
+    } else if (!hadContent) {
+      layout.error();
+    }
+  }, [layout, alive]);
+
+  const queryThirdParty = useCallback(async () => {
+    const partners = await BizRepository.queryBrandRewardThirdParties();
+    if (!partners?.data || !alive.current) return;
+    const special = await BizRepository.querySpecialActivityByUser();
+    if (!alive.current) return;
+    const activity = special?.data;
+    setSpecialActivity(activity);
+    setThirdPartyItem(partnerOf(partners.data, activity));
+  }, [alive]);
+
+  const fetchBankCardList = useCallback(async () => {
+    if (!(await QVLoginPlugin.getIsLogin())) return;
+    const reply = await BizRepository.fetchBankCardList();
+    if (alive.current && reply?.code === 200) setCards(reply.data ?? []);
+  }, [alive]);
+
+  const checkIsHideMiniBar = useCallback(
+    (index: number) => {
+      if (miniBarCheck(partnerRef.current, index) === 'hide') {
+        setPref(HIDE_SPECIAL_ACTIVITY_PREF, 'true').catch((e: unknown) => logger.e(`mini bar pref: ${String(e)}`));
+        setHideSpecialActivity(true);
+        return;
+      }
+      getPref(HIDE_SPECIAL_ACTIVITY_PREF).then(
+        (stored) => alive.current && setHideSpecialActivity(stored === 'true'),
+        (e: unknown) => logger.e(`mini bar pref: ${String(e)}`),
+      );
+    },
+    [alive],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per page, also under the development double mount.
+    if (started.current) return;
+    started.current = true;
+    void queryData();
+    void queryThirdParty().catch((e: unknown) => logger.e(`partner programmes: ${String(e)}`));
+    void fetchBankCardList();
+    checkIsHideMiniBar(requestedTab === '1' ? 1 : 0);
+    // Start-up only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEventBus(LoginStatusEvent, (e) => {
+    if (e.code === 200) void fetchBankCardList();
+    else setCards([]);
+  });
+  useEventBus(ACCOUNT_EVENTS, (e) => {
+    if (e === ACCOUNT_EVENTS.bankCardChange) void fetchBankCardList();
+  });
+
+  const swiftChange = (index: number) => {
+    setTabChoice(index);
+    checkIsHideMiniBar(index);
+  };
+
+  const onScroll = (top: number) => {
+    if (top >= TITLE_SCROLL_OFFSET && !titleShown) setTitleShown(true);
+    else if (top < TITLE_SCROLL_OFFSET && titleShown) setTitleShown(false);
+  };
+
+  const openBrand = (item: CoinCashActivityListItem) => {
+    const brandId = String(item.brandId ?? '');
+    eventBus.fire(new AppsflyerEvent('app_rebate_list_click_brand', { brandId }));
+    void PXController.push('brand_detail.brand_route', { params: { brandId } });
+  };
+
+  const current = lists ? (activeTabIdx === 0 ? lists.coin : lists.cash) : [];
+  return (
+    <div
+      data-testid="brand-list-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.bg_page }}
+    >
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: BrandPageColors.listGround }}>
+        <CommonAppBar
+          // The bar keeps its actions; only the title comes and goes.
+          title={titleShown ? i18n('brand_list_title') : ''}
+          backgroundColor={BrandPageColors.listGround}
+          actions={[
+            <button
+              key="info"
+              type="button"
+              data-testid="brand-list-info"
+              aria-label="info"
+              onClick={goCashRewardsFAQPage}
+              style={{ border: 'none', background: 'transparent', padding: 0, width: 24, marginRight: 10 }}
+            >
+              <InfoIcon />
+            </button>,
+          ]}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ContentLayout
+          data={layout}
+          onReload={() => void queryData()}
+          contentBuilder={() => (
+            <div
+              data-testid="brand-list-scroll"
+              data-title-shown={titleShown}
+              onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
+              style={{
+                height: '100%',
+                overflowY: 'auto',
+                background: titleShown ? colors.bg_card : BrandPageColors.listGround,
+              }}
+            >
+              <BrandRewardDesc onMoreInfo={goCashRewardsFAQPage} />
+              <BrandListSwiftTab
+                activeTabIdx={activeTabIdx}
+                onTabClick={swiftChange}
+                thirdPartyItem={thirdPartyItem}
+                specialActivity={specialActivity}
+                isHideSpecialActivity={isHideSpecialActivity}
+                isShowCashRebateActivity={isShowCashRebateActivity}
+                onSearch={() => void PXController.navigate('search_page.brand_route')}
+              />
+              <div
+                data-testid="brand-list-rows"
+                data-tab={activeTabIdx}
+                style={{ background: colors.bg_card, padding: '4px 0 12px', minHeight: '100%' }}
+              >
+                {showsPartnerBanner(activeTabIdx, isShowCashRebateActivity) ? (
+                  <BrandSpecialActivity thirdPartyItem={thirdPartyItem} specialActivity={specialActivity} />
+                ) : null}
+                {current.map((item, i) => (
+                  <SafeOnTap key={`${item.id ?? 'x'}-${i}`} onTap={() => openBrand(item)} testId="brand-row">
+                    <div style={{ margin: '8px 12px 0' }}>
+                      <BrandItem
+                        storeInfo={item}
+                        globalCoinRebateRate={lists?.globalCoinRate}
+                        thirdPartyIcon={thirdPartyItem?.icon}
+                      />
+                    </div>
+                  </SafeOnTap>
+                ))}
+              </div>
+            </div>
+          )}
+        />
+      </div>
+      {cards.length === 0 ? <BindCardBar routeName={ROUTE} /> : null}
+    </div>
+  );
+}
+
+/** The bar that offers to link a card: behind the login gate, then the add-card page. */
+export function BindCardBar({ routeName }: { routeName: string }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  return (
+    <div
+      data-testid="bind-card-bar"
+      style={{
+        flex: 'none',
+        background: colors.bg_card,
+        borderRadius: '14px 14px 0 0',
+        boxShadow: '0 -4px 12px rgba(3, 5, 22, 0.06)',
+        padding: '16px 20px calc(16px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <CommonInkWellBtn
+        testId="bind-card-btn"
+        label={i18n('brand_list_btn_to_bind_card')}
+        labelColor={colors.bg_card}
+        bkColor={colors.text_primary}
+        closeLinear
+        onTap={() =>
+          void loginJudge({
+            routeName,
+            executeFunc: () => void PXController.navigate('add_bankcard_page.trade'),
+          })
+        }
+      />
+    </div>
+  );
+}
+
+/** A ref that is false once the component has gone, so late replies change nothing. */
+export function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}

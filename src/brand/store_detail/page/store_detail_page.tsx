@@ -1,0 +1,462 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ContentLayout, useContentLayoutData, useOwned } from '@lib/component_base';
+import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { i18n, useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PageParams } from '@lib/page_stack';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { PageLoading, PageLoadingType } from '@src/common/component/loading/page_loading';
+import { NoDataPicture } from '@src/common/component/image/pictures';
+import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
+import { ACCOUNT_EVENTS, LoginStatusEvent, useEventBus } from '@src/common/event_bus';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { QVLoginPlugin } from '@src/login';
+import type { BankCardItemModel } from '@src/model/bank_card_item_model';
+import type { ExplorePageCommonItem, TarnuCoinActivity } from '@src/model/brand_model';
+import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
+import type { CouponStoreListItem } from '@src/model/coupon_model';
+import { BizRepository } from '@src/repository';
+import { ExplorePageNet } from '@src/tabs/explore/explore_net';
+import { gainGeographicPosition } from '@src/utils/dates_links';
+import { BindCardBar, useAlive } from '../../brand_list/brand_list_page';
+import { StoreMemberSection } from '../../store_member/store_member_section';
+import { AccountCollectionDynamicItem } from '../../widget/account_collection_dynamic_item';
+import { TITLE_BAR_HEIGHT, stickyHeaderColors } from '../brand_rules';
+import { STORE_LIST_PAGE_SIZE, StoreDetailNet } from '../model/net/store_detail_net';
+import {
+  BrandDetailDataContext,
+  BrandDetailDataControl,
+  useBrandDetailData,
+} from '../model/providerControl/brand_detail_data_control';
+import { ExtraCashReward, GoBrandWebHome, TarnuCoinsActivity } from '../widget/brand_activities';
+import { BRAND_DETAIL_ROUTE, BrandTopContent, SliverTopHead } from '../widget/brand_header';
+import { StoreStaggeredGridWater } from '../widget/store_coupon_grid';
+
+export const DISCOUNTS_TAB = 'discountsTab';
+export const DYNAMIC_TAB = 'dynamicTab';
+export const BRAND_PAGE_SIZE = 10;
+const TAB_SWITCH_DELAY_MS = 180;
+
+/** The route's page: one data holder per open page, above the page. */
+export default function StoreDetailProvider() {
+  const control = useOwned(
+    () => new BrandDetailDataControl(),
+    (c) => c.dispose(),
+  );
+  const params = PageParams.of();
+  const [brandId] = useState(() => PageParams.int(params, 'brandId'));
+  const [activeTab] = useState(() => PageParams.text(params, 'activeTab', DISCOUNTS_TAB));
+  return (
+    <BrandDetailDataContext value={control}>
+      {brandId === null ? <NoBrand /> : <StoreDetailPage brandId={brandId} activeTab={activeTab} />}
+    </BrandDetailDataContext>
+  );
+}
+
+/** A page opened without a usable brand id: nothing is asked, the empty view shows. */
+function NoBrand() {
+  const layout = useContentLayoutData();
+  useEffect(() => layout.empty(), [layout]);
+  return (
+    <div data-testid="store-detail-no-brand" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <CommonAppBar />
+      </div>
+      <div style={{ flex: 1, position: 'relative' }}>
+        <ContentLayout data={layout} contentBuilder={() => null} />
+      </div>
+    </div>
+  );
+}
+
+/** The tabs' paging state, with the tab index the page started on. */
+function createTabs(activeTab: string) {
+  const tabs = new ResMultiPageData<unknown>({ pageSize: BRAND_PAGE_SIZE });
+  tabs.initData(2, [DISCOUNTS_TAB, DYNAMIC_TAB]);
+  return { tabs, initial: tabs.getDataByType(activeTab)?.code ?? 0 };
+}
+
+/**
+ * The brand page's state and requests: the load sequence (brand first; then, for a brand that
+ * is not an NFT brand, the global coin rate, the cash activity and its stores, the brand's
+ * stores, the partners and the coin activity; in every case the current tab's first page),
+ * the per-tab paging, the linked cards and the collect toggle of posts.
+ */
+export function useStoreDetail(control: BrandDetailDataControl, brandId: number, activeTab: string) {
+  const [{ tabs, initial }] = useState(() => createTabs(activeTab));
+  const [currentTab, setCurrentTab] = useState(initial);
+  const currentRef = useRef(initial);
+  currentRef.current = currentTab;
+  const [isNft, setNft] = useState<boolean | undefined>();
+  const nftRef = useRef<boolean | undefined>(undefined);
+  const [coinActivity, setCoinActivity] = useState<TarnuCoinActivity>();
+  const [globalCoinRate, setGlobalCoinRate] = useState<number>();
+  const [rebateStores, setRebateStores] = useState<CouponStoreListItem[]>([]);
+  const [brandStores, setBrandStores] = useState<CouponStoreListItem[]>([]);
+  const [cards, setCards] = useState<BankCardItemModel[]>([]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useAlive();
+  const collecting = useRef(false);
+
+  const tabOf = (code: number): TabControlDataItem<unknown> =>
+    tabs.tabs[code] ?? (tabs.tabs[0] as TabControlDataItem<unknown>);
+
+  const queryListData = useCallback(
+    async ({ code, pageNum }: { code?: number; pageNum: number }) => {
+      const tab = tabOf(code ?? currentRef.current);
+      if (tab.status === 1) {
+        await Promise.resolve();
+        return;
+      }
+      tab.setRequestDoing();
+      const o = { brandId, pageNum, pageSize: BRAND_PAGE_SIZE };
+      const request =
+        tab.code === 1
+          ? control.setBrandDynamicGoods({ brandIds: [brandId], pageNum, pageSize: BRAND_PAGE_SIZE })
+          : nftRef.current
+            ? control.setBrandNFTList(o)
+            : control.setBrandActivityGoods(o);
+      void (request as Promise<{ data?: { pageNum?: number; total?: number } }>)
+        .then(
+          (reply) => {
+            tab.pageNum = reply.data?.pageNum;
+            tab.total = reply.data?.total;
+          },
+          (e: unknown) => logger.e(`brand tab ${tab.key}: ${String(e)}`),
+        )
+        .finally(() => {
+          tab.setRequestDone();
+          if (alive.current) rebuild();
+        });
+    },
+    // The holder, the tabs and the brand are fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [brandId, control],
+  );
+
+  const near = useCallback(async (send: (lat: number, lng: number) => Promise<void>) => {
+    let position;
+    try {
+      position = await gainGeographicPosition();
+    } catch (e) {
+      // No position: the store lists stay as they are.
+      logger.e(`brand stores: ${String(e)}`);
+      return;
+    }
+    await send(position.latitude, position.longitude);
+  }, []);
+
+  const initBrandDetailPageInfo = useCallback(async () => {
+    let reply;
+    try {
+      reply = await control.setBrandInfo(brandId);
+    } catch (e) {
+      logger.e(`brand detail: ${String(e)}`);
+      return;
+    }
+    if (!reply.data || !alive.current) return;
+    const nft = reply.data.belongToNft === 1;
+    nftRef.current = nft;
+    setNft(nft);
+    if (!nft) {
+      void BizRepository.fetchActivityBankList(1, 1).then(
+        (r: Awaited<ReturnType<typeof BizRepository.fetchActivityBankList>>) => {
+          if (r?.code === 200 && alive.current) setGlobalCoinRate(r.data?.globalCoinActivity?.rebateRate ?? 0);
+        },
+      );
+      control.setBrandActivityInfo(brandId).then(
+        (r) =>
+          near(async (lat, lng) => {
+            const stores = await StoreDetailNet.queryRebateActivityNearStoreList(
+              lat,
+              lng,
+              1,
+              STORE_LIST_PAGE_SIZE,
+              r.data?.id,
+            );
+            if (alive.current) setRebateStores(stores?.data?.items ?? []);
+          }),
+        (e: unknown) => logger.e(`brand activity: ${String(e)}`),
+      );
+      void near(async (lat, lng) => {
+        const stores = await StoreDetailNet.queryBrandNearStoreList(brandId, lat, lng, 1, STORE_LIST_PAGE_SIZE);
+        if (stores && alive.current) setBrandStores(stores.data ?? []);
+      });
+      control.queryThirdParty().catch((e: unknown) => logger.e(`partners: ${String(e)}`));
+      void StoreDetailNet.queryTarnuCoinActivity(brandId).then((r) => {
+        if (r?.data && alive.current) setCoinActivity(r.data);
+      });
+    }
+    void queryListData({ pageNum: 1 });
+  }, [alive, brandId, control, near, queryListData]);
+
+  const fetchBankCardList = useCallback(async () => {
+    if (!(await QVLoginPlugin.getIsLogin())) return;
+    const reply = await BizRepository.fetchBankCardList();
+    if (alive.current && reply?.code === 200) setCards(reply.data ?? []);
+  }, [alive]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per page, also under the development double mount.
+    if (started.current) return;
+    started.current = true;
+    void initBrandDetailPageInfo();
+    void fetchBankCardList();
+    // Start-up only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEventBus(LoginStatusEvent, (e) => {
+    if (e.code === 200) void fetchBankCardList();
+    else setCards([]);
+  });
+  useEventBus(ACCOUNT_EVENTS, (e) => {
+    if (e !== ACCOUNT_EVENTS.bankCardChange) return;
+    void QVLoginPlugin.getIsLogin().then((signedIn) => {
+      if (signedIn) void fetchBankCardList();
+    });
+  });
+
+  const onTabChange = (code: number) => {
+    void queryListData({ code, pageNum: 1 });
+    setTimeout(() => {
+      if (alive.current) setCurrentTab(code);
+    }, TAB_SWITCH_DELAY_MS);
+  };
+
+  const swiftCollectionStatus = async (item: ExplorePageCommonItem) => {
+    if (collecting.current || item.id === undefined) return;
+    collecting.current = true;
+    const paramStatus = item.status === 1 ? 0 : 1;
+    try {
+      const reply = await ExplorePageNet.updateCollectionStatus(item.id, paramStatus, 1);
+      if (!reply) return;
+      if (reply.code === 200) {
+        const key = paramStatus === 1 ? 'home_brand_detail_had_collect' : 'home_brand_detail_cancel_collect';
+        void QVToast.showText({ text: i18n(key), position: QVToastPosition.center });
+        control.updateBrandDynamicCollectStatus({ paramId: item.id, paramStatus });
+      } else {
+        void QVToast.showText({ text: reply.msg ?? '', position: QVToastPosition.center });
+      }
+    } finally {
+      collecting.current = false;
+    }
+  };
+
+  return {
+    tab: tabOf(currentTab),
+    currentTab,
+    isNft,
+    coinActivity,
+    globalCoinRate,
+    rebateStores,
+    brandStores,
+    cards,
+    onTabChange,
+    onRefresh: async () => {
+      void initBrandDetailPageInfo();
+    },
+    onLoadMore: async () => {
+      void queryListData({ pageNum: (tabOf(currentRef.current).pageNum ?? 0) + 1 });
+    },
+    swiftCollectionStatus,
+  };
+}
+
+/** The brand page body: header, brand card, membership, tabs, activities, lists, home page. */
+function StoreDetailPage({ brandId, activeTab }: { brandId: number; activeTab: string }) {
+  const control = useBrandDetailData();
+  const colors = useAppColor();
+  const i18nText = useI18n();
+  const s = useStoreDetail(control, brandId, activeTab);
+  const root = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const offset = useRef(0);
+
+  // The title bar's colours follow the scroll through CSS variables: nothing re-renders.
+  useEffect(() => {
+    const el = scroller.current;
+    const apply = () => {
+      offset.current = el?.scrollTop ?? 0;
+      const c = stickyHeaderColors(offset.current);
+      const style = root.current?.style;
+      if (!style) return;
+      style.setProperty('--brand-bar-bg', c.background);
+      style.setProperty('--brand-bar-title', c.title);
+      style.setProperty('--brand-back-circle', c.backCircle);
+      style.setProperty('--brand-back-arrow', c.backArrow);
+      style.setProperty('--brand-followed', c.followed);
+      style.setProperty('--brand-not-followed', c.notFollowed);
+      const bar = root.current?.querySelector('[data-testid="brand-top-head"]')?.getBoundingClientRect().bottom ?? 0;
+      const top = strip.current?.getBoundingClientRect().top ?? Infinity;
+      const pinned = top <= bar + 0.5 && offset.current > 0;
+      style.setProperty('--brand-strip-bg', pinned ? colors.bg_card : 'transparent');
+      root.current?.setAttribute('data-scroll', String(Math.round(offset.current)));
+    };
+    apply();
+    el?.addEventListener('scroll', apply, { passive: true });
+    return () => el?.removeEventListener('scroll', apply);
+  }, [colors.bg_card]);
+
+  const discounts = s.currentTab === 0;
+  const total = s.tab.total;
+  const done = s.tab.dataDone();
+  return (
+    <div
+      ref={root}
+      data-testid="store-detail-page"
+      data-tab={s.currentTab}
+      data-nft={String(s.isNft)}
+      style={{ height: '100%' }}
+    >
+      <PageLoading loading={s.tab.status === -1} type={PageLoadingType.page} minWidth={80} height={80}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <SliverTopHead brandId={brandId} scrollOffset={offset} />
+            <QVRefreshView
+              scrollRef={scroller}
+              onRefresh={s.onRefresh}
+              onLoad={done ? undefined : s.onLoadMore}
+              testId="store-detail-scroll"
+            >
+              <BrandTopContent brandId={brandId} />
+              {s.isNft === false ? <StoreMemberSection brandId={brandId} /> : null}
+              <StoreSwiftTab stripRef={strip} currentTab={s.currentTab} isNft={s.isNft} onTabClick={s.onTabChange} />
+              {discounts && s.isNft === false ? (
+                <>
+                  <TarnuCoinsActivity
+                    activityData={s.coinActivity}
+                    brandId={brandId}
+                    globalCoinActivityRebateRate={s.globalCoinRate}
+                    storeList={s.brandStores}
+                    margin="0 0 8px"
+                  />
+                  <ExtraCashReward storeList={s.rebateStores} />
+                </>
+              ) : null}
+              {discounts ? (
+                <StoreStaggeredGridWater isNft={s.isNft === true} brandId={brandId} />
+              ) : (
+                <BrandDetailDynamic onSwiftCollection={(item) => void s.swiftCollectionStatus(item)} />
+              )}
+              <StoreDetailBottomMsg
+                hasData={total !== 0}
+                noMoreData={done}
+                noDataLabel={i18nText(discounts ? 'home_brand_detail_no_discount' : 'home_brand_detail_no_dynamic')}
+              />
+              {discounts ? <GoBrandWebHome brandId={brandId} /> : null}
+              <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+            </QVRefreshView>
+          </div>
+          {s.cards.length === 0 ? <BindCardBar routeName={BRAND_DETAIL_ROUTE} /> : null}
+        </div>
+      </PageLoading>
+    </div>
+  );
+}
+
+/** The pinned tab strip: coupons and posts, or the single "NFT" label of an NFT brand. */
+function StoreSwiftTab({
+  stripRef,
+  currentTab,
+  isNft,
+  onTabClick,
+}: {
+  stripRef: React.RefObject<HTMLDivElement | null>;
+  currentTab: number;
+  isNft: boolean | undefined;
+  onTabClick: (code: number) => void;
+}) {
+  const i18nText = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  return (
+    <div
+      ref={stripRef}
+      data-testid="store-swift-tab"
+      style={{
+        position: 'sticky',
+        top: `calc(env(safe-area-inset-top, 0px) + ${TITLE_BAR_HEIGHT}px)`,
+        zIndex: 2,
+        height: 40,
+        padding: '0 20px',
+        background: 'var(--brand-strip-bg, transparent)',
+        display: 'flex',
+        alignItems: 'center',
+        marginBottom: 8,
+      }}
+    >
+      {isNft === undefined ? null : isNft ? (
+        <span data-testid="store-tab-nft" style={styles.subtitle3(colors.text_primary)}>
+          NFT
+        </span>
+      ) : (
+        <CommonTabBar
+          initialIndex={currentTab}
+          tabList={[i18nText('home_brand_detail_discount'), i18nText('home_brand_detail_dynamic')]}
+          paddingRight={24}
+          indicatorPosition={12}
+          onTap={onTabClick}
+          labelStyle={styles.subtitle3(colors.text_primary)}
+          unselectedLabelStyle={styles.body3(colors.label_secondary)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Under the lists: "no more" once all pages are in, or the empty picture with the tab's text. */
+function StoreDetailBottomMsg({
+  hasData,
+  noMoreData,
+  noDataLabel,
+}: {
+  hasData: boolean;
+  noMoreData: boolean;
+  noDataLabel: string;
+}) {
+  const i18nText = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  if (hasData) {
+    return noMoreData ? (
+      <div
+        data-testid="store-detail-no-more"
+        style={{ ...styles.caption(colors.label_tertiary), textAlign: 'center', padding: '12px 0' }}
+      >
+        {i18nText('home_brand_detail_no_more_msg')}
+      </div>
+    ) : null;
+  }
+  return (
+    <div
+      data-testid="store-detail-no-data"
+      style={{ padding: '30px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <NoDataPicture width={114} />
+      <div style={{ ...styles.body3(colors.label_tertiary), marginTop: 28, textAlign: 'center' }}>{noDataLabel}</div>
+    </div>
+  );
+}
+
+/** The posts tab. */
+function BrandDetailDynamic({ onSwiftCollection }: { onSwiftCollection: (item: ExplorePageCommonItem) => void }) {
+  const control = useBrandDetailData();
+  return (
+    <div data-testid="brand-detail-dynamic" style={{ padding: 12 }}>
+      {(control.brandDynamicInfo.items ?? []).map((item, i) => (
+        <AccountCollectionDynamicItem
+          key={`${item.id ?? 'x'}-${i}`}
+          brandLogoUrl={item.brandLogoUrl}
+          brandName={item.brandName}
+          content={item.content}
+          imgList={item.brandDynamicImages}
+          isCollected={item.status === 1}
+          onSwiftCollection={() => onSwiftCollection(item)}
+        />
+      ))}
+    </div>
+  );
+}

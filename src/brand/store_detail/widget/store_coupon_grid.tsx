@@ -1,0 +1,122 @@
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { ProductTypeMap, type CouponListItem } from '@src/model/coupon_model';
+import { formatNumberFractionDigits } from '@src/utils';
+import { CoinIcon } from '../../brand_icons';
+import { useBrandDetailData } from '../model/providerControl/brand_detail_data_control';
+import { BRAND_DETAIL_ROUTE } from './brand_header';
+
+/** Card width for a screen width: two columns with 12 of margin each side and 11 between. */
+export function couponCardWidth(screenWidth: number): number {
+  return (screenWidth - 24 - 11) / 2;
+}
+
+/**
+ * The brand's coupons (or NFT coupons) as a two-column waterfall. A card opens the coupon
+ * detail; when that page reports back, the brand header is reloaded.
+ */
+export function StoreStaggeredGridWater({ isNft, brandId }: { isNft: boolean; brandId: number }) {
+  const control = useBrandDetailData();
+  const items = (isNft ? control.NFTData.items : control.brandActivityGoods.items) ?? [];
+  const open = (item: CouponListItem) => {
+    PXController.push('detail_page.discount', {
+      params: {
+        couponId: String(item.id ?? ''),
+        brandId: String(item.brandId ?? ''),
+        routeName: BRAND_DETAIL_ROUTE,
+        type: ProductTypeMap.getType(item.dataSource) ?? '',
+      },
+    }).then(
+      () => control.setBrandInfo(brandId).catch((e: unknown) => logger.e(`brand reload: ${String(e)}`)),
+      (e: unknown) => logger.e(`coupon detail: ${String(e)}`),
+    );
+  };
+  // Two columns filled in turn, each card as high as its content.
+  const columns: CouponListItem[][] = [[], []];
+  items.forEach((item, i) => columns[i % 2]?.push(item));
+  return (
+    <div
+      data-testid="store-coupon-grid"
+      data-count={items.length}
+      style={{ padding: '0 12px', display: 'flex', gap: 11 }}
+    >
+      {columns.map((column, c) => (
+        <div key={c} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {column.map((item, i) => (
+            <SafeOnTap key={`${item.id ?? 'x'}-${i}`} onTap={() => open(item)} testId="store-coupon-card">
+              <CouponCard item={item} />
+            </SafeOnTap>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CouponCard({ item }: { item: CouponListItem }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const priced = item.tarnuCoin !== undefined && item.tarnuCoin !== 0;
+  return (
+    <div style={{ background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}>
+      <div style={{ aspectRatio: '1 / 1', borderRadius: '14px 14px 0 0', overflow: 'hidden' }}>
+        {item.couponImageUrl ? (
+          <img
+            src={item.couponImageUrl}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : null}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          marginTop: -8,
+          background: colors.bg_card,
+          borderRadius: '7px 7px 14px 14px',
+          padding: '8px 12px 4px',
+        }}
+      >
+        <div
+          data-testid="coupon-card-title"
+          style={{
+            ...styles.body3(colors.text_primary),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          <span style={{ color: colors.label_tertiary }}>{`${item.couponTag ?? ''} `}</span>
+          {item.couponTitle ?? ''}
+        </div>
+        <div style={{ marginTop: 8, marginBottom: 8 }}>
+          {priced ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+              <CoinIcon />
+              <span data-testid="coupon-card-price" style={styles.body2(colors.text_primary)}>
+                {formatNumberFractionDigits(item.tarnuCoin)}
+              </span>
+            </div>
+          ) : (
+            <span data-testid="coupon-card-free" style={styles.caption(colors.primary_dark)}>
+              {i18n('home_discount_free_exchange')}
+            </span>
+          )}
+          {item.bankTagUrl ? (
+            <img
+              data-testid="coupon-card-bank"
+              src={item.bankTagUrl}
+              alt=""
+              style={{ height: 16, marginTop: 4, display: 'block' }}
+            />
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
