@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// The home tab with the seeded user signed in (stored token, first-launch guide done): the
+// bar's balance, the in-app messages, the area guide, the option menu, pull-to-refresh, the
+// free-insurance offer; then signed out, and a first load offline.
+describe('home tab', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const text = (testId: string) => id(testId).innerText();
+  const open = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const back = () => page.click('[data-testid="host-back"]');
+  const settle = () => page.waitForTimeout(500);
+  const restart = async (store: Record<string, string | null>) => {
+    await page.evaluate((entries) => {
+      for (const [k, v] of Object.entries(entries)) {
+        if (v === null) localStorage.removeItem(`tarnu.store.${k}`);
+        else localStorage.setItem(`tarnu.store.${k}`, v);
+      }
+    }, store);
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await restart({ token: 'sandbox-token-0001', FirstGuideWidget1: '1', AreaVersionOptionGuideReadStatus: null });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const topRoute = async () => (await page.locator('[data-testid="host-stack"] li').first().innerText()).trim();
+  const requeueMessages = () =>
+    page.evaluate(() => {
+      const controls = window.tarnuSandbox!.controls as { innerPushRound?: number };
+      controls.innerPushRound = (controls.innerPushRound ?? 0) + 1;
+    });
+
+  it('shows the balance and, once, the area guide that a tap closes', async () => {
+    await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => text('home-balance-text'), { timeout: 20_000 }).toBe('1,280.5');
+    await shoot(page, 'home');
+    await expect.poll(() => visible('area-version-guide'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('area-version-guide-tip')).toBe(true);
+    await shoot(page, 'home_area_guide');
+    await id('area-version-guide-close').click();
+    await expect.poll(() => page.locator('[data-testid="area-version-guide"]').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('tarnu.store.AreaVersionOptionGuideReadStatus'))).toBe('1');
+  });
+
+  it('shows the messages in turn; the linkless one opens the message centre', async () => {
+    await requeueMessages();
+    await id('tab-item-crypto').click();
+    await id('tab-item-home').click();
+    await expect.poll(() => id('top-notify-msg').getAttribute('data-message-id'), { timeout: 10_000 }).toBe('3101');
+    await expect.poll(() => visible('top-notify-logo')).toBe(true);
+    await shoot(page, 'home_notice');
+    await expect.poll(() => id('top-notify-msg').getAttribute('data-message-id'), { timeout: 10_000 }).toBe('3102');
+    await id('top-notify-msg').click();
+    await expect.poll(() => topRoute()).toContain('center_page.message');
+    await back();
+    await expect.poll(() => topRoute()).toContain('home.tabs');
+  });
+
+  it('opens the contact sheet from the option menu', async () => {
+    await id('overlay-option-icon').click();
+    await expect.poll(() => visible('option-list')).toBe(true);
+    await shoot(page, 'home_option_menu');
+    await page.locator('[data-testid="option-item"]', { hasText: 'Contact us' }).click();
+    await expect.poll(() => visible('contact-sheet'), { timeout: 20_000 }).toBe(true);
+    await id('contact-cancel').click();
+    await expect.poll(() => page.locator('[data-testid="contact-sheet"]').count()).toBe(0);
+  });
+
+  it('refreshes when pulled down', async () => {
+    const list = id('home-list');
+    // The stand-in's page may have scrolled to its panel: bring the phone back into view.
+    await id('phone-screen').scrollIntoViewIfNeeded();
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no home list');
+    // Below the notices, which lie over the top of the list.
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 200 + i * 25);
+    const header = page.locator('[data-testid="home-list"] [data-testid="refresh-header"]');
+    await expect.poll(() => header.getAttribute('data-load-state')).not.toBe('inactive');
+    await shoot(page, 'home_pull_refresh');
+    await page.mouse.up();
+    await expect.poll(() => header.getAttribute('data-load-state'), { timeout: 10_000 }).toBe('inactive');
+    expect(await text('home-balance-text')).toBe('1,280.5');
+  });
+
+  it('opens the free-insurance offer from "switch.tabs"; cancel closes it', async () => {
+    await open('tarnuhk://switch.tabs.action?tabName=home&do=popupAlertAIAGoods');
+    await expect.poll(() => visible('free-insurance-pop'), { timeout: 20_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'home_free_insurance');
+    await id('free-insurance-cancel').click();
+    await expect.poll(() => page.locator('[data-testid="free-insurance-pop"]').count()).toBe(0);
+  });
+
+  it('shows the logo when signed out', async () => {
+    await restart({ token: null });
+    await expect.poll(() => visible('logo-color'), { timeout: 30_000 }).toBe(true);
+    expect(await page.locator('[data-testid="home-balance"]').count()).toBe(0);
+    await shoot(page, 'home_signed_out');
+  });
+
+  it('shows the error view when offline at start, and the home after retry online', async () => {
+    await page.check('[data-testid="dev-offline"]');
+    await restart({});
+    await expect.poll(() => visible('px-error-retry'), { timeout: 30_000 }).toBe(true);
+    await shoot(page, 'home_offline');
+    await page.uncheck('[data-testid="dev-offline"]');
+    await id('px-error-retry').click();
+    await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
+  });
+});
