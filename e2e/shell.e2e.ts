@@ -56,8 +56,9 @@ describe('app shell', () => {
     for (const name of [...names.slice(1), 'home']) {
       await id(`tab-item-${name}`).click();
       await expect.poll(() => id('tabs').getAttribute('data-selected-tab')).toBe(name);
-      expect(await visible(`tab-body-${name}`)).toBe(true);
-      for (const other of names.filter((n) => n !== name)) expect(await visible(`tab-body-${other}`)).toBe(false);
+      // Each tab's screen (the tab bodies are the tabs' own screens now).
+      expect(await visible(`tab-screen-${name}`)).toBe(true);
+      for (const other of names.filter((n) => n !== name)) expect(await visible(`tab-screen-${other}`)).toBe(false);
     }
   });
 
