@@ -67,6 +67,7 @@ import { cmsDocuments } from '@dev/sandbox/routes/cms';
 import { contentNodes } from '@dev/sandbox/routes/content';
 import { QUOTE_TTL_MS, REVIEW_MS, SANDBOX_SMS_CODE, cryptoContentNodes, cryptoState } from '@dev/sandbox/routes/crypto';
 import { rebateContentNodes } from '@dev/sandbox/routes/rebates';
+import { SEED_FOLLOWED } from '@dev/sandbox/routes/brands';
 import { SANDBOX_PAY_PASSWORD, TC, balanceOf, setBalance } from '@dev/sandbox/routes/sandbox_kit';
 import { bizBrandEndpoints as brands } from './biz_repository_brands';
 import { bizContentEndpoints as content } from './biz_repository_content';
@@ -300,7 +301,7 @@ const rows: Row[] = [
     [],
     (d) => {
       expect(d).toBeInstanceOf(UserStaticInfo);
-      expect(d).toMatchObject({ collectionCount: 1, attentionCount: 1, couponCount: 1, newCouponCount: 1 });
+      expect(d).toMatchObject({ collectionCount: 1, attentionCount: SEED_FOLLOWED.length, couponCount: 1, newCouponCount: 1 });
     },
   ],
   [
@@ -550,7 +551,7 @@ const rows: Row[] = [
     (d) => {
       expect(d).toBeInstanceOf(ApplyForCardListPage);
       expect(last().body['bankCardBackgroundImageId']).toBe('');
-      expect((d as ApplyForCardListPage).total).toBe(3);
+      expect((d as ApplyForCardListPage).total).toBe(5);
     },
   ],
   [

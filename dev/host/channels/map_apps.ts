@@ -61,6 +61,17 @@ export const plugin: HostPlugin = {
         }),
         ' No phone or mail app ("tel:" and "mailto:" cannot open)',
       ),
+      el(
+        'label',
+        {},
+        el('input', {
+          type: 'checkbox',
+          'data-testid': 'dev-launcher-no-browser',
+          checked: store.get('noBrowser') === 'true',
+          onchange: (e) => store.set('noBrowser', String((e.target as HTMLInputElement).checked)),
+        }),
+        ' No browser (web links cannot open outside the app)',
+      ),
       opened,
     );
     const platform = () => ctx.settings.platform;
@@ -70,7 +81,7 @@ export const plugin: HostPlugin = {
       const mail = mailSchemeCanOpen(url);
       if (mail !== null) return mail;
       if (/^(tel|mailto):/i.test(url)) return store.get('noPhoneMail') !== 'true';
-      return /^https?:\/\//i.test(url);
+      return /^https?:\/\//i.test(url) && store.get('noBrowser') !== 'true';
     };
     ctx.host
       .handle(URL_LAUNCHER_CHANNEL, 'canLaunch', (args) => canOpen(urlArg(args)))

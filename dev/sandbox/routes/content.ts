@@ -246,54 +246,120 @@ type ContentState = {
   }[];
 };
 
+/** The message centre's messages: every kind of link, read and unread, more than one page. */
+function seedMessages(now: number): ContentState['messages'] {
+  const m = (
+    id: number,
+    hoursAgo: number,
+    title: string,
+    summary: string,
+    jumpType: number,
+    jumpContent: string,
+    messageSubType: number,
+    status = 0,
+  ) => ({ id, title, summary, notifyTime: now - hoursAgo * 3600_000, jumpType, jumpContent, status, messageSubType });
+  const list = [
+    m(
+      801,
+      2,
+      'You earned 120 Tarnu Coins',
+      'Your spending at Harbour Roast Coffee earned 120 Tarnu Coins.',
+      1,
+      'tarnuhk://rewards_records.rewards.push?',
+      1,
+    ),
+    m(
+      802,
+      24,
+      'New coupon: 2 for 1 coffee',
+      'Exchange 800 Tarnu Coins for a 2-for-1 coffee coupon this week only. Offer ends Sunday; while stocks last. Coupons are valid at every Harbour Roast Coffee shop in Hong Kong and Kowloon, except at the airport.',
+      0,
+      `${H5}/campaign/coffee`,
+      2,
+    ),
+    m(
+      803,
+      72,
+      'Link a card, earn HK$50',
+      'Link your first card within 7 days and get HK$50 cash rewards.',
+      0,
+      'tarnuhk://add_bankcard_page.trade.push?',
+      3,
+    ),
+    m(
+      804,
+      240,
+      'Membership renewed',
+      'Your Tarnu membership has been renewed for another month.',
+      1,
+      'tarnuhk://member_page.member.push?',
+      4,
+      1,
+    ),
+    m(
+      805,
+      30,
+      'Free insurance for you',
+      'Claim your free travel insurance from our partner AIA before the end of the month.',
+      0,
+      `${H5}/aia/free`,
+      5,
+    ),
+    m(
+      806,
+      36,
+      'Read your latest message',
+      'You have a message waiting in the message centre.',
+      1,
+      'tarnuhk://center_page.message.navigate?messageId=801',
+      1,
+    ),
+    m(807, 48, 'Rewards guide', 'How coin rewards and cash rewards work, step by step.', 0, 'rewards/guide', 1),
+    m(808, 50, 'A card is waiting', 'Finish linking the card you started.', -1, '', 3),
+    m(809, 60, 'Survey', 'Tell us what you think of Tarnu and win 200 Tarnu Coins.', 2, `${H5}/survey`, 1),
+    m(
+      810,
+      80,
+      'Security notice',
+      'Never share your SMS codes or payment password with anyone, not even Tarnu staff.',
+      -1,
+      '',
+      1,
+      1,
+    ),
+    m(
+      811,
+      90,
+      'Crypto conversion is live',
+      'Convert Tarnu Coins to Bitcoin and back at live rates.',
+      0,
+      'javascript:alert(1)',
+      1,
+    ),
+  ];
+  for (let i = 0; i < 8; i++) {
+    list.push(
+      m(
+        820 + i,
+        100 + 12 * i,
+        `Weekly rewards digest ${i + 1}`,
+        `Your rewards summary for week ${i + 1}: coins earned, cash rewards and coupons used.`,
+        -1,
+        '',
+        1,
+        i % 2,
+      ),
+    );
+  }
+  return list;
+}
+
 function seedContent(): ContentState {
   const now = Date.now();
   return {
     adDisplays: [],
     blogsSubmitted: new Map(),
-    messages: [
-      {
-        id: 801,
-        title: 'You earned 120 Tarnu Coins',
-        summary: 'Your spending at Harbour Roast Coffee earned 120 Tarnu Coins.',
-        notifyTime: now - 2 * 3600_000,
-        jumpType: 1,
-        jumpContent: 'rewards_records.rewards',
-        status: 0,
-        messageSubType: 1,
-      },
-      {
-        id: 802,
-        title: 'New coupon: 2 for 1 coffee',
-        summary:
-          'Exchange 800 Tarnu Coins for a 2-for-1 coffee coupon this week only. Offer ends Sunday; while stocks last.',
-        notifyTime: now - 1 * DAY,
-        jumpType: 0,
-        jumpContent: `${H5}/campaign/coffee`,
-        status: 0,
-        messageSubType: 2,
-      },
-      {
-        id: 803,
-        title: 'Card linked',
-        summary: 'Your HSBC card ending 4321 is linked. Spend at partner brands to earn rewards.',
-        notifyTime: now - 3 * DAY,
-        jumpType: -1,
-        jumpContent: '',
-        status: 1,
-        messageSubType: 3,
-      },
-      {
-        id: 804,
-        title: 'Membership renewed',
-        summary: 'Your Tarnu membership has been renewed for another month.',
-        notifyTime: now - 10 * DAY,
-        jumpType: 1,
-        jumpContent: 'member_page.member',
-        status: 1,
-        messageSubType: 4,
-      },
-    ],
+    messages: seedMessages(now),
   };
 }
 
@@ -428,7 +494,68 @@ const BLOGS: Blog[] = [
     rewardTc: '0',
     questions: [],
   },
+  {
+    id: 'B104',
+    title: 'Saving with coupons: a beginner’s guide',
+    colours: ['#1D3557', '#457B9D'],
+    displayTime: '2026-11-24',
+    rewardTc: '20',
+    questions: [
+      {
+        id: 'Q4',
+        name: 'What do you pay for a coupon in the coupon store?',
+        reward: '20',
+        correct: 'O42',
+        options: [
+          { id: 'O41', content: 'Cash' },
+          { id: 'O42', content: 'Tarnu Coins' },
+          { id: 'O43', content: 'Nothing, ever' },
+          { id: 'O44', content: 'Bank points' },
+        ],
+      },
+    ],
+  },
+  {
+    id: 'B105',
+    title: 'Five partner brands to try this winter',
+    colours: ['#2E7D32', '#A5D6A7'],
+    displayTime: 'soon',
+    rewardTc: '10',
+    questions: [
+      {
+        id: 'Q5',
+        name: 'Where do coin rewards show up?',
+        reward: '10',
+        correct: 'O51',
+        options: [
+          { id: 'O51', content: 'In your rewards records' },
+          { id: 'O52', content: 'On your bank statement' },
+        ],
+      },
+    ],
+  },
+  {
+    id: 'B106',
+    title: 'How the Tarnu membership pays for itself',
+    colours: ['#6A1B9A', '#CE93D8'],
+    displayTime: '2026-11-02',
+    rewardTc: '0',
+    questions: [],
+  },
 ];
+
+/** The article's page, served by the stand-in (the web base host does not resolve). */
+function articleUrl(blog: Blog): string {
+  const origin =
+    typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:5173';
+  return `${origin}/samples/blog_article.html?id=${encodeURIComponent(blog.id)}&title=${encodeURIComponent(blog.title)}`;
+}
+
+/** A display date as the back end sends it: epoch milliseconds as text; anything else as it is. */
+function displayTimeOf(blog: Blog): string {
+  const t = Date.parse(`${blog.displayTime}T09:00:00+08:00`);
+  return Number.isNaN(t) ? blog.displayTime : String(t);
+}
 
 function blogList({ body }: SandboxRequest) {
   const paging = readPaging(body);
@@ -439,8 +566,8 @@ function blogList({ body }: SandboxRequest) {
       coverImgUrl: bannerSvg(b.title, b.colours[0], b.colours[1], 160, 120),
       coverMainImgUrl: bannerSvg(b.title, b.colours[0], b.colours[1], 343, 180),
       title: b.title,
-      displayTime: b.displayTime,
-      contentUrl: `${H5}/blog/${b.id}.html`,
+      displayTime: displayTimeOf(b),
+      contentUrl: articleUrl(b),
     })),
     paging,
   );
@@ -456,7 +583,7 @@ function blogDetail({ body, state }: SandboxRequest) {
   const submitted = contentState(state).blogsSubmitted.get(blog.id);
   return {
     blogId: blog.id,
-    contentUrl: `${H5}/blog/${blog.id}.html`,
+    contentUrl: articleUrl(blog),
     billId: submitted ? `BL${blog.id}` : '',
     nextBlogId: BLOGS[index + 1]?.id ?? '',
     hasSubmitted: submitted ? 'true' : 'false',
@@ -550,10 +677,31 @@ type ApplyCard = {
   colours: [string, string];
   discounts: string[];
   rewards: string[];
+  /** The bank takes no online applications for it. */
+  noApplyUrl?: boolean;
 };
 const APPLY_BANKS = [
   { id: '11', bankName: 'HSBC', cardType: 'Credit card', initials: 'HSBC', colour: '#DB0011', hot: 1 },
   { id: '12', bankName: 'Rava Bank', cardType: 'Debit card', initials: 'RB', colour: '#0B6E4F', hot: 0 },
+  ...[
+    ['13', 'Bank of Harbour', 'BH', '#1565C0'],
+    ['14', 'Kowloon Savings', 'KS', '#6A1B9A'],
+    ['15', 'Peak Finance', 'PF', '#00838F'],
+    ['16', 'Victoria Trust', 'VT', '#5D4037'],
+    ['17', 'Lantau Bank', 'LB', '#2E7D32'],
+    ['18', 'Star Ferry Bank', 'SF', '#EF6C00'],
+    ['19', 'Jade Credit', 'JC', '#00695C'],
+    ['20', 'Dragon Pay', 'DP', '#C62828'],
+    ['21', 'Orchid Bank', 'OB', '#AD1457'],
+    ['22', 'Typhoon Card', 'TC', '#283593'],
+  ].map(([id, bankName, initials, colour]) => ({
+    id: id as string,
+    bankName: bankName as string,
+    cardType: 'Credit card',
+    initials: initials as string,
+    colour: colour as string,
+    hot: 0,
+  })),
 ];
 const APPLY_CARDS: ApplyCard[] = [
   {
@@ -580,6 +728,23 @@ const APPLY_CARDS: ApplyCard[] = [
     discounts: ['No annual fee', 'Extra 1.5% in Tarnu Coins'],
     rewards: ['500 Tarnu Coins on opening'],
   },
+  {
+    id: 'AC4',
+    bankId: '11',
+    cardName: 'HSBC Everyday Debit',
+    colours: ['#455A64', '#90A4AE'],
+    discounts: [],
+    rewards: [],
+  },
+  {
+    id: 'AC5',
+    bankId: '13',
+    cardName: 'Harbour Miles Card',
+    colours: ['#1565C0', '#90CAF9'],
+    discounts: ['2 miles per HK$10 overseas'],
+    rewards: [],
+    noApplyUrl: true,
+  },
 ];
 
 function cardOf(c: ApplyCard, withDetail: boolean) {
@@ -589,7 +754,7 @@ function cardOf(c: ApplyCard, withDetail: boolean) {
     bankName: bank?.bankName ?? '',
     cardName: c.cardName,
     cardLogo: bannerSvg(c.cardName, c.colours[0], c.colours[1], 172, 108),
-    cardApplyUrl: `${H5}/apply-card/${c.id}`,
+    ...(c.noApplyUrl ? {} : { cardApplyUrl: `${H5}/apply-card/${c.id}` }),
     discounts: c.discounts.map((content) => ({ content })),
   };
   if (!withDetail) return base;
@@ -601,7 +766,7 @@ function cardOf(c: ApplyCard, withDetail: boolean) {
         title: 'Eligibility',
         content: 'Hong Kong residents aged 18 or above with an annual income of HK$96,000 or more.',
       },
-      { title: 'Fees', content: 'Annual fee waived for the first year.' },
+      { title: 'Fees', content: 'Annual fee waived for the first year.', showDesc: c.id === 'AC1' },
     ],
   };
 }
@@ -697,7 +862,7 @@ export const routes: SandboxRoute[] = [
   { path: 'api/sys/ads/page/list', auth: 'optional', handle: adsList },
   { path: 'api/sys/ads/display/record', auth: 'optional', handle: adDisplay },
   { path: 'api/sys/blog/page/list', auth: 'optional', handle: blogList },
-  { path: 'api/sys/blog/detail', auth: 'required', handle: blogDetail },
+  { path: 'api/sys/blog/detail', auth: 'optional', handle: blogDetail },
   { path: 'api/sys/blog/submit', auth: 'required', handle: blogSubmit },
   { path: 'api/messageUser/page/list', auth: 'required', handle: messageList },
   { path: 'api/messageUser/updateStatus', auth: 'required', handle: updateMessages },

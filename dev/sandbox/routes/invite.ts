@@ -12,6 +12,7 @@ export type InviteScenario = {
   inviteeRemind: Record<string, unknown> | null;
   inviteeSuccess: Record<string, unknown> | null;
   operation: Record<string, unknown> | null;
+  inviteDetail: Record<string, unknown> | null;
 };
 
 const coupon = (id: number, goodsName: string, couponName: string, couponType: number, colours: [string, string]) => ({
@@ -57,6 +58,25 @@ export const INVITE_PRESETS = {
     ],
   },
   operationCouponsMissing: { type: 4, category: 1, status: 0 },
+  invitesPending: {
+    totalAmount: 0,
+    totalTarnuCoinAmount: 0,
+    status: 1,
+    inviteeList: [
+      { userName: 'Kelly Chan', headImage: '', amount: 50, rebateWay: 0 },
+      { userName: 'Sam Wong', headImage: '', amount: 200, rebateWay: 1 },
+      { userName: 'Ada Lee', headImage: '', amount: 30, rebateWay: 2 },
+    ],
+  },
+  invitesRewarded: {
+    totalAmount: 50,
+    totalTarnuCoinAmount: 200,
+    status: 2,
+    inviteeList: [
+      { userName: 'Kelly Chan', headImage: '', amount: 50, rebateWay: 0 },
+      { userName: 'Sam Wong', headImage: '', amount: 200.5, rebateWay: 1 },
+    ],
+  },
 } as const;
 
 const DEFAULT_SCENARIO: InviteScenario = {
@@ -64,6 +84,7 @@ const DEFAULT_SCENARIO: InviteScenario = {
   inviteeRemind: INVITE_PRESETS.inviteeBindCard,
   inviteeSuccess: INVITE_PRESETS.inviteeSuccess,
   operation: INVITE_PRESETS.operationCashPending,
+  inviteDetail: INVITE_PRESETS.invitesPending,
 };
 
 function scenarioOf(state: SandboxState): InviteScenario {
@@ -92,4 +113,9 @@ export const routes: SandboxRoute[] = [
     },
   },
   { path: 'api/account/inviteCode/remind/popup', auth: 'required', handle: ({ state }) => scenarioOf(state).operation },
+  {
+    path: 'api/account/mgm/invite/success/detail',
+    auth: 'required',
+    handle: ({ state }) => scenarioOf(state).inviteDetail,
+  },
 ];

@@ -426,9 +426,25 @@ export const taskContentNodes: Record<string, CmsNode[]> = {
   ],
 };
 
-/** Content documents of the task pages, added to the content service's documents. */
+/** Content node of the invite-friends terms document. */
+export const INVITE_TERMS_NODE = 'cku0xvfbe00233g60a04zrfft';
+
+/** Clause documents of the task and invitation pages, added to the content service's documents. */
 export function taskCmsDocuments(): Record<string, CmsDocument> {
   return {
+    [INVITE_TERMS_NODE]: {
+      shape: 'list',
+      en: [
+        {
+          uniqueStr: 'invite_terms',
+          nodeName: 'clause',
+          title: 'Invite friends terms and conditions',
+          file: sampleUrl('sample.pdf'),
+          visible: 'true',
+          orderNo: 1,
+        },
+      ],
+    },
     [TASK_TERMS_NODE]: {
       shape: 'list',
       en: [

@@ -211,7 +211,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     sex: typeof user.sex === 'string' ? user.sex : '1',
     inviteCode: typeof user.inviteCode === 'string' ? user.inviteCode : 'CTM888',
     inviteCodeType: 0,
-    referralCode: typeof user.referralCode === 'string' ? user.referralCode : '',
+    referralCode: typeof user.referralCode === 'string' ? user.referralCode : 'TI8K2I',
     // The seeded user has a linked FPS account; new users start without one.
     hasBindFps: typeof user.hasBindFps === 'number' ? user.hasBindFps : 1,
     rebateWay: 1,

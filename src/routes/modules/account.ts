@@ -17,6 +17,7 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: 'validator_password_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_password_page')) },
   { name: 'validator_phone_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_phone_page')) },
   { name: 'validator_email_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_email_page')) },
+  { name: 'invite_page', builder: lazyPage(() => import('@src/account/invite/invite_page')) },
   { name: 'system_settings_page', builder: lazyPage(() => import('@src/account/system_settings/system_setting_page')) },
   { name: 'about_tarnu_page', builder: lazyPage(() => import('@src/account/about_tarnu/about_tarnu_page')) },
   { name: 'FAQ_page', builder: lazyPage(() => import('@src/account/FAQ/FAQ_page')) },

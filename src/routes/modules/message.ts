@@ -1,10 +1,10 @@
+import { lazyPage } from '../lazy_page';
 import { RouteModule, type PageEntry } from '../route_module';
 
-/**
- * Module "message". Its pages are added here as they land, in this order:
- * "center_page".
- */
-export const MESSAGE_PAGES: readonly PageEntry[] = [];
+/** Module "message": the message centre. */
+export const MESSAGE_PAGES: readonly PageEntry[] = [
+  { name: 'center_page', builder: lazyPage(() => import('@src/message/message_center_page')) },
+];
 
 export class MessageRoute extends RouteModule {
   constructor(pages: readonly PageEntry[] = MESSAGE_PAGES) {

@@ -1,6 +1,12 @@
 import type { BaseResponse } from '@lib/net_client';
 import { requestPost } from '@src/common/net/request_post';
-import { InviteeRemind, InviteeSuccess, InvitedCodeForOperationData, InviterPopup } from '@src/model/invite_model';
+import {
+  InviteDetail,
+  InviteeRemind,
+  InviteeSuccess,
+  InvitedCodeForOperationData,
+  InviterPopup,
+} from '@src/model/invite_model';
 import { convert, envelopeOf } from '@src/repository';
 
 /**
@@ -31,6 +37,13 @@ export const InvitePageNet = {
   invitedCodeForOperationPop(): Promise<BaseResponse<InvitedCodeForOperationData> | undefined> {
     return envelopeOf(
       requestPost('/api/account/inviteCode/remind/popup', { dataBuilder: convert.model(InvitedCodeForOperationData) }),
+    );
+  },
+
+  /** The user's invitation summary and invitees. */
+  queryInviteDetail(): Promise<BaseResponse<InviteDetail> | undefined> {
+    return envelopeOf(
+      requestPost('api/account/mgm/invite/success/detail', { dataBuilder: convert.model(InviteDetail) }),
     );
   },
 };

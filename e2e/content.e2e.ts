@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// The blog and its quiz, the message centre, the invite-friends page and the card catalogue,
+// walked in the stand-in against the sandbox as the seeded, signed-in user.
+describe('blog, messages, invitations and the card catalogue', () => {
+  let browser: Browser;
+  let page: Page;
+  const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  const visible = (id: string) => testId(id).first().isVisible();
+  const back = () => page.click('[data-testid="host-back"]');
+  const open = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const settle = () => page.waitForTimeout(350);
+  const stack = () => page.locator('[data-testid="host-stack"]').innerText();
+  const toastText = () => page.locator('[data-testid="host-toast"]').last().innerText();
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('reads an article, answers its quiz once and goes on to the next article', async () => {
+    await open('blog_list.blog');
+    await expect.poll(() => testId('blog-card').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+    await shoot(page, 'blog_list');
+    await testId('blog-card-large').click();
+    const heading = page.frameLocator('[data-testid="web-view-frame"]').locator('#blog-article-heading');
+    await expect.poll(() => heading.innerText(), { timeout: 20_000 }).toContain('Five ways');
+    await expect.poll(() => visible('blog-quiz-bar')).toBe(true);
+    await shoot(page, 'blog_detail');
+    await testId('blog-quiz-bar').click();
+    await expect.poll(() => testId('blog-question').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => testId('blog-submit').getAttribute('aria-disabled')).toBe('true');
+    await testId('blog-question').nth(0).locator('[data-testid="blog-option"]').nth(1).click();
+    await testId('blog-question').nth(1).locator('[data-testid="blog-option"]').nth(1).click();
+    await expect.poll(() => testId('blog-submit').getAttribute('aria-disabled')).toBe('false');
+    await settle();
+    await shoot(page, 'blog_quiz');
+    await testId('blog-submit').click();
+    await expect.poll(() => visible('qv-alert-msg')).toBe(true);
+    await settle();
+    await shoot(page, 'blog_quiz_confirm');
+    await page.click('[data-testid="dialog-button-two"]');
+    await expect.poll(() => visible('blog-result'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'blog_result');
+    await expect.poll(() => visible('blog-quiz-done')).toBe(true);
+    await testId('blog-result-next').click();
+    await expect
+      .poll(() => page.frameLocator('[data-testid="web-view-frame"]').locator('#blog-article-id').innerText(), {
+        timeout: 20_000,
+      })
+      .toBe('Article B102');
+    await back();
+    await back();
+  });
+
+  it('opens the message centre on one message, follows a web link and reads them all', async () => {
+    await open('tarnuhk://center_page.message.push?messageId=802');
+    await expect
+      .poll(() => page.locator('[data-testid="message-item"][data-message-id="802"]').getAttribute('data-folded'), {
+        timeout: 20_000,
+      })
+      .toBe('false');
+    await page.waitForTimeout(800);
+    await shoot(page, 'message_center_opened_on_message');
+    await expect.poll(() => visible('message-read-all')).toBe(true);
+    await page.locator('[data-testid="message-item"][data-message-id="802"] [data-testid="message-action"]').click();
+    await expect.poll(() => stack(), { timeout: 10_000 }).toContain('web page');
+    await back();
+    await testId('message-read-all').click();
+    await expect.poll(() => testId('message-unread').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => testId('message-read-all').count()).toBe(0);
+    await shoot(page, 'message_center_all_read');
+    await back();
+  });
+
+  it('copies and shares the invitation code and opens the terms', async () => {
+    await open('invite_page.account');
+    await expect.poll(() => testId('invite-code-i').count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => visible('invite-person-list')).toBe(true);
+    await shoot(page, 'invite_page');
+    await testId('invite-code-press').click({ button: 'right' });
+    await expect.poll(() => toastText()).toContain('Invitation code copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TI8K2I');
+    await testId('invite-button').click();
+    await expect.poll(() => visible('share-sheet'), { timeout: 10_000 }).toBe(true);
+    const sheet = await testId('share-sheet').innerText();
+    expect(sheet).toContain('link: https://www.tarnu.test/invite?inviteCode=TI8K2I');
+    expect(sheet).toContain('title: Join me on Tarnu with code TI8K2I');
+    await shoot(page, 'invite_share_sheet');
+    await testId('share-close').click();
+    await testId('invite-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await testId('invite-terms').click();
+    await expect.poll(() => testId('pdf-view').getAttribute('data-phase'), { timeout: 20_000 }).toBe('content');
+    await back();
+    await back();
+  });
+
+  it('walks banks, cards and a card detail to the bank page, and retries a failed detail', async () => {
+    await open('supported_banks.apply_for_cards');
+    await expect.poll(() => testId('bank-card').count(), { timeout: 20_000 }).toBe(10);
+    await expect.poll(() => testId('bank-hot').count()).toBe(1);
+    await shoot(page, 'apply_banks');
+    await testId('bank-card').first().click();
+    await expect.poll(() => testId('apply-card').count(), { timeout: 20_000 }).toBe(3);
+    await shoot(page, 'apply_cards');
+    await page.evaluate(() =>
+      window.tarnuSandbox?.controls.faults.set('api/account/bank/apply/setting/detail', {
+        code: 4004,
+        msg: 'Card not available',
+      }),
+    );
+    await testId('apply-card').first().click();
+    await expect.poll(() => visible('px-error'), { timeout: 20_000 }).toBe(true);
+    await shoot(page, 'apply_card_detail_error');
+    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await page.locator('[data-testid="card-detail-page"] [data-testid="px-error"] button').first().click();
+    await expect.poll(() => visible('card-detail-rewards'), { timeout: 20_000 }).toBe(true);
+    await testId('card-detail-apply').click();
+    await expect.poll(() => toastText()).toBe('Please read and agree to the terms first');
+    await testId('card-detail-tick').click();
+    await settle();
+    await shoot(page, 'apply_card_detail');
+    await testId('card-detail-apply').click();
+    await expect.poll(() => visible('qv-alert-msg')).toBe(true);
+    await page.click('[data-testid="dialog-button-two"]');
+    await expect.poll(() => testId('host-launched').count(), { timeout: 10_000 }).toBe(1);
+    await back();
+    await back();
+    await back();
+  });
+});

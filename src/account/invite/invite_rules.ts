@@ -1,0 +1,55 @@
+/** The rules of the invite-friends page and its invitee card, free of views. */
+import type { InviteDetail } from '@src/model/invite_model';
+import { fillTemplate } from '@src/model/commerce_support';
+
+export const INVITE_TITLE_SCROLL = 80;
+export const INVITE_TERMS_NODE = 'cku0xvfbe00233g60a04zrfft';
+
+/** Replaces the first "[AA11]" by the code; a "$" in the code stays as it is. */
+export function withInviteCode(template: string, code: string): string {
+  return template.replace('[AA11]', () => code);
+}
+
+/** The link, clipboard text, title and description of one invitation. */
+export function invitationOf(texts: { official: string; title: string; desc: string }, code: string) {
+  return {
+    clipboard: `${texts.official} ${code}`,
+    link: `${texts.official}?inviteCode=${encodeURIComponent(code)}`,
+    title: withInviteCode(texts.title, code),
+    desc: withInviteCode(texts.desc, code),
+  };
+}
+
+/** A real number in its ordinary text form, always with a fraction part: 50 → "50.0". */
+export function realText(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+/** The invitee row's items: floor(A / n) wide without margins, or 72 with 8 at each side (then it scrolls). */
+export function inviteeItemWidthOf(screenWidth: number, n: number): { width: number; margin: number } {
+  const available = Math.max(0, screenWidth - 56);
+  if (n <= 0) return { width: 0, margin: 0 };
+  const share = available / n;
+  return share < 72 ? { width: 72, margin: 8 } : { width: Math.floor(share), margin: 0 };
+}
+
+/** Cash (rebateWay 0) and coins (rebateWay 1) still to come; other ways count in neither. */
+export function pendingRewardsOf(detail: InviteDetail): { cash: number; coins: number } {
+  let cash = 0;
+  let coins = 0;
+  for (const u of detail.inviteeList ?? []) {
+    if (u.rebateWay === 0) cash += u.amount ?? 0;
+    else if (u.rebateWay === 1) coins += u.amount ?? 0;
+  }
+  return { cash, coins };
+}
+
+/** The reminder strip: what the invitees still have to do for which rewards. */
+export function reminderTextOf(t: (key: string) => string, detail: InviteDetail): string {
+  const { cash, coins } = pendingRewardsOf(detail);
+  let text = t('account_invite_user_will_to_do_tc_hkd');
+  if (cash > 0) text += fillTemplate(' HKD %s ', realText(cash));
+  if (cash > 0 && coins > 0) text += t('account_invite_user_will_to_do_and');
+  if (coins > 0) text += fillTemplate(' TC %s ', realText(coins));
+  return text + t('account_invite_user_will_to_do_reward');
+}

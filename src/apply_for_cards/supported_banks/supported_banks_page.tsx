@@ -1,0 +1,108 @@
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { CommonAppBar, PageLoading, QVRefreshView } from '@src/common/component';
+import { useAppColor } from '@src/common/theme';
+import type { ApplyForBankItem } from '@src/model/apply_for_card_model';
+import { TAB_STATUS_INITIAL, TAB_STATUS_LOADING } from '@src/model/common_model';
+import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
+import { useMeasuredWidth } from '@src/challenge_task/use_measured_width';
+import { usePagedTab } from '@src/blog/use_paged_tab';
+import { bankLayoutOf, CARD_PAGE_SIZE, cardBorder } from '../apply_rules';
+import { CatalogueNoData, HotBadge } from '../apply_pictures';
+
+export const SUPPORTED_CARDS_ROUTE = 'supported_cards.apply_for_cards';
+
+/** The partner banks whose cards can be applied for. */
+export default function SupportedBanksPage() {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const [screenRef, screenWidth] = useMeasuredWidth<HTMLDivElement>(375);
+  const list = usePagedTab<ApplyForBankItem>({
+    pageSize: CARD_PAGE_SIZE,
+    fillMissing: true,
+    query: (pageNum, pageSize) => BizRepository.queryApplyBankList(pageNum, pageSize),
+  });
+  const layout = bankLayoutOf(list.items.length, screenWidth);
+  const status = list.tab.status;
+  const rows: ApplyForBankItem[][] = [];
+  for (let i = 0; i < list.items.length; i += layout.columns) rows.push(list.items.slice(i, i + layout.columns));
+  return (
+    <div ref={screenRef} data-testid="supported-banks-page" style={{ width: '100%', height: '100%' }}>
+      <PageLoading loading={status === TAB_STATUS_INITIAL || status === TAB_STATUS_LOADING}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            boxSizing: 'border-box',
+            background: colors.bg_card,
+          }}
+        >
+          <CommonAppBar title={i18n('apply_for_cards_bank_list_title')} backgroundColor={colors.bg_card} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <QVRefreshView onRefresh={list.refresh} onLoad={list.loadMore} testId="supported-banks-list">
+              <div style={{ padding: '0 12px calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+                {status === TAB_STATUS_INITIAL ? null : list.tab.total === 0 ? (
+                  <CatalogueNoData text={i18n('apply_for_cards_no_data')} />
+                ) : (
+                  rows.map((row, r) => (
+                    <div key={r} data-testid="bank-row" style={{ display: 'flex', gap: 9 }}>
+                      {row.map((bank, i) => (
+                        <BankCard
+                          key={`${bank.id ?? ''}_${i}`}
+                          bank={bank}
+                          width={layout.cardWidth}
+                          big={layout.columns === 1}
+                        />
+                      ))}
+                    </div>
+                  ))
+                )}
+              </div>
+            </QVRefreshView>
+          </div>
+        </div>
+      </PageLoading>
+    </div>
+  );
+}
+
+function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number; big: boolean }) {
+  const logo = big ? bank.bankApplyLogoBig : bank.bankApplyLogo;
+  const open = () =>
+    void PXController.push(SUPPORTED_CARDS_ROUTE, {
+      params: { bankId: bank.id ?? '', bankName: bank.bankName ?? '' },
+    }).catch((e: unknown) => logger.e(`cards not opened: ${String(e)}`));
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="bank-card"
+      data-big={big}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+      style={{
+        position: 'relative',
+        width,
+        minHeight: 152,
+        marginTop: 10,
+        boxSizing: 'border-box',
+        border: cardBorder,
+        borderRadius: 20,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {logo && /^https?:\/\//i.test(logo) ? (
+        <img src={logo} alt="" style={{ width: '100%', display: 'block' }} />
+      ) : null}
+      {bank.isBankApplyHot === 1 ? <HotBadge /> : null}
+    </div>
+  );
+}

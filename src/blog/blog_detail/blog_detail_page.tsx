@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PageParams, PXController } from '@lib/page_stack';
+import { QVAlert } from '@src/common/alert';
+import {
+  CommonAppBar,
+  PageLoading,
+  popPage,
+  showBottomWithCloseIconPopUp,
+  showQVAlertContentSelfDefine,
+  showQVAlertMsg,
+} from '@src/common/component';
+import { WebViewPage } from '@src/common/web_view';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { BlogDetailModel } from '@src/model/blog_model';
+import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
+import { backNeedsConfirm } from '../blog_rules';
+import { ArrowTop, CompleteBadge, TcRewardsPicture } from './blog_pictures';
+import { BLOG_QS_TAG, BlogQuestionsList } from './blog_questions_list';
+import { BLOG_RESULT_TAG, BlogSubmitResult } from './blog_submit_result';
+
+export const BLOG_DETAIL_ROUTE = 'blog_detail.blog';
+
+/** One article in the web view, with its quiz behind the reward bar at its foot. */
+export default function BlogDetailPage() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const params = PageParams.of();
+  const [blogId] = useState(() => PageParams.text(params, 'blogId'));
+  const [detail, setDetail] = useState<BlogDetailModel | undefined>(undefined);
+  const [loadStatus, setLoadStatus] = useState(0);
+  const hasSelection = useRef(false);
+  const held = useRef<BlogDetailModel | undefined>(undefined);
+  const status = useRef(0);
+  const alive = useRef(true);
+  const pageRef = useRef<HTMLDivElement>(null);
+
+  const queryData = useCallback(async () => {
+    status.current = 1;
+    setLoadStatus(1);
+    try {
+      const reply = await BizRepository.queryBlogDetail(blogId);
+      if (alive.current && reply?.code === 200 && reply.data) {
+        held.current = reply.data;
+        setDetail(reply.data);
+      }
+    } catch (e) {
+      logger.e(`article not loaded: ${String(e)}`);
+    } finally {
+      status.current = 2;
+      if (alive.current) setLoadStatus(2);
+    }
+  }, [blogId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void queryData();
+    return () => {
+      alive.current = false;
+    };
+  }, [queryData]);
+
+  const afterSubmission = async () => {
+    await QVAlert.dismiss(BLOG_QS_TAG);
+    await queryData();
+    const now = held.current;
+    if (!alive.current || !now) return;
+    showQVAlertContentSelfDefine(
+      BLOG_RESULT_TAG,
+      <BlogSubmitResult
+        detailInfo={now}
+        onGoOn={() => void QVAlert.dismiss(BLOG_RESULT_TAG)}
+        onNextBlog={() => {
+          void QVAlert.dismiss(BLOG_RESULT_TAG).then(() =>
+            PXController.replace(BLOG_DETAIL_ROUTE, { params: { blogId: now.nextBlogId ?? '' } }).catch((e: unknown) =>
+              logger.e(`next article not opened: ${String(e)}`),
+            ),
+          );
+        }}
+      />,
+    );
+  };
+
+  const openQsPanel = () => {
+    const now = held.current;
+    if (status.current === 1 || !now) return;
+    const height = pageRef.current?.clientHeight || window.innerHeight;
+    showBottomWithCloseIconPopUp(
+      <BlogQuestionsList
+        detailInfo={now}
+        maxHeight={height}
+        onClose={() => void QVAlert.dismiss(BLOG_QS_TAG)}
+        onSelect={(v) => {
+          hasSelection.current = v;
+        }}
+        onSuccess={() => void afterSubmission()}
+      />,
+      { key: BLOG_QS_TAG, globalShow: false, useSafeArea: false, scroll: false, bkColor: 'transparent' },
+    );
+  };
+
+  const goBack = () => {
+    if (!backNeedsConfirm(hasSelection.current, held.current)) {
+      popPage();
+      return;
+    }
+    showQVAlertMsg(i18n('blog_detail_back_cancel'), {
+      msg: i18n('blog_detail_back_tip'),
+      buttonTwoTitle: i18n('blog_detail_back_confirm'),
+      onButtonTwoClick: (close) => {
+        close();
+        popPage();
+      },
+    });
+  };
+
+  return (
+    <div
+      ref={pageRef}
+      data-testid="blog-detail-page"
+      style={{
+        width: '100%',
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+        background: colors.bg_page,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CommonAppBar showTitle={false} goBackAction={goBack} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PageLoading loading={loadStatus !== 2 && !detail} loadHideContent>
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div data-testid="blog-article" style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+              <WebViewPage url={detail?.contentUrl ?? ''} showLoading />
+            </div>
+            {detail?.hasQs() ? (
+              <button
+                type="button"
+                data-testid="blog-quiz-bar"
+                onClick={openQsPanel}
+                style={{
+                  flex: 'none',
+                  height: 'min(80px, calc(env(safe-area-inset-bottom, 0px) + 60px))',
+                  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+                  border: 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '0 16px',
+                  background: 'linear-gradient(180deg, #FFF6D6 0%, #FFFFFF 100%)',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  style={{
+                    ...styles.body2(colors.text_primary),
+                    flex: 1,
+                    minWidth: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                  }}
+                >
+                  <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {i18n('blog_detail_reply_get_tc')}
+                  </span>
+                  {detail.hasSubmitted === 'true' ? <CompleteBadge /> : null}
+                </span>
+                <TcRewardsPicture />
+                <ArrowTop />
+              </button>
+            ) : null}
+          </div>
+        </PageLoading>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { MessageListItem } from '@src/model/message_model';
+import { jumpToPage } from '@src/utils';
+import { cssFontOf, measureText } from '@src/challenge_task/text_measurer';
+import {
+  AIA_SUB_TYPE,
+  BIND_CARD_SUB_TYPE,
+  messageActionKeyOf,
+  needsFoldControl,
+  showMessageAction,
+} from './message_rules';
+
+const ADD_CARD_ROUTE = 'add_bankcard_page.trade';
+
+/** What a message's action opens: the add-card page for bind-card messages, else its link. */
+export function runMessageAction(m: MessageListItem, onRead?: (id: number) => void): void {
+  if (m.messageSubType === BIND_CARD_SUB_TYPE) {
+    void PXController.push(ADD_CARD_ROUTE, { params: { completeBackPage: 'center_page.message' } }).catch(
+      (e: unknown) => logger.e(`add card not opened: ${String(e)}`),
+    );
+    return;
+  }
+  if (m.messageSubType === AIA_SUB_TYPE) {
+    eventBus.fire(new AppsflyerEvent('app_message_center_read_aia_message', { messageId: m.id }));
+  }
+  if (m.id !== undefined) onRead?.(m.id);
+  // Links from the server open only through the link rules: other schemes are dropped.
+  if (m.jumpType === 0) jumpToPage(m.jumpContent);
+  else if (m.jumpType === 1) jumpToPage(m.jumpContent, true);
+}
+
+/** One message: its time, and a card that folds its title and summary, with its action link. */
+export function MessageItemWidget({
+  item,
+  onRead,
+  width,
+}: {
+  item: MessageListItem;
+  onRead?: (id: number) => void;
+  /** The width the texts are laid out in (the screen less 56). */
+  width: number;
+}) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const [folded, setFolded] = useState(() => item.startsFolded());
+  const action = showMessageAction(item);
+  const titleStyle = styles.body2(colors.text_primary);
+  const summaryStyle = styles.caption(colors.label_tertiary);
+  const summaryMeasured = `${item.summary ?? ''}${action ? ` ${i18n('message_detail_btn')}` : ''}`;
+  const fold = needsFoldControl(
+    measureText(item.title ?? '', cssFontOf(titleStyle)),
+    measureText(summaryMeasured, cssFontOf(summaryStyle)),
+    width,
+  );
+  const clamp = (lines: number) =>
+    folded
+      ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }
+      : {};
+  return (
+    <div data-testid="message-item" data-message-id={item.id} data-folded={folded} style={{ marginTop: 16 }}>
+      <div
+        data-testid="message-time"
+        style={{ ...styles.overline(colors.label_tertiary), paddingLeft: 8, minHeight: 16 }}
+      >
+        {item.notifyTimeFormated()}
+      </div>
+      <div style={{ height: 8 }} />
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="message-card"
+        onClick={() => {
+          setFolded((f) => !f);
+          if (item.id !== undefined) onRead?.(item.id);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') setFolded((f) => !f);
+        }}
+        style={{
+          position: 'relative',
+          background: colors.bg_card,
+          borderRadius: 12,
+          padding: '16px 12px 0',
+          cursor: 'pointer',
+        }}
+      >
+        {item.status !== 1 ? (
+          <span
+            data-testid="message-unread"
+            style={{
+              position: 'absolute',
+              top: 6,
+              left: 6,
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              background: TarnuColors.error,
+            }}
+          />
+        ) : null}
+        <div
+          data-testid="message-title"
+          style={{
+            ...titleStyle,
+            ...(folded ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
+          }}
+        >
+          {item.title ?? ''}
+        </div>
+        <div style={{ height: 4 }} />
+        <div data-testid="message-summary" style={{ ...summaryStyle, ...clamp(2), wordBreak: 'break-word' }}>
+          {item.summary ?? ''}
+          {action ? (
+            <>
+              {' '}
+              <span
+                role="link"
+                tabIndex={0}
+                data-testid="message-action"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  runMessageAction(item, onRead);
+                }}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') runMessageAction(item, onRead);
+                }}
+                style={{ color: TarnuColors.action, position: 'relative', top: -3 }}
+              >
+                {i18n(messageActionKeyOf(item))}
+              </span>
+            </>
+          ) : null}
+        </div>
+        {fold ? (
+          <button
+            type="button"
+            data-testid="message-fold"
+            data-folded={folded}
+            onClick={(e) => {
+              e.stopPropagation();
+              setFolded((f) => !f);
+            }}
+            style={{
+              display: 'block',
+              margin: '8px auto',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <FoldIcon folded={folded} />
+          </button>
+        ) : (
+          <div style={{ height: 16 }} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function FoldIcon({ folded }: { folded: boolean }) {
+  return (
+    <svg data-testid={folded ? 'ico-expand' : 'ico-fold'} width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+      <path
+        d={folded ? 'M5 8l5 5 5-5' : 'M5 12l5-5 5 5'}
+        stroke="#030516"
+        strokeOpacity="0.4"
+        strokeWidth="1.8"
+        fill="none"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
