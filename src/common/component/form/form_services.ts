@@ -3,7 +3,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { requestPost } from '@src/common/net/request_post';
-import { BizRepository } from '@src/repository';
+import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { convert, envelopeOf } from '@src/repository/repository_support';
 import { getDeviceInfo } from '@src/utils/dates_links';
 import { LoginPageBean } from '@src/model/login_page_bean';
@@ -44,7 +44,8 @@ async function fetchVerificationCode(
 
 const defaults: FormServices = {
   fetchVerificationCode,
-  fetchAreaCodeList: () => BizRepository.fetchAreaCodeList(),
+  // The content area alone: the merged repository would pull every area into the first chunk.
+  fetchAreaCodeList: () => bizContentEndpoints.fetchAreaCodeList(),
   toast: (text) => {
     QVToast.showText({ text, position: QVToastPosition.center }).catch((e: unknown) => console.warn('toast failed', e));
   },
