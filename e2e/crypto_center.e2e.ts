@@ -45,11 +45,12 @@ describe('crypto centre and coin detail', () => {
     await page.waitForTimeout(600);
     await shoot(page, 'crypto_center_market');
 
+    // "eth" finds Ethereum by its code and Tether by its name.
     await testId('crypto-search-field').fill('eth');
-    await page.waitForTimeout(1500);
+    await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(2);
+    expect(await row('eth').count()).toBe(1);
+    expect(await row('btc').count()).toBe(0);
     await shoot(page, 'crypto_center_search');
-    await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(1);
-    await expect.poll(() => row('eth').count()).toBe(1);
     await shoot(page, 'crypto_center_search');
     await testId('crypto-search-cancel').click();
     await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(6);
@@ -95,6 +96,7 @@ describe('crypto centre and coin detail', () => {
   });
 
   it('shows a coin: price head, periods, a touched point, the profile and its explanations', async () => {
+    if ((await row('btc').count()) === 0) await open('crypto_center.trade');
     await row('btc').click();
     await expect.poll(() => visible('coin-trend-line'), { timeout: 20_000 }).toBe(true);
     expect(await testId('coin-detail-title').innerText()).toBe('Bitcoin');
@@ -109,10 +111,10 @@ describe('crypto centre and coin detail', () => {
     await page.mouse.move(box.x + 8, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 4 });
-    await expect.poll(() => visible('coin-trend-trackball')).toBe(true);
+    await shoot(page, 'crypto_detail_trackball');
+    await expect.poll(() => visible('coin-trend-trackball-tip')).toBe(true);
     expect(await testId('coin-trend-rate').count()).toBe(0);
     const touched = await testId('coin-trend-price').innerText();
-    await shoot(page, 'crypto_detail_trackball');
     await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2, { steps: 4 });
     await expect.poll(() => testId('coin-trend-price').innerText()).not.toBe(touched);
     await page.mouse.up();
@@ -133,6 +135,7 @@ describe('crypto centre and coin detail', () => {
   });
 
   it('a failed period switch toasts and keeps the period shown; a non-web profile link stays shut', async () => {
+    if ((await row('doge').count()) === 0) await open('crypto_center.trade');
     await row('doge').click();
     await expect.poll(() => visible('coin-trend-line'), { timeout: 20_000 }).toBe(true);
     await page.evaluate(() =>

@@ -3,8 +3,8 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState, SandboxUser } from '../state';
 import type { CmsNode } from './cms';
-import { DEV_CODE, checkCode, fullMobile, sendCode } from './user';
-import { recordProof } from './verification';
+import { DEV_CODE, checkCode, fullMobile, sendCode, userByMobile } from './user';
+import { recordProof, takeProof } from './verification';
 import {
   CommerceCode,
   TC,
@@ -511,11 +511,13 @@ function tickerDetail({ body, state, headers }: SandboxRequest) {
   };
 }
 
-function cryptoInfo({ body, state }: SandboxRequest) {
+/** A coin's profile; its amounts are in the request's price currency. */
+function cryptoInfo({ body, state, headers }: SandboxRequest) {
   const c = readCoin(body);
   if (isRefusal(c)) return c;
   const s = cryptoState(state);
-  const price = priceNumber(s, c.shortName);
+  const rate = currencyPerUsd(headers);
+  const price = inCurrency(priceNumber(s, c.shortName), rate);
   // Unit codes as the app reads them: 0 none, 1 million, 2 billion, 3 trillion, 4 thousand.
   const marketValue = price * c.circulation;
   const billions = Number((marketValue / 1e9).toFixed(2));
@@ -525,14 +527,14 @@ function cryptoInfo({ body, state }: SandboxRequest) {
     topNumber: c.topNumber,
     marketValue: billions,
     marketValueUnit: 2,
-    highestValue: Number((c.basePrice * 1.18).toPrecision(6)),
+    highestValue: inCurrency(Number((c.basePrice * 1.18).toPrecision(6)), rate),
     highValueUnit: 0,
     highValueTime: Date.now() - 40 * DAY,
-    lowestValue: c.issueValue,
+    lowestValue: inCurrency(c.issueValue, rate),
     lowestValueUnit: 0,
     lowestValueTime: c.issueTime,
     issueTime: c.issueTime,
-    issueValue: c.issueValue,
+    issueValue: inCurrency(c.issueValue, rate),
     issueValueUnit: 0,
     circulationQuantity: c.circulation,
     circulationMarketValue: billions,
@@ -1139,9 +1141,33 @@ function smsVerify({ body, state, user }: SandboxRequest) {
   const own = OWN_ACCOUNT_CODE_TYPES[codeType];
   if (own && (!user || own(user) !== account))
     return fail(CommerceCode.SMS_CODE_REQUIRED, 'This code was not sent to your own phone or e-mail address.');
+  if (codeType === CHANGE_CODE_TYPE && intOf(body['verifyType']) === 1) return changePhone(state, user, account);
   s.verified.set(codeType, Date.now());
-  // The check proves the user for the change it was asked for.
-  if (user) recordProof(user, `code${codeType}`);
+  // The check proves the user for the change it was asked for; a change code proves the
+  // owner only when it went to the user's own phone.
+  if (user && (codeType !== CHANGE_CODE_TYPE || fullMobile(user) === account)) recordProof(user, `code${codeType}`);
+  return null;
+}
+
+const CHANGE_CODE_TYPE = 2;
+
+/**
+ * The last step of a phone change: the code of the new number was right; the user must have
+ * proved the current phone (a change code to it, or biometrics of scene 4) minutes ago, and no
+ * other account may have the new number. The sign-in phone then changes.
+ */
+function changePhone(state: SandboxState, user: SandboxUser | undefined, account: string) {
+  if (!user) return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please sign in first.');
+  const [areaCode = '', phone = ''] = account.split('-');
+  if (areaCode === '' || phone === '')
+    return fail(CommerceCode.INVALID_PARAM, 'account must be the area code, "-" and the number');
+  const holder = userByMobile(state, account);
+  if (holder && holder !== user)
+    return fail(CommerceCode.WRONG_STATE, 'This phone number is already used by another account.');
+  if (!takeProof(user, ['code2', 'scene4']))
+    return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please verify your current phone number again.');
+  user.areaCode = areaCode;
+  user.phone = phone;
   return null;
 }
 

@@ -5,7 +5,9 @@ import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { AppRunStatus, ObserverAppRunStatus, eventBus } from '@src/common/event_bus';
+import type { Subscription } from 'rxjs';
 import { BiometricControlData, FaceTouchIdentify } from '@src/common/face_touch_identify';
+import { watchValidateUnlock } from '@src/common/face_touch_identify/unlock_flag';
 import { LoginModel, loginJudge } from '@src/login';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import {
@@ -20,6 +22,16 @@ import {
 } from './crypto_center_rules';
 
 const BIO_SETTING_ROUTE = 'biometrics_setting_page.account';
+
+let unlockWatch: Subscription | undefined;
+
+/**
+ * Makes sure a move to the background clears the unlock flag. Nothing sets the flag before the
+ * first centre opens, so starting the watch then (once per run) is as good as at start-up.
+ */
+function ensureUnlockWatch(): void {
+  unlockWatch ??= watchValidateUnlock();
+}
 
 export interface CryptoCenterModel {
   tab: string;
@@ -128,6 +140,7 @@ export function useCryptoCenter(startTab: string): CryptoCenterModel {
 
   useEffect(() => {
     mounted.current = true;
+    ensureUnlockWatch();
     const listener = new TimerOutQuery();
     listener.listen((event) => {
       if (event.name !== CRYPTO_CENTER_ROUTE || event.data == null) return;

@@ -90,6 +90,7 @@ function SearchRow({
             focusNode={focusNode}
             themeMode={PartCommonTextFieldMode.border}
             contentPadding="8px 0"
+            marginTop={0}
             height={40}
             hintText={i18n('coin_trade_center_search_placeholder')}
             hintStyle={styles.body3(colors.label_disabled)}

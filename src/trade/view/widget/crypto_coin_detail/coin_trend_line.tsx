@@ -162,7 +162,9 @@ export function CoinTrendLine(props: CoinTrendLineProps) {
       .then((core) => {
         if (disposed || !canvas.current) return;
         chart.current = core.init(canvas.current, null, { renderer: 'svg' });
-        chart.current.setOption(latest.current === props ? option : trendChartOption(latest.current, font));
+        chart.current.setOption(trendChartOption(latest.current, font));
+        // The box may have been laid out again while the library loaded.
+        chart.current.resize();
       })
       .catch((e: unknown) => logger.e(`price chart not drawn: ${String(e)}`));
     return () => {
