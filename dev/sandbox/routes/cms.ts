@@ -3,6 +3,7 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { text } from '../values';
+import { accountContentNodes } from './account_tab';
 import { contentNodes } from './content';
 import { cryptoContentNodes } from './crypto';
 import { rebateContentNodes } from './rebates';
@@ -50,7 +51,7 @@ function seedDocuments(): CmsDocuments {
     ],
   ]);
   // The areas' own documents (FAQ by type, rules, how-to steps, rebate and crypto texts).
-  for (const [node, children] of Object.entries({ ...contentNodes, ...rebateContentNodes, ...cryptoContentNodes, ...taskContentNodes })) {
+  for (const [node, children] of Object.entries({ ...contentNodes, ...accountContentNodes, ...rebateContentNodes, ...cryptoContentNodes, ...taskContentNodes })) {
     docs.set(node, { en: children });
   }
   for (const [node, doc] of Object.entries(settingsClauseDocuments)) docs.set(node, doc);

@@ -1,0 +1,163 @@
+import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxState } from '../state';
+import type { CmsNode } from './cms';
+import { couponsState } from './coupons';
+import { bannerSvg, intOf, invalid, isRefusal, pageOf, readPaging } from './sandbox_kit';
+
+const DAY = 24 * 60 * 60 * 1000;
+const H5 = 'https://h5.sandbox.tarnu.test';
+
+/** Coupons the seeded user holds for the lists (to use, used, expired) and NFT ones. */
+const HELD_PLAN: { couponId: number; receiveStatus: number; isNew?: boolean; expiresInHours?: number }[] = [
+  ...Array.from({ length: 11 }, (_, i) => ({ couponId: 2101 + i, receiveStatus: 1, isNew: i < 2 })),
+  { couponId: 2001, receiveStatus: 1, expiresInHours: 30 },
+  { couponId: 2003, receiveStatus: 1, expiresInHours: 5 },
+  { couponId: 2004, receiveStatus: 1 },
+  { couponId: 2005, receiveStatus: 1 },
+  { couponId: 2006, receiveStatus: 1 },
+  ...[2001, 2003, 2005, 2006, 2007].map((couponId) => ({ couponId, receiveStatus: 2 })),
+  ...[2101, 2102, 2103, 2104].map((couponId) => ({ couponId, receiveStatus: 3 })),
+  { couponId: 3001, receiveStatus: 1 },
+  { couponId: 3002, receiveStatus: 1 },
+  { couponId: 3002, receiveStatus: 2 },
+];
+
+type Extra = { expiresAt?: number };
+
+function accountArea(state: SandboxState) {
+  return state.area('account_tab', () => {
+    // The coupon area holds one coupon at its seed; the lists need enough to page through.
+    const coupons = couponsState(state);
+    const extras = new Map<number, Extra>();
+    const now = Date.now();
+    for (const plan of HELD_PLAN) {
+      const id = coupons.nextHeldId++;
+      coupons.held.push({
+        id,
+        couponId: plan.couponId,
+        couponCode: `ACC-${id}`,
+        receiveStatus: plan.receiveStatus,
+        receiveTime: now - (id % 20) * DAY,
+        orderNo: `CO2026${id}`,
+        isNew: plan.isNew === true,
+      });
+      if (plan.expiresInHours !== undefined) extras.set(id, { expiresAt: now + plan.expiresInHours * 3600_000 });
+    }
+    return { extras, unread: 7 };
+  });
+}
+
+function couponRows({ body, state }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const nftFlag = intOf(body['nftFlag']);
+  if (nftFlag !== 0 && nftFlag !== 1) return invalid('nftFlag must be 0 or 1');
+  const status = body['status'] === undefined ? undefined : intOf(body['status']);
+  if (nftFlag === 0 && (status === undefined || status < 1 || status > 3)) return invalid('status must be 1, 2 or 3');
+  const { extras } = accountArea(state);
+  const all = couponsState(state);
+  const now = Date.now();
+  const rows = all.held
+    .map((h) => ({ h, c: all.coupons.find((c) => c.id === h.couponId) }))
+    .filter(
+      ({ h, c }) => c && (nftFlag === 1 ? c.dataSource === '2' : c.dataSource !== '2' && h.receiveStatus === status),
+    )
+    .map(({ h, c }) => {
+      const coupon = c as NonNullable<typeof c>;
+      const endTime = extras.get(h.id)?.expiresAt ?? coupon.endTime;
+      const left = Math.max(0, endTime - now);
+      return {
+        id: h.id,
+        couponId: coupon.id,
+        couponTitle: coupon.couponTitle,
+        productTag: coupon.productTag ?? '',
+        discountInfo: coupon.discountInfo,
+        brandLogoUrl: bannerSvg(coupon.discountInfo.slice(0, 3), coupon.colours[0], coupon.colours[1], 108, 108),
+        couponImageUrl: bannerSvg(coupon.couponTitle.slice(0, 14), coupon.colours[0], coupon.colours[1], 300, 300),
+        beginTime: coupon.beginTime,
+        endTime,
+        isNew: h.isNew ? 1 : 0,
+        receiveStatus: h.receiveStatus,
+        readyExpireDay: h.receiveStatus === 1 ? Math.floor(left / DAY) : null,
+        readyExpireHour: h.receiveStatus === 1 ? Math.floor((left % DAY) / 3600_000) : null,
+        dataSource: coupon.dataSource,
+        couponType: 1,
+      };
+    });
+  return pageOf(rows, paging);
+}
+
+/** Insurer orders: type 1 carries an order address whose "url" pair is the page to open. */
+function seedOrders(now: number) {
+  return Array.from({ length: 17 }, (_, i) => {
+    const type = i % 4 === 3 ? 2 : 1;
+    const status = i === 16 ? 12 : (i % 9) + 1;
+    const page = encodeURIComponent(`${H5}/aia/order/${5001 + i}?lang=en&ref=tarnu`);
+    return {
+      id: 5001 + i,
+      itemName: type === 1 ? `AIA Travel Care ${i + 1}` : `Partner health check ${i + 1}`,
+      logoUrl: bannerSvg('AIA', '#C2185B', '#F48FB1', 108, 108),
+      beginTime: i % 5 === 4 ? null : now - i * DAY,
+      endTime: now + (30 - i) * DAY,
+      createTime: now - i * DAY - 3600_000,
+      type,
+      status,
+      insureOrderUrl: type === 1 && i % 6 !== 5 ? `${H5}/aia/entry?from=tarnu&url=${page}&sign=abc` : '',
+    };
+  });
+}
+
+function orderRows({ body }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  return pageOf(seedOrders(Date.now()), paging);
+}
+
+const banner = (
+  uniqueStr: string,
+  caption: string,
+  colours: [string, string],
+  more: Record<string, unknown>,
+): CmsNode => ({
+  uniqueStr,
+  nodeName: 'banner',
+  image: bannerSvg(caption, colours[0], colours[1], 351, 101),
+  jumpUrl: `${H5}/campaign/${uniqueStr}`,
+  visible: 'true',
+  displayCondition: '',
+  needLogin: 'false',
+  ...more,
+});
+
+/** The account header's campaigns by area version, and the membership pictures. */
+export const accountContentNodes: Record<string, CmsNode[]> = {
+  cl43qw5oo002p3f6aphu1omvn: [
+    banner('acc_link_card', 'Link a card, earn more', ['#F57C00', '#FFCC80'], {
+      displayCondition: 'noBankCards',
+      orderNo: 2,
+    }),
+    banner('acc_first_rebate', 'Your first cash reward', ['#2E7D32', '#A5D6A7'], {
+      displayCondition: 'noRebates',
+      orderNo: 1,
+    }),
+    banner('acc_members', 'Members get double coins', ['#283593', '#9FA8DA'], { needLogin: 'true', orderNo: 3 }),
+    banner('acc_hidden', 'Coming soon', ['#455A64', '#B0BEC5'], { visible: 'hidden', orderNo: 4 }),
+  ],
+  cl8l0z1va00343b6di4nlpcem: [banner('acc_intl', 'Tarnu worldwide', ['#00695C', '#80CBC4'], { orderNo: 1 })],
+  clb5ygb2o00943b6d0vvhlew4: [
+    {
+      uniqueStr: 'member_pics',
+      nodeName: 'member',
+      memberImg: bannerSvg('Premium', '#FFB300', '#FFF176', 160, 100),
+      payBtnImg: bannerSvg('Join', '#FFB300', '#FFF176', 100, 60),
+      renewBtnImg: bannerSvg('Renew', '#FFB300', '#FFF176', 100, 60),
+    },
+  ],
+};
+
+/** The account tab's unread count, the user's coupon lists and the insurer orders. */
+export const routes: SandboxRoute[] = [
+  { path: 'api/messageUser/getUnReadCount', auth: 'required', handle: ({ state }) => accountArea(state).unread },
+  { path: 'api/coupon/receive/page/list', auth: 'required', handle: couponRows },
+  { path: 'api/order/page/list', auth: 'required', handle: orderRows },
+];

@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// The account tab signed out and in, its coupon, NFT and order lists, and an invalid login
+// that sends the user to sign-in once.
+
+describe('account tab', () => {
+  let browser: Browser;
+  let page: Page;
+  // Pages below the top one stay in the document, hidden: only the shown ones count.
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+  const count = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
+  const text = (testId: string) => id(testId).innerText();
+  const stack = () => page.locator('[data-testid="host-stack"]').innerText();
+  const back = () => page.click('[data-testid="host-back"]');
+  const signIn = async () => {
+    await expect.poll(() => count('login-page'), { timeout: 20_000 }).toBe(1);
+    await id('phone-field').fill('91234567');
+    await id('phone-form-title').click();
+    await id('code-field-send').click();
+    await expect.poll(() => text('code-field-send')).toMatch(/Resend in/);
+    await id('code-field').fill('123456');
+    await id('phone-form-submit').click();
+  };
+  /** Drags a list by the mouse: up (negative) loads more, down refreshes. */
+  const drag = async (testId: string, dy: number) => {
+    const box = await id(testId).boundingBox();
+    if (!box) throw new Error(`no ${testId}`);
+    const x = box.x + box.width / 2;
+    const y = dy < 0 ? box.y + box.height - 20 : box.y + 80;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 8 });
+    await page.mouse.up();
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn({ platform: 'android' }));
+    // The home tab's area guide has been read: it would cover the tabs after sign-in.
+    await page.evaluate(() => localStorage.setItem('tarnu.store.AreaVersionOptionGuideReadStatus', '1'));
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('signed out: the default portrait and "--"; the avatar opens sign-in', async () => {
+    await expect.poll(() => count('first-guide-skip'), { timeout: 20_000 }).toBe(1);
+    await id('first-guide-skip').click();
+    await expect.poll(() => count('login-page'), { timeout: 20_000 }).toBe(1);
+    await back();
+    await expect.poll(stack).toBe('home.tabs');
+    await id('tab-item-account').click();
+    await expect.poll(() => count('account-tab'), { timeout: 20_000 }).toBe(1);
+    expect(await count('account-default-portrait')).toBe(1);
+    expect(await text('account-attention-count')).toBe('--');
+    expect(await text('account-name')).toBe('Sign in / Sign up');
+    await shoot(page, 'account_tab_signed_out');
+    await id('account-avatar').click();
+    await expect.poll(stack).toMatch(/^login_page\.login/);
+  });
+
+  it('signed in: name, counters and the card count', async () => {
+    await signIn();
+    await expect.poll(stack, { timeout: 10_000 }).toMatch(/^home\.tabs/);
+    // Sign-in navigated to a fresh tab container: back to the account tab.
+    await id('tab-item-account').click();
+    await expect.poll(() => id('account-tab').getAttribute('data-signed-in'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => text('account-name')).toBe('Chan Tai Man');
+    await expect.poll(() => text('account-collection-count')).toMatch(/^\d+$/);
+    await expect.poll(() => text('account-menu-card-right')).toMatch(/^\d+$/);
+    await shoot(page, 'account_tab_signed_in');
+  });
+
+  it('scrolling shows the name in the title bar', async () => {
+    await page.locator('[data-testid="account-refresh"]:visible').evaluate((el) => el.scrollTo(0, 200));
+    await expect.poll(() => text('app-bar-title')).toBe('Chan Tai Man');
+    await shoot(page, 'account_tab_scrolled');
+    await page.locator('[data-testid="account-refresh"]:visible').evaluate((el) => el.scrollTo(0, 0));
+  });
+
+  it('coupons: tab counts, load-more, and a coupon opens its detail', async () => {
+    await id('account-menu-coupons').click();
+    await expect.poll(() => count('my-coupons-page'), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => count('my-coupon-row'), { timeout: 10_000 }).toBe(15);
+    const tabs = await page.locator('[data-testid="my-coupons-page"] [role="tab"]').allInnerTexts();
+    expect(tabs.join('|')).toMatch(/To use \(17\)\|Used \(\d+\)\|Expired \(\d+\)/);
+    await shoot(page, 'my_coupons');
+    await page.locator('[data-testid="my-coupons-list"]:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await drag('my-coupons-list', -200);
+    await expect.poll(() => count('my-coupon-row'), { timeout: 10_000 }).toBe(17);
+    await id('my-coupon-row').click();
+    await expect.poll(stack).toMatch(/^coupon_detail_page\.discount/);
+    await back();
+    await expect.poll(() => count('my-coupons-page')).toBe(1);
+    await page.locator('[data-testid="my-coupons-page"] [role="tab"]').nth(1).click();
+    await expect.poll(() => count('my-coupon-used')).toBeGreaterThan(0);
+    await shoot(page, 'my_coupons_used');
+    await back();
+  });
+
+  it('the NFT grid', async () => {
+    await expect.poll(() => count('account-tab')).toBe(1);
+    await id('account-menu-nft').click();
+    await expect.poll(() => count('my-nft-tile'), { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(await text('my-nft-heading')).toMatch(/My NFT coupons \(\d+\)/);
+    await shoot(page, 'my_nft');
+    await back();
+  });
+
+  it('orders: a type-1 order opens the insurer page, a type-2 one nothing', async () => {
+    await expect.poll(() => count('account-tab')).toBe(1);
+    await id('account-menu-order').click();
+    await expect.poll(() => count('my-order'), { timeout: 20_000 }).toBe(15);
+    await shoot(page, 'my_orders');
+    await page.locator('[data-testid="my-order"][data-type="2"]:visible').first().click();
+    expect(await stack()).toMatch(/^order\.account/);
+    await page.locator('[data-testid="my-order"][data-type="1"]:visible').first().click();
+    await expect.poll(stack).toMatch(/^AIA\.common/);
+    await back();
+    await back();
+  });
+
+  it('an invalid login on the counters, then pull-down: sign-in opens once', async () => {
+    await expect.poll(() => count('account-tab')).toBe(1);
+    await page.evaluate(() => {
+      const c = window.tarnuSandbox?.controls;
+      c?.faults.set('api/collection/getCollectionCount', { code: 3001, msg: 'Login expired' });
+      c?.faults.set('api/messageUser/getUnReadCount', { code: 3001, msg: 'Login expired' });
+    });
+    await page.locator('[data-testid="account-refresh"]:visible').evaluate((el) => el.scrollTo(0, 0));
+    await drag('account-refresh', 220);
+    await expect.poll(stack, { timeout: 10_000 }).toMatch(/^login_page\.login/);
+    await page.waitForTimeout(1000);
+    expect((await stack()).split('\n').filter((l) => l === 'login_page.login')).toHaveLength(1);
+    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await shoot(page, 'account_tab_invalid_login_sign_in');
+  });
+});

@@ -1,0 +1,612 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { i18n, useLorimel } from '@lib/lorimel';
+import { PXController } from '@lib/page_stack';
+import { contactUsNet } from '@src/account/about_tarnu';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { Constant } from '@src/constants/const';
+import { loginJudge } from '@src/login';
+import { useTabLifecycle } from '@src/tabs/tabs';
+import { isHttpLink } from '@src/model/model_support';
+import { jumpToPage } from '@src/utils/dates_links';
+import { AccountIcon, DefaultPortrait } from './account_icons';
+import { couponRight, memberCards, unreadBadge, vipLine } from './account_rules';
+import { AccountTabModel } from './account_tab_model';
+import { ActivitiesBannerWidget } from './activities_banner';
+
+const SCROLL_TITLE_AT = 50;
+const BANNER_RATIO = 351 / 101;
+
+type Target = { event: string; route: string; verb: 'push' | 'navigate' };
+
+/** Menu and header targets behind the login gate. */
+const GATED: Record<string, Target> = {
+  login: { event: 'app_account_to_safe_page', route: 'account_safe_page.account', verb: 'push' },
+  attention: { event: 'app_account_to_attention_page', route: 'attention_page.account', verb: 'push' },
+  collect: { event: 'app_account_to_collection_page', route: 'collection_page.account', verb: 'push' },
+  message: { event: 'app_account_to_message_page', route: 'center_page.message', verb: 'push' },
+  'account-safe': { event: 'app_account_to_safe_page', route: 'account_safe_page.account', verb: 'navigate' },
+  card: { event: 'app_account_to_bank_card_page', route: 'bankcards_page.trade', verb: 'navigate' },
+  order: { event: 'app_account_to_my_order_page', route: 'order.account', verb: 'push' },
+  coupons: { event: 'app_account_to_my_coupons_page', route: 'coupons.account', verb: 'push' },
+  nft: { event: 'app_account_to_my_nft_page', route: 'nft.account', verb: 'push' },
+};
+
+function open(target: Target): void {
+  Appsflyer.fireAppsflyerEvent(target.event, {});
+  const go = target.verb === 'push' ? PXController.push(target.route) : PXController.navigate(target.route);
+  go.catch((e: unknown) => console.warn(`${target.route} failed`, e));
+}
+
+/** Opens a gated target; signed out, the gate's sign-in runs and nothing opens afterwards. */
+export function turnPage(key: keyof typeof GATED): void {
+  const target = GATED[key];
+  if (!target) return;
+  void loginJudge({ routeName: 'home.tabs', executeFunc: () => open(target), loginSuccessCallback: () => undefined });
+}
+
+function openFree(event: string, route: string): void {
+  open({ event, route, verb: 'push' });
+}
+
+export function toVipPage(): void {
+  openFree('app_member_page_from_account', 'member_page.member');
+}
+
+function useModel(): AccountTabModel {
+  const [model] = useState(() => new AccountTabModel());
+  useSyncExternalStore(
+    (l) => model.subscribe(l),
+    () => model.renderVersion,
+  );
+  useEffect(() => model.mount(), [model]);
+  useTabLifecycle({ onTabShow: () => model.onTabShow() });
+  return model;
+}
+
+/** The fifth tab: the user's header over the account menu. */
+export default function AccountTabScreen() {
+  useLorimel();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const model = useModel();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [isScrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const box = scrollRef.current;
+    if (!box) return;
+    const onScroll = () => setScrolled(box.scrollTop > SCROLL_TITLE_AT);
+    box.addEventListener('scroll', onScroll);
+    return () => box.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const user = model.userInfo;
+  const badge = unreadBadge(model.staticInfo.unReadCount);
+  const title = isScrolled ? (user?.nickName ? user.nickName : i18n('tabs_account')) : '';
+  const messageButton = (
+    <button
+      key="message"
+      type="button"
+      data-testid="account-message"
+      aria-label={i18n('account_message')}
+      onClick={() => turnPage('message')}
+      style={{
+        position: 'relative',
+        marginRight: 12,
+        width: 24,
+        height: 24,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <AccountIcon name="message" color={colors.text_primary} />
+      {badge ? (
+        <span
+          data-testid="account-message-badge"
+          style={{
+            position: 'absolute',
+            top: -1,
+            left: 12,
+            padding: '0 6px',
+            borderRadius: 8,
+            background: TarnuColors.error,
+            color: colors.bg_card,
+            fontSize: 10,
+            lineHeight: '16px',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {badge}
+        </span>
+      ) : null}
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="account-tab"
+      data-signed-in={model.signedIn}
+      style={{ position: 'relative', height: '100%', background: colors.bg_page, overflow: 'hidden' }}
+    >
+      <AccountBackground />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <CommonAppBar
+          showLeading={false}
+          title={title}
+          backgroundColor={isScrolled ? colors.bg_page : 'transparent'}
+          actions={[messageButton]}
+        />
+      </div>
+      <div style={{ position: 'relative', height: '100%' }}>
+        <QVRefreshView onRefresh={() => model.initData()} scrollRef={scrollRef} testId="account-refresh">
+          <AccountHeader model={model} />
+          <div style={{ padding: `0 12px ${Constant.getHomeBarHeight()}px` }}>
+            <AccountMenu model={model} styles={styles} />
+          </div>
+        </QVRefreshView>
+      </div>
+    </div>
+  );
+}
+
+/** The light yellow wash at the top of the tab (drawn here, no picture file). */
+function AccountBackground() {
+  const colors = useAppColor();
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 260,
+        background: `linear-gradient(180deg, ${colors.primary_c1} 0%, ${colors.primary_c4} 70%, transparent 100%)`,
+      }}
+    />
+  );
+}
+
+function AccountHeader({ model }: { model: AccountTabModel }) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const user = model.userInfo;
+  const vip = model.userVipInfo;
+  const cards = memberCards(vip, user, model.staticInfo.memberEntryOpen);
+  const isMember = vip?.isTarnuMember() === true;
+  const line = vipLine(vip, i18n);
+  const dark = colors.text_primary;
+  const count = (n: number | undefined) => (n === undefined ? '--' : String(n));
+  const special = model.specialActivity;
+  return (
+    <div data-testid="account-header" style={{ position: 'relative', minWidth: 200 }}>
+      {cards.banner && model.cmVipConfig.hasMemberImg() ? (
+        <img
+          src={model.cmVipConfig.memberImg}
+          alt=""
+          onClick={toVipPage}
+          style={{ position: 'absolute', right: 10, top: 60, height: 100, cursor: 'pointer' }}
+        />
+      ) : null}
+      {cards.renew ? <RenderToOpen img={model.cmVipConfig.renewBtnImg} /> : null}
+      {cards.pay ? <RenderToOpen img={model.cmVipConfig.payBtnImg} /> : null}
+      <div style={{ position: 'relative', padding: '0 12px' }}>
+        <div
+          style={{ height: 171, display: 'flex', alignItems: 'flex-end', paddingBottom: 20, boxSizing: 'border-box' }}
+        >
+          <button
+            type="button"
+            data-testid="account-avatar"
+            onClick={() => turnPage('login')}
+            style={{
+              width: 64,
+              height: 64,
+              borderRadius: 32,
+              overflow: 'hidden',
+              padding: 0,
+              border: 'none',
+              flex: 'none',
+              background: colors.primary_c4,
+              cursor: 'pointer',
+            }}
+          >
+            {user?.hadImg() ? (
+              <img
+                src={user.headImgUrl}
+                alt=""
+                style={{ width: 64, height: 64, objectFit: 'cover', display: 'block' }}
+              />
+            ) : (
+              <DefaultPortrait color={colors.bg_card} background={colors.primary_c1} />
+            )}
+          </button>
+          <div style={{ marginLeft: 16, flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <button
+                type="button"
+                data-testid="account-name"
+                onClick={() => turnPage('login')}
+                style={{
+                  ...styles.subtitle2(dark),
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  maxWidth: 'calc(100vw - 200px)',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  cursor: 'pointer',
+                }}
+              >
+                {user?.nickName ? user.nickName : i18n('account_un_login_name')}
+              </button>
+              {isMember ? <MemberIcon /> : null}
+            </div>
+            <VipLineView line={line} />
+            {special ? (
+              <button
+                type="button"
+                data-testid="account-super-merchant"
+                onClick={() => {
+                  if (special.jumpUrl) jumpToPage(special.jumpUrl);
+                }}
+                style={{
+                  marginTop: 2,
+                  display: 'flex',
+                  alignItems: 'center',
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ ...styles.caption(dark), margin: '0 6px 0 0' }}>
+                  {i18n('account_super_merchant_title')}
+                </span>
+                <span
+                  style={{
+                    ...styles.overline(special.status === 1 ? colors.primary_dark : colors.label_tertiary),
+                    height: 16,
+                    lineHeight: '16px',
+                    padding: '0 4px',
+                    borderRadius: 4,
+                    background: special.status === 1 ? colors.primary_c3 : colors.radio_def_a5,
+                  }}
+                >
+                  {i18n(special.status === 1 ? 'account_super_merchant_active' : 'account_super_merchant_wait_active')}
+                </span>
+              </button>
+            ) : null}
+          </div>
+        </div>
+        <div style={{ margin: '0 0 17px 22px', display: 'flex', alignItems: 'center' }}>
+          <Counter
+            testId="account-attention"
+            value={count(model.staticInfo.attentionCount)}
+            label={i18n('common_subscribe')}
+            onTap={() => turnPage('attention')}
+          />
+          <span style={{ width: 1, height: 22, background: colors.radio_def_a5, margin: '0 24px' }} />
+          <Counter
+            testId="account-collection"
+            value={count(model.staticInfo.collectionCount)}
+            label={i18n('account_save')}
+            onTap={() => turnPage('collect')}
+          />
+        </div>
+        <ActivitiesBannerWidget
+          activities={model.activities ?? []}
+          userStatus={user?.userStatus}
+          isLogin={user !== null}
+          aspectRatio={BANNER_RATIO}
+        />
+      </div>
+    </div>
+  );
+}
+
+function MemberIcon() {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <button
+      type="button"
+      data-testid="account-member-icon"
+      onClick={toVipPage}
+      style={{
+        ...styles.overline(colors.text_primary),
+        marginLeft: 8,
+        width: 80,
+        height: 20,
+        borderRadius: 10,
+        border: 'none',
+        background: colors.primary,
+        cursor: 'pointer',
+      }}
+    >
+      {i18n('account_member_badge')}
+    </button>
+  );
+}
+
+function Counter({ testId, value, label, onTap }: { testId: string; value: string; label: string; onTap: () => void }) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        cursor: 'pointer',
+      }}
+    >
+      <span data-testid={`${testId}-count`} style={{ ...styles.subtitle3(colors.text_primary), marginTop: 4 }}>
+        {value}
+      </span>
+      <span style={styles.caption(colors.label_tertiary)}>{label}</span>
+    </button>
+  );
+}
+
+function VipLineView({ line }: { line: ReturnType<typeof vipLine> }) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const dark = styles.overline(colors.text_primary);
+  const red = styles.overline(TarnuColors.error);
+  const divider = (
+    <span style={{ display: 'inline-block', width: 1, height: 10, background: colors.dividing_a6, margin: '0 10px' }} />
+  );
+  let body: ReactNode = null;
+  if (line.kind === 'validUntil')
+    body = <span style={dark}>{`${i18n('account_member_in_validate_time')}${line.date}`}</span>;
+  if (line.kind === 'willExpire')
+    body = (
+      <>
+        <span style={dark}>{line.date}</span>
+        {divider}
+        <span style={red}>{i18n('account_member_will_invalidate')}</span>
+      </>
+    );
+  if (line.kind === 'renewalFailed')
+    body = (
+      <>
+        <span style={dark}>{line.date}</span>
+        {divider}
+        <span style={red}>{line.tips}</span>
+      </>
+    );
+  if (line.kind === 'renewalError') body = <span style={red}>{line.tips}</span>;
+  if (!body) return null;
+  return (
+    <div data-testid="account-vip-line" style={{ display: 'flex', alignItems: 'center' }}>
+      {body}
+    </div>
+  );
+}
+
+/** The membership card turned by 8 degrees at the header's right. */
+function RenderToOpen({ img }: { img: string | undefined }) {
+  const colors = useAppColor();
+  if (!isHttpLink(img)) return null;
+  return (
+    <button
+      type="button"
+      data-testid="account-member-card"
+      onClick={toVipPage}
+      style={{
+        position: 'absolute',
+        right: -60,
+        top: 40,
+        width: 200,
+        height: 100,
+        borderRadius: 12,
+        border: 'none',
+        padding: 0,
+        background: `linear-gradient(135deg, ${colors.primary}, ${colors.primary_c4})`,
+        transform: 'rotate(0.13962634015954636rad)',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={img} alt="" style={{ width: 100, margin: '15px 0 0 15px', display: 'block' }} />
+    </button>
+  );
+}
+
+type Styles = ReturnType<typeof useAppTextStyle>;
+
+function AccountMenu({ model, styles }: { model: AccountTabModel; styles: Styles }) {
+  const colors = useAppColor();
+  const info = model.staticInfo;
+  const config = model.accountConfig;
+  const coupon = couponRight(info, i18n);
+  const couponView =
+    coupon.kind === 'badge' ? (
+      <span
+        data-testid="account-coupon-new"
+        style={{
+          ...styles.overline2(TarnuColors.error),
+          padding: '2px 8px',
+          background: colors.primary_c1,
+          borderRadius: '4px 10px 10px 10px',
+        }}
+      >
+        {coupon.text}
+      </span>
+    ) : undefined;
+  return (
+    <>
+      <AccountCommonArea>
+        <AccountCommonItem
+          icon="coupon"
+          title={i18n('account_coupon_title')}
+          showDot={(info.readyExpireCount ?? 0) >= 1}
+          subTitle={coupon.kind === 'text' ? coupon.text : undefined}
+          rightView={couponView}
+          isShow={config.coupons === true}
+          onTap={() => turnPage('coupons')}
+          testId="account-menu-coupons"
+        />
+        <AccountCommonItem
+          icon="nft"
+          title={i18n('account_nft_title')}
+          subTitle={(info.nftCount ?? 0) >= 1 ? String(info.nftCount) : ''}
+          onTap={() => turnPage('nft')}
+          testId="account-menu-nft"
+        />
+        <AccountCommonItem
+          icon="order"
+          title={i18n('account_order')}
+          isShow={config.order === true}
+          onTap={() => turnPage('order')}
+          testId="account-menu-order"
+        />
+      </AccountCommonArea>
+      <AccountCommonArea>
+        <AccountCommonItem
+          icon="account"
+          title={i18n('account_safe')}
+          onTap={() => turnPage('account-safe')}
+          testId="account-menu-safe"
+        />
+        <AccountCommonItem
+          icon="card"
+          title={i18n('account_banks')}
+          subTitle={model.bankNum === 0 ? i18n('account_bank_to_bind') : String(model.bankNum)}
+          showDot={model.hasVerifyCard}
+          onTap={() => turnPage('card')}
+          testId="account-menu-card"
+        />
+        <AccountCommonItem
+          icon="fps"
+          title={i18n('account_cash_account')}
+          isShow={config.fps === true}
+          onTap={() => openFree('app_account_to_cash_account_page', 'cash_account_page.account')}
+          testId="account-menu-cash"
+        />
+        <AccountCommonItem
+          icon="setting"
+          title={i18n('account_system')}
+          onTap={() => openFree('app_account_to_my_setting_page', 'system_settings_page.account')}
+          testId="account-menu-settings"
+        />
+      </AccountCommonArea>
+      <AccountCommonArea bottom={22}>
+        <AccountCommonItem
+          icon="about"
+          title={i18n('account_about_tarnu')}
+          subTitle={`V${model.version ?? ''}`}
+          onTap={() => openFree('app_account_to_about_tarnu_page', 'about_tarnu_page.account')}
+          testId="account-menu-about"
+        />
+        <AccountCommonItem
+          icon="faq"
+          title={i18n('account_usual_problems')}
+          onTap={() => openFree('app_account_to_usual_issue_page', 'FAQ_page.account')}
+          testId="account-menu-faq"
+        />
+        <AccountCommonItem
+          icon="contact"
+          title={i18n('about_tarnu_contact')}
+          onTap={() => {
+            Appsflyer.fireAppsflyerEvent('app_account_click_contract_us', {});
+            contactUsNet();
+          }}
+          testId="account-menu-contact"
+        />
+      </AccountCommonArea>
+    </>
+  );
+}
+
+function AccountCommonArea({ children, bottom = 0 }: { children: ReactNode; bottom?: number }) {
+  const colors = useAppColor();
+  return (
+    <div
+      style={{
+        marginTop: 12,
+        marginBottom: bottom,
+        background: colors.bg_card,
+        borderRadius: 14,
+        overflow: 'hidden',
+        padding: '5px 0',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function AccountCommonItem({
+  icon,
+  title,
+  showDot = false,
+  subTitle,
+  rightView,
+  isShow = true,
+  onTap,
+  testId,
+}: {
+  icon: Parameters<typeof AccountIcon>[0]['name'];
+  title: string;
+  showDot?: boolean;
+  subTitle?: string;
+  rightView?: ReactNode;
+  isShow?: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  if (!isShow) return null;
+  const row: CSSProperties = {
+    width: '100%',
+    height: 64,
+    padding: '0 16px',
+    display: 'flex',
+    alignItems: 'center',
+    border: 'none',
+    background: colors.bg_card,
+    cursor: 'pointer',
+    boxSizing: 'border-box',
+  };
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={row}>
+      <AccountIcon name={icon} color={colors.text_primary} />
+      <span style={{ ...styles.body1(colors.text_primary), marginLeft: 10, position: 'relative' }}>
+        {title}
+        {showDot ? (
+          <span
+            data-testid={`${testId}-dot`}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: -8,
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              background: TarnuColors.error,
+            }}
+          />
+        ) : null}
+      </span>
+      <span style={{ flex: 1 }} />
+      {rightView ?? (
+        <span data-testid={`${testId}-right`} style={styles.caption(colors.label_tertiary)}>
+          {subTitle ?? ''}
+        </span>
+      )}
+      <AccountIcon name="chevron" size={16} color={colors.label_tertiary} />
+    </button>
+  );
+}
