@@ -19,7 +19,7 @@ vi.mock('@lib/lorimel', async (load) => ({
 const identify = (isOpen: boolean | null, isNotSet = false) =>
   Object.assign(new BioTypeIdentifyData(), { isSupport: true, isOpen, isNotSet });
 
-let validate: ReturnType<typeof vi.fn>;
+let validate: ReturnType<typeof vi.fn<typeof FaceTouchIdentify.commonValidateBio>>;
 
 beforeEach(() => {
   BiometricControlData.hasValidateUnlock = false;
@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(CurrencyOfPriceSetting, 'getCurrency').mockResolvedValue(undefined);
   vi.spyOn(TradeRepository, 'queryMarketTickerList').mockResolvedValue(undefined);
   vi.spyOn(BiometricControlData, 'getIdentifyData').mockResolvedValue(identify(true));
-  validate = vi.fn().mockResolvedValue(undefined);
+  validate = vi.fn<typeof FaceTouchIdentify.commonValidateBio>().mockResolvedValue(undefined);
   vi.spyOn(FaceTouchIdentify, 'commonValidateBio').mockImplementation(validate);
   signIn({ uuid: 'u-1' });
 });
@@ -53,7 +53,7 @@ const fire = (event: object) =>
     eventBus.fire(event);
     await new Promise((r) => setTimeout(r, 0));
   });
-const unlockWith = () => validate.mock.calls.at(-1)![0] as () => void;
+const unlockWith = () => validate.mock.calls.at(-1)![0] as unknown as () => void;
 
 describe('crypto centre', () => {
   it('opens on the market without asking anything', async () => {
