@@ -193,3 +193,25 @@ describe('biometric proofs', () => {
     expect((await BizRepository.exchangeCoupon(1, 2001, proof))?.code).toBe(BIOMETRIC_REFUSED);
   });
 });
+
+describe('the final phone change needs a fresh proof of the current phone', () => {
+  const change = async (account: string) => {
+    await requestPost('api/user/sms/send', { params: { account, codeType: 2, sendType: 0 } });
+    return AccountSafeNet.verificationCode(account, DEV_CODE, 2, { verifyType: 1, areaId: '97' });
+  };
+
+  it('refuses without a proof, a number of another account, then changes the phone once proved', async () => {
+    expect((await change('852-51234567'))?.code).not.toBe(200);
+    await proveBySms(2);
+    expect((await change('852-92345678'))?.code).not.toBe(200);
+    expect((await change('852-51234567'))?.code).toBe(200);
+    expect((await BizRepository.userInfo())?.data?.mobile).toBe('852-51234567');
+    // The proof is used up.
+    expect((await change('852-61234567'))?.code).not.toBe(200);
+  });
+
+  it('a change code sent to another number proves nothing', async () => {
+    await proveBySms(2, '852-55555555');
+    expect((await change('852-51234567'))?.code).not.toBe(200);
+  });
+});

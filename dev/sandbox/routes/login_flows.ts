@@ -256,8 +256,11 @@ export const routes: SandboxRoute[] = [
         const owner = userByEmail(req.state, changes.email);
         if (owner && owner.userId !== user.userId) return emailInUse();
       }
-      if (changes.nickName !== undefined && changes.nickName.length > 30) {
-        return fail(AccountCode.BAD_FIELD, 'The nickname is too long.');
+      if (changes.nickName !== undefined) {
+        // Weighted as the app counts: a CJK ideograph 2, anything else 1; at most 20.
+        const weight = [...changes.nickName].reduce((n, ch) => n + (/[\u4e00-\u9fff]/.test(ch) ? 2 : 1), 0);
+        if (changes.nickName.trim() === '') return fail(AccountCode.BAD_FIELD, 'Please enter a nickname.');
+        if (weight > 20) return fail(AccountCode.BAD_FIELD, 'The nickname is too long.');
       }
       for (const [key, value] of Object.entries(changes)) user[key] = value;
       return profileOf(user);

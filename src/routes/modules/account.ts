@@ -6,14 +6,18 @@ import { RouteModule, type PageEntry } from '../route_module';
  * "account_safe_page", "biometrics_setting_page", "biometrics_validate_password_page", "edit_nick_name", "edit_phone_page", "payment_code_page", "set_password_page", "reset_password_page", "edit_email_page", "validator_password_page", "validator_phone_page", "validator_email_page", "attention_page", "invite_page", "collection_page", "FPS_page", "edit_FPS_page", "verify_FPS_page", "confirm_FPS_page", "cash_account_page", "area_code_choose_page", "area_code_search_page", "order", "coupons", "nft", "system_settings_page", "about_tarnu_page", "FAQ_page", "clause_page", "common_web_view_page".
  */
 export const ACCOUNT_PAGES: readonly PageEntry[] = [
+  { name: 'account_safe_page', builder: lazyPage(() => import('@src/account/account_safe/page/account_safe_page')) },
   { name: 'biometrics_setting_page', builder: lazyPage(() => import('@src/account/account_safe/page/biometrics_setting_page')) },
   {
     name: 'biometrics_validate_password_page',
     builder: lazyPage(() => import('@src/account/account_safe/page/biometrics_validate_password_page')),
   },
+  { name: 'edit_nick_name', builder: lazyPage(() => import('@src/account/account_safe/page/edit_nick_name_page')) },
+  { name: 'edit_phone_page', builder: lazyPage(() => import('@src/account/account_safe/page/edit_phone_page')) },
   { name: 'payment_code_page', builder: lazyPage(() => import('@src/account/account_safe/page/payment_code_page')) },
   { name: 'set_password_page', builder: lazyPage(() => import('@src/account/account_safe/page/set_password_page')) },
   { name: 'reset_password_page', builder: lazyPage(() => import('@src/account/account_safe/page/reset_password_page')) },
+  { name: 'edit_email_page', builder: lazyPage(() => import('@src/account/account_safe/page/edit_email_page')) },
   { name: 'validator_password_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_password_page')) },
   { name: 'validator_phone_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_phone_page')) },
   { name: 'validator_email_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_email_page')) },

@@ -12,6 +12,7 @@ import { TimerOutQuery } from '@src/utils/timer_out_query';
 export const RESET_PASSWORD_PAGE = 'reset_password_page.account';
 export const SET_PASSWORD_PAGE = 'set_password_page.account';
 export const BIOMETRICS_VALIDATE_PASSWORD_PAGE = 'biometrics_validate_password_page.account';
+export const BIOMETRICS_SETTING_PAGE = 'biometrics_setting_page.account';
 
 /** The forgotten-password code pages and what they hand on to the reset page. */
 export const FORGET_BY_EMAIL = {
