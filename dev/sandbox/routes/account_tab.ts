@@ -66,6 +66,8 @@ function couponRows({ body, state }: SandboxRequest) {
       const coupon = c as NonNullable<typeof c>;
       const endTime = extras.get(h.id)?.expiresAt ?? coupon.endTime;
       const left = Math.max(0, endTime - now);
+      // The server counts down only the last week of a usable coupon.
+      const soon = h.receiveStatus === 1 && left < 7 * DAY;
       return {
         id: h.id,
         couponId: coupon.id,
@@ -78,8 +80,8 @@ function couponRows({ body, state }: SandboxRequest) {
         endTime,
         isNew: h.isNew ? 1 : 0,
         receiveStatus: h.receiveStatus,
-        readyExpireDay: h.receiveStatus === 1 ? Math.floor(left / DAY) : null,
-        readyExpireHour: h.receiveStatus === 1 ? Math.floor((left % DAY) / 3600_000) : null,
+        readyExpireDay: soon ? Math.floor(left / DAY) : null,
+        readyExpireHour: soon ? Math.floor((left % DAY) / 3600_000) : null,
         dataSource: coupon.dataSource,
         couponType: 1,
       };

@@ -309,6 +309,22 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
   );
 }
 
+/** The user's picture; the default portrait without one or when it does not load. */
+function Avatar({ url }: { url: string | undefined }) {
+  const colors = useAppColor();
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!url || failed === url) return <DefaultPortrait color={colors.bg_card} background={colors.primary_c1} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      data-testid="account-avatar-picture"
+      onError={() => setFailed(url)}
+      style={{ width: 64, height: 64, objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
 function MemberIcon() {
   const colors = useAppColor();
   const styles = useAppTextStyle();

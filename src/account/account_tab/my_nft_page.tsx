@@ -65,7 +65,6 @@ export default function MyNftPage() {
       <span style={styles.caption(colors.label_tertiary)}>{count}</span>
     </>
   );
-  const side = 'calc((100vw - 24px - 11px) / 2)';
   return (
     <SafeAreaScreen
       testId="my-nft-page"
@@ -102,13 +101,19 @@ export default function MyNftPage() {
                     type="button"
                     data-testid="my-nft-tile"
                     onClick={() => openNft(item)}
-                    style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+                    style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', minWidth: 0 }}
                   >
                     {item.hasCouponImage() ? (
                       <img
                         src={item.couponImageUrl}
                         alt=""
-                        style={{ width: side, height: side, objectFit: 'cover', borderRadius: 14, display: 'block' }}
+                        style={{
+                          width: '100%',
+                          aspectRatio: '1',
+                          objectFit: 'cover',
+                          borderRadius: 14,
+                          display: 'block',
+                        }}
                       />
                     ) : null}
                   </button>

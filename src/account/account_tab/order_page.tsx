@@ -113,7 +113,14 @@ export default function OrderPage() {
                             : ''}
                         </div>
                         <div style={{ flex: 1 }} />
-                        <div style={{ ...styles.overline(faded), display: 'flex', justifyContent: 'space-between' }}>
+                        <div
+                          style={{
+                            ...styles.overline(faded),
+                            display: 'flex',
+                            justifyContent: 'space-between',
+                            gap: 8,
+                          }}
+                        >
                           <span>{order.createDate()}</span>
                           <span
                             data-testid="my-order-status"

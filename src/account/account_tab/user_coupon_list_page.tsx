@@ -99,6 +99,7 @@ export default function UserCouponList() {
                 initialIndex={current}
                 tabList={titles}
                 indicatorSize="label"
+                isScrollable={false}
                 height={58}
                 onTap={(i) => {
                   Appsflyer.fireAppsflyerEvent('app_my_coupon_status_click_change', { tab: String(i) });
