@@ -214,15 +214,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
               cursor: 'pointer',
             }}
           >
-            {user?.hadImg() ? (
-              <img
-                src={user.headImgUrl}
-                alt=""
-                style={{ width: 64, height: 64, objectFit: 'cover', display: 'block' }}
-              />
-            ) : (
-              <DefaultPortrait color={colors.bg_card} background={colors.primary_c1} />
-            )}
+            <Avatar url={user?.hadImg() ? user.headImgUrl : undefined} />
           </button>
           <div style={{ marginLeft: 16, flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
