@@ -139,6 +139,14 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await expect.poll(() => visible('qv-alert-msg')).toBe(true);
     await page.click('[data-testid="dialog-button-two"]');
     await expect.poll(() => testId('host-launched').count(), { timeout: 10_000 }).toBe(1);
+    // Without a browser the launcher refuses, and the address goes to the host's navigation.
+    await testId('dev-launcher-no-browser').check();
+    await testId('card-detail-apply').click();
+    await expect.poll(() => visible('qv-alert-msg')).toBe(true);
+    await page.click('[data-testid="dialog-button-two"]');
+    await expect.poll(() => stack(), { timeout: 10_000 }).toContain('web page');
+    await testId('dev-launcher-no-browser').uncheck();
+    await back();
     await back();
     await back();
     await back();
