@@ -44,6 +44,11 @@ describe('crypto centre and coin detail', () => {
     expect(await row('btc').locator('[data-testid="crypto-market-price"]').innerText()).toMatch(/^HK\$[\d,]+(\.\d+)?$/);
     await page.waitForTimeout(600);
     await shoot(page, 'crypto_center_market');
+    await page.locator('[data-testid="crypto-center-page"] [data-testid="overlay-option-icon"]').click();
+    await expect.poll(() => testId('option-item').count()).toBe(2);
+    await shoot(page, 'crypto_center_options');
+    await testId('overlay-option-layer').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => testId('option-item').count()).toBe(0);
 
     // "eth" finds Ethereum by its code and Tether by its name.
     await testId('crypto-search-field').fill('eth');

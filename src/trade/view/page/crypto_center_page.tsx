@@ -6,12 +6,13 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoLockIcon } from '../crypto_icons';
 import { CryptoColors } from '../crypto_texts';
 import { CryptoQuotationList } from '../widget/crypto_center/crypto_quotation_list';
+import { CurrencyOptionOfCryptoWidget } from '../widget/currency_option_of_crypto_widget';
 import { useCryptoCenter, type CryptoCenterModel } from './crypto_center_model';
 import { ASSETS_TAB, TREND_TAB } from './crypto_center_rules';
 
 /**
- * Where the assets view and the options menu plug in. Until their screens land the page shows
- * a plain panel in the assets' place and no options menu.
+ * Where the assets view plugs in (until it lands the page shows a plain panel in its place);
+ * the options menu can be replaced too.
  */
 export interface CryptoCenterSlots {
   assets?: () => ReactNode;
@@ -50,7 +51,11 @@ export default function CryptoCenterPage({ slots = {} }: { slots?: CryptoCenterS
       <CommonAppBar
         title={i18n('coin_trade_center')}
         backgroundColor={colors.primary}
-        actions={slots.options ? [<div key="options">{slots.options()}</div>] : []}
+        actions={[
+          <div key="options" style={{ marginRight: 16, display: 'flex' }}>
+            {slots.options ? slots.options() : <CurrencyOptionOfCryptoWidget />}
+          </div>,
+        ]}
       />
       <TabButtons model={model} />
       <div style={{ flex: 1, minHeight: 0, marginTop: 16 }} data-testid="crypto-center-body">

@@ -181,7 +181,7 @@ function MarketRow({ row, model }: { row: MarketTickerItem; model: QuotationList
       <div style={{ marginLeft: 8, marginRight: 18 }}>
         <SimpleTrendChart dataList={curve} upTrend={up} />
       </div>
-      <div style={{ width: 100, textAlign: 'right', flex: 'none' }}>
+      <div style={{ minWidth: 100, textAlign: 'right', flex: 'none', whiteSpace: 'nowrap' }}>
         <div data-testid="crypto-market-price" style={styles.body2(colors.text_primary)}>
           {rowPriceText(row.currentVal, model.symbol)}
         </div>
