@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ContentLayout, useContentLayoutData } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -275,13 +275,8 @@ export function BankcardsEmptyWidget({ completeBackPage }: { completeBackPage: s
 }
 
 function useRemoteConfigTipKey(): string {
-  const config = useContextConfig();
+  const config = useContext(CardRemoteConfigContext);
   const value = config?.getValue('Bindcard') as { rewardsBindcardTips?: unknown } | null | undefined;
   const key = value?.rewardsBindcardTips;
   return typeof key === 'string' && key !== '' ? key : 'rewards_bindcard_tips_ALL';
-}
-
-import { useContext } from 'react';
-function useContextConfig(): TarnuRemoteConfig | null {
-  return useContext(CardRemoteConfigContext);
 }
