@@ -71,6 +71,8 @@ describe('account tab', () => {
     await expect.poll(() => text('account-name')).toBe('Chan Tai Man');
     await expect.poll(() => text('account-collection-count')).toMatch(/^\d+$/);
     await expect.poll(() => text('account-menu-card-right')).toMatch(/^\d+$/);
+    // The seeded user's card 2003 waits for its first verification.
+    await expect.poll(() => count('account-menu-card-dot')).toBe(1);
     await shoot(page, 'account_tab_signed_in');
   });
 
