@@ -28,10 +28,16 @@ vi.mock('./empty_tab_body', () => ({
     return <p data-testid={`tab-body-${tabName}`}>{tabName}</p>;
   },
 }));
-// The home body loads on demand; here it is the same reporting body, at once.
+// Tab bodies that load on demand are, here, the same reporting body, at once (named by their code's path).
 vi.mock('@src/routes/lazy_page', async () => {
   const { EmptyTabBody } = await import('./empty_tab_body');
-  return { lazyPage: () => () => <EmptyTabBody tabName="home" /> };
+  const names = ['home', 'crypto', 'explore', 'rewards', 'account'];
+  return {
+    lazyPage: (load: () => unknown) => {
+      const name = names.find((n) => String(load).includes(`/${n}`)) ?? 'home';
+      return () => <EmptyTabBody tabName={name} />;
+    },
+  };
 });
 
 let host: HostSide;

@@ -19,6 +19,7 @@ import { Curves, safeAnimateTo } from '@src/utils/scroll_controller_ext';
 import { AppbarBalanceWidget, loginHeight, loginOutHeight } from './appbar_balance_widget';
 import { AreaGuideHost } from './area_version_option_widget';
 import { sectionOf } from './home_sections';
+import { ScreenWidthProvider } from './screen_width';
 import { readHomeModules } from './home_view_model';
 import { useHomeSelector, useHomeViewModel } from './home_view_model_provider';
 import { sectionOffset } from './scroll_to_section';
@@ -64,6 +65,7 @@ export function HomePageWidget() {
   const remoteConfig = useHomeSelector((m) => m.remoteConfig);
   const modules = readHomeModules(remoteConfig);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const pageRef = useRef<HTMLDivElement | null>(null);
   const heights = useRef<number[]>([]);
   const iconSwitched = useRef(false);
   const latestModules = useRef(modules);
@@ -116,6 +118,7 @@ export function HomePageWidget() {
 
   return (
     <div
+      ref={pageRef}
       data-testid="home-page"
       style={{
         position: 'absolute',
@@ -126,27 +129,29 @@ export function HomePageWidget() {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
-        <QVRefreshView scrollRef={scrollRef} onRefresh={onRefresh} testId="home-list">
-          <HomeHeader />
-          {modules.map((module, i) => {
-            const Section = sectionOf(module.name);
-            return (
-              <div key={`${module.name}-${i}`} data-testid="home-module" data-module={module.name}>
-                <AfterLayout
-                  callback={(box) => {
-                    heights.current[i] = box.size.height;
-                  }}
-                >
-                  <Section module={module} />
-                </AfterLayout>
-              </div>
-            );
-          })}
-          <div style={{ height: 72 }} />
-        </QVRefreshView>
-        <Notices />
-      </div>
+      <ScreenWidthProvider target={pageRef}>
+        <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
+          <QVRefreshView scrollRef={scrollRef} onRefresh={onRefresh} testId="home-list">
+            <HomeHeader />
+            {modules.map((module, i) => {
+              const Section = sectionOf(module.name);
+              return (
+                <div key={`${module.name}-${i}`} data-testid="home-module" data-module={module.name}>
+                  <AfterLayout
+                    callback={(box) => {
+                      heights.current[i] = box.size.height;
+                    }}
+                  >
+                    <Section module={module} />
+                  </AfterLayout>
+                </div>
+              );
+            })}
+            <div style={{ height: 72 }} />
+          </QVRefreshView>
+          <Notices />
+        </div>
+      </ScreenWidthProvider>
       <AreaGuideHost />
     </div>
   );

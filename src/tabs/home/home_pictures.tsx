@@ -154,3 +154,59 @@ export function PopupInsurancePicture() {
     </svg>
   );
 }
+
+/** "ico-hkd-24": a cash coin. */
+export function HkdIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg data-testid="ico-hkd" viewBox="0 0 24 24" width={size} height={size} aria-hidden>
+      <circle cx="12" cy="12" r="11" fill="#16D29B" />
+      <text
+        x="12"
+        y="16"
+        textAnchor="middle"
+        fontFamily="system-ui, sans-serif"
+        fontWeight="700"
+        fontSize="11"
+        fill="#FFFFFF"
+      >
+        $
+      </text>
+    </svg>
+  );
+}
+
+/** A rounded right arrow (links of section heads). */
+export function RightArrowIcon({ size = 16, color = '#030516' }: { size?: number; color?: string }) {
+  return (
+    <svg viewBox="0 0 16 16" width={size} height={size} aria-hidden>
+      <path
+        d="M6 3.5 l4.5 4.5 l-4.5 4.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** "ico-play-video". */
+export function PlayVideoIcon({ size = 20 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden>
+      <circle cx="10" cy="10" r="10" fill="rgba(3, 5, 22, 0.5)" />
+      <path d="M8 6 l6 4 l-6 4 z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/** "bg-rewards-banks" / "bg-rewards-brands": soft rings in the card corner. */
+export function CornerRings({ width = 130 }: { width?: number }) {
+  return (
+    <svg viewBox="0 0 130 90" width={width} height={(width * 90) / 130} aria-hidden style={{ display: 'block' }}>
+      <circle cx="110" cy="10" r="60" fill="#FFDC57" opacity="0.12" />
+      <circle cx="118" cy="0" r="36" fill="#FFDC57" opacity="0.18" />
+    </svg>
+  );
+}
