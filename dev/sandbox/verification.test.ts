@@ -215,3 +215,17 @@ describe('the final phone change needs a fresh proof of the current phone', () =
     expect((await change('852-51234567'))?.code).not.toBe(200);
   });
 });
+
+describe('replacing the e-mail address needs a fresh proof', () => {
+  const send = () =>
+    requestPost('api/user/register/email/send', {
+      params: { email: 'new.address@example.com', type: '2' },
+      dataBuilder: (r) => r,
+    });
+
+  it('refuses without a proof and sends after a change code to the own phone', async () => {
+    expect((await send())?.envelope?.code).toBe(9411);
+    await proveBySms(2);
+    expect((await send())?.envelope?.code).toBe(200);
+  });
+});

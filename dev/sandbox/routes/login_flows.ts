@@ -1,6 +1,7 @@
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
+import { hasProof } from './verification';
 import {
   AccountCode,
   checkCode,
@@ -128,6 +129,10 @@ function registerEmailSend(req: SandboxRequest) {
     // A signed-in user's new address (the e-mail edit page and the bind-e-mail pop-up).
     if (!req.user) return fail(AccountCode.BAD_FIELD, 'Please sign in first.');
     if (owner && owner.userId !== req.user.userId) return emailInUse();
+    // Replacing an address needs a fresh proof of the owner (a change code to the phone, or
+    // biometrics of scene 5); adding a missing one does not.
+    if (req.user.email && !hasProof(req.user, ['code2', 'scene5']))
+      return fail(AccountCode.WRONG_CODE, 'Please verify your identity again before changing your e-mail address.');
     return sendMail(req, { kind: 'change', email: head.email, mobile: '', areaId: '', userId: req.user.userId });
   }
 

@@ -319,3 +319,12 @@ export function takeProof(user: SandboxUser, kinds: readonly ProofKind[]): boole
   }
   return false;
 }
+
+/** Whether one of the kinds proved the user in the last ten minutes (the proof is kept: resends may follow). */
+export function hasProof(user: SandboxUser, kinds: readonly ProofKind[]): boolean {
+  const proofs = proofsOf(user);
+  return kinds.some((kind) => {
+    const at = proofs.get(kind);
+    return at !== undefined && Date.now() - at <= IDENTITY_PROOF_MS;
+  });
+}
