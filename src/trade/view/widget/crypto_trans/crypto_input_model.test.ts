@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BaseResponse } from '@lib/net_client';
+import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
+import { LoginStatusEvent, PollCryptoQuoteEvt, PollCryptoQuoteFrom, eventBus } from '@src/common/event_bus';
+import { signIn, signOut } from '@src/common/face_touch_identify/test_kit';
+import { CryptoConvertBalance, CryptoEstimateQuote } from '@src/model/trade_model';
+import { TradeRepository } from '@src/repository';
+import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
+import { CryptoInputParams, getTcInputParams } from './crypto_input_params';
+import { CoinInputControl, CryptoInputModel } from './crypto_input_model';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => `${key}:%s`,
+}));
+
+type Q = { buy: string; amount: string; sell: string };
+let quotes: Q[];
+let balances: { buy: string; sell: string }[];
+let quoteAnswer: (q: Q) => unknown;
+let balanceAnswer: (b: { buy: string; sell: string }) => unknown;
+const BTC = new CryptoInputParams({ cryptoShortName: 'btc', cryptoName: 'Bitcoin', logo: 'https://x.test/b.svg' });
+
+const env = <T>(data: T, code = 200) => ({ code, msg: code === 200 ? 'ok' : 'refused', data }) as BaseResponse<T>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  signIn({ uuid: 'u-1', mobile: '852-91234567' });
+  quotes = [];
+  balances = [];
+  quoteAnswer = (q) => ({
+    convertCryptoValStr: q.sell === 'Tarnu Coin' ? '0.000123456789' : '1000.5',
+    buyCurrencyVal: '7.8',
+    sellCurrencyVal: '7.8',
+    buyOfRate: '1',
+    sellOfRate: '81000',
+  });
+  balanceAnswer = () => ({
+    sellBalance: '12850',
+    canConvertSellCryptoMin: '100',
+    canConvertSellCryptoMax: '2000000',
+  });
+  configureUtilsHost({ showCenterToast: () => {} });
+  vi.spyOn(CurrencyOfPriceSetting, 'getCurrency').mockResolvedValue({ id: 'HKD', name: 'HKD', value: 'HK$' });
+  vi.spyOn(TradeRepository, 'queryCryptoEstimateQuote').mockImplementation(async (buy, amount, sell) => {
+    const q = { buy, amount, sell };
+    quotes.push(q);
+    const a = await quoteAnswer(q);
+    return a === undefined ? undefined : env(CryptoEstimateQuote.read(a));
+  });
+  vi.spyOn(TradeRepository, 'queryCryptoConvertBalance').mockImplementation(async (buy, sell) => {
+    balances.push({ buy, sell });
+    const a = await balanceAnswer({ buy, sell });
+    return a === undefined ? undefined : env(CryptoConvertBalance.read(a));
+  });
+});
+afterEach(() => {
+  signOut();
+  resetUtilsHost();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+async function started(sell: CryptoInputParams = getTcInputParams(), buy: CryptoInputParams = BTC) {
+  const control = new CoinInputControl();
+  const m = new CryptoInputModel(control, PollCryptoQuoteFrom.cryptoTranPage, sell, buy);
+  m.start();
+  await advance(0);
+  return { m, control };
+}
+
+describe('conversion input', () => {
+  it('proposes the whole Tarnu Coin balance and quotes it, naming the coin in full', async () => {
+    const { m } = await started();
+    expect(quotes[0]).toEqual({ buy: 'btc', amount: '1', sell: 'Tarnu Coin' });
+    expect(balances[0]).toEqual({ buy: 'btc', sell: 'Tarnu Coin' });
+    expect(m.sellText).toBe('12850');
+    expect(quotes.at(-1)).toEqual({ buy: 'btc', amount: '12850', sell: 'Tarnu Coin' });
+    expect(m.buyText).toBe('0.00012345');
+  });
+
+  it('12.5 then 12.56 within 500 ms sends one quote, for 12.56', async () => {
+    const { m } = await started(BTC, getTcInputParams());
+    quotes = [];
+    m.onSellChange('12.5');
+    await advance(300);
+    m.onSellChange('12.56');
+    await advance(499);
+    expect(quotes).toEqual([]);
+    await advance(1);
+    expect(quotes).toEqual([{ buy: 'Tarnu Coin', amount: '12.56', sell: 'btc' }]);
+    // A Tarnu Coin amount is a whole number.
+    expect(m.buyText).toBe('1000');
+  });
+
+  it.each(['', '0', '0.', '00'])('"%s" empties the buy side and sends nothing', async (text) => {
+    const { m } = await started();
+    quotes = [];
+    m.onSellChange(text);
+    await advance(1000);
+    expect(quotes).toEqual([]);
+    expect(m.buyText).toBe('');
+    expect(m.buyData.convertNum).toBe('');
+  });
+
+  it('drops a late answer of an older quote', async () => {
+    const { m } = await started();
+    let late: (v: unknown) => void = () => {};
+    quoteAnswer = (q) =>
+      q.amount === '200' ? new Promise((r) => (late = r)) : { convertCryptoValStr: '0.0003', buyCurrencyVal: '9' };
+    m.onSellChange('200');
+    await advance(500);
+    m.onSellChange('300');
+    await advance(500);
+    expect(m.buyText).toBe('0.0003');
+    late({ convertCryptoValStr: '0.0002' });
+    await advance(0);
+    expect(m.buyText).toBe('0.0003');
+  });
+
+  it('a reversed quote keeps the forward rates', async () => {
+    const { m } = await started();
+    quoteAnswer = () => ({ convertCryptoValStr: '500', sellCurrencyVal: '5', buyOfRate: '9', sellOfRate: '9' });
+    m.onBuyChange('0.001');
+    await advance(500);
+    expect(quotes.at(-1)).toEqual({ buy: 'Tarnu Coin', amount: '0.001', sell: 'btc' });
+    expect(m.sellText).toBe('500');
+    expect(m.quote).toMatchObject({ buyOfRate: '1', sellOfRate: '81000', currencyVal: '5' });
+  });
+
+  it('swaps 100 TC for 0.0003 BTC into 0.0003 BTC for the new quote; a failed balance moves nothing', async () => {
+    const { m } = await started();
+    m.onSellChange('100');
+    quoteAnswer = (q) => ({ convertCryptoValStr: q.sell === 'btc' ? '24300' : '0.0003' });
+    await advance(500);
+    expect(m.buyText).toBe('0.0003');
+    balanceAnswer = () => undefined;
+    await m.swap();
+    expect(m.sellData.cryptoShortName).toBe('TC');
+    balanceAnswer = () => ({ sellBalance: '1', canConvertSellCryptoMin: '0.00001', canConvertSellCryptoMax: '1' });
+    await m.swap();
+    expect(m.sellData.cryptoShortName).toBe('btc');
+    expect(m.sellText).toBe('0.0003');
+    expect(quotes.at(-1)).toEqual({ buy: 'Tarnu Coin', amount: '0.0003', sell: 'btc' });
+    expect(m.buyText).toBe('24300');
+  });
+
+  it.each([
+    ['', 'coin_trade_trans_min_amount:100'],
+    ['3000000', 'coin_trade_trans_max_amount:2,000,000'],
+    ['20000', 'coin_trade_trans_no_balance_tip:12850'],
+    ['50', 'coin_trade_trans_min_amount:100'],
+    ['500', undefined],
+  ])('validates %s', async (amount, tip) => {
+    const { m } = await started();
+    m.sellData.convertNum = amount;
+    expect(m.validatorInput()).toBe(tip !== undefined);
+    expect(m.sellData.errorTips).toBe(tip);
+  });
+
+  it('a zero balance fails as no balance', async () => {
+    balanceAnswer = () => ({
+      sellBalance: '0.000',
+      canConvertSellCryptoMin: '100',
+      canConvertSellCryptoMax: '2000000',
+    });
+    const { m } = await started();
+    m.sellData.convertNum = '500';
+    expect(m.validatorInput()).toBe(true);
+    expect(m.sellData.errorTips).toMatch(/^coin_trade_trans_no_balance_error:/);
+  });
+
+  it('polls every 3 s while started; a stop drops the answer in flight', async () => {
+    const { m } = await started();
+    const events: PollCryptoQuoteEvt[] = [];
+    const sub = eventBus.on(PollCryptoQuoteEvt).subscribe((e) => events.push(e));
+    quotes = [];
+    m.startPollQuote();
+    await advance(2999);
+    expect(quotes).toHaveLength(0);
+    await advance(1);
+    await advance(0);
+    expect(quotes).toHaveLength(1);
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({ from: PollCryptoQuoteFrom.cryptoTranPage, convertValue: '0.00012345' });
+    let hold: (v: unknown) => void = () => {};
+    quoteAnswer = () => new Promise((r) => (hold = r));
+    await advance(3000);
+    m.stopPollQuote();
+    hold({ convertCryptoValStr: '1' });
+    await advance(10_000);
+    expect(events).toHaveLength(1);
+    sub.unsubscribe();
+  });
+
+  it('a sign-out clears both amounts', async () => {
+    const { m, control } = await started();
+    const refreshed = vi.fn();
+    control.refreshData = refreshed;
+    signOut();
+    eventBus.fire(new LoginStatusEvent(200));
+    await advance(0);
+    expect([m.sellText, m.buyText, m.sellData.convertNum]).toEqual(['', '', undefined]);
+    expect(refreshed).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,492 @@
+import Decimal from 'decimal.js';
+import { i18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { formatText } from '@lib/utils';
+import type { BaseResponse } from '@lib/net_client';
+import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
+import {
+  InternalSetEvt,
+  LoginStatusEvent,
+  PollCryptoQuoteEvt,
+  eventBus,
+  type PollCryptoQuoteFrom,
+} from '@src/common/event_bus';
+import { LoginModel } from '@src/login';
+import { CryptoConvertBalance, CryptoEstimateQuote } from '@src/model/trade_model';
+import { TradeRepository } from '@src/repository';
+import { longNumShow, parseFloat2Step12Fixed, parserFloat2NoZero, sliceFloatDecimal } from '@src/utils/amount_texts';
+import { utilsHost } from '@src/utils/utils_host';
+import { CryptoInputParams, requestCoinName } from './crypto_input_params';
+
+export const POLL_QUOTE_MS = 3000;
+export const TYPE_DELAY_MS = 500;
+
+/** One side with its editing state. */
+export class CryptoInputData extends CryptoInputParams {
+  errorTips?: string;
+  timer?: ReturnType<typeof setTimeout>;
+  queryCount = 0;
+
+  /** Takes the coin of `params` where set, and its amount always. */
+  merge(params: CryptoInputParams | undefined): this {
+    if (!params) return this;
+    if (params.cryptoShortName !== undefined) this.cryptoShortName = params.cryptoShortName;
+    if (params.logo !== undefined) this.logo = params.logo;
+    if (params.cryptoName !== undefined) this.cryptoName = params.cryptoName;
+    this.convertNum = params.convertNum;
+    return this;
+  }
+}
+
+/** How a host reaches its conversion input. */
+export class CoinInputControl {
+  validatorInput: () => boolean = () => true;
+  controlData?: { sellData: CryptoInputData; buyData: CryptoInputData };
+  setInputValue: (
+    buy?: CryptoInputParams,
+    sell?: CryptoInputParams,
+    queryQuote?: boolean,
+    reload?: boolean,
+  ) => Promise<void> = () => Promise.resolve();
+  startPollQuote: () => void = () => {};
+  stopPollQuote: () => void = () => {};
+  /** Set by the host: called after every quote answer and after clearing. */
+  refreshData?: () => void;
+  quoteInfo: CryptoEstimateQuote = new CryptoEstimateQuote();
+}
+
+/** An amount text as an exact decimal; undefined for none, "" or a text that is no number. */
+function dec(text: string | undefined): Decimal | undefined {
+  if (text === undefined || text === '') return undefined;
+  try {
+    return new Decimal(text.replaceAll(',', ''));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A quoted amount as a side shows it: cut to the side's digits, whole numbers for the Tarnu Coin. */
+function cutFor(side: CryptoInputParams, text: string | undefined, precision: number | undefined): string | undefined {
+  if (text === undefined || text === null) return undefined;
+  return sliceFloatDecimal(text, side.isTc ? 0 : precision) ?? undefined;
+}
+
+function isSignedIn(): boolean {
+  const user = LoginModel.get().loginEntity?.user;
+  return LoginModel.get().isLogin && typeof user?.mobile === 'string' && user.mobile !== '';
+}
+
+const limitText = (d: Decimal) => longNumShow(parseFloat2Step12Fixed(d.toFixed()));
+
+/**
+ * The two-card input of a conversion: balances and limits of the pair, a quote 500 ms after
+ * each change of either amount, validation of the sell amount, and quote polling while a
+ * confirmation is open. Quote and balance requests are numbered: only the newest of each kind
+ * is applied, so a late answer can never overwrite a newer one.
+ */
+export class CryptoInputModel {
+  loading = false;
+  balance = new CryptoConvertBalance();
+  quote = new CryptoEstimateQuote();
+  sellData = new CryptoInputData();
+  buyData = new CryptoInputData();
+  sellText = '';
+  buyText = '';
+  symbol: string | undefined;
+  signedIn = isSignedIn();
+  private sellZero = false;
+  private buyZero = false;
+  private polling: 'never' | 'running' | 'stopped' = 'never';
+  private pollTimer: ReturnType<typeof setTimeout> | undefined;
+  private pollRound = 0;
+  private quoteSeq = 0;
+  private balanceSeq = 0;
+  private alive = true;
+  private readonly listeners = new Set<() => void>();
+  private readonly subs: { unsubscribe(): void }[] = [];
+
+  constructor(
+    private readonly control: CoinInputControl,
+    private readonly from: PollCryptoQuoteFrom | undefined,
+    sell: CryptoInputParams | undefined,
+    buy: CryptoInputParams | undefined,
+    private readonly getQuoteInfo?: (q: CryptoEstimateQuote) => void,
+  ) {
+    this.sellData.merge(sell);
+    this.buyData.merge(buy);
+    control.validatorInput = () => this.validatorInput();
+    control.setInputValue = (b, s, q, r) => this.setInputValue(b, s, q, r);
+    control.startPollQuote = () => this.startPollQuote();
+    control.stopPollQuote = () => this.stopPollQuote();
+    control.controlData = { sellData: this.sellData, buyData: this.buyData };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private rebuild(): void {
+    if (!this.alive) return;
+    this.control.controlData = { sellData: this.sellData, buyData: this.buyData };
+    for (const l of [...this.listeners]) l();
+  }
+
+  start(): void {
+    this.subs.push(
+      eventBus.on(LoginStatusEvent).subscribe((e) => {
+        this.signedIn = isSignedIn();
+        if ((e.code === 200 && !this.signedIn) || e.code === 2000 || e.code === 3001) this.clearData();
+        else this.rebuild();
+      }),
+      eventBus.on(InternalSetEvt).subscribe((e) => {
+        if (!e.currencyCode) return;
+        void this.readCurrency().then(() => this.onSellChange(this.sellData.convertNum ?? '', true));
+      }),
+    );
+    if (this.signedIn) void this.initDataFunc();
+    setTimeout(() => {
+      void this.readCurrency().then(() => {
+        if (this.sellData.convertNum !== undefined) this.sellText = parserFloat2NoZero(this.sellData.convertNum);
+        if (this.buyData.convertNum !== undefined) this.buyText = parserFloat2NoZero(this.buyData.convertNum);
+        this.rebuild();
+      });
+    }, 0);
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.stopPollQuote();
+    clearTimeout(this.sellData.timer);
+    clearTimeout(this.buyData.timer);
+    for (const s of this.subs) s.unsubscribe();
+    this.listeners.clear();
+  }
+
+  private async readCurrency(): Promise<void> {
+    try {
+      this.symbol = (await CurrencyOfPriceSetting.getCurrency())?.value;
+    } catch (e) {
+      logger.e(`price currency not read: ${String(e)}`);
+    }
+  }
+
+  private toast(msg: string | undefined): void {
+    if (msg) utilsHost().showCenterToast(msg);
+  }
+
+  /** The full load: a blank quote for the precisions, then the balance, then the proposed amount. */
+  async initDataFunc(): Promise<void> {
+    this.loading = true;
+    this.rebuild();
+    try {
+      await this.queryQuote({ convertNum: '' });
+      const b = await this.queryBalance(this.sellData, this.buyData);
+      this.balance.sellBalancePre = sliceFloatDecimal(this.balance.sellBalance, this.sellData.precision) ?? undefined;
+      if (this.sellData.convertNum === undefined) {
+        if (!b) return;
+        const pre = this.balance.sellBalancePre;
+        if (pre !== undefined && pre !== '' && dec(pre)?.isZero() === false) {
+          this.sellData.convertNum = this.sellData.isTc ? sliceFloatDecimal(pre, 0) : pre;
+          this.sellText = parserFloat2NoZero(this.sellData.convertNum);
+          this.onSellChange(this.sellData.convertNum ?? '', true);
+        } else {
+          this.sellData.convertNum = '';
+          this.sellText = '';
+        }
+      } else if (!this.sellData.noNum) {
+        this.onSellChange(this.sellData.convertNum, true);
+      }
+    } catch (e) {
+      logger.e(`conversion input not loaded: ${String(e)}`);
+    } finally {
+      this.loading = false;
+      this.rebuild();
+    }
+  }
+
+  /** One quote; undefined when it was dropped (not the newest, gone, polling stopped) or no pair. */
+  async queryQuote(o: {
+    convertNum: string;
+    queryCount?: number;
+    isSell?: boolean;
+    isPoll?: boolean;
+  }): Promise<CryptoEstimateQuote | undefined> {
+    const { convertNum, queryCount = 0, isSell = true, isPoll = false } = o;
+    if (!this.sellData.cryptoShortName || !this.buyData.cryptoShortName) return undefined;
+    const seq = ++this.quoteSeq;
+    const round = this.pollRound;
+    const a = requestCoinName(this.sellData);
+    const b = requestCoinName(this.buyData);
+    const blank = convertNum === '';
+    let reply: BaseResponse<CryptoEstimateQuote> | undefined;
+    try {
+      reply = isSell
+        ? await TradeRepository.queryCryptoEstimateQuote(b, blank ? '1' : convertNum, a)
+        : await TradeRepository.queryCryptoEstimateQuote(a, blank ? '1' : convertNum, b);
+    } catch (e) {
+      logger.e(`quote failed: ${String(e)}`);
+    }
+    if (!this.alive || seq !== this.quoteSeq) return undefined;
+    if (isPoll && (this.polling !== 'running' || round !== this.pollRound)) return undefined;
+    const q = reply?.code === 200 ? reply.data : undefined;
+    if (q) {
+      const p = this.quote;
+      q.sellIsTc = this.sellData.isTc;
+      if (isSell) {
+        q.currencyVal = q.buyCurrencyVal;
+        q.convertCryptoValStrPre = cutFor(this.buyData, q.convertCryptoValStr, q.buyPrecision());
+      } else {
+        q.buyOfRate = p.buyOfRate ?? q.buyOfRate;
+        q.sellOfRate = p.sellOfRate ?? q.sellOfRate;
+        q.currencyVal = q.sellCurrencyVal;
+        q.convertCryptoValStrPre = cutFor(this.sellData, q.convertCryptoValStr, q.sellPrecision());
+      }
+      if (blank) {
+        q.currencyVal = undefined;
+        q.convertCryptoValStrPre = undefined;
+        q.convertCryptoValStr = undefined;
+      }
+      this.sellData.precision = this.sellData.isTc ? 0 : q.sellPrecision();
+      this.buyData.precision = this.buyData.isTc ? 0 : q.buyPrecision();
+      this.quote = q;
+    } else {
+      this.quote = new CryptoEstimateQuote();
+      // A success without a quote fails silently; a refusal shows its msg.
+      if (reply && reply.code !== 200) this.toast(reply.msg);
+    }
+    this.quote.queryCount = queryCount;
+    this.control.quoteInfo = this.quote;
+    this.control.refreshData?.();
+    this.getQuoteInfo?.(this.quote);
+    this.rebuild();
+    return this.quote;
+  }
+
+  async queryBalance(sell: CryptoInputParams, buy: CryptoInputParams): Promise<CryptoConvertBalance | undefined> {
+    if (!sell.cryptoShortName || !buy.cryptoShortName) return undefined;
+    const seq = ++this.balanceSeq;
+    let reply: BaseResponse<CryptoConvertBalance> | undefined;
+    try {
+      reply = await TradeRepository.queryCryptoConvertBalance(requestCoinName(buy), requestCoinName(sell));
+    } catch (e) {
+      logger.e(`balance failed: ${String(e)}`);
+    }
+    if (!this.alive || seq !== this.balanceSeq) return undefined;
+    if (reply?.code !== 200 || !reply.data) {
+      if (reply && reply.code !== 200) this.toast(reply.msg);
+      return undefined;
+    }
+    this.balance = reply.data;
+    this.rebuild();
+    return reply.data;
+  }
+
+  onSellChange(text: string, atOnce = false): void {
+    const amount = dec(text === '' ? '0' : text);
+    this.sellData.errorTips = undefined;
+    this.buyData.errorTips = undefined;
+    clearTimeout(this.sellData.timer);
+    this.sellText = text;
+    if (amount === undefined || amount.lte(0)) {
+      this.sellZero = true;
+      this.buyText = '';
+      this.buyData.convertNum = '';
+      this.quote.currencyVal = undefined;
+      this.sellData.convertNum = '';
+      this.rebuild();
+      return;
+    }
+    this.sellZero = false;
+    const count = ++this.sellData.queryCount;
+    this.sellData.convertNum = text;
+    const side = this.sellData;
+    side.timer = setTimeout(
+      () => {
+        void this.queryQuote({ convertNum: text, queryCount: count }).then((q) => {
+          if (!q || side !== this.sellData || count !== side.queryCount || this.sellZero) return;
+          if (q.convertCryptoValStrPre === undefined) return;
+          this.buyText = q.convertCryptoValStrPre;
+          this.buyData.convertNum = q.convertCryptoValStrPre;
+          this.rebuild();
+        });
+      },
+      atOnce ? 0 : TYPE_DELAY_MS,
+    );
+    this.rebuild();
+  }
+
+  onBuyChange(text: string): void {
+    const amount = dec(text === '' ? '0' : text);
+    this.sellData.errorTips = undefined;
+    this.buyData.errorTips = undefined;
+    clearTimeout(this.buyData.timer);
+    this.buyText = text;
+    if (amount === undefined || amount.lte(0)) {
+      this.buyZero = true;
+      this.sellText = '';
+      this.sellData.convertNum = '';
+      this.quote.currencyVal = undefined;
+      this.buyData.convertNum = '';
+      this.rebuild();
+      return;
+    }
+    this.buyZero = false;
+    const count = ++this.buyData.queryCount;
+    this.buyData.convertNum = text;
+    const side = this.buyData;
+    side.timer = setTimeout(() => {
+      void this.queryQuote({ convertNum: text, queryCount: count, isSell: false }).then((q) => {
+        if (!q || side !== this.buyData || count !== side.queryCount || this.buyZero) return;
+        if (q.convertCryptoValStrPre === undefined) return;
+        this.sellText = q.convertCryptoValStrPre;
+        this.sellData.convertNum = q.convertCryptoValStrPre;
+        this.rebuild();
+      });
+    }, TYPE_DELAY_MS);
+    this.rebuild();
+  }
+
+  sellAll(): void {
+    const pre = this.balance.sellBalancePre ?? '';
+    this.onSellChange(pre, true);
+  }
+
+  async swap(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.rebuild();
+    try {
+      const b = await this.queryBalance(this.buyData, this.sellData);
+      if (!b) return;
+      const oldSell = this.sellData;
+      this.sellData = this.buyData;
+      this.buyData = oldSell;
+      this.sellData.errorTips = undefined;
+      this.buyData.errorTips = undefined;
+      this.sellText = parserFloat2NoZero(this.sellData.convertNum ?? '');
+      this.buyText = parserFloat2NoZero(this.buyData.convertNum ?? '');
+      this.rebuild();
+      const q = await this.queryQuote({ convertNum: this.sellData.convertNum ?? '' });
+      // The estimate follows the new pair: the buy side takes the new quote, never the old sell amount.
+      if (q?.convertCryptoValStrPre !== undefined) {
+        this.buyText = q.convertCryptoValStrPre;
+        this.buyData.convertNum = q.convertCryptoValStrPre;
+      }
+      this.balance.sellBalancePre = sliceFloatDecimal(this.balance.sellBalance, this.sellData.precision) ?? undefined;
+    } finally {
+      this.loading = false;
+      this.rebuild();
+    }
+  }
+
+  async changeCrypto(which: 'sell' | 'buy', item: { cryptoShortName?: string; cryptoName?: string; logo?: string }) {
+    const side = which === 'sell' ? this.sellData : this.buyData;
+    if (item.cryptoShortName === side.cryptoShortName) return;
+    side.cryptoShortName = item.cryptoShortName;
+    side.cryptoName = item.cryptoName;
+    side.logo = item.logo;
+    side.precision = undefined;
+    this.sellText = '';
+    this.buyText = '';
+    this.sellData.convertNum = '';
+    this.buyData.convertNum = '';
+    this.sellData.errorTips = undefined;
+    this.buyData.errorTips = undefined;
+    this.loading = true;
+    this.rebuild();
+    try {
+      await this.queryQuote({ convertNum: '' });
+      await this.queryBalance(this.sellData, this.buyData);
+    } finally {
+      this.loading = false;
+      this.balance.sellBalancePre = sliceFloatDecimal(this.balance.sellBalance, this.sellData.precision) ?? undefined;
+      this.rebuild();
+    }
+  }
+
+  /** True when the conversion must not go on; the reason shows under the sell card. */
+  validatorInput(): boolean {
+    if (this.loading) return true;
+    this.sellData.errorTips = undefined;
+    this.buyData.errorTips = undefined;
+    const fail = (key: string, value: string) => {
+      this.sellData.errorTips = formatText(i18n(key), value);
+      this.rebuild();
+      return true;
+    };
+    const max = this.balance.canConvertSellCryptoMaxDe();
+    const min = this.balance.canConvertSellCryptoMinDe();
+    const bal = this.balance.sellBalancePreDe();
+    const amount = dec(this.sellData.convertNum);
+    if (amount === undefined) return fail('coin_trade_trans_min_amount', min ? limitText(min) : '');
+    if (max && amount.gt(max)) return fail('coin_trade_trans_max_amount', limitText(max));
+    if (!bal || bal.isZero())
+      return fail('coin_trade_trans_no_balance_error', longNumShow(this.balance.sellBalancePre));
+    if (amount.gt(bal)) return fail('coin_trade_trans_no_balance_tip', this.balance.sellBalancePre ?? '');
+    if (min && amount.lt(min)) return fail('coin_trade_trans_min_amount', limitText(min));
+    this.rebuild();
+    return false;
+  }
+
+  startPollQuote(): void {
+    if (this.polling === 'running') return;
+    this.polling = 'running';
+    const round = ++this.pollRound;
+    const step = () => {
+      this.pollTimer = setTimeout(() => {
+        if (this.polling !== 'running' || round !== this.pollRound) return;
+        void this.queryQuote({ convertNum: this.sellData.convertNum ?? '', isPoll: true }).then((q) => {
+          if (this.polling !== 'running' || round !== this.pollRound || !this.alive) return;
+          const quote = q ?? new CryptoEstimateQuote();
+          const value = q?.convertCryptoValStrPre;
+          eventBus.fire(new PollCryptoQuoteEvt(200, value, this.from, quote));
+          if (value !== undefined) {
+            this.buyText = value;
+            this.buyData.convertNum = value;
+          }
+          this.rebuild();
+          step();
+        });
+      }, POLL_QUOTE_MS);
+    };
+    step();
+  }
+
+  stopPollQuote(): void {
+    if (this.polling === 'running') this.polling = 'stopped';
+    this.pollRound++;
+    clearTimeout(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  clearData(): void {
+    this.sellData.convertNum = undefined;
+    this.buyData.convertNum = undefined;
+    this.sellText = '';
+    this.buyText = '';
+    this.quote = new CryptoEstimateQuote();
+    this.control.quoteInfo = this.quote;
+    this.getQuoteInfo?.(new CryptoEstimateQuote());
+    this.control.refreshData?.();
+    this.rebuild();
+  }
+
+  async setInputValue(buy?: CryptoInputParams, sell?: CryptoInputParams, queryQuote = true, reload = false) {
+    if (buy) {
+      this.buyData = new CryptoInputData().merge(buy);
+      this.buyText = parserFloat2NoZero(this.buyData.convertNum ?? '');
+    }
+    let amount = '';
+    if (sell) {
+      this.sellData = new CryptoInputData().merge(sell);
+      amount = this.sellData.convertNum ?? '';
+      this.sellText = parserFloat2NoZero(amount);
+    }
+    this.signedIn = isSignedIn();
+    this.rebuild();
+    if (!this.signedIn) return;
+    if (reload) await this.initDataFunc();
+    else if (queryQuote) await this.queryQuote({ convertNum: amount });
+  }
+}
