@@ -14,7 +14,10 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await page.fill('[data-testid="stack-open-url"]', url);
     await page.click('[data-testid="stack-open"]');
   };
-  const cardOf = (id: string) => page.locator(`[data-testid="task-card"][data-task-id="${id}"]`);
+  // The home tab below shows task cards of its own: look inside the list page only.
+  const inList = (id: string) => page.locator(`[data-testid="challenge-task-list-page"] [data-testid="${id}"]`);
+  const cardOf = (id: string) =>
+    page.locator(`[data-testid="challenge-task-list-page"] [data-testid="task-card"][data-task-id="${id}"]`);
   // Dialogs fade in: let them settle before a picture.
   const settle = () => page.waitForTimeout(350);
   const toastText = () => page.locator('[data-testid="host-toast"]').last().innerText();
@@ -44,18 +47,18 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await page.click('[data-testid="dialog-button-one"]');
     await expect.poll(() => cardOf('601').count()).toBe(0);
 
-    await testId('tab').nth(1).click();
+    await inList('tab').nth(1).click();
     await expect.poll(() => cardOf('603').count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => cardOf('601').count()).toBe(1);
     await shoot(page, 'task_list_in_progress');
 
-    await testId('tab').nth(2).click();
+    await inList('tab').nth(2).click();
     await expect.poll(() => cardOf('604').count(), { timeout: 10_000 }).toBe(1);
     await shoot(page, 'task_list_completed');
-    await testId('task-sub-tab').nth(1).click();
+    await inList('task-sub-tab').nth(1).click();
     await expect.poll(() => cardOf('605').count(), { timeout: 10_000 }).toBe(1);
     await shoot(page, 'task_list_received');
-    await testId('task-sub-tab').nth(0).click();
+    await inList('task-sub-tab').nth(0).click();
     await expect.poll(() => cardOf('604').count()).toBe(1);
   });
 
@@ -99,7 +102,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
   });
 
   it('toasts the msg of a refused accept, and of a fault on reward receipt', async () => {
-    await testId('tab').nth(0).click();
+    await inList('tab').nth(0).click();
     await expect.poll(() => cardOf('609').count(), { timeout: 10_000 }).toBe(1);
     await cardOf('609').locator('[data-testid="task-card-accept"]').click();
     await expect.poll(() => toastText()).toContain('This task has ended.');
@@ -117,7 +120,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
   });
 
   it('shows the task FAQ, all its questions and the terms', async () => {
-    await testId('task-list-faq').click();
+    await inList('task-list-faq').click();
     await expect.poll(() => testId('faq-item').count(), { timeout: 20_000 }).toBe(5);
     await shoot(page, 'task_faq');
     await testId('faq-show-all').click();
