@@ -7,6 +7,7 @@ import { requestPost } from '@src/common/net/request_post';
 import { createTestSandbox } from './node';
 import { REVIEW_MS, SANDBOX_SMS_CODE } from './routes/crypto';
 import { CommerceCode, SANDBOX_PAY_PASSWORD, TC, balanceOf, setBalance } from './routes/sandbox_kit';
+import { SEED_FOLLOWED } from './routes/brands';
 import { SEED_TOKEN } from './state';
 
 type Env = { code: number; msg: string; data?: Record<string, unknown> };
@@ -107,8 +108,8 @@ describe('stateful flows', () => {
       collectionStatus: 1,
     });
     expect((await post('api/collection/getCollectionCount')).data).toMatchObject({
-      collectionCount: 2,
-      attentionCount: 2,
+      collectionCount: 4,
+      attentionCount: SEED_FOLLOWED.length + 1,
     });
   });
 

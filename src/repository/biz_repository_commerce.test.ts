@@ -301,7 +301,12 @@ const rows: Row[] = [
     [],
     (d) => {
       expect(d).toBeInstanceOf(UserStaticInfo);
-      expect(d).toMatchObject({ collectionCount: 1, attentionCount: SEED_FOLLOWED.length, couponCount: 1, newCouponCount: 1 });
+      expect(d).toMatchObject({
+        collectionCount: 3,
+        attentionCount: SEED_FOLLOWED.length,
+        couponCount: 1,
+        newCouponCount: 1,
+      });
     },
   ],
   [
@@ -401,7 +406,7 @@ const rows: Row[] = [
     ['types'],
     (d) => {
       expect((d as FQAModel[])[0]).toBeInstanceOf(FQAModel);
-      expect((d as FQAModel[]).map((f) => f.id)).toEqual([1, 2, 5, 6, 21, 22, 23, 24, 25, 26]);
+      expect((d as FQAModel[]).map((f) => f.id)).toEqual([1, 2, 5, 6, 21, 22, 23, 24, 25, 26, 31, 32, 33, 34, 35]);
     },
   ],
   [

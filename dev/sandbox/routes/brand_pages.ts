@@ -4,7 +4,8 @@ import type { SandboxState } from '../state';
 import { num } from '../values';
 import { brandById, brandsState, type SandboxBrand } from './brands';
 import { rebatesState } from './rebates';
-import { postsOfBrands, allPosts, postJson } from './brand_posts';
+import { allPosts, postById, postImages, postJson, postsOfBrands, postsState } from './brand_posts';
+import { couponsState } from './coupons';
 import { cmsDocuments } from './cms';
 import { standInSample } from './stand_in_samples';
 import {
@@ -291,3 +292,89 @@ export const routes: SandboxRoute[] = [
   { path: 'api/brandDynamic/all/page/list', auth: 'optional', handle: allBrandPosts },
   { path: 'api/brand/member/join', auth: 'required', handle: joinMember },
 ];
+
+// ---------------------------------------------------------------------------------------------
+// Followed brands and favourites
+
+function followedBrands({ body, state }: SandboxRequest) {
+  const paging = readPaging(body);
+  if (isRefusal(paging)) return paging;
+  const s = brandsState(state);
+  const rows = [...s.followed].flatMap((id) => {
+    const b = brandById(state, id);
+    return b
+      ? [
+          {
+            brandName: b.brandName,
+            brandLogoUrl: b.brandLogoUrl,
+            id: b.id,
+            hasAttention: 1,
+            attentionNumber: b.baseAttention + 1,
+          },
+        ]
+      : [];
+  });
+  return pageOf(rows, paging);
+}
+
+function collectionList({ body, state }: SandboxRequest) {
+  const type = intOf(body['type']);
+  if (type !== 0 && type !== 1 && type !== 2) return invalid('type must be 0 (coupon), 1 (post) or 2 (NFT)');
+  // The favourites page asks a tab that came back empty again without a page number.
+  const paging = readPaging({ pageSize: body['pageSize'], pageNum: body['pageNum'] ?? 1 });
+  if (isRefusal(paging)) return paging;
+  if (type === 1) {
+    const rows = [...postsState(state).collected].flatMap((id) => {
+      const p = postById(state, id);
+      if (!p) return [];
+      const b = brandById(state, p.brandId);
+      return [
+        {
+          id: 60000 + p.id,
+          collectionId: p.id,
+          status: 1,
+          hasAttention: brandsState(state).followed.has(p.brandId) ? 1 : 0,
+          brandId: String(p.brandId),
+          brandLogoUrl: b?.brandLogoUrl ?? '',
+          brandName: b?.brandName ?? '',
+          content: p.content,
+          brandDynamicImages: postImages(p),
+        },
+      ];
+    });
+    return pageOf(rows, paging);
+  }
+  const coupons = couponsState(state);
+  const rows = [...coupons.collected]
+    .filter(([, kind]) => kind === type)
+    .flatMap(([id]) => {
+      const c = coupons.coupons.find((x) => x.id === id);
+      if (!c) return [];
+      const b = brandById(state, c.brandId);
+      return [
+        {
+          id: 50000 + c.id,
+          collectionId: c.id,
+          couponStatus: c.stock > 0 ? 1 : 2,
+          status: 1,
+          brandId: String(c.brandId),
+          couponTitle: c.couponTitle,
+          couponTag: c.couponTag,
+          discountInfo: c.discountInfo,
+          couponImageUrl: bannerSvg(c.discountInfo || c.couponTitle, c.colours[0], c.colours[1]),
+          brandLogoUrl: b?.brandLogoUrl ?? '',
+          brandName: b?.brandName ?? '',
+          tarnuCoin: c.tarnuCoin,
+          bankTagUrl: '',
+          dataSource: c.dataSource,
+        },
+      ];
+    });
+  return pageOf(rows, paging);
+}
+
+/** Followed brands and the favourites. */
+routes.push(
+  { path: 'api/brand/list/brandAttention', auth: 'required', handle: followedBrands },
+  { path: 'api/collection/page/list', auth: 'required', handle: collectionList },
+);

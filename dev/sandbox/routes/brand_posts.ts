@@ -46,7 +46,7 @@ function seed(): PostsState {
   ];
   // A long feed for paging.
   for (let i = 0; i < 22; i++) posts.push(post(5101 + i, 104, `Fresh from the farm, week ${i + 1}.`, 1 + (i % 3)));
-  return { posts, collected: new Set<number>() };
+  return { posts, collected: new Set<number>([5004]) };
 }
 
 export function postsState(state: SandboxState): PostsState {

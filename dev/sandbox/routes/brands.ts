@@ -204,6 +204,46 @@ export function seedBrands(): SandboxBrand[] {
   ];
 }
 
+/**
+ * Smaller partner brands: three more "Harbour" brands (so a search for it finds four) and
+ * enough others that the signed-in user follows more than one page of brands.
+ */
+export function seedSmallBrands(): SandboxBrand[] {
+  const names = [
+    'Harbour Bakery',
+    'Harbour Books',
+    'Harbour Sports',
+    'Sai Kung Seafood',
+    'Tai O Tea House',
+    'Mong Kok Sneakers',
+    'Stanley Market Crafts',
+    'Causeway Flowers',
+    'Soho Noodle Bar',
+    'Lamma Island Cycles',
+    'Sheung Wan Stationery',
+    'Happy Valley Florist',
+    'Tsuen Wan Toys',
+    'Yau Ma Tei Records',
+    'Wan Chai Optical',
+    'Quarry Bay Gym',
+    'Shek O Surf',
+    'Aberdeen Fish Market',
+  ];
+  const colours = ['#00695C', '#5D4037', '#283593', '#AD1457', '#EF6C00', '#455A64'];
+  return names.map((name, i) => {
+    const initials = name
+      .split(' ')
+      .map((w) => w[0] ?? '')
+      .join('')
+      .slice(0, 2);
+    const colour = colours[i % colours.length] ?? '#455A64';
+    return brand(111 + i, name, initials, colour, '#CFD8DC', `${name}, a neighbourhood favourite.`, []);
+  });
+}
+
+/** Brands the seeded user follows: the coffee brand and the small brands (more than a page of 15). */
+export const SEED_FOLLOWED: readonly number[] = [101, ...seedSmallBrands().map((b) => b.id)];
+
 export type BrandsState = {
   brands: SandboxBrand[];
   /** Brands the signed-in user follows. */
@@ -211,7 +251,10 @@ export type BrandsState = {
 };
 
 export function brandsState(state: SandboxState): BrandsState {
-  return state.area('brands', () => ({ brands: seedBrands(), followed: new Set([101]) }));
+  return state.area('brands', () => ({
+    brands: [...seedBrands(), ...seedSmallBrands()],
+    followed: new Set(SEED_FOLLOWED),
+  }));
 }
 
 export function brandById(state: SandboxState, id: number): SandboxBrand | undefined {

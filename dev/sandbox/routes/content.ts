@@ -194,6 +194,14 @@ const FAQS: Faq[] = [
     ['Can I use the coins at once?', 'Yes, coins can be exchanged for coupons as soon as they arrive.'],
     ['What if I unlink my card?', 'Spending after the card is unlinked no longer earns coin rewards.'],
   ]),
+  // More rewards questions, so the rewards FAQ shows five and offers the rest.
+  ...faqsOf(0, 31, [
+    ['Which brands give cash rewards?', 'Every brand in the cash rewards tab of the rewards brands list.'],
+    ['How much cash reward do I get?', 'The brand\'s rate of the amount you paid with the linked card.'],
+    ['When can I withdraw cash rewards?', 'As soon as your balance reaches the minimum withdrawal amount.'],
+    ['Why is a reward still pending?', 'The bank confirms each payment first; this takes up to 7 working days.'],
+    ['Do refunds change my rewards?', 'A refunded payment takes its reward back.'],
+  ]),
 ];
 
 function faqsOf(type: number, firstId: number, rows: [string, string][]): Faq[] {

@@ -241,7 +241,11 @@ export function couponsState(state: SandboxState): CouponsState {
           isNew: true,
         },
       ],
-      collected: new Map([[2004, 0]]),
+      // 2111 is sold out: the favourites page offers to remove it.
+      collected: new Map([
+        [2004, 0],
+        [2111, 0],
+      ]),
       nextHeldId: 50002,
     };
   });

@@ -28,6 +28,8 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: 'system_settings_page', builder: lazyPage(() => import('@src/account/system_settings/system_setting_page')) },
   { name: 'about_tarnu_page', builder: lazyPage(() => import('@src/account/about_tarnu/about_tarnu_page')) },
   { name: 'FAQ_page', builder: lazyPage(() => import('@src/account/FAQ/FAQ_page')) },
+  { name: 'attention_page', builder: lazyPage(() => import('@src/account/attention_collection/attention_page')) },
+  { name: 'collection_page', builder: lazyPage(() => import('@src/account/attention_collection/collection_page')) },
   { name: 'clause_page', builder: lazyPage(() => import('@src/account/about_tarnu/clause_page')) },
   {
     name: 'common_web_view_page',

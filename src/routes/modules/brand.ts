@@ -9,6 +9,11 @@ export const BRAND_ROUTE_PAGES: readonly PageEntry[] = [
   { name: 'brand_list', builder: lazyPage(() => import('@src/brand/brand_list/brand_list_page')) },
   { name: 'brand_detail', builder: lazyPage(() => import('@src/brand/store_detail/page/store_detail_page')) },
   { name: 'brand_member', builder: lazyPage(() => import('@src/brand/store_member/store_member_page')) },
+  { name: 'search_page', builder: lazyPage(() => import('@src/brand/search/brand_search_page')) },
+  {
+    name: 'about_reward_FAQ_page',
+    builder: lazyPage(() => import('@src/brand/about_rewards_FAQ/about_rewards_faq_page')),
+  },
 ];
 
 export class BrandRoute extends RouteModule {

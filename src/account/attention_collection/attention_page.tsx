@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { i18n, useI18n } from '@lib/lorimel';
+import { PXController } from '@lib/page_stack';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
+import { PageLoading } from '@src/common/component/loading/page_loading';
+import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { showBottomThreeContent } from '@src/common/component/tarnu_widget';
+import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { BrandAttentionItemData } from '@src/model/brand_model';
+import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
+import { StoreDetailNet } from '@src/brand/store_detail/model/net/store_detail_net';
+import { AttentionCollectionPageNet } from './attention_collection_net';
+import { NoDataTip } from './no_data_tip';
+
+/** The app bar shows the title once the list is scrolled beyond this (35 itself changes nothing). */
+export const TITLE_SCROLL_OFFSET = 35;
+
+/** The title flag after a scroll to `offset`. */
+export function attentionTitleShown(offset: number, shown: boolean): boolean {
+  if (offset > TITLE_SCROLL_OFFSET) return true;
+  if (offset < TITLE_SCROLL_OFFSET) return false;
+  return shown;
+}
+
+/** The brands the signed-in user follows ("attention_page.account"). */
+export default function AttentionPage() {
+  const i18nText = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const [item] = useState<TabControlDataItem<BrandAttentionItemData>>(() => {
+    const holder = new ResMultiPageData<BrandAttentionItemData>();
+    holder.initData(1);
+    return holder.tabs[0] as TabControlDataItem<BrandAttentionItemData>;
+  });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [titleShown, setTitleShown] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const queryData = useCallback(
+    async (pageNum: number) => {
+      if (item.status === 1) {
+        await Promise.resolve();
+        return;
+      }
+      item.setRequestDoing();
+      try {
+        const reply = await AttentionCollectionPageNet.queryBrandAttentionList(pageNum, item.pageSize ?? 15);
+        if (reply.code === 200 && alive.current) {
+          const rows = reply.data?.items ?? [];
+          item.total = reply.data?.total ?? 0;
+          item.pageNum = reply.data?.pageNum;
+          item.items = pageNum === 1 ? rows : [...(item.items ?? []), ...rows];
+        }
+      } catch {
+        // Nothing is shown; pull to refresh retries.
+      } finally {
+        item.setRequestDone();
+        if (alive.current) rebuild();
+      }
+    },
+    [item],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void queryData(1);
+  }, [queryData]);
+
+  const onUnfollowed = (row: BrandAttentionItemData) => {
+    item.items = (item.items ?? []).filter((r) => r.id !== row.id);
+    item.total = (item.total ?? 0) - 1;
+    rebuild();
+  };
+
+  const totalText = `(${item.total ?? '-'})`;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = scrollRef.current;
+    const listen = () => setTitleShown((shown) => attentionTitleShown(el?.scrollTop ?? 0, shown));
+    el?.addEventListener('scroll', listen, { passive: true });
+    return () => el?.removeEventListener('scroll', listen);
+  });
+
+  return (
+    <div data-testid="attention-page" style={{ height: '100%', background: colors.bg_page }}>
+      <PageLoading loading={item.status === -1}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            boxSizing: 'border-box',
+          }}
+        >
+          <CommonAppBar
+            titleWidget={
+              titleShown ? (
+                <span data-testid="attention-bar-title">
+                  {i18nText('account_my_attention_title')}
+                  <span style={{ color: colors.label_tertiary }}>{totalText}</span>
+                </span>
+              ) : (
+                ''
+              )
+            }
+          />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <QVRefreshView
+              scrollRef={scrollRef}
+              testId="attention-list"
+              onRefresh={() => queryData(1)}
+              onLoad={item.dataDone() ? undefined : () => queryData((item.pageNum ?? 0) + 1)}
+            >
+              {item.total === 0 ? (
+                <NoDataTip text={i18nText('account_no_attention_msg')} />
+              ) : (
+                <div style={{ padding: '0 14.5px' }}>
+                  <div style={{ height: 80 }}>
+                    <span style={{ ...styles.subtitle1(colors.text_primary) }}>
+                      {i18nText('account_my_attention_title')}
+                    </span>{' '}
+                    <span data-testid="attention-total" style={styles.body1(colors.label_tertiary)}>
+                      {totalText}
+                    </span>
+                  </div>
+                  {(item.items ?? []).map((row, i) => (
+                    <div key={`${row.id ?? 'x'}-${i}`} style={{ marginBottom: 12 }}>
+                      <BrandAttentionItem data={row} onCancel={onUnfollowed} />
+                    </div>
+                  ))}
+                  <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+                </div>
+              )}
+            </QVRefreshView>
+          </div>
+        </div>
+      </PageLoading>
+    </div>
+  );
+}
+
+/**
+ * Opens the unfollow sheet; its second row unfollows. That row is ignored while its request
+ * runs, so the total drops once however often it is tapped.
+ */
+export function confirmUnfollow(data: BrandAttentionItemData, onCancel: (row: BrandAttentionItemData) => void): void {
+  let busy = false;
+  showBottomThreeContent({
+    fistRowLabel: i18n('account_attention_confirm_cancel'),
+    fistRowStyle: { color: '#030516' },
+    secondRowLabel: i18n('common_unsubscribe_success'),
+    secondRowStyle: { color: '#F84F68' },
+    thirdRowLabel: i18n('common_back'),
+    onSecondTab: (tag, dismiss) => {
+      if (busy || data.id === undefined) return;
+      busy = true;
+      StoreDetailNet.brandAttentionCancel(data.id)
+        .then((reply) => {
+          if (reply?.code !== 200) return;
+          void QVToast.showText({ text: i18n('account_attention_had_cancel'), position: QVToastPosition.center });
+          void dismiss(tag);
+          onCancel(data);
+        })
+        .finally(() => {
+          busy = false;
+        });
+    },
+  });
+}
+
+/** One followed brand: logo, name and followers, and the button that unfollows. */
+export function BrandAttentionItem({
+  data,
+  onCancel,
+}: {
+  data: BrandAttentionItemData;
+  onCancel: (row: BrandAttentionItemData) => void;
+}) {
+  const i18nText = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const open = () => {
+    const brandId = String(data.id ?? '');
+    eventBus.fire(new AppsflyerEvent('app_subscribe_list_click_brand', { brandId }));
+    void PXController.push('brand_detail.brand_route', { params: { brandId } });
+  };
+  return (
+    <SafeOnTap onTap={open} testId="brand-attention-item">
+      <div
+        style={{
+          height: 98,
+          borderRadius: 14,
+          background: colors.bg_card,
+          padding: '19px 16px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <CommonBrandLogo url={data.brandLogoUrl} width={40} height={40} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              ...styles.body1(colors.text_primary),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {data.brandName ?? ''}
+          </div>
+          <div
+            style={styles.caption(colors.label_tertiary)}
+          >{`${data.attentionNumber ?? ''}${i18nText('account_attention_suffix')}`}</div>
+        </div>
+        <button
+          type="button"
+          data-testid="brand-attention-unfollow"
+          onClick={(e) => {
+            e.stopPropagation();
+            confirmUnfollow(data, onCancel);
+          }}
+          style={{
+            ...styles.caption(colors.label_secondary),
+            width: 82,
+            height: 32,
+            borderRadius: 16,
+            border: 'none',
+            background: colors.bg_page,
+            cursor: 'pointer',
+          }}
+        >
+          {i18nText('common_subscribed')}
+        </button>
+      </div>
+    </SafeOnTap>
+  );
+}

@@ -1,0 +1,85 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ContentLayout, usePublishEmit } from '@lib/component_base';
+import { popPage } from '@src/common/component/app_bar/common_app_bar';
+import { useAppColor } from '@src/common/theme';
+import type { SearchViewModelBase } from '../search_view_model_base';
+import { SearchHistoryWidget, SearchInputWidget, SearchRecommendWidget } from './search_widgets';
+
+/**
+ * The body both search pages share: the search box, then the recommended keywords while the
+ * user types, the result after a search, or the history.
+ */
+export function SearchPageBody({
+  vm,
+  resultView,
+  showClearIcon,
+}: {
+  vm: SearchViewModelBase;
+  resultView: () => ReactNode;
+  showClearIcon: boolean;
+}) {
+  const colors = useAppColor();
+  const input = useRef<HTMLInputElement | null>(null);
+  const [text, setText] = useState<string | undefined>(undefined);
+  const [searched, setSearched] = useState(false);
+  const keywords = usePublishEmit(vm.searchRecommendKeywordList);
+
+  const run = (keyword: string | undefined) => {
+    input.current?.blur();
+    vm.doSearch(keyword).then(
+      () => setSearched(true),
+      // A failed search leaves the searched flag as it was.
+      () => undefined,
+    );
+  };
+  const onTapItem = (keyword: string) => {
+    setText(keyword);
+    run(keyword);
+  };
+  const content = () => {
+    if (text && !searched) return <SearchRecommendWidget keywords={keywords} text={text} onTapItem={onTapItem} />;
+    if (searched) return resultView();
+    return <SearchHistoryWidget model={vm} onTapItem={onTapItem} />;
+  };
+  return (
+    <div
+      data-testid="search-page"
+      data-searched={searched}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(180deg, #FFF1B8 0, ${colors.bg_page} 220px)`,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ height: 56, flex: 'none' }} />
+      <div style={{ margin: '0 12px', flex: 'none' }}>
+        <SearchInputWidget
+          enabled
+          value={text}
+          inputRef={input}
+          showClearIcon={showClearIcon}
+          showCancel
+          onChanged={(next) => {
+            if (next !== text) {
+              setText(next);
+              setSearched(false);
+            }
+          }}
+          onEditingComplete={() => run(text)}
+          onCancel={popPage}
+        />
+      </div>
+      <div style={{ height: 12, flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ContentLayout
+          data={vm.layout}
+          contentBuilder={content}
+          onFirstLayout={() => void vm.doAfterLayout().then(() => input.current?.focus())}
+        />
+      </div>
+    </div>
+  );
+}
