@@ -36,6 +36,14 @@ describe('home tab', () => {
     await browser?.close();
   });
 
+  /** The account tab's start-up pop-ups follow the area guide: Back closes each. */
+  const dismissPopups = async () => {
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < 6 && (await page.locator('[data-testid="alert-route"]').count()) > 0; i++) {
+      await back();
+      await page.waitForTimeout(600);
+    }
+  };
   const topRoute = async () => (await page.locator('[data-testid="host-stack"] li').first().innerText()).trim();
   const requeueMessages = () =>
     page.evaluate(() => {
@@ -53,6 +61,20 @@ describe('home tab', () => {
     await id('area-version-guide-close').click();
     await expect.poll(() => page.locator('[data-testid="area-version-guide"]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('tarnu.store.AreaVersionOptionGuideReadStatus'))).toBe('1');
+    await dismissPopups();
+  });
+
+  it('shows every configured section', async () => {
+    await expect
+      .poll(() => page.locator('[data-testid="rewards-banner"]').count(), { timeout: 20_000 })
+      .toBeGreaterThan(1);
+    const list = id('home-list');
+    for (const [i, y] of [0, 600, 1200, 1800, 2400, 3000].entries()) {
+      await list.evaluate((el, top) => el.scrollTo({ top }), y);
+      await page.waitForTimeout(300);
+      await shoot(page, `home_sections_${i}`);
+    }
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
   });
 
   it('shows the messages in turn; the linkless one opens the message centre', async () => {
@@ -85,10 +107,13 @@ describe('home tab', () => {
     await id('phone-screen').scrollIntoViewIfNeeded();
     const box = await list.boundingBox();
     if (!box) throw new Error('no home list');
-    // Below the notices, which lie over the top of the list.
-    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    // On a section title: below the notices over the top of the list, off the carousels.
+    await list.evaluate((el) => (el.scrollTop = 0));
+    const title = await page.locator('[data-testid="section-title"]').first().boundingBox();
+    const y = title ? title.y + title.height / 2 : box.y + 300;
+    await page.mouse.move(box.x + box.width / 2, y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 200 + i * 25);
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, y + i * 25);
     const header = page.locator('[data-testid="home-list"] [data-testid="refresh-header"]');
     await expect.poll(() => header.getAttribute('data-load-state')).not.toBe('inactive');
     await shoot(page, 'home_pull_refresh');

@@ -8,6 +8,7 @@ import { contentNodes } from './content';
 import { cryptoContentNodes } from './crypto';
 import { rebateContentNodes } from './rebates';
 import { settingsClauseDocuments } from './settings';
+import { homeContentNodes } from './home';
 import { taskCmsDocuments, taskContentNodes } from './tasks';
 
 /** The app's content space; other spaces are refused. */
@@ -55,6 +56,7 @@ function seedDocuments(): CmsDocuments {
     docs.set(node, { en: children });
   }
   for (const [node, doc] of Object.entries(settingsClauseDocuments)) docs.set(node, doc);
+  for (const [node, children] of Object.entries(homeContentNodes)) docs.set(node, { en: children });
   for (const [node, doc] of Object.entries(taskCmsDocuments())) docs.set(node, doc);
   return docs;
 }

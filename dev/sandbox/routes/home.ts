@@ -1,4 +1,6 @@
+import { publishSvg } from '../images';
 import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { CmsNode } from './cms';
 
 /**
  * The in-app messages of the home tab. Each is served once per user (a real back end marks
@@ -49,3 +51,121 @@ function innerPush({ user, state, controls }: SandboxRequest) {
 }
 
 export const routes: SandboxRoute[] = [{ path: 'api/user/inner/push', auth: 'required', handle: innerPush }];
+
+// ---------------------------------------------------------------------------------------------
+// Banner documents of the built-in "HomePageModules" (default and Hong Kong lists)
+
+const H5 = 'https://h5.sandbox.tarnu.test';
+
+function bannerSvg(text: string, from: string, to: string, width: number, height: number): string {
+  return publishSvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+      `<circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.45}" fill="#FFFFFF" opacity="0.18"/>` +
+      `<text x="24" y="${height / 2 + 8}" font-family="system-ui,sans-serif" font-weight="700" font-size="${Math.round(height / 6)}" fill="#030516">${text}</text></svg>`,
+  );
+}
+
+/** Rewards banners: out of order, one hidden, one for members, one needing sign-in, one without picture. */
+function rewardsBanners(prefix: string) {
+  const big = (text: string, from: string, to: string) => bannerSvg(text, from, to, 638, 320);
+  return [
+    {
+      uniqueStr: `${prefix}_rb_3`,
+      nodeName: 'banner',
+      orderNo: 3,
+      image: big('Link a card, earn 2x', '#FFDC57', '#FFF2AF'),
+      jumpUrl: `${H5}/activity/double-coins`,
+      visible: 'visible',
+      type: 'activity',
+    },
+    {
+      uniqueStr: `${prefix}_rb_1`,
+      nodeName: 'banner',
+      orderNo: 1,
+      image: big('Weekend cash back', '#A7F3D0', '#ECFDF5'),
+      jumpUrl: 'tarnuhk://system_settings_page.account.push?',
+      visible: 'visible',
+      type: 'activity',
+    },
+    {
+      uniqueStr: `${prefix}_rb_2`,
+      nodeName: 'banner',
+      orderNo: 2,
+      image: big('Members earn more', '#1A1F71', '#3B4CCA'),
+      jumpUrl: 'tarnuhk://member_page.member.push?',
+      visible: 'visible',
+      type: 'member',
+    },
+    {
+      uniqueStr: `${prefix}_rb_4`,
+      nodeName: 'banner',
+      orderNo: 4,
+      image: big('Sign in for a gift', '#FBCFE8', '#FDF2F8'),
+      jumpUrl: '/activity/welcome-gift',
+      visible: 'visible',
+      needLogin: 'true',
+      type: 'activity',
+    },
+    {
+      uniqueStr: `${prefix}_rb_5`,
+      nodeName: 'banner',
+      orderNo: 5,
+      image: big('Preview only', '#E5E7EB', '#F9FAFB'),
+      jumpUrl: `${H5}/activity/preview`,
+      visible: 'hidden',
+      type: 'activity',
+    },
+    {
+      uniqueStr: `${prefix}_rb_6`,
+      nodeName: 'banner',
+      orderNo: 6,
+      jumpUrl: 'javascript:alert(1)',
+      visible: 'visible',
+      type: 'activity',
+    },
+  ];
+}
+
+/** Campaign banners by audience: cardless users, users without rewards, everyone. */
+function activityBanners(prefix: string) {
+  const wide = (text: string, from: string, to: string) => bannerSvg(text, from, to, 702, 202);
+  return [
+    {
+      uniqueStr: `${prefix}_ab_1`,
+      nodeName: 'banner',
+      orderNo: 1,
+      image: wide('First card? 50 coins', '#FFDC57', '#FFF9D7'),
+      jumpUrl: 'tarnuhk://add_bankcard_page.trade.push?',
+      displayCondition: 'noBankCards',
+      visible: 'visible',
+    },
+    {
+      uniqueStr: `${prefix}_ab_2`,
+      nodeName: 'banner',
+      orderNo: 2,
+      image: wide('Your first reward awaits', '#BAE6FD', '#F0F9FF'),
+      jumpUrl: `${H5}/activity/first-reward`,
+      displayCondition: 'noRebates',
+      visible: 'visible',
+    },
+    {
+      uniqueStr: `${prefix}_ab_3`,
+      nodeName: 'banner',
+      orderNo: 3,
+      image: wide('Invite friends', '#DDD6FE', '#F5F3FF'),
+      jumpUrl: `${H5}/activity/invite`,
+      visible: 'visible',
+      needLogin: 'true',
+    },
+  ];
+}
+
+/** Content nodes of the home banners, served by the content service. */
+export const homeContentNodes: Record<string, CmsNode[]> = {
+  cl8mn73xo000j3b6ljhnp7w4p: rewardsBanners('intl'),
+  cl45et1zh000j3f6gbpygb1jt: rewardsBanners('hk'),
+  cl950ei9s001p3b6hqiz55giz: activityBanners('intl'),
+  cl46f15t3000j3f6grk1jxjg2: activityBanners('hk'),
+};
