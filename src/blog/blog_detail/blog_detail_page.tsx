@@ -28,7 +28,8 @@ export default function BlogDetailPage() {
   const styles = useAppTextStyle();
   const colors = useAppColor();
   const params = PageParams.of();
-  const [blogId] = useState(() => PageParams.text(params, 'blogId'));
+  // A missing id stays missing, so the request leaves the key out rather than send "".
+  const [blogId] = useState(() => (typeof params['blogId'] === 'string' ? params['blogId'] : undefined));
   const [detail, setDetail] = useState<BlogDetailModel | undefined>(undefined);
   const [loadStatus, setLoadStatus] = useState(0);
   const hasSelection = useRef(false);
@@ -41,7 +42,7 @@ export default function BlogDetailPage() {
     status.current = 1;
     setLoadStatus(1);
     try {
-      const reply = await BizRepository.queryBlogDetail(blogId);
+      const reply = await BizRepository.queryBlogDetail(blogId as string);
       if (alive.current && reply?.code === 200 && reply.data) {
         held.current = reply.data;
         setDetail(reply.data);
