@@ -66,6 +66,14 @@ describe('verification of payment-like actions', () => {
     await expect
       .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts())
       .toContain('Please read and agree to the terms first');
+    // A clause opens its PDF over the sheet.
+    await id('bio-clause-0').click();
+    await expect
+      .poll(() => page.locator('[data-testid="clause-pdf"]').first().getAttribute('data-phase'), { timeout: 20_000 })
+      .toBe('content');
+    await page.waitForTimeout(800);
+    await shoot(page, 'verification_clause_pdf');
+    await id('sheet-close').click();
     await id('bio-clause-agree').click();
     await id('bio-set-btn').click();
     await passPrompt();

@@ -3,7 +3,6 @@ import { formatText } from '@lib/utils';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { getPref, setPref } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
@@ -17,6 +16,7 @@ import type { UserEntity } from '@src/model/user';
 import { CommonNet } from '@src/repository';
 import { BiometricControlData, BioSupportType } from './control_data';
 import { DefaultPortrait, FaceIdImage, TouchIdImage } from './bio_images';
+import { showClausePdf } from './clause_pdf';
 
 /** The content node of the biometric clauses. */
 export const BIO_CLAUSE_NODE = 'cktwol9a800043g608vwty0hy';
@@ -197,7 +197,7 @@ export function FaceOrTouchComp(props: FaceOrTouchCompProps) {
 
   const openClause = (c: CMSClauseModel | undefined) => {
     if (!c || !isHttpLink(c.url)) return;
-    void PXController.push('online_pdf.common', { params: { title: c.title ?? '', url: c.url ?? '' } });
+    showClausePdf(c.title ?? '', c.url ?? '');
   };
 
   const clauseLink = (key: string, c: CMSClauseModel | undefined, i: number) => (
