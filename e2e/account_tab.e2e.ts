@@ -23,6 +23,15 @@ describe('account tab', () => {
     await id('code-field').fill('123456');
     await id('phone-form-submit').click();
   };
+  /** Closes the pop-ups shown over the page, one by one, by their last button. */
+  const closePopups = async () => {
+    for (let i = 0; i < 6; i++) {
+      await page.waitForTimeout(500);
+      const alerts = page.locator('[data-alert-tag]');
+      if ((await alerts.count()) === 0) return;
+      await alerts.last().locator('button').last().click();
+    }
+  };
   /** Drags a list by the mouse: up (negative) loads more, down refreshes. */
   const drag = async (testId: string, dy: number) => {
     const box = await id(testId).boundingBox();
@@ -74,6 +83,12 @@ describe('account tab', () => {
     // The seeded user's card 2003 waits for its first verification.
     await expect.poll(() => count('account-menu-card-dot')).toBe(1);
     await shoot(page, 'account_tab_signed_in');
+    // The sign-in runs the start-up pop-ups over the tab: the invitation reward comes up.
+    await expect
+      .poll(() => page.locator('[data-alert-tag="ShowInviteStatusPop"]').count(), { timeout: 10_000 })
+      .toBe(1);
+    await shoot(page, 'account_tab_sign_in_popup_chain');
+    await closePopups();
   });
 
   it('scrolling shows the name in the title bar', async () => {

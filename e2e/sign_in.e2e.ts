@@ -18,6 +18,15 @@ describe('sign-in', () => {
     await page.fill('[data-testid="stack-open-url"]', url);
     await page.click('[data-testid="stack-open"]');
   };
+  /** Closes the start-up pop-ups a sign-in brings up, one by one, by their last button. */
+  const closePopups = async () => {
+    for (let i = 0; i < 6; i++) {
+      await page.waitForTimeout(500);
+      const alerts = page.locator('[data-alert-tag]');
+      if ((await alerts.count()) === 0) return;
+      await alerts.last().locator('button').last().click();
+    }
+  };
   const typePhone = async (phone: string) => {
     await id('phone-field').fill(phone);
     await id('phone-form-title').click();
@@ -72,6 +81,7 @@ describe('sign-in', () => {
   });
 
   it('opened with routeName "home.dev" it returns there', async () => {
+    await closePopups();
     // A fresh sandbox: the number may ask for a code again at once.
     await page.evaluate(() => window.tarnuSandbox?.reset());
     await openByName('tarnuhk://login_page.login.push?routeName=home.dev');

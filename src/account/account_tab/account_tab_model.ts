@@ -11,6 +11,7 @@ import {
   LoginStatusEvent,
   NoticeGlobalInfo,
   ObserverAppRunStatus,
+  TimeQueryEvent,
   eventBus,
 } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
@@ -148,6 +149,9 @@ export class AccountTabModel {
       }),
       eventBus.on(ObserverAppRunStatus).subscribe((e) => {
         if (e.status === AppRunStatus.resumed) void RegistryControl.getEmailAuthResult();
+      }),
+      eventBus.on(TimeQueryEvent).subscribe((e) => {
+        if (e.name === 'home.tabs') chain.reofferVerifyCard(this);
       }),
       eventBus.on(NoticeGlobalInfo).subscribe((e) => {
         if (this.hasVerifyCard === e.info) return;

@@ -13,8 +13,12 @@ import { isHttpLink } from '@src/model/model_support';
 import { jumpToPage } from '@src/utils/dates_links';
 import { AccountIcon, DefaultPortrait } from './account_icons';
 import { couponRight, memberCards, unreadBadge, vipLine } from './account_rules';
-import { AccountTabModel } from './account_tab_model';
+import { AccountTabModel, configureAccountTabChain } from './account_tab_model';
+import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
+
+// The start-up pop-ups run over whatever tab is shown, driven by the account tab's state.
+configureAccountTabChain(new PopupChain());
 
 const SCROLL_TITLE_AT = 50;
 const BANNER_RATIO = 351 / 101;
