@@ -44,7 +44,7 @@ export function typeOfBarPosition(position: number): number {
 }
 
 /** Whether "MyCollection" reduces the page to the NFT list. */
-export async function readPureNft(): Promise<boolean> {
+async function readPureNftFromConfig(): Promise<boolean> {
   try {
     const value = (await TarnuRemoteConfig.instance).getValue('MyCollection');
     const map: unknown = typeof value === 'string' ? JSON.parse(value) : value;
@@ -56,6 +56,13 @@ export async function readPureNft(): Promise<boolean> {
 }
 
 /** The user's favourites: coupons, NFT coupons and brand posts ("collection_page.account"). */
+let readPureNft: () => Promise<boolean> = readPureNftFromConfig;
+
+/** Test seam: where the NFT-only switch comes from (null: the remote configuration). */
+export function _setPureNftSource(source: (() => Promise<boolean>) | null): void {
+  readPureNft = source ?? readPureNftFromConfig;
+}
+
 export default function CollectionPage() {
   const params = PageParams.of();
   const i18nText = useI18n();
