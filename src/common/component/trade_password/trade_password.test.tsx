@@ -131,7 +131,7 @@ describe('TradePassword', () => {
     expect(shown()).toBe(false);
     expect(order).toEqual(['leave', 'forget']);
     const url = (host.callsOf(ACTION_PROTOCOL_CHANNEL, 'start')[0]?.args as { url: string }).url;
-    expect(url).toContain('validator_phone_page.account.navigate');
+    expect(url).toContain('validator_phone_page.account.push');
     expect(decodeURIComponent(url)).toContain('codeType=7');
   });
 });

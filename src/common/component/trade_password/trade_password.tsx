@@ -118,7 +118,9 @@ export function TradePassword(props: TradePasswordProps) {
     TradePassword.hidden();
     props.onLeave?.();
     props.onForget?.();
-    void PXController.navigate('validator_phone_page.account', {
+    // Pushed, not "navigate": the host's navigate drops every page below one it has not got,
+    // and the user must come back to the payment after the reset.
+    void PXController.push('validator_phone_page.account', {
       params: { nextPage: 'reset_password_page.account', isReplace: 'true', codeType: '7' },
     });
   };
@@ -127,7 +129,7 @@ export function TradePassword(props: TradePasswordProps) {
     props.onEnableBio?.();
     props.onClose?.();
     TradePassword.hidden();
-    setTimeout(() => void PXController.navigate('biometrics_validate_password_page.account'), 300);
+    setTimeout(() => void PXController.push('biometrics_validate_password_page.account'), 300);
   };
 
   const link = (testId: string, text: string, onClick: () => void) => (
