@@ -14,7 +14,8 @@ declare module 'vitest' {
 export async function setup(project: TestProject): Promise<void> {
   server = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    // No file watching: an edit elsewhere in the tree must not reload a page in the middle of a walk.
+    server: { port: 0, strictPort: false, host: '127.0.0.1', watch: null, hmr: false },
     logLevel: 'warn',
   });
   await server.listen();
