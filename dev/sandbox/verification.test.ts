@@ -229,3 +229,15 @@ describe('replacing the e-mail address needs a fresh proof', () => {
     expect((await send())?.envelope?.code).toBe(200);
   });
 });
+
+describe('"api/user/edit" changes no sign-in detail without its proof', () => {
+  const edit = (params: Record<string, string>) => requestPost('api/user/edit', { params, dataBuilder: (r) => r });
+  it('refuses a new mobile always and a new e-mail without a fresh proof; a nickname needs none', async () => {
+    expect((await edit({ mobile: '852-51234567' }))?.envelope?.code).toBe(9410);
+    expect((await edit({ email: 'other@example.com' }))?.envelope?.code).toBe(9411);
+    expect((await edit({ nickName: '陳大文' }))?.envelope?.code).toBe(200);
+    expect((await edit({ nickName: '一二三四五六七八九十百' }))?.envelope?.code).toBe(9410);
+    await proveBySms(2);
+    expect((await edit({ email: 'other@example.com' }))?.envelope?.code).toBe(200);
+  });
+});

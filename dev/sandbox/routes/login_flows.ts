@@ -260,7 +260,13 @@ export const routes: SandboxRoute[] = [
         if (!EMAIL.test(changes.email)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid e-mail address.');
         const owner = userByEmail(req.state, changes.email);
         if (owner && owner.userId !== user.userId) return emailInUse();
+        // Replacing the sign-in e-mail needs the same fresh proof as the e-mail change road.
+        if (user.email && changes.email !== user.email && !hasProof(user, ['code2', 'scene5']))
+          return fail(AccountCode.WRONG_CODE, 'Please verify your identity again before changing your e-mail address.');
       }
+      // The sign-in phone changes only through the proved change ("api/user/sms/verify", code type 2).
+      if (changes.mobile !== undefined && changes.mobile !== `${user.areaCode}-${user.phone}`)
+        return fail(AccountCode.BAD_FIELD, 'The phone number is changed with a verification code.');
       if (changes.nickName !== undefined) {
         // Weighted as the app counts: a CJK ideograph 2, anything else 1; at most 20.
         const weight = [...changes.nickName].reduce((n, ch) => n + (/[\u4e00-\u9fff]/.test(ch) ? 2 : 1), 0);
