@@ -7,7 +7,7 @@ import { PXController } from '@lib/page_stack';
 import { EmailValidatorStatus, GlobalEvent, LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { RegistryData } from '@src/model/registry_data';
 import { LoginEntity, UserEntity } from '@src/model/user';
-import { BizRepository } from '@src/repository';
+import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { LoginModel } from './login_model';
 import { LoginPageNet } from './login_page_net';
 import { REGISTRY_INFO_PREF, RegistryControl } from './registry_control';
@@ -65,7 +65,7 @@ describe('e-mail authorisation check', () => {
       if (e instanceof LoginStatusEvent) log.push(`login:${e.code}`);
       if (e instanceof GlobalEvent) log.push(`global:${e.email}:${e.routeName}`);
     });
-    request = vi.spyOn(BizRepository, 'getRegisterEmailAuthResult');
+    request = vi.spyOn(bizUserEndpoints, 'getRegisterEmailAuthResult');
     vi.spyOn(QVToast, 'showText').mockImplementation(async (o) => {
       log.push(`toast:${o?.text ?? ''}`);
       return true;

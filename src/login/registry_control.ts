@@ -6,7 +6,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { EmailValidatorStatus, GlobalEvent, LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { RegistryData } from '@src/model/registry_data';
 import { LoginEntity } from '@src/model/user';
-import { BizRepository } from '@src/repository';
+import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { LoginPageNet } from './login_page_net';
 import { QVLoginPlugin, QVUserPlugin } from './qv_login_plugin';
 
@@ -81,7 +81,7 @@ export class RegistryControl {
   static async getEmailAuthRequest(): Promise<BaseResponse<LoginEntity> | undefined> {
     const record = await RegistryControl.getRegistryInfo();
     if (!record) return undefined;
-    return BizRepository.getRegisterEmailAuthResult(record.registerToken as string);
+    return bizUserEndpoints.getRegisterEmailAuthResult(record.registerToken as string);
   }
 
   /** One authorisation check; its outcome is announced with `EmailValidatorStatus`. */
