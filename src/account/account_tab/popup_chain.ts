@@ -5,6 +5,7 @@ import { Const } from '@src/constants/const';
 import { QVUserPlugin } from '@src/login';
 import type { UserEntity } from '@src/model/user';
 import type { AccountTabChain, AccountTabModel } from './account_tab_model';
+import { DiffAreaPop, showBindEmailModal } from './area_and_email_pops';
 
 export const GUIDE_EVENT_ORIGIN = 'TarnuGuideScreenGlobalEvtOrigin';
 const FIRST_GUIDE_PREF = 'FirstGuideWidget1';
@@ -13,8 +14,8 @@ const INSURANCE_CHECK_PATH = 'api/account/insure/check/receive';
 /**
  * The pop-ups the chain calls, each handed the continuation it calls when its pop-up closes or
  * when it shows nothing. Pop-ups that are not part of the app yet stand in by calling back at
- * once ("noPop"): the area notice, the bind-e-mail notice, the ads pop-up, the verify-card
- * pop-up, the first-consumption reward and the how-to-earn pop-up.
+ * once ("noPop"): the ads pop-up, the verify-card pop-up, the first-consumption reward and the
+ * how-to-earn pop-up.
  */
 export interface ChainSteps {
   showDiffArea(next: () => void): void;
@@ -37,9 +38,11 @@ export interface ChainSteps {
 const warn = (what: string) => (e: unknown) => console.warn(`pop-up chain: ${what} failed`, e);
 
 export const DEFAULT_STEPS: ChainSteps = {
-  showDiffArea: (next) => next(),
+  showDiffArea: (next) => {
+    void DiffAreaPop.showDiffAreaWithIPTips(() => next()).catch(warn('area notice'));
+  },
   showAds: () => undefined,
-  showBindEmailModal: () => undefined,
+  showBindEmailModal: (routeName) => showBindEmailModal(routeName),
   showVerifyCard: (onClose) => onClose(),
   popSuperMerchantAfterInputInviteCode: (next, user) => {
     void ShowInviteStatusPop.popSuperMerchantAfterInputInviteCode({ closeCallback: next, userInfo: user }).catch(

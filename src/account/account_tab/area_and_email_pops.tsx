@@ -1,0 +1,161 @@
+import { sprintf } from 'sprintf-js';
+import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
+import { i18n } from '@lib/lorimel';
+import { CountryChannelSetting } from '@src/account/system_settings';
+import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { QVLoadingWidget } from '@src/common/component/loading/loading';
+import {
+  AlertMsgBackPressBehavior,
+  showQVAlertMsg,
+  showQVAlertMsgColumnBtn,
+} from '@src/common/component/tarnu_widget/dialogs';
+import { TarnuRemoteConfig } from '@src/common/remote_config';
+import { RemoteConfigConst } from '@src/common/remote_config/remote_config_const';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { LoginModel } from '@src/login';
+import { REPAIR_EMAIL_ALERT_TAG, RegistryPageEmail } from '@src/login/registry_page_email';
+import type { AreaInfoModel } from '@src/model/area_info_model';
+import { RegistryData } from '@src/model/registry_data';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
+
+export type PopResult = 'noPop' | 'close';
+const SWITCH_OVERLAY_MS = 3000;
+
+function toast(text: string, status = QVToastStatus.success): void {
+  void QVToast.showText({ text, status, position: QVToastPosition.center }).catch(() => undefined);
+}
+
+/** The area of the device's IP among the configured areas, else the "ALL" area. */
+export function targetArea(
+  areas: readonly AreaInfoModel[] | null,
+  ipIsoCode: string | undefined,
+): AreaInfoModel | undefined {
+  const list = areas ?? [];
+  return list.find((a) => ipIsoCode !== undefined && a.isoCode === ipIsoCode) ?? list.find((a) => a.isoCode === 'ALL');
+}
+
+/**
+ * The first step of every start-up chain: when the device's IP lies in another area than the
+ * version in use, offer that area's version once per run. A chain arriving while the notice is
+ * open, or after the update prompt, stops here (no callback).
+ */
+export const DiffAreaPop = {
+  count: 0,
+  hasShow: false,
+
+  async showDiffAreaWithIPTips(callback: (r: PopResult) => void = () => undefined): Promise<void> {
+    if (DiffAreaPop.count >= 1) return;
+    if (DiffAreaPop.hasShow) return callback('noPop');
+    const config = await TarnuRemoteConfig.instance;
+    const ip = config.ipAnalysisResult;
+    const target = targetArea(config.areaInfos, ip.isoCode);
+    if (!target || config.getUserPropertyValue(RemoteConfigConst.IsDiffAreaWithIPKey) !== true)
+      return callback('noPop');
+    if (TimerOutQuery.update) return;
+    DiffAreaPop.count++;
+    DiffAreaPop.hasShow = true;
+    const name = target.countryName() ?? '';
+    showQVAlertMsgColumnBtn(
+      sprintf(i18n('common_area_version_switch'), name),
+      (close) => {
+        DiffAreaPop.count = 0;
+        close();
+        void switchArea(target, name).then(() => callback('close'));
+      },
+      {
+        msg: sprintf(i18n('common_area_version_location'), ip.countryName ?? ''),
+        buttonTwoTitle: i18n('common_area_version_continue'),
+        onButtonTwoClick: (close) => {
+          DiffAreaPop.count = 0;
+          close();
+          callback('close');
+        },
+        clickClose: false,
+        isDismissible: false,
+        backPressBehavior: AlertMsgBackPressBehavior.none,
+      },
+    );
+  },
+};
+
+/**
+ * Switches the area version behind the loading overlay. It reports the real outcome: success
+ * keeps the overlay until 3 s after the tap, then says "switched"; a failure ends the overlay
+ * at once and says so.
+ */
+async function switchArea(target: AreaInfoModel, name: string): Promise<void> {
+  const started = Date.now();
+  QVLoadingWidget.show({ text: i18n('common_area_version_switching') });
+  try {
+    await CountryChannelSetting.setCountryChannelCode(target.areaId, target.isoCode ?? '');
+  } catch (e) {
+    console.warn('area switch failed', e);
+    QVLoadingWidget.dismiss();
+    toast(i18n('common_area_version_switch_failed'), QVToastStatus.fail);
+    return;
+  }
+  await new Promise((r) => setTimeout(r, Math.max(0, SWITCH_OVERLAY_MS - (Date.now() - started))));
+  QVLoadingWidget.dismiss();
+  toast(sprintf(i18n('common_area_version_switched'), name));
+}
+
+/** A signed-in user without an e-mail is asked to add one; the chain ends here. */
+export function showBindEmailModal(_routeName?: string): void {
+  const user = LoginModel.get().loginEntity?.user;
+  if (!user || user.email) return;
+  showQVAlertMsg(i18n('login_email_to_bind_btn'), {
+    child: <BindEmailNotice />,
+    clickClose: false,
+    backPressBehavior: AlertMsgBackPressBehavior.none,
+    useSafeArea: false,
+    onButtonOneClick: (close) => {
+      close();
+      const data = RegistryData.read({ mobile: user.mobile, inviteCode: user.inviteCode });
+      void QVAlert.show(() => <BindEmailPanel data={data} />, {
+        alertTag: REPAIR_EMAIL_ALERT_TAG,
+        barrierDismissible: false,
+        animationType: AnimationType.FADE_IN_FADE_OUT,
+        backPressBehavior: QVAlertBackPressBehavior.none,
+        useSafeArea: false,
+        globalShow: true,
+      });
+    },
+  });
+}
+
+function BindEmailNotice() {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid="bind-email-notice">
+      <div style={styles.subtitle3(colors.text_primary)}>{i18n('login_email_no_bind_title')}</div>
+      <div style={{ ...styles.body3(colors.label_secondary), marginTop: 8 }}>{i18n('login_email_no_bind_tip')}</div>
+    </div>
+  );
+}
+
+/** The full-screen overlay with the e-mail step in binding mode; it closes itself once authorised. */
+function BindEmailPanel({ data }: { data: RegistryData }) {
+  const colors = useAppColor();
+  return (
+    <div
+      data-testid="bind-email-panel"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.bg_card,
+        overflowY: 'auto',
+        paddingTop: 'calc(env(safe-area-inset-top, 0px) + 44px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <RegistryPageEmail
+        registryData={data}
+        emailSendType="2"
+        title={i18n('login_bind_email_page_title')}
+        isRepairEmail
+        margin="0 20px"
+      />
+    </div>
+  );
+}
