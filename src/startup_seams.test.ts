@@ -26,7 +26,7 @@ import { alertStore } from '@src/common/alert';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { formServices } from '@src/common/component/form/form_services';
 import { scriptedConnectivity } from '@src/common/net/net_test_kit';
-import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_page';
+import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_package_info';
 import { _setEnvSettings, SettingsError } from '@src/constants/app_config';
 import { LoginModel, QVLoginPlugin } from '@src/login';
 import { UserEntity } from '@src/model/user';
@@ -44,7 +44,7 @@ import { startModule } from './module';
 import { resetStartUpForTests, startUp } from './startup';
 
 // The web view's package seam keeps its source to itself: watch what start-up hands it.
-vi.mock('@src/common/web_view/web_view_page', async (original) => ({
+vi.mock('@src/common/web_view/web_view_package_info', async (original) => ({
   ...(await original<object>()),
   setWebViewPackageInfoSource: vi.fn(),
 }));

@@ -6,7 +6,7 @@ import { QVAlert } from '@src/common/alert';
 import { DeviceInfoPlugin, type HostPackageInfo } from '@src/common/bridge/device_info_plugin';
 import { configureFormServices } from '@src/common/component/form/form_services';
 import { UrlLauncher } from '@src/common/map/url_launcher';
-import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_page';
+import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_package_info';
 import { TestConfig } from '@src/constants/app_config';
 import { LoginModel, QVLoginPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';

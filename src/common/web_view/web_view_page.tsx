@@ -1,4 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { webViewPackageInfo } from './web_view_package_info';
+export { setWebViewPackageInfoSource } from './web_view_package_info';
+export type { WebViewPackageInfo } from './web_view_package_info';
 import { logger } from '@lib/page_base';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { listenTarnuFT, type BridgeVerdict, type LinkTap } from './tarnu_ft_bridge';
@@ -16,18 +19,6 @@ export type NavigationRequest = { url: string };
 
 /** Answers true to stop the navigation; anything else lets it proceed in the same view. */
 export type NavigationHook = (request: NavigationRequest) => boolean | null | undefined | void;
-
-/** The installed package's name and version, for the user-agent mark. */
-export type WebViewPackageInfo = { appName: string; version: string };
-
-const env = import.meta.env as Record<string, string | undefined>;
-let packageInfoSource: () => Promise<WebViewPackageInfo> = () =>
-  Promise.resolve({ appName: env['VITE_APP_NAME'] ?? 'Tarnu', version: env['VITE_APP_VERSION'] ?? '1.0.0' });
-
-/** Start-up hands in the host's package information; until then the build settings stand in. */
-export function setWebViewPackageInfoSource(source: () => Promise<WebViewPackageInfo>): void {
-  packageInfoSource = source;
-}
 
 /** Test seams: the environment the web view judges addresses by, and a listener of bridge verdicts. */
 let environmentSource: () => WebViewEnvironment = currentWebViewEnvironment;
@@ -74,7 +65,7 @@ export function WebViewPage({ url, onNavigation, showLoading }: WebViewPageProps
   // Probe: learn the user agent once per component state.
   useEffect(() => {
     let alive = true;
-    packageInfoSource()
+    webViewPackageInfo()
       .then((info) => {
         if (alive) setUserAgent(userAgentWithSuffix(navigator.userAgent, info.appName, info.version));
       })
