@@ -14,6 +14,7 @@ import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
+import { watchValidateUnlock } from '@src/common/face_touch_identify/unlock_flag';
 import { wireSeams } from './startup_wiring';
 
 /** Preference holding the app language ("zh_CN", "zh_HK" or "en") of the current locale. */
@@ -77,6 +78,8 @@ export function registerViewModel(): void {
  * user (both started, not awaited), and the service-locator entries.
  */
 export function initCommon(): void {
+  // A biometric unlock counts for one run in the foreground only.
+  watchValidateUnlock();
   new AppConfig().init(new TestConfig());
   void initRequest();
   registerViewModel();

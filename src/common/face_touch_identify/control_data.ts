@@ -1,4 +1,5 @@
 import { BiometricsType, DeviceAuth, DeviceAuthDialogMessages } from '@lib/biometric_auth';
+import { unlockState } from './unlock_state';
 import { PlatformException } from '@lib/host_channel';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
@@ -209,11 +210,16 @@ export class BiometricControlData {
   static readonly openStatusStoreKeys = BIOMETRIC_STATUS_STORE_KEYS;
 
   /** Biometric unlock was passed in this run; cleared at start-up and on every return from the background. */
-  static hasValidateUnlock = false;
+  static get hasValidateUnlock(): boolean {
+    return unlockState.passed;
+  }
+  static set hasValidateUnlock(value: boolean) {
+    unlockState.passed = value;
+  }
 
   /** Forgets a passed unlock (start-up and the app going to the background call this). */
   static clearValidateUnlock(): void {
-    BiometricControlData.hasValidateUnlock = false;
+    unlockState.passed = false;
   }
 
   // ---- capability ----

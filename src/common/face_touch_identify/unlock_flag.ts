@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { AppRunStatus, ObserverAppRunStatus, eventBus, type EventBus } from '@src/common/event_bus';
-import { BiometricControlData } from './control_data';
+import { unlockState } from './unlock_state';
 
 /**
  * Start-up hook of the biometric unlock flag: clears it now (a new run asks for unlock again)
@@ -8,8 +8,8 @@ import { BiometricControlData } from './control_data';
  * subscription; the app keeps it for its whole run.
  */
 export function watchValidateUnlock(bus: EventBus = eventBus): Subscription {
-  BiometricControlData.clearValidateUnlock();
+  unlockState.passed = false;
   return bus.on(ObserverAppRunStatus).subscribe((e) => {
-    if (e.status === AppRunStatus.inactive) BiometricControlData.clearValidateUnlock();
+    if (e.status === AppRunStatus.inactive) unlockState.passed = false;
   });
 }
