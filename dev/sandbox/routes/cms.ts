@@ -5,7 +5,7 @@ import type { SandboxState } from '../state';
 import { text } from '../values';
 import { accountContentNodes } from './account_tab';
 import { contentNodes } from './content';
-import { cryptoContentNodes } from './crypto';
+import { cryptoClauseDocuments, cryptoContentNodes } from './crypto';
 import { rebateContentNodes } from './rebates';
 import { settingsClauseDocuments } from './settings';
 import { homeContentNodes } from './home';
@@ -56,6 +56,7 @@ function seedDocuments(): CmsDocuments {
     docs.set(node, { en: children });
   }
   for (const [node, doc] of Object.entries(settingsClauseDocuments)) docs.set(node, doc);
+  for (const [node, doc] of Object.entries(cryptoClauseDocuments)) docs.set(node, doc);
   for (const [node, children] of Object.entries(homeContentNodes)) docs.set(node, { en: children });
   for (const [node, doc] of Object.entries(taskCmsDocuments())) docs.set(node, doc);
   return docs;

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState, SandboxUser } from '../state';
-import type { CmsNode } from './cms';
+import type { CmsDocument, CmsNode } from './cms';
 import { DEV_CODE, checkCode, fullMobile, sendCode, userByMobile } from './user';
 import { recordProof, takeProof } from './verification';
 import {
@@ -1173,6 +1173,31 @@ function changePhone(state: SandboxState, user: SandboxUser | undefined, account
 
 // ---------------------------------------------------------------------------------------------
 // Content nodes (served by the content service)
+
+/** The conversion clauses, served as a plain list of clause documents. */
+export const cryptoClauseDocuments: Record<string, CmsDocument> = {
+  cl25tvvgb001w3f685kurlkcg: {
+    shape: 'list',
+    en: [
+      {
+        uniqueStr: 'convert_clause_1',
+        nodeName: 'clause',
+        title: 'Crypto Conversion Terms',
+        file: `${H5}/clause/crypto-conversion-terms.pdf`,
+        visible: 'true',
+        orderNo: 1,
+      },
+      {
+        uniqueStr: 'convert_clause_2',
+        nodeName: 'clause',
+        title: 'Crypto Risk Disclosure',
+        file: `${H5}/clause/crypto-risk.pdf`,
+        visible: 'true',
+        orderNo: 2,
+      },
+    ],
+  },
+};
 
 export const cryptoContentNodes: Record<string, CmsNode[]> = {
   // Wallet opening clauses.

@@ -22,6 +22,11 @@ export function tradePages(trade: MutableCryptoCenterCounter): readonly PageEntr
   return [
     { name: 'crypto_center', builder: cryptoCenterPage(trade, CryptoCenterPage) },
     { name: 'crypto_coin_detail', builder: lazyPage(() => import('@src/trade/view/page/crypto_coin_detail_page')) },
+    { name: 'crypto_trans', builder: lazyPage(() => import('@src/trade/view/page/crypto_trans_page')) },
+    {
+      name: 'crypto_trans_result',
+      builder: lazyPage(() => import('@src/trade/view/page/crypto_trans_result_page')),
+    },
   ];
 }
 

@@ -114,6 +114,11 @@ export class CryptoInputModel {
   ) {
     this.sellData.merge(sell);
     this.buyData.merge(buy);
+  }
+
+  /** Hands the host its ways in; done at start, so a model made and dropped by a view never holds them. */
+  private wireControl(): void {
+    const control = this.control;
     control.validatorInput = () => this.validatorInput();
     control.setInputValue = (b, s, q, r) => this.setInputValue(b, s, q, r);
     control.startPollQuote = () => this.startPollQuote();
@@ -132,7 +137,11 @@ export class CryptoInputModel {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Starts (again, after a dispose: a view may mount twice) the subscriptions and the load. */
   start(): void {
+    this.alive = true;
+    this.wireControl();
+    this.subs.length = 0;
     this.subs.push(
       eventBus.on(LoginStatusEvent).subscribe((e) => {
         this.signedIn = isSignedIn();
@@ -160,7 +169,6 @@ export class CryptoInputModel {
     clearTimeout(this.sellData.timer);
     clearTimeout(this.buyData.timer);
     for (const s of this.subs) s.unsubscribe();
-    this.listeners.clear();
   }
 
   private async readCurrency(): Promise<void> {

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// Coin conversion from the coin detail page, walked in the stand-in against the sandbox as the
+// seeded, signed-in user: quote, clauses, confirmation, payment password, result.
+describe('coin conversion', () => {
+  let browser: Browser;
+  let page: Page;
+  const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  const visible = (id: string) => testId(id).first().isVisible();
+  const open = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const stack = () => page.locator('[data-testid="host-stack"]').innerText();
+  const typeDigits = async (digits: string) => {
+    await expect.poll(() => visible('trade-password-field-row'), { timeout: 10_000 }).toBe(true);
+    await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
+  };
+  const sellField = () => testId('crypto-input-sell-textField').first();
+  const buyField = () => testId('crypto-input-buy-textField').first();
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+      localStorage.setItem('tarnu.store.user.currencyType', 'HKD');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('buys bitcoin with Tarnu Coins: quote, clauses, password, result, then the assets', async () => {
+    await open('tarnuhk://crypto_coin_detail.trade.push?cryptoShortName=btc&cryptoName=Bitcoin');
+    await expect.poll(() => visible('coin-trend-buy'), { timeout: 20_000 }).toBe(true);
+    await testId('coin-trend-buy').click();
+    await expect.poll(() => visible('crypto-trans-page'), { timeout: 20_000 }).toBe(true);
+    // The whole Tarnu Coin balance is proposed and quoted.
+    await expect.poll(() => sellField().inputValue(), { timeout: 10_000 }).not.toBe('');
+    await sellField().fill('1000');
+    await expect.poll(() => buyField().inputValue(), { timeout: 10_000 }).toMatch(/^0\.0+\d+/);
+    await page.waitForTimeout(300);
+    await shoot(page, 'crypto_trans_page');
+
+    await testId('crypto-trans-button').click();
+    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 10_000 }).toBe(true);
+    expect(await testId('crypto-clause-link').count()).toBe(2);
+    await page.waitForTimeout(400);
+    await shoot(page, 'crypto_trans_clause');
+    await testId('crypto-clause-agree').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await shoot(page, 'crypto_trans_confirm');
+
+    await testId('crypto-confirm-button').click();
+    await typeDigits('111111');
+    await expect.poll(() => visible('trade-password-error'), { timeout: 10_000 }).toBe(true);
+    await shoot(page, 'crypto_trans_wrong_password');
+    await typeDigits('246810');
+    await expect.poll(() => visible('crypto-trans-result-page'), { timeout: 20_000 }).toBe(true);
+    expect(await testId('crypto-trans-result-page').getAttribute('data-status')).toBe('1');
+    await page.waitForTimeout(300);
+    await shoot(page, 'crypto_trans_result_success');
+    await testId('result-complete').click();
+    await expect.poll(stack, { timeout: 10_000 }).toContain('crypto_center.trade');
+    await expect.poll(() => testId('crypto-center-page').getAttribute('data-tab'), { timeout: 10_000 }).toBe('assets');
+  });
+
+  it('the fault 8000 shows the alert and keeps the confirmation', async () => {
+    await open('tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
+    await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
+    await sellField().fill('500');
+    await expect.poll(() => buyField().inputValue(), { timeout: 10_000 }).toMatch(/^0\.\d+/);
+    await page.evaluate(() =>
+      window.tarnuSandbox?.controls.faults.set('api/account/crypto/convert', {
+        code: 8000,
+        msg: 'Conversions are paused for maintenance.',
+      }),
+    );
+    await testId('crypto-trans-button').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
+    await testId('crypto-confirm-button').click();
+    await typeDigits('246810');
+    await expect
+      .poll(() => page.getByText('Conversions are paused for maintenance.').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await shoot(page, 'crypto_trans_fault_8000');
+    expect(await visible('crypto-trans-confirm')).toBe(true);
+    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+  });
+
+  it.each([
+    ['2', 'crypto_trans_result_failed', '&failReason=The%20quote%20expired.'],
+    ['3', 'crypto_trans_result_processing', ''],
+  ])('shows result status %s by address', async (status, shot, extra) => {
+    await open(
+      `tarnuhk://crypto_trans_result.trade.push?status=${status}&convertCryptoVal=0.0012&convertCryptoName=Bitcoin&convertCryptoShortName=btc&deductCryptoVal=1000&deductCryptoName=Tarnu%20Coin&deductCryptoShortName=TC${extra}`,
+    );
+    await expect
+      .poll(() => page.locator(`[data-testid="crypto-trans-result-page"][data-status="${status}"]`).count(), {
+        timeout: 20_000,
+      })
+      .toBe(1);
+    await page.waitForTimeout(300);
+    await shoot(page, shot);
+  });
+});

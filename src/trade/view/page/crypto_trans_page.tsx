@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PageParams } from '@lib/page_stack';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { contactUsNet } from '@src/account/system_settings';
+import { CommonAppBar, CommonInkWellBtn } from '@src/common/component';
+import { PollCryptoQuoteFrom } from '@src/common/event_bus';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { CMSClauseModel } from '@src/model/common_model';
+import { CommonNet } from '@src/repository/common_net';
+import { longNumShow } from '@src/utils/amount_texts';
+import { templateStr } from '@src/utils/dates_links';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { CryptoInfoIcon } from '../crypto_icons';
+import { CryptoColors } from '../crypto_texts';
+import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
+import { cryptoViewExplain } from '../widget/crypto_coin_detail/crypto_view_explain';
+import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
+import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
+import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
+import { hasReadCryptoClause, showTransClause, showTransConfirm } from '../widget/crypto_trans/crypto_trans_confirm';
+
+/** Node of the conversion clauses. */
+export const CRYPTO_CLAUSE_NODE = 'cl25tvvgb001w3f685kurlkcg';
+const PDF_ROUTE = 'online_pdf.common';
+
+/** The two sides the page starts with, from its parameters. */
+export function initialSides(params: PageParams): { sell: CryptoInputParams; buy: CryptoInputParams } {
+  const coin = new CryptoInputParams({
+    cryptoShortName: typeof params['cryptoShortName'] === 'string' ? params['cryptoShortName'] : undefined,
+    cryptoName: PageParams.text(params, 'cryptoName'),
+    logo: decodeParam(PageParams.text(params, 'logo')),
+  });
+  const type = params['transType'];
+  if (type === 'buy') return { sell: getTcInputParams(), buy: coin };
+  if (type === 'sale') return { sell: coin, buy: getTcInputParams() };
+  const sellText = params['sellInfo'];
+  const buyText = params['buyInfo'];
+  if (typeof sellText === 'string' && typeof buyText === 'string') {
+    return { sell: CryptoInputParams.fromJsonText(sellText), buy: CryptoInputParams.fromJsonText(buyText) };
+  }
+  return { sell: new CryptoInputParams(), buy: new CryptoInputParams() };
+}
+
+async function queryClauses(): Promise<CMSClauseModel[]> {
+  try {
+    return (await CommonNet.queryCMSClause(CRYPTO_CLAUSE_NODE))?.clauses ?? [];
+  } catch (e) {
+    logger.e(`clauses not read: ${String(e)}`);
+    return [];
+  }
+}
+
+/** Converts Tarnu Coins into a coin ("buy") or a coin into Tarnu Coins ("sale"). */
+export default function CryptoTransPage() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const params = PageParams.of();
+  const [sides] = useState(() => initialSides(params));
+  const [control] = useState(() => new CoinInputControl());
+  const [, setRound] = useState(0);
+  const clauses = useRef<CMSClauseModel[]>([]);
+  control.refreshData = () => setRound((n) => n + 1);
+
+  const showConfirm = () => {
+    const buy = control.controlData?.buyData ?? sides.buy;
+    if (buy.convertNum === undefined || buy.convertNum === '') return;
+    control.startPollQuote();
+    showTransConfirm({
+      buyInfo: buy,
+      sellInfo: control.controlData?.sellData ?? sides.sell,
+      quote: control.quoteInfo,
+      from: PollCryptoQuoteFrom.cryptoTranPage,
+      onClose: () => control.stopPollQuote(),
+    });
+  };
+  const showClause = async () => {
+    if (clauses.current.length === 0) clauses.current = await queryClauses();
+    showTransClause(clauses.current, showConfirm);
+  };
+  const latestShowClause = useRef(showClause);
+  latestShowClause.current = showClause;
+
+  useEffect(() => {
+    const listener = new TimerOutQuery();
+    // Coming back from a clause document brings the clause sheet back.
+    listener.listen((e) => {
+      if (e.routeInfo?.poppedName === PDF_ROUTE) void latestShowClause.current();
+    });
+    void hasReadCryptoClause().then(async (read) => {
+      if (!read) clauses.current = await queryClauses();
+    });
+    return () => listener.dispose();
+  }, []);
+
+  const onTap = () => {
+    if (control.validatorInput()) return;
+    Appsflyer.fireAppsflyerEvent('app_crypto_trans_page_in_time_trans');
+    void hasReadCryptoClause().then((read) => (read ? showConfirm() : void showClause()));
+  };
+
+  const sell = control.controlData?.sellData ?? sides.sell;
+  const buy = control.controlData?.buyData ?? sides.buy;
+  const quote = control.quoteInfo;
+  const disabled = sell.convertNum === undefined && buy.convertNum === undefined;
+  return (
+    <div
+      data-testid="crypto-trans-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.bg_page,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CommonAppBar title={i18n('coin_trade_trans_page_title')} actions={[<CryptoTransHeadAction key="head" />]} />
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 12 }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <CryptoInputContainer
+          sellInputData={sides.sell}
+          buyInputData={sides.buy}
+          coinInputControl={control}
+          from={PollCryptoQuoteFrom.cryptoTranPage}
+        />
+        <div
+          data-testid="crypto-trans-rate"
+          style={{
+            ...styles.caption(CryptoColors.dark60),
+            margin: '16px 20px 0',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            flexWrap: 'wrap',
+          }}
+        >
+          <span>{i18n('coin_trade_trans_quote_val_title')}</span>
+          <span>
+            {templateStr(i18n('coin_trade_trans_ratio'), [
+              `${longNumShow(quote.buyOfRateShow())}${buy.cryptoName ?? ''}`,
+              `${longNumShow(quote.sellOfRateShow())}${sell.cryptoName ?? ''}`,
+            ])}
+          </span>
+          <button
+            type="button"
+            data-testid="crypto-trans-rate-explain"
+            onClick={() =>
+              cryptoViewExplain(i18n('coin_trade_trans_quote_val_tip_content'), i18n('coin_trade_trans_quote_val_tip'))
+            }
+            style={{ border: 'none', background: 'transparent', padding: 0 }}
+          >
+            <CryptoInfoIcon size={20} />
+          </button>
+        </div>
+        <CommonInkWellBtn
+          testId="crypto-trans-button"
+          label={i18n('coin_trade_trans_in_time_btn')}
+          labelStyle={styles.body2(colors.text_primary)}
+          margin="50px 20px 0"
+          disable={disabled}
+          onTap={onTap}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The conversion page's help and customer-service icons. */
+export function CryptoTransHeadAction() {
+  const i18n = useI18n();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginRight: 12, gap: 20 }}>
+      <button
+        type="button"
+        data-testid="crypto-trans-help"
+        onClick={() => cryptoViewExplain(i18n('coin_trade_trans_head_tip_content'), i18n('coin_trade_trans_head_tip'))}
+        style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
+      >
+        <CryptoInfoIcon size={24} />
+      </button>
+      <button
+        type="button"
+        data-testid="crypto-trans-customer"
+        onClick={() => contactUsNet()}
+        style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M5 13 V11 a7 7 0 0 1 14 0 V13" fill="none" stroke={CryptoColors.dark} strokeWidth="1.6" />
+          <rect x="4" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
+          <rect x="16" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
+        </svg>
+      </button>
+    </div>
+  );
+}

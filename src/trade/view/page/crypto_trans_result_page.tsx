@@ -1,0 +1,216 @@
+import { useState, type ReactNode } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { PageParams, PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { contactUsNet } from '@src/account/system_settings';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { CryptoConvertResult } from '@src/model/trade_model';
+import { longNumShow } from '@src/utils/amount_texts';
+import { templateStr } from '@src/utils/dates_links';
+import { CryptoColors } from '../crypto_texts';
+import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
+import { CoinLogo, RightArrow } from '../widget/crypto_trans/crypto_trans_icons';
+
+export const TO_ASSETS_URL = 'tarnuhk://switchCryptoCenterTab.trade.action?tab=assets&replace=true';
+
+/** The font size of both amounts of a successful order, by the longer grouped amount. */
+export function resultFontSize(length: number): number {
+  if (length <= 11) return 22;
+  if (length <= 13) return 20;
+  if (length <= 15) return 18;
+  if (length <= 17) return 16;
+  return 14;
+}
+
+function StatusPicture({ status }: { status: string }) {
+  const colour =
+    status === '1' ? CryptoColors.detailRise : status === '2' ? CryptoColors.detailFall : CryptoColors.yellow;
+  return (
+    <svg width="88" height="88" viewBox="0 0 88 88" aria-hidden="true">
+      <circle cx="44" cy="44" r="40" fill={colour} opacity="0.15" />
+      <circle cx="44" cy="44" r="28" fill={colour} />
+      {status === '1' ? (
+        <path d="M32 45 L40 53 L57 36" stroke="#fff" strokeWidth="5" fill="none" strokeLinecap="round" />
+      ) : null}
+      {status === '2' ? (
+        <path d="M35 35 L53 53 M53 35 L35 53" stroke="#fff" strokeWidth="5" strokeLinecap="round" />
+      ) : null}
+      {status === '3' ? (
+        <path d="M44 30 V45 L53 51" stroke="#fff" strokeWidth="5" fill="none" strokeLinecap="round" />
+      ) : null}
+    </svg>
+  );
+}
+
+/** The outcome of a conversion order; its one button leads to the crypto centre's assets. */
+export default function CryptoTransResultPage() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const params = PageParams.of();
+  const [state] = useState(() => ({
+    result: CryptoConvertResult.read(params),
+    sellLogo: decodeParam(PageParams.text(params, 'sellLogo')),
+    buyLogo: decodeParam(PageParams.text(params, 'buyLogo')),
+  }));
+  const r = state.result;
+  const status = r.status ?? '';
+  const row = (label: string, msg: ReactNode, testId?: string) => (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '8px 0' }}>
+      <span style={styles.caption(CryptoColors.dark40)}>{label}</span>
+      <span style={{ ...styles.body4(CryptoColors.dark), textAlign: 'right' }}>{msg}</span>
+    </div>
+  );
+  const convertAndDeduct = (
+    <>
+      {row(
+        formatText(i18n('coin_trade_result_trans_content'), r.convertCryptoName ?? ''),
+        `+${longNumShow(r.convertCryptoVal)} ${r.convertCryptoShortName ?? ''}`,
+        'result-received',
+      )}
+      {row(
+        formatText(i18n('coin_trade_result_trans_deduct'), r.deductCryptoName ?? ''),
+        `-${longNumShow(r.deductCryptoVal)} ${r.deductCryptoShortName ?? ''}`,
+        'result-paid',
+      )}
+    </>
+  );
+  const tip = (key: string) => (
+    <div
+      style={{
+        ...styles.caption(CryptoColors.dark60),
+        background: CryptoColors.card,
+        borderRadius: 8,
+        padding: 12,
+        marginTop: 16,
+      }}
+    >
+      {i18n(key)}
+    </div>
+  );
+  const head = (titleKey: string) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '16px 0' }}>
+      <StatusPicture status={status} />
+      <div data-testid="result-title" style={styles.subtitle3(CryptoColors.dark)}>
+        {i18n(titleKey)}
+      </div>
+    </div>
+  );
+  const paid = longNumShow(r.deductCryptoVal);
+  const got = longNumShow(r.convertCryptoVal);
+  const size = resultFontSize(Math.max(paid.length, got.length));
+  const side = (logo: string, name: string | undefined, amount: string) => (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <div style={{ display: 'flex', gap: 4, justifyContent: 'center', alignItems: 'center' }}>
+        <CoinLogo logo={logo} size={16} />
+        <span style={styles.caption(CryptoColors.dark60)}>{name ?? ''}</span>
+      </div>
+      <div style={{ ...styles.body2(CryptoColors.dark), fontSize: size }}>{amount}</div>
+    </div>
+  );
+  return (
+    <div
+      data-testid="crypto-trans-result-page"
+      data-status={status}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: CryptoColors.white,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end', height: 44, alignItems: 'center', padding: '0 16px' }}>
+        <button
+          type="button"
+          data-testid="result-complete"
+          onClick={() => PXController.start(TO_ASSETS_URL)}
+          style={{
+            ...styles.body2(colors.text_primary),
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          {i18n('coin_trade_result_complete_btn')}
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
+        {status === '1' ? (
+          <>
+            {head('coin_trade_result_success_msg')}
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: '12px 0',
+                borderBottom: `0.5px solid ${colors.line}`,
+              }}
+            >
+              {side(state.sellLogo, r.deductCryptoName, paid)}
+              <RightArrow />
+              {side(state.buyLogo, r.convertCryptoName, got)}
+            </div>
+            {convertAndDeduct}
+            {row(
+              i18n('coin_trade_result_trans_ratio'),
+              templateStr(i18n('coin_trade_trans_ratio'), [
+                `${longNumShow(r.buyOfRateShow())}${r.convertCryptoName ?? ''}`,
+                `${longNumShow(r.sellOfRateShow())}${r.deductCryptoName ?? ''}`,
+              ]),
+              'result-rate',
+            )}
+            {row(i18n('coin_trade_result_trans_time'), r.convertDate())}
+            {row(
+              formatText(i18n('coin_trade_result_deduct_balance'), r.deductCryptoName ?? ''),
+              longNumShow(r.balance),
+            )}
+            {row(i18n('coin_trade_result_order_id'), r.convertNo ?? '')}
+            {tip('coin_trade_result_success_tip')}
+          </>
+        ) : null}
+        {status === '3' ? (
+          <>
+            {head('coin_trade_result_doing')}
+            <div
+              style={{
+                ...styles.caption(CryptoColors.dark60),
+                textAlign: 'center',
+                paddingBottom: 12,
+                borderBottom: `0.5px solid ${colors.line}`,
+              }}
+            >
+              {i18n('coin_trade_result_doing_msg')}
+            </div>
+            {convertAndDeduct}
+            {tip('coin_trade_result_process_tip')}
+          </>
+        ) : null}
+        {status === '2' ? (
+          <div
+            style={{ minHeight: 'calc(100% - 68px)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            {head('coin_trade_result_error_title')}
+            <div data-testid="result-reason" style={styles.caption(CryptoColors.dark60)}>
+              {r.failReason ?? ''}
+            </div>
+            <div style={{ flex: 1 }} />
+            <div style={{ ...styles.caption(CryptoColors.dark60), paddingBottom: 32 }}>
+              {i18n('coin_trade_result_error_prefix')}
+              <button
+                type="button"
+                data-testid="result-contact"
+                onClick={() => contactUsNet()}
+                style={{ ...styles.caption(CryptoColors.link), border: 'none', background: 'transparent', padding: 0 }}
+              >
+                {i18n('coin_trade_result_error_suffix')}
+              </button>
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { formatText } from '@lib/utils';
+import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
+import {
+  DoubleTextFieldFormatter,
+  FocusNode,
+  NumberKeyBoardType,
+  PartCommonTextField,
+  PartCommonTextFieldMode,
+  TextEditingController,
+  useFocused,
+} from '@src/common/component/form';
+import type { PollCryptoQuoteFrom } from '@src/common/event_bus';
+import { useAppTextStyle } from '@src/common/theme';
+import { loginJudge } from '@src/login';
+import type { CryptoEstimateQuote } from '@src/model/trade_model';
+import { longNumShow } from '@src/utils/amount_texts';
+import { CryptoColors } from '../../crypto_texts';
+import type { CryptoInputParams } from './crypto_input_params';
+import { CoinLogo, SwapIcon } from './crypto_trans_icons';
+import { CryptoInputModel, type CoinInputControl, type CryptoInputData } from './crypto_input_model';
+
+const HOME = 'home.tabs';
+
+function gate(action?: () => void): void {
+  void loginJudge({ routeName: HOME, executeFunc: action ?? (() => undefined) }).catch((e: unknown) =>
+    logger.e(`login gate failed: ${String(e)}`),
+  );
+}
+
+/** The model of one container, made once and disposed with it; the view follows its changes. */
+function useInputModel(props: CryptoInputContainerProps): CryptoInputModel {
+  const [model] = useState(
+    () =>
+      new CryptoInputModel(
+        props.coinInputControl,
+        props.from,
+        props.sellInputData,
+        props.buyInputData,
+        props.getQuoteInfo,
+      ),
+  );
+  useSyncExternalStore(
+    (l) => model.subscribe(() => l()),
+    () =>
+      `${model.sellText}|${model.buyText}|${model.loading}|${model.signedIn}|${String(model.symbol)}|${model.sellData.errorTips ?? ''}|${model.quote.currencyVal ?? ''}|${model.balance.sellBalancePre ?? ''}|${model.sellData.cryptoShortName ?? ''}|${model.buyData.cryptoShortName ?? ''}`,
+  );
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  return model;
+}
+
+export interface CryptoInputContainerProps {
+  sellInputData?: CryptoInputParams;
+  buyInputData?: CryptoInputParams;
+  coinInputControl: CoinInputControl;
+  from?: PollCryptoQuoteFrom;
+  bgColor?: string;
+  intervalDis?: number;
+  getQuoteInfo?: (q: CryptoEstimateQuote) => void;
+  /** Opens the coin chooser for a side; without it the coin names are plain text. */
+  onChooseCoin?: (which: 'sell' | 'buy', model: CryptoInputModel) => void;
+}
+
+/** The two cards of a conversion: what the user pays above, what the user receives below. */
+export function CryptoInputContainer(props: CryptoInputContainerProps) {
+  const model = useInputModel(props);
+  const gap = props.intervalDis ?? 12;
+  return (
+    <div data-testid="crypto-input-container" style={{ position: 'relative', minHeight: 100, margin: '0 12px' }}>
+      <InputCard which="sell" data={model.sellData} model={model} props={props} />
+      <div style={{ height: gap }} />
+      <InputCard which="buy" data={model.buyData} model={model} props={props} />
+      <button
+        type="button"
+        data-testid="crypto-input-swap"
+        aria-label="swap"
+        onClick={() => gate(() => void model.swap())}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: 108 + gap / 2 - 14,
+          marginLeft: -14,
+          width: 28,
+          height: 28,
+          padding: 0,
+          border: 'none',
+          borderRadius: 14,
+          background: CryptoColors.yellow,
+          cursor: 'pointer',
+          opacity: model.loading ? 0.5 : 1,
+        }}
+      >
+        <SwapIcon spinning={model.loading} />
+      </button>
+    </div>
+  );
+}
+
+function InputCard({
+  which,
+  data,
+  model,
+  props,
+}: {
+  which: 'sell' | 'buy';
+  data: CryptoInputData;
+  model: CryptoInputModel;
+  props: CryptoInputContainerProps;
+}) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const focused = useFocused(focusNode);
+  const text = which === 'sell' ? model.sellText : model.buyText;
+  useEffect(() => {
+    if (controller.text !== text) controller.text = text;
+  }, [controller, text]);
+  const formatter = new DoubleTextFieldFormatter(data.isTc ? 0 : (data.precision ?? null));
+  const symbol = model.symbol;
+  const signed = model.signedIn;
+  const testId = `crypto-input-${which}`;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: 108,
+        borderRadius: 14,
+        background: props.bgColor ?? CryptoColors.white,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CoinLogo logo={data.logo} size={24} />
+      <div style={{ marginLeft: 8, flex: 'none', maxWidth: '45%' }}>
+        <div style={styles.caption(CryptoColors.dark40)}>
+          {i18n(which === 'sell' ? 'coin_trade_trans_from' : 'coin_trade_trans_to')}
+        </div>
+        <button
+          type="button"
+          data-testid={`${testId}-coin`}
+          onClick={() => gate(() => props.onChooseCoin?.(which, model))}
+          style={{
+            ...styles.body2(CryptoColors.dark),
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+            textTransform: 'uppercase',
+          }}
+        >
+          {data.cryptoShortName ?? ''} {props.onChooseCoin ? '▾' : ''}
+        </button>
+        <div style={{ ...styles.caption(CryptoColors.dark40), whiteSpace: 'nowrap' }}>{data.cryptoName ?? ''}</div>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+        }}
+      >
+        <PartCommonTextField
+          testId={`${testId}-textField`}
+          controller={controller}
+          focusNode={focusNode}
+          themeMode={PartCommonTextFieldMode.underline}
+          contentPadding="0"
+          marginTop={0}
+          height={36}
+          textAlign="right"
+          textStyle={styles.subtitle2(CryptoColors.dark)}
+          hintText={focused ? '' : '0'}
+          hintStyle={styles.subtitle2(CryptoColors.dark30)}
+          enabledBorderColor="transparent"
+          focusedBorderColor="transparent"
+          numberKeyBoard={data.isTc ? NumberKeyBoardType.int : NumberKeyBoardType.double}
+          formatterList={[formatter]}
+          onFocus={() => gate()}
+          onChanged={(t) => (which === 'sell' ? model.onSellChange(t) : model.onBuyChange(t))}
+        />
+        {which === 'sell' ? (
+          data.errorTips ? (
+            <div data-testid="crypto-input-error" style={styles.caption(CryptoColors.detailFall)}>
+              {data.errorTips}
+            </div>
+          ) : (
+            <div data-testid="crypto-input-balance" style={styles.caption(CryptoColors.dark40)}>
+              {formatText(
+                i18n('coin_trade_trans_balance_val'),
+                signed ? longNumShow(model.balance.sellBalancePre) : '--',
+              )}
+              {signed ? (
+                <button
+                  type="button"
+                  data-testid="crypto-input-sell-all"
+                  onClick={() => gate(() => model.sellAll())}
+                  style={{
+                    ...styles.caption(CryptoColors.link),
+                    border: 'none',
+                    background: 'transparent',
+                    padding: '0 0 0 6px',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {i18n('crypto_tab_trans_all_btn')}
+                </button>
+              ) : null}
+            </div>
+          )
+        ) : data.isTc ? null : (
+          <div data-testid="crypto-input-value" style={styles.caption(CryptoColors.dark40)}>
+            {signed
+              ? showManyDotNum(
+                  model.quote.currencyValDe()?.toNumber(),
+                  `≈ ${symbol ?? ''}${longNumShow(model.quote.currencyVal, { dot: 2 })}`,
+                  symbol,
+                )
+              : `≈ ${symbol ?? ''} - -`}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,343 @@
+import { useEffect, useRef, useState } from 'react';
+import { i18n, useI18n } from '@lib/lorimel';
+import type { BaseResponse } from '@lib/net_client';
+import { getPref, logger, setPref } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { QVAlert } from '@src/common/alert/alert_container';
+import { CommonInkWellBtn, QVLoadingWidget } from '@src/common/component';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
+import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
+import { PollCryptoQuoteEvt, eventBus, type PollCryptoQuoteFrom } from '@src/common/event_bus';
+import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { LoginModel } from '@src/login';
+import type { CMSClauseModel } from '@src/model/common_model';
+import type { CryptoConvertResult, CryptoEstimateQuote } from '@src/model/trade_model';
+import { TradeRepository } from '@src/repository';
+import {
+  passwordVerification,
+  paymentVerificationOf,
+  type PaymentVerification,
+} from '@src/repository/payment_verification';
+import { longNumShow, parseFloat2Step12Fixed } from '@src/utils/amount_texts';
+import { getOnlyKey, templateStr } from '@src/utils/dates_links';
+import { utilsHost } from '@src/utils/utils_host';
+import { CryptoColors } from '../../crypto_texts';
+import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
+import type { CryptoInputParams } from './crypto_input_params';
+import { CoinLogo, RightArrow } from './crypto_trans_icons';
+
+export const CONFIRM_TAG = 'crypto-trans-page-confirm-pop';
+export const CLAUSE_TAG = 'crypto-trans-page-clause';
+export const RESULT_ROUTE = 'crypto_trans_result.trade';
+export const CLAUSE_PREF = 'hasReadCryptoClause_';
+const PAY_SCENE = 8;
+
+/** The font size of both amounts, by the longer grouped amount text. */
+export function amountFontSize(length: number): number {
+  if (length <= 7) return 26;
+  if (length <= 9) return 24;
+  if (length <= 11) return 22;
+  if (length <= 13) return 20;
+  if (length <= 15) return 18;
+  if (length <= 17) return 16;
+  return 14;
+}
+
+/** The result page's sellOfRate: a Tarnu Coin sell rate of 1 or more goes up to a whole number. */
+export function resultSellOfRate(sellIsTc: boolean, sellOfRate: string | undefined): string | undefined {
+  if (!sellIsTc || sellOfRate === undefined || sellOfRate === '') return sellOfRate;
+  const n = Number(sellOfRate);
+  return Number.isFinite(n) && n >= 1 ? String(Math.ceil(n)) : sellOfRate;
+}
+
+/** The result page's parameters: every field of the result, and both logos encoded. */
+export function resultParams(
+  result: CryptoConvertResult,
+  sell: CryptoInputParams,
+  buy: CryptoInputParams,
+): Record<string, string> {
+  const json = result.toJson() as Record<string, unknown>;
+  const params: Record<string, string> = {};
+  for (const [k, v] of Object.entries(json)) if (v !== null && v !== undefined) params[k] = String(v);
+  const rate = resultSellOfRate(sell.isTc, result.sellOfRate);
+  if (rate !== undefined) params['sellOfRate'] = rate;
+  params['sellLogo'] = encodeURIComponent(sell.logo ?? '');
+  params['buyLogo'] = encodeURIComponent(buy.logo ?? '');
+  return params;
+}
+
+/** Whether the signed-in user accepted the conversion clauses. */
+export async function hasReadCryptoClause(): Promise<boolean> {
+  const mobile = LoginModel.get().loginEntity?.user?.mobile ?? '';
+  return (await getPref(`${CLAUSE_PREF}${mobile}`)) === 'true';
+}
+
+export interface CryptoTransConfirmProps {
+  sellInfo: CryptoInputParams;
+  buyInfo: CryptoInputParams;
+  quote: CryptoEstimateQuote;
+  from: PollCryptoQuoteFrom;
+  onClose: () => void;
+  routeMode?: string;
+}
+
+function toast(msg: string | undefined) {
+  if (msg) utilsHost().showCenterToast(msg);
+}
+
+/**
+ * The confirmation of a conversion: both amounts at the latest polled quote, then biometrics or
+ * the payment password, then the order. One request id serves every order sent from one open
+ * sheet (a retry or another password try), so the server places it once.
+ */
+export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
+  const t = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const [quote, setQuote] = useState(() => {
+    props.quote.sellIsTc = props.sellInfo.cryptoShortName === TC_INPUT_PARAMS.cryptoShortName;
+    return props.quote;
+  });
+  const [estimate, setEstimate] = useState(props.buyInfo.convertNum ?? '');
+  const estimateRef = useRef(estimate);
+  const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
+  const [requestId] = useState(() => getOnlyKey());
+  const sending = useRef(false);
+  const latestClose = useRef(props.onClose);
+
+  useEffect(() => {
+    const sub = eventBus.on(PollCryptoQuoteEvt).subscribe((e) => {
+      const q = e.quote as CryptoEstimateQuote | undefined;
+      if (e.from !== props.from || !q || !e.convertValue) return;
+      q.sellIsTc = props.sellInfo.isTc;
+      setQuote(q);
+      estimateRef.current = e.convertValue;
+      setEstimate(e.convertValue);
+    });
+    BiometricControlData.getIdentifyData(PAY_SCENE).then(setBio, (e: unknown) =>
+      logger.e(`identify data not read: ${String(e)}`),
+    );
+    const close = latestClose.current;
+    return () => {
+      sub.unsubscribe();
+      close();
+    };
+  }, [props.from, props.sellInfo]);
+
+  const send = async (verification: PaymentVerification): Promise<BaseResponse<CryptoConvertResult> | undefined> => {
+    QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
+    try {
+      return await TradeRepository.cryptoConvert({
+        buyCryptoShortName: props.buyInfo.cryptoShortName ?? '',
+        sellCryptoShortName: props.sellInfo.cryptoShortName ?? '',
+        convertNum: props.sellInfo.convertNum ?? '',
+        estimateNum: estimateRef.current,
+        requestId,
+        ...verification,
+      });
+    } finally {
+      QVLoadingWidget.dismiss();
+    }
+  };
+
+  const dealResponse = (reply: BaseResponse<unknown> | undefined) => {
+    if (!reply) {
+      toast(i18n('common_network_error'));
+      return;
+    }
+    const result = reply.data as CryptoConvertResult | undefined;
+    if (reply.code !== 200 || !result) {
+      if (reply.code === 8000) {
+        showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), { msg: reply.msg ?? '' });
+      } else toast(reply.msg);
+      return;
+    }
+    void QVAlert.dismiss(CONFIRM_TAG);
+    void TradePassword.hidden();
+    const params = resultParams(result, props.sellInfo, props.buyInfo);
+    const go = props.routeMode === 'push' ? PXController.push : PXController.replace;
+    go(RESULT_ROUTE, { params }).catch((e: unknown) => logger.e(`result page not opened: ${String(e)}`));
+  };
+
+  const byPassword = async () => {
+    const check = await AccountSafeNet.checkPayPasswordSet();
+    if (!check) return;
+    if (check.data?.checkResult !== 1) {
+      showQVAlertMsg(i18n('coin_trade_trans_cancel'), {
+        msg: i18n('coin_trade_trans_no_pwd'),
+        buttonTwoTitle: i18n('coin_trade_trans_go_to_set'),
+        onButtonTwoClick: (close) => {
+          close();
+          void QVAlert.dismiss(CONFIRM_TAG);
+          PXController.push('set_password_page.account').catch((e: unknown) => logger.e(String(e)));
+        },
+      });
+      return;
+    }
+    const leave = () => void QVAlert.dismiss(CONFIRM_TAG);
+    void TradePassword.popup({
+      header: (
+        <div style={{ textAlign: 'center' }}>
+          <div style={styles.caption(CryptoColors.dark60)}>
+            {formatText(i18n('coin_trade_trans_deduct_val'), props.sellInfo.cryptoName ?? '')}
+          </div>
+          <div style={styles.h1(CryptoColors.dark)}>{longNumShow(props.sellInfo.convertNum)}</div>
+        </div>
+      ),
+      model: bio,
+      onSubmit: async (digits) => send(await passwordVerification(digits)),
+      onResult: dealResponse,
+      onClose: leave,
+      onLeave: leave,
+    });
+  };
+
+  const byBio = () => {
+    void FaceTouchIdentify.commonValidateBio(
+      (p) => {
+        if (sending.current) return;
+        sending.current = true;
+        Appsflyer.fireAppsflyerEvent('app_crypto_transfer_bio_verify', {
+          bioType: `BioSupportType.${bio?.supportType ?? p.bioType}`,
+        });
+        void send(paymentVerificationOf(p))
+          .then(dealResponse)
+          .finally(() => {
+            sending.current = false;
+          });
+      },
+      PAY_SCENE,
+      { bottomTitle: i18n('account_bio_verify_pwd'), onOtherValidate: () => void byPassword() },
+    );
+  };
+
+  const onConfirm = () => {
+    if (bio?.isSupport && bio.isOpen === true) byBio();
+    else void byPassword();
+  };
+
+  const sellText = longNumShow(props.sellInfo.convertNum);
+  const buyText = longNumShow(estimate);
+  const size = amountFontSize(Math.max(sellText.length, buyText.length));
+  const side = (info: CryptoInputParams, amount: string, testId: string) => (
+    <div data-testid={testId} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        <CoinLogo logo={info.logo} size={16} />
+        <span style={styles.caption(CryptoColors.dark60)}>{info.cryptoName ?? ''}</span>
+      </div>
+      <div
+        data-testid={`${testId}-amount`}
+        style={{ ...styles.body2(CryptoColors.dark), fontSize: size, lineHeight: 1.3, wordBreak: 'break-all' }}
+      >
+        {amount}
+      </div>
+    </div>
+  );
+  return (
+    <div data-testid="crypto-trans-confirm" style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 20px)' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          paddingBottom: 16,
+          borderBottom: `0.5px solid ${colors.line}`,
+        }}
+      >
+        {side(props.sellInfo, sellText, 'crypto-confirm-sell')}
+        <RightArrow />
+        {side(props.buyInfo, buyText, 'crypto-confirm-buy')}
+      </div>
+      <div data-testid="crypto-confirm-rate" style={{ ...styles.caption(CryptoColors.dark40), marginTop: 16 }}>
+        {templateStr(t('coin_trade_trans_estimated_val'), [
+          `${longNumShow(parseFloat2Step12Fixed(quote.buyOfRate))} ${props.buyInfo.cryptoName ?? ''}`,
+          `${longNumShow(quote.sellOfRateShow())} ${props.sellInfo.cryptoName ?? ''}`,
+        ])}
+      </div>
+      <div style={{ ...styles.caption(CryptoColors.dark40), marginTop: 4 }}>
+        {t('coin_trade_trans_quote_val_explain')}
+      </div>
+      <CommonInkWellBtn
+        testId="crypto-confirm-button"
+        label={t('coin_trade_trans_confirm_trans_btn')}
+        labelStyle={styles.body2(colors.text_primary)}
+        margin="24px 0 0"
+        onTap={onConfirm}
+      />
+    </div>
+  );
+}
+
+/** Opens the confirmation sheet; the opener has started the input's quote polling. */
+export function showTransConfirm(props: CryptoTransConfirmProps): void {
+  showBottomWithCloseIconPopUp(<CryptoTransConfirm {...props} />, { scroll: false, key: CONFIRM_TAG });
+}
+
+/** The conversion clauses, accepted once per mobile number. */
+export function CryptoTransClause({
+  clausList,
+  close,
+  onConfirm,
+}: {
+  clausList: readonly CMSClauseModel[];
+  close: () => void;
+  onConfirm: () => void;
+}) {
+  const t = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const accept = async () => {
+    const mobile = LoginModel.get().loginEntity?.user?.mobile ?? '';
+    await setPref(`${CLAUSE_PREF}${mobile}`, 'true');
+    close();
+    onConfirm();
+  };
+  return (
+    <div data-testid="crypto-trans-clause" style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 20px)' }}>
+      <div style={styles.body3(CryptoColors.dark60)}>{t('crypto_tab_clause_tip')}</div>
+      {clausList.map((c, i) => (
+        <button
+          key={i}
+          type="button"
+          data-testid="crypto-clause-link"
+          onClick={() => {
+            close();
+            PXController.push('online_pdf.common', { params: { url: c.url ?? '', title: c.title ?? '' } }).catch(
+              (e: unknown) => logger.e(`clause not opened: ${String(e)}`),
+            );
+          }}
+          style={{
+            ...styles.body3(CryptoColors.link),
+            display: 'block',
+            border: 'none',
+            background: 'transparent',
+            padding: '8px 0',
+            textAlign: 'left',
+            cursor: 'pointer',
+          }}
+        >
+          {formatText(t('coin_trade_trans_clause_quote'), c.title ?? '')}
+        </button>
+      ))}
+      <CommonInkWellBtn
+        testId="crypto-clause-agree"
+        label={t('crypto_tab_clause_agree_btn')}
+        labelStyle={styles.body2(colors.text_primary)}
+        margin="24px 0 0"
+        onTap={() => void accept().catch((e: unknown) => logger.e(`clause not stored: ${String(e)}`))}
+      />
+    </div>
+  );
+}
+
+export function showTransClause(clausList: readonly CMSClauseModel[], onConfirm: () => void): void {
+  showBottomWithCloseIconPopUp(
+    <CryptoTransClause clausList={clausList} close={() => void QVAlert.dismiss(CLAUSE_TAG)} onConfirm={onConfirm} />,
+    { scroll: false, key: CLAUSE_TAG },
+  );
+}

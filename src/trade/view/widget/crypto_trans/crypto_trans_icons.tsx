@@ -1,0 +1,67 @@
+import { CryptoColors } from '../../crypto_texts';
+
+/** A coin's logo: the network picture, or the Tarnu Coin's own drawing for its asset path. */
+export function CoinLogo({ logo, size }: { logo?: string; size: number }) {
+  if (typeof logo === 'string' && logo.startsWith('http')) {
+    return (
+      <img
+        src={logo}
+        alt=""
+        width={size}
+        height={size}
+        style={{ borderRadius: size / 2, flex: 'none', display: 'block', objectFit: 'cover' }}
+      />
+    );
+  }
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
+      <circle cx="12" cy="12" r="12" fill={CryptoColors.yellow} />
+      <text x="12" y="16" textAnchor="middle" fontSize="10" fontWeight="700" fill={CryptoColors.dark}>
+        TC
+      </text>
+    </svg>
+  );
+}
+
+/** Two opposed arrows; they turn while the input loads. */
+export function SwapIcon({ spinning }: { spinning: boolean }) {
+  return (
+    <svg
+      width="28"
+      height="28"
+      viewBox="0 0 28 28"
+      aria-hidden="true"
+      style={{ display: 'block', animation: spinning ? 'spin 1s linear infinite' : undefined }}
+    >
+      <path
+        d="M10 8 V20 M10 20 L7 17 M10 20 L13 17"
+        stroke={CryptoColors.dark}
+        strokeWidth="1.6"
+        fill="none"
+        strokeLinecap="round"
+      />
+      <path
+        d="M18 20 V8 M18 8 L15 11 M18 8 L21 11"
+        stroke={CryptoColors.dark}
+        strokeWidth="1.6"
+        fill="none"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** A right arrow between the two sides of a confirmation. */
+export function RightArrow() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+      <path
+        d="M3 8 H13 M9 4 L13 8 L9 12"
+        stroke={CryptoColors.dark40}
+        strokeWidth="1.5"
+        fill="none"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
