@@ -29,6 +29,7 @@ describe('account tab', () => {
       await page.waitForTimeout(500);
       const alerts = page.locator('[data-alert-tag]');
       if ((await alerts.count()) === 0) return;
+      await shoot(page, `popup_${(await alerts.last().getAttribute('data-alert-tag')) ?? i}`);
       await alerts.last().locator('button').last().click();
     }
   };

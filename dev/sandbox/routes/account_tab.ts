@@ -1,6 +1,7 @@
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import type { CmsNode } from './cms';
+import { cardsOf } from './cards';
 import { couponsState } from './coupons';
 import { bannerSvg, intOf, invalid, isRefusal, pageOf, readPaging } from './sandbox_kit';
 
@@ -43,7 +44,7 @@ function accountArea(state: SandboxState) {
       });
       if (plan.expiresInHours !== undefined) extras.set(id, { expiresAt: now + plan.expiresInHours * 3600_000 });
     }
-    return { extras, unread: 7 };
+    return { extras, unread: 7, teachChecked: new Set<string>(), rewardShown: new Set<string>() };
   });
 }
 
@@ -157,8 +158,34 @@ export const accountContentNodes: Record<string, CmsNode[]> = {
   ],
 };
 
-/** The account tab's unread count, the user's coupon lists and the insurer orders. */
+/** Users flagged for the first-consumption reward pop-up (shown once each). */
+export const FIRST_REWARD_USERS = new Set(['10002']);
+
+/** The account tab's unread count, the user's coupon lists, the insurer orders and the chain's checks. */
 export const routes: SandboxRoute[] = [
+  {
+    // The how-to-earn pop-up is due at a user's first check only; userStatus 0 has no card yet.
+    path: 'api/user/popup/teach/check',
+    auth: 'required',
+    handle: ({ state, user }) => {
+      const area = accountArea(state);
+      const id = user?.userId ?? '';
+      const first = !area.teachChecked.has(id);
+      area.teachChecked.add(id);
+      return { userStatus: cardsOf(state, id).length === 0 ? 0 : 1, canPopup: first ? 1 : 0 };
+    },
+  },
+  {
+    path: 'api/account/mgm/first/rebate/popup',
+    auth: 'required',
+    handle: ({ state, user }) => {
+      const area = accountArea(state);
+      const id = user?.userId ?? '';
+      if (!FIRST_REWARD_USERS.has(id) || area.rewardShown.has(id)) return null;
+      area.rewardShown.add(id);
+      return { amount: 50, currencyType: 'HKD' };
+    },
+  },
   { path: 'api/messageUser/getUnReadCount', auth: 'required', handle: ({ state }) => accountArea(state).unread },
   { path: 'api/coupon/receive/page/list', auth: 'required', handle: couponRows },
   { path: 'api/order/page/list', auth: 'required', handle: orderRows },

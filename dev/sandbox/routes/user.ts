@@ -474,11 +474,6 @@ export const routes: SandboxRoute[] = [
     ),
   },
   {
-    path: 'api/user/popup/teach/check',
-    auth: 'required',
-    handle: () => ({ userStatus: 1, canPopup: 0 }),
-  },
-  {
     // By default the newest version is the installed one (header "versionCode", "1.0.0(1)"),
     // so no update dialog stands in a walk; controls.publishedAppVersion offers a newer one.
     path: 'api/user/app/lastest/version',

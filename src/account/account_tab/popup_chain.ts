@@ -6,6 +6,7 @@ import { QVUserPlugin } from '@src/login';
 import type { UserEntity } from '@src/model/user';
 import type { AccountTabChain, AccountTabModel } from './account_tab_model';
 import { DiffAreaPop, showBindEmailModal } from './area_and_email_pops';
+import { FirstConsumeSuccessPopup, ShowHowToEarnRebatesPop } from './earn_and_reward_pops';
 
 export const GUIDE_EVENT_ORIGIN = 'TarnuGuideScreenGlobalEvtOrigin';
 const FIRST_GUIDE_PREF = 'FirstGuideWidget1';
@@ -14,8 +15,7 @@ const INSURANCE_CHECK_PATH = 'api/account/insure/check/receive';
 /**
  * The pop-ups the chain calls, each handed the continuation it calls when its pop-up closes or
  * when it shows nothing. Pop-ups that are not part of the app yet stand in by calling back at
- * once ("noPop"): the ads pop-up, the verify-card pop-up, the first-consumption reward and the
- * how-to-earn pop-up.
+ * once ("noPop"): the ads pop-up and the verify-card pop-up.
  */
 export interface ChainSteps {
   showDiffArea(next: () => void): void;
@@ -53,8 +53,8 @@ export const DEFAULT_STEPS: ChainSteps = {
     ShowInviteStatusPop.judgeInvitedCodeForOperationStatus({ closeCallback: next }),
   judgeWithInviteStatus: (next) => ShowInviteStatusPop.judgeWithInviteStatus(next),
   judgeUserInviteStatus: (next) => ShowInviteStatusPop.judgeUserInviteStatus(next),
-  judgeFirstConsumeSuccessPop: () => undefined,
-  showHowToEarn: (onClose) => onClose(),
+  judgeFirstConsumeSuccessPop: () => FirstConsumeSuccessPopup.judgeFirstConsumeSuccessPop(),
+  showHowToEarn: (onClose) => ShowHowToEarnRebatesPop.showHowToEarnRebatesPopup('home.tabs', { onClose }),
   showNotifyModal: (event, onDone) => {
     void import('@src/common/face_touch_identify')
       .then((m) => m.FaceTouchIdentify.showNotifyModal(event, onDone))
