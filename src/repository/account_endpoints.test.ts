@@ -48,6 +48,7 @@ import { createTestSandbox } from '@dev/sandbox/node';
 import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import { cmsDocuments } from '@dev/sandbox/routes/cms';
 import { rewardsArea } from '@dev/sandbox/routes/rewards';
+import { recordProof } from '@dev/sandbox/routes/verification';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { bizCardEndpoints as cards } from './biz_repository_cards';
 import { bizMembershipEndpoints as membership } from './biz_repository_membership';
@@ -380,7 +381,7 @@ const rows: Row[] = [
     path: 'api/account/card/list',
     keys: [],
     list: BankCardItemModel,
-    check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2001, 2002, 2003]),
+    check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2001, 2002, 2003, 2004]),
   },
   {
     name: 'fetchBankTypeList',
@@ -428,7 +429,7 @@ const rows: Row[] = [
     path: 'api/account/create/card',
     keys: ['selectCardId', 'cardType', 'clientSecret', 'cardNum', 'expireDate', 'securityCode', 'deviceNumber'],
     model: AddBankCardResultModel,
-    check: (d) => expect((d as AddBankCardResultModel).cardId).toBe(2004),
+    check: (d) => expect((d as AddBankCardResultModel).cardId).toBe(2005),
   },
   {
     name: 'editBankCard',
@@ -440,7 +441,11 @@ const rows: Row[] = [
   },
   {
     name: 'unBindBankCard',
-    call: () => cards.unBindBankCard(2001),
+    call: () => {
+      // Unlinking needs a fresh SMS check of the user.
+      recordProof(sandbox.state.users.get('10001')!, 'code4');
+      return cards.unBindBankCard(2001);
+    },
     path: 'api/account/unbind/card',
     keys: ['cardId'],
     ints: ['cardId'],
@@ -470,7 +475,7 @@ const rows: Row[] = [
     path: 'api/account/needVerify/card/list',
     keys: [],
     list: BankCardItemModel,
-    check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2003]),
+    check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2003, 2004]),
   },
   {
     name: 'cardBindCheck',
@@ -515,7 +520,7 @@ const rows: Row[] = [
     check: async (d) => {
       expect((d as PayingResultModel).isSuccess()).toBe(true);
       // The verified card no longer waits for verification.
-      expect(await ok(cards.needVerifyCard())).toEqual([]);
+      expect((await ok(cards.needVerifyCard())).map((c) => c.cardId)).toEqual([2004]);
     },
   },
   {
@@ -1028,7 +1033,9 @@ describe('body rules', () => {
       if (e === ACCOUNT_EVENTS.bankCardChange) events.push(e);
     });
     try {
+      recordProof(sandbox.state.users.get('10001')!, 'code4');
       await ok(cards.unBindBankCard(2002));
+      recordProof(sandbox.state.users.get('10001')!, 'code4');
       const refused = await cards.unBindBankCard(2002); // no longer linked
       expect(refused?.code).not.toBe(200);
       sandbox.controls.faults.set('api/account/unbind/card', 'http500');

@@ -55,9 +55,15 @@ export const bizCardEndpoints = {
     return envelopeOf(requestPost<undefined>('/api/account/bank/edit', { params: { cardId, bankId } }));
   },
 
-  /** Unlinks a card; a reply with code 200 announces the change of cards on the event bus. */
-  async unBindBankCard(cardId: number): Promise<BaseResponse<undefined> | undefined> {
-    const envelope = await envelopeOf(requestPost<undefined>(Api.unbind_bank_card, { params: { cardId } }));
+  /**
+   * Unlinks a card; a reply with code 200 announces the change of cards on the event bus. After
+   * a biometric check the proof ({verifyType 1, signature, origin, type}) travels with it.
+   */
+  async unBindBankCard(
+    cardId: number,
+    proof: { verifyType?: number | null; signature?: string | null; origin?: string | null; type?: number | null } | null = null,
+  ): Promise<BaseResponse<undefined> | undefined> {
+    const envelope = await envelopeOf(requestPost<undefined>(Api.unbind_bank_card, { params: { cardId, ...(proof ?? {}) } }));
     if (envelope?.code === 200) eventBus.fire(ACCOUNT_EVENTS.bankCardChange);
     return envelope;
   },

@@ -2,6 +2,7 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { takeProof, type ProofKind } from './verification';
+import { bankCardFace, bankLogo } from './card_pages';
 import {
   AccountCode,
   checkPayPassword,
@@ -21,16 +22,15 @@ import {
 /** A bank the user may link a card of; `bins` are the card-number prefixes it issues. */
 type Bank = { id: number; bankName: string; bankShortName: string; logo: string; backgroundUrl: string; tagIndex: string; bins: string[] };
 
-const img = (name: string) => `https://picsum.photos/seed/tarnu-${name}/240/150`;
 
 export const BANKS: Bank[] = [
-  { id: 1, bankName: 'Bank of China (Hong Kong)', bankShortName: 'BOCHK', logo: img('bochk-logo'), backgroundUrl: img('bochk'), tagIndex: 'B', bins: ['400005'] },
-  { id: 2, bankName: 'Citibank', bankShortName: 'CITI', logo: img('citi-logo'), backgroundUrl: img('citi'), tagIndex: 'C', bins: ['378282'] },
-  { id: 3, bankName: 'DBS Bank (Hong Kong)', bankShortName: 'DBS', logo: img('dbs-logo'), backgroundUrl: img('dbs'), tagIndex: 'D', bins: ['520082'] },
-  { id: 4, bankName: 'Hang Seng Bank', bankShortName: 'HASE', logo: img('hase-logo'), backgroundUrl: img('hase'), tagIndex: 'H', bins: ['555555'] },
-  { id: 5, bankName: 'HSBC', bankShortName: 'HSBC', logo: img('hsbc-logo'), backgroundUrl: img('hsbc'), tagIndex: 'H', bins: ['424242'] },
-  { id: 6, bankName: 'RAVA Bank', bankShortName: 'RAVA', logo: img('rava-logo'), backgroundUrl: img('rava'), tagIndex: 'R', bins: ['400002', '400000'] },
-  { id: 7, bankName: 'Standard Chartered', bankShortName: 'SCB', logo: img('scb-logo'), backgroundUrl: img('scb'), tagIndex: 'S', bins: ['401288'] },
+  { id: 1, bankName: 'Bank of China (Hong Kong)', bankShortName: 'BOCHK', logo: bankLogo('BOCHK'), backgroundUrl: bankCardFace('BOCHK'), tagIndex: 'B', bins: ['400005'] },
+  { id: 2, bankName: 'Citibank', bankShortName: 'CITI', logo: bankLogo('CITI'), backgroundUrl: bankCardFace('CITI'), tagIndex: 'C', bins: ['378282'] },
+  { id: 3, bankName: 'DBS Bank (Hong Kong)', bankShortName: 'DBS', logo: bankLogo('DBS'), backgroundUrl: bankCardFace('DBS'), tagIndex: 'D', bins: ['520082'] },
+  { id: 4, bankName: 'Hang Seng Bank', bankShortName: 'HASE', logo: bankLogo('HASE'), backgroundUrl: bankCardFace('HASE'), tagIndex: 'H', bins: ['555555'] },
+  { id: 5, bankName: 'HSBC', bankShortName: 'HSBC', logo: bankLogo('HSBC'), backgroundUrl: bankCardFace('HSBC'), tagIndex: 'H', bins: ['424242'] },
+  { id: 6, bankName: 'RAVA Bank', bankShortName: 'RAVA', logo: bankLogo('RAVA'), backgroundUrl: bankCardFace('RAVA'), tagIndex: 'R', bins: ['400002', '400000'] },
+  { id: 7, bankName: 'Standard Chartered', bankShortName: 'SCB', logo: bankLogo('SCB'), backgroundUrl: bankCardFace('SCB'), tagIndex: 'S', bins: ['401288'] },
 ];
 
 export const MAX_CARDS = 10;
@@ -39,6 +39,23 @@ const VERIFY_AMOUNT = '1.00';
 /** Card numbers that pass without 3-D Secure; the card-payment service's decline card. */
 const NO_3DS_CARD = '4242424242424242';
 const DECLINED_CARD = '4000000000000002';
+/** A verification payment the provider reports as already made (code 10000). */
+const PAID_CARD = '4000000000000077';
+/** A verification payment the bank refuses at once (code 6007). */
+const REFUSED_CARD = '4000000000009995';
+/** A verification payment that never leaves "processing". */
+const PROCESSING_CARD = '4000000000000259';
+/** Verification payments that fail after 3-D Secure, with the provider's error code. */
+const FAILING_CARDS: Record<string, { code: string; msg: string }> = {
+  '4000000000000069': { code: 'expired_card', msg: 'Your card has expired.' },
+  '4000000000009987': { code: 'lost_card', msg: 'Your card was reported lost.' },
+  '4000000000000127': { code: 'incorrect_cvc', msg: "Your card's security code is incorrect." },
+};
+/** The form's tip "not this bank": a card of another bank than the one chosen. */
+export const CARD_NOT_OF_BANK = 6043;
+export const PAY_REFUSED = 6007;
+export const PAY_ALREADY_MADE = 10000;
+export const CARD_INVALID = 10002;
 
 export type SandboxCard = {
   cardId: number;
@@ -49,6 +66,10 @@ export type SandboxCard = {
   isNeedVerify: '0' | '1';
   isFirstVerify: '0' | '1';
   isVipPayCard: number;
+  /** The issuer reports the card as no longer usable: its verification is refused with 10002. */
+  expired?: boolean;
+  /** Declared unusable by a verification: it may be unlinked without a fresh check. */
+  declaredInvalid?: boolean;
 };
 
 export type Payment = {
@@ -64,6 +85,8 @@ export type Payment = {
   /** Runs once when the payment becomes paid (a card verified, a membership bought). */
   onPaid?: (state: SandboxState) => void;
   onFailed?: (state: SandboxState) => void;
+  /** The provider's failure this card ends in after 3-D Secure; "processing" never settles. */
+  outcome?: { code: string; msg: string } | 'processing';
 };
 
 type CardsArea = {
@@ -81,13 +104,14 @@ function seedCards(): SandboxCard[] {
     { cardId: 2001, bankId: 5, number: '4242424242424242', expiry: '08/29', cardType: 1, isNeedVerify: '0', isFirstVerify: '0', isVipPayCard: 0 },
     { cardId: 2002, bankId: 6, number: '4000002760003184', expiry: '11/28', cardType: 1, isNeedVerify: '0', isFirstVerify: '0', isVipPayCard: 0 },
     { cardId: 2003, bankId: 4, number: '5555555555554444', expiry: '03/28', cardType: 2, isNeedVerify: '1', isFirstVerify: '1', isVipPayCard: 0 },
+    { cardId: 2004, bankId: 1, number: '4000056655665556', expiry: '01/29', cardType: 1, isNeedVerify: '1', isFirstVerify: '1', isVipPayCard: 0, expired: true },
   ];
 }
 
 export function cardsArea(state: SandboxState): CardsArea {
   return state.area('cards', () => ({
     cards: new Map([['10001', seedCards()]]),
-    nextCardId: 2004,
+    nextCardId: 2005,
     checked: new Map<string, string>(),
     payments: new Map<string, Payment>(),
     nextPayNo: 1,
@@ -213,6 +237,11 @@ export function paymentKeys(): Record<string, string> {
 export function pollPayment(state: SandboxState, payment: Payment): void {
   if (payment.status !== '1') return;
   payment.polls += 1;
+  if (payment.outcome === 'processing') return;
+  if (payment.outcome && payment.polls >= 2) {
+    failPayment(state, payment, payment.outcome.code, payment.outcome.msg);
+    return;
+  }
   if (payment.polls >= 2) {
     payment.status = '2';
     payment.onPaid?.(state);
@@ -231,6 +260,31 @@ export function userCard(req: SandboxRequest, cardId: number): SandboxCard | Ref
   return cardOf(req.state, requireUser(req).userId, cardId) ?? fail(AccountCode.NOT_FOUND, 'This card is not linked to your account.');
 }
 
+/**
+ * A linked card verified again: the form sends its masked number, so the last four digits and
+ * the expiry must match the card; a card the issuer no longer honours is declared invalid.
+ */
+function verifyLinkedCard(req: SandboxRequest, cardId: number): SandboxCard | Refusal {
+  const linked = userCard(req, cardId);
+  if (isRefusal(linked)) return linked;
+  const f = readAll<{ number: string; expiry: string; cvc: string }>({
+    number: () => decryptField(req.body, 'cardNum'),
+    expiry: () => decryptField(req.body, 'expireDate'),
+    cvc: () => decryptField(req.body, 'securityCode'),
+  });
+  if (isRefusal(f)) return f;
+  if (linked.expired) {
+    linked.declaredInvalid = true;
+    return fail(CARD_INVALID, 'This card can no longer be used.');
+  }
+  const lastFour = f.number.replace(/\D/g, '').slice(-4);
+  const m = /^(\d{2})\/?(\d{2})$/.exec(f.expiry.trim());
+  if (lastFour !== linked.number.slice(-4) || !m || `${m[1]}/${m[2]}` !== linked.expiry)
+    return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+  if (!/^\d{3,4}$/.test(f.cvc)) return fail(AccountCode.BAD_FIELD, "Your card's security code is incorrect.");
+  return linked;
+}
+
 function newCardChecks(req: SandboxRequest, card: PlainCard, bankId: number | undefined): Refusal | null {
   const mine = cardsOf(req.state, requireUser(req).userId);
   if (mine.some((c) => c.number === card.number)) return fail(AccountCode.CONFLICT, 'This card is already linked.');
@@ -238,7 +292,7 @@ function newCardChecks(req: SandboxRequest, card: PlainCard, bankId: number | un
   if (bankId !== undefined) {
     if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
     const issuer = bankOfNumber(card.number);
-    if (issuer && issuer.id !== bankId) return fail(AccountCode.CONFLICT, 'This card does not belong to the selected bank.');
+    if (issuer && issuer.id !== bankId) return fail(CARD_NOT_OF_BANK, 'This card does not belong to the selected bank.');
   }
   return null;
 }
@@ -301,14 +355,29 @@ export const routes: SandboxRoute[] = [
     handle: withBody<{ selectCardId: number; deviceNumber: string | undefined }>(
       (b) => ({ selectCardId: () => intField(b, 'selectCardId'), deviceNumber: () => optionalText(b, 'deviceNumber') }),
       ({ selectCardId }, req) => {
-        const card = readCard(req.body);
-        if (isRefusal(card)) return card;
-        const refusal = newCardChecks(req, card, selectCardId);
-        if (refusal) return refusal;
+        const cardId = optionalInt(req.body, 'cardId');
+        if (isRefusal(cardId)) return cardId;
+        let number: string;
+        if (cardId !== undefined) {
+          // Verify mode: the card is verified by this check.
+          const linked = verifyLinkedCard(req, cardId);
+          if (isRefusal(linked)) return linked;
+          linked.isNeedVerify = '0';
+          linked.isFirstVerify = '0';
+          number = linked.number;
+        } else {
+          const card = readCard(req.body);
+          if (isRefusal(card)) return card;
+          // The bank is checked when the card is linked (code 6043 there).
+          const refusal = newCardChecks(req, card, undefined);
+          if (refusal) return refusal;
+          if (!bankOf(selectCardId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
+          number = card.number;
+        }
         const setUpIntent = token('seti');
         const clientSecret = `${setUpIntent}_secret_${token('s').slice(2)}`;
-        cardsArea(req.state).checked.set(clientSecret, card.number);
-        const needs3ds = card.number !== NO_3DS_CARD;
+        cardsArea(req.state).checked.set(clientSecret, number);
+        const needs3ds = number !== NO_3DS_CARD;
         return {
           clientSecret,
           paymentMethod: token('pm'),
@@ -317,7 +386,7 @@ export const routes: SandboxRoute[] = [
           pk: 'pk_test_sandbox_tarnu',
           encryptedString: '',
           ephemeralKeySecret: token('ek_test'),
-          cardType: cardTypeOf(card.number),
+          cardType: cardTypeOf(number),
           onCheck3ds: needs3ds ? 1 : 0,
           paymentMethods: 'card',
           threeDSecureUsageSupported: needs3ds,
@@ -386,6 +455,10 @@ export const routes: SandboxRoute[] = [
         const card = userCard(req, cardId);
         if (isRefusal(card)) return card;
         if (card.isVipPayCard === 1) return fail(AccountCode.CONFLICT, 'This card pays your membership. Please change the membership card first.');
+        // Unlinking needs a fresh check of the user (biometrics of scene 6 or an SMS code of type
+        // 4), except for a card a verification just declared unusable.
+        if (!card.declaredInvalid && !takeProof(requireUser(req), ['scene6', 'code4']))
+          return fail(AccountCode.WRONG_CODE, 'Please verify your identity before unlinking this card.');
         const list = cardsOf(req.state, requireUser(req).userId);
         list.splice(list.indexOf(card), 1);
         return null;
@@ -418,14 +491,16 @@ export const routes: SandboxRoute[] = [
     handle: withBody<{ cardId: number | undefined; bankId: number | undefined; deviceNumber: string | undefined }>(
       (b) => ({ cardId: () => optionalInt(b, 'cardId'), bankId: () => optionalInt(b, 'bankId'), deviceNumber: () => optionalText(b, 'deviceNumber') }),
       (f, req) => {
-        const card = readCard(req.body);
-        if (isRefusal(card)) return card;
+        let card: PlainCard;
         let onPaid: Payment['onPaid'];
         if (f.cardId !== undefined) {
-          // Re-verification of a linked card (and the membership's change of card).
-          const linked = userCard(req, f.cardId);
+          // Re-verification of a linked card (and the membership's change of card): the form
+          // sends the masked number, the full one (the membership) must match as well.
+          const plain = readCard(req.body);
+          const linked = isRefusal(plain) ? verifyLinkedCard(req, f.cardId) : userCard(req, f.cardId);
           if (isRefusal(linked)) return linked;
-          if (linked.number !== card.number) return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+          if (!isRefusal(plain) && linked.number !== plain.number) return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+          card = isRefusal(plain) ? { number: linked.number, expiry: linked.expiry, cvc: '' } : plain;
           if (f.bankId !== undefined && !bankOf(f.bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
           onPaid = () => {
             linked.isNeedVerify = '0';
@@ -433,16 +508,26 @@ export const routes: SandboxRoute[] = [
             if (f.bankId !== undefined) linked.bankId = f.bankId;
           };
         } else {
+          const plain = readCard(req.body);
+          if (isRefusal(plain)) return plain;
+          card = plain;
           const refusal = newCardChecks(req, card, f.bankId);
           if (refusal) return refusal;
         }
+        if (card.number === REFUSED_CARD) return fail(PAY_REFUSED, 'Your card has insufficient funds. Please use another card.');
+        if (card.number === PAID_CARD) {
+          const paid = createPayment(req.state, { number: card.number, cardType: cardTypeOf(card.number), amount: VERIFY_AMOUNT, status: '2', ...(onPaid ? { onPaid } : {}) });
+          return fail(PAY_ALREADY_MADE, 'This card has been verified already.', { payNo: paid.payNo, clientSecret: null, payStatus: '1' });
+        }
         const needs3ds = card.number !== NO_3DS_CARD;
+        const outcome = card.number === PROCESSING_CARD ? ('processing' as const) : FAILING_CARDS[card.number];
         const payment = createPayment(req.state, {
           number: card.number,
           cardType: cardTypeOf(card.number),
           amount: VERIFY_AMOUNT,
           status: needs3ds ? '0' : '2',
           ...(onPaid ? { onPaid } : {}),
+          ...(outcome ? { outcome } : {}),
         });
         const keys = paymentKeys();
         return {

@@ -4,6 +4,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { text } from '../values';
 import { accountContentNodes } from './account_tab';
+import { cardContentNodes } from './card_pages';
 import { contentNodes } from './content';
 import { cryptoClauseDocuments, cryptoContentNodes } from './crypto';
 import { rebateContentNodes } from './rebates';
@@ -56,6 +57,7 @@ function seedDocuments(): CmsDocuments {
     docs.set(node, { en: children });
   }
   for (const [node, doc] of Object.entries(settingsClauseDocuments)) docs.set(node, doc);
+  for (const [node, children] of Object.entries(cardContentNodes())) docs.set(node, { en: children });
   for (const [node, doc] of Object.entries(cryptoClauseDocuments)) docs.set(node, doc);
   for (const [node, children] of Object.entries(homeContentNodes)) docs.set(node, { en: children });
   for (const [node, doc] of Object.entries(taskCmsDocuments())) docs.set(node, doc);

@@ -20,6 +20,10 @@ const CryptoCenterPage = lazyPage(() => import('@src/trade/view/page/crypto_cent
  */
 export function tradePages(trade: MutableCryptoCenterCounter): readonly PageEntry[] {
   return [
+    { name: 'bankcards_page', builder: lazyPage(() => import('@src/trade/bank_card/bankcards_page')) },
+    { name: 'add_bankcard_page', builder: lazyPage(() => import('@src/trade/bank_card/add_bankcard_page')) },
+    { name: 'choose_bank_page', builder: lazyPage(() => import('@src/trade/bank_card/choose_bank_page')) },
+    { name: 'add_bankcard_success_page', builder: lazyPage(() => import('@src/trade/bank_card/add_bankcard_success_page')) },
     { name: 'crypto_center', builder: cryptoCenterPage(trade, CryptoCenterPage) },
     { name: 'crypto_coin_detail', builder: lazyPage(() => import('@src/trade/view/page/crypto_coin_detail_page')) },
     { name: 'crypto_trans', builder: lazyPage(() => import('@src/trade/view/page/crypto_trans_page')) },

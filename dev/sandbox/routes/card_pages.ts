@@ -1,0 +1,98 @@
+/** Pictures and content documents of the linked-card pages: bank card faces, logos and the bind-card banners. */
+import { publishSvg } from '../images';
+import type { CmsNode } from './cms';
+
+const H5 = 'https://h5.sandbox.tarnu.test';
+
+const BANK_COLOURS: Record<string, [string, string]> = {
+  BOCHK: ['#B81C22', '#7A0E12'],
+  CITI: ['#1B6DB5', '#0B3F73'],
+  DBS: ['#E2231A', '#2B2B2B'],
+  HASE: ['#1E8F5A', '#0E5236'],
+  HSBC: ['#4A4F55', '#1F2225'],
+  RAVA: ['#5B3FD1', '#2A1C7A'],
+  SCB: ['#0A8A9F', '#0F3B6E'],
+};
+
+/** A card face of the bank: a diagonal gradient with soft circles. */
+export function bankCardFace(shortName: string): string {
+  const [a, b] = BANK_COLOURS[shortName] ?? ['#8A8F99', '#4A4F57'];
+  return publishSvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="352" viewBox="0 0 670 352">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
+      `<rect width="670" height="352" fill="url(#g)"/>` +
+      `<circle cx="560" cy="300" r="180" fill="#fff" opacity="0.08"/><circle cx="640" cy="40" r="120" fill="#fff" opacity="0.06"/></svg>`,
+  );
+}
+
+/** The bank's round logo with its short name. */
+export function bankLogo(shortName: string): string {
+  const [a] = BANK_COLOURS[shortName] ?? ['#8A8F99'];
+  const label = shortName.slice(0, 4);
+  return publishSvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88">` +
+      `<circle cx="44" cy="44" r="44" fill="#fff"/><circle cx="44" cy="44" r="38" fill="${a}"/>` +
+      `<text x="44" y="50" text-anchor="middle" font-family="Arial, sans-serif" font-weight="700" font-size="${label.length > 3 ? 16 : 20}" fill="#fff">${label}</text></svg>`,
+  );
+}
+
+function bannerPicture(title: string, sub: string, a: string, b: string): string {
+  return publishSvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="702" height="202" viewBox="0 0 702 202">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
+      `<rect width="702" height="202" rx="28" fill="url(#g)"/>` +
+      `<text x="40" y="88" font-family="Arial, sans-serif" font-weight="700" font-size="40" fill="#fff">${title}</text>` +
+      `<text x="40" y="140" font-family="Arial, sans-serif" font-size="26" fill="#fff" opacity="0.9">${sub}</text>` +
+      `<rect x="520" y="44" width="140" height="90" rx="12" fill="#fff" opacity="0.25" transform="rotate(-8 590 89)"/></svg>`,
+  );
+}
+
+/** The bind-card banner node ("Bindcard" bannerNodeUniqueStr of the Hong Kong channel). */
+export const BIND_CARD_BANNER_NODE = 'cl1bls05y000a3g6fqpp56mvk';
+
+export function cardContentNodes(): Record<string, CmsNode[]> {
+  return {
+    [BIND_CARD_BANNER_NODE]: [
+      {
+        uniqueStr: 'bindcard_banner_scb',
+        name: 'SCBWelcome',
+        image: bannerPicture(
+          'Link a Standard Chartered card',
+          'Earn double Tarnu Coins this month',
+          '#0A8A9F',
+          '#0F3B6E',
+        ),
+        jumpUrl: `${H5}/activity/scb-welcome`,
+        showEnv: 'dev,sit,uat,prd',
+        orderNo: 2,
+        shortBankName: 'SCB',
+      },
+      {
+        uniqueStr: 'bindcard_banner_rava_points',
+        name: 'CitibankPointConverting',
+        image: bannerPicture('Convert RAVA points', 'Turn bank points into Tarnu Coins', '#5B3FD1', '#2A1C7A'),
+        jumpUrl: `${H5}/activity/rava-points`,
+        showEnv: 'uat，dev',
+        orderNo: 1,
+        shortBankName: 'RAVA_ACTIVITY',
+      },
+      {
+        uniqueStr: 'bindcard_banner_hsbc',
+        name: 'HSBCWelcome',
+        image: bannerPicture('Link an HSBC card', 'HK$50 cash reward for new cards', '#4A4F55', '#DB0011'),
+        jumpUrl: `${H5}/activity/hsbc-welcome`,
+        showEnv: 'dev',
+        orderNo: 3,
+        shortBankName: 'HSBC',
+      },
+      {
+        uniqueStr: 'bindcard_banner_hidden',
+        name: 'OldOffer',
+        image: bannerPicture('Old offer', 'Not shown in this build', '#999', '#555'),
+        showEnv: 'prd',
+        orderNo: 0,
+        shortBankName: 'DBS',
+      },
+    ],
+  };
+}
