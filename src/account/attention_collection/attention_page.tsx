@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
@@ -31,11 +32,14 @@ export default function AttentionPage() {
   const i18nText = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const [item] = useState<TabControlDataItem<BrandAttentionItemData>>(() => {
+  // One paging state for the page's life, also under the development double render.
+  const itemRef = useRef<TabControlDataItem<BrandAttentionItemData> | null>(null);
+  if (itemRef.current === null) {
     const holder = new ResMultiPageData<BrandAttentionItemData>();
     holder.initData(1);
-    return holder.tabs[0] as TabControlDataItem<BrandAttentionItemData>;
-  });
+    itemRef.current = holder.tabs[0] as TabControlDataItem<BrandAttentionItemData>;
+  }
+  const item = itemRef.current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [titleShown, setTitleShown] = useState(false);
   const alive = useRef(true);
@@ -61,8 +65,9 @@ export default function AttentionPage() {
           item.pageNum = reply.data?.pageNum;
           item.items = pageNum === 1 ? rows : [...(item.items ?? []), ...rows];
         }
-      } catch {
+      } catch (e) {
         // Nothing is shown; pull to refresh retries.
+        logger.e(`followed brands: ${String(e)}`);
       } finally {
         item.setRequestDone();
         if (alive.current) rebuild();

@@ -68,11 +68,13 @@ export default function CollectionPage() {
   const i18nText = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const [holder] = useState(() => {
-    const h = new ResMultiPageData<CollectionPageItemInfo>();
-    h.initData(3, TAB_KEYS);
-    return h;
-  });
+  // One paging state for the page's life, also under the development double render.
+  const holderRef = useRef<ResMultiPageData<CollectionPageItemInfo> | null>(null);
+  if (holderRef.current === null) {
+    holderRef.current = new ResMultiPageData<CollectionPageItemInfo>();
+    holderRef.current.initData(3, TAB_KEYS);
+  }
+  const holder = holderRef.current;
   const requested = PageParams.text(params, 'activeTab', 'discountsTab');
   const [activeTab, setActiveTab] = useState<TabKey>(
     (TAB_KEYS as readonly string[]).includes(requested) ? (requested as TabKey) : 'discountsTab',
