@@ -74,7 +74,7 @@ describe('coin conversion', () => {
   it('the fault 8000 shows the alert and keeps the confirmation', async () => {
     await open('tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
     await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
-    await sellField().fill('500');
+    await sellField().fill('150');
     await expect.poll(() => buyField().inputValue(), { timeout: 10_000 }).toMatch(/^0\.\d+/);
     await page.evaluate(() =>
       window.tarnuSandbox?.controls.faults.set('api/account/crypto/convert', {
@@ -92,6 +92,11 @@ describe('coin conversion', () => {
     await shoot(page, 'crypto_trans_fault_8000');
     expect(await visible('crypto-trans-confirm')).toBe(true);
     await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await page.getByText('Got it').click();
+    await page.waitForTimeout(500);
+    // Closing the password sheet closes the confirmation with it.
+    await testId('trade-password-close').first().click();
+    await expect.poll(() => visible('crypto-trans-confirm')).toBe(false);
   });
 
   it.each([

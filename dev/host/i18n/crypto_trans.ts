@@ -29,7 +29,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     coin_trade_trans_deduct_val: 'Pay %s',
     crypto_trans_processing: 'Processing…',
     crypto_tab_clause_tip: 'Please read and accept the conversion terms before your first conversion.',
-    coin_trade_trans_clause_quote: '《%s》',
+    coin_trade_trans_clause_quote: '“%s”',
     crypto_tab_clause_agree_btn: 'Accept and continue',
     coin_trade_result_complete_btn: 'Done',
     coin_trade_result_success_msg: 'Conversion successful',
