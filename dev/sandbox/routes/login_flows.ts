@@ -267,6 +267,19 @@ export const routes: SandboxRoute[] = [
       // The sign-in phone changes only through the proved change ("api/user/sms/verify", code type 2).
       if (changes.mobile !== undefined && changes.mobile !== `${user.areaCode}-${user.phone}`)
         return fail(AccountCode.BAD_FIELD, 'The phone number is changed with a verification code.');
+      const invite = optionalText(req.body, 'inviteCode');
+      if (isRefusal(invite)) return invite;
+      if (invite !== undefined) {
+        // A code is entered once, by a user who signed up without one.
+        if (typeof user.inviteCode === 'string' && user.inviteCode !== '') {
+          return fail(AccountCode.CONFLICT, 'You have already entered an invitation code.');
+        }
+        const refusal = inviteRefusal(invite);
+        if (refusal) return refusal;
+        const entry = INVITE_CODES[invite.toUpperCase()];
+        user.inviteCode = invite.toUpperCase();
+        user.inviteCodeType = entry && !isRefusal(entry) ? entry.inviteCodeType : 0;
+      }
       if (changes.nickName !== undefined) {
         // Weighted as the app counts: a CJK ideograph 2, anything else 1; at most 20.
         const weight = [...changes.nickName].reduce((n, ch) => n + (/[\u4e00-\u9fff]/.test(ch) ? 2 : 1), 0);

@@ -210,7 +210,8 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     headImgUrl: typeof user.headImgUrl === 'string' ? user.headImgUrl : 'https://picsum.photos/seed/tarnu-avatar/200',
     sex: typeof user.sex === 'string' ? user.sex : '1',
     inviteCode: typeof user.inviteCode === 'string' ? user.inviteCode : 'CTM888',
-    inviteCodeType: 0,
+    // The kind of the code entered at sign-up; none without one.
+    inviteCodeType: typeof user.inviteCodeType === 'number' ? user.inviteCodeType : user.inviteCode === '' ? null : 0,
     referralCode: typeof user.referralCode === 'string' ? user.referralCode : 'TI8K2I',
     // The seeded user has a linked FPS account; new users start without one.
     hasBindFps: typeof user.hasBindFps === 'number' ? user.hasBindFps : 1,

@@ -8,6 +8,8 @@ import { RouteModule, type PageEntry } from '../route_module';
 export const LOGIN_PAGES: readonly PageEntry[] = [
   { name: 'registry_page', builder: lazyPage(() => import('@src/login/registry_page')) },
   { name: 'login_page', builder: lazyPage(() => import('@src/login/login_page')) },
+  { name: 'email_bind', builder: lazyPage(() => import('@src/login/email_bind_page')) },
+  { name: 'invite_page', builder: lazyPage(() => import('@src/login/invite_page')) },
 ];
 
 export class LoginRoute extends RouteModule {

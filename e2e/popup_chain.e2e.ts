@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// Registration completed on the e-mail binding page, the invite page after it, and the
+// start-up pop-ups a sign-in brings up.
+
+describe('e-mail binding, invite page and start-up pop-ups', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+  const count = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
+  const text = (testId: string) => id(testId).innerText();
+  const stack = () => page.locator('[data-testid="host-stack"]').innerText();
+  const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
+  const openByName = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const fillBind = async (email: string, send = true) => {
+    await id('email-bind-email').fill(email);
+    await id('email-bind-first-msg').click();
+    if (send) {
+      await id('email-bind-code-send').click();
+      await expect.poll(() => text('email-bind-code-send')).toMatch(/Resend in/);
+    }
+    await id('email-bind-code').fill('123456');
+    if ((await id('email-bind-agree').getAttribute('aria-checked')) !== 'true') await id('email-bind-agree').click();
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn({ platform: 'android' }));
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '2');
+      localStorage.setItem('tarnu.store.AreaVersionOptionGuideReadStatus', '1');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('a used address gives the dialog with the way to customer contact', async () => {
+    await openByName('tarnuhk://email_bind.login.push?from=login&mobile=852-51234567&captcha=123456&areaId=92');
+    await expect.poll(() => count('email-bind-page'), { timeout: 20_000 }).toBe(1);
+    await shoot(page, 'email_bind_page');
+    await fillBind('chan.taiman@example.com');
+    await id('email-bind-submit').click();
+    await expect.poll(() => count('qv-alert-msg')).toBe(1);
+    expect(await text('dialog-message')).toBe('This e-mail address is already used by another account.');
+    await page.waitForTimeout(300);
+    await shoot(page, 'email_bind_used_dialog');
+    await id('dialog-button-one').click();
+  });
+
+  it('a new address registers and the invite page takes its place; a used code is refused, "TN88" passes', async () => {
+    // The code field counts down: the code typed stays, and the new address goes with it.
+    await fillBind('new.member@example.com', false);
+    await id('email-bind-submit').click();
+    await expect.poll(() => count('invite-page'), { timeout: 15_000 }).toBe(1);
+    expect(await stack()).toMatch(/^invite_page\.login/);
+    await shoot(page, 'invite_page');
+    await page.locator('[data-testid="invite-page-code"]').first().fill('USED');
+    await id('invite-page-confirm').click();
+    await expect.poll(toasts).toContain('This invitation code has been used up.');
+    await page.locator('[data-testid="invite-page-code"]').first().fill('TN88');
+    await id('invite-page-confirm').click();
+    await expect.poll(() => page.locator('[data-alert-tag]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await shoot(page, 'invite_page_after_code_popup');
+  });
+
+  it('closing the invitation pop-up closes the page and the how-to-earn pop-up follows', async () => {
+    await page.locator('[data-alert-tag]').last().getByText('Maybe later').click();
+    await expect
+      .poll(() => page.locator('[data-alert-tag="ShowHowToEarnRebatesPop"]').count(), { timeout: 10_000 })
+      .toBe(1);
+    expect(await stack()).not.toMatch(/^invite_page/);
+    await page.waitForTimeout(400);
+    await shoot(page, 'how_to_earn_popup');
+    await id('how-to-earn-next-time').click();
+    await expect.poll(() => page.locator('[data-alert-tag="ShowHowToEarnRebatesPop"]').count()).toBe(0);
+  });
+});
