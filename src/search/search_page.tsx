@@ -122,11 +122,12 @@ function SearchResultContentWidget({
 }) {
   const i18n = useI18n();
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   const brandItems = brands.items ?? [];
   const couponItems = coupons.items ?? [];
   const title = (text: string, link?: React.ReactNode) => (
     <div style={{ display: 'flex', alignItems: 'center', margin: '0 20px 16px' }}>
-      <span style={{ ...styles.body1('#030516'), flex: 1 }}>{text}</span>
+      <span style={{ ...styles.body1(colors.text_primary), flex: 1 }}>{text}</span>
       {link}
     </div>
   );
@@ -160,7 +161,7 @@ function SearchResultContentWidget({
                 data-testid="search-result-more"
                 onClick={() => onTabChange(1)}
                 style={{
-                  ...styles.body3('rgba(3, 5, 22, 0.4)'),
+                  ...styles.body3(colors.label_tertiary),
                   border: 'none',
                   background: 'transparent',
                   padding: 0,

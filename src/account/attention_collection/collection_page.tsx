@@ -349,13 +349,13 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
           <>
             <div
               style={{
-                ...styles.caption('#FFFFFF'),
+                ...styles.caption(colors.bg_card),
                 position: 'absolute',
                 left: 0,
                 right: 0,
                 bottom: 0,
                 height: 32,
-                background: 'rgba(3, 5, 22, 0.6)',
+                background: colors.label_secondary,
                 borderRadius: '8px 8px 0 0',
                 display: 'flex',
                 alignItems: 'center',

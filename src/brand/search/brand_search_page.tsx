@@ -3,7 +3,7 @@ import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppTextStyle } from '@src/common/theme';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CoinCashActivityListData, type CoinCashActivityListItem } from '@src/model/brand_model';
 import { BizRepository } from '@src/repository';
 import { SearchViewModelBase } from '@src/search/search_view_model_base';
@@ -91,6 +91,7 @@ function ActivityContainer({
   rate: number;
 }) {
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   if (list.length === 0) return null;
   const open = (item: CoinCashActivityListItem) => {
     const brandId = String(item.brandId ?? '');
@@ -99,7 +100,7 @@ function ActivityContainer({
   };
   return (
     <div data-testid={testId}>
-      <div style={{ ...styles.body1('#030516'), margin: '0 20px 16px' }}>{title}</div>
+      <div style={{ ...styles.body1(colors.text_primary), margin: '0 20px 16px' }}>{title}</div>
       {list.map((item, i) => (
         <SafeOnTap
           key={`${item.id ?? 'x'}-${i}`}

@@ -36,6 +36,7 @@ function PostCarousel({
   onDoubleTap: () => void;
 }) {
   const viewport = useRef<HTMLDivElement | null>(null);
+  const colors = useAppColor();
   const [index, setIndex] = useState(0);
   const latest = useRef(onIndex);
   latest.current = onIndex;
@@ -85,7 +86,7 @@ function PostCarousel({
           bottom: 0,
           height: 20,
           marginTop: images.length > 0 ? 0 : 0,
-          background: '#FFFFFF',
+          background: colors.bg_card,
           borderRadius: '8px 8px 0 0',
           display: 'flex',
           alignItems: 'center',
@@ -103,7 +104,7 @@ function PostCarousel({
                   width: i === index ? 6 : 4,
                   height: i === index ? 6 : 4,
                   borderRadius: i === index ? 3 : 2,
-                  background: i === index ? '#FFDC57' : 'rgba(3, 5, 22, 0.08)',
+                  background: i === index ? colors.primary : colors.line,
                 }}
               />
             ))

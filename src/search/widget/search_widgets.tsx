@@ -2,10 +2,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { usePublishEmit, type QVPublishEmit } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BrandPageColors } from '@src/brand/brand_colors';
 import { recommendMatches } from '../search_history';
-
-const DARK = '#030516';
-const ACCENT = '#EEBC00';
 
 function SearchGlass() {
   return (
@@ -125,14 +123,14 @@ export function SearchInputWidget({
           }}
           className="tarnu-search-field"
           style={{
-            ...styles.body1(DARK),
+            ...styles.body1(colors.text_primary),
             flex: 1,
             minWidth: 0,
             marginLeft: 8,
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            caretColor: ACCENT,
+            caretColor: colors.primary_dark,
             padding: 0,
           }}
         />
@@ -158,7 +156,7 @@ export function SearchInputWidget({
           data-testid="search-input-cancel"
           onClick={() => onCancel?.()}
           style={{
-            ...styles.body1(DARK),
+            ...styles.body1(colors.text_primary),
             marginLeft: 12,
             border: 'none',
             background: 'transparent',
@@ -211,6 +209,7 @@ export function SearchHistoryWidget({
 }) {
   const i18n = useI18n();
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   const list = usePublishEmit(model.history);
   const [isEditing, setEditing] = useState(false);
   if (list.length === 0) return null;
@@ -218,7 +217,7 @@ export function SearchHistoryWidget({
   return (
     <div data-testid="search-history" data-editing={isEditing} style={{ margin: '0 16px' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '20px 0' }}>
-        <span style={{ ...styles.body1(DARK), flex: 1 }}>{i18n('search_history_title')}</span>
+        <span style={{ ...styles.body1(colors.text_primary), flex: 1 }}>{i18n('search_history_title')}</span>
         {isEditing ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <button
@@ -228,16 +227,16 @@ export function SearchHistoryWidget({
                 void model.doClearHistory();
                 setEditing(false);
               }}
-              style={{ ...styles.body3('rgba(3, 5, 22, 0.6)'), border: 'none', background: 'transparent', padding: 0 }}
+              style={{ ...styles.body3(colors.label_secondary), border: 'none', background: 'transparent', padding: 0 }}
             >
               {i18n('search_history_delete_all')}
             </button>
-            <span style={{ width: 1, height: 10, background: 'rgba(3, 5, 22, 0.4)' }} />
+            <span style={{ width: 1, height: 10, background: colors.label_tertiary }} />
             <button
               type="button"
               data-testid="search-history-delete-cancel"
               onClick={() => setEditing(false)}
-              style={{ ...styles.body3('#E99300'), border: 'none', background: 'transparent', padding: 0 }}
+              style={{ ...styles.body3(BrandPageColors.follow), border: 'none', background: 'transparent', padding: 0 }}
             >
               {i18n('search_history_delete_cancel')}
             </button>
@@ -289,7 +288,7 @@ export function HistoryItem({
       data-testid="history-item"
       onClick={() => (isEditing ? onDelete(keyword) : onTap(keyword))}
       style={{
-        ...styles.body3('rgba(3, 5, 22, 0.6)'),
+        ...styles.body3(colors.label_secondary),
         position: 'relative',
         background: colors.bg_card,
         borderRadius: 10,
@@ -319,10 +318,11 @@ export function SearchRecommendWidget({
   text: string;
   onTapItem: (keyword: string) => void;
 }) {
+  const colors = useAppColor();
   return (
     <div data-testid="search-recommend" style={{ margin: '0 20px', overflowY: 'auto', height: '100%' }}>
       {recommendMatches(keywords, text).map((keyword, i) => (
-        <div key={`${keyword}-${i}`} style={{ borderBottom: '0.5px solid rgba(3, 5, 22, 0.08)' }}>
+        <div key={`${keyword}-${i}`} style={{ borderBottom: `0.5px solid ${colors.line}` }}>
           <SearchRecommendItem searchText={text} keyword={keyword} onTap={onTapItem} />
         </div>
       ))}
@@ -341,6 +341,7 @@ export function SearchRecommendItem({
   onTap: (keyword: string) => void;
 }) {
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   const at = keyword.indexOf(searchText);
   const before = at > 0 ? keyword.slice(0, at) : '';
   const matched = at >= 0 ? searchText : '';
@@ -349,10 +350,10 @@ export function SearchRecommendItem({
     <div
       data-testid="search-recommend-item"
       onClick={() => onTap(keyword)}
-      style={{ ...styles.body3(DARK), padding: '16px 0', cursor: 'pointer' }}
+      style={{ ...styles.body3(colors.text_primary), padding: '16px 0', cursor: 'pointer' }}
     >
       {before}
-      <span style={{ color: ACCENT }}>{matched}</span>
+      <span style={{ color: colors.primary_dark }}>{matched}</span>
       {rest}
     </div>
   );

@@ -6,7 +6,7 @@ import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { openMap, setMapSheetPresenter } from '@src/common/map';
 import { QVAlert } from '@src/common/alert';
-import { appTextStyle, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { RebateActivityItem, SpecialRebateInfo, TarnuCoinActivity } from '@src/model/brand_model';
 import type { CouponStoreListItem } from '@src/model/coupon_model';
 import { BrandPageColors } from '../../brand_colors';
@@ -14,9 +14,6 @@ import { ActivityBannerPicture, ArrowRightGrey, BrandHomePageIcon, LocationMark 
 import { coinActivityTotalRate, formatDistance, partnerIconOf, specialRateText } from '../brand_rules';
 import { useBrandDetailData } from '../model/providerControl/brand_detail_data_control';
 import { useScreenHeight } from '../../widget/use_screen_height';
-
-const DIM = 'rgba(3, 5, 22, 0.4)';
-const DARK = '#030516';
 
 function fire(name: string, values: Record<string, unknown>): void {
   eventBus.fire(new AppsflyerEvent(name, values));
@@ -67,6 +64,7 @@ function openStoreMap(store: CouponStoreListItem): void {
 function SpecialRebateLine({ special }: { special: SpecialRebateInfo | undefined }) {
   const control = useBrandDetailData();
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   if (!special) return null;
   const icon = partnerIconOf(control.thirdParties, special);
   return (
@@ -75,7 +73,7 @@ function SpecialRebateLine({ special }: { special: SpecialRebateInfo | undefined
       style={{ display: 'flex', alignItems: 'center', gap: 2, justifyContent: 'flex-end' }}
     >
       {icon ? <img src={icon} alt="" style={{ height: 13.81 }} /> : null}
-      <span style={styles.overline2(DARK)}>{specialRateText(special)}</span>
+      <span style={styles.overline2(colors.text_primary)}>{specialRateText(special)}</span>
     </div>
   );
 }
@@ -83,6 +81,7 @@ function SpecialRebateLine({ special }: { special: SpecialRebateInfo | undefined
 /** A link of the row under an activity banner. */
 function BlockLink({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   return (
     <button
       type="button"
@@ -93,7 +92,7 @@ function BlockLink({ label, onTap, testId }: { label: string; onTap: () => void;
         onTap();
       }}
       style={{
-        ...styles.caption(DARK),
+        ...styles.caption(colors.text_primary),
         display: 'flex',
         alignItems: 'center',
         gap: 2,
@@ -206,6 +205,7 @@ export function TarnuCoinsActivity({
   storeList: CouponStoreListItem[];
 }) {
   const i18n = useI18n();
+  const colors = useAppColor();
   if (!activityData || (activityData.activityStatus !== 0 && activityData.activityStatus !== 1)) return null;
   const running = activityData.activityStatus === 1;
   const values = { brandId: String(brandId) };
@@ -216,7 +216,7 @@ export function TarnuCoinsActivity({
         testId="coin-activity"
         kind="coin"
         active={running}
-        color={running ? DARK : DIM}
+        color={running ? colors.text_primary : colors.label_tertiary}
         name={activityData.activityName ?? ''}
         dateLine={printf(
           running ? 'home_brand_coin_startTime_to_endTime' : 'home_brand_coin_startTime_to_endTime_will_start',
@@ -267,6 +267,7 @@ const CASH_STATE_KEYS: Record<number, string> = {
 export function ExtraCashReward({ storeList }: { storeList: CouponStoreListItem[] }) {
   const control = useBrandDetailData();
   const i18n = useI18n();
+  const colors = useAppColor();
   const activity = control.brandActivityInfo;
   if (!activity) return null;
   const active = activity.activityStatus === 1;
@@ -280,7 +281,7 @@ export function ExtraCashReward({ storeList }: { storeList: CouponStoreListItem[
         testId="cash-activity"
         kind="cash"
         active={active}
-        color={active ? DARK : DIM}
+        color={active ? colors.text_primary : colors.label_tertiary}
         name={activity.activityName ?? ''}
         dateLine={`${i18n(stateKey)} ${activity.beginTime()} - ${activity.endTime()}`}
         rate={activity.rebateRateData()}
@@ -365,7 +366,8 @@ export function sheetArea(screenHeight: number): CSSProperties {
 }
 
 function RulesSheet({ title, terms }: { title: string; terms: RebateActivityItem[] }) {
-  const styles = appTextStyle;
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
   const ref = useRef<HTMLDivElement | null>(null);
   const SHEET_AREA = sheetArea(useScreenHeight(ref));
   return (
@@ -374,8 +376,8 @@ function RulesSheet({ title, terms }: { title: string; terms: RebateActivityItem
       <div style={SHEET_AREA}>
         {terms.map((t, i) => (
           <div key={t.id ?? i} style={{ marginBottom: 32 }}>
-            {t.title ? <div style={{ ...styles.body2('rgba(3, 5, 22, 0.8)'), marginBottom: 16 }}>{t.title}</div> : null}
-            <div style={{ ...styles.caption('rgba(3, 5, 22, 0.8)'), whiteSpace: 'pre-wrap' }}>{t.content ?? ''}</div>
+            {t.title ? <div style={{ ...styles.body2(colors.label_body), marginBottom: 16 }}>{t.title}</div> : null}
+            <div style={{ ...styles.caption(colors.label_body), whiteSpace: 'pre-wrap' }}>{t.content ?? ''}</div>
           </div>
         ))}
         <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
@@ -385,13 +387,14 @@ function RulesSheet({ title, terms }: { title: string; terms: RebateActivityItem
 }
 
 function NearbyShopSheet({ title, stores }: { title: string; stores: CouponStoreListItem[] }) {
-  const styles = appTextStyle;
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
   const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   const ref = useRef<HTMLDivElement | null>(null);
   const SHEET_AREA = sheetArea(useScreenHeight(ref));
   return (
     <div ref={ref} data-testid="nearby-shop-sheet">
-      <div style={{ ...styles.subtitle3(DARK), padding: '0 12px' }}>{title}</div>
+      <div style={{ ...styles.subtitle3(colors.text_primary), padding: '0 12px' }}>{title}</div>
       <div style={{ ...SHEET_AREA, padding: '12px 12px 0' }}>
         {stores.map((s, i) => (
           <div
@@ -399,7 +402,7 @@ function NearbyShopSheet({ title, stores }: { title: string; stores: CouponStore
             data-testid="nearby-shop"
             onClick={() => openStoreMap(s)}
             style={{
-              background: '#FFFFFF',
+              background: colors.bg_card,
               borderRadius: 14,
               padding: 12,
               marginBottom: 12,
@@ -426,10 +429,12 @@ function NearbyShopSheet({ title, stores }: { title: string; stores: CouponStore
               />
             )}
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...styles.body2(DARK), ...ellipsis, whiteSpace: 'nowrap' }}>{s.storeName ?? ''}</div>
+              <div style={{ ...styles.body2(colors.text_primary), ...ellipsis, whiteSpace: 'nowrap' }}>
+                {s.storeName ?? ''}
+              </div>
               <div
                 style={{
-                  ...styles.caption('rgba(3, 5, 22, 0.6)'),
+                  ...styles.caption(colors.label_secondary),
                   ...ellipsis,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
@@ -440,7 +445,7 @@ function NearbyShopSheet({ title, stores }: { title: string; stores: CouponStore
                 {s.storeAddress ?? ''}
               </div>
               <div
-                style={{ ...styles.caption('rgba(3, 5, 22, 0.4)'), ...ellipsis, whiteSpace: 'nowrap', marginTop: 4 }}
+                style={{ ...styles.caption(colors.label_tertiary), ...ellipsis, whiteSpace: 'nowrap', marginTop: 4 }}
               >
                 {`${translate('discounts_store_time')} ${s.businessStartTime ?? ''}-${s.businessEndTime ?? ''}`}
               </div>
@@ -449,7 +454,7 @@ function NearbyShopSheet({ title, stores }: { title: string; stores: CouponStore
               <LocationMark />
               <span
                 data-testid="nearby-shop-distance"
-                style={{ ...styles.overline('rgba(3, 5, 22, 0.6)'), whiteSpace: 'nowrap' }}
+                style={{ ...styles.overline(colors.label_secondary), whiteSpace: 'nowrap' }}
               >
                 {formatDistance(s.distance)}
               </span>
