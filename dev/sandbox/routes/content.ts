@@ -194,6 +194,15 @@ const FAQS: Faq[] = [
     ['Can I use the coins at once?', 'Yes, coins can be exchanged for coupons as soon as they arrive.'],
     ['What if I unlink my card?', 'Spending after the card is unlinked no longer earns coin rewards.'],
   ]),
+  // More membership questions, so the membership FAQ shows five and offers all seven.
+  ...faqsOf(11, 41, [
+    ['How much does membership cost?', 'Monthly, quarterly and yearly plans are listed on the membership page.'],
+    ['How do I cancel auto-renewal?', 'Tap "Cancel auto-renewal" on the membership page before the renewal date.'],
+    ['Which card pays for the membership?', 'A linked card you choose; you can change it on the membership page.'],
+    ['What if a renewal fails?', 'Membership ends at its expiry date; buy a plan again with a working card.'],
+    ['Can I get a refund?', 'Fees already paid are not refunded.'],
+    ['When do member rewards arrive?', 'Member coins arrive with the ordinary rewards of each purchase.'],
+  ]),
   // More rewards questions, so the rewards FAQ shows five and offers the rest.
   ...faqsOf(0, 31, [
     ['Which brands give cash rewards?', 'Every brand in the cash rewards tab of the rewards brands list.'],

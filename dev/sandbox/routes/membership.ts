@@ -5,7 +5,16 @@ import type { SandboxState } from '../state';
 import { num, text } from '../values';
 import { cardsArea, cardsOf, createPayment, paymentKeys, pollPayment, readCard, userCard, type Payment } from './cards';
 import { addBill } from './rewards';
-import { AccountCode, intField, isRefusal, optionalText, readAll, requireUser, verifyPayment, type Refusal } from './user';
+import {
+  AccountCode,
+  intField,
+  isRefusal,
+  optionalText,
+  readAll,
+  requireUser,
+  verifyPayment,
+  type Refusal,
+} from './user';
 
 const DAY = 86_400_000;
 
@@ -33,26 +42,166 @@ type Order = {
   requestKey: string;
 };
 
-type Membership = { validUntil: number; autoRenewal: boolean; cardId: number; planType: number };
+type Membership = {
+  validUntil: number;
+  autoRenewal: boolean;
+  cardId: number;
+  planType: number;
+  /** Set by a scenario: 4 or 6 a failed renewal, 5 a plan that starts at `newVipEffectiveTime`. */
+  vipStatus?: number;
+  errorCode?: string;
+  newVipEffectiveTime?: number;
+};
 
-type MembershipArea = { members: Map<string, Membership>; orders: Map<string, Order>; nextOrder: number };
+/** One membership record: "type" 0 purchase, 1 card change, 2 auto-renewal cancelled, 3 renewal. */
+type MemberRecord = {
+  payAmount?: number;
+  currency: number;
+  status: 0 | 1 | 2;
+  dealDate: number;
+  type: 0 | 1 | 2 | 3;
+  billId?: number;
+  purchasePeriod: number;
+};
+
+type MembershipArea = {
+  members: Map<string, Membership>;
+  orders: Map<string, Order>;
+  nextOrder: number;
+  /** Records by user, newest first; seeded on a user's first records query. */
+  records: Map<string, MemberRecord[]>;
+};
 
 function membershipArea(state: SandboxState): MembershipArea {
-  return state.area('membership', () => ({ members: new Map<string, Membership>(), orders: new Map<string, Order>(), nextOrder: 1 }));
+  return state.area('membership', () => ({
+    members: new Map<string, Membership>(),
+    orders: new Map<string, Order>(),
+    nextOrder: 1,
+    records: new Map<string, MemberRecord[]>(),
+  }));
 }
 
 function statusOf(m: Membership | undefined): Record<string, unknown> {
   if (!m) return { vipStatus: '0', isAutoRenewal: '0', isValid: '0', reward: '0', renewalTips: '', type: '' };
   const valid = m.validUntil > Date.now();
   return {
-    vipStatus: valid ? '1' : '2',
+    vipStatus: String(m.vipStatus ?? (valid ? 1 : 2)),
     expiredTime: m.validUntil,
+    renewalTime: m.validUntil,
+    ...(m.newVipEffectiveTime !== undefined ? { newVipEffectiveTime: m.newVipEffectiveTime } : {}),
     isAutoRenewal: m.autoRenewal ? '1' : '0',
     isValid: valid ? '1' : '0',
     reward: String(PLANS[m.planType]?.reward ?? 1),
     renewalTips: m.autoRenewal ? 'Your membership renews automatically.' : '',
     type: String(m.planType),
+    cardId: m.cardId,
+    ...(m.errorCode ? { errorCode: m.errorCode } : {}),
   };
+}
+
+/** The membership states a test or a walk can put the user in. */
+export type MemberScenario = 'none' | 'autoRenewal' | 'renewalFailed' | 'autoRenewalOff' | 'upcoming';
+
+/** Puts a user in one membership state (the seeded user by default), on the plan type given. */
+export function setMemberScenario(
+  state: SandboxState,
+  scenario: MemberScenario,
+  options: { userId?: string; planType?: number } = {},
+): void {
+  const userId = options.userId ?? '10001';
+  const area = membershipArea(state);
+  if (scenario === 'none') {
+    area.members.delete(userId);
+    return;
+  }
+  const now = Date.now();
+  const card = cardsOf(state, userId)[0];
+  const m: Membership = {
+    validUntil: now + 20 * DAY,
+    autoRenewal: scenario !== 'autoRenewalOff',
+    cardId: card?.cardId ?? 0,
+    planType: options.planType ?? 0,
+  };
+  if (scenario === 'renewalFailed') Object.assign(m, { vipStatus: 4, errorCode: 'expired_card' });
+  if (scenario === 'upcoming')
+    Object.assign(m, { vipStatus: 5, newVipEffectiveTime: now + 40 * DAY, validUntil: now + 40 * DAY });
+  area.members.set(userId, m);
+}
+
+const MONTH_RE = /^(\d{4})(\d{2})$/;
+
+function monthKey(ms: number): number {
+  const d = new Date(ms);
+  return d.getFullYear() * 100 + d.getMonth() + 1;
+}
+
+/** The month `back` months before the one of `ms`, at its 10th day, 10:00 local time. */
+function monthsBack(ms: number, back: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth() - back, 10, 10, 0).getTime();
+}
+
+/**
+ * A user's seeded records: the last month holds 31 (purchases, renewals, card changes, one
+ * cancellation, failures and one still processing), this month 3, the month before the last none.
+ * The purchase of last month wrote a bill, which its record names.
+ */
+function seedRecords(state: SandboxState, userId: string): MemberRecord[] {
+  const now = Date.now();
+  const last = monthsBack(now, 1);
+  const billId = addBill(state, userId, {
+    row: {
+      billName: 'Tarnu membership',
+      rebateTime: last,
+      billStatus: 1,
+      source: 2,
+      reduceAmount: 38,
+      reduceAmountCryptoShortName: 'HKD',
+      currencyType: 1,
+      billType: 12,
+      billSubType: 33,
+    },
+    outBiIlInfo: {
+      withdrawTime: last,
+      applyTime: last,
+      sellerAmount: 38,
+      sellerCryptoCoinShortName: 'HKD',
+      orderNo: 'VIPSEED0001',
+      status: 2,
+      vipType: 0,
+    },
+  });
+  const rows: MemberRecord[] = [];
+  const kinds: Omit<MemberRecord, 'dealDate'>[] = [
+    { payAmount: 38, currency: 1, status: 1, type: 0, billId, purchasePeriod: 0 },
+    { payAmount: 38, currency: 1, status: 1, type: 3, purchasePeriod: 0 },
+    { currency: 1, status: 1, type: 1, purchasePeriod: 0 },
+    { payAmount: 1234.5, currency: 1, status: 0, type: 0, purchasePeriod: 2 },
+    { payAmount: 12.6, currency: 2, status: 1, type: 0, purchasePeriod: 1 },
+    { currency: 1, status: 0, type: 1, purchasePeriod: 0 },
+    { payAmount: 38, currency: 1, status: 0, type: 3, purchasePeriod: 0 },
+    { payAmount: 38, currency: 1, status: 2, type: 0, purchasePeriod: 0 },
+  ];
+  for (let i = 0; i < 30; i++) rows.push({ ...kinds[i % kinds.length]!, dealDate: last + (30 - i) * 3_600_000 * 12 });
+  rows.push({ currency: 1, status: 1, type: 2, purchasePeriod: 0, dealDate: last - 3_600_000 });
+  const current = new Date(now);
+  const thisMonth = new Date(current.getFullYear(), current.getMonth(), 1, 9, 0).getTime();
+  rows.unshift(
+    { payAmount: 98, currency: 1, status: 1, type: 0, billId, purchasePeriod: 1, dealDate: thisMonth + 3_600_000 },
+    { currency: 1, status: 1, type: 1, purchasePeriod: 1, dealDate: thisMonth + 2 * 3_600_000 },
+    { currency: 1, status: 1, type: 2, purchasePeriod: 1, dealDate: thisMonth + 3 * 3_600_000 },
+  );
+  return rows;
+}
+
+function recordsOf(state: SandboxState, userId: string): MemberRecord[] {
+  const area = membershipArea(state);
+  let rows = area.records.get(userId);
+  if (!rows) {
+    rows = seedRecords(state, userId);
+    area.records.set(userId, rows);
+  }
+  return rows;
 }
 
 /** A membership purchase whose card payment was paid: membership starts or is extended. */
@@ -63,11 +212,16 @@ function activate(state: SandboxState, order: Order): void {
   const now = Date.now();
   const current = area.members.get(order.userId);
   const start = current && current.validUntil > now ? current.validUntil : now;
-  area.members.set(order.userId, { validUntil: start + (PLAN_DAYS[plan.type] ?? 30) * DAY, autoRenewal: true, cardId: order.cardId, planType: plan.type });
+  area.members.set(order.userId, {
+    validUntil: start + (PLAN_DAYS[plan.type] ?? 30) * DAY,
+    autoRenewal: true,
+    cardId: order.cardId,
+    planType: plan.type,
+  });
   for (const c of cardsOf(state, order.userId)) c.isVipPayCard = c.cardId === order.cardId ? 1 : 0;
   order.status = 1;
   order.dealDate = now;
-  addBill(state, order.userId, {
+  const billId = addBill(state, order.userId, {
     row: {
       billName: 'Tarnu membership',
       rebateTime: now,
@@ -80,7 +234,24 @@ function activate(state: SandboxState, order: Order): void {
       billSubType: current ? 34 : 33,
       cardId: order.cardId,
     },
-    outBiIlInfo: { withdrawTime: now, applyTime: now, sellerAmount: order.amount, sellerCryptoCoinShortName: 'HKD', orderNo: order.orderNo, status: 2, vipType: plan.type },
+    outBiIlInfo: {
+      withdrawTime: now,
+      applyTime: now,
+      sellerAmount: order.amount,
+      sellerCryptoCoinShortName: 'HKD',
+      orderNo: order.orderNo,
+      status: 2,
+      vipType: plan.type,
+    },
+  });
+  recordsOf(state, order.userId).unshift({
+    payAmount: order.amount,
+    currency: 1,
+    status: 1,
+    dealDate: now,
+    type: current ? 3 : 0,
+    billId,
+    purchasePeriod: plan.type,
   });
 }
 
@@ -104,8 +275,9 @@ export const routes: SandboxRoute[] = [
     path: 'api/user/vip/queryVipMessageNotice',
     auth: 'optional',
     handle: () => [
-      { type: 1, summary: 'Members earn 2x Tarnu Coins on every linked-card purchase.' },
-      { type: 2, summary: 'Cancel auto-renewal any time before your renewal date.' },
+      { type: 2, summary: 'Members earn 2x Tarnu Coins on every linked-card purchase.' },
+      { type: 3, summary: 'Your plan renews soon: renew now and keep your double coins without a break.' },
+      { type: 4, summary: 'Upgrade to the yearly plan and save 30% on your membership fee.' },
     ],
   },
   {
@@ -115,6 +287,13 @@ export const routes: SandboxRoute[] = [
       const m = membershipArea(req.state).members.get(requireUser(req).userId);
       if (!m || m.validUntil <= Date.now()) return fail(AccountCode.CONFLICT, 'You are not a member.');
       m.autoRenewal = false;
+      recordsOf(req.state, requireUser(req).userId).unshift({
+        currency: 1,
+        status: 1,
+        dealDate: Date.now(),
+        type: 2,
+        purchasePeriod: m.planType,
+      });
       return { expireTime: m.validUntil };
     },
   },
@@ -123,7 +302,13 @@ export const routes: SandboxRoute[] = [
     auth: 'required',
     handle: async (req: SandboxRequest) => {
       const body = req.body;
-      const f = readAll<{ cardId: number; agreeStatus: number; purchaseType: number; currency: number; deviceId: string | undefined }>({
+      const f = readAll<{
+        cardId: number;
+        agreeStatus: number;
+        purchaseType: number;
+        currency: number;
+        deviceId: string | undefined;
+      }>({
         cardId: () => intField(body, 'cardId'),
         agreeStatus: () => intField(body, 'agreeStatus'),
         purchaseType: () => intField(body, 'purchaseType'),
@@ -134,12 +319,14 @@ export const routes: SandboxRoute[] = [
       const rewardId = num(body.rewardId);
       const payAmount = text(body.payAmount);
       if (rewardId === undefined) return fail(AccountCode.BAD_FIELD, 'rewardId is required');
-      if (payAmount === undefined || !/^\d+(\.\d+)?$/.test(payAmount)) return fail(AccountCode.BAD_FIELD, 'payAmount is required');
+      if (payAmount === undefined || !/^\d+(\.\d+)?$/.test(payAmount))
+        return fail(AccountCode.BAD_FIELD, 'payAmount is required');
       if (f.agreeStatus !== 1) return fail(AccountCode.BAD_FIELD, 'Please accept the membership terms first.');
       if (f.currency !== 1) return fail(AccountCode.BAD_FIELD, 'Only HKD is accepted.');
       const plan = PLANS.find((p) => p.vipSettingId === rewardId);
       if (!plan) return fail(AccountCode.NOT_FOUND, 'This plan is no longer on sale.');
-      if (!new Decimal(payAmount).eq(plan.payAmount)) return fail(AccountCode.CONFLICT, 'The price has changed. Please try again.');
+      if (!new Decimal(payAmount).eq(plan.payAmount))
+        return fail(AccountCode.CONFLICT, 'The price has changed. Please try again.');
       const card = userCard(req, f.cardId);
       if (isRefusal(card)) return card;
       const userId = requireUser(req).userId;
@@ -148,22 +335,36 @@ export const routes: SandboxRoute[] = [
       // A repeat of the same request while its payment waits for 3-D Secure is the same order.
       const requestKey = JSON.stringify([rewardId, payAmount, f.cardId, f.purchaseType]);
       const pending = [...area.orders.values()].find(
-        (o) => o.userId === userId && o.requestKey === requestKey && o.status === 2 && paymentOf(req.state, o.payNo)?.status === '0',
+        (o) =>
+          o.userId === userId &&
+          o.requestKey === requestKey &&
+          o.status === 2 &&
+          paymentOf(req.state, o.payNo)?.status === '0',
       );
 
       const hasCardFields = body.cardNum !== undefined && body.cardNum !== null;
-      if (card.isNeedVerify === '1' && !hasCardFields) return fail(AccountCode.CONFLICT, 'Please enter the card details to verify this card.');
+      if (card.isNeedVerify === '1' && !hasCardFields)
+        return fail(AccountCode.CONFLICT, 'Please enter the card details to verify this card.');
       if (hasCardFields) {
         const plain = readCard(body);
         if (isRefusal(plain)) return plain;
-        if (plain.number !== card.number) return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+        if (plain.number !== card.number)
+          return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
       }
       const refusal: Refusal | null = await verifyPayment(req);
       if (refusal) return refusal;
 
       const keys = paymentKeys();
       if (pending) {
-        return { ...keys, orderNo: pending.orderNo, payAmount: plan.payAmount, payNo: pending.payNo, currency: '1', uuid: pending.orderNo, clientSecret: `${keys.paymentIntentId}_secret_sandbox` };
+        return {
+          ...keys,
+          orderNo: pending.orderNo,
+          payAmount: plan.payAmount,
+          payNo: pending.payNo,
+          currency: '1',
+          uuid: pending.orderNo,
+          clientSecret: `${keys.paymentIntentId}_secret_sandbox`,
+        };
       }
       const order: Order = {
         orderNo: `VIP${Date.now()}${String(area.nextOrder++).padStart(3, '0')}`,
@@ -225,7 +426,8 @@ export const routes: SandboxRoute[] = [
       if (isRefusal(orderNo)) return orderNo;
       if (orderNo === undefined) return fail(AccountCode.BAD_FIELD, 'orderNo is required');
       const order = membershipArea(req.state).orders.get(orderNo);
-      if (!order || order.userId !== requireUser(req).userId) return fail(AccountCode.NOT_FOUND, 'This order does not exist.');
+      if (!order || order.userId !== requireUser(req).userId)
+        return fail(AccountCode.NOT_FOUND, 'This order does not exist.');
       const payment = paymentOf(req.state, order.payNo);
       order.queries += 1;
       if (payment && order.status === 2) {
@@ -247,6 +449,32 @@ export const routes: SandboxRoute[] = [
         currency: 1,
         purchasePeriod: plan?.type,
         ...(order.errorCode ? { errorCode: order.errorCode } : {}),
+      };
+    },
+  },
+  {
+    path: 'api/user/vip/queryPurchaseRecordPageList',
+    auth: 'required',
+    handle: (req) => {
+      const f = readAll<{ pageNum: number; pageSize: number; recordTimeMonth: number }>({
+        pageNum: () => intField(req.body, 'pageNum'),
+        pageSize: () => intField(req.body, 'pageSize'),
+        recordTimeMonth: () => intField(req.body, 'recordTimeMonth'),
+      });
+      if (isRefusal(f)) return f;
+      const month = MONTH_RE.exec(String(f.recordTimeMonth));
+      if (!month || Number(month[2]) < 1 || Number(month[2]) > 12)
+        return fail(AccountCode.BAD_FIELD, 'recordTimeMonth must be a month as yyyyMM');
+      if (f.pageNum < 1 || f.pageSize < 1) return fail(AccountCode.BAD_FIELD, 'pageNum and pageSize must be positive');
+      const rows = recordsOf(req.state, requireUser(req).userId).filter(
+        (r) => monthKey(r.dealDate) === f.recordTimeMonth,
+      );
+      const start = (f.pageNum - 1) * f.pageSize;
+      return {
+        total: rows.length,
+        pageNum: f.pageNum,
+        pageSize: f.pageSize,
+        items: rows.slice(start, start + f.pageSize),
       };
     },
   },

@@ -1,10 +1,18 @@
+import { lazyPage } from '../lazy_page';
 import { RouteModule, type PageEntry } from '../route_module';
 
 /**
- * Module "member". Its pages are added here as they land, in this order:
- * "member_page", "member_purchase_record", "member_purchase_result", "member_FAQ_page".
+ * Module "member": the membership page, its purchase records and FAQ. Further pages are added
+ * here as they land: "member_purchase_result".
  */
-export const MEMBER_PAGES: readonly PageEntry[] = [];
+export const MEMBER_PAGES: readonly PageEntry[] = [
+  { name: 'member_page', builder: lazyPage(() => import('@src/member/member_page/member_page')) },
+  {
+    name: 'member_purchase_record',
+    builder: lazyPage(() => import('@src/member/purchase_record/purchase_record_page')),
+  },
+  { name: 'member_FAQ_page', builder: lazyPage(() => import('@src/member/member_page/member_FAQ_page')) },
+];
 
 export class MemberRoute extends RouteModule {
   constructor(pages: readonly PageEntry[] = MEMBER_PAGES) {

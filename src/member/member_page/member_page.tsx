@@ -1,0 +1,201 @@
+import { ContentLayout } from '@lib/component_base';
+import { useI18n } from '@lib/lorimel';
+import { formatText } from '@lib/utils';
+import { CommonAppBar, QVRefreshView } from '@src/common/component';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { PlanCardPicture, PremiumBackdrop } from '../member_pictures';
+import { isMember, planStyleOrDefault, shownExpiryDate, showsExpiry } from './member_page_rules';
+import { useMemberPage, type MemberPageModel } from './use_member_page';
+import { MemberMessageSwiper } from './widget/member_message_swiper';
+import { MemberPageActions } from './widget/member_page_actions';
+import { MemberPremiumListWidget } from './widget/member_premium_list_widget';
+
+/** "member_page.member": the membership offer, or the member's plan, notices and plans. */
+export default function MemberPage() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const vm = useMemberPage();
+  return (
+    <div
+      data-testid="member-page"
+      style={{ position: 'relative', width: '100%', height: '100%', background: TarnuColors.page }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <CommonAppBar
+          titleWidget={<span style={styles.body2(TarnuColors.dark)}>{i18n('member_page_title')}</span>}
+          centerTitle={false}
+          titleSpacing={0}
+          backgroundColor="transparent"
+          iconColor={TarnuColors.dark}
+          actions={[<MemberPageActions key="actions" refresh={vm.load} />]}
+        />
+      </div>
+      <ContentLayout
+        data={vm.layout}
+        onReload={vm.load}
+        contentBuilder={() => (
+          <QVRefreshView
+            testId="member-refresh"
+            onRefresh={() => {
+              // The pull ends at once; the page fills in as the answers come.
+              vm.load();
+              return Promise.resolve();
+            }}
+          >
+            {isMember(vm.status) ? <MemberView vm={vm} /> : <NotMemberView vm={vm} />}
+          </QVRefreshView>
+        )}
+      />
+    </div>
+  );
+}
+
+function PlanList({ vm }: { vm: MemberPageModel }) {
+  return <MemberPremiumListWidget plans={vm.plans} isPayHKD={vm.isPayHKD} onTap={vm.onTapPlan} />;
+}
+
+function NotMemberView({ vm }: { vm: MemberPageModel }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const reward = vm.plans[0]?.reward;
+  return (
+    <div
+      data-testid="member-offer"
+      style={{ position: 'relative', minHeight: 'calc(100vh - 80px)', overflow: 'hidden' }}
+    >
+      <PremiumBackdrop style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }} />
+      <div style={{ position: 'relative' }}>
+        <div
+          style={{
+            height: 390,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            padding: '120px 32px 0',
+            boxSizing: 'border-box',
+          }}
+        >
+          <div data-testid="member-offer-title" style={styles.subtitle1(TarnuColors.dark)}>
+            {i18n('member_page_top_title')}
+          </div>
+        </div>
+        <div style={{ padding: '0 0 32px' }}>
+          <div style={{ ...styles.body3(TarnuColors.dark60), padding: '0 20px' }}>
+            {i18n('member_page_top_subtitle')}
+          </div>
+          <div data-testid="member-offer-subtitle" style={{ ...styles.body2(TarnuColors.dark), padding: '4px 20px 0' }}>
+            {i18n('member_page_top_subtitle_2')}
+            <span
+              data-testid="member-offer-reward"
+              style={{ fontSize: 24, fontWeight: 700, color: TarnuColors.action }}
+            >
+              {vm.plans.length === 0
+                ? ''
+                : formatText(i18n('member_page_rewards_formatter'), reward === undefined ? '' : String(reward))}
+            </span>
+          </div>
+          <PlanList vm={vm} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function MemberView({ vm }: { vm: MemberPageModel }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const status = vm.status;
+  const style = planStyleOrDefault(status?.type);
+  const expiry = showsExpiry(status);
+  return (
+    <div
+      data-testid="member-view"
+      style={{ paddingTop: 'calc(env(safe-area-inset-top, 0px) + 56px)', paddingBottom: 32 }}
+    >
+      <div data-testid="member-plan-card" style={{ position: 'relative', margin: '0 20px', height: 180 }}>
+        <PlanCardPicture
+          kind={style.cardImg}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+        <div
+          data-testid="member-plan-card-line"
+          style={{
+            position: 'absolute',
+            left: 24,
+            top: 28,
+            right: 24,
+            ...(expiry ? styles.body2(style.cardStyleColor) : styles.subtitle2(style.cardStyleColor)),
+            fontWeight: 700,
+          }}
+        >
+          {expiry ? `${i18n('member_page_expiredTime')}${shownExpiryDate(status)}` : style.typeText}
+        </div>
+      </div>
+      <div data-testid="member-reward" style={{ ...styles.body2(TarnuColors.dark), padding: '16px 20px 0' }}>
+        {formatText(i18n('member_page_reward_title'), status?.reward === undefined ? '' : String(status.reward))}
+      </div>
+      {!expiry ? (
+        <div data-testid="member-renewal-rows" style={{ padding: '8px 20px 0', ...styles.caption(TarnuColors.dark60) }}>
+          <div>
+            {i18n('member_page_duration')}
+            <span style={{ ...styles.body2(TarnuColors.dark), fontSize: 15 }}>{style.typeText}</span>
+          </div>
+          <div>
+            {i18n('member_page_renewalTime')}
+            <span style={{ ...styles.body2(TarnuColors.dark), fontSize: 15 }}>{status?.renewalTimeFormat() ?? ''}</span>
+          </div>
+        </div>
+      ) : null}
+      <div style={{ padding: '12px 20px 0' }}>
+        <span
+          role="link"
+          tabIndex={0}
+          data-testid="member-change-card"
+          onClick={vm.openChangeCard}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') vm.openChangeCard();
+          }}
+          style={{ ...styles.body4(TarnuColors.action), cursor: 'pointer', textDecoration: 'underline' }}
+        >
+          {i18n('member_page_change_card')}
+        </span>
+      </div>
+      <div style={{ height: 8 }} />
+      <MemberMessageSwiper notices={vm.notices} onTap={vm.onTapNotice} />
+      <div style={{ ...styles.body2(TarnuColors.dark), fontWeight: 700, padding: '16px 20px 0' }}>
+        {i18n('member_page_more_premium')}
+      </div>
+      <PlanList vm={vm} />
+      {status?.isAutoRenewal === 1 ? (
+        <div
+          data-testid="member-auto-renewal"
+          style={{ ...styles.caption(TarnuColors.dark60), padding: '24px 20px 0', textAlign: 'center' }}
+        >
+          {i18n('member_page_auto_renewal_text')}
+          <span
+            role="link"
+            tabIndex={0}
+            data-testid="member-cancel-renewal"
+            onClick={vm.cancelAutoRenewal}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') vm.cancelAutoRenewal();
+            }}
+            style={{ color: TarnuColors.action, cursor: 'pointer', textDecoration: 'underline' }}
+          >
+            {i18n('member_page_auto_renewal_click')}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useContentLayoutData, type ContentLayoutData } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { StackPlugin } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
+import { showQVAlertMsg } from '@src/common/component';
+import { LoginModel, loginJudge } from '@src/login';
+import type {
+  MemberChangePaymentCardParamsModel,
+  MemberMessageListItem,
+  MemberPremiumItem,
+  MemberPurchasePopupParamsModel,
+  MemberStatusInfo,
+} from '@src/model/member_model';
+import { dateFormatFromMilli, TimerOutQuery } from '@src/utils';
+import { MemberPageNet } from '../member_page_net';
+import {
+  EMPTY_SHEET_MEMORY,
+  isPayHKDOf,
+  MEMBER_PAGE_ROUTE,
+  planStyleOrDefault,
+  purchaseArgsOf,
+  returnActionOf,
+  sheetReducer,
+  type PurchaseSheetArgs,
+  type SheetEvent,
+  type SheetMemory,
+} from './member_page_rules';
+import { memberSheets } from './member_sheets';
+
+export interface MemberPageModel {
+  layout: ContentLayoutData;
+  status?: MemberStatusInfo;
+  plans: MemberPremiumItem[];
+  notices: MemberMessageListItem[];
+  isPayHKD: boolean;
+  load(): void;
+  onTapPlan(plan: MemberPremiumItem): void;
+  onTapNotice(notice: MemberMessageListItem): void;
+  openChangeCard(): void;
+  cancelAutoRenewal(): void;
+}
+
+/**
+ * The membership page's state: the load of status, notices and plans, the plan and notice taps,
+ * the two sheets with the state they hand back, and cancelling auto-renewal.
+ */
+export function useMemberPage(): MemberPageModel {
+  const layout = useContentLayoutData();
+  const [status, setStatus] = useState<MemberStatusInfo | undefined>(undefined);
+  const [plans, setPlans] = useState<MemberPremiumItem[]>([]);
+  const [notices, setNotices] = useState<MemberMessageListItem[]>([]);
+  const [currency, setCurrency] = useState<string | undefined>(undefined);
+  const alive = useRef(true);
+  const memory = useRef<SheetMemory>(EMPTY_SHEET_MEMORY);
+  const statusRef = useRef<MemberStatusInfo | undefined>(undefined);
+  statusRef.current = status;
+  const plansRef = useRef<MemberPremiumItem[]>([]);
+  plansRef.current = plans;
+  const hkdRef = useRef(true);
+  const isPayHKD = isPayHKDOf(currency);
+  hkdRef.current = isPayHKD;
+  const cancelling = useRef(false);
+
+  const remember = (e: SheetEvent) => {
+    memory.current = sheetReducer(memory.current, e);
+  };
+
+  const load = useCallback(() => {
+    const calls: Promise<unknown>[] = [];
+    // A user who is not signed in sees only the plans.
+    if (LoginModel.get().isLogin) {
+      calls.push(
+        MemberPageNet.queryMemberStatus().then((r) => {
+          if (alive.current) setStatus(r?.code === 200 ? r.data : undefined);
+        }),
+        MemberPageNet.queryMemberMessageList().then((r) => {
+          if (alive.current && r?.code === 200) setNotices(r.data ?? []);
+        }),
+      );
+    }
+    calls.push(
+      MemberPageNet.queryMemberPremiumList().then((r) => {
+        if (alive.current) setPlans(r?.code === 200 ? (r.data ?? []) : []);
+      }),
+    );
+    void Promise.allSettled(calls).then((outcomes) => {
+      for (const o of outcomes)
+        if (o.status === 'rejected') logger.e(`membership page request failed: ${String(o.reason)}`);
+      if (alive.current) layout.content();
+    });
+  }, [layout]);
+
+  const reloadStatusAndNotices = useCallback(() => {
+    MemberPageNet.queryMemberStatus()
+      .then((r) => {
+        if (alive.current && r?.code === 200) setStatus(r.data);
+      })
+      .catch((e: unknown) => logger.e(`membership status not reloaded: ${String(e)}`));
+    MemberPageNet.queryMemberMessageList()
+      .then((r) => {
+        if (alive.current && r?.code === 200) setNotices(r.data ?? []);
+      })
+      .catch((e: unknown) => logger.e(`membership notices not reloaded: ${String(e)}`));
+  }, []);
+
+  const showPurchase = useCallback((args: PurchaseSheetArgs) => {
+    memberSheets().openPurchase(args, (params?: MemberPurchasePopupParamsModel) =>
+      remember({ kind: 'purchaseClosed', params }),
+    );
+  }, []);
+
+  const showChangeCard = useCallback(
+    (saved?: MemberChangePaymentCardParamsModel) => {
+      remember({ kind: 'changeOpened' });
+      memberSheets().openChangeCard(
+        { cardId: statusRef.current?.cardId, saved },
+        (params?: MemberChangePaymentCardParamsModel) => {
+          if (!params) reloadStatusAndNotices();
+          remember({ kind: 'changeClosed', params });
+        },
+      );
+    },
+    [reloadStatusAndNotices],
+  );
+
+  const purchaseFor = useCallback(
+    (plan: MemberPremiumItem) => showPurchase(purchaseArgsOf(plan, statusRef.current, hkdRef.current)),
+    [showPurchase],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    CurrencyOfPriceSetting.getCurrency()
+      .then((c) => {
+        if (alive.current) setCurrency(c?.value);
+      })
+      .catch((e: unknown) => logger.e(`price currency not read: ${String(e)}`));
+    load();
+    const routes = new TimerOutQuery();
+    routes.listen((event) => {
+      const popped = event.routeInfo?.poppedName;
+      if (!popped) return;
+      StackPlugin.instance
+        .getTopRoute()
+        .catch(() => '')
+        .then((top) => {
+          if (!alive.current) return;
+          const action = returnActionOf(memory.current, top, popped);
+          if (action.kind === 'reload') load();
+          else if (action.kind === 'purchase') {
+            const saved = action.saved;
+            showPurchase({ ...savedArgs(saved), saved });
+          } else if (action.kind === 'change') showChangeCard(action.saved);
+        })
+        .catch((e: unknown) => logger.e(`membership page return not handled: ${String(e)}`));
+    });
+    return () => {
+      alive.current = false;
+      routes.dispose();
+    };
+  }, [load, showPurchase, showChangeCard]);
+
+  const onTapPlan = (plan: MemberPremiumItem) =>
+    void loginJudge({
+      routeName: MEMBER_PAGE_ROUTE,
+      loginSuccessCallback: load,
+      executeFunc: () => {
+        const s = statusRef.current;
+        if (s?.isAutoRenewal !== 1) {
+          purchaseFor(plan);
+          return;
+        }
+        // A member renewing automatically buys a plan that starts after the current one.
+        showQVAlertMsg(i18n('member_page_change_premium_buttonOneTitle'), {
+          msg: formatText(
+            i18n('member_page_change_premium_msg'),
+            planStyleOrDefault(s.type).typeText,
+            s.expiredTimeFormat(),
+          ),
+          buttonTwoTitle: i18n('member_page_change_premium_buttonTwoTitle'),
+          onButtonOneClick: (close) => {
+            close();
+            purchaseFor(plan);
+          },
+          onButtonTwoClick: (close) => close(),
+        });
+      },
+    });
+
+  const onTapNotice = (_notice: MemberMessageListItem) => {
+    const plan = plansRef.current.find((p) => p.type === statusRef.current?.type);
+    if (plan) purchaseFor(plan);
+  };
+
+  const cancelAutoRenewal = () => {
+    const s = statusRef.current;
+    showQVAlertMsg(i18n('member_page_cancel_renewal_buttonOneTitle'), {
+      msg: formatText(
+        i18n('member_page_cancel_renewal_msg'),
+        planStyleOrDefault(s?.type).typeText,
+        dateFormatFromMilli(s?.expiredTime, 'yyyy-MM-dd'),
+      ),
+      buttonTwoTitle: i18n('member_page_cancel_renewal_buttonTwoTitle'),
+      onButtonTwoClick: (close) => close(),
+      onButtonOneClick: (close) => {
+        // The alert stays until the answer; taps meanwhile send nothing more.
+        if (cancelling.current) return;
+        cancelling.current = true;
+        MemberPageNet.cancelAutoRenewal()
+          .catch((e: unknown) => {
+            logger.e(`auto-renewal not cancelled: ${String(e)}`);
+            return undefined;
+          })
+          .then((reply) => {
+            cancelling.current = false;
+            close();
+            if (reply?.code === 200) {
+              showQVAlertMsg(i18n('member_page_cancel_renewal_result_buttonOneTitle'), {
+                msg: formatText(
+                  i18n('member_page_cancel_renewal_result_msg'),
+                  dateFormatFromMilli(statusRef.current?.expiredTime, 'yyyy-MM-dd'),
+                ),
+              });
+              if (alive.current) load();
+              return;
+            }
+            showQVAlertMsg(i18n('member_page_cancel_renewal_error_buttonOneTitle'), {
+              msg: reply ? (reply.msg ?? '') : i18n('common_network_error'),
+            });
+          })
+          .catch((e: unknown) => logger.e(`auto-renewal answer not shown: ${String(e)}`));
+      },
+    });
+  };
+
+  return {
+    layout,
+    status,
+    plans,
+    notices,
+    isPayHKD,
+    load,
+    onTapPlan,
+    onTapNotice,
+    openChangeCard: () => showChangeCard(undefined),
+    cancelAutoRenewal,
+  };
+}
+
+/** The purchase sheet's arguments as its saved state holds them. */
+function savedArgs(saved: MemberPurchasePopupParamsModel): PurchaseSheetArgs {
+  const s = saved as MemberPurchasePopupParamsModel & Partial<PurchaseSheetArgs>;
+  return {
+    planId: s.planId,
+    price: s.price,
+    payHKD: s.payHKD ?? 1,
+    planType: s.planType,
+    autoRenewal: s.autoRenewal ?? 0,
+    expiredTime: s.expiredTime,
+    cardId: s.cardId,
+    renewalFailed: s.renewalFailed ?? false,
+    errorCode: s.errorCode,
+    statusHeld: s.statusHeld ?? 0,
+  };
+}
