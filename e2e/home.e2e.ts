@@ -77,6 +77,80 @@ describe('home tab', () => {
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
   });
 
+  /** Opens something from the home and goes back: the page on top while it is open. */
+  const opens = async (tap: () => Promise<void>, route: string) => {
+    await tap();
+    await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain(route);
+    await back();
+    await expect.poll(() => topRoute()).toContain('home.tabs');
+  };
+  const scrollTo = async (testId: string) => {
+    await id(testId).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+  };
+
+  it('opens what the sections link to', async () => {
+    await id('phone-screen').scrollIntoViewIfNeeded();
+    // An https banner opens the in-app web page; the script link opens nothing.
+    const https = page.locator('[data-testid="rewards-banner"][data-jump^="https"]').first();
+    // Pages beside the current one lie outside the view: the tap goes to the banner itself.
+    await opens(() => https.dispatchEvent('click'), 'web page');
+    await page.locator('[data-testid="rewards-banner"][data-jump^="javascript"]').first().dispatchEvent('click');
+    await page.waitForTimeout(500);
+    expect(await topRoute()).toContain('home.tabs');
+
+    await scrollTo('blog-all');
+    await opens(() => id('blog-all').click(), 'blog_list.blog');
+    await scrollTo('study-video-1');
+    await opens(() => id('study-video-1').click(), 'video_player.common');
+    await scrollTo('rewards-banks');
+    const running = page.locator('[data-testid="bank-cell"]:has([data-testid="activity-rate"])').first();
+    await opens(() => running.click(), 'web page');
+    await scrollTo('rewards-brands');
+    await shoot(page, 'home_brands');
+    await opens(() => page.locator('[data-testid="brand-cell"]').first().click(), 'brand_detail.brand_route');
+  });
+
+  it('opens the task list when the strip is dragged past its end', async () => {
+    await scrollTo('task-strip');
+    const strip = await id('task-strip').boundingBox();
+    if (!strip) throw new Error('no task strip');
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(strip.x + strip.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x - 900, y, { steps: 20 });
+    await shoot(page, 'home_task_strip_pulled');
+    await page.mouse.up();
+    await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain('challenge_task_list.task');
+    await back();
+    await expect.poll(() => topRoute()).toContain('home.tabs');
+  });
+
+  it('scrolls to the brands on "switch.tabs"', async () => {
+    await id('home-list').evaluate((el) => (el.scrollTop = 0));
+    await open('tarnuhk://switch.tabs.action?tabName=home&do=scrollToSection&sectionName=homeRewardsBrands');
+    await expect
+      .poll(
+        async () => {
+          const list = await id('home-list').boundingBox();
+          const brands = await id('rewards-brands').boundingBox();
+          return list && brands ? Math.round(brands.y - list.y) : -1;
+        },
+        { timeout: 10_000 },
+      )
+      .toBeLessThan(100);
+    await shoot(page, 'home_scrolled_to_brands');
+  });
+
+  it('stops the banner autoplay under a pushed page and starts it again on return', async () => {
+    const carousel = page.locator('[data-testid="rewards-banners-carousel"]');
+    expect(await carousel.getAttribute('data-playing')).toBe('true');
+    await open('tarnuhk://FAQ_page.account.push');
+    await expect.poll(() => carousel.getAttribute('data-playing')).toBe('false');
+    await back();
+    await expect.poll(() => carousel.getAttribute('data-playing'), { timeout: 5_000 }).toBe('true');
+  });
+
   it('shows the messages in turn; the linkless one opens the message centre', async () => {
     await requeueMessages();
     await id('tab-item-crypto').click();

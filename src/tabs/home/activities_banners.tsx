@@ -8,7 +8,8 @@ import { useAppColor } from '@src/common/theme';
 import { LoginModel } from '@src/login';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import type { RewardsActivityBannerItem } from '@src/model/rewards_activity_banner_model';
-import { isHttpLink, jumpToPage } from '@src/utils/dates_links';
+import { isHttpLink } from '@src/utils/dates_links';
+import { openContentLink } from './content_link';
 import { CarouselAutoplayController } from './carousel_autoplay';
 import { useScreenWidth } from './screen_width';
 
@@ -72,7 +73,7 @@ export function RewardsActivitiesBanner2({
       PXController.navigateWithCallback('login_page.login', null);
       return;
     }
-    jumpToPage(banner.jumpUrl);
+    openContentLink(banner.jumpUrl);
   };
   if (bannerList.length === 0) return null;
   return (
@@ -91,6 +92,7 @@ export function RewardsActivitiesBanner2({
             role="button"
             tabIndex={0}
             data-testid="rewards-banner"
+            data-jump={b.jumpUrl ?? ''}
             onClick={() => open(b)}
             style={{ cursor: 'pointer' }}
           >
@@ -152,7 +154,7 @@ export function ActivitiesBannerWidget({
       );
       return;
     }
-    jumpToPage(banner.jumpUrl);
+    openContentLink(banner.jumpUrl);
   };
   return (
     <div
@@ -172,6 +174,7 @@ export function ActivitiesBannerWidget({
             role="button"
             tabIndex={0}
             data-testid="activity-banner"
+            data-jump={b.jumpUrl ?? ''}
             onClick={() => open(b)}
             style={{ cursor: 'pointer', height: '100%' }}
           >

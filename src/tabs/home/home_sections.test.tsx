@@ -17,7 +17,8 @@ import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
-import { bannerSizes, visibleActivityBanners } from './activities_banners';
+import { bannerSizes, RewardsActivitiesBanner2, visibleActivityBanners } from './activities_banners';
+import { RewardsActivityBannerItem } from '@src/model/rewards_activity_banner_model';
 import { ChallengeTaskEntry, maxScrollOf, opensListOnRelease } from './challenge_task_entry';
 import { homeRepository } from './home_repository';
 import { HomeViewModel } from './home_view_model';
@@ -279,6 +280,24 @@ describe('banners and study tiles', () => {
     ['signed out: all shown', false, 2, ['noBankCards', 'noRebates', undefined]],
   ])('%s', (_name, isLogin, userStatus, conditions) => {
     expect(visibleActivityBanners(all, isLogin, userStatus).map((b) => b.displayCondition)).toEqual(conditions);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a path gets the web address', '/activity/x', ['https://h5.test/activity/x']],
+    ['a web link unchanged', 'https://h5.test/a', ['https://h5.test/a']],
+    ['a script link opens nothing', 'javascript:alert(1)', []],
+    ['no link opens nothing', '', []],
+  ])('a banner tap: %s', async (_name, jumpUrl, links) => {
+    withHome(
+      <RewardsActivitiesBanner2
+        bannerList={[RewardsActivityBannerItem.read({ jumpUrl, image: 'https://img.test/b.svg' })]}
+        playing
+      />,
+    );
+    fireEvent.click(screen.getByTestId('rewards-banner'));
+    await act(() => flushBridge());
+    expect(opened).toEqual(links);
+    expect(events.map((e) => e.eventName)).toEqual(['app_home_click_rewards_activity']);
   });
 
   it('sizes on 375 and thumbnails on 750', () => {

@@ -14,7 +14,8 @@ import { LoginModel } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import { BizRepository } from '@src/repository';
-import { jumpToPage, templateStr } from '@src/utils/dates_links';
+import { templateStr } from '@src/utils/dates_links';
+import { openContentLink } from './content_link';
 import { CoinIcon, OptionCardIcon } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
 import { useScreenWidth } from './screen_width';
@@ -287,7 +288,7 @@ export function NewCustomerSectionWidget({
             btnText={i18n('home_new_customer_first_consume_btn')}
             onTap={() => {
               fire('app_home_click_fist_consume');
-              jumpToPage(i18n('home_new_customer_first_consume_url'));
+              openContentLink(i18n('home_new_customer_first_consume_url'));
             }}
           />
         );
@@ -314,7 +315,7 @@ export function NewCustomerSectionWidget({
             isLimitTime
             onCardTap={() => {
               fire('app_home_click_fist_nominated_bindcard');
-              jumpToPage(m.jumpUrl);
+              openContentLink(m.jumpUrl);
             }}
             onTap={() => {
               fire('app_home_click_fist_nominated_bindcard');

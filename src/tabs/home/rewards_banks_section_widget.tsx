@@ -4,7 +4,7 @@ import { GridWithMarginWidget } from '@src/common/component/grid/grid_with_margi
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { colorWithOpacity, BrandColor, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { ActivityBankModel } from '@src/model/activity_bank_model';
-import { jumpToPage } from '@src/utils/dates_links';
+import { openContentLink } from './content_link';
 import { _formatBalance } from './balance_format';
 import { CornerRings } from './home_pictures';
 
@@ -98,7 +98,7 @@ export function RewardsBanksSectionWidget({ activityBanks }: { activityBanks: re
   const styles = useAppTextStyle();
   const open = (bank: ActivityBankModel) => {
     eventBus.fire(new AppsflyerEvent('app_home_click_rewards_bank', { bankId: bank.bankId, link: bank.activityUrl }));
-    if (bank.status === 1 && bank.activityUrl) jumpToPage(bank.activityUrl);
+    if (bank.status === 1 && bank.activityUrl) openContentLink(bank.activityUrl);
   };
   return (
     <div

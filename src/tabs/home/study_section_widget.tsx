@@ -2,7 +2,8 @@ import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { StudyResourceModel } from '@src/model/study_resource_model';
-import { isHttpLink, jumpToPage } from '@src/utils/dates_links';
+import { isHttpLink } from '@src/utils/dates_links';
+import { openContentLink } from './content_link';
 import { PlayVideoIcon } from './home_pictures';
 import { DESIGN_WIDTH, useScreenWidth } from './screen_width';
 
@@ -32,7 +33,7 @@ export function StudySectionWidget({ studyResources }: { studyResources: readonl
   const thumb = thumbnailSize(screenWidth);
   const openLink = () => {
     eventBus.fire(new AppsflyerEvent('app_home_click_study', { url: info.leftUrl }));
-    jumpToPage(info.leftUrl);
+    openContentLink(info.leftUrl);
   };
   const openVideo = (videoUrl: string | undefined) => {
     eventBus.fire(new AppsflyerEvent('app_home_click_study', { url: videoUrl }));
