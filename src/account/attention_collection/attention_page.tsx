@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -50,38 +50,42 @@ export default function AttentionPage() {
     };
   }, []);
 
-  const queryData = useCallback(
-    async (pageNum: number) => {
-      if (item.status === 1) {
-        await Promise.resolve();
-        return;
+  // Reads the rendered paging state: a callback memoised in an earlier render could hold
+  // another one (the development double render keeps the first render's memos).
+  const live = useRef(item);
+  live.current = item;
+  const queryData = async (pageNum: number) => {
+    const item = live.current;
+    if (item.status === 1) {
+      await Promise.resolve();
+      return;
+    }
+    item.setRequestDoing();
+    try {
+      const reply = await AttentionCollectionPageNet.queryBrandAttentionList(pageNum, item.pageSize ?? 15);
+      if (reply.code === 200 && alive.current) {
+        const rows = reply.data?.items ?? [];
+        item.total = reply.data?.total ?? 0;
+        item.pageNum = reply.data?.pageNum;
+        item.items = pageNum === 1 ? rows : [...(item.items ?? []), ...rows];
       }
-      item.setRequestDoing();
-      try {
-        const reply = await AttentionCollectionPageNet.queryBrandAttentionList(pageNum, item.pageSize ?? 15);
-        if (reply.code === 200 && alive.current) {
-          const rows = reply.data?.items ?? [];
-          item.total = reply.data?.total ?? 0;
-          item.pageNum = reply.data?.pageNum;
-          item.items = pageNum === 1 ? rows : [...(item.items ?? []), ...rows];
-        }
-      } catch (e) {
-        // Nothing is shown; pull to refresh retries.
-        logger.e(`followed brands: ${String(e)}`);
-      } finally {
-        item.setRequestDone();
-        if (alive.current) rebuild();
-      }
-    },
-    [item],
-  );
+    } catch (e) {
+      // Nothing is shown; pull to refresh retries.
+      logger.e(`followed brands: ${String(e)}`);
+    } finally {
+      item.setRequestDone();
+      if (alive.current) rebuild();
+    }
+  };
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void queryData(1);
-  }, [queryData]);
+    // Start-up only.
+     
+  }, []);
 
   const onUnfollowed = (row: BrandAttentionItemData) => {
     item.items = (item.items ?? []).filter((r) => r.id !== row.id);

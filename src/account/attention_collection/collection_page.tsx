@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -94,34 +94,34 @@ export default function CollectionPage() {
   }, []);
   const tabOf = (key: TabKey) => holder.getDataByType(key) as TabControlDataItem<CollectionPageItemInfo>;
 
-  const queryDataFunc = useCallback(
-    async ({ pageNum, paramTab }: { pageNum?: number; paramTab?: TabKey }) => {
-      const tab = tabOf(paramTab ?? activeRef.current);
-      if (tab.status === 1) {
-        await Promise.resolve();
-        return;
+  // Reads the rendered holder: a callback memoised in an earlier render could hold another
+  // one (the development double render keeps the first render's memos).
+  const live = useRef(holder);
+  live.current = holder;
+  const queryDataFunc = async ({ pageNum, paramTab }: { pageNum?: number; paramTab?: TabKey }) => {
+    const tabOfLive = (key: TabKey) => live.current.getDataByType(key) as TabControlDataItem<CollectionPageItemInfo>;
+    const tab = tabOfLive(paramTab ?? activeRef.current);
+    if (tab.status === 1) {
+      await Promise.resolve();
+      return;
+    }
+    tab.setRequestDoing();
+    try {
+      const reply = await AttentionCollectionPageNet.queryCollectionList(pageNum, tab.pageSize ?? 15, tab.code);
+      if (!alive.current) return;
+      if (reply?.code === 200 && reply.data) {
+        const rows = reply.data.items ?? [];
+        tab.pageNum = reply.data.pageNum;
+        tab.total = reply.data.total;
+        tab.items = pageNum === 1 ? rows : [...(tab.items ?? []), ...rows];
       }
-      tab.setRequestDoing();
-      try {
-        const reply = await AttentionCollectionPageNet.queryCollectionList(pageNum, tab.pageSize ?? 15, tab.code);
-        if (!alive.current) return;
-        if (reply?.code === 200 && reply.data) {
-          const rows = reply.data.items ?? [];
-          tab.pageNum = reply.data.pageNum;
-          tab.total = reply.data.total;
-          tab.items = pageNum === 1 ? rows : [...(tab.items ?? []), ...rows];
-        }
-      } catch (e) {
-        logger.e(`favourites ${tab.key}: ${String(e)}`);
-      } finally {
-        tab.setRequestDone();
-        if (alive.current) rebuild();
-      }
-    },
-    // The holder is fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [holder],
-  );
+    } catch (e) {
+      logger.e(`favourites ${tab.key}: ${String(e)}`);
+    } finally {
+      tab.setRequestDone();
+      if (alive.current) rebuild();
+    }
+  };
 
   const started = useRef(false);
   useEffect(() => {
@@ -148,7 +148,9 @@ export default function CollectionPage() {
         if (alive.current) setCollectionState(state === 0 ? 0 : 2);
       }
     })();
-  }, [queryDataFunc]);
+    // Start-up only.
+     
+  }, []);
 
   const tabChange = (key: TabKey) => {
     setTimeout(() => {
