@@ -177,6 +177,27 @@ describe('brand detail page', () => {
     expect(screen.getByTestId('brand-card-follow')).toHaveTextContent('[[common_subscribed]]');
   });
 
+  it('moves the title bar colours through CSS variables on scroll; the follow label acts only beyond 44', async () => {
+    kit.page(<StoreDetailProvider />, { brandId: '102' });
+    await kit.settle();
+    const root = screen.getByTestId('store-detail-page');
+    const scroll = screen.getByTestId('store-detail-scroll');
+    const at = (top: number) => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    };
+    at(22);
+    expect(root.style.getPropertyValue('--brand-bar-bg')).toBe('rgba(255, 255, 255, 0.498)');
+    fireEvent.click(screen.getByTestId('brand-top-follow'));
+    await kit.settle(2);
+    expect(kit.paths).not.toContain('api/brand/attention');
+    at(45);
+    expect(root.style.getPropertyValue('--brand-bar-bg').toLowerCase()).toBe('#ffffff');
+    fireEvent.click(screen.getByTestId('brand-top-follow'));
+    await kit.settle();
+    expect(kit.paths).toContain('api/brand/attention');
+  });
+
   it('collects a post and shows its new state; a refusal toasts the server msg', async () => {
     kit.page(<StoreDetailProvider />, { brandId: '101', activeTab: 'dynamicTab' });
     await kit.settle();
