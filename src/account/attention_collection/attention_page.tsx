@@ -84,7 +84,6 @@ export default function AttentionPage() {
     started.current = true;
     void queryData(1);
     // Start-up only.
-     
   }, []);
 
   const onUnfollowed = (row: BrandAttentionItemData) => {

@@ -149,7 +149,6 @@ export default function CollectionPage() {
       }
     })();
     // Start-up only.
-     
   }, []);
 
   const tabChange = (key: TabKey) => {
