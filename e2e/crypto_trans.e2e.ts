@@ -8,7 +8,9 @@ describe('coin conversion', () => {
   let browser: Browser;
   let page: Page;
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
-  const visible = (id: string) => testId(id).first().isVisible();
+  // Pages below the top one stay in the page stack; only the shown one is visible.
+  const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+  const visible = async (id: string) => (await page.locator(`[data-testid="${id}"]:visible`).count()) > 0;
   const open = async (url: string) => {
     await page.fill('[data-testid="stack-open-url"]', url);
     await page.click('[data-testid="stack-open"]');
@@ -18,8 +20,8 @@ describe('coin conversion', () => {
     await expect.poll(() => visible('trade-password-field-row'), { timeout: 10_000 }).toBe(true);
     await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
   };
-  const sellField = () => testId('crypto-input-sell-textField').first();
-  const buyField = () => testId('crypto-input-buy-textField').first();
+  const sellField = () => shown('crypto-input-sell-textField');
+  const buyField = () => shown('crypto-input-buy-textField');
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
@@ -38,7 +40,7 @@ describe('coin conversion', () => {
   it('buys bitcoin with Tarnu Coins: quote, clauses, password, result, then the assets', async () => {
     await open('tarnuhk://crypto_coin_detail.trade.push?cryptoShortName=btc&cryptoName=Bitcoin');
     await expect.poll(() => visible('coin-trend-buy'), { timeout: 20_000 }).toBe(true);
-    await testId('coin-trend-buy').click();
+    await shown('coin-trend-buy').click();
     await expect.poll(() => visible('crypto-trans-page'), { timeout: 20_000 }).toBe(true);
     // The whole Tarnu Coin balance is proposed and quoted.
     await expect.poll(() => sellField().inputValue(), { timeout: 10_000 }).not.toBe('');
@@ -47,7 +49,7 @@ describe('coin conversion', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_page');
 
-    await testId('crypto-trans-button').click();
+    await shown('crypto-trans-button').click();
     await expect.poll(() => visible('crypto-trans-clause'), { timeout: 10_000 }).toBe(true);
     expect(await testId('crypto-clause-link').count()).toBe(2);
     await page.waitForTimeout(400);
@@ -71,6 +73,36 @@ describe('coin conversion', () => {
     await expect.poll(() => testId('crypto-center-page').getAttribute('data-tab'), { timeout: 10_000 }).toBe('assets');
   });
 
+  it('from the coin detail: swaps, picks Ethereum in the chooser and converts it', async () => {
+    await open('tarnuhk://crypto_coin_detail.trade.push?cryptoShortName=btc&cryptoName=Bitcoin');
+    await expect.poll(() => visible('coin-trend-buy'), { timeout: 20_000 }).toBe(true);
+    await shown('coin-trend-buy').click();
+    await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
+    await shown('crypto-input-swap').click();
+    const sellCoin = async () => (await shown('crypto-input-sell-coin').innerText()).toLowerCase();
+    await expect.poll(sellCoin, { timeout: 10_000 }).toContain('btc');
+    await page.waitForTimeout(500);
+    await shoot(page, 'crypto_trans_swapped');
+    await shown('crypto-input-sell-coin').dispatchEvent('click');
+    await expect.poll(() => testId('crypto-select-row').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+    // The other side's coin (the Tarnu Coin) is not offered.
+    expect(await page.locator('[data-testid="crypto-select-row"][data-coin="TC"]').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await shoot(page, 'crypto_trans_chooser');
+    await page.locator('[data-testid="crypto-select-row"][data-coin="eth"]').click();
+    await expect.poll(() => visible('crypto-select'), { timeout: 10_000 }).toBe(false);
+    await expect.poll(sellCoin).toContain('eth');
+    await sellField().fill('0.01');
+    await expect.poll(() => buyField().inputValue(), { timeout: 10_000 }).toMatch(/^\d+$/);
+    await shoot(page, 'crypto_trans_sell_eth');
+    await shown('crypto-trans-button').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
+    await testId('crypto-confirm-button').click();
+    await typeDigits('246810');
+    await expect.poll(() => visible('crypto-trans-result-page'), { timeout: 20_000 }).toBe(true);
+    expect(await testId('crypto-trans-result-page').getAttribute('data-status')).toBe('1');
+  });
+
   it('the fault 8000 shows the alert and keeps the confirmation', async () => {
     await open('tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
     await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
@@ -82,7 +114,7 @@ describe('coin conversion', () => {
         msg: 'Conversions are paused for maintenance.',
       }),
     );
-    await testId('crypto-trans-button').click();
+    await shown('crypto-trans-button').click();
     await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
     await testId('crypto-confirm-button').click();
     await typeDigits('246810');

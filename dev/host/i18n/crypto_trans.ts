@@ -1,6 +1,9 @@
 /** Texts of the coin conversion: the input, its confirmation and clauses, the page and the result. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    coin_trade_trans_select_title: 'Choose a coin',
+    coin_trade_trans_select_search_placeholder: 'Search coins',
+    coin_trade_trans_select_cancel_btn: 'Cancel',
     coin_trade_trans_page_title: 'Convert',
     coin_trade_trans_from: 'Pay',
     coin_trade_trans_to: 'Receive',
@@ -48,6 +51,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     coin_trade_result_process_tip: 'Processing usually takes a few minutes.',
   },
   zh_CN: {
+    coin_trade_trans_select_title: '选择币种',
+    coin_trade_trans_select_search_placeholder: '搜索币种',
+    coin_trade_trans_select_cancel_btn: '取消',
     coin_trade_trans_page_title: '兑换',
     coin_trade_trans_from: '支付',
     coin_trade_trans_to: '获得',
@@ -94,6 +100,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     coin_trade_result_process_tip: '处理通常需要几分钟。',
   },
   zh_HK: {
+    coin_trade_trans_select_title: '選擇幣種',
+    coin_trade_trans_select_search_placeholder: '搜尋幣種',
+    coin_trade_trans_select_cancel_btn: '取消',
     coin_trade_trans_page_title: '兌換',
     coin_trade_trans_from: '支付',
     coin_trade_trans_to: '獲得',

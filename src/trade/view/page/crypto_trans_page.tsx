@@ -18,6 +18,7 @@ import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
 import { cryptoViewExplain } from '../widget/crypto_coin_detail/crypto_view_explain';
 import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
+import { showCoinChooser } from '../widget/crypto_trans/crypto_select_widget';
 import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
 import { hasReadCryptoClause, showTransClause, showTransConfirm } from '../widget/crypto_trans/crypto_trans_confirm';
 
@@ -129,6 +130,15 @@ export default function CryptoTransPage() {
           buyInputData={sides.buy}
           coinInputControl={control}
           from={PollCryptoQuoteFrom.cryptoTranPage}
+          onChooseCoin={(which, model) => {
+            const side = which === 'sell' ? model.sellData : model.buyData;
+            const other = which === 'sell' ? model.buyData : model.sellData;
+            showCoinChooser({
+              selectedShortName: side.cryptoShortName,
+              otherShortName: other.cryptoShortName,
+              onSelect: (item) => void model.changeCrypto(which, item),
+            });
+          }}
         />
         <div
           data-testid="crypto-trans-rate"

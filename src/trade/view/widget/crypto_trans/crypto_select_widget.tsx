@@ -1,0 +1,400 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { CommonAppBar, PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
+import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
+import {
+  FocusNode,
+  PartCommonTextField,
+  PartCommonTextFieldMode,
+  TextEditingController,
+  useFocused,
+} from '@src/common/component/form';
+import { AnimationType } from '@src/common/alert/alert_store';
+import { QVAlert } from '@src/common/alert/alert_container';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
+import { MarketTickerItem } from '@src/model/trade_model';
+import { TradeRepository } from '@src/repository';
+import { judgeResNot200 } from '@src/utils/dates_links';
+import { useTimerOutQuery } from '@src/utils/use_timer_out_query';
+import { CryptoSearchIcon } from '../../crypto_icons';
+import { CryptoColors } from '../../crypto_texts';
+import { getTcInputParams } from './crypto_input_params';
+import { CoinLogo } from './crypto_trans_icons';
+
+export const SELECT_TAG = 'crypto-select-coin';
+const PAGE_SIZE = 100;
+export const CHOICE_DELAY_MS = 300;
+
+/** The Tarnu Coin as a chooser row: name, picture and code, no price. */
+export function tcRow(): MarketTickerItem {
+  const tc = getTcInputParams();
+  return Object.assign(new MarketTickerItem(), {
+    cryptoName: tc.cryptoName,
+    logo: tc.logo,
+    cryptoShortName: tc.cryptoShortName,
+  });
+}
+
+/** Page 1 of the chooser: the Tarnu Coin on top when offered and matching, then without the excluded coins. */
+export function firstPageRows(
+  items: readonly MarketTickerItem[],
+  o: { includeTc: boolean; keyword: string | undefined; excludeShortNames: readonly string[] },
+): MarketTickerItem[] {
+  const rows = [...items];
+  const tc = tcRow();
+  const k = o.keyword?.toLowerCase();
+  const matches =
+    k === undefined || [tc.cryptoName, tc.cryptoShortName].some((t) => (t ?? '').toLowerCase().includes(k));
+  if (o.includeTc && matches) rows.unshift(tc);
+  return rows.filter((r) => !o.excludeShortNames.includes(r.cryptoShortName ?? ''));
+}
+
+/** The change of a row: "- - " without a rate, else the sign, two decimals and "%". */
+export function selectRateText(item: MarketTickerItem): string {
+  if (item.rangeRate === undefined) return '- - ';
+  return `${item.rangeFlag === 1 ? '+' : '-'}${item.rangeRate.toFixed(2)}%`;
+}
+
+export interface CryptoSelectWidgetProps {
+  selectedShortName?: string;
+  excludeShortNames?: readonly string[];
+  isMarketList: boolean;
+  pollRouteName?: string;
+  includeTc: boolean;
+  onSelect: (item: MarketTickerItem) => void;
+}
+
+/** The full-screen coin chooser: the market (or the user's holdings), a tick on the chosen coin. */
+export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const [holder] = useState(() => {
+    const h = new ResMultiPageData<MarketTickerItem>({ pageSize: PAGE_SIZE });
+    h.initData(1);
+    return h;
+  });
+  const tab = holder.tabs[0] as TabControlDataItem<MarketTickerItem>;
+  const [, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
+  const [selected, setSelected] = useState<MarketTickerItem>(() =>
+    Object.assign(new MarketTickerItem(), { cryptoShortName: props.selectedShortName }),
+  );
+  const [keyword, setKeyword] = useState<string | undefined>(undefined);
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const focused = useFocused(focusNode);
+  const mounted = useRef(true);
+  const inFlight = useRef<Promise<void> | null>(null);
+  const queued = useRef<string | undefined | null>(null);
+  const shownKeyword = useRef<string | undefined>(undefined);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const chosen = useRef(false);
+  const exclude = props.excludeShortNames ?? [];
+
+  const request = (pageNum: number, pageSize: number, kw: string | undefined) =>
+    props.isMarketList
+      ? TradeRepository.queryMarketTickerList(0, pageNum, pageSize, { cryptoShortName: kw })
+      : TradeRepository.queryMyMarketTickerList(kw as string, 0, pageNum, pageSize, { isNeedAsset: 1 });
+
+  const queryData = async (pageNum: number, kw: string | undefined): Promise<void> => {
+    if (inFlight.current) {
+      // A first page asked for during a load runs after it (the newest wins); more pages are dropped.
+      if (pageNum === 1) queued.current = kw ?? '';
+      return inFlight.current;
+    }
+    const run = (async () => {
+      tab.setRequestDoing();
+      try {
+        const reply = await request(pageNum, PAGE_SIZE, kw);
+        if (!mounted.current || judgeResNot200(reply, true, true)) return;
+        const page = reply?.data;
+        tab.total = page?.total;
+        tab.pageNum = page?.pageNum ?? pageNum;
+        const items = page?.items ?? [];
+        if (pageNum === 1) {
+          tab.items = firstPageRows(items, { includeTc: props.includeTc, keyword: kw, excludeShortNames: exclude });
+          shownKeyword.current = kw;
+        } else {
+          tab.items = [...(tab.items ?? []), ...items.filter((r) => !exclude.includes(r.cryptoShortName ?? ''))];
+        }
+      } catch (e) {
+        logger.e(`coin list not loaded: ${String(e)}`);
+      } finally {
+        tab.setRequestDone();
+        if (mounted.current) rebuild();
+      }
+    })();
+    inFlight.current = run;
+    await run;
+    inFlight.current = null;
+    const next = queued.current;
+    queued.current = null;
+    if (next !== null && mounted.current) await queryData(1, next === '' ? undefined : next);
+  };
+
+  const poller = useTimerOutQuery(
+    async () => {
+      const n = tab.items?.length ?? 0;
+      if (n === 0) return new Promise((r) => setTimeout(r, 300));
+      const reply = await request(1, n, shownKeyword.current);
+      if (!mounted.current || reply?.code !== 200) return;
+      for (const row of tab.items ?? []) {
+        const p = reply.data?.items?.find((x) => x.cryptoShortName === row.cryptoShortName);
+        if (!p) continue;
+        if (p.rangeRate !== undefined) row.rangeRate = p.rangeRate;
+        if (p.rangeFlag !== undefined) row.rangeFlag = p.rangeFlag;
+        if (p.currentVal !== undefined) row.currentVal = p.currentVal;
+      }
+      rebuild();
+    },
+    { routeName: props.pollRouteName, desc: '币种选择列表数据', runOnMount: false },
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void queryData(1, undefined).then(() => {
+      const match = tab.items?.find((r) => r.cryptoShortName === props.selectedShortName);
+      if (match && mounted.current) setSelected(match);
+      if (!chosen.current) poller.current?.run();
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(searchTimer.current);
+    };
+    // Loads once per chooser.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (item: MarketTickerItem, delay: number) => {
+    setSelected(item);
+    setTimeout(() => {
+      chosen.current = true;
+      poller.current?.dispose();
+      props.onSelect(item);
+    }, delay);
+  };
+  const inputChange = (text: string) => {
+    clearTimeout(searchTimer.current);
+    const kw = text === '' ? undefined : text;
+    setKeyword(kw);
+    searchTimer.current = setTimeout(() => void queryData(1, kw), 500);
+  };
+  const reset = () => {
+    clearTimeout(searchTimer.current);
+    setKeyword(undefined);
+    controller.clear();
+  };
+  const rows = tab.items ?? [];
+  return (
+    <div
+      data-testid="crypto-select"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CryptoColors.grey }}
+    >
+      <PageLoading loading={tab.status === -1} type={PageLoadingType.page}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <CommonAppBar
+            title={i18n('coin_trade_trans_select_title')}
+            backgroundColor={CryptoColors.grey}
+            leading={
+              <button
+                type="button"
+                data-testid="crypto-select-close"
+                aria-label="close"
+                onClick={() => choose(selected, 0)}
+                style={{
+                  width: 28,
+                  height: 28,
+                  borderRadius: 14,
+                  border: 'none',
+                  background: colors.bg_card,
+                  marginLeft: 12,
+                  cursor: 'pointer',
+                }}
+              >
+                ✕
+              </button>
+            }
+          />
+          {props.isMarketList ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px' }}>
+              <div
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  background: CryptoColors.white,
+                  borderRadius: 20,
+                  padding: '0 12px',
+                }}
+              >
+                <CryptoSearchIcon />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <PartCommonTextField
+                    testId="select-coin"
+                    controller={controller}
+                    focusNode={focusNode}
+                    themeMode={PartCommonTextFieldMode.underline}
+                    contentPadding="8px 0"
+                    marginTop={0}
+                    height={40}
+                    hintText={i18n('coin_trade_trans_select_search_placeholder')}
+                    hintStyle={styles.body3(colors.label_disabled)}
+                    textStyle={styles.body3(colors.text_primary)}
+                    enabledBorderColor="transparent"
+                    focusedBorderColor="transparent"
+                    showClear={keyword !== undefined}
+                    onChanged={inputChange}
+                  />
+                </div>
+              </div>
+              {focused ? (
+                <button
+                  type="button"
+                  data-testid="crypto-select-cancel"
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={() => {
+                    reset();
+                    focusNode.unfocus();
+                    void queryData(1, undefined);
+                  }}
+                  style={{
+                    ...styles.body2(colors.text_primary),
+                    border: 'none',
+                    background: 'transparent',
+                    padding: 0,
+                  }}
+                >
+                  {i18n('coin_trade_trans_select_cancel_btn')}
+                </button>
+              ) : null}
+            </div>
+          ) : null}
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              background: CryptoColors.white,
+              borderRadius: '24px 24px 0 0',
+              overflow: 'hidden',
+            }}
+          >
+            <QVRefreshView
+              testId="crypto-select-refresh"
+              onRefresh={() => {
+                reset();
+                return queryData(1, undefined);
+              }}
+              onLoad={tab.dataDone() ? undefined : () => queryData((tab.pageNum ?? 1) + 1, shownKeyword.current)}
+            >
+              <div>
+                {rows.length === 0 && keyword !== undefined && props.isMarketList ? (
+                  <div style={{ ...styles.body3(CryptoColors.dark40), textAlign: 'center', paddingTop: 88 }}>
+                    {i18n('coin_trade_center_no_select_msg')}
+                  </div>
+                ) : null}
+                {rows.map((row, i) => {
+                  const up = row.rangeFlag === 1;
+                  return (
+                    <div
+                      key={`${row.cryptoShortName ?? ''}-${i}`}
+                      role="button"
+                      tabIndex={0}
+                      data-testid="crypto-select-row"
+                      data-coin={row.cryptoShortName ?? ''}
+                      onClick={() => choose(row, CHOICE_DELAY_MS)}
+                      style={{
+                        height: 56,
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 12,
+                        padding: '0 16px',
+                        borderBottom: `0.5px solid ${colors.radio_def_a5}`,
+                        cursor: 'pointer',
+                      }}
+                    >
+                      {row.logo?.startsWith('http') ? (
+                        <CommonBrandLogo url={row.logo} width={28} height={28} />
+                      ) : (
+                        <CoinLogo logo={row.logo} size={28} />
+                      )}
+                      <span
+                        style={{
+                          ...styles.body2(CryptoColors.dark),
+                          width: 60,
+                          overflow: 'hidden',
+                          whiteSpace: 'nowrap',
+                          textTransform: 'uppercase',
+                        }}
+                      >
+                        {row.cryptoShortName ?? ''}
+                      </span>
+                      <span style={{ ...styles.caption(CryptoColors.dark60), flex: 1, minWidth: 0 }}>
+                        {row.cryptoName ?? ''}
+                      </span>
+                      <span
+                        style={styles.caption(
+                          row.rangeRate === undefined
+                            ? CryptoColors.dark30
+                            : up
+                              ? CryptoColors.detailRise
+                              : CryptoColors.detailFall,
+                        )}
+                      >
+                        {selectRateText(row)}
+                      </span>
+                      <span
+                        data-testid="crypto-select-tick"
+                        data-on={row.cryptoShortName === selected.cryptoShortName}
+                        style={{ width: 24, textAlign: 'center', color: CryptoColors.detailRise }}
+                      >
+                        {row.cryptoShortName === selected.cryptoShortName ? '✓' : ''}
+                      </span>
+                    </div>
+                  );
+                })}
+                <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 12px)' }} />
+              </div>
+            </QVRefreshView>
+          </div>
+        </div>
+      </PageLoading>
+    </div>
+  );
+}
+
+/** Opens the chooser for one side of a conversion as a sheet from the bottom. */
+export function showCoinChooser(o: {
+  selectedShortName?: string;
+  otherShortName?: string;
+  paddingTop?: string;
+  onSelect: (item: MarketTickerItem) => void;
+}): void {
+  void QVAlert.show(
+    () => (
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          paddingTop: o.paddingTop ?? 'env(safe-area-inset-top, 0px)',
+          background: CryptoColors.grey,
+        }}
+      >
+        <CryptoSelectWidget
+          selectedShortName={o.selectedShortName}
+          excludeShortNames={o.otherShortName ? [o.otherShortName] : []}
+          isMarketList
+          includeTc
+          onSelect={(item) => {
+            void QVAlert.dismiss(SELECT_TAG);
+            o.onSelect(item);
+          }}
+        />
+      </div>
+    ),
+    { alertTag: SELECT_TAG, animationType: AnimationType.BOTTOM_IN_BOTTOM_OUT, isDismissible: false },
+  );
+}
