@@ -99,8 +99,12 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
   const alive = useAlive();
   const collecting = useRef(false);
 
+  // Callbacks read the rendered tabs: a memoised callback could otherwise hold the tabs of an
+  // earlier render (the development double render keeps the first render's memos).
+  const tabsLive = useRef(tabs);
+  tabsLive.current = tabs;
   const tabOf = (code: number): TabControlDataItem<unknown> =>
-    tabs.tabs[code] ?? (tabs.tabs[0] as TabControlDataItem<unknown>);
+    tabsLive.current.tabs[code] ?? (tabsLive.current.tabs[0] as TabControlDataItem<unknown>);
 
   const queryListData = useCallback(
     async ({ code, pageNum }: { code?: number; pageNum: number }) => {
