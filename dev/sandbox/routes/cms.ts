@@ -10,6 +10,7 @@ import { cryptoClauseDocuments, cryptoContentNodes } from './crypto';
 import { rebateContentNodes } from './rebates';
 import { settingsClauseDocuments } from './settings';
 import { homeContentNodes } from './home';
+import { memberCmsDocuments } from './membership';
 import { taskCmsDocuments, taskContentNodes } from './tasks';
 
 /** The app's content space; other spaces are refused. */
@@ -61,6 +62,7 @@ function seedDocuments(): CmsDocuments {
   for (const [node, doc] of Object.entries(cryptoClauseDocuments)) docs.set(node, doc);
   for (const [node, children] of Object.entries(homeContentNodes)) docs.set(node, { en: children });
   for (const [node, doc] of Object.entries(taskCmsDocuments())) docs.set(node, doc);
+  for (const [node, doc] of Object.entries(memberCmsDocuments)) docs.set(node, doc);
   return docs;
 }
 

@@ -2,6 +2,8 @@ import Decimal from 'decimal.js';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
+import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
+import type { CmsDocument } from './cms';
 import { num, text } from '../values';
 import { cardsArea, cardsOf, createPayment, paymentKeys, pollPayment, readCard, userCard, type Payment } from './cards';
 import { addBill } from './rewards';
@@ -258,6 +260,23 @@ function activate(state: SandboxState, order: Order): void {
 function paymentOf(state: SandboxState, payNo: string): Payment | undefined {
   return cardsArea(state).payments.get(payNo);
 }
+
+/** The membership terms (a clause document). */
+export const memberCmsDocuments: Record<string, CmsDocument> = {
+  clb1q9oaj003d3f62498x3ryj: {
+    shape: 'list',
+    en: [
+      {
+        uniqueStr: 'clause_membership',
+        nodeName: 'clause',
+        title: 'Membership Terms',
+        file: `${SANDBOX_H5_ORIGIN}/clause/membership_terms.pdf`,
+        visible: 'true',
+        orderNo: 1,
+      },
+    ],
+  },
+};
 
 /** The membership status, plans, purchase by card and its result, and the paying card. */
 export const routes: SandboxRoute[] = [

@@ -414,8 +414,11 @@ describe('membership FAQ page', () => {
     expect(screen.getAllByTestId('member-faq-step').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByTestId('faq-show-all'));
     expect(screen.getAllByTestId('faq-item')).toHaveLength(7);
+    await new Promise((r) => setTimeout(r, 50));
     fireEvent.click(screen.getByTestId('member-faq-terms'));
-    await waitFor(() => expect(starts.some((u) => u.startsWith('tarnuhk://online_pdf.common.push'))).toBe(true));
+    await waitFor(() =>
+      expect(starts.find((u) => u.startsWith('tarnuhk://online_pdf.common.push'))).toMatch(/membership_terms\.pdf/),
+    );
   });
 
   it('a failed question list shows the error view, whose retry loads it', async () => {
