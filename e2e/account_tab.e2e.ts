@@ -51,6 +51,11 @@ describe('account tab', () => {
     await page.evaluate(() => localStorage.setItem('tarnu.store.AreaVersionOptionGuideReadStatus', '1'));
     await page.reload();
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    // The seeded user's card 2003 awaits its first verification, whose pop-up cannot be
+    // closed: this walk looks at other screens (the pop-up chain walk shows it).
+    await page.evaluate(() =>
+      window.tarnuSandbox?.controls.faults.set('api/account/needVerify/card/list', { code: 4004, msg: 'no cards' }),
+    );
   });
   afterAll(async () => {
     await browser?.close();
@@ -153,7 +158,11 @@ describe('account tab', () => {
     await expect.poll(stack, { timeout: 10_000 }).toMatch(/^login_page\.login/);
     await page.waitForTimeout(1000);
     expect((await stack()).split('\n').filter((l) => l === 'login_page.login')).toHaveLength(1);
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await page.evaluate(() => {
+      const faults = window.tarnuSandbox?.controls.faults;
+      faults?.delete('api/collection/getCollectionCount');
+      faults?.delete('api/messageUser/getUnReadCount');
+    });
     await shoot(page, 'account_tab_invalid_login_sign_in');
   });
 });

@@ -83,4 +83,19 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await id('how-to-earn-next-time').click();
     await expect.poll(() => page.locator('[data-alert-tag="ShowHowToEarnRebatesPop"]').count()).toBe(0);
   });
+
+  it('the seeded user meets the forced verify-card pop-up after signing in', async () => {
+    await openByName('tarnuhk://login_page.login.push?routeName=home.tabs');
+    await expect.poll(() => count('login-page'), { timeout: 20_000 }).toBe(1);
+    await id('phone-field').fill('91234567');
+    await id('phone-form-title').click();
+    await id('code-field-send').click();
+    await expect.poll(() => text('code-field-send')).toMatch(/Resend in/);
+    await id('code-field').fill('123456');
+    await id('phone-form-submit').click();
+    await expect.poll(() => count('verify-card-pop'), { timeout: 15_000 }).toBe(1);
+    expect(await count('app-bar-back')).toBe(0);
+    await page.waitForTimeout(400);
+    await shoot(page, 'verify_card_popup_forced');
+  });
 });

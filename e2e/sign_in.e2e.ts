@@ -34,6 +34,11 @@ describe('sign-in', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn({ platform: 'android' }));
+    // The seeded user's card 2003 awaits its first verification, whose pop-up cannot be
+    // closed: this walk looks at other screens (the pop-up chain walk shows it).
+    await page.evaluate(() =>
+      window.tarnuSandbox?.controls.faults.set('api/account/needVerify/card/list', { code: 4004, msg: 'no cards' }),
+    );
   });
   afterAll(async () => {
     await browser?.close();

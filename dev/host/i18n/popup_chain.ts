@@ -37,6 +37,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     login_invite_input_msg: 'You both get a reward when you link a card.',
     login_invite_btn_confirm: 'Confirm',
     login_invite_no_code: 'I have no code',
+    account_pop_validate_card_title: 'Verify your card',
+    account_pop_validate_card_msg:
+      'A small verification payment confirms that the card is yours. It is refunded at once.',
+    account_pop_validate_card_has_problem: 'Any problem? ',
+    account_pop_validate_card_contact_us: 'Contact us',
   },
   zh_CN: {
     common_area_version_location: '你似乎身处%s。',
@@ -75,6 +80,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     login_invite_input_msg: '绑卡后你们双方都可获得奖赏。',
     login_invite_btn_confirm: '确认',
     login_invite_no_code: '我没有邀请码',
+    account_pop_validate_card_title: '验证你的银行卡',
+    account_pop_validate_card_msg: '一笔小额验证付款可确认此卡属于你，款项会即时退回。',
+    account_pop_validate_card_has_problem: '遇到问题？',
+    account_pop_validate_card_contact_us: '联系我们',
   },
   zh_HK: {
     common_area_version_location: '你似乎身處%s。',
@@ -113,5 +122,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     login_invite_input_msg: '綁卡後你們雙方都可獲得獎賞。',
     login_invite_btn_confirm: '確認',
     login_invite_no_code: '我沒有邀請碼',
+    account_pop_validate_card_title: '驗證你的銀行卡',
+    account_pop_validate_card_msg: '一筆小額驗證付款可確認此卡屬於你，款項會即時退回。',
+    account_pop_validate_card_has_problem: '遇到問題？',
+    account_pop_validate_card_contact_us: '聯絡我們',
   },
 };

@@ -20,6 +20,7 @@ function fakeSteps(log: Log, user: UserEntity | null, options: { guideRead?: boo
       log.push('card');
       closeCard = onClose;
     },
+    reofferVerifyCard: () => void log.push('reoffer'),
     popSuperMerchantAfterInputInviteCode: (next) => {
       log.push('invite1');
       next();

@@ -7,6 +7,7 @@ import type { UserEntity } from '@src/model/user';
 import type { AccountTabChain, AccountTabModel } from './account_tab_model';
 import { DiffAreaPop, showBindEmailModal } from './area_and_email_pops';
 import { FirstConsumeSuccessPopup, ShowHowToEarnRebatesPop } from './earn_and_reward_pops';
+import { ShowVerifyBankCardPop } from './show_verify_bank_card_pop';
 
 export const GUIDE_EVENT_ORIGIN = 'TarnuGuideScreenGlobalEvtOrigin';
 const FIRST_GUIDE_PREF = 'FirstGuideWidget1';
@@ -15,13 +16,15 @@ const INSURANCE_CHECK_PATH = 'api/account/insure/check/receive';
 /**
  * The pop-ups the chain calls, each handed the continuation it calls when its pop-up closes or
  * when it shows nothing. Pop-ups that are not part of the app yet stand in by calling back at
- * once ("noPop"): the ads pop-up and the verify-card pop-up.
+ * once ("noPop"): the ads pop-up.
  */
 export interface ChainSteps {
   showDiffArea(next: () => void): void;
   showAds(): void;
   showBindEmailModal(routeName: string | undefined): void;
   showVerifyCard(onClose: () => void): void;
+  /** Shows the forced verify-card pop-up again while a first verification is pending. */
+  reofferVerifyCard(): void;
   popSuperMerchantAfterInputInviteCode(next: () => void, user: UserEntity): void;
   judgeInvitedCodeForOperationStatus(next: () => void): void;
   judgeWithInviteStatus(next: () => void): void;
@@ -43,7 +46,10 @@ export const DEFAULT_STEPS: ChainSteps = {
   },
   showAds: () => undefined,
   showBindEmailModal: (routeName) => showBindEmailModal(routeName),
-  showVerifyCard: (onClose) => onClose(),
+  showVerifyCard: (onClose) => void ShowVerifyBankCardPop.showVerify({ onClose }),
+  reofferVerifyCard: () => {
+    if (ShowVerifyBankCardPop.hasVerifyCard === false) void ShowVerifyBankCardPop.showVerify();
+  },
   popSuperMerchantAfterInputInviteCode: (next, user) => {
     void ShowInviteStatusPop.popSuperMerchantAfterInputInviteCode({ closeCallback: next, userInfo: user }).catch(
       warn('super-merchant pop-up'),
@@ -117,7 +123,7 @@ export class PopupChain implements AccountTabChain {
   }
 
   reofferVerifyCard(): void {
-    // The verify-card pop-up re-offers itself once it is part of the app.
+    this.steps.reofferVerifyCard();
   }
 
   /** One chain for an accepted event. */

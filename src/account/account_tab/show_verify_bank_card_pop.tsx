@@ -1,0 +1,103 @@
+import type { ComponentType } from 'react';
+import { i18n } from '@lib/lorimel';
+import type { BaseResponse } from '@lib/net_client';
+import { contactUsNet } from '@src/account/about_tarnu';
+import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { CloseIcon } from '@src/common/component/image/pictures';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { BizRepository } from '@src/repository';
+import { ShowVerifyBankCardPop as VerifyFlag } from '@src/trade/bank_card/verify_card_flag';
+
+export const VERIFY_CARD_TAG = 'ShowVerifyBankCardPop';
+
+type VerifyRow = ComponentType<{
+  cardInfo: BankCardItemModel | null | undefined;
+  onVerify?: (card: BankCardItemModel) => void;
+}>;
+
+/**
+ * Asks the user to verify the first linked card that needs it. A card whose first
+ * verification is pending gives a pop-up without a close button, offered again on every
+ * return to the tab container until the card pages settle it.
+ */
+export const ShowVerifyBankCardPop = {
+  tag: VERIFY_CARD_TAG,
+
+  get hasVerifyCard(): boolean | null {
+    return VerifyFlag.hasVerifyCard;
+  },
+
+  async showVerify(options: { onClose?: () => void } = {}): Promise<void> {
+    const { onClose } = options;
+    try {
+      const reply: BaseResponse<BankCardItemModel[]> | undefined = await BizRepository.needVerifyCard();
+      const card = reply?.data?.[0];
+      if (!card) {
+        onClose?.();
+        return;
+      }
+      // Forced while the card's first verification is pending.
+      const forced = card.isFirstVerify === '1';
+      if (forced) VerifyFlag.hasVerifyCard = false;
+      // The card row belongs to the card pages, which load on demand.
+      const { VerifyCardItem } = await import('@src/trade/bank_card/bankcards_page');
+      await QVAlert.show(
+        () => <VerifyBankCardPage card={card} onClose={forced ? undefined : onClose} Row={VerifyCardItem} />,
+        {
+          alertTag: VERIFY_CARD_TAG,
+          backPressBehavior: QVAlertBackPressBehavior.none,
+          animationType: AnimationType.FADE_IN_FADE_OUT,
+          barrierDismissible: false,
+          useSafeArea: false,
+          globalShow: false,
+        },
+      );
+    } catch (e) {
+      console.warn('verify-card pop-up failed', e);
+      onClose?.();
+    }
+  },
+};
+
+function VerifyBankCardPage({ card, onClose, Row }: { card: BankCardItemModel; onClose?: () => void; Row: VerifyRow }) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div
+      data-testid="verify-card-pop"
+      style={{ position: 'absolute', inset: 0, background: colors.bg_page, display: 'flex', flexDirection: 'column' }}
+    >
+      <CommonAppBar
+        showLeading={onClose !== undefined}
+        icon={<CloseIcon size={24} />}
+        goBackAction={() => {
+          void QVAlert.dismiss(VERIFY_CARD_TAG).then(() => onClose?.());
+        }}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px' }}>
+        <div style={styles.subtitle1(colors.text_primary)}>{i18n('account_pop_validate_card_title')}</div>
+        <div style={{ ...styles.body3(colors.label_secondary), margin: '8px 0 24px' }}>
+          {i18n('account_pop_validate_card_msg')}
+        </div>
+        <Row cardInfo={card} onVerify={() => void QVAlert.dismiss(VERIFY_CARD_TAG)} />
+      </div>
+      <button
+        type="button"
+        data-testid="verify-card-contact"
+        onClick={() => contactUsNet()}
+        style={{
+          ...styles.body3(colors.label_secondary),
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        {i18n('account_pop_validate_card_has_problem')}
+        <span style={styles.body3(TarnuColors.action)}>{i18n('account_pop_validate_card_contact_us')}</span>
+      </button>
+      <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+    </div>
+  );
+}
