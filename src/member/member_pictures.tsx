@@ -182,3 +182,34 @@ export function ArrowIcon({
     </svg>
   );
 }
+
+/** "ico-rewards-empty" on the success view: a coin with a tick. */
+export function SuccessPicture({ width = 88 }: { width?: number }) {
+  return (
+    <svg viewBox="0 0 88 88" width={width} height={width} aria-hidden>
+      <circle cx="44" cy="44" r="42" fill="#FEF6E1" />
+      <circle cx="44" cy="44" r="26" fill="#FFDC57" stroke="#EEBC00" strokeWidth="3" />
+      <path
+        d="M33 44 l8 8 l15 -16"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** "ico-withdraw-failed": a card with a cross. */
+export function FailedPicture({ width = 88 }: { width?: number }) {
+  return (
+    <svg viewBox="0 0 88 88" width={width} height={width} aria-hidden>
+      <circle cx="44" cy="44" r="42" fill="#FFEDEC" />
+      <rect x="20" y="28" width="48" height="32" rx="5" fill="#FFFFFF" stroke="#F84F68" strokeWidth="2.5" />
+      <path d="M20 37 h48" stroke="#F84F68" strokeWidth="2.5" />
+      <circle cx="62" cy="60" r="12" fill="#F84F68" />
+      <path d="M57.5 55.5 l9 9 M66.5 55.5 l-9 9" stroke="#FFFFFF" strokeWidth="2.5" strokeLinecap="round" />
+    </svg>
+  );
+}
