@@ -30,7 +30,11 @@ describe('account tab', () => {
       const alerts = page.locator('[data-alert-tag]');
       if ((await alerts.count()) === 0) return;
       await shoot(page, `popup_${(await alerts.last().getAttribute('data-alert-tag')) ?? i}`);
-      await alerts.last().locator('button').last().click();
+      const last = alerts.last();
+      // The ads pop-up closes by its close button; the others by their last button.
+      const adsClose = last.locator('[data-testid="ads-close"]');
+      if ((await adsClose.count()) > 0) await adsClose.click();
+      else await last.locator('button').last().click();
     }
   };
   /** Drags a list by the mouse: up (negative) loads more, down refreshes. */

@@ -24,7 +24,11 @@ describe('sign-in', () => {
       await page.waitForTimeout(500);
       const alerts = page.locator('[data-alert-tag]');
       if ((await alerts.count()) === 0) return;
-      await alerts.last().locator('button').last().click();
+      const last = alerts.last();
+      // The ads pop-up closes by its close button; the others by their last button.
+      const adsClose = last.locator('[data-testid="ads-close"]');
+      if ((await adsClose.count()) > 0) await adsClose.click();
+      else await last.locator('button').last().click();
     }
   };
   const typePhone = async (phone: string) => {

@@ -42,6 +42,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       'A small verification payment confirms that the card is yours. It is refunded at once.',
     account_pop_validate_card_has_problem: 'Any problem? ',
     account_pop_validate_card_contact_us: 'Contact us',
+    account_ads_look_detail_btn: 'See details',
   },
   zh_CN: {
     common_area_version_location: '你似乎身处%s。',
@@ -84,6 +85,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     account_pop_validate_card_msg: '一笔小额验证付款可确认此卡属于你，款项会即时退回。',
     account_pop_validate_card_has_problem: '遇到问题？',
     account_pop_validate_card_contact_us: '联系我们',
+    account_ads_look_detail_btn: '查看详情',
   },
   zh_HK: {
     common_area_version_location: '你似乎身處%s。',
@@ -126,5 +128,6 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     account_pop_validate_card_msg: '一筆小額驗證付款可確認此卡屬於你，款項會即時退回。',
     account_pop_validate_card_has_problem: '遇到問題？',
     account_pop_validate_card_contact_us: '聯絡我們',
+    account_ads_look_detail_btn: '查看詳情',
   },
 };

@@ -7,6 +7,7 @@ import type { UserEntity } from '@src/model/user';
 import type { AccountTabChain, AccountTabModel } from './account_tab_model';
 import { DiffAreaPop, showBindEmailModal } from './area_and_email_pops';
 import { FirstConsumeSuccessPopup, ShowHowToEarnRebatesPop } from './earn_and_reward_pops';
+import { ShowAdsBannerPopup } from './show_ads_banner_popup';
 import { ShowVerifyBankCardPop } from './show_verify_bank_card_pop';
 
 export const GUIDE_EVENT_ORIGIN = 'TarnuGuideScreenGlobalEvtOrigin';
@@ -15,8 +16,7 @@ const INSURANCE_CHECK_PATH = 'api/account/insure/check/receive';
 
 /**
  * The pop-ups the chain calls, each handed the continuation it calls when its pop-up closes or
- * when it shows nothing. Pop-ups that are not part of the app yet stand in by calling back at
- * once ("noPop"): the ads pop-up.
+ * when it shows nothing.
  */
 export interface ChainSteps {
   showDiffArea(next: () => void): void;
@@ -44,7 +44,7 @@ export const DEFAULT_STEPS: ChainSteps = {
   showDiffArea: (next) => {
     void DiffAreaPop.showDiffAreaWithIPTips(() => next()).catch(warn('area notice'));
   },
-  showAds: () => undefined,
+  showAds: () => void ShowAdsBannerPopup.showAds(),
   showBindEmailModal: (routeName) => showBindEmailModal(routeName),
   showVerifyCard: (onClose) => void ShowVerifyBankCardPop.showVerify({ onClose }),
   reofferVerifyCard: () => {

@@ -17,14 +17,12 @@ describe('verify-card pop-up', () => {
   });
   afterEach(() => vi.restoreAllMocks());
   const cards = (...flags: string[]) =>
-    vi
-      .spyOn(BizRepository, 'needVerifyCard')
-      .mockResolvedValue(
-        new BaseResponse({
-          code: 200,
-          data: flags.map((f, i) => BankCardItemModel.read({ cardId: i + 1, isFirstVerify: f })),
-        }),
-      );
+    vi.spyOn(BizRepository, 'needVerifyCard').mockResolvedValue(
+      new BaseResponse({
+        code: 200,
+        data: flags.map((f, i) => BankCardItemModel.read({ cardId: i + 1, isFirstVerify: f })),
+      }),
+    );
 
   it.each([
     [
