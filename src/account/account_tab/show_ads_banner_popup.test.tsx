@@ -4,7 +4,7 @@ import { installFakeHost } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
 import { QVAlert } from '@src/common/alert';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { AdsModel, AdsModelItem } from '@src/model/ads_model';
+import { AdsModel } from '@src/model/ads_model';
 import { BizRepository } from '@src/repository';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { AdsBanner, ShowAdsBannerPopup } from './show_ads_banner_popup';
