@@ -42,6 +42,17 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await browser?.close();
   });
 
+  it('signed out, the chain at start ends with the ads pop-up: counter, then close', async () => {
+    await expect
+      .poll(() => page.locator('[data-alert-tag="ShowAdsBannerPopupKey"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    expect(await text('ads-counter')).toMatch(/^1\/\d+$/);
+    await page.waitForTimeout(400);
+    await shoot(page, 'ads_popup_signed_out');
+    await id('ads-close').click();
+    await expect.poll(() => page.locator('[data-alert-tag="ShowAdsBannerPopupKey"]').count()).toBe(0);
+  });
+
   it('a used address gives the dialog with the way to customer contact', async () => {
     await openByName('tarnuhk://email_bind.login.push?from=login&mobile=852-51234567&captcha=123456&areaId=92');
     await expect.poll(() => count('email-bind-page'), { timeout: 20_000 }).toBe(1);

@@ -82,9 +82,12 @@ export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (rea
   const cw = w * 0.712;
   const ch = (cw / 267) * 380;
 
+  const viewed = useRef(false);
   useEffect(() => {
+    // Once per banner, for the first card (a development mount runs effects twice).
+    if (viewed.current) return;
+    viewed.current = true;
     adEvent('app_ads_banner_user_had_view', ads[0]);
-    // Once, for the first card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
