@@ -109,4 +109,42 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await page.waitForTimeout(400);
     await shoot(page, 'verify_card_popup_forced');
   });
+
+  it('a user without e-mail: the bind notice, the overlay, the link followed, then the signed-in chain', async () => {
+    await page.evaluate(() => window.tarnuSandbox?.reset());
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 20_000 });
+    // The signed-out chain of the start ends with the ads pop-up.
+    await expect
+      .poll(() => page.locator('[data-alert-tag="ShowAdsBannerPopupKey"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    await id('ads-close').click();
+    await openByName('tarnuhk://login_page.login.push?routeName=home.tabs');
+    await expect.poll(() => count('login-page'), { timeout: 20_000 }).toBe(1);
+    await id('phone-field').fill('93456789');
+    await id('phone-form-title').click();
+    await id('code-field-send').click();
+    await expect.poll(() => text('code-field-send')).toMatch(/Resend in/);
+    await id('code-field').fill('123456');
+    await id('phone-form-submit').click();
+    await expect.poll(() => count('bind-email-notice'), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(300);
+    await shoot(page, 'bind_email_notice');
+    await id('dialog-button-one').click();
+    await expect.poll(() => count('bind-email-panel')).toBe(1);
+    await id('email-field').fill('ho.kayan@example.com');
+    await id('email-send').click();
+    await expect.poll(() => count('email-sent-view')).toBe(1);
+    await shoot(page, 'bind_email_overlay_sent');
+    await expect.poll(() => page.locator('[data-testid="dev-mail-follow"]').count()).toBeGreaterThan(0);
+    await page.locator('[data-testid="dev-mail-follow"]').first().click();
+    await expect.poll(() => count('bind-email-panel'), { timeout: 10_000 }).toBe(0);
+    // The signed-in chain follows: the first-consumption reward among its pop-ups.
+    await expect
+      .poll(() => page.locator('[data-alert-tag="FirstConsumeSuccessPopup"]').count(), { timeout: 10_000 })
+      .toBe(1);
+    await page.waitForTimeout(300);
+    await shoot(page, 'first_consume_reward_popup');
+  });
 });

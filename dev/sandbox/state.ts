@@ -37,6 +37,19 @@ function secondUser(): SandboxUser {
   };
 }
 
+/** A third user without e-mail, invite code or card, due the first-consumption reward. */
+function userWithoutEmail(): SandboxUser {
+  return {
+    userId: '10003',
+    areaCode: '852',
+    phone: '93456789',
+    email: '',
+    nickName: 'Ho Ka Yan',
+    password: 'Tarnu9012',
+    inviteCode: '',
+  };
+}
+
 /**
  * The sandbox's memory: users and their sessions, plus one bag per area of endpoints
  * (cards, coupons, wallet, ...) that the area's routes create on first use. `reset`
@@ -54,9 +67,11 @@ export class SandboxState {
   reset(): void {
     const user = seedUser();
     const second = secondUser();
+    const third = userWithoutEmail();
     this.users = new Map([
       [user.userId, user],
       [second.userId, second],
+      [third.userId, third],
     ]);
     this.sessions = new Map([
       [SEED_TOKEN, user.userId],

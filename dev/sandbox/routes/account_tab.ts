@@ -159,7 +159,7 @@ export const accountContentNodes: Record<string, CmsNode[]> = {
 };
 
 /** Users flagged for the first-consumption reward pop-up (shown once each). */
-export const FIRST_REWARD_USERS = new Set(['10002']);
+export const FIRST_REWARD_USERS = new Set(['10003']);
 
 /** The account tab's unread count, the user's coupon lists, the insurer orders and the chain's checks. */
 export const routes: SandboxRoute[] = [
