@@ -4,6 +4,7 @@ export type SandboxFault =
   | 'http500' // HTTP 500 with an HTML page
   | 'nonJson' // HTTP 200 whose body is not JSON
   | 'hang' // never answers (the client's receive timeout fires)
+  | 'dropReply' // the handler runs (state changes), then the reply is lost as a dropped network would
   | { code: number; msg: string }; // an error envelope
 
 export type SandboxControls = {

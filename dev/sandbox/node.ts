@@ -2,12 +2,14 @@ import { setupServer } from 'msw/node';
 import { createControls, type SandboxControls } from './controls';
 import { sandboxHandlers } from './msw_handlers';
 import type { SandboxRoute } from './registry';
-import { SandboxServer } from './server';
+import { SandboxServer, type LoggedRequest } from './server';
 import { SandboxState } from './state';
 
 export type TestSandbox = {
   state: SandboxState;
   controls: SandboxControls;
+  /** The latest requests that reached a handler (path and body, secrets masked), oldest first. */
+  requests(): LoggedRequest[];
   /** Starts intercepting; call in beforeAll. */
   listen(): void;
   /** Back to the seed and no faults; call in afterEach. */
@@ -27,12 +29,14 @@ export function createTestSandbox(options: { routes?: SandboxRoute[]; now?: () =
   return {
     state,
     controls,
+    requests: () => server.requests.slice(),
     listen: () => msw.listen({ onUnhandledRequest: 'bypass' }),
     reset: () => {
       state.reset();
       controls.offline = false;
       controls.latencyMs = 0;
       controls.faults.clear();
+      server.requests.length = 0;
       controls.publishedAppVersion = null;
     },
     close: () => msw.close(),

@@ -6,6 +6,30 @@ import { routeTable, type SandboxRoute } from './registry';
 import { verifySign } from './sign_check';
 import type { SandboxState } from './state';
 
+/** One request as the sandbox saw it, secrets masked (the browser walk reads these). */
+export type LoggedRequest = { path: string; body: Record<string, unknown> };
+
+const MASKED_KEYS = new Set([
+  'payPassword',
+  'password',
+  'newPassword',
+  'confirmPassword',
+  'signature',
+  'captcha',
+  'cardNum',
+  'cvv',
+]);
+const REQUEST_LOG_SIZE = 200;
+
+function masked(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body)) {
+    if (k === 'sign' || k === 'timestamp' || k === 'nonce') continue;
+    out[k] = MASKED_KEYS.has(k) ? '***' : typeof v === 'object' && v !== null ? String(v) : v;
+  }
+  return out;
+}
+
 export type SandboxOutcome = { kind: 'response'; response: Response } | { kind: 'network' } | { kind: 'hang' };
 
 function json(envelope: Envelope): Response {
@@ -40,6 +64,8 @@ export function isSandboxRequest(url: string): boolean {
  */
 export class SandboxServer {
   private readonly table: Map<string, SandboxRoute>;
+  /** The latest requests that reached a handler, oldest first. */
+  readonly requests: LoggedRequest[] = [];
 
   constructor(
     readonly state: SandboxState,
@@ -64,10 +90,11 @@ export class SandboxServer {
       return { kind: 'response', response: new Response('<html>Internal Server Error</html>', { status: 500 }) };
     if (fault === 'nonJson')
       return { kind: 'response', response: new Response('<html>maintenance</html>', { status: 200 }) };
-    if (fault) return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
+    if (fault && fault !== 'dropReply') return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
 
     const route = this.table.get(`${target.service}:${target.path}`);
-    if (!route) return { kind: 'response', response: json(fail(SandboxCode.NOT_FOUND, `no such endpoint: ${target.path}`)) };
+    if (!route)
+      return { kind: 'response', response: json(fail(SandboxCode.NOT_FOUND, `no such endpoint: ${target.path}`)) };
 
     let body: Record<string, unknown> = {};
     let form: FormData | undefined;
@@ -81,7 +108,10 @@ export class SandboxServer {
         if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
         body = parsed as Record<string, unknown>;
       } catch {
-        return { kind: 'response', response: json(fail(SandboxCode.BAD_REQUEST, 'request body must be a JSON object')) };
+        return {
+          kind: 'response',
+          response: json(fail(SandboxCode.BAD_REQUEST, 'request body must be a JSON object')),
+        };
       }
       const refusal = await this.checkSigning(body);
       if (refusal) return { kind: 'response', response: json(refusal) };
@@ -96,6 +126,8 @@ export class SandboxServer {
       return { kind: 'response', response: json(refusal) };
     }
 
+    this.requests.push({ path: target.path, body: masked(body) });
+    if (this.requests.length > REQUEST_LOG_SIZE) this.requests.shift();
     try {
       const answer = await route.handle({
         path: target.path,
@@ -103,10 +135,14 @@ export class SandboxServer {
         headers: request.headers,
         token,
         state: this.state,
-        controls: { publishedAppVersion: controls.publishedAppVersion ?? null, innerPushRound: controls.innerPushRound ?? 0 },
+        controls: {
+          publishedAppVersion: controls.publishedAppVersion ?? null,
+          innerPushRound: controls.innerPushRound ?? 0,
+        },
         ...(form ? { form } : {}),
         ...(user ? { user } : {}),
       });
+      if (fault === 'dropReply') return { kind: 'network' };
       return { kind: 'response', response: json(isEnvelopeReply(answer) ? answer : ok(answer)) };
     } catch (e) {
       console.error('sandbox handler failed', target.path, e);

@@ -87,12 +87,38 @@ describe('host page stack', () => {
     ]);
   });
 
-  it('navigate keeps the earlier page of the same name and everything below it', async () => {
+  it('navigate returns to an open page of the same name instead of pushing a copy, and pushes otherwise', async () => {
     await stack.pushModule('A.m', '{}', null);
-    await stack.pushModule('B.m', '{}', null);
-    await stack.navigateModule('A.m', '{"x":"1"}', null);
-    expect(routes(stack)).toEqual(['home.tabs', 'A.m', 'A.m']);
-    expect(routeMessages(sent).at(-1)).toEqual({ type: 'navigate', route: 'A.m', params: '{"x":"1"}' });
+    await stack.pushModule('B.m', '{}', 'cb_b');
+    await stack.navigateModule('A.m', '{"x":"1"}', 'cb_nav');
+    await flushBridge(30);
+    expect(routes(stack)).toEqual(['home.tabs', 'A.m']);
+    expect(routeMessages(sent).at(-1)).toEqual({ type: 'popUntil', route: 'A.m' });
+    expect(callbacks(sent)).toEqual([
+      ['resolveCallback', { callbackId: 'cb_b', result: null }],
+      ['disposeCallback', { callbackId: 'cb_b' }],
+      ['resolveCallback', { callbackId: 'cb_nav', result: null }],
+      ['disposeCallback', { callbackId: 'cb_nav' }],
+    ]);
+    await stack.navigateModule('C.m', '{}', null);
+    expect(routes(stack)).toEqual(['home.tabs', 'A.m', 'C.m']);
+    expect(routeMessages(sent).at(-1)).toEqual({ type: 'push', route: 'C.m', params: '{}' });
+  });
+
+  it('hands a result to the navigation the named page awaits, under the later pages of a flow', async () => {
+    await stack.pushModule('W.m', '{}', null);
+    await stack.pushModule('E.m', '{}', 'cb_w');
+    await stack.pushModule('V.m', '{}', 'cb_e');
+    stack.setResult('W.m', '{"success":true}');
+    await stack.navigateModule('W.m', '{}', null);
+    await flushBridge(30);
+    expect(routes(stack)).toEqual(['home.tabs', 'W.m']);
+    expect(callbacks(sent)).toEqual([
+      ['resolveCallback', { callbackId: 'cb_w', result: '{"success":true}' }],
+      ['resolveCallback', { callbackId: 'cb_e', result: null }],
+      ['disposeCallback', { callbackId: 'cb_e' }],
+      ['disposeCallback', { callbackId: 'cb_w' }],
+    ]);
   });
 
   it('never replaces the root, and replaces any other page by pop then push', async () => {

@@ -116,34 +116,33 @@ export class HostStack {
   }
 
   /**
-   * "navigate" for a module page: push it and drop the pages below it down to one of the
-   * same name (all of them when there is none). Going to "home.tabs" while it is on the
-   * stack returns to it instead.
+   * "navigate" for a module page: when a page of that name is open, return to it (the pages
+   * above it close, and it keeps its state); otherwise push it. The caller's awaited result
+   * ends at once when it returns to an open page, since no new page will answer it.
    */
   navigateModule(route: string, params: string, callbackId: string | null): Promise<void> {
     return this.run(async () => {
-      const home = this.entries.findIndex((e) => e.kind === MODULE_STACK_TYPE && e.route === HOME_ROUTE);
-      if (route === HOME_ROUTE && home >= 0) {
-        this.removeAbove(home);
-        await this.sendRoute({ type: 'popUntil', route: HOME_ROUTE });
+      const open = this.topmostModule(route);
+      if (open >= 0) {
+        this.removeAbove(open);
+        await this.sendRoute({ type: 'popUntil', route });
         if (callbackId) this.finishCallback(callbackId, null);
         this.topChanged();
         return;
       }
-      const entry = this.entry(MODULE_STACK_TYPE, route, params, callbackId);
-      let keep = -1;
-      for (let i = this.entries.length - 1; i >= 0; i--) {
-        if (this.entries[i]?.route === route) {
-          keep = i;
-          break;
-        }
-      }
-      const dropped = this.entries.slice(keep + 1);
-      this.entries = [...this.entries.slice(0, keep + 1), entry];
-      dropped.forEach((e) => this.discard(e));
-      await this.sendRoute({ type: 'navigate', route, params });
+      this.entries.push(this.entry(MODULE_STACK_TYPE, route, params, callbackId));
+      await this.sendRoute({ type: 'push', route, params });
       this.topChanged();
     });
+  }
+
+  /** Index of the topmost module page of that name, or -1. */
+  private topmostModule(route: string): number {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e?.kind === MODULE_STACK_TYPE && e.route === route) return i;
+    }
+    return -1;
   }
 
   /** "replace": pop, then push; the root page is never replaced (the new page is pushed over it). */
@@ -180,18 +179,30 @@ export class HostStack {
     });
   }
 
-  /** "setCallBackResult" of the top page: resolves the awaited result of the page that opened it. */
+  /**
+   * "setCallBackResult": resolves the navigation that the page named `routeName` is waiting
+   * for, that is the page it opened (the one just above it), even when further pages of a
+   * flow stand on top. Without a name, or for a name that is not open, the top page's opener
+   * gets it.
+   */
   setResult(routeName: string, resultData: string): void {
-    const top = this.top();
-    if (!top?.callbackId || top.resultSent) {
-      this.ctx.log('note', `setCallBackResult: nobody awaits a result of ${top?.route ?? 'the empty stack'}`);
+    const waiting = routeName === '' ? -1 : this.topmostModule(routeName);
+    const target = waiting >= 0 ? this.entries[waiting + 1] : this.top();
+    if (!target?.callbackId || target.resultSent) {
+      this.ctx.log(
+        'note',
+        `setCallBackResult: nobody awaits a result for ${routeName || (target?.route ?? 'the empty stack')}`,
+      );
       return;
     }
-    if (routeName !== '' && routeName !== top.opener) {
-      this.ctx.log('note', `setCallBackResult names ${routeName}; the page was opened by ${top.opener ?? 'the host'}`);
+    if (waiting < 0 && routeName !== '' && routeName !== target.opener) {
+      this.ctx.log(
+        'note',
+        `setCallBackResult names ${routeName}; the page was opened by ${target.opener ?? 'the host'}`,
+      );
     }
-    top.resultSent = true;
-    this.resolve(top.callbackId, resultData);
+    target.resultSent = true;
+    this.resolve(target.callbackId, resultData);
   }
 
   /** A native placeholder's "return a result": resolves its opener's callback and closes it. */

@@ -26,8 +26,11 @@ import {
   verifyPayment,
   type Localised,
 } from './sandbox_kit';
+import { exploreCoupons } from './explore';
 
 const DAY = 24 * 60 * 60 * 1000;
+/** The exchange asks for more copies than are left (real server code). */
+export const STOCK_LIMIT = 6052;
 
 /** A coupon or NFT of the store. */
 export type SandboxCoupon = {
@@ -57,6 +60,8 @@ export type SandboxCoupon = {
   /** 0 QR, 1 bar code, 2 text, 3 link. */
   couponDisplayStyle: number;
   colours: [string, string];
+  /** Taken off sale by the brand (the coupon page shows its off-sale view). */
+  offSale?: boolean;
 };
 
 /** A coupon the user holds. */
@@ -69,6 +74,8 @@ export type HeldCoupon = {
   receiveTime: number;
   orderNo: string;
   isNew: boolean;
+  /** 1 (QR) or 2 (bar code): the server's own picture of the code replaces the drawn one. */
+  displaySrc?: number;
 };
 
 export type CouponsState = {
@@ -91,6 +98,8 @@ const CATEGORIES: { key: number; value: Localised }[] = [
   { key: 3, value: { en: 'Shopping', zh_CN: '购物', zh_HK: '購物' } },
   { key: 4, value: { en: 'Wellness', zh_CN: '健康', zh_HK: '健康' } },
   { key: 5, value: { en: 'Travel', zh_CN: '出行', zh_HK: '出行' } },
+  // Code 6 holds the NFTs; the explore tab leaves it out of its coupon chips.
+  { key: 6, value: { en: 'NFT', zh_CN: 'NFT', zh_HK: 'NFT' } },
 ];
 const NFT_CATEGORIES: { key: number; value: Localised }[] = [
   { key: 11, value: { en: 'Art', zh_CN: '艺术', zh_HK: '藝術' } },
@@ -195,6 +204,25 @@ function seedCoupons(now: number): SandboxCoupon[] {
       stock: 0,
       colours: ['#8E1C14', '#E57373'],
     }),
+    // Priced with a fraction of a coin, cheap enough that the seed balance pays for several.
+    c(2009, {
+      brandId: 105,
+      category: 5,
+      couponTitle: 'HK$10 off a trail map',
+      discountInfo: 'HK$10 off',
+      tarnuCoin: 12.5,
+      couponDisplayStyle: 2,
+      colours: ['#33691E', '#C5E1A5'],
+    }),
+    c(2010, {
+      brandId: 105,
+      category: 5,
+      couponTitle: 'Free socks with any boots',
+      discountInfo: 'Free socks',
+      tarnuCoin: 300,
+      offSale: true,
+      colours: ['#5D4037', '#BCAAA4'],
+    }),
     c(3001, {
       brandId: 103,
       dataSource: '2',
@@ -229,7 +257,7 @@ export function couponsState(state: SandboxState): CouponsState {
   return state.area('coupons', () => {
     const now = Date.now();
     return {
-      coupons: [...seedCoupons(now), ...marketCoupons(now)],
+      coupons: [...seedCoupons(now), ...marketCoupons(now), ...exploreCoupons(now)],
       held: [
         {
           id: 50001,
@@ -239,6 +267,45 @@ export function couponsState(state: SandboxState): CouponsState {
           receiveTime: now - 3 * DAY,
           orderNo: 'CO202612280001',
           isNew: true,
+        },
+        // One held coupon of each way of showing a code, in the states that do not count as
+        // new or unused: a used text code, a used link, an expired QR picture, an NFT.
+        {
+          id: 50010,
+          couponId: 2009,
+          couponCode: 'TRAIL-10-7731',
+          receiveStatus: 2,
+          receiveTime: now - 2 * DAY,
+          orderNo: 'CO202612290010',
+          isNew: false,
+        },
+        {
+          id: 50011,
+          couponId: 2006,
+          couponCode: 'https://h5.sandbox.tarnu.test/redeem/TRAIL-3000-0001?from=tarnu&campaign=winter-hiking-boots',
+          receiveStatus: 2,
+          receiveTime: now - 2 * DAY,
+          orderNo: 'CO202612290011',
+          isNew: false,
+        },
+        {
+          id: 50012,
+          couponId: 2001,
+          couponCode: 'HRC-QR-0012',
+          receiveStatus: 3,
+          receiveTime: now - 40 * DAY,
+          orderNo: 'CO202611200012',
+          isNew: false,
+          displaySrc: 1,
+        },
+        {
+          id: 50013,
+          couponId: 3002,
+          couponCode: 'NFT-GB-0013',
+          receiveStatus: 1,
+          receiveTime: now - DAY,
+          orderNo: 'CO202612300013',
+          isNew: false,
         },
       ],
       // 2111 is sold out: the favourites page offers to remove it.
@@ -424,8 +491,8 @@ function couponDetail({ body, state }: SandboxRequest) {
     endTime: c.endTime,
     storeSize: c.category === 6 ? 0 : (b?.stores.length ?? 0),
     collectionStatus: s.collected.has(c.id) ? 1 : 0,
-    // 1 on sale, 2 sold out.
-    couponStatus: left > 0 ? 1 : 2,
+    // 2 only when taken off sale; a sold-out coupon stays on sale with no copies left.
+    couponStatus: c.offSale ? 2 : 1,
     tarnuCoin: c.tarnuCoin,
     productTag: c.productTag,
     discountInfo: c.discountInfo,
@@ -511,7 +578,8 @@ function userCouponDetail({ body, state }: SandboxRequest) {
     clauseUrl: `https://h5.sandbox.tarnu.test/coupon/${c.id}/terms.html`,
     thirdLinkUrl: c.couponDisplayStyle === 3 ? `https://h5.sandbox.tarnu.test/redeem/${h.couponCode}` : '',
     dataSource: c.dataSource,
-    couponBackgroundImageUrl: '',
+    couponBackgroundImageUrl:
+      c.dataSource === '2' ? bannerSvg(c.couponTitle, c.colours[0], c.colours[1], 360, 360) : '',
     brandId: c.brandId,
     brandLogoUrl: b?.brandLogoUrl ?? '',
     brandName: b?.brandName ?? '',
@@ -522,9 +590,9 @@ function userCouponDetail({ body, state }: SandboxRequest) {
     storeSize: b?.stores.length ?? 0,
     couponStatus: 1,
     tarnuCoin: c.tarnuCoin,
-    couponDisplaySrc: 0,
+    couponDisplaySrc: h.displaySrc ?? 0,
     couponDisplayStyle: c.couponDisplayStyle,
-    couponDisplayImageUrl: '',
+    couponDisplayImageUrl: h.displaySrc ? bannerSvg(h.couponCode, '#FFFFFF', '#ECEFF1', 220, 220) : '',
     couponCode: h.couponCode,
     couponHref: c.couponDisplayStyle === 3 ? `https://h5.sandbox.tarnu.test/redeem/${h.couponCode}` : '',
     receiveStatus: h.receiveStatus,
@@ -575,7 +643,9 @@ function exchange({ body, state, user }: SandboxRequest) {
   const s = couponsState(state);
   const now = Date.now();
   if (now < c.beginTime || now > c.endTime) return fail(CommerceCode.WRONG_STATE, 'This coupon is not available now.');
-  if (c.stock < quantity) return fail(CommerceCode.SOLD_OUT, c.stock === 0 ? 'Sold out.' : `Only ${c.stock} left.`);
+  if (c.offSale) return fail(CommerceCode.WRONG_STATE, 'This coupon is no longer offered.');
+  // More than the stock left: the msg is the number left, which the app puts in its own text.
+  if (c.stock < quantity) return fail(STOCK_LIMIT, String(c.stock));
   if (receivedBy(s, c.id) + quantity > c.limitPerUser)
     return fail(CommerceCode.LIMIT_REACHED, `You can get at most ${c.limitPerUser} of this coupon.`);
   if (c.banks.length > 0 && !c.banks.some((b) => linkedBankShortNames(state, user?.userId).includes(b)))
@@ -677,7 +747,8 @@ function collectionCount({ state }: SandboxRequest) {
     couponCount,
     nftCount,
     newCouponCount: fresh,
-    newDisplayStatus: fresh > 0 ? 1 : 0,
+    // A red dot for a coupon about to expire, unless a new one shows its tip.
+    newDisplayStatus: fresh > 0 ? 1 : readyExpire > 0 ? 2 : 0,
   };
 }
 

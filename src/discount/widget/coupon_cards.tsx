@@ -12,12 +12,29 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 export const RECEIVED_COUPON_ROUTE = 'coupon_detail_page.discount';
 
 /** The rounded white block of each titled part of the coupon pages. */
-export function Section({ children, color, style, testId }: { children?: ReactNode; color?: string; style?: CSSProperties; testId?: string }) {
+export function Section({
+  children,
+  color,
+  style,
+  testId,
+}: {
+  children?: ReactNode;
+  color?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   const colors = useAppColor();
   return (
     <div
       data-testid={testId ?? 'coupon-section'}
-      style={{ background: color ?? colors.bg_card, borderRadius: 16, padding: 16, boxSizing: 'border-box', width: '100%', ...style }}
+      style={{
+        background: color ?? colors.bg_card,
+        borderRadius: 16,
+        padding: 16,
+        boxSizing: 'border-box',
+        width: '100%',
+        ...style,
+      }}
     >
       {children}
     </div>
@@ -65,7 +82,15 @@ export interface CouponCardWidgetProps {
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** A ticket-shaped card of one coupon: picture, type, discount, validity and, optionally, the use button. */
-export function CouponCardWidget({ imageUrl, typeLabel, discountInfo, beginDate, endDate, showUse = false, id }: CouponCardWidgetProps) {
+export function CouponCardWidget({
+  imageUrl,
+  typeLabel,
+  discountInfo,
+  beginDate,
+  endDate,
+  showUse = false,
+  id,
+}: CouponCardWidgetProps) {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
@@ -79,19 +104,59 @@ export function CouponCardWidget({ imageUrl, typeLabel, discountInfo, beginDate,
   return (
     <div
       data-testid="coupon-card"
-      style={{ position: 'relative', display: 'flex', background: colors.bg_card, borderRadius: 12, height: 96, width: '100%', boxSizing: 'border-box' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        background: colors.bg_card,
+        borderRadius: 12,
+        height: 96,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
     >
-      <div style={{ width: 96, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: `1px dashed ${colors.line}` }}>
-        {imageUrl ? <img src={imageUrl} alt="" style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }} /> : null}
+      <div
+        style={{
+          width: 96,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRight: `1px dashed ${colors.line}`,
+        }}
+      >
+        {imageUrl ? (
+          <img src={imageUrl} alt="" style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }} />
+        ) : null}
       </div>
-      <TicketNotch side="left" top={0} />
-      <TicketNotch side="left" top="100%" />
-      <div style={{ position: 'absolute', left: 96 - 8, top: -8, width: 16, height: 16, borderRadius: 8, background: colors.bg_page }} />
-      <div style={{ position: 'absolute', left: 96 - 8, bottom: -8, width: 16, height: 16, borderRadius: 8, background: colors.bg_page }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 96 - 8,
+          top: -8,
+          width: 16,
+          height: 16,
+          borderRadius: 8,
+          background: colors.bg_page,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 96 - 8,
+          bottom: -8,
+          width: 16,
+          height: 16,
+          borderRadius: 8,
+          background: colors.bg_page,
+        }}
+      />
       <div style={{ flex: 1, minWidth: 0, padding: '0 12px 0 16px', display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...styles.caption(colors.label_secondary), ...ellipsis }}>{typeLabel ?? ''}</div>
-          <div data-testid="coupon-card-discount" style={{ ...styles.subtitle2(colors.text_primary), ...ellipsis, marginTop: 2 }}>
+          <div
+            data-testid="coupon-card-discount"
+            style={{ ...styles.subtitle2(colors.text_primary), ...ellipsis, marginTop: 2 }}
+          >
             {discountInfo ?? ''}
           </div>
           <div style={{ ...styles.caption(colors.label_tertiary), ...ellipsis, marginTop: 4 }}>
@@ -136,15 +201,44 @@ export function showWalletContactSheet(i18n: (key: string) => string): void {
 }
 
 /** The card of one NFT: a compact row, or a large card with the wallet (contact) button. */
-export function NFTCardWidget({ title, imageUrl, compact }: { title?: string | undefined; imageUrl?: string | undefined; compact: boolean }) {
+export function NFTCardWidget({
+  title,
+  imageUrl,
+  compact,
+}: {
+  title?: string | undefined;
+  imageUrl?: string | undefined;
+  compact: boolean;
+}) {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   if (compact) {
     return (
-      <div data-testid="nft-card" style={{ display: 'flex', gap: 12, alignItems: 'center', background: colors.bg_card, borderRadius: 12, padding: 12 }}>
-        <div style={{ width: 72, height: 72, borderRadius: 8, overflow: 'hidden', background: colors.bg_page, flex: 'none' }}>
-          {imageUrl ? <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+      <div
+        data-testid="nft-card"
+        style={{
+          display: 'flex',
+          gap: 12,
+          alignItems: 'center',
+          background: colors.bg_card,
+          borderRadius: 12,
+          padding: 12,
+        }}
+      >
+        <div
+          style={{
+            width: 72,
+            height: 72,
+            borderRadius: 8,
+            overflow: 'hidden',
+            background: colors.bg_page,
+            flex: 'none',
+          }}
+        >
+          {imageUrl ? (
+            <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : null}
         </div>
         <div style={{ minWidth: 0 }}>
           <div style={{ ...styles.subtitle3(colors.text_primary), ...ellipsis }}>{title ?? ''}</div>
@@ -154,12 +248,29 @@ export function NFTCardWidget({ title, imageUrl, compact }: { title?: string | u
     );
   }
   return (
-    <div data-testid="nft-card" style={{ background: colors.bg_card, borderRadius: 16, padding: 16, boxSizing: 'border-box' }}>
-      <div style={{ width: '100%', aspectRatio: '1 / 1', borderRadius: 12, overflow: 'hidden', background: colors.bg_page }}>
+    <div
+      data-testid="nft-card"
+      style={{ background: colors.bg_card, borderRadius: 16, padding: 16, boxSizing: 'border-box' }}
+    >
+      <div
+        style={{
+          width: '100%',
+          aspectRatio: '1 / 1',
+          borderRadius: 12,
+          overflow: 'hidden',
+          background: colors.bg_page,
+        }}
+      >
         {imageUrl ? <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
       </div>
-      <div style={{ ...styles.subtitle2(colors.text_primary), textAlign: 'center', margin: '16px 0' }}>{title ?? ''}</div>
-      <CommonInkWellBtn testId="nft-wallet-btn" label={i18n('coupon_detail_to_wallet_msg')} onTap={() => showWalletContactSheet(i18n)} />
+      <div style={{ ...styles.subtitle2(colors.text_primary), textAlign: 'center', margin: '16px 0' }}>
+        {title ?? ''}
+      </div>
+      <CommonInkWellBtn
+        testId="nft-wallet-btn"
+        label={i18n('coupon_detail_to_wallet_msg')}
+        onTap={() => showWalletContactSheet(i18n)}
+      />
     </div>
   );
 }

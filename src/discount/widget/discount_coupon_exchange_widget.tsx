@@ -16,7 +16,14 @@ import { Const } from '@src/constants/const';
 import type { BrandDetailModel } from '@src/model/brand_model';
 import type { CouponBankInfoModel, CouponDetailModel } from '@src/model/coupon_model';
 import { formatNumberFractionDigits } from '@src/utils';
-import { balanceCovers, exchangeTotal, minusStep, plusStep, stepperIcons, type SheetLimits } from '../bloc/exchange_rules';
+import {
+  balanceCovers,
+  exchangeTotal,
+  minusStep,
+  plusStep,
+  stepperIcons,
+  type SheetLimits,
+} from '../bloc/exchange_rules';
 import { CouponCardWidget, NFTCardWidget } from './coupon_cards';
 import { CoinIcon, StepIcon } from './discount_icons';
 
@@ -28,7 +35,12 @@ export interface DiscountCouponExchangeWidgetProps {
   limits: SheetLimits;
   coinBalance: Decimal;
   brandId?: number | undefined;
-  onExchange?: (o: { couponQuantity: number; couponId: number; brandId: number | undefined; tarnuCoinAmount: Decimal }) => void;
+  onExchange?: (o: {
+    couponQuantity: number;
+    couponId: number;
+    brandId: number | undefined;
+    tarnuCoinAmount: Decimal;
+  }) => void;
 }
 
 /**
@@ -36,7 +48,14 @@ export interface DiscountCouponExchangeWidgetProps {
  * limits, the total in coins against the balance, and the confirm button. The confirm counts
  * once; the flow closes the sheet.
  */
-export function DiscountCouponExchangeWidget({ brand, couponDetail, limits, coinBalance, brandId, onExchange }: DiscountCouponExchangeWidgetProps) {
+export function DiscountCouponExchangeWidget({
+  brand,
+  couponDetail,
+  limits,
+  coinBalance,
+  brandId,
+  onExchange,
+}: DiscountCouponExchangeWidgetProps) {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
@@ -78,7 +97,16 @@ export function DiscountCouponExchangeWidget({ brand, couponDetail, limits, coin
     </button>
   );
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
       <div
         data-testid="exchange-sheet"
         style={{ pointerEvents: 'auto', background: colors.bg_page, borderRadius: '24px 24px 0 0', overflow: 'hidden' }}
@@ -109,9 +137,14 @@ export function DiscountCouponExchangeWidget({ brand, couponDetail, limits, coin
           )}
           <div style={{ background: colors.bg_card, borderRadius: 12, padding: 16, marginTop: 12 }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ ...styles.body2(colors.text_primary), flex: 1 }}>{i18n('discounts_exchange_choose_quantity')}</span>
+              <span style={{ ...styles.body2(colors.text_primary), flex: 1 }}>
+                {i18n('discounts_exchange_choose_quantity')}
+              </span>
               {iconButton('exchange-minus', () => setQuantity(minusStep(quantity)), 'minus', icons.minusActive)}
-              <span data-testid="exchange-quantity" style={{ ...styles.subtitle3(colors.text_primary), whiteSpace: 'pre' }}>{` ${quantity} `}</span>
+              <span
+                data-testid="exchange-quantity"
+                style={{ ...styles.subtitle3(colors.text_primary), whiteSpace: 'pre' }}
+              >{` ${quantity} `}</span>
               {iconButton('exchange-add', add, 'add', icons.plusActive)}
             </div>
             {nft ? null : (
@@ -123,7 +156,9 @@ export function DiscountCouponExchangeWidget({ brand, couponDetail, limits, coin
             )}
           </div>
         </div>
-        <div style={{ background: colors.bg_card, display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
+        <div
+          style={{ background: colors.bg_card, display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}
+        >
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               <span style={styles.body2(colors.text_primary)}>{i18n('discounts_exchange_total_coin')}</span>
@@ -144,7 +179,9 @@ export function DiscountCouponExchangeWidget({ brand, couponDetail, limits, coin
             <CommonInkWellBtn
               testId="exchange-confirm"
               padding="0 16px"
-              label={i18n(enough ? 'discounts_coupon_exchange_next_btn' : 'discounts_coupon_exchange_balance_not_enough')}
+              label={i18n(
+                enough ? 'discounts_coupon_exchange_next_btn' : 'discounts_coupon_exchange_balance_not_enough',
+              )}
               disable={!enough}
               onTap={confirm}
             />
@@ -172,7 +209,15 @@ export function TradeHeader({ total }: { total: string }) {
   );
 }
 
-function NoticeContent({ banks, areaName, names }: { banks: readonly CouponBankInfoModel[]; areaName: string; names: string }) {
+function NoticeContent({
+  banks,
+  areaName,
+  names,
+}: {
+  banks: readonly CouponBankInfoModel[];
+  areaName: string;
+  names: string;
+}) {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
@@ -183,7 +228,9 @@ function NoticeContent({ banks, areaName, names }: { banks: readonly CouponBankI
           <CommonBrandLogo key={`${b.bankShortName ?? ''}-${i}`} url={b.logo} width={48} height={48} />
         ))}
       </div>
-      <div style={{ ...styles.subtitle3(colors.text_primary), marginTop: 16 }}>{i18n('discounts_no_nominated_bankcard_desc1')}</div>
+      <div style={{ ...styles.subtitle3(colors.text_primary), marginTop: 16 }}>
+        {i18n('discounts_no_nominated_bankcard_desc1')}
+      </div>
       <div style={{ ...styles.body2(colors.label_secondary), marginTop: 8 }}>
         {formatText(i18n('discounts_no_nominated_bankcard_desc2_with_area'), areaName, names)}
       </div>

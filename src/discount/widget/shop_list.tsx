@@ -12,13 +12,30 @@ import { LocationIcon } from './discount_icons';
  * The sheet of the stores where a coupon can be used, nearest first as the server sends them;
  * a row closes the sheet and offers the map apps.
  */
-export function ShopList({ stores, tag, dismiss }: { stores?: CouponStoreListModel | null | undefined; tag: string; dismiss: AlertDismiss }) {
+export function ShopList({
+  stores,
+  tag,
+  dismiss,
+}: {
+  stores?: CouponStoreListModel | null | undefined;
+  tag: string;
+  dismiss: AlertDismiss;
+}) {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const items = stores?.items ?? [];
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
       <div
         data-testid="shop-list"
         style={{
@@ -40,7 +57,15 @@ export function ShopList({ stores, tag, dismiss }: { stores?: CouponStoreListMod
             data-testid="shop-list-close"
             aria-label={i18n('common_close')}
             onClick={() => void dismiss(tag)}
-            style={{ position: 'absolute', right: 0, top: 0, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+            }}
           >
             <DownArrowIcon size={24} />
           </button>
@@ -62,16 +87,30 @@ export function StoreListItem({ store, onTap }: { store: CouponStoreListItem; on
   const styles = useAppTextStyle();
   const open = () => {
     onTap();
-    openMap(store.storeAddress ?? '', store.latitude ?? '', store.longitude ?? '').catch((e: unknown) => logger.e(`map apps: ${String(e)}`));
+    openMap(store.storeAddress ?? '', store.latitude ?? '', store.longitude ?? '').catch((e: unknown) =>
+      logger.e(`map apps: ${String(e)}`),
+    );
   };
   return (
     <div
       data-testid="store-list-item"
       onClick={open}
-      style={{ display: 'flex', gap: 12, background: colors.bg_card, borderRadius: 12, padding: 12, cursor: 'pointer', flex: 'none' }}
+      style={{
+        display: 'flex',
+        gap: 12,
+        background: colors.bg_card,
+        borderRadius: 12,
+        padding: 12,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
-      <div style={{ width: 64, height: 64, borderRadius: 8, overflow: 'hidden', background: colors.bg_page, flex: 'none' }}>
-        {store.storeMapImgUrl ? <img src={store.storeMapImgUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+      <div
+        style={{ width: 64, height: 64, borderRadius: 8, overflow: 'hidden', background: colors.bg_page, flex: 'none' }}
+      >
+        {store.storeMapImgUrl ? (
+          <img src={store.storeMapImgUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : null}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={styles.body2(colors.text_primary)}>{store.storeName ?? ''}</div>
@@ -87,11 +126,28 @@ export function StoreListItem({ store, onTap }: { store: CouponStoreListItem; on
         >
           {store.storeAddress ?? ''}
         </div>
-        <div style={{ ...styles.caption(colors.label_tertiary), marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            ...styles.caption(colors.label_tertiary),
+            marginTop: 4,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {`${i18n('discounts_store_time')} ${store.businessStartTime ?? ''}-${store.businessEndTime ?? ''}`}
         </div>
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+        }}
+      >
         <LocationIcon />
         <span data-testid="store-distance" style={{ ...styles.caption(colors.label_secondary), whiteSpace: 'nowrap' }}>
           {formatDistance(store.distance)}

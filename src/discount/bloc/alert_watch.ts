@@ -1,0 +1,48 @@
+import { alertStore } from '@src/common/alert';
+import { QVLoadingWidget } from '@src/common/component/loading/loading';
+
+/** The id of the newest alert shown so far (0 with none). */
+export function lastAlertId(): number {
+  return alertStore.snapshot.entries.reduce((max, e) => Math.max(max, e.id), 0);
+}
+
+// An alert may wait up to 3 s for the host's top-page answer before it shows.
+const APPEAR_WITHIN_MS = 3500;
+const QUIET_CHECK_MS = 250;
+
+/**
+ * Resolves once every alert shown after `since` has closed and the loading overlay is gone
+ * for two checks in a row (a verification sheet may close one alert and open the next, or
+ * send a request under the overlay in between). When nothing appears within the time an
+ * alert needs to show, it resolves as well: there is nothing to wait for.
+ */
+export function whenAlertsSinceClosed(since: number, appearWithinMs = APPEAR_WITHIN_MS): Promise<void> {
+  return new Promise((resolve) => {
+    let appeared = false;
+    let quiet = 0;
+    const open = () => alertStore.snapshot.entries.some((e) => e.id > since);
+    const check = () => {
+      if (open()) {
+        appeared = true;
+        quiet = 0;
+      } else if (appeared && !QVLoadingWidget.isShowing) {
+        quiet += 1;
+        if (quiet >= 2) finish();
+      }
+    };
+    const poll = setInterval(check, QUIET_CHECK_MS);
+    const late = setTimeout(() => {
+      if (!appeared) finish();
+    }, appearWithinMs);
+    const unsubscribe = alertStore.subscribe(() => {
+      if (open()) appeared = true;
+    });
+    function finish() {
+      clearInterval(poll);
+      clearTimeout(late);
+      unsubscribe();
+      resolve();
+    }
+    if (open()) appeared = true;
+  });
+}

@@ -1,0 +1,382 @@
+import type Decimal from 'decimal.js';
+import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { i18n } from '@lib/lorimel';
+import { BaseResponse } from '@lib/net_client';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { AnimationType, QVAlert } from '@src/common/alert';
+import { QVLoadingWidget } from '@src/common/component/loading/loading';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import {
+  BioSupportType,
+  FaceTouchIdentify,
+  type BioSuccessParams,
+  type BioTypeIdentifyData,
+} from '@src/common/face_touch_identify';
+import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
+import type { CouponDetailModel } from '@src/model/coupon_model';
+import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_result_model';
+import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
+import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
+import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
+import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import {
+  passwordVerification,
+  paymentVerificationOf,
+  type PaymentVerification,
+} from '@src/repository/payment_verification';
+import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
+import { formatNumberFractionDigits } from '@src/utils';
+import {
+  DiscountCouponExchangeWidget,
+  showNoNominatedBankcardForExchange,
+  TradeHeader,
+} from '../widget/discount_coupon_exchange_widget';
+import { lastAlertId, whenAlertsSinceClosed } from './alert_watch';
+import {
+  decimalOf,
+  EXCHANGE_STOCK_LIMIT,
+  isFreeCoupon,
+  lostReplyWentThrough,
+  priceEventText,
+  type SheetLimits,
+} from './exchange_rules';
+import type { DiscountDetailViewModel } from './viewmodel/discount_detail_viewmodel';
+
+export const DETAIL_PAGE_ROUTE = 'detail_page.discount';
+export const EXCHANGE_RESULT_ROUTE = 'coupon_exchange_result_page.discount';
+export const DISCOUNT_COUPON_EXCHANGE_ALERT_TAG = 'DISCOUNT_COUPON_EXCHANGE_ALERT_TAG';
+/** Coupon exchange: the biometric scene of the payment group. */
+export const COUPON_EXCHANGE_SCENE = 7;
+
+/** The REST calls of the exchange (a seam for tests). */
+export const exchangeNet = {
+  checkAllowExchange: bizCouponEndpoints.checkAllowExchangeCouponWithNominatedBankcard,
+  exchangeCoupon: bizCouponEndpoints.exchangeCoupon,
+  fetchRewardsStatistics: bizRewardsEndpoints.fetchRewardsStatistics,
+  checkPasswordIsSet: bizCardEndpoints.checkPasswordIsSet,
+};
+
+type ExchangeReply = BaseResponse<CouponExchangeResultModel>;
+
+/** One confirmed exchange: what was asked and what the quota said before it. */
+type Attempt = { couponId: number; brandId: string; quantity: number; receivedBefore: number | undefined };
+
+function fire(name: string, values: Record<string, unknown> = {}): void {
+  eventBus.fire(new AppsflyerEvent(name, values));
+}
+
+function centreToast(text: string | undefined | null): void {
+  if (!text) return;
+  void QVToast.showText({ text, position: QVToastPosition.center }).catch(() => undefined);
+}
+
+function toast(text: string): void {
+  void QVToast.showText({ text }).catch(() => undefined);
+}
+
+const isSuccessResult = (text: string | null): boolean => {
+  if (!text) return false;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && (v as { success?: unknown }).success === true;
+  } catch {
+    return false;
+  }
+};
+
+const complete = (limits: Partial<SheetLimits>): limits is SheetLimits =>
+  typeof limits.couponQuantity === 'number' &&
+  typeof limits.quantityLimitPerUser === 'number' &&
+  typeof limits.receivedCnt === 'number';
+
+function limitsOf(q: CouponQuantityLimitInfo | undefined, coupon: CouponDetailModel): Partial<SheetLimits> {
+  return {
+    couponQuantity: q?.couponQuantity,
+    quantityLimitPerUser: q?.quantityLimitPerUser,
+    receivedCnt: q?.receivedCnt,
+    allUnReceiveCnt: coupon.allUnReceiveCnt,
+  };
+}
+
+/**
+ * The exchange of a coupon page, from the bar's tap to the hand-over of the reply. One run at
+ * a time: `running` is true from an accepted tap until the flow has ended (the notice, sheet
+ * or verification closed, or the reply handled), and taps meanwhile do nothing. The exchange
+ * carries no request id on the wire, so a request is never sent twice for one confirm; a lost
+ * reply is judged from the quota read again.
+ */
+export class CouponExchangeFlow {
+  bioData: BioTypeIdentifyData | undefined;
+  private runningNow = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly vm: DiscountDetailViewModel,
+    private readonly net: typeof exchangeNet = exchangeNet,
+  ) {}
+
+  get running(): boolean {
+    return this.runningNow;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getRunning = (): boolean => this.runningNow;
+
+  /** The bar's tap. Resolves when this tap's flow has ended. */
+  async tap(): Promise<void> {
+    if (this.runningNow) return;
+    const coupon = this.vm.couponDetailEmit.data;
+    if (!coupon || coupon.id === undefined) return;
+    fire('app_coupon_exchange', {
+      couponId: String(coupon.id),
+      brandId: String(this.vm.brandId ?? ''),
+      tarnuCoin: priceEventText(coupon.tarnuCoin),
+    });
+    if (!LoginModel.get().isLogin) {
+      void PXController.navigate(LOGIN_PAGE_ROUTE, { params: { routeName: DETAIL_PAGE_ROUTE } }).catch(() => null);
+      return;
+    }
+    this.setRunning(true);
+    try {
+      await this.run(coupon);
+    } catch (e) {
+      logger.e(`coupon exchange: ${String(e)}`);
+    } finally {
+      this.setRunning(false);
+    }
+  }
+
+  private setRunning(v: boolean): void {
+    this.runningNow = v;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private async run(coupon: CouponDetailModel): Promise<void> {
+    const couponId = coupon.id as number;
+    const brandId = String(this.vm.brandId ?? '');
+    if (coupon.bankInfos && coupon.bankInfos.length > 0 && !(await this.nominatedCardAllows(coupon))) return;
+    const receivedBefore = this.vm.quantityLimitEmit.data?.receivedCnt;
+    if (isFreeCoupon(coupon)) {
+      const attempt: Attempt = { couponId, brandId, quantity: 1, receivedBefore };
+      let reply: ExchangeReply | undefined;
+      try {
+        reply = await this.net.exchangeCoupon(1, couponId);
+      } catch (e) {
+        logger.e(`free coupon exchange: ${String(e)}`);
+      }
+      await this.dealResponse(reply, attempt, true);
+      return;
+    }
+    const balance = await this.coinBalance();
+    if (!balance) return;
+    const limits = await this.sheetLimits(coupon);
+    if (!limits) return;
+    const choice = await this.showSheet(coupon, limits, balance.amount);
+    if (!choice) return;
+    await QVAlert.dismiss(DISCOUNT_COUPON_EXCHANGE_ALERT_TAG);
+    fire('app_coupon_exchange_confirm', { couponId: String(couponId), brandId });
+    const attempt: Attempt = { couponId, brandId, quantity: choice.quantity, receivedBefore: limits.receivedCnt };
+    const bio = this.bioData;
+    if (bio && bio.isSupport && bio.isOpen === true) await this.exchangeWithBio(attempt, choice.total);
+    else await this.exchangeWithPassword(attempt, choice.total);
+  }
+
+  /** False when the server says the user's cards may not take this coupon (the notice is shown). */
+  private async nominatedCardAllows(coupon: CouponDetailModel): Promise<boolean> {
+    let r;
+    try {
+      r = await this.net.checkAllowExchange(coupon.id as number);
+    } catch (e) {
+      logger.e(`nominated card check: ${String(e)}`);
+      return true;
+    }
+    if (r?.code !== 200 || r.data?.allowExchange === true) return true;
+    const since = lastAlertId();
+    showNoNominatedBankcardForExchange(coupon.areaName, coupon.bankInfos ?? [], r.data?.bindBankCardSize);
+    await whenAlertsSinceClosed(since);
+    return false;
+  }
+
+  /** The coin balance; a refusal or a reply without the balance (read twice) shows a toast. */
+  private async coinBalance(): Promise<{ amount: Decimal } | null> {
+    for (let round = 0; round < 2; round++) {
+      let r;
+      try {
+        r = await this.net.fetchRewardsStatistics();
+      } catch (e) {
+        logger.e(`coin balance: ${String(e)}`);
+      }
+      if (r && r.code !== 200) {
+        centreToast(r.msg);
+        return null;
+      }
+      const amount = decimalOf(r?.data?.tarnuCoinAmount);
+      if (amount) return { amount };
+      if (round === 1) centreToast(r?.msg || i18n('discounts_exchange_info_failed'));
+    }
+    return null;
+  }
+
+  /** The quota the sheet needs; an incomplete one is read once more. */
+  private async sheetLimits(coupon: CouponDetailModel): Promise<SheetLimits | null> {
+    const held = limitsOf(this.vm.quantityLimitEmit.data, coupon);
+    if (complete(held)) return held;
+    const again = limitsOf(await this.vm.fetchQuota(), coupon);
+    if (complete(again)) return again;
+    centreToast(i18n('discounts_exchange_info_failed'));
+    return null;
+  }
+
+  /** The quantity sheet; resolves with the confirmed choice, or null when it closed without one. */
+  private showSheet(
+    coupon: CouponDetailModel,
+    limits: SheetLimits,
+    balance: Decimal,
+  ): Promise<{ quantity: number; total: Decimal } | null> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (v: { quantity: number; total: Decimal } | null) => {
+        if (settled) return;
+        settled = true;
+        resolve(v);
+      };
+      void QVAlert.show(
+        () => (
+          <DiscountCouponExchangeWidget
+            brand={this.vm.brandDetailEmit.data}
+            couponDetail={coupon}
+            limits={limits}
+            coinBalance={balance}
+            brandId={this.vm.brandId ?? undefined}
+            onExchange={(o) => settle({ quantity: o.couponQuantity, total: o.tarnuCoinAmount })}
+          />
+        ),
+        {
+          alertTag: DISCOUNT_COUPON_EXCHANGE_ALERT_TAG,
+          animationType: AnimationType.BOTTOM_IN_BOTTOM_OUT,
+          isDismissible: true,
+          onDismiss: () => settle(null),
+        },
+      ).then(() => {
+        // Nothing was shown (no overlay, or the tag was up already): nothing to wait for.
+        if (!QVAlert.isShown(DISCOUNT_COUPON_EXCHANGE_ALERT_TAG)) settle(null);
+      });
+    });
+  }
+
+  private async exchangeWithBio(attempt: Attempt, total: Decimal): Promise<void> {
+    let handedOn: Promise<void> | null = null;
+    const since = lastAlertId();
+    await FaceTouchIdentify.commonValidateBio(
+      (p) => {
+        handedOn ??= this.sendWithBio(attempt, p);
+      },
+      COUPON_EXCHANGE_SCENE,
+      {
+        bottomTitle: i18n('account_bio_verify_pwd'),
+        onOtherValidate: () => {
+          handedOn ??= this.exchangeWithPassword(attempt, total);
+        },
+      },
+    );
+    await whenAlertsSinceClosed(since);
+    // The sheets are closed: either a way on was taken (wait for it) or the user left.
+    if (handedOn) await handedOn;
+  }
+
+  private async sendWithBio(attempt: Attempt, p: BioSuccessParams): Promise<void> {
+    fire('app_coupon_exchange_bio_verify', {
+      bioType: `BioSupportType.${this.bioData?.supportType ?? BioSupportType.none}`,
+    });
+    QVLoadingWidget.show({ text: i18n('withdraw_loading_text') });
+    let reply: ExchangeReply | undefined;
+    try {
+      reply = await this.net.exchangeCoupon(attempt.quantity, attempt.couponId, paymentVerificationOf(p));
+    } catch (e) {
+      logger.e(`coupon exchange by biometrics: ${String(e)}`);
+    } finally {
+      QVLoadingWidget.dismiss();
+    }
+    await this.dealResponse(reply, attempt, false);
+  }
+
+  /** The payment-password way: the set-up first when there is no password, then the sheet. */
+  private async exchangeWithPassword(attempt: Attempt, total: Decimal): Promise<void> {
+    let check;
+    try {
+      check = await this.net.checkPasswordIsSet();
+    } catch (e) {
+      logger.e(`payment password check: ${String(e)}`);
+    }
+    if (check?.code === 200) {
+      const data = check.data as { checkResult?: unknown } | undefined;
+      if (data?.checkResult === 0) {
+        const result = await PXController.navigate('set_password_page.account', {
+          params: { routeName: DETAIL_PAGE_ROUTE },
+        }).catch(() => null);
+        if (!isSuccessResult(result)) return;
+      }
+    } else {
+      centreToast(check?.msg);
+    }
+    let handedOn: Promise<void> | null = null;
+    let closed = false;
+    const since = lastAlertId();
+    await TradePassword.popup({
+      header: <TradeHeader total={formatNumberFractionDigits(total.toNumber())} />,
+      model: this.bioData ?? null,
+      onSubmit: async (digits) => {
+        const v: PaymentVerification = await passwordVerification(digits);
+        return this.net.exchangeCoupon(attempt.quantity, attempt.couponId, v);
+      },
+      onResult: (reply) => {
+        if (handedOn || closed) return;
+        void TradePassword.hidden();
+        handedOn = this.dealResponse(reply as ExchangeReply | undefined, attempt, false);
+      },
+      onClose: () => {
+        closed = true;
+        fire('app_coupon_exchange_exit', {
+          couponId: String(attempt.couponId),
+          brandId: attempt.brandId,
+          type: 'trade_password_close',
+        });
+      },
+    });
+    await whenAlertsSinceClosed(since);
+    if (handedOn) await handedOn;
+  }
+
+  /**
+   * The reply of an exchange. "Not that many left" (paid only) is a toast on this page; every
+   * other reply goes to the result page. A reply that never came is judged from the quota read
+   * again: the copies arrived (success view) or not, or not known (failure view).
+   */
+  private async dealResponse(reply: ExchangeReply | undefined, attempt: Attempt, free: boolean): Promise<void> {
+    if (reply && reply.code === EXCHANGE_STOCK_LIMIT && !free) {
+      toast(formatText(i18n('discounts_exchange_inventory_limit_tips'), reply.msg ?? ''));
+      void this.vm.refreshData();
+      return;
+    }
+    let shown: ExchangeReply | null = reply ?? null;
+    if (!reply) {
+      const quota = await this.vm.fetchQuota();
+      shown = lostReplyWentThrough(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity)
+        ? new BaseResponse<CouponExchangeResultModel>({ code: 200 })
+        : null;
+    }
+    CouponExchangeResultViewModel.get().result = shown;
+    fire(shown?.code === 200 ? 'app_coupon_exchange_success' : 'app_coupon_exchange_fail', {
+      couponId: String(attempt.couponId),
+    });
+    void PXController.navigate(EXCHANGE_RESULT_ROUTE).catch(() => null);
+    void this.vm.refreshData();
+  }
+}

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { useOwned } from '@lib/component_base';
+import type { BaseResponse } from '@lib/net_client';
+import { useI18n } from '@lib/lorimel';
+import { PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { contactUsNet } from '@src/account/about_tarnu/contact_us';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_result_model';
+import { formatNumberFractionDigits } from '@src/utils';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
+import { EXCHANGE_RESULT_ROUTE } from '../bloc/exchange_flow';
+import { exchangeResultView } from '../bloc/exchange_rules';
+import { CouponCardWidget, LINK_COLOR, NFTCardWidget } from '../widget/coupon_cards';
+import { CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
+
+type Reply = BaseResponse<CouponExchangeResultModel> | null;
+
+/**
+ * The result of a coupon exchange ("coupon_exchange_result_page.discount"). It shows the reply
+ * the exchange left in the singleton, read again whenever the page comes back on top, and
+ * clears that reply (only if it is still the one shown) when it closes.
+ */
+export default function CouponExchangeResultPage() {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const [reply, setReply] = useState<Reply>(() => CouponExchangeResultViewModel.get().result);
+  useEffect(() => {
+    const model = CouponExchangeResultViewModel.get();
+    const query = new TimerOutQuery({ interval: 1000 });
+    query.listen((e) => {
+      if (e.name === EXCHANGE_RESULT_ROUTE) setReply(model.result);
+    });
+    return () => query.dispose();
+  }, []);
+  const shown = useRef<Reply>(reply);
+  shown.current = reply;
+  // On the real unmount only (not the development double mount): a newer reply stays.
+  useOwned(
+    () => shown,
+    (ref) => {
+      const model = CouponExchangeResultViewModel.get();
+      if (model.result === ref.current) model.result = null;
+    },
+  );
+  const complete = () => {
+    if (reply?.code === 200) eventBus.fire(new AppsflyerEvent('app_coupon_exchange_success_click_complete', {}));
+    PXController.toRoot();
+  };
+  return (
+    <div
+      data-testid="coupon-exchange-result-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}
+    >
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <CommonAppBar
+          leading={<span />}
+          actions={[
+            <button
+              key="done"
+              type="button"
+              data-testid="exchange-result-complete"
+              onClick={complete}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: '0 16px',
+                cursor: 'pointer',
+                color: colors.text_primary,
+                fontSize: 15,
+                fontWeight: 600,
+              }}
+            >
+              {i18n('discount_exchange_complete_btn')}
+            </button>,
+          ]}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <DiscountCouponExchangeResultWidget response={reply} />
+      </div>
+    </div>
+  );
+}
+
+/** The body: coupon success, NFT success, or failure. */
+export function DiscountCouponExchangeResultWidget({ response }: { response: Reply | undefined }) {
+  const view = exchangeResultView(response);
+  if (view === 'failure') return <FailureView code={response?.code} />;
+  return <SuccessView data={response?.data} nft={view === 'nft'} />;
+}
+
+function SuccessView({ data, nft }: { data: CouponExchangeResultModel | undefined; nft: boolean }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const coins = data?.tarnuCoin;
+  const items = data?.couponExchangeInfos ?? [];
+  const first = items[0];
+  return (
+    <div
+      data-testid={nft ? 'exchange-result-nft' : 'exchange-result-coupon'}
+      style={{ height: '100%', overflowY: 'auto', padding: '24px 16px', boxSizing: 'border-box' }}
+    >
+      <div style={{ ...styles.subtitle1(colors.text_primary), textAlign: 'center' }}>
+        {i18n('discounts_exchange_result_success')}
+      </div>
+      {coins !== undefined && coins !== 0 ? (
+        <div
+          data-testid="exchange-result-coins"
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 12 }}
+        >
+          <CoinIcon size={24} />
+          <span style={styles.h1(colors.text_primary)}>{formatNumberFractionDigits(coins)}</span>
+        </div>
+      ) : null}
+      <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {nft ? (
+          first ? (
+            <NFTCardWidget title={first.couponTitle} imageUrl={first.couponImageUrl} compact={false} />
+          ) : null
+        ) : (
+          items.map((item, i) => (
+            <CouponCardWidget
+              key={`${item.id ?? 'x'}-${i}`}
+              imageUrl={item.brandLogoUrl}
+              typeLabel={item.couponTypeLabel()}
+              discountInfo={item.discountInfo}
+              beginDate={item.beginDate()}
+              endDate={item.endDate()}
+              showUse
+              id={item.id}
+            />
+          ))
+        )}
+      </div>
+      {nft ? null : (
+        <div style={{ ...styles.caption(colors.label_tertiary), textAlign: 'center', marginTop: 24 }}>
+          {i18n('discounts_exchange_result_success_desc1')}
+          <VoucherIcon />
+          {i18n('discounts_exchange_result_success_desc2')}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FailureView({ code }: { code: number | undefined }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid="exchange-result-failure" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 64 }}>
+        <FailedPicture />
+        <div style={{ ...styles.subtitle1(colors.text_primary), marginTop: 16 }}>
+          {i18n('discounts_exchange_result_failed')}
+        </div>
+        <div
+          data-testid="exchange-result-failure-desc"
+          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
+        >
+          {formatText(i18n('discounts_exchange_result_failed_desc'), code === undefined ? '' : String(code))}
+        </div>
+      </div>
+      <div
+        style={{
+          ...styles.body2(colors.label_secondary),
+          textAlign: 'center',
+          padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        }}
+      >
+        {i18n('discounts_exchange_result_contact_desc')}
+        <button
+          type="button"
+          data-testid="exchange-result-contact"
+          onClick={() => contactUsNet()}
+          style={{
+            ...styles.body2(LINK_COLOR),
+            border: 'none',
+            background: 'transparent',
+            padding: '0 0 0 4px',
+            cursor: 'pointer',
+          }}
+        >
+          {i18n('discounts_exchange_result_contact_btn')}
+        </button>
+      </div>
+    </div>
+  );
+}

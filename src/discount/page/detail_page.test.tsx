@@ -1,0 +1,320 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  ACTION_PROTOCOL_CHANNEL,
+  BIOMETRIC_CHANNEL,
+  STACK_CHANNEL,
+  TOAST_CHANNEL,
+  flushBridge,
+  type HostSide,
+} from '@lib/host_channel';
+import { BaseResponse } from '@lib/net_client';
+import { PageParamsContext } from '@lib/page_stack';
+import { QVAlertHost } from '@src/common/alert';
+import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
+import {
+  BiometricControlData,
+  BioSupportType,
+  BioTypeIdentifyData,
+  FaceTouchIdentify,
+} from '@src/common/face_touch_identify';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { configureBioLogin, LoginModel, NO_BIO_LOGIN } from '@src/login';
+import { LoginEntity } from '@src/model/user';
+import { setGeoLocator } from '@src/utils/dates_links';
+import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
+import { createTestSandbox } from '@dev/sandbox/node';
+import { SEED_TOKEN } from '@dev/sandbox/state';
+import { exchangeNet } from '../bloc/exchange_flow';
+import DetailPage from './detail_page';
+import CouponDetailPage from './coupon_detail_page';
+
+vi.mock('@lib/lorimel', async (load) => {
+  const en = (await import('@dev/host/i18n')).translations.en;
+  const text = (key: string) => en[key] ?? key;
+  return { ...(await load<typeof import('@lib/lorimel')>()), i18n: text, useI18n: () => text };
+});
+
+const sandbox = createTestSandbox();
+let host: HostSide;
+let navigations: string[] = [];
+let toasts: string[] = [];
+
+beforeAll(() => sandbox.listen());
+beforeEach(() => {
+  host = freshNetworking({ prefs: { token: SEED_TOKEN, uuid: 'device-uid-1' } }).store.host;
+  navigations = [];
+  toasts = [];
+  host
+    .handle(STACK_CHANNEL, 'topPage', () => 'detail_page.discount')
+    .handle(STACK_CHANNEL, 'topPlatform', () => 'module')
+    .handle(STACK_CHANNEL, 'pop', () => true)
+    .handle(STACK_CHANNEL, 'setCallBackResult', () => true)
+    .handle(ACTION_PROTOCOL_CHANNEL, 'start', (a) => {
+      const url = String((a as { url?: string }).url ?? '');
+      navigations.push(url);
+      return null;
+    })
+    .handle(TOAST_CHANNEL, 'showText', (a) => {
+      toasts.push(String((a as { text?: string }).text ?? ''));
+      return true;
+    })
+    .handle(BIOMETRIC_CHANNEL, 'availableBiometricTypes', () => [])
+    .handle(BIOMETRIC_CHANNEL, 'checkBiometricsStatus', () => 0)
+    .handle(BIOMETRIC_CHANNEL, 'biometricsInfoDidChange', () => false);
+  const e = new LoginEntity();
+  e.token = SEED_TOKEN;
+  LoginModel.get().loginEntity = e;
+  configureBioLogin(NO_BIO_LOGIN);
+  setGeoLocator({
+    isLocationServiceEnabled: () => Promise.resolve(false),
+    checkPermission: () => Promise.resolve('denied'),
+    requestPermission: () => Promise.resolve('denied'),
+    getCurrentPosition: () => Promise.resolve(null),
+  });
+  CouponExchangeResultViewModel.get().result = null;
+});
+afterEach(() => {
+  cleanup();
+  sandbox.reset();
+  vi.restoreAllMocks();
+  configureBioLogin(null);
+});
+afterAll(() => sandbox.close());
+
+const open = (page: React.ReactNode, params: Record<string, string>) =>
+  render(
+    <TarnuContentLayoutSetting>
+      <QVAlertHost>
+        <PageParamsContext.Provider value={params}>{page}</PageParamsContext.Provider>
+      </QVAlertHost>
+    </TarnuContentLayoutSetting>,
+  );
+const settle = async (rounds = 6) => {
+  for (let i = 0; i < rounds; i++) await act(() => flushBridge(20));
+};
+const count = (path: string) => sandbox.requests().filter((r) => r.path === path).length;
+const bodies = (path: string) =>
+  sandbox
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
+const toResult = () => navigations.filter((u) => u.includes('coupon_exchange_result_page.discount.navigate')).length;
+/** The flow has ended: the bar's button is idle (or disabled, once the quota is used up). */
+const buttonIdle = () =>
+  waitFor(
+    () => {
+      const button = screen.queryByTestId('exchange-button');
+      if (button) expect(button).toHaveAttribute('data-loading', 'false');
+      else expect(screen.getByTestId('exchange-button-disabled')).toBeInTheDocument();
+    },
+    { timeout: 6000 },
+  );
+const EXCHANGE = 'api/coupon/receive/exchange';
+
+async function openCoupon(couponId: number, brandId: number) {
+  open(<DetailPage />, { couponId: String(couponId), brandId: String(brandId), type: 'coupon' });
+  await waitFor(() => expect(screen.getByTestId('exchange-button')).toBeInTheDocument(), { timeout: 5000 });
+  // The quota has arrived.
+  await waitFor(() => expect(count('api/coupon/receive/getCouponQuantityByUuid')).toBeGreaterThan(0));
+  await settle();
+}
+
+async function typeDigits(digits: string) {
+  await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 5000 });
+  for (const d of digits) await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: d }));
+  await settle();
+}
+
+describe('coupon exchange flow', () => {
+  it('double taps open one sheet after one balance request; a wrong then right password exchanges once', async () => {
+    await openCoupon(2009, 105);
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await waitFor(() => expect(screen.getByTestId('exchange-sheet')).toBeInTheDocument(), { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await settle();
+    expect(count('api/rebate/statistics')).toBe(1);
+    expect(screen.getAllByTestId('exchange-sheet')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('exchange-add'));
+    expect(screen.getByTestId('exchange-total')).toHaveTextContent('25');
+    fireEvent.click(screen.getByTestId('exchange-confirm'));
+    fireEvent.click(screen.getByTestId('exchange-confirm'));
+    await typeDigits('000000');
+    await waitFor(() => expect(screen.getByTestId('trade-password-error')).toBeInTheDocument(), { timeout: 5000 });
+    expect(toResult()).toBe(0);
+    await typeDigits('246810');
+    await waitFor(() => expect(toResult()).toBe(1), { timeout: 5000 });
+    expect(bodies(EXCHANGE).map((b) => Object.keys(b).sort())).toEqual([
+      ['couponQuantity', 'id', 'payPassword'],
+      ['couponQuantity', 'id', 'payPassword'],
+    ]);
+    expect(bodies(EXCHANGE)[1]).toMatchObject({ couponQuantity: '2' });
+    const stored = CouponExchangeResultViewModel.get().result;
+    expect(stored?.code).toBe(200);
+    expect(stored?.data?.couponExchangeInfos).toHaveLength(2);
+    await buttonIdle();
+    // The next sheet opens with the counts read again after the exchange.
+    await waitFor(() => expect(count('api/coupon/receive/getCouponQuantityByUuid')).toBe(2));
+  }, 20_000);
+
+  it('takes a free coupon at once, without verification, and hands any reply to the result page', async () => {
+    await openCoupon(2003, 102);
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await waitFor(() => expect(toResult()).toBe(1), { timeout: 5000 });
+    expect(bodies(EXCHANGE)).toEqual([{ id: '2003', couponQuantity: '1' }]);
+    expect(count('api/rebate/statistics')).toBe(0);
+    await buttonIdle();
+  });
+
+  it('toasts the stock left on 6052 and stays on the page', async () => {
+    sandbox.controls.faults.set(EXCHANGE, { code: 6052, msg: '1' });
+    await openCoupon(2009, 105);
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await waitFor(() => expect(screen.getByTestId('exchange-sheet')).toBeInTheDocument(), { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('exchange-confirm'));
+    await typeDigits('246810');
+    await waitFor(() => expect(toasts).toContain('Only 1 left. Please choose fewer.'), { timeout: 5000 });
+    expect(toResult()).toBe(0);
+    await buttonIdle();
+  });
+
+  it.each([
+    ['after the server took it: the success view', 'dropReply', 200],
+    ['before it reached the server: the failure view', 'network', null],
+  ] as const)(
+    'judges a lost reply %s, sending the exchange once',
+    async (_n, fault, code) => {
+      sandbox.controls.faults.set(EXCHANGE, fault);
+      await openCoupon(2003, 102);
+      fireEvent.click(screen.getByTestId('exchange-button'));
+      await waitFor(() => expect(toResult()).toBe(1), { timeout: 8000 });
+      expect(CouponExchangeResultViewModel.get().result?.code ?? null).toBe(code);
+      expect(count(EXCHANGE)).toBe(fault === 'network' ? 0 : 1);
+      await buttonIdle();
+    },
+    15_000,
+  );
+
+  it('closing the sheet ends the flow without an exchange', async () => {
+    await openCoupon(2009, 105);
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await waitFor(() => expect(screen.getByTestId('exchange-sheet')).toBeInTheDocument(), { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('exchange-sheet-close'));
+    await buttonIdle();
+    expect(count(EXCHANGE)).toBe(0);
+  });
+
+  it('sends the biometric form when biometric payment is on', async () => {
+    const on = Object.assign(new BioTypeIdentifyData(), {
+      isSupport: true,
+      isOpen: true,
+      supportType: BioSupportType.faceId,
+    });
+    vi.spyOn(BiometricControlData, 'getIdentifyData').mockResolvedValue(on);
+    vi.spyOn(FaceTouchIdentify, 'commonValidateBio').mockImplementation((onSuccess) => {
+      onSuccess?.({ signature: 'SIG', origin: 'ORIGIN', bioType: BioSupportType.faceId });
+      return Promise.resolve();
+    });
+    await openCoupon(2009, 105);
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await waitFor(() => expect(screen.getByTestId('exchange-sheet')).toBeInTheDocument(), { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('exchange-confirm'));
+    await waitFor(() => expect(toResult()).toBe(1), { timeout: 6000 });
+    expect(bodies(EXCHANGE)).toEqual([
+      { id: '2009', couponQuantity: '1', verifyType: '1', signature: '***', origin: 'ORIGIN', type: '0' },
+    ]);
+    await buttonIdle();
+  }, 15_000);
+
+  it.each([
+    ['reports success: the password sheet opens', '{"success":true}', true],
+    ['closes without success: the flow ends', null, false],
+  ] as const)(
+    'a user without a payment password goes to set one; when that page %s',
+    async (_n, answer, sheet) => {
+      vi.spyOn(exchangeNet, 'checkPasswordIsSet').mockResolvedValue(
+        new BaseResponse({ code: 200, data: { checkResult: 0 } }),
+      );
+      host.handle(ACTION_PROTOCOL_CHANNEL, 'start', (a) => {
+        const url = String((a as { url?: string }).url ?? '');
+        navigations.push(url);
+        const callbackId = /#(.+)$/.exec(url)?.[1];
+        if (url.includes('set_password_page.account.navigate') && callbackId)
+          setTimeout(
+            () => void host.callModule(ACTION_PROTOCOL_CHANNEL, 'resolveCallback', { callbackId, result: answer }),
+            10,
+          );
+        return null;
+      });
+      await openCoupon(2009, 105);
+      fireEvent.click(screen.getByTestId('exchange-button'));
+      await waitFor(() => expect(screen.getByTestId('exchange-sheet')).toBeInTheDocument(), { timeout: 5000 });
+      fireEvent.click(screen.getByTestId('exchange-confirm'));
+      await waitFor(
+        () =>
+          expect(
+            navigations.some((u) => u.includes('set_password_page.account.navigate?routeName=detail_page.discount')),
+          ).toBe(true),
+        {
+          timeout: 5000,
+        },
+      );
+      if (sheet) {
+        await waitFor(() => expect(screen.getByTestId('trade-password')).toBeInTheDocument(), { timeout: 5000 });
+      } else {
+        await buttonIdle();
+        expect(screen.queryByTestId('trade-password')).toBeNull();
+      }
+      expect(count(EXCHANGE)).toBe(0);
+    },
+    15_000,
+  );
+
+  it('a signed-out tap opens sign-in and sends nothing', async () => {
+    await openCoupon(2009, 105);
+    LoginModel.get().loginEntity = null;
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await settle();
+    expect(
+      navigations.some((u) => u.includes('login_page.login.navigate') && u.includes('routeName=detail_page.discount')),
+    ).toBe(true);
+    expect(count('api/rebate/statistics')).toBe(0);
+  });
+});
+
+describe('received coupon', () => {
+  it('marks the coupon used, then takes the use back; the button ignores taps while a request runs', async () => {
+    open(<CouponDetailPage />, { id: '50001' });
+    await waitFor(() => expect(screen.getByTestId('coupon-use')).toBeInTheDocument(), { timeout: 5000 });
+    expect(screen.getByTestId('coupon-code')).toHaveAttribute('data-style', 'barcode');
+    fireEvent.click(screen.getByTestId('coupon-use'));
+    await waitFor(() => expect(screen.getByTestId('sheet-row-second')).toBeInTheDocument(), { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('sheet-row-second'));
+    await waitFor(() => expect(screen.getByTestId('coupon-used-pill')).toBeInTheDocument(), { timeout: 5000 });
+    expect(screen.getByTestId('coupon-code')).toHaveAttribute('data-dimmed', 'true');
+    fireEvent.click(screen.getByTestId('coupon-cancel-use'));
+    fireEvent.click(screen.getByTestId('coupon-cancel-use'));
+    await waitFor(() => expect(screen.getByTestId('coupon-use')).toBeInTheDocument(), { timeout: 5000 });
+    expect(bodies('api/coupon/receive/updateUseStatus')).toEqual([
+      { id: '50001', receiveStatus: '2' },
+      { id: '50001', receiveStatus: '1' },
+    ]);
+  });
+
+  it('shows the error state with retry when the coupon does not load, and no request for a bad id', async () => {
+    sandbox.controls.faults.set('api/coupon/receive/getCoupon', 'network');
+    open(<CouponDetailPage />, { id: '50001' });
+    await waitFor(() => expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'ERROR'), {
+      timeout: 5000,
+    });
+    sandbox.controls.faults.clear();
+    fireEvent.click(screen.getByRole('button', { name: /retry|try again/i }));
+    await waitFor(() => expect(screen.getByTestId('coupon-use')).toBeInTheDocument(), { timeout: 5000 });
+    cleanup();
+    const before = count('api/coupon/receive/getCoupon');
+    open(<CouponDetailPage />, { id: 'abc' });
+    await waitFor(() => expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'ERROR'));
+    expect(count('api/coupon/receive/getCoupon')).toBe(before);
+  });
+});

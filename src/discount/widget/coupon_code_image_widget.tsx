@@ -1,0 +1,377 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { QVToast } from '@lib/host_toast';
+import { i18n as i18nOf, useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { copyText } from '@src/account/invite/invite_clipboard';
+import { drawBarcode } from '@src/common/lazy_libs/barcode';
+import { qrCodeSvgDataUrl } from '@src/common/lazy_libs/qrcode';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { UserCouponCodeModel } from '@src/model/user_coupon_code_model';
+import { jumpToPage } from '@src/utils/dates_links';
+import { codeDisplay } from '../bloc/exchange_rules';
+import { CodeStamp, CopyIcon } from './discount_icons';
+
+const BOX: CSSProperties = { background: TarnuColors.field, borderRadius: 12, boxSizing: 'border-box' };
+
+/** Whether a text needs more than one line at `maxWidth` in the given font (a canvas measure). */
+export function textExceedMaxLines(text: string, font: string, maxWidth: number): boolean {
+  if (typeof document === 'undefined') return false;
+  const ctx = document.createElement('canvas').getContext?.('2d');
+  if (!ctx) return text.length * 9 > maxWidth;
+  ctx.font = font;
+  return ctx.measureText(text).width > maxWidth;
+}
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 500);
+}
+
+/**
+ * The code of a held coupon: QR code, barcode, text or link, as the server chose. A used or
+ * expired coupon keeps its code, dimmed and stamped (QR, barcode) or struck through (text, link).
+ */
+export function CouponCodeImageWidget({ coupon }: { coupon: UserCouponCodeModel | undefined }) {
+  if (!coupon) return <div />;
+  const d = codeDisplay(coupon);
+  let view: ReactNode = null;
+  switch (d.style) {
+    case 'qr':
+    case 'qrPicture':
+      view = <QrCode coupon={coupon} picture={d.style === 'qrPicture'} dimmed={d.dimmed} stamp={d.stamp} />;
+      break;
+    case 'barcode':
+    case 'barcodePicture':
+      view = <BarCode coupon={coupon} picture={d.style === 'barcodePicture'} dimmed={d.dimmed} stamp={d.stamp} />;
+      break;
+    case 'text':
+      view = <TextCode code={coupon.couponCode ?? ''} dimmed={d.dimmed} />;
+      break;
+    case 'link':
+      view = <LinkCode code={coupon.couponCode ?? ''} dimmed={d.dimmed} />;
+      break;
+    default:
+      view = null;
+  }
+  return (
+    <div
+      data-testid="coupon-code"
+      data-style={d.style}
+      data-dimmed={d.dimmed}
+      style={{ display: 'flex', justifyContent: 'center', width: '100%' }}
+    >
+      {view}
+    </div>
+  );
+}
+
+/** A dimmed code shows at one tenth of its strength, with the stamp over it. */
+function ShaderMask({
+  children,
+  dimmed,
+  stamp,
+  imageWidth = 170,
+  imageTop = 0,
+  alignTop = false,
+}: {
+  children: ReactNode;
+  dimmed: boolean;
+  stamp: 'used' | 'expired' | null;
+  imageWidth?: number;
+  imageTop?: number;
+  alignTop?: boolean;
+}) {
+  return (
+    <div style={{ position: 'relative' }}>
+      <div style={{ opacity: dimmed ? 0.1 : 1 }}>{children}</div>
+      {dimmed && stamp ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: imageTop,
+            bottom: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: alignTop ? 'flex-start' : 'center',
+          }}
+        >
+          <CodeStamp kind={stamp} width={imageWidth} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function QrCode({
+  coupon,
+  picture,
+  dimmed,
+  stamp,
+}: {
+  coupon: UserCouponCodeModel;
+  picture: boolean;
+  dimmed: boolean;
+  stamp: 'used' | 'expired' | null;
+}) {
+  const [url, setUrl] = useState<string | null>(null);
+  const code = coupon.couponCode ?? '';
+  useEffect(() => {
+    if (picture || code === '') return;
+    let alive = true;
+    qrCodeSvgDataUrl(code, { errorCorrectionLevel: 'L', color: { dark: '#000000', light: '#FFFFFF' } }).then(
+      (u) => {
+        if (alive) setUrl(u);
+      },
+      (e: unknown) => logger.e(`coupon QR code: ${String(e)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [picture, code]);
+  return (
+    <div style={{ ...BOX, padding: 8 }}>
+      <ShaderMask dimmed={dimmed} stamp={stamp}>
+        <div
+          data-testid="coupon-code-qr"
+          style={{
+            width: 220,
+            height: 220,
+            boxSizing: 'border-box',
+            background: picture ? undefined : '#FFFFFF',
+            padding: picture ? 0 : 8,
+          }}
+        >
+          {picture ? (
+            coupon.couponDisplayImageUrl ? (
+              <img
+                data-testid="coupon-code-picture"
+                src={coupon.couponDisplayImageUrl}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
+            ) : null
+          ) : url ? (
+            <img
+              data-testid="coupon-code-qr-image"
+              src={url}
+              alt={code}
+              style={{ width: '100%', height: '100%', display: 'block' }}
+            />
+          ) : null}
+        </div>
+      </ShaderMask>
+    </div>
+  );
+}
+
+function BarCode({
+  coupon,
+  picture,
+  dimmed,
+  stamp,
+}: {
+  coupon: UserCouponCodeModel;
+  picture: boolean;
+  dimmed: boolean;
+  stamp: 'used' | 'expired' | null;
+}) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const svg = useRef<SVGSVGElement>(null);
+  const code = coupon.couponCode ?? '';
+  const [failed, setFailed] = useState(false);
+  useLayoutEffect(() => {
+    const el = svg.current;
+    if (picture || !el || code === '') return;
+    drawBarcode(el, code, { format: 'CODE128', displayValue: false, height: 87, margin: 0 }).then(
+      () => {
+        el.setAttribute('width', '250');
+        el.setAttribute('height', '87');
+        el.setAttribute('preserveAspectRatio', 'none');
+      },
+      (e: unknown) => {
+        logger.e(`coupon barcode: ${String(e)}`);
+        setFailed(true);
+      },
+    );
+  }, [picture, code]);
+  return (
+    <div
+      style={{
+        ...BOX,
+        margin: '0 16px',
+        width: 'calc(100% - 32px)',
+        padding: '20px 0',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <ShaderMask dimmed={dimmed} stamp={stamp} imageWidth={82} imageTop={11} alignTop>
+        {picture ? (
+          coupon.couponDisplayImageUrl ? (
+            <img
+              data-testid="coupon-code-picture"
+              src={coupon.couponDisplayImageUrl}
+              alt=""
+              style={{ width: 250, display: 'block' }}
+            />
+          ) : null
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {failed ? (
+              <div style={{ width: 250, height: 87 }} />
+            ) : (
+              <svg ref={svg} data-testid="coupon-code-barcode" width={250} height={87} />
+            )}
+            <div style={{ height: 14 }} />
+            <div style={{ ...styles.subtitle1(colors.text_primary), fontSize: 22, fontWeight: 700, letterSpacing: 1 }}>
+              {code}
+            </div>
+          </div>
+        )}
+      </ShaderMask>
+    </div>
+  );
+}
+
+function TextCode({ code, dimmed }: { code: string; dimmed: boolean }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const copy = () => {
+    void copyText(code).then((ok) => {
+      if (ok) void QVToast.showText({ text: i18nOf('discounts_copy_success') }).catch(() => undefined);
+    });
+  };
+  return (
+    <div
+      style={{
+        ...BOX,
+        margin: '0 16px',
+        width: 'calc(100% - 32px)',
+        padding: '24px 12px',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      <span
+        data-testid="coupon-code-text"
+        style={{
+          ...styles.h1(dimmed ? colors.label_disabled : colors.text_primary),
+          fontSize: 28,
+          fontWeight: 700,
+          textDecoration: dimmed ? 'line-through' : undefined,
+          wordBreak: 'break-all',
+        }}
+      >
+        {code}
+      </span>
+      {dimmed ? null : (
+        <button
+          type="button"
+          data-testid="coupon-code-copy"
+          aria-label={i18n('discounts_copy_success')}
+          onClick={copy}
+          style={{
+            marginLeft: 8,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+            display: 'flex',
+            flex: 'none',
+          }}
+        >
+          <CopyIcon />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function LinkCode({ code, dimmed }: { code: string; dimmed: boolean }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const width = screenWidth();
+  const linkStyle: CSSProperties = {
+    ...styles.body1(dimmed ? colors.label_disabled : TarnuColors.action),
+    fontSize: 17,
+    textDecoration: dimmed ? 'line-through' : undefined,
+  };
+  const font = `400 17px ${String(linkStyle.fontFamily ?? 'sans-serif')}`;
+  const long = textExceedMaxLines(code, font, width - 82);
+  const open = () => {
+    if (!dimmed) jumpToPage(code);
+  };
+  return (
+    <div
+      style={{
+        ...BOX,
+        margin: '0 16px',
+        width: 'calc(100% - 32px)',
+        padding: '24px 12px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ ...styles.body1(dimmed ? colors.label_disabled : colors.text_primary), fontSize: 17 }}>
+        {i18n('coupon_detail_couponHref')}
+      </div>
+      <div
+        data-testid="coupon-code-link"
+        data-long={long}
+        onClick={open}
+        style={{
+          width: Math.min(319, width - 56),
+          marginTop: 8,
+          cursor: dimmed ? 'default' : 'pointer',
+          textAlign: 'center',
+        }}
+      >
+        {long ? (
+          <div style={{ position: 'relative', height: 24, overflow: 'hidden' }}>
+            <div
+              style={{ ...linkStyle, position: 'absolute', right: 0, top: 0, whiteSpace: 'nowrap', lineHeight: '24px' }}
+            >
+              {code}
+            </div>
+            <div
+              style={{
+                ...linkStyle,
+                position: 'absolute',
+                left: 0,
+                top: 0,
+                width: width / 2 - 45,
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                lineHeight: '24px',
+                background: TarnuColors.field,
+              }}
+            >
+              {code}
+            </div>
+            <div
+              style={{
+                ...linkStyle,
+                position: 'absolute',
+                left: width / 2 - 45,
+                top: 0,
+                lineHeight: '24px',
+                background: TarnuColors.field,
+                textDecoration: 'none',
+              }}
+            >
+              ......
+            </div>
+          </div>
+        ) : (
+          <span style={{ ...linkStyle, wordBreak: 'break-all' }}>{code}</span>
+        )}
+      </div>
+    </div>
+  );
+}
