@@ -30,6 +30,11 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn({ platform: 'android' }));
+    // The IP lookup answers an area other than the stored Hong Kong one.
+    await page.selectOption('[data-testid="dev-rc-ip"]', 'US');
+    // The choice may restart the stand-in.
+    await page.waitForTimeout(1500);
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
     await page.evaluate(() => {
       localStorage.setItem('tarnu.store.FirstGuideWidget1', '2');
       localStorage.setItem('tarnu.store.AreaVersionOptionGuideReadStatus', '1');
@@ -42,7 +47,12 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await browser?.close();
   });
 
-  it('signed out, the chain at start ends with the ads pop-up: counter, then close', async () => {
+  it('signed out, the chain at start: the area notice, "continue", then the ads pop-up: counter, then close', async () => {
+    await expect.poll(() => count('qv-alert-msg-column'), { timeout: 15_000 }).toBe(1);
+    expect(await text('dialog-message')).toMatch(/You seem to be in/);
+    await page.waitForTimeout(300);
+    await shoot(page, 'area_mismatch_notice');
+    await id('dialog-button-two').click();
     await expect
       .poll(() => page.locator('[data-alert-tag="ShowAdsBannerPopupKey"]').count(), { timeout: 15_000 })
       .toBe(1);
@@ -51,6 +61,14 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await shoot(page, 'ads_popup_signed_out');
     await id('ads-close').click();
     await expect.poll(() => page.locator('[data-alert-tag="ShowAdsBannerPopupKey"]').count()).toBe(0);
+    // Back to a Hong Kong IP for the sign-ins below (the phone area follows it).
+    await page.selectOption('[data-testid="dev-rc-ip"]', 'HK');
+    await page.waitForTimeout(1500);
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await expect
+      .poll(() => page.locator('[data-alert-tag="ShowAdsBannerPopupKey"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    await id('ads-close').click();
   });
 
   it('a used address gives the dialog with the way to customer contact', async () => {
