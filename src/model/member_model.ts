@@ -150,32 +150,44 @@ export class MemberPurchaseRecordPage extends jsonModel(
 ) {}
 registry.register(MemberPurchaseRecordPage);
 
-/** The texts typed into a pop-up's card form and their error texts. */
-export interface MemberCardFormState {
-  cardNumber: string;
-  expiryDate: string;
-  securityCode: string;
-  cardNumberError?: string;
-  expiryDateError?: string;
-  securityCodeError?: string;
-}
-
-function emptyCardForm(): MemberCardFormState {
-  return { cardNumber: '', expiryDate: '', securityCode: '' };
-}
-
-/** The state of the change-payment-card pop-up, kept while it is closed to be reopened. */
+/** The state of the change-payment-card sheet, kept in memory while it is closed to be reopened. */
 export class MemberChangePaymentCardParamsModel {
-  cardList: BankCardItemModel[] = [];
+  cardList?: BankCardItemModel[];
   selectedCard?: BankCardItemModel;
-  /** True while the user is entering a new card instead of choosing a linked one. */
-  addingNewCard = false;
-  form: MemberCardFormState = emptyCardForm();
+  cardBin = '';
+  expireDate = '';
+  securityCode = '';
+  cardErrorTip = '';
+  notesError = '';
+  notesAccepted = false;
+  noticesExpanded = false;
 }
 
-/** The state of the purchase pop-up: the card state and the chosen plan. */
-export class MemberPurchasePopupParamsModel extends MemberChangePaymentCardParamsModel {
-  plan?: MemberPremiumItem;
-  /** Currency code of the price: 1 HKD, any other value USD. */
-  currency = 1;
+/**
+ * The state of the purchase sheet, kept in memory while it is closed to be reopened: the plan
+ * it was opened for and what the user chose and typed. Never written to page parameters or the store.
+ */
+export class MemberPurchasePopupParamsModel {
+  planId?: number;
+  price?: number;
+  /** 1 HKD pricing, 0 USD. */
+  payHKD: 0 | 1 = 1;
+  planType?: number;
+  /** 1 when auto-renewal is on. */
+  autoRenewal: 0 | 1 = 0;
+  expiredTime?: number;
+  cardId?: number;
+  renewalFailed = false;
+  errorCode?: string;
+  /** 1 when a membership status was held. */
+  statusHeld: 0 | 1 = 0;
+  cardList?: BankCardItemModel[];
+  selectedCard?: BankCardItemModel;
+  cardBin = '';
+  expireDate = '';
+  securityCode = '';
+  cardErrorTip = '';
+  termsError = '';
+  termsAccepted = false;
+  noticesExpanded = false;
 }

@@ -5,10 +5,11 @@ import type { SandboxState } from '../state';
 import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
 import type { CmsDocument } from './cms';
 import { num, text } from '../values';
-import { cardsArea, cardsOf, createPayment, paymentKeys, pollPayment, readCard, userCard, type Payment } from './cards';
+import { cardsArea, cardsOf, createPayment, paymentKeys, pollPayment, userCard, type Payment } from './cards';
 import { addBill } from './rewards';
 import {
   AccountCode,
+  decryptField,
   intField,
   isRefusal,
   optionalText,
@@ -278,6 +279,36 @@ export const memberCmsDocuments: Record<string, CmsDocument> = {
   },
 };
 
+/** A linked card that can no longer pay (unlinked, or reported unusable by its issuer). */
+const CARD_UNUSABLE = 6001;
+
+/** A card's re-verification: verifyType 0 the first six digits, expiry and code; 1 expiry and code; 2 none. */
+function verifyTypeOf(card: { isNeedVerify: string; verifyType?: number }): number {
+  return card.verifyType ?? (card.isNeedVerify === '1' ? 1 : 0);
+}
+
+function checkCardFields(
+  body: Record<string, unknown>,
+  card: { number: string; expiry: string; isNeedVerify: string; verifyType?: number },
+): Refusal | null {
+  const vt = verifyTypeOf(card);
+  if (vt !== 0 && vt !== 1) return null;
+  const mismatch = fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+  if (vt === 0) {
+    const bin = decryptField(body, 'cardNum');
+    if (isRefusal(bin)) return bin;
+    if (bin !== card.number.slice(0, 6)) return mismatch;
+  } else if (text(body.cardNum) !== undefined && text(body.cardNum) !== '') {
+    return fail(AccountCode.BAD_FIELD, 'cardNum is not taken for this card');
+  }
+  const expiry = decryptField(body, 'expireDate');
+  if (isRefusal(expiry)) return expiry;
+  const cvc = decryptField(body, 'securityCode');
+  if (isRefusal(cvc)) return cvc;
+  if (expiry !== card.expiry || !/^\d{3}$/.test(cvc)) return mismatch;
+  return null;
+}
+
 /** The membership status, plans, purchase by card and its result, and the paying card. */
 export const routes: SandboxRoute[] = [
   {
@@ -341,13 +372,16 @@ export const routes: SandboxRoute[] = [
       if (payAmount === undefined || !/^\d+(\.\d+)?$/.test(payAmount))
         return fail(AccountCode.BAD_FIELD, 'payAmount is required');
       if (f.agreeStatus !== 1) return fail(AccountCode.BAD_FIELD, 'Please accept the membership terms first.');
-      if (f.currency !== 1) return fail(AccountCode.BAD_FIELD, 'Only HKD is accepted.');
+      if (f.currency !== 1 && f.currency !== 0)
+        return fail(AccountCode.BAD_FIELD, 'currency must be 1 (HKD) or 0 (USD)');
       const plan = PLANS.find((p) => p.vipSettingId === rewardId);
       if (!plan) return fail(AccountCode.NOT_FOUND, 'This plan is no longer on sale.');
-      if (!new Decimal(payAmount).eq(plan.payAmount))
+      const price = f.currency === 1 ? plan.payAmount : plan.payAmountUsd;
+      if (!new Decimal(payAmount).eq(price))
         return fail(AccountCode.CONFLICT, 'The price has changed. Please try again.');
-      const card = userCard(req, f.cardId);
-      if (isRefusal(card)) return card;
+      const card = cardsOf(req.state, requireUser(req).userId).find((c) => c.cardId === f.cardId);
+      if (!card || card.expired)
+        return fail(CARD_UNUSABLE, 'This card can no longer be used. Please choose another card.');
       const userId = requireUser(req).userId;
       const area = membershipArea(req.state);
 
@@ -361,15 +395,8 @@ export const routes: SandboxRoute[] = [
           paymentOf(req.state, o.payNo)?.status === '0',
       );
 
-      const hasCardFields = body.cardNum !== undefined && body.cardNum !== null;
-      if (card.isNeedVerify === '1' && !hasCardFields)
-        return fail(AccountCode.CONFLICT, 'Please enter the card details to verify this card.');
-      if (hasCardFields) {
-        const plain = readCard(body);
-        if (isRefusal(plain)) return plain;
-        if (plain.number !== card.number)
-          return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
-      }
+      const fieldRefusal = checkCardFields(body, card);
+      if (fieldRefusal) return fieldRefusal;
       const refusal: Refusal | null = await verifyPayment(req);
       if (refusal) return refusal;
 

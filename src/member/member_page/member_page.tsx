@@ -1,14 +1,26 @@
 import { ContentLayout } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
-import { CommonAppBar, QVRefreshView } from '@src/common/component';
+import { CommonAppBar, QVRefreshView, showBottomWithCloseIconPopUp } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { PlanCardPicture, PremiumBackdrop } from '../member_pictures';
-import { isMember, planStyleOrDefault, shownExpiryDate, showsExpiry } from './member_page_rules';
+import { isMember, planStyleOrDefault, PURCHASE_POPUP_TAG, shownExpiryDate, showsExpiry } from './member_page_rules';
+import { configureMemberSheets, memberSheets } from './member_sheets';
+import { PurchaseMemberWidget } from './purchase/purchase_member_widget';
 import { useMemberPage, type MemberPageModel } from './use_member_page';
 import { MemberMessageSwiper } from './widget/member_message_swiper';
 import { MemberPageActions } from './widget/member_page_actions';
 import { MemberPremiumListWidget } from './widget/member_premium_list_widget';
+
+// The page's sheets: the purchase sheet as a global bottom sheet under its tag.
+configureMemberSheets({
+  ...memberSheets(),
+  openPurchase: (args, onClose) =>
+    showBottomWithCloseIconPopUp(<PurchaseMemberWidget args={args} onClose={onClose} />, {
+      key: PURCHASE_POPUP_TAG,
+      scroll: false,
+    }),
+});
 
 /** "member_page.member": the membership offer, or the member's plan, notices and plans. */
 export default function MemberPage() {

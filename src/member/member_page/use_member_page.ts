@@ -251,18 +251,17 @@ export function useMemberPage(): MemberPageModel {
 }
 
 /** The purchase sheet's arguments as its saved state holds them. */
-function savedArgs(saved: MemberPurchasePopupParamsModel): PurchaseSheetArgs {
-  const s = saved as MemberPurchasePopupParamsModel & Partial<PurchaseSheetArgs>;
+function savedArgs(s: MemberPurchasePopupParamsModel): PurchaseSheetArgs {
   return {
     planId: s.planId,
     price: s.price,
-    payHKD: s.payHKD ?? 1,
+    payHKD: s.payHKD,
     planType: s.planType,
-    autoRenewal: s.autoRenewal ?? 0,
+    autoRenewal: s.autoRenewal,
     expiredTime: s.expiredTime,
     cardId: s.cardId,
-    renewalFailed: s.renewalFailed ?? false,
+    renewalFailed: s.renewalFailed,
     errorCode: s.errorCode,
-    statusHeld: s.statusHeld ?? 0,
+    statusHeld: s.statusHeld,
   };
 }

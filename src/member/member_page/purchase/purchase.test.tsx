@@ -1,0 +1,200 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { BaseResponse } from '@lib/net_client';
+import { QVAlertHost } from '@src/common/alert';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
+import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
+import { createTestSandbox } from '@dev/sandbox/node';
+import { SEED_TOKEN } from '@dev/sandbox/state';
+import type { PurchaseSheetArgs } from '../member_page_rules';
+import {
+  applyCardInput,
+  cardFieldsOf,
+  dateTextFormat,
+  formatCardNum,
+  validateCardBin,
+  validateExpireDate,
+  validateSecurityCode,
+} from './card_field_rules';
+import { preOrderArgsOf, PurchaseMemberWidget } from './purchase_member_widget';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => `[[${key}]]`,
+  useI18n: () => (key: string) => `[[${key}]]`,
+}));
+
+const sandbox = createTestSandbox();
+beforeAll(() => sandbox.listen());
+beforeEach(() => {
+  freshNetworking({ prefs: { token: SEED_TOKEN } });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  sandbox.reset();
+});
+afterAll(() => sandbox.close());
+
+const ARGS: PurchaseSheetArgs = {
+  planId: 301,
+  price: 38,
+  payHKD: 1,
+  planType: 0,
+  autoRenewal: 0,
+  renewalFailed: false,
+  statusHeld: 0,
+};
+const card = (fields: Record<string, unknown>) =>
+  BankCardItemModel.read({ cardId: 2001, bankName: 'Bank', cardNum: '424242******4242', ...fields });
+
+describe('card fields', () => {
+  it('filters, cuts and formats as the user types', () => {
+    expect(applyCardInput('securityCode', '12a34')).toBe('123');
+    expect(applyCardInput('cardBin', '42/42a4242')).toBe('424242');
+    const typed = ['1', '12', '122', '1225'].map((t) => applyCardInput('expireDate', t));
+    expect(typed).toEqual(['1', '12', '12/2', '12/25']);
+    expect(applyCardInput('expireDate', '12/256')).toBe('12/25');
+    expect(dateTextFormat('12/')).toBe('12');
+    expect(formatCardNum('12345678')).toBe('1234 5678');
+    expect(formatCardNum('1234 56')).toBe('1234 56');
+  });
+
+  it.each<[string, (t: string) => string | undefined, string, string | undefined]>([
+    ['bin', validateCardBin, '424242', undefined],
+    ['bin', validateCardBin, '42424', 'bankcards_errorTip_cardBin'],
+    ['expiry', validateExpireDate, '', 'bankcards_errorTip_expireDate_empty'],
+    ['expiry', validateExpireDate, '13/25', 'bankcards_errorTip_errorMonth'],
+    ['expiry', validateExpireDate, '00/25', 'bankcards_errorTip_errorMonth'],
+    ['expiry', validateExpireDate, '1', 'bankcards_errorTip_errorMonth'],
+    ['expiry', validateExpireDate, '12/25', undefined],
+    ['expiry', validateExpireDate, '12', undefined],
+    ['code', validateSecurityCode, '12', 'bankcards_errorTip_securityCode'],
+    ['code', validateSecurityCode, '123', undefined],
+  ])('%s %j', (_n, check, text, error) => expect(check(text)).toBe(error));
+
+  it.each<[number | undefined, string[]]>([
+    [0, ['cardBin', 'expireDate', 'securityCode']],
+    [1, ['expireDate', 'securityCode']],
+    [2, []],
+    [undefined, []],
+  ])('verifyType %s asks for %j', (vt, fields) => expect(cardFieldsOf(vt)).toEqual(fields));
+});
+
+describe('pre-order bodies on the sandbox', () => {
+  const texts = { cardBin: '424242', expireDate: '08/29', securityCode: '123' };
+  it('password path, verifyType 0: card fields then the password, no biometric keys; the sandbox accepts them', async () => {
+    const args = await preOrderArgsOf(ARGS, card({ verifyType: 0 }), texts, { payPassword: '246810' });
+    const reply = await bizMembershipEndpoints.createPreOrder(args);
+    expect(reply?.code).toBe(200);
+    const body = sandbox.requests().at(-1)?.body ?? {};
+    // The signed body reaches the sandbox with its keys sorted; their order is the client's.
+    expect(Object.keys(args)).toEqual([
+      'rewardId',
+      'payAmount',
+      'cardId',
+      'agreeStatus',
+      'purchaseType',
+      'currency',
+      'cardNum',
+      'expireDate',
+      'securityCode',
+      'payPassword',
+    ]);
+    expect(body).toMatchObject({
+      cardNum: expect.any(String),
+      expireDate: expect.any(String),
+      securityCode: expect.any(String),
+    });
+    expect(body).not.toHaveProperty('verifyType');
+    expect(body).not.toHaveProperty('origin');
+    expect(reply?.data?.orderNo).toMatch(/^VIP/);
+  });
+
+  it.each<[number, string[], string[]]>([
+    [1, ['expireDate', 'securityCode', 'verifyType', 'origin', 'type'], ['cardNum', 'payPassword']],
+    [2, ['verifyType', 'origin', 'type'], ['cardNum', 'expireDate', 'securityCode', 'payPassword']],
+  ])('biometric path, verifyType %i', async (vt, present, absent) => {
+    const args = await preOrderArgsOf(ARGS, card({ verifyType: vt }), texts, {
+      signature: 'sig',
+      origin: 'o',
+      type: 0,
+    });
+    for (const k of present) expect(args).toHaveProperty(k);
+    for (const k of absent) expect((args as Record<string, unknown>)[k]).toBeUndefined();
+  });
+
+  it('a card that no longer pays is refused with 6001', async () => {
+    const args = await preOrderArgsOf(ARGS, card({ cardId: 2004, verifyType: 1 }), texts, { payPassword: '246810' });
+    expect((await bizMembershipEndpoints.createPreOrder(args))?.code).toBe(6001);
+  });
+});
+
+describe('purchase sheet', () => {
+  const cards = (n: number) => Array.from({ length: n }, (_, i) => card({ cardId: 3000 + i, verifyType: 0 }));
+  const open = (args: Partial<PurchaseSheetArgs> = {}) =>
+    render(
+      <>
+        <QVAlertHost />
+        <PurchaseMemberWidget args={{ ...ARGS, ...args }} onClose={vi.fn()} />
+      </>,
+    );
+
+  it.each<[number, boolean]>([
+    [10, false],
+    [9, true],
+  ])('%i linked cards: add link %s', async (n, shown) => {
+    vi.spyOn(bizCardEndpoints, 'fetchBankCardList').mockResolvedValue(new BaseResponse({ code: 200, data: cards(n) }));
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('purchase-card')).toHaveLength(n));
+    expect(screen.queryByTestId('purchase-add-card') !== null).toBe(shown);
+  });
+
+  it('a failed renewal preselects its card with the tip; another card clears it; status held ticks the terms', async () => {
+    vi.spyOn(bizCardEndpoints, 'fetchBankCardList').mockResolvedValue(new BaseResponse({ code: 200, data: cards(3) }));
+    open({ cardId: 3001, renewalFailed: true, errorCode: 'expired_card', statusHeld: 1 });
+    await waitFor(() =>
+      expect(screen.getByTestId('purchase-card-error')).toHaveTextContent(
+        '[[member_purchase_card_error_expired_card]]',
+      ),
+    );
+    expect(screen.getAllByTestId('purchase-card')[1]).toHaveAttribute('data-selected', 'true');
+    expect(screen.getByTestId('purchase-terms-tick')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getAllByTestId('purchase-card')[0]!);
+    expect(screen.queryByTestId('purchase-card-error')).toBeNull();
+    fireEvent.click(screen.getAllByTestId('purchase-card')[1]!);
+    expect(screen.getByTestId('purchase-card-error')).toBeInTheDocument();
+  });
+
+  it('pay without a card and the terms unticked shows both tips and sends nothing', async () => {
+    const preOrder = vi.spyOn(bizMembershipEndpoints, 'createPreOrder');
+    open();
+    fireEvent.click(screen.getByTestId('purchase-pay'));
+    await waitFor(() =>
+      expect(screen.getByTestId('purchase-card-error')).toHaveTextContent('[[member_purchase_card_error_tips]]'),
+    );
+    expect(screen.getByTestId('purchase-terms-error')).toHaveTextContent('[[member_purchase_tc_error_tips]]');
+    expect(preOrder).not.toHaveBeenCalled();
+  });
+
+  it('a verifyType 1 card checks only expiry and code', async () => {
+    vi.spyOn(bizCardEndpoints, 'fetchBankCardList').mockResolvedValue(
+      new BaseResponse({ code: 200, data: [card({ verifyType: 1 })] }),
+    );
+    open({ statusHeld: 1 });
+    fireEvent.click(await screen.findByTestId('purchase-card'));
+    const fields = screen.getByTestId('purchase-card-fields');
+    expect(within(fields).queryByTestId('purchase-field-cardBin')).toBeNull();
+    fireEvent.click(screen.getByTestId('purchase-pay'));
+    await waitFor(() =>
+      expect(screen.getByTestId('purchase-field-expireDate-error')).toHaveTextContent(
+        '[[bankcards_errorTip_expireDate_empty]]',
+      ),
+    );
+    expect(screen.getByTestId('purchase-field-securityCode-error')).toHaveTextContent(
+      '[[bankcards_errorTip_securityCode]]',
+    );
+  });
+});

@@ -1,0 +1,626 @@
+import { useEffect, useRef, useState } from 'react';
+import { i18n, useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { SecureType, TarnuPayment } from '@lib/tarnu_payment';
+import { formatNumber, formatText } from '@lib/utils';
+import { QVAlert } from '@src/common/alert';
+import { QVLoadingWidget, showQVAlertMsg } from '@src/common/component';
+import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
+import { EncryptUtil } from '@src/common/sign/encrypt';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { Const } from '@src/constants/const';
+import type { BankCardItemModel } from '@src/model/bank_card_item_model';
+import type { CMSClauseModel } from '@src/model/common_model';
+import type { MemberServiceNoticeItem } from '@src/model/member_service_notice_model';
+import { MemberPurchasePopupParamsModel, type MemberPreOrderResultModel } from '@src/model/member_model';
+import type { BaseResponse } from '@lib/net_client';
+import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
+import { bizContentEndpoints } from '@src/repository/biz_repository_content';
+import { bizMembershipEndpoints, type CreatePreOrderArgs } from '@src/repository/biz_repository_membership';
+import { CommonNet } from '@src/repository/common_net';
+import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
+import { MEMBER_RESULT_ROUTE, PURCHASE_POPUP_TAG, type PurchaseSheetArgs } from '../member_page_rules';
+import {
+  applyCardInput,
+  CARD_FIELD_RULES,
+  cardErrorKey,
+  cardFieldsOf,
+  formatCardNum,
+  type CardFieldName,
+} from './card_field_rules';
+import { CommonTextFormField } from './common_text_form_field';
+
+export const MEMBER_TERMS_CLAUSE_NODE = 'claui1ghy000s3b6l1hwq52nz';
+const PURCHASE_SCENE = 2;
+const TRADE_PASSWORD_ERROR_TAG = 'trade_password_error';
+
+type Texts = Record<CardFieldName, string>;
+const EMPTY_TEXTS: Texts = { cardBin: '', expireDate: '', securityCode: '' };
+
+function unitKey(planType: number | undefined): string {
+  return planType === 0
+    ? 'member_purchase_price_unit_month'
+    : planType === 1
+      ? 'member_purchase_price_unit_quarter'
+      : 'member_purchase_price_unit_year';
+}
+function periodKey(planType: number | undefined): string {
+  return planType === 0
+    ? 'member_purchase_period_monthly'
+    : planType === 1
+      ? 'member_purchase_period_quarterly'
+      : 'member_purchase_period_annually';
+}
+
+/** The first failed check of each field the card asks for, in order. */
+export function checkCardFields(
+  card: BankCardItemModel | undefined,
+  texts: Texts,
+): Partial<Record<CardFieldName, string>> {
+  const errors: Partial<Record<CardFieldName, string>> = {};
+  for (const name of cardFieldsOf(card?.verifyType)) {
+    const e = CARD_FIELD_RULES[name].validate(texts[name]);
+    if (e) errors[name] = e;
+  }
+  return errors;
+}
+
+/** The body of a pre-order: card fields by verifyType, then the verification, each text encrypted by itself. */
+export async function preOrderArgsOf(
+  args: PurchaseSheetArgs,
+  card: BankCardItemModel,
+  texts: Texts,
+  verification: { payPassword: string } | { signature?: string; origin?: string; type: number },
+): Promise<CreatePreOrderArgs> {
+  const fields = cardFieldsOf(card.verifyType);
+  const enc = async (name: CardFieldName) =>
+    fields.includes(name) ? await EncryptUtil.encode(texts[name]) : undefined;
+  const cardNum = await enc('cardBin');
+  const expireDate = await enc('expireDate');
+  const securityCode = await enc('securityCode');
+  const base: CreatePreOrderArgs = {
+    rewardId: args.planId ?? 0,
+    payAmount: String(args.price ?? ''),
+    cardId: card.cardId ?? 0,
+    agreeStatus: 1,
+    purchaseType: args.autoRenewal,
+    currency: args.payHKD,
+    cardNum,
+    expireDate,
+    securityCode,
+  };
+  if ('payPassword' in verification)
+    return { ...base, payPassword: await EncryptUtil.encode(verification.payPassword) };
+  return {
+    ...base,
+    verifyType: 1,
+    signature: verification.signature,
+    origin: verification.origin,
+    type: verification.type,
+  };
+}
+
+export interface PurchaseMemberProps {
+  args: PurchaseSheetArgs;
+  onClose?: (params?: MemberPurchasePopupParamsModel) => void;
+}
+
+/** The purchase sheet: renewal note, plan, cards, card fields, service notices, terms, total and pay. */
+export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
+  const i18nHook = useI18n();
+  const styles = useAppTextStyle();
+  const saved = args.saved;
+  const [cards, setCards] = useState<BankCardItemModel[] | undefined>(saved?.cardList);
+  const [selected, setSelected] = useState<BankCardItemModel | undefined>(saved?.selectedCard);
+  const [texts, setTexts] = useState<Texts>(
+    saved ? { cardBin: saved.cardBin, expireDate: saved.expireDate, securityCode: saved.securityCode } : EMPTY_TEXTS,
+  );
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<CardFieldName, string>>>({});
+  const [cardErrorTip, setCardErrorTip] = useState(saved?.cardErrorTip ?? '');
+  const [termsError, setTermsError] = useState(saved?.termsError ?? '');
+  const [termsAccepted, setTermsAccepted] = useState(saved ? saved.termsAccepted : args.statusHeld === 1);
+  const [noticesExpanded, setNoticesExpanded] = useState(saved?.noticesExpanded ?? false);
+  const [notices, setNotices] = useState<MemberServiceNoticeItem[]>([]);
+  const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const bio = useRef<BioTypeIdentifyData | undefined>(undefined);
+  const alive = useRef(true);
+  const paying = useRef(false);
+  const state = useRef({ cards, selected, texts, cardErrorTip, termsError, termsAccepted, noticesExpanded });
+  state.current = { cards, selected, texts, cardErrorTip, termsError, termsAccepted, noticesExpanded };
+
+  const refetchCards = (preselect: boolean) =>
+    bizCardEndpoints
+      .fetchBankCardList()
+      .then((r) => {
+        if (!alive.current || r?.code !== 200) return;
+        const list = r.data ?? [];
+        setCards(list);
+        if (!preselect) return;
+        const current = list.find((c) => c.cardId !== undefined && c.cardId === args.cardId);
+        if (args.renewalFailed && current) {
+          setSelected(current);
+          setCardErrorTip(i18n(cardErrorKey(args.errorCode)));
+        }
+      })
+      .catch((e: unknown) => logger.e(`cards not loaded: ${String(e)}`));
+
+  useEffect(() => {
+    alive.current = true;
+    void refetchCards(!saved);
+    CommonNet.queryCMSClause(MEMBER_TERMS_CLAUSE_NODE)
+      .then((doc) => {
+        const first = doc?.clauses[0];
+        if (alive.current && first) setTerms(first);
+      })
+      .catch((e: unknown) => logger.e(`membership terms not loaded: ${String(e)}`));
+    bizContentEndpoints
+      .queryMemberServiceNotice()
+      .then((r) => {
+        const list = r?.data ?? [];
+        if (alive.current && list.length > 0) setNotices(list);
+      })
+      .catch((e: unknown) => logger.e(`service notices not loaded: ${String(e)}`));
+    BiometricControlData.getIdentifyData(PURCHASE_SCENE)
+      .then((d) => {
+        bio.current = d;
+      })
+      .catch((e: unknown) => logger.e(`biometric state not read: ${String(e)}`));
+    return () => {
+      alive.current = false;
+    };
+    // Runs once per showing of the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closePopup = (isReopen: boolean) => {
+    void QVAlert.dismiss(PURCHASE_POPUP_TAG).catch(() => undefined);
+    if (!onClose) return;
+    if (!isReopen) {
+      onClose(undefined);
+      return;
+    }
+    const s = state.current;
+    onClose(
+      Object.assign(new MemberPurchasePopupParamsModel(), {
+        ...args,
+        saved: undefined,
+        cardList: s.cards,
+        selectedCard: s.selected,
+        cardBin: s.texts.cardBin,
+        expireDate: s.texts.expireDate,
+        securityCode: s.texts.securityCode,
+        cardErrorTip: s.cardErrorTip,
+        termsError: s.termsError,
+        termsAccepted: s.termsAccepted,
+        noticesExpanded: s.noticesExpanded,
+      }),
+    );
+  };
+
+  const chooseCard = (card: BankCardItemModel) => {
+    if (state.current.selected) {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      setTexts(EMPTY_TEXTS);
+      setFieldErrors({});
+    }
+    setSelected(card);
+    setCardErrorTip(card.cardId === args.cardId && args.renewalFailed ? i18n(cardErrorKey(args.errorCode)) : '');
+  };
+
+  const dialog = (msg: string) => showQVAlertMsg(i18n('common_known_msg'), { alertTag: TRADE_PASSWORD_ERROR_TAG, msg });
+
+  /** The reply of a pre-order; the 3-D Secure step and the result page follow a 200. */
+  const dealResponse = async (reply: BaseResponse<MemberPreOrderResultModel> | undefined): Promise<void> => {
+    if (!reply || (reply.code === 200 && !reply.data)) {
+      dialog(i18n('common_network_error'));
+      return;
+    }
+    if (reply.code === 6001) {
+      dialog(reply.msg ?? '');
+      setSelected(undefined);
+      setTexts(EMPTY_TEXTS);
+      void refetchCards(false);
+      return;
+    }
+    if (reply.code !== 200) {
+      dialog(reply.msg ?? '');
+      return;
+    }
+    const order = reply.data as MemberPreOrderResultModel;
+    await new Promise((r) => setTimeout(r, 10));
+    QVLoadingWidget.show({ text: i18n('member_purchase_paying') });
+    await new Promise((r) => setTimeout(r, 150));
+    try {
+      const passed = order.clientSecret
+        ? await TarnuPayment.startThreeDSecure({
+            setupIntentClientSecret: order.clientSecret,
+            publishableKey: order.stripePk ?? '',
+            customer: order.customerId ?? '',
+            ephemeralKey: order.ephemeralKeySecret ?? '',
+            paymentMethod: order.paymentMethodId ?? '',
+            merchantDisplayName: i18n('member_purchase_merchant_name'),
+            secureType: SecureType.paySecure,
+          })
+        : false;
+      if (passed === true && order.payNo) await bizCardEndpoints.payingUpdate(order.payNo, { updateStatus: '1' });
+      else logger.i('no 3ds result');
+    } catch (e) {
+      logger.e(`no 3ds result: ${String(e)}`);
+    }
+    QVLoadingWidget.dismiss();
+    closePopup(false);
+    PXController.navigate(MEMBER_RESULT_ROUTE, { params: { orderNo: order.orderNo ?? '' } }).catch((e: unknown) =>
+      logger.e(`result page not opened: ${String(e)}`),
+    );
+  };
+
+  const sendPreOrder = async (verification: Parameters<typeof preOrderArgsOf>[3]) => {
+    const card = state.current.selected as BankCardItemModel;
+    QVLoadingWidget.show({ text: i18n('member_purchase_processing') });
+    try {
+      return await bizMembershipEndpoints.createPreOrder(
+        await preOrderArgsOf(args, card, state.current.texts, verification),
+      );
+    } catch (e) {
+      logger.e(`pre-order failed: ${String(e)}`);
+      return undefined;
+    } finally {
+      QVLoadingWidget.dismiss();
+    }
+  };
+
+  const byPassword = async (): Promise<void> => {
+    const check = await AccountSafeNet.checkPayPasswordSet().catch(() => undefined);
+    if (!check || check.code !== 200) {
+      dialog(check?.msg || i18n('common_network_error'));
+      return;
+    }
+    if (check.data?.checkResult !== 1) {
+      showQVAlertMsg(i18n('coin_trade_trans_cancel'), {
+        msg: i18n('coin_trade_trans_no_pwd'),
+        buttonTwoTitle: i18n('coin_trade_trans_go_to_set'),
+        onButtonTwoClick: (close) => {
+          close();
+          closePopup(true);
+          PXController.push('set_password_page.account').catch((e: unknown) =>
+            logger.e(`set password not opened: ${String(e)}`),
+          );
+        },
+      });
+      return;
+    }
+    await new Promise<void>((done) => {
+      void TradePassword.popup({
+        header: (
+          <div data-testid="purchase-password-header" style={{ textAlign: 'center' }}>
+            <div style={styles.caption(TarnuColors.dark60)}>
+              {`${i18n('member_purchase_premium')}(${i18n(args.payHKD === 1 ? 'member_purchase_hkd' : 'member_purchase_usd')})`}
+            </div>
+            <div style={styles.subtitle1(TarnuColors.dark)}>{formatNumber(String(args.price ?? 0), 2, true)}</div>
+          </div>
+        ),
+        model: bio.current,
+        onSubmit: (digits) => sendPreOrder({ payPassword: digits }),
+        onForget: () => closePopup(true),
+        onEnableBio: () => closePopup(true),
+        onClose: done,
+        onLeave: done,
+        onResult: (reply) => {
+          void TradePassword.hidden();
+          void dealResponse(reply as BaseResponse<MemberPreOrderResultModel> | undefined).finally(done);
+        },
+      });
+    });
+  };
+
+  const submitToPay = async () => {
+    // One attempt at a time: a second tap while one runs sends nothing.
+    if (paying.current) return;
+    const s = state.current;
+    let valid = true;
+    if (!s.selected) {
+      setCardErrorTip(i18n('member_purchase_card_error_tips'));
+      valid = false;
+    }
+    const errors = checkCardFields(s.selected, s.texts);
+    setFieldErrors(errors);
+    if (Object.keys(errors).length > 0) valid = false;
+    if (!s.termsAccepted) {
+      setTermsError(i18n('member_purchase_tc_error_tips'));
+      valid = false;
+    }
+    if (!valid) return;
+    paying.current = true;
+    try {
+      const b = bio.current;
+      if (b?.isSupport && b.isOpen === true) {
+        await new Promise<void>((done) => {
+          void FaceTouchIdentify.commonValidateBio(
+            (p) => {
+              void sendPreOrder({ signature: p.signature, origin: p.origin, type: p.bioType === 'faceId' ? 0 : 1 })
+                .then(dealResponse)
+                .finally(done);
+            },
+            PURCHASE_SCENE,
+            {
+              bottomTitle: i18n('account_bio_verify_pwd'),
+              onOtherValidate: () => void byPassword().finally(done),
+              onClose: done,
+              onError: done,
+            },
+          ).catch(() => done());
+        });
+      } else await byPassword();
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  const openTerms = () => {
+    closePopup(true);
+    const params: Record<string, string> = {};
+    if (terms?.url !== undefined) params['url'] = terms.url;
+    if (terms?.title !== undefined) params['title'] = terms.title;
+    PXController.push('online_pdf.common', { params }).catch((e: unknown) =>
+      logger.e(`terms not opened: ${String(e)}`),
+    );
+  };
+
+  const currencyLabel = i18nHook(args.payHKD === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd');
+  const fields = cardFieldsOf(selected?.verifyType);
+  return (
+    <div
+      data-testid="purchase-member-sheet"
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100vh - 160px)' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 20px ${focused ? 0 : 16}px` }}>
+        {args.autoRenewal === 1 ? (
+          <div
+            data-testid="purchase-renewal-note"
+            style={{ background: TarnuColors.page, borderRadius: 8, padding: 12, marginBottom: 12 }}
+          >
+            <div style={styles.body4(TarnuColors.dark)}>{i18nHook('member_purchase_renewal_title')}</div>
+            {args.expiredTime !== undefined ? (
+              <div style={styles.overline(TarnuColors.dark60)}>
+                {formatText(
+                  i18nHook('member_purchase_renewal_desc'),
+                  dateFormatFromMilli(args.expiredTime + 1000, 'yyyy-MM-dd'),
+                )}
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div
+            style={{
+              width: 56,
+              height: 56,
+              borderRadius: 12,
+              background: TarnuColors.primary,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...styles.subtitle2(TarnuColors.dark),
+            }}
+          >
+            ★
+          </div>
+          <div>
+            <div style={styles.body2(TarnuColors.dark)}>{i18nHook('member_purchase_title')}</div>
+            <div data-testid="purchase-price" style={styles.body2(TarnuColors.dark)}>
+              {`${currencyLabel} ${formatNumberFractionDigits(args.price)}/${i18nHook(unitKey(args.planType))}`}
+            </div>
+            <div style={styles.overline(TarnuColors.dark40)}>{i18nHook(periodKey(args.planType))}</div>
+          </div>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 20 }}>
+          <span style={styles.body2(TarnuColors.dark)}>{i18nHook('member_purchase_cards')}</span>
+          {!cards || cards.length < Const.MAX_CARD_COUNT ? (
+            <span
+              role="link"
+              tabIndex={0}
+              data-testid="purchase-add-card"
+              onClick={() => {
+                closePopup(true);
+                PXController.navigate('add_bankcard_page.trade').catch((e: unknown) =>
+                  logger.e(`add card not opened: ${String(e)}`),
+                );
+              }}
+              style={{ ...styles.caption(TarnuColors.dark40), cursor: 'pointer' }}
+            >
+              {i18nHook('member_purchase_add')} ›
+            </span>
+          ) : null}
+        </div>
+        {cards && cards.length > 0 ? (
+          <div style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '10px 0' }}>
+            {cards.map((c) => (
+              <CardTile key={c.cardId} card={c} selected={selected?.cardId === c.cardId} onTap={() => chooseCard(c)} />
+            ))}
+          </div>
+        ) : null}
+        {cardErrorTip ? (
+          <div data-testid="purchase-card-error" style={{ ...styles.overline(TarnuColors.error) }}>
+            {cardErrorTip}
+          </div>
+        ) : null}
+        {fields.length > 0 ? (
+          <div data-testid="purchase-card-fields" style={{ marginTop: 12 }}>
+            <div style={styles.body4(TarnuColors.dark)}>{i18nHook('member_purchase_re_verify')}</div>
+            <div style={{ ...styles.overline(TarnuColors.dark40), marginBottom: 8 }}>
+              {i18nHook('member_purchase_re_verify_1')}
+            </div>
+            {fields.map((name) => (
+              <CommonTextFormField
+                key={name}
+                testId={`purchase-field-${name}`}
+                // The first-six-digits field keeps the system's own fixed label here.
+                label={name === 'cardBin' ? '卡号前6位' : i18nHook(CARD_FIELD_RULES[name].labelKey)}
+                value={texts[name]}
+                format={(t) => applyCardInput(name, t)}
+                validator={CARD_FIELD_RULES[name].validate}
+                ownerError={fieldErrors[name]}
+                onChanged={(t) => {
+                  setTexts((old) => ({ ...old, [name]: t }));
+                  setFieldErrors((old) => ({ ...old, [name]: undefined }));
+                }}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+              />
+            ))}
+          </div>
+        ) : null}
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="purchase-notices-toggle"
+          onClick={() => setNoticesExpanded((v) => !v)}
+          style={{
+            marginTop: 16,
+            display: 'flex',
+            justifyContent: 'space-between',
+            cursor: 'pointer',
+            ...styles.body4(TarnuColors.dark),
+          }}
+        >
+          {i18nHook('member_purchase_service_notice')}
+          <span>{noticesExpanded ? '▴' : '▾'}</span>
+        </div>
+        {noticesExpanded
+          ? notices.map((n, i) => (
+              <div
+                key={i}
+                data-testid="purchase-notice"
+                style={{ ...styles.overline(TarnuColors.dark60), marginTop: 6 }}
+              >
+                {`${i + 1}. ${n.notice ?? ''}`}
+              </div>
+            ))
+          : null}
+      </div>
+      {!focused ? (
+        <div
+          data-testid="purchase-bottom"
+          style={{
+            borderTop: `1px solid ${TarnuColors.separator}`,
+            padding: '12px 20px calc(env(safe-area-inset-bottom, 0px) + 12px)',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+            <CommonCheckbox
+              testId="purchase-terms-tick"
+              value={termsAccepted}
+              controlled
+              onChanged={(v: boolean) => {
+                setTermsAccepted(v);
+                setTermsError('');
+              }}
+            />
+            <span
+              onClick={() => {
+                setTermsAccepted((v) => !v);
+                setTermsError('');
+              }}
+              style={{ ...styles.overline(TarnuColors.dark60), cursor: 'pointer' }}
+            >
+              {i18nHook('member_purchase_agree')}
+            </span>
+            <span
+              role="link"
+              tabIndex={0}
+              data-testid="purchase-terms-link"
+              onClick={openTerms}
+              style={{ ...styles.overline(TarnuColors.action), cursor: 'pointer' }}
+            >
+              {i18nHook('member_purchase_tc')}
+            </span>
+            {termsError ? (
+              <span data-testid="purchase-terms-error" style={styles.overline(TarnuColors.error)}>
+                {termsError}
+              </span>
+            ) : null}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}>
+            <span data-testid="purchase-total" style={styles.body2(TarnuColors.dark)}>
+              {`${i18nHook('member_purchase_total')}  ${currencyLabel} ${formatNumberFractionDigits(args.price)}`}
+            </span>
+            <button
+              type="button"
+              data-testid="purchase-pay"
+              onClick={() => void submitToPay()}
+              style={{
+                height: 44,
+                padding: '0 28px',
+                border: 'none',
+                borderRadius: 22,
+                background: TarnuColors.primary,
+                cursor: 'pointer',
+                ...styles.body2(TarnuColors.dark),
+              }}
+            >
+              {i18nHook('member_purchase_pay')}
+            </button>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CardTile({ card, selected, onTap }: { card: BankCardItemModel; selected: boolean; onTap: () => void }) {
+  const styles = useAppTextStyle();
+  const picture = card.cardImageUrl && /^https?:\/\//i.test(card.cardImageUrl) ? card.cardImageUrl : undefined;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="purchase-card"
+      data-card-id={card.cardId}
+      data-selected={selected}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        flex: '0 0 auto',
+        width: 150,
+        height: 90,
+        borderRadius: 10,
+        boxSizing: 'border-box',
+        border: `2px solid ${selected ? TarnuColors.accent : 'transparent'}`,
+        background: picture ? `center / cover url("${encodeURI(picture)}")` : TarnuColors.divider,
+        padding: 10,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={styles.overline2(TarnuColors.white)}>{card.bankName ?? ''}</div>
+      <div style={{ ...styles.overline(TarnuColors.white), position: 'absolute', bottom: 10, left: 10 }}>
+        {formatCardNum(card.cardNum)}
+      </div>
+      {selected ? (
+        <span
+          data-testid="purchase-card-checked"
+          style={{
+            position: 'absolute',
+            right: 6,
+            bottom: 6,
+            width: 16,
+            height: 16,
+            borderRadius: 8,
+            background: TarnuColors.accent,
+            color: TarnuColors.white,
+            fontSize: 11,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          ✓
+        </span>
+      ) : null}
+    </div>
+  );
+}
