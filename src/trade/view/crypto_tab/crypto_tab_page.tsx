@@ -1,0 +1,326 @@
+import { useEffect, useRef, useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { getPref, logger, setPref } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { contactUsNet } from '@src/account/system_settings';
+import { QVAlert } from '@src/common/alert/alert_container';
+import { CommonInkWellBtn, PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
+import { CryptoCoinGridItemWidget } from '@src/common/component/grid/crypto_coin_grid_item_widget';
+import { GridWithMarginWidget } from '@src/common/component/grid/grid_with_margin_widget';
+import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
+import { PdfView } from '@src/common/pages/online_pdf_view_page';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { loginJudge } from '@src/login';
+import type { CMSClauseModel } from '@src/model/common_model';
+import type { MarketTickerItem } from '@src/model/trade_model';
+import { TradeRepository } from '@src/repository';
+import { CommonNet } from '@src/repository/common_net';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { currentTabs } from '@src/tabs/tabs';
+import { CryptoColors } from '../crypto_texts';
+import { CryptoTabEvents, CryptoTabEvtData, CryptoTabEvtType } from './crypto_tab_events';
+import { CryptoTransSection } from './crypto_trans_section';
+
+export const EXCHANGE_CLAUSE_PREF = 'hasReadCryptoExchangeClause';
+export const EXCHANGE_CLAUSE_NODE = 'cl92mrq0h000l3b6dwxgkrrbq';
+export const EXCHANGE_CLAUSE_TAG = 'read-crypto-exchange-clause';
+const CENTER = 'crypto_center.trade';
+
+/** How long after a page pops back to the tabs the tab counts as shown again. */
+export function pageShowDelay(poppedName: string | null | undefined): number {
+  return poppedName === 'email_bind.login' ? 1500 : 100;
+}
+
+function warn(what: string) {
+  return (e: unknown) => logger.e(`crypto tab: ${what}: ${String(e)}`);
+}
+
+/** The crypto tab: quick entries, the conversion card and a polled grid of six coins. */
+export default function CryptoTabPage() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const [coins, setCoins] = useState<readonly MarketTickerItem[]>([]);
+  const [shown, setShown] = useState<boolean | undefined>(undefined);
+  const [collapsed, setCollapsed] = useState(false);
+  const shownRef = useRef<boolean | undefined>(undefined);
+  const clauses = useRef<CMSClauseModel[]>([]);
+  const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  // Made with each mount (a view may mount twice), disposed with it.
+  const pollerRef = useRef<TimerOutQuery | null>(null);
+
+  const queryClause = async () => {
+    if ((await getPref(EXCHANGE_CLAUSE_PREF)) === 'true') return;
+    try {
+      clauses.current = (await CommonNet.queryCMSClause(EXCHANGE_CLAUSE_NODE))?.clauses ?? [];
+    } catch {
+      clauses.current = [];
+    }
+  };
+  const showClause = async () => {
+    if ((await getPref(EXCHANGE_CLAUSE_PREF)) === 'true') return;
+    await queryClause();
+    const doc = clauses.current[0];
+    if (!doc || doc.visible === 'false' || !doc.url) return;
+    showBottomWithCloseIconPopUp(
+      <div data-testid="crypto-exchange-clause" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ height: 200, overflow: 'auto' }}>
+          <PdfView url={doc.url} />
+        </div>
+        <div style={{ background: CryptoColors.white, padding: '12px 20px' }}>
+          <CommonInkWellBtn
+            testId="crypto-exchange-clause-accept"
+            label={i18n('crypto_tab_page_clause_no_tip')}
+            labelStyle={styles.body2(colors.text_primary)}
+            onTap={() => {
+              void setPref(EXCHANGE_CLAUSE_PREF, 'true').catch(warn('clause flag not stored'));
+              void QVAlert.dismiss(EXCHANGE_CLAUSE_TAG);
+            }}
+          />
+        </div>
+        <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: CryptoColors.white }} />
+      </div>,
+      {
+        key: EXCHANGE_CLAUSE_TAG,
+        title: doc.title ?? '',
+        animationType: 'FADE_IN_FADE_OUT',
+        scroll: false,
+        useSafeArea: false,
+        margin: `calc(50vh - 30px) 0 0 0`,
+      },
+    );
+  };
+  const pageShow = () => {
+    pollerRef.current?.run();
+    CryptoTabEvents.notify(new CryptoTabEvtData(CryptoTabEvtType.reQueryBalance));
+  };
+  const latest = useRef({ showClause, pageShow });
+  latest.current = { showClause, pageShow };
+
+  useEffect(() => {
+    mounted.current = true;
+    const poller = new TimerOutQuery({
+      query: async () => {
+        const reply = await TradeRepository.queryMarketTickerList(0, 1, 6);
+        if (mounted.current && reply?.code === 200) setCoins(reply.data?.items ?? []);
+      },
+      desc: 'home.tabs (crypto tab): api/account/crypto/market/ticker/page/list',
+    });
+    pollerRef.current = poller;
+    void queryClause();
+    poller.listen((e) => {
+      if (TimerOutQuery.nextRouteName !== 'home.tabs' || shownRef.current !== true) {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        poller.stop();
+        return;
+      }
+      if (e.routeInfo?.poppedName === 'online_pdf.common') {
+        CryptoTabEvents.notify(new CryptoTabEvtData(CryptoTabEvtType.showClause));
+        return;
+      }
+      void latest.current.showClause().catch(warn('clause not shown'));
+      clearTimeout(showTimer.current);
+      showTimer.current = setTimeout(() => latest.current.pageShow(), pageShowDelay(e.routeInfo?.poppedName));
+    });
+    const onTab = (tabName: string | undefined) => {
+      const on = tabName === 'crypto';
+      shownRef.current = on;
+      setShown(on);
+      if (on) {
+        latest.current.pageShow();
+        void latest.current.showClause().catch(warn('clause not shown'));
+      } else poller.stop();
+    };
+    const sub = CryptoTabEvents.changeTab((e) => onTab(e.tabName));
+    // The body loads with its code when the tab is first chosen, after that tap's event went by.
+    const selected = currentTabs()?.selectedTab;
+    if (selected !== undefined) onTab(selected);
+    return () => {
+      mounted.current = false;
+      clearTimeout(showTimer.current);
+      poller.dispose();
+      if (pollerRef.current === poller) pollerRef.current = null;
+      sub.unsubscribe();
+    };
+    // Starts once per tab.
+  }, []);
+
+  const onRefresh = async () => {
+    void TradeRepository.queryMarketTickerList(0, 1, 6).then((reply) => {
+      if (mounted.current && reply?.code === 200) setCoins(reply.data?.items ?? []);
+    }, warn('coins not read'));
+    await new Promise((r) => setTimeout(r, 0));
+    CryptoTabEvents.notify(new CryptoTabEvtData(CryptoTabEvtType.fresh));
+  };
+
+  return (
+    <div
+      data-testid="crypto-tab-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.bg_page,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <PageLoading loading={shown === undefined} type={PageLoadingType.page}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              height: collapsed ? 44 : 60,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 16px',
+              transition: 'height 200ms',
+            }}
+          >
+            <span
+              style={{
+                ...styles.subtitle1(CryptoColors.dark),
+                fontSize: collapsed ? 17 : 28,
+                transition: 'font-size 200ms',
+                flex: 1,
+              }}
+            >
+              {i18n('crypto_tab_page_title')}
+            </span>
+            <button
+              type="button"
+              data-testid="crypto-tab-contact"
+              onClick={() => contactUsNet()}
+              style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
+            >
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M5 13 V11 a7 7 0 0 1 14 0 V13" fill="none" stroke={CryptoColors.dark} strokeWidth="1.6" />
+                <rect x="4" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
+                <rect x="16" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
+              </svg>
+            </button>
+          </div>
+          <div
+            style={{ flex: 1, minHeight: 0 }}
+            onScroll={(e) => {
+              const top = (e.target as HTMLElement).scrollTop;
+              if (top >= 30 && !collapsed) setCollapsed(true);
+              else if (top < 30 && collapsed) setCollapsed(false);
+            }}
+          >
+            <QVRefreshView onRefresh={onRefresh} testId="crypto-tab-refresh">
+              {shown === undefined ? (
+                <div />
+              ) : (
+                <div>
+                  <QuickEnter />
+                  <CryptoTransSection />
+                  <CoinGrid coins={coins} />
+                  <div style={{ height: 'calc(48px + env(safe-area-inset-bottom, 0px) + 30px)' }} />
+                </div>
+              )}
+            </QVRefreshView>
+          </div>
+        </div>
+      </PageLoading>
+    </div>
+  );
+}
+
+function QuickEnter() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const tile = (testId: string, label: string, onTap: () => void, icon: 'market' | 'wallet') => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 14,
+        border: 'none',
+        borderRadius: 14,
+        background: CryptoColors.white,
+        cursor: 'pointer',
+      }}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        {icon === 'market' ? (
+          <path
+            d="M3 17 L9 11 L13 14 L21 6"
+            stroke={CryptoColors.detailRise}
+            strokeWidth="2"
+            fill="none"
+            strokeLinecap="round"
+          />
+        ) : (
+          <rect x="3" y="6" width="18" height="13" rx="3" fill="none" stroke={CryptoColors.dark} strokeWidth="1.8" />
+        )}
+      </svg>
+      <span style={styles.body4(CryptoColors.dark)}>{label}</span>
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 9, margin: '8px 16px 0' }}>
+      {tile(
+        'crypto-tab-to-center',
+        i18n('crypto_tab_to_trans'),
+        () => {
+          Appsflyer.fireAppsflyerEvent('app_crypto_page_to_crypto_center');
+          PXController.push(CENTER, { params: { tab: 'trend' } }).catch(warn('centre not opened'));
+        },
+        'market',
+      )}
+      {tile(
+        'crypto-tab-to-assets',
+        i18n('crypto_tab_my_assets'),
+        () =>
+          void loginJudge({
+            routeName: 'home.tabs',
+            executeFunc: () => {
+              Appsflyer.fireAppsflyerEvent('app_crypto_page_to_crypto_assets');
+              PXController.push(CENTER, { params: { tab: 'assets' } }).catch(warn('assets not opened'));
+            },
+          }),
+        'wallet',
+      )}
+    </div>
+  );
+}
+
+function CoinGrid({ coins }: { coins: readonly MarketTickerItem[] }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  return (
+    <div
+      data-testid="crypto-tab-coins"
+      style={{ background: CryptoColors.white, borderRadius: 14, margin: '12px 16px 0', padding: 16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+        <span style={{ ...styles.body2(CryptoColors.dark), flex: 1 }}>{i18n('home_crypto_title')}</span>
+        <button
+          type="button"
+          data-testid="crypto-tab-all"
+          onClick={() => {
+            Appsflyer.fireAppsflyerEvent('app_crypto_page_to_crypto_center');
+            PXController.navigate(CENTER).catch(warn('centre not opened'));
+          }}
+          style={{ ...styles.caption(CryptoColors.dark40), border: 'none', background: 'transparent', padding: 0 }}
+        >
+          {i18n('home_crypto_all')} ›
+        </button>
+      </div>
+      <GridWithMarginWidget
+        itemCount={coins.length}
+        crossAxisCount={3}
+        mainAxisSpacing={4}
+        crossAxisSpacing={4}
+        itemBuilder={(i) => <CryptoCoinGridItemWidget item={coins[i] as MarketTickerItem} />}
+      />
+    </div>
+  );
+}

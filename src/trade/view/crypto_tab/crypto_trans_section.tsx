@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { CommonInkWellBtn } from '@src/common/component';
+import { PollCryptoQuoteFrom } from '@src/common/event_bus';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { loginJudge } from '@src/login';
+import type { CMSClauseModel } from '@src/model/common_model';
+import { TradeRepository } from '@src/repository';
+import { CommonNet } from '@src/repository/common_net';
+import { longNumShow, parseFloat2Step12Fixed } from '@src/utils/amount_texts';
+import { judgeResNot200 } from '@src/utils/dates_links';
+import { CryptoInfoIcon } from '../crypto_icons';
+import { CryptoColors } from '../crypto_texts';
+import { cryptoViewExplain } from '../widget/crypto_coin_detail/crypto_view_explain';
+import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
+import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
+import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
+import { showCoinChooser } from '../widget/crypto_trans/crypto_select_widget';
+import { hasReadCryptoClause, showTransClause, showTransConfirm } from '../widget/crypto_trans/crypto_trans_confirm';
+import { CRYPTO_CLAUSE_NODE } from '../page/crypto_trans_page';
+import { CryptoTabEvents, CryptoTabEvtType } from './crypto_tab_events';
+
+/** The crypto tab's card that converts Tarnu Coins into Bitcoin at polled quotes. */
+export function CryptoTransSection() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const [buy, setBuy] = useState<CryptoInputParams | null>(null);
+  const [sell] = useState(() => getTcInputParams());
+  const [control] = useState(() => new CoinInputControl());
+  const [, setRound] = useState(0);
+  const clauses = useRef<CMSClauseModel[]>([]);
+  const mounted = useRef(true);
+
+  const queryBtc = async () => {
+    try {
+      const reply = await TradeRepository.queryMarketTickerList(0, 1, 1, { cryptoShortName: 'btc' });
+      if (!mounted.current || judgeResNot200(reply, true, true)) return;
+      const first = reply?.data?.items?.[0];
+      if (first)
+        setBuy(
+          new CryptoInputParams({
+            cryptoShortName: first.cryptoShortName,
+            cryptoName: first.cryptoName,
+            logo: first.logo,
+          }),
+        );
+    } catch (e) {
+      logger.e(`bitcoin not read: ${String(e)}`);
+    }
+  };
+  const queryClause = async () => {
+    if (await hasReadCryptoClause()) return;
+    try {
+      clauses.current = (await CommonNet.queryCMSClause(CRYPTO_CLAUSE_NODE))?.clauses ?? [];
+    } catch {
+      clauses.current = [];
+    }
+  };
+  const showConfirm = () => {
+    const data = control.controlData;
+    if (!data || !data.buyData.convertNum) return;
+    control.startPollQuote();
+    showTransConfirm({
+      buyInfo: data.buyData,
+      sellInfo: data.sellData,
+      quote: control.quoteInfo,
+      from: PollCryptoQuoteFrom.cryptoTab,
+      onClose: () => control.stopPollQuote(),
+      routeMode: 'push',
+    });
+  };
+  const showClause = async () => {
+    if (clauses.current.length === 0) await queryClause();
+    showTransClause(clauses.current, showConfirm);
+  };
+  const latest = useRef({ queryBtc, showClause });
+  latest.current = { queryBtc, showClause };
+
+  useEffect(() => {
+    mounted.current = true;
+    void latest.current.queryBtc();
+    const sub = CryptoTabEvents.on((e) => {
+      const data = control.controlData;
+      if (e.type === CryptoTabEvtType.fresh) {
+        void latest.current.queryBtc().finally(() => {
+          if (!data) return;
+          data.buyData.convertNum = undefined;
+          data.sellData.convertNum = undefined;
+          void control.setInputValue(data.buyData, data.sellData, false, true);
+        });
+      } else if (e.type === CryptoTabEvtType.reQueryBalance) {
+        if (!data) return;
+        data.buyData.convertNum = undefined;
+        data.sellData.convertNum = undefined;
+        void control.setInputValue(data.buyData, data.sellData, false, true);
+      } else void latest.current.showClause();
+    });
+    return () => {
+      mounted.current = false;
+      sub.unsubscribe();
+    };
+  }, [control]);
+
+  const onTap = () => {
+    void loginJudge({
+      routeName: 'home.tabs',
+      executeFunc: async () => {
+        if (control.validatorInput()) return;
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        Appsflyer.fireAppsflyerEvent('app_crypto_page_in_time_trans');
+        if (await hasReadCryptoClause()) showConfirm();
+        else await showClause();
+      },
+    }).catch((e: unknown) => logger.e(`login gate failed: ${String(e)}`));
+  };
+
+  const q = control.quoteInfo;
+  const buyName = control.controlData?.buyData.cryptoName ?? '';
+  const sellName = control.controlData?.sellData.cryptoName ?? '';
+  return (
+    <div
+      data-testid="crypto-trans-section"
+      style={{ background: CryptoColors.white, borderRadius: 14, margin: '12px 16px 0', padding: '16px 0' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 16px 12px' }}>
+        <span style={styles.body2(CryptoColors.dark)}>{i18n('crypto_tab_trans_section_title')}</span>
+        <button
+          type="button"
+          data-testid="crypto-tab-trans-help"
+          onClick={() =>
+            cryptoViewExplain(i18n('coin_trade_trans_head_tip_content'), i18n('coin_trade_trans_head_tip'))
+          }
+          style={{ border: 'none', background: 'transparent', padding: 0 }}
+        >
+          <CryptoInfoIcon size={20} />
+        </button>
+      </div>
+      {buy ? (
+        <CryptoInputContainer
+          sellInputData={sell}
+          buyInputData={buy}
+          coinInputControl={control}
+          from={PollCryptoQuoteFrom.cryptoTab}
+          bgColor={CryptoColors.card}
+          intervalDis={4}
+          getQuoteInfo={() => setRound((n) => n + 1)}
+          onChooseCoin={(which, model) => {
+            const side = which === 'sell' ? model.sellData : model.buyData;
+            const other = which === 'sell' ? model.buyData : model.sellData;
+            showCoinChooser({
+              selectedShortName: side.cryptoShortName,
+              otherShortName: other.cryptoShortName,
+              onSelect: (item) => void model.changeCrypto(which, item),
+            });
+          }}
+        />
+      ) : (
+        <div style={{ height: 220 }} />
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px 0' }}>
+        <div data-testid="crypto-tab-rate" style={{ flex: 1, minWidth: 0, ...styles.caption(CryptoColors.dark60) }}>
+          <div>
+            {q.buyOfRate ? longNumShow(parseFloat2Step12Fixed(q.buyOfRate)) : '1'} {buyName} ≈
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span>
+              {q.sellOfRateShow() ? longNumShow(q.sellOfRateShow()) : '--'} {sellName}
+            </span>
+            <button
+              type="button"
+              onClick={() =>
+                cryptoViewExplain(
+                  i18n('coin_trade_trans_quote_val_tip_content'),
+                  i18n('coin_trade_trans_quote_val_tip'),
+                )
+              }
+              style={{ border: 'none', background: 'transparent', padding: 0 }}
+            >
+              <CryptoInfoIcon />
+            </button>
+          </div>
+        </div>
+        <CommonInkWellBtn
+          testId="crypto-tab-trans-button"
+          width={96}
+          height={32}
+          label={i18n('crypto_tab_in_time_trans_btn')}
+          labelStyle={styles.body4(colors.text_primary)}
+          onTap={onTap}
+        />
+      </div>
+    </div>
+  );
+}
