@@ -271,7 +271,7 @@ export function couponsState(state: SandboxState): CouponsState {
         // One held coupon of each way of showing a code, in the states that do not count as
         // new or unused: a used text code, a used link, an expired QR picture, an NFT.
         {
-          id: 50010,
+          id: 59001,
           couponId: 2009,
           couponCode: 'TRAIL-10-7731',
           receiveStatus: 2,
@@ -280,7 +280,7 @@ export function couponsState(state: SandboxState): CouponsState {
           isNew: false,
         },
         {
-          id: 50011,
+          id: 59002,
           couponId: 2006,
           couponCode: 'https://h5.sandbox.tarnu.test/redeem/TRAIL-3000-0001?from=tarnu&campaign=winter-hiking-boots',
           receiveStatus: 2,
@@ -289,7 +289,7 @@ export function couponsState(state: SandboxState): CouponsState {
           isNew: false,
         },
         {
-          id: 50012,
+          id: 59003,
           couponId: 2001,
           couponCode: 'HRC-QR-0012',
           receiveStatus: 3,
@@ -299,7 +299,7 @@ export function couponsState(state: SandboxState): CouponsState {
           displaySrc: 1,
         },
         {
-          id: 50013,
+          id: 59004,
           couponId: 3002,
           couponCode: 'NFT-GB-0013',
           receiveStatus: 1,

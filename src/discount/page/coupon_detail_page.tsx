@@ -17,7 +17,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { ProductTypeMap, type CouponStoreListModel } from '@src/model/coupon_model';
 import type { UserCouponCodeModel } from '@src/model/user_coupon_code_model';
 import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
-import { gainGeographicPosition } from '@src/utils/dates_links';
+import { gainGeographicPosition, jumpToPage } from '@src/utils/dates_links';
 import { DEFAULT_POSITION } from '../bloc/viewmodel/discount_detail_viewmodel';
 import { CouponCodeImageWidget } from '../widget/coupon_code_image_widget';
 import { LINK_COLOR, Section, SectionTitle, TicketNotch, showWalletContactSheet } from '../widget/coupon_cards';
@@ -552,7 +552,7 @@ function HowToUse({ coupon, isNft }: { coupon: UserCouponCodeModel; isNft: boole
       <SectionTitle>{i18n(isNft ? 'coupon_detail_how_to_use_nft' : 'coupon_detail_how_to_use_coupon')}</SectionTitle>
       <div
         data-testid="coupon-detail-how-to-use-row"
-        onClick={() => coupon.thirdLinkUrl && PXController.start(coupon.thirdLinkUrl)}
+        onClick={() => jumpToPage(coupon.thirdLinkUrl)}
         style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
       >
         <span style={{ ...styles.body2(colors.label_secondary), flex: 1 }}>

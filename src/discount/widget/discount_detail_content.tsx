@@ -14,6 +14,7 @@ import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
 import { ProductTypeMap, type CouponDetailModel } from '@src/model/coupon_model';
 import type { BrandDetailModel } from '@src/model/brand_model';
 import { formatNumberFractionDigits } from '@src/utils';
+import { jumpToPage } from '@src/utils/dates_links';
 import { NFT_CATEGORY } from '../bloc/exchange_rules';
 import { DETAIL_PAGE_ROUTE } from '../bloc/exchange_flow';
 import { useDiscountDetailViewModel, type DiscountDetailViewModel } from '../bloc/viewmodel/discount_detail_viewmodel';
@@ -26,19 +27,18 @@ export const BRAND_PAGE_ROUTE = 'brand_detail.brand_route';
 /** The room the floating exchange bar takes at the bottom of the content. */
 export const EXCHANGE_BAR_SPACE = 96;
 
-function startLink(url: string): void {
-  PXController.start(url);
-}
-
 function push(route: string, params: Record<string, string>): void {
   PXController.push(route, { params }).catch((e: unknown) => logger.e(`${route}: ${String(e)}`));
 }
 
-/** Opens the terms: a PDF page for a PDF document, else the host opens the link. */
+/**
+ * Opens the terms: a PDF page for a PDF document, else the host opens the link. Links from
+ * the back end go through the link check, which refuses schemes other than the web and the app's.
+ */
 export function openClause(url: string | undefined, isPdf: boolean): void {
   if (!url) return;
   if (isPdf) push('online_pdf.common', { url });
-  else startLink(url);
+  else jumpToPage(url);
 }
 
 /** The body of a coupon or NFT on sale: picture, title and price, brand, validity, stores, terms, more offers. */

@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// The coupon store with the seeded user: a paid coupon (follow, collect, stores), two copies
+// exchanged by payment password after a wrong one, the result and the received coupon marked
+// used and back; a free coupon; an NFT; an off-sale and a sold-out coupon; the held coupons'
+// codes; and an exchange whose reply is lost after the server took it.
+describe('coupon store', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
+  const settle = (ms = 600) => page.waitForTimeout(ms);
+  const open = async (url: string, testId: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+    await expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
+  };
+  const requests = (path: string) =>
+    page.evaluate((p) => window.tarnuSandbox!.requests().filter((r) => r.path === p).length, path);
+  const fault = (path: string, value: string | null) =>
+    page.evaluate(
+      ([p, v]) => {
+        const faults = window.tarnuSandbox!.controls.faults;
+        if (v === null) faults.delete(p!);
+        else faults.set(p!, v as 'network');
+      },
+      [path, value],
+    );
+  const typePassword = async (digits: string) => {
+    await expect.poll(() => visible('trade-password-field'), { timeout: 10_000 }).toBe(true);
+    await id('trade-password-field').pressSequentially(digits, { delay: 30 });
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows a paid coupon, follows its brand, collects it and lists its stores', async () => {
+    await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
+    await expect.poll(() => id('discount-price').innerText(), { timeout: 10_000 }).toBe('12.5');
+    await expect.poll(() => id('exchange-button').innerText()).toBe('Exchange now');
+    await settle();
+    await shoot(page, 'coupon_detail');
+    const followers = await id('discount-followers').innerText();
+    await id('discount-follow').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toContain('Following');
+    await expect.poll(() => id('discount-followers').innerText()).not.toBe(followers);
+    await id('detail-collect').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toContain('Added to favourites');
+    await id('discount-stores-row').click();
+    await expect
+      .poll(() => page.locator('[data-testid="store-list-item"]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await settle();
+    await shoot(page, 'coupon_store_sheet');
+    await id('shop-list-close').click();
+    await expect.poll(() => visible('shop-list')).toBe(false);
+  });
+
+  it('exchanges two copies by payment password after a wrong one, with one exchange request per confirm', async () => {
+    const before = await requests('api/coupon/receive/exchange');
+    const balances = await requests('api/rebate/statistics');
+    // A double tap: the second tap lands while the balance request runs and does nothing.
+    await id('exchange-button').dblclick();
+    await expect.poll(() => visible('exchange-sheet'), { timeout: 10_000 }).toBe(true);
+    await id('exchange-add').click();
+    await expect
+      .poll(() =>
+        id('exchange-quantity')
+          .innerText()
+          .then((t) => t.trim()),
+      )
+      .toBe('2');
+    await expect.poll(() => id('exchange-total').innerText()).toBe('25');
+    await settle();
+    await shoot(page, 'coupon_exchange_sheet');
+    expect((await requests('api/rebate/statistics')) - balances).toBe(1);
+    await id('exchange-confirm').click();
+    await typePassword('000000');
+    await expect.poll(() => visible('trade-password-error'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'coupon_exchange_wrong_password');
+    await typePassword('246810');
+    await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
+    expect((await requests('api/coupon/receive/exchange')) - before).toBe(2);
+    expect(await page.locator('[data-testid="coupon-card"]:visible').count()).toBe(2);
+    await settle();
+    await shoot(page, 'coupon_exchange_result');
+  });
+
+  it('opens the received coupon, marks it used and takes the use back', async () => {
+    await id('coupon-card-use').click();
+    await expect.poll(() => visible('coupon-detail-page'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => visible('coupon-code-text'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'received_coupon');
+    await id('coupon-use').click();
+    await expect.poll(() => visible('sheet-row-second'), { timeout: 10_000 }).toBe(true);
+    await id('sheet-row-second').click();
+    await expect.poll(() => visible('coupon-used-pill'), { timeout: 10_000 }).toBe(true);
+    expect(await visible('coupon-code-copy')).toBe(false);
+    await settle();
+    await shoot(page, 'received_coupon_used');
+    await id('coupon-cancel-use').click();
+    await expect.poll(() => visible('coupon-use'), { timeout: 10_000 }).toBe(true);
+    expect(await visible('coupon-code-copy')).toBe(true);
+  });
+
+  it('takes a free coupon at once', async () => {
+    await open('tarnuhk://detail_page.discount.push?couponId=2105&brandId=104&type=coupon', 'discount-content');
+    await expect.poll(() => id('discount-price').innerText(), { timeout: 10_000 }).toBe('Free');
+    await settle();
+    await shoot(page, 'coupon_detail_free');
+    await id('exchange-button').click();
+    await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'coupon_exchange_result_free');
+  });
+
+  it('shows an NFT, a coupon taken off sale and a sold-out coupon', async () => {
+    await open('tarnuhk://detail_page.discount.push?couponId=3002&brandId=101&type=nft', 'discount-content');
+    expect(await visible('discount-period')).toBe(false);
+    await settle();
+    await shoot(page, 'coupon_detail_nft');
+    await open('tarnuhk://detail_page.discount.push?couponId=2010&brandId=105&type=coupon', 'discount-offline');
+    expect(await visible('exchange-bar')).toBe(false);
+    await settle();
+    await shoot(page, 'coupon_detail_off_sale');
+    await open('tarnuhk://detail_page.discount.push?couponId=2008&brandId=102&type=coupon', 'exchange-button-disabled');
+    expect(await id('exchange-button-disabled').innerText()).toBe('Sold out');
+    await shoot(page, 'coupon_detail_sold_out');
+  });
+
+  it.each([
+    ['barcode', 50001, 'coupon', 'coupon-code-barcode'],
+    ['used text', 59001, 'coupon', 'coupon-code-text'],
+    ['used link', 59002, 'coupon', 'coupon-code-link'],
+    ['expired picture', 59003, 'coupon', 'coupon-code-picture'],
+    ['nft', 59004, 'nft', 'coupon-nft-card'],
+  ])('shows a held %s code', async (name, heldId, type, testId) => {
+    await open(`tarnuhk://coupon_detail_page.discount.push?id=${heldId}&type=${type}`, testId);
+    await settle(800);
+    await shoot(page, `received_coupon_${name.replace(/ /g, '_')}`);
+  });
+
+  it('judges an exchange whose reply was lost from the quota read again', async () => {
+    await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
+    await expect.poll(() => visible('exchange-button'), { timeout: 10_000 }).toBe(true);
+    await fault('api/coupon/receive/exchange', 'dropReply');
+    const before = await requests('api/coupon/receive/exchange');
+    await id('exchange-button').click();
+    await expect.poll(() => visible('exchange-sheet'), { timeout: 10_000 }).toBe(true);
+    await id('exchange-confirm').click();
+    await typePassword('246810');
+    await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
+    expect((await requests('api/coupon/receive/exchange')) - before).toBe(1);
+    await fault('api/coupon/receive/exchange', null);
+    await settle();
+    await shoot(page, 'coupon_exchange_result_lost_reply');
+  });
+});
