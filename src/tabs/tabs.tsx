@@ -71,7 +71,6 @@ function tab(
 const HomeTabBody = lazyPage(() => import('./home/home_tab'));
 /** The account tab's body, likewise. */
 const AccountTabBody = lazyPage(() => import('@src/account/account_tab/account_tab_screen'));
-const CryptoTabBody = lazyPage(() => import('@src/trade/view/crypto_tab/crypto_tab_page'));
 
 /**
  * The five tabs, in order. A tab whose screen is not part of the app yet shows an empty body;
@@ -80,7 +79,7 @@ const CryptoTabBody = lazyPage(() => import('@src/trade/view/crypto_tab/crypto_t
 export function initTabs(): TabInfo[] {
   return [
     tab('home', (i18n) => i18n('tabs_earn'), 'ico-earn', () => <HomeTabBody />),
-    tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <CryptoTabBody />),
+    tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <EmptyTabBody tabName="crypto" />),
     tab('explore', (i18n) => i18n('tabs_spend'), 'ico-spend', () => <EmptyTabBody tabName="explore" />),
     tab('rewards', (i18n) => i18n('tabs_wallet'), 'ico-wallet', () => <EmptyTabBody tabName="rewards" />),
     tab('account', (i18n) => i18n('tabs_account'), 'ico-account', () => <AccountTabBody />),
