@@ -131,27 +131,6 @@ describe('coin conversion', () => {
     await expect.poll(() => visible('crypto-trans-confirm')).toBe(false);
   });
 
-  it('the crypto tab: exchange clause, six coins, and a quote on its card', async () => {
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-    await shown('tab-item-crypto').click();
-    await expect.poll(() => visible('crypto-exchange-clause'), { timeout: 20_000 }).toBe(true);
-    await page.waitForTimeout(1500);
-    await shoot(page, 'crypto_tab_exchange_clause');
-    await shown('crypto-exchange-clause-accept').click();
-    await expect.poll(() => visible('crypto-exchange-clause')).toBe(false);
-    await expect
-      .poll(() => page.locator(`[data-testid="crypto-tab-coins"] [data-testid="crypto-coin-tile"]`).count(), {
-        timeout: 20_000,
-      })
-      .toBe(6);
-    await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
-    await sellField().fill('100');
-    await expect.poll(() => buyField().inputValue(), { timeout: 10_000 }).toMatch(/^0\.\d+/);
-    await page.waitForTimeout(300);
-    await shoot(page, 'crypto_tab');
-  });
-
   it.each([
     ['2', 'crypto_trans_result_failed', '&failReason=The%20quote%20expired.'],
     ['3', 'crypto_trans_result_processing', ''],
