@@ -168,6 +168,14 @@ describe('purchase sheet', () => {
     expect(screen.getByTestId('purchase-card-error')).toBeInTheDocument();
   });
 
+  it('the tick and its text flip the terms', async () => {
+    open();
+    fireEvent.click(screen.getByTestId('purchase-terms-tick'));
+    expect(screen.getByTestId('purchase-terms-tick')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByTestId('purchase-terms-agree'));
+    expect(screen.getByTestId('purchase-terms-tick')).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('pay without a card and the terms unticked shows both tips and sends nothing', async () => {
     const preOrder = vi.spyOn(bizMembershipEndpoints, 'createPreOrder');
     open();

@@ -522,6 +522,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
               }}
             />
             <span
+              data-testid="purchase-terms-agree"
               onClick={() => {
                 setTermsAccepted((v) => !v);
                 setTermsError('');

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// Buying a plan with a linked card: the card's fields, the terms PDF and back to the same sheet,
+// the payment password, the stand-in's 3-D Secure sheet and the result page; then a declined check.
+describe('membership purchase', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const count = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
+  const settle = () => page.waitForTimeout(600);
+  const back = () => page.click('[data-testid="host-back"]');
+  const openPage = async (route: string) => {
+    await page.fill('[data-testid="stack-open-url"]', `tarnuhk://${route}.push`);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const openSheet = async () => {
+    await expect.poll(() => count('member-premium-item'), { timeout: 20_000 }).toBe(3);
+    await page.locator('[data-testid="member-premium-item"]:visible').first().click();
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => count('purchase-card'), { timeout: 10_000 }).toBeGreaterThan(0);
+  };
+  const fillCard = async () => {
+    await page.locator('[data-testid="purchase-card"][data-card-id="2001"]').click();
+    await id('purchase-field-cardBin').fill('424242');
+    await id('purchase-field-expireDate').pressSequentially('0829');
+    await id('purchase-field-securityCode').fill('123');
+    await id('purchase-field-securityCode').blur();
+  };
+  const payWithPassword = async () => {
+    await id('purchase-pay').click();
+    await expect.poll(() => visible('trade-password'), { timeout: 10_000 }).toBe(true);
+    await shoot(page, 'member_purchase_password');
+    await id('trade-password-field').pressSequentially('246810', { delay: 30 });
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await openPage('member_page.member');
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('keeps the sheet as it was across the terms PDF', async () => {
+    await openSheet();
+    await fillCard();
+    // A user with a membership record starts with the terms accepted.
+    expect(await id('purchase-terms-tick').getAttribute('aria-checked')).toBe('true');
+    await settle();
+    await shoot(page, 'member_purchase_sheet');
+    await id('purchase-terms-link').click();
+    await expect.poll(() => count('purchase-member-sheet'), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(1200);
+    await shoot(page, 'member_purchase_terms');
+    await back();
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('[data-testid="purchase-card"][data-card-id="2001"]').getAttribute('data-selected')).toBe(
+      'true',
+    );
+    expect(await id('purchase-field-expireDate').inputValue()).toBe('08/29');
+    expect(await id('purchase-terms-tick').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('pays with the password and a passed 3-D Secure check, and lands on success', async () => {
+    await payWithPassword();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await shoot(page, 'member_purchase_3ds');
+    await id('host-3ds-approve').click();
+    await expect.poll(() => visible('member-result-page'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => visible('member-result-success'), { timeout: 15_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'member_purchase_result_success');
+    await id('member-result-done').click();
+    await expect.poll(() => visible('member-view'), { timeout: 15_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'member_purchase_member_after');
+  });
+
+  it('a declined check ends on the failed result', async () => {
+    await page.locator('[data-testid="member-premium-item"]:visible').nth(2).click();
+    // A member renewing automatically confirms the new plan first.
+    await expect.poll(() => visible('qv-alert-msg'), { timeout: 10_000 }).toBe(true);
+    await id('dialog-button-one').click();
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => count('purchase-card'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await fillCard();
+    await payWithPassword();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await id('host-3ds-decline').click();
+    await expect.poll(() => visible('member-result-page'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => visible('member-result-failed'), { timeout: 20_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'member_purchase_result_failed');
+  });
+});
