@@ -69,6 +69,8 @@ function tab(
 
 /** The home tab's body loads with its code on first show. */
 const HomeTabBody = lazyPage(() => import('./home/home_tab'));
+/** The explore tab's body, likewise. */
+const ExploreTabBody = lazyPage(() => import('@src/tabs/explore/explore_tab_page'), 'ExploreTabPage');
 /** The account tab's body, likewise. */
 const AccountTabBody = lazyPage(() => import('@src/account/account_tab/account_tab_screen'));
 
@@ -80,7 +82,7 @@ export function initTabs(): TabInfo[] {
   return [
     tab('home', (i18n) => i18n('tabs_earn'), 'ico-earn', () => <HomeTabBody />),
     tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <EmptyTabBody tabName="crypto" />),
-    tab('explore', (i18n) => i18n('tabs_spend'), 'ico-spend', () => <EmptyTabBody tabName="explore" />),
+    tab('explore', (i18n) => i18n('tabs_spend'), 'ico-spend', () => <ExploreTabBody />),
     tab('rewards', (i18n) => i18n('tabs_wallet'), 'ico-wallet', () => <EmptyTabBody tabName="rewards" />),
     tab('account', (i18n) => i18n('tabs_account'), 'ico-account', () => <AccountTabBody />),
   ];

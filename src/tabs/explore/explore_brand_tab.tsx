@@ -1,0 +1,299 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { i18n, useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { StoreDetailNet } from '@src/brand/store_detail/model/net/store_detail_net';
+import { AccountCollectionDynamicItem } from '@src/brand/widget/account_collection_dynamic_item';
+import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import { useAppColor } from '@src/common/theme';
+import { loginJudge } from '@src/login';
+import type { ExplorePageCommonItem, RecommendBrandListItem } from '@src/model/brand_model';
+import { CheckedMark, RecommendPicture } from './explore_icons';
+import { ExplorePageNet } from './explore_net';
+import { HOME_TABS_ROUTE_NAME } from './spend_func_area';
+
+function fire(name: string, values?: Record<string, unknown>): void {
+  eventBus.fire(new AppsflyerEvent(name, values));
+}
+
+function toast(text: string | undefined): void {
+  if (text) void QVToast.showText({ text, position: QVToastPosition.center });
+}
+
+/** A post's brand id (a decimal text on the wire) as a number; NaN when it is none. */
+function brandIdOf(post: ExplorePageCommonItem): number {
+  return post.brandId == null || post.brandId.trim() === '' ? NaN : Number(post.brandId);
+}
+
+/**
+ * Collects (1) or un-collects (0) a post; on code 200 every row of that post takes the
+ * status. Answers whether the list changed.
+ */
+export async function collectPost(list: ExplorePageCommonItem[], id: number, status: number): Promise<boolean> {
+  fire(status === 1 ? 'app_explore_add_favorite' : 'app_explore_remove_favorite', { id: String(id) });
+  const reply = await ExplorePageNet.updateCollectionStatus(id, status, 1);
+  if (!reply) return false;
+  if (reply.code !== 200) {
+    toast(reply.msg);
+    return false;
+  }
+  toast(i18n(status === 1 ? 'explore_collection_msg' : 'explore_cancel_collection_msg'));
+  for (const p of list) if (p.id === id) p.status = status;
+  return true;
+}
+
+/**
+ * Follows or unfollows a brand. Only a code 200 counts: the toast, then the labels of all the
+ * brand's posts (or, in the followed-only feed, their removal). Another code toasts its msg;
+ * no reply shows nothing. Answers whether the followed-only list became empty.
+ */
+export async function followBrand(
+  list: ExplorePageCommonItem[],
+  brandId: number,
+  followed: boolean,
+  onlyAttention: boolean,
+): Promise<{ changed: boolean; emptied: boolean }> {
+  fire(followed ? 'app_explore_unsubscribe' : 'app_explore_subscribe', { brandId: String(brandId) });
+  const reply = followed
+    ? await StoreDetailNet.brandAttentionCancel(brandId)
+    : await StoreDetailNet.brandAttention(brandId);
+  if (!reply) return { changed: false, emptied: false };
+  if (reply.code !== 200) {
+    toast(reply.msg);
+    return { changed: false, emptied: false };
+  }
+  toast(i18n(followed ? 'explore_cancel_attention_msg' : 'explore_attention_msg'));
+  if (onlyAttention) {
+    for (let i = list.length - 1; i >= 0; i--) {
+      const p = list[i];
+      if (p && brandIdOf(p) === brandId) list.splice(i, 1);
+    }
+    return { changed: true, emptied: list.length === 0 };
+  }
+  for (const p of list) if (brandIdOf(p) === brandId) p.hasAttention = followed ? 0 : 1;
+  return { changed: true, emptied: false };
+}
+
+/**
+ * The brand feed of the explore sub-tab; in the followed-only view without followed brands,
+ * the recommended-brands panel. Follow and collect change the page's rows in place.
+ */
+export function ExploreBrandTab({
+  exploreList,
+  isOnlyAttention,
+  noAttentionData,
+  widgetDataDone,
+  attentionRecommendFunc,
+}: {
+  exploreList?: ExplorePageCommonItem[] | undefined;
+  isOnlyAttention: boolean;
+  noAttentionData: boolean;
+  widgetDataDone: React.ReactNode;
+  attentionRecommendFunc: () => void;
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const attentionLoading = useRef(false);
+  const collectionLoading = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const list = exploreList ?? [];
+
+  if (isOnlyAttention && noAttentionData) {
+    return (
+      <div style={{ padding: '0 12px' }}>
+        <RecommendAttentionPage onAttentionDone={attentionRecommendFunc} />
+      </div>
+    );
+  }
+
+  const openBrand = (n: number) => {
+    fire('app_explore_click_brand', { brandId: String(n) });
+    PXController.navigate('brand_detail.brand_route', {
+      params: { brandId: String(n), activeTab: 'dynamicTab' },
+    }).catch((e: unknown) => logger.e(`brand page: ${String(e)}`));
+  };
+
+  const collect = (id: number | undefined, status: number) =>
+    void loginJudge({
+      routeName: HOME_TABS_ROUTE_NAME,
+      executeFunc: async () => {
+        if (collectionLoading.current || id === undefined) return;
+        collectionLoading.current = true;
+        try {
+          if ((await collectPost(list, id, status)) && alive.current) rebuild();
+        } catch (e) {
+          logger.e(`collect post: ${String(e)}`);
+        } finally {
+          collectionLoading.current = false;
+        }
+      },
+    });
+
+  const follow = (brandId: number, followed: boolean) =>
+    void loginJudge({
+      routeName: HOME_TABS_ROUTE_NAME,
+      executeFunc: async () => {
+        if (attentionLoading.current || Number.isNaN(brandId)) return;
+        attentionLoading.current = true;
+        try {
+          const r = await followBrand(list, brandId, followed, isOnlyAttention);
+          if (r.emptied) attentionRecommendFunc();
+          if (r.changed && alive.current) rebuild();
+        } catch (e) {
+          logger.e(`follow brand: ${String(e)}`);
+        } finally {
+          attentionLoading.current = false;
+        }
+      },
+    });
+
+  return (
+    <div data-testid="explore-brand-tab" style={{ padding: '0 12px' }}>
+      {list.map((p, i) => {
+        const brandId = brandIdOf(p);
+        const followed = p.hasAttention === 1;
+        return (
+          <div key={`${p.id ?? 'x'}-${i}`} data-testid="explore-post" data-brand-id={p.brandId} data-post-id={p.id}>
+            <AccountCollectionDynamicItem
+              brandLogoUrl={p.brandLogoUrl}
+              brandName={p.brandName}
+              content={p.content}
+              imgList={p.brandDynamicImages ?? []}
+              isCollected={p.status === 1}
+              isAttention={followed}
+              onBrandTab={() => openBrand(brandId)}
+              onAttention={() => follow(brandId, followed)}
+              onSwiftCollection={() => collect(p.id, p.status === 1 ? 0 : 1)}
+              onShare={() => fire('app_explore_open_share', { id: String(p.id) })}
+            />
+          </div>
+        );
+      })}
+      {widgetDataDone}
+    </div>
+  );
+}
+
+/** Brands the user does not follow yet, all selected at first; the button follows the selection. */
+export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: () => void }) {
+  const i18nText = useI18n();
+  const colors = useAppColor();
+  const [recommendList, setRecommendList] = useState<RecommendBrandListItem[]>([]);
+  const [selected, setSelected] = useState<number[]>([]);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let alive = true;
+    ExplorePageNet.queryRecommendBrandList()
+      .then((reply) => {
+        if (!alive || !reply?.data) return;
+        const items = reply.data.items ?? [];
+        setRecommendList(items);
+        setSelected(items.flatMap((b) => (b.id === undefined ? [] : [b.id])));
+      })
+      .catch((e: unknown) => logger.e(`recommended brands: ${String(e)}`));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const toggle = (id: number | undefined) => {
+    if (id === undefined) return;
+    setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+  };
+
+  const attentionBrandFunc = async () => {
+    if (selected.length === 0) {
+      toast(i18n('explore_select_attention_brand_msg'));
+      return;
+    }
+    fire('app_recommend_brands_click_confirm_attention_btn');
+    try {
+      const reply = await ExplorePageNet.batchAttentionBrands(selected);
+      if (reply?.code !== 200) return;
+      toast(i18n('explore_attention_msg'));
+      onAttentionDone?.();
+    } catch (e) {
+      logger.e(`batch follow: ${String(e)}`);
+    }
+  };
+
+  return (
+    <div
+      data-testid="recommend-attention"
+      style={{
+        position: 'relative',
+        marginTop: 58,
+        background: colors.bg_card,
+        borderRadius: 14,
+        padding: '24px 20px',
+      }}
+    >
+      <span style={{ position: 'absolute', top: -46, right: 26, lineHeight: 0 }}>
+        <RecommendPicture width={63} />
+      </span>
+      <div style={{ fontSize: 15, fontWeight: 400, color: colors.label_secondary, lineHeight: 1.47 }}>
+        {i18nText('explore_recommend_attention_msg')}
+      </div>
+      <div
+        style={{
+          minHeight: 80,
+          margin: '24px 0 32px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          columnGap: 24,
+          rowGap: 40,
+        }}
+      >
+        {recommendList.map((b, i) => {
+          const on = b.id !== undefined && selected.includes(b.id);
+          return (
+            <button
+              key={`${b.id ?? 'x'}-${i}`}
+              type="button"
+              data-testid="recommend-brand"
+              data-selected={on ? 'true' : 'false'}
+              onClick={() => toggle(b.id)}
+              style={{
+                position: 'relative',
+                width: 60,
+                height: 60,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                border: `2px solid ${on ? colors.primary : colors.radio_def_a5}`,
+                padding: 0,
+                background: colors.bg_card,
+                cursor: 'pointer',
+              }}
+            >
+              {b.brandLogoUrl ? (
+                <img
+                  src={b.brandLogoUrl}
+                  alt=""
+                  style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+                />
+              ) : null}
+              {on ? (
+                <span style={{ position: 'absolute', left: 16, bottom: -12, lineHeight: 0 }}>
+                  <CheckedMark />
+                </span>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+      <div data-testid="recommend-attention-btn">
+        <CommonInkWellBtn label={i18nText('explore_attention_title')} onTap={() => void attentionBrandFunc()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PageParams } from '@lib/page_stack';
+import { PXErrorWidget } from '@src/common/component/content_layout';
+import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
+import { PageLoading, PageLoadingType } from '@src/common/component/loading/page_loading';
+import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
+import { LoginStatusEvent, TimeQueryEvent, eventBus } from '@src/common/event_bus';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { Constant } from '@src/constants/const';
+import { CryptoTabEvt } from '@src/crypto_coin/crypto_tab_evt';
+import { loginJudge } from '@src/login';
+import { currentTabs } from '@src/tabs/tabs';
+import { CategoryHead } from './category_head';
+import { ModelDisplay } from './ctr_data';
+import { ExploreBrandTab } from './explore_brand_tab';
+import { ExploreTabState, SpendTabType, type ExploreLoaders } from './explore_state';
+import { ExplorePersistentHead, HOME_TABS_ROUTE_NAME, SpendFuncArea } from './spend_func_area';
+import { SpendCouponCategory } from './spend_coupon_category';
+
+/** Past this scroll offset the NFT-only head collapses. */
+export const HEAD_COLLAPSE_OFFSET = 30;
+
+/** The head collapsed flag after a scroll to `offset`: it changes only when 30 is crossed. */
+export function headCollapsedAt(offset: number, collapsed: boolean): boolean {
+  if (offset > HEAD_COLLAPSE_OFFSET) return true;
+  return collapsed && offset > HEAD_COLLAPSE_OFFSET;
+}
+
+/** The explore tab: NFTs, coupons and (in the full layout) the brand feed. */
+export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const params = PageParams.of();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState(() => new ExploreTabState(params['activeTab'], rebuild, loaders));
+  const [headCollapsed, setHeadCollapsed] = useState(false);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    s.attach();
+    const login = eventBus.on(LoginStatusEvent).subscribe((e) => s.onLoginStatus(e.code));
+    const route = eventBus.on(TimeQueryEvent).subscribe((e) => {
+      if (e.name === HOME_TABS_ROUTE_NAME && s.isExploreShow) void s.getUserStaticInfo();
+    });
+    const tapped = (tabName: string | undefined) => {
+      s.isExploreShow = tabName === 'explore';
+      if (!s.isExploreShow) return;
+      s.onExploreTabTapped().catch((err: unknown) => logger.e(`explore first load: ${String(err)}`));
+    };
+    const tab = CryptoTabEvt.changeTab((e) => tapped(e.tabName));
+    // The body loads with its code on the first tap, after that tap's event: it counts here.
+    if (currentTabs()?.selectedTab === 'explore') tapped('explore');
+    return () => {
+      login.unsubscribe();
+      route.unsubscribe();
+      tab.unsubscribe();
+      s.dispose();
+    };
+  }, [s]);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const listen = () => setHeadCollapsed((c) => headCollapsedAt(el.scrollTop, c));
+    el.addEventListener('scroll', listen, { passive: true });
+    return () => el.removeEventListener('scroll', listen);
+  });
+
+  const nftOnly = s.modelDisplay === ModelDisplay.nft;
+  const tabName = nftOnly ? 'nft' : s.activeTab;
+
+  const nftHead = (
+    <ExplorePersistentHead
+      extent={52}
+      testId="explore-nft-head"
+      child={
+        <CategoryHead
+          testId="nft-category-head"
+          dataList={s.nftCategoryList}
+          selectI={s.nftCategoryIndex}
+          dictInfo={s.curNFTItem}
+          filterParams={s.filterData}
+          onTapChange={(i) => void s.onTapChange('nft', i)}
+          onFilterConfirm={(d) => void s.onFilterConfirm(d)}
+        />
+      }
+    />
+  );
+  const couponHead = (
+    <ExplorePersistentHead
+      extent={52}
+      testId="explore-coupon-head"
+      child={
+        <CategoryHead
+          testId="coupon-category-head"
+          dataList={s.couponCategoryList}
+          selectI={s.couponCategoryIndex}
+          dictInfo={s.curCategoryItem}
+          filterParams={s.filterData}
+          onTapChange={(i) => void s.onTapChange('coupon', i)}
+          onFilterConfirm={(d) => void s.onFilterConfirm(d)}
+        />
+      }
+    />
+  );
+  const attentionHead = (
+    <ExplorePersistentHead
+      extent={48}
+      testId="explore-attention-head"
+      child={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 16 }}>
+          <CommonCheckbox
+            controlled
+            value={s.attentionType === 'attention'}
+            testId="explore-only-attention"
+            onChanged={(v) =>
+              void loginJudge({
+                routeName: HOME_TABS_ROUTE_NAME,
+                executeFunc: () => s.switchAttention(v).catch((e: unknown) => logger.e(`explore feed: ${String(e)}`)),
+              })
+            }
+          />
+          <span style={styles.body3(colors.text_primary)}>{i18n('explore_only_view_attention')}</span>
+        </div>
+      }
+    />
+  );
+
+  const couponGrid = (info: typeof s.nftInfo) => {
+    if (s.showCategoryError) {
+      return (
+        <div data-testid="explore-category-error" style={{ paddingTop: 60 }}>
+          <PXErrorWidget onRetry={() => void s.initFunc().catch(() => undefined)} />
+        </div>
+      );
+    }
+    return (
+      <SpendCouponCategory
+        couponList={info?.items ?? []}
+        loadCompleteView={SpendFuncArea.loadComplete(info?.dataDone() ?? false)}
+        noDataView={info && info.total === 0 ? SpendFuncArea.noData() : undefined}
+      />
+    );
+  };
+
+  const feed = s.rcInfo;
+  const headList = [nftHead, couponHead, attentionHead];
+  const widgetList = [
+    couponGrid(s.nftInfo),
+    couponGrid(s.couponInfo),
+    <ExploreBrandTab
+      key="feed"
+      exploreList={feed?.items}
+      isOnlyAttention={s.attentionType === 'attention'}
+      noAttentionData={feed?.total === 0}
+      widgetDataDone={SpendFuncArea.loadComplete(feed?.dataDone() ?? false)}
+      attentionRecommendFunc={() =>
+        void s
+          .getRecommendInfoList({ type: s.attentionType })
+          .catch((e: unknown) => logger.e(`explore feed: ${String(e)}`))
+      }
+    />,
+  ];
+  const code = SpendTabType.getCodeByType(tabName);
+
+  const head = nftOnly ? (
+    <div
+      data-testid="explore-nft-only-head"
+      data-collapsed={headCollapsed ? 'true' : 'false'}
+      style={{
+        height: headCollapsed ? 46 : 60,
+        transition: 'height 200ms',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 8px 0 20px',
+        background: colors.bg_page,
+      }}
+    >
+      <span
+        data-testid="explore-nft-only-title"
+        style={{
+          ...styles.subtitle2(colors.text_primary),
+          fontSize: headCollapsed ? 17 : 28,
+          transition: 'font-size 200ms',
+          flex: 1,
+        }}
+      >
+        {i18n('explore_spend_nft_title')}
+      </span>
+      {SpendFuncArea.NFTEntry()}
+    </div>
+  ) : (
+    <div data-testid="explore-head" style={{ height: 100, background: colors.bg_card, boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 8px 0 16px', gap: 4 }}>
+        {SpendFuncArea.searchArea()}
+        {SpendFuncArea.couponEntry(s.userStaticInfo)}
+        {SpendFuncArea.NFTEntry()}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="explore-tab-bar">
+        <CommonTabBar
+          initialIndex={SpendTabType.getCodeByType(s.activeTab)}
+          tabList={SpendTabType.labels.map((k) => i18n(k))}
+          onTap={(i) => void s.tabChange(i)}
+          height={44}
+          indicatorColor={colors.primary}
+          indicatorHeight={8}
+          indicatorPosition={10}
+          indicatorSize="label"
+          labelStyle={{
+            ...styles.body2(colors.text_primary),
+            fontWeight: 600,
+            padding: '0 14px',
+            whiteSpace: 'nowrap',
+          }}
+          unselectedLabelStyle={{
+            ...styles.body2(colors.text_primary),
+            opacity: 0.6,
+            padding: '0 14px',
+            whiteSpace: 'nowrap',
+          }}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <PageLoading loading={s.isLoading} type={PageLoadingType.page}>
+      <div
+        data-testid="explore-page"
+        data-active-tab={tabName}
+        data-model={s.modelDisplay}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: colors.bg_page,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        {head}
+        <div style={{ flex: 1, minHeight: 0, marginBottom: Constant.getHomeBarHeight() }}>
+          <QVRefreshView
+            scrollRef={scrollRef}
+            testId="explore-list"
+            onRefresh={() => s.onRefresh().catch((e: unknown) => logger.e(`explore refresh: ${String(e)}`))}
+            onLoad={
+              s.dataRequestDone
+                ? undefined
+                : () => s.onLoadData().catch((e: unknown) => logger.e(`explore more: ${String(e)}`))
+            }
+          >
+            <div style={{ minHeight: 'calc(100% + 1px)' }}>
+              {headList[code]}
+              <div style={{ paddingTop: 4 }}>{widgetList[code]}</div>
+            </div>
+          </QVRefreshView>
+        </div>
+      </div>
+    </PageLoading>
+  );
+}
+
+export default ExploreTabPage;
