@@ -45,6 +45,21 @@ describe('app shell', () => {
     await expect.poll(() => visible('login-page')).toBe(true);
     await back();
     await expect.poll(() => text('host-stack')).toBe('home.tabs');
+    // The home tab's area-version guide and the start-up pop-ups of a signed-out user may
+    // follow over the tabs: close them.
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(800);
+      const guide = page.locator('[data-testid="area-version-guide-close"]');
+      if ((await guide.count()) > 0) {
+        await guide.first().click();
+        continue;
+      }
+      const alerts = page.locator('[data-alert-tag]');
+      if ((await alerts.count()) === 0) break;
+      const adsClose = alerts.last().locator('[data-testid="ads-close"]');
+      if ((await adsClose.count()) > 0) await adsClose.click();
+      else await back();
+    }
   });
 
   it('shows the five tabs with home selected, and selects each on a tap', async () => {
