@@ -140,31 +140,29 @@ export const plugin: HostPlugin = {
     setInterval(render, 1000);
     render();
 
-    ctx
-      .panelSection('Mail apps and mailbox')
-      .append(
-        el(
-          'label',
-          {},
-          'Android mail apps ',
-          choice('dev-mail-android', 'android', 'none', {
-            none: 'none',
-            gmail: 'Gmail',
-            two: 'Gmail, Outlook, an unknown app',
-          }),
-        ),
-        el('br'),
-        el(
-          'label',
-          {},
-          'iOS mail apps ',
-          choice('dev-mail-ios', 'ios', 'mail', { none: 'none', mail: 'Mail', several: 'Mail, Outlook, Gmail' }),
-        ),
-        el('br'),
-        opened,
-        el('div', {}, bgButton),
-        el('div', { text: 'Mailbox (authorisation e-mails of the sandbox)', style: 'margin-top:6px;font-weight:600' }),
-        list,
-      );
+    ctx.panelSection('Mail apps and mailbox').append(
+      el(
+        'label',
+        {},
+        'Android mail apps ',
+        choice('dev-mail-android', 'android', 'none', {
+          none: 'none',
+          gmail: 'Gmail',
+          two: 'Gmail, Outlook, an unknown app',
+        }),
+      ),
+      el('br'),
+      el(
+        'label',
+        {},
+        'iOS mail apps ',
+        choice('dev-mail-ios', 'ios', 'mail', { none: 'none', mail: 'Mail', several: 'Mail, Outlook, Gmail' }),
+      ),
+      el('br'),
+      opened,
+      el('div', {}, bgButton),
+      el('div', { text: 'Mailbox (authorisation e-mails of the sandbox)', style: 'margin-top:6px;font-weight:600' }),
+      list,
+    );
   },
 };
