@@ -185,8 +185,10 @@ describe('stateful flows', () => {
       CommerceCode.SMS_CODE_REQUIRED,
     );
     await post('api/user/sms/verify', { account: '91234567', captcha: SANDBOX_SMS_CODE, codeType: 11 });
-    // The seeded wallet holds no XRP: refused, and the verified code is kept for the next try.
-    expect((await post('api/account/crypto/withdraw', tagged)).code).toBe(CommerceCode.INSUFFICIENT_BALANCE);
+    // More XRP than the seeded wallet holds: refused, and the verified code is kept for the next try.
+    expect((await post('api/account/crypto/withdraw', { ...tagged, amount: '151' })).code).toBe(
+      CommerceCode.INSUFFICIENT_BALANCE,
+    );
     const usdt = {
       ...tagged,
       cryptoShortName: 'usdt',

@@ -908,9 +908,8 @@ function withdrawChain({ body, state }: SandboxRequest) {
     alreadyWithdrawCount: done.count,
     maxTotalWithdrawAmount: c.dailyWithdraw,
     balance: decimalText(balance),
-    chains: c.chains
-      .filter((ch) => chainName === undefined || ch.chain === chainName)
-      .map(({ chain, needTag, isMainNet, chainFee }) => ({ chain, needTag, isMainNet, chainFee })),
+    // Every chain, also when one is named: the picker lists them all.
+    chains: c.chains.map(({ chain, needTag, isMainNet, chainFee }) => ({ chain, needTag, isMainNet, chainFee })),
   };
 }
 
@@ -936,7 +935,7 @@ function withdraw({ body, state, user }: SandboxRequest) {
   if (earlier) return earlier.result;
   if (certificationStatus(s) !== 1)
     return fail(CommerceCode.NOT_CERTIFIED, 'Please complete identity certification first.');
-  if (walletStatus(s) !== 1) return fail(CommerceCode.NOT_CERTIFIED, 'Please open your crypto wallet first.');
+  // The destination is an outside wallet: the user's own partner wallet is not needed here.
   if (!chain.address.test(address.trim())) return invalid(`walletAddress is not a ${chain.chain} address`);
   if (chain.needTag === 1 && !tag) return invalid(`a tag is required on ${chain.chain}`);
   const refusal = verifyPayment(body, user);
@@ -964,6 +963,8 @@ function withdraw({ body, state, user }: SandboxRequest) {
   consumeSmsCode(state, WITHDRAW_SMS_CODE_TYPE);
   setBalance(state, c.shortName, balance.minus(amount));
   const recordId = s.nextId++;
+  // Test networks settle at once; main networks stay in processing.
+  const status = chain.isMainNet === 1 ? 3 : 1;
   s.history.push({
     recordId,
     type: 2,
@@ -973,12 +974,12 @@ function withdraw({ body, state, user }: SandboxRequest) {
     sellCryptoShortName: '',
     tarnuCoinAmount: 0,
     fee: fee.toNumber(),
-    status: 3,
+    status,
     createTime: now,
   });
   const result = {
     recordId,
-    status: 3,
+    status,
     fee: decimalText(fee),
     cryptoAmount: decimalText(amount),
     cryptoName: c.name,

@@ -193,6 +193,7 @@ function cryptoBalances(state: SandboxState): Map<string, Decimal> {
         ['eth', new Decimal('0.5')],
         ['usdt', new Decimal('120.5')],
         ['sol', new Decimal('0')],
+        ['xrp', new Decimal('150')],
       ]),
   );
 }

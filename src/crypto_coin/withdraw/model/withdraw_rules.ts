@@ -1,0 +1,187 @@
+/**
+ * The checks of the withdrawal form and the helpers around them: the amount rules against the
+ * fee-inclusive limits, the scanned-code reader, the cached form and the order's amount text.
+ */
+import { formatText } from '@lib/utils';
+import { decimalText } from '@src/model/commerce_support';
+import { longNumShow } from '@src/utils/amount_texts';
+import { type CryptoCoinWithdrawController, limitDecimal, typedAmount } from './withdraw_controller';
+
+export type Translate = (key: string) => string;
+
+/** What the address input admits, and how much of it. */
+export const ADDRESS_PATTERN = /^[0-9a-zA-Z]*$/;
+export const ADDRESS_MAX = 128;
+export const TAG_MAX = 30;
+export const REMARK_MAX = 80;
+
+export function validateWalletAddress(text: string | null | undefined, t: Translate): string | undefined {
+  return text ? undefined : t('crypto_withdraw_require_address');
+}
+
+export function validateTag(
+  c: CryptoCoinWithdrawController,
+  text: string | null | undefined,
+  t: Translate,
+): string | undefined {
+  return c.isNeedTag && !text ? t('crypto_withdraw_require_tag') : undefined;
+}
+
+/**
+ * The amount check, rule by rule; the first that applies answers. An amount over the balance
+ * is no field error while typing (the balance line turns red instead), but blocks the button.
+ */
+export function validateAmount(
+  c: CryptoCoinWithdrawController,
+  text: string | null | undefined,
+  t: Translate,
+  fromField = true,
+): string | undefined {
+  const limits = c.limitModel;
+  if (!limits) return '';
+  const coin = c.cryptoShortName ?? '';
+  const fee = c.fee;
+  const balance = limitDecimal(limits.balance);
+  if (balance !== undefined && balance.lt(fee)) return t('crypto_withdraw_balance_less_than_fee_error');
+  const plain = text == null ? text : text.replaceAll(',', '') === '.' ? '' : text.replaceAll(',', '');
+  if (plain == null || plain === '') return t('crypto_withdraw_require_amount');
+  const amount = typedAmount(plain);
+  if (amount === undefined) return t('crypto_withdraw_amount_is_error');
+  if (amount.lte(fee)) return t('crypto_withdraw_amount_less_than_fee_error');
+  if (balance !== undefined && amount.gt(balance)) {
+    return fromField
+      ? undefined
+      : formatText(t('crypto_withdraw_balance_error'), longNumShow(limits.balanceStr()), coin);
+  }
+  const remain = limitDecimal(limits.remainTotalWithdrawAmount);
+  if (remain !== undefined && amount.gt(remain))
+    return formatText(
+      t('crypto_withdraw_remain_total_amount_error'),
+      longNumShow(limits.remainTotalWithdrawAmountStr()),
+      coin,
+    );
+  const max = limitDecimal(c.maxWithdrawAmountAddFee);
+  if (max !== undefined && amount.gt(max))
+    return formatText(t('crypto_withdraw_max_amount_error'), longNumShow(c.maxWithdrawAmountAddFeeStr), coin);
+  const total = limitDecimal(limits.totalWithdrawAmount);
+  const totalAddFee = limitDecimal(c.totalWithdrawAmountAddFee);
+  const already = limitDecimal(limits.alreadyWithdrawAmount) ?? limitDecimal('0')!;
+  if (total !== undefined && total.gt(0) && totalAddFee !== undefined && amount.plus(already).gt(totalAddFee))
+    return formatText(t('crypto_withdraw_total_amount_error'), longNumShow(decimalText(total)), coin);
+  const min = limitDecimal(c.minWithdrawAmountAddFee);
+  if (min !== undefined && amount.lt(min))
+    return formatText(t('crypto_withdraw_min_amount_error'), longNumShow(c.minWithdrawAmountAddFeeStr), coin);
+  return undefined;
+}
+
+/** Every error of the form in order (an empty error text counts as one). */
+export function validateAllErrors(c: CryptoCoinWithdrawController, t: Translate): string[] {
+  return [
+    validateWalletAddress(c.walletAddress, t),
+    validateTag(c, c.tag, t),
+    validateAmount(c, c.amount, t, false),
+  ].filter((e): e is string => e !== undefined);
+}
+
+/** The typed amount as the exact decimal text the order carries ("1,000.50" → "1000.5"). */
+export function normalisedAmount(text: string | null | undefined): string | undefined {
+  const d = typedAmount(text);
+  return d === undefined ? undefined : decimalText(d);
+}
+
+/**
+ * Reads a scanner result: its JSON member "code", without any "?" query, split at ":" into
+ * scheme, address and tag. A code whose address or tag the inputs would not admit gives
+ * undefined, so that outside text never lands in the form unchecked.
+ */
+export function readScannedAddress(
+  result: unknown,
+  needTag: boolean,
+): { walletAddress: string; tag?: string } | undefined {
+  let json: unknown = result;
+  if (typeof result === 'string') {
+    try {
+      json = JSON.parse(result);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const raw = (json as Record<string, unknown>)['code'];
+  if (raw === undefined || raw === null) return undefined;
+  const code = String(raw).split('?')[0] ?? '';
+  const parts = code.split(':');
+  const walletAddress = parts.length < 2 ? code : (parts[1] ?? '');
+  if (walletAddress === '' || walletAddress.length > ADDRESS_MAX || !ADDRESS_PATTERN.test(walletAddress))
+    return undefined;
+  if (needTag && parts.length > 2) {
+    const tag = parts[2] ?? '';
+    if (tag.length > TAG_MAX) return undefined;
+    return { walletAddress, tag };
+  }
+  return { walletAddress };
+}
+
+/** The cached form's keys. */
+export function cachedFormKey(uuid: string, coin: string): string {
+  return `${uuid}-${coin}`;
+}
+export function cachedFlagKey(uuid: string): string {
+  return `${uuid}_hasCachedWithdraw`;
+}
+
+const CACHED_MEMBERS = [
+  'cryptoName',
+  'cryptoShortName',
+  'logo',
+  'chain',
+  'walletAddress',
+  'amount',
+  'tag',
+  'remark',
+] as const;
+export type CachedWithdraw = Partial<Record<(typeof CACHED_MEMBERS)[number], string | null>>;
+
+export function cachedFormText(c: CryptoCoinWithdrawController): string {
+  const o: Record<string, string | null> = {};
+  for (const k of CACHED_MEMBERS) o[k] = c[k] ?? null;
+  return JSON.stringify(o);
+}
+
+/** The cached form, or undefined when the text is not a JSON object. */
+export function readCachedForm(text: string): CachedWithdraw | undefined {
+  try {
+    const o: unknown = JSON.parse(text);
+    if (typeof o !== 'object' || o === null || Array.isArray(o)) return undefined;
+    const out: CachedWithdraw = {};
+    for (const k of CACHED_MEMBERS) {
+      const v = (o as Record<string, unknown>)[k];
+      out[k] = typeof v === 'string' ? v : null;
+    }
+    return out;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A status page parameter: a whole number, -1 for anything else ("null" included). */
+export function statusParam(text: string | null | undefined): number {
+  return typeof text === 'string' && /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : -1;
+}
+
+/**
+ * The amount input's formatter: digits, "," and one ".", at most `fractionDigits` after the
+ * point, the integer part regrouped by thousands. Undefined refuses the keystroke.
+ */
+export function purchaseLimitFormat(next: string, prev: string, fractionDigits = 10): string | undefined {
+  const plain = next.replace(/[^0-9.,]/g, '').replaceAll(',', '');
+  if (plain === '') return '';
+  const point = plain.indexOf('.');
+  if (point >= 0 && plain.indexOf('.', point + 1) >= 0) return prev;
+  const integer = point < 0 ? plain : plain.slice(0, point);
+  const fraction = point < 0 ? undefined : plain.slice(point + 1);
+  if (fraction !== undefined && fraction.length > fractionDigits) return undefined;
+  const trimmed = integer.replace(/^0+(?=\d)/, '');
+  const grouped = trimmed.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}

@@ -1,0 +1,69 @@
+/**
+ * The crypto-coin withdrawal page: the form, the confirmation and the result in turn, all over
+ * one withdrawal controller that lives as long as the page.
+ */
+import { useEffect, useState } from 'react';
+import { logger } from '@lib/page_base';
+import { PageParams } from '@lib/page_stack';
+import { TimeQueryEvent, eventBus } from '@src/common/event_bus';
+import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
+import { CryptoCoinRepository } from '@src/repository';
+import { CryptoCoinWithdrawController } from '../model/withdraw_controller';
+import { statusParam } from '../model/withdraw_rules';
+import { BIO_SETTINGS_ROUTE, CryptoCoinWithdrawConfirmWidget } from '../widget/withdraw_confirm';
+import { CryptoCoinWithDrawWidget } from '../widget/withdraw_form';
+import { CryptoCoinWithdrawResultWidget } from '../widget/withdraw_result';
+
+export type CryptoCoinWithdrawStep = 'edit' | 'confirm' | 'result';
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+export function CryptoCoinWithDrawPage() {
+  const params = PageParams.of();
+  const [controller] = useState(() => {
+    const c = new CryptoCoinWithdrawController((code, o) => CryptoCoinRepository.fetchCryptoCoinWithdrawChain(code, o));
+    c.certificationStatus = statusParam(PageParams.text(params, 'certificationStatus', '-1'));
+    c.walletStatus = statusParam(PageParams.text(params, 'walletStatus', '-1'));
+    c.cryptoShortName = PageParams.text(params, 'cryptoShortName');
+    c.cryptoName = PageParams.text(params, 'cryptoName');
+    c.logo = decode(PageParams.text(params, 'logo'));
+    return c;
+  });
+  const [step, setStep] = useState<CryptoCoinWithdrawStep>('edit');
+  const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
+
+  useEffect(() => {
+    const load = () =>
+      BiometricControlData.getIdentifyData(9).then(setBio, (e: unknown) =>
+        logger.e(`identify data not read: ${String(e)}`),
+      );
+    void load();
+    const sub = eventBus.on(TimeQueryEvent).subscribe((e) => {
+      if (e.routeInfo?.poppedName === BIO_SETTINGS_ROUTE) void load();
+    });
+    return () => sub.unsubscribe();
+  }, []);
+
+  return (
+    <div data-testid="withdraw-page" data-step={step} style={{ height: '100%' }}>
+      {step === 'edit' ? (
+        <CryptoCoinWithDrawWidget controller={controller} onNext={() => setStep('confirm')} />
+      ) : step === 'confirm' ? (
+        <CryptoCoinWithdrawConfirmWidget
+          controller={controller}
+          bioData={bio}
+          onBack={() => setStep('edit')}
+          onDone={() => setStep('result')}
+        />
+      ) : (
+        <CryptoCoinWithdrawResultWidget result={controller.result} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+/**
+ * The inputs and section card of the withdrawal and identity screens. A field's error belongs
+ * to the field: only `validate` sets it and only `clearError`/`reset` clear it, so typing never
+ * re-validates; the labelled input validates when the user leaves it and clears on focus.
+ */
+import { forwardRef, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+
+export type FieldValidator = (text: string) => string | undefined | null;
+
+export interface TarnuTextFormFieldState {
+  validate(): boolean;
+  clearError(): void;
+  reset(): void;
+  readonly errorText: string | undefined;
+  /** Sets the text from code (a scan, a restored form): the value follows, nothing validates. */
+  setText(text: string): void;
+  focus(): void;
+  blur(): void;
+}
+
+export interface MultilineTextFormFieldProps {
+  labelText: string;
+  value: string;
+  onChanged?: (text: string) => void;
+  validator?: FieldValidator;
+  hintText?: string;
+  inputMode?: 'text' | 'decimal' | 'numeric';
+  style?: CSSProperties;
+  /** Only characters matching this one-character pattern can be typed; "" admits all. */
+  formatterExp?: string;
+  /** Further filters after the pattern and the length limit; may refuse the change (undefined). */
+  formatterList?: ((next: string, prev: string) => string | undefined)[];
+  maxLength?: number;
+  maxLines?: number;
+  suffixIcon?: ReactNode;
+  bottomHintWidget?: ReactNode;
+  hasBottomPlacer?: boolean;
+  testId?: string;
+  /** While true the input refuses the focus (a scan or an explanation just took it away). */
+  focusLocked?: () => boolean;
+}
+
+/** The text after the pattern and the length limit; undefined when the change is refused. */
+export function filterInput(next: string, prev: string, formatterExp: string, maxLength: number): string | undefined {
+  let text = next;
+  if (formatterExp !== '') {
+    const one = new RegExp(`^${formatterExp}$`);
+    text = [...text].filter((ch) => one.test(ch)).join('');
+  }
+  if ([...text].length > maxLength)
+    return [...prev].length >= maxLength ? undefined : [...text].slice(0, maxLength).join('');
+  return text;
+}
+
+function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Ref<TarnuTextFormFieldState>) {
+  const styles = useAppTextStyle();
+  const [error, setError] = useState<string | undefined>(undefined);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const valueRef = useRef(props.value);
+  valueRef.current = props.value;
+  const validatorRef = useRef(props.validator);
+  validatorRef.current = props.validator;
+  const errorRef = useRef(error);
+  errorRef.current = error;
+
+  const runValidate = (): boolean => {
+    const v = validatorRef.current;
+    if (!v) return errorRef.current === undefined;
+    const e = v(valueRef.current) ?? undefined;
+    errorRef.current = e;
+    setError(e);
+    return e === undefined;
+  };
+  useImperativeHandle(ref, () => ({
+    validate: runValidate,
+    clearError: () => {
+      errorRef.current = undefined;
+      setError(undefined);
+    },
+    reset: () => {
+      errorRef.current = undefined;
+      setError(undefined);
+      props.onChanged?.('');
+    },
+    get errorText() {
+      return errorRef.current;
+    },
+    setText: (text: string) => props.onChanged?.(text),
+    focus: () => inputRef.current?.focus(),
+    blur: () => inputRef.current?.blur(),
+  }));
+
+  const maxLines = Math.max(1, props.maxLines ?? 1);
+  const maxLength = props.maxLength ?? 10000;
+  const onChange = (raw: string) => {
+    const flat = maxLines === 1 ? raw.replace(/[\r\n]/g, '') : raw;
+    let text = filterInput(flat, props.value, props.formatterExp ?? '', maxLength);
+    for (const f of props.formatterList ?? []) {
+      if (text === undefined) break;
+      text = f(text, props.value);
+    }
+    if (text === undefined || text === props.value) {
+      if (inputRef.current) inputRef.current.value = props.value;
+      return;
+    }
+    props.onChanged?.(text);
+  };
+  const lines = Math.min(maxLines, Math.max(1, props.value.split('\n').length, Math.ceil(props.value.length / 34)));
+  const textStyle = props.style ?? styles.body3(TarnuColors.dark);
+  return (
+    <div
+      data-testid={props.testId}
+      data-error={error ?? ''}
+      style={{ minHeight: 88, boxSizing: 'border-box', paddingTop: 12 }}
+    >
+      <label style={{ display: 'block' }}>
+        <span style={{ ...styles.caption(TarnuColors.dark40), display: 'block', marginBottom: 4 }}>
+          {props.labelText}
+        </span>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 20,
+            borderBottom: `0.5px solid ${error !== undefined ? TarnuColors.error : TarnuColors.separator}`,
+            paddingBottom: 6,
+          }}
+        >
+          <textarea
+            ref={inputRef}
+            data-testid={props.testId ? `${props.testId}-input` : undefined}
+            rows={lines}
+            value={props.value}
+            placeholder={props.hintText}
+            inputMode={props.inputMode}
+            onChange={(e) => onChange(e.target.value)}
+            onFocus={(e) => {
+              if (props.focusLocked?.()) {
+                e.target.blur();
+                return;
+              }
+              errorRef.current = undefined;
+              setError(undefined);
+            }}
+            onBlur={() => runValidate()}
+            style={{
+              ...textStyle,
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              background: 'transparent',
+              padding: 0,
+              overflow: 'hidden',
+              wordBreak: 'break-all',
+            }}
+          />
+          {props.suffixIcon ? (
+            <span style={{ display: 'flex', maxHeight: 24, flexShrink: 0 }}>{props.suffixIcon}</span>
+          ) : null}
+        </span>
+      </label>
+      {error !== undefined ? (
+        <div
+          data-testid={props.testId ? `${props.testId}-error` : undefined}
+          style={{ ...styles.caption(TarnuColors.error), minHeight: 28, paddingTop: 4 }}
+        >
+          {error}
+        </div>
+      ) : props.bottomHintWidget ? (
+        <div style={{ paddingTop: 4 }}>{props.bottomHintWidget}</div>
+      ) : props.hasBottomPlacer === false ? null : (
+        <div style={{ height: 28 }} />
+      )}
+    </div>
+  );
+}
+
+/** A labelled text input with an underline, input filters, a length limit and its own error line. */
+export const MultilineTextFormField = forwardRef(MultilineTextFormFieldInner);
+
+/** A single-choice row of label chips. */
+export function LabelPickerWidget(props: {
+  labels: readonly string[];
+  selected?: string | undefined;
+  onPick: (label: string, index: number) => void;
+  testId?: string;
+}) {
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid={props.testId} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 0' }}>
+      {props.labels.map((label, i) => {
+        const on = label === props.selected;
+        return (
+          <button
+            key={`${label}-${i}`}
+            type="button"
+            data-testid="label-chip"
+            data-selected={on ? 'true' : 'false'}
+            onClick={() => props.onPick(label, i)}
+            style={{
+              ...styles.caption(on ? TarnuColors.dark : TarnuColors.dark60),
+              minWidth: 64,
+              height: 32,
+              padding: '0 12px',
+              borderRadius: 16,
+              border: `1px solid ${on ? TarnuColors.primary : TarnuColors.separator}`,
+              background: on ? 'rgba(255, 220, 87, 0.15)' : TarnuColors.white,
+              cursor: 'pointer',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The white rounded card these pages group their content in. */
+export function buildSection(children: ReactNode, options: { testId?: string; padding?: string } = {}) {
+  return (
+    <div
+      data-testid={options.testId}
+      style={{
+        background: TarnuColors.white,
+        borderRadius: 12,
+        margin: '0 12px',
+        padding: options.padding ?? '4px 16px',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,585 @@
+/**
+ * The withdrawal form: coin and chain, address (typed or scanned), remark, tag and amount, and
+ * the withdraw action with its identity and payment-password gates. An uncertified user's
+ * form is cached so that the withdrawal can be restored once certification has passed.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { i18n, useI18n } from '@lib/lorimel';
+import { getPref, logger, removePref, setPref } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { CommonAppBar, CommonInkWellBtn, popPage } from '@src/common/component';
+import { showQVAlertMsg, showQVAlertOneMsg } from '@src/common/component/tarnu_widget/dialogs';
+import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { QVUserPlugin } from '@src/login';
+import { cryptoViewExplain } from '@src/trade/view/widget/crypto_coin_detail/crypto_view_explain';
+import { CryptoSelectWidget } from '@src/trade/view/widget/crypto_trans/crypto_select_widget';
+import { CoinLogo } from '@src/trade/view/widget/crypto_trans/crypto_trans_icons';
+import type { MarketTickerItem } from '@src/model/trade_model';
+import { longNumShow } from '@src/utils/amount_texts';
+import { jumpToPage } from '@src/utils/dates_links';
+import { utilsHost } from '@src/utils/utils_host';
+import { useWithdrawController } from '../model/use_controller';
+import { type CryptoCoinWithdrawController, limitDecimal, typedAmount } from '../model/withdraw_controller';
+import {
+  ADDRESS_MAX,
+  REMARK_MAX,
+  TAG_MAX,
+  cachedFlagKey,
+  cachedFormKey,
+  cachedFormText,
+  normalisedAmount,
+  purchaseLimitFormat,
+  readCachedForm,
+  readScannedAddress,
+  validateAllErrors,
+  validateAmount,
+  validateTag,
+  validateWalletAddress,
+} from '../model/withdraw_rules';
+import { ArrowRight, InfoIcon, ScannerIcon } from './icons';
+import { LabelPickerWidget, MultilineTextFormField, buildSection, type TarnuTextFormFieldState } from './inputs';
+
+export const WITHDRAW_ROUTE = 'withdraw.cryptoCoinWithdraw';
+export const IDENTIFY_ROUTE = 'withdrawIdentify.cryptoCoinWithdraw';
+export const HELP_ROUTE = 'help.cryptoCoinWithdraw';
+export const LIMITS_SHEET_TAG = 'crypto-withdraw-limits';
+
+function toast(msg: string | undefined) {
+  if (msg) utilsHost().showCenterToast(msg);
+}
+
+/** A focus that may not come back for a moment (after a scan or an explanation). */
+function useFocusLock() {
+  const until = useRef(0);
+  return { lock: (ms: number) => (until.current = Date.now() + ms), locked: () => Date.now() < until.current };
+}
+
+/**
+ * Restores a withdrawal cached before certification. A page opened for a coin never restores;
+ * a cache that is not a JSON object is left in place.
+ */
+export async function initFormWithCachedWithdrawInfo(
+  c: CryptoCoinWithdrawController,
+  pageCoin: string | undefined,
+): Promise<boolean> {
+  const uuid = QVUserPlugin.getUserInfo()?.uuid ?? '';
+  if (pageCoin) return false;
+  const coin = await getPref(cachedFlagKey(uuid));
+  if (!coin) return false;
+  const text = await getPref(cachedFormKey(uuid, coin));
+  if (!text) return false;
+  const form = readCachedForm(text);
+  if (!form) return false;
+  c.cryptoShortName = form.cryptoShortName ?? undefined;
+  c.cryptoName = form.cryptoName ?? undefined;
+  c.logo = form.logo ?? undefined;
+  c.amount = form.amount ?? undefined;
+  c.chain = form.chain ?? undefined;
+  c.walletAddress = form.walletAddress ?? undefined;
+  c.tag = form.tag ?? undefined;
+  c.remark = form.remark ?? undefined;
+  if (c.cryptoShortName) void c.fetchWithdrawChain(c.chain);
+  await removePref(cachedFlagKey(uuid));
+  await removePref(cachedFormKey(uuid, c.cryptoShortName ?? ''));
+  return true;
+}
+
+/** The coin code of a withdrawal cached before certification, or "" (for the assets' status bar). */
+export async function cachedWithdrawCoin(): Promise<string> {
+  const uuid = QVUserPlugin.getUserInfo()?.uuid ?? '';
+  return (await getPref(cachedFlagKey(uuid))) ?? '';
+}
+
+function Paragraph({ parts }: { parts: (string | { hi: string })[] }) {
+  const styles = useAppTextStyle();
+  return (
+    <p style={{ ...styles.caption(TarnuColors.dark60), margin: '12px 0 0' }}>
+      {parts.map((p, i) =>
+        typeof p === 'string' ? (
+          <span key={i}>{p}</span>
+        ) : (
+          <span key={i} style={{ color: TarnuColors.accent }}>{` ${p.hi} `}</span>
+        ),
+      )}
+    </p>
+  );
+}
+
+function LimitsSheet({ c }: { c: CryptoCoinWithdrawController }) {
+  const t = useI18n();
+  const styles = useAppTextStyle();
+  const m = c.limitModel;
+  if (!m) return null;
+  const coin = c.cryptoShortName ?? '';
+  const maxTotal = limitDecimal(m.maxTotalWithdrawAmount);
+  const total = limitDecimal(m.totalWithdrawAmount);
+  return (
+    <div data-testid="withdraw-limits-sheet" style={{ padding: '0 20px 20px' }}>
+      <div style={styles.body2(TarnuColors.dark)}>{t('crypto_withdraw_about_title')}</div>
+      <Paragraph
+        parts={[
+          formatText(t('crypto_withdraw_about_1_1_USD'), maxTotal ? longNumShow(maxTotal.toFixed(0)) : ''),
+          { hi: longNumShow(m.remainTotalWithdrawAmountStr()) },
+          coin,
+        ]}
+      />
+      <Paragraph
+        parts={[
+          t('crypto_withdraw_about_2_1'),
+          { hi: longNumShow(c.minWithdrawAmountAddFeeStr) },
+          coin,
+          t('crypto_withdraw_about_2_2'),
+          { hi: longNumShow(c.maxWithdrawAmountAddFeeStr) },
+          coin,
+        ]}
+      />
+      {total && !total.isZero() ? (
+        <Paragraph parts={[t('crypto_withdraw_about_3_1'), { hi: longNumShow(total.toFixed()) }, coin]} />
+      ) : null}
+      {m.maxWithdrawCount ? (
+        <Paragraph
+          parts={[t('crypto_withdraw_about_4_1'), { hi: String(m.maxWithdrawCount) }, t('crypto_withdraw_about_4_2')]}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+export interface CryptoCoinWithDrawWidgetProps {
+  controller: CryptoCoinWithdrawController;
+  onNext: () => void;
+}
+
+export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWithDrawWidgetProps) {
+  useWithdrawController(c);
+  const t = useI18n();
+  const styles = useAppTextStyle();
+  const addressRef = useRef<TarnuTextFormFieldState>(null);
+  const tagRef = useRef<TarnuTextFormFieldState>(null);
+  const amountRef = useRef<TarnuTextFormFieldState>(null);
+  const remarkRef = useRef<TarnuTextFormFieldState>(null);
+  const addressLock = useFocusLock();
+  const tagLock = useFocusLock();
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (c.cryptoShortName) void c.fetchWithdrawChain(c.chain);
+    if (c.certificationStatus === 1)
+      initFormWithCachedWithdrawInfo(c, c.cryptoShortName).catch((e: unknown) =>
+        logger.e(`cached withdrawal not restored: ${String(e)}`),
+      );
+    // The form starts once per showing of the edit step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const m = c.limitModel;
+  const coin = c.cryptoShortName ?? '';
+  const errors = validateAllErrors(c, i18n);
+  const enabled = m !== undefined && errors.length === 0;
+
+  const validateFields = () => {
+    addressRef.current?.validate();
+    tagRef.current?.validate();
+    amountRef.current?.validate();
+  };
+
+  const onSelect = (item: MarketTickerItem) => {
+    const code = item.cryptoShortName;
+    if (!code) {
+      if (!c.cryptoShortName) popPage();
+    } else {
+      if (code !== c.cryptoShortName) {
+        c.limitModel = undefined;
+        c.walletAddress = undefined;
+        c.chain = undefined;
+        c.tag = undefined;
+        c.amount = undefined;
+        c.remark = undefined;
+        for (const r of [addressRef, tagRef, amountRef, remarkRef]) r.current?.clearError();
+      }
+      c.cryptoShortName = code;
+      c.logo = item.logo ? safeDecode(item.logo) : item.logo;
+      c.cryptoName = item.cryptoName;
+      // The same coin again keeps its chain; a new coin has none and takes the first.
+      void c.fetchWithdrawChain(c.chain);
+    }
+    c.isToCryptoPage = false;
+  };
+
+  const scan = () => {
+    setTimeout(() => {
+      addressRef.current?.blur();
+      addressLock.lock(100);
+      PXController.push('scanner.common', { params: { successPage: WITHDRAW_ROUTE } })
+        .then((result) => {
+          if (result === null || result === undefined) return;
+          const read = readScannedAddress(result, c.isNeedTag);
+          if (!read) {
+            toast(i18n('crypto_withdraw_require_address'));
+            return;
+          }
+          c.walletAddress = read.walletAddress;
+          if (read.tag !== undefined) c.tag = read.tag;
+          addressRef.current?.clearError();
+        })
+        .catch((e: unknown) => logger.e(`scanner not opened: ${String(e)}`));
+    }, 0);
+  };
+
+  const withdraw = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (validateAllErrors(c, i18n).length > 0) return;
+    c.amount = normalisedAmount(c.amount);
+    if (c.certificationStatus === -1) {
+      const uuid = QVUserPlugin.getUserInfo()?.uuid ?? '';
+      await setPref(cachedFormKey(uuid, coin), cachedFormText(c));
+      await setPref(cachedFlagKey(uuid), coin);
+      showQVAlertOneMsg(
+        i18n('crypto_withdraw_certification_continue_btn'),
+        i18n('crypto_withdraw_certification_desc'),
+        (close) => {
+          close();
+          PXController.replace(IDENTIFY_ROUTE).catch((e: unknown) =>
+            logger.e(`certification not opened: ${String(e)}`),
+          );
+        },
+      );
+      return;
+    }
+    const check = await AccountSafeNet.checkPayPasswordSet();
+    if (!check) return;
+    if (check.code !== 200) {
+      toast(check.msg);
+      return;
+    }
+    if (check.data?.checkResult === 0) {
+      showQVAlertMsg(i18n('coin_trade_trans_cancel'), {
+        msg: i18n('coin_trade_trans_no_pwd'),
+        buttonTwoTitle: i18n('coin_trade_trans_go_to_set'),
+        onButtonTwoClick: (close) => {
+          close();
+          PXController.push('set_password_page.account', { params: { routeName: WITHDRAW_ROUTE } }).catch(
+            (e: unknown) => logger.e(String(e)),
+          );
+        },
+      });
+      return;
+    }
+    onNext();
+  };
+
+  const onTapButton = () => {
+    if (!enabled) {
+      validateFields();
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    withdraw()
+      .catch((e: unknown) => logger.e(`withdrawal not started: ${String(e)}`))
+      .finally(() => setBusy(false));
+  };
+
+  const explain = (title: string, content: string) => cryptoViewExplain(i18n(content), i18n(title));
+  const link = (label: string, onTap: () => void, testId: string, color: string = TarnuColors.action): ReactNode => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ ...styles.caption(color), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+    >
+      {label}
+    </button>
+  );
+
+  const chains = m?.chains ?? [];
+  const network = buildSection(
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
+        <button
+          type="button"
+          data-testid="withdraw-coin"
+          onClick={() => (c.isToCryptoPage = true)}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
+        >
+          <CoinLogo logo={c.logo} size={24} />
+          <span style={styles.body2(TarnuColors.dark)}>{c.cryptoName ?? ''}</span>
+          <span style={styles.caption(TarnuColors.dark40)}>{formatText('(%s)', coin.toUpperCase())}</span>
+          <span style={{ flex: 1 }} />
+          <ArrowRight />
+        </button>
+        <span style={{ width: 0.5, height: 20, background: TarnuColors.separator, margin: '0 12px' }} />
+        {m ? (
+          <button
+            type="button"
+            data-testid="withdraw-limits-icon"
+            onClick={() => {
+              Appsflyer.fireAppsflyerEvent('app_crypto_withdraw_about');
+              showBottomWithCloseIconPopUp(<LimitsSheet c={c} />, { key: LIMITS_SHEET_TAG, scroll: false });
+            }}
+            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+          >
+            <InfoIcon />
+          </button>
+        ) : null}
+      </div>
+      {chains.length > 0 ? (
+        <div style={{ borderTop: `0.5px solid ${TarnuColors.separator}`, padding: '12px 0 8px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span style={styles.caption(TarnuColors.dark60)}>{t('crypto_withdraw_chain')}</span>
+            <button
+              type="button"
+              data-testid="withdraw-chain-explain"
+              onClick={() => explain('crypto_withdraw_about_chain', 'crypto_withdraw_about_chain_content')}
+              style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
+            >
+              <InfoIcon size={16} />
+            </button>
+          </div>
+          <LabelPickerWidget
+            testId="withdraw-chain-picker"
+            labels={chains.map((ch) => ch.chain ?? '')}
+            selected={c.chain}
+            onPick={(name) => {
+              Appsflyer.fireAppsflyerEvent('app_crypto_withdraw_switch_network');
+              c.chain = name;
+              c.amount = undefined;
+              void c.fetchWithdrawChain(name);
+            }}
+          />
+        </div>
+      ) : null}
+    </>,
+    { testId: 'withdraw-network-section' },
+  );
+
+  const address = buildSection(
+    <>
+      <MultilineTextFormField
+        ref={addressRef}
+        testId="withdraw-address"
+        labelText={t('crypto_withdraw_address')}
+        hintText={t('crypto_withdraw_address_hint')}
+        value={c.walletAddress ?? ''}
+        onChanged={(v) => (c.walletAddress = v)}
+        validator={(v) => validateWalletAddress(v, i18n)}
+        maxLines={2}
+        maxLength={ADDRESS_MAX}
+        formatterExp="[0-9a-zA-Z]"
+        focusLocked={addressLock.locked}
+        suffixIcon={
+          <button
+            type="button"
+            data-testid="withdraw-scan"
+            onClick={scan}
+            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+          >
+            <ScannerIcon />
+          </button>
+        }
+        bottomHintWidget={
+          c.walletStatus === -1 ? (
+            <span style={styles.caption(TarnuColors.dark40)}>
+              {t('crypto_withdraw_no_wallet_question')}{' '}
+              {link(
+                t('crypto_withdraw_open_wallet'),
+                () => {
+                  Appsflyer.fireAppsflyerEvent('app_crypto_withdraw_to_open');
+                  jumpToPage(i18n('common_open_crypto_wallet_url'));
+                },
+                'withdraw-open-wallet',
+              )}
+            </span>
+          ) : undefined
+        }
+      />
+      <MultilineTextFormField
+        ref={remarkRef}
+        testId="withdraw-remark"
+        labelText={t('crypto_withdraw_remark')}
+        value={c.remark ?? ''}
+        onChanged={(v) => (c.remark = v)}
+        validator={() => undefined}
+        maxLines={2}
+        maxLength={REMARK_MAX}
+      />
+      {c.isNeedTag ? (
+        <MultilineTextFormField
+          ref={tagRef}
+          testId="withdraw-tag"
+          labelText={t('crypto_withdraw_tag')}
+          value={c.tag ?? ''}
+          onChanged={(v) => (c.tag = v)}
+          validator={(v) => validateTag(c, v, i18n)}
+          maxLength={TAG_MAX}
+          focusLocked={tagLock.locked}
+          suffixIcon={
+            <button
+              type="button"
+              data-testid="withdraw-tag-explain"
+              onClick={() => {
+                explain('crypto_withdraw_about_tag', 'crypto_withdraw_about_tag_content');
+                setTimeout(() => {
+                  tagRef.current?.blur();
+                  tagLock.lock(100);
+                }, 0);
+              }}
+              style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+            >
+              <InfoIcon size={24} />
+            </button>
+          }
+        />
+      ) : null}
+    </>,
+    { testId: 'withdraw-address-section' },
+  );
+
+  const amount = typedAmount(c.amount);
+  const balance = limitDecimal(m?.balance);
+  const over = amount !== undefined && balance !== undefined && balance.lt(amount);
+  const except = c.exceptAmount;
+  const amountSection = buildSection(
+    <>
+      <MultilineTextFormField
+        ref={amountRef}
+        testId="withdraw-amount"
+        labelText={formatText(t('crypto_withdraw_amount'), coin.toUpperCase())}
+        value={c.amount ?? ''}
+        onChanged={(v) => (c.amount = v)}
+        validator={(v) => validateAmount(c, v, i18n, true)}
+        inputMode="decimal"
+        style={styles.subtitle2(TarnuColors.dark)}
+        formatterExp="[0-9.,]"
+        formatterList={[(next, prev) => purchaseLimitFormat(next, prev, 10)]}
+        hasBottomPlacer={false}
+        suffixIcon={link(
+          t('crypto_withdraw_all'),
+          () => {
+            if (!m) return;
+            c.amount = longNumShow(m.balanceStr());
+          },
+          'withdraw-all',
+        )}
+      />
+      <div style={{ padding: '4px 0 16px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {m ? (
+          <span
+            data-testid="withdraw-balance"
+            data-over={over ? 'true' : 'false'}
+            style={styles.caption(over ? TarnuColors.error : TarnuColors.dark40)}
+          >
+            {formatText(t('crypto_withdraw_balance_desc'), longNumShow(m.balanceStr() || '0'), coin.toUpperCase())}
+          </span>
+        ) : null}
+        {c.chainInfo ? (
+          <span data-testid="withdraw-fee" style={styles.caption(TarnuColors.dark40)}>
+            {formatText(t('crypto_withdraw_fee_desc_1'), longNumShow(c.chainInfo.chainFeeStr()), coin.toUpperCase())}
+          </span>
+        ) : null}
+        {except && except.gt(0) ? (
+          <span data-testid="withdraw-except" style={styles.caption(TarnuColors.dark40)}>
+            {formatText(t('crypto_withdraw_excepted_amount_desc'), longNumShow(except.toFixed()), coin.toUpperCase())}
+          </span>
+        ) : null}
+      </div>
+    </>,
+    { testId: 'withdraw-amount-section' },
+  );
+
+  const showChooser = c.isToCryptoPage || !c.cryptoShortName;
+  return (
+    <div
+      data-testid="withdraw-form"
+      data-enabled={enabled ? 'true' : 'false'}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: TarnuColors.page,
+        position: 'relative',
+      }}
+    >
+      <CommonAppBar
+        title={t('crypto_withdraw_title')}
+        titleColor={TarnuColors.dark}
+        backgroundColor={TarnuColors.white}
+        actions={[
+          <button
+            key="help"
+            type="button"
+            data-testid="withdraw-help"
+            onClick={() => {
+              Appsflyer.fireAppsflyerEvent('app_crypto_withdraw_course');
+              PXController.push(HELP_ROUTE).catch((e: unknown) => logger.e(String(e)));
+            }}
+            style={{ ...styles.body4(TarnuColors.dark), border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            {t('crypto_withdraw_help')}
+          </button>,
+        ]}
+      />
+      {c.cryptoShortName ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ height: 12 }} />
+          {network}
+          <div style={{ height: 12 }} />
+          {address}
+          <div style={{ height: 12 }} />
+          {amountSection}
+          <div style={{ height: 40 }} />
+          <div onClick={enabled ? undefined : onTapButton} data-testid="withdraw-button-wrap">
+            <CommonInkWellBtn
+              testId="withdraw-button"
+              label={t('crypto_withdraw_btn')}
+              labelStyle={styles.body2(TarnuColors.dark)}
+              margin="0 20px"
+              disable={!enabled}
+              loading={busy}
+              onTap={onTapButton}
+            />
+          </div>
+          <div style={{ height: 'calc(34px + env(safe-area-inset-bottom, 0px))' }} />
+        </div>
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
+      {showChooser ? (
+        <div
+          data-testid="withdraw-chooser"
+          style={{ position: 'absolute', inset: 0, background: TarnuColors.white, zIndex: 5 }}
+        >
+          <CryptoSelectWidget
+            selectedShortName={c.cryptoShortName}
+            isMarketList={false}
+            includeTc={false}
+            pollRouteName={WITHDRAW_ROUTE}
+            onSelect={onSelect}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

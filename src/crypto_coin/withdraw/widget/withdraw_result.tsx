@@ -1,0 +1,190 @@
+/** The last step of a withdrawal: success, failure or processing, and the way to the assets. */
+import type { ReactNode } from 'react';
+import { i18n, useI18n } from '@lib/lorimel';
+import type { BaseResponse } from '@lib/net_client';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { copyText } from '@src/account/invite/invite_clipboard';
+import { contactUsNet } from '@src/account/system_settings';
+import { CommonAppBar } from '@src/common/component';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import type { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
+import { longNumShow } from '@src/utils/amount_texts';
+import { formatHash } from '@src/utils/masking_texts';
+import { utilsHost } from '@src/utils/utils_host';
+import { ResultPicture } from './icons';
+
+export const TO_ASSETS_URL = 'tarnuhk://switchCryptoCenterTab.trade.action?tab=assets&replace=true';
+
+/** Which body a reply shows. A 200 without payload shows the processing body: the order may stand. */
+export function resultBody(result: BaseResponse<CryptoCoinWithdrawResultModel> | undefined) {
+  if (!result || result.code !== 200) return 'failed';
+  const status = result.data?.status;
+  if (result.data === undefined) return 'processing';
+  return status === 1 ? 'success' : status === 2 ? 'failed' : status === 3 ? 'processing' : 'empty';
+}
+
+export function copyHash(hash: string): void {
+  copyText(hash)
+    .then((ok) => {
+      if (ok) utilsHost().showCenterToast(i18n('crypto_withdraw_copy_success'));
+    })
+    .catch((e: unknown) => logger.e(`hash not copied: ${String(e)}`));
+}
+
+export function CryptoCoinWithdrawResultWidget({
+  result,
+}: {
+  result: BaseResponse<CryptoCoinWithdrawResultModel> | undefined;
+}) {
+  const t = useI18n();
+  const styles = useAppTextStyle();
+  const body = resultBody(result);
+  const r = result?.data;
+  const coin = (r?.cryptoShortName ?? '').toUpperCase();
+  const withCoin = (v: string | undefined) => `${longNumShow(v ?? '')} ${coin}`;
+  const row = (label: string, value: ReactNode, testId?: string) => (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '8px 0' }}>
+      <span style={styles.caption(TarnuColors.dark40)}>{label}</span>
+      <span style={{ ...styles.body4(TarnuColors.dark), textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+    </div>
+  );
+  const head = (kind: 'success' | 'failed' | 'processing', title: string) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 24 }}>
+      <ResultPicture kind={kind} />
+      <div data-testid="withdraw-result-title" style={styles.subtitle3(TarnuColors.dark)}>
+        {title}
+      </div>
+    </div>
+  );
+  const divider = <div style={{ borderTop: `0.5px solid ${TarnuColors.separator}`, margin: '16px 0 8px' }} />;
+  const txId = r?.txId ?? '';
+  let content: ReactNode = null;
+  if (body === 'success' && r) {
+    content = (
+      <>
+        {head('success', t('crypto_withdraw_success'))}
+        <div style={{ ...styles.subtitle2(TarnuColors.dark), textAlign: 'center', marginTop: 8 }}>
+          <span style={styles.body2(TarnuColors.dark)}>{coin}</span> {longNumShow(r.cryptoExceptAmount())}
+        </div>
+        {divider}
+        {row(t('crypto_withdraw_result_amount'), withCoin(r.cryptoAmount))}
+        {row(t('crypto_withdraw_result_fee'), withCoin(r.fee))}
+        {row(formatText(t('crypto_withdraw_result_remain_amount'), r.cryptoName ?? ''), withCoin(r.balance))}
+        {row(t('crypto_withdraw_result_orderId'), r.orderId ?? '')}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+          <span style={{ ...styles.caption(TarnuColors.dark40), flex: 1 }}>{t('crypto_withdraw_result_txId')}</span>
+          <span data-testid="withdraw-result-hash" style={styles.body4(TarnuColors.dark)}>
+            {formatHash(txId)}
+          </span>
+          <button
+            type="button"
+            data-testid="withdraw-result-copy"
+            onClick={() => copyHash(txId)}
+            style={{
+              ...styles.caption(TarnuColors.action),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            {t('crypto_withdraw_copy')}
+          </button>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            gap: 8,
+            background: 'rgba(255, 220, 87, 0.12)',
+            borderRadius: 8,
+            padding: 12,
+            marginTop: 16,
+          }}
+        >
+          <svg width="16" height="16" viewBox="0 0 20 20" aria-hidden="true" style={{ flexShrink: 0, marginTop: 2 }}>
+            <circle cx="10" cy="10" r="8" fill={TarnuColors.accent} />
+            <path d="M10 9 V14" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+            <circle cx="10" cy="6.2" r="1.1" fill="#fff" />
+          </svg>
+          <span style={styles.caption(TarnuColors.dark60)}>
+            {t('crypto_withdraw_success_desc_1')}
+            <span style={{ color: TarnuColors.accent }}>{t('crypto_withdraw_success_desc_2')}</span>
+            {t('crypto_withdraw_success_desc_3')}
+          </span>
+        </div>
+      </>
+    );
+  } else if (body === 'processing') {
+    content = (
+      <>
+        {head('processing', t('crypto_withdraw_processing'))}
+        <div style={{ ...styles.caption(TarnuColors.dark60), textAlign: 'center', marginTop: 8 }}>
+          {t('crypto_withdraw_processing_desc')}
+        </div>
+        {r ? (
+          <>
+            {divider}
+            {row(t('crypto_withdraw_result_amount'), withCoin(r.cryptoAmount))}
+            {row(t('crypto_withdraw_result_fee'), withCoin(r.fee))}
+          </>
+        ) : null}
+      </>
+    );
+  } else if (body === 'failed') {
+    content = (
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {head('failed', t('crypto_withdraw_fail'))}
+        <div
+          data-testid="withdraw-result-reason"
+          style={{ ...styles.caption(TarnuColors.dark60), textAlign: 'center', marginTop: 8 }}
+        >
+          {r?.failReason ? r.failReason : formatText(t('crypto_withdraw_fail_desc'), String(result?.code ?? ''))}
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ ...styles.caption(TarnuColors.dark60), textAlign: 'center', paddingBottom: 32 }}>
+          {t('withdraw_result_contact_desc')}{' '}
+          <button
+            type="button"
+            data-testid="withdraw-result-contact"
+            onClick={contactUsNet}
+            style={{
+              ...styles.caption(TarnuColors.action),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            {t('withdraw_result_contac_btn')}
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="withdraw-result"
+      data-body={body}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TarnuColors.white }}
+    >
+      <CommonAppBar
+        showLeading={false}
+        backgroundColor={TarnuColors.white}
+        actions={[
+          <button
+            key="done"
+            type="button"
+            data-testid="withdraw-result-done"
+            onClick={() => PXController.start(TO_ASSETS_URL)}
+            style={{ ...styles.body2(TarnuColors.dark), border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            {t('crypto_withdraw_complete_btn')}
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>{content}</div>
+    </div>
+  );
+}
