@@ -151,6 +151,8 @@ export class AddCardForm {
   }
 
   start(): void {
+    // A page mounted again (React's development double mount) is live again.
+    this.mounted = true;
     void this.queryIsOpenPayBindCardSwitch();
     void this.loadBankList();
   }
@@ -160,7 +162,6 @@ export class AddCardForm {
     if (this.matchBankTimer) clearTimeout(this.matchBankTimer);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.listeners.clear();
   }
 
   private later(ms: number, run: () => void): void {
@@ -649,10 +650,13 @@ export class AddCardForm {
       return;
     }
     PXController.navigate('add_bankcard_success_page.trade', { params }).then(
-      () =>
+      // Bind more: a fresh form in place of this one, while this one is still on the stack.
+      (result) => {
+        if (result == null || !this.mounted) return;
         void PXController.replace('add_bankcard_page.trade', {
           params: { completeBackPage: this.completeBackPage },
-        }).catch(() => undefined),
+        }).catch(() => undefined);
+      },
       () => undefined,
     );
   }

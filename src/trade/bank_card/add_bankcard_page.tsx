@@ -120,7 +120,7 @@ export default function AddBankcardPage() {
           ]}
         />
         <div style={{ flex: 1, overflowY: 'auto' }}>
-          <div style={{ background: colors.bg_page, position: 'relative', paddingTop: 12 }}>
+          <div style={{ background: colors.bg_page, position: 'relative', paddingTop: 12, overflow: 'hidden' }}>
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 98 }}>
               <AddCardHeaderBackground />
             </div>

@@ -261,7 +261,7 @@ export function VerifyCardItem({
           {cardInfo.cardNum ?? '-'}
         </span>
       </div>
-      <VisaMark />
+      <VisaMark color="#FFFFFF" />
       {cardInfo.cardLogoUrl ? (
         <img
           src={cardInfo.cardLogoUrl}

@@ -207,7 +207,7 @@ export function BankcardListItemWidget({
           {formatCardNum(cardInfo.cardNum)}
         </span>
       </div>
-      <VisaMark />
+      <VisaMark color="#FFFFFF" />
       {cardInfo.cardLogoUrl ? (
         <img
           src={cardInfo.cardLogoUrl}
@@ -356,10 +356,7 @@ export function SheetBoxes({ children, testId }: { children: ReactNode; testId: 
       data-testid={testId}
       onClick={(e) => e.stopPropagation()}
       style={{
-        position: 'absolute',
-        left: 10,
-        right: 10,
-        bottom: 34,
+        margin: '0 10px calc(env(safe-area-inset-bottom, 0px) + 34px)',
         display: 'flex',
         flexDirection: 'column',
         gap: 8,

@@ -1,6 +1,6 @@
 /** The card pages' own pictures, drawn as SVG. */
 
-export function VisaMark({ width = 69.89 }: { width?: number }) {
+export function VisaMark({ width = 69.89, color = '#1A1F71' }: { width?: number; color?: string }) {
   return (
     <svg data-testid="visa-mark" width={width} height={width * 0.32} viewBox="0 0 70 22" aria-label="VISA">
       <text
@@ -11,7 +11,7 @@ export function VisaMark({ width = 69.89 }: { width?: number }) {
         fontStyle="italic"
         fontWeight="900"
         fontSize="21"
-        fill="#1A1F71"
+        fill={color}
       >
         VISA
       </text>

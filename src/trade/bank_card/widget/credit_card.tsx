@@ -43,11 +43,12 @@ export function CreditCard(p: CreditCardProps) {
     backfaceVisibility: 'hidden',
   });
   const back = p.showBackSide;
+  // The picture takes no taps: a face turned edge-on must not cover the form below it.
   return (
     <div
       data-testid="credit-card"
       data-side={back ? 'back' : 'front'}
-      style={{ position: 'relative', width: p.width, height: p.height }}
+      style={{ position: 'relative', width: p.width, height: p.height, pointerEvents: 'none' }}
     >
       <div style={face(back ? Math.PI / 2 : 0, back ? 0 : 500, back ? EASE_IN_BACK : EASE_OUT_BACK)}>
         <div

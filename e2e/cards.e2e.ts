@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// The linked-card pages with the seeded user: the list, linking a card with the verification
+// payment and 3-D Secure, the success page, a card photo, the bank chooser, verifying the
+// pending card, change-bank mode opened by address, unbinding, and a declined card.
+describe('linked cards', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
+  const settle = (ms = 600) => page.waitForTimeout(ms);
+  const open = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const until = (testId: string) => expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
+  /** Closes the pop-up chain (invitation pop-ups, then the after-bind rewards), shooting each. */
+  const closePopups = async (shotPrefix?: string) => {
+    for (let i = 0; i < 6; i++) {
+      await page.waitForTimeout(700);
+      const alerts = page.locator('[data-alert-tag]');
+      if ((await alerts.count()) === 0) return;
+      const last = alerts.last();
+      if (shotPrefix) await shoot(page, `${shotPrefix}_${(await last.getAttribute('data-alert-tag')) ?? i}`);
+      const close = last.locator('[data-testid="invite-close-link"], [data-testid="after-bind-accept"]');
+      if ((await close.count()) > 0) await close.first().click();
+      else await last.locator('button').last().click();
+    }
+  };
+  /** The camera icon opens the file input "image-picker-camera-input" (capture): a photo is handed to it. */
+  const photograph = async (buffer: Buffer) => {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser', { timeout: 10_000 }),
+      id('add-bankcard-camera').click(),
+    ]);
+    expect(await chooser.element().getAttribute('data-testid')).toBe('image-picker-camera-input');
+    await chooser.setFiles({ name: 'card.png', mimeType: 'image/png', buffer });
+  };
+  const fillCard = async (number: string, expiry: string, cvc: string) => {
+    await id('field-card-number-input').pressSequentially(number.replace(/\s/g, ''), { delay: 20 });
+    await id('field-expire-date-input').pressSequentially(expiry.replace('/', ''), { delay: 20 });
+    await id('field-security-code-input').pressSequentially(cvc, { delay: 20 });
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await settle(1500);
+    await closePopups();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('lists the cards with the cards to verify, the limit note and the banner', async () => {
+    await open('tarnuhk://bankcards_page.trade.push');
+    await until('bankcards-list');
+    await until('bankcards-verify-section');
+    await expect.poll(() => page.locator('[data-testid="bankcard-row"]').count()).toBe(4);
+    await until('bankcard-ad-banner');
+    await settle(800);
+    await shoot(page, 'cards_list');
+    await id('bankcards-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await settle(400);
+    await shoot(page, 'cards_list_bottom');
+  });
+
+  it('links a card: bank matched, picture turned, clause ticked, 3-D Secure approved, success page', async () => {
+    await id('bankcards-add').click();
+    await until('add-bankcard-page');
+    await settle();
+    await shoot(page, 'cards_add_form_empty');
+    await id('field-card-number-input').pressSequentially('5200828282828210', { delay: 20 });
+    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 10_000 }).toBe('DBS Bank (Hong Kong)');
+    expect(await id('field-card-number-input').inputValue()).toBe('5200 8282 8282 8210');
+    await id('field-expire-date-input').pressSequentially('1230', { delay: 20 });
+    await id('field-security-code-input').pressSequentially('123', { delay: 20 });
+    await expect.poll(() => page.locator('[data-testid="credit-card"]').getAttribute('data-side')).toBe('back');
+    await settle(1200);
+    await shoot(page, 'cards_add_form_card_back');
+    await id('pay-clause-toggle').click();
+    await id('pay-clause-check').click();
+    await settle(300);
+    await shoot(page, 'cards_add_form_filled');
+    await id('add-bankcard-submit').click();
+    await until('host-3ds-sheet');
+    await shoot(page, 'cards_add_3ds_sheet');
+    await id('host-3ds-approve').click();
+    await until('add-bankcard-success-page');
+    await closePopups('cards_success_popup');
+    await settle(400);
+    await shoot(page, 'cards_success');
+    const log = await page.locator('[data-testid="call-log"]').innerText();
+    expect(log).not.toMatch(/5200828282828210|5200%20?8282/);
+    await id('success-back').click();
+    await until('bankcards-list');
+    await expect.poll(() => page.locator('[data-testid="bankcard-row"]').count(), { timeout: 10_000 }).toBe(5);
+  });
+
+  it('photographs a card and takes the recognised number; a failed recognition offers a retake', async () => {
+    await id('bankcards-add').click();
+    await until('add-bankcard-page');
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await photograph(png);
+    await until('recognition-success');
+    await settle(400);
+    await shoot(page, 'cards_photo_recognised');
+    await id('recognition-confirm').click();
+    await expect.poll(() => id('field-card-number-input').inputValue()).toBe('4242 4242 4242 4242');
+
+    await page.evaluate(() =>
+      window.tarnuSandbox!.controls.faults.set('api/account/ocr/bank/card', { code: 500, msg: 'OCR failed' }),
+    );
+    await photograph(png);
+    await until('recognition-error');
+    await settle(400);
+    await shoot(page, 'cards_photo_not_recognised');
+    await page.evaluate(() => window.tarnuSandbox!.controls.faults.delete('api/account/ocr/bank/card'));
+    await id('recognition-error-manual').click();
+    await until('add-bankcard-page');
+  });
+
+  it('chooses a bank by search', async () => {
+    await id('add-bankcard-choose-bank').click();
+    await until('choose-bank-page');
+    await settle();
+    await shoot(page, 'cards_choose_bank');
+    await id('bank-search-input').fill('Bank');
+    await until('bank-search-result');
+    await shoot(page, 'cards_choose_bank_search');
+    await page.locator('[data-testid="bank-search-row"]:visible', { hasText: 'Hang Seng' }).click();
+    await until('add-bankcard-page');
+    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 10_000 }).toBe('Hang Seng Bank');
+  });
+
+  it('shows the decline message of a declined card and removes the overlay', async () => {
+    await id('field-card-number-input').fill('');
+    await fillCard('4000000000000002', '12/30', '123');
+    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 10_000 }).toBe('RAVA Bank');
+    await id('pay-clause-check').click();
+    await id('add-bankcard-submit').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toContain('Your card was declined.');
+    await expect.poll(() => page.locator('[data-testid="loading-overlay"]:visible').count()).toBe(0);
+    await shoot(page, 'cards_add_declined');
+    await page.click('[data-testid="host-back"]');
+  });
+
+  it('verifies the pending card', async () => {
+    await open('tarnuhk://bankcards_page.trade.push');
+    await until('bankcards-verify-section');
+    await page.locator('[data-testid="verify-card-pill"]:visible').first().click();
+    await until('add-bankcard-verify-tip');
+    await settle();
+    await shoot(page, 'cards_verify_form');
+    await id('field-expire-date-input').pressSequentially('0328', { delay: 20 });
+    await id('field-security-code-input').pressSequentially('737', { delay: 20 });
+    await id('pay-clause-check').click();
+    await id('add-bankcard-submit').click();
+    await settle(1500);
+    await shoot(page, 'cards_verify_submitted');
+    await until('host-3ds-sheet');
+    await id('host-3ds-approve').click();
+    await until('add-bankcard-success-page');
+    await closePopups();
+    await shoot(page, 'cards_verify_success');
+    // A verify row sends no completeBackPage: the success page leads home.
+    await id('success-back').click();
+    await expect
+      .poll(() => page.locator('[data-testid="host-stack"]').innerText(), { timeout: 10_000 })
+      .toMatch(/^home\.tabs/);
+  });
+
+  it('opens change-bank mode by address', async () => {
+    await open(
+      'tarnuhk://add_bankcard_page.trade.push?changeBank=true&cardId=2001&bankId=5&bankName=HSBC&bankShortName=HSBC&cardNum=****4242',
+    );
+    await until('add-bankcard-page');
+    await until('field-bank-error');
+    await settle();
+    await shoot(page, 'cards_change_bank');
+    await page.click('[data-testid="host-back"]');
+  });
+
+  it('unbinds a card after an SMS code', async () => {
+    await open('tarnuhk://bankcards_page.trade.push');
+    await until('bankcards-list');
+    await expect
+      .poll(() => page.locator('[data-testid="bankcard-row"]:visible').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const before = await page.locator('[data-testid="bankcard-row"]:visible').count();
+    await page.locator('[data-testid="bankcard-unbind"]:visible').first().click();
+    await until('unbind-sheet');
+    await shoot(page, 'cards_unbind_sheet');
+    await id('unbind-confirm').click();
+    // The device offers biometrics: the sheet's other way is the SMS code.
+    await until('bio-other-validate');
+    await shoot(page, 'cards_unbind_biometric_sheet');
+    await id('bio-other-validate').click();
+    await until('code-sent-hint');
+    await id('code-field').fill('123456');
+    await id('code-next-step').click();
+    await expect.poll(toasts, { timeout: 15_000 }).toContain('Card unlinked');
+    await expect
+      .poll(() => page.locator('[data-testid="bankcard-row"]:visible').count(), { timeout: 10_000 })
+      .toBe(before - 1);
+    await shoot(page, 'cards_after_unbind');
+  });
+});
