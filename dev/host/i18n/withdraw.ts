@@ -1,0 +1,36 @@
+/** Texts of the cash withdrawal: its result page. */
+export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
+  en: {
+    withdraw_result_success: 'Withdrawal submitted',
+    withdraw_result_step_apply: 'Withdrawal requested',
+    withdraw_result_step_waiting: 'Processing',
+    withdraw_result_step_waiting_desc: 'Expected to arrive by %s',
+    withdraw_result_step_success: 'Received',
+    withdraw_result_failed: 'Withdrawal failed',
+    withdraw_result_failed_desc: 'Your cash rewards were not taken. Please try again later. (Code %s)',
+    withdraw_result_contact_desc: 'Need help?',
+    withdraw_result_contac_btn: 'Contact us',
+  },
+  zh_CN: {
+    withdraw_result_success: '提现申请已提交',
+    withdraw_result_step_apply: '提交提现申请',
+    withdraw_result_step_waiting: '处理中',
+    withdraw_result_step_waiting_desc: '预计 %s 前到账',
+    withdraw_result_step_success: '到账成功',
+    withdraw_result_failed: '提现失败',
+    withdraw_result_failed_desc: '您的现金奖赏未被扣除，请稍后再试。（代码 %s）',
+    withdraw_result_contact_desc: '需要帮助？',
+    withdraw_result_contac_btn: '联系客服',
+  },
+  zh_HK: {
+    withdraw_result_success: '提現申請已提交',
+    withdraw_result_step_apply: '提交提現申請',
+    withdraw_result_step_waiting: '處理中',
+    withdraw_result_step_waiting_desc: '預計 %s 前到賬',
+    withdraw_result_step_success: '到賬成功',
+    withdraw_result_failed: '提現失敗',
+    withdraw_result_failed_desc: '您的現金獎賞未被扣除，請稍後再試。（代碼 %s）',
+    withdraw_result_contact_desc: '需要協助？',
+    withdraw_result_contac_btn: '聯絡客服',
+  },
+};

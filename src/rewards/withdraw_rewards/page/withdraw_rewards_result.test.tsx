@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { PageParamsContext } from '@lib/page_stack';
+import WithdrawRewardsResultPage, { t1Date } from './withdraw_rewards_result';
+
+vi.mock('@lib/lorimel', async (load) => {
+  const en = (await import('@dev/host/i18n')).translations.en;
+  const text = (key: string) => en[key] ?? key;
+  return { ...(await load<typeof import('@lib/lorimel')>()), i18n: text, useI18n: () => text };
+});
+
+afterEach(cleanup);
+
+const open = (params: Record<string, string>) =>
+  render(
+    <PageParamsContext.Provider value={params}>
+      <WithdrawRewardsResultPage />
+    </PageParamsContext.Provider>,
+  );
+
+describe('withdrawal result', () => {
+  it('shows the amount with two digits and tomorrow as the arrival on 200', () => {
+    open({ applyAmt: '1234.5', code: '200', msg: '' });
+    expect(screen.getByTestId('withdraw-result-amount')).toHaveTextContent('HKD 1,234.50');
+    expect(screen.getByTestId('withdraw-result-arrival')).toHaveTextContent(t1Date());
+  });
+
+  it.each([
+    ['5000', 'Code 5000'],
+    ['-10000', 'Code -10000'],
+    ['', 'Code )'],
+  ])('shows the failure view for code %j', (code, text) => {
+    open({ applyAmt: '100.0', code, msg: 'refused' });
+    expect(screen.getByTestId('withdraw-result-failed-desc').textContent).toContain(text);
+    expect(screen.queryByText('refused')).toBeNull();
+  });
+
+  it('dates the arrival across the year end', () => {
+    expect(t1Date(new Date(2026, 11, 31, 15, 0))).toBe('2027-01-01');
+  });
+});

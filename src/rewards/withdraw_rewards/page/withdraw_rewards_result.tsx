@@ -1,0 +1,198 @@
+import { useState } from 'react';
+import { addHours, format } from 'date-fns';
+import { useI18n } from '@lib/lorimel';
+import { PageParams, PXController } from '@lib/page_stack';
+import { formatNumber, formatText } from '@lib/utils';
+import { contactUsNet } from '@src/account/about_tarnu/contact_us';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+
+const SUCCESS_GREEN = '#16D29B';
+
+/** The expected arrival: the local date one day from `now`, "yyyy-MM-dd". */
+export function t1Date(now: Date = new Date()): string {
+  return format(addHours(now, 24), 'yyyy-MM-dd');
+}
+
+/** The result of a cash withdrawal ("withdraw_rewards_result_page.rewards"): what the parameters say, no request. */
+export default function WithdrawRewardsResultPage() {
+  const params = PageParams.of();
+  const [{ amount, code }] = useState(() => {
+    const text = PageParams.text(params, 'code');
+    // A missing or malformed code is no success.
+    return { amount: PageParams.text(params, 'applyAmt'), code: /^-?\d+$/.test(text) ? Number(text) : undefined };
+  });
+  const i18n = useI18n();
+  const colors = useAppColor();
+  return (
+    <div
+      data-testid="withdraw-result-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}
+    >
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <CommonAppBar
+          leading={<span />}
+          actions={[
+            <button
+              key="done"
+              type="button"
+              data-testid="withdraw-result-complete"
+              onClick={() => PXController.toRoot()}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: '0 16px',
+                cursor: 'pointer',
+                color: colors.text_primary,
+                fontSize: 15,
+                fontWeight: 600,
+              }}
+            >
+              {i18n('withdraw_complete_btn')}
+            </button>,
+          ]}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WithdrawRewardsResultWidget amount={amount} code={code} />
+      </div>
+    </div>
+  );
+}
+
+export function WithdrawRewardsResultWidget({ amount, code }: { amount: string; code: number | undefined }) {
+  return code === 200 ? <Success amount={amount} /> : <Failed code={code} />;
+}
+
+function Check() {
+  return (
+    <svg viewBox="0 0 8 5.5" width={8} height={5.5} aria-hidden style={{ display: 'block' }}>
+      <path
+        d="M0.8 2.8 3 4.8 7.2 0.8"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="1.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function ResultPicture({ ok }: { ok: boolean }) {
+  return (
+    <svg viewBox="0 0 88 88" width={88} height={88} aria-hidden style={{ display: 'block' }}>
+      <circle cx="44" cy="44" r="40" fill={ok ? '#E3FAF3' : '#FFE5EA'} />
+      <circle cx="44" cy="44" r="26" fill={ok ? SUCCESS_GREEN : TarnuColors.error} />
+      {ok ? (
+        <path
+          d="M32 44.5 40.5 53 57 36"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth="5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : (
+        <path d="M35 35l18 18M53 35 35 53" stroke="#FFFFFF" strokeWidth="5" strokeLinecap="round" />
+      )}
+    </svg>
+  );
+}
+
+function Success({ amount }: { amount: string }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const steps = [
+    {
+      title: <span style={styles.body2(colors.label_tertiary)}>{i18n('withdraw_result_step_apply')}</span>,
+      content: null,
+    },
+    {
+      title: <span style={styles.body2(colors.text_primary)}>{i18n('withdraw_result_step_waiting')}</span>,
+      subtitle: (
+        <span data-testid="withdraw-result-arrival" style={styles.caption(colors.label_tertiary)}>
+          {formatText(i18n('withdraw_result_step_waiting_desc'), t1Date())}
+        </span>
+      ),
+      content: null,
+      isActive: true,
+    },
+    {
+      title: <span style={styles.body2(colors.label_tertiary)}>{i18n('withdraw_result_step_success')}</span>,
+      content: null,
+    },
+  ];
+  return (
+    <div
+      data-testid="withdraw-result-success"
+      style={{ height: '100%', overflowY: 'auto', padding: '40px 24px', boxSizing: 'border-box' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <ResultPicture ok />
+        <div style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16 }}>{i18n('withdraw_result_success')}</div>
+        <div data-testid="withdraw-result-amount" style={{ ...styles.h1(colors.text_primary), marginTop: 8 }}>
+          {`HKD ${formatNumber(amount, 2)}`}
+        </div>
+      </div>
+      <div style={{ height: 1, background: colors.line, margin: '24px 0' }} />
+      <QvStepper
+        steps={steps}
+        type={StepperType.vertical}
+        currentStep={1}
+        controlsBuilder={() => null}
+        iconBuilder={(i) => (i < 2 ? <Check /> : null)}
+        circleColors={[colors.label_tertiary, SUCCESS_GREEN, colors.line]}
+        circleWidths={[18, 18, 8]}
+        circleHeights={[18, 18, 8]}
+        circleHorizontalMargins={[3, 3, 8]}
+        circleVerticalMargins={[0, 0, 0]}
+      />
+    </div>
+  );
+}
+
+function Failed({ code }: { code: number | undefined }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid="withdraw-result-failed" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
+        <ResultPicture ok={false} />
+        <div style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16 }}>{i18n('withdraw_result_failed')}</div>
+        <div
+          data-testid="withdraw-result-failed-desc"
+          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
+        >
+          {formatText(i18n('withdraw_result_failed_desc'), code === undefined ? '' : String(code))}
+        </div>
+      </div>
+      <div
+        style={{
+          ...styles.body2(colors.label_secondary),
+          textAlign: 'center',
+          padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        }}
+      >
+        {i18n('withdraw_result_contact_desc')}
+        <button
+          type="button"
+          data-testid="withdraw-result-contact"
+          onClick={() => contactUsNet()}
+          style={{
+            ...styles.body2(TarnuColors.action),
+            border: 'none',
+            background: 'transparent',
+            padding: '0 0 0 4px',
+            cursor: 'pointer',
+          }}
+        >
+          {i18n('withdraw_result_contac_btn')}
+        </button>
+      </div>
+    </div>
+  );
+}
