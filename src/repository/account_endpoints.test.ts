@@ -47,6 +47,7 @@ import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe
 import { createTestSandbox } from '@dev/sandbox/node';
 import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import { cmsDocuments } from '@dev/sandbox/routes/cms';
+import { mailbox } from '@dev/sandbox/routes/login_flows';
 import { rewardsArea } from '@dev/sandbox/routes/rewards';
 import { recordProof } from '@dev/sandbox/routes/verification';
 import { SEED_TOKEN } from '@dev/sandbox/state';
@@ -275,10 +276,12 @@ const rows: Row[] = [
     keys: ['registerToken'],
   },
   {
-    name: 'getRegisterEmailAuthResult (verified on the second check)',
+    name: 'getRegisterEmailAuthResult (verified once the link is followed)',
     call: async () => {
       const token = (await registration()).registerToken ?? '';
       expect((await ok(user.getRegisterEmailAuthResult(token))).isAuthUndo()).toBe(true);
+      const box = mailbox(sandbox.state);
+      expect(box.follow(box.list()[0]!.id)).toBe(true);
       return user.getRegisterEmailAuthResult(token);
     },
     path: 'api/user/register/getEmailAuthResult',
@@ -293,7 +296,7 @@ const rows: Row[] = [
   },
   {
     name: 'inviteCodeVerify',
-    call: () => user.inviteCodeVerify('TARNU8', '852-61234567'),
+    call: () => user.inviteCodeVerify('TN88', '852-61234567'),
     path: 'api/user/register/inviteCode/verify',
     keys: ['inviteCode', 'mobile'],
   },
@@ -1117,7 +1120,7 @@ describe('the sandbox refuses what the back end refuses', () => {
       9410,
     ],
     ['a change of membership card for a non-member', () => membership.changeVipCard(2002), 9418],
-    ['an unknown invitation code', () => user.inviteCodeVerify('NOPE42', '852-61234567'), 9417],
+    ['an unknown invitation code', () => user.inviteCodeVerify('NOPE', '852-61234567'), 4011],
   ])('%s', async (_name, call, code) => {
     const r = await call();
     expect({ code: r?.code, data: r?.data }).toEqual({ code, data: undefined });
