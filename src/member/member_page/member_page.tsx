@@ -4,17 +4,32 @@ import { formatText } from '@lib/utils';
 import { CommonAppBar, QVRefreshView, showBottomWithCloseIconPopUp } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { PlanCardPicture, PremiumBackdrop } from '../member_pictures';
-import { isMember, planStyleOrDefault, PURCHASE_POPUP_TAG, shownExpiryDate, showsExpiry } from './member_page_rules';
-import { configureMemberSheets, memberSheets } from './member_sheets';
+import {
+  CHANGE_CARD_POPUP_TAG,
+  isMember,
+  planStyleOrDefault,
+  PURCHASE_POPUP_TAG,
+  shownExpiryDate,
+  showsExpiry,
+} from './member_page_rules';
+import { configureMemberSheets } from './member_sheets';
+import { ChangePaymentCardWidget } from './purchase/change_payment_card_widget';
 import { PurchaseMemberWidget } from './purchase/purchase_member_widget';
 import { useMemberPage, type MemberPageModel } from './use_member_page';
 import { MemberMessageSwiper } from './widget/member_message_swiper';
 import { MemberPageActions } from './widget/member_page_actions';
 import { MemberPremiumListWidget } from './widget/member_premium_list_widget';
 
-// The page's sheets: the purchase sheet as a global bottom sheet under its tag.
+// The page's two sheets, each a global bottom sheet under its own tag.
 configureMemberSheets({
-  ...memberSheets(),
+  openChangeCard: (args, onClose) =>
+    showBottomWithCloseIconPopUp(
+      <ChangePaymentCardWidget cardId={args.cardId} saved={args.saved} onClose={onClose} />,
+      {
+        key: CHANGE_CARD_POPUP_TAG,
+        scroll: false,
+      },
+    ),
   openPurchase: (args, onClose) =>
     showBottomWithCloseIconPopUp(<PurchaseMemberWidget args={args} onClose={onClose} />, {
       key: PURCHASE_POPUP_TAG,
