@@ -1,6 +1,13 @@
-/** Texts of the cash withdrawal: its result page. */
+/** Texts of the cash withdrawal and the FPS payout account pages. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    fps_detail_title: 'FPS account',
+    fps_change_btn: 'Change',
+    fps_add_btn: 'Add',
+    fps_username: 'Account holder',
+    fps_link_tab_phone: 'Mobile number',
+    fps_link_tab_email: 'E-mail address',
+    fps_link_tab_fpsid: 'FPS ID',
     withdraw_result_success: 'Withdrawal submitted',
     withdraw_result_step_apply: 'Withdrawal requested',
     withdraw_result_step_waiting: 'Processing',
@@ -12,6 +19,13 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_result_contac_btn: 'Contact us',
   },
   zh_CN: {
+    fps_detail_title: '转数快账户',
+    fps_change_btn: '更改',
+    fps_add_btn: '添加',
+    fps_username: '账户持有人',
+    fps_link_tab_phone: '手机号码',
+    fps_link_tab_email: '电邮地址',
+    fps_link_tab_fpsid: '转数快识别码',
     withdraw_result_success: '提现申请已提交',
     withdraw_result_step_apply: '提交提现申请',
     withdraw_result_step_waiting: '处理中',
@@ -23,6 +37,13 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_result_contac_btn: '联系客服',
   },
   zh_HK: {
+    fps_detail_title: '轉數快賬戶',
+    fps_change_btn: '更改',
+    fps_add_btn: '新增',
+    fps_username: '賬戶持有人',
+    fps_link_tab_phone: '手機號碼',
+    fps_link_tab_email: '電郵地址',
+    fps_link_tab_fpsid: '轉數快識別碼',
     withdraw_result_success: '提現申請已提交',
     withdraw_result_step_apply: '提交提現申請',
     withdraw_result_step_waiting: '處理中',

@@ -30,6 +30,7 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: 'FAQ_page', builder: lazyPage(() => import('@src/account/FAQ/FAQ_page')) },
   { name: 'attention_page', builder: lazyPage(() => import('@src/account/attention_collection/attention_page')) },
   { name: 'collection_page', builder: lazyPage(() => import('@src/account/attention_collection/collection_page')) },
+  { name: 'FPS_page', builder: lazyPage(() => import('@src/account/fps/page/fps_page')) },
   { name: 'clause_page', builder: lazyPage(() => import('@src/account/about_tarnu/clause_page')) },
   {
     name: 'common_web_view_page',

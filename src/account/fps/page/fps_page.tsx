@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { FPSDetailModel } from '@src/model/fps_detail_model';
+import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import { FPSInfoCard } from '../widget/fps_info_card';
+
+export const EDIT_FPS_ROUTE = 'edit_FPS_page.account';
+
+/** The REST call of the page (a seam for tests). */
+export const fpsPageNet = { fetchFPSDetail: bizRewardsEndpoints.fetchFPSDetail };
+
+/**
+ * The linked FPS payout account ("FPS_page.account") with its change entry. A failed load shows
+ * the server's msg and the error view with a retry, rather than a loading view for ever.
+ */
+export default function FPSPage() {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const layout = useContentLayoutData();
+  const [detail, setDetail] = useState<FPSDetailModel>();
+  const [loaded, setLoaded] = useState(false);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    layout.loading();
+    let r;
+    try {
+      r = await fpsPageNet.fetchFPSDetail();
+    } catch (e) {
+      logger.e(`FPS detail: ${String(e)}`);
+    }
+    if (!alive.current) return;
+    if (r?.code === 200) {
+      setDetail(r.data);
+      setLoaded(true);
+      layout.content();
+      return;
+    }
+    if (r?.msg) void QVToast.showText({ text: r.msg, position: QVToastPosition.center }).catch(() => undefined);
+    layout.error(r?.msg ? { message: r.msg } : undefined);
+  }, [layout]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void load();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const change = () => {
+    PXController.push(EDIT_FPS_ROUTE, {
+      params: { editType: 'change', originId: detail?.id === undefined ? '' : String(detail.id) },
+    }).catch((e: unknown) => logger.e(`FPS editor: ${String(e)}`));
+  };
+
+  return (
+    <div
+      data-testid="fps-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}
+    >
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <CommonAppBar />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px 12px' }}>
+        <span style={{ ...styles.subtitle1(colors.text_primary), flex: 1 }}>{i18n('fps_detail_title')}</span>
+        {loaded && detail ? (
+          <button
+            type="button"
+            data-testid="fps-change"
+            onClick={change}
+            style={{
+              ...styles.body2(TarnuColors.action),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            {i18n('fps_change_btn')}
+          </button>
+        ) : null}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ContentLayout
+          data={layout}
+          onReload={() => void load()}
+          contentBuilder={() => (
+            <div style={{ padding: '0 16px' }}>
+              <FPSInfoCard detail={detail} />
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
