@@ -101,4 +101,29 @@ describe('membership purchase', () => {
     await settle();
     await shoot(page, 'member_purchase_result_failed');
   });
+  // The sandbox's prepay still asks a linked card for its full number, so the first six digits
+  // the sheet sends are refused there; the walk shows that refusal in the sheet's dialog.
+  it('shows the card check refusal of a card change in a dialog and keeps the sheet', async () => {
+    await id('member-result-done').click();
+    await expect.poll(() => visible('member-view'), { timeout: 15_000 }).toBe(true);
+    await id('member-change-card').click();
+    await expect.poll(() => visible('change-card-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => count('change-card-tile'), { timeout: 10_000 }).toBeGreaterThan(1);
+    expect(await page.locator('[data-testid="change-card-tile"][data-current="true"]').count()).toBe(1);
+    await page.locator('[data-testid="change-card-tile"][data-card-id="2002"]').click();
+    await id('change-field-cardBin').fill('400000');
+    await id('change-field-expireDate').pressSequentially('1128');
+    await id('change-field-securityCode').fill('123');
+    await id('change-field-securityCode').blur();
+    await id('change-card-notes-tick').click();
+    await settle();
+    await shoot(page, 'member_change_card_sheet');
+    await id('change-card-confirm').click();
+    await expect
+      .poll(() => id('dialog-message').innerText(), { timeout: 15_000 })
+      .toBe('The card details do not match the linked card.');
+    await shoot(page, 'member_change_card_refused');
+    await id('dialog-button-one').click();
+    expect(await visible('change-card-sheet')).toBe(true);
+  });
 });
