@@ -4,6 +4,13 @@ import { BaseResponse } from '@lib/net_client';
 import { QVAlertHost } from '@src/common/alert';
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { PayPasswordCheckSetStatus } from '@src/model/account_model';
+import { MemberPreOrderResultModel } from '@src/model/member_model';
+import { PXController } from '@lib/page_stack';
+import { TarnuPayment } from '@lib/tarnu_payment';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { BiometricControlData } from '@src/common/face_touch_identify';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
 import { createTestSandbox } from '@dev/sandbox/node';
@@ -204,5 +211,99 @@ describe('purchase sheet', () => {
     expect(screen.getByTestId('purchase-field-securityCode-error')).toHaveTextContent(
       '[[bankcards_errorTip_securityCode]]',
     );
+  });
+});
+
+describe('payment sequence', () => {
+  const order = (fields: Record<string, unknown> = {}) =>
+    new BaseResponse({
+      code: 200,
+      data: MemberPreOrderResultModel.read({
+        orderNo: 'VIP9',
+        payNo: 'PAY9',
+        clientSecret: 'cs',
+        stripePk: 'pk',
+        customerId: 'cu',
+        ...fields,
+      }),
+    });
+  async function payOnce(preOrder: () => Promise<unknown>, threeDs: () => Promise<boolean>, taps = 1) {
+    vi.spyOn(bizCardEndpoints, 'fetchBankCardList').mockResolvedValue(
+      new BaseResponse({ code: 200, data: [card({ verifyType: 2 })] }),
+    );
+    vi.spyOn(BiometricControlData, 'getIdentifyData').mockRejectedValue(new Error('no biometrics'));
+    vi.spyOn(AccountSafeNet, 'checkPayPasswordSet').mockResolvedValue(
+      new BaseResponse({ code: 200, data: PayPasswordCheckSetStatus.read({ checkResult: 1 }) }),
+    );
+    vi.spyOn(TradePassword, 'popup').mockImplementation((props) => {
+      void props.onSubmit?.('246810').then((reply) => props.onResult?.(reply));
+      return Promise.resolve();
+    });
+    vi.spyOn(TradePassword, 'hidden').mockResolvedValue();
+    const create = vi.spyOn(bizMembershipEndpoints, 'createPreOrder').mockImplementation(preOrder as never);
+    const secure = vi.spyOn(TarnuPayment, 'startThreeDSecure').mockImplementation(threeDs);
+    const update = vi.spyOn(bizCardEndpoints, 'payingUpdate').mockResolvedValue(new BaseResponse({ code: 200 }));
+    const navigate = vi.spyOn(PXController, 'navigate').mockResolvedValue(null);
+    const onClose = vi.fn();
+    render(
+      <>
+        <QVAlertHost />
+        <PurchaseMemberWidget args={{ ...ARGS, statusHeld: 1 }} onClose={onClose} />
+      </>,
+    );
+    fireEvent.click(await screen.findByTestId('purchase-card'));
+    for (let i = 0; i < taps; i++) fireEvent.click(screen.getByTestId('purchase-pay'));
+    return { create, secure, update, navigate, onClose };
+  }
+
+  it('a passed check sends one paying update, then opens the result page; a double tap sends one pre-order', async () => {
+    const r = await payOnce(
+      () => Promise.resolve(order()),
+      () => Promise.resolve(true),
+      2,
+    );
+    await waitFor(() =>
+      expect(r.navigate).toHaveBeenCalledWith('member_purchase_result.member', { params: { orderNo: 'VIP9' } }),
+    );
+    expect(r.create).toHaveBeenCalledTimes(1);
+    expect(r.secure.mock.calls[0]?.[0]).toMatchObject({
+      setupIntentClientSecret: 'cs',
+      secureType: 'paySecure',
+      merchantDisplayName: '[[member_purchase_merchant_name]]',
+    });
+    expect(r.update).toHaveBeenCalledTimes(1);
+    expect(r.update).toHaveBeenCalledWith('PAY9', { updateStatus: '1' });
+    expect(r.onClose).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['declined', () => Promise.resolve(false)],
+    ['failing', () => Promise.reject(new Error('sdk'))],
+  ])('a %s check opens the result page without a paying update', async (_name, threeDs) => {
+    const r = await payOnce(() => Promise.resolve(order()), threeDs);
+    await waitFor(() => expect(r.navigate).toHaveBeenCalled());
+    expect(r.update).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['no reply', () => Promise.resolve(undefined), '[[common_network_error]]'],
+    ['a 200 without payload', () => Promise.resolve(new BaseResponse({ code: 200 })), '[[common_network_error]]'],
+    ['a refusal', () => Promise.resolve(new BaseResponse({ code: 6002, msg: 'Plan not on sale' })), 'Plan not on sale'],
+  ])('%s shows a dialog and no 3-D Secure', async (_name, preOrder, text) => {
+    const r = await payOnce(preOrder, () => Promise.resolve(true));
+    await waitFor(() => expect(screen.getByTestId('dialog-message')).toHaveTextContent(text));
+    expect(r.secure).not.toHaveBeenCalled();
+    expect(r.navigate).not.toHaveBeenCalled();
+  });
+
+  it('6001 drops the card choice and asks for the cards again', async () => {
+    const r = await payOnce(
+      () => Promise.resolve(new BaseResponse({ code: 6001, msg: 'Card unusable' })),
+      () => Promise.resolve(true),
+    );
+    await waitFor(() => expect(screen.getByTestId('dialog-message')).toHaveTextContent('Card unusable'));
+    expect(screen.getByTestId('purchase-card')).toHaveAttribute('data-selected', 'false');
+    expect(bizCardEndpoints.fetchBankCardList).toHaveBeenCalledTimes(2);
+    expect(r.secure).not.toHaveBeenCalled();
   });
 });
