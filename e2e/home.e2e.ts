@@ -12,10 +12,10 @@ describe('home tab', () => {
   const visible = (testId: string) => id(testId).isVisible();
   const text = (testId: string) => id(testId).innerText();
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await page.fill('[data-testid="stack-open-url"]', url, { timeout: 10_000 });
+    await page.click('[data-testid="stack-open"]', { timeout: 10_000 });
   };
-  const back = () => page.click('[data-testid="host-back"]');
+  const back = () => page.click('[data-testid="host-back"]', { timeout: 10_000 });
   const settle = () => page.waitForTimeout(500);
   const restart = async (store: Record<string, string | null>) => {
     await page.evaluate((entries) => {
@@ -30,38 +30,81 @@ describe('home tab', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await restart({ token: 'sandbox-token-0001', FirstGuideWidget1: '1', AreaVersionOptionGuideReadStatus: null });
+    page.on('dialog', (d) => void d.dismiss());
+    // The seeded user's card waits for its first verification, and the account tab then covers
+    // the home with the verification page each time the home comes on top: this walk is about
+    // the home, so the back end reports no card to verify.
+    await page.addInitScript(() => {
+      const timer = setInterval(() => {
+        const sandbox = (window as { tarnuSandbox?: { controls: { faults: Map<string, unknown> } } }).tarnuSandbox;
+        if (!sandbox) return;
+        sandbox.controls.faults.set('api/account/needVerify/card/list', { code: 500, msg: 'no card to verify' });
+        clearInterval(timer);
+      }, 1);
+    });
+    await restart({ token: 'sandbox-token-0001', FirstGuideWidget1: '1', AreaVersionOptionGuideReadStatus: '1' });
   });
   afterAll(async () => {
     await browser?.close();
   });
 
-  /** The account tab's start-up pop-ups follow the area guide: Back closes each. */
+  /**
+   * The account tab's start-up pop-ups (reward notices, card verification, ...) follow the
+   * area guide, one after another: Back closes each, until none has come for a while.
+   */
   const dismissPopups = async () => {
-    await page.waitForTimeout(1500);
-    for (let i = 0; i < 6 && (await page.locator('[data-testid="alert-route"]').count()) > 0; i++) {
-      await back();
-      await page.waitForTimeout(600);
+    const alerts = page.locator('[data-testid="alert-route"]');
+    let quietSince = Date.now();
+    const end = Date.now() + 20_000;
+    while (Date.now() < end && Date.now() - quietSince < 3000) {
+      if ((await alerts.count()) > 0) {
+        await back();
+        quietSince = Date.now();
+      }
+      await page.waitForTimeout(300);
     }
   };
-  const topRoute = async () => (await page.locator('[data-testid="host-stack"] li').first().innerText()).trim();
+  const topRoute = () =>
+    page.evaluate(() => (document.querySelector('[data-testid="host-stack"] li')?.textContent ?? '').trim());
   const requeueMessages = () =>
     page.evaluate(() => {
       const controls = window.tarnuSandbox!.controls as { innerPushRound?: number };
       controls.innerPushRound = (controls.innerPushRound ?? 0) + 1;
     });
 
-  it('shows the balance and, once, the area guide that a tap closes', async () => {
+  it('shows the balance', async () => {
     await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
     await expect.poll(() => text('home-balance-text'), { timeout: 20_000 }).toBe('1,280.5');
     await shoot(page, 'home');
-    await expect.poll(() => visible('area-version-guide'), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => visible('area-version-guide-tip')).toBe(true);
-    await shoot(page, 'home_area_guide');
-    await id('area-version-guide-close').click();
-    await expect.poll(() => page.locator('[data-testid="area-version-guide"]').count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('tarnu.store.AreaVersionOptionGuideReadStatus'))).toBe('1');
+    // The account tab's start-up pop-ups may follow; Back closes them.
     await dismissPopups();
+  });
+
+  it('shows the messages in turn; the linkless one opens the message centre', async () => {
+    await requeueMessages();
+    // Back on top for 500 ms, the home asks for its messages again.
+    await open('tarnuhk://FAQ_page.account.push');
+    await expect.poll(() => visible('faq-page'), { timeout: 10_000 }).toBe(true);
+    await back();
+    await expect.poll(() => topRoute()).toContain('home.tabs');
+    const shownId = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="top-notify-msg"]')?.getAttribute('data-message-id') ?? null,
+      );
+    await expect.poll(shownId, { timeout: 10_000 }).toBe('3101');
+    await expect.poll(() => visible('top-notify-logo')).toBe(true);
+    await shoot(page, 'home_notice');
+    await expect.poll(shownId, { timeout: 10_000 }).toBe('3102');
+    // A tap: down and up at one place (the card may be sliding, so no wait for it to stand still).
+    const card = page.locator('[data-testid="top-notify-msg"][data-message-id="3102"]');
+    await card.dispatchEvent('pointerdown', { clientY: 20, bubbles: true });
+    await card.dispatchEvent('pointerup', { clientY: 20, bubbles: true });
+    await expect.poll(() => topRoute()).toContain('center_page.message');
+    for (let i = 0; i < 3 && !(await topRoute()).includes('home.tabs'); i++) {
+      await back();
+      await page.waitForTimeout(500);
+    }
+    expect(await topRoute()).toContain('home.tabs');
   });
 
   it('shows every configured section', async () => {
@@ -91,6 +134,7 @@ describe('home tab', () => {
 
   it('opens what the sections link to', async () => {
     await id('phone-screen').scrollIntoViewIfNeeded();
+    await dismissPopups();
     // An https banner opens the in-app web page; the script link opens nothing.
     const https = page.locator('[data-testid="rewards-banner"][data-jump^="https"]').first();
     // Pages beside the current one lie outside the view: the tap goes to the banner itself.
@@ -116,11 +160,18 @@ describe('home tab', () => {
     const strip = await id('task-strip').boundingBox();
     if (!strip) throw new Error('no task strip');
     const y = strip.y + strip.height / 2;
-    await page.mouse.move(strip.x + strip.width - 10, y);
-    await page.mouse.down();
-    await page.mouse.move(strip.x - 900, y, { steps: 20 });
-    await shoot(page, 'home_task_strip_pulled');
-    await page.mouse.up();
+    const dragLeft = async (last: boolean) => {
+      await page.mouse.move(strip.x + strip.width - 10, y);
+      await page.mouse.down();
+      await page.mouse.move(strip.x - 900, y, { steps: 20 });
+      if (last) await shoot(page, 'home_task_strip_pulled');
+      await page.mouse.up();
+    };
+    // Eight tasks: the first drag brings the strip near its end, the second pulls it past.
+    await dragLeft(false);
+    await page.waitForTimeout(300);
+    expect(await topRoute()).toContain('home.tabs');
+    await dragLeft(true);
     await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain('challenge_task_list.task');
     await back();
     await expect.poll(() => topRoute()).toContain('home.tabs');
@@ -147,22 +198,9 @@ describe('home tab', () => {
     expect(await carousel.getAttribute('data-playing')).toBe('true');
     await open('tarnuhk://FAQ_page.account.push');
     await expect.poll(() => carousel.getAttribute('data-playing')).toBe('false');
+    await expect.poll(() => visible('faq-page'), { timeout: 10_000 }).toBe(true);
     await back();
     await expect.poll(() => carousel.getAttribute('data-playing'), { timeout: 5_000 }).toBe('true');
-  });
-
-  it('shows the messages in turn; the linkless one opens the message centre', async () => {
-    await requeueMessages();
-    await id('tab-item-crypto').click();
-    await id('tab-item-home').click();
-    await expect.poll(() => id('top-notify-msg').getAttribute('data-message-id'), { timeout: 10_000 }).toBe('3101');
-    await expect.poll(() => visible('top-notify-logo')).toBe(true);
-    await shoot(page, 'home_notice');
-    await expect.poll(() => id('top-notify-msg').getAttribute('data-message-id'), { timeout: 10_000 }).toBe('3102');
-    await id('top-notify-msg').click();
-    await expect.poll(() => topRoute()).toContain('center_page.message');
-    await back();
-    await expect.poll(() => topRoute()).toContain('home.tabs');
   });
 
   it('opens the contact sheet from the option menu', async () => {
@@ -220,5 +258,16 @@ describe('home tab', () => {
     await page.uncheck('[data-testid="dev-offline"]');
     await id('px-error-retry').click();
     await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
+  });
+  // Last: closing the guide starts the account tab's pop-up chain, which would cover the home.
+  it('shows the unread area guide once; a tap closes it', async () => {
+    await restart({ token: 'sandbox-token-0001', AreaVersionOptionGuideReadStatus: null });
+    await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => visible('area-version-guide'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('area-version-guide-tip')).toBe(true);
+    await shoot(page, 'home_area_guide');
+    await id('area-version-guide-close').click();
+    await expect.poll(() => page.locator('[data-testid="area-version-guide"]').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('tarnu.store.AreaVersionOptionGuideReadStatus'))).toBe('1');
   });
 });

@@ -38,15 +38,22 @@ function seedMessages() {
   ];
 }
 
-type InnerPushState = { servedRound: Map<string, number> };
+type InnerPushState = { served: Map<string, { round: number; at: number }> };
+
+/**
+ * A round's messages are served for a moment after their first delivery (the app may ask twice
+ * as it comes back to the front), then no more until `controls.innerPushRound` is raised.
+ */
+const SERVE_WINDOW_MS = 1500;
 
 function innerPush({ user, state, controls }: SandboxRequest) {
-  const area = state.area<InnerPushState>('home.innerPush', () => ({ servedRound: new Map() }));
+  const area = state.area<InnerPushState>('home.innerPush', () => ({ served: new Map() }));
   const round = controls?.innerPushRound ?? 0;
   const key = user?.userId ?? 'guest';
-  const served = area.servedRound.get(key);
-  if (served !== undefined && served >= round) return [];
-  area.servedRound.set(key, round);
+  const last = area.served.get(key);
+  const now = Date.now();
+  if (last && last.round >= round && now - last.at > SERVE_WINDOW_MS) return [];
+  if (!last || last.round < round) area.served.set(key, { round, at: now });
   return seedMessages();
 }
 

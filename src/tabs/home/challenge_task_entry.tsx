@@ -94,6 +94,8 @@ export function ChallengeTaskEntry({
   };
   const onPointerDown = (e: ReactPointerEvent) => {
     drag.current = { x: e.clientX, start: latest.current.offset };
+    // The drag keeps following the pointer outside the strip until it is released.
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const d = drag.current;
@@ -142,7 +144,6 @@ export function ChallengeTaskEntry({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        onPointerLeave={onPointerUp}
         style={{ overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
       >
         <div
