@@ -78,7 +78,7 @@ export const plugin: HostPlugin = {
     section.append(el('label', {}, 'Answer ', mode));
 
     const sdkError = () => new PlatformException('Failed', 'The card check could not be completed', { stripeErrorCode: 'authentication_failure' });
-    let open: Promise<boolean> | null = null;
+    let open: Promise<boolean | null> | null = null;
 
     ctx.host.handle(PAYMENT_CHANNEL, 'startThreeDSecure', (args) => {
       const request = readThreeDSecure(args);
@@ -87,7 +87,7 @@ export const plugin: HostPlugin = {
       if (outcome === 'decline') return false;
       if (outcome === 'error') throw sdkError();
       if (open) throw new PlatformException('Failed', 'A card check is already shown');
-      open = new Promise<boolean>((resolve, reject) => {
+      open = new Promise<boolean | null>((resolve, reject) => {
         const { body, close } = drawSheet(ctx, 'host-3ds-sheet', '3-D Secure check');
         const finish = (answer: () => void) => {
           close();
@@ -101,6 +101,8 @@ export const plugin: HostPlugin = {
           sheetButton('host-3ds-approve', 'Approve', () => finish(() => resolve(true)), true),
           sheetButton('host-3ds-decline', 'Decline', () => finish(() => resolve(false))),
           sheetButton('host-3ds-error', 'SDK error', () => finish(() => reject(sdkError()))),
+          // The SDK closing without a result: the call answers with no value.
+          sheetButton('host-3ds-none', 'No answer', () => finish(() => resolve(null))),
         );
       });
       return open;
