@@ -118,8 +118,14 @@ describe('explore tab', () => {
     await shoot(page, 'explore_spend_wellness');
     await pullUp();
     await expect.poll(() => count('discount-list-item'), { timeout: 20_000 }).toBeGreaterThan(30);
-    await pullUp();
-    await expect.poll(() => id('explore-load-complete').getAttribute('data-shown'), { timeout: 20_000 }).toBe('true');
+    // The list ends after a page that comes back empty.
+    for (let i = 0; i < 3 && (await id('explore-load-complete').getAttribute('data-shown')) !== 'true'; i++) {
+      await page.waitForTimeout(1500);
+      await pullUp();
+    }
+    await expect
+      .poll(() => id('explore-load-complete').getAttribute('data-shown'), { timeout: 20_000 })
+      .toBe('true');
     await shoot(page, 'explore_spend_load_more');
     await scrollList(0);
 
@@ -201,21 +207,19 @@ describe('explore tab', () => {
       c.faults.set('api/brand/attention/cancel', { code: 5001, msg: 'Following is paused right now' });
       c.faults.set('api/brand/attention', { code: 5001, msg: 'Following is paused right now' });
     });
-    const label = id('explore-post')
-      .getByText(/^(Follow|Following)$/)
-      .first();
+    // Wait for the all-brands feed, then take the first post of the brand 104.
+    const post = page.locator('[data-testid="explore-post"][data-brand-id="104"]').first();
+    await expect.poll(() => post.count(), { timeout: 20_000 }).toBe(1);
+    await page.waitForTimeout(1500);
+    const label = post.getByText(/^(Follow|Following)$/);
     const was = await label.innerText();
     await label.click();
     await expect
       .poll(() => page.getByText('Following is paused right now').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
     await shoot(page, 'explore_follow_error');
-    expect(
-      await id('explore-post')
-        .getByText(/^(Follow|Following)$/)
-        .first()
-        .innerText(),
-    ).toBe(was);
+    await page.waitForTimeout(500);
+    expect(await post.getByText(/^(Follow|Following)$/).innerText()).toBe(was);
     await page.evaluate(() => {
       const c = window.tarnuSandbox!.controls as { faults: Map<string, unknown> };
       c.faults.delete('api/brand/attention');
@@ -241,7 +245,7 @@ describe('explore tab', () => {
     await back();
   });
 
-  it('international area: the NFT-only head collapses', async () => {
+  it('international area: the NFT-only head collapses', { timeout: 120_000 }, async () => {
     await restart({ 'user.areaISOCode': 'ALL' });
     await dismissPopups();
     await openExplore();

@@ -187,10 +187,7 @@ export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: 
   const colors = useAppColor();
   const [recommendList, setRecommendList] = useState<RecommendBrandListItem[]>([]);
   const [selected, setSelected] = useState<number[]>([]);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     let alive = true;
     ExplorePageNet.queryRecommendBrandList()
       .then((reply) => {
