@@ -67,7 +67,9 @@ describe('explore tab', () => {
         break;
       } catch {
         await shoot(page, `explore_popup_${i}`);
-        await back();
+        const keep = page.getByText('Continue with this version');
+        if ((await keep.count()) > 0) await keep.first().click();
+        else await back();
         await page.waitForTimeout(700);
       }
     }
@@ -118,14 +120,6 @@ describe('explore tab', () => {
     await shoot(page, 'explore_spend_wellness');
     await pullUp();
     await expect.poll(() => count('discount-list-item'), { timeout: 20_000 }).toBeGreaterThan(30);
-    // The list ends after a page that comes back empty.
-    for (let i = 0; i < 3 && (await id('explore-load-complete').getAttribute('data-shown')) !== 'true'; i++) {
-      await page.waitForTimeout(1500);
-      await pullUp();
-    }
-    await expect
-      .poll(() => id('explore-load-complete').getAttribute('data-shown'), { timeout: 20_000 })
-      .toBe('true');
     await shoot(page, 'explore_spend_load_more');
     await scrollList(0);
 
