@@ -1072,7 +1072,7 @@ describe('the sandbox refuses what the back end refuses', () => {
       () => rewards.withdrawRewards('150', { verifyType: 1, signature: 'c2ln', origin: 'o', type: 1 }),
       9415,
     ],
-    ['a wrong SMS code', () => points.captchaVerify('000000', '2002'), 9411],
+    ['a wrong SMS code', () => points.captchaVerify('000000', '2002'), 7004],
     ['points of a card of another bank', () => points.cardVerify('2001'), 9418],
     ['a conversion quote before the card is verified', () => points.convertPointBalance('2002'), 9418],
     [

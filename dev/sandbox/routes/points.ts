@@ -14,7 +14,11 @@ const MIN_COINS = 50;
 const MAX_COINS = 5000;
 const CONVERSIONS_PER_DAY = 3;
 
-type CardPoints = { balance: number; verified: boolean; today: number };
+type CardPoints = { balance: number; verified: boolean; today: number; wrongCodes?: number };
+/** The points pages' codes: a wrong SMS code (the cells turn red) and too many of them (the page closes). */
+export const WRONG_POINTS_CODE = 7004;
+export const TOO_MANY_CODES = 7007;
+const MAX_WRONG_CODES = 5;
 type PointsArea = {
   cards: Map<number, CardPoints>;
   /** Results by request id: a repeated submission of one conversion answers the first result. */
@@ -100,8 +104,16 @@ export const routes: SandboxRoute[] = [
     handle: withCard((card, req) => {
       const captcha = textField(req.body, 'captcha');
       if (isRefusal(captcha)) return captcha;
-      if (!checkCode(req.state, phoneOf(req), purpose(card), captcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
-      pointsOf(req.state, card.cardId).verified = true;
+      const p = pointsOf(req.state, card.cardId);
+      if ((p.wrongCodes ?? 0) >= MAX_WRONG_CODES) return fail(TOO_MANY_CODES, 'Too many incorrect codes. Please start again later.');
+      if (!checkCode(req.state, phoneOf(req), purpose(card), captcha)) {
+        p.wrongCodes = (p.wrongCodes ?? 0) + 1;
+        return p.wrongCodes >= MAX_WRONG_CODES
+          ? fail(TOO_MANY_CODES, 'Too many incorrect codes. Please start again later.')
+          : fail(WRONG_POINTS_CODE, 'Incorrect verification code.');
+      }
+      p.wrongCodes = 0;
+      p.verified = true;
       return null;
     }),
   },

@@ -23,7 +23,14 @@ export function tradePages(trade: MutableCryptoCenterCounter): readonly PageEntr
     { name: 'bankcards_page', builder: lazyPage(() => import('@src/trade/bank_card/bankcards_page')) },
     { name: 'add_bankcard_page', builder: lazyPage(() => import('@src/trade/bank_card/add_bankcard_page')) },
     { name: 'choose_bank_page', builder: lazyPage(() => import('@src/trade/bank_card/choose_bank_page')) },
-    { name: 'add_bankcard_success_page', builder: lazyPage(() => import('@src/trade/bank_card/add_bankcard_success_page')) },
+    {
+      name: 'add_bankcard_success_page',
+      builder: lazyPage(() => import('@src/trade/bank_card/add_bankcard_success_page')),
+    },
+    {
+      name: 'rava_integral_transform_page',
+      builder: lazyPage(() => import('@src/trade/rava_points/rava_integral_transform_page')),
+    },
     { name: 'crypto_center', builder: cryptoCenterPage(trade, CryptoCenterPage) },
     { name: 'crypto_coin_detail', builder: lazyPage(() => import('@src/trade/view/page/crypto_coin_detail_page')) },
     { name: 'crypto_trans', builder: lazyPage(() => import('@src/trade/view/page/crypto_trans_page')) },

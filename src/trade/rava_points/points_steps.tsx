@@ -1,0 +1,1004 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { i18n } from '@lib/lorimel';
+import { logger, preferences_utils } from '@lib/page_base';
+import { PXController, StackPlugin } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { RowMultiTextField } from '@src/common/component/form/row_multi_text_field';
+import {
+  showBottomWithCloseIconPopUp,
+  showQVAlertMsg,
+  showQVAlertMsgColumnBtn,
+} from '@src/common/component/tarnu_widget';
+import { colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { LoginModel } from '@src/login';
+import type { BankCardItemModel } from '@src/model/bank_card_item_model';
+import type {
+  ConvertPointBalance,
+  PointConvertClauseAndRules,
+  PointConvertExecuteRes,
+  TranRavaRewardInfoItem,
+} from '@src/model/rava_balance';
+import { BizRepository, TradeRepository } from '@src/repository';
+import { longNumShow } from '@src/utils/amount_texts';
+import { getOnlyKey } from '@src/utils/dates_links';
+import { transPhoneShow } from '@src/utils/masking_texts';
+import {
+  ConversionAttempt,
+  dragMove,
+  fillResultLine,
+  offsetForPoints,
+  prepareRewardTiers,
+  sliderGeometry,
+  stepPoints,
+  tapMove,
+  tierIndexAt,
+  validatePoints,
+} from './points_rules';
+
+const DARK = 0xff030516;
+const ORANGE = '#E99300';
+export const READ_CLAUSE_PREF = 'ravaTransPointReadClause';
+export const CARD_CLAUSE_ID = 'cl139or4d003x3e67x3z5esrp';
+export const AMOUNT_CLAUSE_ID = 'cl0gc1kpj000a3f65td7z9zzy';
+export const CODE_SECONDS = 120;
+
+function toast(text: string | null | undefined, duration?: number): void {
+  if (!text) return;
+  void QVToast.showText({ text, position: QVToastPosition.center, duration }).catch(() => undefined);
+}
+
+const card = (extra: CSSProperties = {}): CSSProperties => ({ background: '#FFFFFF', borderRadius: 14, ...extra });
+
+function useMaskedPhone(): string {
+  const mobile = LoginModel.get().loginEntity?.user?.mobile ?? '';
+  return mobile ? transPhoneShow(mobile) : '';
+}
+
+function openClause(clause: PointConvertClauseAndRules | null): void {
+  if (!clause?.file) return;
+  void PXController.push('online_pdf.common', { params: { url: clause.file, title: clause.title ?? '' } }).catch(
+    () => undefined,
+  );
+}
+
+function Sheet({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useAppTextStyle();
+  return (
+    <div style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 30px)' }}>
+      <div style={{ ...styles.subtitle3('#0B0E26'), textAlign: 'center' }}>{title}</div>
+      <div style={{ ...styles.body3(colorWithOpacity(DARK, 0.6)), marginTop: 32, whiteSpace: 'pre-line' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+// ---- step 1: card verification ----
+
+export function ValidateIdentityWidget({
+  cardId,
+  cardSuffixNum,
+  from,
+  onNext,
+}: {
+  cardId: string;
+  cardSuffixNum: string;
+  from: string;
+  onNext: (cardId: string, cardSuffixNum: string) => void;
+}) {
+  const styles = useAppTextStyle();
+  const phone = useMaskedPhone();
+  const isFromH5 = from === 'H5';
+  const [ticked, setTicked] = useState(false);
+  const [current, setCurrent] = useState({ cardId, cardSuffixNum });
+  const [cards, setCards] = useState<BankCardItemModel[]>([]);
+  const [clause, setClause] = useState<PointConvertClauseAndRules | null>(null);
+  const busy = useRef(false);
+  const singleCardMode = !isFromH5 || cards.length === 1;
+
+  useEffect(() => {
+    let alive = true;
+    void preferences_utils.getPref(READ_CLAUSE_PREF).then((v) => alive && setTicked(v === 'true'));
+    if (isFromH5) {
+      void (async () => {
+        let reply;
+        try {
+          reply = await BizRepository.fetchBankCardList();
+        } catch {
+          reply = undefined;
+        }
+        const list = (reply?.data ?? []).filter(
+          (c: BankCardItemModel) => c.canConvertPoint === 1 && c.bankShortName === 'RAVA',
+        );
+        if (!alive) return;
+        const last = list[list.length - 1];
+        if (last) setCurrent({ cardId: String(last.cardId ?? ''), cardSuffixNum: last.cardNum ?? '' });
+        setCards(list);
+      })();
+    }
+    void (async () => {
+      const reply = await TradeRepository.queryClauseAndRules().catch(() => undefined);
+      const found = (reply?.data ?? []).find((c) => c.uniqueStr === CARD_CLAUSE_ID);
+      if (alive && found) setClause(found);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [isFromH5]);
+
+  const toggle = () => {
+    const next = !ticked;
+    setTicked(next);
+    void preferences_utils.setPref(READ_CLAUSE_PREF, next ? 'true' : 'false');
+  };
+  const openPicker = () => {
+    if (singleCardMode || !/^\d+$/.test(current.cardId)) return;
+    showBottomWithCloseIconPopUp(
+      <CardPicker
+        cards={cards}
+        selectedId={Number(current.cardId)}
+        onChange={(c) => setCurrent({ cardId: String(c.cardId ?? ''), cardSuffixNum: c.cardNum ?? '' })}
+      />,
+    );
+  };
+  const verify = async () => {
+    if (!ticked) {
+      toast(i18n('trade_identity_check_clause_tip'));
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const reply = await TradeRepository.cardVerify(current.cardId);
+      if (!reply) return;
+      if (reply.code === 200) onNext(current.cardId, current.cardSuffixNum);
+      else if (reply.code === 7003) {
+        showQVAlertMsgColumnBtn(
+          i18n('trade_identity_edit_confirm'),
+          (close) => {
+            close();
+            void PXController.replace('edit_phone_page.account', { params: { ravaTrans: 'true' } }).catch(
+              () => undefined,
+            );
+          },
+          {
+            msg: i18n('trade_identity_no_same_phone') || (reply.msg ?? ''),
+            buttonTwoTitle: i18n('trade_identity_edit_cancel'),
+            onButtonTwoClick: (close) => {
+              close();
+              if (singleCardMode) void StackPlugin.instance.pop().catch(() => true);
+            },
+          },
+        );
+      } else if ([7000, 7001, 7002, 7011].includes(reply.code ?? 0)) {
+        showQVAlertMsg(i18n('trade_identity_know_btn'), { msg: reply.msg ?? '' });
+      } else toast(reply.msg, 5000);
+    } catch (e) {
+      logger.e(`points card verify: ${String(e)}`);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div data-testid="rava-step-card" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), margin: '0 20px' }}>
+        {i18n('trade_identity_title')}
+      </div>
+      <div
+        style={card({
+          margin: '32px 12px 0',
+          padding: '0 16px',
+          minHeight: 58,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        })}
+      >
+        <span style={styles.body3(colorWithOpacity(DARK, 0.6))}>
+          {i18n(singleCardMode ? 'trade_identity_card_num_tip' : 'trade_identity_card_num_select_tip')}
+        </span>
+        <span
+          data-testid="rava-card-number"
+          onClick={openPicker}
+          style={{
+            ...styles.body2(colorWithOpacity(DARK, 1)),
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            cursor: singleCardMode ? 'default' : 'pointer',
+          }}
+        >
+          {current.cardSuffixNum}
+          {singleCardMode ? null : <span data-testid="rava-card-select">▾</span>}
+        </span>
+      </div>
+      <div style={card({ margin: '12px 12px 0', padding: '24px 16px', textAlign: 'center' })}>
+        <div data-testid="rava-phone" style={styles.subtitle2(colorWithOpacity(DARK, 1))}>
+          {phone}
+        </div>
+        <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 16 }}>
+          {i18n('trade_identity_explain')}
+        </div>
+        <button
+          type="button"
+          data-testid="rava-usual-qa"
+          onClick={() =>
+            showBottomWithCloseIconPopUp(
+              <Sheet title={i18n('trade_trans_point_usual_qa_title')}>
+                {i18n('trade_trans_point_usual_qa_content')}
+              </Sheet>,
+            )
+          }
+          style={{
+            marginTop: 4,
+            height: 24,
+            border: 'none',
+            background: 'transparent',
+            color: ORANGE,
+            cursor: 'pointer',
+            fontSize: 13,
+          }}
+        >
+          {i18n('trade_identity_qa')}
+        </button>
+      </div>
+      <div
+        data-testid="rava-limit-qa"
+        onClick={() =>
+          showBottomWithCloseIconPopUp(
+            <Sheet title={i18n('trade_identity_quantity_qa_title')}>
+              {i18n('trade_identity_quantity_qa_content')}
+            </Sheet>,
+          )
+        }
+        style={card({
+          margin: '12px 12px 0',
+          padding: '14px 12px 14px 16px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          cursor: 'pointer',
+        })}
+      >
+        <span style={styles.caption(colorWithOpacity(DARK, 0.4))}>{i18n('trade_identity_limit_explain')}</span>
+        <span style={{ color: colorWithOpacity(DARK, 0.3), fontSize: 18 }}>›</span>
+      </div>
+      <div style={{ margin: '48px 20px 0', display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <button
+          type="button"
+          data-testid="rava-clause-check"
+          data-checked={ticked}
+          onClick={toggle}
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: 12,
+            flex: 'none',
+            border: ticked ? 'none' : `1px solid ${colorWithOpacity(DARK, 0.2)}`,
+            background: ticked ? '#FFDC57' : '#FFFFFF',
+            cursor: 'pointer',
+            padding: 0,
+          }}
+        >
+          {ticked ? '✓' : ''}
+        </button>
+        <span style={styles.caption(colorWithOpacity(DARK, 0.4))}>
+          {i18n('trade_identity_prefix')}
+          <span
+            data-testid="rava-clause-title"
+            onClick={() => openClause(clause)}
+            style={{ color: ORANGE, cursor: 'pointer' }}
+          >
+            {clause?.title ?? ''}
+          </span>
+          {i18n('trade_identity_clause_end')}
+        </span>
+      </div>
+      <div style={{ margin: '20px 20px 0' }}>
+        <CommonInkWellBtn testId="rava-card-verify" label={i18n('trade_identity_go_on')} onTap={() => void verify()} />
+      </div>
+    </div>
+  );
+}
+
+function CardPicker({
+  cards,
+  selectedId,
+  onChange,
+}: {
+  cards: BankCardItemModel[];
+  selectedId: number;
+  onChange: (c: BankCardItemModel) => void;
+}) {
+  const styles = useAppTextStyle();
+  const [selected, setSelected] = useState(selectedId);
+  return (
+    <div data-testid="rava-card-picker" style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 30px)' }}>
+      <div style={{ ...styles.subtitle3('#0B0E26'), textAlign: 'center' }}>
+        {i18n('trade_identity_select_card_title')}
+      </div>
+      <div style={{ marginTop: 12 }}>
+        {cards.map((c) => (
+          <div
+            key={c.cardId}
+            data-testid="rava-card-picker-row"
+            onClick={() => {
+              onChange(c);
+              setSelected(c.cardId ?? -1);
+            }}
+            style={{
+              height: 61,
+              borderBottom: `0.5px solid ${colorWithOpacity(DARK, 0.08)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              cursor: 'pointer',
+            }}
+          >
+            <span style={styles.body3(colorWithOpacity(DARK, 1))}>
+              {c.bankName ?? ''} {formatText(i18n('trade_identity_card_num_bracket'), c.cardNum ?? '')}
+            </span>
+            {c.cardId === selected ? <span style={{ color: '#EEBC00' }}>✓</span> : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// ---- step 2: one-time code ----
+
+export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: () => void }) {
+  const styles = useAppTextStyle();
+  const phone = useMaskedPhone();
+  const [countdown, setCountdown] = useState(CODE_SECONDS);
+  const [error, setError] = useState('');
+  const [clear, setClear] = useState(false);
+  const [round, setRound] = useState(0);
+  const verifyBusy = useRef(false);
+  const regetBusy = useRef(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => setCountdown((c) => (c > 0 ? c - 1 : c)), 1000);
+    return () => clearInterval(timer);
+  }, [round]);
+
+  const regain = async () => {
+    if (regetBusy.current) return;
+    regetBusy.current = true;
+    try {
+      const reply = await TradeRepository.getConvertCaptcha(cardId);
+      if (reply?.code === 200) {
+        setCountdown(CODE_SECONDS);
+        setRound((r) => r + 1);
+      } else toast(reply?.msg);
+    } finally {
+      regetBusy.current = false;
+    }
+  };
+  const forceRegain = () => {
+    setClear(true);
+    void regain();
+  };
+  const submit = async (code: string) => {
+    if (verifyBusy.current) return;
+    verifyBusy.current = true;
+    try {
+      const reply = await TradeRepository.captchaVerify(code, cardId);
+      if (!reply) return;
+      if (reply.code === 200) onNext();
+      else if (reply.code === 7004) setError(reply.msg ?? '');
+      else if (reply.code === 7005 || reply.code === 7006) {
+        const k =
+          reply.code === 7005
+            ? [
+                'trade_pwd_time_out_cancel',
+                'trade_pwd_time_out_title',
+                'trade_pwd_time_out_msg',
+                'trade_pwd_time_out_re_get',
+              ]
+            : [
+                'trade_pwd_validate_error_cancel',
+                'trade_pwd_validate_error_title',
+                'trade_pwd_validate_error_msg',
+                'trade_pwd_validate_error_re_get',
+              ];
+        showQVAlertMsg(i18n(k[0]!), {
+          title: i18n(k[1]!),
+          msg: i18n(k[2]!),
+          buttonTwoTitle: i18n(k[3]!),
+          onButtonOneClick: (close) => {
+            close();
+            setClear(true);
+          },
+          onButtonTwoClick: (close) => {
+            close();
+            forceRegain();
+          },
+        });
+      } else if (reply.code === 7007) {
+        showQVAlertMsg(i18n('trade_pwd_validate_limit_error_confirm'), {
+          title: i18n('trade_pwd_validate_limit_error_title'),
+          msg: i18n('trade_pwd_validate_limit_error_msg'),
+          onButtonOneClick: (close) => {
+            close();
+            void StackPlugin.instance.pop().catch(() => true);
+          },
+        });
+      } else toast(reply.msg);
+    } finally {
+      verifyBusy.current = false;
+    }
+  };
+
+  return (
+    <div data-testid="rava-step-code" style={{ margin: '0 20px', display: 'flex', flexDirection: 'column' }}>
+      <div style={styles.subtitle2(colorWithOpacity(DARK, 1))}>{i18n('trade_pwd_validate_title')}</div>
+      <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 8 }}>
+        {formatText(i18n('trade_pwd_validate_send_msg'), phone)}
+      </div>
+      <div style={{ marginTop: 32 }}>
+        <RowMultiTextField
+          testId="rava-code"
+          itemWidth={48}
+          itemHeight={60}
+          borderWidth={0.5}
+          borderRadius={12}
+          bgColor="#FFFFFF"
+          borderColor={error ? '#F84F68' : 'transparent'}
+          textStyle={styles.subtitle2(colorWithOpacity(DARK, 1))}
+          clear={clear || error !== ''}
+          autoFocus
+          onShowKeyboard={() => {
+            setError('');
+            setClear(false);
+          }}
+          onChange={() => undefined}
+          onSubmitted={(code) => void submit(code)}
+        />
+      </div>
+      <div data-testid="rava-code-error" style={{ ...styles.caption('#F84F68'), marginTop: 16, minHeight: 22 }}>
+        {error}
+      </div>
+      <div style={{ marginTop: 34 }}>
+        <CommonInkWellBtn
+          testId="rava-code-resend"
+          closeLinear
+          bkColor={countdown >= 1 ? colorWithOpacity(DARK, 0.04) : '#FFFFFF'}
+          labelColor={countdown >= 1 ? colorWithOpacity(DARK, 0.3) : ORANGE}
+          label={
+            countdown >= 1
+              ? formatText(i18n('trade_pwd_validate_un_effect'), countdown)
+              : i18n('trade_pwd_validate_re_send')
+          }
+          onTap={() => {
+            if (countdown < 1) void regain();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+// ---- step 3: amount ----
+
+export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: (r: PointConvertExecuteRes) => void }) {
+  const styles = useAppTextStyle();
+  const [balance, setBalance] = useState<ConvertPointBalance | null>(null);
+  const [points, setPoints] = useState<string | null>(null);
+  const [tiers, setTiers] = useState<TranRavaRewardInfoItem[]>([]);
+  const [clause, setClause] = useState<PointConvertClauseAndRules | null>(null);
+  const [rules, setRules] = useState<PointConvertClauseAndRules | null>(null);
+  const lastSlider = useRef<string | null>(null);
+  const attempt = useRef(new ConversionAttempt(getOnlyKey));
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        const reply = await TradeRepository.convertPointBalance(cardId);
+        if (!alive) return;
+        if (!reply) {
+          toast(i18n('common_network_tips'));
+          return;
+        }
+        if (reply.code !== 200 || !reply.data) {
+          toast(reply.msg);
+          return;
+        }
+        const b = reply.data;
+        setBalance(b);
+        const leave = (msgKey: string) =>
+          showQVAlertMsg(i18n('trade_trans_rava_no_remind_confirm'), {
+            msg: i18n(msgKey),
+            onButtonOneClick: (close) => {
+              close();
+              void StackPlugin.instance.pop().catch(() => true);
+            },
+          });
+        if (b.noRemainingSum()) return leave('trade_trans_rava_no_remind_msg');
+        if (b.noGap()) return leave('trade_trans_no_gap_msg');
+        setTiers(prepareRewardTiers(b, b.rewardInfos));
+        const start = String(Math.trunc(b.needMaxRavaBalance()));
+        setPoints(start);
+        lastSlider.current = start;
+      } catch (e) {
+        logger.e(`points balance: ${String(e)}`);
+        if (alive) toast(i18n('common_network_tips'));
+      }
+    })();
+    void (async () => {
+      const reply = await TradeRepository.queryClauseAndRules().catch(() => undefined);
+      const list = reply?.data ?? [];
+      if (!alive) return;
+      setClause(list.find((c) => c.uniqueStr === AMOUNT_CLAUSE_ID) ?? null);
+      setRules(list.find((c) => !!c.ruleContent) ?? null);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [cardId]);
+
+  const resetToSlider = () => setPoints(lastSlider.current);
+  const change = (op: 'add' | 'sub') => {
+    if (!balance) return;
+    const next = stepPoints(balance, points, op);
+    if (next !== null) setPoints(next);
+  };
+  const confirm = async () => {
+    if (!balance) return;
+    const refusal = validatePoints(balance, points);
+    if (refusal === 'empty') return resetToSlider();
+    if (refusal) {
+      const msg =
+        refusal === 'trade_trans_err_upper_limit'
+          ? formatText(i18n('trade_trans_err_upper_limit_msg'), longNumShow(balance.canConvertTCMax()))
+          : i18n(`${refusal}_msg`);
+      showQVAlertMsg(i18n(`${refusal}_confirm`), {
+        title: i18n(refusal),
+        msg,
+        onButtonOneClick: (close) => {
+          close();
+          resetToSlider();
+        },
+      });
+      return;
+    }
+    if (busy.current || points === null) return;
+    busy.current = true;
+    let answered = false;
+    try {
+      const reply = await TradeRepository.executeConvertPoint(points, cardId, attempt.current.requestId);
+      answered = reply !== undefined;
+      if (reply?.code === 200 && reply.data) onNext(reply.data);
+      else toast(reply?.msg);
+    } catch (e) {
+      logger.e(`points conversion: ${String(e)}`);
+    } finally {
+      attempt.current.settle(answered);
+      busy.current = false;
+    }
+  };
+
+  const coins = points && balance ? balance.getTC(points) : '0';
+  const tierIndex = balance
+    ? tierIndexAt(
+        balance,
+        tiers,
+        offsetForPoints(balance, Number(points ?? 0), sliderGeometry(375, 56, balance).travel),
+        sliderGeometry(375, 56, balance).travel,
+      )
+    : -1;
+  const tier = tierIndex >= 0 ? tiers[tierIndex] : undefined;
+  const rewardColor = tier ? '#FF5824' : colorWithOpacity(DARK, 0.3);
+  const iconBtn = (op: 'add' | 'sub') => (
+    <button
+      type="button"
+      data-testid={`rava-points-${op}`}
+      onClick={() => change(op)}
+      style={{
+        width: 24,
+        height: 32,
+        border: '1px solid #EAEAEA',
+        borderRadius: 4,
+        background: '#FFFFFF',
+        color: '#030516',
+        cursor: 'pointer',
+        padding: 0,
+        fontSize: 16,
+      }}
+    >
+      {op === 'add' ? '+' : '−'}
+    </button>
+  );
+  return (
+    <div data-testid="rava-step-amount" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ margin: '0 20px', display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={styles.subtitle2(colorWithOpacity(DARK, 1))}>{i18n('trade_trans_page_title')}</span>
+        <button
+          type="button"
+          data-testid="rava-explain"
+          onClick={() =>
+            showBottomWithCloseIconPopUp(
+              <Sheet title={rules?.title || i18n('rava_point_trans_explain_title')}>
+                {rules?.ruleContent || i18n('rava_point_trans_explain_content')}
+              </Sheet>,
+            )
+          }
+          style={{
+            width: 20,
+            height: 20,
+            borderRadius: 10,
+            border: `1px solid ${colorWithOpacity(DARK, 0.3)}`,
+            background: 'transparent',
+            fontSize: 12,
+            padding: 0,
+            cursor: 'pointer',
+            color: colorWithOpacity(DARK, 0.6),
+          }}
+        >
+          ?
+        </button>
+      </div>
+      <div
+        style={{
+          margin: '30px 12px 0',
+          background: '#FFFFFF',
+          borderRadius: '14px 14px 0 0',
+          padding: '24px 16px 30px',
+          minHeight: 162,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={{ flex: 1, textAlign: 'center' }}>
+            <div style={styles.caption(colorWithOpacity(DARK, 0.6))}>{i18n('trade_trans_page_rava_title')}</div>
+            <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+              {iconBtn('add')}
+              <span
+                data-testid="rava-points"
+                style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), maxWidth: 92, overflow: 'hidden' }}
+              >
+                {points ? longNumShow(points) : '-'}
+              </span>
+              {iconBtn('sub')}
+            </div>
+          </div>
+          <span style={{ margin: '44px 13px 0', color: colorWithOpacity(DARK, 0.3) }}>→</span>
+          <div style={{ flex: 1, textAlign: 'center' }}>
+            <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.6)), whiteSpace: 'nowrap' }}>
+              {i18n('trade_trans_page_tarnu_title')}{' '}
+              {tiers.length > 0 ? (
+                <span style={{ color: rewardColor }}>{i18n('trade_trans_page_tarnu_reward')}</span>
+              ) : null}
+            </div>
+            <div
+              data-testid="rava-coins"
+              style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, minHeight: 38 }}
+            >
+              {longNumShow(coins || '0')}
+              {tiers.length > 0 ? (
+                <span style={{ ...styles.caption(rewardColor) }}>
+                  {' '}
+                  {formatText(i18n('trade_trans_page_tarnu_reward_num'), longNumShow(tier?.rewardTarnuCoins ?? 0))}
+                </span>
+              ) : null}
+            </div>
+          </div>
+        </div>
+        <div style={{ marginTop: tiers.length > 0 ? 42 : 16 }}>
+          <SliderBar
+            balance={balance}
+            tiers={tiers}
+            points={points}
+            onChange={(p) => {
+              setPoints(p);
+              lastSlider.current = p;
+            }}
+          />
+        </div>
+        <div style={{ marginTop: 14, display: 'flex', justifyContent: 'space-between' }}>
+          <div>
+            <div style={styles.body2('#000000')}>{balance ? longNumShow(balance.needMinRavaBalance()) : ''}</div>
+            <div style={styles.caption(colorWithOpacity(DARK, 0.4))}>{i18n('trade_trans_least_rava')}</div>
+          </div>
+          <div style={{ textAlign: 'end' }}>
+            <div style={styles.body2('#000000')}>{balance ? longNumShow(balance.needMaxRavaBalance()) : ''}</div>
+            <div style={styles.caption(colorWithOpacity(DARK, 0.4))}>{i18n('trade_trans_max_rava')}</div>
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          margin: '0 12px',
+          background: '#FBFBFB',
+          borderRadius: '0 0 14px 14px',
+          padding: '16px 16px 24px',
+          ...styles.caption(colorWithOpacity(DARK, 0.6)),
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>{i18n('trade_trans_need_rava')}</span>
+          <span>{points ? longNumShow(points) : ''}</span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
+          <span>{i18n('trade_trans_can_use_rava')}</span>
+          <span>{balance ? longNumShow(balance.ravaBalance ?? 0) : ''}</span>
+        </div>
+      </div>
+      <div style={{ margin: '48px 20px 0', ...styles.caption(colorWithOpacity(DARK, 0.4)) }}>
+        {i18n('trade_trans_rava_clause_prefix')}
+        <span
+          data-testid="rava-amount-clause"
+          onClick={() => openClause(clause)}
+          style={{ color: ORANGE, cursor: 'pointer' }}
+        >
+          {clause?.title ?? ''}
+        </span>
+        {i18n('trade_trans_rava_clause_suffix')}
+      </div>
+      <div style={{ margin: '12px 20px 24px' }}>
+        <CommonInkWellBtn
+          testId="rava-convert"
+          label={i18n('trade_trans_rava_confirm_btn')}
+          onTap={() => void confirm()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The slider in whole steps: drag past half a step or tap to move; tier marks on the track. */
+function SliderBar({
+  balance,
+  tiers,
+  points,
+  onChange,
+}: {
+  balance: ConvertPointBalance | null;
+  tiers: TranRavaRewardInfoItem[];
+  points: string | null;
+  onChange: (points: string) => void;
+}) {
+  const bar = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(375);
+  const g = sliderGeometry(width, 56, balance);
+  const offset = balance ? offsetForPoints(balance, Number(points ?? 0), g.travel) : 0;
+  const drag = useRef<{ anchor: number; offset: number; moved: boolean } | null>(null);
+  const report = (o: number) => {
+    if (!balance) return;
+    const p = Math.round(balance.needMinRavaBalance() + (g.travel === 0 ? 0 : (o * balance.ravaPointGap()) / g.travel));
+    onChange(String(p));
+  };
+  useEffect(() => {
+    const screen = bar.current?.closest('[data-testid="rava-transform-page"]') as HTMLElement | null;
+    if (screen?.clientWidth) setWidth(screen.clientWidth);
+  }, []);
+  return (
+    <div
+      ref={bar}
+      data-testid="rava-slider"
+      data-offset={offset}
+      style={{
+        position: 'relative',
+        width: g.bar,
+        height: 24,
+        touchAction: 'none',
+        cursor: balance ? 'pointer' : 'default',
+      }}
+      onPointerDown={(e) => {
+        if (!balance) return;
+        drag.current = { anchor: e.clientX, offset, moved: false };
+        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || !balance || e.buttons === 0) return;
+        const next = dragMove(d.offset, d.anchor, e.clientX, g.step, g.travel);
+        if (next.offset !== d.offset) {
+          drag.current = { anchor: next.anchor, offset: next.offset, moved: true };
+          report(next.offset);
+        }
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        drag.current = null;
+        if (!d || d.moved || !balance || !bar.current) return;
+        const left = bar.current.getBoundingClientRect().left;
+        report(tapMove(offset, e.clientX - left - 12 - offset, g.step, g.travel));
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 12,
+          top: 10,
+          width: offset,
+          height: 4,
+          background: '#FFDC57',
+          borderRadius: '2px 0 0 2px',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: 12,
+          top: 10,
+          width: Math.max(0, g.travel - offset),
+          height: 4,
+          background: '#F7F7F7',
+          borderRadius: '0 2px 2px 0',
+        }}
+      />
+      {balance
+        ? tiers.map((t, i) => {
+            const reached = (t.meetTarnuCoins ?? 0) <= Number(balance.getTC(points ?? '0') || '0');
+            const tierOffset = balance.zeroGap()
+              ? g.travel
+              : Math.min(
+                  g.travel,
+                  (((t.meetTarnuCoins ?? 0) * balance.stepCityToTcRatio() - balance.needMinRavaBalance()) * g.travel) /
+                    balance.ravaPointGap(),
+                );
+            const current = i === tierIndexAt(balance, tiers, offset, g.travel);
+            const size = current ? 16 : 12;
+            return (
+              <div
+                key={i}
+                data-testid="rava-slider-mark"
+                style={{
+                  position: 'absolute',
+                  left: tierOffset + 12 - size / 2,
+                  top: 12 - size / 2,
+                  width: size,
+                  height: size,
+                  borderRadius: 6,
+                  background: reached ? '#FFDC57' : '#F7F7F7',
+                }}
+              >
+                {current ? (
+                  <span
+                    style={{
+                      position: 'absolute',
+                      bottom: 28,
+                      left: '50%',
+                      transform: 'translateX(-50%)',
+                      whiteSpace: 'nowrap',
+                      fontSize: 12,
+                      color: '#FF5824',
+                      background: '#FFF1EB',
+                      borderRadius: 8,
+                      padding: '2px 6px',
+                    }}
+                  >
+                    {i18n('trade_trans_page_bar_reward_title')}
+                    {formatText(i18n('trade_trans_page_bar_reward_num'), longNumShow(t.rewardTarnuCoins ?? 0))}
+                  </span>
+                ) : null}
+              </div>
+            );
+          })
+        : null}
+      <div
+        data-testid="rava-slider-thumb"
+        style={{
+          position: 'absolute',
+          left: offset,
+          top: 0,
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          background: '#FFFFFF',
+          boxShadow: '0 1px 4px rgba(3,5,22,0.25)',
+          border: '4px solid #FFDC57',
+          boxSizing: 'border-box',
+        }}
+      />
+    </div>
+  );
+}
+
+// ---- step 4: result ----
+
+export function TransformSuccessWidget({ convertResult }: { convertResult: PointConvertExecuteRes | null }) {
+  const styles = useAppTextStyle();
+  const status = convertResult?.status;
+  const failed = status === 1 || status === 4;
+  const reward = convertResult?.rewardTarnuCoins ?? 0;
+  const message = fillResultLine(i18n('trade_trans_result_success_msg'), [
+    convertResult?.cardNum ?? '',
+    longNumShow(convertResult?.ravaPoints ?? 0),
+    convertResult?.orderNo ?? '',
+  ]);
+  return (
+    <div data-testid="rava-step-result" data-status={status}>
+      <div style={card({ margin: '0 12px', padding: '32px 20px 0' })}>
+        {failed || status === 3 ? (
+          <div
+            data-testid="rava-result-header"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              ...styles.subtitle3(colorWithOpacity(DARK, 1)),
+            }}
+          >
+            <span
+              style={{
+                width: 24,
+                height: 24,
+                borderRadius: 12,
+                background: failed ? '#F84F68' : '#2CC069',
+                color: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 14,
+              }}
+            >
+              {failed ? '!' : '✓'}
+            </span>
+            {i18n(failed ? 'trade_trans_result_err' : 'trade_trans_result_success')}
+          </div>
+        ) : null}
+        {failed ? null : (
+          <div data-testid="rava-result-msg" style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 24 }}>
+            {message}
+          </div>
+        )}
+        <div style={{ height: 1, background: colorWithOpacity(DARK, 0.08), margin: '24px 0' }} />
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div style={{ flex: 1, textAlign: 'center' }}>
+            <div style={styles.caption(colorWithOpacity(DARK, 0.6))}>{i18n('trade_trans_result_rava')}</div>
+            <div
+              style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, height: 38, marginBottom: 16 }}
+            >
+              {longNumShow(convertResult?.ravaPoints ?? 0)}
+            </div>
+          </div>
+          <span style={{ margin: '44px 13px 0', color: colorWithOpacity(DARK, 0.3) }}>→</span>
+          <div style={{ flex: 1, textAlign: 'center' }}>
+            <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.6)), whiteSpace: 'nowrap' }}>
+              {i18n('trade_trans_result_tarnu_coin')}
+              {reward > 0 ? i18n('trade_trans_result_reward_title') : ''}
+            </div>
+            <div
+              data-testid="rava-result-coins"
+              style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, minHeight: 38, marginBottom: 16 }}
+            >
+              {longNumShow(convertResult?.convertTarnuCoins ?? 0)}
+              {reward > 0 ? (
+                <span style={styles.caption('#FF5824')}>
+                  {' '}
+                  {formatText(i18n('trade_trans_result_reward_num'), longNumShow(reward))}
+                </span>
+              ) : null}
+            </div>
+          </div>
+        </div>
+      </div>
+      <div style={{ margin: '60px 20px 0' }}>
+        <CommonInkWellBtn
+          testId="rava-result-home"
+          label={i18n('trade_trans_result_to_home')}
+          onTap={() => void StackPlugin.instance.pop().catch(() => true)}
+        />
+      </div>
+      <div style={{ marginTop: 32, textAlign: 'center' }}>
+        <button
+          type="button"
+          data-testid="rava-result-detail"
+          onClick={() => PXController.start('tarnuhk://switch.tabs.action?tabName=rewards')}
+          style={{ border: 'none', background: 'transparent', color: ORANGE, fontSize: 15, cursor: 'pointer' }}
+        >
+          {i18n('trade_trans_result_view_detail')}
+        </button>
+      </div>
+    </div>
+  );
+}

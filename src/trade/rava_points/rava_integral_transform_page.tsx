@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { i18n } from '@lib/lorimel';
+import { PageParams } from '@lib/page_stack';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { DashLine } from '@src/common/component/grid/dash_line';
+import { CloseIcon } from '@src/common/component/image/pictures';
+import { contactUsNet } from '@src/account/about_tarnu';
+import { colorWithOpacity, useAppColor } from '@src/common/theme';
+import type { PointConvertExecuteRes } from '@src/model/rava_balance';
+import { CustomerIcon } from '../bank_card/widget/card_pictures';
+import { headerBarWidths, type PointsStep } from './points_rules';
+import { RavaIntegralTrans, TransformSuccessWidget, ValidateIdentityWidget, ValidateOncePwd } from './points_steps';
+
+/** "rava_integral_transform_page.trade": partner-bank points into Tarnu Coins in four steps. */
+export default function RavaIntegralTransformPage() {
+  const params = PageParams.of();
+  const colors = useAppColor();
+  const [step, setStep] = useState<PointsStep>(1);
+  const [card, setCard] = useState(() => ({
+    cardId: PageParams.text(params, 'cardId'),
+    cardSuffixNum: PageParams.text(params, 'cardSuffixNum').trim(),
+  }));
+  const [from] = useState(() => PageParams.text(params, 'from').trim());
+  const [result, setResult] = useState<PointConvertExecuteRes | null>(null);
+
+  return (
+    <div
+      data-testid="rava-transform-page"
+      data-step={step}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.bg_page,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CommonAppBar
+        title={i18n('trade_trans_head_title')}
+        backgroundColor={colors.bg_page}
+        icon={<CloseIcon />}
+        actions={[
+          <button
+            key="cs"
+            type="button"
+            data-testid="rava-transform-customer"
+            onClick={() => contactUsNet()}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              marginRight: 18,
+              width: 24,
+              height: 24,
+              cursor: 'pointer',
+            }}
+          >
+            <CustomerIcon />
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <div style={{ height: 12 }} />
+        <HeadProcessWidget step={step} />
+        <div style={{ height: 24 }} />
+        {step === 1 ? (
+          <ValidateIdentityWidget
+            cardId={card.cardId}
+            cardSuffixNum={card.cardSuffixNum}
+            from={from}
+            onNext={(cardId, cardSuffixNum) => {
+              setCard({ cardId, cardSuffixNum });
+              setStep(2);
+            }}
+          />
+        ) : step === 2 ? (
+          <ValidateOncePwd cardId={card.cardId} onNext={() => setStep(3)} />
+        ) : step === 3 ? (
+          <RavaIntegralTrans
+            cardId={card.cardId}
+            onNext={(r) => {
+              setResult(r);
+              setStep(4);
+            }}
+          />
+        ) : (
+          <TransformSuccessWidget convertResult={result} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const STEP_LABELS = ['1', '2', '3', '✓'];
+
+/** The four step marks joined by a solid bar up to the current step and a dashed line after it. */
+function HeadProcessWidget({ step }: { step: PointsStep }) {
+  const [width, setWidth] = useState(335);
+  const { solid, dashed } = headerBarWidths(width + 0, step);
+  const i = step - 1;
+  return (
+    <div
+      data-testid="rava-step-header"
+      ref={(el) => {
+        if (el && el.clientWidth && el.clientWidth !== width) setWidth(el.clientWidth);
+      }}
+      style={{ margin: '0 20px', position: 'relative', height: 40 }}
+    >
+      <div
+        data-testid="rava-step-solid"
+        style={{
+          position: 'absolute',
+          left: 20,
+          top: 18.5,
+          width: solid,
+          height: 3,
+          background: colorWithOpacity(0xffffdf36, 0.6),
+        }}
+      />
+      <div data-testid="rava-step-dashed" style={{ position: 'absolute', right: 20, top: 19.5, width: dashed }}>
+        <DashLine color={colorWithOpacity(0xff030516, 0.08)} />
+      </div>
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}>
+        {STEP_LABELS.map((label, k) => {
+          const current = k === i;
+          const size = current ? 40 : 28;
+          return (
+            <div
+              key={k}
+              style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <span
+                data-testid="rava-step-mark"
+                data-state={current ? 'do' : k < i ? 'done' : 'undo'}
+                style={{
+                  width: size,
+                  height: size,
+                  borderRadius: size / 2,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontWeight: 600,
+                  fontSize: current ? 17 : 13,
+                  background: current ? '#FFDC57' : k < i ? '#FFF2AF' : '#FFFFFF',
+                  color: k > i ? 'rgba(3, 5, 22, 0.3)' : '#030516',
+                  boxShadow: current ? '0 2px 6px rgba(238, 188, 0, 0.35)' : undefined,
+                }}
+              >
+                {k < i ? '✓' : label}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
