@@ -11,6 +11,7 @@ import { rebateContentNodes } from './rebates';
 import { settingsClauseDocuments } from './settings';
 import { homeContentNodes } from './home';
 import { memberCmsDocuments } from './membership';
+import { rewardsGuideNodes } from './rewards_guides';
 import { taskCmsDocuments, taskContentNodes } from './tasks';
 
 /** The app's content space; other spaces are refused. */
@@ -63,6 +64,7 @@ function seedDocuments(): CmsDocuments {
   for (const [node, children] of Object.entries(homeContentNodes)) docs.set(node, { en: children });
   for (const [node, doc] of Object.entries(taskCmsDocuments())) docs.set(node, doc);
   for (const [node, doc] of Object.entries(memberCmsDocuments)) docs.set(node, doc);
+  for (const [node, children] of Object.entries(rewardsGuideNodes)) docs.set(node, { en: children });
   return docs;
 }
 

@@ -6,6 +6,11 @@ import { RouteModule, type PageEntry } from '../route_module';
  * "rewards_FAQ_page", "cash_rewards_FAQ_page", "rewards_detail_page", "withdraw_rewards_page", "withdraw_detail_page", "withdraw_rewards_result_page".
  */
 export const REWARDS_PAGES: readonly PageEntry[] = [
+  { name: 'rewards_FAQ_page', builder: lazyPage(() => import('@src/rewards/rewards_FAQ/page/rewards_FAQ_page')) },
+  {
+    name: 'cash_rewards_FAQ_page',
+    builder: lazyPage(() => import('@src/rewards/cash_rewards_FAQ/page/cash_rewards_FAQ_page')),
+  },
   {
     name: 'withdraw_rewards_result_page',
     builder: lazyPage(() => import('@src/rewards/withdraw_rewards/page/withdraw_rewards_result')),

@@ -1,0 +1,76 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BaseResponse } from '@lib/net_client';
+import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { TarnuRemoteConfig } from '@src/common/remote_config';
+import { FQAModel } from '@src/model/fqa_model';
+import { createTestSandbox } from '@dev/sandbox/node';
+import CashRewardsFAQPage from '../../cash_rewards_FAQ/page/cash_rewards_FAQ_page';
+import { rewardsGuideNet } from '../rewards_guide_frame';
+import RewardsFAQPage from './rewards_FAQ_page';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => `[[${key}]]%d`,
+  useI18n: () => (key: string) => `[[${key}]]`,
+}));
+
+const sandbox = createTestSandbox();
+beforeAll(() => sandbox.listen());
+beforeEach(() => {
+  freshNetworking();
+  vi.spyOn(TarnuRemoteConfig, 'instance', 'get').mockResolvedValue({
+    getValue: (key: string) =>
+      key === 'Rewards' ? { howToEarnRewardsNodeUniqueStr: 'cl8l9ouf2007k3b6l6vmawy28' } : null,
+  } as unknown as TarnuRemoteConfig);
+});
+afterEach(() => {
+  cleanup();
+  sandbox.reset();
+  vi.restoreAllMocks();
+});
+afterAll(() => sandbox.close());
+
+const faqs = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    Object.assign(new FQAModel(), { id: i + 1, question: `Q${i + 1}`, answer: `A${i + 1}` }),
+  );
+const open = (page: React.ReactNode) => render(<TarnuContentLayoutSetting>{page}</TarnuContentLayoutSetting>);
+
+describe('rewards guide pages', () => {
+  it('shows the content steps in their order and five FAQ rows until show-all', async () => {
+    const fetch = vi
+      .spyOn(rewardsGuideNet, 'fetchFQAList')
+      .mockResolvedValue(new BaseResponse({ code: 200, data: faqs(6) }));
+    open(<RewardsFAQPage />);
+    await waitFor(() => expect(screen.getAllByTestId('reward-step-title')).toHaveLength(3));
+    expect(screen.getAllByTestId('reward-step-title').map((t) => t.textContent)).toEqual([
+      'Link your card',
+      'Spend with partner brands',
+      'Collect rewards',
+    ]);
+    expect(fetch).toHaveBeenCalledWith([0, 3, 4]);
+    expect(screen.getAllByTestId('faq-item')).toHaveLength(5);
+    fireEvent.click(screen.getByTestId('faq-show-all'));
+    expect(screen.getAllByTestId('faq-item')).toHaveLength(6);
+    expect(screen.queryByTestId('faq-show-all')).toBeNull();
+  });
+
+  it('keeps the loading view while the FAQ fails; the cash page asks type 4 and no content', async () => {
+    vi.spyOn(rewardsGuideNet, 'fetchFQAList').mockResolvedValue(new BaseResponse({ code: 500 }));
+    open(<RewardsFAQPage />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'LOADING');
+    cleanup();
+    const fetch = vi
+      .spyOn(rewardsGuideNet, 'fetchFQAList')
+      .mockResolvedValue(new BaseResponse({ code: 200, data: faqs(4) }));
+    const before = sandbox.requests().length;
+    open(<CashRewardsFAQPage />);
+    await waitFor(() => expect(screen.getAllByTestId('faq-item')).toHaveLength(4));
+    expect(fetch).toHaveBeenCalledWith([4]);
+    expect(screen.getAllByTestId('reward-step-item')).toHaveLength(4);
+    expect(sandbox.requests().length).toBe(before);
+  });
+});

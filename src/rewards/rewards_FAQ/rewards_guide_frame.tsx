@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { logger } from '@lib/page_base';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import type { FQAModel } from '@src/model/fqa_model';
+import { bizContentEndpoints } from '@src/repository/biz_repository_content';
+import { QaShowList } from '../not_bind_card/widget/qa_show_list';
+
+/** The guide pages' REST calls (a seam for tests). */
+export const rewardsGuideNet = { fetchFQAList: bizContentEndpoints.fetchFQAList };
+
+const FAQ_SHOWN = 5;
+
+/** The first five entries (all when fewer). */
+export function firstFaqs(list: readonly FQAModel[]): FQAModel[] {
+  return list.slice(0, FAQ_SHOWN);
+}
+
+function statusBarHeight(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const h = probe.offsetHeight;
+  probe.remove();
+  return h;
+}
+
+/**
+ * The frame of the rewards guide pages: a title bar that shows its title and colour once the
+ * body scrolls past the status bar, the body on the page colour, the guide's own header and
+ * steps, then the FAQ card of the given types (five rows first, all after show-all). The body
+ * shows once the FAQ has loaded; a failed FAQ load keeps the loading view, as the back button
+ * stays usable.
+ */
+export function RewardsGuideFrame({
+  title,
+  pageColor,
+  faqTypes,
+  decoration,
+  children,
+  testId,
+}: {
+  title: string;
+  pageColor: string;
+  faqTypes: readonly number[];
+  decoration?: ReactNode;
+  children: ReactNode;
+  testId: string;
+}) {
+  const layout = useContentLayoutData();
+  const [faqList, setFaqList] = useState<FQAModel[]>([]);
+  const [showFaqList, setShowFaqList] = useState<FQAModel[]>([]);
+  const [showTitle, setShowTitle] = useState(false);
+  const alive = useRef(true);
+  const inset = useRef(0);
+
+  const loadFaq = useCallback(async () => {
+    let r;
+    try {
+      r = await rewardsGuideNet.fetchFQAList([...faqTypes]);
+    } catch (e) {
+      logger.e(`rewards FAQ: ${String(e)}`);
+    }
+    if (!alive.current || r?.code !== 200) return;
+    const list = r.data ?? [];
+    setFaqList(list);
+    setShowFaqList(firstFaqs(list));
+    layout.content();
+    // The types are fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [layout]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    inset.current = statusBarHeight();
+    if (!started.current) {
+      started.current = true;
+      void loadFaq();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [loadFaq]);
+
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', height: '100%', background: pageColor, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          background: showTitle ? pageColor : 'transparent',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <CommonAppBar title={title} showTitle={showTitle} backgroundColor="transparent" />
+      </div>
+      <ContentLayout
+        data={layout}
+        contentBuilder={() => (
+          <div
+            data-testid={`${testId}-scroll`}
+            onScroll={(e) => {
+              const offset = e.currentTarget.scrollTop;
+              if (offset > inset.current && !showTitle) setShowTitle(true);
+              else if (offset <= inset.current && showTitle) setShowTitle(false);
+            }}
+            style={{ position: 'relative', height: '100%', overflowY: 'auto' }}
+          >
+            {decoration}
+            <div
+              style={{
+                position: 'relative',
+                padding: 'calc(env(safe-area-inset-top, 0px) + 44px) 16px 32px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 16,
+              }}
+            >
+              {children}
+              <QaShowList showList={showFaqList} allList={faqList} onShowAll={() => setShowFaqList(faqList)} />
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
