@@ -146,4 +146,68 @@ describe('coin conversion', () => {
     await page.waitForTimeout(300);
     await shoot(page, shot);
   });
+
+  it('from the crypto tab: exchange clause, the card keeps a typed amount through reloads, converts it', async () => {
+    const tabSell = () => testId('crypto-trans-section').locator('[data-testid="crypto-input-sell-textField"]');
+    const tabBuy = () => testId('crypto-trans-section').locator('[data-testid="crypto-input-buy-textField"]');
+    // The conversion clauses were accepted in the first walk: forget that, so the card walks
+    // them as a first conversion does; a reload starts again on the tabs.
+    await page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (k.includes('hasReadCryptoClause_')) localStorage.removeItem(k);
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await expect.poll(() => visible('tab-bar'), { timeout: 20_000 }).toBe(true);
+    // Start-up pop-ups of the home tab may stand over the tabs: close them.
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(800);
+      const alerts = page.locator('[data-alert-tag]');
+      if ((await alerts.count()) === 0) break;
+      const close = alerts.last().locator('[data-testid="ads-close"], [data-testid="area-version-guide-close"]');
+      if ((await close.count()) > 0) await close.first().click();
+      else await page.click('[data-testid="host-back"]');
+    }
+    await testId('tab-item-crypto').click();
+    await expect.poll(() => visible('crypto-exchange-clause-accept'), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await shoot(page, 'crypto_tab_exchange_clause');
+    await testId('crypto-exchange-clause-accept').click();
+    await expect.poll(() => page.locator('[data-alert-tag="read-crypto-exchange-clause"]').count()).toBe(0);
+    await expect
+      .poll(() => testId('crypto-tab-coins').locator('[data-testid="crypto-coin-tile"]').count(), { timeout: 20_000 })
+      .toBe(6);
+
+    // The whole balance is proposed first; the user's amount replaces it.
+    await expect.poll(() => tabSell().inputValue(), { timeout: 20_000 }).not.toBe('');
+    await tabSell().fill('100');
+    await expect.poll(() => tabBuy().inputValue(), { timeout: 10_000 }).toMatch(/^0\.0+\d+/);
+    // Leaving the tab and coming back reloads the balances: the typed amount stays.
+    await testId('tab-item-explore').click();
+    await expect.poll(() => testId('tabs').getAttribute('data-selected-tab')).toBe('explore');
+    await testId('tab-item-crypto').click();
+    await expect.poll(() => testId('tabs').getAttribute('data-selected-tab')).toBe('crypto');
+    await page.waitForTimeout(1500);
+    expect(await tabSell().inputValue()).toBe('100');
+    await expect.poll(() => tabBuy().inputValue(), { timeout: 10_000 }).toMatch(/^0\.0+\d+/);
+    await shoot(page, 'crypto_tab_card_typed');
+
+    await testId('crypto-tab-trans-button').click();
+    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 10_000 }).toBe(true);
+    // A clause document opens over the tabs; back on the tabs the clause sheet returns.
+    await testId('crypto-clause-link').first().click();
+    await expect.poll(stack, { timeout: 10_000 }).toContain('online_pdf.common');
+    await page.click('[data-testid="host-back"]');
+    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 10_000 }).toBe(true);
+    expect(await tabSell().inputValue()).toBe('100');
+    await testId('crypto-clause-agree').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await shoot(page, 'crypto_tab_confirm');
+    await testId('crypto-confirm-button').click();
+    await typeDigits('246810');
+    await expect.poll(() => visible('crypto-trans-result-page'), { timeout: 20_000 }).toBe(true);
+    expect(await testId('crypto-trans-result-page').getAttribute('data-status')).toBe('1');
+    expect(await testId('crypto-trans-result-page').innerText()).toContain('100');
+    await shoot(page, 'crypto_tab_result');
+  });
 });

@@ -71,6 +71,12 @@ describe('app shell', () => {
     for (const name of [...names.slice(1), 'home']) {
       await id(`tab-item-${name}`).click();
       await expect.poll(() => id('tabs').getAttribute('data-selected-tab')).toBe(name);
+      // The crypto tab's exchange clause covers the tab bar until it is accepted, as a user does.
+      if (name === 'crypto') {
+        await expect.poll(() => visible('crypto-exchange-clause-accept'), { timeout: 20_000 }).toBe(true);
+        await id('crypto-exchange-clause-accept').click();
+        await expect.poll(() => page.locator('[data-alert-tag="read-crypto-exchange-clause"]').count()).toBe(0);
+      }
       // Each tab's screen (the tab bodies are the tabs' own screens now).
       expect(await visible(`tab-screen-${name}`)).toBe(true);
       for (const other of names.filter((n) => n !== name)) expect(await visible(`tab-screen-${other}`)).toBe(false);

@@ -73,6 +73,8 @@ const HomeTabBody = lazyPage(() => import('./home/home_tab'));
 const ExploreTabBody = lazyPage(() => import('@src/tabs/explore/explore_tab_page'), 'ExploreTabPage');
 /** The account tab's body, likewise. */
 const AccountTabBody = lazyPage(() => import('@src/account/account_tab/account_tab_screen'));
+/** The crypto tab's body, likewise. */
+const CryptoTabBody = lazyPage(() => import('@src/trade/view/crypto_tab/crypto_tab_page'));
 
 /**
  * The five tabs, in order. A tab whose screen is not part of the app yet shows an empty body;
@@ -81,7 +83,7 @@ const AccountTabBody = lazyPage(() => import('@src/account/account_tab/account_t
 export function initTabs(): TabInfo[] {
   return [
     tab('home', (i18n) => i18n('tabs_earn'), 'ico-earn', () => <HomeTabBody />),
-    tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <EmptyTabBody tabName="crypto" />),
+    tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <CryptoTabBody />),
     tab('explore', (i18n) => i18n('tabs_spend'), 'ico-spend', () => <ExploreTabBody />),
     tab('rewards', (i18n) => i18n('tabs_wallet'), 'ico-wallet', () => <EmptyTabBody tabName="rewards" />),
     tab('account', (i18n) => i18n('tabs_account'), 'ico-account', () => <AccountTabBody />),

@@ -65,7 +65,7 @@ export default function CryptoTabPage() {
     const doc = clauses.current[0];
     if (!doc || doc.visible === 'false' || !doc.url) return;
     showBottomWithCloseIconPopUp(
-      <div data-testid="crypto-exchange-clause" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="crypto-exchange-clause" style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 200, overflow: 'auto' }}>
           <PdfView url={doc.url} />
         </div>
@@ -88,7 +88,9 @@ export default function CryptoTabPage() {
         animationType: 'FADE_IN_FADE_OUT',
         scroll: false,
         useSafeArea: false,
-        margin: `calc(50vh - 30px) 0 0 0`,
+        // The sheet takes its content's height (document, then the button) at the bottom; the
+        // margin only keeps it below the status bar, so the button is never cut off.
+        margin: 'calc(env(safe-area-inset-top, 0px) + 44px) 0 0 0',
       },
     );
   };

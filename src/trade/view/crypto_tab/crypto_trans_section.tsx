@@ -82,21 +82,14 @@ export function CryptoTransSection() {
   useEffect(() => {
     mounted.current = true;
     void latest.current.queryBtc();
+    // A reload of the balances keeps what the user typed (the input re-proposes only its own amounts).
+    const reload = () => {
+      if (control.controlData) void control.reloadBalance();
+    };
     const sub = CryptoTabEvents.on((e) => {
-      const data = control.controlData;
-      if (e.type === CryptoTabEvtType.fresh) {
-        void latest.current.queryBtc().finally(() => {
-          if (!data) return;
-          data.buyData.convertNum = undefined;
-          data.sellData.convertNum = undefined;
-          void control.setInputValue(data.buyData, data.sellData, false, true);
-        });
-      } else if (e.type === CryptoTabEvtType.reQueryBalance) {
-        if (!data) return;
-        data.buyData.convertNum = undefined;
-        data.sellData.convertNum = undefined;
-        void control.setInputValue(data.buyData, data.sellData, false, true);
-      } else void latest.current.showClause();
+      if (e.type === CryptoTabEvtType.fresh) void latest.current.queryBtc().finally(reload);
+      else if (e.type === CryptoTabEvtType.reQueryBalance) reload();
+      else void latest.current.showClause();
     });
     return () => {
       mounted.current = false;

@@ -187,7 +187,7 @@ function InputCard({
           numberKeyBoard={data.isTc ? NumberKeyBoardType.int : NumberKeyBoardType.double}
           formatterList={[formatter]}
           onFocus={() => gate()}
-          onChanged={(t) => (which === 'sell' ? model.onSellChange(t) : model.onBuyChange(t))}
+          onChanged={(t) => model.onUserInput(which, t)}
         />
         {which === 'sell' ? (
           data.errorTips ? (

@@ -194,6 +194,68 @@ describe('conversion input', () => {
     sub.unsubscribe();
   });
 
+  it.each([
+    // typed on, the text, what the sell and buy fields show after the reload, the last quote
+    ['sell', '500', '500', '0.00012345', { buy: 'btc', amount: '500', sell: 'Tarnu Coin' }],
+    ['buy', '0.001', '1000', '0.001', { buy: 'Tarnu Coin', amount: '0.001', sell: 'btc' }],
+  ] as const)(
+    'a balance reload keeps an amount typed on the %s side and quotes it again',
+    async (side, text, sellText, buyText, lastQuote) => {
+      const { m, control } = await started();
+      m.onUserInput(side, text);
+      await advance(500);
+      quotes = [];
+      balanceAnswer = () => ({
+        sellBalance: '20000',
+        canConvertSellCryptoMin: '100',
+        canConvertSellCryptoMax: '2000000',
+      });
+      await control.reloadBalance();
+      await advance(0);
+      expect([m.sellText, m.buyText]).toEqual([sellText, buyText]);
+      expect(quotes.at(-1)).toEqual(lastQuote);
+      expect(m.balance.sellBalancePre).toBe('20000');
+    },
+  );
+
+  it('an amount typed while the reload waits for the balance stays', async () => {
+    const { m, control } = await started();
+    let release: (v: unknown) => void = () => {};
+    balanceAnswer = () => new Promise((r) => (release = r));
+    const reload = control.reloadBalance();
+    await advance(0);
+    m.onUserInput('sell', '700');
+    release({ sellBalance: '20000', canConvertSellCryptoMin: '100', canConvertSellCryptoMax: '2000000' });
+    await reload;
+    await advance(500);
+    expect(m.sellText).toBe('700');
+    expect(m.sellData.convertNum).toBe('700');
+    expect(quotes.at(-1)).toEqual({ buy: 'btc', amount: '700', sell: 'Tarnu Coin' });
+  });
+
+  it.each([
+    ['nothing typed', async (_m: CryptoInputModel) => {}],
+    [
+      'a coin change after typing',
+      async (m: CryptoInputModel) => {
+        m.onUserInput('sell', '500');
+        await m.changeCrypto('buy', { cryptoShortName: 'eth', cryptoName: 'Ethereum' });
+      },
+    ],
+  ])('with %s a reload proposes the whole new balance', async (_, before) => {
+    const { m, control } = await started();
+    await before(m);
+    balanceAnswer = () => ({
+      sellBalance: '20000',
+      canConvertSellCryptoMin: '100',
+      canConvertSellCryptoMax: '2000000',
+    });
+    await control.reloadBalance();
+    await advance(0);
+    expect(m.sellText).toBe('20000');
+    expect(quotes.at(-1)?.amount).toBe('20000');
+  });
+
   it('a sign-out clears both amounts', async () => {
     const { m, control } = await started();
     const refreshed = vi.fn();

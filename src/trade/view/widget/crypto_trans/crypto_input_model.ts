@@ -49,6 +49,8 @@ export class CoinInputControl {
     reload?: boolean,
   ) => Promise<void> = () => Promise.resolve();
   startPollQuote: () => void = () => {};
+  /** Reloads the pair's balances; an amount the user typed stays, and is quoted again. */
+  reloadBalance: () => Promise<void> = () => Promise.resolve();
   stopPollQuote: () => void = () => {};
   /** Set by the host: called after every quote answer and after clearing. */
   refreshData?: () => void;
@@ -95,6 +97,8 @@ export class CryptoInputModel {
   symbol: string | undefined;
   signedIn = isSignedIn();
   private sellZero = false;
+  /** The side the user typed on last; none while the amounts are proposed or cleared. */
+  private typedSide: 'sell' | 'buy' | undefined;
   private buyZero = false;
   private polling: 'never' | 'running' | 'stopped' = 'never';
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -122,6 +126,7 @@ export class CryptoInputModel {
     control.validatorInput = () => this.validatorInput();
     control.setInputValue = (b, s, q, r) => this.setInputValue(b, s, q, r);
     control.startPollQuote = () => this.startPollQuote();
+    control.reloadBalance = () => this.reloadBalance();
     control.stopPollQuote = () => this.stopPollQuote();
     control.controlData = { sellData: this.sellData, buyData: this.buyData };
   }
@@ -191,7 +196,12 @@ export class CryptoInputModel {
       await this.queryQuote({ convertNum: '' });
       const b = await this.queryBalance(this.sellData, this.buyData);
       this.balance.sellBalancePre = sliceFloatDecimal(this.balance.sellBalance, this.sellData.precision) ?? undefined;
-      if (this.sellData.convertNum === undefined) {
+      // An amount typed while the load ran is the user's: it stays and is quoted again.
+      if (this.typedSide === 'buy') {
+        if (!this.buyData.noNum) this.onBuyChange(this.buyData.convertNum ?? '', true);
+      } else if (this.typedSide === 'sell') {
+        if (!this.sellData.noNum) this.onSellChange(this.sellData.convertNum ?? '', true);
+      } else if (this.sellData.convertNum === undefined) {
         if (!b) return;
         const pre = this.balance.sellBalancePre;
         if (pre !== undefined && pre !== '' && dec(pre)?.isZero() === false) {
@@ -324,7 +334,29 @@ export class CryptoInputModel {
     this.rebuild();
   }
 
-  onBuyChange(text: string): void {
+  /** A change the user typed on one side; a later reload keeps it. */
+  onUserInput(which: 'sell' | 'buy', text: string): void {
+    this.typedSide = which;
+    if (which === 'sell') this.onSellChange(text);
+    else this.onBuyChange(text);
+  }
+
+  /**
+   * Reloads the balances of the pair. Amounts the user typed stay (and get a fresh quote);
+   * proposed ones are dropped, so the whole new balance is proposed again.
+   */
+  async reloadBalance(): Promise<void> {
+    this.signedIn = isSignedIn();
+    this.rebuild();
+    if (!this.signedIn) return;
+    if (this.typedSide === undefined) {
+      this.sellData.convertNum = undefined;
+      this.buyData.convertNum = undefined;
+    }
+    await this.initDataFunc();
+  }
+
+  onBuyChange(text: string, atOnce = false): void {
     const amount = dec(text === '' ? '0' : text);
     this.sellData.errorTips = undefined;
     this.buyData.errorTips = undefined;
@@ -343,15 +375,18 @@ export class CryptoInputModel {
     const count = ++this.buyData.queryCount;
     this.buyData.convertNum = text;
     const side = this.buyData;
-    side.timer = setTimeout(() => {
-      void this.queryQuote({ convertNum: text, queryCount: count, isSell: false }).then((q) => {
-        if (!q || side !== this.buyData || count !== side.queryCount || this.buyZero) return;
-        if (q.convertCryptoValStrPre === undefined) return;
-        this.sellText = q.convertCryptoValStrPre;
-        this.sellData.convertNum = q.convertCryptoValStrPre;
-        this.rebuild();
-      });
-    }, TYPE_DELAY_MS);
+    side.timer = setTimeout(
+      () => {
+        void this.queryQuote({ convertNum: text, queryCount: count, isSell: false }).then((q) => {
+          if (!q || side !== this.buyData || count !== side.queryCount || this.buyZero) return;
+          if (q.convertCryptoValStrPre === undefined) return;
+          this.sellText = q.convertCryptoValStrPre;
+          this.sellData.convertNum = q.convertCryptoValStrPre;
+          this.rebuild();
+        });
+      },
+      atOnce ? 0 : TYPE_DELAY_MS,
+    );
     this.rebuild();
   }
 
@@ -370,6 +405,8 @@ export class CryptoInputModel {
       const oldSell = this.sellData;
       this.sellData = this.buyData;
       this.buyData = oldSell;
+      // The new sell amount leads from here on: it is quoted, the buy side follows.
+      if (this.typedSide) this.typedSide = 'sell';
       this.sellData.errorTips = undefined;
       this.buyData.errorTips = undefined;
       this.sellText = parserFloat2NoZero(this.sellData.convertNum ?? '');
@@ -395,6 +432,7 @@ export class CryptoInputModel {
     side.cryptoName = item.cryptoName;
     side.logo = item.logo;
     side.precision = undefined;
+    this.typedSide = undefined;
     this.sellText = '';
     this.buyText = '';
     this.sellData.convertNum = '';
@@ -469,6 +507,7 @@ export class CryptoInputModel {
   }
 
   clearData(): void {
+    this.typedSide = undefined;
     this.sellData.convertNum = undefined;
     this.buyData.convertNum = undefined;
     this.sellText = '';
