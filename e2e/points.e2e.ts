@@ -43,6 +43,17 @@ describe('points conversion', () => {
     await expect
       .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts())
       .toContain('Please read and agree to the terms first');
+    await expect
+      .poll(() => id('rava-clause-title').innerText(), { timeout: 10_000 })
+      .toBe('RAVA Points Conversion Terms');
+    await id('rava-clause-title').click();
+    await expect
+      .poll(() => page.locator('[data-testid="host-stack"]').innerText(), { timeout: 10_000 })
+      .toContain('online_pdf');
+    await settle(1500);
+    await shoot(page, 'points_clause_pdf');
+    await page.click('[data-testid="host-back"]');
+    await until('rava-step-card');
     await id('rava-clause-check').click();
     await id('rava-card-verify').click();
     await until('rava-step-code');

@@ -50,8 +50,34 @@ function bannerPicture(title: string, sub: string, a: string, b: string): string
 /** The bind-card banner node ("Bindcard" bannerNodeUniqueStr of the Hong Kong channel). */
 export const BIND_CARD_BANNER_NODE = 'cl1bls05y000a3g6fqpp56mvk';
 
+/** The points conversion's clauses and rules (the card step's clause, the amount step's clause, the rules). */
+export const POINTS_CLAUSE_NODE = 'cl0gcf25j007j3f65qwm5a2pe';
+
 export function cardContentNodes(): Record<string, CmsNode[]> {
   return {
+    [POINTS_CLAUSE_NODE]: [
+      {
+        uniqueStr: 'cl139or4d003x3e67x3z5esrp',
+        nodeName: 'clause',
+        title: 'RAVA Points Conversion Terms',
+        file: '/samples/sample.pdf',
+        ruleContent: '',
+      },
+      {
+        uniqueStr: 'cl0gc1kpj000a3f65td7z9zzy',
+        nodeName: 'clause',
+        title: 'Tarnu Coins Conversion Terms',
+        file: '/samples/sample.pdf',
+        ruleContent: '',
+      },
+      {
+        uniqueStr: 'point_rule_1',
+        nodeName: 'rule',
+        title: 'Conversion rules',
+        file: '',
+        ruleContent: '207 RAVA points convert into 50 Tarnu Coins. Conversions arrive within one working day.',
+      },
+    ],
     [BIND_CARD_BANNER_NODE]: [
       {
         uniqueStr: 'bindcard_banner_scb',
