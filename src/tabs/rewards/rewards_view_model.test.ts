@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateInfo } from '@lib/component_base';
+import { BaseResponse } from '@lib/net_client';
+import { setPrintHandler } from '@lib/page_base';
+import { eventBus, InternalSetEvt } from '@src/common/event_bus';
+import { TarnuRemoteConfig } from '@src/common/remote_config';
+import { QVLoginPlugin } from '@src/login';
+import { BillListModel } from '@src/model/bill_list_model';
+import { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
+import { RewardsViewModel } from './rewards_view_model';
+
+type Api = ConstructorParameters<typeof RewardsViewModel>[0];
+const ok = <T>(data: T) => Promise.resolve(new BaseResponse<T>({ code: 200, data }));
+const page = (n: number, total: number, pageNum = 1) =>
+  BillListModel.read({
+    total,
+    pageNum,
+    pageSize: 20,
+    items: Array.from({ length: n }, (_, i) => ({ id: pageNum * 100 + i })),
+  });
+
+function scriptedApi(overrides: Partial<NonNullable<Api>> = {}) {
+  const calls: string[] = [];
+  const rec =
+    <T>(name: string, answer: () => Promise<T>) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+      return answer();
+    };
+  const api = {
+    fetchRewardsStatistics: rec('statistics', () => ok(RewardsStatisticsModel.read({ rebateAmount: 30 }))),
+    fetchBillInfoList: rec('bills', () => ok(page(20, 40))),
+    fetchRewardsBankcardList: rec('cards', () => ok(undefined)),
+    userExpireBalanceStatistics: rec('expire', () => ok(undefined)),
+    fetchBillInfoMonthList: rec('months', () => ok([202412, 202411, 202410])),
+    fetchBillCurrencies: rec('currencies', () => ok([])),
+    fetchDataDict: rec('dict', () => ok([])),
+    queryCryptoAsset: rec('crypto', () => ok(undefined)),
+    ...overrides,
+  } as unknown as NonNullable<Api>;
+  return { api, calls };
+}
+const settle = () => new Promise((r) => setTimeout(r, 10));
+
+let signedIn = true;
+beforeEach(() => {
+  setPrintHandler(() => undefined);
+  vi.spyOn(QVLoginPlugin, 'getIsLogin').mockImplementation(() => Promise.resolve(signedIn));
+  vi.spyOn(TarnuRemoteConfig, 'instance', 'get').mockReturnValue(Promise.resolve({} as TarnuRemoteConfig));
+  signedIn = true;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('rewards view model', () => {
+  it('signed out sends nothing and shows the content at once', async () => {
+    signedIn = false;
+    const { api, calls } = scriptedApi();
+    const vm = new RewardsViewModel(api);
+    await vm.doAfterLayout();
+    expect(calls).toEqual([]);
+    expect(vm.contentLayoutData.stateInfo).toBe(StateInfo.CONTENT);
+    expect(vm.bills).toBeUndefined();
+    vm.dispose();
+  });
+
+  it('a signed-in load asks everything at once and shows content once statistics and bills are in', async () => {
+    const { api, calls } = scriptedApi();
+    const vm = new RewardsViewModel(api);
+    await vm.doAfterLayout();
+    await settle();
+    expect(calls.map((c) => c.split(' ')[0])).toEqual([
+      'statistics',
+      'bills',
+      'cards',
+      'expire',
+      'months',
+      'currencies',
+      'dict',
+      'dict',
+    ]);
+    expect(vm.bills?.items).toHaveLength(20);
+    expect(vm.rewardsStatisticsModel?.rebateAmount).toBe(30);
+    expect(vm.isCompleted).toBe(false);
+    expect(vm.contentLayoutData.stateInfo).toBe(StateInfo.CONTENT);
+    vm.dispose();
+  });
+
+  it('no statistics and no first page show the error view', async () => {
+    const none = () => Promise.resolve(undefined);
+    const { api } = scriptedApi({ fetchRewardsStatistics: none, fetchBillInfoList: none } as never);
+    const vm = new RewardsViewModel(api);
+    await vm.doAfterLayout();
+    await settle();
+    expect(vm.contentLayoutData.stateInfo).toBe(StateInfo.ERROR);
+    vm.dispose();
+  });
+
+  it('drops the late page of a month no longer chosen, and walks on after a short month', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    const answers: Record<string, () => Promise<unknown>> = {
+      '202412': () => new Promise((r) => (release = r)),
+      '202411': () => ok(page(12, 12)),
+      '202410': () => ok(page(3, 3)),
+    };
+    const { api, calls } = scriptedApi({
+      fetchBillInfoList: ((args: { consumeTimeMonth?: number }) => {
+        calls.push(`bills ${String(args.consumeTimeMonth)}`);
+        return (answers[String(args.consumeTimeMonth)] ?? (() => ok(page(20, 40))))();
+      }) as never,
+    });
+    const vm = new RewardsViewModel(api);
+    await vm.doAfterLayout();
+    await settle();
+    const late = vm.onSelectIncomeYearMonth(202412);
+    await vm.onSelectIncomeYearMonth(202411);
+    await settle();
+    // 12 bills of November: the walk goes on to October by itself.
+    expect(calls.filter((c) => c.startsWith('bills 2024'))).toEqual(['bills 202412', 'bills 202411', 'bills 202410']);
+    expect(vm.bills?.items).toHaveLength(15);
+    release(new BaseResponse({ code: 200, data: page(20, 60) }));
+    expect(await late).toBe(false);
+    expect(vm.bills?.items).toHaveLength(15);
+    expect(vm.isCompleted).toBe(true);
+    vm.dispose();
+  });
+
+  it('reloads on a change of the price currency only', async () => {
+    const { api, calls } = scriptedApi();
+    const vm = new RewardsViewModel(api);
+    eventBus.fire(new InternalSetEvt('SG'));
+    await settle();
+    expect(calls).toEqual([]);
+    eventBus.fire(new InternalSetEvt(undefined, 'USD'));
+    await settle();
+    expect(calls[0]).toBe('statistics');
+    vm.dispose();
+  });
+});

@@ -1,0 +1,272 @@
+import type { Subscription } from 'rxjs';
+import { ContentLayoutData } from '@lib/component_base';
+import { logger } from '@lib/page_base';
+import { eventBus, InternalSetEvt, REFRESH } from '@src/common/event_bus';
+import { TarnuRemoteConfig } from '@src/common/remote_config';
+import { QVLoginPlugin } from '@src/login';
+import type { BillListItem } from '@src/model/bill_list_model';
+import type { CryptoAssetCryptoItem } from '@src/model/trade_model';
+import type { DataDictItemModel } from '@src/model/data_dict_item_model';
+import type { RewardsBankcardListModel } from '@src/model/rewards_bankcard_list_model';
+import type { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
+import type { TradeCurrencyNameModel } from '@src/model/trade_currency_name_model';
+import { IncomeFilterModel } from '@src/model/rewards/income_filter_model';
+import { tradeCryptoEndpoints } from '@src/repository/biz_repository_crypto';
+import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import {
+  applyBillPage,
+  BILL_PAGE_SIZE,
+  billsCompleted,
+  nextBillLoad,
+  walkGoesOn,
+  type HeldBills,
+} from './rewards_bill_rules';
+
+/**
+ * Everything the rewards tab shows and every load of it: statistics, expiring coins, held
+ * crypto, cards, the bills by page or month by month, the filter and its dictionaries.
+ * Listeners are told after each reply handler has written its fields.
+ */
+export class RewardsViewModel {
+  readonly contentLayoutData = new ContentLayoutData();
+  isLogin = false;
+  remoteConfig?: TarnuRemoteConfig;
+  rewardsStatisticsModel?: RewardsStatisticsModel;
+  rewardsBankcardListModel?: RewardsBankcardListModel;
+  bills?: HeldBills<BillListItem>;
+  expireCoinCount?: number = 0;
+  incomeFilterModel?: IncomeFilterModel;
+  billMonths?: number[];
+  startYearMonth?: number;
+  endYearMonth?: number;
+  selectedYearMonth?: number;
+  currentYearMonth?: number;
+  billCurrencies?: TradeCurrencyNameModel[];
+  billTypes?: DataDictItemModel[];
+  billStatuses?: DataDictItemModel[];
+  cryptoAssets?: CryptoAssetCryptoItem[];
+
+  private listeners = new Set<() => void>();
+  private subscription: Subscription;
+  private disposed = false;
+  /** Bumped by every selection (reload, month, filter, sign-out): pages of an older one are dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly api = { ...bizRewardsEndpoints, queryCryptoAsset: () => tradeCryptoEndpoints.queryCryptoAsset() },
+  ) {
+    // Only a change of the price currency changes what the tab shows.
+    this.subscription = eventBus.on(InternalSetEvt).subscribe((e) => {
+      if (e.currencyCode) void this.refreshData();
+    });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    if (this.disposed) return;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get hasBankcards(): boolean {
+    return this.rewardsBankcardListModel?.hasLinkedCard() ?? false;
+  }
+
+  get isCompleted(): boolean {
+    return billsCompleted(this, this.bills);
+  }
+
+  doAfterLayout(): Promise<void> {
+    return this.doLoadData();
+  }
+
+  refreshData(): Promise<void> {
+    return this.doLoadData();
+  }
+
+  private async doLoadData(): Promise<void> {
+    try {
+      this.isLogin = await QVLoginPlugin.getIsLogin();
+      this.remoteConfig = await TarnuRemoteConfig.instance;
+    } catch (e) {
+      // Without the login state or the configuration the tab cannot load: offer a retry.
+      logger.e(`rewards tab not loaded: ${String(e)}`);
+      this.contentLayoutData.error();
+      this.notify();
+      return;
+    }
+    this.generation++;
+    if (!this.isLogin) {
+      this.clearData();
+      this.contentLayoutData.content();
+      this.notify();
+      return;
+    }
+    this.selectedYearMonth = undefined;
+    this.currentYearMonth = undefined;
+    this.incomeFilterModel = undefined;
+    this.notify();
+    const statistics = this.api.fetchRewardsStatistics().then(
+      (r) => {
+        if (r?.code !== 200 || !r.data) return false;
+        this.rewardsStatisticsModel = r.data;
+        eventBus.fire(REFRESH.rewardsStatistics);
+        this.notify();
+        if (r.data.cryptoTotalAmount !== undefined) this.loadCryptoAssets();
+        return true;
+      },
+      () => false,
+    );
+    const firstPage = this.fetchBillInfoList(1, undefined);
+    this.api
+      .fetchRewardsBankcardList(1, BILL_PAGE_SIZE)
+      .then((r) => {
+        if (r?.code !== 200) return;
+        this.rewardsBankcardListModel = r.data;
+        this.notify();
+      })
+      .catch(() => undefined);
+    this.api
+      .userExpireBalanceStatistics()
+      .then(
+        (r) => (r?.code === 200 ? r.data?.expireCount : 0),
+        () => 0,
+      )
+      .then((count) => {
+        this.expireCoinCount = count;
+        this.notify();
+      })
+      .catch(() => undefined);
+    this.api
+      .fetchBillInfoMonthList()
+      .then((r) => {
+        if (r?.code !== 200) return;
+        const months = r.data;
+        this.billMonths = months;
+        this.startYearMonth = months && months.length > 0 ? months[months.length - 1] : undefined;
+        this.endYearMonth = months && months.length > 0 ? months[0] : undefined;
+        this.notify();
+      })
+      .catch(() => undefined);
+    this.loadList(this.api.fetchBillCurrencies(), (v) => (this.billCurrencies = v));
+    this.loadList(this.api.fetchDataDict('bill_type'), (v) => (this.billTypes = v));
+    this.loadList(this.api.fetchDataDict('bill_status'), (v) => (this.billStatuses = v));
+    void Promise.all([statistics, firstPage]).then(([statsOk, pageOk]) => {
+      // Nothing at all came back for a signed-in user: the error view with its retry.
+      if (!statsOk && !pageOk) this.contentLayoutData.error();
+      else this.contentLayoutData.content();
+      this.notify();
+    });
+  }
+
+  private loadList<T>(
+    call: Promise<{ code?: number; data?: T[] } | undefined>,
+    store: (v: T[] | undefined) => void,
+  ): void {
+    call
+      .then(
+        (r) => (r?.code === 200 ? r.data : undefined),
+        () => undefined,
+      )
+      .then((v) => {
+        store(v);
+        this.notify();
+      })
+      .catch(() => undefined);
+  }
+
+  private loadCryptoAssets(): void {
+    this.api
+      .queryCryptoAsset()
+      .then((r) => {
+        if (r?.code !== 200 || !r.data) return;
+        this.cryptoAssets = r.data.topFiveList();
+        this.notify();
+      })
+      .catch(() => undefined);
+  }
+
+  /** One bill page; answers whether a good page was applied. */
+  private async fetchBillInfoList(pageNum: number, month: number | undefined): Promise<boolean> {
+    const generation = this.generation;
+    const f = this.incomeFilterModel;
+    const reply = await this.api
+      .fetchBillInfoList({
+        pageNum,
+        consumeTimeMonth: month,
+        cardId: f?.cardId ?? undefined,
+        billType: f?.billType ?? undefined,
+        billStatus: f?.billStatus ?? undefined,
+        currencyType: f?.currencyType ?? undefined,
+      })
+      .catch(() => undefined);
+    if (reply?.code !== 200 || !reply.data) return false;
+    const page = reply.data;
+    const next = applyBillPage(this.bills, page, {
+      pageNum,
+      pageSize: BILL_PAGE_SIZE,
+      month,
+      generation,
+      currentGeneration: this.generation,
+      selectedYearMonth: this.selectedYearMonth,
+    });
+    if (next === 'dropped') return false;
+    this.bills = next;
+    this.notify();
+    if (month !== undefined && walkGoesOn(page.items?.length ?? 0, month, this.selectedYearMonth))
+      void this.doLoadMoreData();
+    return true;
+  }
+
+  async doLoadMoreData(): Promise<void> {
+    const load = nextBillLoad(this, this.bills);
+    if (!load) return;
+    if (load.moveTo !== undefined) this.currentYearMonth = load.moveTo;
+    await this.fetchBillInfoList(load.pageNum, load.month);
+  }
+
+  onSelectIncomeYearMonth(month: number): Promise<boolean> {
+    this.generation++;
+    this.selectedYearMonth = month;
+    this.currentYearMonth = month;
+    return this.fetchBillInfoList(1, month);
+  }
+
+  onSelectIncomeFilter(filter: IncomeFilterModel): Promise<boolean> {
+    this.generation++;
+    this.incomeFilterModel = filter;
+    this.notify();
+    this.currentYearMonth = this.selectedYearMonth;
+    return this.fetchBillInfoList(1, this.selectedYearMonth);
+  }
+
+  private clearData(): void {
+    this.rewardsStatisticsModel = undefined;
+    this.rewardsBankcardListModel = undefined;
+    this.bills = undefined;
+    this.incomeFilterModel = undefined;
+    this.startYearMonth = undefined;
+    this.endYearMonth = undefined;
+    this.selectedYearMonth = undefined;
+    this.currentYearMonth = undefined;
+    this.billCurrencies = undefined;
+    this.billTypes = undefined;
+    this.billStatuses = undefined;
+    this.cryptoAssets = undefined;
+    this.notify();
+  }
+
+  dispose(): void {
+    this.generation++;
+    this.contentLayoutData.dispose();
+    this.clearData();
+    this.subscription.unsubscribe();
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+export { IncomeFilterModel };
