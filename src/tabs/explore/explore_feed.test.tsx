@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
+import type { BaseResponse } from '@lib/net_client';
+import { ExplorePageCommonItem } from '@src/model/brand_model';
+import { CouponListItem, CouponListModel } from '@src/model/coupon_model';
+import { collectPost, followBrand, RecommendAttentionPage } from './explore_brand_tab';
+import { ExplorePageNet } from './explore_net';
+import { NftShowPage } from './nft_show_page';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => `[[${key}]]`,
+  useI18n: () => (key: string) => `[[${key}]]`,
+}));
+
+const kit = brandTestKit();
+/** A request body without its signing fields, numbers as numbers. */
+const plain = (body: Record<string, unknown> | undefined) =>
+  Object.fromEntries(
+    Object.entries(body ?? {})
+      .filter(([k]) => !['timestamp', 'nonce', 'sign'].includes(k))
+      .map(([k, v]) => [k, JSON.parse(JSON.stringify(v)) as unknown])
+      .map(([k, v]) => [
+        k,
+        isLossless(v) ? Number(v.value) : Array.isArray(v) ? v.map((e) => (isLossless(e) ? Number(e.value) : e)) : v,
+      ]),
+  );
+function isLossless(v: unknown): v is { value: string } {
+  return typeof v === 'object' && v !== null && 'value' in v && typeof (v as { value: unknown }).value === 'string';
+}
+const lastBody = (path: string) => kit.bodies.filter((b) => b.path === path).at(-1)?.body;
+const post = (id: number, brandId: string, fields: Partial<ExplorePageCommonItem> = {}) =>
+  Object.assign(new ExplorePageCommonItem(), { id, brandId, hasAttention: 0, status: 0, ...fields });
+
+describe('ExplorePageNet', () => {
+  it('sends the feed query with false as a value, and recommendations with an empty body', async () => {
+    kit.signIn();
+    const feed = await ExplorePageNet.queryBrandDynamicList(1, 30, false);
+    expect(feed?.code).toBe(200);
+    expect(plain(lastBody('api/brandDynamic/all/page/list'))).toEqual({
+      pageNum: 1,
+      queryAttention: false,
+      pageSize: 30,
+    });
+    await ExplorePageNet.queryRecommendBrandList();
+    expect(plain(lastBody('api/brand/list/brandUnAttention'))).toEqual({});
+  });
+
+  it('answers none for HTTP 500', async () => {
+    kit.signIn();
+    kit.sandbox.controls.faults.set('api/brandDynamic/all/page/list', 'http500');
+    expect(await ExplorePageNet.queryBrandDynamicList(1, 30, false)).toBeUndefined();
+  });
+});
+
+describe('brand feed actions', () => {
+  it('collects a post (status 1, type 1), then un-collects it; a failure code toasts its msg', async () => {
+    kit.signIn();
+    const list = [post(5002, '101'), post(5002, '101')];
+    expect(await collectPost(list, 5002, 1)).toBe(true);
+    expect(plain(lastBody('api/collection/updateStatus'))).toEqual({ status: 1, collectionId: 5002, type: 1 });
+    expect(list.map((p) => p.status)).toEqual([1, 1]);
+    expect(await collectPost(list, 5002, 0)).toBe(true);
+    expect(list.map((p) => p.status)).toEqual([0, 0]);
+    kit.sandbox.controls.faults.set('api/collection/updateStatus', { code: 500, msg: 'Try again later' });
+    expect(await collectPost(list, 5002, 1)).toBe(false);
+    await kit.settle();
+    expect(kit.toasts()).toContain('Try again later');
+    expect(list.map((p) => p.status)).toEqual([0, 0]);
+  });
+
+  it("follow changes the labels of all the brand's posts; a failure changes nothing", async () => {
+    kit.signIn();
+    const list = [post(1, '102'), post(2, '103'), post(3, '102')];
+    kit.sandbox.controls.faults.set('api/brand/attention', { code: 5001, msg: 'Paused' });
+    expect(await followBrand(list, 102, false, false)).toEqual({ changed: false, emptied: false });
+    expect(list.map((p) => p.hasAttention)).toEqual([0, 0, 0]);
+    kit.sandbox.controls.faults.delete('api/brand/attention');
+    expect(await followBrand(list, 102, false, false)).toEqual({ changed: true, emptied: false });
+    expect(list.map((p) => p.hasAttention)).toEqual([1, 0, 1]);
+  });
+
+  it('unfollowing the last brand of the followed-only feed empties it', async () => {
+    kit.signIn();
+    const list = [post(1, '101', { hasAttention: 1 }), post(2, '101', { hasAttention: 1 })];
+    expect(await followBrand(list, 101, true, true)).toEqual({ changed: true, emptied: true });
+    expect(list).toHaveLength(0);
+  });
+
+  it('the recommended panel starts with all selected and follows them in server order', async () => {
+    kit.signIn();
+    const done = vi.fn();
+    kit.page(<RecommendAttentionPage onAttentionDone={done} />);
+    await kit.settle();
+    const brands = screen.getAllByTestId('recommend-brand');
+    expect(brands.length).toBeGreaterThan(1);
+    fireEvent.click(screen.getByText('[[explore_attention_title]]'));
+    await kit.settle();
+    const ids = plain(lastBody('api/brand/batchAttention'))['brandIds'] as number[];
+    expect(ids).toHaveLength(brands.length);
+    // The server lists the brands by id.
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NFT coupon list page', () => {
+  it('a total of 250 fetches pages 1 to 3 only', { timeout: 15_000 }, async () => {
+    const fetch = vi.fn(async (pageNum: number) => {
+      const n = pageNum < 3 ? 100 : 50;
+      const data = Object.assign(new CouponListModel(), {
+        total: 250,
+        pageNum,
+        pageSize: 100,
+        items: Array.from({ length: n }, (_, i) => Object.assign(new CouponListItem(), { id: pageNum * 1000 + i })),
+      });
+      return { code: 200, msg: 'ok', data } as BaseResponse<CouponListModel>;
+    });
+    kit.page(<NftShowPage fetchNFTList={fetch} />, { bankShortName: 'HSBC' });
+    await kit.settle();
+    const pullUp = () => {
+      const scroll = screen.getByTestId('nft-page-list');
+      Object.defineProperty(scroll, 'scrollHeight', { value: 100, configurable: true });
+      Object.defineProperty(scroll, 'clientHeight', { value: 100, configurable: true });
+      fireEvent.pointerDown(scroll, { pointerType: 'mouse', clientY: 300, buttons: 1 });
+      fireEvent.pointerMove(scroll, { pointerType: 'mouse', clientY: 100, buttons: 1 });
+      fireEvent.pointerUp(scroll, { pointerType: 'mouse', clientY: 100 });
+    };
+    for (let i = 0; i < 4; i++) {
+      pullUp();
+      await kit.settle();
+      // The footer holds its finished state for a second before the next pull counts.
+      await new Promise((r) => setTimeout(r, 1100));
+    }
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    expect(fetch.mock.calls[0]?.[2]).toEqual({ bankShortName: 'HSBC', queryAll: undefined });
+    expect(screen.getAllByTestId('discount-list-item')).toHaveLength(250);
+  });
+});
