@@ -1,6 +1,12 @@
 /** Texts of the cash withdrawal, the FPS payout account pages and the rewards guides. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    rewards_title: 'Rewards',
+    rewards_pull_to_top: 'Back to the top',
+    rewards_no_bank_desc1_ALL: 'Link a card,',
+    rewards_no_bank_desc2_ALL: 'earn rewards as you spend',
+    rewards_no_bank_desc1: 'Link a Hong Kong card,',
+    rewards_no_bank_desc2: 'earn cash back as you spend',
     about_rewards_title: 'About Tarnu Rewards',
     about_rewards_slogan: 'Spend with your linked cards, earn cash rewards and Tarnu Coins.',
     cash_rewards_FAQ_title: 'Cash rewards',
@@ -33,6 +39,12 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_result_contac_btn: 'Contact us',
   },
   zh_CN: {
+    rewards_title: '奖赏',
+    rewards_pull_to_top: '返回顶部',
+    rewards_no_bank_desc1_ALL: '绑定银行卡，',
+    rewards_no_bank_desc2_ALL: '消费即赚奖赏',
+    rewards_no_bank_desc1: '绑定香港银行卡，',
+    rewards_no_bank_desc2: '消费即享现金回赠',
     about_rewards_title: '关于 Tarnu 奖赏',
     about_rewards_slogan: '用已绑定的银行卡消费，赚取现金奖赏和 Tarnu 币。',
     cash_rewards_FAQ_title: '现金奖赏',
@@ -65,6 +77,12 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_result_contac_btn: '联系客服',
   },
   zh_HK: {
+    rewards_title: '獎賞',
+    rewards_pull_to_top: '返回頂部',
+    rewards_no_bank_desc1_ALL: '綁定銀行卡，',
+    rewards_no_bank_desc2_ALL: '消費即賺獎賞',
+    rewards_no_bank_desc1: '綁定香港銀行卡，',
+    rewards_no_bank_desc2: '消費即享現金回贈',
     about_rewards_title: '關於 Tarnu 獎賞',
     about_rewards_slogan: '用已綁定的銀行卡消費，賺取現金獎賞和 Tarnu 幣。',
     cash_rewards_FAQ_title: '現金獎賞',

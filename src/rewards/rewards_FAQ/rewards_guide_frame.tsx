@@ -3,18 +3,8 @@ import { ContentLayout, useContentLayoutData } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import type { FQAModel } from '@src/model/fqa_model';
-import { bizContentEndpoints } from '@src/repository/biz_repository_content';
+import { firstFaqs, rewardsGuideNet } from './rewards_guide_data';
 import { QaShowList } from '../not_bind_card/widget/qa_show_list';
-
-/** The guide pages' REST calls (a seam for tests). */
-export const rewardsGuideNet = { fetchFQAList: bizContentEndpoints.fetchFQAList };
-
-const FAQ_SHOWN = 5;
-
-/** The first five entries (all when fewer). */
-export function firstFaqs(list: readonly FQAModel[]): FQAModel[] {
-  return list.slice(0, FAQ_SHOWN);
-}
 
 function statusBarHeight(): number {
   if (typeof document === 'undefined') return 0;

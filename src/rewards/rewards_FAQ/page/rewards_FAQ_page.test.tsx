@@ -7,7 +7,7 @@ import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { FQAModel } from '@src/model/fqa_model';
 import { createTestSandbox } from '@dev/sandbox/node';
 import CashRewardsFAQPage from '../../cash_rewards_FAQ/page/cash_rewards_FAQ_page';
-import { rewardsGuideNet } from '../rewards_guide_frame';
+import { rewardsGuideNet } from '../rewards_guide_data';
 import RewardsFAQPage from './rewards_FAQ_page';
 
 vi.mock('@lib/lorimel', async (load) => ({

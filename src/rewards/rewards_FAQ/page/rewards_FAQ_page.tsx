@@ -1,32 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
-import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { HowToEarnRewardsStepModel, stepsInOrder } from '@src/model/how_to_earn_rewards_step_model';
-import { CommonNet } from '@src/repository/common_net';
+import type { HowToEarnRewardsStepModel } from '@src/model/how_to_earn_rewards_step_model';
 import { HowToEarnRewardsSteps } from '../../not_bind_card/widget/how_to_earn_rewards_steps';
 import { REWARDS_GUIDE_PAGE_COLOR } from '../../rewards_colors';
+import { loadSteps, stepsNode } from '../rewards_guide_data';
 import { RewardsGuideFrame } from '../rewards_guide_frame';
-
-/** The node of the how-to-earn steps for the user's country channel (remote configuration "Rewards"). */
-export async function stepsNode(): Promise<string | undefined> {
-  const config = await TarnuRemoteConfig.instance;
-  const value = config.getValue('Rewards') as { howToEarnRewardsNodeUniqueStr?: unknown } | null;
-  const node = value?.howToEarnRewardsNodeUniqueStr;
-  return typeof node === 'string' && node !== '' ? node : undefined;
-}
-
-/** The steps of a content node, in their order; undefined when they could not be read. */
-export async function loadSteps(node: string): Promise<HowToEarnRewardsStepModel[] | undefined> {
-  const r = await CommonNet.fetchCMSContent(node);
-  if (r?.code !== 200 || !Array.isArray(r.data)) return undefined;
-  const steps = r.data
-    .filter((m): m is object => typeof m === 'object' && m !== null)
-    .map((m) => HowToEarnRewardsStepModel.tryRead(m))
-    .filter((s): s is HowToEarnRewardsStepModel => s !== undefined);
-  return stepsInOrder(steps);
-}
 
 /** "rewards_FAQ_page.rewards": how rewards are earned (steps of the configured content node) and the rewards FAQ. */
 export default function RewardsFAQPage() {
