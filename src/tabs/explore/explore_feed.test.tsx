@@ -6,6 +6,7 @@ import { ExplorePageCommonItem } from '@src/model/brand_model';
 import { CouponListItem, CouponListModel } from '@src/model/coupon_model';
 import { collectPost, followBrand, RecommendAttentionPage } from './explore_brand_tab';
 import { ExplorePageNet } from './explore_net';
+import type { NftListFilter } from '@src/repository/biz_repository_coupons';
 import { NftShowPage } from './nft_show_page';
 
 vi.mock('@lib/lorimel', async (load) => ({
@@ -107,7 +108,7 @@ describe('brand feed actions', () => {
 
 describe('NFT coupon list page', () => {
   it('a total of 250 fetches pages 1 to 3 only', { timeout: 15_000 }, async () => {
-    const fetch = vi.fn(async (pageNum: number) => {
+    const fetch = vi.fn(async (pageNum: number, _pageSize: number, _filter: NftListFilter) => {
       const n = pageNum < 3 ? 100 : 50;
       const data = Object.assign(new CouponListModel(), {
         total: 250,
