@@ -206,10 +206,21 @@ const FAQS: Faq[] = [
   // More rewards questions, so the rewards FAQ shows five and offers the rest.
   ...faqsOf(0, 31, [
     ['Which brands give cash rewards?', 'Every brand in the cash rewards tab of the rewards brands list.'],
-    ['How much cash reward do I get?', 'The brand\'s rate of the amount you paid with the linked card.'],
+    ['How much cash reward do I get?', "The brand's rate of the amount you paid with the linked card."],
     ['When can I withdraw cash rewards?', 'As soon as your balance reaches the minimum withdrawal amount.'],
     ['Why is a reward still pending?', 'The bank confirms each payment first; this takes up to 7 working days.'],
     ['Do refunds change my rewards?', 'A refunded payment takes its reward back.'],
+  ]),
+  // More crypto withdrawal questions, so the withdrawal help shows five and offers the rest.
+  ...faqsOf(7, 61, [
+    ['Which network should I choose?', 'One that the receiving wallet supports; the fee differs by network.'],
+    ['What is a tag (memo)?', 'A number some networks need besides the address to find the receiving account.'],
+    ['Why do I need identity certification?', 'The law asks us to know who withdraws crypto coins.'],
+    [
+      'What are the withdrawal limits?',
+      'Each coin has a minimum, a maximum and a daily total; the fee counts towards them.',
+    ],
+    ['Can I cancel a withdrawal?', 'No: once confirmed it is sent to the network.'],
   ]),
 ];
 

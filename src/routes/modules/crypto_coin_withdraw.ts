@@ -10,6 +10,14 @@ export const CRYPTO_COIN_WITHDRAW_PAGES: readonly PageEntry[] = [
     name: 'withdraw',
     builder: lazyPage(() => import('@src/crypto_coin/withdraw/page/withdraw_page'), 'CryptoCoinWithDrawPage'),
   },
+  {
+    name: 'withdrawIdentify',
+    builder: lazyPage(() => import('@src/crypto_coin/withdraw/page/identify_page'), 'CryptoCoinWithdrawIdentifyPage'),
+  },
+  {
+    name: 'help',
+    builder: lazyPage(() => import('@src/crypto_coin/withdraw/page/help_page'), 'CryptoCoinWithdrawHelpPage'),
+  },
 ];
 
 export class CryptoCoinWithdrawRoute extends RouteModule {

@@ -226,9 +226,9 @@ export function buildSection(children: ReactNode, options: { testId?: string; pa
       data-testid={options.testId}
       style={{
         background: TarnuColors.white,
-        borderRadius: 12,
+        borderRadius: 14,
         margin: '0 12px',
-        padding: options.padding ?? '4px 16px',
+        padding: options.padding ?? '0 16px',
       }}
     >
       {children}

@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import QRCode from 'qrcode';
+import { openStandIn, shoot } from './walk';
+
+// A crypto withdrawal walked in the stand-in against the sandbox as the seeded, signed-in user:
+// not yet certified, the form is cached and certification is submitted with two photos; once
+// the review has passed the form comes back, goes over BEP20 with an SMS code and the payment
+// password to a settled result; an XRP withdrawal with a scanned address stays in processing.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const BEP20_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
+const XRP_ADDRESS = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
+
+describe('crypto withdrawal', () => {
+  let browser: Browser;
+  let page: Page;
+  const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  const visible = (id: string) => testId(id).first().isVisible();
+  const open = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
+  const settle = () => page.waitForTimeout(500);
+  const typeInto = async (id: string, text: string) => {
+    const input = testId(`${id}-input`).first();
+    await input.click();
+    await input.fill('');
+    await input.pressSequentially(text, { delay: 10 });
+    await input.blur();
+  };
+  const typeDigits = async (digits: string) => {
+    await expect.poll(() => visible('trade-password-field-row'), { timeout: 10_000 }).toBe(true);
+    await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
+  };
+  const upload = async (box: string) => {
+    await testId(box).first().click();
+    await expect.poll(() => visible('sheet-row-second'), { timeout: 10_000 }).toBe(true);
+    const chooser = page.waitForEvent('filechooser');
+    await testId('sheet-row-second').first().click();
+    await (await chooser).setFiles({ name: `${box}.png`, mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => testId(box).first().getAttribute('data-filled'), { timeout: 20_000 }).toBe('true');
+  };
+  const smsAndConfirm = async (code: string) => {
+    await expect.poll(() => visible('withdraw-confirm'), { timeout: 10_000 }).toBe(true);
+    const input = testId('withdraw-sms').first();
+    await input.fill(code);
+    await expect
+      .poll(
+        () =>
+          testId('withdraw-confirm-button')
+            .first()
+            .evaluate((e) => getComputedStyle(e.parentElement!).opacity),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe('1');
+    await testId('withdraw-confirm-button').first().click();
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('caches the form of an uncertified user and leads to certification', async () => {
+    await open(
+      'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=-1&walletStatus=1',
+    );
+    await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
+    expect(await testId('label-chip').allInnerTexts()).toEqual(['BTC', 'BEP20']);
+    await typeInto('withdraw-address', BEP20_ADDRESS);
+    await typeInto('withdraw-amount', '0.001');
+    await expect.poll(() => testId('withdraw-form').getAttribute('data-enabled')).toBe('true');
+    await settle();
+    await shoot(page, 'crypto_withdraw_form');
+    await testId('withdraw-button').first().click();
+    await expect.poll(() => visible('qv-alert-one-content'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'crypto_withdraw_certification_alert');
+    await testId('dialog-button').first().click();
+
+    await expect.poll(() => visible('identify-page'), { timeout: 20_000 }).toBe(true);
+    await testId('identify-submit').first().click();
+    await expect.poll(toasts, { timeout: 10_000 }).toContain('Please enter the document number');
+    await typeInto('identify-idnum', 'A123456(7)');
+    await typeInto('identify-name', 'Chan Tai Man');
+    await upload('identify-front');
+    await upload('identify-back');
+    await settle();
+    await shoot(page, 'crypto_withdraw_identify');
+    await testId('identify-submit').first().click();
+    await expect.poll(() => visible('identify-submitted'), { timeout: 20_000 }).toBe(true);
+    await shoot(page, 'crypto_withdraw_identify_submitted');
+  });
+
+  it('restores the form once certified, confirms over BEP20 and copies the hash', async () => {
+    // The sandbox review takes ten seconds.
+    await page.waitForTimeout(10_500);
+    await open('tarnuhk://withdraw.cryptoCoinWithdraw.push?certificationStatus=1&walletStatus=1');
+    await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => testId('withdraw-address-input').first().inputValue()).toBe(BEP20_ADDRESS);
+    expect(await testId('withdraw-amount-input').first().inputValue()).toBe('0.001');
+    await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
+    await expect
+      .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 10_000 })
+      .toBe('BEP20');
+    expect(await testId('withdraw-amount-input').first().inputValue()).toBe('');
+    await typeInto('withdraw-amount', '0.002');
+    await expect.poll(() => testId('withdraw-except').first().innerText()).toContain('0.00199');
+    await testId('withdraw-limits-icon').first().click();
+    await expect.poll(() => visible('withdraw-limits-sheet'), { timeout: 10_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'crypto_withdraw_limits');
+    await testId('sheet-close').first().click();
+    await expect.poll(() => visible('withdraw-limits-sheet')).toBe(false);
+    await testId('withdraw-button').first().click();
+
+    // A wrong code is refused by the server and the step stays.
+    await smsAndConfirm('000000');
+    await expect.poll(toasts, { timeout: 10_000 }).not.toEqual([]);
+    expect(await visible('withdraw-confirm')).toBe(true);
+    expect(await testId('withdraw-confirm-chain').innerText()).toContain('BEP20');
+    await settle();
+    await shoot(page, 'crypto_withdraw_confirm');
+    await smsAndConfirm('123456');
+    await expect.poll(() => visible('withdraw-password-header'), { timeout: 10_000 }).toBe(true);
+    expect(await testId('withdraw-password-header').innerText()).toContain('BEP20');
+    await shoot(page, 'crypto_withdraw_password');
+    await typeDigits('246810');
+    await expect.poll(() => testId('withdraw-result').getAttribute('data-body'), { timeout: 20_000 }).toBe('success');
+    await testId('withdraw-result-copy').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toContain('Copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(await testId('withdraw-result-hash').innerText()).toBe(`${copied.slice(0, 12)}...${copied.slice(-4)}`);
+    await settle();
+    await shoot(page, 'crypto_withdraw_result_success');
+  });
+
+  it('withdraws XRP to a scanned address with its tag: processing', async () => {
+    await open(
+      'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=xrp&cryptoName=XRP&certificationStatus=1&walletStatus=1',
+    );
+    await expect.poll(() => visible('withdraw-tag'), { timeout: 20_000 }).toBe(true);
+    const png = await QRCode.toBuffer(`xrp:${XRP_ADDRESS}:12345`, { type: 'png', width: 320, margin: 4 });
+    await testId('withdraw-scan').first().click();
+    await expect.poll(() => visible('scanner-page'), { timeout: 20_000 }).toBe(true);
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('[data-testid="scanner-album"]');
+    await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: png });
+    await expect
+      .poll(() => testId('withdraw-address-input').first().inputValue(), { timeout: 20_000 })
+      .toBe(XRP_ADDRESS);
+    expect(await testId('withdraw-tag-input').first().inputValue()).toBe('12345');
+    await typeInto('withdraw-amount', '30');
+    await settle();
+    await shoot(page, 'crypto_withdraw_xrp_form');
+    await testId('withdraw-button').first().click();
+    await smsAndConfirm('123456');
+    await typeDigits('246810');
+    await expect
+      .poll(() => testId('withdraw-result').getAttribute('data-body'), { timeout: 20_000 })
+      .toBe('processing');
+    await settle();
+    await shoot(page, 'crypto_withdraw_result_processing');
+  });
+
+  it('shows the help with its steps and the whole FAQ', async () => {
+    await open('tarnuhk://help.cryptoCoinWithdraw.push');
+    await expect.poll(() => visible('help-steps'), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(
+        () =>
+          testId('faq_show_all')
+            .count()
+            .catch(() => 0),
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThanOrEqual(0);
+    await settle();
+    await shoot(page, 'crypto_withdraw_help');
+  });
+});

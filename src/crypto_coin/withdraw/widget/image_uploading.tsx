@@ -1,0 +1,150 @@
+/** A square photo box: picks a photo, uploads it and shows the uploaded picture with a remove control. */
+import { useEffect, useRef, useState } from 'react';
+import { useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { PickedFileScope, pickImage, pickedFileUrl, uploadImg } from '@src/common/image_picker';
+
+export interface ImageUploadingWidgetProps {
+  label: string;
+  imageUrl?: string | undefined;
+  onChanged: (url: string | undefined) => void;
+  onRemove: () => void;
+  /** The page's picked-file scope, read when a pick starts. */
+  scope?: () => PickedFileScope;
+  testId?: string;
+}
+
+/**
+ * The picked-file scope of a page, released when the page goes. A remount (strict mode) gets a
+ * fresh scope in the effect itself, so no render loop and no released scope at pick time.
+ */
+export function usePageFileScope(): () => PickedFileScope {
+  const ref = useRef<PickedFileScope | null>(null);
+  useEffect(() => {
+    if (!ref.current || ref.current.isReleased) ref.current = new PickedFileScope();
+    const scope = ref.current;
+    return () => scope.release();
+  }, []);
+  return () => {
+    if (!ref.current || ref.current.isReleased) ref.current = new PickedFileScope();
+    return ref.current;
+  };
+}
+
+export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
+  const styles = useAppTextStyle();
+  const [uploading, setUploading] = useState(false);
+  // The local preview of the last pick, shown when the uploaded address cannot be loaded.
+  const [local, setLocal] = useState<string | null>(null);
+  const [broken, setBroken] = useState(false);
+  const url = props.imageUrl;
+  const pick = () => {
+    if (uploading) return;
+    pickImage((path) => {
+      setUploading(true);
+      setLocal(pickedFileUrl(path));
+      void uploadImg(path, 2, (address) => {
+        setUploading(false);
+        setBroken(false);
+        props.onChanged(address);
+      });
+    }, props.scope?.());
+  };
+  if (url) {
+    return (
+      <div
+        data-testid={props.testId}
+        data-filled="true"
+        style={{
+          position: 'relative',
+          width: 103,
+          height: 103,
+          background: TarnuColors.white,
+          border: `0.5px solid ${TarnuColors.dark8}`,
+          borderRadius: 4,
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+        }}
+      >
+        <img
+          src={broken && local ? local : url}
+          alt={props.label}
+          onError={() => setBroken(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <button
+          type="button"
+          data-testid={props.testId ? `${props.testId}-remove` : undefined}
+          aria-label="remove"
+          onClick={props.onRemove}
+          style={{
+            position: 'absolute',
+            top: 5,
+            right: 5,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+            <circle cx="8" cy="8" r="8" fill="rgba(3, 5, 22, 0.6)" />
+            <path d="M5 5 L11 11 M11 5 L5 11" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      data-filled="false"
+      onClick={pick}
+      style={{
+        width: 103,
+        height: 103,
+        background: '#FBFBFB',
+        border: `0.5px solid ${TarnuColors.divider}`,
+        borderRadius: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        cursor: 'pointer',
+        boxSizing: 'border-box',
+      }}
+    >
+      {uploading ? (
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-label="uploading">
+          <circle
+            cx="12"
+            cy="12"
+            r="9"
+            stroke={TarnuColors.dark40}
+            strokeWidth="2.5"
+            fill="none"
+            strokeDasharray="40 20"
+          >
+            <animateTransform
+              attributeName="transform"
+              type="rotate"
+              from="0 12 12"
+              to="360 12 12"
+              dur="1s"
+              repeatCount="indefinite"
+            />
+          </circle>
+        </svg>
+      ) : (
+        <>
+          <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
+            <rect x="4" y="7" width="24" height="18" rx="3" fill="none" stroke={TarnuColors.dark40} strokeWidth="1.6" />
+            <path d="M16 12 V21 M11.5 16.5 H20.5" stroke={TarnuColors.dark40} strokeWidth="1.6" strokeLinecap="round" />
+          </svg>
+          <span style={styles.overline(TarnuColors.dark60)}>{props.label}</span>
+        </>
+      )}
+    </button>
+  );
+}
