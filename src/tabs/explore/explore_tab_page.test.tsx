@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
+import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
+import { CouponListItem } from '@src/model/coupon_model';
+import { exploreLoaders, type ExploreLoaders } from './explore_state';
+import { ExploreTabPage, headCollapsedAt } from './explore_tab_page';
+import { SpendCouponCategory } from './spend_coupon_category';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => `[[${key}]]`,
+  useI18n: () => (key: string) => `[[${key}]]`,
+}));
+
+const kit = brandTestKit();
+
+function loaders(layout: string): ExploreLoaders {
+  return { ...exploreLoaders, readSpendModules: async () => layout };
+}
+
+describe('explore tab page', () => {
+  it('loads nothing before the explore tab is tapped, then its first list', async () => {
+    kit.signIn();
+    kit.page(<ExploreTabPage loaders={loaders('model.nft_coupon')} />);
+    await kit.settle();
+    expect(kit.paths.filter((p) => p.startsWith('api/coupon/'))).toEqual([]);
+    act(() => eventBus.fire(new ClickCurrentTabEvent('explore')));
+    await kit.settle();
+    expect(kit.paths).toContain('api/coupon/allNftCategory/list');
+    expect(kit.paths).toContain('api/coupon/nft/page/list');
+    expect(screen.getByTestId('explore-page').dataset['activeTab']).toBe('nft');
+    expect(screen.getAllByTestId('discount-list-item').length).toBeGreaterThan(0);
+  });
+
+  it('"spend" starts on the coupon sub-tab with its head', async () => {
+    kit.signIn();
+    kit.page(<ExploreTabPage loaders={loaders('model.nft_coupon')} />, { activeTab: 'spend' });
+    act(() => eventBus.fire(new ClickCurrentTabEvent('explore')));
+    await kit.settle();
+    expect(screen.getByTestId('explore-page').dataset['activeTab']).toBe('spend');
+    expect(screen.getByTestId('coupon-category-head')).toBeTruthy();
+    expect(kit.paths).toContain('api/coupon/page/list');
+  });
+
+  it('"model.nft" shows the NFT-only layout without a tab bar', async () => {
+    kit.signIn();
+    kit.page(<ExploreTabPage loaders={loaders('model.nft')} />, { activeTab: 'explore' });
+    act(() => eventBus.fire(new ClickCurrentTabEvent('explore')));
+    await kit.settle();
+    expect(screen.getByTestId('explore-nft-only-head')).toBeTruthy();
+    expect(screen.queryByTestId('explore-tab-bar')).toBeNull();
+    expect(screen.getByTestId('explore-page').dataset['activeTab']).toBe('nft');
+  });
+
+  it.each([
+    [31, false, true],
+    [30, true, false],
+    [20, false, false],
+    [100, true, true],
+  ])('a scroll to %d with collapsed %s gives %s', (offset, collapsed, next) => {
+    expect(headCollapsedAt(offset, collapsed)).toBe(next);
+  });
+});
+
+describe('coupon grid', () => {
+  const card = (fields: Partial<CouponListItem>) =>
+    Object.assign(new CouponListItem(), { id: 7, brandId: 3, ...fields });
+
+  it.each([
+    [0, '[[home_discount_free_exchange]]'],
+    [undefined, '[[home_discount_free_exchange]]'],
+    [1200, '1,200'],
+    [12.5, '12.5'],
+  ])('tarnuCoin %s shows %s', (tarnuCoin, text) => {
+    kit.page(<SpendCouponCategory couponList={[card({ tarnuCoin })]} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['2', 'nft'],
+    ['1', 'coupon'],
+    ['9', undefined],
+  ])('dataSource %s opens the detail page with type %s, once for two quick taps', async (dataSource, type) => {
+    kit.page(<SpendCouponCategory couponList={[card({ dataSource, tarnuCoin: 5 })]} />);
+    const tile = screen.getByTestId('discount-list-item');
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await kit.settle(2);
+    const opened = kit.starts.filter((u) => u.startsWith('tarnuhk://detail_page.discount.push'));
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toContain('couponId=7&brandId=3');
+    if (type) expect(opened[0]).toContain(`type=${type}`);
+    else expect(opened[0]).not.toContain('type=');
+  });
+
+  it('places each card under the shorter column', async () => {
+    const { placeInColumns } = await import('./spend_coupon_category');
+    expect(placeInColumns([300, 100, 100, 100], (h) => h)).toEqual([[300], [100, 100, 100]]);
+  });
+});
