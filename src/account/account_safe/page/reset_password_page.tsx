@@ -1,16 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { QVToastStatus } from '@lib/host_toast';
+import { useEffect, useState } from 'react';
 import { i18n } from '@lib/lorimel';
 import { PageParams } from '@lib/page_stack';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
-import { PageLoading } from '@src/common/component/loading/page_loading';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
-import { EncryptUtil } from '@src/common/sign/encrypt';
 import { AccountSafeNet } from '../model/net/account_safe';
 import { claimPassword, releasePassword } from '../model/password_handoff';
-import { PasswordInfo } from '../widget/password_info';
-import { centreToast, useAlive } from './pages_kit';
-import { FINISH_DELAY_MS, usePasswordSteps } from './set_password_page';
+import { PasswordStepsView, usePasswordSteps } from './password_steps';
 
 /**
  * "reset_password_page.account": a new payment password in two steps. Opened by the
@@ -30,39 +25,17 @@ export default function ResetPasswordPage() {
     return () => releasePassword(handoff);
   }, [handoff]);
   const steps = usePasswordSteps({ stepTwoDelayMs: 0 });
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const alive = useAlive();
 
-  const confirm = async (digits: string) => {
-    if (digits !== steps.first) {
-      steps.mismatch();
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const newPassword = await EncryptUtil.encode(steps.first);
-      const newConfirmPassword = await EncryptUtil.encode(digits);
-      const reply =
+  const confirm = (digits: string) =>
+    steps.submit(
+      digits,
+      (newPassword, newConfirmPassword) =>
         oldPassword !== ''
-          ? await AccountSafeNet.resetPayPwd(newConfirmPassword, newPassword, oldPassword)
-          : await AccountSafeNet.forgetThenResetPayPwd(newConfirmPassword, newPassword, sendType);
-      if (!reply) return;
-      if (reply.code === 200) {
-        centreToast(i18n('account_pwd_set_success'), QVToastStatus.success);
-        steps.later(FINISH_DELAY_MS, popPage);
-      } else {
-        centreToast(reply.msg, QVToastStatus.fail);
-      }
-    } catch (e) {
-      console.warn('resetting the payment password failed', e);
-    } finally {
-      busy.current = false;
-      if (alive.current) setLoading(false);
-    }
-  };
+          ? AccountSafeNet.resetPayPwd(newConfirmPassword, newPassword, oldPassword)
+          : AccountSafeNet.forgetThenResetPayPwd(newConfirmPassword, newPassword, sendType),
+      popPage,
+      'resetting the payment password',
+    );
 
   const cancel = (step: 0 | 1) =>
     showQVAlertMsg(i18n('account_reset_pwd_cancel_no'), {
@@ -79,35 +52,13 @@ export default function ResetPasswordPage() {
     });
 
   return (
-    <div data-testid="reset-password-page" style={{ height: '100%' }}>
-      <div style={{ height: '100%', display: steps.firstStep ? 'block' : 'none' }}>
-        <PasswordInfo
-          testId="reset-password-step-one"
-          title={i18n('account_reset_pwd')}
-          subTitle={i18n('account_pwd_input_rule_msg')}
-          focusNode={steps.nodes[0]}
-          showPwdVisibleBtn
-          onComplete={steps.acceptFirst}
-          onBackFunc={() => cancel(0)}
-        />
-      </div>
-      <div style={{ height: '100%', display: steps.firstStep ? 'none' : 'block' }}>
-        <PageLoading loading={loading}>
-          <PasswordInfo
-            testId="reset-password-step-two"
-            title={i18n('account_reset_pwd')}
-            subTitle={i18n('account_pwd_confirm_again')}
-            focusNode={steps.nodes[1]}
-            showPwdVisibleBtn
-            isOnlyConfirm
-            onComplete={(digits) => {
-              if (digits !== steps.first) steps.mismatch();
-            }}
-            onConfirm={(digits) => void confirm(digits)}
-            onBackFunc={() => cancel(1)}
-          />
-        </PageLoading>
-      </div>
-    </div>
+    <PasswordStepsView
+      testId="reset-password"
+      title={i18n('account_reset_pwd')}
+      steps={steps}
+      onConfirm={(digits) => void confirm(digits)}
+      onBackFirst={() => cancel(0)}
+      onBackSecond={() => cancel(1)}
+    />
   );
 }
