@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { QVToastStatus } from '@lib/host_toast';
+import { useCallback, useEffect, useState } from 'react';
 import { i18n } from '@lib/lorimel';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { FaceTouchIdentify } from '@src/common/face_touch_identify/alert';
 import { BiometricControlData, BioSupportType, OpenBioType } from '@src/common/face_touch_identify/control_data';
-import { EncryptUtil } from '@src/common/sign/encrypt';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { AccountSafeNet } from '../model/net/account_safe';
 import { PasswordInfo } from '../widget/password_info';
@@ -19,7 +17,7 @@ import {
   useAlive,
   usePoppedPage,
 } from './pages_kit';
-import { showPasswordLockedOut } from './validator_password_page';
+import { usePayPasswordCheck } from './validator_password_page';
 
 /**
  * "biometrics_validate_password_page.account": proves the payment password, then switches
@@ -30,11 +28,6 @@ export default function BiometricsValidatePasswordPage() {
   const styles = useAppTextStyle();
   const [bioType, setBioType] = useState(BioSupportType.none);
   const [hasSetPwd, setHasSetPwd] = useState(true);
-  const [showErrorTip, setShowErrorTip] = useState(false);
-  const [errorTipTxt, setErrorTipTxt] = useState('');
-  const [clearCode, setClearCode] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
   const alive = useAlive();
 
   const checkPassword = useCallback(async () => {
@@ -71,32 +64,13 @@ export default function BiometricsValidatePasswordPage() {
       { onClose: popPage, onError: popPage, verifyPayPassword: false },
     );
 
-  const complete = async (digits: string) => {
+  const { loading, check, fieldProps } = usePayPasswordCheck(enablePay);
+  const complete = (digits: string) => {
     if (!hasSetPwd) {
       centreToast(i18n('account_safe_set_pay_pwd'));
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const reply = await AccountSafeNet.validatorPayPwd(await EncryptUtil.encode(digits));
-      if (!reply || !alive.current) return;
-      setErrorTipTxt(reply.msg ?? '');
-      if (reply.code === 200) enablePay();
-      else if (reply.code === 6023) {
-        setShowErrorTip(true);
-        setClearCode(true);
-      } else if (reply.code === 6024) {
-        setShowErrorTip(false);
-        showPasswordLockedOut(reply.msg, popPage);
-      } else centreToast(reply.msg, QVToastStatus.fail);
-    } catch (e) {
-      console.warn('checking the payment password failed', e);
-    } finally {
-      busy.current = false;
-      if (alive.current) setLoading(false);
-    }
+    void check(digits);
   };
 
   const operate = () => {
@@ -122,14 +96,8 @@ export default function BiometricsValidatePasswordPage() {
           )}
           subTitle={i18n('account_pwd_input_tip')}
           isOnlyConfirm
-          showErrorTip={showErrorTip}
-          errorTipTxt={errorTipTxt}
-          clearCode={clearCode}
-          onShowKeyboard={() => {
-            setShowErrorTip(false);
-            setClearCode(false);
-          }}
-          onComplete={(digits) => void complete(digits)}
+          {...fieldProps}
+          onComplete={complete}
           pwdOperateTxt={i18n(hasSetPwd ? 'account_pwd_forget' : 'account_pwd_set')}
           onPwdOperateTap={operate}
         />

@@ -24,11 +24,12 @@ export function showPasswordLockedOut(msg: string | undefined, onLeave: () => vo
 }
 
 /**
- * "validator_password_page.account": proves the current payment password before a change.
- * A 200 replaces this page by the reset page, which gets the cipher text through a one-shot
- * hand-off (never in the page parameters).
+ * Checks a typed payment password with the server, one request at a time: a 200 hands the
+ * cipher text to `onVerified`; a wrong password (6023) shows the server's tip under the field
+ * and clears it; a lock-out (6024) shows its message and leaves the page; anything else is a
+ * toast. `fieldProps` go to the PasswordInfo field.
  */
-export default function ValidatorPasswordPage() {
+export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
   const [showErrorTip, setShowErrorTip] = useState(false);
   const [errorTipTxt, setErrorTipTxt] = useState('');
   const [clearCode, setClearCode] = useState(false);
@@ -46,7 +47,7 @@ export default function ValidatorPasswordPage() {
       if (!reply || !alive.current) return;
       setErrorTipTxt(reply.msg ?? '');
       if (reply.code === 200) {
-        void PXController.replace(RESET_PASSWORD_PAGE, { params: { password: leavePassword(cipher) } });
+        onVerified(cipher);
       } else if (reply.code === 6023) {
         setShowErrorTip(true);
         setClearCode(true);
@@ -65,6 +66,28 @@ export default function ValidatorPasswordPage() {
     }
   };
 
+  const fieldProps = {
+    showErrorTip,
+    errorTipTxt,
+    clearCode,
+    onShowKeyboard: () => {
+      setShowErrorTip(false);
+      setClearCode(false);
+    },
+  };
+  return { loading, check, fieldProps };
+}
+
+/**
+ * "validator_password_page.account": proves the current payment password before a change.
+ * A 200 replaces this page by the reset page, which gets the cipher text through a one-shot
+ * hand-off (never in the page parameters).
+ */
+export default function ValidatorPasswordPage() {
+  const { loading, check, fieldProps } = usePayPasswordCheck((cipher) => {
+    void PXController.replace(RESET_PASSWORD_PAGE, { params: { password: leavePassword(cipher) } });
+  });
+
   return (
     <div data-testid="validator-password-page" style={{ height: '100%' }}>
       <PageLoading loading={loading} msg={i18n('common_verify_loading')}>
@@ -73,13 +96,7 @@ export default function ValidatorPasswordPage() {
           title={i18n('account_pwd_input')}
           subTitle={i18n('account_pwd_input_tip')}
           isOnlyConfirm
-          showErrorTip={showErrorTip}
-          errorTipTxt={errorTipTxt}
-          clearCode={clearCode}
-          onShowKeyboard={() => {
-            setShowErrorTip(false);
-            setClearCode(false);
-          }}
+          {...fieldProps}
           onComplete={(digits) => void check(digits)}
         />
       </PageLoading>
