@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
-import { logger } from '@lib/page_base';
+import { usePdfDocument, usePdfPageCanvas } from '@src/common/pages/pdf_document';
 import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from '@src/common/pages/pdf_loader';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 
@@ -15,20 +15,13 @@ const PAGE_SPACING = 8;
 /** The sheet's distance from the top of the screen and the height of its title head. */
 const SHEET_TOP = 80;
 const SHEET_HEAD = 56;
+/** The names the clause sheet has always shown its phases by. */
+const PHASE_NAMES = { loading: 'loading', error: 'failed', content: 'shown' } as const;
 
 function PageCanvas({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pageNumber: number; width: number }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = ref.current;
-    if (!canvas || width <= 0) return;
-    doc
-      .renderPage(pageNumber, canvas, width)
-      .catch((e: unknown) => logger.e(`clause page ${pageNumber} not drawn: ${String(e)}`));
-  }, [doc, pageNumber, width]);
+  const ref = usePdfPageCanvas(doc, pageNumber, width, 'clause');
   return <canvas ref={ref} data-testid="clause-pdf-page" style={{ display: 'block', marginBottom: PAGE_SPACING }} />;
 }
-
-type Phase = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; doc: PdfDocumentHandle };
 
 /**
  * A clause's PDF inside the clause sheet: pages fitted to the width, one under the other.
@@ -40,28 +33,7 @@ export function ClausePdfView({ url }: { url: string }) {
   const styles = useAppTextStyle();
   const boxRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
-
-  useEffect(() => {
-    let alive = true;
-    let opened: PdfDocumentHandle | null = null;
-    const open = url ? loader(url) : Promise.reject(new Error('no clause address'));
-    open.then(
-      (doc) => {
-        opened = doc;
-        if (alive) setPhase({ kind: 'shown', doc });
-        else doc.destroy();
-      },
-      (e: unknown) => {
-        logger.e(`clause not shown: ${String(e)}`);
-        if (alive) setPhase({ kind: 'failed' });
-      },
-    );
-    return () => {
-      alive = false;
-      opened?.destroy();
-    };
-  }, [url]);
+  const phase = usePdfDocument(loader, url, 'clause');
 
   // The sheet reaches from 80 below the top of the screen to its bottom.
   useLayoutEffect(() => {
@@ -81,14 +53,14 @@ export function ClausePdfView({ url }: { url: string }) {
     <div
       ref={boxRef}
       data-testid="clause-pdf"
-      data-phase={phase.kind}
+      data-phase={PHASE_NAMES[phase.kind]}
       style={{ width: '100%', height: size.height || undefined, overflowY: 'auto', background: colors.bg_page }}
     >
-      {phase.kind === 'shown' ? (
+      {phase.kind === 'content' ? (
         Array.from({ length: phase.doc.numPages }, (_, i) => (
           <PageCanvas key={i} doc={phase.doc} pageNumber={i + 1} width={size.width} />
         ))
-      ) : phase.kind === 'failed' ? (
+      ) : phase.kind === 'error' ? (
         <div
           data-testid="clause-pdf-failed"
           style={{ ...styles.body3(colors.label_secondary), padding: '40px 20px', textAlign: 'center' }}

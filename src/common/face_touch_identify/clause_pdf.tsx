@@ -1,44 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '@lib/page_base';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
+import { usePdfDocument, usePdfPageCanvas } from '@src/common/pages/pdf_document';
 import { pdfJsLoader, type PdfDocumentHandle } from '@src/common/pages/pdf_loader';
 import { useAppColor } from '@src/common/theme';
 
 function PdfPage({ doc, n, width }: { doc: PdfDocumentHandle; n: number; width: number }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    if (!ref.current || width <= 0) return;
-    doc.renderPage(n, ref.current, width).catch((e: unknown) => logger.e(`clause page ${n} not drawn: ${String(e)}`));
-  }, [doc, n, width]);
+  const ref = usePdfPageCanvas(doc, n, width, 'clause');
   return <canvas ref={ref} data-testid="clause-pdf-page" style={{ display: 'block' }} />;
 }
 
 /** A clause document fitted to the sheet's width; an empty placeholder while it loads. */
 function ClausePdf({ url }: { url: string }) {
   const colors = useAppColor();
-  const [doc, setDoc] = useState<PdfDocumentHandle | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The biometric sheet's clause address goes to the loader even when empty, as it always has.
+  const phase = usePdfDocument(pdfJsLoader, url, 'clause', { refuseEmpty: false });
+  const doc = phase.kind === 'content' ? phase.doc : null;
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    let opened: PdfDocumentHandle | null = null;
-    pdfJsLoader(url).then(
-      (d) => {
-        opened = d;
-        if (alive) setDoc(d);
-        else d.destroy();
-      },
-      (e: unknown) => {
-        logger.e(`clause not shown: ${String(e)}`);
-        if (alive) setFailed(true);
-      },
-    );
-    return () => {
-      alive = false;
-      opened?.destroy();
-    };
-  }, [url]);
   useEffect(() => {
     if (box.current) setWidth(box.current.clientWidth);
   }, [doc]);
@@ -46,7 +24,7 @@ function ClausePdf({ url }: { url: string }) {
     <div
       ref={box}
       data-testid="clause-pdf"
-      data-phase={doc ? 'content' : failed ? 'error' : 'loading'}
+      data-phase={phase.kind}
       style={{ height: '100%', minHeight: 200, overflowY: 'auto', background: colors.bg_card }}
     >
       {doc

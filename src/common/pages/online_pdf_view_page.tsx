@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { isIOS } from '@lib/host_channel';
-import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
 import { webViewAddressOf } from '@src/common/web_view/web_view_page';
 import { PageAddressError } from './page_errors';
 import { SafeAreaScreen } from './page_frame';
+import { usePdfDocument, usePdfPageCanvas } from './pdf_document';
 import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from './pdf_loader';
 
 let loader: PdfLoader = pdfJsLoader;
@@ -16,17 +16,8 @@ export function _setPdfLoader(next: PdfLoader | null): void {
   loader = next ?? pdfJsLoader;
 }
 
-type PdfPhase = { kind: 'loading' } | { kind: 'error' } | { kind: 'content'; doc: PdfDocumentHandle };
-
 function PdfPageCanvas({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pageNumber: number; width: number }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = ref.current;
-    if (!canvas || width <= 0) return;
-    doc
-      .renderPage(pageNumber, canvas, width)
-      .catch((e: unknown) => logger.e(`PDF page ${pageNumber} not drawn: ${String(e)}`));
-  }, [doc, pageNumber, width]);
+  const ref = usePdfPageCanvas(doc, pageNumber, width, 'PDF');
   // Pages are spaced apart on iOS and touch on Android, as the platforms' viewers show them.
   return (
     <canvas
@@ -41,30 +32,9 @@ function PdfPageCanvas({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pag
 /** The document: pages one under the other, each fitted to the width, from the first page. */
 export function PdfView({ url }: { url: string }) {
   const styles = useQVStyles();
-  const [phase, setPhase] = useState<PdfPhase>({ kind: 'loading' });
+  const phase = usePdfDocument(loader, url, 'PDF');
   const boxRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    let opened: PdfDocumentHandle | null = null;
-    const open = url ? loader(url) : Promise.reject(new Error('no PDF address'));
-    open.then(
-      (doc) => {
-        opened = doc;
-        if (alive) setPhase({ kind: 'content', doc });
-        else doc.destroy();
-      },
-      (e: unknown) => {
-        logger.e(`PDF not shown: ${String(e)}`);
-        if (alive) setPhase({ kind: 'error' });
-      },
-    );
-    return () => {
-      alive = false;
-      opened?.destroy();
-    };
-  }, [url]);
 
   useEffect(() => {
     const box = boxRef.current;
