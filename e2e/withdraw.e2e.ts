@@ -53,14 +53,14 @@ describe('cash withdrawal result and FPS account', () => {
     await page.evaluate(() => window.tarnuSandbox!.controls.faults.set('api/fps/detail', 'network'));
     await open('tarnuhk://FPS_page.account.push', 'fps-page');
     await expect
-      .poll(() => page.locator('[data-testid="content-layout"][data-state="ERROR"]:visible').count(), {
+      .poll(() => page.locator('[data-testid="fps-page"] [data-testid="content-layout"][data-state="ERROR"]').count(), {
         timeout: 20_000,
       })
       .toBe(1);
     await page.waitForTimeout(400);
     await shoot(page, 'fps_page_failed');
     await page.evaluate(() => window.tarnuSandbox!.controls.faults.delete('api/fps/detail'));
-    await page.locator('[data-testid="content-layout"]:visible button').first().click();
+    await page.locator('[data-testid="fps-page"] [data-testid="content-layout"] button').first().click();
     await expect.poll(() => id('fps-row-account').isVisible(), { timeout: 20_000 }).toBe(true);
     expect(await id('fps-row-account').innerText()).toContain('852-91234567');
     expect(await id('fps-change').isVisible()).toBe(true);
