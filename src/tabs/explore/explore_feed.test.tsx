@@ -48,6 +48,21 @@ describe('ExplorePageNet', () => {
     expect(plain(lastBody('api/brand/list/brandUnAttention'))).toEqual({});
   });
 
+  it('recommends at most 10 brands not followed; a batch follow refuses an empty or unknown list', async () => {
+    kit.signIn();
+    const { brandsState } = await import('@dev/sandbox/routes/brands');
+    const followed = brandsState(kit.sandbox.state).followed;
+    const items = (await ExplorePageNet.queryRecommendBrandList())?.data?.items ?? [];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThanOrEqual(10);
+    expect(items.some((b) => followed.has(b.id ?? -1))).toBe(false);
+    expect((await ExplorePageNet.batchAttentionBrands([]))?.code).not.toBe(200);
+    expect((await ExplorePageNet.batchAttentionBrands([999_999]))?.code).not.toBe(200);
+    const ids = items.map((b) => b.id ?? 0);
+    expect((await ExplorePageNet.batchAttentionBrands(ids))?.code).toBe(200);
+    expect(ids.every((id) => followed.has(id))).toBe(true);
+  });
+
   it('answers none for HTTP 500', async () => {
     kit.signIn();
     kit.sandbox.controls.faults.set('api/brandDynamic/all/page/list', 'http500');
