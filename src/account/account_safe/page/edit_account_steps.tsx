@@ -3,13 +3,13 @@ import { i18n } from '@lib/lorimel';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
-import { CloseIcon } from '@src/common/component/image/pictures';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { FaceTouchIdentify } from '@src/common/face_touch_identify/alert';
 import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify/control_data';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { AccountPhoneVerificationCode } from '../widget/account_verification_code';
 import { SecurityPage, bioTypeText, useAlive } from './pages_kit';
+import { AppBarCloseButton } from '../widget/app_bar_close_button';
 
 export const CODE_TYPE_CHANGE = 2;
 
@@ -77,28 +77,7 @@ export function EditAccountSteps(c: EditAccountConfig) {
     });
   };
 
-  const leading =
-    step === 1 ? undefined : (
-      <button
-        type="button"
-        data-testid="edit-account-close"
-        aria-label={i18n('common_close')}
-        onClick={leave}
-        style={{
-          width: 56,
-          height: 44,
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CloseIcon size={24} />
-      </button>
-    );
+  const leading = step === 1 ? undefined : <AppBarCloseButton testId="edit-account-close" onClick={leave} />;
   return (
     <SecurityPage testId={c.testId} appBar={<CommonAppBar goBackAction={leave} {...(leading ? { leading } : {})} />}>
       <div

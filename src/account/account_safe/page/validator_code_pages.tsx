@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { i18n } from '@lib/lorimel';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
-import { CloseIcon } from '@src/common/component/image/pictures';
 import { AccountEmailVerificationCode, AccountPhoneVerificationCode } from '../widget/account_verification_code';
 import { SecurityPage } from './pages_kit';
+import { AppBarCloseButton } from '../widget/app_bar_close_button';
 
 /** Every text parameter of the page, handed on unchanged to the next (or back) page. */
 function textParams(params: PageParams): Record<string, string> {
@@ -38,27 +37,7 @@ function CodePage({ channel }: { channel: 'phone' | 'email' }) {
   const params = PageParams.of();
   const [routes] = useState(() => codePageRoutes(params, channel === 'phone'));
   const [codeType] = useState(() => PageParams.int(params, 'codeType') ?? (channel === 'phone' ? 0 : 1));
-  const leading = (
-    <button
-      type="button"
-      data-testid="code-page-close"
-      aria-label={i18n('common_close')}
-      onClick={routes.onClose}
-      style={{
-        width: 56,
-        height: 44,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CloseIcon size={24} />
-    </button>
-  );
+  const leading = <AppBarCloseButton testId="code-page-close" onClick={routes.onClose} />;
   const onSuccess = () => void routes.onSuccess();
   return (
     <SecurityPage testId={`validator-${channel}-page`} appBar={<CommonAppBar showTitle={false} leading={leading} />}>

@@ -4,8 +4,8 @@ import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { RowMultiTextField, RowMultiTextFieldType } from '@src/common/component/form/row_multi_text_field';
 import type { FocusNode } from '@src/common/component/form/text_editing';
-import { CloseIcon } from '@src/common/component/image/pictures';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { AppBarCloseButton } from './app_bar_close_button';
 
 /**
  * The rule error of a new payment password ("" when it may be used): six equal digits, or six
@@ -95,27 +95,7 @@ export function PasswordInfo(props: PasswordInfoProps) {
     >
       <CommonAppBar
         showTitle={false}
-        leading={
-          <button
-            type="button"
-            data-testid={`${testId}-close`}
-            aria-label={i18n('common_close')}
-            onClick={props.onBackFunc ?? popPage}
-            style={{
-              width: 56,
-              height: 44,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CloseIcon size={24} />
-          </button>
-        }
+        leading={<AppBarCloseButton testId={`${testId}-close`} onClick={props.onBackFunc ?? popPage} />}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: '12px 20px 0' }}>
         {props.title ? <div style={styles.subtitle1(colors.text_primary)}>{props.title}</div> : null}
