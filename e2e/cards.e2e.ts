@@ -201,6 +201,7 @@ describe('linked cards', () => {
     const before = await page.locator('[data-testid="bankcard-row"]:visible').count();
     await page.locator('[data-testid="bankcard-unbind"]:visible').first().click();
     await until('unbind-sheet');
+    await settle(500);
     await shoot(page, 'cards_unbind_sheet');
     await id('unbind-confirm').click();
     // The device offers biometrics: the sheet's other way is the SMS code.
