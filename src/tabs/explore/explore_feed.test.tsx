@@ -4,7 +4,7 @@ import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import type { BaseResponse } from '@lib/net_client';
 import { ExplorePageCommonItem } from '@src/model/brand_model';
 import { CouponListItem, CouponListModel } from '@src/model/coupon_model';
-import { collectPost, followBrand, RecommendAttentionPage } from './explore_brand_tab';
+import { collectPost, ExploreBrandTab, followBrand, RecommendAttentionPage } from './explore_brand_tab';
 import { ExplorePageNet } from './explore_net';
 import type { NftListFilter } from '@src/repository/biz_repository_coupons';
 import { NftShowPage } from './nft_show_page';
@@ -118,6 +118,33 @@ describe('brand feed actions', () => {
     // The server lists the brands by id.
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('brand feed', () => {
+  it('a second collect tap while the first runs sends nothing; a follow still goes', async () => {
+    kit.signIn();
+    const list = [post(5002, '101', { hasAttention: 1 }), post(5004, '102')];
+    kit.page(
+      <ExploreBrandTab
+        exploreList={list}
+        isOnlyAttention={false}
+        noAttentionData={false}
+        widgetDataDone={null}
+        attentionRecommendFunc={() => undefined}
+      />,
+    );
+    kit.sandbox.controls.latencyMs = 50;
+    const collect = screen.getAllByLabelText('collect')[0]!;
+    fireEvent.click(collect);
+    await kit.settle(1);
+    fireEvent.click(collect);
+    fireEvent.click(screen.getAllByText('[[common_subscribe]]')[0]!);
+    kit.sandbox.controls.latencyMs = 0;
+    await kit.settle(20);
+    expect(kit.paths.filter((p) => p === 'api/collection/updateStatus')).toHaveLength(1);
+    expect(kit.paths).toContain('api/brand/attention');
+    expect(list[0]?.status).toBe(1);
   });
 });
 
