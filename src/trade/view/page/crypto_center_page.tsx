@@ -5,6 +5,7 @@ import { CommonAppBar } from '@src/common/component';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoLockIcon } from '../crypto_icons';
 import { CryptoColors } from '../crypto_texts';
+import { CryptoAssetsInfo } from '../widget/crypto_center/crypto_assets_info';
 import { CryptoQuotationList } from '../widget/crypto_center/crypto_quotation_list';
 import { CurrencyOptionOfCryptoWidget } from '../widget/currency_option_of_crypto_widget';
 import { useCryptoCenter, type CryptoCenterModel } from './crypto_center_model';
@@ -61,7 +62,7 @@ export default function CryptoCenterPage({ slots = {} }: { slots?: CryptoCenterS
       <div style={{ flex: 1, minHeight: 0, marginTop: 16 }} data-testid="crypto-center-body">
         {model.body === 'market' ? <CryptoQuotationList /> : null}
         {model.body === 'locked' ? <LockedArea /> : null}
-        {model.body === 'assets' ? slots.assets ? slots.assets() : <AssetsPlaceholder /> : null}
+        {model.body === 'assets' ? slots.assets ? slots.assets() : <CryptoAssetsInfo /> : null}
       </div>
     </div>
   );
@@ -118,27 +119,6 @@ function LockedArea() {
       }}
     >
       <CryptoLockIcon />
-    </div>
-  );
-}
-
-function AssetsPlaceholder() {
-  const i18n = useI18n();
-  const styles = useAppTextStyle();
-  return (
-    <div
-      data-testid="crypto-center-assets"
-      style={{
-        height: '100%',
-        background: CryptoColors.white,
-        borderRadius: '24px 24px 0 0',
-        padding: '80px 32px 0',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        ...styles.body3(CryptoColors.dark40),
-      }}
-    >
-      {i18n('coin_trade_center_assets_coming')}
     </div>
   );
 }

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
+
+// The crypto centre's assets, walked in the stand-in against the sandbox as the seeded,
+// signed-in user (prices in Hong Kong dollars): the total, the held coins, the hot coins.
+describe('crypto assets', () => {
+  let browser: Browser;
+  let page: Page;
+  const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`);
+  const open = async (url: string) => {
+    await page.fill('[data-testid="stack-open-url"]', url);
+    await page.click('[data-testid="stack-open"]');
+  };
+  const stack = () => page.locator('[data-testid="host-stack"]').innerText();
+  const back = () => page.click('[data-testid="host-back"]');
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate(() => {
+      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
+      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
+      localStorage.setItem('tarnu.store.user.currencyType', 'HKD');
+    });
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the total, the held coins and the hot coins; convert and a hot coin open their pages', async () => {
+    await open('tarnuhk://crypto_center.trade.push?tab=assets');
+    await expect
+      .poll(() => testId('crypto-center-assets').getAttribute('data-state'), { timeout: 20_000 })
+      .toBe('shown');
+    expect(await testId('crypto-assets-total').innerText()).toMatch(/^HK\$[\d,]+(\.\d{1,2})?$/);
+    await expect.poll(() => shown('crypto-assets-item').count()).toBeGreaterThan(0);
+    await expect.poll(() => shown('crypto-assets-hot-coin').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await shoot(page, 'crypto_assets');
+
+    const coin = await shown('crypto-assets-item').first().getAttribute('data-coin');
+    await shown('crypto-assets-convert').first().click();
+    await expect.poll(stack, { timeout: 10_000 }).toContain('crypto_trans.trade');
+    await expect
+      .poll(async () => (await shown('crypto-input-sell-coin').first().innerText()).toLowerCase(), { timeout: 20_000 })
+      .toContain(coin ?? '?');
+    await back();
+    await expect.poll(() => shown('crypto-assets-hot-coin').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await shown('crypto-assets-hot-coin').first().click();
+    await expect.poll(stack, { timeout: 10_000 }).toContain('crypto_coin_detail.trade');
+  });
+});

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { BaseResponse } from '@lib/net_client';
+import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
+import { signIn, signOut } from '@src/common/face_touch_identify/test_kit';
+import { CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
+import { TradeRepository } from '@src/repository';
+import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
+import { CryptoAssetsInfo } from './crypto_assets_info';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => `[[${key}]]`,
+  useI18n: () => (key: string) => (key === 'coin_trade_center_recommend_coin_rate' ? '%s%%' : `[[${key}]]`),
+}));
+
+const SUMMARY = {
+  totalAmount: '1234.5',
+  cryptoList: [
+    { cryptoShortName: 'btc', cryptoName: 'Bitcoin', balance: '0.5', balanceHk: 1000 },
+    { cryptoShortName: 'eth', cryptoName: 'Ethereum', balance: '2', balanceHk: 234.5 },
+    { cryptoShortName: 'sol', cryptoName: 'Solana', balance: '0' },
+  ],
+};
+let assetAnswers: (BaseResponse<CryptoAssetData> | undefined)[];
+let assetCalls: number;
+const toasts: string[] = [];
+
+beforeEach(() => {
+  signIn({ uuid: 'u-1', mobile: '852-91234567' });
+  assetCalls = 0;
+  assetAnswers = [];
+  toasts.length = 0;
+  configureUtilsHost({ showCenterToast: (t) => void toasts.push(t) });
+  vi.spyOn(CurrencyOfPriceSetting, 'getCurrency').mockResolvedValue({ id: 'HKD', name: 'HK dollar', value: 'HK$' });
+  vi.spyOn(TradeRepository, 'queryCryptoAsset').mockImplementation(async () => {
+    assetCalls++;
+    return assetAnswers.shift();
+  });
+  vi.spyOn(TradeRepository, 'queryCryptoHotRecommend').mockResolvedValue({
+    code: 200,
+    msg: 'ok',
+    data: [
+      CryptoHotRecommend.read({ cryptoShortName: 'doge', cryptoName: 'Dogecoin', rangeFlag: 0, rangeRate: '1.5' }),
+    ],
+  } as BaseResponse<CryptoHotRecommend[]>);
+});
+afterEach(() => {
+  cleanup();
+  signOut();
+  resetUtilsHost();
+  vi.restoreAllMocks();
+});
+
+const ok = (data: unknown) =>
+  ({ code: 200, msg: 'ok', data: CryptoAssetData.read(data) }) as BaseResponse<CryptoAssetData>;
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('crypto assets', () => {
+  it('signed out it asks for nothing', async () => {
+    signOut();
+    render(<CryptoAssetsInfo />);
+    await settle();
+    expect(assetCalls).toBe(0);
+    expect(screen.getByTestId('crypto-center-assets').dataset.state).toBe('signed-out');
+  });
+
+  it('a first load without answer shows the error view; its retry shows the total, the held coins and the hot coins', async () => {
+    assetAnswers = [undefined, ok(SUMMARY)];
+    render(<CryptoAssetsInfo />);
+    await settle();
+    expect(screen.getByTestId('crypto-center-assets').dataset.state).toBe('error');
+    fireEvent.click(screen.getByRole('button'));
+    await settle();
+    expect(assetCalls).toBe(2);
+    expect(screen.getByTestId('crypto-assets-total').textContent).toBe('HK$1,234.5');
+    expect(screen.getAllByTestId('crypto-assets-item').map((e) => e.dataset.coin)).toEqual(['btc', 'eth']);
+    expect(screen.queryByTestId('crypto-assets-badge')).toBeNull();
+    expect(screen.getByTestId('crypto-assets-hot-coin').textContent).toContain('-1.5%');
+  });
+
+  it.each([
+    ['a refusal', { code: 4001, msg: 'Not now' } as BaseResponse<CryptoAssetData>, ['Not now']],
+    ['a success without summary', { code: 200, msg: 'ok' } as BaseResponse<CryptoAssetData>, []],
+  ])('%s shows the empty summary, no endless loading', async (_, answer, shownToasts) => {
+    assetAnswers = [answer];
+    render(<CryptoAssetsInfo />);
+    await settle();
+    expect(screen.getByTestId('crypto-center-assets').dataset.state).toBe('shown');
+    expect(screen.getByTestId('crypto-no-assets')).toBeTruthy();
+    expect(toasts).toEqual(shownToasts);
+  });
+});
