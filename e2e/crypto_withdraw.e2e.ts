@@ -47,6 +47,11 @@ describe('crypto withdrawal', () => {
   const smsAndConfirm = async (code: string) => {
     await expect.poll(() => visible('withdraw-confirm'), { timeout: 10_000 }).toBe(true);
     const input = testId('withdraw-sms').first();
+    // The sandbox sends one code a minute: ask again until it is sent.
+    for (let i = 0; i < 16 && !(await input.isEnabled()); i++) {
+      await page.waitForTimeout(5_000);
+      if (!(await input.isEnabled())) await testId('withdraw-sms-send').first().click();
+    }
     await input.fill(code);
     await expect
       .poll(
@@ -141,7 +146,9 @@ describe('crypto withdrawal', () => {
     expect(await testId('withdraw-password-header').innerText()).toContain('BEP20');
     await shoot(page, 'crypto_withdraw_password');
     await typeDigits('246810');
-    await expect.poll(() => testId('withdraw-result').getAttribute('data-body'), { timeout: 20_000 }).toBe('success');
+    await expect
+      .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
+      .toBe('success');
     await testId('withdraw-result-copy').click();
     await expect.poll(toasts, { timeout: 10_000 }).toContain('Copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -151,7 +158,7 @@ describe('crypto withdrawal', () => {
     await shoot(page, 'crypto_withdraw_result_success');
   });
 
-  it('withdraws XRP to a scanned address with its tag: processing', async () => {
+  it('withdraws XRP to a scanned address with its tag: processing', { timeout: 150_000 }, async () => {
     await open(
       'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=xrp&cryptoName=XRP&certificationStatus=1&walletStatus=1',
     );
@@ -173,7 +180,7 @@ describe('crypto withdrawal', () => {
     await smsAndConfirm('123456');
     await typeDigits('246810');
     await expect
-      .poll(() => testId('withdraw-result').getAttribute('data-body'), { timeout: 20_000 })
+      .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
       .toBe('processing');
     await settle();
     await shoot(page, 'crypto_withdraw_result_processing');
@@ -182,16 +189,15 @@ describe('crypto withdrawal', () => {
   it('shows the help with its steps and the whole FAQ', async () => {
     await open('tarnuhk://help.cryptoCoinWithdraw.push');
     await expect.poll(() => visible('help-steps'), { timeout: 20_000 }).toBe(true);
-    await expect
-      .poll(
-        () =>
-          testId('faq_show_all')
-            .count()
-            .catch(() => 0),
-        { timeout: 10_000 },
-      )
-      .toBeGreaterThanOrEqual(0);
+    await expect.poll(() => testId('faq-item').count(), { timeout: 10_000 }).toBe(5);
+    expect(await testId('faq-show-all').innerText()).toContain('6');
     await settle();
     await shoot(page, 'crypto_withdraw_help');
+    await testId('faq-show-all').click();
+    await expect.poll(() => testId('faq-item').count()).toBe(6);
+    expect(await testId('faq-show-all').count()).toBe(0);
+    await testId('faq-item').last().scrollIntoViewIfNeeded();
+    await settle();
+    await shoot(page, 'crypto_withdraw_help_all');
   });
 });
