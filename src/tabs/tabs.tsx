@@ -17,7 +17,6 @@ import { getUrlParams } from '@src/utils/dates_links';
 import { Zendesk } from '@src/zendesk';
 import { appTextStyle } from '@src/common/theme';
 import { lazyPage } from '@src/routes/lazy_page';
-import { EmptyTabBody } from './empty_tab_body';
 import { TabIcon } from './tab_icons';
 import { useRecordedSafeAreaInsets } from './safe_area';
 
@@ -75,6 +74,8 @@ const ExploreTabBody = lazyPage(() => import('@src/tabs/explore/explore_tab_page
 const AccountTabBody = lazyPage(() => import('@src/account/account_tab/account_tab_screen'));
 /** The crypto tab's body, likewise. */
 const CryptoTabBody = lazyPage(() => import('@src/trade/view/crypto_tab/crypto_tab_page'));
+/** The rewards tab's body, likewise. */
+const RewardsTabBody = lazyPage(() => import('@src/tabs/rewards/rewards_tab_screen'), 'RewardsTabScreen');
 
 /**
  * The five tabs, in order. A tab whose screen is not part of the app yet shows an empty body;
@@ -85,7 +86,7 @@ export function initTabs(): TabInfo[] {
     tab('home', (i18n) => i18n('tabs_earn'), 'ico-earn', () => <HomeTabBody />),
     tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <CryptoTabBody />),
     tab('explore', (i18n) => i18n('tabs_spend'), 'ico-spend', () => <ExploreTabBody />),
-    tab('rewards', (i18n) => i18n('tabs_wallet'), 'ico-wallet', () => <EmptyTabBody tabName="rewards" />),
+    tab('rewards', (i18n) => i18n('tabs_wallet'), 'ico-wallet', () => <RewardsTabBody />),
     tab('account', (i18n) => i18n('tabs_account'), 'ico-account', () => <AccountTabBody />),
   ];
 }
