@@ -184,6 +184,11 @@ async function cardMap(extra: Record<string, unknown> = {}) {
   };
 }
 
+/** What the seeded card 2001 re-verifies a membership payment with: its first six digits, expiry and a code. */
+async function card2001Fields() {
+  return { cardNum: await enc('424242'), expireDate: await enc('08/29'), securityCode: await enc('123') };
+}
+
 async function registration() {
   return ok(
     user.registerEmailSend({
@@ -206,6 +211,7 @@ async function paidMembership(): Promise<string> {
       agreeStatus: 1,
       purchaseType: 0,
       currency: 1,
+      ...(await card2001Fields()),
       payPassword: await enc('246810'),
     }),
   );
@@ -620,7 +626,7 @@ const rows: Row[] = [
     check: (d) => expect((d as UserVipStatus).isTarnuMember()).toBe(false),
   },
   {
-    name: 'createPreOrder by password without card fields',
+    name: 'createPreOrder by password with the card fields the card asks for',
     call: async () =>
       membership.createPreOrder({
         rewardId: 302,
@@ -629,13 +635,23 @@ const rows: Row[] = [
         agreeStatus: 1,
         purchaseType: 0,
         currency: 1,
-        cardNum: null,
-        expireDate: null,
-        securityCode: null,
+        ...(await card2001Fields()),
         payPassword: await enc('246810'),
       }),
     path: 'api/user/vip/preOrder',
-    keys: ['rewardId', 'payAmount', 'cardId', 'agreeStatus', 'purchaseType', 'currency', 'payPassword', 'deviceId'],
+    keys: [
+      'rewardId',
+      'payAmount',
+      'cardId',
+      'agreeStatus',
+      'purchaseType',
+      'currency',
+      'cardNum',
+      'expireDate',
+      'securityCode',
+      'payPassword',
+      'deviceId',
+    ],
     ints: ['cardId', 'agreeStatus', 'purchaseType', 'currency'],
     model: MemberPreOrderResultModel,
     check: (d) => expect((d as MemberPreOrderResultModel).orderNo).toMatch(/^VIP/),
@@ -874,6 +890,7 @@ describe('body rules', () => {
         agreeStatus: 1,
         purchaseType: 0,
         currency: 1,
+        ...(await card2001Fields()),
         verifyType: 1,
         signature: await keys.sign(origin),
         origin,
@@ -888,6 +905,9 @@ describe('body rules', () => {
       'agreeStatus',
       'purchaseType',
       'currency',
+      'cardNum',
+      'expireDate',
+      'securityCode',
       'deviceId',
       'verifyType',
       'signature',
@@ -1147,8 +1167,12 @@ describe('the sandbox refuses what the back end refuses', () => {
 
   it('answers a repeated purchase awaiting 3-D Secure with the same order', async () => {
     const args = { rewardId: 302, payAmount: '98', cardId: 2001, agreeStatus: 1, purchaseType: 0, currency: 1 };
-    const first = await ok(membership.createPreOrder({ ...args, payPassword: await pw() }));
-    const again = await ok(membership.createPreOrder({ ...args, payPassword: await pw() }));
+    const first = await ok(
+      membership.createPreOrder({ ...args, ...(await card2001Fields()), payPassword: await pw() }),
+    );
+    const again = await ok(
+      membership.createPreOrder({ ...args, ...(await card2001Fields()), payPassword: await pw() }),
+    );
     expect(again.orderNo).toBe(first.orderNo);
     expect(again.payNo).toBe(first.payNo);
   });
@@ -1170,6 +1194,7 @@ describe('the sandbox refuses what the back end refuses', () => {
         agreeStatus: 1,
         purchaseType: 0,
         currency: 1,
+        ...(await card2001Fields()),
         payPassword: await pw(),
       }),
     );
