@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { BaseResponse } from '@lib/net_client';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
+import { InternalSetEvt, TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { signIn, signOut } from '@src/common/face_touch_identify/test_kit';
 import { CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
@@ -77,6 +78,21 @@ describe('crypto assets', () => {
     expect(screen.getAllByTestId('crypto-assets-item').map((e) => e.dataset.coin)).toEqual(['btc', 'eth']);
     expect(screen.queryByTestId('crypto-assets-badge')).toBeNull();
     expect(screen.getByTestId('crypto-assets-hot-coin').textContent).toContain('-1.5%');
+  });
+
+  it.each([
+    ['the centre back on top', () => eventBus.fire(new TimeQueryEvent(undefined, undefined, 'crypto_center.trade')), 2],
+    ['another page on top', () => eventBus.fire(new TimeQueryEvent(undefined, undefined, 'crypto_trans.trade')), 1],
+    ['the centre with data', () => eventBus.fire(new TimeQueryEvent(undefined, { a: 1 }, 'crypto_center.trade')), 1],
+    ['a currency change', () => eventBus.fire(new InternalSetEvt(undefined, 'USD')), 2],
+  ])('%s: %i asset loads in all', async (_, event, loads) => {
+    assetAnswers = [ok(SUMMARY), ok({ ...SUMMARY, totalAmount: '99' })];
+    render(<CryptoAssetsInfo />);
+    await settle();
+    act(event);
+    await settle();
+    expect(assetCalls).toBe(loads);
+    expect(screen.getByTestId('crypto-assets-total').textContent).toBe(loads === 2 ? 'HK$99' : 'HK$1,234.5');
   });
 
   it.each([

@@ -9,10 +9,12 @@ import { PXErrorWidget } from '@src/common/component/content_layout/px_error_wid
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { InternalSetEvt, eventBus } from '@src/common/event_bus';
 import { LoginModel } from '@src/login';
 import { CryptoAssetData, type CryptoAssetCryptoItem, type CryptoHotRecommend } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { longNumShow } from '@src/utils/amount_texts';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
 import { NewestOnly, hotChange, hotRows, moreCoinsBadge, totalParts } from './crypto_assets_rules';
@@ -25,7 +27,9 @@ function warn(what: string) {
 
 /**
  * The crypto centre's assets: the total, the held coins (each with its convert entry) and the
- * hot coins. Loads on creation and on pull to refresh; only the newest asset answer applies.
+ * hot coins. Loads on creation, on each return of the centre to the top, on a country or
+ * currency change and on pull to refresh; only the newest asset answer applies. The hot coins
+ * are polled while the centre is on top.
  */
 export function CryptoAssetsInfo() {
   const i18n = useI18n();
@@ -75,14 +79,38 @@ export function CryptoAssetsInfo() {
     void queryHot();
     await queryAssets();
   };
-  const latest = useRef(load);
-  latest.current = load;
+  const latest = useRef({ load, queryHot });
+  latest.current = { load, queryHot };
 
   useEffect(() => {
     mounted.current = true;
-    if (LoginModel.get().isLogin) void latest.current();
+    // Polls the hot coins while the centre is on top, from the end of each load.
+    const poller = new TimerOutQuery({
+      query: () => latest.current.queryHot(),
+      interval: 1000,
+      desc: 'crypto_center.trade => account/crypto/hot/recommend',
+    });
+    const loadThenPoll = () =>
+      void latest.current.load().finally(() => {
+        if (mounted.current) poller.run();
+      });
+    let sub: { unsubscribe(): void } | undefined;
+    if (LoginModel.get().isLogin) {
+      loadThenPoll();
+      // Back on top (a conversion, a withdrawal, a coin's page closed): everything again.
+      poller.listen((e) => {
+        if (e.isQuery(CENTER) && LoginModel.get().isLogin) loadThenPoll();
+        else poller.stop();
+      });
+      sub = eventBus.on(InternalSetEvt).subscribe((e) => {
+        if (e.countryCode) void latest.current.load();
+        if (e.currencyCode) void latest.current.load();
+      });
+    }
     return () => {
       mounted.current = false;
+      poller.dispose();
+      sub?.unsubscribe();
     };
   }, []);
 
