@@ -1,5 +1,5 @@
 import { useI18n } from '@lib/lorimel';
-import { CommonAppBar } from '@src/common/component';
+import { FloatingAppBar } from '@src/common/component';
 import { colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { FirstConsumedPicture } from './activity_pictures';
 
@@ -15,18 +15,7 @@ export default function FirstConsumedActivityPage() {
       data-testid="first-consumed-activity-page"
       style={{ position: 'relative', width: '100%', height: '100%', background: PAGE_COLOR }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
-        <CommonAppBar showTitle={false} backgroundColor="transparent" />
-      </div>
+      <FloatingAppBar solid={false} color={PAGE_COLOR} />
       <div
         data-testid="first-consumed-scroll"
         style={{

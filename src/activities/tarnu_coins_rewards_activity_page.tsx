@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { CommonAppBar, CommonInkWellBtn } from '@src/common/component';
+import { CommonInkWellBtn, FloatingAppBar } from '@src/common/component';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { loginJudge, QVUserPlugin } from '@src/login';
@@ -83,23 +83,7 @@ export default function TarnuCoinsRewardsActivityPage() {
       data-testid="coin-activity-page"
       style={{ position: 'relative', width: '100%', height: '100%', background: PAGE_COLOR, overflow: 'hidden' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          background: titleShown ? PAGE_COLOR : 'transparent',
-        }}
-      >
-        <CommonAppBar
-          title={i18n('tarnu_coin_activity_title')}
-          showTitle={titleShown}
-          backgroundColor={titleShown ? PAGE_COLOR : 'transparent'}
-        />
-      </div>
+      <FloatingAppBar title={i18n('tarnu_coin_activity_title')} solid={titleShown} color={PAGE_COLOR} />
       <div
         data-testid="coin-activity-scroll"
         onScroll={(e) => {

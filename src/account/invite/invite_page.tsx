@@ -3,7 +3,7 @@ import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController, PXPlatform } from '@lib/page_stack';
-import { CommonAppBar, CommonInkWellBtn, PageLoading } from '@src/common/component';
+import { CommonInkWellBtn, FloatingAppBar, PageLoading } from '@src/common/component';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { NUNITO_BOLD, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login';
@@ -199,23 +199,7 @@ export default function InvitePage() {
       data-testid="invite-page"
       style={{ position: 'relative', width: '100%', height: '100%', background: PAGE_COLOR }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          background: titleShown ? PAGE_COLOR : 'transparent',
-        }}
-      >
-        <CommonAppBar
-          title={i18n('account_invite_friend')}
-          showTitle={titleShown}
-          backgroundColor={titleShown ? PAGE_COLOR : 'transparent'}
-        />
-      </div>
+      <FloatingAppBar title={i18n('account_invite_friend')} solid={titleShown} color={PAGE_COLOR} />
       <PageLoading loading={loading}>
         <div
           data-testid="invite-scroll"

@@ -8,7 +8,7 @@ export { LoadingAnimation } from './loading/loading_animation';
 export { QVRefreshView } from './refresh/qv_refresh';
 export { QVLoadMoreFooter } from './refresh/qv_load_more_widget';
 export { QVPullHeader, QVPullHeaderWidget } from './refresh/qv_pull_header';
-export { CommonAppBar, popPage } from './app_bar/common_app_bar';
+export { CommonAppBar, FloatingAppBar, popPage } from './app_bar/common_app_bar';
 export type { CommonAppBarProps } from './app_bar/common_app_bar';
 export { CommonSliverAppBar, sliverAppBarDelegate, isCollapsed } from './sliver_app_bar/common_sliver_app_bar';
 export {

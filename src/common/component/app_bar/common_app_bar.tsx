@@ -122,3 +122,25 @@ export function CommonAppBar({
     </header>
   );
 }
+
+/**
+ * The title bar laid over the top of a page whose content scrolls under it, below the safe
+ * area: see-through with no title until `solid`, then filled with `color` and showing `title`.
+ */
+export function FloatingAppBar({ title, solid, color }: { title?: string; solid: boolean; color: string }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: solid ? color : 'transparent',
+      }}
+    >
+      <CommonAppBar title={title} showTitle={solid} backgroundColor={solid ? color : 'transparent'} />
+    </div>
+  );
+}
