@@ -41,21 +41,21 @@ describe('amount rules', () => {
     ['no number', {}, '1.2.3', 'crypto_withdraw_amount_is_error'],
     ['amount equal to the fee', {}, '0.0005', 'crypto_withdraw_amount_less_than_fee_error'],
     ['over the balance, in the field', {}, '2.9', undefined],
-    ['over the remaining total', { balance: '9' }, '2.6', 'crypto_withdraw_remain_total_amount_error 2.5 btc'],
+    ['over the remaining total', { balance: '9' }, '2.6', 'crypto_withdraw_remain_total_amount_error 2.5 BTC'],
     [
       'over the maximum plus fee',
       { balance: '9', remainTotalWithdrawAmount: '9' },
       '2.001',
-      'crypto_withdraw_max_amount_error 2.0005 btc',
+      'crypto_withdraw_max_amount_error 2.0005 BTC',
     ],
     [
       'over today’s total',
       { balance: '9', alreadyWithdrawAmount: '1.5' },
       '2.0003',
-      'crypto_withdraw_total_amount_error 3 btc',
+      'crypto_withdraw_total_amount_error 3 BTC',
     ],
     ['total 0 skips the total rule', { balance: '9', totalWithdrawAmount: '0' }, '2.0003', undefined],
-    ['under the minimum plus fee', {}, '0.0014', 'crypto_withdraw_min_amount_error 0.0015 btc'],
+    ['under the minimum plus fee', {}, '0.0014', 'crypto_withdraw_min_amount_error 0.0015 BTC'],
     ['minimum plus fee passes', {}, '0.0015', undefined],
     [
       'grouped amount',
@@ -73,7 +73,7 @@ describe('amount rules', () => {
     const c = controller();
     c.amount = '2.9';
     c.walletAddress = 'abc';
-    expect(validateAllErrors(c, t)).toEqual(['crypto_withdraw_balance_error 2.8 btc']);
+    expect(validateAllErrors(c, t)).toEqual(['crypto_withdraw_balance_error 2.8 BTC']);
   });
 
   it('asks for a tag only on a chain that needs one', () => {

@@ -39,7 +39,7 @@ export function validateAmount(
 ): string | undefined {
   const limits = c.limitModel;
   if (!limits) return '';
-  const coin = c.cryptoShortName ?? '';
+  const coin = (c.cryptoShortName ?? '').toUpperCase();
   const fee = c.fee;
   const balance = limitDecimal(limits.balance);
   if (balance !== undefined && balance.lt(fee)) return t('crypto_withdraw_balance_less_than_fee_error');
@@ -122,13 +122,7 @@ export function readScannedAddress(
   return { walletAddress };
 }
 
-/** The cached form's keys. */
-export function cachedFormKey(uuid: string, coin: string): string {
-  return `${uuid}-${coin}`;
-}
-export function cachedFlagKey(uuid: string): string {
-  return `${uuid}_hasCachedWithdraw`;
-}
+export { cachedFlagKey, cachedFormKey } from '../cached_withdraw';
 
 const CACHED_MEMBERS = [
   'cryptoName',

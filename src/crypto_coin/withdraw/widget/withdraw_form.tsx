@@ -88,12 +88,6 @@ export async function initFormWithCachedWithdrawInfo(
   return true;
 }
 
-/** The coin code of a withdrawal cached before certification, or "" (for the assets' status bar). */
-export async function cachedWithdrawCoin(): Promise<string> {
-  const uuid = QVUserPlugin.getUserInfo()?.uuid ?? '';
-  return (await getPref(cachedFlagKey(uuid))) ?? '';
-}
-
 function Paragraph({ parts }: { parts: (string | { hi: string })[] }) {
   const styles = useAppTextStyle();
   return (
@@ -114,7 +108,7 @@ function LimitsSheet({ c }: { c: CryptoCoinWithdrawController }) {
   const styles = useAppTextStyle();
   const m = c.limitModel;
   if (!m) return null;
-  const coin = c.cryptoShortName ?? '';
+  const coin = (c.cryptoShortName ?? '').toUpperCase();
   const maxTotal = limitDecimal(m.maxTotalWithdrawAmount);
   const total = limitDecimal(m.totalWithdrawAmount);
   return (
@@ -131,7 +125,7 @@ function LimitsSheet({ c }: { c: CryptoCoinWithdrawController }) {
         parts={[
           t('crypto_withdraw_about_2_1'),
           { hi: longNumShow(c.minWithdrawAmountAddFeeStr) },
-          coin,
+          `${coin} `,
           t('crypto_withdraw_about_2_2'),
           { hi: longNumShow(c.maxWithdrawAmountAddFeeStr) },
           coin,
