@@ -57,13 +57,7 @@ function tab(
   iconBase: string,
   screen: () => ReactNode,
 ): TabInfo {
-  return new TabInfo(
-    tabName,
-    title,
-    `${ICONS}${iconBase}.svg`,
-    `${ICONS}${iconBase}-active.svg`,
-    screen,
-  );
+  return new TabInfo(tabName, title, `${ICONS}${iconBase}.svg`, `${ICONS}${iconBase}-active.svg`, screen);
 }
 
 /** The home tab's body loads with its code on first show. */
@@ -83,11 +77,36 @@ const RewardsTabBody = lazyPage(() => import('@src/tabs/rewards/rewards_tab_scre
  */
 export function initTabs(): TabInfo[] {
   return [
-    tab('home', (i18n) => i18n('tabs_earn'), 'ico-earn', () => <HomeTabBody />),
-    tab('crypto', (i18n) => i18n('tabs_crypto'), 'ico-crypto', () => <CryptoTabBody />),
-    tab('explore', (i18n) => i18n('tabs_spend'), 'ico-spend', () => <ExploreTabBody />),
-    tab('rewards', (i18n) => i18n('tabs_wallet'), 'ico-wallet', () => <RewardsTabBody />),
-    tab('account', (i18n) => i18n('tabs_account'), 'ico-account', () => <AccountTabBody />),
+    tab(
+      'home',
+      (i18n) => i18n('tabs_earn'),
+      'ico-earn',
+      () => <HomeTabBody />,
+    ),
+    tab(
+      'crypto',
+      (i18n) => i18n('tabs_crypto'),
+      'ico-crypto',
+      () => <CryptoTabBody />,
+    ),
+    tab(
+      'explore',
+      (i18n) => i18n('tabs_spend'),
+      'ico-spend',
+      () => <ExploreTabBody />,
+    ),
+    tab(
+      'rewards',
+      (i18n) => i18n('tabs_wallet'),
+      'ico-wallet',
+      () => <RewardsTabBody />,
+    ),
+    tab(
+      'account',
+      (i18n) => i18n('tabs_account'),
+      'ico-account',
+      () => <AccountTabBody />,
+    ),
   ];
 }
 
@@ -147,7 +166,8 @@ export function useTabLifecycle(handlers: { onTabShow?: () => void; onTabHide?: 
   });
   useEffect(() => {
     if (!container) return;
-    const listener: VisibilityListener = (shown) => (shown ? latest.current.onTabShow?.() : latest.current.onTabHide?.());
+    const listener: VisibilityListener = (shown) =>
+      shown ? latest.current.onTabShow?.() : latest.current.onTabHide?.();
     container.listeners.push(listener);
     return () => {
       const i = container.listeners.indexOf(listener);
@@ -185,7 +205,10 @@ const noHooks: TabsHooks = {
     void import('./home/show_notification_pop')
       .then((m) => m.ShowNotificationPop.showFreeGainAIAInsurancePop())
       .catch((e: unknown) => console.error('the free partner-insurance pop-up failed', e)),
-  judgeFirstConsumeSuccessPop: () => console.warn('the first-consumption reward check is not part of the app yet'),
+  judgeFirstConsumeSuccessPop: () =>
+    void import('@src/account/account_tab/earn_and_reward_pops')
+      .then((m) => m.FirstConsumeSuccessPopup.judgeFirstConsumeSuccessPop())
+      .catch((e: unknown) => console.error('the first-consumption reward check failed', e)),
 };
 let hooks: TabsHooks = noHooks;
 
