@@ -12,6 +12,10 @@ export const REWARDS_PAGES: readonly PageEntry[] = [
     builder: lazyPage(() => import('@src/rewards/cash_rewards_FAQ/page/cash_rewards_FAQ_page')),
   },
   {
+    name: 'rewards_detail_page',
+    builder: lazyPage(() => import('@src/rewards/record_detail/rewards_detail_page')),
+  },
+  {
     name: 'withdraw_rewards_result_page',
     builder: lazyPage(() => import('@src/rewards/withdraw_rewards/page/withdraw_rewards_result')),
   },

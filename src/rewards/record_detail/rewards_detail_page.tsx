@@ -1,0 +1,342 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { QVToast } from '@lib/host_toast';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PageParams } from '@lib/page_stack';
+import { contactUsNet } from '@src/account/about_tarnu';
+import { CommonAppBar, popPage } from '@src/common/component';
+import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import type { CurrencyTypeModel } from '@src/model/currency_type_model';
+import type { RewardsDetailModel } from '@src/model/reward_detail_model';
+import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_repository_rewards';
+import {
+  amountForm,
+  coinName,
+  coinOrCashAmount,
+  detailRows,
+  intParam,
+  isTarnuCoin,
+  luckyDrawBillRows,
+  recordState,
+  statusBlock,
+  titleKey,
+  type DetailRow,
+  type RecordContext,
+} from './rewards_detail_rules';
+import { longNumShow } from '@src/utils';
+
+const SUCCESS_GREEN = '#16D29B';
+
+interface Loaded {
+  detail: RewardsDetailModel;
+  billType?: number;
+  billStatus?: number;
+  billSubType?: number;
+  currencies: CurrencyTypeModel[];
+}
+
+/** "rewards_detail_page.rewards" {billId} or {rebateId, billSubType}: one incoming rewards record. */
+export default function RewardsDetailPage() {
+  const i18n = useI18n();
+  const params = PageParams.of();
+  const [args] = useState(() => ({
+    billId: intParam(PageParams.text(params, 'billId')),
+    rebateId: intParam(PageParams.text(params, 'rebateId')),
+    billSubType: intParam(PageParams.text(params, 'billSubType')),
+  }));
+  const layout = useContentLayoutData();
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    const { billId, rebateId, billSubType } = args;
+    // A malformed id, or no id at all, cannot name a record.
+    const bad = (n: number | undefined) => n !== undefined && Number.isNaN(n);
+    if (bad(billId) || (billId === undefined && (rebateId === undefined || bad(rebateId) || bad(billSubType)))) {
+      layout.error();
+      return;
+    }
+    try {
+      const config = await TarnuRemoteConfig.instance;
+      const currencies = config.currencyTypes ?? [];
+      if (billId !== undefined) {
+        const reply = await BizRepository.fetchBillInfoDetail(billId);
+        if (!alive.current) return;
+        if (reply?.code !== 200 || !reply.data?.inBillInfo) return failed(reply?.code === 200 ? undefined : reply?.msg);
+        const d = reply.data;
+        setLoaded({
+          detail: d.inBillInfo!,
+          billType: d.billType,
+          billStatus: d.billStatus,
+          billSubType: d.billSubType ?? billSubType,
+          currencies,
+        });
+      } else {
+        const reply = await BizRepository.fetchRewardDetail(billSubType as number, rebateId as number);
+        if (!alive.current) return;
+        if (reply?.code !== 200 || !reply.data) return failed(reply?.code === 200 ? undefined : reply?.msg);
+        setLoaded({ detail: reply.data, billSubType, currencies });
+      }
+      layout.content();
+    } catch (e) {
+      logger.e(`rewards record not read: ${String(e)}`);
+      if (alive.current) layout.error();
+    }
+
+    function failed(msg: string | undefined) {
+      if (msg) void QVToast.showText({ text: msg }).catch(() => undefined);
+      layout.error(msg);
+    }
+  }, [args, layout]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const title = titleKey({ detail: loaded?.detail, billType: loaded?.billType });
+  return (
+    <div
+      data-testid="rewards-detail-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: TarnuColors.page,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CommonAppBar
+        title={title ? i18n(title) : ''}
+        goBackAction={popPage}
+        actions={[<CustomerServiceButton key="cs" />]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ContentLayout
+          data={layout}
+          onReload={() => {
+            layout.loading();
+            void load();
+          }}
+          contentBuilder={() =>
+            loaded ? (
+              <div
+                data-testid="rewards-detail-scroll"
+                style={{
+                  height: '100%',
+                  overflowY: 'auto',
+                  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+                  boxSizing: 'border-box',
+                }}
+              >
+                <RewardsDetailWidget ctx={loaded} />
+              </div>
+            ) : null
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+export function CustomerServiceButton() {
+  return (
+    <button
+      type="button"
+      data-testid="record-detail-customer-service"
+      aria-label="customer service"
+      onClick={() => void Promise.resolve(contactUsNet()).catch(() => undefined)}
+      style={{ border: 'none', background: 'transparent', padding: '0 16px', cursor: 'pointer' }}
+    >
+      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ display: 'block' }}>
+        <path
+          d="M4 13v-1a8 8 0 0 1 16 0v1M4 13h3v6H5a1 1 0 0 1-1-1v-5Zm16 0h-3v6h2a1 1 0 0 0 1-1v-5Zm-3 6c0 1.5-2 2-5 2"
+          fill="none"
+          stroke={TarnuColors.dark}
+          strokeWidth="1.6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+export function RecordCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: TarnuColors.white,
+        borderRadius: 16,
+        margin: '12px 16px 0',
+        padding: '24px 16px 8px',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function DetailRows({ rows, failed }: { rows: DetailRow[]; failed: boolean }) {
+  const styles = useAppTextStyle();
+  return (
+    <div style={{ marginTop: 16 }}>
+      {rows.map((r, i) => (
+        <div
+          key={i}
+          data-testid="record-detail-row"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: r.long ? 'flex-start' : 'center',
+            gap: 16,
+            padding: '8px 0',
+          }}
+        >
+          <span
+            data-testid="record-detail-label"
+            style={{ ...styles.body3(failed ? TarnuColors.dark40 : TarnuColors.dark60), flexShrink: 0 }}
+          >
+            {r.label}
+          </span>
+          <span
+            data-testid="record-detail-value"
+            style={{
+              ...styles.body3(failed ? TarnuColors.dark40 : TarnuColors.dark),
+              textAlign: 'right',
+              wordBreak: 'break-word',
+              minWidth: 0,
+            }}
+          >
+            {r.value}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function StatusBox({ state, title, desc }: { state: string; title: string; desc?: string }) {
+  const styles = useAppTextStyle();
+  const [box, text, descColor] =
+    state === 'failed'
+      ? ['rgba(255, 100, 136, 0.08)', TarnuColors.error, TarnuColors.error]
+      : state === 'success'
+        ? ['rgba(24, 237, 189, 0.08)', SUCCESS_GREEN, SUCCESS_GREEN]
+        : [TarnuColors.page, TarnuColors.dark60, TarnuColors.dark40];
+  return (
+    <div
+      data-testid="record-detail-status"
+      data-state={state}
+      style={{ background: box, borderRadius: 8, padding: '12px 16px', marginTop: 16, textAlign: 'center' }}
+    >
+      <div data-testid="record-detail-status-title" style={styles.body2(text)}>
+        {title}
+      </div>
+      {desc ? (
+        <div data-testid="record-detail-status-desc" style={{ ...styles.caption(descColor), marginTop: 4 }}>
+          {desc}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CoinIcon({ grey }: { grey: boolean }) {
+  return (
+    <svg viewBox="0 0 20 20" width={20} height={20} aria-hidden style={{ display: 'block' }}>
+      <circle cx="10" cy="10" r="9" fill={grey ? TarnuColors.separator : TarnuColors.primary} />
+      <circle
+        cx="10"
+        cy="10"
+        r="6"
+        fill="none"
+        stroke={grey ? TarnuColors.dark40 : TarnuColors.action}
+        strokeWidth="1.5"
+      />
+    </svg>
+  );
+}
+
+function RoundLogo({ src, size }: { src?: string; size: number }) {
+  return src ? (
+    <img src={src} alt="" width={size} height={size} style={{ borderRadius: '50%', display: 'block' }} />
+  ) : (
+    <span data-testid="record-detail-logo-placeholder" style={{ width: size, height: size, display: 'block' }} />
+  );
+}
+
+export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const d = ctx.detail;
+  const state = recordState(d.status, ctx.billStatus);
+  const failed = state === 'failed';
+  const amountStyle = {
+    ...styles.h1(TarnuColors.dark),
+    ...(failed ? { opacity: 0.4, textDecoration: 'line-through' } : {}),
+  };
+  const nameColor = failed ? TarnuColors.dark40 : TarnuColors.dark;
+  const form = amountForm(ctx);
+  const block = statusBlock(ctx);
+  let amount: ReactNode;
+  if (form === 'conversion') {
+    amount = (
+      <div data-testid="record-detail-conversion">
+        {`${d.sellerCryptoCoinShortName ?? ''} → ${d.buyerCryptoCoinShortName ?? ''}`}
+      </div>
+    );
+  } else {
+    const crypto = form === 'crypto';
+    amount = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {crypto ? (
+            <RoundLogo src={d.buyerLogoAddress || undefined} size={20} />
+          ) : isTarnuCoin(d.buyerCryptoCoinShortName) ? (
+            <CoinIcon grey={failed} />
+          ) : null}
+          <span data-testid="record-detail-coin-name" style={styles.body2(nameColor)}>
+            {crypto ? (d.buyerCryptoName ?? '') : coinName(ctx)}
+          </span>
+        </div>
+        <div data-testid="record-detail-amount" style={{ ...amountStyle, marginTop: 4 }}>
+          {crypto ? `+${longNumShow(d.buyerAmount)}` : coinOrCashAmount(d)}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="rewards-detail-widget" style={{ paddingBottom: 24 }}>
+      <RecordCard testId="record-detail-card">
+        {amount}
+        {block ? (
+          <StatusBox
+            state={block.state}
+            title={i18n(block.title)}
+            desc={block.desc ? (block.descIsText ? block.desc : i18n(block.desc)) : undefined}
+          />
+        ) : null}
+        <DetailRows rows={detailRows(ctx, i18n)} failed={failed} />
+        {ctx.billSubType === 32 && (d.rebateType == null || d.rebateType > 6) ? (
+          <div style={{ padding: '8px 0 16px' }}>
+            <div style={styles.body3(TarnuColors.dark40)}>{i18n('rewards_detail_bindcard_payment_notice')}</div>
+            <div style={styles.caption(TarnuColors.dark40)}>{i18n('rewards_detail_bindcard_payment_notice_desc')}</div>
+          </div>
+        ) : null}
+      </RecordCard>
+      {ctx.billType === 9 ? (
+        <RecordCard testId="record-detail-lucky-bill">
+          <DetailRows rows={luckyDrawBillRows(ctx, i18n)} failed={false} />
+        </RecordCard>
+      ) : null}
+    </div>
+  );
+}
