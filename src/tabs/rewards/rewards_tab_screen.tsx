@@ -170,12 +170,21 @@ function Bills({ vm }: { vm: RewardsViewModel }) {
 
 /** The wallet tab: totals, the expiring-coin tip and the bill list; the no-card guide otherwise. */
 export function RewardsTabScreen() {
-  const [vm] = useState(() => new RewardsViewModel());
+  // Made and disposed by the effect, so a development double mount gets a live one.
+  const [vm, setVm] = useState<RewardsViewModel | null>(null);
+  useEffect(() => {
+    const model = new RewardsViewModel();
+    setVm(model);
+    return () => model.dispose();
+  }, []);
+  return vm ? <RewardsTabBody key={0} vm={vm} /> : null;
+}
+
+function RewardsTabBody({ vm }: { vm: RewardsViewModel }) {
   useViewModelVersion(vm);
   const i18n = useI18n();
   const c = useAppColor();
   const ts = useAppTextStyle();
-  useEffect(() => () => vm.dispose(), [vm]);
   const tip = vm.expireCoinCount ?? 0;
   return (
     <div
