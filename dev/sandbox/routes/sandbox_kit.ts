@@ -220,7 +220,8 @@ export function heldCryptoCoins(state: SandboxState): string[] {
 
 /** Short names of the banks of the user's linked cards. */
 export function linkedBankShortNames(state: SandboxState, userId = SEED_USER_ID): string[] {
-  return cardsOf(state, userId).flatMap((c) => bankOf(c.bankId)?.bankShortName ?? []);
+  // An expired card can pay for nothing, so its bank's offers stay closed.
+  return cardsOf(state, userId).flatMap((c) => (c.expired ? [] : (bankOf(c.bankId)?.bankShortName ?? [])));
 }
 
 /** The stored payment password: the seeded user has the default; a user who cleared it has none. */
