@@ -264,7 +264,11 @@ export function verifyPayment(body: Record<string, unknown>, user: SandboxUser |
   const stored = payPasswordOf(user);
   if (stored === undefined) return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please set a payment password first.');
   // Wrong tries count and lock the same way wherever the password is checked.
-  return user ? checkPasswordTries(user, plain, stored) : plain === stored ? null : fail(WRONG_PAY_PASSWORD, 'Incorrect payment password.');
+  return user
+    ? checkPasswordTries(user, plain, stored)
+    : plain === stored
+      ? null
+      : fail(WRONG_PAY_PASSWORD, 'Incorrect payment password.');
 }
 
 /** The plain decimal text of an amount (no exponent, no trailing zeros). */
