@@ -106,7 +106,7 @@ function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Re
     }
     props.onChanged?.(text);
   };
-  const lines = Math.min(maxLines, Math.max(1, props.value.split('\n').length, Math.ceil(props.value.length / 34)));
+  const lines = Math.min(maxLines, Math.max(1, props.value.split('\n').length, Math.ceil(props.value.length / 26)));
   const textStyle = props.style ?? styles.body3(TarnuColors.dark);
   return (
     <div
