@@ -32,11 +32,11 @@ describe('wallet tab', () => {
     await expect.poll(() => rows().count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await shoot(page, 'rewards_tab-totals_and_bills');
     const first = await rows().count();
-    if (await visible('rewards-bills-more')) {
-      await id('rewards-bills-more').click();
-      await expect.poll(() => rows().count(), { timeout: 20_000 }).toBeGreaterThan(first);
-      await shoot(page, 'rewards_tab-more_bills');
-    }
+    // The first load is one page of 20; the seeded user has more.
+    expect(first).toBe(20);
+    await id('rewards-bills-more').click();
+    await expect.poll(() => rows().count(), { timeout: 20_000 }).toBeGreaterThan(first);
+    await shoot(page, 'rewards_tab-more_bills');
     await rows().first().click();
     await expect
       .poll(() => page.locator('[data-testid="rewards-tab"]').first().isVisible(), { timeout: 20_000 })

@@ -73,7 +73,7 @@ function seedBills(now: number): SandboxBill[] {
     { cardId: 2001, bank: 'HSBC', bankName: 'HSBC', num: '**** **** **** 4242' },
     { cardId: 2002, bank: 'RAVA', bankName: 'RAVA Bank', num: '**** **** **** 3184' },
   ];
-  for (let i = 0; i < 14; i++) {
+  for (let i = 0; i < 30; i++) {
     const card = cards[i % 2]!;
     const at = now - (i * 2 + 1) * DAY - i * 3_600_000;
     const spend = new Decimal(38 + ((i * 137) % 420)).plus(new Decimal(i % 10).div(10));
