@@ -41,6 +41,25 @@ describe('crypto assets', () => {
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_assets');
 
+    // The coins held before, on their own page.
+    await expect.poll(() => shown('crypto-assets-history-link').count(), { timeout: 10_000 }).toBe(1);
+    await shown('crypto-assets-history-link').click({ timeout: 5_000 });
+    await expect.poll(stack, { timeout: 10_000 }).toContain('balanceHistory.cryptoCoin');
+    await expect
+      .poll(() => testId('crypto-balance-history-page').getAttribute('data-state'), { timeout: 20_000 })
+      .toBe('shown');
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid="crypto-balance-history-item"]:visible')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-coin'))),
+      )
+      .toEqual(['sol']);
+    await page.waitForTimeout(300);
+    await shoot(page, 'crypto_assets_former_coins');
+    await back();
+    await expect.poll(() => shown('crypto-assets-item').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+
     const coin = await shown('crypto-assets-item').first().getAttribute('data-coin');
     await shown('crypto-assets-convert').first().click();
     await expect.poll(stack, { timeout: 10_000 }).toContain('crypto_trans.trade');

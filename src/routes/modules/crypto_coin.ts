@@ -1,10 +1,19 @@
+import { lazyPage } from '../lazy_page';
 import { RouteModule, type PageEntry } from '../route_module';
 
 /**
  * Module "cryptoCoin". Its pages are added here as they land, in this order:
  * "convertHistory", "balanceHistory", "openWallet", "noviceTutorial".
  */
-export const CRYPTO_COIN_PAGES: readonly PageEntry[] = [];
+export const CRYPTO_COIN_PAGES: readonly PageEntry[] = [
+  {
+    name: 'balanceHistory',
+    builder: lazyPage(
+      () => import('@src/trade/view/page/crypto_coin_balance_history_page'),
+      'CryptoCoinBalanceHistoryPage',
+    ),
+  },
+];
 
 export class CryptoCoinRoute extends RouteModule {
   constructor(pages: readonly PageEntry[] = CRYPTO_COIN_PAGES) {

@@ -20,6 +20,7 @@ import { CryptoColors } from '../../crypto_texts';
 import { NewestOnly, hotChange, hotRows, moreCoinsBadge, totalParts } from './crypto_assets_rules';
 
 const CENTER = 'crypto_center.trade';
+const HISTORY = 'balanceHistory.cryptoCoin';
 
 function warn(what: string) {
   return (e: unknown) => logger.e(`crypto assets: ${what}: ${String(e)}`);
@@ -136,8 +137,25 @@ export function CryptoAssetsInfo() {
       <PageLoading loading={data === undefined} type={PageLoadingType.page}>
         <QVRefreshView onRefresh={() => Promise.all([queryHot(), queryAssets()])} testId="crypto-assets-refresh">
           <div style={{ padding: '16px 12px 0' }}>
-            <div style={{ ...styles.subtitle2(CryptoColors.dark), marginBottom: 12 }}>
-              {i18n('coin_trade_center_assets_info_title')}
+            <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+              <span style={{ ...styles.subtitle2(CryptoColors.dark), flex: 1 }}>
+                {i18n('coin_trade_center_assets_info_title')}
+              </span>
+              {data?.hasHisAssets() ? (
+                <button
+                  type="button"
+                  data-testid="crypto-assets-history-link"
+                  onClick={() => PXController.push(HISTORY).catch(warn('former coins not opened'))}
+                  style={{
+                    ...styles.body4(CryptoColors.dark60),
+                    border: 'none',
+                    background: 'transparent',
+                    padding: 0,
+                  }}
+                >
+                  {i18n('coin_trade_center_history_assets_title')} ›
+                </button>
+              ) : null}
             </div>
             {data?.hasAsset() ? <SummaryCard data={data} symbol={symbol} /> : null}
             {held.map((coin) => (
