@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { STACK_CHANNEL, TOAST_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
@@ -93,6 +94,26 @@ describe('usePickedFileScope', () => {
       return null;
     }
     const { unmount } = render(<Page />);
+    const path = localPathOf(new File(['x'], 'id.png'), scope);
+    expect(isPickedPath(path)).toBe(true);
+    unmount();
+    expect(isPickedPath(path)).toBe(false);
+  });
+
+  it('settles on one live scope under the development double mount', () => {
+    let scope: PickedFileScope | undefined;
+    let renders = 0;
+    function Page() {
+      renders += 1;
+      scope = usePickedFileScope();
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(renders).toBeLessThan(10);
     const path = localPathOf(new File(['x'], 'id.png'), scope);
     expect(isPickedPath(path)).toBe(true);
     unmount();

@@ -78,17 +78,20 @@ export class PickedFileScope {
  * through it is released when the page unmounts.
  */
 export function usePickedFileScope(): PickedFileScope {
-  const [scope, setScope] = useState(() => new PickedFileScope());
+  const [holder] = useState(() => ({ scope: new PickedFileScope() }));
+  const [, refresh] = useState(0);
   useEffect(() => {
-    // A remount (strict mode, a kept-alive page coming back) needs a live scope again.
-    let current = scope;
-    if (current.isReleased) {
-      current = new PickedFileScope();
-      setScope(current);
+    // A remount (strict mode, a kept-alive page coming back) needs a live scope again. The
+    // effect depends only on the stable holder, so replacing the scope does not run it (and
+    // release the new scope) again.
+    if (holder.scope.isReleased) {
+      holder.scope = new PickedFileScope();
+      refresh((n) => n + 1);
     }
+    const current = holder.scope;
     return () => current.release();
-  }, [scope]);
-  return scope;
+  }, [holder]);
+  return holder.scope;
 }
 
 /** Registers a file under a path of its own (tests and callers holding a file already). */
