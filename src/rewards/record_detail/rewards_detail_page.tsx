@@ -223,7 +223,7 @@ export function DetailRows({ rows, failed }: { rows: DetailRow[]; failed: boolea
   );
 }
 
-export function StatusBox({ state, title, desc }: { state: string; title: string; desc?: string }) {
+export function StatusBox({ state, title, desc }: { state: string; title: string; desc?: ReactNode }) {
   const styles = useAppTextStyle();
   const [box, text, descColor] =
     state === 'failed'

@@ -16,6 +16,10 @@ export const REWARDS_PAGES: readonly PageEntry[] = [
     builder: lazyPage(() => import('@src/rewards/record_detail/rewards_detail_page')),
   },
   {
+    name: 'withdraw_detail_page',
+    builder: lazyPage(() => import('@src/rewards/record_detail/withdraw_detail_page')),
+  },
+  {
     name: 'withdraw_rewards_result_page',
     builder: lazyPage(() => import('@src/rewards/withdraw_rewards/page/withdraw_rewards_result')),
   },

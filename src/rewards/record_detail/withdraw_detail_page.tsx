@@ -1,0 +1,264 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { QVToast } from '@lib/host_toast';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PageParams } from '@lib/page_stack';
+import { copyText } from '@src/account/invite/invite_clipboard';
+import { CommonAppBar, popPage } from '@src/common/component';
+import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { CouponCardWidget } from '@src/discount/widget/coupon_cards';
+import type { CurrencyTypeModel } from '@src/model/currency_type_model';
+import type { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
+import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_repository_rewards';
+import { longNumShow } from '@src/utils';
+import { utilsHost } from '@src/utils/utils_host';
+import { CustomerServiceButton, DetailRows, RecordCard, StatusBox } from './rewards_detail_page';
+import { intParam } from './rewards_detail_rules';
+import {
+  hasCoinIcon,
+  withdrawAmountText,
+  withdrawCoinName,
+  withdrawKind,
+  withdrawRows,
+  withdrawState,
+  withdrawStatus,
+  withdrawTitleKey,
+  type WithdrawContext,
+} from './withdraw_detail_rules';
+
+interface Loaded {
+  detail: WithdrawRewardsDetailModel;
+  billSubType?: number;
+  billStatus?: number;
+  currencies: CurrencyTypeModel[];
+}
+
+/** "withdraw_detail_page.rewards" {billId} or {withdrawId, billSubType}: one outgoing record. */
+export default function WithdrawDetailPage() {
+  const i18n = useI18n();
+  const params = PageParams.of();
+  const [args] = useState(() => ({
+    billId: intParam(PageParams.text(params, 'billId')),
+    withdrawId: intParam(PageParams.text(params, 'withdrawId')),
+    billSubType: intParam(PageParams.text(params, 'billSubType')),
+  }));
+  const layout = useContentLayoutData();
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    const { billId, withdrawId, billSubType } = args;
+    const bad = (n: number | undefined) => n !== undefined && Number.isNaN(n);
+    // A malformed id, or no id at all, cannot name a record.
+    if (bad(billId) || (billId === undefined && (withdrawId === undefined || bad(withdrawId) || bad(billSubType)))) {
+      layout.error();
+      return;
+    }
+    const failed = (msg: string | undefined) => {
+      if (msg) void QVToast.showText({ text: msg }).catch(() => undefined);
+      layout.error(msg);
+    };
+    try {
+      const config = await TarnuRemoteConfig.instance;
+      const currencies = config.currencyTypes ?? [];
+      if (billId !== undefined) {
+        const reply = await BizRepository.fetchBillInfoDetail(billId);
+        if (!alive.current) return;
+        const d = reply?.data;
+        if (reply?.code !== 200 || !d?.outBiIlInfo) return failed(reply?.code === 200 ? undefined : reply?.msg);
+        setLoaded({
+          detail: d.outBiIlInfo,
+          billSubType: d.billSubType ?? billSubType,
+          billStatus: d.billStatus,
+          currencies,
+        });
+      } else {
+        const reply = await BizRepository.fetchWithDrawDetail(billSubType as number, withdrawId as number);
+        if (!alive.current) return;
+        if (reply?.code !== 200 || !reply.data) return failed(reply?.code === 200 ? undefined : reply?.msg);
+        setLoaded({ detail: reply.data, billSubType, currencies });
+      }
+      layout.content();
+    } catch (e) {
+      logger.e(`withdrawal record not read: ${String(e)}`);
+      if (alive.current) layout.error();
+    }
+  }, [args, layout]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const title = withdrawTitleKey(loaded);
+  return (
+    <div
+      data-testid="withdraw-detail-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: TarnuColors.page,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CommonAppBar
+        title={title ? i18n(title) : ''}
+        goBackAction={popPage}
+        actions={[<CustomerServiceButton key="cs" />]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ContentLayout
+          data={layout}
+          onReload={() => {
+            layout.loading();
+            void load();
+          }}
+          contentBuilder={() =>
+            loaded ? (
+              <div
+                data-testid="withdraw-detail-scroll"
+                style={{
+                  height: '100%',
+                  overflowY: 'auto',
+                  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+                  boxSizing: 'border-box',
+                }}
+              >
+                <WithdrawDetailWidget ctx={loaded} />
+              </div>
+            ) : null
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+function copyHash(hash: string, done: string) {
+  copyText(hash)
+    .then((ok) => {
+      if (ok) utilsHost().showCenterToast(done);
+    })
+    .catch((e: unknown) => logger.e(`hash not copied: ${String(e)}`));
+}
+
+export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const d = ctx.detail;
+  const kind = withdrawKind(ctx);
+  const failed = withdrawState(d.status, ctx.billStatus) === 'failed';
+  const amountStyle = {
+    ...styles.h1(TarnuColors.dark),
+    ...(failed ? { opacity: 0.4, textDecoration: 'line-through' } : {}),
+  };
+  const nameColor = failed ? 'rgba(3, 5, 22, 0.3)' : TarnuColors.dark;
+  let amount: ReactNode;
+  if (kind === 'cryptoConversion') {
+    amount = (
+      <div data-testid="record-detail-conversion">
+        {`${d.sellerCryptoCoinShortName ?? ''} → ${d.buyerCryptoCoinShortName ?? ''}`}
+      </div>
+    );
+  } else {
+    const crypto = kind === 'cryptoWithdraw';
+    amount = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {crypto && d.buyerLogoAddress ? (
+            <img src={d.buyerLogoAddress} alt="" width={16} height={16} style={{ borderRadius: '50%' }} />
+          ) : null}
+          {!crypto && hasCoinIcon(kind) ? (
+            <svg viewBox="0 0 20 20" width={20} height={20} aria-hidden style={{ display: 'block' }}>
+              <circle cx="10" cy="10" r="9" fill={TarnuColors.primary} />
+              <circle cx="10" cy="10" r="6" fill="none" stroke={TarnuColors.action} strokeWidth="1.5" />
+            </svg>
+          ) : null}
+          <span data-testid="record-detail-coin-name" style={styles.body2(nameColor)}>
+            {crypto ? (d.buyerCryptoName ?? '') : withdrawCoinName(ctx)}
+          </span>
+        </div>
+        <div data-testid="record-detail-amount" style={{ ...amountStyle, marginTop: 4 }}>
+          {crypto ? `-${longNumShow(d.buyerAmount)}` : withdrawAmountText(d.withdrawAmount)}
+        </div>
+      </div>
+    );
+  }
+  const status = withdrawStatus(ctx);
+  const { rows, hash } = withdrawRows(ctx, i18n);
+  const desc =
+    status && status.desc.length === 3 ? (
+      <>
+        {i18n(status.desc[0]!)}
+        <span style={{ color: TarnuColors.accent }}>{i18n(status.desc[1]!)}</span>
+        {i18n(status.desc[2]!)}
+      </>
+    ) : status?.desc[0] ? (
+      i18n(status.desc[0])
+    ) : undefined;
+  return (
+    <div data-testid="withdraw-detail-widget" style={{ paddingBottom: 24 }}>
+      <RecordCard testId="record-detail-card">
+        {amount}
+        {status ? (
+          <div style={{ margin: '40px 0' }}>
+            <StatusBox state={status.state} title={i18n(status.title)} desc={desc} />
+          </div>
+        ) : (
+          <div style={{ height: 40 }} />
+        )}
+        <DetailRows rows={rows} failed={failed} />
+        {hash ? (
+          <div data-testid="record-detail-hash" style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+            <span style={{ ...styles.body3(TarnuColors.dark40), flex: 1 }}>{hash.label}</span>
+            <span style={styles.body3(TarnuColors.dark60)}>{hash.shown}</span>
+            <button
+              type="button"
+              data-testid="record-detail-hash-copy"
+              onClick={() => copyHash(hash.hash, i18n('crypto_withdraw_copy_success'))}
+              style={{
+                ...styles.body3(TarnuColors.action),
+                marginLeft: 8,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              {i18n('crypto_withdraw_copy')}
+            </button>
+          </div>
+        ) : null}
+        {kind === 'bindCardPayment' ? (
+          <div style={{ padding: '8px 0 16px' }}>
+            <div style={styles.body3(TarnuColors.dark40)}>{i18n('withdraw_detail_bindcard_payment_notice')}</div>
+            <div style={styles.caption(TarnuColors.dark40)}>{i18n('withdraw_detail_bindcard_payment_notice_desc')}</div>
+          </div>
+        ) : null}
+      </RecordCard>
+      {kind === 'exchange' && (d.goodList?.length ?? 0) > 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, margin: '12px 16px 0' }}>
+          {d.goodList!.map((g, i) => (
+            <CouponCardWidget
+              key={i}
+              imageUrl={g.logo ?? ''}
+              typeLabel={g.couponTypeLabel()}
+              discountInfo={g.discountInfo ?? ''}
+              beginDate={g.beginDate()}
+              endDate={g.endDate()}
+              showUse
+              id={g.id}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
