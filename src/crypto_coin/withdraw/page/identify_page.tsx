@@ -24,7 +24,8 @@ import {
   type IdentifyForm,
 } from '../model/identify_rules';
 import { CustomerIcon, ResultPicture } from '../widget/icons';
-import { ImageUploadingWidget, usePageFileScope } from '../widget/image_uploading';
+import { usePickedFileScope } from '@src/common/image_picker';
+import { ImageUploadingWidget } from '../widget/image_uploading';
 import { LabelPickerWidget, MultilineTextFormField, buildSection } from '../widget/inputs';
 import { TO_ASSETS_URL } from '../widget/withdraw_result';
 
@@ -78,7 +79,8 @@ export function CryptoCoinWithdrawIdentifySubmittedPage() {
 export function CryptoCoinWithdrawIdentifyPage() {
   const t = useI18n();
   const styles = useAppTextStyle();
-  const scope = usePageFileScope();
+  const pickedFiles = usePickedFileScope();
+  const scope = () => pickedFiles;
   const [form, setForm] = useState<IdentifyForm>({ type: 0 });
   const [detail, setDetail] = useState<CryptoCoinCertificationFailedDetailModel | undefined>(undefined);
   const [submitted, setSubmitted] = useState(false);

@@ -1,7 +1,7 @@
 /** A square photo box: picks a photo, uploads it and shows the uploaded picture with a remove control. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppTextStyle, TarnuColors } from '@src/common/theme';
-import { PickedFileScope, pickImage, pickedFileUrl, uploadImg } from '@src/common/image_picker';
+import { type PickedFileScope, pickImage, pickedFileUrl, uploadImg } from '@src/common/image_picker';
 
 export interface ImageUploadingWidgetProps {
   label: string;
@@ -11,23 +11,6 @@ export interface ImageUploadingWidgetProps {
   /** The page's picked-file scope, read when a pick starts. */
   scope?: () => PickedFileScope;
   testId?: string;
-}
-
-/**
- * The picked-file scope of a page, released when the page goes. A remount (strict mode) gets a
- * fresh scope in the effect itself, so no render loop and no released scope at pick time.
- */
-export function usePageFileScope(): () => PickedFileScope {
-  const ref = useRef<PickedFileScope | null>(null);
-  useEffect(() => {
-    if (!ref.current || ref.current.isReleased) ref.current = new PickedFileScope();
-    const scope = ref.current;
-    return () => scope.release();
-  }, []);
-  return () => {
-    if (!ref.current || ref.current.isReleased) ref.current = new PickedFileScope();
-    return ref.current;
-  };
 }
 
 export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
