@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openByName, openStandIn, passBiometricPrompt, setFault, shoot, signIn } from './walk';
 
 // A 1 x 1 PNG for the avatar.
 const PNG = Buffer.from(
@@ -21,27 +21,13 @@ describe('account security centre', () => {
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
   const settle = () => page.waitForTimeout(500);
   const back = () => page.click('[data-testid="host-back"]');
-  const fault = (path: string, value: string | null) =>
-    page.evaluate(
-      ([p, v]) => {
-        const faults = window.tarnuSandbox!.controls.faults;
-        if (v === null) faults.delete(p!);
-        else faults.set(p!, v as 'network');
-      },
-      [path, value],
-    );
+  const fault = (path: string, value: 'network' | null) => setFault(page, path, value);
   const onSecurityPage = () => expect.poll(() => visible('account-safe-page'), { timeout: 20_000 }).toBe(true);
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-    await page.fill('[data-testid="stack-open-url"]', 'tarnuhk://account_safe_page.account.push');
-    await page.click('[data-testid="stack-open"]');
+    await signIn(page);
+    await openByName(page, 'tarnuhk://account_safe_page.account.push');
     await page.waitForSelector('[data-testid="account-safe-page"]', { timeout: 20_000 });
   });
   afterAll(async () => {
@@ -117,7 +103,7 @@ describe('account security centre', () => {
     await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
     await id('bio-clause-agree').click();
     await id('bio-set-btn').click();
-    await id('host-bio-pass').click();
+    await passBiometricPrompt(page);
     await expect
       .poll(() => page.locator('[data-testid="edit-account-steps"]').first().getAttribute('data-step'), {
         timeout: 10_000,

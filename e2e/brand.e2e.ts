@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { clearFaults, openByName, openStandIn, setFault, shoot, signIn } from './walk';
 
 // The brand list, the brand page with its activities, coupons and posts, the share picture,
 // the brand's home page and its membership, signed in as the seeded user.
@@ -9,10 +9,7 @@ describe('brand pages', () => {
   let page: Page;
   const tid = (id: string) => page.locator(`[data-testid="${id}"]`);
   const visible = (id: string) => tid(id).first().isVisible();
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   const back = () => page.click('[data-testid="host-back"]');
   // Sheets slide in; the picture is taken once they are still.
   const shootSettled = async (name: string) => {
@@ -22,12 +19,7 @@ describe('brand pages', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', 'true');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page, { store: { FirstGuideWidget1: 'true' } });
   });
   afterAll(async () => {
     await browser?.close();
@@ -72,16 +64,11 @@ describe('brand pages', () => {
   });
 
   it('keeps the follow state and shows the server message when following fails', async () => {
-    await page.evaluate(() =>
-      window.tarnuSandbox?.controls.faults.set('api/brand/attention/cancel', {
-        code: 4100,
-        msg: 'Following is paused',
-      }),
-    );
+    await setFault(page, 'api/brand/attention/cancel', { code: 4100, msg: 'Following is paused' });
     await tid('brand-top-follow').last().click();
     await expect.poll(toast).toBe('Following is paused');
     await expect.poll(() => tid('brand-top-follow').last().innerText()).toBe('Following');
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await clearFaults(page);
   });
 
   it('shows the rules and nearby-shop sheets with the map chooser', async () => {

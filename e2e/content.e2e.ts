@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { clearFaults, openByName, openStandIn, setFault, shoot, signIn } from './walk';
 
 // The blog and its quiz, the message centre, the invite-friends page and the card catalogue,
 // walked in the stand-in against the sandbox as the seeded, signed-in user.
@@ -10,10 +10,7 @@ describe('blog, messages, invitations and the card catalogue', () => {
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
   const visible = (id: string) => testId(id).first().isVisible();
   const back = () => page.click('[data-testid="host-back"]');
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   const settle = () => page.waitForTimeout(350);
   const stack = () => page.locator('[data-testid="host-stack"]').innerText();
   const toastText = () => page.locator('[data-testid="host-toast"]').last().innerText();
@@ -21,12 +18,7 @@ describe('blog, messages, invitations and the card catalogue', () => {
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page);
   });
   afterAll(async () => {
     await browser?.close();
@@ -118,16 +110,11 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await testId('bank-card').first().click();
     await expect.poll(() => testId('apply-card').count(), { timeout: 20_000 }).toBe(3);
     await shoot(page, 'apply_cards');
-    await page.evaluate(() =>
-      window.tarnuSandbox?.controls.faults.set('api/account/bank/apply/setting/detail', {
-        code: 4004,
-        msg: 'Card not available',
-      }),
-    );
+    await setFault(page, 'api/account/bank/apply/setting/detail', { code: 4004, msg: 'Card not available' });
     await testId('apply-card').first().click();
     await expect.poll(() => visible('px-error'), { timeout: 20_000 }).toBe(true);
     await shoot(page, 'apply_card_detail_error');
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await clearFaults(page);
     await page.locator('[data-testid="card-detail-page"] [data-testid="px-error"] button').first().click();
     await expect.poll(() => visible('card-detail-rewards'), { timeout: 20_000 }).toBe(true);
     await testId('card-detail-apply').click();

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
-
-const SEED_TOKEN = 'sandbox-token-0001';
+import { SEEDED_TOKEN, openByName, openStandIn, shoot } from './walk';
 
 // What start-up wires, seen in the running module: the host's device id on the developer
 // panel and in a payment body, and the update check against the sandbox's published version.
@@ -10,10 +8,7 @@ describe('foundation', () => {
   let browser: Browser;
   let page: Page;
   const sandboxLog: string[] = [];
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   // A module file as the running page has it: the same instance start-up wired.
   const inModule = <T>(fn: string, arg?: unknown) =>
     page.evaluate(async ([body, a]) => (await new Function('arg', `return (async () => { ${body} })();`)(a)) as T, [
@@ -45,7 +40,7 @@ describe('foundation', () => {
   });
 
   it('sends the host device id with a withdrawal, and refuses a negative amount before sending', async () => {
-    await page.evaluate((token) => localStorage.setItem('tarnu.store.token', token), SEED_TOKEN);
+    await page.evaluate((token) => localStorage.setItem('tarnu.store.token', token), SEEDED_TOKEN);
     const code = await inModule<number | null>(`
       const { EncryptUtil } = await import('/src/common/sign/encrypt.ts');
       const { bizRewardsEndpoints } = await import('/src/repository/biz_repository_rewards.ts');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openByName, openStandIn, shoot } from './walk';
 
 // Pages load their code when first opened. A chunk that cannot be fetched (offline) shows the
 // shared error state; its retry fetches the chunk again once the network is back, although
@@ -11,10 +11,7 @@ describe('pages loaded on demand', () => {
   let page: Page;
   let baseUrl: string;
   const visible = (testId: string) => page.locator(`[data-testid="${testId}"]`).first().isVisible();
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
 
   beforeAll(async () => {
     ({ browser, context, page, baseUrl } = await openStandIn());

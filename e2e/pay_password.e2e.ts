@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openByName, openStandIn, passBiometricPrompt, setFault, shoot, signIn } from './walk';
 
 // The payment password pages with the seeded user (password 246810): change after the
 // current password, recovery by SMS and by e-mail code, the refused reset without a check,
@@ -13,10 +13,7 @@ describe('payment password pages', () => {
   const visible = (testId: string) => id(testId).isVisible();
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
   const settle = () => page.waitForTimeout(500);
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   const digits = async (testId: string, text: string) => {
     await expect.poll(() => visible(`${testId}-field-row`), { timeout: 10_000 }).toBe(true);
     await id(`${testId}-field`).pressSequentially(text, { delay: 30 });
@@ -28,23 +25,8 @@ describe('payment password pages', () => {
     await digits(`${prefix}-step-two`, text);
     await id(`${prefix}-step-two-confirm`).click();
   };
-  const fault = (path: string, value: string | null) =>
-    page.evaluate(
-      ([p, v]) => {
-        const faults = window.tarnuSandbox!.controls.faults;
-        if (v === null) faults.delete(p!);
-        else faults.set(p!, v as 'network');
-      },
-      [path, value],
-    );
-  const signInAs = async (token: string) => {
-    await page.evaluate((t) => {
-      localStorage.setItem('tarnu.store.token', t);
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    }, token);
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-  };
+  const fault = (path: string, value: 'network' | null) => setFault(page, path, value);
+  const signInAs = (token: string) => signIn(page, { token });
   const codeStep = async (shot: string) => {
     await expect.poll(() => visible('code-sent-hint'), { timeout: 10_000 }).toBe(true);
     await settle();
@@ -55,7 +37,7 @@ describe('payment password pages', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await signInAs('sandbox-token-0001');
+    await signIn(page);
   });
   afterAll(async () => {
     await browser?.close();
@@ -128,7 +110,7 @@ describe('payment password pages', () => {
     await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
     await id('bio-clause-agree').click();
     await id('bio-set-btn').click();
-    await id('host-bio-pass').click();
+    await passBiometricPrompt(page);
     await expect
       .poll(() => id('bio-switch-openLogin-switch').getAttribute('aria-checked'), { timeout: 10_000 })
       .toBe('true');
@@ -140,7 +122,7 @@ describe('payment password pages', () => {
     await digits('bio-validate-password', '246810');
     await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
     await id('bio-set-btn').click();
-    await id('host-bio-pass').click();
+    await passBiometricPrompt(page);
     await expect.poll(() => visible('biometrics-setting-page'), { timeout: 10_000 }).toBe(true);
     await expect
       .poll(() => id('bio-switch-openPay-switch').getAttribute('aria-checked'), { timeout: 10_000 })

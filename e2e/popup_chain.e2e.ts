@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openByName, openStandIn, shoot } from './walk';
 
 // Registration completed on the e-mail binding page, the invite page after it, and the
 // start-up pop-ups a sign-in brings up.
@@ -13,10 +13,6 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
   const text = (testId: string) => id(testId).innerText();
   const stack = () => page.locator('[data-testid="host-stack"]').innerText();
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
-  const openByName = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
   const fillBind = async (email: string, send = true) => {
     await id('email-bind-email').fill(email);
     await id('email-bind-first-msg').click();
@@ -72,7 +68,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
   });
 
   it('a used address gives the dialog with the way to customer contact', async () => {
-    await openByName('tarnuhk://email_bind.login.push?from=login&mobile=852-51234567&captcha=123456&areaId=92');
+    await openByName(page, 'tarnuhk://email_bind.login.push?from=login&mobile=852-51234567&captcha=123456&areaId=92');
     await expect.poll(() => count('email-bind-page'), { timeout: 20_000 }).toBe(1);
     await shoot(page, 'email_bind_page');
     await fillBind('chan.taiman@example.com');
@@ -114,7 +110,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
   });
 
   it('the seeded user meets the forced verify-card pop-up after signing in', async () => {
-    await openByName('tarnuhk://login_page.login.push?routeName=home.tabs');
+    await openByName(page, 'tarnuhk://login_page.login.push?routeName=home.tabs');
     await expect.poll(() => count('login-page'), { timeout: 20_000 }).toBe(1);
     await id('phone-field').fill('91234567');
     await id('phone-form-title').click();
@@ -138,7 +134,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
       .poll(() => page.locator('[data-alert-tag="ShowAdsBannerPopupKey"]').count(), { timeout: 15_000 })
       .toBe(1);
     await id('ads-close').click();
-    await openByName('tarnuhk://login_page.login.push?routeName=home.tabs');
+    await openByName(page, 'tarnuhk://login_page.login.push?routeName=home.tabs');
     await expect.poll(() => count('login-page'), { timeout: 20_000 }).toBe(1);
     await id('phone-field').fill('93456789');
     await id('phone-form-title').click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openByName, openStandIn, shoot } from './walk';
 
 // Registration from the sign-in page: phone and code with the clause box, the invite code,
 // the e-mail with its used-address dialog and confirmation, the mail-app panel, and the link
@@ -103,8 +103,7 @@ describe('registration', () => {
     await id('dev-mail-follow').click();
     await expect.poll(toasts, { timeout: 10_000 }).toContain('Signed in successfully');
     await expect.poll(() => page.locator('[data-testid="registry-page"]').count()).toBe(0);
-    await page.fill('[data-testid="stack-open-url"]', 'home.dev');
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, 'home.dev');
     await expect.poll(() => shown('module-status')).toBe('Signed in');
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { clearFaults, openByName, openStandIn, setFault, shoot, signIn } from './walk';
 
 // The general and brand searches, the followed brands, the favourites and the rewards FAQ,
 // signed in as the seeded user.
@@ -9,10 +9,7 @@ describe('search, followed brands, favourites and the rewards FAQ', () => {
   let page: Page;
   const tid = (id: string) => page.locator(`[data-testid="${id}"]`);
   const visible = (id: string) => tid(id).last().isVisible();
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   const back = () => page.click('[data-testid="host-back"]');
   const toast = () => tid('host-toast-text').last().innerText();
   const settled = async (name: string) => {
@@ -22,14 +19,9 @@ describe('search, followed brands, favourites and the rewards FAQ', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', 'true');
-      localStorage.removeItem('tarnu.store.searchHistoryKeywordList');
-      localStorage.removeItem('tarnu.store.brandSearchHistoryKeywordList');
+    await signIn(page, {
+      store: { FirstGuideWidget1: 'true', searchHistoryKeywordList: null, brandSearchHistoryKeywordList: null },
     });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   });
   afterAll(async () => {
     await browser?.close();
@@ -126,11 +118,11 @@ describe('search, followed brands, favourites and the rewards FAQ', () => {
   });
 
   it('shows the rewards FAQ, all questions on request, and retries after a failure', async () => {
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.set('api/sys/qa/list', 'http500'));
+    await setFault(page, 'api/sys/qa/list', 'http500');
     await open('tarnuhk://about_reward_FAQ_page.brand_route.push');
     await expect.poll(() => visible('px-error-retry'), { timeout: 20_000 }).toBe(true);
     await settled('faq_error');
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await clearFaults(page);
     await tid('px-error-retry').last().click();
     await expect.poll(() => visible('how-to-earn-steps'), { timeout: 20_000 }).toBe(true);
     await settled('faq_page');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { closePopups, openByName, openStandIn, shoot, skipCardVerification } from './walk';
 
 // SMS sign-in from the first-launch guide: the registration offer for an unknown number, a
 // wrong code, the right one, and a sign-in that returns to the page that asked for it.
@@ -14,23 +14,6 @@ describe('sign-in', () => {
   // The page on top: pages below stay in the document, hidden.
   const shown = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first().innerText();
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
-  const openByName = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
-  /** Closes the start-up pop-ups a sign-in brings up, one by one, by their last button. */
-  const closePopups = async () => {
-    for (let i = 0; i < 6; i++) {
-      await page.waitForTimeout(500);
-      const alerts = page.locator('[data-alert-tag]');
-      if ((await alerts.count()) === 0) return;
-      const last = alerts.last();
-      // The ads pop-up closes by its close button; the others by their last button.
-      const adsClose = last.locator('[data-testid="ads-close"]');
-      if ((await adsClose.count()) > 0) await adsClose.click();
-      else await last.locator('button').last().click();
-    }
-  };
   const typePhone = async (phone: string) => {
     await id('phone-field').fill(phone);
     await id('phone-form-title').click();
@@ -38,11 +21,7 @@ describe('sign-in', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn({ platform: 'android' }));
-    // The seeded user's card 2003 awaits its first verification, whose pop-up cannot be
-    // closed: this walk looks at other screens (the pop-up chain walk shows it).
-    await page.evaluate(() =>
-      window.tarnuSandbox?.controls.faults.set('api/account/needVerify/card/list', { code: 4004, msg: 'no cards' }),
-    );
+    await skipCardVerification(page);
   });
   afterAll(async () => {
     await browser?.close();
@@ -85,15 +64,15 @@ describe('sign-in', () => {
     await id('phone-form-submit').click();
     await expect.poll(toasts).toContain('Signed in successfully');
     await expect.poll(() => text('host-stack')).toBe('home.tabs');
-    await openByName('home.dev');
+    await openByName(page, 'home.dev');
     await expect.poll(() => shown('module-status')).toBe('Signed in');
   });
 
   it('opened with routeName "home.dev" it returns there', async () => {
-    await closePopups();
+    await closePopups(page);
     // A fresh sandbox: the number may ask for a code again at once.
     await page.evaluate(() => window.tarnuSandbox?.reset());
-    await openByName('tarnuhk://login_page.login.push?routeName=home.dev');
+    await openByName(page, 'tarnuhk://login_page.login.push?routeName=home.dev');
     await expect.poll(() => visible('login-page')).toBe(true);
     await typePhone('91234567');
     await id('code-field-send').click();

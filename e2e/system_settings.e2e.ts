@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openByName, openStandIn, setFault, shoot, signIn } from './walk';
 
 // The settings area with the seeded user signed in: the language, area and currency settings,
 // the FAQ, the about and terms pages with a clause's PDF, and the contact sheet.
@@ -12,33 +12,17 @@ describe('system settings, FAQ, about, clauses and contact', () => {
   const text = (testId: string) => id(testId).innerText();
   const rowValue = (testId: string) =>
     page.locator(`[data-testid="${testId}"] [data-testid="account-item-value"]`).innerText();
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   const back = () => page.click('[data-testid="host-back"]');
   // Sheets slide in: wait for the end of the animation before a picture.
   const settle = () => page.waitForTimeout(500);
   const toastTexts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
   const pick = (name: string) => page.locator('[data-testid="picker-item"]', { hasText: name }).first().click();
-  const fault = (path: string, value: string | null) =>
-    page.evaluate(
-      ([p, v]) => {
-        const faults = window.tarnuSandbox!.controls.faults;
-        if (v === null) faults.delete(p!);
-        else faults.set(p!, v as 'network');
-      },
-      [path, value],
-    );
+  const fault = (path: string, value: 'network' | null) => setFault(page, path, value);
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page);
   });
   afterAll(async () => {
     await browser?.close();

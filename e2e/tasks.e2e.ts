@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { clearFaults, openByName, openStandIn, setFault, shoot, signIn } from './walk';
 
 // The challenge tasks, the reward activity pages and the invitation pop-ups, walked in the
 // stand-in against the sandbox as the seeded, signed-in user.
@@ -10,10 +10,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
   const visible = (id: string) => testId(id).first().isVisible();
   const back = () => page.click('[data-testid="host-back"]');
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   // The home tab below shows task cards of its own: look inside the list page only.
   const inList = (id: string) => page.locator(`[data-testid="challenge-task-list-page"] [data-testid="${id}"]`);
   const cardOf = (id: string) =>
@@ -24,13 +21,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-      localStorage.setItem('tarnu.store.user.currencyType', 'HKD');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page, { store: { 'user.currencyType': 'HKD' } });
   });
   afterAll(async () => {
     await browser?.close();
@@ -107,16 +98,11 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await cardOf('609').locator('[data-testid="task-card-accept"]').click();
     await expect.poll(() => toastText()).toContain('This task has ended.');
     await expect.poll(() => cardOf('609').count()).toBe(1);
-    await page.evaluate(() =>
-      window.tarnuSandbox?.controls.faults.set('api/reward/challenge/task/receive', {
-        code: 4002,
-        msg: 'Tasks are paused for maintenance.',
-      }),
-    );
+    await setFault(page, 'api/reward/challenge/task/receive', { code: 4002, msg: 'Tasks are paused for maintenance.' });
     await cardOf('602').locator('[data-testid="task-card-accept"]').click();
     await expect.poll(() => toastText()).toContain('Tasks are paused for maintenance.');
     await shoot(page, 'task_list_accept_fault');
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await clearFaults(page);
   });
 
   it('shows the task FAQ, all its questions and the terms', async () => {

@@ -3,7 +3,7 @@ import { extname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { openStandIn, shoot } from './walk';
+import { openByName, openStandIn, shoot } from './walk';
 
 // The app's web origin of the development environment (VITE_H5_WEB_URL). No server answers
 // for it here, so the walk serves the stand-in's sample pages under it.
@@ -46,10 +46,7 @@ describe('utility pages', () => {
   const visible = (testId: string) => page.locator(`[data-testid="${testId}"]`).first().isVisible();
   const attr = (testId: string, name: string) => page.locator(`[data-testid="${testId}"]`).first().getAttribute(name);
   const back = () => page.click('[data-testid="host-back"]');
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   const sample = (name: string) => `${baseUrl}samples/${name}`;
 
   beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openByName, openStandIn, passBiometricPrompt, shoot, signIn } from './walk';
 
 // Verification of payment-like actions on the stand-in's demo page, with the seeded user:
 // the pay-password sheet, biometric opt-in and validation for a sign-in scene and a payment
@@ -22,21 +22,12 @@ describe('verification of payment-like actions', () => {
     await page.selectOption('[data-testid="demo-scene"]', String(scene));
     await id('demo-run-scene').click();
   };
-  const passPrompt = async () => {
-    await expect.poll(() => visible('host-bio-prompt'), { timeout: 10_000 }).toBe(true);
-    await id('host-bio-pass').click();
-  };
+  const passPrompt = () => passBiometricPrompt(page);
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-    await page.fill('[data-testid="stack-open-url"]', 'tarnuhk://verification_demo.dev.push');
-    await page.click('[data-testid="stack-open"]');
+    await signIn(page);
+    await openByName(page, 'tarnuhk://verification_demo.dev.push');
     await page.waitForSelector('[data-testid="verification-demo"]', { timeout: 20_000 });
   });
   afterAll(async () => {

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
+import type { SandboxFault } from '../dev/sandbox/controls';
 
 /** A fresh browser with one phone-sized page of the stand-in, for one walk file. */
 export async function openStandIn(options: { platform?: 'android' | 'ios' } = {}): Promise<{
@@ -37,4 +38,90 @@ export async function shoot(page: Page, name: string): Promise<void> {
   const frame = page.locator('[data-testid="phone-screen"]').first();
   if (await frame.count()) await frame.screenshot({ path });
   else await page.screenshot({ path });
+}
+
+/** The seeded sandbox user's session token (payment password 246810). */
+export const SEEDED_TOKEN = 'sandbox-token-0001';
+
+/**
+ * Signs a user in the way the host hands one over: the token in the store, the first-run guide
+ * marked seen, then a reload so start-up reads them. `store` sets further entries (keys without
+ * the "tarnu.store." prefix) after those two, so it can also override them; null removes one.
+ */
+export async function signIn(
+  page: Page,
+  options: { token?: string; store?: Record<string, string | null> } = {},
+): Promise<void> {
+  const entries: Record<string, string | null> = {
+    token: options.token ?? SEEDED_TOKEN,
+    FirstGuideWidget1: '1',
+    ...options.store,
+  };
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) {
+      if (value === null) localStorage.removeItem(`tarnu.store.${key}`);
+      else localStorage.setItem(`tarnu.store.${key}`, value);
+    }
+  }, entries);
+  await page.reload();
+  await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+}
+
+/** Opens a page by its route link through the stand-in's open box, as the host would. */
+export async function openByName(page: Page, url: string): Promise<void> {
+  await page.fill('[data-testid="stack-open-url"]', url);
+  await page.click('[data-testid="stack-open"]');
+}
+
+/** Makes the sandbox answer `path` with `fault` until it is set to null. */
+export async function setFault(page: Page, path: string, fault: SandboxFault | null): Promise<void> {
+  await page.evaluate(
+    ([p, f]) => {
+      const faults = window.tarnuSandbox!.controls.faults;
+      if (f === null) faults.delete(p);
+      else faults.set(p, f);
+    },
+    [path, fault] as const,
+  );
+}
+
+/** Takes every fault off the sandbox. */
+export async function clearFaults(page: Page): Promise<void> {
+  await page.evaluate(() => window.tarnuSandbox!.controls.faults.clear());
+}
+
+/** Waits for the host's biometric prompt and passes it. */
+export async function passBiometricPrompt(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('[data-testid="host-bio-prompt"]').first().isVisible(), { timeout: 10_000 })
+    .toBe(true);
+  await page.locator('[data-testid="host-bio-pass"]').first().click();
+}
+
+/**
+ * Closes the pop-ups shown over the page, one by one, top first (at most six): the ads pop-up
+ * by its close button, the others by their last button. With `shootPrefix`, each is pictured
+ * first as "<shootPrefix><its alert tag>".
+ */
+export async function closePopups(page: Page, options: { shootPrefix?: string } = {}): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(500);
+    const alerts = page.locator('[data-alert-tag]');
+    if ((await alerts.count()) === 0) return;
+    if (options.shootPrefix !== undefined) {
+      await shoot(page, `${options.shootPrefix}${(await alerts.last().getAttribute('data-alert-tag')) ?? i}`);
+    }
+    const last = alerts.last();
+    const adsClose = last.locator('[data-testid="ads-close"]');
+    if ((await adsClose.count()) > 0) await adsClose.click();
+    else await last.locator('button').last().click();
+  }
+}
+
+/**
+ * The seeded user's card 2003 awaits its first verification, whose pop-up cannot be closed:
+ * walks that look at other screens after a sign-in answer the card check with "no cards".
+ */
+export function skipCardVerification(page: Page): Promise<void> {
+  return setFault(page, 'api/account/needVerify/card/list', { code: 4004, msg: 'no cards' });
 }
