@@ -26,6 +26,7 @@ import {
   type RecordContext,
 } from './rewards_detail_rules';
 import { longNumShow } from '@src/utils';
+import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 
 const SUCCESS_GREEN = '#16D29B';
 
@@ -289,9 +290,17 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
   let amount: ReactNode;
   if (form === 'conversion') {
     amount = (
-      <div data-testid="record-detail-conversion">
-        {`${d.sellerCryptoCoinShortName ?? ''} → ${d.buyerCryptoCoinShortName ?? ''}`}
-      </div>
+      <CryptoCoinTransAmountWidget
+        sellerAmount={d.sellerAmount}
+        sellerCryptoName={d.sellerCryptoName}
+        sellerShortName={d.sellerCryptoCoinShortName}
+        sellerLogo={d.sellerLogoAddress}
+        buyerAmount={d.buyerAmount}
+        buyerCryptoName={d.buyerCryptoName}
+        buyerShortName={d.buyerCryptoCoinShortName}
+        buyerLogo={d.buyerLogoAddress}
+        isFailed={failed}
+      />
     );
   } else {
     const crypto = form === 'crypto';

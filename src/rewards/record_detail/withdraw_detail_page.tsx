@@ -13,6 +13,7 @@ import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
 import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_repository_rewards';
 import { longNumShow } from '@src/utils';
+import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { utilsHost } from '@src/utils/utils_host';
 import { CustomerServiceButton, DetailRows, RecordCard, StatusBox } from './rewards_detail_page';
 import { intParam } from './rewards_detail_rules';
@@ -163,9 +164,16 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
   let amount: ReactNode;
   if (kind === 'cryptoConversion') {
     amount = (
-      <div data-testid="record-detail-conversion">
-        {`${d.sellerCryptoCoinShortName ?? ''} → ${d.buyerCryptoCoinShortName ?? ''}`}
-      </div>
+      <CryptoCoinTransAmountWidget
+        sellerAmount={d.sellerAmount}
+        sellerCryptoName={d.sellerCryptoName}
+        sellerShortName={d.sellerCryptoCoinShortName}
+        buyerAmount={d.buyerAmount}
+        buyerCryptoName={d.buyerCryptoName}
+        buyerShortName={d.buyerCryptoCoinShortName}
+        buyerLogo={d.buyerLogoAddress}
+        isFailed={failed}
+      />
     );
   } else {
     const crypto = kind === 'cryptoWithdraw';
