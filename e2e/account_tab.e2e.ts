@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { closePopups, openStandIn, shoot, skipCardVerification } from './walk';
 
 // The account tab signed out and in, its coupon, NFT and order lists, and an invalid login
 // that sends the user to sign-in once.
@@ -23,20 +23,6 @@ describe('account tab', () => {
     await id('code-field').fill('123456');
     await id('phone-form-submit').click();
   };
-  /** Closes the pop-ups shown over the page, one by one, by their last button. */
-  const closePopups = async () => {
-    for (let i = 0; i < 6; i++) {
-      await page.waitForTimeout(500);
-      const alerts = page.locator('[data-alert-tag]');
-      if ((await alerts.count()) === 0) return;
-      await shoot(page, `popup_${(await alerts.last().getAttribute('data-alert-tag')) ?? i}`);
-      const last = alerts.last();
-      // The ads pop-up closes by its close button; the others by their last button.
-      const adsClose = last.locator('[data-testid="ads-close"]');
-      if ((await adsClose.count()) > 0) await adsClose.click();
-      else await last.locator('button').last().click();
-    }
-  };
   /** Drags a list by the mouse: up (negative) loads more, down refreshes. */
   const drag = async (testId: string, dy: number) => {
     const box = await id(testId).boundingBox();
@@ -55,11 +41,7 @@ describe('account tab', () => {
     await page.evaluate(() => localStorage.setItem('tarnu.store.AreaVersionOptionGuideReadStatus', '1'));
     await page.reload();
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-    // The seeded user's card 2003 awaits its first verification, whose pop-up cannot be
-    // closed: this walk looks at other screens (the pop-up chain walk shows it).
-    await page.evaluate(() =>
-      window.tarnuSandbox?.controls.faults.set('api/account/needVerify/card/list', { code: 4004, msg: 'no cards' }),
-    );
+    await skipCardVerification(page);
   });
   afterAll(async () => {
     await browser?.close();
@@ -98,7 +80,7 @@ describe('account tab', () => {
       .poll(() => page.locator('[data-alert-tag="ShowInviteStatusPop"]').count(), { timeout: 10_000 })
       .toBe(1);
     await shoot(page, 'account_tab_sign_in_popup_chain');
-    await closePopups();
+    await closePopups(page, { shootPrefix: 'popup_' });
   });
 
   it('scrolling shows the name in the title bar', async () => {
