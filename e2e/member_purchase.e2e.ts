@@ -101,8 +101,8 @@ describe('membership purchase', () => {
     await settle();
     await shoot(page, 'member_purchase_result_failed');
   });
-  // The sandbox's prepay still asks a linked card for its full number, so the first six digits
-  // the sheet sends are refused there; the walk shows that refusal in the sheet's dialog.
+  // First six digits that are not the chosen card's are refused in the sheet's dialog; the
+  // card's own digits change the paying card after its 3-D Secure check.
   it('shows the card check refusal of a card change in a dialog and keeps the sheet', async () => {
     await id('member-result-done').click();
     await expect.poll(() => visible('member-view'), { timeout: 15_000 }).toBe(true);
@@ -111,7 +111,7 @@ describe('membership purchase', () => {
     await expect.poll(() => count('change-card-tile'), { timeout: 10_000 }).toBeGreaterThan(1);
     expect(await page.locator('[data-testid="change-card-tile"][data-current="true"]').count()).toBe(1);
     await page.locator('[data-testid="change-card-tile"][data-card-id="2002"]').click();
-    await id('change-field-cardBin').fill('400000');
+    await id('change-field-cardBin').fill('411111');
     await id('change-field-expireDate').pressSequentially('1128');
     await id('change-field-securityCode').fill('123');
     await id('change-field-securityCode').blur();
@@ -125,5 +125,20 @@ describe('membership purchase', () => {
     await shoot(page, 'member_change_card_refused');
     await id('dialog-button-one').click();
     expect(await visible('change-card-sheet')).toBe(true);
+  });
+
+  it('changes the paying card with its own first six digits', async () => {
+    await id('change-field-cardBin').fill('400000');
+    await id('change-field-cardBin').blur();
+    await settle();
+    await id('change-card-confirm').click();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await id('host-3ds-approve').click();
+    await expect
+      .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts(), { timeout: 30_000 })
+      .toContain('Payment card changed');
+    await expect.poll(() => visible('change-card-sheet'), { timeout: 10_000 }).toBe(false);
+    await settle();
+    await shoot(page, 'member_change_card_done');
   });
 });

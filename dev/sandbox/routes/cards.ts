@@ -20,17 +20,80 @@ import {
 } from './user';
 
 /** A bank the user may link a card of; `bins` are the card-number prefixes it issues. */
-type Bank = { id: number; bankName: string; bankShortName: string; logo: string; backgroundUrl: string; tagIndex: string; bins: string[] };
-
+type Bank = {
+  id: number;
+  bankName: string;
+  bankShortName: string;
+  logo: string;
+  backgroundUrl: string;
+  tagIndex: string;
+  bins: string[];
+};
 
 export const BANKS: Bank[] = [
-  { id: 1, bankName: 'Bank of China (Hong Kong)', bankShortName: 'BOCHK', logo: bankLogo('BOCHK'), backgroundUrl: bankCardFace('BOCHK'), tagIndex: 'B', bins: ['400005'] },
-  { id: 2, bankName: 'Citibank', bankShortName: 'CITI', logo: bankLogo('CITI'), backgroundUrl: bankCardFace('CITI'), tagIndex: 'C', bins: ['378282'] },
-  { id: 3, bankName: 'DBS Bank (Hong Kong)', bankShortName: 'DBS', logo: bankLogo('DBS'), backgroundUrl: bankCardFace('DBS'), tagIndex: 'D', bins: ['520082'] },
-  { id: 4, bankName: 'Hang Seng Bank', bankShortName: 'HASE', logo: bankLogo('HASE'), backgroundUrl: bankCardFace('HASE'), tagIndex: 'H', bins: ['555555'] },
-  { id: 5, bankName: 'HSBC', bankShortName: 'HSBC', logo: bankLogo('HSBC'), backgroundUrl: bankCardFace('HSBC'), tagIndex: 'H', bins: ['424242'] },
-  { id: 6, bankName: 'RAVA Bank', bankShortName: 'RAVA', logo: bankLogo('RAVA'), backgroundUrl: bankCardFace('RAVA'), tagIndex: 'R', bins: ['400002', '400000'] },
-  { id: 7, bankName: 'Standard Chartered', bankShortName: 'SCB', logo: bankLogo('SCB'), backgroundUrl: bankCardFace('SCB'), tagIndex: 'S', bins: ['401288'] },
+  {
+    id: 1,
+    bankName: 'Bank of China (Hong Kong)',
+    bankShortName: 'BOCHK',
+    logo: bankLogo('BOCHK'),
+    backgroundUrl: bankCardFace('BOCHK'),
+    tagIndex: 'B',
+    bins: ['400005'],
+  },
+  {
+    id: 2,
+    bankName: 'Citibank',
+    bankShortName: 'CITI',
+    logo: bankLogo('CITI'),
+    backgroundUrl: bankCardFace('CITI'),
+    tagIndex: 'C',
+    bins: ['378282'],
+  },
+  {
+    id: 3,
+    bankName: 'DBS Bank (Hong Kong)',
+    bankShortName: 'DBS',
+    logo: bankLogo('DBS'),
+    backgroundUrl: bankCardFace('DBS'),
+    tagIndex: 'D',
+    bins: ['520082'],
+  },
+  {
+    id: 4,
+    bankName: 'Hang Seng Bank',
+    bankShortName: 'HASE',
+    logo: bankLogo('HASE'),
+    backgroundUrl: bankCardFace('HASE'),
+    tagIndex: 'H',
+    bins: ['555555'],
+  },
+  {
+    id: 5,
+    bankName: 'HSBC',
+    bankShortName: 'HSBC',
+    logo: bankLogo('HSBC'),
+    backgroundUrl: bankCardFace('HSBC'),
+    tagIndex: 'H',
+    bins: ['424242'],
+  },
+  {
+    id: 6,
+    bankName: 'RAVA Bank',
+    bankShortName: 'RAVA',
+    logo: bankLogo('RAVA'),
+    backgroundUrl: bankCardFace('RAVA'),
+    tagIndex: 'R',
+    bins: ['400002', '400000'],
+  },
+  {
+    id: 7,
+    bankName: 'Standard Chartered',
+    bankShortName: 'SCB',
+    logo: bankLogo('SCB'),
+    backgroundUrl: bankCardFace('SCB'),
+    tagIndex: 'S',
+    bins: ['401288'],
+  },
 ];
 
 export const MAX_CARDS = 10;
@@ -101,10 +164,47 @@ type CardsArea = {
 
 function seedCards(): SandboxCard[] {
   return [
-    { cardId: 2001, bankId: 5, number: '4242424242424242', expiry: '08/29', cardType: 1, isNeedVerify: '0', isFirstVerify: '0', isVipPayCard: 0 },
-    { cardId: 2002, bankId: 6, number: '4000002760003184', expiry: '11/28', cardType: 1, isNeedVerify: '0', isFirstVerify: '0', isVipPayCard: 0 },
-    { cardId: 2003, bankId: 4, number: '5555555555554444', expiry: '03/28', cardType: 2, isNeedVerify: '1', isFirstVerify: '1', isVipPayCard: 0 },
-    { cardId: 2004, bankId: 1, number: '4000056655665556', expiry: '01/29', cardType: 1, isNeedVerify: '1', isFirstVerify: '1', isVipPayCard: 0, expired: true },
+    {
+      cardId: 2001,
+      bankId: 5,
+      number: '4242424242424242',
+      expiry: '08/29',
+      cardType: 1,
+      isNeedVerify: '0',
+      isFirstVerify: '0',
+      isVipPayCard: 0,
+    },
+    {
+      cardId: 2002,
+      bankId: 6,
+      number: '4000002760003184',
+      expiry: '11/28',
+      cardType: 1,
+      isNeedVerify: '0',
+      isFirstVerify: '0',
+      isVipPayCard: 0,
+    },
+    {
+      cardId: 2003,
+      bankId: 4,
+      number: '5555555555554444',
+      expiry: '03/28',
+      cardType: 2,
+      isNeedVerify: '1',
+      isFirstVerify: '1',
+      isVipPayCard: 0,
+    },
+    {
+      cardId: 2004,
+      bankId: 1,
+      number: '4000056655665556',
+      expiry: '01/29',
+      cardType: 1,
+      isNeedVerify: '1',
+      isFirstVerify: '1',
+      isVipPayCard: 0,
+      expired: true,
+    },
   ];
 }
 
@@ -195,7 +295,8 @@ export function readCard(body: Record<string, unknown>): PlainCard | Refusal {
   });
   if (isRefusal(f)) return f;
   const number = f.number.replace(/[\s-]/g, '');
-  if (!/^\d{13,19}$/.test(number) || !luhn(number)) return fail(AccountCode.BAD_FIELD, 'Your card number is incorrect.');
+  if (!/^\d{13,19}$/.test(number) || !luhn(number))
+    return fail(AccountCode.BAD_FIELD, 'Your card number is incorrect.');
   const m = /^(\d{2})\/?(\d{2})$/.exec(f.expiry.trim());
   const month = Number(m?.[1]);
   const year = 2000 + Number(m?.[2]);
@@ -214,9 +315,17 @@ function token(prefix: string): string {
 }
 
 /** Starts a card payment; the caller decides what a paid payment does. */
-export function createPayment(state: SandboxState, init: Omit<Payment, 'payNo' | 'polls' | 'status'> & { status?: Payment['status'] }): Payment {
+export function createPayment(
+  state: SandboxState,
+  init: Omit<Payment, 'payNo' | 'polls' | 'status'> & { status?: Payment['status'] },
+): Payment {
   const area = cardsArea(state);
-  const payment: Payment = { status: '0', ...init, payNo: `PAY${Date.now()}${String(area.nextPayNo++).padStart(4, '0')}`, polls: 0 };
+  const payment: Payment = {
+    status: '0',
+    ...init,
+    payNo: `PAY${Date.now()}${String(area.nextPayNo++).padStart(4, '0')}`,
+    polls: 0,
+  };
   area.payments.set(payment.payNo, payment);
   if (payment.status === '2') payment.onPaid?.(state);
   return payment;
@@ -257,7 +366,10 @@ function failPayment(state: SandboxState, payment: Payment, code: string, msg: s
 
 /** The bound card, or a refusal. */
 export function userCard(req: SandboxRequest, cardId: number): SandboxCard | Refusal {
-  return cardOf(req.state, requireUser(req).userId, cardId) ?? fail(AccountCode.NOT_FOUND, 'This card is not linked to your account.');
+  return (
+    cardOf(req.state, requireUser(req).userId, cardId) ??
+    fail(AccountCode.NOT_FOUND, 'This card is not linked to your account.')
+  );
 }
 
 /**
@@ -267,8 +379,10 @@ export function userCard(req: SandboxRequest, cardId: number): SandboxCard | Ref
 function verifyLinkedCard(req: SandboxRequest, cardId: number): SandboxCard | Refusal {
   const linked = userCard(req, cardId);
   if (isRefusal(linked)) return linked;
+  // A card that re-verifies by expiry and code alone (the membership's verify type 1) sends no number.
+  const hasNumber = req.body['cardNum'] !== undefined && req.body['cardNum'] !== null && req.body['cardNum'] !== '';
   const f = readAll<{ number: string; expiry: string; cvc: string }>({
-    number: () => decryptField(req.body, 'cardNum'),
+    number: () => (hasNumber ? decryptField(req.body, 'cardNum') : ''),
     expiry: () => decryptField(req.body, 'expireDate'),
     cvc: () => decryptField(req.body, 'securityCode'),
   });
@@ -277,9 +391,14 @@ function verifyLinkedCard(req: SandboxRequest, cardId: number): SandboxCard | Re
     linked.declaredInvalid = true;
     return fail(CARD_INVALID, 'This card can no longer be used.');
   }
-  const lastFour = f.number.replace(/\D/g, '').slice(-4);
+  // The add-card form sends the masked number (its last four digits count); the membership's
+  // change of card sends the first six digits.
+  const digits = f.number.replace(/\D/g, '');
+  const numberMatches =
+    !hasNumber ||
+    (digits.length === 6 ? linked.number.startsWith(digits) : digits.slice(-4) === linked.number.slice(-4));
   const m = /^(\d{2})\/?(\d{2})$/.exec(f.expiry.trim());
-  if (lastFour !== linked.number.slice(-4) || !m || `${m[1]}/${m[2]}` !== linked.expiry)
+  if (!numberMatches || !m || `${m[1]}/${m[2]}` !== linked.expiry)
     return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
   if (!/^\d{3,4}$/.test(f.cvc)) return fail(AccountCode.BAD_FIELD, "Your card's security code is incorrect.");
   return linked;
@@ -292,7 +411,8 @@ function newCardChecks(req: SandboxRequest, card: PlainCard, bankId: number | un
   if (bankId !== undefined) {
     if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
     const issuer = bankOfNumber(card.number);
-    if (issuer && issuer.id !== bankId) return fail(CARD_NOT_OF_BANK, 'This card does not belong to the selected bank.');
+    if (issuer && issuer.id !== bankId)
+      return fail(CARD_NOT_OF_BANK, 'This card does not belong to the selected bank.');
   }
   return null;
 }
@@ -331,7 +451,8 @@ export const routes: SandboxRoute[] = [
     auth: 'optional',
     handle: () => {
       const groups = new Map<string, Omit<Bank, 'bins'>[]>();
-      for (const { bins: _bins, ...bank } of BANKS) groups.set(bank.tagIndex, [...(groups.get(bank.tagIndex) ?? []), bank]);
+      for (const { bins: _bins, ...bank } of BANKS)
+        groups.set(bank.tagIndex, [...(groups.get(bank.tagIndex) ?? []), bank]);
       return [...groups].map(([groupName, banks]) => ({ groupName, banks }));
     },
   },
@@ -397,7 +518,12 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/account/create/card',
     auth: 'required',
-    handle: withBody<{ selectCardId: number; clientSecret: string | undefined; payNo: string | undefined; cardType: unknown }>(
+    handle: withBody<{
+      selectCardId: number;
+      clientSecret: string | undefined;
+      payNo: string | undefined;
+      cardType: unknown;
+    }>(
       (b) => ({
         selectCardId: () => intField(b, 'selectCardId'),
         clientSecret: () => optionalText(b, 'clientSecret'),
@@ -413,7 +539,9 @@ export const routes: SandboxRoute[] = [
         // The card must have passed the check (check path) or a paid verification payment (payment path).
         const checked =
           (f.clientSecret !== undefined && area.checked.get(f.clientSecret) === card.number) ||
-          [...area.payments.values()].some((p) => p.number === card.number && p.status === '2' && (f.payNo === undefined || p.payNo === f.payNo));
+          [...area.payments.values()].some(
+            (p) => p.number === card.number && p.status === '2' && (f.payNo === undefined || p.payNo === f.payNo),
+          );
         if (!checked) return fail(AccountCode.CONFLICT, 'Please verify the card first.');
         if (f.clientSecret !== undefined) area.checked.delete(f.clientSecret);
         const added: SandboxCard = {
@@ -454,7 +582,8 @@ export const routes: SandboxRoute[] = [
       ({ cardId }, req) => {
         const card = userCard(req, cardId);
         if (isRefusal(card)) return card;
-        if (card.isVipPayCard === 1) return fail(AccountCode.CONFLICT, 'This card pays your membership. Please change the membership card first.');
+        if (card.isVipPayCard === 1)
+          return fail(AccountCode.CONFLICT, 'This card pays your membership. Please change the membership card first.');
         // Unlinking needs a fresh check of the user (biometrics of scene 6 or an SMS code of type
         // 4), except for a card a verification just declared unusable.
         if (!card.declaredInvalid && !takeProof(requireUser(req), ['scene6', 'code4']))
@@ -471,14 +600,18 @@ export const routes: SandboxRoute[] = [
     multipart: true,
     handle: (req) => {
       const file = req.form?.get('file');
-      if (file === null || file === undefined || typeof file === 'string' || file.size === 0) return fail(AccountCode.BAD_FIELD, 'file is required');
+      if (file === null || file === undefined || typeof file === 'string' || file.size === 0)
+        return fail(AccountCode.BAD_FIELD, 'file is required');
       return { cardNumber: '4242 4242 4242 4242', holderName: 'CHAN TAI MAN', validate: '08/29' };
     },
   },
   {
     path: 'api/account/needVerify/card/list',
     auth: 'required',
-    handle: (req) => cardsOf(req.state, requireUser(req).userId).filter((c) => c.isNeedVerify === '1').map(cardItem),
+    handle: (req) =>
+      cardsOf(req.state, requireUser(req).userId)
+        .filter((c) => c.isNeedVerify === '1')
+        .map(cardItem),
   },
   {
     path: 'api/account/card/bind/check',
@@ -489,7 +622,11 @@ export const routes: SandboxRoute[] = [
     path: 'api/account/pay/create/prepay',
     auth: 'required',
     handle: withBody<{ cardId: number | undefined; bankId: number | undefined; deviceNumber: string | undefined }>(
-      (b) => ({ cardId: () => optionalInt(b, 'cardId'), bankId: () => optionalInt(b, 'bankId'), deviceNumber: () => optionalText(b, 'deviceNumber') }),
+      (b) => ({
+        cardId: () => optionalInt(b, 'cardId'),
+        bankId: () => optionalInt(b, 'bankId'),
+        deviceNumber: () => optionalText(b, 'deviceNumber'),
+      }),
       (f, req) => {
         let card: PlainCard;
         let onPaid: Payment['onPaid'];
@@ -499,7 +636,8 @@ export const routes: SandboxRoute[] = [
           const plain = readCard(req.body);
           const linked = isRefusal(plain) ? verifyLinkedCard(req, f.cardId) : userCard(req, f.cardId);
           if (isRefusal(linked)) return linked;
-          if (!isRefusal(plain) && linked.number !== plain.number) return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+          if (!isRefusal(plain) && linked.number !== plain.number)
+            return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
           card = isRefusal(plain) ? { number: linked.number, expiry: linked.expiry, cvc: '' } : plain;
           if (f.bankId !== undefined && !bankOf(f.bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
           onPaid = () => {
@@ -514,10 +652,21 @@ export const routes: SandboxRoute[] = [
           const refusal = newCardChecks(req, card, f.bankId);
           if (refusal) return refusal;
         }
-        if (card.number === REFUSED_CARD) return fail(PAY_REFUSED, 'Your card has insufficient funds. Please use another card.');
+        if (card.number === REFUSED_CARD)
+          return fail(PAY_REFUSED, 'Your card has insufficient funds. Please use another card.');
         if (card.number === PAID_CARD) {
-          const paid = createPayment(req.state, { number: card.number, cardType: cardTypeOf(card.number), amount: VERIFY_AMOUNT, status: '2', ...(onPaid ? { onPaid } : {}) });
-          return fail(PAY_ALREADY_MADE, 'This card has been verified already.', { payNo: paid.payNo, clientSecret: null, payStatus: '1' });
+          const paid = createPayment(req.state, {
+            number: card.number,
+            cardType: cardTypeOf(card.number),
+            amount: VERIFY_AMOUNT,
+            status: '2',
+            ...(onPaid ? { onPaid } : {}),
+          });
+          return fail(PAY_ALREADY_MADE, 'This card has been verified already.', {
+            payNo: paid.payNo,
+            clientSecret: null,
+            payStatus: '1',
+          });
         }
         const needs3ds = card.number !== NO_3DS_CARD;
         const outcome = card.number === PROCESSING_CARD ? ('processing' as const) : FAILING_CARDS[card.number];
@@ -549,9 +698,11 @@ export const routes: SandboxRoute[] = [
       ({ payNo, updateStatus }, req) => {
         const payment = cardsArea(req.state).payments.get(payNo);
         if (!payment) return fail(AccountCode.NOT_FOUND, 'Unknown payment.');
-        if (updateStatus !== undefined && updateStatus !== '1' && updateStatus !== '3') return fail(AccountCode.BAD_FIELD, 'updateStatus must be "1" or "3"');
+        if (updateStatus !== undefined && updateStatus !== '1' && updateStatus !== '3')
+          return fail(AccountCode.BAD_FIELD, 'updateStatus must be "1" or "3"');
         if (payment.status !== '0') return null; // already reported: a repeat changes nothing
-        if (updateStatus === '3') failPayment(req.state, payment, 'authentication_failed', 'The card verification was not completed.');
+        if (updateStatus === '3')
+          failPayment(req.state, payment, 'authentication_failed', 'The card verification was not completed.');
         else payment.status = '1';
         return null;
       },
@@ -590,9 +741,13 @@ export const routes: SandboxRoute[] = [
     path: 'api/account/pay/password/set',
     auth: 'required',
     handle: withBody<{ password: string; confirmPassword: string }>(
-      (b) => ({ password: () => decryptField(b, 'password'), confirmPassword: () => decryptField(b, 'confirmPassword') }),
+      (b) => ({
+        password: () => decryptField(b, 'password'),
+        confirmPassword: () => decryptField(b, 'confirmPassword'),
+      }),
       (f, req) => {
-        if (storedPayPassword(requireUser(req)) !== undefined) return fail(AccountCode.CONFLICT, 'A payment password is already set.');
+        if (storedPayPassword(requireUser(req)) !== undefined)
+          return fail(AccountCode.CONFLICT, 'A payment password is already set.');
         return setPassword(req, f.password, f.confirmPassword);
       },
     ),
@@ -614,7 +769,9 @@ export const routes: SandboxRoute[] = [
         newPassword: () => decryptField(b, 'newPassword'),
         newConfirmPassword: () => decryptField(b, 'newConfirmPassword'),
       }),
-      (f, req) => checkPayPassword(req.state, requireUser(req), f.oldPassword) ?? setPassword(req, f.newPassword, f.newConfirmPassword),
+      (f, req) =>
+        checkPayPassword(req.state, requireUser(req), f.oldPassword) ??
+        setPassword(req, f.newPassword, f.newConfirmPassword),
     ),
   },
   {
@@ -630,7 +787,10 @@ export const routes: SandboxRoute[] = [
         // A forgotten password is replaced only after a fresh check of the user's identity.
         const proofs: ProofKind[] = f.sendType === 1 ? ['code8'] : f.sendType === 0 ? ['code7', 'scene3'] : [];
         if (!takeProof(requireUser(req), proofs))
-          return fail(AccountCode.WRONG_CODE, 'Please verify your identity again before setting a new payment password.');
+          return fail(
+            AccountCode.WRONG_CODE,
+            'Please verify your identity again before setting a new payment password.',
+          );
         return setPassword(req, f.newPassword, f.newConfirmPassword);
       },
     ),
