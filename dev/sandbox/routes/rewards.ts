@@ -115,6 +115,8 @@ function seedBills(now: number): SandboxBill[] {
         rebatePercent: 2,
         storeName: store,
         rebateType: 3,
+        buyerCryptoCoinShortName: 'HKD',
+        buyerAmount: rebate.toNumber(),
         bankShortName: card.bank,
         orderNo: `RB${20261200 + id}`,
         ...(status === 2 ? { auditFailureReason: 'The transaction was refunded.' } : {}),
@@ -141,7 +143,7 @@ function seedBills(now: number): SandboxBill[] {
       isInviteeSuccess: 0,
       hasLotteryChance: 0,
     },
-    inBillInfo: { rebateWay: 1, status: 3, rebateTime: now - 20 * DAY, transactionTime: now - 20 * DAY, rebateAmount: 50, rebateType: 2, bankName: 'RAVA Bank', bankShortName: 'RAVA', activityName: 'Link your first card' },
+    inBillInfo: { rebateWay: 1, status: 3, rebateTime: now - 20 * DAY, transactionTime: now - 20 * DAY, rebateAmount: 50, buyerAmount: 50, buyerCryptoCoinShortName: 'TC', rebateType: 2, bankName: 'RAVA Bank', bankShortName: 'RAVA', activityName: 'Link your first card' },
   });
   bills.push({
     row: {
@@ -160,7 +162,7 @@ function seedBills(now: number): SandboxBill[] {
       isInviteeSuccess: 0,
       hasLotteryChance: 0,
     },
-    inBillInfo: { rebateWay: 0, status: 3, rebateTime: now - 24 * DAY, transactionTime: now - 24 * DAY, rebateAmount: 30, rebateType: 1, friendName: 'Wong S** Y**', activityName: 'Invite friends' },
+    inBillInfo: { rebateWay: 0, status: 3, rebateTime: now - 24 * DAY, transactionTime: now - 24 * DAY, rebateAmount: 30, buyerAmount: 30, buyerCryptoCoinShortName: 'HKD', rebateType: 1, friendName: 'Wong S** Y**', activityName: 'Invite friends' },
   });
   bills.push(
     withdrawalBill(id++, now - 27 * DAY, '200', { id: 501, type: 0, verifyAccount: '852-91234567', userName: 'CHAN T** M**' }),
