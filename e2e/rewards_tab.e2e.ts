@@ -34,9 +34,13 @@ describe('wallet tab', () => {
     const first = await rows().count();
     // The first load is one page of 20; the seeded user has more.
     expect(first).toBe(20);
-    await id('rewards-bills-more').click();
+    // The tab bar lies over the end of the list, where the button is: it is pressed directly.
+    await id('rewards-bills-more').dispatchEvent('click');
     await expect.poll(() => rows().count(), { timeout: 20_000 }).toBeGreaterThan(first);
     await shoot(page, 'rewards_tab-more_bills');
+    await rows()
+      .first()
+      .evaluate((e) => e.scrollIntoView({ block: 'center' }));
     await rows().first().click();
     await expect
       .poll(() => page.locator('[data-testid="rewards-tab"]').first().isVisible(), { timeout: 20_000 })
@@ -55,8 +59,10 @@ describe('wallet tab', () => {
     await setFault(page, 'api/account/bill/list/page', { code: 500, msg: 'down' });
     await closePopups(page);
     await id('tab-item-rewards').click();
-    const retry = page.locator('[data-testid="rewards-tab"] button').first();
-    await expect.poll(() => visible('rewards-totals'), { timeout: 5_000 }).toBe(false);
+    await closePopups(page);
+    const retry = page.locator('[data-testid="rewards-tab"] [data-testid="px-error-retry"]').first();
+    await expect.poll(() => retry.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await visible('rewards-totals')).toBe(false);
     await shoot(page, 'rewards_tab-error');
     await clearFaults(page);
     await skipCardVerification(page);

@@ -189,7 +189,7 @@ function RewardsTabBody({ vm }: { vm: RewardsViewModel }) {
   return (
     <div
       data-testid="rewards-tab"
-      style={{ height: '100%', overflowY: 'auto', background: c.bg_page, paddingBottom: 48 }}
+      style={{ height: '100%', boxSizing: 'border-box', overflowY: 'auto', background: c.bg_page, paddingBottom: 48 }}
     >
       <ContentLayout
         data={vm.contentLayoutData}
