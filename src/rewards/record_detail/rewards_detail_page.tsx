@@ -19,6 +19,8 @@ import {
   intParam,
   isTarnuCoin,
   luckyDrawBillRows,
+  multipleBadge,
+  recordKind,
   recordState,
   statusBlock,
   titleKey,
@@ -286,6 +288,7 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
   };
   const nameColor = failed ? TarnuColors.dark40 : TarnuColors.dark;
   const form = amountForm(ctx);
+  const badge = multipleBadge(d.vipRebateMultiple);
   const block = statusBlock(ctx);
   let amount: ReactNode;
   if (form === 'conversion') {
@@ -316,8 +319,26 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
             {crypto ? (d.buyerCryptoName ?? '') : coinName(ctx)}
           </span>
         </div>
-        <div data-testid="record-detail-amount" style={{ ...amountStyle, marginTop: 4 }}>
+        <div data-testid="record-detail-amount" style={{ ...amountStyle, marginTop: 4, position: 'relative' }}>
           {crypto ? `+${longNumShow(d.buyerAmount)}` : coinOrCashAmount(d)}
+          {!crypto && badge !== undefined ? (
+            <span
+              data-testid="record-detail-multiple"
+              style={{
+                position: 'absolute',
+                left: '100%',
+                top: -6,
+                ...styles.caption(TarnuColors.dark),
+                background: TarnuColors.primary,
+                borderRadius: 8,
+                padding: '0 6px',
+                textDecoration: 'none',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {`${badge}x`}
+            </span>
+          ) : null}
         </div>
       </div>
     );
@@ -334,7 +355,7 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
           />
         ) : null}
         <DetailRows rows={detailRows(ctx, i18n)} failed={failed} />
-        {ctx.billSubType === 32 && (d.rebateType == null || d.rebateType > 6) ? (
+        {recordKind(ctx) === 'bindCardRefund' ? (
           <div style={{ padding: '8px 0 16px' }}>
             <div style={styles.body3(TarnuColors.dark40)}>{i18n('rewards_detail_bindcard_payment_notice')}</div>
             <div style={styles.caption(TarnuColors.dark40)}>{i18n('rewards_detail_bindcard_payment_notice_desc')}</div>
