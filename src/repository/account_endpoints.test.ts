@@ -720,12 +720,12 @@ const rows: Row[] = [
     model: BillListModel,
     check: (d, body) => {
       expect(String(body['pageSize'])).toBe('20');
-      expect((d as BillListModel).items?.length).toBe(17);
+      expect((d as BillListModel).items?.length).toBe(20);
     },
   },
   {
     name: 'fetchBillInfoDetail',
-    call: () => rewards.fetchBillInfoDetail(7017),
+    call: () => rewards.fetchBillInfoDetail(7033),
     path: 'api/account/bill/detail',
     keys: ['billId'],
     ints: ['billId'],
@@ -797,7 +797,7 @@ const rows: Row[] = [
   },
   {
     name: 'fetchWithDrawDetail (id first)',
-    call: () => rewards.fetchWithDrawDetail(8, 7017),
+    call: () => rewards.fetchWithDrawDetail(8, 7033),
     path: 'api/withdraw/detail',
     keys: ['withdrawId', 'billSubType'],
     ints: ['withdrawId', 'billSubType'],
