@@ -324,8 +324,12 @@ describe('state and events', () => {
     expect(calls.map(([n]) => n)).toEqual(['fetchRewardsRecordsList']);
     calls.length = 0;
     eventBus.fire(new InternalSetEvt('SG', undefined, 200));
+    // Wait for the whole reload (its last request included), not a fixed time, so that nothing
+    // of it can arrive after the dispose below.
+    await vi.waitFor(() =>
+      expect(calls.map(([n]) => n)).toEqual(expect.arrayContaining(['fetchStudyResource', 'queryMemberStatus'])),
+    );
     await settle();
-    expect(calls.map(([n]) => n)).toContain('fetchStudyResource');
     vm.dispose();
     calls.length = 0;
     eventBus.fire(new InternalSetEvt('HK', undefined, 200));
