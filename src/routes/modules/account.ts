@@ -7,7 +7,10 @@ import { RouteModule, type PageEntry } from '../route_module';
  */
 export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: 'account_safe_page', builder: lazyPage(() => import('@src/account/account_safe/page/account_safe_page')) },
-  { name: 'biometrics_setting_page', builder: lazyPage(() => import('@src/account/account_safe/page/biometrics_setting_page')) },
+  {
+    name: 'biometrics_setting_page',
+    builder: lazyPage(() => import('@src/account/account_safe/page/biometrics_setting_page')),
+  },
   {
     name: 'biometrics_validate_password_page',
     builder: lazyPage(() => import('@src/account/account_safe/page/biometrics_validate_password_page')),
@@ -16,11 +19,23 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: 'edit_phone_page', builder: lazyPage(() => import('@src/account/account_safe/page/edit_phone_page')) },
   { name: 'payment_code_page', builder: lazyPage(() => import('@src/account/account_safe/page/payment_code_page')) },
   { name: 'set_password_page', builder: lazyPage(() => import('@src/account/account_safe/page/set_password_page')) },
-  { name: 'reset_password_page', builder: lazyPage(() => import('@src/account/account_safe/page/reset_password_page')) },
+  {
+    name: 'reset_password_page',
+    builder: lazyPage(() => import('@src/account/account_safe/page/reset_password_page')),
+  },
   { name: 'edit_email_page', builder: lazyPage(() => import('@src/account/account_safe/page/edit_email_page')) },
-  { name: 'validator_password_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_password_page')) },
-  { name: 'validator_phone_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_phone_page')) },
-  { name: 'validator_email_page', builder: lazyPage(() => import('@src/account/account_safe/page/validator_email_page')) },
+  {
+    name: 'validator_password_page',
+    builder: lazyPage(() => import('@src/account/account_safe/page/validator_password_page')),
+  },
+  {
+    name: 'validator_phone_page',
+    builder: lazyPage(() => import('@src/account/account_safe/page/validator_phone_page')),
+  },
+  {
+    name: 'validator_email_page',
+    builder: lazyPage(() => import('@src/account/account_safe/page/validator_email_page')),
+  },
   { name: 'invite_page', builder: lazyPage(() => import('@src/account/invite/invite_page')) },
   { name: 'order', builder: lazyPage(() => import('@src/account/account_tab/order_page')) },
   { name: 'coupons', builder: lazyPage(() => import('@src/account/account_tab/user_coupon_list_page')) },
