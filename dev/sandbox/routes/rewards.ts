@@ -16,12 +16,34 @@ import {
   verifyPayment,
   type Refusal,
 } from './user';
+import { logoSvg } from './sandbox_kit';
 
 const DAY = 86_400_000;
+// Drawn store logos on the sandbox's picture host, so the bill rows show pictures offline too.
+const STORE_COLOURS = ['#DA291C', '#E4002B', '#00704A', '#D71920', '#F7A800', '#E60012'];
+const storeLogo = (store: string, i: number) =>
+  logoSvg(
+    store
+      .split(/\s+/)
+      .slice(0, 2)
+      .map((w) => w.replace(/[^A-Za-z0-9]/g, '').charAt(0))
+      .join('')
+      .toUpperCase(),
+    STORE_COLOURS[i % STORE_COLOURS.length]!,
+  );
 
 /** One bill of the user: the list row plus its detail (incoming or outgoing). */
 export type SandboxBill = {
-  row: Record<string, unknown> & { id: number; rebateTime: number; billType: number; billStatus: number; source: number; billSubType: number; currencyType: number; cardId?: number };
+  row: Record<string, unknown> & {
+    id: number;
+    rebateTime: number;
+    billType: number;
+    billStatus: number;
+    source: number;
+    billSubType: number;
+    currencyType: number;
+    cardId?: number;
+  };
   inBillInfo?: Record<string, unknown>;
   outBiIlInfo?: Record<string, unknown>;
 };
@@ -64,7 +86,14 @@ const DICT: Record<string, { dictCode: string; dictName: string }[]> = {
   ],
 };
 
-const STORES = ["McDonald's Causeway Bay", 'PARKnSHOP Tai Koo', 'Starbucks IFC', 'Wellcome Mong Kok', '759 Store Sha Tin', 'Cafe de Coral Wan Chai'];
+const STORES = [
+  "McDonald's Causeway Bay",
+  'PARKnSHOP Tai Koo',
+  'Starbucks IFC',
+  'Wellcome Mong Kok',
+  '759 Store Sha Tin',
+  'Cafe de Coral Wan Chai',
+];
 
 function seedBills(now: number): SandboxBill[] {
   const bills: SandboxBill[] = [];
@@ -84,7 +113,7 @@ function seedBills(now: number): SandboxBill[] {
       row: {
         billName: store,
         id: id,
-        billLogoUrl: `https://picsum.photos/seed/tarnu-store-${i % STORES.length}/80`,
+        billLogoUrl: storeLogo(store, i % STORES.length),
         rebateTime: at,
         billStatus: status,
         source: 0,
@@ -143,7 +172,19 @@ function seedBills(now: number): SandboxBill[] {
       isInviteeSuccess: 0,
       hasLotteryChance: 0,
     },
-    inBillInfo: { rebateWay: 1, status: 3, rebateTime: now - 20 * DAY, transactionTime: now - 20 * DAY, rebateAmount: 50, buyerAmount: 50, buyerCryptoCoinShortName: 'TC', rebateType: 2, bankName: 'RAVA Bank', bankShortName: 'RAVA', activityName: 'Link your first card' },
+    inBillInfo: {
+      rebateWay: 1,
+      status: 3,
+      rebateTime: now - 20 * DAY,
+      transactionTime: now - 20 * DAY,
+      rebateAmount: 50,
+      buyerAmount: 50,
+      buyerCryptoCoinShortName: 'TC',
+      rebateType: 2,
+      bankName: 'RAVA Bank',
+      bankShortName: 'RAVA',
+      activityName: 'Link your first card',
+    },
   });
   bills.push({
     row: {
@@ -162,10 +203,26 @@ function seedBills(now: number): SandboxBill[] {
       isInviteeSuccess: 0,
       hasLotteryChance: 0,
     },
-    inBillInfo: { rebateWay: 0, status: 3, rebateTime: now - 24 * DAY, transactionTime: now - 24 * DAY, rebateAmount: 30, buyerAmount: 30, buyerCryptoCoinShortName: 'HKD', rebateType: 1, friendName: 'Wong S** Y**', activityName: 'Invite friends' },
+    inBillInfo: {
+      rebateWay: 0,
+      status: 3,
+      rebateTime: now - 24 * DAY,
+      transactionTime: now - 24 * DAY,
+      rebateAmount: 30,
+      buyerAmount: 30,
+      buyerCryptoCoinShortName: 'HKD',
+      rebateType: 1,
+      friendName: 'Wong S** Y**',
+      activityName: 'Invite friends',
+    },
   });
   bills.push(
-    withdrawalBill(id++, now - 27 * DAY, '200', { id: 501, type: 0, verifyAccount: '852-91234567', userName: 'CHAN T** M**' }),
+    withdrawalBill(id++, now - 27 * DAY, '200', {
+      id: 501,
+      type: 0,
+      verifyAccount: '852-91234567',
+      userName: 'CHAN T** M**',
+    }),
   );
   return bills;
 }
@@ -226,7 +283,11 @@ export function billsOf(state: SandboxState, userId: string): SandboxBill[] {
 }
 
 /** Adds a bill (newest first) and answers its id. */
-export function addBill(state: SandboxState, userId: string, bill: Omit<SandboxBill, 'row'> & { row: Omit<SandboxBill['row'], 'id'> }): number {
+export function addBill(
+  state: SandboxState,
+  userId: string,
+  bill: Omit<SandboxBill, 'row'> & { row: Omit<SandboxBill['row'], 'id'> },
+): number {
   const id = rewardsArea(state).nextBillId++;
   billsOf(state, userId).unshift({ ...bill, row: { ...bill.row, id } as SandboxBill['row'] });
   return id;
@@ -256,7 +317,8 @@ function filterOf(body: Record<string, unknown>, key: string): number | undefine
 }
 
 function fpsAccountCheck(type: number, account: string): string | null {
-  if (type === 0) return /^\d{1,4}-\d{6,12}$/.test(account) ? null : 'Please enter the phone number as area code, "-" and number.';
+  if (type === 0)
+    return /^\d{1,4}-\d{6,12}$/.test(account) ? null : 'Please enter the phone number as area code, "-" and number.';
   if (type === 1) return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account) ? null : 'Please enter a valid e-mail address.';
   if (type === 2) return /^\d{7,9}$/.test(account) ? null : 'An FPS ID has 7 to 9 digits.';
   return 'type must be 0, 1 or 2';
@@ -303,7 +365,13 @@ export const routes: SandboxRoute[] = [
     handle: () => [
       { nickName: 'Lee Ka Yan', rebateAmount: 12.6, rebateWay: 0 },
       { nickName: 'Wong Siu Ming', rebateAmount: 300, rebateWay: 1 },
-      { nickName: 'Cheung Wai', rebateAmount: 0.00012, rebateWay: 2, cryptoLogo: 'https://picsum.photos/seed/tarnu-btc/64', cryptoName: 'Bitcoin' },
+      {
+        nickName: 'Cheung Wai',
+        rebateAmount: 0.00012,
+        rebateWay: 2,
+        cryptoLogo: logoSvg('B', '#F7931A'),
+        cryptoName: 'Bitcoin',
+      },
       { nickName: 'Ho Mei Ling', rebateAmount: 45.2, rebateWay: 0 },
       { nickName: 'Lam Chi Keung', rebateAmount: 120, rebateWay: 1 },
       { nickName: 'Tse Hoi Yan', rebateAmount: 8.8, rebateWay: 0 },
@@ -335,13 +403,15 @@ export const routes: SandboxRoute[] = [
         pageSize: () => intField(b, 'pageSize'),
         pageNum: () => intField(b, 'pageNum'),
         cardId: () => filterOf(b, 'cardId'),
-        consumeTimeMonth: () => (b.consumeTimeMonth === undefined || b.consumeTimeMonth === null ? undefined : intField(b, 'consumeTimeMonth')),
+        consumeTimeMonth: () =>
+          b.consumeTimeMonth === undefined || b.consumeTimeMonth === null ? undefined : intField(b, 'consumeTimeMonth'),
         billType: () => filterOf(b, 'billType'),
         billStatus: () => filterOf(b, 'billStatus'),
         currencyType: () => filterOf(b, 'currencyType'),
       }),
       (f, req) => {
-        if (f.pageNum < 1 || f.pageSize < 1 || f.pageSize > 100) return fail(AccountCode.BAD_FIELD, 'pageNum from 1, pageSize from 1 to 100');
+        if (f.pageNum < 1 || f.pageSize < 1 || f.pageSize > 100)
+          return fail(AccountCode.BAD_FIELD, 'pageNum from 1, pageSize from 1 to 100');
         const all = billsOf(req.state, requireUser(req).userId).filter(
           ({ row }) =>
             (f.cardId === undefined || row.cardId === f.cardId) &&
@@ -352,7 +422,13 @@ export const routes: SandboxRoute[] = [
         );
         const start = (f.pageNum - 1) * f.pageSize;
         const items = all.slice(start, start + f.pageSize).map((b) => b.row);
-        return { total: all.length, pageNum: f.pageNum, pageSize: f.pageSize, isCompleted: start + f.pageSize >= all.length, items };
+        return {
+          total: all.length,
+          pageNum: f.pageNum,
+          pageSize: f.pageSize,
+          isCompleted: start + f.pageSize >= all.length,
+          items,
+        };
       },
     ),
   },
@@ -379,7 +455,10 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/account/bill/getMonthList',
     auth: 'required',
-    handle: (req) => [...new Set(billsOf(req.state, requireUser(req).userId).map((b) => monthOf(b.row.rebateTime)))].sort((a, b) => b - a),
+    handle: (req) =>
+      [...new Set(billsOf(req.state, requireUser(req).userId).map((b) => monthOf(b.row.rebateTime)))].sort(
+        (a, b) => b - a,
+      ),
   },
   {
     path: 'api/account/bill/getShortNames',
@@ -405,9 +484,39 @@ export const routes: SandboxRoute[] = [
     handle: (req) => {
       const hasCard = cardsOf(req.state, requireUser(req).userId).length > 0;
       return [
-        { areaName: 'Hong Kong', areaId: 1, type: 0, rewardType: 2, rewardAmount: '50', rewardAmountUnit: 0, currencyType: 'TC', rewardStatus: hasCard ? 1 : 0, jumpUrl: 'tarnuhk://add_bankcard_page.trade.push?' },
-        { areaName: 'Hong Kong', areaId: 1, type: 1, rewardType: 1, rewardAmount: '20', rewardAmountUnit: 0, currencyType: 'HKD', rewardStatus: 0 },
-        { areaName: 'Hong Kong', areaId: 1, type: 2, rewardType: 1, rewardAmount: '100', rewardAmountUnit: 0, currencyType: 'HKD', rewardStatus: 0, bankShortName: 'RAVA', bankLogo: BANKS.find((b) => b.bankShortName === 'RAVA')?.logo },
+        {
+          areaName: 'Hong Kong',
+          areaId: 1,
+          type: 0,
+          rewardType: 2,
+          rewardAmount: '50',
+          rewardAmountUnit: 0,
+          currencyType: 'TC',
+          rewardStatus: hasCard ? 1 : 0,
+          jumpUrl: 'tarnuhk://add_bankcard_page.trade.push?',
+        },
+        {
+          areaName: 'Hong Kong',
+          areaId: 1,
+          type: 1,
+          rewardType: 1,
+          rewardAmount: '20',
+          rewardAmountUnit: 0,
+          currencyType: 'HKD',
+          rewardStatus: 0,
+        },
+        {
+          areaName: 'Hong Kong',
+          areaId: 1,
+          type: 2,
+          rewardType: 1,
+          rewardAmount: '100',
+          rewardAmountUnit: 0,
+          currencyType: 'HKD',
+          rewardStatus: 0,
+          bankShortName: 'RAVA',
+          bankLogo: BANKS.find((b) => b.bankShortName === 'RAVA')?.logo,
+        },
       ];
     },
   },
@@ -454,14 +563,16 @@ export const routes: SandboxRoute[] = [
         // What a developer checks in the console: the amount and the device the app sent.
         console.info(`sandbox withdrawal ${JSON.stringify({ amount: f.amount, deviceId: f.deviceId ?? null })}`);
         const amount = new Decimal(f.amount);
-        if (amount.lte(0) || amount.decimalPlaces() > 2) return fail(AccountCode.BAD_FIELD, 'Please enter an amount with at most 2 decimal places.');
+        if (amount.lte(0) || amount.decimalPlaces() > 2)
+          return fail(AccountCode.BAD_FIELD, 'Please enter an amount with at most 2 decimal places.');
         const userId = requireUser(req).userId;
         const fps = rewardsArea(req.state).fps.get(userId);
         if (!fps) return fail(AccountCode.CONFLICT, 'Please link an FPS account first.');
         const w = walletOf(req.state, userId);
         if (amount.lt(WITHDRAW_MIN)) return fail(AccountCode.LIMIT, `The smallest withdrawal is HK$${WITHDRAW_MIN}.`);
         const remain = new Decimal(WITHDRAW_MAX).minus(w.withdrawn);
-        if (amount.gt(remain)) return fail(AccountCode.LIMIT, `You can withdraw up to HK$${remain.toFixed(2)} more this month.`);
+        if (amount.gt(remain))
+          return fail(AccountCode.LIMIT, `You can withdraw up to HK$${remain.toFixed(2)} more this month.`);
         if (amount.gt(w.cash)) return fail(AccountCode.LIMIT, 'Insufficient cash rewards.');
         const refusal = await verifyPayment(req);
         if (refusal) return refusal;
@@ -481,8 +592,8 @@ export const routes: SandboxRoute[] = [
     handle: withBody<{ withdrawId: number; billSubType: number }>(
       (b) => ({ withdrawId: () => intField(b, 'withdrawId'), billSubType: () => intField(b, 'billSubType') }),
       ({ withdrawId }, req) =>
-        billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === withdrawId && b.outBiIlInfo)?.outBiIlInfo ??
-        fail(AccountCode.NOT_FOUND, 'This withdrawal does not exist.'),
+        billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === withdrawId && b.outBiIlInfo)
+          ?.outBiIlInfo ?? fail(AccountCode.NOT_FOUND, 'This withdrawal does not exist.'),
     ),
   },
   {
@@ -493,7 +604,12 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/fps/verify',
     auth: 'required',
-    handle: withBody<{ verifyAccount: string; type: number; fpsAccountName: string | undefined; deviceId: string | undefined }>(
+    handle: withBody<{
+      verifyAccount: string;
+      type: number;
+      fpsAccountName: string | undefined;
+      deviceId: string | undefined;
+    }>(
       (b) => ({
         verifyAccount: () => textField(b, 'verifyAccount'),
         type: () => intField(b, 'type'),
@@ -503,10 +619,16 @@ export const routes: SandboxRoute[] = [
       (f, req) => {
         const problem = fpsAccountCheck(f.type, f.verifyAccount);
         if (problem) return fail(AccountCode.BAD_FIELD, problem);
-        if (f.verifyAccount.endsWith('0000')) return fail(AccountCode.NOT_FOUND, 'No FPS account is registered with this identifier.');
+        if (f.verifyAccount.endsWith('0000'))
+          return fail(AccountCode.NOT_FOUND, 'No FPS account is registered with this identifier.');
         const user = requireUser(req);
         const area = rewardsArea(req.state);
-        const account: FpsAccount = { id: area.nextFpsId++, type: f.type, verifyAccount: f.verifyAccount, userName: maskName(f.fpsAccountName ?? user.nickName) };
+        const account: FpsAccount = {
+          id: area.nextFpsId++,
+          type: f.type,
+          verifyAccount: f.verifyAccount,
+          userName: maskName(f.fpsAccountName ?? user.nickName),
+        };
         area.verified.set(user.userId, account);
         return account;
       },
@@ -516,13 +638,19 @@ export const routes: SandboxRoute[] = [
     path: 'api/fps/confirm',
     auth: 'required',
     handle: withBody<{ verifyAccount: string; type: number; userName: string }>(
-      (b) => ({ verifyAccount: () => textField(b, 'verifyAccount'), type: () => intField(b, 'type'), userName: () => textField(b, 'userName') }),
+      (b) => ({
+        verifyAccount: () => textField(b, 'verifyAccount'),
+        type: () => intField(b, 'type'),
+        userName: () => textField(b, 'userName'),
+      }),
       (f, req) => {
         const user = requireUser(req);
         const area = rewardsArea(req.state);
-        if (area.fps.has(user.userId)) return fail(AccountCode.CONFLICT, 'An FPS account is already linked. Change it instead.');
+        if (area.fps.has(user.userId))
+          return fail(AccountCode.CONFLICT, 'An FPS account is already linked. Change it instead.');
         const pending = area.verified.get(user.userId);
-        if (!pending || pending.verifyAccount !== f.verifyAccount || pending.type !== f.type) return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
+        if (!pending || pending.verifyAccount !== f.verifyAccount || pending.type !== f.type)
+          return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
         area.verified.delete(user.userId);
         area.fps.set(user.userId, { ...pending, userName: f.userName });
         user.hasBindFps = 1;
@@ -544,9 +672,11 @@ export const routes: SandboxRoute[] = [
         const user = requireUser(req);
         const area = rewardsArea(req.state);
         const current = area.fps.get(user.userId);
-        if (!current || current.id !== f.id) return fail(AccountCode.NOT_FOUND, 'This FPS account is not linked to your account.');
+        if (!current || current.id !== f.id)
+          return fail(AccountCode.NOT_FOUND, 'This FPS account is not linked to your account.');
         const pending = area.verified.get(user.userId);
-        if (!pending || pending.verifyAccount !== f.verifyAccount || pending.type !== f.type) return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
+        if (!pending || pending.verifyAccount !== f.verifyAccount || pending.type !== f.type)
+          return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
         area.verified.delete(user.userId);
         area.fps.set(user.userId, { ...pending, userName: f.userName });
         return null;
