@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { ContentLayout, useContentLayoutData, type ContentLayoutData } from '@lib/component_base';
 import { QVToast } from '@lib/host_toast';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -104,8 +104,34 @@ export default function RewardsDetailPage() {
 
   const title = titleKey({ detail: loaded?.detail, billType: loaded?.billType });
   return (
+    <RecordDetailFrame
+      testId="rewards-detail-page"
+      scrollTestId="rewards-detail-scroll"
+      title={title ? i18n(title) : ''}
+      layout={layout}
+      onReload={() => void load()}
+    >
+      {loaded ? <RewardsDetailWidget ctx={loaded} /> : null}
+    </RecordDetailFrame>
+  );
+}
+
+/**
+ * The frame both record pages share: the title bar with the customer-service button, and the
+ * record scrolling below it in the content layout's states (its retry reloads).
+ */
+export function RecordDetailFrame(props: {
+  testId: string;
+  scrollTestId: string;
+  title: string;
+  layout: ContentLayoutData;
+  onReload: () => void;
+  children: ReactNode;
+}) {
+  const { layout } = props;
+  return (
     <div
-      data-testid="rewards-detail-page"
+      data-testid={props.testId}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -115,22 +141,18 @@ export default function RewardsDetailPage() {
         boxSizing: 'border-box',
       }}
     >
-      <CommonAppBar
-        title={title ? i18n(title) : ''}
-        goBackAction={popPage}
-        actions={[<CustomerServiceButton key="cs" />]}
-      />
+      <CommonAppBar title={props.title} goBackAction={popPage} actions={[<CustomerServiceButton key="cs" />]} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ContentLayout
           data={layout}
           onReload={() => {
             layout.loading();
-            void load();
+            props.onReload();
           }}
           contentBuilder={() =>
-            loaded ? (
+            props.children ? (
               <div
-                data-testid="rewards-detail-scroll"
+                data-testid={props.scrollTestId}
                 style={{
                   height: '100%',
                   overflowY: 'auto',
@@ -138,7 +160,7 @@ export default function RewardsDetailPage() {
                   boxSizing: 'border-box',
                 }}
               >
-                <RewardsDetailWidget ctx={loaded} />
+                {props.children}
               </div>
             ) : null
           }

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useContentLayoutData } from '@lib/component_base';
 import { QVToast } from '@lib/host_toast';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { copyText } from '@src/account/invite/invite_clipboard';
-import { CommonAppBar, popPage } from '@src/common/component';
 import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { CouponCardWidget } from '@src/discount/widget/coupon_cards';
@@ -15,7 +14,7 @@ import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_reposi
 import { longNumShow } from '@src/utils';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { utilsHost } from '@src/utils/utils_host';
-import { CustomerServiceButton, DetailRows, RecordCard, StatusBox } from './rewards_detail_page';
+import { DetailRows, RecordCard, RecordDetailFrame, StatusBox } from './rewards_detail_page';
 import { intParam } from './rewards_detail_rules';
 import {
   hasCoinIcon,
@@ -98,47 +97,15 @@ export default function WithdrawDetailPage() {
 
   const title = withdrawTitleKey(loaded);
   return (
-    <div
-      data-testid="withdraw-detail-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: TarnuColors.page,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
-      }}
+    <RecordDetailFrame
+      testId="withdraw-detail-page"
+      scrollTestId="withdraw-detail-scroll"
+      title={title ? i18n(title) : ''}
+      layout={layout}
+      onReload={() => void load()}
     >
-      <CommonAppBar
-        title={title ? i18n(title) : ''}
-        goBackAction={popPage}
-        actions={[<CustomerServiceButton key="cs" />]}
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ContentLayout
-          data={layout}
-          onReload={() => {
-            layout.loading();
-            void load();
-          }}
-          contentBuilder={() =>
-            loaded ? (
-              <div
-                data-testid="withdraw-detail-scroll"
-                style={{
-                  height: '100%',
-                  overflowY: 'auto',
-                  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-                  boxSizing: 'border-box',
-                }}
-              >
-                <WithdrawDetailWidget ctx={loaded} />
-              </div>
-            ) : null
-          }
-        />
-      </div>
-    </div>
+      {loaded ? <WithdrawDetailWidget ctx={loaded} /> : null}
+    </RecordDetailFrame>
   );
 }
 
