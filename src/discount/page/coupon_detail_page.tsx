@@ -21,7 +21,7 @@ import { gainGeographicPosition, jumpToPage } from '@src/utils/dates_links';
 import { DEFAULT_POSITION } from '../bloc/viewmodel/discount_detail_viewmodel';
 import { CouponCodeImageWidget } from '../widget/coupon_code_image_widget';
 import { LINK_COLOR, Section, SectionTitle, TicketNotch, showWalletContactSheet } from '../widget/coupon_cards';
-import { BRAND_PAGE_ROUTE, openClause } from '../widget/discount_detail_content';
+import { BRAND_PAGE_ROUTE, ClauseSection } from '../widget/discount_detail_content';
 import { CustomerIcon, ForwardArrow, RightTriangle } from '../widget/discount_icons';
 import { ShopList } from '../widget/shop_list';
 
@@ -232,7 +232,13 @@ export default function CouponDetailPage() {
                       <StoreSection coupon={coupon} stores={stores} />
                     </>
                   )}
-                  <ClauseSection coupon={coupon} />
+                  <ClauseSection
+                    coupon={coupon}
+                    testId="coupon-detail-clause"
+                    moreTestId="coupon-detail-more-clause"
+                    moreInfoKey="coupon_detail_more_clause_info"
+                    moreButtonKey="coupon_detail_click_more_clause"
+                  />
                   <HowToUse coupon={coupon} isNft={setup.isNft} />
                   <OrderSection coupon={coupon} />
                   <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
@@ -507,37 +513,6 @@ function NftStoreSection({ coupon }: { coupon: UserCouponCodeModel }) {
           {i18n('coupon_detail_nft_create_title')}
         </div>
       </div>
-    </Section>
-  );
-}
-
-function ClauseSection({ coupon }: { coupon: UserCouponCodeModel }) {
-  const i18n = useI18n();
-  const colors = useAppColor();
-  const styles = useAppTextStyle();
-  return (
-    <Section testId="coupon-detail-clause">
-      <SectionTitle>{i18n('discounts_clause_title')}</SectionTitle>
-      <div style={{ ...styles.body2(colors.label_secondary), whiteSpace: 'pre-wrap' }}>{coupon.couponClause ?? ''}</div>
-      {coupon.hasClause() ? (
-        <div style={{ ...styles.body2(colors.label_secondary), marginTop: 8 }}>
-          {i18n('coupon_detail_more_clause_info')}
-          <button
-            type="button"
-            data-testid="coupon-detail-more-clause"
-            onClick={() => openClause(coupon.clauseUrl, coupon.isPDFClause())}
-            style={{
-              ...styles.body2(LINK_COLOR),
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            {i18n('coupon_detail_click_more_clause')}
-          </button>
-        </div>
-      ) : null}
     </Section>
   );
 }

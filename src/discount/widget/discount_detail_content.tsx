@@ -91,7 +91,13 @@ export function DiscountDetailContentWidget() {
           </Section>
         )}
         {showStores ? <StoreBlock vm={vm} coupon={coupon} brand={brand} /> : null}
-        <ClauseBlock coupon={coupon} />
+        <ClauseSection
+          coupon={coupon}
+          testId="discount-clause"
+          moreTestId="discount-more-clause"
+          moreInfoKey="discounts_more_clause_info"
+          moreButtonKey="discounts_more_clause_btn"
+        />
         {recommend.length > 0 ? <RecommendBlock vm={vm} /> : null}
         <div style={{ height: EXCHANGE_BAR_SPACE }} />
       </div>
@@ -266,20 +272,39 @@ function StoreBlock({
   );
 }
 
-function ClauseBlock({ coupon }: { coupon: CouponDetailModel }) {
+/** What a clause section reads of a coupon (the store's coupon and a received one alike). */
+export interface CouponClause {
+  couponClause?: string;
+  clauseUrl?: string;
+  hasClause(): boolean;
+  isPDFClause(): boolean;
+}
+
+/**
+ * The terms of a coupon: the clause text and, when the coupon links its full terms, a line
+ * with the link that opens them (a PDF in the PDF page, anything else as a checked link).
+ */
+export function ClauseSection(props: {
+  coupon: CouponClause;
+  testId: string;
+  moreTestId: string;
+  moreInfoKey: string;
+  moreButtonKey: string;
+}) {
+  const { coupon } = props;
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (
-    <Section testId="discount-clause">
+    <Section testId={props.testId}>
       <SectionTitle>{i18n('discounts_clause_title')}</SectionTitle>
       <div style={{ ...styles.body2(colors.label_secondary), whiteSpace: 'pre-wrap' }}>{coupon.couponClause ?? ''}</div>
       {coupon.hasClause() ? (
         <div style={{ ...styles.body2(colors.label_secondary), marginTop: 8 }}>
-          {i18n('discounts_more_clause_info')}
+          {i18n(props.moreInfoKey)}
           <button
             type="button"
-            data-testid="discount-more-clause"
+            data-testid={props.moreTestId}
             onClick={() => openClause(coupon.clauseUrl, coupon.isPDFClause())}
             style={{
               ...styles.body2(LINK_COLOR),
@@ -289,7 +314,7 @@ function ClauseBlock({ coupon }: { coupon: CouponDetailModel }) {
               cursor: 'pointer',
             }}
           >
-            {i18n('discounts_more_clause_btn')}
+            {i18n(props.moreButtonKey)}
           </button>
         </div>
       ) : null}
