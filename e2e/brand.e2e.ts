@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clearFaults, openByName, openStandIn, setFault, shoot, signIn } from './walk';
+import { clearFaults, openByName, openStandIn, setFault, shoot, signIn, skipCardVerificationOnLoad } from './walk';
 
 // The brand list, the brand page with its activities, coupons and posts, the share picture,
 // the brand's home page and its membership, signed in as the seeded user.
@@ -19,6 +19,9 @@ describe('brand pages', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
+    // This walk is about brands: the seeded user's card check pop-up (which cannot be closed)
+    // must not cover them.
+    await skipCardVerificationOnLoad(page);
     await signIn(page, { store: { FirstGuideWidget1: 'true' } });
   });
   afterAll(async () => {

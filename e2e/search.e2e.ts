@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clearFaults, openByName, openStandIn, setFault, shoot, signIn } from './walk';
+import { clearFaults, openByName, openStandIn, setFault, shoot, signIn, skipCardVerificationOnLoad } from './walk';
 
 // The general and brand searches, the followed brands, the favourites and the rewards FAQ,
 // signed in as the seeded user.
@@ -19,6 +19,9 @@ describe('search, followed brands, favourites and the rewards FAQ', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
+    // This walk is about brands and search: the seeded user's card check pop-up (which cannot be closed)
+    // must not cover them.
+    await skipCardVerificationOnLoad(page);
     await signIn(page, {
       store: { FirstGuideWidget1: 'true', searchHistoryKeywordList: null, brandSearchHistoryKeywordList: null },
     });

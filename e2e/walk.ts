@@ -119,6 +119,21 @@ export async function closePopups(page: Page, options: { shootPrefix?: string } 
 }
 
 /**
+ * `skipCardVerification` for every load of the page from now on, set as soon as the sandbox
+ * exists, so the start-up pop-up chain of a new load never meets the card check either.
+ */
+export async function skipCardVerificationOnLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const timer = setInterval(() => {
+      const sandbox = (window as { tarnuSandbox?: { controls: { faults: Map<string, unknown> } } }).tarnuSandbox;
+      if (!sandbox) return;
+      sandbox.controls.faults.set('api/account/needVerify/card/list', { code: 4004, msg: 'no cards' });
+      clearInterval(timer);
+    }, 1);
+  });
+}
+
+/**
  * The seeded user's card 2003 awaits its first verification, whose pop-up cannot be closed:
  * walks that look at other screens after a sign-in answer the card check with "no cards".
  */
