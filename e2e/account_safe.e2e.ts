@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openByName, openStandIn, passBiometricPrompt, setFault, shoot, signIn } from './walk';
+import {
+  openByName,
+  openStandIn,
+  passBiometricPrompt,
+  setFault,
+  shoot,
+  signIn,
+  skipCardVerificationOnLoad,
+} from './walk';
 
 // A 1 x 1 PNG for the avatar.
 const PNG = Buffer.from(
@@ -26,6 +34,9 @@ describe('account security centre', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
+    // This walk is about the security pages: the seeded user's card check pop-up (which cannot
+    // be closed) must not cover them.
+    await skipCardVerificationOnLoad(page);
     await signIn(page);
     await openByName(page, 'tarnuhk://account_safe_page.account.push');
     await page.waitForSelector('[data-testid="account-safe-page"]', { timeout: 20_000 });
