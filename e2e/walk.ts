@@ -50,8 +50,11 @@ export const SEEDED_TOKEN = 'sandbox-token-0001';
  */
 export async function signIn(
   page: Page,
-  options: { token?: string; store?: Record<string, string | null> } = {},
+  options: { token?: string; store?: Record<string, string | null>; keepCardCheck?: boolean } = {},
 ): Promise<void> {
+  // The seeded user's card check pop-up cannot be closed and comes whenever the start-up chain
+  // reaches it: walks about other screens answer the check with no cards from the first load.
+  if (!options.keepCardCheck) await skipCardVerificationOnLoad(page);
   const entries: Record<string, string | null> = {
     token: options.token ?? SEEDED_TOKEN,
     FirstGuideWidget1: '1',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, shoot, skipCardVerificationOnLoad } from './walk';
 
 // The cash withdrawal's result page in its two views, opened by name as the withdrawal opens
 // it, and the FPS payout account page of the seeded user with a failed load and its retry.
@@ -16,6 +16,7 @@ describe('cash withdrawal result and FPS account', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
+    await skipCardVerificationOnLoad(page);
     await page.evaluate(() => {
       localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
       localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
