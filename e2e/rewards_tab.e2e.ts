@@ -51,8 +51,16 @@ describe('wallet tab', () => {
   });
 
   it('shows the error view when nothing loads, and retry loads the tab', async () => {
-    await setFault(page, 'api/rebate/statistics', { code: 500, msg: 'down' });
-    await setFault(page, 'api/account/bill/list/page', { code: 500, msg: 'down' });
+    // Faults end with a page load: set them as the new load's sandbox appears, before the tab asks.
+    await page.addInitScript(() => {
+      const timer = setInterval(() => {
+        const sandbox = (window as { tarnuSandbox?: { controls: { faults: Map<string, unknown> } } }).tarnuSandbox;
+        if (!sandbox) return;
+        sandbox.controls.faults.set('api/rebate/statistics', { code: 500, msg: 'down' });
+        sandbox.controls.faults.set('api/account/bill/list/page', { code: 500, msg: 'down' });
+        clearInterval(timer);
+      }, 1);
+    });
     await signIn(page);
     await skipCardVerification(page);
     await setFault(page, 'api/rebate/statistics', { code: 500, msg: 'down' });
