@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, shoot, signIn } from './walk';
 
 // The coupon store with the seeded user: a paid coupon (follow, collect, stores), two copies
 // exchanged by payment password after a wrong one, the result and the received coupon marked
@@ -36,12 +36,7 @@ describe('coupon store', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page);
   });
   afterAll(async () => {
     await browser?.close();

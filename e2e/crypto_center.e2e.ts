@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, shoot, signIn } from './walk';
 
 // The crypto centre and a coin's detail page, walked in the stand-in against the sandbox as
 // the seeded, signed-in user (prices in Hong Kong dollars), then signed out.
@@ -26,13 +26,7 @@ describe('crypto centre and coin detail', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-      localStorage.setItem('tarnu.store.user.currencyType', 'HKD');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page, { store: { 'user.currencyType': 'HKD' } });
   });
   afterAll(async () => {
     await browser?.close();

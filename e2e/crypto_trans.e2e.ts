@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, shoot, signIn } from './walk';
 
 // Coin conversion from the coin detail page, walked in the stand-in against the sandbox as the
 // seeded, signed-in user: quote, clauses, confirmation, payment password, result.
@@ -25,13 +25,7 @@ describe('coin conversion', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-      localStorage.setItem('tarnu.store.user.currencyType', 'HKD');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page, { store: { 'user.currencyType': 'HKD' } });
   });
   afterAll(async () => {
     await browser?.close();

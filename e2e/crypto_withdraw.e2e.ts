@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, shoot, signIn } from './walk';
 
 // A crypto withdrawal walked in the stand-in against the sandbox as the seeded, signed-in user:
 // not yet certified, the form is cached and certification is submitted with two photos; once
@@ -69,12 +69,7 @@ describe('crypto withdrawal', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   });
   afterAll(async () => {

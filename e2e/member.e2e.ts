@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, shoot, signIn } from './walk';
 
 // The membership page signed out (plans only) and as a member renewing automatically:
 // notices, a plan tap that asks first, a refused and then a real cancellation of auto-renewal;
@@ -54,12 +54,7 @@ describe('membership page', () => {
   });
 
   it('as a member renewing automatically: notices, a plan tap asks first, cancellation refused then done', async () => {
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page);
     await scenario('autoRenewal');
     await openPage('member_page.member');
     await expect.poll(() => visible('member-view'), { timeout: 20_000 }).toBe(true);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, shoot, signIn } from './walk';
 
 // The points conversion of the seeded RAVA card 2002: clause, card check, SMS code (a wrong
 // one first), amount by slider and buttons, conversion and result; then the web-page mode.
@@ -23,12 +23,7 @@ describe('points conversion', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page);
   });
   afterAll(async () => {
     await browser?.close();

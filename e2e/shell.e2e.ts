@@ -45,15 +45,14 @@ describe('app shell', () => {
     await expect.poll(() => visible('login-page')).toBe(true);
     await back();
     await expect.poll(() => text('host-stack')).toBe('home.tabs');
-    // The home tab's area-version guide and the start-up pop-ups of a signed-out user may
-    // follow over the tabs: close them.
+    // Back on home, the one-time area-version guide follows over the tabs (once the remote
+    // settings and the wait before it are through, later on a slow machine), then perhaps the
+    // start-up pop-ups of a signed-out user: close them all.
+    const guide = page.locator('[data-testid="area-version-guide-close"]');
+    await expect.poll(() => guide.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await guide.first().click();
     for (let i = 0; i < 4; i++) {
       await page.waitForTimeout(800);
-      const guide = page.locator('[data-testid="area-version-guide-close"]');
-      if ((await guide.count()) > 0) {
-        await guide.first().click();
-        continue;
-      }
       const alerts = page.locator('[data-alert-tag]');
       if ((await alerts.count()) === 0) break;
       const adsClose = alerts.last().locator('[data-testid="ads-close"]');
