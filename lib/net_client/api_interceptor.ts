@@ -46,14 +46,14 @@ export class ApiInterceptor implements Interceptor {
     logger.d(`Url:${options.uri}\nMethod:${options.method}`);
     logger.d(`Headers:\n${headerText(options.headers)}`);
     if (options.method.toUpperCase() === 'GET') {
-      logger.v(`Params:\n${logBodies ? bodyText(options.queryParameters) : '[not logged]'}`);
+      logger.v(`Params:\n${logBodies ? bodyText(options.queryParameters, options.uri) : '[not logged]'}`);
     } else if (options.data !== undefined && options.data !== null) {
       const headers = headerText(options.headers);
       if (typeof FormData !== 'undefined' && options.data instanceof FormData) {
         const { fields, files } = formText(options.data);
         logger.e(`Params ${logBodies ? fields : '[not logged]'} ,${logBodies ? files : '[not logged]'},${headers}`);
       } else {
-        logger.e(`Params  ${logBodies ? bodyText(options.data) : '[not logged]'} ,${headers}`);
+        logger.e(`Params  ${logBodies ? bodyText(options.data, options.uri) : '[not logged]'} ,${headers}`);
       }
     }
     logger.v('Cookie:\nnull');
@@ -71,7 +71,7 @@ export class ApiInterceptor implements Interceptor {
     if (key !== undefined) this.startTimes.delete(key);
     const elapsed = Math.max(0, Math.round(now - (start ?? now)));
     logger.d(
-      `Duration ${elapsed}ms status ${response.statusCode}\ndata:  ${logBodies ? bodyText(response.data) : '[not logged]'}`,
+      `Duration ${elapsed}ms status ${response.statusCode}\ndata:  ${logBodies ? bodyText(response.data, response.requestOptions.uri) : '[not logged]'}`,
     );
     logger.d(`${RESPONSE_BANNER} Response end ${RESPONSE_BANNER}`);
     return response;

@@ -73,7 +73,7 @@ export class ApiUtils {
       logger.e(`Oooooops, could not build the headers of ${path}: ${String(e)}`);
       return undefined;
     }
-    const printed = exchangeLogBodies() ? (body instanceof FormData ? '[form]' : bodyText(body)) : '[not logged]';
+    const printed = exchangeLogBodies() ? (body instanceof FormData ? '[form]' : bodyText(body, path)) : '[not logged]';
     logger.i(`data is ${printed} \n headerMap is ${headerText(headers)} \n baseURl is no baseUrl `);
 
     let response: NetResponse | undefined;

@@ -14,13 +14,28 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-/** A copy of a decoded body with every secret value replaced by "***", at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+/**
+ * Identity certification and photo uploads carry a person's name and the addresses of their
+ * document photos, in the request and in the reply: on those paths these keys are secret too.
+ */
+const IDENTITY_PATH = /user\/certification|user\/file\/upload/i;
+const IDENTITY_KEY = /^name$|imgurl$|^fileurl$/i;
+
+/** Whether `key` is kept out of the log of an exchange with `path` (any path when omitted). */
+export function isSecretKeyOf(key: string, path?: string): boolean {
+  return isSecretKey(key) || (path !== undefined && IDENTITY_PATH.test(path) && IDENTITY_KEY.test(key));
+}
+
+/**
+ * A copy of a decoded body with every secret value replaced by "***", at any depth; `path`,
+ * when given, adds the secrets of that exchange.
+ */
+export function maskSecrets(value: unknown, path?: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, path));
   if (value !== null && typeof value === 'object' && !isLosslessNumber(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretKey(k) && v !== null && v !== undefined ? MASK : maskSecrets(v);
+      out[k] = isSecretKeyOf(k, path) && v !== null && v !== undefined ? MASK : maskSecrets(v, path);
     }
     return out;
   }
@@ -28,11 +43,11 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 /** A body as log text: masked JSON for maps and lists, the text itself otherwise. */
-export function bodyText(value: unknown): string {
+export function bodyText(value: unknown, path?: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   try {
-    return stringifyLossless(maskSecrets(value)) ?? '';
+    return stringifyLossless(maskSecrets(value, path)) ?? '';
   } catch {
     return '[unprintable]';
   }
