@@ -2,10 +2,15 @@ import { HttpResponse, http, type HttpHandler } from 'msw';
 import { clausePdfAt } from './clause_pdfs';
 import { imageAt } from './images';
 import { isSandboxRequest, type SandboxServer } from './server';
+import { uploadAt, uploadResponse } from './uploads';
 
 /** The one set of request handlers, for the browser worker and the in-process server alike. */
 export function sandboxHandlers(server: SandboxServer): HttpHandler[] {
   return [
+    http.get(
+      ({ request }) => uploadAt(server.state, request.url) !== undefined,
+      ({ request }) => uploadResponse(uploadAt(server.state, request.url)!),
+    ),
     http.get(
       ({ request }) => imageAt(request.url) !== undefined,
       ({ request }) =>

@@ -3,6 +3,7 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { text } from '../values';
+import { SANDBOX_UPLOAD_ORIGIN, storeUpload, uploadPath } from '../uploads';
 import { accountContentNodes } from './account_tab';
 import { cardContentNodes } from './card_pages';
 import { contentNodes } from './content';
@@ -91,9 +92,10 @@ function upload({ form, user, state }: SandboxRequest) {
   const typeText = form?.get('uploadType');
   if (!form || file === null || file === undefined || typeof file === 'string') return fail(SandboxCode.BAD_REQUEST, 'file is required');
   if (typeof typeText !== 'string' || !/^\d+$/.test(typeText)) return fail(SandboxCode.BAD_REQUEST, 'uploadType must be a whole number');
-  const name = (file.name || 'upload.bin').replace(/[^A-Za-z0-9._-]/g, '_');
-  const fileUrl = `/uploads/${crypto.randomUUID()}-${name}`;
-  const accessHost = 'https://cdn.sandbox.tarnu.test';
+  const fileUrl = uploadPath(file.name);
+  const accessHost = SANDBOX_UPLOAD_ORIGIN;
+  // Pictures are served back at their address, as the CDN does.
+  storeUpload(state, fileUrl, file);
   if (typeText === '0' && user) {
     const stored = state.users.get(user.userId);
     if (stored) stored['headImgUrl'] = accessHost + fileUrl;
