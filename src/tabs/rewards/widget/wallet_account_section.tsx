@@ -1,0 +1,59 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { partialFormatMoney } from '../rewards_money';
+
+/** The white row every section of the totals card sits in: content on the left, its button on the right. */
+export function WalletAccountSectionWidget({
+  content,
+  action,
+  testId,
+}: {
+  content: ReactNode;
+  action: ReactNode;
+  testId?: string;
+}) {
+  const c = useAppColor();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: 80,
+        boxSizing: 'border-box',
+        margin: '0 16px',
+        padding: '0 16px 0 20px',
+        borderRadius: 14,
+        background: c.bg_card,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {content}
+      </div>
+      <div style={{ flexShrink: 0 }}>{action}</div>
+    </div>
+  );
+}
+
+/** An amount drawn as its grouped whole part in the larger style and its fraction in the smaller one. */
+export function SplitAmount({ amount, testId }: { amount: number | undefined | null; testId?: string }) {
+  const c = useAppColor();
+  const ts = useAppTextStyle();
+  const [whole, fraction] = partialFormatMoney(amount ?? 0);
+  return (
+    <span data-testid={testId} style={{ whiteSpace: 'nowrap' }}>
+      <span style={ts.subtitle2(c.text_primary)}>{whole}</span>
+      <span style={ts.body2(c.text_primary)}>{fraction}</span>
+    </span>
+  );
+}
+
+/** One line of a label that fades out at its end when it does not fit. */
+export const fadingLine: CSSProperties = {
+  display: 'block',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  maskImage: 'linear-gradient(to right, #000 80%, transparent)',
+  WebkitMaskImage: 'linear-gradient(to right, #000 80%, transparent)',
+  textAlign: 'center',
+};
