@@ -208,6 +208,42 @@ function seedCards(): SandboxCard[] {
   ];
 }
 
+/**
+ * Three more RAVA Bank cards for the points conversion, linked on demand (`linkPartnerCards`)
+ * so the card list of the other walks keeps its four cards: 2101 holds 1,000 points on the
+ * bank's plain terms, 2102 only 400 (below one step), 2103 is registered at the bank with
+ * another mobile number.
+ */
+export const PARTNER_CARD_IDS = { plainTerms: 2101, belowOneStep: 2102, otherPhone: 2103 } as const;
+
+function partnerCardSeeds(): SandboxCard[] {
+  const rava = (cardId: number, number: string): SandboxCard => ({
+    cardId,
+    bankId: 6,
+    number,
+    expiry: '06/29',
+    cardType: 1,
+    isNeedVerify: '0',
+    isFirstVerify: '0',
+    isVipPayCard: 0,
+  });
+  return [
+    rava(PARTNER_CARD_IDS.plainTerms, '4000020000101006'),
+    rava(PARTNER_CARD_IDS.belowOneStep, '4000020000401000'),
+    rava(PARTNER_CARD_IDS.otherPhone, '4000020000701003'),
+  ];
+}
+
+/** Links the three partner cards to a user (the seeded one by default), after the cards it has. */
+export function linkPartnerCards(state: SandboxState, userId = '10001'): void {
+  const list = cardsOf(state, userId);
+  for (const card of partnerCardSeeds()) {
+    if (!list.some((c) => c.cardId === card.cardId)) list.push(card);
+  }
+  const area = cardsArea(state);
+  area.nextCardId = Math.max(area.nextCardId, ...list.map((c) => c.cardId + 1));
+}
+
 export function cardsArea(state: SandboxState): CardsArea {
   return state.area('cards', () => ({
     cards: new Map([['10001', seedCards()]]),

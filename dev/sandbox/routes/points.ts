@@ -2,23 +2,93 @@ import Decimal from 'decimal.js';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
-import { bankOf, cardOf, type SandboxCard } from './cards';
+import { PARTNER_CARD_IDS, bankOf, cardOf, type SandboxCard } from './cards';
 import { addBill, walletOf } from './rewards';
 import { AccountCode, checkCode, isRefusal, readAll, requireUser, sendCode, textField, type Refusal } from './user';
 
-/** Bank points per step and Tarnu Coins per step: 207 points give 50 coins. */
-const POINT_STEP = 207;
-const COIN_STEP = 50;
-/** Coins of one conversion. */
-const MIN_COINS = 50;
-const MAX_COINS = 5000;
-const CONVERSIONS_PER_DAY = 3;
+/** The bank's terms of one card: coins per conversion, points and coins per step, reward tiers. */
+type Terms = {
+  canConvertMin: number;
+  canConvertMax: number;
+  /** Bank points per step as a text; absent on the plain terms (the app then takes 207). */
+  cardType?: string;
+  /** Coins per step; absent on the plain terms (the app then takes 50). */
+  stepTarnuCoins?: number;
+  rewardInfos: { meetTarnuCoins: number; rewardTarnuCoins: number }[];
+};
 
-type CardPoints = { balance: number; verified: boolean; today: number; wrongCodes?: number };
-/** The points pages' codes: a wrong SMS code (the cells turn red) and too many of them (the page closes). */
-export const WRONG_POINTS_CODE = 7004;
-export const TOO_MANY_CODES = 7007;
+const BANK_TERMS: Terms = {
+  canConvertMin: 50,
+  canConvertMax: 5000,
+  cardType: '207',
+  stepTarnuCoins: 50,
+  rewardInfos: [
+    { meetTarnuCoins: 1000, rewardTarnuCoins: 50 },
+    { meetTarnuCoins: 3000, rewardTarnuCoins: 200 },
+  ],
+};
+const PLAIN_TERMS: Terms = {
+  canConvertMin: 100,
+  canConvertMax: 1000,
+  rewardInfos: [
+    { meetTarnuCoins: 50, rewardTarnuCoins: 5 },
+    { meetTarnuCoins: 150, rewardTarnuCoins: 15 },
+  ],
+};
+const CONVERSIONS_PER_DAY = 3;
+/** An SMS code of the points conversion is good for five minutes. */
+const CODE_LIFETIME_MS = 5 * 60_000;
+
+type CardPoints = {
+  balance: number;
+  terms: Terms;
+  verified: boolean;
+  today: number;
+  wrongCodes: number;
+  /** When the last code went out (card check or re-send). */
+  codeSentAt?: number;
+  /** The bank holds another mobile number for the card: limit check and card check answer 7003. */
+  otherPhone?: boolean;
+  scenario: PointsScenario;
+};
+
+/** The points pages' codes. */
+export const PointsCode = {
+  /** The bank's mobile number for the card differs from the account's (the limit check goes on). */
+  OTHER_PHONE: 7003,
+  /** Wrong SMS code: the cells turn red under the server's message. */
+  WRONG_CODE: 7004,
+  CODE_EXPIRED: 7005,
+  CODE_FAILED: 7006,
+  /** The fifth wrong code: the page closes; a new card check starts over. */
+  TOO_MANY_CODES: 7007,
+} as const;
 const MAX_WRONG_CODES = 5;
+
+/** The bank's refusals of a card check, each with the message the app shows in its alert. */
+export const BANK_REFUSALS = {
+  7000: 'RAVA Bank cannot find this card. Please contact the bank.',
+  7001: 'This card is suspended at RAVA Bank.',
+  7002: "This card's points cannot be converted.",
+  7011: "RAVA Bank's service is not available right now. Please try again later.",
+} as const;
+const CODE_REFUSALS = {
+  7005: 'The verification code has expired. Please get a new one.',
+  7006: 'The verification code could not be checked. Please get a new one.',
+} as const;
+const OTHER_PHONE_MSG = 'The mobile number registered with RAVA Bank differs from your Tarnu account.';
+
+/**
+ * What a test or a walk makes one card's conversion meet: a refusal of the card check, a
+ * refusal of the code check until a new code is sent, or conversions that end in a status
+ * other than 3 (4: the bank refused the transfer; nothing is credited).
+ */
+export type PointsScenario = {
+  verifyRefusal?: keyof typeof BANK_REFUSALS;
+  codeRefusal?: keyof typeof CODE_REFUSALS;
+  executeStatus?: number;
+};
+
 type PointsArea = {
   cards: Map<number, CardPoints>;
   /** Results by request id: a repeated submission of one conversion answers the first result. */
@@ -26,9 +96,24 @@ type PointsArea = {
   nextRecordId: number;
 };
 
+const points = (balance: number, terms: Terms, extra: Partial<CardPoints> = {}): CardPoints => ({
+  balance,
+  terms,
+  verified: false,
+  today: 0,
+  wrongCodes: 0,
+  scenario: {},
+  ...extra,
+});
+
 function pointsArea(state: SandboxState): PointsArea {
   return state.area('points', () => ({
-    cards: new Map<number, CardPoints>([[2002, { balance: 12480, verified: false, today: 0 }]]),
+    cards: new Map<number, CardPoints>([
+      [2002, points(12480, BANK_TERMS)],
+      [PARTNER_CARD_IDS.plainTerms, points(1000, PLAIN_TERMS)],
+      [PARTNER_CARD_IDS.belowOneStep, points(400, PLAIN_TERMS)],
+      [PARTNER_CARD_IDS.otherPhone, points(3105, BANK_TERMS, { otherPhone: true })],
+    ]),
     done: new Map<string, Record<string, unknown>>(),
     nextRecordId: 8801,
   }));
@@ -37,8 +122,13 @@ function pointsArea(state: SandboxState): PointsArea {
 function pointsOf(state: SandboxState, cardId: number): CardPoints {
   const area = pointsArea(state);
   let p = area.cards.get(cardId);
-  if (!p) area.cards.set(cardId, (p = { balance: 3105, verified: false, today: 0 }));
+  if (!p) area.cards.set(cardId, (p = points(3105, BANK_TERMS)));
   return p;
+}
+
+/** Sets (replaces) what one card's conversion meets; an empty scenario restores the plain flow. */
+export function setPointsScenario(state: SandboxState, cardId: number, scenario: PointsScenario): void {
+  pointsOf(state, cardId).scenario = { ...scenario };
 }
 
 /** "cardId" travels as a text of digits here; the card must be the user's partner-bank card. */
@@ -48,7 +138,8 @@ function ravaCard(req: SandboxRequest): SandboxCard | Refusal {
   if (!/^\d+$/.test(id)) return fail(AccountCode.BAD_FIELD, 'cardId must be a text of digits');
   const card = cardOf(req.state, requireUser(req).userId, Number(id));
   if (!card) return fail(AccountCode.NOT_FOUND, 'This card is not linked to your account.');
-  if (bankOf(card.bankId)?.bankShortName !== 'RAVA') return fail(AccountCode.CONFLICT, 'Points conversion is only available for RAVA Bank cards.');
+  if (bankOf(card.bankId)?.bankShortName !== 'RAVA')
+    return fail(AccountCode.CONFLICT, 'Points conversion is only available for RAVA Bank cards.');
   return card;
 }
 
@@ -68,7 +159,17 @@ function phoneOf(req: SandboxRequest): string {
   return `${u.areaCode}-${u.phone}`;
 }
 
-/** Conversion of partner-bank points into Tarnu Coins: limits, card verification by SMS, quote, execution. */
+function sendPointsCode(req: SandboxRequest, card: SandboxCard, p: CardPoints): void {
+  sendCode(req.state, phoneOf(req), purpose(card));
+  p.codeSentAt = Date.now();
+}
+
+/** Bank points and coins per step of a card's terms, as the app reads them. */
+function stepsOf(terms: Terms): { bank: number; coins: number } {
+  return { bank: terms.cardType ? Number(terms.cardType) : 207, coins: terms.stepTarnuCoins ?? 50 };
+}
+
+/** Conversion of partner-bank points into Tarnu Coins: limits, card verification by SMS, balance, execution. */
 export const routes: SandboxRoute[] = [
   {
     path: 'api/account/point/convert/limit/check',
@@ -76,17 +177,30 @@ export const routes: SandboxRoute[] = [
     handle: (req) => {
       const bank = textField(req.body, 'bankShortName');
       if (isRefusal(bank)) return bank;
-      if (bank !== 'RAVA') return fail(AccountCode.CONFLICT, 'Points conversion is only available for RAVA Bank cards.');
-      return withCard((card, r) =>
-        pointsOf(r.state, card.cardId).today >= CONVERSIONS_PER_DAY ? fail(AccountCode.LIMIT, "You have reached today's conversion limit.") : { canConvert: 1 },
-      )(req);
+      if (bank !== 'RAVA')
+        return fail(AccountCode.CONFLICT, 'Points conversion is only available for RAVA Bank cards.');
+      return withCard((card, r) => {
+        const p = pointsOf(r.state, card.cardId);
+        if (p.today >= CONVERSIONS_PER_DAY)
+          return fail(AccountCode.LIMIT, "You have reached today's conversion limit.");
+        // The app goes on to the conversion page, whose card check shows the alert.
+        if (p.otherPhone) return fail(PointsCode.OTHER_PHONE, OTHER_PHONE_MSG);
+        return { canConvert: 1 };
+      })(req);
     },
   },
   {
     path: 'api/account/point/convert/card/verify',
     auth: 'required',
     handle: withCard((card, req) => {
-      sendCode(req.state, phoneOf(req), purpose(card));
+      const p = pointsOf(req.state, card.cardId);
+      const refusal = p.scenario.verifyRefusal;
+      if (refusal !== undefined) return fail(refusal, BANK_REFUSALS[refusal]);
+      if (p.otherPhone) return fail(PointsCode.OTHER_PHONE, OTHER_PHONE_MSG);
+      // A new card check starts over: the count of wrong codes with it.
+      p.wrongCodes = 0;
+      p.verified = false;
+      sendPointsCode(req, card, p);
       return null;
     }),
   },
@@ -94,7 +208,9 @@ export const routes: SandboxRoute[] = [
     path: 'api/account/point/convert/captcha/regain',
     auth: 'required',
     handle: withCard((card, req) => {
-      sendCode(req.state, phoneOf(req), purpose(card));
+      const p = pointsOf(req.state, card.cardId);
+      sendPointsCode(req, card, p);
+      delete p.scenario.codeRefusal;
       return null;
     }),
   },
@@ -105,12 +221,18 @@ export const routes: SandboxRoute[] = [
       const captcha = textField(req.body, 'captcha');
       if (isRefusal(captcha)) return captcha;
       const p = pointsOf(req.state, card.cardId);
-      if ((p.wrongCodes ?? 0) >= MAX_WRONG_CODES) return fail(TOO_MANY_CODES, 'Too many incorrect codes. Please start again later.');
+      if (p.wrongCodes >= MAX_WRONG_CODES)
+        return fail(PointsCode.TOO_MANY_CODES, 'Too many incorrect codes. Please start again later.');
+      const refusal = p.scenario.codeRefusal;
+      if (refusal !== undefined) return fail(refusal, CODE_REFUSALS[refusal]);
+      if (p.codeSentAt !== undefined && Date.now() - p.codeSentAt > CODE_LIFETIME_MS) {
+        return fail(PointsCode.CODE_EXPIRED, CODE_REFUSALS[PointsCode.CODE_EXPIRED]);
+      }
       if (!checkCode(req.state, phoneOf(req), purpose(card), captcha)) {
-        p.wrongCodes = (p.wrongCodes ?? 0) + 1;
+        p.wrongCodes += 1;
         return p.wrongCodes >= MAX_WRONG_CODES
-          ? fail(TOO_MANY_CODES, 'Too many incorrect codes. Please start again later.')
-          : fail(WRONG_POINTS_CODE, 'Incorrect verification code.');
+          ? fail(PointsCode.TOO_MANY_CODES, 'Too many incorrect codes. Please start again later.')
+          : fail(PointsCode.WRONG_CODE, 'Incorrect verification code.');
       }
       p.wrongCodes = 0;
       p.verified = true;
@@ -123,16 +245,12 @@ export const routes: SandboxRoute[] = [
     handle: withCard((card, req) => {
       const p = pointsOf(req.state, card.cardId);
       if (!p.verified) return fail(AccountCode.CONFLICT, 'Please verify the card first.');
+      const { cardType, stepTarnuCoins, ...terms } = p.terms;
       return {
         ravaBalance: p.balance,
-        canConvertMin: MIN_COINS,
-        canConvertMax: MAX_COINS,
-        cardType: String(POINT_STEP),
-        stepTarnuCoins: COIN_STEP,
-        rewardInfos: [
-          { meetTarnuCoins: 1000, rewardTarnuCoins: 50 },
-          { meetTarnuCoins: 3000, rewardTarnuCoins: 200 },
-        ],
+        ...terms,
+        ...(cardType === undefined ? {} : { cardType }),
+        ...(stepTarnuCoins === undefined ? {} : { stepTarnuCoins }),
       };
     }),
   },
@@ -151,41 +269,29 @@ export const routes: SandboxRoute[] = [
       const p = pointsOf(req.state, card.cardId);
       if (!p.verified) return fail(AccountCode.CONFLICT, 'Please verify the card first.');
       if (!/^\d+$/.test(f.bankCoins)) return fail(AccountCode.BAD_FIELD, 'bankCoins must be a whole number of points');
+      const { bank, coins: coinStep } = stepsOf(p.terms);
       const points = Number(f.bankCoins);
-      if (points % POINT_STEP !== 0) return fail(AccountCode.BAD_FIELD, `Points are converted in steps of ${POINT_STEP}.`);
-      const coins = (points / POINT_STEP) * COIN_STEP;
-      if (coins < MIN_COINS || coins > MAX_COINS) return fail(AccountCode.LIMIT, `Each conversion gives ${MIN_COINS} to ${MAX_COINS} Tarnu Coins.`);
+      if (points % bank !== 0) return fail(AccountCode.BAD_FIELD, `Points are converted in steps of ${bank}.`);
+      const coins = (points / bank) * coinStep;
+      const { canConvertMin: min, canConvertMax: max } = p.terms;
+      if (coins < min || coins > max)
+        return fail(AccountCode.LIMIT, `Each conversion gives ${min} to ${max} Tarnu Coins.`);
       if (points > p.balance) return fail(AccountCode.LIMIT, 'Insufficient bank points.');
       if (p.today >= CONVERSIONS_PER_DAY) return fail(AccountCode.LIMIT, "You have reached today's conversion limit.");
-      const reward = coins >= 3000 ? 200 : coins >= 1000 ? 50 : 0;
-      p.balance -= points;
-      p.today += 1;
-      const userId = requireUser(req).userId;
-      const w = walletOf(req.state, userId);
-      w.coins = new Decimal(w.coins).plus(coins + reward).toString();
+      const reward = p.terms.rewardInfos.reduce((r, t) => (t.meetTarnuCoins <= coins ? t.rewardTarnuCoins : r), 0);
+      const status = p.scenario.executeStatus ?? 3;
       const orderNo = `PC${Date.now()}`;
-      addBill(req.state, userId, {
-        row: {
-          billName: 'RAVA points conversion',
-          rebateTime: Date.now(),
-          billStatus: 1,
-          source: 1,
-          addAmount: coins + reward,
-          addAmountCryptoShortName: 'TC',
-          currencyType: 3,
-          billType: 3,
-          billSubType: 3,
-          cardId: card.cardId,
-          bankShortName: 'RAVA',
-        },
-        inBillInfo: { status: 3, rebateType: 4, rebateTime: Date.now(), transactionTime: Date.now(), exchangeBankCoin: points, rebateAmount: coins + reward, bankName: 'RAVA Bank', bankShortName: 'RAVA', orderNo },
-      });
+      if (status === 3) {
+        p.balance -= points;
+        p.today += 1;
+        credit(req, card, points, coins + reward, orderNo);
+      }
       const result = {
         ravaBalance: p.balance,
         orderNo,
         cardNum: `**** **** **** ${card.number.slice(-4)}`,
         ravaPoints: points,
-        status: 3,
+        status,
         recordId: area.nextRecordId++,
         convertTarnuCoins: coins,
         rewardTarnuCoins: reward,
@@ -195,3 +301,36 @@ export const routes: SandboxRoute[] = [
     }),
   },
 ];
+
+/** The coins of a completed conversion: into the wallet, with a bill of the rewards records. */
+function credit(req: SandboxRequest, card: SandboxCard, points: number, coins: number, orderNo: string): void {
+  const userId = requireUser(req).userId;
+  const w = walletOf(req.state, userId);
+  w.coins = new Decimal(w.coins).plus(coins).toString();
+  addBill(req.state, userId, {
+    row: {
+      billName: 'RAVA points conversion',
+      rebateTime: Date.now(),
+      billStatus: 1,
+      source: 1,
+      addAmount: coins,
+      addAmountCryptoShortName: 'TC',
+      currencyType: 3,
+      billType: 3,
+      billSubType: 3,
+      cardId: card.cardId,
+      bankShortName: 'RAVA',
+    },
+    inBillInfo: {
+      status: 3,
+      rebateType: 4,
+      rebateTime: Date.now(),
+      transactionTime: Date.now(),
+      exchangeBankCoin: points,
+      rebateAmount: coins,
+      bankName: 'RAVA Bank',
+      bankShortName: 'RAVA',
+      orderNo,
+    },
+  });
+}
