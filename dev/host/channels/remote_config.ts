@@ -19,6 +19,8 @@ const CURRENCIES = [
   { currencyType: 'HKD', currencyCharacter: 'HK$', currencyNameCn: '港币', currencyNameHk: '港幣', currencyNameEn: 'Hong Kong dollar' },
   { currencyType: 'USD', currencyCharacter: 'US$', currencyNameCn: '美元', currencyNameHk: '美元', currencyNameEn: 'U.S. dollar' },
   { currencyType: 'SGD', currencyCharacter: 'S$', currencyNameCn: '新加坡元', currencyNameHk: '新加坡元', currencyNameEn: 'Singapore dollar' },
+  // A row without a symbol: cash amounts in it are shown with "HK$".
+  { currencyType: 'MOP', currencyNameCn: '澳门元', currencyNameHk: '澳門元', currencyNameEn: 'Macau pataca' },
 ];
 
 const area = (iso: string) => ({ name: `countyChannel_${iso === 'ALL' ? 'International' : iso}`, expressions: [['user.areaISOCode', '==', iso]] });

@@ -133,6 +133,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_detail_vip_purchase_renew_month: 'Monthly',
     withdraw_detail_vip_purchase_renew_quarter: 'Quarterly',
     withdraw_detail_vip_purchase_renew_year: 'Yearly',
+    aia_free_banner_desc1: 'Your purchase comes with ',
+    aia_free_banner_desc2: 'free travel insurance',
+    aia_free_banner_desc3: ' from our partner AIA.',
+    aia_free_banner_btn: 'Claim now',
   },
   zh_CN: {
     rewards_detail_title: '奖赏详情',
@@ -265,6 +269,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_detail_vip_purchase_renew_month: '月付',
     withdraw_detail_vip_purchase_renew_quarter: '季付',
     withdraw_detail_vip_purchase_renew_year: '年付',
+    aia_free_banner_desc1: '本次消费可获赠',
+    aia_free_banner_desc2: '免费旅游保险',
+    aia_free_banner_desc3: '，由合作伙伴 AIA 提供。',
+    aia_free_banner_btn: '立即领取',
   },
   zh_HK: {
     rewards_detail_title: '獎賞詳情',
@@ -397,5 +405,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_detail_vip_purchase_renew_month: '月付',
     withdraw_detail_vip_purchase_renew_quarter: '季付',
     withdraw_detail_vip_purchase_renew_year: '年付',
+    aia_free_banner_desc1: '本次消費可獲贈',
+    aia_free_banner_desc2: '免費旅遊保險',
+    aia_free_banner_desc3: '，由合作夥伴 AIA 提供。',
+    aia_free_banner_btn: '立即領取',
   },
 };

@@ -211,6 +211,10 @@ const FAQS: Faq[] = [
     ['Why is a reward still pending?', 'The bank confirms each payment first; this takes up to 7 working days.'],
     ['Do refunds change my rewards?', 'A refunded payment takes its reward back.'],
   ]),
+  // A second cash-rewards question for the cash-rewards guide.
+  ...faqsOf(4, 71, [
+    ['How long does a withdrawal take?', 'A cash withdrawal reaches your FPS account within 1 working day.'],
+  ]),
   // More crypto withdrawal questions, so the withdrawal help shows five and offers the rest.
   ...faqsOf(7, 61, [
     ['Which network should I choose?', 'One that the receiving wallet supports; the fee differs by network.'],

@@ -27,6 +27,7 @@ import {
   type Localised,
 } from './sandbox_kit';
 import { exploreCoupons } from './explore';
+import { addBill } from './rewards';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** The exchange asks for more copies than are left (real server code). */
@@ -685,6 +686,46 @@ function exchange({ body, state, user }: SandboxRequest) {
       category: c.category,
       couponImageUrl: couponImage(c),
       couponType: c.couponType,
+    });
+  }
+  if (user) {
+    // The exchange appears among the outgoing records with the coupons it bought.
+    addBill(state, user.userId, {
+      row: {
+        billName: c.couponTitle,
+        billLogoUrl: couponImage(c),
+        rebateTime: now,
+        billType: 5,
+        billStatus: 1,
+        source: 2,
+        billSubType: 5,
+        currencyType: 3,
+        reduceAmount: price.toNumber(),
+        reduceAmountCryptoShortName: TC,
+        isShowFreeInsure: 0,
+        isInviteeSuccess: 0,
+        hasLotteryChance: 0,
+      },
+      outBiIlInfo: {
+        type: 1,
+        status: 2,
+        applyTime: now,
+        withdrawAmount: price.toNumber(),
+        sellerAmount: price.toNumber(),
+        sellerCryptoCoinShortName: TC,
+        goodsName: c.couponTitle,
+        goodsNum: quantity,
+        orderNo,
+        goodList: infos.map((i) => ({
+          id: i.id,
+          logo: i.couponImageUrl,
+          discountInfo: i.discountInfo,
+          status: 1,
+          beginTime: i.beginTime,
+          endTime: i.endTime,
+          couponType: i.couponType,
+        })),
+      },
     });
   }
   return { tarnuCoin: price.toNumber(), couponExchangeInfos: infos };

@@ -17,6 +17,7 @@ import {
   type Refusal,
 } from './user';
 import { logoSvg } from './sandbox_kit';
+import { recordSeedBills } from './rewards_record_seeds';
 
 const DAY = 86_400_000;
 // Drawn store logos on the sandbox's picture host, so the bill rows show pictures offline too.
@@ -224,6 +225,7 @@ function seedBills(now: number): SandboxBill[] {
       userName: 'CHAN T** M**',
     }),
   );
+  bills.unshift(...recordSeedBills(now));
   return bills;
 }
 

@@ -29,6 +29,7 @@ import {
 } from './rewards_detail_rules';
 import { longNumShow } from '@src/utils';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
+import { FreeInsuranceBanner } from './free_insurance_banner';
 
 const SUCCESS_GREEN = '#16D29B';
 
@@ -389,6 +390,7 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
           <DetailRows rows={luckyDrawBillRows(ctx, i18n)} failed={false} />
         </RecordCard>
       ) : null}
+      {d.isShowFreeInsure === 1 ? <FreeInsuranceBanner url={d.insureOrderUrl} /> : null}
     </div>
   );
 }

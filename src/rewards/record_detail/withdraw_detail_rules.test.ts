@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyTypeModel } from '@src/model/currency_type_model';
 import { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
 import {
+  feeText,
   withdrawAmountText,
   withdrawCoinName,
   withdrawKind,
@@ -100,6 +101,16 @@ describe('rows and amounts', () => {
       hash: d.txId,
       shown: '0x1234567890...1234',
     });
+  });
+
+  it.each([
+    [0.0000001, '0.0000001'],
+    [2, '2.0'],
+    [0.00015, '0.00015'],
+    [1e21, '1000000000000000000000.0'],
+    [undefined, ''],
+  ])('fee %s is written %s, never with an exponent', (fee, text) => {
+    expect(feeText(fee)).toBe(text);
   });
 
   it.each([

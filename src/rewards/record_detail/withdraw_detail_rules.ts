@@ -1,4 +1,5 @@
 /** Pure rules of the outgoing (withdrawal) record detail: state, kind, title, status line and rows. */
+import Decimal from 'decimal.js';
 import { formatText } from '@lib/utils';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
@@ -152,10 +153,14 @@ export function withdrawAmountText(amount: number | undefined): string {
   return amount === 0 ? text : `- ${text}`;
 }
 
-/** Shortest text of a floating-point value; a whole number keeps ".0". */
-function doubleText(value: number | undefined): string {
-  if (value == null) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+/**
+ * Shortest text of a floating-point value written out in plain digits (0.0000001, never
+ * "1e-7"); a whole number keeps ".0".
+ */
+export function feeText(value: number | undefined): string {
+  if (value == null || !Number.isFinite(value)) return '';
+  const plain = new Decimal(value).toFixed();
+  return plain.includes('.') ? plain : `${plain}.0`;
 }
 
 export interface HashRow {
@@ -236,7 +241,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
       return {
         rows: [
           row('rewards_detail_item_title', d.cryptoTransactionEvent),
-          row('withdraw_detail_withdraw_fee', `${doubleText(d.handlingFee)} ${d.buyerCryptoCoinShortName ?? ''}`),
+          row('withdraw_detail_withdraw_fee', `${feeText(d.handlingFee)} ${d.buyerCryptoCoinShortName ?? ''}`),
           row('withdraw_detail_withdraw_applyTime', dts(d.applyTime)),
           row('withdraw_detail_crypto_withdraw_address', d.buyerAddress),
           row('withdraw_detail_crypto_withdraw_remark', d.lable),

@@ -1,0 +1,545 @@
+import type { SandboxBill } from './rewards';
+import { bannerSvg, logoSvg } from './sandbox_kit';
+
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+/** A 66-character transaction hash: "0x" and 64 hexadecimal digits. */
+export const SEED_TX_ID = `0x${'9f2c4e7a1b3d5f60'.repeat(4)}`;
+/** The https page of the partner's free insurance offer. */
+export const SEED_INSURE_URL = 'https://h5.sandbox.tarnu.test/insurance/aia-travel?order=RB9001';
+/** The held coupon bought by the seeded coupon exchange. */
+export const SEED_EXCHANGED_COUPON = 59001;
+
+type Row = SandboxBill['row'];
+
+/**
+ * One bill of every kind the record detail pages tell apart, incoming and outgoing, with the
+ * fields their rows read. Every bill is dated `minutes` before `now`, but never before the start
+ * of its month, so they all sit in the current month of the bill list.
+ */
+export function recordSeedBills(now: number): SandboxBill[] {
+  const BTC_LOGO = logoSvg('₿', '#F7931A');
+  const ETH_LOGO = logoSvg('Ξ', '#627EEA');
+  const TC_LOGO = logoSvg('TC', '#FFDC57', '#030516');
+  const monthStart = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime();
+  const at = (minutes: number) => Math.max(monthStart, now - minutes * MINUTE);
+  const row = (id: number, minutes: number, fields: Partial<Row> & Record<string, unknown>): Row => ({
+    id,
+    rebateTime: at(minutes),
+    billType: 1,
+    billStatus: 1,
+    source: 0,
+    billSubType: 1,
+    currencyType: 1,
+    isShowFreeInsure: 0,
+    isInviteeSuccess: 0,
+    hasLotteryChance: 0,
+    billLogoUrl: logoSvg(String(fields.billName ?? '?').charAt(0), '#1D3557'),
+    ...fields,
+  });
+  const spend = (minutes: number, amount: number, unit = 'HKD', usd = amount / 7.8) => ({
+    transactionTime: at(minutes + 60),
+    transactionAmount: amount,
+    transactionUnit: unit,
+    transactionUsdAmount: Math.round(usd * 100) / 100,
+    bankName: 'HSBC',
+    cardNum: '**** **** **** 4242',
+    storeName: 'Starbucks IFC',
+  });
+  const incoming = (
+    id: number,
+    minutes: number,
+    fields: Partial<Row> & Record<string, unknown>,
+    info: Record<string, unknown>,
+  ): SandboxBill => ({
+    row: row(id, minutes, fields),
+    inBillInfo: { rebateTime: at(minutes), ...info },
+  });
+  const outgoing = (
+    id: number,
+    minutes: number,
+    fields: Partial<Row> & Record<string, unknown>,
+    info: Record<string, unknown>,
+  ): SandboxBill => ({
+    row: row(id, minutes, { source: 2, ...fields }),
+    outBiIlInfo: { applyTime: at(minutes), withdrawTime: at(minutes), ...info },
+  });
+
+  return [
+    // Card-spend rebates without a reward kind: cash with a membership multiple and the
+    // insurance offer, Tarnu Coins in progress, a failed one, cash in a currency without a
+    // symbol, and a crypto coin.
+    incoming(
+      9001,
+      5,
+      {
+        billName: 'Starbucks IFC',
+        addAmount: 12.6,
+        addAmountCryptoShortName: 'HKD',
+        isShowFreeInsure: 1,
+        cardId: 2001,
+        bankShortName: 'HSBC',
+      },
+      {
+        ...spend(5, 252, 'USD', 252),
+        status: 3,
+        returnPeriod: 30,
+        rebateAmount: 12.6,
+        rebatePercent: 5,
+        buyerAmount: 12.6,
+        buyerCryptoCoinShortName: 'HKD',
+        vipRebateMultiple: 2.5,
+        isShowFreeInsure: 1,
+        insureOrderUrl: SEED_INSURE_URL,
+      },
+    ),
+    incoming(
+      9002,
+      12,
+      {
+        billName: "McDonald's Causeway Bay",
+        addAmount: 86,
+        addAmountCryptoShortName: 'TC',
+        currencyType: 3,
+        billStatus: 0,
+      },
+      {
+        ...spend(12, 86),
+        status: 1,
+        returnPeriod: 14,
+        rebateAmount: 86,
+        rebatePercent: 1.25,
+        buyerAmount: 86,
+        buyerCryptoCoinShortName: 'TC',
+        activityName: 'Double coins weekend',
+      },
+    ),
+    incoming(
+      9003,
+      20,
+      { billName: 'PARKnSHOP Tai Koo', addAmount: 3.2, addAmountCryptoShortName: 'HKD', billStatus: 2 },
+      {
+        ...spend(20, 160),
+        status: 4,
+        rebateAmount: 3.2,
+        rebatePercent: 2,
+        buyerAmount: 3.2,
+        buyerCryptoCoinShortName: 'HKD',
+        auditFailureReason: 'The purchase was refunded by the store.',
+      },
+    ),
+    incoming(
+      9004,
+      26,
+      { billName: 'Macau Tower Café', addAmount: 8.8, addAmountCryptoShortName: 'MOP', currencyType: 1 },
+      {
+        ...spend(26, 440, 'MOP', 54.4),
+        status: 3,
+        returnPeriod: 30,
+        rebateAmount: 8.8,
+        rebatePercent: 2,
+        buyerAmount: 8.8,
+        buyerCryptoCoinShortName: 'MOP',
+      },
+    ),
+    incoming(
+      9005,
+      33,
+      { billName: 'Wellcome Mong Kok', addAmount: 0.00001234, addAmountCryptoShortName: 'BTC', currencyType: 4 },
+      {
+        ...spend(33, 320),
+        status: 3,
+        rebateAmount: 0.00001234,
+        buyerAmount: 0.00001234,
+        buyerCryptoCoinShortName: 'BTC',
+        buyerCryptoName: 'Bitcoin',
+        buyerLogoAddress: BTC_LOGO,
+      },
+    ),
+    // Invitation and card rewards.
+    incoming(
+      9010,
+      40,
+      {
+        billName: 'Tarnu invitation',
+        billType: 7,
+        rebateType: 1,
+        specialRebateType: 17,
+        addAmount: 100,
+        addAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        status: 3,
+        rebateType: 1,
+        specialRebateType: 17,
+        rebateAmount: 100,
+        buyerAmount: 100,
+        buyerCryptoCoinShortName: 'TC',
+      },
+    ),
+    incoming(
+      9011,
+      47,
+      {
+        billName: 'First card reward',
+        billType: 7,
+        rebateType: 2,
+        source: 1,
+        addAmount: 50,
+        addAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        status: 3,
+        rebateType: 2,
+        rebateAmount: 50,
+        buyerAmount: 50,
+        buyerCryptoCoinShortName: 'TC',
+        bankName: 'HSBC',
+        bankShortName: 'HSBC',
+        cardNum: '**** **** **** 4242',
+      },
+    ),
+    incoming(
+      9012,
+      54,
+      {
+        billName: 'RAVA card reward',
+        billType: 7,
+        rebateType: 6,
+        source: 1,
+        addAmount: 20,
+        addAmountCryptoShortName: 'HKD',
+      },
+      {
+        status: 3,
+        rebateType: 6,
+        rebateAmount: 20,
+        buyerAmount: 20,
+        buyerCryptoCoinShortName: 'HKD',
+        bankName: 'RAVA Bank',
+        bankShortName: 'RAVA',
+        cardNum: '**** **** **** 3184',
+      },
+    ),
+    incoming(
+      9013,
+      61,
+      { billName: 'First spend reward', billType: 7, rebateType: 3, addAmount: 10, addAmountCryptoShortName: 'HKD' },
+      {
+        ...spend(61, 1288.5),
+        status: 3,
+        rebateType: 3,
+        rebateAmount: 10,
+        buyerAmount: 10,
+        buyerCryptoCoinShortName: 'HKD',
+      },
+    ),
+    // Bank points conversions in progress, done and failed.
+    ...(
+      [
+        [9020, 70, 1, 0],
+        [9021, 78, 3, 1],
+        [9022, 86, 4, 2],
+      ] as const
+    ).map(([id, minutes, status, billStatus]) =>
+      incoming(
+        id,
+        minutes,
+        {
+          billName: 'RAVA points conversion',
+          billType: 3,
+          rebateType: 4,
+          billStatus,
+          addAmount: 120,
+          addAmountCryptoShortName: 'TC',
+          currencyType: 3,
+        },
+        {
+          status,
+          rebateType: 4,
+          transactionTime: at(minutes + 5),
+          bankName: 'RAVA Bank',
+          cardNum: '**** **** **** 3184',
+          exchangeBankCoin: 12000,
+          rebateAmount: 120,
+          buyerAmount: 120,
+          buyerCryptoCoinShortName: 'TC',
+          orderNo: `PC${id}`,
+        },
+      ),
+    ),
+    // A crypto-coin conversion into Tarnu Coins.
+    incoming(
+      9030,
+      95,
+      {
+        billName: 'Bitcoin to Tarnu Coins',
+        billType: 2,
+        rebateType: 5,
+        addAmount: 1234.56789,
+        addAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        status: 3,
+        rebateType: 5,
+        transactionTime: at(95),
+        activityName: 'Convert crypto coins',
+        sellerAmount: 0.0012,
+        sellerCryptoName: 'Bitcoin',
+        sellerCryptoCoinShortName: 'BTC',
+        sellerLogoAddress: BTC_LOGO,
+        buyerAmount: 1234.56789,
+        buyerCryptoName: 'Tarnu Coin',
+        buyerCryptoCoinShortName: 'TC',
+        buyerLogoAddress: TC_LOGO,
+        cryptoExchangeRate: 0.00000097,
+        orderNo: 'CX9030',
+      },
+    ),
+    // A lucky-draw prize with the card spend behind it.
+    incoming(
+      9040,
+      104,
+      {
+        billName: 'Lucky draw prize',
+        billType: 9,
+        billSubType: 9,
+        addAmount: 25,
+        addAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        ...spend(104, 500),
+        status: 3,
+        rebatePercent: 5,
+        rebateAmount: 25,
+        buyerAmount: 25,
+        buyerCryptoCoinShortName: 'TC',
+      },
+    ),
+    // The refund of a card-linking payment, a conversion compensation, a quest and a quiz.
+    incoming(
+      9050,
+      113,
+      {
+        billName: 'Card-linking payment refund',
+        billType: 11,
+        billSubType: 32,
+        addAmount: 8,
+        addAmountCryptoShortName: 'HKD',
+      },
+      { status: 3, buyerAmount: 8, buyerCryptoCoinShortName: 'HKD' },
+    ),
+    incoming(
+      9051,
+      122,
+      {
+        billName: 'Conversion compensation',
+        billType: 13,
+        billSubType: 37,
+        addAmount: 15,
+        addAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        status: 3,
+        transactionTime: at(122),
+        sellerAmount: 1.5,
+        sellerCryptoCoinShortName: 'HKD',
+        buyerAmount: 15,
+        buyerCryptoCoinShortName: 'TC',
+      },
+    ),
+    incoming(
+      9052,
+      131,
+      {
+        billName: 'Quest reward',
+        billType: 7,
+        billSubType: 38,
+        addAmount: 30,
+        addAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        status: 3,
+        rebateAmount: 30,
+        buyerAmount: 30,
+        buyerCryptoCoinShortName: 'TC',
+        taskId: 'TQ-2026-12',
+        taskName: 'Coffee lover',
+        taskDescribe: 'Spend at three different coffee brands with a linked card this month to earn 30 Tarnu Coins.',
+      },
+    ),
+    incoming(
+      9053,
+      140,
+      {
+        billName: 'Quiz reward',
+        billType: 7,
+        billSubType: 39,
+        addAmount: 5,
+        addAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      { status: 3, rebateAmount: 5, buyerAmount: 5, buyerCryptoCoinShortName: 'TC', blogId: '8803' },
+    ),
+
+    // Outgoing: a coupon exchange with its coupon, the two other coin records, a crypto-coin
+    // conversion and withdrawal, a card-linking payment and two membership payments.
+    outgoing(
+      9100,
+      150,
+      {
+        billName: 'HK$10 off a trail map',
+        billType: 5,
+        billSubType: 5,
+        reduceAmount: 12.5,
+        reduceAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        type: 1,
+        status: 2,
+        withdrawAmount: 12.5,
+        sellerAmount: 12.5,
+        sellerCryptoCoinShortName: 'TC',
+        goodsName: 'HK$10 off a trail map',
+        goodsNum: 1,
+        orderNo: 'CO202612290010',
+        goodList: [
+          {
+            id: SEED_EXCHANGED_COUPON,
+            logo: bannerSvg('HK$10 off', '#33691E', '#C5E1A5'),
+            discountInfo: 'HK$10 off',
+            status: 2,
+            beginTime: now - 30 * DAY,
+            endTime: now + 60 * DAY,
+            couponType: 1,
+          },
+        ],
+      },
+    ),
+    outgoing(
+      9101,
+      160,
+      {
+        billName: 'Coupon exchange',
+        billType: 5,
+        billSubType: 5,
+        reduceAmount: 600,
+        reduceAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        type: 2,
+        status: 2,
+        withdrawAmount: 600,
+        sellerCryptoCoinShortName: 'TC',
+        goodsName: 'Weekday lunch set HK$68',
+        goodsNum: 1,
+        orderNo: 'CO202612300020',
+      },
+    ),
+    outgoing(
+      9102,
+      170,
+      {
+        billName: 'Expired Tarnu Coins',
+        billType: 5,
+        billSubType: 5,
+        reduceAmount: 120,
+        reduceAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      { type: 3, status: 2, withdrawAmount: 120, sellerCryptoCoinShortName: 'TC' },
+    ),
+    outgoing(
+      9103,
+      180,
+      {
+        billName: 'Tarnu Coins to Ethereum',
+        billType: 6,
+        billSubType: 6,
+        reduceAmount: 5000,
+        reduceAmountCryptoShortName: 'TC',
+        currencyType: 3,
+      },
+      {
+        type: 4,
+        status: 2,
+        cryptoTransactionEvent: 'Convert Tarnu Coins',
+        sellerAmount: 5000,
+        sellerCryptoName: 'Tarnu Coin',
+        sellerCryptoCoinShortName: 'TC',
+        buyerAmount: 0.0142857,
+        buyerCryptoName: 'Ethereum',
+        buyerCryptoCoinShortName: 'ETH',
+        buyerLogoAddress: ETH_LOGO,
+        cryptoExchangeRate: 350000,
+        orderNo: 'CX9103',
+      },
+    ),
+    outgoing(
+      9104,
+      190,
+      {
+        billName: 'Ethereum withdrawal',
+        billType: 6,
+        billSubType: 6,
+        reduceAmount: 0.25,
+        reduceAmountCryptoShortName: 'ETH',
+        currencyType: 4,
+      },
+      {
+        type: 5,
+        status: 2,
+        cryptoTransactionEvent: 'Withdraw to an outside wallet',
+        buyerAmount: 0.25,
+        buyerCryptoName: 'Ethereum',
+        buyerCryptoCoinShortName: 'ETH',
+        buyerLogoAddress: ETH_LOGO,
+        handlingFee: 0.0000001,
+        buyerAddress: '0x4B7e2a9C1d3F5a6B8c0D2e4F6a8B0c2D4e6F8a0B',
+        lable: 'My cold wallet',
+        orderNo: 'CW9104',
+        txId: SEED_TX_ID,
+      },
+    ),
+    outgoing(
+      9105,
+      200,
+      {
+        billName: 'Card-linking payment',
+        billType: 10,
+        billSubType: 31,
+        reduceAmount: 8,
+        reduceAmountCryptoShortName: 'HKD',
+      },
+      { status: 2, withdrawAmount: 8, sellerAmount: 8, sellerCryptoCoinShortName: 'HKD' },
+    ),
+    outgoing(
+      9106,
+      210,
+      { billName: 'Membership', billType: 12, billSubType: 33, reduceAmount: 38, reduceAmountCryptoShortName: 'HKD' },
+      { status: 2, withdrawAmount: 38, sellerAmount: 38, sellerCryptoCoinShortName: 'HKD', vipType: 0 },
+    ),
+    outgoing(
+      9107,
+      220,
+      {
+        billName: 'Membership renewal',
+        billType: 12,
+        billSubType: 36,
+        billStatus: 0,
+        reduceAmount: 388,
+        reduceAmountCryptoShortName: 'HKD',
+      },
+      { status: 1, withdrawAmount: 388, sellerAmount: 388, sellerCryptoCoinShortName: 'HKD', vipType: 2 },
+    ),
+  ];
+}
