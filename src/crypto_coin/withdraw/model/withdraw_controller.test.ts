@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '@lib/net_client';
-import { CryptoCoinWithdrawLimitModel } from '@src/model/crypto_coin_withdraw_limit_model';
+import type { CryptoCoinWithdrawLimitModel } from '@src/model/crypto_coin_withdraw_limit_model';
+import { limits } from './limits.fixture';
 import { CryptoCoinWithdrawController, type FetchWithdrawChain } from './withdraw_controller';
-
-export function limits(json: Record<string, unknown> = {}): CryptoCoinWithdrawLimitModel {
-  return CryptoCoinWithdrawLimitModel.read({
-    minWithdrawAmount: '0.001',
-    maxWithdrawAmount: '2',
-    totalWithdrawAmount: '5',
-    alreadyWithdrawAmount: '0',
-    remainTotalWithdrawAmount: '5',
-    balance: '3',
-    chains: [
-      { chain: 'BTC', chainFee: '0.0005', needTag: 0 },
-      { chain: 'BEP20', chainFee: '0.5', needTag: 1 },
-    ],
-    ...json,
-  });
-}
 
 function ok(model: CryptoCoinWithdrawLimitModel) {
   return new BaseResponse({ code: 200, data: model });

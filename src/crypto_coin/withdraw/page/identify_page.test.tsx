@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { installFakeStore } from '@lib/host_store/fake_store';
+import { BaseResponse } from '@lib/net_client';
+import { CryptoCoinCertificationFailedDetailModel } from '@src/model/crypto_coin_certification_detail_model';
+import { CryptoCoinRepository } from '@src/repository';
+import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
+import { CryptoCoinWithdrawIdentifyPage } from './identify_page';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => key,
+  useI18n: () => (key: string) => key,
+}));
+
+const REFUSED = {
+  id: 7,
+  type: 0,
+  name: 'Chan Tai Man',
+  idNum: 'A123456',
+  frontImgUrl: 'https://cdn.test/f.png',
+  backImgUrl: 'https://cdn.test/b.png',
+  idNumErrMsg: 'The number does not match the card.',
+};
+
+let toasts: string[];
+let certify: MockInstance<typeof CryptoCoinRepository.cryptoCoinCertify>;
+
+beforeEach(() => {
+  installFakeStore();
+  toasts = [];
+  configureUtilsHost({ showCenterToast: (t) => toasts.push(t) });
+  vi.spyOn(CryptoCoinRepository, 'fetchCryptoCoinCertificationFailedDetail').mockResolvedValue(
+    new BaseResponse({ code: 200, data: CryptoCoinCertificationFailedDetailModel.read(REFUSED) }),
+  );
+  certify = vi.spyOn(CryptoCoinRepository, 'cryptoCoinCertify').mockResolvedValue(new BaseResponse({ code: 200 }));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetUtilsHost();
+});
+
+const input = (id: string) => screen.getByTestId(`${id}-input`) as HTMLTextAreaElement;
+const submit = () => act(async () => fireEvent.click(screen.getByTestId('identify-submit')));
+
+async function showRefused() {
+  render(<CryptoCoinWithdrawIdentifyPage />);
+  await waitFor(() => expect(input('identify-name').value).toBe('Chan Tai Man'));
+}
+
+describe('identity certification page', () => {
+  it('sends nothing for the refused data unchanged; one changed character hides the server texts and sends', async () => {
+    await showRefused();
+    expect(screen.getByTestId('identify-idnum-server-error').textContent).toBe(REFUSED.idNumErrMsg);
+    await submit();
+    expect(toasts).toEqual(['certification_fail_nochange']);
+    expect(certify).not.toHaveBeenCalled();
+
+    fireEvent.change(input('identify-name'), { target: { value: 'Chan Tai Mann' } });
+    expect(screen.queryByTestId('identify-idnum-server-error')).toBeNull();
+    await submit();
+    // (backImgUrl, frontImgUrl, id, idNum, name, type)
+    expect(certify).toHaveBeenCalledWith(REFUSED.backImgUrl, REFUSED.frontImgUrl, 7, 'A123456', 'Chan Tai Mann', 0);
+    await waitFor(() => expect(screen.getByTestId('identify-submitted')).toBeTruthy());
+  });
+
+  it('empties the inputs and the photos on a switch to the passport, which has one photo box', async () => {
+    await showRefused();
+    expect(screen.getByTestId('identify-front').getAttribute('data-filled')).toBe('true');
+    await act(async () => fireEvent.click(screen.getAllByTestId('label-chip')[1]!));
+    expect(input('identify-name').value).toBe('');
+    expect(input('identify-idnum').value).toBe('');
+    expect(screen.getByTestId('identify-front').getAttribute('data-filled')).toBe('false');
+    expect(screen.queryByTestId('identify-back')).toBeNull();
+    await submit();
+    expect(toasts).toEqual(['certification_idnum_is_empty']);
+    fireEvent.change(input('identify-idnum'), { target: { value: 'K1234567' } });
+    fireEvent.change(input('identify-name'), { target: { value: 'Chan' } });
+    await submit();
+    expect(toasts.at(-1)).toBe('certification_passportImg_is_empty');
+    expect(certify).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form and toasts the message when the submission is refused', async () => {
+    certify.mockResolvedValue(new BaseResponse({ code: 4300, msg: 'Under review.' }));
+    await showRefused();
+    fireEvent.change(input('identify-idnum'), { target: { value: 'A1234567' } });
+    await submit();
+    expect(toasts).toEqual(['Under review.']);
+    expect(screen.queryByTestId('identify-submitted')).toBeNull();
+    expect(input('identify-idnum').value).toBe('A1234567');
+  });
+});

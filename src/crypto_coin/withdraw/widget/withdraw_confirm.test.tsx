@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BaseResponse } from '@lib/net_client';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { configureFormServices, resetFormServices } from '@src/common/component/form/form_services';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { QVUserPlugin } from '@src/login';
+import { LoginPageBean } from '@src/model/login_page_bean';
+import { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
+import type { UserEntity } from '@src/model/user';
+import { CryptoCoinRepository } from '@src/repository';
+import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
+import { limits } from '../model/limits.fixture';
+import { CryptoCoinWithdrawController, type FetchWithdrawChain } from '../model/withdraw_controller';
+import { CryptoCoinWithdrawConfirmWidget } from './withdraw_confirm';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => key,
+  useI18n: () => (key: string) => key,
+}));
+
+type PasswordSheet = Parameters<typeof TradePassword.popup>[0];
+type Reply = Awaited<ReturnType<typeof CryptoCoinRepository.cryptoCoinWithdraw>>;
+
+let toasts: string[];
+let sheets: PasswordSheet[];
+let asked: (string | null | undefined)[];
+
+beforeEach(() => {
+  toasts = [];
+  sheets = [];
+  asked = [];
+  configureUtilsHost({ showCenterToast: (t) => toasts.push(t) });
+  configureFormServices({
+    fetchVerificationCode: async () => new BaseResponse<LoginPageBean>({ code: 200, data: new LoginPageBean() }),
+    toast: () => undefined,
+    fireEvent: () => undefined,
+  });
+  vi.spyOn(QVUserPlugin, 'getUserInfo').mockReturnValue({ uuid: 'u-1', mobile: '91234567' } as UserEntity);
+  vi.spyOn(TradePassword, 'popup').mockImplementation(async (p) => {
+    sheets.push(p);
+  });
+  vi.spyOn(TradePassword, 'hidden').mockResolvedValue();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetFormServices();
+  resetUtilsHost();
+});
+
+function controller() {
+  const fetch: FetchWithdrawChain = async (_code, { chainName }) => {
+    asked.push(chainName);
+    return new BaseResponse({ code: 200, data: limits() });
+  };
+  const c = new CryptoCoinWithdrawController(fetch);
+  c.cryptoShortName = 'btc';
+  c.cryptoName = 'Bitcoin';
+  c.limitModel = limits();
+  c.chain = 'BEP20';
+  c.walletAddress = 'abc123';
+  c.amount = '1,234.50';
+  return c;
+}
+
+const button = () => screen.getByTestId('withdraw-confirm-button');
+const enabled = () => button().getAttribute('aria-disabled') === 'false';
+
+async function showStep(c: CryptoCoinWithdrawController, onDone = vi.fn()) {
+  render(<CryptoCoinWithdrawConfirmWidget controller={c} onBack={vi.fn()} onDone={onDone} bioData={null} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function typeCode(code: string) {
+  await act(async () => {
+    fireEvent.change(screen.getByTestId('withdraw-sms'), { target: { value: code } });
+  });
+}
+
+describe('withdrawal confirmation', () => {
+  it('enables the button only once a code was sent and typed', async () => {
+    configureFormServices({ fetchVerificationCode: async () => new BaseResponse({ code: 500, msg: 'busy' }) });
+    await showStep(controller());
+    await typeCode('123456');
+    expect(enabled()).toBe(false);
+    cleanup();
+    configureFormServices({
+      fetchVerificationCode: async () => new BaseResponse<LoginPageBean>({ code: 200, data: new LoginPageBean() }),
+    });
+    await showStep(controller());
+    expect(enabled()).toBe(false);
+    await typeCode('12');
+    expect(enabled()).toBe(true);
+    await typeCode('');
+    expect(enabled()).toBe(false);
+  });
+
+  it('checks the SMS code once for two quick taps, with type 11 and the mobile number', async () => {
+    let answer: (r: BaseResponse<unknown>) => void = () => undefined;
+    const check = vi
+      .spyOn(AccountSafeNet, 'verificationCode')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    await showStep(controller());
+    await typeCode('123456');
+    fireEvent.click(button());
+    fireEvent.click(button());
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith('91234567', '123456', 11);
+    await act(async () => answer(new BaseResponse({ code: 4305, msg: 'Incorrect verification code.' })));
+    expect(toasts).toEqual(['Incorrect verification code.']);
+    expect(sheets).toHaveLength(0);
+    // Once the check has ended a new tap is taken.
+    fireEvent.click(button());
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('re-fetches with the chosen chain after a refused order, and retries with the same request id', async () => {
+    const check = vi.spyOn(AccountSafeNet, 'verificationCode').mockResolvedValue(new BaseResponse({ code: 200 }));
+    const replies: Reply[] = [
+      new BaseResponse({ code: 6001, msg: 'Not enough Bitcoin.' }),
+      new BaseResponse({ code: 200, data: CryptoCoinWithdrawResultModel.read({ status: 1 }) }),
+    ];
+    const order = vi.spyOn(CryptoCoinRepository, 'cryptoCoinWithdraw').mockImplementation(async () => replies.shift());
+    const c = controller();
+    const onDone = vi.fn();
+    await showStep(c, onDone);
+    await typeCode('123456');
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await act(async () => fireEvent.click(button()));
+      expect(sheets).toHaveLength(attempt + 1);
+      const sheet = sheets[attempt]!;
+      await act(async () => sheet.onResult?.(await sheet.onSubmit!('246810')));
+    }
+
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['Not enough Bitcoin.']);
+    expect(asked).toEqual(['BEP20']);
+    expect(c.chain).toBe('BEP20');
+    const bodies = order.mock.calls.map(([body]) => body);
+    expect(bodies[0]).toMatchObject({ amount: '1234.5', chain: 'BEP20', payPassword: '246810' });
+    expect(bodies[0]).not.toHaveProperty('verifyType');
+    expect(bodies[0]!.requestId).toMatch(/^\d+_\d{1,4}$/);
+    expect(bodies[1]!.requestId).toBe(bodies[0]!.requestId);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(c.result?.data?.status).toBe(1);
+  });
+});

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { installFakeStore } from '@lib/host_store/fake_store';
+import { BaseResponse } from '@lib/net_client';
+import { PXController } from '@lib/page_stack';
+import { QVAlertHost } from '@src/common/alert';
+import { QVUserPlugin } from '@src/login';
+import type { UserEntity } from '@src/model/user';
+import { limits } from '../model/limits.fixture';
+import { CryptoCoinWithdrawController, type FetchWithdrawChain } from '../model/withdraw_controller';
+import { CryptoCoinWithDrawWidget, initFormWithCachedWithdrawInfo } from './withdraw_form';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => key,
+  useI18n: () => (key: string) => key,
+}));
+
+const FORM_KEY = 'u-1-btc';
+const FLAG_KEY = 'u-1_hasCachedWithdraw';
+const ROOMY = {
+  balance: '5000',
+  maxWithdrawAmount: '5000',
+  remainTotalWithdrawAmount: '5000',
+  totalWithdrawAmount: '0',
+};
+
+let data: Map<string, string>;
+let asked: (string | null | undefined)[];
+
+beforeEach(() => {
+  data = installFakeStore().data;
+  asked = [];
+  vi.spyOn(QVUserPlugin, 'getUserInfo').mockReturnValue({ uuid: 'u-1', mobile: '91234567' } as UserEntity);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function controller() {
+  const fetch: FetchWithdrawChain = async (_code, { chainName }) => {
+    asked.push(chainName);
+    return new BaseResponse({ code: 200, data: limits(ROOMY) });
+  };
+  return new CryptoCoinWithdrawController(fetch);
+}
+
+describe('withdrawal kept across identity certification', () => {
+  it('caches the form of an uncertified user under both keys, then leads to certification', async () => {
+    const replace = vi.spyOn(PXController, 'replace').mockResolvedValue(null);
+    const c = controller();
+    c.cryptoShortName = 'btc';
+    c.cryptoName = 'Bitcoin';
+    c.chain = 'BEP20';
+    c.walletAddress = 'abc123';
+    c.tag = 'memo7';
+    c.amount = '1,000.50';
+    const onNext = vi.fn();
+    render(
+      <>
+        <CryptoCoinWithDrawWidget controller={c} onNext={onNext} />
+        <QVAlertHost />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByTestId('withdraw-form').getAttribute('data-enabled')).toBe('true'));
+    expect(asked).toEqual(['BEP20']);
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-button')));
+    await waitFor(() => expect(screen.getByTestId('qv-alert-one-content')).toBeTruthy());
+
+    expect(data.get(FLAG_KEY)).toBe('btc');
+    expect(JSON.parse(data.get(FORM_KEY)!)).toEqual({
+      cryptoName: 'Bitcoin',
+      cryptoShortName: 'btc',
+      logo: null,
+      chain: 'BEP20',
+      walletAddress: 'abc123',
+      amount: '1000.5',
+      tag: 'memo7',
+      remark: null,
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-button')));
+    expect(replace).toHaveBeenCalledWith('withdrawIdentify.cryptoCoinWithdraw');
+    expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('restores the cached form with its chain and removes both keys', async () => {
+    data.set(FLAG_KEY, 'btc');
+    data.set(
+      FORM_KEY,
+      JSON.stringify({
+        cryptoName: 'Bitcoin',
+        cryptoShortName: 'btc',
+        chain: 'BEP20',
+        walletAddress: 'abc',
+        amount: '2',
+      }),
+    );
+    const c = controller();
+    expect(await initFormWithCachedWithdrawInfo(c, '')).toBe(true);
+    expect(c).toMatchObject({ cryptoShortName: 'btc', cryptoName: 'Bitcoin', walletAddress: 'abc', amount: '2' });
+    expect(c.tag).toBeUndefined();
+    expect(asked).toEqual(['BEP20']);
+    await waitFor(() => expect(c.limitModel).toBeDefined());
+    expect(c.chain).toBe('BEP20');
+    expect([...data.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['a page opened for a coin', 'btc', '{"cryptoShortName":"btc"}'],
+    ['a cache that is no JSON object', '', '["btc"]'],
+    ['a cache that is no JSON at all', '', '{btc'],
+  ])('leaves the cache in place for %s', async (_n, pageCoin, text) => {
+    data.set(FLAG_KEY, 'btc');
+    data.set(FORM_KEY, text);
+    const c = controller();
+    expect(await initFormWithCachedWithdrawInfo(c, pageCoin)).toBe(false);
+    expect(c.cryptoShortName).toBeUndefined();
+    expect(asked).toEqual([]);
+    expect(data.size).toBe(2);
+  });
+});
