@@ -1,17 +1,41 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
-import { ValidateIdentityWidget, ValidateOncePwd } from './points_steps';
+import { PARTNER_CARD_IDS, linkPartnerCards } from '@dev/sandbox/routes/cards';
+import { setPointsScenario } from '@dev/sandbox/routes/points';
+import { TradeRepository } from '@src/repository';
+import { PointConvertExecuteRes } from '@src/model/rava_balance';
+import { RavaIntegralTrans, TransformSuccessWidget, ValidateIdentityWidget, ValidateOncePwd } from './points_steps';
 
 vi.mock('@lib/lorimel', async (load) => ({
   ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
+  // The countdown's seconds stay readable.
+  i18n: (key: string) => (key === 'trade_pwd_validate_un_effect' ? `[[${key}]] %d` : `[[${key}]]`),
   useI18n: () => (key: string) => `[[${key}]]`,
 }));
 
 const kit = brandTestKit();
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 const count = (suffix: string) => kit.paths.filter((p) => p.endsWith(suffix)).length;
+const pops = () => kit.stackCalls('pop').length;
+const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+/** Taps the code cells (emptying a wrong code) and types on the field's keyboard. */
+const typeCode = async (code: string) => {
+  tap('rava-code-row');
+  await kit.settle(1);
+  for (const key of code) fireEvent.keyDown(screen.getByTestId('rava-code'), { key });
+  await kit.settle(6);
+};
+/** Ticks the clause and asks for the card check. */
+const verify = async () => {
+  await kit.settle(4);
+  tap('rava-clause-check');
+  tap('rava-card-verify');
+  await kit.settle(6);
+};
 
 describe('card step', () => {
   it('sends nothing while the clause is unticked; a double tap sends one check', async () => {
@@ -40,6 +64,58 @@ describe('card step', () => {
   });
 });
 
+describe('card check refused', () => {
+  it.each([
+    ['single-card mode closes the page on cancel', '', 1],
+    ['web-page mode with several cards only closes the alert', 'H5', 0],
+  ])('other mobile at the bank: %s', async (_name, from, closes) => {
+    linkPartnerCards(kit.sandbox.state);
+    const onNext = vi.fn();
+    // In web-page mode the last partner card, the one with the other mobile, is preselected.
+    kit.page(
+      <ValidateIdentityWidget
+        cardId={String(PARTNER_CARD_IDS.otherPhone)}
+        cardSuffixNum=""
+        from={from}
+        onNext={onNext}
+      />,
+    );
+    await verify();
+    expect(screen.getByTestId('dialog-message').textContent).toBe('[[trade_identity_no_same_phone]]');
+    tap('dialog-button-two');
+    await kit.settle(2);
+    expect(pops()).toBe(closes);
+    tap('rava-card-verify');
+    await kit.settle(6);
+    tap('dialog-button-one');
+    await kit.settle(2);
+    expect(
+      kit.starts.filter((u) => u.startsWith('tarnuhk://edit_phone_page.account.replace?ravaTrans=true#')),
+    ).toHaveLength(1);
+    expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('a bank refusal shows its msg with one button and the step stays', async () => {
+    linkPartnerCards(kit.sandbox.state);
+    setPointsScenario(kit.sandbox.state, PARTNER_CARD_IDS.plainTerms, { verifyRefusal: 7001 });
+    kit.page(
+      <ValidateIdentityWidget
+        cardId={String(PARTNER_CARD_IDS.plainTerms)}
+        cardSuffixNum=""
+        from=""
+        onNext={() => undefined}
+      />,
+    );
+    await verify();
+    expect(screen.getByTestId('dialog-message').textContent).toBe('This card is suspended at RAVA Bank.');
+    expect(screen.queryByTestId('dialog-button-two')).toBeNull();
+    tap('dialog-button-one');
+    await kit.settle(2);
+    expect([screen.queryByTestId('dialog-message'), pops()]).toEqual([null, 0]);
+    expect(screen.getByTestId('rava-step-card')).toBeTruthy();
+  });
+});
+
 describe('code step', () => {
   it('counts down from 120, re-sends only at 0 and once for two taps, and stops when it goes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -61,5 +137,122 @@ describe('code step', () => {
     expect(count('captcha/regain')).toBe(1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a wrong code shows the msg under red cells; the fifth closes the page by its alert', async () => {
+    await TradeRepository.cardVerify('2002');
+    kit.page(<ValidateOncePwd cardId="2002" onNext={() => undefined} />);
+    await kit.settle(2);
+    await typeCode('000000');
+    expect(screen.getByTestId('rava-code-error').textContent).toBe('Incorrect verification code.');
+    expect(screen.getAllByTestId('rava-code-cell')[0]!.style.border).toContain('rgb(248, 79, 104)');
+    for (let i = 0; i < 4; i++) await typeCode('000000');
+    expect(screen.getByTestId('dialog-title').textContent).toBe('[[trade_pwd_validate_limit_error_title]]');
+    tap('dialog-button-one');
+    await kit.settle(2);
+    expect(pops()).toBe(1);
+  });
+
+  const shownSeconds = () => Number(/(\d+)$/.exec(screen.getByTestId('rava-code-resend').textContent ?? '')?.[1]);
+
+  it.each([
+    [7005, '[[trade_pwd_time_out_title]]'],
+    [7006, '[[trade_pwd_validate_error_title]]'],
+  ] as const)(
+    'after %d the second button sends a new code while the countdown runs, and it starts again',
+    async (code, title) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      setPointsScenario(kit.sandbox.state, 2002, { codeRefusal: code });
+      const onNext = vi.fn();
+      kit.page(<ValidateOncePwd cardId="2002" onNext={onNext} />);
+      await act(async () => {
+        vi.advanceTimersByTime(10_000);
+      });
+      expect(shownSeconds()).toBe(110);
+      await typeCode('123456');
+      expect(screen.getByTestId('dialog-title').textContent).toBe(title);
+      tap('dialog-button-two');
+      await kit.settle(6);
+      expect(count('captcha/regain')).toBe(1);
+      // The cells were emptied for the new code, and the countdown runs from 120 again.
+      expect(
+        screen
+          .getAllByTestId('rava-code-cell')
+          .map((c) => c.textContent)
+          .join(''),
+      ).toBe('');
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(shownSeconds()).toBe(119);
+      await typeCode('123456');
+      expect(onNext).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('amount step and result', () => {
+  const ready = async (cardId: number) => {
+    await TradeRepository.cardVerify(String(cardId));
+    await TradeRepository.captchaVerify('123456', String(cardId));
+  };
+
+  it('keeps the request id for the retry of a request without reply, renews it after a refusal', async () => {
+    await ready(2002);
+    const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
+    const requestIds = () => sent.mock.calls.map((c) => c[2]);
+    const onNext = vi.fn();
+    kit.page(<RavaIntegralTrans cardId="2002" onNext={onNext} />);
+    await kit.settle(6);
+    expect(screen.getByTestId('rava-points').textContent).toBe('12,420');
+    kit.sandbox.controls.faults.set('api/account/point/convert/execute', { code: 9416, msg: 'Try later' });
+    tap('rava-convert');
+    tap('rava-convert');
+    await kit.settle(6);
+    expect(kit.toasts()).toContain('Try later');
+    kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'dropReply');
+    tap('rava-convert');
+    await kit.settle(6);
+    kit.sandbox.controls.faults.delete('api/account/point/convert/execute');
+    tap('rava-convert');
+    await kit.settle(6);
+    const [refused, dropped, retried] = requestIds();
+    expect(requestIds()).toHaveLength(3);
+    expect(dropped).not.toBe(refused);
+    expect(retried).toBe(dropped);
+    // The dropped request had converted: its retry answers that result, converting once.
+    expect(onNext).toHaveBeenCalledTimes(1);
+    expect(onNext.mock.calls[0]![0]).toMatchObject({ status: 3, ravaPoints: 12420, ravaBalance: 60 });
+  });
+
+  it('a balance below one step alerts and its button closes the page', async () => {
+    linkPartnerCards(kit.sandbox.state);
+    await ready(PARTNER_CARD_IDS.belowOneStep);
+    kit.page(<RavaIntegralTrans cardId={String(PARTNER_CARD_IDS.belowOneStep)} onNext={() => undefined} />);
+    await kit.settle(6);
+    expect(screen.getByTestId('dialog-message').textContent).toBe('[[trade_trans_rava_no_remind_msg]]');
+    expect(screen.getByTestId('rava-points').textContent).toBe('-');
+    tap('dialog-button-one');
+    await kit.settle(2);
+    expect(pops()).toBe(1);
+  });
+
+  it.each([
+    [4, '[[trade_trans_result_err]]', false],
+    [3, '[[trade_trans_result_success]]', true],
+    [2, null, true],
+  ])('a result of status %d: header %s, message line %s', (status, header, line) => {
+    const result = PointConvertExecuteRes.read({
+      status,
+      ravaPoints: 621,
+      convertTarnuCoins: 150,
+      rewardTarnuCoins: 0,
+    });
+    kit.page(<TransformSuccessWidget convertResult={result} />);
+    const shown = screen.queryByTestId('rava-result-header')?.textContent ?? null;
+    if (header === null) expect(shown).toBeNull();
+    else expect(shown).toContain(header);
+    expect(screen.queryByTestId('rava-result-msg') !== null).toBe(line);
+    expect(screen.getByTestId('rava-result-coins').textContent).toBe('150');
   });
 });

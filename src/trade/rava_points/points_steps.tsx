@@ -5,7 +5,8 @@ import { logger, preferences_utils } from '@lib/page_base';
 import { PXController, StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
-import { RowMultiTextField } from '@src/common/component/form/row_multi_text_field';
+import { RowMultiTextField, RowMultiTextFieldType } from '@src/common/component/form/row_multi_text_field';
+import { FocusNode } from '@src/common/component/form/text_editing';
 import {
   showBottomWithCloseIconPopUp,
   showQVAlertMsg,
@@ -358,6 +359,8 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
   const [error, setError] = useState('');
   const [clear, setClear] = useState(false);
   const [round, setRound] = useState(0);
+  // Handed to the code field, which disposes it with itself.
+  const [focus] = useState(() => new FocusNode());
   const verifyBusy = useRef(false);
   const regetBusy = useRef(false);
 
@@ -365,16 +368,24 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
     const timer = setInterval(() => setCountdown((c) => (c > 0 ? c - 1 : c)), 1000);
     return () => clearInterval(timer);
   }, [round]);
+  useEffect(() => {
+    const t = setTimeout(() => focus.requestFocus(), 300);
+    return () => clearTimeout(t);
+  }, [focus]);
 
   const regain = async () => {
     if (regetBusy.current) return;
     regetBusy.current = true;
     try {
       const reply = await TradeRepository.getConvertCaptcha(cardId);
-      if (reply?.code === 200) {
+      if (!reply) return;
+      focus.requestFocus();
+      if (reply.code === 200) {
         setCountdown(CODE_SECONDS);
         setRound((r) => r + 1);
-      } else toast(reply?.msg);
+      } else toast(reply.msg);
+    } catch (e) {
+      logger.e(`points code re-send: ${String(e)}`);
     } finally {
       regetBusy.current = false;
     }
@@ -383,6 +394,28 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
     setClear(true);
     void regain();
   };
+  const titled = (title: string) => ({
+    title,
+    titleTextAlign: 'center' as const,
+    titlePadding: { left: 16, top: 24, right: 16, bottom: 0 },
+    msgStyle: styles.body2(colorWithOpacity(DARK, 0.6)),
+  });
+  /** A code that can no longer be checked: type it again, or have a new one sent. */
+  const askAgain = (keys: readonly [cancel: string, title: string, msg: string, reGet: string]) =>
+    showQVAlertMsg(i18n(keys[0]), {
+      ...titled(i18n(keys[1])),
+      msg: i18n(keys[2]),
+      buttonTwoTitle: i18n(keys[3]),
+      onButtonOneClick: (close) => {
+        close();
+        setClear(true);
+        setTimeout(() => focus.requestFocus(), 100);
+      },
+      onButtonTwoClick: (close) => {
+        close();
+        forceRegain();
+      },
+    });
   const submit = async (code: string) => {
     if (verifyBusy.current) return;
     verifyBusy.current = true;
@@ -391,37 +424,23 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
       if (!reply) return;
       if (reply.code === 200) onNext();
       else if (reply.code === 7004) setError(reply.msg ?? '');
-      else if (reply.code === 7005 || reply.code === 7006) {
-        const k =
-          reply.code === 7005
-            ? [
-                'trade_pwd_time_out_cancel',
-                'trade_pwd_time_out_title',
-                'trade_pwd_time_out_msg',
-                'trade_pwd_time_out_re_get',
-              ]
-            : [
-                'trade_pwd_validate_error_cancel',
-                'trade_pwd_validate_error_title',
-                'trade_pwd_validate_error_msg',
-                'trade_pwd_validate_error_re_get',
-              ];
-        showQVAlertMsg(i18n(k[0]!), {
-          title: i18n(k[1]!),
-          msg: i18n(k[2]!),
-          buttonTwoTitle: i18n(k[3]!),
-          onButtonOneClick: (close) => {
-            close();
-            setClear(true);
-          },
-          onButtonTwoClick: (close) => {
-            close();
-            forceRegain();
-          },
-        });
-      } else if (reply.code === 7007) {
+      else if (reply.code === 7005)
+        askAgain([
+          'trade_pwd_time_out_cancel',
+          'trade_pwd_time_out_title',
+          'trade_pwd_time_out_msg',
+          'trade_pwd_time_out_re_get',
+        ]);
+      else if (reply.code === 7006)
+        askAgain([
+          'trade_pwd_validate_error_cancel',
+          'trade_pwd_validate_error_title',
+          'trade_pwd_validate_error_msg',
+          'trade_pwd_validate_error_re_get',
+        ]);
+      else if (reply.code === 7007) {
         showQVAlertMsg(i18n('trade_pwd_validate_limit_error_confirm'), {
-          title: i18n('trade_pwd_validate_limit_error_title'),
+          ...titled(i18n('trade_pwd_validate_limit_error_title')),
           msg: i18n('trade_pwd_validate_limit_error_msg'),
           onButtonOneClick: (close) => {
             close();
@@ -429,6 +448,8 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
           },
         });
       } else toast(reply.msg);
+    } catch (e) {
+      logger.e(`points code check: ${String(e)}`);
     } finally {
       verifyBusy.current = false;
     }
@@ -448,10 +469,12 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
           borderWidth={0.5}
           borderRadius={12}
           bgColor="#FFFFFF"
+          type={RowMultiTextFieldType.box}
           borderColor={error ? '#F84F68' : 'transparent'}
           textStyle={styles.subtitle2(colorWithOpacity(DARK, 1))}
           clear={clear || error !== ''}
-          autoFocus
+          useSelfKeyboard
+          focusNode={focus}
           onShowKeyboard={() => {
             setError('');
             setClear(false);
@@ -560,6 +583,8 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
           : i18n(`${refusal}_msg`);
       showQVAlertMsg(i18n(`${refusal}_confirm`), {
         title: i18n(refusal),
+        titlePadding: { top: 24 },
+        msgStyle: styles.body2(colorWithOpacity(DARK, 0.6)),
         msg,
         onButtonOneClick: (close) => {
           close();
