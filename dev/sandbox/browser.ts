@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { createControls, type SandboxControls } from './controls';
 import { sandboxHandlers } from './msw_handlers';
 import { mailbox } from './routes/login_flows';
+import { unlinkFpsAccount } from './routes/fps';
 import { SandboxServer, type LoggedRequest } from './server';
 import { sandboxState } from './state';
 
@@ -16,6 +17,8 @@ declare global {
       mailbox: ReturnType<typeof mailbox>;
       /** The latest requests that reached a handler (path and body, secrets masked). */
       requests(): LoggedRequest[];
+      /** Ready-made states of the seeded data for a walk (reset on reload like the rest). */
+      scenarios: { seededUserWithoutFps(): void };
     };
   }
 }
@@ -33,5 +36,6 @@ export async function startSandboxWorker(settings: () => { offline: boolean }): 
     reset: () => sandboxState.reset(),
     mailbox: mailbox(sandboxState),
     requests: () => server.requests.slice(),
+    scenarios: { seededUserWithoutFps: () => unlinkFpsAccount(sandboxState) },
   };
 }

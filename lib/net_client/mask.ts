@@ -3,10 +3,11 @@ import { isLosslessNumber, stringify as stringifyLossless } from 'lossless-json'
 /**
  * Keys whose values never reach a log: login tokens, passwords (payment and account), SMS
  * and e-mail codes, signatures, card numbers, security codes and expiry dates, identity
- * document numbers, and the card-payment SDK's client secrets and ephemeral keys.
+ * document numbers, the card-payment SDK's client secrets and ephemeral keys, the payout
+ * account with its holder's name, and the signed payload of a biometric proof.
  */
 const SECRET_KEY =
-  /token|password|passwd|captcha|smscode|emailcode|verifycode|^sign$|signature|cardnum|cardno|securitycode|cvv|cvc|expiredate|^idnum|idnumber|^idno$|clientsecret|ephemeralkey/i;
+  /token|password|passwd|captcha|smscode|emailcode|verifycode|^sign$|signature|cardnum|cardno|securitycode|cvv|cvc|expiredate|^idnum|idnumber|^idno$|clientsecret|ephemeralkey|^verifyaccount$|^fpsaccountname$|^username$|^origin$/i;
 
 export const MASK = '***';
 
@@ -56,6 +57,8 @@ export function bodyText(value: unknown, path?: string): string {
 /** Headers as printed: every key, the login token's value left out. */
 export function headerText(headers: Record<string, string> | undefined): string {
   if (!headers) return '';
-  const parts = Object.entries(headers).map(([k, v]) => (k.toLowerCase() === 'authorization' ? `${k}: ` : `${k}: ${v}`));
+  const parts = Object.entries(headers).map(([k, v]) =>
+    k.toLowerCase() === 'authorization' ? `${k}: ` : `${k}: ${v}`,
+  );
   return `{${parts.join(', ')}}`;
 }

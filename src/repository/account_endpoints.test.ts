@@ -833,8 +833,10 @@ const rows: Row[] = [
   {
     name: 'editFPS ("id" last)',
     call: async () => {
-      await ok(rewards.verifyFPS(0, '852-98765432'));
-      return rewards.editFPS(501, 0, 'CHAN T** M**', '852-98765432');
+      // A change needs the holder's full name checked and a fresh SMS code of an FPS change.
+      await ok(rewards.verifyFPS(0, '852-98765432', { fpsAccountName: 'Wong Siu Ming' }));
+      recordProof(sandbox.state.users.get('10001')!, 'code6');
+      return rewards.editFPS(501, 0, 'WONG SIU MING', '852-98765432');
     },
     path: 'api/fps/edit',
     keys: ['verifyAccount', 'type', 'userName', 'id'],
@@ -1180,7 +1182,8 @@ describe('the sandbox refuses what the back end refuses', () => {
   it('a withdrawal moves cash into a new outgoing bill', async () => {
     await ok(rewards.withdrawRewards('150.50', { payPassword: await pw() }));
     expect((await ok(rewards.fetchRewardsStatistics())).rebateAmount).toBe(206.3);
-    expect((await ok(rewards.fetchWithdrawStatistics())).remainWithdrawAmount).toBe(4649.5);
+    // The daily limit counts today's withdrawals only (the seeded one is weeks old).
+    expect((await ok(rewards.fetchWithdrawStatistics())).remainWithdrawAmount).toBe(4849.5);
     const page = await ok(rewards.fetchBillInfoList({ pageNum: 1, billType: 8 }));
     expect(page.items?.map((b) => b.reduceAmount)).toEqual([150.5, 200]);
   });

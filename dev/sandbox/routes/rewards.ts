@@ -4,18 +4,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { num } from '../values';
 import { BANKS, cardsOf } from './cards';
-import {
-  AccountCode,
-  decimalField,
-  intField,
-  isRefusal,
-  optionalText,
-  readAll,
-  requireUser,
-  textField,
-  verifyPayment,
-  type Refusal,
-} from './user';
+import { AccountCode, intField, isRefusal, readAll, requireUser, textField, type Refusal } from './user';
 import { logoSvg } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
 
@@ -49,7 +38,7 @@ export type SandboxBill = {
   outBiIlInfo?: Record<string, unknown>;
 };
 
-type FpsAccount = { id: number; type: number; verifyAccount: string; userName: string };
+export type FpsAccount = { id: number; type: number; verifyAccount: string; userName: string };
 
 type RewardsArea = {
   /** Per user: Tarnu Coins, cash rewards (HKD) and this month's withdrawals, as decimal texts. */
@@ -229,7 +218,7 @@ function seedBills(now: number): SandboxBill[] {
   return bills;
 }
 
-function withdrawalBill(id: number, at: number, amount: string, fps: FpsAccount): SandboxBill {
+export function withdrawalBill(id: number, at: number, amount: string, fps: FpsAccount): SandboxBill {
   return {
     row: {
       billName: 'Cash withdrawal',
@@ -318,34 +307,7 @@ function filterOf(body: Record<string, unknown>, key: string): number | undefine
   return n === undefined || !Number.isInteger(n) ? fail(AccountCode.BAD_FIELD, `${key} must be a whole number`) : n;
 }
 
-function fpsAccountCheck(type: number, account: string): string | null {
-  if (type === 0)
-    return /^\d{1,4}-\d{6,12}$/.test(account) ? null : 'Please enter the phone number as area code, "-" and number.';
-  if (type === 1) return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account) ? null : 'Please enter a valid e-mail address.';
-  if (type === 2) return /^\d{7,9}$/.test(account) ? null : 'An FPS ID has 7 to 9 digits.';
-  return 'type must be 0, 1 or 2';
-}
-
-function maskName(name: string): string {
-  return name
-    .trim()
-    .toUpperCase()
-    .split(/\s+/)
-    .map((w, i) => (i === 0 ? w : `${w[0] ?? ''}**`))
-    .join(' ');
-}
-
-function statistics(state: SandboxState, userId: string) {
-  const w = walletOf(state, userId);
-  return {
-    withdrawAmount: new Decimal(w.withdrawn).toNumber(),
-    withdrawMaxLimit: new Decimal(WITHDRAW_MAX).toNumber(),
-    remainWithdrawAmount: Decimal.max(0, new Decimal(WITHDRAW_MAX).minus(w.withdrawn)).toNumber(),
-    withdrawMinLimit: new Decimal(WITHDRAW_MIN).toNumber(),
-  };
-}
-
-/** Rewards statistics, bills, cash withdrawal and the FPS payout account. */
+/** Rewards statistics and bills (cash withdrawal and the FPS payout account: fps.ts). */
 export const routes: SandboxRoute[] = [
   {
     path: 'api/rebate/statistics',
@@ -552,43 +514,6 @@ export const routes: SandboxRoute[] = [
     ),
   },
   {
-    path: 'api/withdraw/statistics',
-    auth: 'required',
-    handle: (req) => statistics(req.state, requireUser(req).userId),
-  },
-  {
-    path: 'api/withdraw',
-    auth: 'required',
-    handle: withBody<{ amount: string; deviceId: string | undefined }>(
-      (b) => ({ amount: () => decimalField(b, 'amount'), deviceId: () => optionalText(b, 'deviceId') }),
-      async (f, req) => {
-        // What a developer checks in the console: the amount and the device the app sent.
-        console.info(`sandbox withdrawal ${JSON.stringify({ amount: f.amount, deviceId: f.deviceId ?? null })}`);
-        const amount = new Decimal(f.amount);
-        if (amount.lte(0) || amount.decimalPlaces() > 2)
-          return fail(AccountCode.BAD_FIELD, 'Please enter an amount with at most 2 decimal places.');
-        const userId = requireUser(req).userId;
-        const fps = rewardsArea(req.state).fps.get(userId);
-        if (!fps) return fail(AccountCode.CONFLICT, 'Please link an FPS account first.');
-        const w = walletOf(req.state, userId);
-        if (amount.lt(WITHDRAW_MIN)) return fail(AccountCode.LIMIT, `The smallest withdrawal is HK$${WITHDRAW_MIN}.`);
-        const remain = new Decimal(WITHDRAW_MAX).minus(w.withdrawn);
-        if (amount.gt(remain))
-          return fail(AccountCode.LIMIT, `You can withdraw up to HK$${remain.toFixed(2)} more this month.`);
-        if (amount.gt(w.cash)) return fail(AccountCode.LIMIT, 'Insufficient cash rewards.');
-        const refusal = await verifyPayment(req);
-        if (refusal) return refusal;
-        w.cash = new Decimal(w.cash).minus(amount).toString();
-        w.withdrawn = new Decimal(w.withdrawn).plus(amount).toString();
-        const bill = withdrawalBill(0, Date.now(), amount.toString(), fps);
-        bill.row.billStatus = 0;
-        if (bill.outBiIlInfo) bill.outBiIlInfo.status = 1;
-        addBill(req.state, userId, bill);
-        return { status: 1, amount: amount.toNumber(), errMsg: null };
-      },
-    ),
-  },
-  {
     path: 'api/withdraw/detail',
     auth: 'required',
     handle: withBody<{ withdrawId: number; billSubType: number }>(
@@ -596,93 +521,6 @@ export const routes: SandboxRoute[] = [
       ({ withdrawId }, req) =>
         billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === withdrawId && b.outBiIlInfo)
           ?.outBiIlInfo ?? fail(AccountCode.NOT_FOUND, 'This withdrawal does not exist.'),
-    ),
-  },
-  {
-    path: 'api/fps/detail',
-    auth: 'required',
-    handle: (req) => rewardsArea(req.state).fps.get(requireUser(req).userId) ?? null,
-  },
-  {
-    path: 'api/fps/verify',
-    auth: 'required',
-    handle: withBody<{
-      verifyAccount: string;
-      type: number;
-      fpsAccountName: string | undefined;
-      deviceId: string | undefined;
-    }>(
-      (b) => ({
-        verifyAccount: () => textField(b, 'verifyAccount'),
-        type: () => intField(b, 'type'),
-        fpsAccountName: () => optionalText(b, 'fpsAccountName'),
-        deviceId: () => optionalText(b, 'deviceId'),
-      }),
-      (f, req) => {
-        const problem = fpsAccountCheck(f.type, f.verifyAccount);
-        if (problem) return fail(AccountCode.BAD_FIELD, problem);
-        if (f.verifyAccount.endsWith('0000'))
-          return fail(AccountCode.NOT_FOUND, 'No FPS account is registered with this identifier.');
-        const user = requireUser(req);
-        const area = rewardsArea(req.state);
-        const account: FpsAccount = {
-          id: area.nextFpsId++,
-          type: f.type,
-          verifyAccount: f.verifyAccount,
-          userName: maskName(f.fpsAccountName ?? user.nickName),
-        };
-        area.verified.set(user.userId, account);
-        return account;
-      },
-    ),
-  },
-  {
-    path: 'api/fps/confirm',
-    auth: 'required',
-    handle: withBody<{ verifyAccount: string; type: number; userName: string }>(
-      (b) => ({
-        verifyAccount: () => textField(b, 'verifyAccount'),
-        type: () => intField(b, 'type'),
-        userName: () => textField(b, 'userName'),
-      }),
-      (f, req) => {
-        const user = requireUser(req);
-        const area = rewardsArea(req.state);
-        if (area.fps.has(user.userId))
-          return fail(AccountCode.CONFLICT, 'An FPS account is already linked. Change it instead.');
-        const pending = area.verified.get(user.userId);
-        if (!pending || pending.verifyAccount !== f.verifyAccount || pending.type !== f.type)
-          return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
-        area.verified.delete(user.userId);
-        area.fps.set(user.userId, { ...pending, userName: f.userName });
-        user.hasBindFps = 1;
-        return null;
-      },
-    ),
-  },
-  {
-    path: 'api/fps/edit',
-    auth: 'required',
-    handle: withBody<{ verifyAccount: string; type: number; userName: string; id: number }>(
-      (b) => ({
-        verifyAccount: () => textField(b, 'verifyAccount'),
-        type: () => intField(b, 'type'),
-        userName: () => textField(b, 'userName'),
-        id: () => intField(b, 'id'),
-      }),
-      (f, req) => {
-        const user = requireUser(req);
-        const area = rewardsArea(req.state);
-        const current = area.fps.get(user.userId);
-        if (!current || current.id !== f.id)
-          return fail(AccountCode.NOT_FOUND, 'This FPS account is not linked to your account.');
-        const pending = area.verified.get(user.userId);
-        if (!pending || pending.verifyAccount !== f.verifyAccount || pending.type !== f.type)
-          return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
-        area.verified.delete(user.userId);
-        area.fps.set(user.userId, { ...pending, userName: f.userName });
-        return null;
-      },
     ),
   },
 ];

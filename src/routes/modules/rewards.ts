@@ -20,6 +20,10 @@ export const REWARDS_PAGES: readonly PageEntry[] = [
     builder: lazyPage(() => import('@src/rewards/record_detail/withdraw_detail_page')),
   },
   {
+    name: 'withdraw_rewards_page',
+    builder: lazyPage(() => import('@src/rewards/withdraw_rewards/page/withdraw_rewards_page')),
+  },
+  {
     name: 'withdraw_rewards_result_page',
     builder: lazyPage(() => import('@src/rewards/withdraw_rewards/page/withdraw_rewards_result')),
   },

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { formatNumber } from '@lib/utils';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { ClearIcon } from '@src/common/component/form/clear_icon';
@@ -37,10 +37,16 @@ export class MoneyInputController {
 export function MoneyInputWidget({
   onChanged,
   controller: given,
+  onFocusChange,
+  inputRef,
   testId = 'money-input',
 }: {
   onChanged: (text: string) => void;
   controller?: MoneyInputController;
+  /** Hears every gain and loss of the focus. */
+  onFocusChange?: (hasFocus: boolean) => void;
+  /** The field itself, for an owner that gives it the focus. */
+  inputRef?: RefObject<HTMLInputElement | null>;
   testId?: string;
 }) {
   const colors = useAppColor();
@@ -49,7 +55,8 @@ export function MoneyInputWidget({
   const controller = given ?? own;
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const [hasFocus, setFocus] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
+  const ownInput = useRef<HTMLInputElement>(null);
+  const input = inputRef ?? ownInput;
   const moveToEnd = useRef(false);
 
   useLayoutEffect(() => {
@@ -57,7 +64,7 @@ export function MoneyInputWidget({
     if (!moveToEnd.current || !el) return;
     moveToEnd.current = false;
     el.setSelectionRange(el.value.length, el.value.length);
-  }, [text]);
+  }, [text, input]);
 
   const change = (raw: string) => {
     const filtered = [...raw].filter((c) => ALLOWED.test(c)).join('');
@@ -99,9 +106,13 @@ export function MoneyInputWidget({
         inputMode="decimal"
         value={text}
         onChange={(e) => change(e.target.value)}
-        onFocus={() => setFocus(true)}
+        onFocus={() => {
+          setFocus(true);
+          onFocusChange?.(true);
+        }}
         onBlur={() => {
           setFocus(false);
+          onFocusChange?.(false);
           // The keyboard was closed by the system control: the amount is done, not re-formatted.
           inputDone();
         }}

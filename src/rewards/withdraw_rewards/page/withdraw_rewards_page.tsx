@@ -1,0 +1,366 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type Decimal from 'decimal.js';
+import { ContentLayout, useContentLayoutData, useOwned } from '@lib/component_base';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
+import { Appsflyer } from '@src/appsflyer/appsflyer';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { FPSDetailModel } from '@src/model/fps_detail_model';
+import type { FPSWithdrawBannerItem } from '@src/model/fps_withdraw_banner_model';
+import type { WithdrawStatisticsModel } from '@src/model/withdraw_statistics_model';
+import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import { jumpToPage } from '@src/utils/dates_links';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { MoneyInputController, MoneyInputWidget } from '../widget/money_input_widget';
+import { BannerCloseIcon, FpsIcon, RightArrowIcon } from '../widget/withdraw_icons';
+import { WITHDRAW_BIO_SCENE, WITHDRAW_PAGE_ROUTE, WithdrawFlow } from '../withdraw_flow';
+import {
+  allAmount,
+  applyAmtOf,
+  formatMoney,
+  limitsOf,
+  withdrawTips,
+  type WithdrawLimits,
+  type WithdrawTips,
+} from '../withdraw_rules';
+
+export const EDIT_FPS_ROUTE = 'edit_FPS_page.account';
+export const FPS_PAGE_ROUTE = 'FPS_page.account';
+const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
+/** The editor opens this long after a load that found no payout account. */
+const OPEN_EDITOR_DELAY_MS = 500;
+
+/** The REST calls of the page (a seam for tests). */
+export const withdrawPageNet = {
+  fetchWithdrawStatistics: bizRewardsEndpoints.fetchWithdrawStatistics,
+  fetchFPSDetail: bizRewardsEndpoints.fetchFPSDetail,
+  queryFPSWithdrawBanner: bizRewardsEndpoints.queryFPSWithdrawBanner,
+};
+
+function isSuccessResult(text: string | null): boolean {
+  if (!text) return false;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && (v as { success?: unknown }).success === true;
+  } catch {
+    return false;
+  }
+}
+
+function fire(name: string, values: Record<string, unknown>): void {
+  eventBus.fire(new AppsflyerEvent(name, values));
+}
+
+/**
+ * The cash-rewards withdrawal ("withdraw_rewards_page.rewards"): the payout account, the amount
+ * with its limits, an optional banner and the submit, which verifies the user and sends the
+ * withdrawal. Without a payout account the FPS editor opens by itself.
+ */
+export default function WithdrawRewardsPage() {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const layout = useContentLayoutData();
+  const [statistics, setStatistics] = useState<WithdrawStatisticsModel>();
+  const [fpsDetail, setFpsDetail] = useState<FPSDetailModel | null>();
+  const [applyAmt, setApplyAmt] = useState<Decimal>();
+  const [amountHasFocus, setAmountHasFocus] = useState(false);
+  const [banner, setBanner] = useState<FPSWithdrawBannerItem>();
+  const [bannerClosed, setBannerClosed] = useState(false);
+  const [bioData, setBioData] = useState<BioTypeIdentifyData>();
+  const [controller] = useState(() => new MoneyInputController());
+  const field = useRef<HTMLInputElement | null>(null);
+  const alive = useRef(true);
+  const flow = useOwned(
+    () => new WithdrawFlow(),
+    () => undefined,
+  );
+  const running = useSyncExternalStore(flow.subscribe, flow.getRunning, flow.getRunning);
+
+  const openEditor = useCallback((reload: () => void) => {
+    PXController.navigate(EDIT_FPS_ROUTE, {
+      params: { routeName: WITHDRAW_PAGE_ROUTE, failRouteName: WITHDRAW_PAGE_ROUTE },
+    })
+      .then((result) => {
+        if (alive.current && isSuccessResult(result)) reload();
+      })
+      .catch((e: unknown) => logger.e(`FPS editor: ${String(e)}`));
+  }, []);
+
+  const initData = useCallback(async () => {
+    const stats = withdrawPageNet
+      .fetchWithdrawStatistics()
+      .then((r) => {
+        if (alive.current && r?.code === 200) setStatistics(r.data);
+      })
+      .catch((e: unknown) => logger.e(`withdrawal statistics: ${String(e)}`));
+    const fps = withdrawPageNet
+      .fetchFPSDetail()
+      .then((r) => {
+        if (r?.code !== 200) return undefined;
+        const detail = r.data ?? null;
+        if (alive.current) setFpsDetail(detail);
+        return detail;
+      })
+      .catch((e: unknown) => {
+        logger.e(`FPS detail: ${String(e)}`);
+        return undefined;
+      });
+    withdrawPageNet
+      .queryFPSWithdrawBanner()
+      .then((r) => {
+        const first = r?.data?.[0];
+        if (alive.current && first) setBanner(first);
+      })
+      .catch((e: unknown) => logger.e(`withdrawal banner: ${String(e)}`));
+    const [, detail] = await Promise.all([stats, fps]);
+    if (!alive.current) return;
+    layout.content();
+    if (!detail) {
+      setTimeout(() => {
+        if (alive.current) openEditor(() => void initDataRef.current());
+      }, OPEN_EDITOR_DELAY_MS);
+    }
+    requestAnimationFrame(() => field.current?.focus());
+  }, [layout, openEditor]);
+  const initDataRef = useRef(initData);
+  initDataRef.current = initData;
+
+  useEffect(() => {
+    alive.current = true;
+    void initData();
+    const readBio = () =>
+      BiometricControlData.getIdentifyData(WITHDRAW_BIO_SCENE)
+        .then((d) => {
+          if (alive.current) setBioData(d);
+        })
+        .catch((e: unknown) => logger.e(`withdrawal biometrics: ${String(e)}`));
+    void readBio();
+    // Back from the biometric settings: a switch changed there applies to the next submit.
+    const routeListener = new TimerOutQuery({ interval: 1000 });
+    routeListener.listen((e) => {
+      if (e.routeInfo?.poppedName === BIO_SETTINGS_ROUTE) void readBio();
+    });
+    return () => {
+      alive.current = false;
+      routeListener.dispose();
+    };
+    // Once per opening; a reload after the FPS set-up goes through the editor's result.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const limits = limitsOf(statistics);
+  const tips = withdrawTips(limits, applyAmt, amountHasFocus);
+
+  const fillAll = (l: WithdrawLimits) => {
+    const v = allAmount(l);
+    controller.text = formatMoney(v);
+    setApplyAmt(v);
+  };
+
+  const submit = () => {
+    field.current?.blur();
+    void flow.submit({
+      limits,
+      applyAmt,
+      fpsDetail,
+      bioData,
+      header: (
+        <div style={{ textAlign: 'center', marginBottom: 24 }}>
+          <div style={styles.caption(colors.label_secondary)}>{i18n('withdraw_trade_desc')}</div>
+          <div data-testid="withdraw-trade-amount" style={{ ...styles.subtitle1(colors.text_primary), marginTop: 4 }}>
+            {formatMoney(applyAmt)}
+          </div>
+        </div>
+      ),
+    });
+  };
+
+  const openMethods = () => {
+    if (fpsDetail) {
+      PXController.navigate(FPS_PAGE_ROUTE).catch((e: unknown) => logger.e(`FPS page: ${String(e)}`));
+    } else {
+      openEditor(() => void initDataRef.current());
+    }
+  };
+
+  return (
+    <div
+      data-testid="withdraw-rewards-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}
+    >
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <CommonAppBar backgroundColor={colors.bg_page} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ContentLayout
+          data={layout}
+          contentBuilder={() => (
+            <div
+              data-testid="withdraw-body"
+              onClick={(e) => {
+                // A tap that no control takes closes the keyboard.
+                if (e.target === e.currentTarget) field.current?.blur();
+              }}
+              style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: 24 }}
+            >
+              {banner && !bannerClosed ? (
+                <Banner
+                  banner={banner}
+                  onTap={() => {
+                    setBannerClosed(true);
+                    fire(Appsflyer.AppsflyerEventFPSWithdrawClickBanner, { jumpUrl: banner.jumpUrl ?? '' });
+                    jumpToPage(banner.jumpUrl);
+                  }}
+                  onClose={() => {
+                    setBannerClosed(true);
+                    fire(Appsflyer.AppsflyerEventFPSWithdrawCloseBanner, { jumpUrl: banner.jumpUrl ?? '' });
+                  }}
+                />
+              ) : null}
+              <div style={{ padding: '16px 16px 0' }}>
+                <button
+                  type="button"
+                  data-testid="withdraw-methods"
+                  onClick={openMethods}
+                  style={{
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 12,
+                    border: 'none',
+                    background: colors.bg_card,
+                    borderRadius: 16,
+                    padding: 16,
+                    cursor: 'pointer',
+                    textAlign: 'left',
+                  }}
+                >
+                  <FpsIcon />
+                  <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                    <span data-testid="withdraw-fps-name" style={styles.body2(colors.text_primary)}>
+                      {fpsDetail?.userName || '--'}
+                    </span>
+                    <span data-testid="withdraw-fps-account" style={styles.caption(colors.label_secondary)}>
+                      {fpsDetail?.verifyAccount || '--'}
+                    </span>
+                  </span>
+                  <RightArrowIcon />
+                </button>
+                <div style={{ height: 12 }} />
+                <MoneyInputWidget
+                  controller={controller}
+                  inputRef={field}
+                  onFocusChange={setAmountHasFocus}
+                  onChanged={(text) => setApplyAmt(applyAmtOf(text))}
+                />
+                <Tips tips={tips} onAll={limits ? () => fillAll(limits) : undefined} />
+                <CommonInkWellBtn
+                  testId="withdraw-submit"
+                  label={i18n('withdraw_submit_btn')}
+                  disable={applyAmt === undefined}
+                  onTap={running ? undefined : submit}
+                  margin="8px 0 0"
+                />
+              </div>
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Banner({ banner, onTap, onClose }: { banner: FPSWithdrawBannerItem; onTap: () => void; onClose: () => void }) {
+  return (
+    <div data-testid="withdraw-banner" style={{ position: 'relative', width: '100%' }}>
+      <img
+        src={banner.image ?? ''}
+        alt=""
+        onClick={onTap}
+        style={{ display: 'block', width: '100%', height: 'auto', objectFit: 'cover', cursor: 'pointer' }}
+      />
+      <button
+        type="button"
+        data-testid="withdraw-banner-close"
+        aria-label="close"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <BannerCloseIcon />
+      </button>
+    </div>
+  );
+}
+
+function Tips({ tips, onAll }: { tips: WithdrawTips; onAll: (() => void) | undefined }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const grey = styles.caption(colors.label_secondary);
+  const all = (
+    <span>
+      {`${i18n('withdraw_tips_comma')} `}
+      <button
+        type="button"
+        data-testid="withdraw-all"
+        onClick={onAll}
+        style={{
+          ...styles.caption(TarnuColors.action),
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {i18n('withdraw_all')}
+      </button>
+    </span>
+  );
+  let body;
+  if (tips.kind === 'error') {
+    body = (
+      <div data-testid="withdraw-tips-error" style={styles.caption(TarnuColors.error)}>
+        {formatText(i18n(tips.key), formatMoney(tips.value))}
+      </div>
+    );
+  } else if (tips.kind === 'info') {
+    body = (
+      <>
+        <div data-testid="withdraw-tips-balance" style={grey}>
+          {formatText(i18n('withdraw_Amount'), formatMoney(tips.balance))}
+          {tips.allOn === 'first' ? all : null}
+        </div>
+        <div data-testid="withdraw-tips-limit" style={{ ...grey, marginTop: 4 }}>
+          {formatText(i18n(tips.secondKey), formatMoney(tips.secondValue))}
+          {tips.allOn === 'second' ? all : null}
+        </div>
+      </>
+    );
+  } else {
+    body = (
+      <div data-testid="withdraw-tips-unknown" style={grey}>
+        {formatText(i18n('withdraw_Amount'), formatMoney(undefined))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="withdraw-tips" style={{ minHeight: 76, boxSizing: 'border-box', padding: '12px 4px' }}>
+      {body}
+    </div>
+  );
+}
