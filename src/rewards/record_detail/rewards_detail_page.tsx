@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ContentLayout, useContentLayoutData, type ContentLayoutData } from '@lib/component_base';
-import { QVToast } from '@lib/host_toast';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
@@ -28,6 +27,7 @@ import {
   type RecordContext,
 } from './rewards_detail_rules';
 import { longNumShow } from '@src/utils';
+import { utilsHost } from '@src/utils/utils_host';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { FreeInsuranceBanner } from './free_insurance_banner';
 
@@ -68,7 +68,9 @@ export default function RewardsDetailPage() {
       if (billId !== undefined) {
         const reply = await BizRepository.fetchBillInfoDetail(billId);
         if (!alive.current) return;
-        if (reply?.code !== 200 || !reply.data?.inBillInfo) return failed(reply?.code === 200 ? undefined : reply?.msg);
+        if (reply?.code !== 200) return failed(reply?.msg);
+        // A bill without its record has nothing to show.
+        if (!reply.data?.inBillInfo) return layout.empty();
         const d = reply.data;
         setLoaded({
           detail: d.inBillInfo!,
@@ -80,7 +82,8 @@ export default function RewardsDetailPage() {
       } else {
         const reply = await BizRepository.fetchRewardDetail(billSubType as number, rebateId as number);
         if (!alive.current) return;
-        if (reply?.code !== 200 || !reply.data) return failed(reply?.code === 200 ? undefined : reply?.msg);
+        if (reply?.code !== 200) return failed(reply?.msg);
+        if (!reply.data) return layout.empty();
         setLoaded({ detail: reply.data, billSubType, currencies });
       }
       layout.content();
@@ -90,7 +93,7 @@ export default function RewardsDetailPage() {
     }
 
     function failed(msg: string | undefined) {
-      if (msg) void QVToast.showText({ text: msg }).catch(() => undefined);
+      if (msg) utilsHost().showCenterToast(msg);
       layout.error(msg);
     }
   }, [args, layout]);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useContentLayoutData } from '@lib/component_base';
-import { QVToast } from '@lib/host_toast';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
@@ -57,7 +56,7 @@ export default function WithdrawDetailPage() {
       return;
     }
     const failed = (msg: string | undefined) => {
-      if (msg) void QVToast.showText({ text: msg }).catch(() => undefined);
+      if (msg) utilsHost().showCenterToast(msg);
       layout.error(msg);
     };
     try {
@@ -67,7 +66,9 @@ export default function WithdrawDetailPage() {
         const reply = await BizRepository.fetchBillInfoDetail(billId);
         if (!alive.current) return;
         const d = reply?.data;
-        if (reply?.code !== 200 || !d?.outBiIlInfo) return failed(reply?.code === 200 ? undefined : reply?.msg);
+        if (reply?.code !== 200) return failed(reply?.msg);
+        // A bill without its record has nothing to show.
+        if (!d?.outBiIlInfo) return layout.empty();
         setLoaded({
           detail: d.outBiIlInfo,
           billSubType: d.billSubType ?? billSubType,
@@ -77,7 +78,8 @@ export default function WithdrawDetailPage() {
       } else {
         const reply = await BizRepository.fetchWithDrawDetail(billSubType as number, withdrawId as number);
         if (!alive.current) return;
-        if (reply?.code !== 200 || !reply.data) return failed(reply?.code === 200 ? undefined : reply?.msg);
+        if (reply?.code !== 200) return failed(reply?.msg);
+        if (!reply.data) return layout.empty();
         setLoaded({ detail: reply.data, billSubType, currencies });
       }
       layout.content();
