@@ -1,27 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
-import { CommonAppBar, PageLoading, PageLoadingType } from '@src/common/component';
+import { CollapsingTitlePage } from '@src/account/system_settings/collapsing_title_page';
+import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
+import { PageLoading, PageLoadingType } from '@src/common/component';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
-import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import type { CryptoAssetCryptoItem } from '@src/model/trade_model';
+import type { CryptoAssetData } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
+import { useAppTextStyle } from '@src/common/theme';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../crypto_texts';
+import { CryptoAssetsInfoItem } from '../widget/crypto_center/crypto_assets_info_item';
 
-type State = { kind: 'loading' } | { kind: 'error' } | { kind: 'shown'; coins: CryptoAssetCryptoItem[] };
+type State = { kind: 'loading' } | { kind: 'error' } | { kind: 'shown'; data: CryptoAssetData };
 
-/** The coins the user held before and holds no more, from the asset summary. */
+/**
+ * The coins the user held before and holds no more, from the asset summary, each an asset
+ * item without actions. A failed first load offers a retry rather than an empty list.
+ */
 export function CryptoCoinBalanceHistoryPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
-  const colors = useAppColor();
   const [state, setState] = useState<State>({ kind: 'loading' });
+  const [symbol, setSymbol] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
 
   const load = async () => {
-    setState({ kind: 'loading' });
+    setState((s) => (s.kind === 'shown' ? s : { kind: 'loading' }));
+    try {
+      const currency = await CurrencyOfPriceSetting.getCurrency();
+      if (mounted.current) setSymbol(currency?.value);
+    } catch (e) {
+      logger.e(`price currency not read: ${String(e)}`);
+    }
     let reply: Awaited<ReturnType<typeof TradeRepository.queryCryptoAsset>>;
     try {
       reply = await TradeRepository.queryCryptoAsset();
@@ -29,10 +40,10 @@ export function CryptoCoinBalanceHistoryPage() {
       logger.e(`former coins not read: ${String(e)}`);
     }
     if (!mounted.current) return;
-    if (reply?.code === 200) setState({ kind: 'shown', coins: reply.data?.historyCryptoBalanceList() ?? [] });
+    if (reply?.code === 200 && reply.data) setState({ kind: 'shown', data: reply.data });
     else {
       if (reply?.msg) utilsHost().showCenterToast(reply.msg);
-      setState({ kind: 'error' });
+      setState((s) => (s.kind === 'shown' ? s : { kind: 'error' }));
     }
   };
   const latest = useRef(load);
@@ -46,58 +57,36 @@ export function CryptoCoinBalanceHistoryPage() {
   }, []);
 
   return (
-    <div
-      data-testid="crypto-balance-history-page"
-      data-state={state.kind}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.bg_page,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <CommonAppBar title={i18n('coin_trade_center_history_assets_title')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 12px 0' }}>
+    <div data-testid="crypto-balance-history-page" data-state={state.kind} style={{ height: '100%' }}>
+      <CollapsingTitlePage title={i18n('crypto_history_title')}>
         <PageLoading loading={state.kind === 'loading'} type={PageLoadingType.page}>
           {state.kind === 'error' ? <PXErrorWidget onRetry={() => void load()} /> : null}
-          {state.kind === 'shown' && state.coins.length === 0 ? (
-            <div
-              data-testid="crypto-balance-history-empty"
-              style={{ ...styles.body3(CryptoColors.dark40), padding: 40, textAlign: 'center' }}
-            >
-              {i18n('crypto_assets_history_empty')}
-            </div>
-          ) : null}
-          {state.kind === 'shown'
-            ? state.coins.map((coin) => (
+          {state.kind === 'shown' ? (
+            <div style={{ padding: '0 12px' }}>
+              {state.data.historyCryptoBalanceList().length === 0 ? (
+                <div
+                  data-testid="crypto-balance-history-empty"
+                  style={{ ...styles.body3(CryptoColors.dark40), padding: 40, textAlign: 'center' }}
+                >
+                  {i18n('crypto_assets_history_empty')}
+                </div>
+              ) : null}
+              {state.data.historyCryptoBalanceList().map((coin) => (
                 <div
                   key={coin.cryptoShortName ?? ''}
                   data-testid="crypto-balance-history-item"
                   data-coin={coin.cryptoShortName}
-                  style={{
-                    background: CryptoColors.white,
-                    borderRadius: 14,
-                    padding: 16,
-                    marginBottom: 12,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 12,
-                  }}
                 >
-                  <CommonBrandLogo url={coin.logo} width={32} height={32} useBorder={false} />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={styles.body2(CryptoColors.dark)}>{coin.cryptoName ?? ''}</div>
-                    <div style={styles.body4(CryptoColors.dark40)}>{(coin.cryptoShortName ?? '').toUpperCase()}</div>
-                  </div>
-                  <div style={styles.body2(CryptoColors.dark40)}>0</div>
+                  <CryptoAssetsInfoItem cryptoItem={coin} assetData={state.data} currency={symbol} isHeldCoin={false} />
                 </div>
-              ))
-            : null}
+              ))}
+            </div>
+          ) : null}
           <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
         </PageLoading>
-      </div>
+      </CollapsingTitlePage>
     </div>
   );
 }
+
+export default CryptoCoinBalanceHistoryPage;

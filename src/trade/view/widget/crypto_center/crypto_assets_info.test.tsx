@@ -4,7 +4,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
 import { InternalSetEvt, TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { signIn, signOut } from '@src/common/face_touch_identify/test_kit';
-import { CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
+import { AssetBannerItem, CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { CryptoAssetsInfo } from './crypto_assets_info';
@@ -38,6 +38,14 @@ beforeEach(() => {
     assetCalls++;
     return assetAnswers.shift();
   });
+  vi.spyOn(TradeRepository, 'queryAssetBanner').mockImplementation(
+    async (node) =>
+      ({
+        code: 200,
+        msg: 'ok',
+        data: [AssetBannerItem.read({ uniqueStr: `${node}-1`, img: 'https://img.test/b.png', type: 'guide' })],
+      }) as BaseResponse<AssetBannerItem[]>,
+  );
   vi.spyOn(TradeRepository, 'queryCryptoHotRecommend').mockResolvedValue({
     code: 200,
     msg: 'ok',
@@ -96,14 +104,16 @@ describe('crypto assets', () => {
   });
 
   it.each([
-    ['a refusal', { code: 4001, msg: 'Not now' } as BaseResponse<CryptoAssetData>, ['Not now']],
-    ['a success without summary', { code: 200, msg: 'ok' } as BaseResponse<CryptoAssetData>, []],
-  ])('%s shows the empty summary, no endless loading', async (_, answer, shownToasts) => {
+    // Only a success asks for the no-assets panel's content.
+    ['a refusal', { code: 4001, msg: 'Not now' } as BaseResponse<CryptoAssetData>, ['Not now'], false],
+    ['a success without summary', { code: 200, msg: 'ok' } as BaseResponse<CryptoAssetData>, [], true],
+  ])('%s shows the empty summary, no endless loading', async (_, answer, shownToasts, panel) => {
     assetAnswers = [answer];
     render(<CryptoAssetsInfo />);
     await settle();
     expect(screen.getByTestId('crypto-center-assets').dataset.state).toBe('shown');
-    expect(screen.getByTestId('crypto-no-assets')).toBeTruthy();
+    expect(screen.queryByTestId('crypto-assets-summary')).toBeNull();
+    expect(screen.queryByTestId('crypto-no-assets') !== null).toBe(panel);
     expect(toasts).toEqual(shownToasts);
   });
 });

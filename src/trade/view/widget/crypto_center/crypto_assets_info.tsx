@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatText } from '@lib/utils';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -11,26 +10,44 @@ import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts'
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { InternalSetEvt, eventBus } from '@src/common/event_bus';
 import { LoginModel } from '@src/login';
-import { CryptoAssetData, type CryptoAssetCryptoItem, type CryptoHotRecommend } from '@src/model/trade_model';
+import { CryptoAssetData, type AssetBannerItem, type CryptoHotRecommend } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
-import { longNumShow } from '@src/utils/amount_texts';
+import { CryptoContentNode } from '@src/repository/biz_repository_crypto';
+import { TarnuRemoteConfig } from '@src/common/remote_config';
+import { cachedWithdrawCoin } from '@src/crypto_coin/withdraw/cached_withdraw';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
-import { NewestOnly, hotChange, hotRows, moreCoinsBadge, totalParts } from './crypto_assets_rules';
+import { ChevronRight } from './asset_icons';
+import { CryptoAssetsInfoItem } from './crypto_assets_info_item';
+import { NewestOnly, filterBanners, moreCoinsBadge, totalParts } from './crypto_assets_rules';
+import { CryptoNoAssetsInfo } from './crypto_no_assets_info';
+import { CryptoRecommendInfo } from './crypto_recommend_info';
+import { CryptoStatusWidget } from './crypto_status_widget';
 
 const CENTER = 'crypto_center.trade';
 const HISTORY = 'balanceHistory.cryptoCoin';
+const CRYPTO_MODULES_KEY = 'CryptoModules';
 
 function warn(what: string) {
   return (e: unknown) => logger.e(`crypto assets: ${what}: ${String(e)}`);
 }
 
+/** The content node of the asset banners, from the remote "CryptoModules" object. */
+async function bannerNode(): Promise<string | undefined> {
+  const config = await TarnuRemoteConfig.instance;
+  const modules: unknown = config.getValue(CRYPTO_MODULES_KEY);
+  if (modules === null || typeof modules !== 'object') return undefined;
+  const node = (modules as Record<string, unknown>)['nodeUniqueStr'];
+  return typeof node === 'string' && node !== '' ? node : undefined;
+}
+
 /**
- * The crypto centre's assets: the total, the held coins (each with its convert entry) and the
- * hot coins. Loads on creation, on each return of the centre to the top, on a country or
- * currency change and on pull to refresh; only the newest asset answer applies. The hot coins
- * are polled while the centre is on top.
+ * The crypto centre's assets: the status bars, the total, the held coins (each opening to its
+ * price, records, withdraw and convert), the no-assets panel, the hot coins and the banners.
+ * Loads on creation, on each return of the centre to the top, on a country or currency change
+ * and on pull to refresh; only the newest asset answer applies. The hot coins are polled while
+ * the centre is on top.
  */
 export function CryptoAssetsInfo() {
   const i18n = useI18n();
@@ -38,19 +55,36 @@ export function CryptoAssetsInfo() {
   const colors = useAppColor();
   const [data, setData] = useState<CryptoAssetData | undefined>(undefined);
   const [hot, setHot] = useState<readonly CryptoHotRecommend[]>([]);
+  const [banners, setBanners] = useState<readonly AssetBannerItem[]>([]);
+  const [noAssetBanners, setNoAssetBanners] = useState<readonly AssetBannerItem[]>([]);
+  const [hasCachedWithdraw, setHasCachedWithdraw] = useState(false);
   const [failed, setFailed] = useState(false);
   const [symbol, setSymbol] = useState<string | undefined>(undefined);
   const newest = useRef(new NewestOnly());
   const mounted = useRef(true);
+  const dataRef = useRef<CryptoAssetData | undefined>(undefined);
+  dataRef.current = data;
   const signedIn = LoginModel.get().isLogin;
 
+  const readCachedWithdraw = () =>
+    cachedWithdrawCoin()
+      .then((coin) => {
+        if (mounted.current) setHasCachedWithdraw(coin !== '');
+      })
+      .catch(warn('unfinished withdrawal not read'));
   const queryHot = async () => {
     try {
       const reply = await TradeRepository.queryCryptoHotRecommend();
       if (mounted.current && reply?.code === 200) setHot(reply.data ?? []);
+      return reply;
     } catch (e) {
       warn('hot coins not read')(e);
+      throw e;
     }
+  };
+  const queryNoAssetShowInfo = async () => {
+    const reply = await TradeRepository.queryAssetBanner(CryptoContentNode.noAssetBanner);
+    if (mounted.current && reply) setNoAssetBanners(reply.data ?? []);
   };
   const queryAssets = async () => {
     const isNewest = newest.current.next();
@@ -62,8 +96,11 @@ export function CryptoAssetsInfo() {
     }
     if (!mounted.current || !isNewest()) return;
     if (reply?.code === 200) {
+      void queryNoAssetShowInfo().catch(warn('no-assets banner not read'));
       // A success without a summary keeps the one shown (or an empty one at first).
-      setData((old) => reply.data ?? old ?? new CryptoAssetData());
+      const next = reply.data ?? dataRef.current ?? new CryptoAssetData();
+      dataRef.current = next;
+      setData(next);
       setFailed(false);
     } else {
       if (reply?.msg) utilsHost().showCenterToast(reply.msg);
@@ -71,17 +108,26 @@ export function CryptoAssetsInfo() {
       setData((old) => old ?? (reply ? new CryptoAssetData() : undefined));
     }
   };
+  const queryBanner = async (node: string | undefined) => {
+    if (!node) return;
+    const reply = await TradeRepository.queryAssetBanner(node);
+    if (!reply || !mounted.current) return;
+    // Filtered by the summary as it stands when the banners arrive.
+    setBanners(filterBanners(reply.data ?? [], dataRef.current ?? new CryptoAssetData()));
+  };
   const load = async () => {
+    const node = await bannerNode().catch(warn('banner node not read'));
     try {
       setSymbol((await CurrencyOfPriceSetting.getCurrency())?.value);
     } catch (e) {
       warn('price currency not read')(e);
     }
-    void queryHot();
+    void queryHot().catch(() => undefined);
     await queryAssets();
+    void queryBanner(node ?? undefined).catch(warn('banners not read'));
   };
-  const latest = useRef({ load, queryHot });
-  latest.current = { load, queryHot };
+  const latest = useRef({ load, queryHot, readCachedWithdraw });
+  latest.current = { load, queryHot, readCachedWithdraw };
 
   useEffect(() => {
     mounted.current = true;
@@ -97,11 +143,14 @@ export function CryptoAssetsInfo() {
       });
     let sub: { unsubscribe(): void } | undefined;
     if (LoginModel.get().isLogin) {
+      void latest.current.readCachedWithdraw();
       loadThenPoll();
       // Back on top (a conversion, a withdrawal, a coin's page closed): everything again.
       poller.listen((e) => {
-        if (e.isQuery(CENTER) && LoginModel.get().isLogin) loadThenPoll();
-        else poller.stop();
+        if (e.isQuery(CENTER) && LoginModel.get().isLogin) {
+          void latest.current.readCachedWithdraw();
+          loadThenPoll();
+        } else poller.stop();
       });
       sub = eventBus.on(InternalSetEvt).subscribe((e) => {
         if (e.countryCode) void latest.current.load();
@@ -135,10 +184,14 @@ export function CryptoAssetsInfo() {
       style={{ height: '100%', background: colors.bg_page, borderRadius: '14px 14px 0 0', overflow: 'hidden' }}
     >
       <PageLoading loading={data === undefined} type={PageLoadingType.page}>
-        <QVRefreshView onRefresh={() => Promise.all([queryHot(), queryAssets()])} testId="crypto-assets-refresh">
-          <div style={{ padding: '16px 12px 0' }}>
-            <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-              <span style={{ ...styles.subtitle2(CryptoColors.dark), flex: 1 }}>
+        <QVRefreshView
+          onRefresh={() => Promise.all([queryHot().catch(() => undefined), queryAssets()])}
+          testId="crypto-assets-refresh"
+        >
+          <div style={{ padding: '0 12px' }}>
+            {data ? <CryptoStatusWidget assetData={data} hasCachedWithdraw={hasCachedWithdraw} /> : null}
+            <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0 12px' }}>
+              <span style={{ ...styles.subtitle2(CryptoColors.dark), fontSize: 17, flex: 1 }}>
                 {i18n('coin_trade_center_assets_info_title')}
               </span>
               {data?.hasHisAssets() ? (
@@ -148,34 +201,35 @@ export function CryptoAssetsInfo() {
                   onClick={() => PXController.push(HISTORY).catch(warn('former coins not opened'))}
                   style={{
                     ...styles.body4(CryptoColors.dark60),
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 2,
                     border: 'none',
                     background: 'transparent',
                     padding: 0,
                   }}
                 >
-                  {i18n('coin_trade_center_history_assets_title')} ›
+                  {i18n('coin_trade_center_history_assets_title')}
+                  <ChevronRight colour={CryptoColors.dark60} />
                 </button>
               ) : null}
             </div>
             {data?.hasAsset() ? <SummaryCard data={data} symbol={symbol} /> : null}
-            {held.map((coin) => (
-              <HeldCoin key={coin.cryptoShortName ?? ''} coin={coin} symbol={symbol} />
-            ))}
-            {data && !data.hasAsset() ? (
-              <div
-                data-testid="crypto-no-assets"
-                style={{
-                  ...styles.body3(CryptoColors.dark60),
-                  background: CryptoColors.white,
-                  borderRadius: 14,
-                  padding: 20,
-                  textAlign: 'center',
-                }}
-              >
-                {i18n('coin_trade_center_no_assets_msg')}
-              </div>
+            {data
+              ? held.map((coin) => (
+                  <CryptoAssetsInfoItem
+                    key={coin.cryptoShortName ?? ''}
+                    cryptoItem={coin}
+                    assetData={data}
+                    currency={symbol}
+                    isHeldCoin
+                  />
+                ))
+              : null}
+            {data && !data.hasAsset() && noAssetBanners.length > 0 ? (
+              <CryptoNoAssetsInfo assetData={data} banners={noAssetBanners} />
             ) : null}
-            <HotCoins list={hot} />
+            <CryptoRecommendInfo bannerList={banners} hotList={hot} walletStatus={data?.walletStatus} />
             <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
           </div>
         </QVRefreshView>
@@ -230,123 +284,6 @@ function SummaryCard({ data, symbol }: { data: CryptoAssetData; symbol: string |
           ) : null}
         </div>
       </div>
-    </div>
-  );
-}
-
-function HeldCoin({ coin, symbol }: { coin: CryptoAssetCryptoItem; symbol: string | undefined }) {
-  const i18n = useI18n();
-  const styles = useAppTextStyle();
-  const colors = useAppColor();
-  return (
-    <div
-      data-testid="crypto-assets-item"
-      data-coin={coin.cryptoShortName}
-      style={{
-        background: CryptoColors.white,
-        borderRadius: 14,
-        padding: 16,
-        marginBottom: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
-      <CommonBrandLogo url={coin.logo} width={32} height={32} useBorder={false} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={styles.body2(CryptoColors.dark)}>{coin.cryptoName ?? ''}</div>
-        <div style={styles.body4(CryptoColors.dark40)}>{(coin.cryptoShortName ?? '').toUpperCase()}</div>
-      </div>
-      <div style={{ textAlign: 'right' }}>
-        <div style={styles.body2(CryptoColors.dark)}>{longNumShow(coin.balance)}</div>
-        <div style={styles.body4(CryptoColors.dark40)}>
-          {coin.balanceHk === undefined || coin.balanceHk === null
-            ? ''
-            : showManyDotNum(coin.balanceHk, `≈ ${symbol ?? ''}${longNumShow(String(coin.balanceHk))}`, symbol ?? '')}
-        </div>
-      </div>
-      <button
-        type="button"
-        data-testid="crypto-assets-convert"
-        onClick={() =>
-          PXController.push('crypto_trans.trade', {
-            params: {
-              cryptoShortName: coin.cryptoShortName ?? '',
-              cryptoName: coin.cryptoName ?? '',
-              transType: 'sale',
-              logo: encodeURIComponent(coin.logo ?? ''),
-            },
-          }).catch(warn('conversion not opened'))
-        }
-        style={{
-          ...styles.body4(colors.text_primary),
-          border: 'none',
-          borderRadius: 16,
-          background: CryptoColors.yellow,
-          padding: '6px 12px',
-          cursor: 'pointer',
-        }}
-      >
-        {i18n('crypto_assets_convert_btn')}
-      </button>
-    </div>
-  );
-}
-
-function HotCoins({ list }: { list: readonly CryptoHotRecommend[] }) {
-  const i18n = useI18n();
-  const styles = useAppTextStyle();
-  if (list.length === 0) return null;
-  return (
-    <div data-testid="crypto-assets-hot" style={{ marginTop: 4 }}>
-      <div style={{ ...styles.subtitle2(CryptoColors.dark), margin: '8px 0 12px' }}>
-        {i18n('coin_trade_center_recommend_title')}
-      </div>
-      {hotRows(list).map((row, r) => (
-        <div key={r} style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
-          {row.map((coin, k) => {
-            if (!coin) return <div key={k} style={{ flex: 1 }} />;
-            const change = hotChange(coin);
-            return (
-              <button
-                key={k}
-                type="button"
-                data-testid="crypto-assets-hot-coin"
-                data-coin={coin.cryptoShortName}
-                onClick={() =>
-                  PXController.push('crypto_coin_detail.trade', {
-                    params: {
-                      fromRoute: CENTER,
-                      cryptoShortName: coin.cryptoShortName ?? '',
-                      cryptoName: coin.cryptoName ?? '',
-                      logo: encodeURIComponent(coin.logo ?? ''),
-                    },
-                  }).catch(warn('coin not opened'))
-                }
-                style={{
-                  flex: 1,
-                  minHeight: 121,
-                  border: 'none',
-                  borderRadius: 14,
-                  background: CryptoColors.white,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 6,
-                  cursor: 'pointer',
-                }}
-              >
-                <CommonBrandLogo url={coin.logo} width={40} height={40} useBorder={false} />
-                <span style={styles.body4(CryptoColors.dark)}>{coin.cryptoName ?? ''}</span>
-                <span style={styles.body4(change.rise ? CryptoColors.detailRise : CryptoColors.detailFall)}>
-                  {formatText(i18n('coin_trade_center_recommend_coin_rate'), `${change.sign}${change.rate}`)}
-                </span>
-              </button>
-            );
-          })}
-        </div>
-      ))}
     </div>
   );
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
-import { NewestOnly, hotChange, hotRows, moreCoinsBadge, totalParts } from './crypto_assets_rules';
+import { AssetBannerItem, CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
+import {
+  NO_ASSET_BANNER_ID,
+  NewestOnly,
+  filterBanners,
+  hotChange,
+  hotRows,
+  moreCoinsBadge,
+  noAssetsPanel,
+  totalParts,
+} from './crypto_assets_rules';
 
 const held = (n: number) =>
   CryptoAssetData.read({
@@ -61,5 +70,41 @@ describe('assets layout', () => {
     const first = n.next();
     const second = n.next();
     expect([first(), second()]).toEqual([false, true]);
+  });
+});
+
+describe('asset banners', () => {
+  const banners = [
+    AssetBannerItem.read({ uniqueStr: 'wallet', type: 'openWallet', hide: 'false' }),
+    AssetBannerItem.read({ uniqueStr: 'consume', type: 'toConsume' }),
+    AssetBannerItem.read({ uniqueStr: 'hidden', type: 'guide', hide: 'true' }),
+    AssetBannerItem.read({ uniqueStr: 'plain', type: 'guide' }),
+  ];
+  it.each([
+    [
+      'wallet being opened, card linked, no purchase',
+      { walletStatus: 0, bindStatus: 1, consumeStatus: 0 },
+      ['wallet', 'consume', 'plain'],
+    ],
+    ['wallet open', { walletStatus: 1, bindStatus: 1, consumeStatus: 0 }, ['consume', 'plain']],
+    ['first purchase done', { walletStatus: 0, bindStatus: 1, consumeStatus: 1 }, ['wallet', 'plain']],
+    ['no card linked', { walletStatus: 0, bindStatus: 0, consumeStatus: 0 }, ['wallet', 'plain']],
+    ['nothing known', {}, ['wallet', 'plain']],
+  ])('%s keeps %j', (_, statuses, kept) => {
+    expect(filterBanners(banners, CryptoAssetData.read(statuses)).map((b) => b.uniqueStr)).toEqual(kept);
+  });
+
+  const node = [
+    AssetBannerItem.read({ uniqueStr: 'other', img: 'https://img.test/o.png' }),
+    AssetBannerItem.read({ uniqueStr: NO_ASSET_BANNER_ID, img: 'https://img.test/n.png', url: '/start' }),
+  ];
+  it.each([
+    ["no card: the node's banner", { bindStatus: 0 }, node, NO_ASSET_BANNER_ID, false],
+    ['no card, the node lacks the entry: nothing', { bindStatus: 0 }, node.slice(0, 1), undefined, false],
+    ['a linked card: the picture', { bindStatus: 1, totalAmount: '0' }, node, undefined, true],
+  ])('no-assets panel, %s', (_, data, entries, banner, picture) => {
+    const panel = noAssetsPanel(CryptoAssetData.read(data), entries);
+    expect(panel.banner?.uniqueStr).toBe(banner);
+    expect(panel.picture).toBe(picture);
   });
 });

@@ -1,4 +1,4 @@
-import type { CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
+import type { AssetBannerItem, CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
 
 /** The hot coins in rows of three; cells beyond the list are null (drawn empty). */
 export function hotRows(list: readonly CryptoHotRecommend[]): (CryptoHotRecommend | null)[][] {
@@ -41,4 +41,30 @@ export class NewestOnly {
     const mine = ++this.seq;
     return () => mine === this.seq;
   }
+}
+
+/**
+ * The asset banners to show: never a hidden one; no wallet offer once the wallet is open; no
+ * first-purchase offer once it is done or while no card is linked.
+ */
+export function filterBanners(list: readonly AssetBannerItem[], data: CryptoAssetData): AssetBannerItem[] {
+  return list.filter(
+    (b) =>
+      !b.isConfigHide() &&
+      !(data.walletStatus === 1 && b.isOpenWalletType()) &&
+      !((data.consumeStatus === 1 || data.bindStatus !== 1) && b.isToConsume()),
+  );
+}
+
+/** The entry of the no-assets content node that its panel draws. */
+export const NO_ASSET_BANNER_ID = 'cl24iiac6000k3f68edf4a8y4';
+
+/** What the no-assets panel shows under its text: the banner (no linked card) or the picture. */
+export function noAssetsPanel(
+  data: CryptoAssetData,
+  banners: readonly AssetBannerItem[],
+): { banner?: AssetBannerItem; picture: boolean } {
+  if (data.bindStatus === 1) return { picture: !data.hasAsset() };
+  const banner = banners.find((b) => b.uniqueStr === NO_ASSET_BANNER_ID);
+  return { banner: banner?.hasImage() ? banner : undefined, picture: false };
 }
