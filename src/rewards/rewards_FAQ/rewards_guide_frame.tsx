@@ -20,8 +20,7 @@ function statusBarHeight(): number {
  * The frame of the rewards guide pages: a title bar that shows its title and colour once the
  * body scrolls past the status bar, the body on the page colour, the guide's own header and
  * steps, then the FAQ card of the given types (five rows first, all after show-all). The body
- * shows once the FAQ has loaded; a failed FAQ load keeps the loading view, as the back button
- * stays usable.
+ * shows once the FAQ has loaded; a failed FAQ load shows the error view, whose retry asks again.
  */
 export function RewardsGuideFrame({
   title,
@@ -52,7 +51,9 @@ export function RewardsGuideFrame({
     } catch (e) {
       logger.e(`rewards FAQ: ${String(e)}`);
     }
-    if (!alive.current || r?.code !== 200) return;
+    if (!alive.current) return;
+    // A failed load offers a retry rather than a spinner that never ends.
+    if (r?.code !== 200) return layout.error();
     const list = r.data ?? [];
     setFaqList(list);
     setShowFaqList(firstFaqs(list));
@@ -94,6 +95,7 @@ export function RewardsGuideFrame({
       </div>
       <ContentLayout
         data={layout}
+        onReload={() => void loadFaq()}
         contentBuilder={() => (
           <div
             data-testid={`${testId}-scroll`}

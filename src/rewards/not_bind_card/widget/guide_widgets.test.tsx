@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { eventBus } from '@src/common/event_bus';
 import { FQAModel } from '@src/model/fqa_model';
 import { QaShowList } from './qa_show_list';
 import { RewardStepItem } from './reward_step_item';
@@ -10,7 +11,10 @@ vi.mock('@lib/lorimel', () => ({
   useLorimel: () => 0,
 }));
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const faqs = (n: number) =>
   Array.from({ length: n }, (_, i) => FQAModel.read({ id: i, question: `Q${i}`, answer: 'A' }));
@@ -29,6 +33,25 @@ describe('FAQ card', () => {
       fireEvent.click(screen.getByTestId('faq-show-all'));
       expect(onShowAll).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('reports a row only when an open row is closed, and keeps rows open by position after show-all', () => {
+    const fire = vi.spyOn(eventBus, 'fire');
+    const { rerender } = render(<QaShowList showList={faqs(6).slice(0, 5)} allList={faqs(6)} />);
+    const row = () => screen.getAllByTestId('faq-item')[1]!;
+    fireEvent.click(row());
+    expect(row()).toHaveAttribute('data-folded', 'false');
+    expect(fire).not.toHaveBeenCalled();
+    rerender(<QaShowList showList={faqs(6)} allList={faqs(6)} />);
+    expect(row()).toHaveAttribute('data-folded', 'false');
+    expect(screen.getAllByTestId('faq-item')[5]).toHaveAttribute('data-folded', 'true');
+    fireEvent.click(row());
+    expect(row()).toHaveAttribute('data-folded', 'true');
+    expect(fire).toHaveBeenCalledTimes(1);
+    expect(fire.mock.calls[0]![0]).toMatchObject({
+      eventName: 'app_FAQ_click_item',
+      eventValues: { page: 'FAQ_page.account', FAQId: '1' },
+    });
   });
 
   it('draws nothing without entries, and only its title with an empty shown list', () => {

@@ -57,11 +57,16 @@ describe('rewards guide pages', () => {
     expect(screen.queryByTestId('faq-show-all')).toBeNull();
   });
 
-  it('keeps the loading view while the FAQ fails; the cash page asks type 4 and no content', async () => {
-    vi.spyOn(rewardsGuideNet, 'fetchFQAList').mockResolvedValue(new BaseResponse({ code: 500 }));
+  it('shows the error view while the FAQ fails and loads it on retry; the cash page asks type 4 and no content', async () => {
+    const failing = vi
+      .spyOn(rewardsGuideNet, 'fetchFQAList')
+      .mockResolvedValueOnce(new BaseResponse({ code: 500 }))
+      .mockResolvedValue(new BaseResponse({ code: 200, data: faqs(2) }));
     open(<RewardsFAQPage />);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'LOADING');
+    await waitFor(() => expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'ERROR'));
+    fireEvent.click(screen.getByTestId('px-error-retry'));
+    await waitFor(() => expect(screen.getAllByTestId('faq-item')).toHaveLength(2));
+    expect(failing).toHaveBeenCalledTimes(2);
     cleanup();
     const fetch = vi
       .spyOn(rewardsGuideNet, 'fetchFQAList')
