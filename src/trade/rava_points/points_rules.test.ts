@@ -50,6 +50,8 @@ describe('points amount', () => {
     ['', 'empty'],
     ['207', 'trade_trans_err_low_limit'],
     ['1035', 'trade_trans_err_no_remind'],
+    // The coin maximum exactly, beyond the card's points.
+    ['4140', 'trade_trans_err_more_up'],
     ['828', null],
   ])('the amount %j gives %s', (text, refusal) => expect(validatePoints(example(), text)).toBe(refusal));
 

@@ -4,7 +4,7 @@ import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { PARTNER_CARD_IDS, linkPartnerCards } from '@dev/sandbox/routes/cards';
 import { setPointsScenario } from '@dev/sandbox/routes/points';
 import { TradeRepository } from '@src/repository';
-import { PointConvertExecuteRes } from '@src/model/rava_balance';
+import { ConvertPointBalance, PointConvertExecuteRes } from '@src/model/rava_balance';
 import { RavaIntegralTrans, TransformSuccessWidget, ValidateIdentityWidget, ValidateOncePwd } from './points_steps';
 
 vi.mock('@lib/lorimel', async (load) => ({
@@ -22,6 +22,7 @@ afterEach(() => {
 const count = (suffix: string) => kit.paths.filter((p) => p.endsWith(suffix)).length;
 const pops = () => kit.stackCalls('pop').length;
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+const shownSeconds = () => Number(/(\d+)$/.exec(screen.getByTestId('rava-code-resend').textContent ?? '')?.[1]);
 /** Taps the code cells (emptying a wrong code) and types on the field's keyboard. */
 const typeCode = async (code: string) => {
   tap('rava-code-row');
@@ -124,6 +125,7 @@ describe('code step', () => {
       vi.advanceTimersByTime(1000);
     });
     expect(screen.getByTestId('rava-code-resend').textContent).toContain('[[trade_pwd_validate_un_effect]]');
+    expect(shownSeconds()).toBe(119);
     fireEvent.click(screen.getByTestId('rava-code-resend'));
     await kit.settle(2);
     expect(count('captcha/regain')).toBe(0);
@@ -152,8 +154,6 @@ describe('code step', () => {
     await kit.settle(2);
     expect(pops()).toBe(1);
   });
-
-  const shownSeconds = () => Number(/(\d+)$/.exec(screen.getByTestId('rava-code-resend').textContent ?? '')?.[1]);
 
   it.each([
     [7005, '[[trade_pwd_time_out_title]]'],
@@ -223,6 +223,32 @@ describe('amount step and result', () => {
     // The dropped request had converted: its retry answers that result, converting once.
     expect(onNext).toHaveBeenCalledTimes(1);
     expect(onNext.mock.calls[0]![0]).toMatchObject({ status: 3, ravaPoints: 12420, ravaBalance: 60 });
+  });
+
+  it('an amount below the minimum alerts before sending and goes back to the slider points', async () => {
+    // 100.2 points per step: the minimum is 200.4 points, and the slider's left end rounds to 200.
+    const balance = ConvertPointBalance.read({
+      ravaBalance: 1000,
+      canConvertMin: 100,
+      canConvertMax: 1000,
+      cardType: '100.2',
+    });
+    vi.spyOn(TradeRepository, 'convertPointBalance').mockResolvedValue({ code: 200, msg: '', data: balance } as never);
+    const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
+    kit.page(<RavaIntegralTrans cardId="2002" onNext={() => undefined} />);
+    await kit.settle(4);
+    expect(screen.getByTestId('rava-points').textContent).toBe('901');
+    const bar = screen.getByTestId('rava-slider');
+    fireEvent.pointerDown(bar, { clientX: 0 });
+    fireEvent.pointerUp(bar, { clientX: 0 });
+    await kit.settle(2);
+    expect(screen.getByTestId('rava-points').textContent).toBe('200');
+    tap('rava-convert');
+    await kit.settle(2);
+    expect(screen.getByTestId('dialog-title').textContent).toBe('[[trade_trans_err_low_limit]]');
+    tap('dialog-button-one');
+    await kit.settle(2);
+    expect([screen.getByTestId('rava-points').textContent, sent.mock.calls.length]).toEqual(['200', 0]);
   });
 
   it('a balance below one step alerts and its button closes the page', async () => {
