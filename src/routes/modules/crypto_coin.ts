@@ -7,6 +7,10 @@ import { RouteModule, type PageEntry } from '../route_module';
  */
 export const CRYPTO_COIN_PAGES: readonly PageEntry[] = [
   {
+    name: 'convertHistory',
+    builder: lazyPage(() => import('@src/crypto_coin/history/one_crypto_coin_convert_history_page')),
+  },
+  {
     name: 'balanceHistory',
     builder: lazyPage(
       () => import('@src/trade/view/page/crypto_coin_balance_history_page'),

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { withOpacity } from '@lib/component_base';
+import { useI18n } from '@lib/lorimel';
+import { PageParams } from '@lib/page_stack';
+import { CommonAppBar, PageLoading, PageLoadingType } from '@src/common/component';
+import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
+import { CryptoCoinRepository } from '@src/repository';
+import { decodeParam } from '@src/trade/view/widget/crypto_coin_detail/coin_info_rules';
+import { CryptoCoinConvertHistoryItemWidget } from './crypto_coin_convert_history_item';
+import { HistoryPaging } from './history_paging';
+
+const DARK = 0xff030516;
+
+/**
+ * Every conversion, withdrawal and reward of one coin, 30 records a page; the next page loads
+ * once the list is scrolled to within one screen of its end.
+ */
+export default function OneCryptoCoinConvertHistoryPage() {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const params = PageParams.of();
+  const [coin] = useState(() => ({
+    cryptoShortName: PageParams.text(params, 'cryptoShortName'),
+    cryptoName: PageParams.text(params, 'cryptoName'),
+    logo: decodeParam(PageParams.text(params, 'logo')),
+  }));
+  const paging = useRef(new HistoryPaging<CryptoCoinConvertHistoryItemModel>()).current;
+  const [, setRound] = useState(0);
+  const mounted = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const queryData = async (pageNum: number) => {
+    const asked = paging.query(pageNum, (n, size) =>
+      CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin.cryptoShortName, n, size),
+    );
+    setRound((r) => r + 1);
+    await asked;
+    if (mounted.current) setRound((r) => r + 1);
+  };
+  const pullUpData = () => queryData((paging.tab.pageNum ?? 1) + 1);
+  /** Within one screen of the end (at once when the list is shorter than the screen). */
+  const nearEnd = (box: HTMLElement) => box.scrollTop > box.scrollHeight - box.clientHeight - box.clientHeight;
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (!paging.canLoadMore) return;
+    if (nearEnd(e.currentTarget)) requestAnimationFrame(() => void pullUpData());
+  };
+  const latest = useRef(queryData);
+  latest.current = queryData;
+
+  useEffect(() => {
+    mounted.current = true;
+    void latest.current(1);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const rows = paging.tab.items ?? [];
+  return (
+    <div
+      data-testid="crypto-convert-history-page"
+      data-state={paging.started ? 'shown' : 'loading'}
+      data-page={paging.tab.pageNum}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CommonAppBar
+        backgroundColor={colors.bg_page}
+        titleWidget={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}>
+            <span style={styles.body2(colors.text_primary)}>{coin.cryptoName}</span>
+            <span style={styles.overline(withOpacity(DARK, 0.4))}>{coin.cryptoShortName.toUpperCase()}</span>
+          </div>
+        }
+      />
+      <div
+        ref={scroller}
+        data-testid="crypto-convert-history-scroll"
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+      >
+        <PageLoading loading={!paging.started} type={PageLoadingType.page}>
+          <div style={{ background: colors.bg_page, paddingTop: 8 }}>
+            <div style={{ position: 'relative', height: 28, display: 'flex', justifyContent: 'center' }}>
+              <div style={{ position: 'absolute', top: 0, zIndex: 1, borderRadius: '50%', overflow: 'hidden' }}>
+                <CommonBrandLogo url={coin.logo} width={56} height={56} useBorder={false} />
+              </div>
+            </div>
+            <div
+              style={{
+                background: '#FFFFFF',
+                borderRadius: '24px 24px 0 0',
+                padding: '40px 20px 12px',
+                textAlign: 'center',
+                ...styles.body2(colors.text_primary),
+              }}
+            >
+              {i18n('crypto_history_single_title')}
+            </div>
+          </div>
+          {rows.map((row, i) => (
+            <CryptoCoinConvertHistoryItemWidget
+              key={`${row.recordId ?? ''}-${i}`}
+              model={row}
+              cryptoShortName={coin.cryptoShortName}
+              isFirst={i === 0}
+              isLast={i === rows.length - 1}
+              isTwoRow
+              insets={{ left: 20, right: 20 }}
+            />
+          ))}
+          {paging.started && paging.done ? (
+            <div
+              data-testid="crypto_history_nomore"
+              style={{ ...styles.caption(withOpacity(DARK, 0.4)), textAlign: 'center', padding: '16px 0 40px' }}
+            >
+              {i18n('crypto_history_nomore')}
+            </div>
+          ) : null}
+          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
+        </PageLoading>
+      </div>
+    </div>
+  );
+}
