@@ -20,6 +20,17 @@ export const NEXT_PANEL_DRAG = 82.0001;
 /** A pull-down of this much on the resting list of the second panel goes back to the first. */
 export const BACK_PANEL_DRAG = 80;
 const SNAP_MS = 180;
+/** Travel (px) under which a touch is still a tap. */
+const TAP_SLOP = 4;
+
+type Drag = {
+  panel: 1 | 2;
+  pointerId: number;
+  startY: number;
+  startOffset: number;
+  startList: number;
+  captured: boolean;
+};
 
 type RewardsTexts = { rewardsNoBankDesc1?: unknown; rewardsNoBankDesc2?: unknown };
 
@@ -80,14 +91,22 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
   const root = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [h, setH] = useState(0);
-  const [offset, setOffset] = useState(0);
-  const [animating, setAnimating] = useState(false);
+  const [offset, setOffsetState] = useState(0);
+  const offsetRef = useRef(0);
+  /** How far the resting list is pulled past its top (drawn with half the finger's travel). */
+  const [pull, setPull] = useState(0);
   const [stepList, setStepList] = useState<HowToEarnRewardsStepModel[]>([]);
   const [faqList, setFaqList] = useState<FQAModel[]>([]);
   const [showFaqList, setShowFaqList] = useState<FQAModel[]>([]);
   const [texts, setTexts] = useState<RewardsTexts>({});
-  const drag = useRef<{ startY: number; startOffset: number; panel: 1 | 2 } | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const frame = useRef<number | null>(null);
   const alive = useRef(true);
+
+  const setOffset = (to: number) => {
+    offsetRef.current = to;
+    setOffsetState(to);
+  };
 
   useLayoutEffect(() => {
     const el = root.current;
@@ -125,17 +144,24 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
     setShowFaqList(firstFaqs(list));
   }, []);
 
+  const stopSnap = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  };
+
   useEffect(() => {
     alive.current = true;
     void initSteps();
     let remove: (() => void) | undefined;
     void configOf().then((c) => {
+      if (!alive.current) return;
       const read = () => setTexts((c.getValue('Rewards') as RewardsTexts | null) ?? {});
       read();
       remove = c.addListener(read);
     });
     return () => {
       alive.current = false;
+      stopSnap();
       remove?.();
     };
   }, [configOf, initSteps]);
@@ -148,37 +174,63 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
     void initSteps().then(() => queryFaq());
   });
 
-  const scrollTo = (to: number) => {
-    setAnimating(true);
-    setOffset(to);
-    setTimeout(() => {
-      if (alive.current) setAnimating(false);
-    }, SNAP_MS);
+  /** Moves the panels to `to` in 180 ms at an even pace; a later move replaces a running one. */
+  const outScrollTo = (to: number) => {
+    stopSnap();
+    const from = offsetRef.current;
+    const start = performance.now();
+    const step = () => {
+      if (!alive.current) return;
+      const t = Math.min(1, (performance.now() - start) / SNAP_MS);
+      setOffset(from + (to - from) * t);
+      frame.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame.current = requestAnimationFrame(step);
   };
 
   const down = (panel: 1 | 2) => (e: PointerEvent) => {
-    drag.current = { startY: e.clientY, startOffset: offset, panel };
+    // A touch holds the panels where they are, as a finger stops a scroll.
+    stopSnap();
+    drag.current = {
+      panel,
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      startOffset: offsetRef.current,
+      startList: inner.current?.scrollTop ?? 0,
+      captured: false,
+    };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d || e.pointerId !== d.pointerId) return;
     const dy = d.startY - e.clientY;
-    // The second panel's list scrolls by itself; only a pull past its top moves the panels.
-    if (d.panel === 2 && ((inner.current?.scrollTop ?? 0) > 0 || dy > 0)) return;
-    setAnimating(false);
-    setOffset(Math.max(0, Math.min(h, d.startOffset + dy)));
+    if (!d.captured && Math.abs(dy) > TAP_SLOP) {
+      // Captured only once it is a drag, so a tap still reaches the button under the finger.
+      d.captured = true;
+      root.current?.setPointerCapture?.(e.pointerId);
+    }
+    if (d.panel === 1) {
+      setOffset(Math.max(0, Math.min(h, d.startOffset + dy)));
+      return;
+    }
+    // On the second panel the finger scrolls the list; past its top the list is pulled down.
+    const list = d.startList + dy;
+    if (inner.current) inner.current.scrollTop = Math.max(0, list);
+    setPull(list < 0 ? -list : 0);
   };
   const up = (e: PointerEvent) => {
     const d = drag.current;
+    if (!d || e.pointerId !== d.pointerId) return;
     drag.current = null;
-    if (!d) return;
     if (d.panel === 1) {
-      const to = firstPanelRelease(offset, h);
-      scrollTo(to);
+      const to = firstPanelRelease(offsetRef.current, h);
+      outScrollTo(to);
       if (to === h) void queryFaq();
-    } else {
-      scrollTo(secondPanelRelease(offset, h, inner.current?.scrollTop ?? 0, e.clientY - d.startY));
+      return;
     }
+    const listOffset = pull > 0 ? -pull / 2 : (inner.current?.scrollTop ?? 0);
+    setPull(0);
+    outScrollTo(secondPanelRelease(offsetRef.current, h, listOffset, e.clientY - d.startY));
   };
 
   const bindCard = () => {
@@ -205,17 +257,13 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
       ref={root}
       data-testid="rewards-not-bind-card"
       data-panel={offset >= h && h > 0 ? 2 : 1}
+      data-offset={Math.round(offset)}
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
       style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
-      <div
-        style={{
-          transform: `translateY(${-offset}px)`,
-          transition: animating ? `transform ${SNAP_MS}ms linear` : 'none',
-        }}
-      >
+      <div style={{ transform: `translateY(${-offset}px)` }}>
         <div
           data-testid="not-bind-card-first"
           onPointerDown={down(1)}
@@ -276,13 +324,19 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
               minHeight: 0,
               overflowY: 'auto',
               padding: '0 16px 24px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
             }}
           >
-            <HowToEarnRewardsSteps steps={stepList} />
-            <QaShowList showList={showFaqList} allList={faqList} onShowAll={() => setShowFaqList(faqList)} />
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 16,
+                transform: pull > 0 ? `translateY(${pull / 2}px)` : undefined,
+              }}
+            >
+              <HowToEarnRewardsSteps steps={stepList} />
+              <QaShowList showList={showFaqList} allList={faqList} onShowAll={() => setShowFaqList(faqList)} />
+            </div>
           </div>
         </div>
       </div>
