@@ -46,6 +46,17 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: 'attention_page', builder: lazyPage(() => import('@src/account/attention_collection/attention_page')) },
   { name: 'collection_page', builder: lazyPage(() => import('@src/account/attention_collection/collection_page')) },
   { name: 'FPS_page', builder: lazyPage(() => import('@src/account/fps/page/fps_page')) },
+  { name: 'edit_FPS_page', builder: lazyPage(() => import('@src/account/fps/page/edit_fps_page')) },
+  { name: 'verify_FPS_page', builder: lazyPage(() => import('@src/account/fps/page/verify_fps_page')) },
+  { name: 'confirm_FPS_page', builder: lazyPage(() => import('@src/account/fps/page/confirm_fps_page')) },
+  {
+    name: 'area_code_choose_page',
+    builder: lazyPage(() => import('@src/account/fps/page/area_code_choose_page')),
+  },
+  {
+    name: 'area_code_search_page',
+    builder: lazyPage(() => import('@src/account/fps/page/area_code_search_page')),
+  },
   { name: 'clause_page', builder: lazyPage(() => import('@src/account/about_tarnu/clause_page')) },
   {
     name: 'common_web_view_page',

@@ -14,41 +14,52 @@ export function fpsTypeLabel(type: number | undefined): string | undefined {
   return type === undefined ? undefined : FPS_TYPE_LABELS[type];
 }
 
-/** The linked FPS account as the server sends it (nothing is masked here): holder name, then the account. */
-export function FPSInfoCard({ detail }: { detail: FPSDetailModel | undefined }) {
+/**
+ * The linked FPS account as the server sends it (nothing is masked here): holder name, then the
+ * account. With `omitEmpty` a row without a value is left out (the confirmation's card).
+ */
+export function FPSInfoCard({
+  detail,
+  omitEmpty = false,
+}: {
+  detail: Pick<FPSDetailModel, 'userName' | 'verifyAccount' | 'type'> | null | undefined;
+  omitEmpty?: boolean;
+}) {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const label = fpsTypeLabel(detail?.type);
-  const row = (l: string, value: string, isFirst: boolean, testId: string) => (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 52,
-        borderTop: isFirst ? 'none' : `0.5px solid ${colors.line}`,
-      }}
-    >
-      <span style={{ ...styles.body2(colors.label_secondary), flex: 'none' }}>{l}</span>
-      <span
+  const row = (l: string, value: string, isFirst: boolean, testId: string) =>
+    omitEmpty && value === '' ? null : (
+      <div
+        data-testid={testId}
         style={{
-          ...styles.body2(colors.text_primary),
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          wordBreak: 'break-all',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          minHeight: 52,
+          borderTop: isFirst ? 'none' : `0.5px solid ${colors.line}`,
         }}
       >
-        {value}
-      </span>
-    </div>
-  );
+        <span style={{ ...styles.body2(colors.label_secondary), flex: 'none' }}>{l}</span>
+        <span
+          style={{
+            ...styles.body2(colors.text_primary),
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'right',
+            wordBreak: 'break-all',
+          }}
+        >
+          {value}
+        </span>
+      </div>
+    );
+  const name = detail?.userName ?? '';
   return (
     <div data-testid="fps-info-card" style={{ background: colors.bg_card, borderRadius: 16, padding: '0 16px' }}>
-      {row(i18n('fps_username'), detail?.userName ?? '', true, 'fps-row-username')}
-      {label ? row(i18n(label), detail?.verifyAccount ?? '', false, 'fps-row-account') : null}
+      {row(i18n('fps_username'), name, true, 'fps-row-username')}
+      {label ? row(i18n(label), detail?.verifyAccount ?? '', omitEmpty && name === '', 'fps-row-account') : null}
     </div>
   );
 }

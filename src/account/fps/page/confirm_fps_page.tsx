@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
+import { i18n as i18nOf, useI18n } from '@lib/lorimel';
+import type { BaseResponse } from '@lib/net_client';
+import { logger } from '@lib/page_base';
+import { PXController, StackPlugin } from '@lib/page_stack';
+import { popPage, CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
+import { useAppColor } from '@src/common/theme';
+import { QVLoginPlugin } from '@src/login';
+import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
+import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import { bizUserEndpoints } from '@src/repository/biz_repository_user';
+import { flowEnd, fpsFlow, SET_PASSWORD_ROUTE, type FpsFlow } from '../fps_flow';
+import { FPSInfoCard } from '../widget/fps_info_card';
+import { FormTitleWidget } from '../widget/fps_widgets';
+
+/** The calls of the page (a seam for tests). */
+export const confirmFpsNet = {
+  confirmFPS: bizRewardsEndpoints.confirmFPS,
+  editFPS: bizRewardsEndpoints.editFPS,
+  checkPasswordIsSet: bizCardEndpoints.checkPasswordIsSet,
+  userInfo: bizUserEndpoints.userInfo,
+  /** The pause between the success toast and leaving. */
+  wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
+const LEAVE_AFTER_MS = 3000;
+
+function centreToast(text: string | null | undefined): void {
+  if (!text) return;
+  void QVToast.showText({ text, position: QVToastPosition.center }).catch(() => undefined);
+}
+
+/** The payment-password answer of the page: asked once, again only after a failed ask. */
+class PasswordCheck {
+  private answer: boolean | null = null;
+  private asking: Promise<boolean | null> | null = null;
+
+  ask(): Promise<boolean | null> {
+    if (this.answer !== null) return Promise.resolve(this.answer);
+    this.asking ??= this.request().finally(() => {
+      this.asking = null;
+    });
+    return this.asking;
+  }
+
+  private async request(): Promise<boolean | null> {
+    let r: BaseResponse<unknown> | undefined;
+    try {
+      r = await confirmFpsNet.checkPasswordIsSet();
+    } catch (e) {
+      logger.e(`payment password check: ${String(e)}`);
+    }
+    if (r?.code !== 200) {
+      centreToast(r?.msg);
+      return null;
+    }
+    this.answer = (r.data as { checkResult?: unknown } | undefined)?.checkResult !== 0;
+    return this.answer;
+  }
+}
+
+function reloadUser(): void {
+  confirmFpsNet
+    .userInfo()
+    .then(async (r) => {
+      if (r?.code !== 200 || !r.data) return;
+      await QVLoginPlugin.updateUserInfo(r.data);
+      eventBus.fire(new LoginStatusEvent(200));
+    })
+    .catch((e: unknown) => logger.e(`user reload: ${String(e)}`));
+}
+
+/** Leaves the flow after a saved account. */
+function leave(flow: FpsFlow, passwordSet: boolean | null): void {
+  const end = flowEnd(passwordSet, flow.routeName);
+  fpsFlow.end(flow);
+  const fail = (e: unknown) => logger.e(`FPS flow end: ${String(e)}`);
+  if (end.kind === 'root') {
+    PXController.toRoot();
+  } else if (end.kind === 'result') {
+    StackPlugin.instance
+      .setCallBack({ routeName: end.routeName, resultData: { success: true } })
+      .catch(fail)
+      .finally(() => PXController.navigate(end.routeName).catch(fail));
+  } else {
+    PXController.navigate(SET_PASSWORD_ROUTE, { params: { routeName: end.routeName, canGoBack: 'false' } }).catch(fail);
+  }
+}
+
+/**
+ * The confirmation ("confirm_FPS_page.account"): the account the flow verified, saved on
+ * confirm; then the user makes sure of a payment password and leaves the flow. It belongs to
+ * the flow the editor started (a change only after its SMS step); opened without one, it
+ * closes at once and sends nothing.
+ */
+export default function ConfirmFPSPage() {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const [flow] = useState(() => {
+    const f = fpsFlow.current;
+    if (!f?.verified) return null;
+    return f.editType === 'change' && !f.smsPassed ? null : f;
+  });
+  const [check] = useState(() => new PasswordCheck());
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  useEffect(() => {
+    if (!flow) {
+      popPage();
+      return;
+    }
+    void check.ask();
+  }, [flow, check]);
+  if (!flow?.verified) return <div data-testid="confirm-fps-page" data-state="closed" />;
+  const account = flow.verified;
+
+  const confirm = async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const successText = flow.editType === 'add' ? 'fps_add_success' : 'fps_change_success';
+      let r: BaseResponse<unknown> | undefined;
+      try {
+        r =
+          flow.editType === 'add'
+            ? await confirmFpsNet.confirmFPS(account.type, account.userName, account.verifyAccount)
+            : // Without an id the request goes out without "id" and the server names the problem.
+              await confirmFpsNet.editFPS(
+                flow.originId ?? (undefined as unknown as number),
+                account.type,
+                account.userName,
+                account.verifyAccount,
+              );
+      } catch (e) {
+        logger.e(`FPS save: ${String(e)}`);
+      }
+      if (r?.code !== 200) {
+        centreToast(r?.msg);
+        return;
+      }
+      void QVToast.showText({
+        text: i18nOf(successText),
+        position: QVToastPosition.center,
+        status: QVToastStatus.success,
+      }).catch(() => undefined);
+      reloadUser();
+      let answer: boolean | null;
+      try {
+        [answer] = await Promise.all([check.ask(), confirmFpsNet.wait(LEAVE_AFTER_MS)]);
+      } catch (e) {
+        // The account is saved: the flow ends as if the password were set.
+        logger.e(`FPS confirmation wait: ${String(e)}`);
+        answer = true;
+      }
+      leave(flow, answer);
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <div
+      data-testid="confirm-fps-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}
+    >
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <CommonAppBar backgroundColor={colors.bg_page} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 24px' }}>
+        <FormTitleWidget title={i18n('fps_confirm_title')} desc={i18n('fps_confirm_desc')} />
+        <FPSInfoCard detail={account} omitEmpty />
+        <CommonInkWellBtn
+          testId="fps-confirm"
+          label={i18n('fps_confirm_btn')}
+          disable={sending}
+          onTap={() => void confirm()}
+          margin="40px 0 0"
+        />
+      </div>
+    </div>
+  );
+}

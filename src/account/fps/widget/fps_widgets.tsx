@@ -1,0 +1,76 @@
+import { useI18n } from '@lib/lorimel';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
+
+/** The heading of each set-up step: a title over a wrapping description in the secondary colour. */
+export function FormTitleWidget({ title, desc }: { title: string; desc: string }) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid="form-title" style={{ padding: '8px 0 24px' }}>
+      <div style={styles.subtitle2(colors.text_primary)}>{title}</div>
+      <div style={{ ...styles.body3(colors.label_secondary), marginTop: 8, whiteSpace: 'normal' }}>{desc}</div>
+    </div>
+  );
+}
+
+/** The customer-service mark of the title bar: a headset. */
+export function CustomerServiceIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
+      <path d="M5 13v-1a7 7 0 0 1 14 0v1" fill="none" stroke="#030516" strokeWidth="1.6" strokeLinecap="round" />
+      <rect x="3.5" y="12.5" width="4" height="6" rx="1.6" fill="none" stroke="#030516" strokeWidth="1.6" />
+      <rect x="16.5" y="12.5" width="4" height="6" rx="1.6" fill="none" stroke="#030516" strokeWidth="1.6" />
+      <path d="M18.5 18.5c0 1.6-1.8 2.5-5 2.5" fill="none" stroke="#030516" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The close cross of a title bar or sheet. */
+export function CloseCrossIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
+      <path d="M6 6l12 12M18 6 6 18" stroke="#030516" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The small down arrow of the area-code box. */
+export function DownArrowIcon({ size = 12 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 12 12" width={size} height={size} aria-hidden style={{ display: 'block', flex: 'none' }}>
+      <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="#030516" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The tick of the chosen area code. */
+export function SelectedTickIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block', flex: 'none' }}>
+      <path
+        d="M5.5 12.5 10 17l8.5-9"
+        fill="none"
+        stroke="#EEBC00"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The title bar's customer-service button. */
+export function CustomerServiceButton({ onTap }: { onTap: () => void }) {
+  const i18n = useI18n();
+  return (
+    <button
+      type="button"
+      data-testid="fps-customer-service"
+      aria-label={i18n('common_contact_us')}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: '0 16px', cursor: 'pointer', display: 'flex' }}
+    >
+      <CustomerServiceIcon />
+    </button>
+  );
+}
