@@ -4,13 +4,10 @@ import QRCode from 'qrcode';
 import { openStandIn, shoot, signIn } from './walk';
 
 // A crypto withdrawal walked in the stand-in against the sandbox as the seeded, signed-in user:
-// not yet certified, the form is cached and certification is submitted with two photos; once
-// the review has passed the form comes back, goes over BEP20 with an SMS code and the payment
+// not yet certified, Bitcoin is withdrawn from the crypto assets, the form is cached and
+// certification is submitted with two photos; once the review has passed the assets' status
+// bar reopens the restored form, which goes over BEP20 with an SMS code and the payment
 // password to a settled result; an XRP withdrawal with a scanned address stays in processing.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const BEP20_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
 const XRP_ADDRESS = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
 
@@ -36,13 +33,50 @@ describe('crypto withdrawal', () => {
     await expect.poll(() => visible('trade-password-field-row'), { timeout: 10_000 }).toBe(true);
     await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
   };
-  const upload = async (box: string) => {
+  const upload = async (box: string, picture: Buffer) => {
     await testId(box).first().click();
     await expect.poll(() => visible('sheet-row-second'), { timeout: 10_000 }).toBe(true);
     const chooser = page.waitForEvent('filechooser');
     await testId('sheet-row-second').first().click();
-    await (await chooser).setFiles({ name: `${box}.png`, mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name: `${box}.png`, mimeType: 'image/png', buffer: picture });
     await expect.poll(() => testId(box).first().getAttribute('data-filled'), { timeout: 20_000 }).toBe('true');
+  };
+  // A drawn identity card side (320 x 200 PNG), made in the page's canvas.
+  const cardPicture = async (side: 'front' | 'back') =>
+    Buffer.from(
+      await page.evaluate((front) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 320;
+        canvas.height = 200;
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = front ? '#DCEBF7' : '#EEF3E2';
+        g.fillRect(0, 0, 320, 200);
+        g.fillStyle = '#2F5D8A';
+        g.fillRect(0, 0, 320, 36);
+        g.fillStyle = '#FFFFFF';
+        g.font = 'bold 16px sans-serif';
+        g.fillText(front ? 'IDENTITY CARD' : 'IDENTITY CARD · BACK', 16, 24);
+        g.fillStyle = '#9FB3C8';
+        if (front) g.fillRect(16, 52, 84, 108);
+        g.fillStyle = '#30415A';
+        g.font = '14px sans-serif';
+        const lines = front ? ['CHAN, Tai Man', '01-01-1990', 'A123456(7)'] : ['Issued 01-01-2020', '<<<A1234567<<<<'];
+        lines.forEach((line, i) => g.fillText(line, front ? 116 : 16, 72 + i * 28));
+        return canvas.toDataURL('image/png').split(',')[1]!;
+      }, side === 'front'),
+      'base64',
+    );
+  // Ends the certification review at once where the sandbox offers it, else waits it out.
+  const endReview = async () => {
+    const ended = await page.evaluate(() => {
+      const controls = window.tarnuSandbox!.controls as unknown as Record<string, unknown>;
+      if (typeof controls['endCryptoReview'] === 'function') {
+        (controls['endCryptoReview'] as () => void)();
+        return true;
+      }
+      return false;
+    });
+    if (!ended) await page.waitForTimeout(10_500);
   };
   const smsAndConfirm = async (code: string) => {
     await expect.poll(() => visible('withdraw-confirm'), { timeout: 10_000 }).toBe(true);
@@ -76,10 +110,20 @@ describe('crypto withdrawal', () => {
     await browser?.close();
   });
 
-  it('caches the form of an uncertified user and leads to certification', async () => {
-    await open(
-      'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=-1&walletStatus=1',
-    );
+  it('from the assets: an uncertified Bitcoin withdrawal is kept across certification and reopened by the status bar', async () => {
+    await open('tarnuhk://crypto_center.trade.push?tab=assets');
+    await expect
+      .poll(() => testId('crypto-center-assets').getAttribute('data-state'), { timeout: 20_000 })
+      .toBe('shown');
+    const btc = page.locator('[data-testid="crypto-assets-item"][data-coin="btc"]');
+    await expect.poll(() => btc.count(), { timeout: 20_000 }).toBe(1);
+    if ((await btc.getAttribute('data-expanded')) !== 'true')
+      await btc.locator('[data-testid="crypto-asset-item-head"]').click();
+    await expect
+      .poll(() => btc.locator('[data-testid="crypto-assets-withdraw"]').isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await btc.locator('[data-testid="crypto-assets-withdraw"]').click();
+
     await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
     expect(await testId('label-chip').allInnerTexts()).toEqual(['BTC', 'BEP20']);
     await typeInto('withdraw-address', BEP20_ADDRESS);
@@ -98,22 +142,52 @@ describe('crypto withdrawal', () => {
     await expect.poll(toasts, { timeout: 10_000 }).toContain('Please enter the document number');
     await typeInto('identify-idnum', 'A123456(7)');
     await typeInto('identify-name', 'Chan Tai Man');
-    await upload('identify-front');
-    await upload('identify-back');
+    await upload('identify-front', await cardPicture('front'));
+    await upload('identify-back', await cardPicture('back'));
+    // The boxes show the pictures as the file host serves them at their uploaded address.
+    for (const box of ['identify-front', 'identify-back']) {
+      await expect
+        .poll(
+          () =>
+            testId(box)
+              .locator('img')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toBe(320);
+      expect(await testId(box).locator('img').getAttribute('src')).toMatch(
+        /^https:\/\/cdn\.sandbox\.tarnu\.test\/uploads\/[0-9a-f-]{36}-identify-(front|back)\.(png|jpe?g)$/,
+      );
+    }
     await settle();
     await shoot(page, 'crypto_withdraw_identify');
     await testId('identify-submit').first().click();
     await expect.poll(() => visible('identify-submitted'), { timeout: 20_000 }).toBe(true);
     await shoot(page, 'crypto_withdraw_identify_submitted');
+
+    // Done leads to the assets, where the certification shows under review.
+    await testId('identify-done').first().click();
+    const bar = page.locator('[data-testid="crypto-status-bar"]').first();
+    await expect.poll(() => bar.getAttribute('data-kind').catch(() => null), { timeout: 20_000 }).toBe('identifyDoing');
+    await endReview();
+    // The assets reload when the centre comes back to the top.
+    await open('tarnuhk://help.cryptoCoinWithdraw.push');
+    await expect.poll(() => visible('help-steps'), { timeout: 20_000 }).toBe(true);
+    await page.click('[data-testid="host-back"]');
+    await expect.poll(() => bar.getAttribute('data-kind').catch(() => null), { timeout: 20_000 }).toBe('identifyDone');
+    await settle();
+    await shoot(page, 'crypto_withdraw_assets_certified');
+    await bar.click();
   });
 
-  it('restores the form once certified, confirms over BEP20 and copies the hash', async () => {
-    // The sandbox review takes ten seconds.
-    await page.waitForTimeout(10_500);
-    await open('tarnuhk://withdraw.cryptoCoinWithdraw.push?certificationStatus=1&walletStatus=1');
+  it('the reopened form is restored; confirms over BEP20 and copies the hash', async () => {
     await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => testId('withdraw-address-input').first().inputValue()).toBe(BEP20_ADDRESS);
     expect(await testId('withdraw-amount-input').first().inputValue()).toBe('0.001');
+    await settle();
+    await shoot(page, 'crypto_withdraw_restored');
     await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
     await expect
       .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 10_000 })
