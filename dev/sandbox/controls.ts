@@ -19,8 +19,17 @@ export type SandboxControls = {
   publishedAppVersion: string | null;
   /** Raise it by one to have "api/user/inner/push" serve its messages again (each is served once). */
   innerPushRound: number;
+  /** Identity certifications and wallet applications are decided at once instead of after 10 s. */
+  instantReviews: boolean;
 };
 
 export function createControls(): SandboxControls {
-  return { offline: false, latencyMs: 0, faults: new Map(), publishedAppVersion: null, innerPushRound: 0 };
+  return {
+    offline: false,
+    latencyMs: 0,
+    faults: new Map(),
+    publishedAppVersion: null,
+    innerPushRound: 0,
+    instantReviews: false,
+  };
 }

@@ -15,7 +15,8 @@ export type SandboxRequest = {
   user?: SandboxUser;
   state: SandboxState;
   /** What a test or the panel set for this request's answers. */
-  controls?: Pick<SandboxControls, 'publishedAppVersion'> & Partial<Pick<SandboxControls, 'innerPushRound'>>;
+  controls?: Pick<SandboxControls, 'publishedAppVersion'> &
+    Partial<Pick<SandboxControls, 'innerPushRound' | 'instantReviews'>>;
 };
 
 /**

@@ -138,6 +138,7 @@ export class SandboxServer {
         controls: {
           publishedAppVersion: controls.publishedAppVersion ?? null,
           innerPushRound: controls.innerPushRound ?? 0,
+          instantReviews: controls.instantReviews ?? false,
         },
         ...(form ? { form } : {}),
         ...(user ? { user } : {}),

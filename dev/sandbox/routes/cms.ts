@@ -8,6 +8,7 @@ import { accountContentNodes } from './account_tab';
 import { cardContentNodes } from './card_pages';
 import { contentNodes } from './content';
 import { cryptoClauseDocuments, cryptoContentNodes } from './crypto';
+import { cryptoAssetContentNodes } from './crypto_assets';
 import { rebateContentNodes } from './rebates';
 import { settingsClauseDocuments } from './settings';
 import { homeContentNodes } from './home';
@@ -56,7 +57,7 @@ function seedDocuments(): CmsDocuments {
     ],
   ]);
   // The areas' own documents (FAQ by type, rules, how-to steps, rebate and crypto texts).
-  for (const [node, children] of Object.entries({ ...contentNodes, ...accountContentNodes, ...rebateContentNodes, ...cryptoContentNodes, ...taskContentNodes })) {
+  for (const [node, children] of Object.entries({ ...contentNodes, ...accountContentNodes, ...rebateContentNodes, ...cryptoContentNodes, ...cryptoAssetContentNodes, ...taskContentNodes })) {
     docs.set(node, { en: children });
   }
   for (const [node, doc] of Object.entries(settingsClauseDocuments)) docs.set(node, doc);

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { cryptoFaqRows } from './crypto_assets';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
@@ -166,6 +167,7 @@ const FAQS: Faq[] = [
     question: { en: 'What is a crypto conversion?' },
     answer: { en: 'You exchange Tarnu Coins for a crypto coin at the quoted rate, or back again.' },
   },
+  ...cryptoFaqRows,
   {
     id: 10,
     type: 14,

@@ -3,6 +3,8 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState, SandboxUser } from '../state';
 import type { CmsDocument, CmsNode } from './cms';
+import { MORE_PARTNER_WALLETS, bitcoinHistory, walletCards } from './crypto_assets';
+import { cardsOf } from './cards';
 import { DEV_CODE, checkCode, fullMobile, sendCode, userByMobile } from './user';
 import { recordProof, takeProof } from './verification';
 import {
@@ -309,6 +311,8 @@ export type CryptoState = {
   certifications: Certification[];
   walletAppliedAt?: number;
   walletPopupSeen: boolean;
+  /** 1 once the user's first purchase with a linked card is done. */
+  consumeStatus: number;
   nextId: number;
 };
 
@@ -373,10 +377,12 @@ function seed(): CryptoState {
         status: 1,
         createTime: now - 2 * DAY,
       },
+      ...bitcoinHistory(now),
     ],
     withdrawals: [],
     certifications: [],
     walletPopupSeen: false,
+    consumeStatus: 0,
     nextId: 92001,
   };
 }
@@ -566,8 +572,15 @@ export function walletStatus(s: CryptoState, now = Date.now()): number {
   return now - s.walletAppliedAt < REVIEW_MS ? 0 : 1;
 }
 
-function asset({ state, headers }: SandboxRequest) {
+/** Reviews under way end now: a certification or wallet application counts as decided. */
+function endReviews(s: CryptoState, now = Date.now()): void {
+  for (const c of s.certifications) c.submittedAt = Math.min(c.submittedAt, now - REVIEW_MS);
+  if (s.walletAppliedAt !== undefined) s.walletAppliedAt = Math.min(s.walletAppliedAt, now - REVIEW_MS);
+}
+
+function asset({ state, headers, user, controls }: SandboxRequest) {
   const s = cryptoState(state);
+  if (controls?.instantReviews) endReviews(s);
   const rate = currencyPerUsd(headers);
   const held = heldCryptoCoins(state);
   let total = new Decimal(0);
@@ -588,8 +601,8 @@ function asset({ state, headers }: SandboxRequest) {
     totalAmount: decimalText(total),
     certificationStatus: certificationStatus(s),
     walletStatus: walletStatus(s),
-    bindStatus: 1,
-    consumeStatus: 1,
+    bindStatus: user && cardsOf(state, user.userId).length > 0 ? 1 : 0,
+    consumeStatus: s.consumeStatus,
     cryptoStatus: walletStatus(s) === 1 && !s.walletPopupSeen ? 1 : 0,
     cryptoList,
   };
@@ -823,6 +836,7 @@ const PARTNER_WALLETS = [
     hot: '0',
     url: `${H5}/partner-wallet/harbour`,
   },
+  ...MORE_PARTNER_WALLETS,
 ];
 
 function walletList({ body }: SandboxRequest) {
@@ -831,9 +845,8 @@ function walletList({ body }: SandboxRequest) {
   const page = pageOf(
     PARTNER_WALLETS.map((w) => ({
       id: w.id,
-      logo: logoSvg(w.initials, w.colour),
+      ...walletCards(w),
       isHotRecommend: w.hot,
-      logoBig: logoSvg(w.initials, w.colour),
       name: w.name,
     })),
     paging,
@@ -849,7 +862,7 @@ function walletDetail({ body }: SandboxRequest) {
   return {
     id: w.id,
     logo: logoSvg(w.initials, w.colour),
-    logoBig: logoSvg(w.initials, w.colour),
+    logoBig: walletCards(w).logoBig,
     name: w.name,
     isHotRecommend: w.hot,
     thirdPartyUrl: w.url,
@@ -1011,7 +1024,7 @@ function convertHistory({ body, state }: SandboxRequest) {
 const HKID = /^[A-Z]{1,2}\d{6}\(?[0-9A]\)?$/;
 const PASSPORT = /^[A-Z0-9]{6,12}$/;
 
-function certify({ body, state }: SandboxRequest) {
+function certify({ body, state, controls }: SandboxRequest) {
   const type = intOf(body['type']);
   if (type !== 0 && type !== 1) return invalid('type must be 0 (identity card) or 1 (passport)');
   const name = requireText(body, 'name', 80);
@@ -1041,7 +1054,8 @@ function certify({ body, state }: SandboxRequest) {
     idNum,
     frontImgUrl: front,
     backImgUrl: back ?? '',
-    submittedAt: Date.now(),
+    // With instant reviews the certification is decided at once.
+    submittedAt: controls?.instantReviews ? Date.now() - REVIEW_MS : Date.now(),
     passes,
     cancelled: false,
   });
@@ -1073,12 +1087,12 @@ function certificationFailDetail({ state }: SandboxRequest) {
   };
 }
 
-function walletApply({ state }: SandboxRequest) {
+function walletApply({ state, controls }: SandboxRequest) {
   const s = cryptoState(state);
   if (certificationStatus(s) !== 1)
     return fail(CommerceCode.NOT_CERTIFIED, 'Please complete identity certification first.');
   if (walletStatus(s) !== -1) return fail(CommerceCode.WRONG_STATE, 'Your wallet is already open or being opened.');
-  s.walletAppliedAt = Date.now();
+  s.walletAppliedAt = controls?.instantReviews ? Date.now() - REVIEW_MS : Date.now();
   return null;
 }
 
@@ -1219,7 +1233,7 @@ export const cryptoContentNodes: Record<string, CmsNode[]> = {
   // Banner shown while the user holds no assets.
   cl24i2dny000a3f6830m3g66h: [
     {
-      uniqueStr: 'asset_banner_empty',
+      uniqueStr: 'cl24iiac6000k3f68edf4a8y4',
       nodeName: 'banner',
       img: bannerSvg('Start with 100 TC', '#0B6E4F', '#66BB6A', 343, 96),
       img001: '',

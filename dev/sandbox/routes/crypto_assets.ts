@@ -1,0 +1,231 @@
+/**
+ * Sandbox data of the crypto assets area: the long Bitcoin history, the partner wallets, the
+ * asset banner nodes and the crypto FAQ rows. The crypto routes serve them.
+ */
+import type { CmsNode } from './cms';
+import { bannerSvg, TC } from './sandbox_kit';
+
+const H5 = 'https://h5.sandbox.tarnu.test';
+const DAY = 24 * 60 * 60_000;
+
+export type SeedHistoryRecord = {
+  recordId: number;
+  type: number;
+  buyCryptoAmount: number;
+  buyCryptoShortName: string;
+  sellCryptoAmount: number;
+  sellCryptoShortName: string;
+  tarnuCoinAmount: number;
+  fee: number;
+  status: number;
+  createTime: number;
+};
+
+/**
+ * 32 more Bitcoin records, one every 9 hours back from a day ago: every kind (0 TC to BTC,
+ * 1 BTC to TC, 2 withdrawal, 3 and 4 first-card and first-purchase rewards, 5 BTC to ETH,
+ * 6 invitation reward) and every status (1 done, 2 failed, 3 processing), so the history
+ * runs to a second page of 30.
+ */
+export function bitcoinHistory(now: number, firstId = 93001): SeedHistoryRecord[] {
+  const kinds = [0, 1, 2, 0, 5, 1, 6, 2, 0, 3, 1, 4, 0, 2, 5, 1];
+  return Array.from({ length: 32 }, (_, i) => {
+    const type = kinds[i % kinds.length] ?? 0;
+    const status = i % 7 === 3 ? 2 : i % 11 === 5 ? 3 : 1;
+    const btc = Number((0.0004 + (i % 5) * 0.00021).toFixed(8));
+    const tc = Math.round(btc * 5_000_000);
+    const base = {
+      recordId: firstId + i,
+      type,
+      fee: type === 2 ? 0.00005 : 0,
+      status,
+      createTime: now - DAY - i * 9 * 60 * 60_000,
+    };
+    switch (type) {
+      case 1:
+        return {
+          ...base,
+          buyCryptoAmount: tc,
+          buyCryptoShortName: TC,
+          sellCryptoAmount: btc,
+          sellCryptoShortName: 'btc',
+          tarnuCoinAmount: tc,
+        };
+      case 2:
+        return {
+          ...base,
+          buyCryptoAmount: btc,
+          buyCryptoShortName: 'btc',
+          sellCryptoAmount: 0,
+          sellCryptoShortName: '',
+          tarnuCoinAmount: 0,
+        };
+      case 5:
+        return {
+          ...base,
+          buyCryptoAmount: Number((btc * 18.5).toFixed(8)),
+          buyCryptoShortName: 'eth',
+          sellCryptoAmount: btc,
+          sellCryptoShortName: 'btc',
+          tarnuCoinAmount: 0,
+        };
+      case 3:
+      case 4:
+      case 6:
+        return {
+          ...base,
+          buyCryptoAmount: 0.0001,
+          buyCryptoShortName: 'btc',
+          sellCryptoAmount: 0,
+          sellCryptoShortName: '',
+          tarnuCoinAmount: 0,
+        };
+      default:
+        return {
+          ...base,
+          buyCryptoAmount: btc,
+          buyCryptoShortName: 'btc',
+          sellCryptoAmount: tc,
+          sellCryptoShortName: TC,
+          tarnuCoinAmount: tc,
+        };
+    }
+  });
+}
+
+export type SeedWallet = {
+  id: string;
+  name: string;
+  initials: string;
+  colour: string;
+  /** "1" is the only value that marks a wallet as hot. */
+  hot: string;
+  url: string;
+};
+
+/** Partner wallets after the first two: five in all, so the list shows small cards in two columns. */
+export const MORE_PARTNER_WALLETS: SeedWallet[] = [
+  { id: 'W3', name: 'Peak Vault', initials: 'PV', colour: '#6A4C93', hot: '0', url: `${H5}/partner-wallet/peak` },
+  {
+    id: 'W4',
+    name: 'Lantern Pay',
+    initials: 'LP',
+    colour: '#C1121F',
+    hot: 'true',
+    url: `${H5}/partner-wallet/lantern`,
+  },
+  {
+    id: 'W5',
+    name: 'Kowloon Coin Box',
+    initials: 'KB',
+    colour: '#00798C',
+    hot: '',
+    url: `${H5}/partner-wallet/kowloon`,
+  },
+];
+
+/** The wallet's card pictures: a full-width card (351 x 152) and a small one (171 x 152). */
+export function walletCards(w: SeedWallet): { logo: string; logoBig: string } {
+  return {
+    logo: bannerSvg(w.name, w.colour, '#F7F7F7', 171, 152),
+    logoBig: bannerSvg(w.name, w.colour, '#F7F7F7', 351, 152),
+  };
+}
+
+/** The asset banners of both areas' "CryptoModules" nodes: a wallet offer, a purchase offer, a hidden one, a plain one. */
+function assetBanners(area: string): CmsNode[] {
+  return [
+    {
+      uniqueStr: `${area}_banner_wallet`,
+      nodeName: 'banner',
+      img: bannerSvg('Open a crypto wallet', '#1D3557', '#457B9D', 351, 101),
+      img001: '',
+      url: 'tarnuhk://openWallet.cryptoCoin.push',
+      title: 'Open a crypto wallet',
+      hide: 'false',
+      type: 'openWallet',
+    },
+    {
+      uniqueStr: `${area}_banner_consume`,
+      nodeName: 'banner',
+      img: bannerSvg('First purchase: 100 TC', '#F57C00', '#FFCC80', 351, 101),
+      img001: '',
+      url: `${H5}/crypto/first-purchase`,
+      title: 'First purchase bonus',
+      hide: 'false',
+      type: 'toConsume',
+    },
+    {
+      uniqueStr: `${area}_banner_hidden`,
+      nodeName: 'banner',
+      img: bannerSvg('Ended offer', '#555555', '#999999', 351, 101),
+      img001: '',
+      url: `${H5}/crypto/ended`,
+      title: 'Ended offer',
+      hide: 'true',
+      type: 'guide',
+    },
+    {
+      uniqueStr: `${area}_banner_wallets`,
+      nodeName: 'banner',
+      img: bannerSvg('Partner wallets', '#0B6E4F', '#66BB6A', 351, 101),
+      img001: '',
+      url: 'tarnuhk://crypto_wallet_select.trade.push',
+      title: 'Partner wallets',
+      hide: 'false',
+      type: 'guide',
+    },
+  ];
+}
+
+/** Content nodes of the asset banners (Hong Kong and international). */
+export const cryptoAssetContentNodes: Record<string, CmsNode[]> = {
+  cl24ivsu1001t3f68dbkwfxnd: assetBanners('hk'),
+  cl96gjcm3001s3b6d2qpt8sa9: assetBanners('intl'),
+};
+
+/** Crypto FAQ rows (type 12) after the first one: six in all, so the tutorial offers "show all". */
+export const cryptoFaqRows = [
+  {
+    id: 101,
+    type: 12,
+    question: { en: 'Which coins can I hold?', zh_HK: '我可以持有哪些幣種？' },
+    answer: {
+      en: 'Every coin of the market list can be bought with Tarnu Coins.',
+      zh_HK: '行情列表中的所有幣種均可用 Tarnu Coins 兌換。',
+    },
+  },
+  {
+    id: 102,
+    type: 12,
+    question: { en: 'Is there a fee for converting?', zh_HK: '兌換需要手續費嗎？' },
+    answer: {
+      en: 'The quote already includes the spread; there is no further fee.',
+      zh_HK: '報價已包含差價，不另收費。',
+    },
+  },
+  {
+    id: 103,
+    type: 12,
+    question: { en: 'How long does a withdrawal take?', zh_HK: '提幣需要多久？' },
+    answer: {
+      en: 'Test networks settle at once; main networks within an hour.',
+      zh_HK: '測試網絡即時到賬；主網絡一小時內到賬。',
+    },
+  },
+  {
+    id: 104,
+    type: 12,
+    question: { en: 'Why do I need to verify my identity?', zh_HK: '為甚麼需要身份認證？' },
+    answer: {
+      en: 'Withdrawals to outside wallets need a verified identity by law.',
+      zh_HK: '按法例，提幣到外部錢包須先完成身份認證。',
+    },
+  },
+  {
+    id: 105,
+    type: 12,
+    question: { en: 'Can I convert coins back to Tarnu Coins?', zh_HK: '可以把幣兌換回 Tarnu Coins 嗎？' },
+    answer: { en: 'Yes, choose the coin in your assets and tap Convert.', zh_HK: '可以，在資產中選擇幣種並點擊兌換。' },
+  },
+];
