@@ -49,6 +49,7 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
   { name: 'edit_FPS_page', builder: lazyPage(() => import('@src/account/fps/page/edit_fps_page')) },
   { name: 'verify_FPS_page', builder: lazyPage(() => import('@src/account/fps/page/verify_fps_page')) },
   { name: 'confirm_FPS_page', builder: lazyPage(() => import('@src/account/fps/page/confirm_fps_page')) },
+  { name: 'cash_account_page', builder: lazyPage(() => import('@src/account/fps/page/cash_account_page')) },
   {
     name: 'area_code_choose_page',
     builder: lazyPage(() => import('@src/account/fps/page/area_code_choose_page')),
