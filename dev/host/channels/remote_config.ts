@@ -46,6 +46,20 @@ export const CONFIG_DATA: Record<string, string> = {
       CryptoWalletEntry: { defaultValue: true, valueType: 'Boolean', conditionalValues: [] },
     },
   }),
+  // The wallet tab with its cash row and both entries; withdrawal only in the Hong Kong version.
+  wallet: JSON.stringify({
+    conditions: [area('HK'), area('SG'), area('ALL')],
+    parameters: {
+      isShowCashWallet: { defaultValue: true, valueType: 'Boolean' },
+      CryptoWalletEntry: { defaultValue: true, valueType: 'Boolean' },
+      ApplyForCardEntry: { defaultValue: true, valueType: 'Boolean' },
+      canWithdrawCash: {
+        defaultValue: false,
+        valueType: 'Boolean',
+        conditionalValues: [{ conditionName: 'countyChannel_HK', value: true }],
+      },
+    },
+  }),
   broken: '{"parameters": {',
 };
 
@@ -91,6 +105,7 @@ export const plugin: HostPlugin = {
     const data = select('dev-rc-data', 'data', 'builtIn', [
       ['builtIn', 'Built-in only'],
       ['overrides', 'Overrides (search on in SG, 5 cards)'],
+      ['wallet', 'Wallet (cash row, entries, withdrawal in HK)'],
       ['broken', 'Unreadable data'],
     ]);
     const outcome = select('dev-rc-fetch', 'fetch', 'ok', [

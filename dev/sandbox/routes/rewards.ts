@@ -7,6 +7,7 @@ import { BANKS, cardsOf } from './cards';
 import { AccountCode, intField, isRefusal, readAll, requireUser, textField, type Refusal } from './user';
 import { logoSvg } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
+import { arrangeBillMonths } from './rewards_bill_seeds';
 
 const DAY = 86_400_000;
 // Drawn store logos on the sandbox's picture host, so the bill rows show pictures offline too.
@@ -214,6 +215,7 @@ function seedBills(now: number): SandboxBill[] {
       userName: 'CHAN T** M**',
     }),
   );
+  arrangeBillMonths(bills, now);
   bills.unshift(...recordSeedBills(now));
   return bills;
 }

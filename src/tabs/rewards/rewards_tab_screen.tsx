@@ -1,226 +1,472 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import Decimal from 'decimal.js';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ContentLayout } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { formatText } from '@lib/utils';
+import { Appsflyer } from '@src/appsflyer';
+import { eventPlugin, HostEventName } from '@src/common/bridge';
+import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { ACCOUNT_EVENTS, eventBus, LoginStatusEvent, REFRESH } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import type { BillListItem } from '@src/model/bill_list_model';
+import { LoginModel } from '@src/login';
 import { RewardsNotBindCard } from '@src/rewards/not_bind_card/rewards_not_bind_card';
-import { partialFormatMoney } from './rewards_money';
-import { RewardsViewModel } from './rewards_view_model';
+import { safeAreaInsetCss } from '@src/tabs/safe_area';
+import { useTabLifecycle } from '@src/tabs/tabs';
+import { formatNumberFractionDigits } from '@src/utils';
+import { DEFAULT_FOLD_TOP, FOLD_MS, easeInOut, foldsAt, unfoldsAt } from './rewards_fold_rules';
+import type { RewardsViewModel } from './rewards_view_model';
+import { RewardsViewModelProvider, useRewardsViewModel } from './rewards_view_model_provider';
+import { BillsListTileWidget } from './widget/bill_filter';
+import { BillsListWidget } from './widget/bills_list_widget';
+import { CurrencyOptionOfWalletWidget } from './widget/currency_option_of_wallet';
+import { RewardsAsset } from './widget/rewards_pictures';
+import { TotalRewardsWidget, WalletAndCardEntryWidget } from './widget/total_rewards_widget';
 
-/** Where a bill row leads: sources 0 and 1 are rewards bills, any other (also none) a withdrawal. */
-export function billDetailRoute(source: number | undefined): string {
-  return source === 0 || source === 1 ? 'rewards_detail_page.rewards' : 'withdraw_detail_page.rewards';
+export { billDetailRoute } from './rewards_bill_row_rules';
+
+const FAQ_ROUTE = 'rewards_FAQ_page.rewards';
+/** The app bar counts as collapsed once the page has scrolled by its toolbar height. */
+const TOOLBAR_HEIGHT = 44;
+const PINNED_HEADER_HEIGHT = 58;
+
+function goRewardsFAQPage(): void {
+  Appsflyer.fireAppsflyerEvent(Appsflyer.AppsflyerEventRewardsClickFAQ);
+  PXController.navigate(FAQ_ROUTE).catch((e: unknown) => logger.e(`rewards FAQ not opened: ${String(e)}`));
 }
 
-/** The signed amount text of a bill row, exact: "+12.5" for incoming, "-3" for outgoing. */
-export function billAmountText(
-  bill: Pick<BillListItem, 'addAmount' | 'reduceAmount'> & { isOutgoing(): boolean },
-): string {
-  const out = bill.isOutgoing();
-  const amount = new Decimal((out ? bill.reduceAmount : bill.addAmount) ?? 0);
-  const [whole, fraction] = partialFormatMoney(amount);
-  return `${out ? '-' : '+'}${whole}${fraction}`;
-}
-
-function useViewModelVersion(vm: RewardsViewModel): number {
-  const [version, setVersion] = useState(0);
-  useEffect(() => vm.subscribe(() => setVersion((v) => v + 1)), [vm]);
-  return version;
-}
-
-function Money({ amount, style }: { amount: number | undefined; style: CSSProperties }) {
-  const [whole, fraction] = partialFormatMoney(amount ?? 0);
+/** The wallet tab: made with its view model, which lives as long as the tab. */
+export function RewardsTabScreen({ create }: { create?: () => RewardsViewModel } = {}) {
   return (
-    <span style={style}>
-      {whole}
-      <span style={{ fontSize: '0.7em' }}>{fraction}</span>
-    </span>
+    <RewardsViewModelProvider create={create}>
+      <RewardsTabScreenBody />
+    </RewardsViewModelProvider>
   );
 }
 
-function Totals({ vm }: { vm: RewardsViewModel }) {
+export default RewardsTabScreen;
+
+/** Scrolls an element to `to` (limited to its extent) in 500 ms, ease-in-out; `done` at the end. */
+function animateScroll(el: HTMLElement, to: number, done: () => void): () => void {
+  const from = el.scrollTop;
+  const target = Math.max(0, Math.min(to, el.scrollHeight - el.clientHeight));
+  const began = performance.now();
+  let frame = 0;
+  const tick = (now: number) => {
+    const t = Math.min(1, (now - began) / FOLD_MS);
+    el.scrollTop = from + (target - from) * easeInOut(t);
+    if (t < 1) frame = requestAnimationFrame(tick);
+    else done();
+  };
+  frame = requestAnimationFrame(tick);
+  return () => {
+    cancelAnimationFrame(frame);
+    done();
+  };
+}
+
+interface FoldState {
+  isFoldedTop: boolean;
+  innerListTop: number;
+  innerListMoveMs: number;
+}
+
+/**
+ * The fold of the bill list over the page: the page list's moves fold it past 56, a pull of
+ * the folded list beyond 50 brings it down.
+ */
+function useFold(outer: RefObject<HTMLDivElement | null>, header: RefObject<HTMLDivElement | null>) {
+  const [fold, setFold] = useState<FoldState>({
+    isFoldedTop: false,
+    innerListTop: DEFAULT_FOLD_TOP,
+    innerListMoveMs: 0,
+  });
+  const scrollingToTop = useRef(false);
+  const folded = useRef(false);
+  // A scroll the fold itself runs does not count as the user's.
+  const programmatic = useRef<(() => void) | null>(null);
+  const foldTop = () => header.current?.offsetTop ?? DEFAULT_FOLD_TOP;
+
+  const outScrollTo = (offset: number) => {
+    const el = outer.current;
+    if (!el) return;
+    programmatic.current?.();
+    const stop = animateScroll(el, offset, () => {
+      if (programmatic.current === stop) programmatic.current = null;
+    });
+    programmatic.current = stop;
+  };
+
+  const scrollRewardListToTop = useCallback(() => {
+    if (scrollingToTop.current) return;
+    scrollingToTop.current = true;
+    const top = foldTop();
+    setFold({ isFoldedTop: false, innerListTop: top - (outer.current?.scrollTop ?? 0), innerListMoveMs: 0 });
+    requestAnimationFrame(() => {
+      outScrollTo(top);
+      folded.current = true;
+      setFold({ isFoldedTop: true, innerListTop: 0, innerListMoveMs: FOLD_MS });
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const scrollRewardListDown = useCallback(() => {
+    if (!scrollingToTop.current) return;
+    scrollingToTop.current = false;
+    requestAnimationFrame(() => {
+      outScrollTo(0);
+      folded.current = false;
+      setFold({ isFoldedTop: false, innerListTop: foldTop(), innerListMoveMs: 0 });
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A move of the page list: past 56 it folds; before, the hidden list follows the header. */
+  const onPageMove = () => {
+    const el = outer.current;
+    if (!el || scrollingToTop.current || programmatic.current) return;
+    if (foldsAt(el.scrollTop)) scrollRewardListToTop();
+    else setFold((f) => ({ ...f, innerListTop: foldTop() - el.scrollTop, innerListMoveMs: 0 }));
+  };
+
+  // Browsers stop a scroll at the top, so the pull is read from the drag (pointer or touch)
+  // or the wheel: its way below the list's top counts as a negative offset.
+  const drag = useRef<{ y: number; from: number } | null>(null);
+  const wheel = useRef(0);
+  const innerHandlers = (inner: RefObject<HTMLDivElement | null>) => {
+    const start = (y: number) => {
+      drag.current = { y, from: inner.current?.scrollTop ?? 0 };
+    };
+    const move = (y: number) => {
+      const d = drag.current;
+      if (!d || !scrollingToTop.current) return;
+      if (unfoldsAt(d.from - (y - d.y))) {
+        drag.current = null;
+        scrollRewardListDown();
+      }
+    };
+    return {
+      onTouchStart: (e: React.TouchEvent) => e.touches[0] && start(e.touches[0].clientY),
+      onTouchMove: (e: React.TouchEvent) => e.touches[0] && move(e.touches[0].clientY),
+      onTouchEnd: () => (drag.current = null),
+      onPointerDown: (e: React.PointerEvent) => e.pointerType !== 'touch' && start(e.clientY),
+      onPointerMove: (e: React.PointerEvent) => e.pointerType !== 'touch' && e.buttons !== 0 && move(e.clientY),
+      onPointerUp: () => (drag.current = null),
+      onWheel: (e: React.WheelEvent) => {
+        if ((inner.current?.scrollTop ?? 0) > 0 || e.deltaY >= 0) {
+          wheel.current = 0;
+          return;
+        }
+        wheel.current += e.deltaY;
+        if (unfoldsAt(wheel.current)) {
+          wheel.current = 0;
+          scrollRewardListDown();
+        }
+      },
+    };
+  };
+
+  useEffect(() => () => programmatic.current?.(), []);
+
+  return { fold, folded, scrollRewardListToTop, scrollRewardListDown, onPageMove, innerHandlers };
+}
+
+/** Hears the scrolls of an element (they do not bubble) while mounted. */
+function ScrollWatch({ target, onScroll }: { target: RefObject<HTMLElement | null>; onScroll: () => void }) {
+  const latest = useRef(onScroll);
+  latest.current = onScroll;
+  useEffect(() => {
+    const el = target.current;
+    if (!el) return;
+    const listener = () => latest.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, [target]);
+  return null;
+}
+
+/** The app bar of a scrolled page: the title and the FAQ entry, once the title row has gone. */
+function CollapsedBar({ outer }: { outer: RefObject<HTMLDivElement | null> }) {
+  const i18n = useI18n();
+  const [collapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    const onScroll = () => setCollapsed(el.scrollTop >= TOOLBAR_HEIGHT);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [outer]);
+  if (!collapsed) return null;
+  return (
+    <div data-testid="rewards-collapsed-bar" style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 3 }}>
+      <CommonAppBar
+        title={i18n('rewards_title')}
+        showLeading={false}
+        toolbarHeight={TOOLBAR_HEIGHT}
+        actions={[
+          <button
+            key="faq"
+            type="button"
+            data-testid="rewards-faq-collapsed"
+            onClick={goRewardsFAQPage}
+            style={{ width: 24, height: 24, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            <RewardsAsset name="assets/images/ico-info.svg" />
+          </button>,
+        ]}
+      />
+    </div>
+  );
+}
+
+function TitleRow() {
   const i18n = useI18n();
   const c = useAppColor();
   const ts = useAppTextStyle();
-  const s = vm.rewardsStatisticsModel;
-  const showCash = vm.remoteConfig?.getValue('isShowCashWallet') === true;
-  const cell = (testId: string, label: string, amount: number | undefined) => (
-    <div data-testid={testId} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={{ ...ts.caption(c.text_secondary) }}>{label}</span>
-      <Money amount={amount} style={{ ...ts.subtitle1(c.text_primary) }} />
-    </div>
-  );
   return (
     <div
-      data-testid="rewards-totals"
-      style={{ margin: '12px 16px 0', padding: 16, borderRadius: 12, background: c.bg_card, display: 'flex', gap: 12 }}
+      data-testid="rewards-title-bar"
+      style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 0 0 20px' }}
     >
-      {cell('rewards-total-coins', i18n('rewards_tab_coins'), s?.tarnuCoinAmount)}
-      {s?.cryptoTotalAmount !== undefined &&
-        cell('rewards-total-crypto', i18n('rewards_tab_crypto'), s.cryptoTotalAmount)}
-      {showCash && cell('rewards-total-cash', i18n('rewards_tab_cash'), s?.rebateAmount)}
+      <span style={ts.subtitle2(c.text_primary)}>{i18n('rewards_title')}</span>
+      <button
+        type="button"
+        data-testid="rewards-faq"
+        onClick={goRewardsFAQPage}
+        style={{
+          width: 24,
+          height: 24,
+          padding: 0,
+          marginLeft: 4,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <RewardsAsset name="assets/images/ico-info-gray.svg" />
+      </button>
+      <span style={{ flex: 1 }} />
+      <CurrencyOptionOfWalletWidget />
+      <span style={{ width: 10 }} />
     </div>
   );
 }
 
-function BillRow({ bill }: { bill: BillListItem }) {
+function ExpireCoinTip({ count }: { count: number | undefined }) {
+  const i18n = useI18n();
   const c = useAppColor();
   const ts = useAppTextStyle();
-  const open = () => {
-    void PXController.navigate(billDetailRoute(bill.source), { params: { billId: String(bill.id ?? '') } }).catch(
-      (e: unknown) => logger.e(`bill not opened: ${String(e)}`),
-    );
-  };
+  if (!count || count <= 0) return null;
   return (
-    <button
-      type="button"
-      data-testid="rewards-bill-row"
-      onClick={open}
+    <div
+      data-testid="rewards-expire-tip"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '12px 16px',
-        border: 'none',
-        borderBottom: `1px solid ${c.line}`,
-        background: c.bg_card,
-        textAlign: 'left',
-        cursor: 'pointer',
+        margin: '0 12px 8px',
+        padding: '8px 12px',
+        borderRadius: 10,
+        background: c.dividing_a5,
+        ...ts.caption(c.label_body),
       }}
     >
-      {bill.billLogoUrl ? (
-        <img src={bill.billLogoUrl} alt="" width={36} height={36} style={{ borderRadius: 18 }} />
-      ) : (
-        <span style={{ width: 36, height: 36, borderRadius: 18, background: c.bg_page }} />
-      )}
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span
-          style={{ ...ts.body1(c.text_primary), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {bill.billName ?? ''}
-        </span>
-        <span style={{ ...ts.caption(c.text_tertiary) }}>{bill.rebateTimeFormatted()}</span>
-      </span>
-      <span style={{ ...ts.subtitle2(c.text_primary) }}>
-        {billAmountText(bill)}
-        {(bill.isOutgoing() ? bill.reduceAmountCryptoShortName : bill.addAmountCryptoShortName) ?? ''}
-      </span>
-    </button>
-  );
-}
-
-function Bills({ vm }: { vm: RewardsViewModel }) {
-  const i18n = useI18n();
-  const c = useAppColor();
-  const ts = useAppTextStyle();
-  const [loading, setLoading] = useState(false);
-  const items = vm.bills?.items ?? [];
-  const more = async () => {
-    setLoading(true);
-    try {
-      await vm.doLoadMoreData();
-    } finally {
-      setLoading(false);
-    }
-  };
-  return (
-    <div data-testid="rewards-bills" style={{ margin: '12px 0 0' }}>
-      <div style={{ padding: '12px 16px', ...ts.subtitle2(c.text_primary) }}>{i18n('rewards_tab_bills')}</div>
-      {vm.bills && items.length === 0 && (
-        <div
-          data-testid="rewards-bills-empty"
-          style={{ padding: 32, textAlign: 'center', ...ts.body2(c.text_tertiary) }}
-        >
-          {i18n('rewards_tab_no_bills')}
-        </div>
-      )}
-      {items.map((b, i) => (
-        <BillRow key={`${b.id ?? 'x'}-${i}`} bill={b} />
-      ))}
-      {items.length > 0 && !vm.isCompleted && (
-        <button
-          type="button"
-          data-testid="rewards-bills-more"
-          disabled={loading}
-          onClick={() => void more()}
-          style={{
-            width: '100%',
-            padding: 14,
-            border: 'none',
-            background: 'transparent',
-            ...ts.body2(c.text_secondary),
-          }}
-        >
-          {loading ? i18n('rewards_tab_loading') : i18n('rewards_tab_load_more')}
-        </button>
-      )}
-      {items.length > 0 && vm.isCompleted && (
-        <div style={{ padding: 14, textAlign: 'center', ...ts.caption(c.text_tertiary) }}>
-          {i18n('rewards_tab_no_more')}
-        </div>
-      )}
+      {i18n('rewards_expire_coin_tips_1')}{' '}
+      <span style={{ color: c.primary_dark }}>{formatNumberFractionDigits(count)}</span>{' '}
+      {i18n('rewards_expire_coin_tips_2')}
     </div>
   );
 }
 
-/** The wallet tab: totals, the expiring-coin tip and the bill list; the no-card guide otherwise. */
-export function RewardsTabScreen() {
-  // Made and disposed by the effect, so a development double mount gets a live one.
-  const [vm, setVm] = useState<RewardsViewModel | null>(null);
-  useEffect(() => {
-    const model = new RewardsViewModel();
-    setVm(model);
-    return () => model.dispose();
-  }, []);
-  return vm ? <RewardsTabBody key={0} vm={vm} /> : null;
-}
-
-function RewardsTabBody({ vm }: { vm: RewardsViewModel }) {
-  useViewModelVersion(vm);
+function CompleteMessage() {
   const i18n = useI18n();
   const c = useAppColor();
   const ts = useAppTextStyle();
-  const tip = vm.expireCoinCount ?? 0;
+  return (
+    <div
+      data-testid="rewards-has-no-more"
+      style={{ paddingTop: 16, textAlign: 'center', ...ts.caption(c.label_tertiary) }}
+    >
+      {i18n('rewards_has_no_more')}
+    </div>
+  );
+}
+
+/** The bill part shared by the page and the folded list: pinned header, tip, bills, end. */
+function BillSlivers({
+  vm,
+  isFoldedTop,
+  onFoldUp,
+  headerRef,
+}: {
+  vm: RewardsViewModel;
+  isFoldedTop: boolean;
+  onFoldUp: () => void;
+  headerRef?: RefObject<HTMLDivElement | null>;
+}) {
+  const c = useAppColor();
+  return (
+    <>
+      {headerRef && <div ref={headerRef} />}
+      <div
+        data-testid="rewards-bills-header"
+        style={{
+          position: 'sticky',
+          top: isFoldedTop ? 0 : TOOLBAR_HEIGHT,
+          zIndex: 2,
+          height: PINNED_HEADER_HEIGHT,
+          background: c.bg_page,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <BillsListTileWidget onFiltered={onFoldUp} />
+      </div>
+      <ExpireCoinTip count={vm.expireCoinCount} />
+      <BillsListWidget
+        bills={vm.bills?.items ?? []}
+        selectedYearMonth={vm.selectedYearMonth}
+        startYearMonth={vm.startYearMonth}
+        endYearMonth={vm.endYearMonth}
+        isFoldedTop={isFoldedTop}
+        incomeFilterModel={vm.incomeFilterModel}
+        currencies={vm.remoteConfig?.currencyTypes}
+        onSelectYearMonth={(month) => void vm.onSelectIncomeYearMonth(month).then(onFoldUp)}
+      />
+      {vm.isCompleted && <CompleteMessage />}
+      <div style={{ height: 48 }} />
+    </>
+  );
+}
+
+function RewardsTabScreenBody() {
+  const vm = useRewardsViewModel();
+  const c = useAppColor();
+  const outer = useRef<HTMLDivElement | null>(null);
+  const inner = useRef<HTMLDivElement | null>(null);
+  const header = useRef<HTMLDivElement | null>(null);
+  const { fold, folded, scrollRewardListToTop, scrollRewardListDown, onPageMove, innerHandlers } = useFold(
+    outer,
+    header,
+  );
+
+  const latest = useRef({ vm, scrollRewardListDown });
+  latest.current = { vm, scrollRewardListDown };
+
+  useTabLifecycle({
+    // A folded list stays folded and is not reloaded.
+    onTabShow: () => {
+      if (!folded.current) void vm.doAfterLayout();
+    },
+    onTabHide: () => {
+      eventBus.fire(REFRESH.hideRewardsStatistics);
+      if (vm.isLogin && vm.hasBankcards) scrollRewardListDown();
+    },
+  });
+
+  useEffect(() => {
+    const removeHost = eventPlugin().addListener({
+      onEventListen: (name) => {
+        if (name === HostEventName.switchLanguage) void latest.current.vm.doAfterLayout();
+      },
+    });
+    const cards = eventBus.on(ACCOUNT_EVENTS).subscribe((e) => {
+      if (e === ACCOUNT_EVENTS.bankCardChange) void latest.current.vm.doAfterLayout();
+    });
+    const login = eventBus.on(LoginStatusEvent).subscribe((e) => {
+      if (e.code !== 200) return;
+      latest.current.vm.contentLayoutData.loading();
+      void latest.current.vm.doAfterLayout();
+    });
+    return () => {
+      removeHost();
+      cards.unsubscribe();
+      login.unsubscribe();
+    };
+  }, []);
+
+  const withCards = vm.isLogin && vm.hasBankcards;
+  const loadMore = vm.isCompleted ? undefined : () => vm.doLoadMoreData();
+  const page = (
+    <div data-testid="rewards-fold-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <ScrollWatch target={outer} onScroll={onPageMove} />
+      <div style={{ height: '100%' }} onPointerMove={onPageMove} onTouchMove={onPageMove}>
+        <QVRefreshView
+          testId="rewards-page-list"
+          scrollRef={outer}
+          onRefresh={() => vm.doAfterLayout()}
+          onLoad={loadMore}
+        >
+          <TitleRow />
+          <TotalRewardsWidget
+            rewardsStatistics={vm.rewardsStatisticsModel}
+            cryptoAssets={vm.cryptoAssets}
+            remoteConfig={vm.remoteConfig}
+          />
+          <Entries vm={vm} />
+          <BillSlivers vm={vm} isFoldedTop={false} onFoldUp={scrollRewardListToTop} headerRef={header} />
+        </QVRefreshView>
+      </div>
+      <CollapsedBar outer={outer} />
+      <div
+        data-testid="rewards-folded-list"
+        data-folded={fold.isFoldedTop}
+        aria-hidden={!fold.isFoldedTop}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: fold.innerListTop,
+          height: '100%',
+          zIndex: 4,
+          background: c.bg_page,
+          visibility: fold.isFoldedTop ? 'visible' : 'hidden',
+          transition: `top ${fold.innerListMoveMs}ms ease-in-out`,
+        }}
+        {...innerHandlers(inner)}
+      >
+        {fold.isFoldedTop && (
+          <QVRefreshView testId="rewards-folded-scroll" scrollRef={inner} onLoad={loadMore}>
+            <BillSlivers vm={vm} isFoldedTop onFoldUp={scrollRewardListToTop} />
+          </QVRefreshView>
+        )}
+      </div>
+    </div>
+  );
+
   return (
     <div
       data-testid="rewards-tab"
-      style={{ height: '100%', boxSizing: 'border-box', overflowY: 'auto', background: c.bg_page, paddingBottom: 48 }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        background: c.bg_page,
+        paddingTop: withCards ? safeAreaInsetCss('top') : 0,
+        // The tab bar lies over the bottom: the page ends above it.
+        paddingBottom: `calc(48px + ${safeAreaInsetCss('bottom')})`,
+      }}
     >
       <ContentLayout
         data={vm.contentLayoutData}
-        onFirstLayout={() => void vm.doAfterLayout()}
+        onFirstLayout={() => {
+          if (LoginModel.get().isLogin) void vm.doAfterLayout();
+        }}
         onReload={() => void vm.doAfterLayout()}
         contentBuilder={() =>
-          vm.isLogin && vm.hasBankcards ? (
-            <div>
-              <div style={{ padding: '12px 16px 0', ...ts.subtitle1(c.text_primary) }}>{i18n('rewards_tab_title')}</div>
-              <Totals vm={vm} />
-              {tip > 0 && (
-                <div
-                  data-testid="rewards-expire-tip"
-                  style={{
-                    margin: '8px 16px 0',
-                    padding: '8px 12px',
-                    borderRadius: 8,
-                    background: c.primary_c4,
-                    ...ts.body2(c.text_primary),
-                  }}
-                >
-                  {formatText(i18n('rewards_tab_expire_tip'), new Decimal(tip).toString())}
-                </div>
-              )}
-              <Bills vm={vm} />
-            </div>
+          withCards ? (
+            page
           ) : (
-            <RewardsNotBindCard config={vm.remoteConfig ?? null} />
+            <div style={{ height: '100%' }}>
+              <RewardsNotBindCard config={vm.remoteConfig ?? null} />
+            </div>
           )
         }
       />
     </div>
   );
+}
+
+function Entries({ vm }: { vm: RewardsViewModel }): ReactNode {
+  const wallet = vm.remoteConfig?.getValue('CryptoWalletEntry') === true;
+  const card = vm.remoteConfig?.getValue('ApplyForCardEntry') === true;
+  if (!wallet && !card) return null;
+  return <WalletAndCardEntryWidget showCryptoWalletEntry={wallet} showApplyForCardEntry={card} />;
 }

@@ -3,7 +3,7 @@ import { ContentLayoutData } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { eventBus, InternalSetEvt, REFRESH } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
-import { QVLoginPlugin } from '@src/login';
+import { LoginModel, QVLoginPlugin } from '@src/login';
 import type { BillListItem } from '@src/model/bill_list_model';
 import type { CryptoAssetCryptoItem } from '@src/model/trade_model';
 import type { DataDictItemModel } from '@src/model/data_dict_item_model';
@@ -29,7 +29,9 @@ import {
  */
 export class RewardsViewModel {
   readonly contentLayoutData = new ContentLayoutData();
-  isLogin = false;
+  isLogin = LoginModel.get().isLogin;
+  /** The bill tab shown: always the income bills. */
+  readonly tabIndex = 0;
   remoteConfig?: TarnuRemoteConfig;
   rewardsStatisticsModel?: RewardsStatisticsModel;
   rewardsBankcardListModel?: RewardsBankcardListModel;

@@ -1,0 +1,206 @@
+import { logoSvg } from './sandbox_kit';
+import type { SandboxBill } from './rewards';
+
+/**
+ * The month layout of the seeded user's bills, whatever the date: this month holds the card
+ * spends, the card and invitation rewards, the withdrawal and one bill of each further kind
+ * (over 40); the month before holds 12 (a month walk goes on by itself after it), the one
+ * before that 3 and the one before that 8. Rows come newest first. The last three hours of
+ * this month are left to the bills other seeds add there.
+ */
+export function arrangeBillMonths(bills: SandboxBill[], now: number): void {
+  const spends = bills.filter((b) => b.row.billType === 1);
+  const others = bills.filter((b) => b.row.billType !== 1);
+  const month = (back: number) => {
+    const d = new Date(now);
+    return new Date(d.getFullYear(), d.getMonth() - back, 1);
+  };
+  let nextId = 8001;
+  const extra = extraBills(() => nextId++);
+
+  const current = [...spends.slice(0, 25), ...others, ...extra.current];
+  placeInCurrentMonth(current, month(0).getTime(), now);
+  placeInMonth([...spends.slice(25), ...extra.previous], month(1));
+  placeInMonth(extra.twoBack, month(2));
+  placeInMonth(extra.threeBack, month(3));
+  bills.splice(
+    0,
+    bills.length,
+    ...[...current, ...spends.slice(25), ...extra.previous, ...extra.twoBack, ...extra.threeBack],
+  );
+  bills.sort((a, b) => b.row.rebateTime - a.row.rebateTime);
+}
+
+const HOUR = 3_600_000;
+
+/** Moves a bill to a time, with the times of its detail. */
+function moveTo(bill: SandboxBill, at: number): void {
+  const delta = at - bill.row.rebateTime;
+  bill.row.rebateTime = at;
+  for (const info of [bill.inBillInfo, bill.outBiIlInfo]) {
+    if (!info) continue;
+    for (const [k, v] of Object.entries(info)) if (k.endsWith('Time') && typeof v === 'number') info[k] = v + delta;
+  }
+}
+
+/** From three hours ago back to the first of the month, evenly, in the given order. */
+function placeInCurrentMonth(list: SandboxBill[], monthStart: number, now: number): void {
+  const latest = Math.max(monthStart + list.length * 60_000, now - 3 * HOUR);
+  const step = Math.max(60_000, Math.floor((latest - monthStart) / (list.length + 1)));
+  list.forEach((b, i) => moveTo(b, Math.max(monthStart + 1000, latest - i * step)));
+}
+
+/** Over the month's first 27 days, newest first, at varied hours. */
+function placeInMonth(list: SandboxBill[], first: Date): void {
+  list.forEach((b, i) => {
+    const day = 27 - Math.floor((i * 26) / Math.max(1, list.length));
+    moveTo(b, new Date(first.getFullYear(), first.getMonth(), day, 9 + (i % 10), 15).getTime());
+  });
+}
+
+type Row = SandboxBill['row'];
+
+function extraBills(id: () => number) {
+  const BTC = logoSvg('₿', '#F7931A');
+  const ETH = logoSvg('Ξ', '#627EEA');
+  const base = (fields: Partial<Row> & Record<string, unknown>): Row => ({
+    id: id(),
+    rebateTime: 0,
+    billType: 1,
+    billStatus: 1,
+    source: 0,
+    billSubType: 1,
+    currencyType: 1,
+    isShowFreeInsure: 0,
+    isInviteeSuccess: 0,
+    hasLotteryChance: 0,
+    ...fields,
+  });
+  const incoming = (fields: Partial<Row> & Record<string, unknown>): SandboxBill => {
+    const row = base(fields);
+    return {
+      row,
+      inBillInfo: {
+        rebateWay: row.currencyType === 3 ? 1 : 0,
+        status: row.billStatus === 1 ? 3 : row.billStatus === 2 ? 4 : 1,
+        rebateTime: 0,
+        transactionTime: 0,
+        rebateAmount: row.addAmount ?? 0,
+        buyerAmount: row.addAmount ?? 0,
+        buyerCryptoCoinShortName: row.addAmountCryptoShortName ?? 'HKD',
+        rebateType: row.rebateType ?? 3,
+        storeName: row.billName ?? '',
+        orderNo: `SB${row.id}`,
+      },
+    };
+  };
+  const outgoing = (fields: Partial<Row> & Record<string, unknown>): SandboxBill => {
+    const row = base({ source: 2, ...fields });
+    return {
+      row,
+      outBiIlInfo: {
+        withdrawTime: 0,
+        applyTime: 0,
+        withdrawAmount: row.reduceAmount ?? 0,
+        account: '852-91234567',
+        userName: 'CHAN T** M**',
+        type: 0,
+        orderNo: `SB${row.id}`,
+        status: row.billStatus === 2 ? 3 : 2,
+      },
+    };
+  };
+  const cash = (amount: number) => ({ addAmount: amount, addAmountCryptoShortName: 'HKD', currencyType: 1 });
+  const coins = (amount: number) => ({ addAmount: amount, addAmountCryptoShortName: 'TC', currencyType: 3 });
+  const spend = (name: string, amount: number, cardId: number, extraFields: Record<string, unknown> = {}) =>
+    incoming({
+      billName: name,
+      ...cash(amount),
+      cardId,
+      bankShortName: cardId === 2001 ? 'HSBC' : 'RAVA',
+      ...extraFields,
+    });
+
+  const current: SandboxBill[] = [
+    incoming({ billName: 'Bonus cash back', billType: 2, ...cash(8.8), cardId: 2001 }),
+    incoming({
+      billName: 'BTC for coins',
+      billType: 4,
+      addAmount: 250,
+      addAmountCryptoShortName: 'TC',
+      currencyType: 3,
+      reduceAmount: 0.00042,
+      reduceAmountCryptoShortName: 'BTC',
+      reduceLogoUrl: BTC,
+    }),
+    outgoing({
+      billName: 'ETH withdrawal',
+      billType: 5,
+      reduceAmount: 0.015,
+      reduceAmountCryptoShortName: 'ETH',
+      reduceLogoUrl: ETH,
+      currencyType: 4,
+      billStatus: 2,
+    }),
+    outgoing({ billName: 'Cash to coins', billType: 6, reduceAmount: 20, reduceAmountCryptoShortName: 'HKD' }),
+    incoming({ billName: 'First spend reward', billType: 7, rebateType: 3, ...coins(100), source: 1 }),
+    incoming({
+      billName: 'HSBC card reward',
+      billType: 7,
+      rebateType: 6,
+      bankShortName: 'HSBC',
+      ...cash(50),
+      source: 1,
+    }),
+    incoming({ billName: 'Welcome reward', billType: 7, rebateType: 1, isInviteeSuccess: 1, ...coins(30), source: 1 }),
+    incoming({ billName: 'December', billType: 9, ...coins(0), hasLotteryChance: 1, chanceId: 9102 }),
+    outgoing({
+      billName: 'Card check',
+      billType: 10,
+      reduceAmount: 1,
+      reduceAmountCryptoShortName: 'HKD',
+      billStatus: 0,
+    }),
+    incoming({ billName: 'Card check refund', billType: 11, ...cash(1), billSubType: 32 }),
+    outgoing({
+      billName: 'Membership renewal',
+      billType: 12,
+      billSubType: 36,
+      reduceAmount: 38,
+      reduceAmountCryptoShortName: 'HKD',
+    }),
+    outgoing({
+      billName: 'Membership renewal',
+      billType: 12,
+      billSubType: 36,
+      billStatus: 2,
+      reduceAmount: 38,
+      reduceAmountCryptoShortName: 'HKD',
+    }),
+    incoming({ billName: 'Compensation', billType: 13, ...coins(12.5) }),
+    incoming({ billName: 'Quest', billType: 14, ...coins(40) }),
+    incoming({ billName: 'Quiz', billType: 15, ...coins(5), billStatus: 0 }),
+  ];
+  const previous: SandboxBill[] = [
+    spend('Starbucks IFC', 3.2, 2001),
+    spend('PARKnSHOP Tai Koo', 4.86, 2002),
+    spend('Wellcome Mong Kok', 1.1, 2001, { billStatus: 2 }),
+    incoming({ billName: 'Bank points', billType: 3, ...coins(80), cardId: 2002 }),
+    spend('759 Store Sha Tin', 0.96, 2002),
+    spend("McDonald's Causeway Bay", 1.58, 2001, { isShowFreeInsure: 1 }),
+    incoming({ billName: 'Card linking reward', billType: 7, rebateType: 2, ...coins(50), source: 1 }),
+  ];
+  const twoBack: SandboxBill[] = [
+    spend('Cafe de Coral Wan Chai', 2.4, 2001),
+    spend('Starbucks IFC', 1.9, 2002),
+    incoming({ billName: 'Friend joined', billType: 7, rebateType: 1, ...cash(30), source: 1 }),
+  ];
+  const threeBack: SandboxBill[] = Array.from({ length: 8 }, (_, i) =>
+    spend(
+      ['Starbucks IFC', 'PARKnSHOP Tai Koo', 'Wellcome Mong Kok', '759 Store Sha Tin'][i % 4]!,
+      1 + i * 0.75,
+      i % 2 ? 2002 : 2001,
+    ),
+  );
+  return { current, previous, twoBack, threeBack };
+}

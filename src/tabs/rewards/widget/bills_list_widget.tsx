@@ -1,0 +1,329 @@
+import { memo, useMemo, type CSSProperties } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { Appsflyer } from '@src/appsflyer';
+import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { DatetimePicker } from '@src/common/component/form/datetime_picker';
+import { DatetimePickerDate } from '@src/common/component/form/date';
+import { DatetimePickerMode } from '@src/common/component/form/picker_view';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { DEFAULT_CASH_SYMBOL, type BillListItem } from '@src/model/bill_list_model';
+import type { CurrencyTypeModel } from '@src/model/currency_type_model';
+import type { IncomeFilterModel } from '@src/model/rewards/income_filter_model';
+import { safeAreaInsetCss } from '@src/tabs/safe_area';
+import { jumpToPage } from '@src/utils/dates_links';
+import {
+  amountSideOf,
+  billAmountText,
+  billDetailRoute,
+  billRowDisplay,
+  groupStarts,
+  monthKeyOf,
+  NO_MONTH_KEY,
+  statusLineOf,
+  yearMonthFormat,
+} from '../rewards_bill_row_rules';
+import { RewardsAsset } from './rewards_pictures';
+
+export interface BillsListProps {
+  bills: readonly BillListItem[];
+  selectedYearMonth?: number;
+  startYearMonth?: number;
+  endYearMonth?: number;
+  onSelectYearMonth?: (yearMonth: number) => void;
+  isFoldedTop: boolean;
+  incomeFilterModel?: IncomeFilterModel;
+  currencies: readonly CurrencyTypeModel[] | null | undefined;
+}
+
+/** Opens the month picker at `current` ("yyyy-MM-dd"), bounded by the months that have bills. */
+export function openMonthPicker(
+  current: string | null,
+  p: Pick<BillsListProps, 'startYearMonth' | 'endYearMonth' | 'onSelectYearMonth'>,
+): void {
+  Appsflyer.fireAppsflyerEvent(Appsflyer.AppsflyerEventRewardsClickMonthYear);
+  void DatetimePicker.showPicker({
+    mode: DatetimePickerMode.month,
+    backgroundColor: TarnuColors.page,
+    current: current ?? undefined,
+    start: yearMonthFormat(p.startYearMonth, 'yyyy-MM-dd') ?? undefined,
+    end: yearMonthFormat(p.endYearMonth, 'yyyy-MM-dd') ?? undefined,
+    onConfirm: (date) => {
+      const month = Number.parseInt(DatetimePickerDate.format('yyyyMM', date), 10);
+      if (Number.isFinite(month)) p.onSelectYearMonth?.(month);
+    },
+  });
+}
+
+function MonthHeader({ label, onTap }: { label: string; onTap?: () => void }) {
+  const c = useAppColor();
+  const ts = useAppTextStyle();
+  return (
+    <div
+      data-testid="rewards-month-header"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
+      style={{ height: 44, padding: '0 20px', display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
+    >
+      <span style={ts.body2(c.text_primary)}>{label}</span>
+      <RewardsAsset name="assets/images/ico-downtriangle.svg" color={c.text_primary} />
+    </div>
+  );
+}
+
+function CoinLogo({ url, shortName, isFailed }: { url?: string; shortName?: string; isFailed: boolean }) {
+  if (shortName === 'HKD') return null;
+  if (shortName === 'TC' || shortName === 'Tarnu Coin')
+    return (
+      <span data-testid="bill-coin-logo" style={{ width: 20, display: 'inline-flex' }}>
+        <RewardsAsset name={isFailed ? 'assets/images/ico-coin-gray.png' : 'assets/images/ico-coin-20.png'} />
+      </span>
+    );
+  return (
+    <span
+      data-testid="bill-coin-logo"
+      style={{
+        width: 20,
+        height: 20,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: isFailed ? 0.7 : 1,
+      }}
+    >
+      {url ? (
+        <img src={url} alt="" width={16} height={16} style={{ borderRadius: 8 }} />
+      ) : (
+        <span style={{ width: 16, height: 16 }} />
+      )}
+    </span>
+  );
+}
+
+function Logo({ logo }: { logo: string }) {
+  const box: CSSProperties = { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', flex: 'none' };
+  if (logo.startsWith('http'))
+    return <img data-testid="bill-logo" src={logo} alt="" style={{ ...box, objectFit: 'cover' }} />;
+  return (
+    <span data-testid="bill-logo" data-asset={logo} style={{ ...box, display: 'block' }}>
+      {logo ? <RewardsAsset name={logo} /> : null}
+    </span>
+  );
+}
+
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** One bill: logo, name (or the coin given, for an exchange) and date, signed amount and status. */
+export const BillRow = memo(function BillRow({
+  bill,
+  currencies,
+}: {
+  bill: BillListItem;
+  currencies: readonly CurrencyTypeModel[] | null | undefined;
+}) {
+  const i18n = useI18n();
+  const c = useAppColor();
+  const ts = useAppTextStyle();
+  const display = billRowDisplay(bill, i18n);
+  const failed = bill.billStatus === 2;
+  const side = amountSideOf(bill, display.sign);
+  const cash = bill.isCash(side.shortName, currencies);
+  const symbol = (code: string | undefined) =>
+    bill.getCurrencyInfo(code, currencies)?.currencyCharacter ?? DEFAULT_CASH_SYMBOL;
+  const status = statusLineOf(bill);
+  const dim = failed ? 0.3 : 1;
+  const open = () => {
+    Appsflyer.fireAppsflyerEvent(Appsflyer.AppsflyerEventRewardsClickBillDetail);
+    void PXController.navigate(billDetailRoute(bill.source), { params: { billId: String(bill.id ?? '') } }).catch(
+      (e: unknown) => logger.e(`bill not opened: ${String(e)}`),
+    );
+  };
+  let middleTop;
+  if (display.name === null) {
+    const given = amountSideOf(bill, '-');
+    const givenCash = bill.isCash(given.shortName, currencies);
+    middleTop = (
+      <span
+        data-testid="bill-given"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          ...ts.body2(c.text_primary),
+          opacity: dim,
+          textDecoration: failed ? 'line-through' : 'none',
+        }}
+      >
+        {'- '}
+        {givenCash ? `${symbol(given.shortName)} ` : ''}
+        {billAmountText(bill, given, currencies)}
+        {!givenCash && <CoinLogo url={given.logoUrl} shortName={given.shortName} isFailed={failed} />}
+      </span>
+    );
+  } else {
+    middleTop = (
+      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <span data-testid="bill-name" style={{ ...ts.body2(c.text_primary), ...oneLine }}>
+          {display.name}
+        </span>
+        {bill.isShowFreeInsure === 1 && (
+          <span
+            data-testid="bill-free-insurance"
+            style={{
+              marginLeft: 8,
+              padding: '0 4px',
+              borderRadius: 4,
+              background: '#16D29B',
+              flex: 'none',
+              ...ts.overline(c.bg_card),
+            }}
+          >
+            {i18n('rewards_list_free_insurance')}
+          </span>
+        )}
+      </span>
+    );
+  }
+  const zero = side.amount === 0;
+  return (
+    <SafeOnTap
+      testId="rewards-bill-row"
+      onTap={open}
+      style={{
+        margin: '0 12px 8px',
+        padding: '19px 16px',
+        borderRadius: 14,
+        background: c.bg_card,
+        display: 'flex',
+        alignItems: 'center',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 82px',
+      }}
+    >
+      <Logo logo={display.logo} />
+      <span style={{ width: 12, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {middleTop}
+        <span style={{ height: 4 }} />
+        <span style={ts.caption(c.label_tertiary)}>{bill.rebateTimeFormatted()}</span>
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none', marginLeft: 8 }}>
+        <span data-testid="bill-amount" style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+          <span style={{ ...ts.caption(c.text_primary), opacity: dim }}>{zero ? ' ' : display.sign}</span>
+          <span style={{ width: 2 }} />
+          {cash && (
+            <span style={{ fontFamily: 'Nunito', fontSize: 9, fontWeight: 700, color: c.text_primary, opacity: dim }}>
+              {symbol(side.shortName)}
+            </span>
+          )}
+          <span
+            style={{
+              ...ts.body2(c.text_primary),
+              opacity: dim,
+              textDecoration: failed ? 'line-through' : 'none',
+            }}
+          >
+            {billAmountText(bill, side, currencies)}
+          </span>
+          {!cash && <CoinLogo url={side.logoUrl} shortName={side.shortName} isFailed={failed} />}
+        </span>
+        {status && (
+          <span
+            data-testid="bill-status"
+            style={{ marginTop: 4, ...ts.overline(c.text_primary), opacity: status.opacity }}
+          >
+            {i18n(status.key)}
+          </span>
+        )}
+        {bill.hasLotteryChance === 1 && (
+          <span
+            data-testid="bill-lucky-draw"
+            role="button"
+            tabIndex={0}
+            onClick={(e) => {
+              e.stopPropagation();
+              jumpToPage(`/lucky-draw?id=${bill.chanceId ?? ''}`);
+            }}
+            onKeyDown={(e) => e.key === 'Enter' && jumpToPage(`/lucky-draw?id=${bill.chanceId ?? ''}`)}
+            style={{ marginTop: 8, height: 25, cursor: 'pointer' }}
+          >
+            <RewardsAsset name="assets/images/rewards/lucky-draw.png" />
+          </span>
+        )}
+      </span>
+    </SafeOnTap>
+  );
+});
+
+function EmptyViews(p: BillsListProps) {
+  const i18n = useI18n();
+  const c = useAppColor();
+  const ts = useAppTextStyle();
+  const filtered = (p.incomeFilterModel?.filteredCount ?? 0) >= 1;
+  if (p.selectedYearMonth === undefined && !filtered)
+    return (
+      <div
+        data-testid="rewards-bills-empty"
+        style={{ paddingTop: p.isFoldedTop ? 144 : 48, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <RewardsAsset name="assets/images/ico-rewards-empty.png" width={64} />
+        <span style={{ height: 24 }} />
+        <span style={{ ...ts.body2(c.label_tertiary), padding: '0 24px', textAlign: 'center' }}>
+          {i18n('rewards_empty_desc')}
+        </span>
+      </div>
+    );
+  const month = p.selectedYearMonth;
+  return (
+    <div
+      data-testid="rewards-bills-empty-of-month"
+      style={{
+        height: `calc(100vh - ${safeAreaInsetCss('top')} - ${safeAreaInsetCss('bottom')} - 100px)`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {month !== undefined && (
+        <div style={{ marginTop: 8 }}>
+          <MonthHeader
+            label={yearMonthFormat(month) ?? ''}
+            onTap={() => openMonthPicker(yearMonthFormat(month, 'yyyy-MM-dd'), p)}
+          />
+        </div>
+      )}
+      <span style={{ height: 114, flex: 'none' }} />
+      <span style={{ display: 'flex', justifyContent: 'center' }}>
+        <RewardsAsset name="assets/images/ico-rewards-search-empty.png" width={260} />
+      </span>
+      <span style={{ height: 8, flex: 'none' }} />
+      <span style={{ ...ts.body2(c.label_tertiary), textAlign: 'center' }}>{i18n('rewards_empty_desc_of_month')}</span>
+    </div>
+  );
+}
+
+/** The bills under month headers; a header opens the month picker. One of two empty views without bills. */
+export function BillsListWidget(p: BillsListProps) {
+  const { bills, currencies } = p;
+  // One pass per build; each row then only looks itself up.
+  const starts = useMemo(() => groupStarts(bills), [bills]);
+  if (bills.length === 0) return <EmptyViews {...p} />;
+  return (
+    <div data-testid="rewards-bills">
+      {bills.map((b, i) => {
+        const row = <BillRow bill={b} currencies={currencies} />;
+        if (!starts.has(i)) return <div key={i}>{row}</div>;
+        const key = monthKeyOf(b);
+        return (
+          <div key={i}>
+            {i > 0 && <div style={{ height: 8 }} />}
+            <MonthHeader label={key} onTap={() => openMonthPicker(key === NO_MONTH_KEY ? null : `${key}-01`, p)} />
+            <div style={{ height: 8 }} />
+            {row}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
