@@ -26,7 +26,7 @@ import {
 import { CustomerIcon, ResultPicture } from '../widget/icons';
 import { usePickedFileScope } from '@src/common/image_picker';
 import { ImageUploadingWidget } from '../widget/image_uploading';
-import { LabelPickerWidget, MultilineTextFormField, buildSection } from '../widget/inputs';
+import { LabelPickerWidget, MultilineTextFormField, blurOutsideInputs, buildSection } from '../widget/inputs';
 import { TO_ASSETS_URL } from '../widget/withdraw_result';
 
 const ID_MAX = 25;
@@ -181,9 +181,7 @@ export function CryptoCoinWithdrawIdentifyPage() {
     <div
       data-testid="identify-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TarnuColors.page }}
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLTextAreaElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
+      onClick={blurOutsideInputs}
     >
       <CommonAppBar
         title={t('certification_title')}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
-import { MultilineTextFormField, type TarnuTextFormFieldState } from './inputs';
+import { MultilineTextFormField, blurOutsideInputs, type TarnuTextFormFieldState } from './inputs';
 
 afterEach(cleanup);
 
@@ -67,5 +67,19 @@ describe('MultilineTextFormField', () => {
     fireEvent.change(input(), { target: { value: 'x'.repeat(25) } });
     fireEvent.change(input(), { target: { value: 'x'.repeat(26) } });
     expect(input().value).toHaveLength(25);
+  });
+
+  it('loses the focus to a tap outside the inputs, not to a tap on one', () => {
+    render(
+      <div onClick={blurOutsideInputs}>
+        <Field />
+        <span data-testid="outside">text</span>
+      </div>,
+    );
+    input().focus();
+    fireEvent.click(input());
+    expect(document.activeElement).toBe(input());
+    fireEvent.click(screen.getByTestId('outside'));
+    expect(document.activeElement).not.toBe(input());
   });
 });

@@ -235,3 +235,13 @@ export function buildSection(children: ReactNode, options: { testId?: string; pa
     </div>
   );
 }
+
+const isTextInput = (el: EventTarget | Element | null): boolean =>
+  el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement;
+
+/** A tap outside the inputs takes the focus away from the one being edited (the keyboard closes). */
+export function blurOutsideInputs(e: { target: EventTarget | null }): void {
+  if (isTextInput(e.target)) return;
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (isTextInput(active)) (active as HTMLElement).blur();
+}

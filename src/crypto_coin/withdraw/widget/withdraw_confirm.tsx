@@ -27,7 +27,7 @@ import { utilsHost } from '@src/utils/utils_host';
 import { useWithdrawController } from '../model/use_controller';
 import type { CryptoCoinWithdrawController } from '../model/withdraw_controller';
 import { normalisedAmount } from '../model/withdraw_rules';
-import { buildSection } from './inputs';
+import { blurOutsideInputs, buildSection } from './inputs';
 
 export const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
 const SCENE = 9;
@@ -194,6 +194,7 @@ export function CryptoCoinWithdrawConfirmWidget({
   return (
     <div
       data-testid="withdraw-confirm"
+      onClick={blurOutsideInputs}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TarnuColors.page }}
     >
       <CommonAppBar

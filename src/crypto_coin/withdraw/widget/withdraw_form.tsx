@@ -41,7 +41,13 @@ import {
   validateWalletAddress,
 } from '../model/withdraw_rules';
 import { ArrowRight, InfoIcon, ScannerIcon } from './icons';
-import { LabelPickerWidget, MultilineTextFormField, buildSection, type TarnuTextFormFieldState } from './inputs';
+import {
+  LabelPickerWidget,
+  MultilineTextFormField,
+  blurOutsideInputs,
+  buildSection,
+  type TarnuTextFormFieldState,
+} from './inputs';
 
 export const WITHDRAW_ROUTE = 'withdraw.cryptoCoinWithdraw';
 export const IDENTIFY_ROUTE = 'withdrawIdentify.cryptoCoinWithdraw';
@@ -500,6 +506,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
     <div
       data-testid="withdraw-form"
       data-enabled={enabled ? 'true' : 'false'}
+      onClick={blurOutsideInputs}
       style={{
         height: '100%',
         display: 'flex',
