@@ -3,7 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { openStandIn, shoot, signIn } from './walk';
 
 // The points conversion of the seeded RAVA card 2002: clause, card check, SMS code (a wrong
-// one first), amount by slider and buttons, conversion and result; then the web-page mode.
+// one first), amount by slider and buttons, conversion and result; then the web-page mode,
+// first with 2002 alone, then with the partner cards linked: the card with another mobile at
+// the bank, the card below one step, and a card picked in the sheet through an expired code
+// to a conversion the bank refuses.
 describe('points conversion', () => {
   let browser: Browser;
   let page: Page;
@@ -17,8 +20,31 @@ describe('points conversion', () => {
   const until = (testId: string) => expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
   const typeCode = async (code: string) => {
     await until('rava-code-row');
-    await id('rava-code-row').click();
+    // The field's input lies over its cells: a tap on it opens the app's own number pad.
+    await id('rava-code').click();
     await page.keyboard.type(code, { delay: 30 });
+  };
+
+  const stackText = () => page.locator('[data-testid="host-stack"]').innerText();
+  /** How many conversion pages the host's stack holds. */
+  const conversionPages = async () => (await stackText()).split('rava_integral_transform_page').length - 1;
+  /** Waits for the conversion page on top to close. */
+  const closed = async (before: number) => expect.poll(conversionPages, { timeout: 10_000 }).toBe(before - 1);
+  /** Runs code against the page's own sandbox with its cards and points modules. */
+  const inSandbox = (code: string) =>
+    // A text, so the test runner leaves the browser's own dynamic import alone.
+    page.evaluate(`(async () => {
+      const [cards, points, { sandboxState: state }] = await Promise.all([
+        import('/dev/sandbox/routes/cards.ts'),
+        import('/dev/sandbox/routes/points.ts'),
+        import('/dev/sandbox/state.ts'),
+      ]);
+      ${code}
+    })()`);
+  const verifyCard = async () => {
+    await until('rava-step-card');
+    await expect.poll(() => id('rava-clause-check').getAttribute('data-checked')).toBe('true');
+    await id('rava-card-verify').click();
   };
 
   beforeAll(async () => {
@@ -71,8 +97,21 @@ describe('points conversion', () => {
     // A tap on the bar's left end moves the thumb back by whole steps.
     const bar = await id('rava-slider').boundingBox();
     await page.mouse.click(bar!.x + 14, bar!.y + 12);
+    await expect.poll(() => id('rava-points').innerText()).toBe('207');
     await settle(400);
     await shoot(page, 'points_step_amount_slider');
+    // A drag from the thumb, now at the left end, moves it by whole steps past the first tier.
+    await page.mouse.move(bar!.x + 12, bar!.y + 12);
+    await page.mouse.down();
+    // Uneven moves, as a finger makes (a pointer exactly whole steps away moves nothing).
+    for (let x = 7; x <= 112; x += 7) await page.mouse.move(bar!.x + 12 + x, bar!.y + 12);
+    await page.mouse.up();
+    await expect
+      .poll(async () => Number((await id('rava-points').innerText()).replace(/,/g, '')))
+      .toBeGreaterThan(4000);
+    expect(Number((await id('rava-points').innerText()).replace(/,/g, '')) % 207).toBe(0);
+    await settle(400);
+    await shoot(page, 'points_step_amount_drag');
     await id('rava-convert').click();
     await until('rava-step-result');
     await settle();
@@ -90,5 +129,85 @@ describe('points conversion', () => {
     await settle();
     await shoot(page, 'points_step_card_web_mode');
     await page.click('[data-testid="host-back"]');
+  });
+
+  it('the card with another mobile at the bank: its points button goes on, the card check alerts, cancel closes the page', async () => {
+    await inSandbox('cards.linkPartnerCards(state);');
+    await open('tarnuhk://bankcards_page.trade.push');
+    await until('bankcards-list');
+    const row = page.locator('[data-testid="bankcard-row"]:visible', { hasText: '1003' });
+    await expect.poll(() => row.count(), { timeout: 20_000 }).toBe(1);
+    await row.locator('[data-testid="bankcard-convert"]').click();
+    // The limit check answers 7003 and the list opens the conversion all the same.
+    await until('rava-step-card');
+    await expect.poll(() => id('rava-card-number').innerText()).toContain('1003');
+    await verifyCard();
+    await until('qv-alert-msg-column');
+    await settle();
+    await shoot(page, 'points_card_other_phone_alert');
+    const pages = await conversionPages();
+    await id('dialog-button-two').click();
+    await closed(pages);
+    await until('bankcards-list');
+    await page.click('[data-testid="host-back"]');
+  });
+
+  it('a card below one step: the amount step alerts and closes the page', async () => {
+    await open('tarnuhk://rava_integral_transform_page.trade.push?cardId=2102&cardSuffixNum=****%201000');
+    await verifyCard();
+    await typeCode('123456');
+    await until('qv-alert-msg');
+    await expect
+      .poll(() => id('dialog-message').innerText())
+      .toBe('Your card does not have enough points for one conversion.');
+    await settle();
+    await shoot(page, 'points_amount_no_remainder_alert');
+    const pages = await conversionPages();
+    await id('dialog-button-one').click();
+    await closed(pages);
+  });
+
+  it('web-page mode: another card picked, an expired code renewed, a conversion the bank refuses', async () => {
+    await inSandbox(`
+      points.setPointsScenario(state, 2101, { codeRefusal: 7005, executeStatus: 4 });
+    `);
+    await open('tarnuhk://rava_integral_transform_page.trade.push?from=H5');
+    await until('rava-step-card');
+    // The last partner card of the list comes preselected.
+    await expect.poll(() => id('rava-card-number').innerText(), { timeout: 10_000 }).toContain('1003');
+    await until('rava-card-select');
+    await id('rava-card-number').click();
+    await until('rava-card-picker');
+    await expect.poll(() => page.locator('[data-testid="rava-card-picker-row"]').count()).toBe(4);
+    await page.locator('[data-testid="rava-card-picker-row"]', { hasText: '1006' }).click();
+    await settle();
+    await shoot(page, 'points_card_picker');
+    await id('sheet-close').click();
+    await expect.poll(() => id('rava-card-number').innerText()).toContain('1006');
+    await settle();
+    await shoot(page, 'points_step_card_web_mode_picked');
+    await verifyCard();
+    await typeCode('123456');
+    await until('qv-alert-msg');
+    await expect.poll(() => id('dialog-title').innerText()).toBe('Code expired');
+    await settle();
+    await shoot(page, 'points_code_expired_alert');
+    await id('dialog-button-two').click();
+    await expect.poll(() => id('rava-code-resend').innerText(), { timeout: 10_000 }).toMatch(/120|119/);
+    await typeCode('123456');
+    await until('rava-step-amount');
+    // The bank's plain terms: 207 points a step for 50 coins, 100 to 1,000 coins, 1,000 points.
+    await expect.poll(() => id('rava-points').innerText(), { timeout: 10_000 }).toBe('828');
+    await expect.poll(() => id('rava-coins').innerText()).toContain('200');
+    await settle(800);
+    await shoot(page, 'points_step_amount_plain_terms');
+    await id('rava-convert').click();
+    await until('rava-step-result');
+    await expect.poll(() => id('rava-result-header').innerText()).toContain('Conversion failed');
+    await settle();
+    await shoot(page, 'points_step_result_refused');
+    const pages = await conversionPages();
+    await id('rava-result-home').click();
+    await closed(pages);
   });
 });

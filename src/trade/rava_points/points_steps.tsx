@@ -793,7 +793,8 @@ function SliderBar({
   const [width, setWidth] = useState(375);
   const g = sliderGeometry(width, 56, balance);
   const offset = balance ? offsetForPoints(balance, Number(points ?? 0), g.travel) : 0;
-  const drag = useRef<{ anchor: number; offset: number; moved: boolean } | null>(null);
+  // A press on the thumb may become a drag; a press elsewhere, or on the thumb without a move, is a tap.
+  const drag = useRef<{ anchor: number; offset: number; onThumb: boolean; moved: boolean } | null>(null);
   const report = (o: number) => {
     if (!balance) return;
     const p = Math.round(balance.needMinRavaBalance() + (g.travel === 0 ? 0 : (o * balance.ravaPointGap()) / g.travel));
@@ -813,21 +814,22 @@ function SliderBar({
         width: g.bar,
         height: 24,
         touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
         cursor: balance ? 'pointer' : 'default',
       }}
       onPointerDown={(e) => {
         if (!balance) return;
-        drag.current = { anchor: e.clientX, offset, moved: false };
+        const onThumb = !!(e.target as HTMLElement).closest?.('[data-testid="rava-slider-thumb"]');
+        drag.current = { anchor: e.clientX, offset, onThumb, moved: false };
         (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const d = drag.current;
-        if (!d || !balance || e.buttons === 0) return;
+        if (!d || !d.onThumb || !balance || e.buttons === 0) return;
         const next = dragMove(d.offset, d.anchor, e.clientX, g.step, g.travel);
-        if (next.offset !== d.offset) {
-          drag.current = { anchor: next.anchor, offset: next.offset, moved: true };
-          report(next.offset);
-        }
+        drag.current = { ...d, anchor: next.anchor, offset: next.offset, moved: true };
+        if (next.offset !== d.offset) report(next.offset);
       }}
       onPointerUp={(e) => {
         const d = drag.current;
