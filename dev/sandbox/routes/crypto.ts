@@ -919,7 +919,8 @@ function withdrawChain({ body, state }: SandboxRequest) {
     remainTotalWithdrawAmount: decimalText(remain),
     maxWithdrawCount: c.dailyWithdrawCount,
     alreadyWithdrawCount: done.count,
-    maxTotalWithdrawAmount: c.dailyWithdraw,
+    // The daily limit as its worth in US dollars, whole dollars.
+    maxTotalWithdrawAmount: decimalText(total.times(c.basePrice).toDecimalPlaces(0)),
     balance: decimalText(balance),
     // Every chain, also when one is named: the picker lists them all.
     chains: c.chains.map(({ chain, needTag, isMainNet, chainFee }) => ({ chain, needTag, isMainNet, chainFee })),
