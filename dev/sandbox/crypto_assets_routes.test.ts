@@ -2,6 +2,7 @@ import { stringify } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { requestPost } from '@src/common/net/request_post';
+import type { CryptoWalletSelectPageItm } from '@src/model/trade_model';
 import { BizRepository, CryptoCoinRepository, TradeRepository } from '@src/repository';
 import { createTestSandbox } from './node';
 import { cardsArea } from './routes/cards';
@@ -48,7 +49,7 @@ describe('crypto assets in the sandbox', () => {
   it('serves five partner wallets, one hot, and six crypto FAQ rows', async () => {
     const wallets = (await BizRepository.queryOpenWalletList(1, 30))?.data?.items ?? [];
     expect(wallets.length).toBeGreaterThanOrEqual(5);
-    expect(wallets.filter((w) => w.isHot())).toHaveLength(1);
+    expect(wallets.filter((w: CryptoWalletSelectPageItm) => w.isHot())).toHaveLength(1);
     expect((await BizRepository.fetchFQAList([12]))?.data).toHaveLength(6);
   });
 

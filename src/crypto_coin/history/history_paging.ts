@@ -8,7 +8,7 @@ export type HistoryPage<T> = { pageNum?: number; total?: number; items?: T[] };
  * One paged list of a single tab (30 rows a page): one request at a time, the first page
  * replaces the rows and later ones are appended; a failure only ends the loading.
  */
-export class HistoryPaging<T> {
+export class OneTabPaging<T> {
   readonly holder = new ResMultiPageData<T>({ pageSize: 30 });
 
   constructor() {

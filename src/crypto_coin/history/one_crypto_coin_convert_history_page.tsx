@@ -9,7 +9,7 @@ import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_c
 import { CryptoCoinRepository } from '@src/repository';
 import { decodeParam } from '@src/trade/view/widget/crypto_coin_detail/coin_info_rules';
 import { CryptoCoinConvertHistoryItemWidget } from './crypto_coin_convert_history_item';
-import { HistoryPaging } from './history_paging';
+import { OneTabPaging } from './history_paging';
 
 const DARK = 0xff030516;
 
@@ -27,7 +27,7 @@ export default function OneCryptoCoinConvertHistoryPage() {
     cryptoName: PageParams.text(params, 'cryptoName'),
     logo: decodeParam(PageParams.text(params, 'logo')),
   }));
-  const paging = useRef(new HistoryPaging<CryptoCoinConvertHistoryItemModel>()).current;
+  const paging = useRef(new OneTabPaging<CryptoCoinConvertHistoryItemModel>()).current;
   const [, setRound] = useState(0);
   const mounted = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);

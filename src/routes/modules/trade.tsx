@@ -33,6 +33,14 @@ export function tradePages(trade: MutableCryptoCenterCounter): readonly PageEntr
     },
     { name: 'crypto_center', builder: cryptoCenterPage(trade, CryptoCenterPage) },
     { name: 'crypto_coin_detail', builder: lazyPage(() => import('@src/trade/view/page/crypto_coin_detail_page')) },
+    {
+      name: 'crypto_wallet_desc',
+      builder: lazyPage(() => import('@src/trade/crypto_open_wallet/crypto_wallet_desc_page')),
+    },
+    {
+      name: 'crypto_wallet_select',
+      builder: lazyPage(() => import('@src/trade/crypto_open_wallet/crypto_wallet_select_page')),
+    },
     { name: 'crypto_trans', builder: lazyPage(() => import('@src/trade/view/page/crypto_trans_page')) },
     {
       name: 'crypto_trans_result',

@@ -1,0 +1,168 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useI18n } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
+import { CommonAppBar, CommonNoData, PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
+import { useAppColor } from '@src/common/theme';
+import { OneTabPaging } from '@src/crypto_coin/history/history_paging';
+import { isHttpLink } from '@src/model/model_support';
+import type { CryptoWalletSelectPageItm } from '@src/model/trade_model';
+import { BizRepository } from '@src/repository';
+import { HotWalletMark } from './wallet_icons';
+import { walletLayout, walletRows } from './wallet_rules';
+
+/** The width of the page, measured; 375 until it is known. */
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(375);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const measure = () => setWidth(box.clientWidth || 375);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** The partner wallets a user can open, as picture cards; a card opens the wallet's description. */
+export default function CryptoWalletSelectPage() {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const paging = useRef(new OneTabPaging<CryptoWalletSelectPageItm>()).current;
+  const [, setRound] = useState(0);
+  const mounted = useRef(true);
+  const [box, screenWidth] = useWidth();
+
+  const queryData = async (pageNum: number) => {
+    const asked = paging.query(pageNum, (n, size) => BizRepository.queryOpenWalletList(n, size));
+    setRound((r) => r + 1);
+    await asked;
+    if (mounted.current) setRound((r) => r + 1);
+  };
+  const latest = useRef(queryData);
+  latest.current = queryData;
+  useEffect(() => {
+    mounted.current = true;
+    void latest.current(1);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toDetail = (info: CryptoWalletSelectPageItm) =>
+    PXController.push('crypto_wallet_desc.trade', { params: { dataId: info.id ?? '' } }).catch((e: unknown) =>
+      logger.e(`wallet not opened: ${String(e)}`),
+    );
+
+  const items = paging.tab.items ?? [];
+  const layout = walletLayout(items.length, screenWidth);
+  const noData = paging.started && paging.tab.total === 0;
+
+  return (
+    <div
+      ref={box}
+      data-testid="crypto-wallet-select-page"
+      data-state={paging.started ? 'shown' : 'loading'}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.bg_page,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CommonAppBar title={i18n('trade_crypto_wallet_select_page_title')} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PageLoading loading={!paging.started} type={PageLoadingType.page}>
+          <QVRefreshView
+            testId="crypto-wallet-refresh"
+            onRefresh={() => queryData(1)}
+            onLoad={paging.done ? undefined : () => queryData((paging.tab.pageNum ?? 1) + 1)}
+          >
+            {noData ? (
+              <CommonNoData text={i18n('trade_crypto_wallet_select_no_data')} margin="200px 0 0" />
+            ) : (
+              <div data-testid="crypto-wallet-cards" data-columns={layout.columns} style={{ padding: '0 12px' }}>
+                {walletRows(items, layout.columns).map((row, r) => (
+                  <div key={r} style={{ display: 'flex', gap: 9, marginTop: 10 }}>
+                    {row.map((w, k) =>
+                      w ? (
+                        <WalletCard
+                          key={w.id ?? k}
+                          info={w}
+                          width={layout.width}
+                          height={layout.height}
+                          picture={layout.picture === 'logoBig' ? w.logoBig : w.logo}
+                          onTap={() => void toDetail(w)}
+                        />
+                      ) : (
+                        <div key={k} style={{ width: layout.width }} />
+                      ),
+                    )}
+                  </div>
+                ))}
+                <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
+              </div>
+            )}
+          </QVRefreshView>
+        </PageLoading>
+      </div>
+    </div>
+  );
+}
+
+function WalletCard({
+  info,
+  width,
+  height,
+  picture,
+  onTap,
+}: {
+  info: CryptoWalletSelectPageItm;
+  width: number;
+  height: number;
+  picture: string | undefined;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="crypto-wallet-card"
+      data-id={info.id}
+      data-width={Math.round(width)}
+      data-height={Math.round(height)}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width,
+        height,
+        padding: 0,
+        border: 'none',
+        borderRadius: 20,
+        overflow: 'hidden',
+        background: '#FFFFFF',
+        cursor: 'pointer',
+      }}
+    >
+      {isHttpLink(picture) ? (
+        <img
+          alt={info.name ?? ''}
+          src={picture}
+          width={width}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}
+        />
+      ) : null}
+      {info.isHot() ? (
+        <span data-testid="crypto-wallet-hot" style={{ position: 'absolute', left: 12, top: 8 }}>
+          <HotWalletMark />
+        </span>
+      ) : null}
+    </button>
+  );
+}
