@@ -66,18 +66,11 @@ describe('crypto withdrawal', () => {
       }, side === 'front'),
       'base64',
     );
-  // Ends the certification review at once where the sandbox offers it, else waits it out.
-  const endReview = async () => {
-    const ended = await page.evaluate(() => {
-      const controls = window.tarnuSandbox!.controls as unknown as Record<string, unknown>;
-      if (typeof controls['endCryptoReview'] === 'function') {
-        (controls['endCryptoReview'] as () => void)();
-        return true;
-      }
-      return false;
+  // Ends the certification review: the next look at the assets finds it decided.
+  const endReview = () =>
+    page.evaluate(() => {
+      window.tarnuSandbox!.controls.instantReviews = true;
     });
-    if (!ended) await page.waitForTimeout(10_500);
-  };
   const smsAndConfirm = async (code: string) => {
     await expect.poll(() => visible('withdraw-confirm'), { timeout: 10_000 }).toBe(true);
     const input = testId('withdraw-sms').first();
