@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ContentLayout, useContentLayoutData } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { TarnuColors } from '@src/common/theme';
 import type { FQAModel } from '@src/model/fqa_model';
 import { firstFaqs, rewardsGuideNet } from './rewards_guide_data';
 import { QaShowList } from '../not_bind_card/widget/qa_show_list';
@@ -41,6 +42,7 @@ export function RewardsGuideFrame({
   const [faqList, setFaqList] = useState<FQAModel[]>([]);
   const [showFaqList, setShowFaqList] = useState<FQAModel[]>([]);
   const [showTitle, setShowTitle] = useState(false);
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
   const inset = useRef(0);
 
@@ -53,7 +55,11 @@ export function RewardsGuideFrame({
     }
     if (!alive.current) return;
     // A failed load offers a retry rather than a spinner that never ends.
-    if (r?.code !== 200) return layout.error();
+    if (r?.code !== 200) {
+      setFailed(true);
+      return layout.error();
+    }
+    setFailed(false);
     const list = r.data ?? [];
     setFaqList(list);
     setShowFaqList(firstFaqs(list));
@@ -93,35 +99,49 @@ export function RewardsGuideFrame({
       >
         <CommonAppBar title={title} showTitle={showTitle} backgroundColor="transparent" />
       </div>
-      <ContentLayout
-        data={layout}
-        onReload={() => void loadFaq()}
-        contentBuilder={() => (
-          <div
-            data-testid={`${testId}-scroll`}
-            onScroll={(e) => {
-              const offset = e.currentTarget.scrollTop;
-              if (offset > inset.current && !showTitle) setShowTitle(true);
-              else if (offset <= inset.current && showTitle) setShowTitle(false);
-            }}
-            style={{ position: 'relative', height: '100%', overflowY: 'auto' }}
-          >
-            {decoration}
+      {/* The error view sits below the title bar on the app's plain page. */}
+      <div
+        style={
+          failed
+            ? {
+                height: '100%',
+                boxSizing: 'border-box',
+                paddingTop: 'calc(env(safe-area-inset-top, 0px) + 44px)',
+                background: TarnuColors.white,
+              }
+            : { height: '100%' }
+        }
+      >
+        <ContentLayout
+          data={layout}
+          onReload={() => void loadFaq()}
+          contentBuilder={() => (
             <div
-              style={{
-                position: 'relative',
-                padding: 'calc(env(safe-area-inset-top, 0px) + 44px) 16px 32px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 16,
+              data-testid={`${testId}-scroll`}
+              onScroll={(e) => {
+                const offset = e.currentTarget.scrollTop;
+                if (offset > inset.current && !showTitle) setShowTitle(true);
+                else if (offset <= inset.current && showTitle) setShowTitle(false);
               }}
+              style={{ position: 'relative', height: '100%', overflowY: 'auto' }}
             >
-              {children}
-              <QaShowList showList={showFaqList} allList={faqList} onShowAll={() => setShowFaqList(faqList)} />
+              {decoration}
+              <div
+                style={{
+                  position: 'relative',
+                  padding: 'calc(env(safe-area-inset-top, 0px) + 44px) 16px 32px',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 16,
+                }}
+              >
+                {children}
+                <QaShowList showList={showFaqList} allList={faqList} onShowAll={() => setShowFaqList(faqList)} />
+              </div>
             </div>
-          </div>
-        )}
-      />
+          )}
+        />
+      </div>
     </div>
   );
 }
