@@ -61,3 +61,34 @@ export function CustomerIcon() {
     </svg>
   );
 }
+
+/** The coin's logo; without an http(s) logo, a grey disc with the code's first letter. */
+export function WithdrawCoinLogo({ logo, code, size }: { logo?: string | undefined; code: string; size: number }) {
+  if (typeof logo === 'string' && /^https?:\/\//i.test(logo)) {
+    return (
+      <img
+        data-testid="withdraw-coin-logo"
+        src={logo}
+        alt=""
+        width={size}
+        height={size}
+        style={{ borderRadius: size / 2, flex: 'none', display: 'block', objectFit: 'cover' }}
+      />
+    );
+  }
+  return (
+    <svg
+      data-testid="withdraw-coin-logo"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: 'none', display: 'block' }}
+    >
+      <circle cx="12" cy="12" r="12" fill={TarnuColors.dark8} />
+      <text x="12" y="16" textAnchor="middle" fontSize="11" fontWeight="700" fill={TarnuColors.dark60}>
+        {code.slice(0, 1).toUpperCase()}
+      </text>
+    </svg>
+  );
+}

@@ -20,8 +20,8 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
   const [local, setLocal] = useState<string | null>(null);
   const [broken, setBroken] = useState(false);
   const url = props.imageUrl;
+  // A tap while an upload runs starts another pick; whichever upload answers last is kept.
   const pick = () => {
-    if (uploading) return;
     pickImage((path) => {
       setUploading(true);
       setLocal(pickedFileUrl(path));

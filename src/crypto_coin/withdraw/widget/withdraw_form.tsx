@@ -17,7 +17,6 @@ import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login';
 import { cryptoViewExplain } from '@src/trade/view/widget/crypto_coin_detail/crypto_view_explain';
 import { CryptoSelectWidget } from '@src/trade/view/widget/crypto_trans/crypto_select_widget';
-import { CoinLogo } from '@src/trade/view/widget/crypto_trans/crypto_trans_icons';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
 import { jumpToPage } from '@src/utils/dates_links';
@@ -40,7 +39,7 @@ import {
   validateTag,
   validateWalletAddress,
 } from '../model/withdraw_rules';
-import { ArrowRight, InfoIcon, ScannerIcon } from './icons';
+import { ArrowRight, InfoIcon, ScannerIcon, WithdrawCoinLogo } from './icons';
 import {
   LabelPickerWidget,
   MultilineTextFormField,
@@ -316,7 +315,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
             textAlign: 'left',
           }}
         >
-          <CoinLogo logo={c.logo} size={24} />
+          <WithdrawCoinLogo logo={c.logo} code={coin} size={24} />
           <span style={styles.body2(TarnuColors.dark)}>{c.cryptoName ?? ''}</span>
           <span style={styles.caption(TarnuColors.dark40)}>{formatText('(%s)', coin.toUpperCase())}</span>
           <span style={{ flex: 1 }} />
