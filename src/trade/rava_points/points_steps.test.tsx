@@ -241,7 +241,12 @@ describe('amount step and result', () => {
     const bar = screen.getByTestId('rava-slider');
     fireEvent.pointerDown(bar, { clientX: 0 });
     fireEvent.pointerUp(bar, { clientX: 0 });
-    await kit.settle(2);
+    await kit.settle(1);
+    // The thumb moves at once; the amount follows the tap's report 300 ms later.
+    expect([bar.dataset.offset, screen.getByTestId('rava-points').textContent]).toEqual(['0', '901']);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 350));
+    });
     expect(screen.getByTestId('rava-points').textContent).toBe('200');
     tap('rava-convert');
     await kit.settle(2);

@@ -12,7 +12,7 @@ import {
   showQVAlertMsg,
   showQVAlertMsgColumnBtn,
 } from '@src/common/component/tarnu_widget';
-import { colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
 import { LoginModel } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type {
@@ -39,7 +39,7 @@ import {
 } from './points_rules';
 
 const DARK = 0xff030516;
-const ORANGE = '#E99300';
+const ORANGE = TarnuColors.action;
 export const READ_CLAUSE_PREF = 'ravaTransPointReadClause';
 export const CARD_CLAUSE_ID = 'cl139or4d003x3e67x3z5esrp';
 export const AMOUNT_CLAUSE_ID = 'cl0gc1kpj000a3f65td7z9zzy';
@@ -470,7 +470,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
           borderRadius={12}
           bgColor="#FFFFFF"
           type={RowMultiTextFieldType.box}
-          borderColor={error ? '#F84F68' : 'transparent'}
+          borderColor={error ? TarnuColors.error : 'transparent'}
           textStyle={styles.subtitle2(colorWithOpacity(DARK, 1))}
           clear={clear || error !== ''}
           useSelfKeyboard
@@ -483,7 +483,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
           onSubmitted={(code) => void submit(code)}
         />
       </div>
-      <div data-testid="rava-code-error" style={{ ...styles.caption('#F84F68'), marginTop: 16, minHeight: 22 }}>
+      <div data-testid="rava-code-error" style={{ ...styles.caption(TarnuColors.error), marginTop: 16, minHeight: 22 }}>
         {error}
       </div>
       <div style={{ marginTop: 34 }}>
@@ -792,7 +792,11 @@ function SliderBar({
   const bar = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(375);
   const g = sliderGeometry(width, 56, balance);
-  const offset = balance ? offsetForPoints(balance, Number(points ?? 0), g.travel) : 0;
+  // A tap moves the thumb at once and reports the new amount 300 ms later.
+  const [tapped, setTapped] = useState<number | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+  const offset = tapped ?? (balance ? offsetForPoints(balance, Number(points ?? 0), g.travel) : 0);
   // A press on the thumb may become a drag; a press elsewhere, or on the thumb without a move, is a tap.
   const drag = useRef<{ anchor: number; offset: number; onThumb: boolean; moved: boolean } | null>(null);
   const report = (o: number) => {
@@ -836,7 +840,13 @@ function SliderBar({
         drag.current = null;
         if (!d || d.moved || !balance || !bar.current) return;
         const left = bar.current.getBoundingClientRect().left;
-        report(tapMove(offset, e.clientX - left - 12 - offset, g.step, g.travel));
+        const next = tapMove(offset, e.clientX - left - 12 - offset, g.step, g.travel);
+        setTapped(next);
+        clearTimeout(tapTimer.current);
+        tapTimer.current = setTimeout(() => {
+          setTapped(null);
+          report(next);
+        }, 300);
       }}
     >
       <div
@@ -960,7 +970,7 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
                 width: 24,
                 height: 24,
                 borderRadius: 12,
-                background: failed ? '#F84F68' : '#2CC069',
+                background: failed ? TarnuColors.error : '#2CC069',
                 color: '#FFFFFF',
                 display: 'flex',
                 alignItems: 'center',
