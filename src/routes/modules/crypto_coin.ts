@@ -17,6 +17,11 @@ export const CRYPTO_COIN_PAGES: readonly PageEntry[] = [
       'CryptoCoinBalanceHistoryPage',
     ),
   },
+  { name: 'openWallet', builder: lazyPage(() => import('@src/crypto_coin/open_wallet/crypto_coin_open_wallet_page')) },
+  {
+    name: 'noviceTutorial',
+    builder: lazyPage(() => import('@src/crypto_coin/novice_tutorial/novice_tutorial_page')),
+  },
 ];
 
 export class CryptoCoinRoute extends RouteModule {
