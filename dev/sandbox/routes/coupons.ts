@@ -718,7 +718,7 @@ function exchange({ body, state, user }: SandboxRequest) {
         orderNo,
         goodList: infos.map((i) => ({
           id: i.id,
-          logo: i.couponImageUrl,
+          logo: i.brandLogoUrl || i.couponImageUrl,
           discountInfo: i.discountInfo,
           status: 1,
           beginTime: i.beginTime,

@@ -1,5 +1,5 @@
 import type { SandboxBill } from './rewards';
-import { bannerSvg, logoSvg } from './sandbox_kit';
+import { logoSvg } from './sandbox_kit';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -414,7 +414,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         goodList: [
           {
             id: SEED_EXCHANGED_COUPON,
-            logo: bannerSvg('HK$10 off', '#33691E', '#C5E1A5'),
+            logo: logoSvg('TR', '#33691E'),
             discountInfo: 'HK$10 off',
             status: 2,
             beginTime: now - 30 * DAY,

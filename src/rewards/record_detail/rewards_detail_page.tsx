@@ -197,7 +197,7 @@ export function CustomerServiceButton() {
   );
 }
 
-export function RecordCard({ children, testId }: { children: ReactNode; testId?: string }) {
+export function RecordCard({ children, testId, top = 24 }: { children: ReactNode; testId?: string; top?: number }) {
   return (
     <div
       data-testid={testId}
@@ -205,7 +205,7 @@ export function RecordCard({ children, testId }: { children: ReactNode; testId?:
         background: TarnuColors.white,
         borderRadius: 16,
         margin: '12px 16px 0',
-        padding: '24px 16px 8px',
+        padding: `${top}px 16px 8px`,
       }}
     >
       {children}
@@ -213,8 +213,22 @@ export function RecordCard({ children, testId }: { children: ReactNode; testId?:
   );
 }
 
-export function DetailRows({ rows, failed }: { rows: DetailRow[]; failed: boolean }) {
+const FAILED_30 = 'rgba(3, 5, 22, 0.3)';
+
+/**
+ * The label and value rows of a record. Incoming records draw the value dark over a lighter
+ * label; outgoing ones (`muted`) draw the label at 40 % and the value at 60 %, both at 30 % when
+ * the record failed.
+ */
+export function DetailRows({ rows, failed, muted = false }: { rows: DetailRow[]; failed: boolean; muted?: boolean }) {
   const styles = useAppTextStyle();
+  const [labelColor, valueColor] = muted
+    ? failed
+      ? [FAILED_30, FAILED_30]
+      : [TarnuColors.dark40, TarnuColors.dark60]
+    : failed
+      ? [TarnuColors.dark40, TarnuColors.dark40]
+      : [TarnuColors.dark60, TarnuColors.dark];
   return (
     <div style={{ marginTop: 16 }}>
       {rows.map((r, i) => (
@@ -229,16 +243,13 @@ export function DetailRows({ rows, failed }: { rows: DetailRow[]; failed: boolea
             padding: '8px 0',
           }}
         >
-          <span
-            data-testid="record-detail-label"
-            style={{ ...styles.body3(failed ? TarnuColors.dark40 : TarnuColors.dark60), flexShrink: 0 }}
-          >
+          <span data-testid="record-detail-label" style={{ ...styles.body3(labelColor), flexShrink: 0 }}>
             {r.label}
           </span>
           <span
             data-testid="record-detail-value"
             style={{
-              ...styles.body3(failed ? TarnuColors.dark40 : TarnuColors.dark),
+              ...styles.body3(valueColor),
               textAlign: 'right',
               wordBreak: 'break-word',
               minWidth: 0,
@@ -389,7 +400,7 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
         ) : null}
       </RecordCard>
       {ctx.billType === 9 ? (
-        <RecordCard testId="record-detail-lucky-bill">
+        <RecordCard testId="record-detail-lucky-bill" top={0}>
           <DetailRows rows={luckyDrawBillRows(ctx, i18n)} failed={false} />
         </RecordCard>
       ) : null}

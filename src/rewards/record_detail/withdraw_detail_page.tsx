@@ -191,7 +191,7 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
         ) : (
           <div style={{ height: 40 }} />
         )}
-        <DetailRows rows={rows} failed={failed} />
+        <DetailRows rows={rows} failed={failed} muted />
         {hash ? (
           <div data-testid="record-detail-hash" style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
             <span style={{ ...styles.body3(TarnuColors.dark40), flex: 1 }}>{hash.label}</span>
