@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { logger, preferences_utils } from '@lib/page_base';
@@ -897,24 +897,16 @@ function SliderBar({
                   background: reached ? '#FFDC57' : '#F7F7F7',
                 }}
               >
+                {current ? <RewardMeetIcon /> : null}
                 {current ? (
-                  <span
-                    style={{
-                      position: 'absolute',
-                      bottom: 28,
-                      left: '50%',
-                      transform: 'translateX(-50%)',
-                      whiteSpace: 'nowrap',
-                      fontSize: 12,
-                      color: '#FF5824',
-                      background: '#FFF1EB',
-                      borderRadius: 8,
-                      padding: '2px 6px',
-                    }}
-                  >
-                    {i18n('trade_trans_page_bar_reward_title')}
-                    {formatText(i18n('trade_trans_page_bar_reward_num'), longNumShow(t.rewardTarnuCoins ?? 0))}
-                  </span>
+                  <TierBubble
+                    markLeft={tierOffset + 12 - size / 2}
+                    barWidth={g.bar}
+                    text={
+                      i18n('trade_trans_page_bar_reward_title') +
+                      formatText(i18n('trade_trans_page_bar_reward_num'), longNumShow(t.rewardTarnuCoins ?? 0))
+                    }
+                  />
                 ) : null}
               </div>
             );
@@ -936,6 +928,56 @@ function SliderBar({
         }}
       />
     </div>
+  );
+}
+
+/** The reached tier's mark: a small gift on the yellow square. */
+function RewardMeetIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ display: 'block' }}>
+      <rect x={3.5} y={6.5} width={9} height={6} rx={1} fill="#FFFFFF" />
+      <rect x={3} y={4.5} width={10} height={2.5} rx={0.8} fill="#FF5824" />
+      <rect x={7.2} y={4.5} width={1.6} height={8} fill="#FF5824" />
+      <path
+        d="M8 4.5 C6.5 2.2 4.8 3 5.6 4.5 M8 4.5 C9.5 2.2 11.2 3 10.4 4.5"
+        stroke="#FF5824"
+        strokeWidth={1}
+        fill="none"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The current tier's bubble, 28 above its mark: shifted left by half its width, but no further
+ * than the bar's left edge; near the right end it moves left of the mark so it stays on the bar.
+ */
+function TierBubble({ markLeft, barWidth, text }: { markLeft: number; barWidth: number; text: string }) {
+  const [half, setHalf] = useState(0);
+  const measured = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const w = measured.current?.offsetWidth ?? 0;
+    if (w / 2 !== half) setHalf(w / 2);
+  }, [text, half]);
+  const shift = barWidth - markLeft < half ? half + 40 : Math.min(half, markLeft);
+  return (
+    <span
+      ref={measured}
+      data-testid="rava-slider-bubble"
+      style={{
+        position: 'absolute',
+        bottom: 28,
+        left: -shift,
+        whiteSpace: 'nowrap',
+        fontSize: 12,
+        color: '#FF5824',
+        background: '#FFF1EB',
+        borderRadius: 8,
+        padding: '2px 6px',
+      }}
+    >
+      {text}
+    </span>
   );
 }
 
