@@ -46,13 +46,16 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
           borderRadius: 4,
           overflow: 'hidden',
           boxSizing: 'border-box',
+          // The picture fills the width, centred and clipped.
+          display: 'flex',
+          alignItems: 'center',
         }}
       >
         <img
           src={broken && local ? local : url}
           alt={props.label}
           onError={() => setBroken(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ width: '100%', height: 'auto', display: 'block' }}
         />
         <button
           type="button"

@@ -5,7 +5,12 @@ import { MultilineTextFormField, blurOutsideInputs, type TarnuTextFormFieldState
 
 afterEach(cleanup);
 
-function Field(props: { formatterExp?: string; maxLength?: number; fieldRef?: React.Ref<TarnuTextFormFieldState> }) {
+function Field(props: {
+  formatterExp?: string;
+  maxLength?: number;
+  fieldRef?: React.Ref<TarnuTextFormFieldState>;
+  hint?: React.ReactNode;
+}) {
   const [value, setValue] = useState('');
   return (
     <MultilineTextFormField
@@ -17,6 +22,7 @@ function Field(props: { formatterExp?: string; maxLength?: number; fieldRef?: Re
       validator={(v) => (v === '' ? '' : v === 'bad' ? 'wrong' : undefined)}
       formatterExp={props.formatterExp ?? ''}
       maxLength={props.maxLength ?? 10000}
+      bottomHintWidget={props.hint}
     />
   );
 }
@@ -81,5 +87,18 @@ describe('MultilineTextFormField', () => {
     expect(document.activeElement).toBe(input());
     fireEvent.click(screen.getByTestId('outside'));
     expect(document.activeElement).not.toBe(input());
+  });
+
+  it.each([
+    ['without a hint, the gap only while no error shows', undefined, [true, false]],
+    ['with a hint, the hint under the error and no gap', <span key="h" data-testid="hint" />, [false, false]],
+  ])('reserves %s', (_n, hint, placers) => {
+    render(<Field hint={hint} />);
+    const placer = () => screen.queryByTestId('f-placer') !== null;
+    expect(placer()).toBe(placers[0]);
+    fireEvent.blur(input());
+    expect(screen.getByTestId('f-error')).toBeTruthy();
+    expect(placer()).toBe(placers[1]);
+    if (hint) expect(screen.getByTestId('hint')).toBeTruthy();
   });
 });

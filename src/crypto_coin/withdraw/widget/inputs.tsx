@@ -4,7 +4,7 @@
  * re-validates; the labelled input validates when the user leaves it and clears on focus.
  */
 import { forwardRef, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 
 export type FieldValidator = (text: string) => string | undefined | null;
 
@@ -56,6 +56,7 @@ export function filterInput(next: string, prev: string, formatterExp: string, ma
 function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Ref<TarnuTextFormFieldState>) {
   const styles = useAppTextStyle();
   const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const valueRef = useRef(props.value);
   valueRef.current = props.value;
@@ -108,6 +109,7 @@ function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Re
   };
   const lines = Math.min(maxLines, Math.max(1, props.value.split('\n').length, Math.ceil(props.value.length / 26)));
   const textStyle = props.style ?? styles.body3(TarnuColors.dark);
+  const floated = focused || props.value !== '';
   return (
     <div
       data-testid={props.testId}
@@ -115,7 +117,19 @@ function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Re
       style={{ minHeight: 88, boxSizing: 'border-box', paddingTop: 12 }}
     >
       <label style={{ display: 'block' }}>
-        <span style={{ ...styles.caption(TarnuColors.dark40), display: 'block', marginBottom: 4 }}>
+        {/* The label rests in the input line while it is empty and unfocused, and floats above it otherwise. */}
+        <span
+          data-floating={floated ? 'true' : 'false'}
+          style={{
+            ...(floated ? styles.caption(TarnuColors.dark40) : styles.body3(TarnuColors.dark40)),
+            display: 'block',
+            height: 20,
+            marginBottom: 4,
+            pointerEvents: 'none',
+            transform: floated ? 'none' : 'translateY(24px)',
+            transition: 'transform 150ms ease-out, font-size 150ms ease-out',
+          }}
+        >
           {props.labelText}
         </span>
         <span
@@ -123,8 +137,14 @@ function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Re
             display: 'flex',
             alignItems: 'center',
             gap: 20,
-            borderBottom: `0.5px solid ${error !== undefined ? TarnuColors.error : TarnuColors.separator}`,
-            paddingBottom: 6,
+            // Idle a hairline; focused the accent, with an error the error colour, both 1 wide.
+            borderBottom:
+              error !== undefined
+                ? `1px solid ${TarnuColors.error}`
+                : focused
+                  ? `1px solid ${TarnuColors.accent}`
+                  : `0.5px solid ${TarnuColors.dark8}`,
+            paddingBottom: 4,
           }}
         >
           <textarea
@@ -132,7 +152,7 @@ function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Re
             data-testid={props.testId ? `${props.testId}-input` : undefined}
             rows={lines}
             value={props.value}
-            placeholder={props.hintText}
+            placeholder={floated ? props.hintText : undefined}
             inputMode={props.inputMode}
             onChange={(e) => onChange(e.target.value)}
             onFocus={(e) => {
@@ -140,10 +160,14 @@ function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Re
                 e.target.blur();
                 return;
               }
+              setFocused(true);
               errorRef.current = undefined;
               setError(undefined);
             }}
-            onBlur={() => runValidate()}
+            onBlur={() => {
+              setFocused(false);
+              runValidate();
+            }}
             style={{
               ...textStyle,
               flex: 1,
@@ -155,6 +179,7 @@ function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Re
               padding: 0,
               overflow: 'hidden',
               wordBreak: 'break-all',
+              caretColor: TarnuColors.accent,
             }}
           />
           {props.suffixIcon ? (
@@ -165,15 +190,26 @@ function MultilineTextFormFieldInner(props: MultilineTextFormFieldProps, ref: Re
       {error !== undefined ? (
         <div
           data-testid={props.testId ? `${props.testId}-error` : undefined}
-          style={{ ...styles.caption(TarnuColors.error), minHeight: 28, paddingTop: 4 }}
+          style={{
+            ...styles.caption(TarnuColors.error),
+            paddingTop: 4,
+            minHeight: 28,
+            boxSizing: 'border-box',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {error}
         </div>
-      ) : props.bottomHintWidget ? (
+      ) : null}
+      {/* The hint is always shown; otherwise a gap keeps the field's height until an error shows. */}
+      {props.bottomHintWidget ? (
         <div style={{ paddingTop: 4 }}>{props.bottomHintWidget}</div>
-      ) : props.hasBottomPlacer === false ? null : (
-        <div style={{ height: 28 }} />
-      )}
+      ) : error === undefined && props.hasBottomPlacer !== false ? (
+        <div data-testid={props.testId ? `${props.testId}-placer` : undefined} style={{ height: 28 }} />
+      ) : null}
     </div>
   );
 }
@@ -189,8 +225,12 @@ export function LabelPickerWidget(props: {
   testId?: string;
 }) {
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   return (
-    <div data-testid={props.testId} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 0' }}>
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', gap: 8, padding: '8px 0', overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
       {props.labels.map((label, i) => {
         const on = label === props.selected;
         return (
@@ -201,13 +241,13 @@ export function LabelPickerWidget(props: {
             data-selected={on ? 'true' : 'false'}
             onClick={() => props.onPick(label, i)}
             style={{
-              ...styles.caption(on ? TarnuColors.dark : TarnuColors.dark60),
-              minWidth: 64,
-              height: 32,
-              padding: '0 12px',
-              borderRadius: 16,
-              border: `1px solid ${on ? TarnuColors.primary : TarnuColors.separator}`,
-              background: on ? 'rgba(255, 220, 87, 0.15)' : TarnuColors.white,
+              ...styles.caption(on ? colors.text_primary : colors.text_secondary),
+              flex: 'none',
+              whiteSpace: 'nowrap',
+              padding: '6px 12px',
+              borderRadius: 10,
+              border: on ? `0.5px solid ${colors.primary_dark}` : '0.5px solid transparent',
+              background: on ? colors.primary_disabled : colors.bg_page,
               cursor: 'pointer',
             }}
           >
