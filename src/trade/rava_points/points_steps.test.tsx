@@ -22,6 +22,11 @@ afterEach(() => {
 const count = (suffix: string) => kit.paths.filter((p) => p.endsWith(suffix)).length;
 const pops = () => kit.stackCalls('pop').length;
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+/** The code step gives its field the focus 300 ms after it starts. */
+const focusGiven = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 350));
+  });
 const shownSeconds = () => Number(/(\d+)$/.exec(screen.getByTestId('rava-code-resend').textContent ?? '')?.[1]);
 /** Taps the code cells (emptying a wrong code) and types on the field's keyboard. */
 const typeCode = async (code: string) => {
@@ -144,7 +149,7 @@ describe('code step', () => {
   it('a wrong code shows the msg under red cells; the fifth closes the page by its alert', async () => {
     await TradeRepository.cardVerify('2002');
     kit.page(<ValidateOncePwd cardId="2002" onNext={() => undefined} />);
-    await kit.settle(2);
+    await focusGiven();
     await typeCode('000000');
     expect(screen.getByTestId('rava-code-error').textContent).toBe('Incorrect verification code.');
     expect(screen.getAllByTestId('rava-code-cell')[0]!.style.border).toContain('rgb(248, 79, 104)');
@@ -169,6 +174,7 @@ describe('code step', () => {
         vi.advanceTimersByTime(10_000);
       });
       expect(shownSeconds()).toBe(110);
+      await focusGiven();
       await typeCode('123456');
       expect(screen.getByTestId('dialog-title').textContent).toBe(title);
       tap('dialog-button-two');
