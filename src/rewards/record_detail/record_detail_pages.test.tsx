@@ -164,10 +164,16 @@ describe('incoming record page', () => {
     await waitFor(() => expect(screen.getByTestId('rewards-detail-widget')).toBeInTheDocument());
   });
 
-  it.each([['abc'], ['']])('opens on the error view without a request for billId %j', async (billId) => {
+  it.each([['abc'], ['']])('opens on the error view without a request for billId %j alone', async (billId) => {
     open(<RewardsDetailPage />, { billId });
     await waitFor(() => expect(screen.getByTestId('px-error')).toBeInTheDocument());
     expect(sandbox.requests()).toHaveLength(0);
+  });
+
+  it('takes a malformed bill id as absent and reads the rebate', async () => {
+    open(<RewardsDetailPage />, { billId: '90x1', rebateId: '9040', billSubType: '9' });
+    await waitFor(() => expect(screen.getByTestId('rewards-detail-widget')).toBeInTheDocument());
+    expect(sandbox.requests().map((r) => r.path)).toEqual(['api/rebate/detail']);
   });
 });
 

@@ -56,9 +56,8 @@ export default function RewardsDetailPage() {
 
   const load = useCallback(async () => {
     const { billId, rebateId, billSubType } = args;
-    // A malformed id, or no id at all, cannot name a record.
-    const bad = (n: number | undefined) => n !== undefined && Number.isNaN(n);
-    if (bad(billId) || (billId === undefined && (rebateId === undefined || bad(rebateId) || bad(billSubType)))) {
+    // Without an id there is no record to ask for.
+    if (billId === undefined && rebateId === undefined) {
       layout.error();
       return;
     }
@@ -80,6 +79,7 @@ export default function RewardsDetailPage() {
           currencies,
         });
       } else {
+        // An absent sub-type or id is dropped from the body by the request.
         const reply = await BizRepository.fetchRewardDetail(billSubType as number, rebateId as number);
         if (!alive.current) return;
         if (reply?.code !== 200) return failed(reply?.msg);

@@ -219,10 +219,11 @@ describe('title and parameters', () => {
     expect(titleKey({ detail: RewardsDetailModel.read(detail), ...bill })).toBe(key);
   });
 
-  it('no record yet gives no title; bad parameters are NaN', () => {
+  it('no record yet gives no title; a parameter that is not a decimal integer counts as absent', () => {
     expect(titleKey({})).toBe('');
     expect(intParam('')).toBeUndefined();
     expect(intParam('42')).toBe(42);
-    expect(intParam('4x')).toBeNaN();
+    expect(intParam('4x')).toBeUndefined();
+    expect(intParam('1.5')).toBeUndefined();
   });
 });

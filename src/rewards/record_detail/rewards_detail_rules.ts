@@ -368,8 +368,7 @@ export function luckyDrawBillRows(ctx: RecordContext, tr: Translate): DetailRow[
   ];
 }
 
-/** A page parameter: undefined when absent, NaN when present and not a decimal integer. */
+/** A page parameter as a decimal integer; one that is empty or not a decimal integer counts as absent. */
 export function intParam(text: string): number | undefined {
-  if (text === '') return undefined;
-  return /^-?\d+$/.test(text) ? Number(text) : NaN;
+  return /^-?\d+$/.test(text) ? Number(text) : undefined;
 }

@@ -49,9 +49,8 @@ export default function WithdrawDetailPage() {
 
   const load = useCallback(async () => {
     const { billId, withdrawId, billSubType } = args;
-    const bad = (n: number | undefined) => n !== undefined && Number.isNaN(n);
-    // A malformed id, or no id at all, cannot name a record.
-    if (bad(billId) || (billId === undefined && (withdrawId === undefined || bad(withdrawId) || bad(billSubType)))) {
+    // Without an id there is no record to ask for.
+    if (billId === undefined && withdrawId === undefined) {
       layout.error();
       return;
     }
@@ -76,6 +75,7 @@ export default function WithdrawDetailPage() {
           currencies,
         });
       } else {
+        // An absent sub-type or id is dropped from the body by the request.
         const reply = await BizRepository.fetchWithDrawDetail(billSubType as number, withdrawId as number);
         if (!alive.current) return;
         if (reply?.code !== 200) return failed(reply?.msg);

@@ -57,6 +57,22 @@ describe('rewards guide pages', () => {
     expect(screen.queryByTestId('faq-show-all')).toBeNull();
   });
 
+  it('shows the title once the body scrolls past the status bar and hides it at the status bar', async () => {
+    vi.spyOn(rewardsGuideNet, 'fetchFQAList').mockResolvedValue(new BaseResponse({ code: 200, data: faqs(2) }));
+    open(<CashRewardsFAQPage />);
+    const body = await screen.findByTestId('cash-rewards-faq-page-scroll');
+    expect(screen.queryByTestId('app-bar-title')).toBeNull();
+    // The status bar of the test screen has no height.
+    for (const [top, shown] of [
+      [1, true],
+      [0, false],
+    ] as const) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+      expect(screen.queryByTestId('app-bar-title') !== null).toBe(shown);
+    }
+  });
+
   it('shows the error view while the FAQ fails and loads it on retry; the cash page asks type 4 and no content', async () => {
     const failing = vi
       .spyOn(rewardsGuideNet, 'fetchFQAList')
