@@ -1,6 +1,6 @@
 /** A square photo box: picks a photo, uploads it and shows the uploaded picture with a remove control. */
 import { useState } from 'react';
-import { useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import { type PickedFileScope, pickImage, pickedFileUrl, uploadImg } from '@src/common/image_picker';
 
 export interface ImageUploadingWidgetProps {
@@ -15,6 +15,7 @@ export interface ImageUploadingWidgetProps {
 
 export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   const [uploading, setUploading] = useState(false);
   // The local preview of the last pick, shown when the uploaded address cannot be loaded.
   const [local, setLocal] = useState<string | null>(null);
@@ -42,7 +43,7 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
           width: 103,
           height: 103,
           background: TarnuColors.white,
-          border: `0.5px solid ${TarnuColors.dark8}`,
+          border: `0.5px solid ${colors.dividing_a6}`,
           borderRadius: 4,
           overflow: 'hidden',
           boxSizing: 'border-box',

@@ -15,7 +15,7 @@ import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar, CommonInkWellBtn, QVLoadingWidget, VerificationCodeTextField } from '@src/common/component';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
-import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login';
 import type { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
 import { CryptoCoinRepository } from '@src/repository';
@@ -71,6 +71,7 @@ export function CryptoCoinWithdrawConfirmWidget({
   useWithdrawController(c);
   const t = useI18n();
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   const mobile = QVUserPlugin.getUserInfo()?.mobile ?? '';
   const [code, setCode] = useState('');
   const [sent, setSent] = useState(false);
@@ -208,7 +209,7 @@ export function CryptoCoinWithdrawConfirmWidget({
           <>
             <div
               data-testid="withdraw-confirm-info"
-              style={{ background: 'rgba(255, 220, 87, 0.12)', borderRadius: 8, padding: 12, margin: '12px 0' }}
+              style={{ background: colors.primary_c4, borderRadius: 8, padding: 12, margin: '12px 0' }}
             >
               <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
                 <span data-testid="withdraw-confirm-amount" style={styles.subtitle2(TarnuColors.dark)}>

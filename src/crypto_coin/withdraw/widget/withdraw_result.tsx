@@ -8,7 +8,7 @@ import { formatText } from '@lib/utils';
 import { copyText } from '@src/account/invite/invite_clipboard';
 import { contactUsNet } from '@src/account/system_settings';
 import { CommonAppBar } from '@src/common/component';
-import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
 import { longNumShow } from '@src/utils/amount_texts';
 import { formatHash } from '@src/utils/masking_texts';
@@ -40,6 +40,7 @@ export function CryptoCoinWithdrawResultWidget({
 }) {
   const t = useI18n();
   const styles = useAppTextStyle();
+  const colors = useAppColor();
   const body = resultBody(result);
   const r = result?.data;
   const coin = (r?.cryptoShortName ?? '').toUpperCase();
@@ -97,7 +98,7 @@ export function CryptoCoinWithdrawResultWidget({
           style={{
             display: 'flex',
             gap: 8,
-            background: 'rgba(255, 220, 87, 0.12)',
+            background: colors.primary_c4,
             borderRadius: 8,
             padding: 12,
             marginTop: 16,
