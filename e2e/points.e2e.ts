@@ -13,11 +13,13 @@ describe('points conversion', () => {
   const id = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
   const visible = (testId: string) => id(testId).isVisible();
   const settle = (ms = 600) => page.waitForTimeout(ms);
+  /** Waits up to 20 s: a slow machine may take its time over any reply or page. */
+  const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000 });
   const open = async (url: string) => {
     await page.fill('[data-testid="stack-open-url"]', url);
     await page.click('[data-testid="stack-open"]');
   };
-  const until = (testId: string) => expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
+  const until = (testId: string) => poll(() => visible(testId)).toBe(true);
   const typeCode = async (code: string) => {
     await until('rava-code-row');
     // The field's input lies over its cells: a tap on it opens the app's own number pad.
@@ -29,7 +31,7 @@ describe('points conversion', () => {
   /** How many conversion pages the host's stack holds. */
   const conversionPages = async () => (await stackText()).split('rava_integral_transform_page').length - 1;
   /** Waits for the conversion page on top to close. */
-  const closed = async (before: number) => expect.poll(conversionPages, { timeout: 10_000 }).toBe(before - 1);
+  const closed = async (before: number) => poll(conversionPages).toBe(before - 1);
   /** Runs code against the page's own sandbox with its cards and points modules. */
   const inSandbox = (code: string) =>
     // A text, so the test runner leaves the browser's own dynamic import alone.
@@ -43,7 +45,7 @@ describe('points conversion', () => {
     })()`);
   const verifyCard = async () => {
     await until('rava-step-card');
-    await expect.poll(() => id('rava-clause-check').getAttribute('data-checked')).toBe('true');
+    await poll(() => id('rava-clause-check').getAttribute('data-checked')).toBe('true');
     await id('rava-card-verify').click();
   };
 
@@ -61,16 +63,12 @@ describe('points conversion', () => {
     await settle();
     await shoot(page, 'points_step_card');
     await id('rava-card-verify').click();
-    await expect
-      .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts())
-      .toContain('Please read and agree to the terms first');
-    await expect
-      .poll(() => id('rava-clause-title').innerText(), { timeout: 10_000 })
-      .toBe('RAVA Points Conversion Terms');
+    await poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts()).toContain(
+      'Please read and agree to the terms first',
+    );
+    await poll(() => id('rava-clause-title').innerText()).toBe('RAVA Points Conversion Terms');
     await id('rava-clause-title').click();
-    await expect
-      .poll(() => page.locator('[data-testid="host-stack"]').innerText(), { timeout: 10_000 })
-      .toContain('online_pdf');
+    await poll(() => page.locator('[data-testid="host-stack"]').innerText()).toContain('online_pdf');
     await settle(1500);
     await shoot(page, 'points_clause_pdf');
     await page.click('[data-testid="host-back"]');
@@ -81,9 +79,7 @@ describe('points conversion', () => {
     await settle();
     await shoot(page, 'points_step_code');
     await typeCode('000000');
-    await expect
-      .poll(() => id('rava-code-error').innerText(), { timeout: 10_000 })
-      .toContain('Incorrect verification code.');
+    await poll(() => id('rava-code-error').innerText()).toContain('Incorrect verification code.');
     await shoot(page, 'points_step_code_wrong');
     await typeCode('123456');
     await until('rava-step-amount');
@@ -91,13 +87,13 @@ describe('points conversion', () => {
     await shoot(page, 'points_step_amount');
     const start = await id('rava-points').innerText();
     await id('rava-points-sub').click();
-    await expect.poll(() => id('rava-points').innerText()).not.toBe(start);
+    await poll(() => id('rava-points').innerText()).not.toBe(start);
     await id('rava-points-add').click();
-    await expect.poll(() => id('rava-points').innerText()).toBe(start);
+    await poll(() => id('rava-points').innerText()).toBe(start);
     // A tap on the bar's left end moves the thumb back by whole steps.
     const bar = await id('rava-slider').boundingBox();
     await page.mouse.click(bar!.x + 14, bar!.y + 12);
-    await expect.poll(() => id('rava-points').innerText()).toBe('207');
+    await poll(() => id('rava-points').innerText()).toBe('207');
     await settle(400);
     await shoot(page, 'points_step_amount_slider');
     // A drag from the thumb, now at the left end, moves it by whole steps past the first tier.
@@ -106,9 +102,7 @@ describe('points conversion', () => {
     // Uneven moves, as a finger makes (a pointer exactly whole steps away moves nothing).
     for (let x = 7; x <= 112; x += 7) await page.mouse.move(bar!.x + 12 + x, bar!.y + 12);
     await page.mouse.up();
-    await expect
-      .poll(async () => Number((await id('rava-points').innerText()).replace(/,/g, '')))
-      .toBeGreaterThan(4000);
+    await poll(async () => Number((await id('rava-points').innerText()).replace(/,/g, ''))).toBeGreaterThan(4000);
     expect(Number((await id('rava-points').innerText()).replace(/,/g, '')) % 207).toBe(0);
     await settle(400);
     await shoot(page, 'points_step_amount_drag');
@@ -117,15 +111,13 @@ describe('points conversion', () => {
     await settle();
     await shoot(page, 'points_step_result');
     await id('rava-result-detail').click();
-    await expect
-      .poll(() => page.locator('[data-testid="host-stack"]').innerText(), { timeout: 10_000 })
-      .toMatch(/^home\.tabs/);
+    await poll(() => page.locator('[data-testid="host-stack"]').innerText()).toMatch(/^home\.tabs/);
   });
 
   it('web-page mode picks a partner card itself', async () => {
     await open('tarnuhk://rava_integral_transform_page.trade.push?from=H5');
     await until('rava-step-card');
-    await expect.poll(() => id('rava-card-number').innerText(), { timeout: 10_000 }).toContain('3184');
+    await poll(() => id('rava-card-number').innerText()).toContain('3184');
     await settle();
     await shoot(page, 'points_step_card_web_mode');
     await page.click('[data-testid="host-back"]');
@@ -136,11 +128,11 @@ describe('points conversion', () => {
     await open('tarnuhk://bankcards_page.trade.push');
     await until('bankcards-list');
     const row = page.locator('[data-testid="bankcard-row"]:visible', { hasText: '1003' });
-    await expect.poll(() => row.count(), { timeout: 20_000 }).toBe(1);
+    await poll(() => row.count()).toBe(1);
     await row.locator('[data-testid="bankcard-convert"]').click();
     // The limit check answers 7003 and the list opens the conversion all the same.
     await until('rava-step-card');
-    await expect.poll(() => id('rava-card-number').innerText()).toContain('1003');
+    await poll(() => id('rava-card-number').innerText()).toContain('1003');
     await verifyCard();
     await until('qv-alert-msg-column');
     await settle();
@@ -157,9 +149,9 @@ describe('points conversion', () => {
     await verifyCard();
     await typeCode('123456');
     await until('qv-alert-msg');
-    await expect
-      .poll(() => id('dialog-message').innerText())
-      .toBe('Your card does not have enough points for one conversion.');
+    await poll(() => id('dialog-message').innerText()).toBe(
+      'Your card does not have enough points for one conversion.',
+    );
     await settle();
     await shoot(page, 'points_amount_no_remainder_alert');
     const pages = await conversionPages();
@@ -174,36 +166,36 @@ describe('points conversion', () => {
     await open('tarnuhk://rava_integral_transform_page.trade.push?from=H5');
     await until('rava-step-card');
     // The last partner card of the list comes preselected.
-    await expect.poll(() => id('rava-card-number').innerText(), { timeout: 10_000 }).toContain('1003');
+    await poll(() => id('rava-card-number').innerText()).toContain('1003');
     await until('rava-card-select');
     await id('rava-card-number').click();
     await until('rava-card-picker');
-    await expect.poll(() => page.locator('[data-testid="rava-card-picker-row"]').count()).toBe(4);
+    await poll(() => page.locator('[data-testid="rava-card-picker-row"]').count()).toBe(4);
     await page.locator('[data-testid="rava-card-picker-row"]', { hasText: '1006' }).click();
     await settle();
     await shoot(page, 'points_card_picker');
     await id('sheet-close').click();
-    await expect.poll(() => id('rava-card-number').innerText()).toContain('1006');
+    await poll(() => id('rava-card-number').innerText()).toContain('1006');
     await settle();
     await shoot(page, 'points_step_card_web_mode_picked');
     await verifyCard();
     await typeCode('123456');
     await until('qv-alert-msg');
-    await expect.poll(() => id('dialog-title').innerText()).toBe('Code expired');
+    await poll(() => id('dialog-title').innerText()).toBe('Code expired');
     await settle();
     await shoot(page, 'points_code_expired_alert');
     await id('dialog-button-two').click();
-    await expect.poll(() => id('rava-code-resend').innerText(), { timeout: 10_000 }).toMatch(/120|119/);
+    await poll(() => id('rava-code-resend').innerText()).toMatch(/120|119/);
     await typeCode('123456');
     await until('rava-step-amount');
     // The bank's plain terms: 207 points a step for 50 coins, 100 to 1,000 coins, 1,000 points.
-    await expect.poll(() => id('rava-points').innerText(), { timeout: 10_000 }).toBe('828');
-    await expect.poll(() => id('rava-coins').innerText()).toContain('200');
+    await poll(() => id('rava-points').innerText()).toBe('828');
+    await poll(() => id('rava-coins').innerText()).toContain('200');
     await settle(800);
     await shoot(page, 'points_step_amount_plain_terms');
     await id('rava-convert').click();
     await until('rava-step-result');
-    await expect.poll(() => id('rava-result-header').innerText()).toContain('Conversion failed');
+    await poll(() => id('rava-result-header').innerText()).toContain('Conversion failed');
     await settle();
     await shoot(page, 'points_step_result_refused');
     const pages = await conversionPages();
