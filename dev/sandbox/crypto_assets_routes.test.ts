@@ -79,5 +79,9 @@ describe('crypto assets in the sandbox', () => {
     expect((await TradeRepository.queryCryptoAsset())?.data?.certificationStatus).toBe(1);
     expect((await CryptoCoinRepository.openCryptoCoinWallet())?.code).toBe(200);
     expect((await TradeRepository.queryCryptoAsset())?.data?.walletStatus).toBe(1);
+    // Acknowledging the opened wallet shows in the profile.
+    expect((await post('api/user/getDetail'))?.data?.['walletSuccessScanStatus']).toBe(0);
+    await TradeRepository.walletSuccessScan();
+    expect((await post('api/user/getDetail'))?.data?.['walletSuccessScanStatus']).toBe(1);
   });
 });

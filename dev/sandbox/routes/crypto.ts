@@ -818,8 +818,9 @@ function convert({ body, state, user }: SandboxRequest) {
   return result;
 }
 
-function walletSuccessScan({ state }: SandboxRequest) {
+function walletSuccessScan({ state, user }: SandboxRequest) {
   cryptoState(state).walletPopupSeen = true;
+  if (user) user.walletSuccessScanStatus = 1;
   return null;
 }
 

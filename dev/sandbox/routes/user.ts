@@ -217,7 +217,8 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     hasBindFps: typeof user.hasBindFps === 'number' ? user.hasBindFps : 1,
     rebateWay: 1,
     userStatus: 1,
-    walletSuccessScanStatus: 0,
+    // 1 once the user has acknowledged the opened wallet.
+    walletSuccessScanStatus: typeof user.walletSuccessScanStatus === 'number' ? user.walletSuccessScanStatus : 0,
   };
 }
 
