@@ -2,8 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BaseResponse } from '@lib/net_client';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { QVLoadingWidget } from '@src/common/component';
 import { configureFormServices, resetFormServices } from '@src/common/component/form/form_services';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import {
+  BioSupportType,
+  BioTypeIdentifyData,
+  FaceTouchIdentify,
+  type BioSuccessParams,
+} from '@src/common/face_touch_identify';
 import { QVUserPlugin } from '@src/login';
 import { LoginPageBean } from '@src/model/login_page_bean';
 import { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
@@ -69,8 +76,8 @@ function controller() {
 const button = () => screen.getByTestId('withdraw-confirm-button');
 const enabled = () => button().getAttribute('aria-disabled') === 'false';
 
-async function showStep(c: CryptoCoinWithdrawController, onDone = vi.fn()) {
-  render(<CryptoCoinWithdrawConfirmWidget controller={c} onBack={vi.fn()} onDone={onDone} bioData={null} />);
+async function showStep(c: CryptoCoinWithdrawController, onDone = vi.fn(), bioData: BioTypeIdentifyData | null = null) {
+  render(<CryptoCoinWithdrawConfirmWidget controller={c} onBack={vi.fn()} onDone={onDone} bioData={bioData} />);
   await act(async () => {
     await Promise.resolve();
   });
@@ -149,5 +156,40 @@ describe('withdrawal confirmation', () => {
     expect(bodies[1]!.requestId).toBe(bodies[0]!.requestId);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(c.result?.data?.status).toBe(1);
+  });
+
+  it('takes the biometric road when biometric payment is on: signature order, overlay closed on a refusal', async () => {
+    vi.spyOn(AccountSafeNet, 'verificationCode').mockResolvedValue(new BaseResponse({ code: 200 }));
+    const order = vi
+      .spyOn(CryptoCoinRepository, 'cryptoCoinWithdraw')
+      .mockResolvedValue(new BaseResponse({ code: 6001, msg: 'Refused.' }));
+    const prompts: { success: (p: BioSuccessParams) => void; other?: () => void }[] = [];
+    vi.spyOn(FaceTouchIdentify, 'commonValidateBio').mockImplementation(async (success, scene, options) => {
+      expect(scene).toBe(9);
+      prompts.push({ success: success!, other: options?.onOtherValidate });
+    });
+    const dismiss = vi.spyOn(QVLoadingWidget, 'dismiss');
+    const bio = Object.assign(new BioTypeIdentifyData(), {
+      isSupport: true,
+      isOpen: true,
+      supportType: BioSupportType.faceId,
+    });
+    await showStep(controller(), vi.fn(), bio);
+    await typeCode('123456');
+    await act(async () => fireEvent.click(button()));
+    expect(prompts).toHaveLength(1);
+    expect(sheets).toHaveLength(0);
+    await act(async () => prompts[0]!.success({ signature: 'c2ln', origin: 'o', bioType: BioSupportType.faceId }));
+    expect(order.mock.calls[0]![0]).toMatchObject({ verifyType: 1, signature: 'c2ln', origin: 'o', type: 0 });
+    expect(order.mock.calls[0]![0]).not.toHaveProperty('payPassword');
+    expect(dismiss).toHaveBeenCalled();
+    expect(toasts).toEqual(['Refused.']);
+
+    // "Use the password" on the prompt opens the password sheet instead.
+    await act(async () => prompts[0]!.other?.());
+    expect(sheets).toHaveLength(1);
+    await act(async () => void (await sheets[0]!.onSubmit!('246810')));
+    expect(order.mock.calls[1]![0]).toMatchObject({ payPassword: '246810' });
+    expect(order.mock.calls[1]![0]).not.toHaveProperty('verifyType');
   });
 });
