@@ -50,7 +50,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_nofps_tips: 'Please add an FPS account first',
     withdraw_trade_desc: 'Withdrawal amount (HKD)',
     fps_area_code_title: 'Area code',
-    fps_area_code_search_hint: 'Search country, region or code',
+    fps_area_code_search_hint: 'Search country or code',
     fps_area_code_common: 'Common',
     fps_link_add_title: 'Add FPS account',
     fps_link_change_title: 'Change FPS account',

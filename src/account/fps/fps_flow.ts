@@ -44,17 +44,21 @@ let current: FpsFlow | null = null;
 let nextId = 1;
 
 export const fpsFlow = {
-  /** The editor opened: a new flow replaces any earlier one. */
+  /** A new flow of an editor; it becomes the current one when the editor shows (`activate`). */
+  create(o: { editType: EditType; originId: number | null; routeName: string; failRouteName: string }): FpsFlow {
+    return { id: nextId++, ...o, smsPassed: false, checked: null, verified: null };
+  },
+  /** The editor is showing: its flow replaces any earlier one. */
+  activate(flow: FpsFlow): void {
+    current = flow;
+  },
+  /** `create` and `activate` at once. */
   start(o: { editType: EditType; originId: number | null; routeName: string; failRouteName: string }): FpsFlow {
-    current = { id: nextId++, ...o, smsPassed: false, checked: null, verified: null };
+    current = fpsFlow.create(o);
     return current;
   },
   get current(): FpsFlow | null {
     return current;
-  },
-  /** The editor (re)mounted: its flow is the current one again unless a newer one started. */
-  resume(flow: FpsFlow): void {
-    if (current === null || current.id < flow.id) current = flow;
   },
   /** The flow ended (saved, left, or sent elsewhere). */
   end(flow?: FpsFlow | null): void {

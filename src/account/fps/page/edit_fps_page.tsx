@@ -33,7 +33,7 @@ export function leaveEditor(flow: FpsFlow): void {
 export default function EditFPSPage() {
   const params = PageParams.of();
   const [flow] = useState(() =>
-    fpsFlow.start({
+    fpsFlow.create({
       editType: editTypeOf(PageParams.text(params, 'editType')),
       originId: originIdOf(PageParams.text(params, 'originId')),
       routeName: PageParams.text(params, 'routeName'),
@@ -46,7 +46,7 @@ export default function EditFPSPage() {
 
   // A flow whose editor is gone is over (its later pages close when opened).
   useEffect(() => {
-    fpsFlow.resume(flow);
+    fpsFlow.activate(flow);
     return () => fpsFlow.end(flow);
   }, [flow]);
 

@@ -110,7 +110,7 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
 
   const field = (t: number) =>
     t === 0 ? (
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr)', alignItems: 'start', gap: 12 }}>
         <button
           type="button"
           data-testid="fps-area-code"
@@ -132,7 +132,7 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
           {areaCode}
           <DownArrowIcon />
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ minWidth: 0, overflow: 'hidden' }}>
           <PartCommonTextField
             testId="fps-entry-0"
             themeMode={PartCommonTextFieldMode.border}

@@ -3,7 +3,7 @@ export function FpsIcon({ size = 32 }: { size?: number }) {
   return (
     <svg viewBox="0 0 32 32" width={size} height={size} aria-hidden style={{ display: 'block', flex: 'none' }}>
       <rect width="32" height="32" rx="8" fill="#0B3D91" />
-      <path d="M5 22 27 10" stroke="#F5A623" strokeWidth="2.4" strokeLinecap="round" />
+      <path d="M7 25h18" stroke="#F5A623" strokeWidth="2.4" strokeLinecap="round" />
       <text
         x="16"
         y="20"

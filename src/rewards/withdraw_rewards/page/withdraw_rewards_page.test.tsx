@@ -1,0 +1,241 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  ACTION_PROTOCOL_CHANNEL,
+  BIOMETRIC_CHANNEL,
+  STACK_CHANNEL,
+  TOAST_CHANNEL,
+  flushBridge,
+  type HostSide,
+} from '@lib/host_channel';
+import { BaseResponse } from '@lib/net_client';
+import { QVAlertHost } from '@src/common/alert';
+import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
+import {
+  BiometricControlData,
+  BioSupportType,
+  BioTypeIdentifyData,
+  FaceTouchIdentify,
+} from '@src/common/face_touch_identify';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { configureBioLogin, LoginModel, NO_BIO_LOGIN } from '@src/login';
+import { LoginEntity } from '@src/model/user';
+import { createTestSandbox } from '@dev/sandbox/node';
+import type { SandboxFault } from '@dev/sandbox/controls';
+import { unlinkFpsAccount } from '@dev/sandbox/routes/fps';
+import { SEED_TOKEN } from '@dev/sandbox/state';
+import { withdrawNet } from '../withdraw_flow';
+import WithdrawRewardsPage from './withdraw_rewards_page';
+
+vi.mock('@lib/lorimel', async (load) => {
+  const en = (await import('@dev/host/i18n')).translations.en;
+  const text = (key: string) => en[key] ?? key;
+  return { ...(await load<typeof import('@lib/lorimel')>()), i18n: text, useI18n: () => text };
+});
+
+const sandbox = createTestSandbox();
+let host: HostSide;
+let navigations: string[] = [];
+let toasts: string[] = [];
+
+beforeAll(() => sandbox.listen());
+beforeEach(() => {
+  host = freshNetworking({ prefs: { token: SEED_TOKEN, uuid: 'device-uid-1' } }).store.host;
+  navigations = [];
+  toasts = [];
+  host
+    .handle(STACK_CHANNEL, 'topPage', () => 'withdraw_rewards_page.rewards')
+    .handle(STACK_CHANNEL, 'topPlatform', () => 'module')
+    .handle(STACK_CHANNEL, 'pop', () => true)
+    .handle(STACK_CHANNEL, 'to_root', () => true)
+    .handle(ACTION_PROTOCOL_CHANNEL, 'start', (a) => {
+      navigations.push(String((a as { url?: string }).url ?? ''));
+      return null;
+    })
+    .handle(TOAST_CHANNEL, 'showText', (a) => {
+      toasts.push(String((a as { text?: string }).text ?? ''));
+      return true;
+    })
+    .handle(BIOMETRIC_CHANNEL, 'availableBiometricTypes', () => [])
+    .handle(BIOMETRIC_CHANNEL, 'checkBiometricsStatus', () => 0)
+    .handle(BIOMETRIC_CHANNEL, 'biometricsInfoDidChange', () => false);
+  const e = new LoginEntity();
+  e.token = SEED_TOKEN;
+  LoginModel.get().loginEntity = e;
+  configureBioLogin(NO_BIO_LOGIN);
+});
+afterEach(() => {
+  cleanup();
+  sandbox.reset();
+  vi.restoreAllMocks();
+  configureBioLogin(null);
+});
+afterAll(() => sandbox.close());
+
+const settle = async (rounds = 6) => {
+  for (let i = 0; i < rounds; i++) await act(() => flushBridge(20));
+};
+const WITHDRAW = 'api/withdraw';
+const count = (path: string) => sandbox.requests().filter((r) => r.path === path).length;
+const opened = (route: string) => navigations.filter((u) => u.includes(route));
+const resultCodes = () =>
+  opened('withdraw_rewards_result_page.rewards.navigate').map((u) =>
+    new URL(u.split('#')[0]!).searchParams.get('code'),
+  );
+
+async function openPage() {
+  render(
+    <TarnuContentLayoutSetting>
+      <QVAlertHost>
+        <WithdrawRewardsPage />
+      </QVAlertHost>
+    </TarnuContentLayoutSetting>,
+  );
+  await waitFor(() => expect(screen.getByTestId('withdraw-tips-balance')).toBeInTheDocument(), { timeout: 5000 });
+  await settle();
+}
+
+async function enterAmount(text: string) {
+  const field = screen.getByTestId('money-input-field');
+  fireEvent.focus(field);
+  fireEvent.change(field, { target: { value: text } });
+  fireEvent.blur(field);
+  await settle(2);
+}
+
+async function typeDigits(digits: string) {
+  await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 5000 });
+  for (const d of digits) await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: d }));
+  await settle();
+}
+
+describe('cash withdrawal page', () => {
+  it('shows the balance as the cash rewards with the daily limit, and "all" fills in the balance', async () => {
+    await openPage();
+    expect(screen.getByTestId('withdraw-tips-balance')).toHaveTextContent('Cash rewards balance HKD 356.80');
+    expect(screen.getByTestId('withdraw-tips-limit')).toHaveTextContent('Daily withdrawal limit HKD 5,000.00');
+    expect(screen.getByTestId('withdraw-submit')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(screen.getByTestId('withdraw-all'));
+    expect(screen.getByTestId('money-input-field')).toHaveValue('356.80');
+    expect(screen.getByTestId('withdraw-submit')).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it('a wrong password keeps the sheet with its red line; the right one withdraws once per entry despite double taps', async () => {
+    await openPage();
+    await enterAmount('150');
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    await typeDigits('111111');
+    expect(screen.getByTestId('trade-password-error')).toHaveTextContent(/incorrect/i);
+    expect(resultCodes()).toEqual([]);
+    await typeDigits('246810');
+    await waitFor(() => expect(resultCodes()).toEqual(['200']), { timeout: 5000 });
+    expect(count(WITHDRAW)).toBe(2);
+    expect(opened('withdraw_rewards_result_page.rewards.navigate')[0]).toContain('applyAmt=150');
+    expect(screen.queryAllByTestId('trade-password')).toHaveLength(0);
+  }, 15_000);
+
+  it.each<[string, SandboxFault, string]>([
+    ['a refusal goes to the result page with its code', { code: 5000, msg: 'Withdrawal is closed.' }, '5000'],
+    ['a lost reply of a withdrawal that went through is a success', 'dropReply', '200'],
+    ['a lost reply of a withdrawal that never arrived is a failure', 'network', '-10000'],
+  ])(
+    '%s, and the withdrawal is never sent again',
+    async (_n, fault, code) => {
+      await openPage();
+      await enterAmount('150');
+      sandbox.controls.faults.set(WITHDRAW, fault);
+      fireEvent.click(screen.getByTestId('withdraw-submit'));
+      await typeDigits('246810');
+      await waitFor(() => expect(resultCodes()).toEqual([code]), { timeout: 5000 });
+      // A fault other than a dropped reply answers before the handler, which logs no request.
+      expect(count(WITHDRAW)).toBe(fault === 'dropReply' ? 1 : 0);
+      expect(screen.queryAllByTestId('trade-password')).toHaveLength(0);
+    },
+    15_000,
+  );
+
+  it('a locked password shows the lock message and leaves the result page alone', async () => {
+    await openPage();
+    await enterAmount('150');
+    sandbox.controls.faults.set(WITHDRAW, { code: 6024, msg: 'Your payment password is locked.' });
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    await typeDigits('246810');
+    await waitFor(() => expect(screen.getByText('Your payment password is locked.')).toBeInTheDocument());
+    expect(resultCodes()).toEqual([]);
+  }, 15_000);
+
+  it('sends the biometric form when biometric payment is on', async () => {
+    const on = Object.assign(new BioTypeIdentifyData(), {
+      isSupport: true,
+      isOpen: true,
+      supportType: BioSupportType.touchId,
+    });
+    vi.spyOn(BiometricControlData, 'getIdentifyData').mockResolvedValue(on);
+    const withdraw = vi.spyOn(withdrawNet, 'withdrawRewards').mockResolvedValue(new BaseResponse({ code: 200 }));
+    vi.spyOn(FaceTouchIdentify, 'commonValidateBio').mockImplementation((onSuccess) => {
+      onSuccess?.({ signature: 'SIG', origin: 'ORIGIN', bioType: BioSupportType.touchId });
+      return Promise.resolve();
+    });
+    await openPage();
+    await enterAmount('120.5');
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    await waitFor(() => expect(resultCodes()).toEqual(['200']), { timeout: 5000 });
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    const [amount, verification] = withdraw.mock.calls[0]!;
+    expect(String(amount)).toBe('120.5');
+    expect(verification).toEqual({ verifyType: 1, signature: 'SIG', origin: 'ORIGIN', type: 1 });
+  });
+
+  it('without a payment password opens the set-password page first, then the sheet', async () => {
+    vi.spyOn(withdrawNet, 'checkPasswordIsSet').mockResolvedValue(
+      new BaseResponse({ code: 200, data: { checkResult: 0 } }),
+    );
+    host.handle(ACTION_PROTOCOL_CHANNEL, 'start', (a) => {
+      const url = String((a as { url?: string }).url ?? '');
+      navigations.push(url);
+      const callbackId = /#(.+)$/.exec(url)?.[1];
+      if (url.includes('set_password_page.account.navigate') && callbackId)
+        setTimeout(
+          () =>
+            void host.callModule(ACTION_PROTOCOL_CHANNEL, 'resolveCallback', {
+              callbackId,
+              result: '{"success":true}',
+            }),
+          10,
+        );
+      return null;
+    });
+    await openPage();
+    await enterAmount('150');
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 5000 });
+    expect(opened('set_password_page.account.navigate?routeName=withdraw_rewards_page.rewards')).toHaveLength(1);
+  });
+
+  it('without an FPS account opens the editor after loading, and submit stops with a toast', async () => {
+    unlinkFpsAccount(sandbox.state);
+    await openPage();
+    await waitFor(() => expect(opened('edit_FPS_page.account.navigate')).toHaveLength(1), { timeout: 3000 });
+    expect(opened('edit_FPS_page.account.navigate')[0]).toContain(
+      'routeName=withdraw_rewards_page.rewards&failRouteName=withdraw_rewards_page.rewards',
+    );
+    await enterAmount('150');
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    await waitFor(() => expect(toasts).toContain('Please add an FPS account first'));
+    expect(count(WITHDRAW)).toBe(0);
+  });
+
+  it('outside the limits submit sends nothing, also while the field still has the focus', async () => {
+    await openPage();
+    const field = screen.getByTestId('money-input-field');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '50' } });
+    expect(screen.queryByTestId('withdraw-tips-error')).toBeNull();
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    await settle();
+    expect(count('api/account/pay/password/check/set')).toBe(0);
+    fireEvent.blur(field);
+    expect(screen.getByTestId('withdraw-tips-error')).toHaveTextContent('The minimum withdrawal is HKD 100.00');
+  });
+});
