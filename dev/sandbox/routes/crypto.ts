@@ -928,6 +928,9 @@ function withdrawChain({ body, state }: SandboxRequest) {
   };
 }
 
+/** The burn address of the EVM chains, which the sandbox's network refuses. */
+const ZERO_ADDRESS = /^0x0{40}$/i;
+
 function withdraw({ body, state, user }: SandboxRequest) {
   const c = readCoin(body);
   if (isRefusal(c)) return c;
@@ -976,10 +979,12 @@ function withdraw({ body, state, user }: SandboxRequest) {
     return fail(CommerceCode.LIMIT_REACHED, 'The amount is above today’s withdrawal limit.');
   if (balance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, `Not enough ${c.name}.`);
   consumeSmsCode(state, WITHDRAW_SMS_CODE_TYPE);
-  setBalance(state, c.shortName, balance.minus(amount));
+  // The network refuses the zero address: the order fails at once and nothing leaves the balance.
+  const refused = ZERO_ADDRESS.test(address.trim());
+  if (!refused) setBalance(state, c.shortName, balance.minus(amount));
   const recordId = s.nextId++;
   // Test networks settle at once; main networks stay in processing.
-  const status = chain.isMainNet === 1 ? 3 : 1;
+  const status = refused ? 2 : chain.isMainNet === 1 ? 3 : 1;
   s.history.push({
     recordId,
     type: 2,
@@ -1000,11 +1005,13 @@ function withdraw({ body, state, user }: SandboxRequest) {
     cryptoName: c.name,
     cryptoShortName: c.shortName,
     orderId: `WD${now}${recordId}`,
-    txId: `0x${[...crypto.getRandomValues(new Uint8Array(32))].map((b) => b.toString(16).padStart(2, '0')).join('')}`,
+    txId: refused
+      ? ''
+      : `0x${[...crypto.getRandomValues(new Uint8Array(32))].map((b) => b.toString(16).padStart(2, '0')).join('')}`,
     balance: decimalText(balanceOf(state, c.shortName)),
-    failReason: '',
+    failReason: refused ? 'The network refused the destination address.' : '',
   };
-  s.withdrawals.push({ requestId, coin: c.shortName, amount, at: now, result });
+  s.withdrawals.push({ requestId, coin: c.shortName, amount: refused ? new Decimal(0) : amount, at: now, result });
   return result;
 }
 
