@@ -225,7 +225,8 @@ describe('rewards screen without a card', () => {
     render(<RewardsNotBindCard config={config()} />);
     await act(() => flushBridge(20));
     fireEvent.click(screen.getByTestId('not-bind-card-btn'));
-    await waitFor(() => expect(starts).toHaveLength(1));
+    // The gate first asks the host about biometric sign-in, which this host does not answer at once.
+    await waitFor(() => expect(starts).toHaveLength(1), { timeout: 5000 });
     expect(fire).toHaveBeenCalledWith(expect.any(AppsflyerEvent));
     expect(fire.mock.calls[0]![0]).toMatchObject({ eventName: 'app_rewards_click_bind_bankcard', eventValues: {} });
     expect(starts).toHaveLength(1);

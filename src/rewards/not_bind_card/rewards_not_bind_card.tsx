@@ -94,7 +94,8 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
   const [offset, setOffsetState] = useState(0);
   const offsetRef = useRef(0);
   /** How far the resting list is pulled past its top (drawn with half the finger's travel). */
-  const [pull, setPull] = useState(0);
+  const [pull, setPullState] = useState(0);
+  const pullRef = useRef(0);
   const [stepList, setStepList] = useState<HowToEarnRewardsStepModel[]>([]);
   const [faqList, setFaqList] = useState<FQAModel[]>([]);
   const [showFaqList, setShowFaqList] = useState<FQAModel[]>([]);
@@ -106,6 +107,10 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
   const setOffset = (to: number) => {
     offsetRef.current = to;
     setOffsetState(to);
+  };
+  const setPull = (to: number) => {
+    pullRef.current = to;
+    setPullState(to);
   };
 
   useLayoutEffect(() => {
@@ -228,7 +233,8 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
       if (to === h) void queryFaq();
       return;
     }
-    const listOffset = pull > 0 ? -pull / 2 : (inner.current?.scrollTop ?? 0);
+    const pulled = pullRef.current;
+    const listOffset = pulled > 0 ? -pulled / 2 : (inner.current?.scrollTop ?? 0);
     setPull(0);
     outScrollTo(secondPanelRelease(offsetRef.current, h, listOffset, e.clientY - d.startY));
   };
