@@ -5,6 +5,8 @@ import { logger, preferences_utils } from '@lib/page_base';
 import { PXController, StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { CheckIcon, DownArrowIcon } from '@src/common/component/image/pictures';
+import { ArrowForward, SelectedTick } from '../bank_card/widget/card_pictures';
 import { RowMultiTextField, RowMultiTextFieldType } from '@src/common/component/form/row_multi_text_field';
 import { FocusNode } from '@src/common/component/form/text_editing';
 import {
@@ -213,7 +215,11 @@ export function ValidateIdentityWidget({
           }}
         >
           {current.cardSuffixNum}
-          {singleCardMode ? null : <span data-testid="rava-card-select">▾</span>}
+          {singleCardMode ? null : (
+            <span data-testid="rava-card-select" style={{ display: 'flex' }}>
+              <DownArrowIcon size={16} color={colorWithOpacity(DARK, 1)} />
+            </span>
+          )}
         </span>
       </div>
       <div style={card({ margin: '12px 12px 0', padding: '24px 16px', textAlign: 'center' })}>
@@ -265,7 +271,9 @@ export function ValidateIdentityWidget({
         })}
       >
         <span style={styles.caption(colorWithOpacity(DARK, 0.4))}>{i18n('trade_identity_limit_explain')}</span>
-        <span style={{ color: colorWithOpacity(DARK, 0.3), fontSize: 18 }}>›</span>
+        <span style={{ display: 'flex', flex: 'none', width: 24, justifyContent: 'center' }}>
+          <ArrowForward size={24} />
+        </span>
       </div>
       <div style={{ margin: '48px 20px 0', display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <button
@@ -279,12 +287,13 @@ export function ValidateIdentityWidget({
             borderRadius: 12,
             flex: 'none',
             border: ticked ? 'none' : `1px solid ${colorWithOpacity(DARK, 0.2)}`,
-            background: ticked ? '#FFDC57' : '#FFFFFF',
+            background: '#FFFFFF',
             cursor: 'pointer',
             padding: 0,
+            display: 'flex',
           }}
         >
-          {ticked ? '✓' : ''}
+          {ticked ? <CheckIcon size={24} /> : null}
         </button>
         <span style={styles.caption(colorWithOpacity(DARK, 0.4))}>
           {i18n('trade_identity_prefix')}
@@ -342,7 +351,7 @@ function CardPicker({
             <span style={styles.body3(colorWithOpacity(DARK, 1))}>
               {c.bankName ?? ''} {formatText(i18n('trade_identity_card_num_bracket'), c.cardNum ?? '')}
             </span>
-            {c.cardId === selected ? <span style={{ color: '#EEBC00' }}>✓</span> : null}
+            {c.cardId === selected ? <SelectedTick size={24} /> : null}
           </div>
         ))}
       </div>
