@@ -15,8 +15,9 @@ type Row = SandboxBill['row'];
 
 /**
  * One bill of every kind the record detail pages tell apart, incoming and outgoing, with the
- * fields their rows read. Every bill is dated `minutes` before `now`, but never before the start
- * of its month, so they all sit in the current month of the bill list.
+ * fields their rows read. Every bill is dated `minutes` before `now` (within the last three hours,
+ * newest first), but never before the start of its month, so they all sit in the current month
+ * of the bill list, above the bills laid out before them.
  */
 export function recordSeedBills(now: number): SandboxBill[] {
   const BTC_LOGO = logoSvg('₿', '#F7931A');
@@ -72,7 +73,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     // symbol, and a crypto coin.
     incoming(
       9001,
-      5,
+      6,
       {
         billName: 'Starbucks IFC',
         addAmount: 12.6,
@@ -82,7 +83,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         bankShortName: 'HSBC',
       },
       {
-        ...spend(5, 252, 'USD', 252),
+        ...spend(6, 252, 'USD', 252),
         status: 3,
         returnPeriod: 30,
         rebateAmount: 12.6,
@@ -117,10 +118,10 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9003,
-      20,
+      18,
       { billName: 'PARKnSHOP Tai Koo', addAmount: 3.2, addAmountCryptoShortName: 'HKD', billStatus: 2 },
       {
-        ...spend(20, 160),
+        ...spend(18, 160),
         status: 4,
         rebateAmount: 3.2,
         rebatePercent: 2,
@@ -131,10 +132,10 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9004,
-      26,
+      24,
       { billName: 'Macau Tower Café', addAmount: 8.8, addAmountCryptoShortName: 'MOP', currencyType: 1 },
       {
-        ...spend(26, 440, 'MOP', 54.4),
+        ...spend(24, 440, 'MOP', 54.4),
         status: 3,
         returnPeriod: 30,
         rebateAmount: 8.8,
@@ -145,10 +146,10 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9005,
-      33,
+      30,
       { billName: 'Wellcome Mong Kok', addAmount: 0.00001234, addAmountCryptoShortName: 'BTC', currencyType: 4 },
       {
-        ...spend(33, 320),
+        ...spend(30, 320),
         status: 3,
         rebateAmount: 0.00001234,
         buyerAmount: 0.00001234,
@@ -160,7 +161,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     // Invitation and card rewards.
     incoming(
       9010,
-      40,
+      36,
       {
         billName: 'Tarnu invitation',
         billType: 7,
@@ -181,7 +182,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9011,
-      47,
+      42,
       {
         billName: 'First card reward',
         billType: 7,
@@ -204,7 +205,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9012,
-      54,
+      48,
       {
         billName: 'RAVA card reward',
         billType: 7,
@@ -226,10 +227,10 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9013,
-      61,
+      54,
       { billName: 'First spend reward', billType: 7, rebateType: 3, addAmount: 10, addAmountCryptoShortName: 'HKD' },
       {
-        ...spend(61, 1288.5),
+        ...spend(54, 1288.5),
         status: 3,
         rebateType: 3,
         rebateAmount: 10,
@@ -240,9 +241,9 @@ export function recordSeedBills(now: number): SandboxBill[] {
     // Bank points conversions in progress, done and failed.
     ...(
       [
-        [9020, 70, 1, 0],
-        [9021, 78, 3, 1],
-        [9022, 86, 4, 2],
+        [9020, 60, 1, 0],
+        [9021, 66, 3, 1],
+        [9022, 72, 4, 2],
       ] as const
     ).map(([id, minutes, status, billStatus]) =>
       incoming(
@@ -274,7 +275,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     // A crypto-coin conversion into Tarnu Coins.
     incoming(
       9030,
-      95,
+      78,
       {
         billName: 'Bitcoin to Tarnu Coins',
         billType: 2,
@@ -286,7 +287,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       {
         status: 3,
         rebateType: 5,
-        transactionTime: at(95),
+        transactionTime: at(78),
         activityName: 'Convert crypto coins',
         sellerAmount: 0.0012,
         sellerCryptoName: 'Bitcoin',
@@ -303,7 +304,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     // A lucky-draw prize with the card spend behind it.
     incoming(
       9040,
-      104,
+      84,
       {
         billName: 'Lucky draw prize',
         billType: 9,
@@ -313,7 +314,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         currencyType: 3,
       },
       {
-        ...spend(104, 500),
+        ...spend(84, 500),
         status: 3,
         rebatePercent: 5,
         rebateAmount: 25,
@@ -324,7 +325,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     // The refund of a card-linking payment, a conversion compensation, a quest and a quiz.
     incoming(
       9050,
-      113,
+      90,
       {
         billName: 'Card-linking payment refund',
         billType: 11,
@@ -336,7 +337,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9051,
-      122,
+      96,
       {
         billName: 'Conversion compensation',
         billType: 13,
@@ -347,7 +348,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       },
       {
         status: 3,
-        transactionTime: at(122),
+        transactionTime: at(96),
         sellerAmount: 1.5,
         sellerCryptoCoinShortName: 'HKD',
         buyerAmount: 15,
@@ -356,7 +357,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9052,
-      131,
+      102,
       {
         billName: 'Quest reward',
         billType: 7,
@@ -377,7 +378,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     incoming(
       9053,
-      140,
+      108,
       {
         billName: 'Quiz reward',
         billType: 7,
@@ -393,7 +394,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     // conversion and withdrawal, a card-linking payment and two membership payments.
     outgoing(
       9100,
-      150,
+      114,
       {
         billName: 'HK$10 off a trail map',
         billType: 5,
@@ -426,7 +427,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     outgoing(
       9101,
-      160,
+      120,
       {
         billName: 'Coupon exchange',
         billType: 5,
@@ -447,7 +448,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     outgoing(
       9102,
-      170,
+      126,
       {
         billName: 'Expired Tarnu Coins',
         billType: 5,
@@ -460,7 +461,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     outgoing(
       9103,
-      180,
+      132,
       {
         billName: 'Tarnu Coins to Ethereum',
         billType: 6,
@@ -486,7 +487,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     outgoing(
       9104,
-      190,
+      138,
       {
         billName: 'Ethereum withdrawal',
         billType: 6,
@@ -512,7 +513,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     outgoing(
       9105,
-      200,
+      144,
       {
         billName: 'Card-linking payment',
         billType: 10,
@@ -524,13 +525,13 @@ export function recordSeedBills(now: number): SandboxBill[] {
     ),
     outgoing(
       9106,
-      210,
+      150,
       { billName: 'Membership', billType: 12, billSubType: 33, reduceAmount: 38, reduceAmountCryptoShortName: 'HKD' },
       { status: 2, withdrawAmount: 38, sellerAmount: 38, sellerCryptoCoinShortName: 'HKD', vipType: 0 },
     ),
     outgoing(
       9107,
-      220,
+      156,
       {
         billName: 'Membership renewal',
         billType: 12,
