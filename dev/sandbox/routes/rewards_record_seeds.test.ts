@@ -17,6 +17,8 @@ describe('seeded record bills', () => {
     const month = new Date(now).getMonth();
     for (const b of bills) {
       expect(b.row.rebateTime).toBeLessThanOrEqual(now);
+      // The last three hours are theirs: the bills laid out over the months end before them.
+      expect(now - b.row.rebateTime).toBeLessThan(3 * 3_600_000);
       expect(new Date(b.row.rebateTime).getMonth()).toBe(month);
       // Each bill carries the record its detail page reads, on the side its source names.
       expect(b.row.source === 2 ? b.outBiIlInfo : b.inBillInfo).toBeDefined();
