@@ -23,6 +23,13 @@ describe('crypto assets', () => {
     page
       .locator('[data-testid="crypto-status-bar"]:visible')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
+  /** Scrolls every scrolling box of the assets to its top or its end. */
+  const scrollAssets = (to: 'top' | 'end') =>
+    shown('crypto-center-assets').evaluate((root, end) => {
+      for (const el of [root, ...root.querySelectorAll('*')])
+        if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = end ? el.scrollHeight : 0;
+    }, to === 'end');
+  const noToast = () => expect.poll(toasts, { timeout: 10_000 }).toEqual([]);
   const openAssets = async () => {
     await open('tarnuhk://crypto_center.trade.push?tab=assets');
     await expect
@@ -72,6 +79,15 @@ describe('crypto assets', () => {
     await expect.poll(() => shown('crypto-assets-hot-coin').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_assets');
+    await expect.poll(() => shown('crypto-assets-banner').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    // Hidden and (with a linked card, no purchase yet) no banner drops out; the wallet offer stays.
+    expect(
+      await shown('crypto-assets-banner').evaluateAll((els) => els.map((e) => e.getAttribute('data-type'))),
+    ).toEqual(['openWallet', 'toConsume', 'guide']);
+    await scrollAssets('end');
+    await page.waitForTimeout(400);
+    await shoot(page, 'crypto_assets_recommend');
+    await scrollAssets('top');
 
     await btc().locator('[data-testid="crypto-asset-item-head"]').click();
     await expect
@@ -105,6 +121,8 @@ describe('crypto assets', () => {
     }
     await expect.poll(() => shown('crypto_history_nomore').count(), { timeout: 20_000 }).toBe(1);
     expect(await shown('crypto-history-row').count()).toBeGreaterThan(30);
+    await shown('crypto-convert-history-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForTimeout(300);
     await shoot(page, 'crypto_history_bitcoin_end');
     await back();
     await expect.poll(stack, { timeout: 10_000 }).not.toContain('convertHistory.cryptoCoin');
@@ -189,10 +207,11 @@ describe('crypto assets', () => {
     await shown('open-wallet-tick').click();
     await shown('open-wallet-submit').click();
     await expect.poll(() => shown('crypto-open-wallet-result').count(), { timeout: 20_000 }).toBe(1);
-    await page.waitForTimeout(300);
+    await noToast();
     await shoot(page, 'crypto_open_wallet_submitted');
     await shown('result-complete').click();
     await expect.poll(bars, { timeout: 20_000 }).toEqual(['walletDoing']);
+    await scrollAssets('top');
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_assets_status_bars');
 
@@ -209,7 +228,8 @@ describe('crypto assets', () => {
     await expect.poll(() => shown('crypto-wallet-card').count(), { timeout: 20_000 }).toBe(5);
     expect(await shown('crypto-wallet-cards').getAttribute('data-columns')).toBe('2');
     expect(await shown('crypto-wallet-hot').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await noToast();
+    await page.waitForTimeout(300);
     await shoot(page, 'crypto_wallet_select');
     await shown('crypto-wallet-card').first().click();
     await expect
@@ -221,9 +241,12 @@ describe('crypto assets', () => {
         { timeout: 20_000 },
       )
       .toBe('shown');
+    await noToast();
+    await page.waitForTimeout(300);
+    await shoot(page, 'crypto_wallet_desc');
     await shown('wallet-extra-head').first().click();
     await page.waitForTimeout(400);
-    await shoot(page, 'crypto_wallet_desc');
+    await shoot(page, 'crypto_wallet_desc_extra');
     await shown('wallet-apply').click();
     await expect.poll(toasts, { timeout: 10_000 }).toContain('Please read and tick the agreement first.');
     await shown('wallet-clause-tick').click();

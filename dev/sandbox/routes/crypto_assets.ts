@@ -127,7 +127,7 @@ export const MORE_PARTNER_WALLETS: SeedWallet[] = [
 /** The wallet's card pictures: a full-width card (351 x 152) and a small one (171 x 152). */
 export function walletCards(w: SeedWallet): { logo: string; logoBig: string } {
   return {
-    logo: bannerSvg(w.name, w.colour, '#F7F7F7', 171, 152),
+    logo: bannerSvg(w.name.split(' ')[0] ?? w.name, w.colour, '#F7F7F7', 171, 152),
     logoBig: bannerSvg(w.name, w.colour, '#F7F7F7', 351, 152),
   };
 }
