@@ -187,7 +187,8 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
     const step = () => {
       if (!alive.current) return;
       const t = Math.min(1, (performance.now() - start) / SNAP_MS);
-      setOffset(from + (to - from) * t);
+      // The last frame lands exactly on the target, whatever the rounding of the steps.
+      setOffset(t < 1 ? from + (to - from) * t : to);
       frame.current = t < 1 ? requestAnimationFrame(step) : null;
     };
     frame.current = requestAnimationFrame(step);
