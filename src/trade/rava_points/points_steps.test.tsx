@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { PARTNER_CARD_IDS, linkPartnerCards } from '@dev/sandbox/routes/cards';
 import { setPointsScenario } from '@dev/sandbox/routes/points';
 import { TradeRepository } from '@src/repository';
 import { ConvertPointBalance, PointConvertExecuteRes } from '@src/model/rava_balance';
+import RavaIntegralTransformPage from './rava_integral_transform_page';
 import { RavaIntegralTrans, TransformSuccessWidget, ValidateIdentityWidget, ValidateOncePwd } from './points_steps';
 
 vi.mock('@lib/lorimel', async (load) => ({
@@ -291,5 +292,35 @@ describe('amount step and result', () => {
     else expect(shown).toContain(header);
     expect(screen.queryByTestId('rava-result-msg') !== null).toBe(line);
     expect(screen.getByTestId('rava-result-coins').textContent).toBe('150');
+  });
+});
+
+describe('conversion page', () => {
+  it('trims the entry mode but sends the card id as given', async () => {
+    kit.page(<RavaIntegralTransformPage />, { from: ' H5 ', cardId: ' 2002', cardSuffixNum: ' **** 3184 ' });
+    await kit.settle(6);
+    expect(screen.getByTestId('rava-step-card').textContent).toContain('[[trade_identity_card_num_tip]]');
+    // Web-page mode took the only partner card of the list: single-card mode again.
+    expect(count('card/list')).toBe(1);
+    cleanup();
+    kit.page(<RavaIntegralTransformPage />, { cardId: ' 2002', cardSuffixNum: ' **** 3184 ' });
+    await verify();
+    const sent = kit.bodies.filter((b) => b.path.endsWith('card/verify')).map((b) => b.body.cardId);
+    expect(sent).toEqual([' 2002']);
+    expect(screen.getByTestId('rava-card-number').textContent).toBe('**** 3184');
+  });
+
+  it.each([
+    ['a numeric card id opens an empty picker', '2002', true],
+    ['an empty card id opens nothing', '', false],
+  ])('web-page mode without partner cards: %s', async (_name, cardId, opens) => {
+    kit.sandbox.controls.faults.set('api/account/card/list', 'network');
+    kit.page(<ValidateIdentityWidget cardId={cardId} cardSuffixNum="" from="H5" onNext={() => undefined} />);
+    await kit.settle(6);
+    expect(screen.getByTestId('rava-card-select')).toBeTruthy();
+    tap('rava-card-number');
+    await kit.settle(2);
+    expect(screen.queryByTestId('rava-card-picker') !== null).toBe(opens);
+    expect(screen.queryAllByTestId('rava-card-picker-row')).toHaveLength(0);
   });
 });
