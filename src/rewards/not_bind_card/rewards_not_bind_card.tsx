@@ -116,7 +116,14 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
   useLayoutEffect(() => {
     const el = root.current;
     if (!el) return;
-    const measure = () => setH(el.clientHeight);
+    let last = 0;
+    const measure = () => {
+      const next = el.clientHeight;
+      // Resting on the second panel, the screen stays on it when its height changes.
+      if (last > 0 && offsetRef.current === last) setOffset(next);
+      last = next;
+      setH(next);
+    };
     measure();
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     ro?.observe(el);
