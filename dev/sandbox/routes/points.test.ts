@@ -83,4 +83,11 @@ describe('points conversion sandbox', () => {
     // The same request id answers the first result again, without a second conversion.
     expect((await TradeRepository.executeConvertPoint('621', String(plainTerms), 'r1'))!.data!.ravaBalance).toBe(379);
   });
+
+  it("the limit check refuses with a msg once the day's conversions are used", async () => {
+    await verified(2002);
+    for (const id of ['d1', 'd2', 'd3']) await TradeRepository.executeConvertPoint('207', '2002', id);
+    const reply = await TradeRepository.limitCheck('RAVA', '2002');
+    expect([reply?.code, reply?.msg]).toEqual([9416, "You have reached today's conversion limit."]);
+  });
 });
