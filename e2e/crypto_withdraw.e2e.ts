@@ -7,7 +7,8 @@ import { openStandIn, shoot, signIn } from './walk';
 // not yet certified, Bitcoin is withdrawn from the crypto assets, the form is cached and
 // certification is submitted with two photos; once the review has passed the assets' status
 // bar reopens the restored form, which goes over BEP20 with an SMS code and the payment
-// password to a settled result; an XRP withdrawal with a scanned address stays in processing.
+// password to a settled result; an XRP withdrawal with a scanned address stays in processing,
+// and one to an address the network refuses fails.
 const BEP20_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
 const XRP_ADDRESS = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
 
@@ -246,6 +247,31 @@ describe('crypto withdrawal', () => {
       .toBe('processing');
     await settle();
     await shoot(page, 'crypto_withdraw_result_processing');
+  });
+
+  it('a withdrawal to an address the network refuses shows the failed body', { timeout: 150_000 }, async () => {
+    await open(
+      'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
+    );
+    await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
+    await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
+    await expect
+      .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 10_000 })
+      .toBe('BEP20');
+    await typeInto('withdraw-address', `0x${'0'.repeat(40)}`);
+    await typeInto('withdraw-amount', '0.002');
+    await expect.poll(() => testId('withdraw-form').getAttribute('data-enabled')).toBe('true');
+    await testId('withdraw-button').first().click();
+    await smsAndConfirm('123456');
+    await typeDigits('246810');
+    await expect
+      .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
+      .toBe('failed');
+    expect(await testId('withdraw-result').last().innerText()).toContain(
+      'The network refused the destination address.',
+    );
+    await settle();
+    await shoot(page, 'crypto_withdraw_result_failed');
   });
 
   it('shows the help with its steps and the whole FAQ', async () => {
