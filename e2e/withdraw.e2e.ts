@@ -92,6 +92,13 @@ describe('cash withdrawal and FPS account', () => {
   });
 
   it('withdraws by payment password after a wrong one, ending on the result page', async () => {
+    await expect
+      .poll(() => page.locator('[data-testid="withdraw-banner"]:visible').count(), { timeout: 20_000 })
+      .toBe(1);
+    await settle();
+    await shoot(page, 'withdraw_page_banner');
+    await id('withdraw-banner-close').click();
+    await expect.poll(() => visible('withdraw-banner')).toBe(false);
     await id('money-input-field').click();
     await id('money-input-field').pressSequentially('50');
     await id('withdraw-body').click({ position: { x: 5, y: 400 } });

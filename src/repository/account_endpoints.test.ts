@@ -862,6 +862,8 @@ describe('endpoint methods against the sandbox', () => {
   });
 
   it('queryFPSWithdrawBanner reads its content node into banners, and an empty node into an empty list', async () => {
+    // The sandbox seeds banners for this node; without its document the list is empty.
+    cmsDocuments(sandbox.state).delete(FPS_WITHDRAW_BANNER_NODE);
     expect(await ok(rewards.queryFPSWithdrawBanner())).toEqual([]);
     cmsDocuments(sandbox.state).set(FPS_WITHDRAW_BANNER_NODE, {
       en: [

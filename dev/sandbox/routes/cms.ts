@@ -14,6 +14,7 @@ import { settingsClauseDocuments } from './settings';
 import { homeContentNodes } from './home';
 import { memberCmsDocuments } from './membership';
 import { rewardsGuideNodes } from './rewards_guides';
+import { fpsContentNodes } from './fps';
 import { taskCmsDocuments, taskContentNodes } from './tasks';
 
 /** The app's content space; other spaces are refused. */
@@ -67,6 +68,7 @@ function seedDocuments(): CmsDocuments {
   for (const [node, doc] of Object.entries(taskCmsDocuments())) docs.set(node, doc);
   for (const [node, doc] of Object.entries(memberCmsDocuments)) docs.set(node, doc);
   for (const [node, children] of Object.entries(rewardsGuideNodes)) docs.set(node, { en: children });
+  for (const [node, children] of Object.entries(fpsContentNodes)) docs.set(node, { en: children as CmsNode[] });
   return docs;
 }
 

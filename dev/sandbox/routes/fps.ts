@@ -15,6 +15,7 @@ import {
   verifyPayment,
   type Refusal,
 } from './user';
+import { bannerSvg } from './sandbox_kit';
 import { takeProof } from './verification';
 
 const DAY = 86_400_000;
@@ -31,6 +32,24 @@ const HOLDERS: Readonly<Record<string, string>> = {
   '86-13812345678': 'LI XIAO MING',
   'siuming.wong@example.com': 'WONG SIU MING',
   '7654321': 'TARNU DEMO LIMITED',
+};
+
+/** The withdrawal page's banner document: two entries, of which the page shows the first. */
+export const fpsContentNodes: Record<string, Record<string, unknown>[]> = {
+  ckzqdl17k000a3g6ccjpelr9r: [
+    {
+      uniqueStr: 'fps_banner_1',
+      nodeName: 'fps_banner',
+      image: bannerSvg('Withdraw to FPS, T+1', '#FFB800', '#FF7A00', 375, 100),
+      jumpUrl: 'tarnuhk://cash_rewards_FAQ_page.rewards.push',
+    },
+    {
+      uniqueStr: 'fps_banner_2',
+      nodeName: 'fps_banner',
+      image: bannerSvg('Invite friends', '#3D7BFF', '#7A4DFF', 375, 100),
+      jumpUrl: 'https://h5.sandbox.tarnu.test/invite',
+    },
+  ],
 };
 
 type FpsArea = {
