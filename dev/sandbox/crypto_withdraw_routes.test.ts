@@ -55,4 +55,14 @@ describe('sandbox crypto withdrawal', () => {
     // The code was used up by the failed order.
     expect((await order('0x52908400098527886E0F7030069857D2E4169EE7', '1_2'))?.code).toBe(4305);
   });
+
+  it('refuses a malformed document number after the review and lets the refusal be given up', async () => {
+    await CryptoCoinRepository.cryptoCoinCertify(null, 'https://cdn/f.jpg', null, 'bad', 'Chan Tai Man', 1);
+    for (const c of cryptoState(sandbox.state).certifications) c.submittedAt -= REVIEW_MS;
+    const detail = await CryptoCoinRepository.fetchCryptoCoinCertificationFailedDetail();
+    expect(detail?.data).toMatchObject({ type: 1, idNum: 'bad', idNumErrMsg: expect.any(String) });
+    expect((await CryptoCoinRepository.cancelCryptoCoinCertification())?.code).toBe(200);
+    expect((await CryptoCoinRepository.fetchCryptoCoinCertificationFailedDetail())?.code).not.toBe(200);
+    expect((await CryptoCoinRepository.cancelCryptoCoinCertification())?.code).not.toBe(200);
+  });
 });

@@ -1074,7 +1074,10 @@ function certify({ body, state, controls }: SandboxRequest) {
 function cancelCertification({ state }: SandboxRequest) {
   const s = cryptoState(state);
   const c = certificationOf(s);
-  if (!c || certificationStatus(s) !== 0) return fail(CommerceCode.WRONG_STATE, 'No certification is under review.');
+  // Under review, or refused: the user gives a refused certification up from its page.
+  const status = certificationStatus(s);
+  if (!c || (status !== 0 && status !== 2))
+    return fail(CommerceCode.WRONG_STATE, 'No certification is under review or refused.');
   c.cancelled = true;
   return null;
 }
