@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { BaseResponse } from '@lib/net_client';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
+import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { InternalSetEvt, TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { signIn, signOut } from '@src/common/face_touch_identify/test_kit';
 import { AssetBannerItem, CryptoAssetData, CryptoHotRecommend } from '@src/model/trade_model';
@@ -115,5 +117,42 @@ describe('crypto assets', () => {
     expect(screen.queryByTestId('crypto-assets-summary')).toBeNull();
     expect(screen.queryByTestId('crypto-no-assets') !== null).toBe(panel);
     expect(toasts).toEqual(shownToasts);
+  });
+});
+
+describe('crypto assets with their content and an unfinished withdrawal', () => {
+  const BANNERS = [
+    { uniqueStr: 'wallet', type: 'openWallet', img: 'https://img.test/w.png' },
+    { uniqueStr: 'consume', type: 'toConsume', img: 'https://img.test/c.png' },
+    { uniqueStr: 'hidden', type: 'guide', hide: 'true', img: 'https://img.test/h.png' },
+  ];
+  beforeEach(() => {
+    installFakeStore({ 'u-1_hasCachedWithdraw': 'btc' });
+    vi.spyOn(TarnuRemoteConfig, 'instance', 'get').mockResolvedValue({
+      getValue: (key: string) => (key === 'CryptoModules' ? { nodeUniqueStr: 'node-banners' } : null),
+    } as unknown as TarnuRemoteConfig);
+    vi.mocked(TradeRepository.queryAssetBanner).mockImplementation(
+      async (node) =>
+        ({
+          code: 200,
+          msg: 'ok',
+          data: (node === 'node-banners' ? BANNERS : []).map((b) => AssetBannerItem.read(b)),
+        }) as BaseResponse<AssetBannerItem[]>,
+    );
+  });
+
+  it('a passed certification with a cached withdrawal shows the way back; banners are filtered by the summary', async () => {
+    assetAnswers = [ok({ ...SUMMARY, certificationStatus: 1, walletStatus: 0, bindStatus: 1, consumeStatus: 1 })];
+    render(<CryptoAssetsInfo />);
+    await settle();
+    await settle();
+    expect(screen.getAllByTestId('crypto-status-bar').map((e) => e.dataset.kind)).toEqual([
+      'identifyDone',
+      'walletDoing',
+    ]);
+    expect(screen.getAllByTestId('crypto-assets-banner').map((e) => e.dataset.type)).toEqual(['openWallet']);
+    // The wallet is still being opened: its banner only says so.
+    fireEvent.click(screen.getByTestId('crypto-assets-banner'));
+    expect(toasts).toEqual(['[[coin_trade_center_recommend_wallet_doing]]']);
   });
 });
