@@ -29,7 +29,7 @@ import {
   withdrawEntryOf,
 } from './rewards_money';
 import { OwlStill1, OwlStill2 } from './widget/owl_pictures';
-import { WalletAccountSectionWidget, fadingLine } from './widget/wallet_account_section';
+import { WalletAccountSectionWidget, FadingText } from './widget/wallet_account_section';
 
 export const WITHDRAW_ROUTE = 'withdraw_rewards_page.rewards';
 /** How long the area switch keeps its overlay before it reports. */
@@ -159,7 +159,7 @@ export function CashAccountSectionWidget({
         cursor: 'pointer',
       }}
     >
-      <span style={{ ...ts.body4(c.text_primary), ...fadingLine }}>{i18n('rewards_withdraw_btn')}</span>
+      <FadingText style={ts.body4(c.text_primary)}>{i18n('rewards_withdraw_btn')}</FadingText>
     </button>
   );
   return <WalletAccountSectionWidget testId="cash-section" content={content} action={action} />;

@@ -14,7 +14,7 @@ import { lastFour } from '../rewards_bill_row_rules';
 import type { RewardsViewModel } from '../rewards_view_model';
 import { useRewardsViewModel } from '../rewards_view_model_provider';
 import { RewardsAsset } from './rewards_pictures';
-import { fadingLine } from './wallet_account_section';
+import { FadingText } from './wallet_account_section';
 
 export const BANK_CHOOSE_POPUP_ALERT_TAG = 'BANK_CHOOSE_POPUP_ALERT_TAG';
 
@@ -252,7 +252,7 @@ export function FilterPopupWidget({
   }));
   const set = (fields: Partial<Choice>) => setChoice((old) => ({ ...old, ...fields }));
   const count = new IncomeFilterModel(choice).filteredCount;
-  const text = (t: string | undefined) => <span style={{ ...fadingLine, width: '100%' }}>{t ?? ''}</span>;
+  const text = (t: string | undefined) => <FadingText style={{ width: '100%' }}>{t ?? ''}</FadingText>;
   const dict = (
     list: readonly DataDictItemModel[],
     allKey: string,
@@ -387,8 +387,13 @@ export function FilterPopupWidget({
           >
             {i18n('rewards_filter_reset')}
           </button>
-          <div style={{ flex: 1 }} data-testid="rewards-filter-confirm">
-            <CommonInkWellBtn label={i18n('rewards_filter_confirm')} radius={22} onTap={confirm} />
+          <div style={{ flex: 1 }}>
+            <CommonInkWellBtn
+              testId="rewards-filter-confirm"
+              label={i18n('rewards_filter_confirm')}
+              radius={22}
+              onTap={confirm}
+            />
           </div>
         </div>
       </div>

@@ -10,7 +10,7 @@ import type { RewardsStatisticsModel } from '@src/model/rewards_statistics_model
 import type { CryptoAssetCryptoItem } from '@src/model/trade_model';
 import { CashAccountSectionWidget } from '../cash_account_section_widget';
 import { RewardsAsset } from './rewards_pictures';
-import { SplitAmount, WalletAccountSectionWidget, fadingLine } from './wallet_account_section';
+import { SplitAmount, WalletAccountSectionWidget, FadingText } from './wallet_account_section';
 
 /** The cash row shows where the wallet is on and withdrawal is allowed or some cash is held. */
 export function showsCashSection(
@@ -51,7 +51,7 @@ function SectionButton({ label, onTap, testId }: { label: string; onTap: () => v
         cursor: 'pointer',
       }}
     >
-      <span style={{ ...ts.body4(c.text_primary), ...fadingLine }}>{label}</span>
+      <FadingText style={ts.body4(c.text_primary)}>{label}</FadingText>
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { partialFormatMoney } from '../rewards_money';
 
@@ -48,12 +48,29 @@ export function SplitAmount({ amount, testId }: { amount: number | undefined | n
   );
 }
 
-/** One line of a label that fades out at its end when it does not fit. */
-export const fadingLine: CSSProperties = {
-  display: 'block',
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  maskImage: 'linear-gradient(to right, #000 80%, transparent)',
-  WebkitMaskImage: 'linear-gradient(to right, #000 80%, transparent)',
-  textAlign: 'center',
-};
+const FADE = 'linear-gradient(to right, #000 80%, transparent)';
+
+/** One line of a label, centred, that fades out at its end only when it does not fit. */
+export function FadingText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+  }, [children]);
+  return (
+    <span
+      ref={box}
+      style={{
+        display: 'block',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textAlign: overflows ? 'left' : 'center',
+        ...(overflows ? { maskImage: FADE, WebkitMaskImage: FADE } : {}),
+        ...style,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
