@@ -8,6 +8,7 @@ import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { fpsFlow, type FpsAccountDraft, type FpsFlow } from '../fps_flow';
 import AreaCodeChoosePage, { areaCodeNet } from './area_code_choose_page';
 import ConfirmFPSPage, { confirmFpsNet } from './confirm_fps_page';
+import { leaveEditor } from './edit_fps_page';
 import VerifyFPSPage, { verifyFpsNet } from './verify_fps_page';
 
 vi.mock('@lib/lorimel', async (load) => ({
@@ -175,5 +176,24 @@ describe('area-code chooser', () => {
       [{ routeName: 'edit_FPS_page.account', resultData: { selectedAreaCode: '+65' } }],
     ]);
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('FPS editor back button', () => {
+  it.each([
+    ['with a page to return to: {"success": false} for it, then back there', 'cash_account_page.account'],
+    ['without one: the editor just closes', ''],
+  ])('%s', async (_n, failRouteName) => {
+    const flow = fpsFlow.start({ editType: 'add', originId: null, routeName: failRouteName, failRouteName });
+    leaveEditor(flow);
+    expect(fpsFlow.current).toBeNull();
+    if (failRouteName) {
+      expect(setCallBack).toHaveBeenCalledWith({ routeName: failRouteName, resultData: { success: false } });
+      await waitFor(() => expect(navigate).toHaveBeenCalledWith(failRouteName));
+      expect(pop).not.toHaveBeenCalled();
+    } else {
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(setCallBack).not.toHaveBeenCalled();
+    }
   });
 });

@@ -206,7 +206,7 @@ export default function WithdrawRewardsPage() {
               data-testid="withdraw-body"
               onClick={(e) => {
                 // A tap that no control takes closes the keyboard.
-                if (e.target === e.currentTarget) field.current?.blur();
+                if (!(e.target as HTMLElement).closest('button, input, img')) field.current?.blur();
               }}
               style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: 24 }}
             >
