@@ -288,4 +288,51 @@ describe('crypto withdrawal', () => {
     await settle();
     await shoot(page, 'crypto_withdraw_help_all');
   });
+
+  it('a refused certification: the red bar opens it prefilled with the reviewer’s text; it can be given up', async () => {
+    // A fresh sandbox (a reload resets it), whose reviews end at once.
+    await signIn(page);
+    await endReview();
+    await open('tarnuhk://withdrawIdentify.cryptoCoinWithdraw.push');
+    await expect.poll(() => visible('identify-page'), { timeout: 20_000 }).toBe(true);
+    await page.locator('[data-testid="identify-type"] [data-testid="label-chip"]').last().click();
+    await expect.poll(() => visible('identify-back')).toBe(false);
+    await typeInto('identify-idnum', 'X1');
+    await typeInto('identify-name', 'Chan Tai Man');
+    await upload('identify-front', await cardPicture('front'));
+    await testId('identify-submit').first().click();
+    await expect.poll(() => visible('identify-submitted'), { timeout: 20_000 }).toBe(true);
+    await testId('identify-done').first().click();
+
+    const bar = page.locator('[data-testid="crypto-status-bar"]').first();
+    await expect.poll(() => bar.getAttribute('data-kind').catch(() => null), { timeout: 20_000 }).toBe('identifyError');
+    await settle();
+    await shoot(page, 'crypto_withdraw_assets_refused');
+    await bar.click();
+    await expect.poll(() => visible('identify-idnum-server-error'), { timeout: 20_000 }).toBe(true);
+    expect(await testId('identify-idnum-input').first().inputValue()).toBe('X1');
+    expect(await testId('identify-front').first().getAttribute('data-filled')).toBe('true');
+    expect(await testId('identify-give-up').count()).toBe(1);
+    await testId('identify-submit').first().click();
+    await expect.poll(toasts, { timeout: 10_000 }).toContain('Please correct the details that were refused');
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([]);
+    await testId('identify-document-section').first().scrollIntoViewIfNeeded();
+    await settle();
+    await shoot(page, 'crypto_withdraw_identify_refused');
+
+    await testId('identify-give-up').first().click();
+    await expect.poll(() => visible('dialog-button-two'), { timeout: 10_000 }).toBe(true);
+    await shoot(page, 'crypto_withdraw_identify_give_up');
+    await testId('dialog-button-two').first().click();
+    await expect
+      .poll(
+        () =>
+          testId('crypto-center-assets')
+            .getAttribute('data-state')
+            .catch(() => null),
+        { timeout: 20_000 },
+      )
+      .toBe('shown');
+    await expect.poll(() => page.locator('[data-testid="crypto-status-bar"]').count(), { timeout: 20_000 }).toBe(0);
+  });
 });
