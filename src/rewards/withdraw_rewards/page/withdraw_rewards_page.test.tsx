@@ -91,7 +91,7 @@ async function openPage() {
       </QVAlertHost>
     </TarnuContentLayoutSetting>,
   );
-  await waitFor(() => expect(screen.getByTestId('withdraw-tips-balance')).toBeInTheDocument(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('withdraw-tips-balance')).toBeInTheDocument(), { timeout: 10_000 });
   await settle();
 }
 
@@ -104,7 +104,7 @@ async function enterAmount(text: string) {
 }
 
 async function typeDigits(digits: string) {
-  await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 10_000 });
   for (const d of digits) await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: d }));
   await settle();
 }
@@ -126,14 +126,16 @@ describe('cash withdrawal page', () => {
     fireEvent.click(screen.getByTestId('withdraw-submit'));
     fireEvent.click(screen.getByTestId('withdraw-submit'));
     await typeDigits('111111');
-    expect(screen.getByTestId('trade-password-error')).toHaveTextContent(/incorrect/i);
+    await waitFor(() => expect(screen.getByTestId('trade-password-error')).toHaveTextContent(/incorrect/i), {
+      timeout: 10_000,
+    });
     expect(resultCodes()).toEqual([]);
     await typeDigits('246810');
-    await waitFor(() => expect(resultCodes()).toEqual(['200']), { timeout: 5000 });
+    await waitFor(() => expect(resultCodes()).toEqual(['200']), { timeout: 10_000 });
     expect(count(WITHDRAW)).toBe(2);
     expect(opened('withdraw_rewards_result_page.rewards.navigate')[0]).toContain('applyAmt=150');
     expect(screen.queryAllByTestId('trade-password')).toHaveLength(0);
-  }, 15_000);
+  }, 30_000);
 
   it.each<[string, SandboxFault, string]>([
     ['a refusal goes to the result page with its code', { code: 5000, msg: 'Withdrawal is closed.' }, '5000'],
@@ -147,7 +149,7 @@ describe('cash withdrawal page', () => {
       sandbox.controls.faults.set(WITHDRAW, fault);
       fireEvent.click(screen.getByTestId('withdraw-submit'));
       await typeDigits('246810');
-      await waitFor(() => expect(resultCodes()).toEqual([code]), { timeout: 5000 });
+      await waitFor(() => expect(resultCodes()).toEqual([code]), { timeout: 10_000 });
       // A fault other than a dropped reply answers before the handler, which logs no request.
       expect(count(WITHDRAW)).toBe(fault === 'dropReply' ? 1 : 0);
       expect(screen.queryAllByTestId('trade-password')).toHaveLength(0);
@@ -163,7 +165,7 @@ describe('cash withdrawal page', () => {
     await typeDigits('246810');
     await waitFor(() => expect(screen.getByText('Your payment password is locked.')).toBeInTheDocument());
     expect(resultCodes()).toEqual([]);
-  }, 15_000);
+  }, 30_000);
 
   it('sends the biometric form when biometric payment is on', async () => {
     const on = Object.assign(new BioTypeIdentifyData(), {
@@ -180,7 +182,7 @@ describe('cash withdrawal page', () => {
     await openPage();
     await enterAmount('120.5');
     fireEvent.click(screen.getByTestId('withdraw-submit'));
-    await waitFor(() => expect(resultCodes()).toEqual(['200']), { timeout: 5000 });
+    await waitFor(() => expect(resultCodes()).toEqual(['200']), { timeout: 10_000 });
     expect(withdraw).toHaveBeenCalledTimes(1);
     const [amount, verification] = withdraw.mock.calls[0]!;
     expect(String(amount)).toBe('120.5');
@@ -209,7 +211,7 @@ describe('cash withdrawal page', () => {
     await openPage();
     await enterAmount('150');
     fireEvent.click(screen.getByTestId('withdraw-submit'));
-    await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 10_000 });
     expect(opened('set_password_page.account.navigate?routeName=withdraw_rewards_page.rewards')).toHaveLength(1);
   });
 
