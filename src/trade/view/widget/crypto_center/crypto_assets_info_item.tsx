@@ -264,11 +264,14 @@ export function CryptoAssetsInfoItem({
           transition: 'opacity 300ms',
           height: open ? 'auto' : 0,
           overflow: 'hidden',
+          // Never 'visible': that would show through a page that covers the centre.
+          visibility: open ? undefined : 'hidden',
         }}
       >
-        {open ? (
+        {/* Mounted from the tap on, so the details fade in once both requests are back. */}
+        {expanded ? (
           <>
-            {ticker ? (
+            {ticker && !detailLoading ? (
               <div
                 role="button"
                 tabIndex={0}
