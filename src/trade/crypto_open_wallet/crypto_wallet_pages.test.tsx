@@ -142,6 +142,27 @@ describe('wallet description', () => {
     expect(screen.queryByTestId('wallet-extra-text')).toBeNull();
   });
 
+  it('opening an extra section scrolls down by its text once per opening; closing lets the next opening scroll again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
+    try {
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+      detail({ extendInfoList: [{ id: 'e1', title: 'Fees', describe: 'None' }] });
+      open();
+      await act(async () => vi.advanceTimersByTimeAsync(10));
+      const box = screen.getByTestId('wallet-desc-scroll');
+      const head = () => screen.getByTestId('wallet-extra-head');
+      fireEvent.click(head());
+      await act(async () => vi.advanceTimersByTimeAsync(400));
+      expect(box.scrollTop).toBe(40);
+      fireEvent.click(head());
+      fireEvent.click(head());
+      await act(async () => vi.advanceTimersByTimeAsync(400));
+      expect(box.scrollTop).toBe(80);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a refused detail leaves the page empty under its bar', async () => {
     vi.spyOn(BizRepository, 'queryOpenWalletDetail').mockResolvedValue({
       code: 4004,
