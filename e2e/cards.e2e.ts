@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { closePopups, openStandIn, shoot } from './walk';
 
 // The linked-card pages with the seeded user: the list, linking a card with the verification
 // payment and 3-D Secure, the success page, a card photo, the bank chooser, verifying the
@@ -17,19 +17,6 @@ describe('linked cards', () => {
     await page.click('[data-testid="stack-open"]');
   };
   const until = (testId: string) => expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
-  /** Closes the pop-up chain (invitation pop-ups, then the after-bind rewards), shooting each. */
-  const closePopups = async (shotPrefix?: string) => {
-    for (let i = 0; i < 6; i++) {
-      await page.waitForTimeout(700);
-      const alerts = page.locator('[data-alert-tag]');
-      if ((await alerts.count()) === 0) return;
-      const last = alerts.last();
-      if (shotPrefix) await shoot(page, `${shotPrefix}_${(await last.getAttribute('data-alert-tag')) ?? i}`);
-      const close = last.locator('[data-testid="invite-close-link"], [data-testid="after-bind-accept"]');
-      if ((await close.count()) > 0) await close.first().click();
-      else await last.locator('button').last().click();
-    }
-  };
   /** The camera icon opens the file input "image-picker-camera-input" (capture): a photo is handed to it. */
   const photograph = async (buffer: Buffer) => {
     const [chooser] = await Promise.all([
@@ -53,8 +40,7 @@ describe('linked cards', () => {
     });
     await page.reload();
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-    await settle(1500);
-    await closePopups();
+    await closePopups(page, { quietMs: 2_500 });
   });
   afterAll(async () => {
     await browser?.close();
@@ -95,7 +81,7 @@ describe('linked cards', () => {
     await shoot(page, 'cards_add_3ds_sheet');
     await id('host-3ds-approve').click();
     await until('add-bankcard-success-page');
-    await closePopups('cards_success_popup');
+    await closePopups(page, { shootPrefix: 'cards_success_popup_', expected: 1 });
     await settle(400);
     await shoot(page, 'cards_success');
     const log = await page.locator('[data-testid="call-log"]').innerText();
@@ -172,7 +158,7 @@ describe('linked cards', () => {
     await until('host-3ds-sheet');
     await id('host-3ds-approve').click();
     await until('add-bankcard-success-page');
-    await closePopups();
+    await closePopups(page, { quietMs: 3_000 });
     await shoot(page, 'cards_verify_success');
     // A verify row sends no completeBackPage: the success page leads home.
     await id('success-back').click();

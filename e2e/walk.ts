@@ -20,6 +20,12 @@ export async function openStandIn(options: { platform?: 'android' | 'ios' } = {}
   });
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
+  // E2E_CPU_THROTTLE=4 slows the page's CPU four times, to reproduce a loaded CI machine.
+  const throttle = Number(process.env.E2E_CPU_THROTTLE ?? '');
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const baseUrl = inject('baseUrl');
@@ -101,23 +107,48 @@ export async function passBiometricPrompt(page: Page): Promise<void> {
   await page.locator('[data-testid="host-bio-pass"]').first().click();
 }
 
+/** Polls `check` every 100 ms until it holds (true) or `timeoutMs` passes (false); usable in hooks. */
+async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() >= end) return false;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /**
- * Closes the pop-ups shown over the page, one by one, top first (at most six): the ads pop-up
- * by its close button, the others by their last button. With `shootPrefix`, each is pictured
- * first as "<shootPrefix><its alert tag>".
+ * Closes the pop-ups shown over the page, one by one, top first (at most six): the ads pop-up,
+ * the invitation pop-up and the after-bind rewards by their own close control, the others by
+ * their last button. It waits up to 20 s for each of the first `expected` pop-ups (those the
+ * flow is known to bring, however slowly the machine runs), then `quietMs` for any further one.
+ * With `shootPrefix`, each is pictured first as "<shootPrefix><its alert tag>".
  */
-export async function closePopups(page: Page, options: { shootPrefix?: string } = {}): Promise<void> {
+export async function closePopups(
+  page: Page,
+  options: { shootPrefix?: string; expected?: number; quietMs?: number } = {},
+): Promise<void> {
+  const alerts = page.locator('[data-alert-tag]');
   for (let i = 0; i < 6; i++) {
-    await page.waitForTimeout(500);
-    const alerts = page.locator('[data-alert-tag]');
-    if ((await alerts.count()) === 0) return;
-    if (options.shootPrefix !== undefined) {
-      await shoot(page, `${options.shootPrefix}${(await alerts.last().getAttribute('data-alert-tag')) ?? i}`);
-    }
+    const appeared = await waitUntil(
+      async () => (await alerts.count()) > 0,
+      i < (options.expected ?? 0) ? 20_000 : (options.quietMs ?? 1_000),
+    );
+    if (!appeared) return;
+    const before = await alerts.count();
     const last = alerts.last();
-    const adsClose = last.locator('[data-testid="ads-close"]');
-    if ((await adsClose.count()) > 0) await adsClose.click();
+    // The forced card-verification pop-up has no way out but verifying; it stays on the tab page,
+    // under the pages a walk pushes.
+    if ((await last.getAttribute('data-alert-tag')) === 'ShowVerifyBankCardPop') return;
+    if (options.shootPrefix !== undefined) {
+      await shoot(page, `${options.shootPrefix}${(await last.getAttribute('data-alert-tag')) ?? i}`);
+    }
+    const own = last.locator(
+      '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]',
+    );
+    if ((await own.count()) > 0) await own.first().click();
     else await last.locator('button').last().click();
+    await waitUntil(async () => (await alerts.count()) < before, 10_000);
   }
 }
 
