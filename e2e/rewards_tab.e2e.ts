@@ -123,6 +123,7 @@ describe('wallet tab', () => {
     }).toBe(true);
     const tile = page.locator('[data-testid="rewards-folded-scroll"] [data-testid="rewards-filter-tile"]');
     expect(await tile.locator('[data-testid="rewards-filter-badge"]').innerText()).toBe('1');
+    await page.waitForTimeout(700);
     await shoot(page, 'rewards_tab-filtered');
     // Membership bills are paid without a linked card: with a card chosen too, none is left.
     await tile.click();
@@ -179,7 +180,8 @@ describe('wallet tab', () => {
 
   it('a bill opens its detail, and the tab comes back unfolded', async () => {
     await foldedRows().first().click();
-    await poll(() => visible('rewards-tab')).toBe(false);
+    // A card spend of that month: a rewards bill.
+    await poll(() => visible('rewards-detail-widget')).toBe(true);
     await shoot(page, 'rewards_tab-bill_detail');
     await page.click('[data-testid="host-back"]');
     await poll(() => visible('rewards-tab')).toBe(true);
@@ -207,6 +209,7 @@ describe('wallet tab', () => {
     await poll(() => visible('cash-withdraw')).toBe(true);
     await id('cash-withdraw').click();
     await poll(() => visible('qv-alert-msg-column')).toBe(true);
+    await page.waitForTimeout(500);
     await shoot(page, 'rewards_tab-withdraw_area_alert');
     await id('qv-alert-msg-column').locator('[data-testid="dialog-button-one"]').click();
     await poll(() => visible('qv-alert-msg-column')).toBe(false);

@@ -112,8 +112,16 @@ function extraBills(id: () => number) {
   };
   const cash = (amount: number) => ({ addAmount: amount, addAmountCryptoShortName: 'HKD', currencyType: 1 });
   const coins = (amount: number) => ({ addAmount: amount, addAmountCryptoShortName: 'TC', currencyType: 3 });
+  const initials = (name: string) =>
+    name
+      .split(/\s+/)
+      .slice(0, 2)
+      .map((w) => w.replace(/[^A-Za-z0-9]/g, '').charAt(0))
+      .join('')
+      .toUpperCase();
   const spend = (name: string, amount: number, cardId: number, extraFields: Record<string, unknown> = {}) =>
     incoming({
+      billLogoUrl: logoSvg(initials(name), cardId === 2001 ? '#00704A' : '#E4002B'),
       billName: name,
       ...cash(amount),
       cardId,

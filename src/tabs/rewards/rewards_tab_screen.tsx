@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ContentLayout } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -295,11 +295,13 @@ function BillSlivers({
   isFoldedTop,
   onFoldUp,
   headerRef,
+  screenHeight,
 }: {
   vm: RewardsViewModel;
   isFoldedTop: boolean;
   onFoldUp: () => void;
   headerRef?: RefObject<HTMLDivElement | null>;
+  screenHeight: number;
 }) {
   const c = useAppColor();
   return (
@@ -329,6 +331,7 @@ function BillSlivers({
         isFoldedTop={isFoldedTop}
         incomeFilterModel={vm.incomeFilterModel}
         currencies={vm.remoteConfig?.currencyTypes}
+        screenHeight={screenHeight}
         onSelectYearMonth={(month) => void vm.onSelectIncomeYearMonth(month).then(onFoldUp)}
       />
       {vm.isCompleted && <CompleteMessage />}
@@ -337,9 +340,26 @@ function BillSlivers({
   );
 }
 
+/** The element's height with its padding, followed as it changes; 0 before layout. */
+function useHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setHeight(el.offsetHeight);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return height;
+}
+
 function RewardsTabScreenBody() {
   const vm = useRewardsViewModel();
   const c = useAppColor();
+  const root = useRef<HTMLDivElement | null>(null);
+  const screenHeight = useHeight(root);
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement | null>(null);
@@ -402,7 +422,13 @@ function RewardsTabScreenBody() {
             remoteConfig={vm.remoteConfig}
           />
           <Entries vm={vm} />
-          <BillSlivers vm={vm} isFoldedTop={false} onFoldUp={scrollRewardListToTop} headerRef={header} />
+          <BillSlivers
+            vm={vm}
+            isFoldedTop={false}
+            onFoldUp={scrollRewardListToTop}
+            headerRef={header}
+            screenHeight={screenHeight}
+          />
         </QVRefreshView>
       </div>
       <CollapsedBar outer={outer} />
@@ -425,7 +451,7 @@ function RewardsTabScreenBody() {
       >
         {fold.isFoldedTop && (
           <QVRefreshView testId="rewards-folded-scroll" scrollRef={inner} onLoad={loadMore}>
-            <BillSlivers vm={vm} isFoldedTop onFoldUp={scrollRewardListToTop} />
+            <BillSlivers vm={vm} isFoldedTop onFoldUp={scrollRewardListToTop} screenHeight={screenHeight} />
           </QVRefreshView>
         )}
       </div>
@@ -434,6 +460,7 @@ function RewardsTabScreenBody() {
 
   return (
     <div
+      ref={root}
       data-testid="rewards-tab"
       style={{
         height: '100%',

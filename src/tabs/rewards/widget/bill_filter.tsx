@@ -192,7 +192,8 @@ function Label({
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
       style={{
-        width: 'calc((100vw - 56px) / 3)',
+        // Three to a row of the panel's width, 8 apart.
+        width: 'calc((100% - 16px) / 3)',
         height: 32,
         boxSizing: 'border-box',
         borderRadius: 10,
@@ -397,7 +398,10 @@ export function FilterPopupWidget({
           </div>
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: safeAreaInsetCss('top') }}>
+      <div
+        onClick={(e) => e.stopPropagation()}
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: safeAreaInsetCss('top') }}
+      >
         <FilterTileWidget
           testId="rewards-filter-popup-tile"
           status={FilterMenuStatus.Filtering}

@@ -35,6 +35,8 @@ export interface BillsListProps {
   isFoldedTop: boolean;
   incomeFilterModel?: IncomeFilterModel;
   currencies: readonly CurrencyTypeModel[] | null | undefined;
+  /** The height of the screen the tab fills; the window's while unmeasured. */
+  screenHeight?: number;
 }
 
 /** Opens the month picker at `current` ("yyyy-MM-dd"), bounded by the months that have bills. */
@@ -280,7 +282,7 @@ function EmptyViews(p: BillsListProps) {
     <div
       data-testid="rewards-bills-empty-of-month"
       style={{
-        height: `calc(100vh - ${safeAreaInsetCss('top')} - ${safeAreaInsetCss('bottom')} - 100px)`,
+        height: `calc(${p.screenHeight ? `${p.screenHeight}px` : '100vh'} - ${safeAreaInsetCss('top')} - ${safeAreaInsetCss('bottom')} - 100px)`,
         display: 'flex',
         flexDirection: 'column',
       }}

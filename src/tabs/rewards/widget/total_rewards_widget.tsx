@@ -214,7 +214,9 @@ function Entry({ picture, label, route, testId }: { picture: string; label: stri
       onClick={() => void PXController.push(route).catch(warn(`${route} not opened`))}
       style={{
         position: 'relative',
-        width: 'calc((100vw - 35px) / 2)',
+        // Half of the row, less half the gap between two entries.
+        width: 'calc((100% - 11px) / 2)',
+        flex: 'none',
         padding: 0,
         border: 'none',
         background: 'transparent',
