@@ -52,6 +52,22 @@ describe('cash withdrawal and FPS account', () => {
     expect(await page.locator('[data-testid="area-code-row"][data-selected="true"]:visible').count()).toBe(2);
     await settle();
     await shoot(page, 'area_code_choose');
+    // Touching the index bar shows the touched tag and scrolls to its group.
+    const lastIndex = page.locator('[data-testid="area-code-index"]:visible').last();
+    const box = (await lastIndex.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => visible('area-code-index-hint')).toBe(true);
+    await expect.poll(() => id('area-code-list').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(
+      await page
+        .locator('[data-testid="area-code-index"]:visible')
+        .last()
+        .evaluate((el) => el.style.background),
+    ).not.toBe('transparent');
+    await shoot(page, 'area_code_index_hint');
+    await page.mouse.up();
+    await expect.poll(() => visible('area-code-index-hint')).toBe(false);
     await id('area-code-search-box').click();
     await expect.poll(() => visible('area-code-search-page'), { timeout: 20_000 }).toBe(true);
     await id('search-input-field').fill('Singa');

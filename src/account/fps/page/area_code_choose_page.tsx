@@ -45,6 +45,11 @@ export default function AreaCodeChoosePage() {
   const [taps] = useState(() => new FirstTapWins());
   const list = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
+  const touching = useRef(false);
+  const release = () => {
+    touching.current = false;
+    setTouchedTag(null);
+  };
 
   useEffect(() => {
     let open = true;
@@ -68,7 +73,8 @@ export default function AreaCodeChoosePage() {
 
   const scrollToTag = (tag: string) => {
     const el = list.current?.querySelector<HTMLElement>(`[data-group="${CSS.escape(tag)}"]`);
-    if (el && list.current) list.current.scrollTop = el.offsetTop - list.current.offsetTop;
+    // The list is the headers' offset parent.
+    if (el && list.current) list.current.scrollTop = el.offsetTop;
     setActiveTag(tag);
   };
   const tagAt = (e: ReactPointerEvent<HTMLDivElement>): string | null => {
@@ -78,6 +84,7 @@ export default function AreaCodeChoosePage() {
     return tags[Math.min(Math.max(i, 0), tags.length - 1)] ?? null;
   };
   const touch = (e: ReactPointerEvent<HTMLDivElement>) => {
+    touching.current = true;
     const tag = tagAt(e);
     if (!tag) return;
     setTouchedTag(tag);
@@ -86,10 +93,11 @@ export default function AreaCodeChoosePage() {
 
   const onScroll = () => {
     const box = list.current;
-    if (!box) return;
+    // While the bar is touched the touched tag stays selected, also where the list cannot scroll that far.
+    if (!box || touching.current) return;
     let current: string | null = null;
     for (const el of box.querySelectorAll<HTMLElement>('[data-group]')) {
-      if (el.offsetTop - box.offsetTop <= box.scrollTop + 1) current = el.dataset.group ?? null;
+      if (el.offsetTop <= box.scrollTop + 1) current = el.dataset.group ?? null;
     }
     setActiveTag(current);
   };
@@ -201,14 +209,14 @@ export default function AreaCodeChoosePage() {
             onPointerMove={(e) => {
               if (touchedTag !== null) touch(e);
             }}
-            onPointerUp={() => setTouchedTag(null)}
-            onPointerCancel={() => setTouchedTag(null)}
+            onPointerUp={release}
+            onPointerCancel={release}
             style={{
               position: 'absolute',
-              right: 6,
+              right: 8,
               top: '50%',
               transform: 'translateY(-50%)',
-              width: 14,
+              width: 10,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -223,9 +231,11 @@ export default function AreaCodeChoosePage() {
                   key={`${tag}-${i}`}
                   data-testid="area-code-index"
                   style={{
+                    // The yellow circle of the selected item is a little wider than the bar.
                     width: 14,
                     height: 14,
-                    margin: '1px 0',
+                    margin: '1px -2px',
+                    flex: 'none',
                     borderRadius: 7,
                     display: 'flex',
                     alignItems: 'center',
