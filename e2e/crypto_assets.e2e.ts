@@ -25,10 +25,16 @@ describe('crypto assets', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
   /** Scrolls every scrolling box of the assets to its top or its end. */
   const scrollAssets = (to: 'top' | 'end') =>
-    shown('crypto-center-assets').evaluate((root, end) => {
-      for (const el of [root, ...root.querySelectorAll('*')])
-        if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = end ? el.scrollHeight : 0;
-    }, to === 'end');
+    shown('crypto-center-assets')
+      .first()
+      .evaluate(
+        (root, end) => {
+          for (const el of [root, ...root.querySelectorAll('*')])
+            if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = end ? el.scrollHeight : 0;
+        },
+        to === 'end',
+        { timeout: 20_000 },
+      );
   const noToast = () => expect.poll(toasts, { timeout: 10_000 }).toEqual([]);
   const openAssets = async () => {
     await open('tarnuhk://crypto_center.trade.push?tab=assets');
