@@ -256,8 +256,10 @@ describe('crypto assets', () => {
     await shown('wallet-apply').click();
     await expect.poll(toasts, { timeout: 10_000 }).toContain('Please read and tick the agreement first.');
     await shown('wallet-clause-tick').click();
+    await noToast();
     await shown('wallet-apply').click();
     await expect.poll(() => shown('dialog-button-two').count(), { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(500);
     await shoot(page, 'crypto_wallet_to_partner');
     await shown('dialog-button-two').click();
     await expect
