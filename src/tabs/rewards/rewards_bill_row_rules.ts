@@ -26,12 +26,19 @@ export function monthKeyOf(bill: Pick<BillListItem, 'rebateTime'>): string {
   return formatDate(new Date(t), 'yyyy-MM');
 }
 
+/** The local year and month of a time as one number (yyyy × 12 + month index); -1 without a time. */
+function monthNumberOf(t: number | undefined | null): number {
+  if (t === undefined || t === null || !Number.isFinite(t)) return -1;
+  const d = new Date(t);
+  return d.getFullYear() * 12 + d.getMonth();
+}
+
 /** Indexes of the rows that start a month group (differ from the row before), in one pass. */
 export function groupStarts(bills: readonly Pick<BillListItem, 'rebateTime'>[]): Set<number> {
   const starts = new Set<number>();
-  let previous: string | undefined;
+  let previous: number | undefined;
   for (let i = 0; i < bills.length; i++) {
-    const key = monthKeyOf(bills[i] as BillListItem);
+    const key = monthNumberOf(bills[i]?.rebateTime);
     if (key !== previous) starts.add(i);
     previous = key;
   }

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateInfo } from '@lib/component_base';
 import { BaseResponse } from '@lib/net_client';
 import { setPrintHandler } from '@lib/page_base';
-import { eventBus, InternalSetEvt } from '@src/common/event_bus';
+import { eventBus, InternalSetEvt, REFRESH } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { QVLoginPlugin } from '@src/login';
 import { BillListModel } from '@src/model/bill_list_model';
 import { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
-import { RewardsViewModel } from './rewards_view_model';
+import { IncomeFilterModel, RewardsViewModel } from './rewards_view_model';
 
 type Api = ConstructorParameters<typeof RewardsViewModel>[0];
 const ok = <T>(data: T) => Promise.resolve(new BaseResponse<T>({ code: 200, data }));
@@ -133,6 +133,93 @@ describe('rewards view model', () => {
     eventBus.fire(new InternalSetEvt(undefined, 'USD'));
     await settle();
     expect(calls[0]).toBe('statistics');
+    vm.dispose();
+  });
+});
+
+describe('rewards view model replies', () => {
+  const fail = () => Promise.resolve(new BaseResponse({ code: 500, msg: 'down' }));
+  const load = async (overrides: Record<string, unknown>, before?: (vm: RewardsViewModel) => void) => {
+    const { api, calls } = scriptedApi(overrides as never);
+    const vm = new RewardsViewModel(api);
+    before?.(vm);
+    await vm.doAfterLayout();
+    await settle();
+    return { vm, calls };
+  };
+
+  it.each<[string, Record<string, unknown>, (vm: RewardsViewModel) => unknown, unknown]>([
+    ['expiring coins fail: 0', { userExpireBalanceStatistics: fail }, (vm) => vm.expireCoinCount, 0],
+    [
+      'expiring coins without a count: none',
+      { userExpireBalanceStatistics: () => ok({}) },
+      (vm) => vm.expireCoinCount,
+      undefined,
+    ],
+    [
+      'expiring coins',
+      { userExpireBalanceStatistics: () => ok({ expireCount: 120.5 }) },
+      (vm) => vm.expireCoinCount,
+      120.5,
+    ],
+    ['month list: bounds are its ends', {}, (vm) => [vm.startYearMonth, vm.endYearMonth], [202410, 202412]],
+    [
+      'empty month list clears the bounds',
+      { fetchBillInfoMonthList: () => ok([]) },
+      (vm) => [vm.startYearMonth, vm.endYearMonth],
+      [undefined, undefined],
+    ],
+    [
+      'dictionaries failing are cleared',
+      { fetchDataDict: fail, fetchBillCurrencies: fail },
+      (vm) => [vm.billTypes, vm.billStatuses, vm.billCurrencies],
+      [undefined, undefined, undefined],
+    ],
+    [
+      'statistics of 200 without payload change nothing',
+      { fetchRewardsStatistics: () => ok(undefined) },
+      (vm) => vm.rewardsStatisticsModel,
+      undefined,
+    ],
+  ])('%s', async (_name, overrides, read, expected) => {
+    const { vm } = await load(overrides);
+    expect(read(vm)).toEqual(expected);
+    vm.dispose();
+  });
+
+  it('failed month list and cards keep what was held', async () => {
+    const { vm } = await load({ fetchBillInfoMonthList: fail, fetchRewardsBankcardList: fail }, (m) => {
+      m.billMonths = [202401];
+      m.startYearMonth = 202401;
+    });
+    expect([vm.billMonths, vm.startYearMonth, vm.rewardsBankcardListModel]).toEqual([[202401], 202401, undefined]);
+    vm.dispose();
+  });
+
+  it('statistics with a crypto total announce themselves and ask for the held coins', async () => {
+    const fired: unknown[] = [];
+    const sub = eventBus.on(REFRESH).subscribe((e) => fired.push(e));
+    const { vm, calls } = await load({
+      fetchRewardsStatistics: () => ok(RewardsStatisticsModel.read({ cryptoTotalAmount: 0 })),
+    });
+    expect(fired).toEqual([REFRESH.rewardsStatistics]);
+    expect(calls).toContain('crypto');
+    sub.unsubscribe();
+    vm.dispose();
+  });
+
+  it('drops a page of the filter no longer chosen', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    let n = 0;
+    const { vm } = await load({
+      fetchBillInfoList: () => (n++ === 1 ? new Promise((r) => (release = r)) : ok(page(2, 2))),
+    });
+    const late = vm.onSelectIncomeFilter(new IncomeFilterModel({ billType: '7' }));
+    await vm.onSelectIncomeFilter(new IncomeFilterModel({ billType: '8' }));
+    release(new BaseResponse({ code: 200, data: page(20, 60) }));
+    expect(await late).toBe(false);
+    expect(vm.bills?.items).toHaveLength(2);
+    expect(vm.incomeFilterModel?.billType).toBe('8');
     vm.dispose();
   });
 });
