@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QVToast } from '@lib/host_toast';
+import { BaseResponse } from '@lib/net_client';
+import { PXController } from '@lib/page_stack';
+import { VerifyFPSResultModel } from '@src/model/verify_fps_result_model';
+import { fpsFlow } from '../fps_flow';
+import { EditFPSWidget, editFpsNet, selectedAreaCodeOf } from './edit_fps_widget';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => `[[${key}]]`,
+  useI18n: () => (key: string) => `[[${key}]]`,
+}));
+vi.mock('@lib/host_toast', async (load) => ({
+  ...(await load<typeof import('@lib/host_toast')>()),
+  QVToast: { showText: vi.fn(() => Promise.resolve()) },
+}));
+
+afterEach(() => {
+  cleanup();
+  fpsFlow.end();
+  vi.restoreAllMocks();
+});
+
+const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+
+describe('FPS editor form', () => {
+  it('flags a wrong Hong Kong number only after the field lost the focus, and still lets it be verified', async () => {
+    const flow = fpsFlow.start({ editType: 'change', originId: 501, routeName: '', failRouteName: '' });
+    const verify = vi
+      .spyOn(editFpsNet, 'verifyFPS')
+      .mockResolvedValue(
+        new BaseResponse({ code: 200, data: Object.assign(new VerifyFPSResultModel(), { userName: 'CHAN T** M**' }) }),
+      );
+    const navigate = vi.spyOn(PXController, 'navigate').mockResolvedValue(null);
+    render(<EditFPSWidget flow={flow} />);
+    const field = screen.getByTestId('fps-entry-0');
+    fireEvent.focus(field);
+    type('fps-entry-0', '12345678');
+    expect(screen.queryByTestId('fps-entry-0-error')).toBeNull();
+    fireEvent.blur(field);
+    await waitFor(() =>
+      expect(screen.getByTestId('fps-entry-0-error')).toHaveTextContent('[[fps_link_hkphone_error]]'),
+    );
+    expect(screen.getByTestId('fps-verify')).toHaveAttribute('aria-disabled', 'false');
+    fireEvent.click(screen.getByTestId('fps-verify'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    expect(verify).toHaveBeenCalledWith(0, '852-12345678');
+    expect(flow.checked).toEqual({ userName: 'CHAN T** M**', verifyAccount: '852-12345678', type: 0 });
+    // The holder's name and the account stay in memory, out of the route.
+    expect(navigate).toHaveBeenCalledWith('verify_FPS_page.account', {
+      params: { type: '0', editType: 'change', originId: '501', routeName: '' },
+    });
+  });
+
+  it('keeps each type its own entry, and the button follows the selected one', () => {
+    const flow = fpsFlow.start({ editType: 'add', originId: null, routeName: '', failRouteName: '' });
+    render(<EditFPSWidget flow={flow} />);
+    fireEvent.click(screen.getByTestId('fps-tab-1'));
+    type('fps-entry-1', 'chan@example.com');
+    expect(screen.getByTestId('fps-verify')).toHaveAttribute('aria-disabled', 'false');
+    fireEvent.click(screen.getByTestId('fps-tab-2'));
+    expect(screen.getByTestId('fps-verify')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(screen.getByTestId('fps-tab-1'));
+    expect(screen.getByTestId('fps-entry-1')).toHaveValue('chan@example.com');
+    expect(screen.getByTestId('fps-verify')).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it.each([
+    ['{"selectedAreaCode":"+65"}', '+65'],
+    ['{"selectedAreaCode":""}', null],
+    ['{"other":1}', null],
+    ['[1]', null],
+    [null, null],
+  ])("reads the chooser's answer %j as %j", (text, code) => {
+    expect(selectedAreaCodeOf(text)).toBe(code);
+  });
+
+  it('a refused verification shows its msg and keeps the entries', async () => {
+    const flow = fpsFlow.start({ editType: 'add', originId: null, routeName: '', failRouteName: '' });
+    vi.spyOn(editFpsNet, 'verifyFPS').mockResolvedValue(new BaseResponse({ code: 9417, msg: 'No FPS account' }));
+    const navigate = vi.spyOn(PXController, 'navigate').mockResolvedValue(null);
+    render(<EditFPSWidget flow={flow} />);
+    type('fps-entry-0', '90000000');
+    fireEvent.click(screen.getByTestId('fps-verify'));
+    await waitFor(() =>
+      expect(QVToast.showText).toHaveBeenCalledWith(expect.objectContaining({ text: 'No FPS account' })),
+    );
+    expect(navigate).not.toHaveBeenCalled();
+    expect(flow.checked).toBeNull();
+    expect(screen.getByTestId('fps-entry-0')).toHaveValue('90000000');
+  });
+});
