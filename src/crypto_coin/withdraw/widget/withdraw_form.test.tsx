@@ -39,12 +39,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function controller() {
+function controller(json: Record<string, unknown> = ROOMY) {
   const fetch: FetchWithdrawChain = async (_code, { chainName }) => {
     asked.push(chainName);
-    return new BaseResponse({ code: 200, data: limits(ROOMY) });
+    return new BaseResponse({ code: 200, data: limits(json) });
   };
   return new CryptoCoinWithdrawController(fetch);
+}
+
+async function showForm(c: CryptoCoinWithdrawController) {
+  render(
+    <>
+      <CryptoCoinWithDrawWidget controller={c} onNext={vi.fn()} />
+      <QVAlertHost />
+    </>,
+  );
+  await waitFor(() => expect(c.limitModel).toBeDefined());
 }
 
 describe('withdrawal kept across identity certification', () => {
@@ -119,5 +129,50 @@ describe('withdrawal kept across identity certification', () => {
     expect(c.cryptoShortName).toBeUndefined();
     expect(asked).toEqual([]);
     expect(data.size).toBe(2);
+  });
+});
+
+describe('withdrawal form sections', () => {
+  function btc(json: Record<string, unknown>) {
+    const c = controller(json);
+    c.cryptoShortName = 'btc';
+    c.cryptoName = 'Bitcoin';
+    c.chain = 'BTC';
+    c.walletAddress = 'abc123';
+    return c;
+  }
+
+  it('turns the balance line red for an amount over the balance, with no error in the field but no way on', async () => {
+    const c = btc({ balance: '3' });
+    await showForm(c);
+    const amount = screen.getByTestId('withdraw-amount-input');
+    fireEvent.change(amount, { target: { value: '2' } });
+    expect(screen.getByTestId('withdraw-balance').getAttribute('data-over')).toBe('false');
+    fireEvent.change(amount, { target: { value: '3.1' } });
+    expect(screen.getByTestId('withdraw-balance').getAttribute('data-over')).toBe('true');
+    fireEvent.blur(amount);
+    expect(screen.queryByTestId('withdraw-amount-error')).toBeNull();
+    expect(screen.getByTestId('withdraw-form').getAttribute('data-enabled')).toBe('false');
+  });
+
+  it.each([
+    ['every limit', { totalWithdrawAmount: '5', maxWithdrawCount: 3 }, 4],
+    ['a total of 0.00 and no count', { totalWithdrawAmount: '0.00', maxWithdrawCount: 0 }, 2],
+  ])('shows the limits sheet with %s in %s paragraphs', async (_n, json, paragraphs) => {
+    await showForm(btc(json));
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-limits-icon')));
+    const sheet = await screen.findByTestId('withdraw-limits-sheet');
+    expect(sheet.querySelectorAll('p')).toHaveLength(paragraphs);
+  });
+
+  it('empties a valid amount when another chain is picked and keeps that chain', async () => {
+    const c = btc({});
+    c.amount = '1';
+    await showForm(c);
+    await act(async () => fireEvent.click(screen.getAllByTestId('label-chip')[1]!));
+    await waitFor(() => expect(asked.at(-1)).toBe('BEP20'));
+    expect(c.amount).toBeUndefined();
+    expect((screen.getByTestId('withdraw-amount-input') as HTMLTextAreaElement).value).toBe('');
+    expect(c.chain).toBe('BEP20');
   });
 });
