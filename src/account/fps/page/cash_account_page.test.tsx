@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BaseResponse } from '@lib/net_client';
+import { PXController } from '@lib/page_stack';
+import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
+import type { TarnuRemoteConfig } from '@src/common/remote_config';
+import { FPSDetailModel } from '@src/model/fps_detail_model';
+import CashAccountPage, { cashAccountNet } from './cash_account_page';
+
+vi.mock('@lib/lorimel', async (load) => ({
+  ...(await load<typeof import('@lib/lorimel')>()),
+  i18n: (key: string) => `[[${key}]]`,
+  useI18n: () => (key: string) => `[[${key}]]`,
+}));
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const config = { getValue: () => null, userCurrencyTypeInfo: null } as unknown as TarnuRemoteConfig;
+const account = Object.assign(new FPSDetailModel(), { id: 9, type: 1, userName: 'CHAN', verifyAccount: 'a@b.co' });
+const open = () =>
+  render(
+    <TarnuContentLayoutSetting>
+      <CashAccountPage />
+    </TarnuContentLayoutSetting>,
+  );
+
+describe('cash account page', () => {
+  it('shows its content only once the slowest read has ended', async () => {
+    let configArrives: (c: TarnuRemoteConfig) => void = () => undefined;
+    vi.spyOn(cashAccountNet, 'remoteConfig').mockReturnValue(new Promise((r) => (configArrives = r)));
+    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(new BaseResponse({ code: 500 }));
+    vi.spyOn(cashAccountNet, 'fetchFPSDetail').mockResolvedValue(new BaseResponse({ code: 200, data: account }));
+    open();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('fps-account-widget')).toBeNull();
+    await act(() => configArrives(config));
+    await waitFor(() => expect(screen.getByTestId('fps-row-account')).toHaveTextContent('a@b.co'));
+  });
+
+  it('a failed FPS read offers the add entry; a successful set-up reloads the block, a left editor does not', async () => {
+    vi.spyOn(cashAccountNet, 'remoteConfig').mockResolvedValue(config);
+    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(new BaseResponse({ code: 500 }));
+    const fps = vi
+      .spyOn(cashAccountNet, 'fetchFPSDetail')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(new BaseResponse({ code: 200, data: account }));
+    const navigate = vi
+      .spyOn(PXController, 'navigate')
+      .mockResolvedValue(null)
+      .mockResolvedValueOnce('{"success":false}')
+      .mockResolvedValueOnce('{"success":true}');
+    open();
+    await waitFor(() => expect(screen.getByTestId('fps-account-add')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('fps-account-add'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(fps).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('fps-account-add'));
+    await waitFor(() => expect(screen.getByTestId('fps-account-change')).toBeInTheDocument());
+    expect(navigate).toHaveBeenCalledWith('edit_FPS_page.account', {
+      params: { routeName: 'cash_account_page.account', failRouteName: 'cash_account_page.account' },
+    });
+    fireEvent.click(screen.getByTestId('fps-account-change'));
+    expect(navigate).toHaveBeenLastCalledWith('edit_FPS_page.account', {
+      params: {
+        routeName: 'cash_account_page.account',
+        failRouteName: 'cash_account_page.account',
+        editType: 'change',
+        originId: '9',
+      },
+    });
+  });
+});
