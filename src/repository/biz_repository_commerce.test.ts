@@ -406,7 +406,7 @@ const rows: Row[] = [
     ['types'],
     (d) => {
       expect((d as FQAModel[])[0]).toBeInstanceOf(FQAModel);
-      expect((d as FQAModel[]).map((f) => f.id)).toEqual([1, 2, 5, 6, 21, 22, 23, 24, 25, 26, 31, 32, 33, 34, 35]);
+      expect((d as FQAModel[]).map((f) => f.id)).toEqual([1, 2, 5, 6, 21, 22, 23, 24, 25, 26, 31, 32, 33, 34, 35, 71]);
     },
   ],
   [
@@ -715,7 +715,7 @@ const rows: Row[] = [
     ['cryptoShortName', 'pageNum', 'pageSize'],
     (d) => {
       expect(d).toBeInstanceOf(CryptoCoinConvertHistoryModel);
-      expect((d as CryptoCoinConvertHistoryModel).items?.map((h) => h.type)).toEqual([0, 3]);
+      expect((d as CryptoCoinConvertHistoryModel).items?.map((h) => h.type)).toEqual([0, 1, 2, 0]);
     },
   ],
   [
