@@ -39,8 +39,7 @@ export default function CashAccountPage() {
     }
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
+  const load = useCallback(() => {
     const configRead = cashAccountNet
       .remoteConfig()
       .then((c) => {
@@ -56,10 +55,20 @@ export default function CashAccountPage() {
     void Promise.all([configRead, statisticsRead, fetchFPSDetail()]).then(() => {
       if (alive.current) layout.content();
     });
+  }, [layout, fetchFPSDetail]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    // One load per opening, also when the development build mounts the page twice.
+    if (!started.current) {
+      started.current = true;
+      load();
+    }
     return () => {
       alive.current = false;
     };
-  }, [layout, fetchFPSDetail]);
+  }, [load]);
 
   return (
     <div

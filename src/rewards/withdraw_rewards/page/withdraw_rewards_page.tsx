@@ -132,9 +132,14 @@ export default function WithdrawRewardsPage() {
   const initDataRef = useRef(initData);
   initDataRef.current = initData;
 
+  const started = useRef(false);
   useEffect(() => {
     alive.current = true;
-    void initData();
+    // One load per opening, also when the development build mounts the page twice.
+    if (!started.current) {
+      started.current = true;
+      void initData();
+    }
     const readBio = () =>
       BiometricControlData.getIdentifyData(WITHDRAW_BIO_SCENE)
         .then((d) => {
