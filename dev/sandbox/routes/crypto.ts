@@ -3,7 +3,12 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState, SandboxUser } from '../state';
 import type { CmsDocument, CmsNode } from './cms';
-import { MORE_PARTNER_WALLETS, bitcoinHistory, walletCards } from './crypto_assets';
+import {
+  MORE_PARTNER_WALLETS,
+  bitcoinHistory,
+  walletCards,
+  type SeedHistoryRecord as HistoryRecord,
+} from './crypto_assets';
 import { cardsOf } from './cards';
 import { DEV_CODE, checkCode, fullMobile, sendCode, userByMobile } from './user';
 import { recordProof, takeProof } from './verification';
@@ -273,18 +278,6 @@ type Quote = {
   at: number;
 };
 type Conversion = { requestId: string; result: Record<string, string> };
-type HistoryRecord = {
-  recordId: number;
-  type: number;
-  buyCryptoAmount: number;
-  buyCryptoShortName: string;
-  sellCryptoAmount: number;
-  sellCryptoShortName: string;
-  tarnuCoinAmount: number;
-  fee: number;
-  status: number;
-  createTime: number;
-};
 type Withdrawal = { requestId: string; coin: string; amount: Decimal; at: number; result: Record<string, unknown> };
 type Certification = {
   id: number;
