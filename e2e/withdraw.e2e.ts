@@ -188,6 +188,21 @@ describe('cash withdrawal and FPS account', () => {
     await shoot(page, 'cash_account');
   });
 
+  it('closes a confirmation opened by a link, sending nothing', async () => {
+    const saves = (await requests('api/fps/confirm')) + (await requests('api/fps/edit'));
+    await page.fill(
+      '[data-testid="stack-open-url"]',
+      'tarnuhk://confirm_FPS_page.account.push?userName=EVE&verifyAccount=852-61234567&type=0&editType=change&originId=501',
+    );
+    await page.click('[data-testid="stack-open"]');
+    // Long enough for the page to have loaded and closed itself.
+    await settle(2000);
+    await expect
+      .poll(() => page.locator('[data-testid="host-stack"]').innerText(), { timeout: 20_000 })
+      .not.toContain('confirm_FPS_page');
+    expect((await requests('api/fps/confirm')) + (await requests('api/fps/edit'))).toBe(saves);
+  });
+
   it('shows a refused withdrawal with its code and the way to support', async () => {
     await open(
       'tarnuhk://withdraw_rewards_result_page.rewards.navigate?applyAmt=100.0&code=5000&msg=x',

@@ -107,12 +107,15 @@ export default function ConfirmFPSPage() {
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
+  // Once, also when the development build mounts the page twice (a second pop would close the page below).
+  const closed = useRef(false);
   useEffect(() => {
-    if (!flow) {
+    if (flow) {
+      void check.ask();
+    } else if (!closed.current) {
+      closed.current = true;
       popPage();
-      return;
     }
-    void check.ask();
   }, [flow, check]);
   if (!flow?.verified) return <div data-testid="confirm-fps-page" data-state="closed" />;
   const account = flow.verified;

@@ -28,8 +28,13 @@ export default function VerifyFPSPage() {
   const [name, setName] = useState(() => flow?.checked?.userName ?? '');
   const busy = useRef(false);
 
+  // Once, also when the development build mounts the page twice (a second pop would close the page below).
+  const closed = useRef(false);
   useEffect(() => {
-    if (!flow) popPage();
+    if (!flow && !closed.current) {
+      closed.current = true;
+      popPage();
+    }
   }, [flow]);
   if (!flow?.checked) return <div data-testid="verify-fps-page" data-state="closed" />;
   const checked = flow.checked;
