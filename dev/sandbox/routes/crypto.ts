@@ -1143,7 +1143,13 @@ function smsSend({ body, state }: SandboxRequest) {
 }
 
 /** Code types whose code must go to the signed-in user's own phone (7) or e-mail (8). */
-const OWN_ACCOUNT_CODE_TYPES: Record<number, (user: SandboxUser) => string> = { 7: fullMobile, 8: (u) => u.email };
+// Codes that prove the user only when they went to the user's own phone or e-mail address
+// (6: an FPS account change, 7: a payment-password change by phone, 8: by e-mail).
+const OWN_ACCOUNT_CODE_TYPES: Record<number, (user: SandboxUser) => string> = {
+  6: fullMobile,
+  7: fullMobile,
+  8: (u) => u.email,
+};
 
 function smsVerify({ body, state, user }: SandboxRequest) {
   const account = requireText(body, 'account', 120);

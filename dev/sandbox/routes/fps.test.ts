@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshNetworking } from '@src/common/net/net_test_kit';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { requestPost } from '@src/common/net/request_post';
 import { bizRewardsEndpoints as rewards } from '@src/repository/biz_repository_rewards';
 import { createTestSandbox } from '../node';
 import { SEED_TOKEN } from '../state';
@@ -67,6 +69,19 @@ describe('sandbox FPS account', () => {
     expect((await rewards.fetchFPSDetail())?.data).toMatchObject({ id: 501, verifyAccount: '852-98765432' });
     await rewards.verifyFPS(2, '7654321', { fpsAccountName: 'Tarnu Demo Limited' });
     expect(await code(rewards.editFPS(501, 2, 'TARNU DEMO LIMITED', '7654321'))).toBe(9418);
+  });
+
+  it("takes an FPS change code as proof only when it went to the user's own phone", async () => {
+    await rewards.verifyFPS(0, '852-98765432', { fpsAccountName: 'Wong Siu Ming' });
+    const edit = () => code(rewards.editFPS(501, 0, 'WONG SIU MING', '852-98765432'));
+    const codeTo = async (account: string) => {
+      await requestPost('api/user/sms/send', { params: { account, codeType: 6, sendType: 0 } });
+      return code(AccountSafeNet.verificationCode(account, '123456', 6));
+    };
+    expect(await codeTo('852-98765432')).toBe(4305);
+    expect(await edit()).toBe(9418);
+    expect(await codeTo('852-91234567')).toBe(200);
+    expect(await edit()).toBe(200);
   });
 });
 
