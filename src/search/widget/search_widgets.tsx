@@ -104,6 +104,8 @@ export function SearchInputWidget({
         }}
       >
         <SearchGlass />
+        {/* The box draws its own clear button: the browser's search decoration stays hidden. */}
+        <style>{'.tarnu-search-field::-webkit-search-cancel-button{display:none}'}</style>
         <input
           ref={ref}
           data-testid="search-input-field"
