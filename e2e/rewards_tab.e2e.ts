@@ -2,6 +2,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { clearFaults, closePopups, openStandIn, shoot, signIn, skipCardVerification } from './walk';
 
+/** Taps an element once the start-up pop-ups, which may come late, are out of its way. */
+async function tapPastPopups(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await closePopups(page);
+        return page
+          .locator(`[data-testid="${testId}"]`)
+          .first()
+          .click({ timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 // The wallet tab of the seeded user under the wallet configuration: totals with the cash row,
 // entries, the expiring-coin tip and the bills by month; folding, loading more, the month walk,
 // the filter, a bill's detail, the option menu, withdrawal in another area; the guide when
@@ -18,13 +36,7 @@ describe('wallet tab', () => {
 
   /** Selects the wallet tab; start-up pop-ups that come late are closed first. */
   async function selectTab() {
-    await poll(async () => {
-      await closePopups(page);
-      return id('tab-item-rewards')
-        .click({ timeout: 2000 })
-        .then(() => true)
-        .catch(() => false);
-    }).toBe(true);
+    await tapPastPopups(page, 'tab-item-rewards');
     await closePopups(page);
   }
 
@@ -153,7 +165,7 @@ describe('wallet tab', () => {
     await shoot(page, 'rewards_tab-month_picker');
     const sheet = id('date-picker-sheet');
     // The month before this one (December of last year in January).
-    if (current.trim().endsWith('-01')) {
+    if (/\d{4}-01/.test(current)) {
       await sheet.locator('[data-testid="picker-year"]').focus();
       await page.keyboard.press('ArrowUp');
       await sheet.locator('[data-testid="picker-month"]').focus();
@@ -162,6 +174,9 @@ describe('wallet tab', () => {
       await sheet.locator('[data-testid="picker-month"]').focus();
       await page.keyboard.press('ArrowUp');
     }
+    const before = Number(/\d{4}-(\d{2})/.exec(current)?.[1]);
+    const wanted = before === 1 ? 12 : before - 1;
+    await poll(() => sheet.locator('[data-testid="picker-month"]').getAttribute('aria-valuetext')).toBe(`${wanted} `);
     await sheet.locator('[data-testid="date-picker-confirm"]').click();
     await poll(() => visible('date-picker-sheet')).toBe(false);
     await poll(folded).toBe(true);
@@ -252,5 +267,52 @@ describe('wallet tab', () => {
     await retry.click();
     await poll(() => visible('rewards-totals')).toBe(true);
     await shoot(page, 'rewards_tab-after_retry');
+  });
+});
+
+// Below the withdrawal minimum the cash row shows what is missing and the gain bar: the
+// sandbox's minimum is raised above the seeded balance in the statistics reply.
+describe('wallet tab gain bar', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('fills towards the minimum with the owl running, which stops at its second picture', async () => {
+    await page.addInitScript(() => {
+      const original = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const res = await original(input, init);
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (!url.includes('api/rebate/statistics')) return res;
+        const body = (await res.clone().json()) as { data?: { withdrawMinLimit?: number } };
+        if (body.data) body.data.withdrawMinLimit = 1000;
+        return new Response(JSON.stringify(body), { status: res.status, headers: res.headers });
+      };
+    });
+    await page.evaluate(() => localStorage.setItem('tarnu.remote_config.data', 'wallet'));
+    await signIn(page, {
+      store: { 'user.areaISOCode': 'HK', 'user.areaId': '92', AreaVersionOptionGuideReadStatus: '1' },
+    });
+    await skipCardVerification(page);
+    await tapPastPopups(page, 'tab-item-rewards');
+    await expect.poll(() => id('cash-progress').isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await id('cash-missing').innerText()).toMatch(/^HK\$643\.2/);
+    // The owl's file has loaded by now: a statistics reload replays the fill with the owl running.
+    await page.waitForTimeout(2500);
+    await tapPastPopups(page, 'tab-item-account');
+    await tapPastPopups(page, 'tab-item-rewards');
+    await expect.poll(() => id('owl-running').isVisible(), { timeout: 20_000 }).toBe(true);
+    await shoot(page, 'rewards_tab-gain_bar_running');
+    await expect.poll(() => id('owl-still-2').isVisible(), { timeout: 20_000 }).toBe(true);
+    // 356.8 of 1,000: the fill ends at 61 × 0.3568.
+    await expect.poll(() => id('gain-bar').getAttribute('data-length'), { timeout: 20_000 }).toBe('21.7648');
+    expect(await id('gain-target').innerText()).toBe('1,000');
+    await shoot(page, 'rewards_tab-gain_bar_filled');
   });
 });

@@ -205,17 +205,19 @@ function OwlAnimation({ onLoaded, hidden }: { onLoaded: (item: AnimationItem) =>
     let item: AnimationItem | undefined;
     let gone = false;
     void Promise.all([animationLib.load(), import('./widget/owl_lottie')])
-      .then(([lottie, { OWL_ANIMATION }]) => {
+      .then(([lottie, { owlAnimationData }]) => {
         if (gone || !box.current) return;
         const made = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
           loop: false,
           autoplay: false,
-          animationData: OWL_ANIMATION,
+          animationData: owlAnimationData(),
         });
         item = made;
-        made.addEventListener('DOMLoaded', () => loaded.current(made));
+        // Built from data in memory, the animation may be loaded before a listener could hear it.
+        if (made.isLoaded) loaded.current(made);
+        else made.addEventListener('DOMLoaded', () => loaded.current(made));
       })
       .catch((e: unknown) => logger.e(`owl animation not loaded: ${String(e)}`));
     return () => {

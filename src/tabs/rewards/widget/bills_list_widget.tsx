@@ -314,13 +314,18 @@ export function BillsListWidget(p: BillsListProps) {
   return (
     <div data-testid="rewards-bills">
       {bills.map((b, i) => {
+        // Keyed by the bill, so a row's tap guard is its own.
+        const key = `${b.id ?? 'none'}-${i}`;
         const row = <BillRow bill={b} currencies={currencies} />;
-        if (!starts.has(i)) return <div key={i}>{row}</div>;
-        const key = monthKeyOf(b);
+        if (!starts.has(i)) return <div key={key}>{row}</div>;
+        const month = monthKeyOf(b);
         return (
-          <div key={i}>
+          <div key={key}>
             {i > 0 && <div style={{ height: 8 }} />}
-            <MonthHeader label={key} onTap={() => openMonthPicker(key === NO_MONTH_KEY ? null : `${key}-01`, p)} />
+            <MonthHeader
+              label={month}
+              onTap={() => openMonthPicker(month === NO_MONTH_KEY ? null : `${month}-01`, p)}
+            />
             <div style={{ height: 8 }} />
             {row}
           </div>

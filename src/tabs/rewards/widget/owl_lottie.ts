@@ -3,11 +3,21 @@
  * flapping wings, one second at 30 frames per second. Loaded with the bar on first use.
  */
 
-const ease = { i: { x: 0.5, y: 1 }, o: { x: 0.5, y: 0 } };
 const still = (k: number | number[]) => ({ a: 0, k });
+/** Eased keyframes; a moving point also carries its (straight) path tangents. */
 const keys = (frames: [number, number[]][]) => ({
   a: 1,
-  k: frames.map(([t, s], i) => (i === frames.length - 1 ? { t, s } : { t, s, ...ease })),
+  k: frames.map(([t, s], i) => {
+    if (i === frames.length - 1) return { t, s };
+    const n = s.length;
+    const ease = {
+      i: { x: Array(n).fill(0.5), y: Array(n).fill(1) },
+      o: { x: Array(n).fill(0.5), y: Array(n).fill(0) },
+    };
+    return n > 1
+      ? { t, s, i: { x: 0.5, y: 1 }, o: { x: 0.5, y: 0 }, to: Array(n).fill(0), ti: Array(n).fill(0) }
+      : { t, s, ...ease };
+  }),
 });
 const transform = {
   ty: 'tr',
@@ -57,7 +67,7 @@ const flap = (from: number, to: number) =>
     [30, [from]],
   ]);
 
-export const OWL_ANIMATION = {
+const OWL_ANIMATION = {
   v: '5.7.4',
   fr: 30,
   ip: 0,
@@ -80,3 +90,8 @@ export const OWL_ANIMATION = {
     layer(4, 'body', hop, still(0), [ellipse(0, 3, 10, 11, 0xe9c79a), ellipse(0, 1, 16, 17, 0x8c5a32)]),
   ],
 };
+
+/** A fresh copy for each player: the player rewrites the data it is given, shared parts included. */
+export function owlAnimationData(): typeof OWL_ANIMATION {
+  return JSON.parse(JSON.stringify(OWL_ANIMATION)) as typeof OWL_ANIMATION;
+}
