@@ -4,7 +4,8 @@ import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer';
 import { QVAlert } from '@src/common/alert';
 import { DatetimePicker } from '@src/common/component/form/datetime_picker';
-import type { TarnuRemoteConfig } from '@src/common/remote_config';
+import { TarnuRemoteConfig as RemoteConfig, type TarnuRemoteConfig } from '@src/common/remote_config';
+import { CurrencyOfPriceSetting } from '@src/account/system_settings';
 import { BillListItem } from '@src/model/bill_list_model';
 import { DataDictItemModel } from '@src/model/data_dict_item_model';
 import { IncomeFilterModel } from '@src/model/rewards/income_filter_model';
@@ -13,6 +14,7 @@ import { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
 import { TradeCurrencyNameModel } from '@src/model/trade_currency_name_model';
 import { FilterMenuStatus, FilterPopupWidget, FilterTileWidget, filterHeaderOf } from './bill_filter';
 import { BillsListWidget } from './bills_list_widget';
+import { CurrencyOptionOfWalletWidget } from './currency_option_of_wallet';
 import { showsCashSection } from './total_rewards_widget';
 
 vi.mock('@lib/lorimel', async (load) => ({
@@ -218,5 +220,32 @@ describe('totals', () => {
     [{ canWithdrawCash: true }, 50, false],
   ])('config %j with cash %s: cash row %s', (values, cash, shown) => {
     expect(showsCashSection(config(values), RewardsStatisticsModel.read({ rebateAmount: cash }))).toBe(shown);
+  });
+});
+
+describe('wallet option menu', () => {
+  const withCurrency = (currencyType: string | null) =>
+    ({
+      userCurrencyTypeInfo: currencyType === null ? null : { currencyType },
+      addListener: () => () => undefined,
+    }) as unknown as TarnuRemoteConfig;
+
+  it('shows no button before the configuration nor without a currency', async () => {
+    let answer: (c: TarnuRemoteConfig) => void = () => undefined;
+    vi.spyOn(RemoteConfig, 'instance', 'get').mockReturnValue(new Promise((r) => (answer = r)));
+    render(<CurrencyOptionOfWalletWidget />);
+    expect(screen.queryByTestId('overlay-option-icon')).toBeNull();
+    await act(async () => answer(withCurrency(null)));
+    expect(screen.queryByTestId('overlay-option-icon')).toBeNull();
+  });
+
+  it('the currency entry opens the picker with the current code and closes the list at once', async () => {
+    vi.spyOn(RemoteConfig, 'instance', 'get').mockResolvedValue(withCurrency('USD'));
+    const picker = vi.spyOn(CurrencyOfPriceSetting, 'pickerCurrency').mockReturnValue(new Promise(() => undefined));
+    render(<CurrencyOptionOfWalletWidget />);
+    fireEvent.click(await screen.findByTestId('overlay-option-icon'));
+    fireEvent.click(screen.getAllByTestId('option-item')[0]!);
+    expect(picker.mock.calls[0]?.[0]).toBe('USD');
+    expect(screen.queryByTestId('option-list')).toBeNull();
   });
 });
