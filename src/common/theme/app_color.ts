@@ -112,4 +112,8 @@ export const TarnuColors = {
   /** The fill of input fields. */
   field: '#F7F7F7',
   divider: '#42434A',
+  /** Settled, credited and succeeded states. */
+  success: '#16D29B',
+  /** The far end of the yellow button and gain-bar gradients. */
+  yellowEnd: '#FFD324',
 } as const;

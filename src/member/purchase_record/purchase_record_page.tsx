@@ -26,7 +26,7 @@ import {
 const LOOK_COLORS: Record<OutcomeLook, string> = {
   dimmed: TarnuColors.dark40,
   failed: TarnuColors.error,
-  succeeded: '#16D29B',
+  succeeded: TarnuColors.success,
 };
 
 /** The records of one month, 15 at a time; the month comes from a picker. */

@@ -31,7 +31,7 @@ import { utilsHost } from '@src/utils/utils_host';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { FreeInsuranceBanner } from './free_insurance_banner';
 
-const SUCCESS_GREEN = '#16D29B';
+const SUCCESS_GREEN = TarnuColors.success;
 
 interface Loaded {
   detail: RewardsDetailModel;

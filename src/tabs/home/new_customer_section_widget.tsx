@@ -8,7 +8,7 @@ import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import { Const } from '@src/constants/const';
 import { LoginModel } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
@@ -96,7 +96,7 @@ function MissionCard({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        ...styles.overline('#16D29B'),
+        ...styles.overline(TarnuColors.success),
       }}
     >
       <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden>

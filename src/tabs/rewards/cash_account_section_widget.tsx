@@ -318,4 +318,4 @@ export function RewardsGainProgressBar({ amount, target }: { amount: number; tar
 /** The fill's gradient runs left to right, turned by about 0.745 radians. */
 const FILL_ANGLE_DEG = 90 + (0.7450810576763792 * 180) / Math.PI;
 const FILL_FROM = colorWithOpacity(BrandColor.primaryLight, 1);
-const FILL_TO = '#FFD324';
+const FILL_TO = TarnuColors.yellowEnd;

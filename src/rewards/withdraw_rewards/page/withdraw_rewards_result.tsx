@@ -8,7 +8,7 @@ import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 
-const SUCCESS_GREEN = '#16D29B';
+const SUCCESS_GREEN = TarnuColors.success;
 
 /** The expected arrival: the local date one day from `now`, "yyyy-MM-dd". */
 export function t1Date(now: Date = new Date()): string {

@@ -177,7 +177,7 @@ export const BillRow = memo(function BillRow({
               marginLeft: 8,
               padding: '0 4px',
               borderRadius: 4,
-              background: '#16D29B',
+              background: TarnuColors.success,
               flex: 'none',
               ...ts.overline(c.bg_card),
             }}
