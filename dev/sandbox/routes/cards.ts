@@ -17,6 +17,7 @@ import {
   storedPayPassword,
   textField,
   type Refusal,
+  withBody,
 } from './user';
 
 /** A bank the user may link a card of; `bins` are the card-number prefixes it issues. */
@@ -451,16 +452,6 @@ function newCardChecks(req: SandboxRequest, card: PlainCard, bankId: number | un
       return fail(CARD_NOT_OF_BANK, 'This card does not belong to the selected bank.');
   }
   return null;
-}
-
-function withBody<T extends Record<string, unknown>>(
-  readers: (b: Record<string, unknown>) => { [K in keyof T]: () => T[K] | Refusal },
-  handle: (f: T, req: SandboxRequest) => unknown,
-): SandboxRoute['handle'] {
-  return (req) => {
-    const f = readAll<T>(readers(req.body));
-    return isRefusal(f) ? f : handle(f, req);
-  };
 }
 
 function setPassword(req: SandboxRequest, password: string, confirm: string): Refusal | null {

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { fail } from '../envelope';
-import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxRoute } from '../registry';
 import type { SandboxState, SandboxUser } from '../state';
 import { addBill, rewardsArea, walletOf, withdrawalBill, WITHDRAW_MAX, WITHDRAW_MIN, type FpsAccount } from './rewards';
 import {
@@ -9,11 +9,11 @@ import {
   intField,
   isRefusal,
   optionalText,
-  readAll,
   requireUser,
   textField,
   verifyPayment,
   type Refusal,
+  withBody,
 } from './user';
 import { bannerSvg } from './sandbox_kit';
 import { takeProof } from './verification';
@@ -118,16 +118,6 @@ export function maskName(name: string): string {
 
 function holderOf(user: SandboxUser, account: string): string {
   return HOLDERS[account] ?? normalName(user.nickName);
-}
-
-function withBody<T extends Record<string, unknown>>(
-  readers: (b: Record<string, unknown>) => { [K in keyof T]: () => T[K] | Refusal },
-  handle: (f: T, req: SandboxRequest) => unknown,
-): SandboxRoute['handle'] {
-  return (req) => {
-    const f = readAll<T>(readers(req.body));
-    return isRefusal(f) ? f : handle(f, req);
-  };
 }
 
 type SaveBody = { verifyAccount: string; type: number; userName: string };

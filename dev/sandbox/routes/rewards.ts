@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
 import { fail } from '../envelope';
-import type { SandboxRequest, SandboxRoute } from '../registry';
+import type { SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { num } from '../values';
 import { BANKS, cardsOf } from './cards';
-import { AccountCode, intField, isRefusal, readAll, requireUser, textField, type Refusal } from './user';
+import { AccountCode, intField, requireUser, textField, type Refusal, withBody } from './user';
 import { logoSvg } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
 import { arrangeBillMonths } from './rewards_bill_seeds';
@@ -289,16 +289,6 @@ export function addBill(
 function monthOf(ms: number): number {
   const d = new Date(ms);
   return d.getFullYear() * 100 + d.getMonth() + 1;
-}
-
-function withBody<T extends Record<string, unknown>>(
-  readers: (b: Record<string, unknown>) => { [K in keyof T]: () => T[K] | Refusal },
-  handle: (f: T, req: SandboxRequest) => unknown,
-): SandboxRoute['handle'] {
-  return (req) => {
-    const f = readAll<T>(readers(req.body));
-    return isRefusal(f) ? f : handle(f, req);
-  };
 }
 
 /** An optional filter that may come as a number or a numeric text. */

@@ -99,7 +99,8 @@ export function decimalField(body: Record<string, unknown>, key: string): string
 }
 
 /** Reads several fields at once; the first refusal wins. */
-export function readAll<T extends Record<string, unknown>>(readers: { [K in keyof T]: () => T[K] | Refusal }): T | Refusal {
+export function readAll<T extends Record<string, unknown>>(readers: { [K in keyof T]: () => T[K] | Refusal }):
+  T | Refusal {
   const out: Record<string, unknown> = {};
   for (const [key, read] of Object.entries(readers)) {
     const v = (read as () => unknown)();
@@ -107,6 +108,17 @@ export function readAll<T extends Record<string, unknown>>(readers: { [K in keyo
     out[key] = v;
   }
   return out as T;
+}
+
+/** A handler that reads its body's fields first and answers the first refusal. */
+export function withBody<T extends Record<string, unknown>>(
+  readers: (b: Record<string, unknown>) => { [K in keyof T]: () => T[K] | Refusal },
+  handle: (f: T, req: SandboxRequest) => unknown,
+): SandboxRoute['handle'] {
+  return (req) => {
+    const f = readAll<T>(readers(req.body));
+    return isRefusal(f) ? f : handle(f, req);
+  };
 }
 
 export function requireUser(req: SandboxRequest): SandboxUser {
@@ -148,7 +160,13 @@ export function sendCode(state: SandboxState, account: string, purpose: string):
 }
 
 /** True when `code` is the last code sent to `account` for `purpose` (or the development code). */
-export function checkCode(state: SandboxState, account: string, purpose: string, code: string, consume = true): boolean {
+export function checkCode(
+  state: SandboxState,
+  account: string,
+  purpose: string,
+  code: string,
+  consume = true,
+): boolean {
   if (code === DEV_CODE) return true;
   const key = `${purpose}|${normaliseAccount(account)}`;
   const entry = codes(state).get(key);
@@ -247,7 +265,13 @@ export function setPayPassword(state: SandboxState, user: SandboxUser, password:
 export const BIOMETRIC_SCENE = KEY_GROUP;
 
 /** Checks a biometric proof of the user with the group's key (see verification.ts). */
-function checkBiometric(user: SandboxUser, group: KeyGroup, origin: string, signature: string, use: 'verify' | 'action'): Refusal | null {
+function checkBiometric(
+  user: SandboxUser,
+  group: KeyGroup,
+  origin: string,
+  signature: string,
+  use: 'verify' | 'action',
+): Refusal | null {
   return checkBioProof(user, uuidOf(user), group, origin, signature, use);
 }
 
@@ -359,7 +383,8 @@ export const routes: SandboxRoute[] = [
     handle: withFields<{ mobile: string; captcha: string }>(
       (b) => ({ mobile: () => textField(b, 'mobile'), captcha: () => textField(b, 'captcha') }),
       ({ mobile, captcha }, req) => {
-        if (!checkCode(req.state, mobile, 'sms', captcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+        if (!checkCode(req.state, mobile, 'sms', captcha))
+          return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
         const user = userByMobile(req.state, mobile);
         if (!user) return fail(AccountCode.NOT_FOUND, 'This mobile number is not registered yet.');
         return loginOf(req.state, user);
@@ -369,7 +394,14 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/user/email/register',
     auth: 'optional',
-    handle: withFields<{ mobile: string; captcha: string; email: string; emailCaptcha: string; areaId: string; agreeStatus: unknown }>(
+    handle: withFields<{
+      mobile: string;
+      captcha: string;
+      email: string;
+      emailCaptcha: string;
+      areaId: string;
+      agreeStatus: unknown;
+    }>(
       (b) => ({
         mobile: () => textField(b, 'mobile'),
         captcha: () => textField(b, 'captcha'),
@@ -380,10 +412,13 @@ export const routes: SandboxRoute[] = [
       }),
       (f, req) => {
         if (String(f.agreeStatus) !== '1') return fail(AccountCode.BAD_FIELD, 'Please accept the terms first.');
-        if (userByMobile(req.state, f.mobile)) return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
-        if (!checkCode(req.state, f.mobile, 'sms', f.captcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+        if (userByMobile(req.state, f.mobile))
+          return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
+        if (!checkCode(req.state, f.mobile, 'sms', f.captcha))
+          return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
         // E-mail codes of registration and binding go out with code type 5.
-        if (!checkCode(req.state, f.email, 'sms-5', f.emailCaptcha)) return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
+        if (!checkCode(req.state, f.email, 'sms-5', f.emailCaptcha))
+          return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
         if (userByEmail(req.state, f.email)) return emailInUse();
         return loginOf(req.state, createUser(req.state, normaliseAccount(f.mobile), f.email));
       },
@@ -393,10 +428,15 @@ export const routes: SandboxRoute[] = [
     path: 'api/user/faceTouch/bind',
     auth: 'required',
     handle: withFields<{ pk: string; type: number; sceneType: number }>(
-      (b) => ({ pk: () => textField(b, 'pk'), type: () => intField(b, 'type'), sceneType: () => intField(b, 'sceneType') }),
+      (b) => ({
+        pk: () => textField(b, 'pk'),
+        type: () => intField(b, 'type'),
+        sceneType: () => intField(b, 'sceneType'),
+      }),
       ({ pk, type, sceneType }, req) => {
         if (type !== 0 && type !== 1) return fail(AccountCode.BAD_FIELD, 'type must be 0 or 1');
-        if (!Object.values(BIOMETRIC_SCENE).includes(sceneType as 0)) return fail(AccountCode.BAD_FIELD, 'unknown sceneType');
+        if (!Object.values(BIOMETRIC_SCENE).includes(sceneType as 0))
+          return fail(AccountCode.BAD_FIELD, 'unknown sceneType');
         if (!isBase64(pk)) return fail(AccountCode.BAD_FIELD, 'pk must be Base64');
         const user = requireUser(req);
         // The payment key is bound only for a user who has just proved the payment password.
@@ -486,7 +526,10 @@ export const routes: SandboxRoute[] = [
         type,
         versionId: 58,
         versionNum: req.controls?.publishedAppVersion ?? installedVersion(req.headers),
-        url: type === 1 ? 'https://apps.apple.com/app/id0000000000' : 'https://play.google.com/store/apps/details?id=test.tarnu',
+        url:
+          type === 1
+            ? 'https://apps.apple.com/app/id0000000000'
+            : 'https://play.google.com/store/apps/details?id=test.tarnu',
         description: 'Bug fixes and performance improvements.',
         isForce: 0,
       }),
