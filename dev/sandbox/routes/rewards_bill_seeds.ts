@@ -60,20 +60,25 @@ function placeInMonth(list: SandboxBill[], first: Date): void {
 
 type Row = SandboxBill['row'];
 
+/** What a seeded bill row is unless it says otherwise: a settled card-spend cash rebate. */
+export const BILL_ROW_DEFAULTS = {
+  billType: 1,
+  billStatus: 1,
+  source: 0,
+  billSubType: 1,
+  currencyType: 1,
+  isShowFreeInsure: 0,
+  isInviteeSuccess: 0,
+  hasLotteryChance: 0,
+};
+
 function extraBills(id: () => number) {
   const BTC = logoSvg('₿', '#F7931A');
   const ETH = logoSvg('Ξ', '#627EEA');
   const base = (fields: Partial<Row> & Record<string, unknown>): Row => ({
     id: id(),
     rebateTime: 0,
-    billType: 1,
-    billStatus: 1,
-    source: 0,
-    billSubType: 1,
-    currencyType: 1,
-    isShowFreeInsure: 0,
-    isInviteeSuccess: 0,
-    hasLotteryChance: 0,
+    ...BILL_ROW_DEFAULTS,
     ...fields,
   });
   const incoming = (fields: Partial<Row> & Record<string, unknown>): SandboxBill => {

@@ -1,4 +1,5 @@
 import type { SandboxBill } from './rewards';
+import { BILL_ROW_DEFAULTS } from './rewards_bill_seeds';
 import { logoSvg } from './sandbox_kit';
 
 const MINUTE = 60_000;
@@ -28,14 +29,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
   const row = (id: number, minutes: number, fields: Partial<Row> & Record<string, unknown>): Row => ({
     id,
     rebateTime: at(minutes),
-    billType: 1,
-    billStatus: 1,
-    source: 0,
-    billSubType: 1,
-    currencyType: 1,
-    isShowFreeInsure: 0,
-    isInviteeSuccess: 0,
-    hasLotteryChance: 0,
+    ...BILL_ROW_DEFAULTS,
     billLogoUrl: logoSvg(String(fields.billName ?? '?').charAt(0), '#1D3557'),
     ...fields,
   });
