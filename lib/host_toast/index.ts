@@ -1,2 +1,2 @@
-export { QVToast, QVToastView, QVToastStatus, QVToastPosition } from './qv_toast';
+export { QVToast, QVToastView, QVToastStatus, QVToastPosition, centreToast } from './qv_toast';
 export type { QVToastContext, ShowTextOptions, ShowTextArgs } from './qv_toast';

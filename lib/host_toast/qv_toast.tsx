@@ -95,3 +95,14 @@ export class QVToast {
     }
   }
 }
+
+/**
+ * A centred toast of `text`, when there is one. A toast the host cannot show is not the
+ * caller's failure, so its error is swallowed.
+ */
+export function centreToast(text: string | null | undefined, status?: QVToastStatus): void {
+  if (!text) return;
+  void QVToast.showText({ text, position: QVToastPosition.center, ...(status !== undefined ? { status } : {}) }).catch(
+    () => undefined,
+  );
+}

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { QVToast, centreToast } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
@@ -66,11 +66,6 @@ type Attempt = { couponId: number; brandId: string; quantity: number; receivedBe
 
 function fire(name: string, values: Record<string, unknown> = {}): void {
   eventBus.fire(new AppsflyerEvent(name, values));
-}
-
-function centreToast(text: string | undefined | null): void {
-  if (!text) return;
-  void QVToast.showText({ text, position: QVToastPosition.center }).catch(() => undefined);
 }
 
 function toast(text: string): void {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type Decimal from 'decimal.js';
-import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { centreToast } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
@@ -53,11 +53,6 @@ export type WithdrawInput = {
   /** The password sheet's header (the amount in large type). */
   header: ReactNode;
 };
-
-function centreToast(text: string | null | undefined): void {
-  if (!text) return;
-  void QVToast.showText({ text, position: QVToastPosition.center }).catch(() => undefined);
-}
 
 function openResult(params: Record<string, string>): void {
   PXController.navigate(WITHDRAW_RESULT_ROUTE, { params }).catch((e: unknown) =>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
@@ -33,13 +32,7 @@ export function openOver(target: string, params?: Record<string, string>): void 
   void PXController.push(target, params ? { params } : {});
 }
 
-/** A centred toast; a toast that cannot be shown is not the page's failure. */
-export function centreToast(text: string | undefined, status?: QVToastStatus): void {
-  if (!text) return;
-  void QVToast.showText({ text, position: QVToastPosition.center, ...(status !== undefined ? { status } : {}) }).catch(
-    () => undefined,
-  );
-}
+export { centreToast } from '@lib/host_toast';
 
 /** The text form of a biometric kind the attribution events carry ("BioSupportType.touchId"). */
 export function bioTypeText(kind: BioSupportType): string {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
+import { QVToast, QVToastPosition, QVToastStatus, centreToast } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
@@ -26,11 +26,6 @@ export const confirmFpsNet = {
   wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
 };
 const LEAVE_AFTER_MS = 3000;
-
-function centreToast(text: string | null | undefined): void {
-  if (!text) return;
-  void QVToast.showText({ text, position: QVToastPosition.center }).catch(() => undefined);
-}
 
 /** The payment-password answer of the page: asked once, again only after a failed ask. */
 class PasswordCheck {
