@@ -37,6 +37,13 @@ describe('crypto assets in the sandbox', () => {
     expect((await TradeRepository.queryCryptoAsset())?.data?.bindStatus).toBe(0);
   });
 
+  it('the rewards statistics carry the worth of the held coins, as the asset summary totals it', async () => {
+    const summary = (await post('api/account/crypto/asset'))?.data as { totalAmount: string };
+    const statistics = (await post('api/rebate/statistics'))?.data as { cryptoTotalAmount: number };
+    expect(Number(summary.totalAmount)).toBeGreaterThan(0);
+    expect(statistics.cryptoTotalAmount).toBe(Number(summary.totalAmount));
+  });
+
   it('Bitcoin has a second page of history with every kind and status', async () => {
     const first = (await CryptoCoinRepository.fetchOneCryptoCoinConvertHistory('btc', 1, 30))?.data;
     expect(first?.total).toBeGreaterThanOrEqual(31);

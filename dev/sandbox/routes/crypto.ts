@@ -571,6 +571,17 @@ function endReviews(s: CryptoState, now = Date.now()): void {
   if (s.walletAppliedAt !== undefined) s.walletAppliedAt = Math.min(s.walletAppliedAt, now - REVIEW_MS);
 }
 
+/** What the user's holding of one coin is worth at its current price, in the request's currency. */
+function valueOfHolding(state: SandboxState, coin: string, rate: Decimal): Decimal {
+  return balanceOf(state, coin).times(priceOf(cryptoState(state), coin)).times(rate).toDecimalPlaces(2);
+}
+
+/** The worth of every coin the user holds, as the asset summary totals it. */
+export function heldCryptoValue(state: SandboxState, headers: Headers | undefined): Decimal {
+  const rate = currencyPerUsd(headers);
+  return heldCryptoCoins(state).reduce((sum, coin) => sum.plus(valueOfHolding(state, coin, rate)), new Decimal(0));
+}
+
 function asset({ state, headers, user, controls }: SandboxRequest) {
   const s = cryptoState(state);
   if (controls?.instantReviews) endReviews(s);
@@ -579,7 +590,7 @@ function asset({ state, headers, user, controls }: SandboxRequest) {
   let total = new Decimal(0);
   const cryptoList = COINS.filter((c) => held.includes(c.shortName)).map((c) => {
     const balance = balanceOf(state, c.shortName);
-    const hk = balance.times(priceOf(s, c.shortName)).times(rate).toDecimalPlaces(2);
+    const hk = valueOfHolding(state, c.shortName, rate);
     total = total.plus(hk);
     return {
       cryptoName: c.name,

@@ -43,7 +43,7 @@ export type FpsAccount = { id: number; type: number; verifyAccount: string; user
 
 type RewardsArea = {
   /** Per user: Tarnu Coins, cash rewards (HKD) and this month's withdrawals, as decimal texts. */
-  wallets: Map<string, { coins: string; cash: string; withdrawn: string; crypto: string }>;
+  wallets: Map<string, { coins: string; cash: string; withdrawn: string }>;
   bills: Map<string, SandboxBill[]>;
   nextBillId: number;
   fps: Map<string, FpsAccount>;
@@ -252,7 +252,7 @@ export function withdrawalBill(id: number, at: number, amount: string, fps: FpsA
 
 export function rewardsArea(state: SandboxState): RewardsArea {
   return state.area('rewards', () => ({
-    wallets: new Map([['10001', { coins: '1280.5', cash: '356.8', withdrawn: '200', crypto: '0' }]]),
+    wallets: new Map([['10001', { coins: '1280.5', cash: '356.8', withdrawn: '200' }]]),
     bills: new Map([['10001', seedBills(Date.now())]]),
     nextBillId: 7100,
     fps: new Map([['10001', { id: 501, type: 0, verifyAccount: '852-91234567', userName: 'CHAN T** M**' }]]),
@@ -264,7 +264,7 @@ export function rewardsArea(state: SandboxState): RewardsArea {
 export function walletOf(state: SandboxState, userId: string) {
   const area = rewardsArea(state);
   let w = area.wallets.get(userId);
-  if (!w) area.wallets.set(userId, (w = { coins: '0', cash: '0', withdrawn: '0', crypto: '0' }));
+  if (!w) area.wallets.set(userId, (w = { coins: '0', cash: '0', withdrawn: '0' }));
   return w;
 }
 
@@ -304,14 +304,16 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/rebate/statistics',
     auth: 'required',
-    handle: (req) => {
+    handle: async (req) => {
       const w = walletOf(req.state, requireUser(req).userId);
+      // Loaded when asked: the crypto routes reach this file through the shared kit.
+      const { heldCryptoValue } = await import('./crypto');
       return {
         tarnuCoinAmount: new Decimal(w.coins).toNumber(),
         rebateAmount: new Decimal(w.cash).toNumber(),
         totalAmount: new Decimal(w.cash).plus(w.coins).toNumber(),
         withdrawMinLimit: new Decimal(WITHDRAW_MIN).toNumber(),
-        cryptoTotalAmount: new Decimal(w.crypto).toNumber(),
+        cryptoTotalAmount: heldCryptoValue(req.state, req.headers).toNumber(),
       };
     },
   },
