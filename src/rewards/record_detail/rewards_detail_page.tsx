@@ -1,21 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ContentLayout, useContentLayoutData, type ContentLayoutData } from '@lib/component_base';
+import { type ReactNode } from 'react';
+import { ContentLayout, type ContentLayoutData } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
-import { logger } from '@lib/page_base';
-import { PageParams } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/about_tarnu';
 import { CommonAppBar, popPage } from '@src/common/component';
-import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
-import type { CurrencyTypeModel } from '@src/model/currency_type_model';
-import type { RewardsDetailModel } from '@src/model/reward_detail_model';
 import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_repository_rewards';
 import {
   amountForm,
   coinName,
   coinOrCashAmount,
   detailRows,
-  intParam,
   isTarnuCoin,
   luckyDrawBillRows,
   multipleBadge,
@@ -27,84 +21,21 @@ import {
   type RecordContext,
 } from './rewards_detail_rules';
 import { longNumShow } from '@src/utils';
-import { utilsHost } from '@src/utils/utils_host';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
+import { useRecordDetail } from './use_record_detail';
 import { FreeInsuranceBanner } from './free_insurance_banner';
 
 const SUCCESS_GREEN = TarnuColors.success;
 
-interface Loaded {
-  detail: RewardsDetailModel;
-  billType?: number;
-  billStatus?: number;
-  billSubType?: number;
-  currencies: CurrencyTypeModel[];
-}
-
 /** "rewards_detail_page.rewards" {billId} or {rebateId, billSubType}: one incoming rewards record. */
 export default function RewardsDetailPage() {
   const i18n = useI18n();
-  const params = PageParams.of();
-  const [args] = useState(() => ({
-    billId: intParam(PageParams.text(params, 'billId')),
-    rebateId: intParam(PageParams.text(params, 'rebateId')),
-    billSubType: intParam(PageParams.text(params, 'billSubType')),
-  }));
-  const layout = useContentLayoutData();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    const { billId, rebateId, billSubType } = args;
-    // Without an id there is no record to ask for.
-    if (billId === undefined && rebateId === undefined) {
-      layout.error();
-      return;
-    }
-    try {
-      const config = await TarnuRemoteConfig.instance;
-      const currencies = config.currencyTypes ?? [];
-      if (billId !== undefined) {
-        const reply = await BizRepository.fetchBillInfoDetail(billId);
-        if (!alive.current) return;
-        if (reply?.code !== 200) return failed(reply?.msg);
-        // A bill without its record has nothing to show.
-        if (!reply.data?.inBillInfo) return layout.empty();
-        const d = reply.data;
-        setLoaded({
-          detail: d.inBillInfo!,
-          billType: d.billType,
-          billStatus: d.billStatus,
-          billSubType: d.billSubType ?? billSubType,
-          currencies,
-        });
-      } else {
-        // An absent sub-type or id is dropped from the body by the request.
-        const reply = await BizRepository.fetchRewardDetail(billSubType as number, rebateId as number);
-        if (!alive.current) return;
-        if (reply?.code !== 200) return failed(reply?.msg);
-        if (!reply.data) return layout.empty();
-        setLoaded({ detail: reply.data, billSubType, currencies });
-      }
-      layout.content();
-    } catch (e) {
-      logger.e(`rewards record not read: ${String(e)}`);
-      if (alive.current) layout.error();
-    }
-
-    function failed(msg: string | undefined) {
-      if (msg) utilsHost().showCenterToast(msg);
-      layout.error(msg);
-    }
-  }, [args, layout]);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const { layout, loaded, reload } = useRecordDetail({
+    recordIdParam: 'rebateId',
+    recordOfBill: (bill) => bill.inBillInfo ?? undefined,
+    fetchRecord: BizRepository.fetchRewardDetail,
+    what: 'rewards record',
+  });
 
   const title = titleKey({ detail: loaded?.detail, billType: loaded?.billType });
   return (
@@ -113,7 +44,7 @@ export default function RewardsDetailPage() {
       scrollTestId="rewards-detail-scroll"
       title={title ? i18n(title) : ''}
       layout={layout}
-      onReload={() => void load()}
+      onReload={reload}
     >
       {loaded ? <RewardsDetailWidget ctx={loaded} /> : null}
     </RecordDetailFrame>

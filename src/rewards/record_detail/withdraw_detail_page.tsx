@@ -1,20 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useContentLayoutData } from '@lib/component_base';
+import { type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
-import { PageParams } from '@lib/page_stack';
 import { copyText } from '@src/account/invite/invite_clipboard';
-import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { CouponCardWidget } from '@src/discount/widget/coupon_cards';
-import type { CurrencyTypeModel } from '@src/model/currency_type_model';
-import type { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
 import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_repository_rewards';
 import { longNumShow } from '@src/utils';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
+import { useRecordDetail } from './use_record_detail';
 import { utilsHost } from '@src/utils/utils_host';
 import { DetailRows, RecordCard, RecordDetailFrame, StatusBox } from './rewards_detail_page';
-import { intParam } from './rewards_detail_rules';
 import {
   hasCoinIcon,
   withdrawAmountText,
@@ -27,75 +22,15 @@ import {
   type WithdrawContext,
 } from './withdraw_detail_rules';
 
-interface Loaded {
-  detail: WithdrawRewardsDetailModel;
-  billSubType?: number;
-  billStatus?: number;
-  currencies: CurrencyTypeModel[];
-}
-
 /** "withdraw_detail_page.rewards" {billId} or {withdrawId, billSubType}: one outgoing record. */
 export default function WithdrawDetailPage() {
   const i18n = useI18n();
-  const params = PageParams.of();
-  const [args] = useState(() => ({
-    billId: intParam(PageParams.text(params, 'billId')),
-    withdrawId: intParam(PageParams.text(params, 'withdrawId')),
-    billSubType: intParam(PageParams.text(params, 'billSubType')),
-  }));
-  const layout = useContentLayoutData();
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    const { billId, withdrawId, billSubType } = args;
-    // Without an id there is no record to ask for.
-    if (billId === undefined && withdrawId === undefined) {
-      layout.error();
-      return;
-    }
-    const failed = (msg: string | undefined) => {
-      if (msg) utilsHost().showCenterToast(msg);
-      layout.error(msg);
-    };
-    try {
-      const config = await TarnuRemoteConfig.instance;
-      const currencies = config.currencyTypes ?? [];
-      if (billId !== undefined) {
-        const reply = await BizRepository.fetchBillInfoDetail(billId);
-        if (!alive.current) return;
-        const d = reply?.data;
-        if (reply?.code !== 200) return failed(reply?.msg);
-        // A bill without its record has nothing to show.
-        if (!d?.outBiIlInfo) return layout.empty();
-        setLoaded({
-          detail: d.outBiIlInfo,
-          billSubType: d.billSubType ?? billSubType,
-          billStatus: d.billStatus,
-          currencies,
-        });
-      } else {
-        // An absent sub-type or id is dropped from the body by the request.
-        const reply = await BizRepository.fetchWithDrawDetail(billSubType as number, withdrawId as number);
-        if (!alive.current) return;
-        if (reply?.code !== 200) return failed(reply?.msg);
-        if (!reply.data) return layout.empty();
-        setLoaded({ detail: reply.data, billSubType, currencies });
-      }
-      layout.content();
-    } catch (e) {
-      logger.e(`withdrawal record not read: ${String(e)}`);
-      if (alive.current) layout.error();
-    }
-  }, [args, layout]);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const { layout, loaded, reload } = useRecordDetail({
+    recordIdParam: 'withdrawId',
+    recordOfBill: (bill) => bill.outBiIlInfo ?? undefined,
+    fetchRecord: BizRepository.fetchWithDrawDetail,
+    what: 'withdrawal record',
+  });
 
   const title = withdrawTitleKey(loaded);
   return (
@@ -104,7 +39,7 @@ export default function WithdrawDetailPage() {
       scrollTestId="withdraw-detail-scroll"
       title={title ? i18n(title) : ''}
       layout={layout}
-      onReload={() => void load()}
+      onReload={reload}
     >
       {loaded ? <WithdrawDetailWidget ctx={loaded} /> : null}
     </RecordDetailFrame>
