@@ -4,7 +4,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
-import { contactUsNet } from '@src/account/about_tarnu/contact_us';
+import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_footer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -14,7 +14,7 @@ import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { EXCHANGE_RESULT_ROUTE } from '../bloc/exchange_flow';
 import { exchangeResultView } from '../bloc/exchange_rules';
-import { CouponCardWidget, LINK_COLOR, NFTCardWidget } from '../widget/coupon_cards';
+import { CouponCardWidget, NFTCardWidget } from '../widget/coupon_cards';
 import { CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
 
 type Reply = BaseResponse<CouponExchangeResultModel> | null;
@@ -166,29 +166,11 @@ function FailureView({ code }: { code: number | undefined }) {
           {formatText(i18n('discounts_exchange_result_failed_desc'), code === undefined ? '' : String(code))}
         </div>
       </div>
-      <div
-        style={{
-          ...styles.body2(colors.label_secondary),
-          textAlign: 'center',
-          padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 24px)',
-        }}
-      >
-        {i18n('discounts_exchange_result_contact_desc')}
-        <button
-          type="button"
-          data-testid="exchange-result-contact"
-          onClick={() => contactUsNet()}
-          style={{
-            ...styles.body2(LINK_COLOR),
-            border: 'none',
-            background: 'transparent',
-            padding: '0 0 0 4px',
-            cursor: 'pointer',
-          }}
-        >
-          {i18n('discounts_exchange_result_contact_btn')}
-        </button>
-      </div>
+      <ResultContactFooter
+        desc={i18n('discounts_exchange_result_contact_desc')}
+        link={i18n('discounts_exchange_result_contact_btn')}
+        testId="exchange-result-contact"
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { addHours, format } from 'date-fns';
 import { useI18n } from '@lib/lorimel';
 import { PageParams, PXController } from '@lib/page_stack';
 import { formatNumber, formatText } from '@lib/utils';
-import { contactUsNet } from '@src/account/about_tarnu/contact_us';
+import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_footer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -170,29 +170,11 @@ function Failed({ code }: { code: number | undefined }) {
           {formatText(i18n('withdraw_result_failed_desc'), code === undefined ? '' : String(code))}
         </div>
       </div>
-      <div
-        style={{
-          ...styles.body2(colors.label_secondary),
-          textAlign: 'center',
-          padding: '16px 16px calc(env(safe-area-inset-bottom, 0px) + 24px)',
-        }}
-      >
-        {i18n('withdraw_result_contact_desc')}
-        <button
-          type="button"
-          data-testid="withdraw-result-contact"
-          onClick={() => contactUsNet()}
-          style={{
-            ...styles.body2(TarnuColors.action),
-            border: 'none',
-            background: 'transparent',
-            padding: '0 0 0 4px',
-            cursor: 'pointer',
-          }}
-        >
-          {i18n('withdraw_result_contac_btn')}
-        </button>
-      </div>
+      <ResultContactFooter
+        desc={i18n('withdraw_result_contact_desc')}
+        link={i18n('withdraw_result_contac_btn')}
+        testId="withdraw-result-contact"
+      />
     </div>
   );
 }
