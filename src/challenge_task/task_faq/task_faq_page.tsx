@@ -4,12 +4,13 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component';
-import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { FQAModel } from '@src/model/fqa_model';
 import type { TaskHowToJoinStep } from '@src/model/task_how_to_join_step_model';
 import { CommonNet } from '@src/repository';
 import { TaskRepository as BizRepository } from '../task_repository';
+import { HowToJoinCard } from '@src/rewards/not_bind_card/widget/how_to_join_card';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
 import { judgeResNot200 } from '@src/utils';
 import { titleShownAfterScroll, useTopInset } from '../use_safe_inset';
@@ -131,38 +132,16 @@ export default function TaskFAQPage() {
                 {i18n('task_faq_title')}
               </div>
               <div style={{ height: 15 }} />
-              <div
-                data-testid="task-faq-join"
-                style={{ background: colors.bg_card, borderRadius: 16, padding: '24px 16px', marginBottom: 12 }}
-              >
-                <div style={styles.subtitle2(colors.text_primary)}>{i18n('task_faq_how_to_join')}</div>
-                <div style={{ height: 12 }} />
-                {steps.map((s, i) => (
-                  <div
-                    key={i}
-                    data-testid="task-faq-step"
-                    style={{ ...styles.body3(colors.label_secondary), display: 'flex', gap: 6, marginBottom: 8 }}
-                  >
-                    <span>•</span>
-                    <span style={{ flex: 1 }}>{s.stepDesc ?? ''}</span>
-                  </div>
-                ))}
-                <p style={{ ...styles.body3(colors.label_secondary), margin: 0 }}>
-                  {i18n('task_faq_caluse_text')}
-                  <span
-                    role="link"
-                    tabIndex={0}
-                    data-testid="task-faq-terms"
-                    onClick={openTerms}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter') openTerms();
-                    }}
-                    style={{ color: TarnuColors.action, cursor: 'pointer' }}
-                  >
-                    {i18n('task_faq_clause_link')}
-                  </span>
-                </p>
-              </div>
+              <HowToJoinCard
+                title={i18n('task_faq_how_to_join')}
+                steps={steps}
+                clauseText={i18n('task_faq_caluse_text')}
+                clauseLink={i18n('task_faq_clause_link')}
+                onTerms={openTerms}
+                titleStyle={styles.subtitle2(colors.text_primary)}
+                textStyle={styles.body3(colors.label_secondary)}
+                testIds={{ card: 'task-faq-join', step: 'task-faq-step', terms: 'task-faq-terms' }}
+              />
               <QaShowList
                 showList={shownFaqs}
                 allList={allFaqs}

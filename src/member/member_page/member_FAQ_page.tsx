@@ -11,6 +11,7 @@ import type { FQAModel } from '@src/model/fqa_model';
 import type { MemberHowToEarnRewardsSteps } from '@src/model/member_how_to_earn_rewards_model';
 import { CommonNet } from '@src/repository/common_net';
 import { bizContentEndpoints as BizRepository } from '@src/repository/biz_repository_content';
+import { HowToJoinCard } from '@src/rewards/not_bind_card/widget/how_to_join_card';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
 import { judgeResNot200 } from '@src/utils';
 import { FaqTopPicture } from '../member_pictures';
@@ -145,38 +146,16 @@ export default function MemberFAQPage() {
               </div>
               <div style={{ height: 16 }} />
               <div style={{ margin: '0 12px' }}>
-                <div
-                  data-testid="member-faq-steps"
-                  style={{ background: TarnuColors.white, borderRadius: 16, padding: '24px 16px', marginBottom: 12 }}
-                >
-                  <div style={styles.body2(TarnuColors.dark)}>{i18n('about_member_steps_title')}</div>
-                  <div style={{ height: 12 }} />
-                  {steps.map((s, i) => (
-                    <div
-                      key={i}
-                      data-testid="member-faq-step"
-                      style={{ ...styles.caption(TarnuColors.dark60), display: 'flex', gap: 6, marginBottom: 8 }}
-                    >
-                      <span>•</span>
-                      <span style={{ flex: 1 }}>{s.stepDesc ?? ''}</span>
-                    </div>
-                  ))}
-                  <p style={{ ...styles.caption(TarnuColors.dark60), margin: 0 }}>
-                    {i18n('about_member_caluse_text')}
-                    <span
-                      role="link"
-                      tabIndex={0}
-                      data-testid="member-faq-terms"
-                      onClick={openTerms}
-                      onKeyDown={(e) => {
-                        if (e.key === 'Enter') openTerms();
-                      }}
-                      style={{ color: TarnuColors.action, cursor: 'pointer' }}
-                    >
-                      {i18n('about_member_clause_link')}
-                    </span>
-                  </p>
-                </div>
+                <HowToJoinCard
+                  title={i18n('about_member_steps_title')}
+                  steps={steps}
+                  clauseText={i18n('about_member_caluse_text')}
+                  clauseLink={i18n('about_member_clause_link')}
+                  onTerms={openTerms}
+                  titleStyle={styles.body2(TarnuColors.dark)}
+                  textStyle={styles.caption(TarnuColors.dark60)}
+                  testIds={{ card: 'member-faq-steps', step: 'member-faq-step', terms: 'member-faq-terms' }}
+                />
                 <QaShowList
                   showList={shownFaqs}
                   allList={allFaqs}
