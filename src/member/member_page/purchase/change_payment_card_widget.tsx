@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
 import { SecureType, TarnuPayment } from '@lib/tarnu_payment';
 import { QVToast } from '@lib/host_toast';
 import { QVAlert } from '@src/common/alert';
 import { QVLoadingWidget, showQVAlertMsg } from '@src/common/component';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
-import { Const } from '@src/constants/const';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { PaymentCardsHeader } from './payment_cards_header';
 import { MemberChangePaymentCardParamsModel } from '@src/model/member_model';
 import { PayingResultError } from '@src/model/stripe_check_card_model';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
@@ -266,25 +265,7 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
       style={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100vh - 160px)' }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 20px ${focused ? 0 : 20}px` }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={styles.body2(TarnuColors.dark)}>{t('member_purchase_cards')}</span>
-          {!cards || cards.length < Const.MAX_CARD_COUNT ? (
-            <span
-              role="link"
-              tabIndex={0}
-              data-testid="change-card-add"
-              onClick={() => {
-                closePopup(true);
-                PXController.navigate('add_bankcard_page.trade').catch((e: unknown) =>
-                  logger.e(`add card not opened: ${String(e)}`),
-                );
-              }}
-              style={{ ...styles.caption(TarnuColors.dark40), cursor: 'pointer' }}
-            >
-              {t('member_purchase_add')} ›
-            </span>
-          ) : null}
-        </div>
+        <PaymentCardsHeader cards={cards} closePopup={closePopup} addTestId="change-card-add" />
         {cards && cards.length > 0 ? (
           <div style={{ display: 'flex', gap: 10, overflowX: 'auto', height: 110, alignItems: 'center' }}>
             {cards.map((c) => (

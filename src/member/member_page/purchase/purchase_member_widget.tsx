@@ -12,8 +12,8 @@ import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } fro
 import { EncryptUtil } from '@src/common/sign/encrypt';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
-import { Const } from '@src/constants/const';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { PaymentCardsHeader } from './payment_cards_header';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { MemberServiceNoticeItem } from '@src/model/member_service_notice_model';
 import { MemberPurchasePopupParamsModel, type MemberPreOrderResultModel } from '@src/model/member_model';
@@ -418,25 +418,12 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
             <div style={styles.overline(TarnuColors.dark40)}>{i18nHook(periodKey(args.planType))}</div>
           </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 20 }}>
-          <span style={styles.body2(TarnuColors.dark)}>{i18nHook('member_purchase_cards')}</span>
-          {!cards || cards.length < Const.MAX_CARD_COUNT ? (
-            <span
-              role="link"
-              tabIndex={0}
-              data-testid="purchase-add-card"
-              onClick={() => {
-                closePopup(true);
-                PXController.navigate('add_bankcard_page.trade').catch((e: unknown) =>
-                  logger.e(`add card not opened: ${String(e)}`),
-                );
-              }}
-              style={{ ...styles.caption(TarnuColors.dark40), cursor: 'pointer' }}
-            >
-              {i18nHook('member_purchase_add')} ›
-            </span>
-          ) : null}
-        </div>
+        <PaymentCardsHeader
+          cards={cards}
+          closePopup={closePopup}
+          addTestId="purchase-add-card"
+          style={{ marginTop: 20 }}
+        />
         {cards && cards.length > 0 ? (
           <div style={{ display: 'flex', gap: 10, overflowX: 'auto', padding: '10px 0' }}>
             {cards.map((c) => (
