@@ -446,8 +446,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
               <CommonTextFormField
                 key={name}
                 testId={`purchase-field-${name}`}
-                // The first-six-digits field keeps the system's own fixed label here.
-                label={name === 'cardBin' ? '卡号前6位' : i18nHook(CARD_FIELD_RULES[name].labelKey)}
+                label={i18nHook(CARD_FIELD_RULES[name].labelKey)}
                 value={texts[name]}
                 format={(t) => applyCardInput(name, t)}
                 validator={CARD_FIELD_RULES[name].validate}
