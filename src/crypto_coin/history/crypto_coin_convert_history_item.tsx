@@ -3,7 +3,7 @@ import { argb, withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { useAppTextStyle } from '@src/common/theme';
+import { useAppTextStyle, TarnuColors } from '@src/common/theme';
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import { historyRowView, type StatusIcon, type StatusPart } from './history_row_rules';
 
@@ -126,7 +126,7 @@ export function CryptoCoinConvertHistoryItemWidget({
         position: 'relative',
         height,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         paddingLeft: insets.left ?? 0,
         paddingRight: insets.right ?? 0,
         paddingTop: insets.top ?? 0,

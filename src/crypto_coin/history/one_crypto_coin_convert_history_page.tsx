@@ -4,7 +4,7 @@ import { useI18n } from '@lib/lorimel';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, PageLoading, PageLoadingType } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import { CryptoCoinRepository } from '@src/repository';
 import { decodeParam } from '@src/trade/view/widget/crypto_coin_detail/coin_info_rules';
@@ -68,7 +68,7 @@ export default function OneCryptoCoinConvertHistoryPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
       }}
@@ -97,7 +97,7 @@ export default function OneCryptoCoinConvertHistoryPage() {
             </div>
             <div
               style={{
-                background: '#FFFFFF',
+                background: TarnuColors.white,
                 borderRadius: '24px 24px 0 0',
                 padding: '40px 20px 12px',
                 textAlign: 'center',

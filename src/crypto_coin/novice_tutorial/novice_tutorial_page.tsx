@@ -5,7 +5,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CollapsingTitlePage } from '@src/account/system_settings/collapsing_title_page';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import type { FQAModel } from '@src/model/fqa_model';
 import { BizRepository } from '@src/repository';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
@@ -72,7 +72,7 @@ export default function NoviceTutorialPage() {
   return (
     <CollapsingTitlePage title={i18n('crypto_novice_how')} testId="novice-tutorial-page">
       <div style={{ padding: '0 12px' }}>
-        <div style={{ background: '#FFFFFF', borderRadius: 14, padding: '24px 16px 16px' }}>
+        <div style={{ background: TarnuColors.white, borderRadius: 14, padding: '24px 16px 16px' }}>
           {STEPS.map((s, i) => (
             <div
               key={s.step}

@@ -4,7 +4,7 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar, CommonInkWellBtn, ResultPageWidget } from '@src/common/component';
-import { useAppTextStyle } from '@src/common/theme';
+import { useAppTextStyle, TarnuColors } from '@src/common/theme';
 import { LoginModel } from '@src/login';
 import type { CryptoCoinOpenWalletClauseItem } from '@src/model/crypto_coin_open_wallet_clause_model';
 import { CryptoCoinRepository } from '@src/repository';
@@ -127,12 +127,12 @@ function OpenWalletForm({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
       }}
     >
-      <CommonAppBar showTitle={false} backgroundColor="#FFFFFF" />
+      <CommonAppBar showTitle={false} backgroundColor={TarnuColors.white} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <div style={{ marginTop: 24 }}>

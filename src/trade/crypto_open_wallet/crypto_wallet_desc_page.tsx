@@ -7,7 +7,7 @@ import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, CommonInkWellBtn, PageLoading, PageLoadingType } from '@src/common/component';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { UrlLauncher } from '@src/common/map/url_launcher';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import type { CryptoWalletDetailPageModel, CryptoWalletExtendInfoItm } from '@src/model/trade_model';
 import { BizRepository } from '@src/repository';
 import { jumpToPage, templateStr } from '@src/utils/dates_links';
@@ -113,7 +113,7 @@ export default function CryptoWalletDescPage() {
           marginTop: 20,
           borderRadius: 34,
           overflow: 'hidden',
-          background: '#FFFFFF',
+          background: TarnuColors.white,
         }}
       >
         {d.hasLogo() ? <img alt="" src={d.logo} width={128} style={{ display: 'block', width: 128 }} /> : null}
@@ -170,12 +170,12 @@ export default function CryptoWalletDescPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
       }}
     >
-      <CommonAppBar showTitle={false} backgroundColor="#FFFFFF" />
+      <CommonAppBar showTitle={false} backgroundColor={TarnuColors.white} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PageLoading loading={status === 1} type={PageLoadingType.page}>
           {status === 2 && detail ? (
@@ -183,7 +183,12 @@ export default function CryptoWalletDescPage() {
               <div ref={scroller} data-testid="wallet-desc-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                 {content(detail)}
               </div>
-              <div style={{ background: '#FFFFFF', paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+              <div
+                style={{
+                  background: TarnuColors.white,
+                  paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+                }}
+              >
                 <WalletDetailClauseWidget onChanged={(v) => (agreed.current = v)} />
                 <div style={{ margin: '18px 16px 0' }}>
                   <CommonInkWellBtn

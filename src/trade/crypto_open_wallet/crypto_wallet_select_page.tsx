@@ -3,7 +3,7 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar, CommonNoData, PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
-import { useAppColor } from '@src/common/theme';
+import { useAppColor, TarnuColors } from '@src/common/theme';
 import { OneTabPaging } from '@src/crypto_coin/history/history_paging';
 import { isHttpLink } from '@src/model/model_support';
 import type { CryptoWalletSelectPageItm } from '@src/model/trade_model';
@@ -146,7 +146,7 @@ function WalletCard({
         border: 'none',
         borderRadius: 20,
         overflow: 'hidden',
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         cursor: 'pointer',
       }}
     >

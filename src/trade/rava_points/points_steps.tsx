@@ -52,7 +52,11 @@ function toast(text: string | null | undefined, duration?: number): void {
   void QVToast.showText({ text, position: QVToastPosition.center, duration }).catch(() => undefined);
 }
 
-const card = (extra: CSSProperties = {}): CSSProperties => ({ background: '#FFFFFF', borderRadius: 14, ...extra });
+const card = (extra: CSSProperties = {}): CSSProperties => ({
+  background: TarnuColors.white,
+  borderRadius: 14,
+  ...extra,
+});
 
 function useMaskedPhone(): string {
   const mobile = LoginModel.get().loginEntity?.user?.mobile ?? '';
@@ -287,7 +291,7 @@ export function ValidateIdentityWidget({
             borderRadius: 12,
             flex: 'none',
             border: ticked ? 'none' : `1px solid ${colorWithOpacity(DARK, 0.2)}`,
-            background: '#FFFFFF',
+            background: TarnuColors.white,
             cursor: 'pointer',
             padding: 0,
             display: 'flex',
@@ -639,7 +643,7 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
         height: 32,
         border: '1px solid #EAEAEA',
         borderRadius: 4,
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         color: '#030516',
         cursor: 'pointer',
         padding: 0,
@@ -681,7 +685,7 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
       <div
         style={{
           margin: '30px 12px 0',
-          background: '#FFFFFF',
+          background: TarnuColors.white,
           borderRadius: '14px 14px 0 0',
           padding: '24px 16px 30px',
           minHeight: 162,
@@ -930,7 +934,7 @@ function SliderBar({
           width: 24,
           height: 24,
           borderRadius: 12,
-          background: '#FFFFFF',
+          background: TarnuColors.white,
           boxShadow: '0 1px 4px rgba(3,5,22,0.25)',
           border: '4px solid #FFDC57',
           boxSizing: 'border-box',

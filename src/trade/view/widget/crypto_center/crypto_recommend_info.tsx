@@ -5,7 +5,7 @@ import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { Carousel } from '@src/common/component/carousel/carousel';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
-import { useAppTextStyle } from '@src/common/theme';
+import { useAppTextStyle, TarnuColors } from '@src/common/theme';
 import type { AssetBannerItem, CryptoHotRecommend } from '@src/model/trade_model';
 import { jumpToPage } from '@src/utils/dates_links';
 import { utilsHost } from '@src/utils/utils_host';
@@ -140,7 +140,7 @@ export function CryptoRecommendInfo({
                       width: i === index ? 6 : 4,
                       height: i === index ? 6 : 4,
                       borderRadius: '50%',
-                      background: i === index ? '#FFFFFF' : withOpacity(0xff030516, 0.08),
+                      background: i === index ? TarnuColors.white : withOpacity(0xff030516, 0.08),
                     }}
                   />
                 ))}
