@@ -78,6 +78,18 @@ describe('unbinding a card', () => {
     expect(hostNotices()).toHaveLength(0);
   });
 
+  it('a card list that cannot be read shows the error view, whose retry lists the cards', async () => {
+    kit.sandbox.controls.faults.set('api/account/card/list', 'network');
+    kit.page(<BankcardsPage />);
+    await kit.settle(8);
+    expect(screen.queryAllByTestId('bankcard-row')).toHaveLength(0);
+    expect(screen.queryByTestId('bankcards-empty')).toBeNull();
+    kit.sandbox.controls.faults.delete('api/account/card/list');
+    await tap(screen.getByTestId('px-error-retry'));
+    await kit.settle(8);
+    expect(screen.getAllByTestId('bankcard-row')).toHaveLength(4);
+  });
+
   it('lists the cards to verify and opens the form in verify mode for one', async () => {
     kit.page(<BankcardsPage />);
     await kit.settle(8);

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ContentLayout, useContentLayoutData } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -35,34 +35,47 @@ export default function BankcardsPage() {
   const [cardList, setCardList] = useState<BankCardItemModel[] | null>(null);
   const [remoteConfig, setRemoteConfig] = useState<TarnuRemoteConfig | null>(null);
 
+  const alive = useRef(true);
+  const shown = useRef(false);
+  const fetchBankList = useCallback(async () => {
+    let listed = false;
+    await Promise.all([
+      TarnuRemoteConfig.instance.then(
+        (c) => alive.current && setRemoteConfig(c),
+        (e: unknown) => logger.e(`remote config: ${String(e)}`),
+      ),
+      (async () => {
+        try {
+          const reply = await BizRepository.fetchBankCardList();
+          if (alive.current && reply?.code === 200) {
+            setCardList(reply.data ?? []);
+            listed = true;
+          } else if (reply?.msg) logger.e(`card list refused: ${reply.msg}`);
+        } catch (e) {
+          logger.e(`card list: ${String(e)}`);
+        }
+      })(),
+    ]);
+    if (!alive.current) return;
+    // A list that could not be read is not an empty list: the error view offers a retry. A
+    // failed refresh keeps the list already shown.
+    if (listed) {
+      shown.current = true;
+      layout.content();
+    } else if (!shown.current) layout.error();
+  }, [layout]);
+
   useEffect(() => {
-    let alive = true;
-    const fetchBankList = async () => {
-      await Promise.all([
-        TarnuRemoteConfig.instance.then(
-          (c) => alive && setRemoteConfig(c),
-          (e: unknown) => logger.e(`remote config: ${String(e)}`),
-        ),
-        (async () => {
-          try {
-            const reply = await BizRepository.fetchBankCardList();
-            if (alive && reply?.code === 200) setCardList(reply.data ?? []);
-          } catch (e) {
-            logger.e(`card list: ${String(e)}`);
-          }
-        })(),
-      ]);
-      if (alive) layout.content();
-    };
+    alive.current = true;
     void fetchBankList();
     const sub = eventBus.on(ACCOUNT_EVENTS).subscribe((e) => {
       if (e === ACCOUNT_EVENTS.bankCardChange) void fetchBankList();
     });
     return () => {
-      alive = false;
+      alive.current = false;
       sub.unsubscribe();
     };
-  }, [layout]);
+  }, [fetchBankList]);
 
   const removeCard = (card: BankCardItemModel) =>
     setCardList((list) => (list && list.includes(card) ? list.filter((c) => c !== card) : list));
@@ -74,7 +87,10 @@ export default function BankcardsPage() {
     >
       <ContentLayout
         data={layout}
-        onReload={() => undefined}
+        onReload={() => {
+          layout.loading();
+          void fetchBankList();
+        }}
         contentBuilder={() => (
           <CardRemoteConfigContext value={remoteConfig}>
             {cardList && cardList.length > 0 ? (
