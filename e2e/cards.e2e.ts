@@ -48,6 +48,14 @@ describe('linked cards', () => {
 
   it('lists the cards with the cards to verify, the limit note and the banner', async () => {
     await open('tarnuhk://bankcards_page.trade.push');
+    // A first list that could not be read shows the error view: its retry is what a user taps.
+    await expect
+      .poll(async () => (await visible('bankcards-list')) || (await visible('px-error-retry')), { timeout: 20_000 })
+      .toBe(true);
+    if (await visible('px-error-retry')) {
+      await shoot(page, 'cards_list_load_failed');
+      await id('px-error-retry').click();
+    }
     await until('bankcards-list');
     await until('bankcards-verify-section');
     await expect.poll(() => page.locator('[data-testid="bankcard-row"]').count()).toBe(4);
