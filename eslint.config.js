@@ -8,6 +8,10 @@ const noDev = {
   group: ['@dev/*', '**/dev/*', '**/dev/**'],
   message: 'The shipped module never imports the stand-ins under dev/.',
 };
+const oneFormatter = {
+  name: 'sprintf-js',
+  message: "Fill templates with formatText from '@lib/utils': it never throws on a broken translation.",
+};
 const noSrc = {
   group: ['@src/*', '**/src/*', '**/src/**'],
   message: 'A library under lib/ never imports the app under src/.',
@@ -30,12 +34,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noDev] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [oneFormatter], patterns: [noDev] }] },
   },
   {
     files: ['lib/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noDev, noSrc] }] },
+    ignores: ['**/*.test.{ts,tsx}', 'lib/utils/sprintf.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [oneFormatter], patterns: [noDev, noSrc] }] },
   },
   {
     // One direction between files: no static import cycles in the shipped module.

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { sprintf } from 'sprintf-js';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
@@ -21,6 +20,7 @@ import { AppRegExp } from './app_reg_exp';
 import { LoginPageNet } from './login_page_net';
 import { REGISTRY_CLAUSE_NODE } from './registry_page_phone';
 import { validatorEmail } from './registry_page_email';
+import { formatText } from '@lib/utils';
 
 const DEFAULT_CODE_TYPE = 5;
 
@@ -251,7 +251,7 @@ function PdfLink({ clause, titleKey }: { clause: CMSClauseModel; titleKey: strin
       onKeyDown={(e) => e.key === 'Enter' && open()}
       style={{ ...styles.caption(TarnuColors.action), textDecoration: 'underline', cursor: 'pointer' }}
     >
-      {sprintf(i18n(titleKey), clause.title ?? '')}
+      {formatText(i18n(titleKey), clause.title ?? '')}
     </span>
   );
 }

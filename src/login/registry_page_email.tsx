@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { sprintf } from 'sprintf-js';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
@@ -17,6 +16,7 @@ import { BizRepository } from '@src/repository';
 import { AppRegExp } from './app_reg_exp';
 import { LaunchEmailSchemes } from './launch_email_schemes';
 import { RegistryControl } from './registry_control';
+import { formatText } from '@lib/utils';
 
 /** The e-mail step's tag on the checks it starts. */
 export const EMAIL_INPUT_PAGE = 'email_input_page';
@@ -267,7 +267,7 @@ export function RegistryPageEmail(props: RegistryPageEmailProps) {
             {step.remain > 0 ? (
               <CommonInkWellBtn
                 testId="email-resend-countdown"
-                label={sprintf(i18n('login_email_send_second'), step.remain)}
+                label={formatText(i18n('login_email_send_second'), step.remain)}
                 labelStyle={styles.subtitle3(colors.label_tertiary)}
                 height={52}
                 margin="16px 0 0"

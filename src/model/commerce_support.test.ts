@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Dec, decimalText, exactQuotient, fillTemplate } from './commerce_support';
+import { Dec, decimalText, exactQuotient } from './commerce_support';
 
 describe('exactQuotient', () => {
   it.each([
@@ -28,10 +28,5 @@ describe('decimal arithmetic', () => {
       '12345678901234567890.12345679',
     );
     expect(decimalText(new Dec('-0'))).toBe('0');
-  });
-
-  it('fills printf-style templates and leaves a broken one unfilled', () => {
-    expect(fillTemplate('%s TC', '5')).toBe('5 TC');
-    expect(fillTemplate('%d%', '5')).toBe('%d%');
   });
 });

@@ -4,7 +4,6 @@
  * and never go through binary floating point on their way to a display text.
  */
 import Decimal from 'decimal.js';
-import { sprintf } from 'sprintf-js';
 import { parseDoubleText } from './json_convert';
 
 /**
@@ -101,13 +100,5 @@ export function exactQuotient(
   return new Dec(num.toString()).div(new Dec(den.toString())).toDecimalPlaces(10, rounding);
 }
 
-/** printf-style "%s" filling of a localised template; a broken template comes back unfilled. */
-export function fillTemplate(template: string, ...values: string[]): string {
-  try {
-    return sprintf(template, ...values);
-  } catch {
-    return template;
-  }
-}
 
 export { dateUtcTrans } from '@src/utils/date_texts';

@@ -2,8 +2,9 @@
 import { field, jsonModel, registry } from './json_convert';
 import { currencyCharacterOf } from './model_support';
 import { longNumShow } from '@src/utils/amount_texts';
-import { Dec, decimalText, exactDecimal, fillTemplate, type Translate } from './commerce_support';
+import { Dec, decimalText, exactDecimal, type Translate } from './commerce_support';
 import type { CurrencyTypeModel } from './currency_type_model';
+import { formatText } from '@lib/utils';
 
 /** Reward kinds ("rewardType") with a text of their own. */
 export const MissionRewardType = { cash: 1, tarnuCoin: 2, cryptoCoin: 3 } as const;
@@ -48,9 +49,9 @@ export class RewardsMissionModel extends jsonModel('RewardsMissionModel', {
       case MissionRewardType.cash:
         return `${this.getCurrencyCharacter(currencies)} ${amount}`;
       case MissionRewardType.tarnuCoin:
-        return fillTemplate(t('home_new_customer_reward_desc_tarnu_coin'), amount);
+        return formatText(t('home_new_customer_reward_desc_tarnu_coin'), amount);
       case MissionRewardType.cryptoCoin:
-        return fillTemplate(
+        return formatText(
           t('home_new_customer_reward_desc_bitcoin_currency'),
           this.getCurrencyCharacter(currencies),
           amount,

@@ -6,10 +6,10 @@ import { AccountItemRender } from '@src/account/system_settings/account_item_ren
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { SafeAreaScreen } from '@src/common/pages/page_frame';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { fillTemplate } from '@src/model/commerce_support';
 import { queryContactInfo } from './about_tarnu_net';
 import { appVersion, StoreReview } from './store_review';
 import { TarnuLaunchIcon } from './tarnu_launch_icon';
+import { formatText } from '@lib/utils';
 
 function openStore(writeReview: boolean): void {
   // The store failing to open shows nothing: the user stays on the page.
@@ -61,7 +61,7 @@ function AboutTarnuPage() {
           <AccountItemRender
             testId="about-update"
             label={i18n('about_tarnu_update')}
-            value={version === null ? '' : fillTemplate(i18n('about_tarnu_update_noneed'), version)}
+            value={version === null ? '' : formatText(i18n('about_tarnu_update_noneed'), version)}
             onTap={() => openStore(false)}
           />
         </div>

@@ -1,8 +1,8 @@
-import { sprintf } from 'sprintf-js';
 import type { UserVipStatus } from '@src/model/account_model';
 import type { AccountStaticInfo } from '@src/model/account_static_bean';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import type { UserEntity } from '@src/model/user';
+import { formatText } from '@lib/utils';
 
 type Translate = (key: string) => string;
 
@@ -23,8 +23,8 @@ export type CouponRight = { kind: 'badge'; text: string } | { kind: 'text'; text
 export function couponRight(info: AccountStaticInfo, t: Translate): CouponRight {
   const { newCouponCount = 0, readyExpireCount = 0, couponCount = 0 } = info;
   if (newCouponCount >= 1)
-    return { kind: 'badge', text: sprintf(t('account_coupon_handle_new_count'), newCouponCount) };
-  if (readyExpireCount >= 1) return { kind: 'text', text: sprintf(t('account_coupon_expire'), readyExpireCount) };
+    return { kind: 'badge', text: formatText(t('account_coupon_handle_new_count'), newCouponCount) };
+  if (readyExpireCount >= 1) return { kind: 'text', text: formatText(t('account_coupon_expire'), readyExpireCount) };
   return { kind: 'text', text: couponCount >= 1 ? String(couponCount) : '' };
 }
 

@@ -1,4 +1,3 @@
-import { sprintf } from 'sprintf-js';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { CountryChannelSetting } from '@src/account/system_settings';
@@ -17,6 +16,7 @@ import { REPAIR_EMAIL_ALERT_TAG, RegistryPageEmail } from '@src/login/registry_p
 import type { AreaInfoModel } from '@src/model/area_info_model';
 import { RegistryData } from '@src/model/registry_data';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { formatText } from '@lib/utils';
 
 export type PopResult = 'noPop' | 'close';
 const SWITCH_OVERLAY_MS = 3000;
@@ -56,14 +56,14 @@ export const DiffAreaPop = {
     DiffAreaPop.hasShow = true;
     const name = target.countryName() ?? '';
     showQVAlertMsgColumnBtn(
-      sprintf(i18n('common_area_version_switch'), name),
+      formatText(i18n('common_area_version_switch'), name),
       (close) => {
         DiffAreaPop.count = 0;
         close();
         void switchArea(target, name).then(() => callback('close'));
       },
       {
-        msg: sprintf(i18n('common_area_version_location'), ip.countryName ?? ''),
+        msg: formatText(i18n('common_area_version_location'), ip.countryName ?? ''),
         buttonTwoTitle: i18n('common_area_version_continue'),
         onButtonTwoClick: (close) => {
           DiffAreaPop.count = 0;
@@ -96,7 +96,7 @@ async function switchArea(target: AreaInfoModel, name: string): Promise<void> {
   }
   await new Promise((r) => setTimeout(r, Math.max(0, SWITCH_OVERLAY_MS - (Date.now() - started))));
   QVLoadingWidget.dismiss();
-  toast(sprintf(i18n('common_area_version_switched'), name));
+  toast(formatText(i18n('common_area_version_switched'), name));
 }
 
 /** A signed-in user without an e-mail is asked to add one; the chain ends here. */

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sprintf } from 'sprintf-js';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
@@ -12,6 +11,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { UserPopupTeachStatusModel } from '@src/model/user_popup_teach_status_model';
 import { BizRepository } from '@src/repository';
 import { AccountPageNet } from './account_page_net';
+import { formatText } from '@lib/utils';
 
 export const FIRST_CONSUME_TAG = 'FirstConsumeSuccessPopup';
 export const HOW_TO_EARN_TAG = 'ShowHowToEarnRebatesPop';
@@ -42,7 +42,7 @@ export const FirstConsumeSuccessPopup = {
 
 /** The amount line: symbol then amount, each "" when missing. */
 export function rewardLine(symbol: string, amount: number | undefined, t: (k: string) => string): string {
-  return sprintf(
+  return formatText(
     t('account_first_consume_success_unit_with_currency'),
     symbol,
     amount === undefined ? '' : String(amount),

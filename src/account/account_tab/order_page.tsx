@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { sprintf } from 'sprintf-js';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
@@ -13,6 +12,7 @@ import type { OrderItemModel } from '@src/model/order_model';
 import { getUrlParams } from '@src/utils/dates_links';
 import { EmptyTicketPicture } from './user_coupon_list_page';
 import { OrderPageNet, queryTabPage } from './paged_lists';
+import { formatText } from '@lib/utils';
 
 /** A tap on an insurer order (type 1 with an order address) opens the insurer's page for it. */
 export function openOrder(order: OrderItemModel): void {
@@ -109,7 +109,7 @@ export default function OrderPage() {
                         </div>
                         <div style={{ ...styles.overline(faded), marginTop: 4 }}>
                           {order.beginTime !== undefined
-                            ? sprintf(i18n('aia_order_time_range'), order.beginDate(), order.endDate())
+                            ? formatText(i18n('aia_order_time_range'), order.beginDate(), order.endDate())
                             : ''}
                         </div>
                         <div style={{ flex: 1 }} />

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { sprintf } from 'sprintf-js';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
@@ -12,6 +11,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import type { MyCouponListPageItem } from '@src/model/coupon_model';
 import { MyCouponPageNet, queryTabPage } from './paged_lists';
+import { formatText } from '@lib/utils';
 
 const TITLE_KEYS = ['account_coupon_page_wait_use', 'account_coupon_page_had_use', 'account_coupon_page_had_expired'];
 const TAB_REBUILD_MS = 180;
@@ -26,8 +26,8 @@ export function couponTip(
   if (item.isNew === 1) return { text: t('account_coupon_page_has_handle_new'), isNew: true };
   const day = item.readyExpireDay;
   if (day === undefined || day < 0) return null;
-  if (day >= 1) return { text: sprintf(t('account_coupon_page_will_expired_day'), day), isNew: false };
-  return { text: sprintf(t('account_coupon_page_will_expired'), item.readyExpireHour ?? 0), isNew: false };
+  if (day >= 1) return { text: formatText(t('account_coupon_page_will_expired_day'), day), isNew: false };
+  return { text: formatText(t('account_coupon_page_will_expired'), item.readyExpireHour ?? 0), isNew: false };
 }
 
 export function openCouponDetail(item: MyCouponListPageItem): void {
@@ -79,7 +79,7 @@ export default function UserCouponList() {
   }, []);
 
   const tab = data.tabs[current] as TabControlDataItem<MyCouponListPageItem>;
-  const titles = data.tabs.map((t, i) => sprintf(i18n(TITLE_KEYS[i] as string), t.total ?? '-'));
+  const titles = data.tabs.map((t, i) => formatText(i18n(TITLE_KEYS[i] as string), t.total ?? '-'));
   const back = () => {
     if (PageParams.text(params, 'completeBackPage') !== '') PXController.toRoot();
     else void StackPlugin.instance.pop().catch(() => null);
@@ -204,7 +204,7 @@ function CouponRow({
             {item.discountInfo ?? ''}
           </div>,
           <div key="date" style={{ ...styles.overline(colors.label_tertiary), marginTop: 6 }}>
-            {sprintf(i18n('account_coupon_page_startTime_to_endTime'), item.beginDate(), item.endDate())}
+            {formatText(i18n('account_coupon_page_startTime_to_endTime'), item.beginDate(), item.endDate())}
           </div>,
         ]}
       />

@@ -1,9 +1,9 @@
 import { useI18n } from '@lib/lorimel';
 import { colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
-import { fillTemplate } from '@src/model/commerce_support';
 import type { InviteDetail } from '@src/model/invite_model';
 import { parserFloat2NoZero } from '@src/utils';
 import { inviteeItemWidthOf, reminderTextOf } from './invite_rules';
+import { formatText } from '@lib/utils';
 
 const GOLD = TarnuColors.accent;
 const DIM = colorWithOpacity(0xff030516, 0.3);
@@ -40,10 +40,10 @@ export function InvitePersonList({ detail, screenWidth }: { detail: InviteDetail
         </div>
         <div style={{ textAlign: 'right' }}>
           <div data-testid="invite-total-tc" style={styles.caption(coins > 0 ? GOLD : DIM)}>
-            {fillTemplate(i18n('account_success_invite_reward_tc_unit'), String(detail.totalTarnuCoinAmount ?? '0'))}
+            {formatText(i18n('account_success_invite_reward_tc_unit'), String(detail.totalTarnuCoinAmount ?? '0'))}
           </div>
           <div data-testid="invite-total-cash" style={styles.caption(cash > 0 ? GOLD : DIM)}>
-            {fillTemplate(i18n('account_success_invite_reward_unit'), String(detail.totalAmount ?? '0'))}
+            {formatText(i18n('account_success_invite_reward_unit'), String(detail.totalAmount ?? '0'))}
           </div>
         </div>
       </div>

@@ -1,6 +1,6 @@
 /** The rules of the invite-friends page and its invitee card, free of views. */
 import type { InviteDetail } from '@src/model/invite_model';
-import { fillTemplate } from '@src/model/commerce_support';
+import { formatText } from '@lib/utils';
 
 export const INVITE_TITLE_SCROLL = 80;
 export const INVITE_TERMS_NODE = 'cku0xvfbe00233g60a04zrfft';
@@ -48,8 +48,8 @@ export function pendingRewardsOf(detail: InviteDetail): { cash: number; coins: n
 export function reminderTextOf(t: (key: string) => string, detail: InviteDetail): string {
   const { cash, coins } = pendingRewardsOf(detail);
   let text = t('account_invite_user_will_to_do_tc_hkd');
-  if (cash > 0) text += fillTemplate(' HKD %s ', realText(cash));
+  if (cash > 0) text += formatText(' HKD %s ', realText(cash));
   if (cash > 0 && coins > 0) text += t('account_invite_user_will_to_do_and');
-  if (coins > 0) text += fillTemplate(' TC %s ', realText(coins));
+  if (coins > 0) text += formatText(' TC %s ', realText(coins));
   return text + t('account_invite_user_will_to_do_reward');
 }

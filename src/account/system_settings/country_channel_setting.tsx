@@ -7,7 +7,7 @@ import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { hidePopupPicker, PopupPickerWidget, showPopupPicker } from '@src/common/component/popup_picker/popup_picker';
 import type { AreaInfoModel } from '@src/model/area_info_model';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
-import { fillTemplate } from '@src/model/commerce_support';
+import { formatText } from '@lib/utils';
 
 /** What an area or currency display reads when its code is in no list. */
 export const UNKNOWN_NAME = '--';
@@ -103,7 +103,7 @@ export class CountryChannelSetting {
         CountryChannelSetting.setCountryChannelCode(area?.areaId, isoCode),
       );
       if (!done) return;
-      toast(fillTemplate(i18n('common_area_version_switched'), area?.countryName() ?? ''));
+      toast(formatText(i18n('common_area_version_switched'), area?.countryName() ?? ''));
       onChanged?.(isoCode);
     };
     showPopupPicker(
@@ -168,7 +168,7 @@ export class CurrencyOfPriceSetting {
         CurrencyOfPriceSetting.setCurrencyCode(code),
       );
       if (!done) return;
-      toast(fillTemplate(i18n('common_currency_switched'), currency?.currencyName() ?? ''));
+      toast(formatText(i18n('common_currency_switched'), currency?.currencyName() ?? ''));
       onChanged?.(code);
     };
     showPopupPicker(

@@ -7,7 +7,6 @@ import { CurrencyOfPriceSetting, type CountryPriceItem } from '@src/account/syst
 import { CommonAppBar, CommonInkWellBtn, PageLoading, PXErrorWidget, showQVAlertMsg } from '@src/common/component';
 import { colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { loginJudge } from '@src/login';
-import { fillTemplate } from '@src/model/commerce_support';
 import type { ChallengeTaskDetail, ChallengeTaskTypeModel } from '@src/model/challenge_task';
 import { dateFormatFromMilli, expireDateShow, jumpToPage, longNumShow, templateStr, TimerOutQuery } from '@src/utils';
 import { FoldArrow, NoticeIcon, TaskRewardPicture, TcCoinIcon, TickPicture } from '../task_pictures';
@@ -23,6 +22,7 @@ import {
   typeConfigOf,
 } from '../task_rules';
 import { ChallengeTaskSlideBar } from './challenge_task_slide_bar';
+import { formatText } from '@lib/utils';
 
 export const TASK_DETAIL_ROUTE = 'challenge_task_detail.task';
 export const REWARD_BILL_ROUTE = 'rewards_detail_page.rewards';
@@ -167,7 +167,7 @@ export default function TaskDetailPage() {
       () =>
         dialog(
           i18n('task_receive_reward_success_title'),
-          fillTemplate(i18n('task_receive_reward_success_tips'), longNumShow(latest.current.detail?.rewardNum)),
+          formatText(i18n('task_receive_reward_success_tips'), longNumShow(latest.current.detail?.rewardNum)),
         ),
     );
 
@@ -273,7 +273,7 @@ function TaskDetailBody({
         <span data-testid="task-detail-dates">{dates}</span>
         {remaining ? (
           <span data-testid="task-detail-remaining" style={{ color: TarnuColors.error, marginLeft: 6 }}>
-            {fillTemplate(i18n('task_detail_time_remain'), expireDateShow(i18n, detail.willExpireDate))}
+            {formatText(i18n('task_detail_time_remain'), expireDateShow(i18n, detail.willExpireDate))}
           </span>
         ) : null}
       </DetailRow>

@@ -7,9 +7,9 @@ import { SAFE_TAP_INTERVAL_MS } from '@src/common/component/safe_on_tap/safe_on_
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { ActivityBrandModel } from '@src/model/brand_model';
-import { fillTemplate } from '@src/model/commerce_support';
 import { CornerRings, RightArrowIcon } from './home_pictures';
 import { ActivityCell, rateText } from './rewards_banks_section_widget';
+import { formatText } from '@lib/utils';
 
 export const BRANDS_PER_PAGE = 8;
 
@@ -80,7 +80,7 @@ export function RewardsBrandsSectionWidget({ brandList }: { brandList: readonly 
           cursor: 'pointer',
         }}
       >
-        {fillTemplate(i18n('home_rewards_brands_all_btn'), String(brandList.length))}
+        {formatText(i18n('home_rewards_brands_all_btn'), String(brandList.length))}
         <RightArrowIcon />
       </span>
       <Carousel

@@ -2,9 +2,9 @@ import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { fillTemplate } from '@src/model/commerce_support';
 import type { MemberStatusInfo } from '@src/model/member_model';
 import { RightArrowIcon } from './home_pictures';
+import { formatText } from '@lib/utils';
 
 function toVipPage(): void {
   eventBus.fire(new AppsflyerEvent('app_member_page_from_home'));
@@ -54,7 +54,7 @@ export function RewardsVisaSectionWidget({
       <>
         {i18n('home_rewards_member_num_pre')}
         <span style={{ color: colors.primary_dark }}>
-          {fillTemplate(
+          {formatText(
             i18n('member_page_rewards_formatter'),
             memberStatusInfo?.reward === undefined ? '' : String(memberStatusInfo.reward),
           )}

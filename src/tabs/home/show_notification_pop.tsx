@@ -6,11 +6,11 @@ import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/al
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { fillTemplate } from '@src/model/commerce_support';
 import type { FreeInsuranceReceiveStatusModel } from '@src/model/free_insurance_receive_status_model';
 import { jumpToPage } from '@src/utils/dates_links';
 import { PopupInsurancePicture } from './home_pictures';
 import { homeRepository } from './home_repository';
+import { formatText } from '@lib/utils';
 
 export const ShowNotificationPopTag = 'ShowNotificationPop';
 /** The offer's value in the title. */
@@ -56,7 +56,7 @@ function FreeGainAIAInsurancePop({ link }: { link: string | undefined }) {
       <div style={{ whiteSpace: 'nowrap' }}>
         <span style={styles.subtitle2(colors.text_primary)}>{i18n('aia_free_gain_insurance_title1')}</span>
         <span style={styles.subtitle2(colors.primary_dark)}>
-          {fillTemplate(i18n('aia_free_gain_insurance_title1_unit'), String(FREE_INSURANCE_VALUE))}
+          {formatText(i18n('aia_free_gain_insurance_title1_unit'), String(FREE_INSURANCE_VALUE))}
         </span>
       </div>
       <div style={styles.subtitle2(colors.text_primary)}>{i18n('aia_free_gain_insurance_title2')}</div>

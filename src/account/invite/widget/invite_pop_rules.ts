@@ -3,10 +3,10 @@
  * and steps a pop-up shows, and what its main button does.
  */
 import Decimal from 'decimal.js';
-import { fillTemplate } from '@src/model/commerce_support';
 import type { InvitedCodeForOperationData, InviterPopup } from '@src/model/invite_model';
 import type { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import { longNumShow, templateStr } from '@src/utils';
+import { formatText } from '@lib/utils';
 
 type T = (key: string) => string;
 
@@ -17,11 +17,11 @@ export function missionRewardText(t: T, mission: RewardsMissionModel): string {
   const amount = longNumShow(mission.rewardAmount);
   switch (mission.rewardType) {
     case 1:
-      return fillTemplate(t('tarnu_invite_code_pop_amount_formatter_1'), amount);
+      return formatText(t('tarnu_invite_code_pop_amount_formatter_1'), amount);
     case 2:
-      return fillTemplate(t('tarnu_invite_code_pop_amount_formatter_2'), amount);
+      return formatText(t('tarnu_invite_code_pop_amount_formatter_2'), amount);
     case 3:
-      return fillTemplate(t('tarnu_invite_code_pop_amount_formatter_3_usd'), amount);
+      return formatText(t('tarnu_invite_code_pop_amount_formatter_3_usd'), amount);
     case 4:
       return mission.rewardDesc ?? '';
     default:
@@ -32,7 +32,7 @@ export function missionRewardText(t: T, mission: RewardsMissionModel): string {
 /** The bind-card bar's sentence: the bank (area and short name joined) and the reward. */
 export function bindCardBarText(t: T, mission: RewardsMissionModel): string {
   const bank = `${mission.areaName ?? ''}${mission.bankShortName ?? ''}`;
-  return fillTemplate(t('tarnu_invite_code_pop_bind_card'), bank, missionRewardText(t, mission));
+  return formatText(t('tarnu_invite_code_pop_bind_card'), bank, missionRewardText(t, mission));
 }
 
 /** The first mission of type 2 not yet rewarded (a missing status does not count). */
@@ -46,7 +46,7 @@ export function inviterRewardOf(t: T, reply: InviterPopup): { message: string; r
   const amountText = longNumShow(reply.amount);
   const message =
     n <= 1
-      ? fillTemplate(t('account_invited_friend_msg_with_rewards'), reply.nickName ?? '', amountText)
+      ? formatText(t('account_invited_friend_msg_with_rewards'), reply.nickName ?? '', amountText)
       : templateStr(t('account_invited_friends_msg'), [reply.nickName ?? '', n, amountText]);
   const share = n > 0 && reply.amount !== undefined ? longNumShow(new Decimal(reply.amount).div(n)) : '';
   return { message, rows: n > 0 ? Array.from({ length: n }, () => share) : [] };
@@ -75,15 +75,15 @@ export function operationRewardText(t: T, data: InvitedCodeForOperationData): st
   const amount = longNumShow(data.amount);
   switch (data.type) {
     case 1:
-      return fillTemplate(
+      return formatText(
         t('tarnu_invite_code_pop_amount_formatter_1_with_currency'),
         data.getCurrencyCharacter(),
         amount,
       );
     case 2:
-      return fillTemplate(t('tarnu_invite_code_pop_amount_formatter_2'), amount);
+      return formatText(t('tarnu_invite_code_pop_amount_formatter_2'), amount);
     case 3:
-      return fillTemplate(
+      return formatText(
         t('tarnu_invite_code_pop_amount_formatter_3_with_currency'),
         data.getCurrencyCharacter(),
         amount,
@@ -93,9 +93,9 @@ export function operationRewardText(t: T, data: InvitedCodeForOperationData): st
       const first = coupons[0];
       const c = coupons.length;
       if (first && c > 1 && coupons.every((x) => x.id === first.id)) {
-        return fillTemplate(t(first.couponTypeLorimelKey()), String(c), first.goodsName ?? '');
+        return formatText(t(first.couponTypeLorimelKey()), String(c), first.goodsName ?? '');
       }
-      return fillTemplate(t('tarnu_invite_code_pop_amount_formatter_4_with_rewards'), String(c), '');
+      return formatText(t('tarnu_invite_code_pop_amount_formatter_4_with_rewards'), String(c), '');
     }
     default:
       return '';

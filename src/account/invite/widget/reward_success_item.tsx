@@ -1,8 +1,8 @@
 import { useI18n } from '@lib/lorimel';
 import { colorWithOpacity, useAppTextStyle } from '@src/common/theme';
-import { fillTemplate } from '@src/model/commerce_support';
 import type { BindCardRewardsCouponItem } from '@src/model/invite_model';
 import { RewardTypeIcon } from './invite_pictures';
+import { formatText } from '@lib/utils';
 
 export interface RewardSuccessItemProps {
   /** 1 cash, 2 coins, 3 other coin, 4 coupons; any other value shows nothing. */
@@ -73,8 +73,8 @@ export function RewardSuccessItem({
   if (!row || rewardType === undefined)
     return <div data-testid="reward-success-item" data-reward-type={rewardType ?? ''} />;
   const value = row.withSymbol
-    ? fillTemplate(i18n(row.value), currencyCharacter, amountText)
-    : fillTemplate(i18n(row.value), amountText);
+    ? formatText(i18n(row.value), currencyCharacter, amountText)
+    : formatText(i18n(row.value), amountText);
   return (
     <div data-testid="reward-success-item" data-reward-type={rewardType}>
       <TicketRow

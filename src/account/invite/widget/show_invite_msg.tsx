@@ -6,7 +6,6 @@ import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/al
 import { CommonInkWellBtn } from '@src/common/component';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
-import { fillTemplate } from '@src/model/commerce_support';
 import type { InvitedCodeForOperationData, InviteeRemind, InviteeSuccess, InviterPopup } from '@src/model/invite_model';
 import type { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import type { UserEntity } from '@src/model/user';
@@ -34,6 +33,7 @@ import {
   type InviteSteps,
 } from './invite_pop_rules';
 import { RewardSuccessItem } from './reward_success_item';
+import { formatText } from '@lib/utils';
 
 /** What an entry's callback hears: nothing to show, closed by the user, or the reply. */
 export type InvitePopResult = 'noPop' | 'close';
@@ -365,7 +365,7 @@ function InviterContent({ reply, onClose }: { reply: InviterPopup; onClose: (r: 
         : '';
   return (
     <div data-testid="invite-inviter-stage">
-      <TitleLine middle={fillTemplate(i18n('account_invited_friend_rewards_tc'), plainAmountOf(reply.amount))} />
+      <TitleLine middle={formatText(i18n('account_invited_friend_rewards_tc'), plainAmountOf(reply.amount))} />
       <Message text={i18n('account_invited_friend_rewards_whats_do')} />
       <Steps steps={stageStepsOf(reply.type)} />
       <MainButton label={label ? i18n(label) : ''} onTap={onTap} />
@@ -380,10 +380,10 @@ function InviteeRemindContent({ reply, onClose }: { reply: InviteeRemind; onClos
   return (
     <div data-testid="invite-invitee-remind">
       <TitleLine
-        middle={fillTemplate(i18n('account_invited_your_friend_remind_you_unit_tc'), plainAmountOf(reply.amount))}
+        middle={formatText(i18n('account_invited_your_friend_remind_you_unit_tc'), plainAmountOf(reply.amount))}
       />
       <Message
-        text={fillTemplate(
+        text={formatText(
           i18n('account_invited_your_friend_remind_you_tc'),
           reply.nickName ?? '',
           plainAmountOf(reply.amount),
@@ -402,7 +402,7 @@ function AfterBindCardContent({ reply, onAccept }: { reply: InviteeSuccess; onAc
   return (
     <div data-testid="invite-after-bind-card">
       <PlainTitle text={i18n('account_invited_bind_card_msg_title')} />
-      <Message text={fillTemplate(i18n('account_invited_bind_card_msg_content_with_rewards'), amountText)} />
+      <Message text={formatText(i18n('account_invited_bind_card_msg_content_with_rewards'), amountText)} />
       <RewardSuccessItem rewardType={2} amountText={amountText} />
       <MainButton
         label={i18n('account_invited_reward_accept_happy')}
@@ -442,7 +442,7 @@ function OperationContent({
     return (
       <div data-testid="invite-operation-success">
         <PlainTitle text={i18n('tarnu_invite_code_pop_success_title')} />
-        <Message text={fillTemplate(i18n('tarnu_invite_code_pop_success_tips_with_rewards'), reward)} />
+        <Message text={formatText(i18n('tarnu_invite_code_pop_success_tips_with_rewards'), reward)} />
         <div data-testid="invite-operation-rewards" style={{ maxHeight: 276, overflowY: 'auto' }}>
           <RewardSuccessItem
             rewardType={data.type}
@@ -468,7 +468,7 @@ function OperationContent({
         <span style={{ color: HIGHLIGHT }}>{reward}</span>
         {i18n('tarnu_invite_code_pop_suffix')}
       </div>
-      <Message testId="invite-tips" text={tips.filled ? fillTemplate(i18n(tips.key), reward) : i18n(tips.key)} />
+      <Message testId="invite-tips" text={tips.filled ? formatText(i18n(tips.key), reward) : i18n(tips.key)} />
       {under === 'coupons' ? (
         <div style={{ position: 'relative', marginTop: 8 }}>
           <div

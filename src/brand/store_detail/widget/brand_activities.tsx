@@ -1,5 +1,4 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { sprintf } from 'sprintf-js';
 import { i18n as translate, useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget';
@@ -14,6 +13,7 @@ import { ActivityBannerPicture, ArrowRightGrey, BrandHomePageIcon, LocationMark 
 import { coinActivityTotalRate, formatDistance, partnerIconOf, specialRateText } from '../brand_rules';
 import { useBrandDetailData } from '../model/providerControl/brand_detail_data_control';
 import { useScreenHeight } from '../../widget/use_screen_height';
+import { formatText } from '@lib/utils';
 
 function fire(name: string, values: Record<string, unknown>): void {
   eventBus.fire(new AppsflyerEvent(name, values));
@@ -21,7 +21,7 @@ function fire(name: string, values: Record<string, unknown>): void {
 
 function printf(key: string, ...values: unknown[]): string {
   try {
-    return sprintf(translate(key), ...values);
+    return formatText(translate(key), ...values);
   } catch {
     return translate(key);
   }

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useI18n } from '@lib/lorimel';
-import { fillTemplate } from '@src/model/commerce_support';
 import { FQAItemWidget } from '@src/account/FAQ/fqa_item_widget';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { FQAModel } from '@src/model/fqa_model';
+import { formatText } from '@lib/utils';
 
 export interface QaShowListProps {
   /** The entries shown as rows, in order. */
@@ -52,7 +52,7 @@ export function QaShowList({ showList, allList, onShowAll, titleAlignment, title
             cursor: 'pointer',
           }}
         >
-          {fillTemplate(i18n('faq_show_all_btn'), String(allList.length))}
+          {formatText(i18n('faq_show_all_btn'), String(allList.length))}
         </button>
       ) : null}
     </div>
