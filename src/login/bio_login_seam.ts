@@ -63,5 +63,5 @@ export function bioLogin(): BioLoginServices {
 
 /** Installs the biometric services (tests pass fakes; null restores the device's). */
 export function configureBioLogin(next: BioLoginServices | null): void {
-  services = next ?? NO_BIO_LOGIN;
+  services = next ?? DEVICE_BIO_LOGIN;
 }
