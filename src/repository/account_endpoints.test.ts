@@ -540,13 +540,6 @@ const rows: Row[] = [
     model: PaySwitchBindCard,
   },
   {
-    name: 'checkPasswordIsSet (device read, not sent; raw payload)',
-    call: () => cards.checkPasswordIsSet(),
-    path: 'api/account/pay/password/check/set',
-    keys: [],
-    check: (d) => expect(String((d as Record<string, unknown>)['checkResult'])).toBe('1'),
-  },
-  {
     name: 'checkFreeInsuranceReceiveStatus',
     call: () => cards.checkFreeInsuranceReceiveStatus(),
     path: 'api/account/insure/check/receive',

@@ -138,11 +138,6 @@ export const bizCardEndpoints = {
     return envelopeOf(requestPost('/api/account/pay/get/switch/status', { dataBuilder: convert.model(PaySwitchBindCard) }));
   },
 
-  /** Awaits the device information first (it is not sent); the payload map holds "checkResult". */
-  async checkPasswordIsSet(): Promise<BaseResponse<unknown> | undefined> {
-    await getDeviceInfo();
-    return envelopeOf(requestPost('/api/account/pay/password/check/set', { dataBuilder: convert.raw }));
-  },
 
   checkFreeInsuranceReceiveStatus(): Promise<BaseResponse<FreeInsuranceReceiveStatusModel> | undefined> {
     return envelopeOf(

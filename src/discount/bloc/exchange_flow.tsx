@@ -1,4 +1,5 @@
 import type Decimal from 'decimal.js';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { QVToast, centreToast } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { BaseResponse } from '@lib/net_client';
@@ -19,7 +20,6 @@ import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
 import type { CouponDetailModel } from '@src/model/coupon_model';
 import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_result_model';
 import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
-import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import {
@@ -56,7 +56,7 @@ export const exchangeNet = {
   checkAllowExchange: bizCouponEndpoints.checkAllowExchangeCouponWithNominatedBankcard,
   exchangeCoupon: bizCouponEndpoints.exchangeCoupon,
   fetchRewardsStatistics: bizRewardsEndpoints.fetchRewardsStatistics,
-  checkPasswordIsSet: bizCardEndpoints.checkPasswordIsSet,
+  checkPasswordIsSet: AccountSafeNet.checkPayPasswordSet,
 };
 
 type ExchangeReply = BaseResponse<CouponExchangeResultModel>;
@@ -311,8 +311,7 @@ export class CouponExchangeFlow {
       logger.e(`payment password check: ${String(e)}`);
     }
     if (check?.code === 200) {
-      const data = check.data as { checkResult?: unknown } | undefined;
-      if (data?.checkResult === 0) {
+      if (check.data?.checkResult === 0) {
         const result = await PXController.navigate('set_password_page.account', {
           params: { routeName: DETAIL_PAGE_ROUTE },
         }).catch(() => null);

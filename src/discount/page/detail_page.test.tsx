@@ -28,6 +28,7 @@ import { SEED_TOKEN } from '@dev/sandbox/state';
 import { exchangeNet } from '../bloc/exchange_flow';
 import DetailPage from './detail_page';
 import CouponDetailPage from './coupon_detail_page';
+import { PayPasswordCheckSetStatus } from '@src/model/account_model';
 
 vi.mock('@lib/lorimel', async (load) => {
   const en = (await import('@dev/host/i18n')).translations.en;
@@ -234,7 +235,7 @@ describe('coupon exchange flow', () => {
     'a user without a payment password goes to set one; when that page %s',
     async (_n, answer, sheet) => {
       vi.spyOn(exchangeNet, 'checkPasswordIsSet').mockResolvedValue(
-        new BaseResponse({ code: 200, data: { checkResult: 0 } }),
+        new BaseResponse({ code: 200, data: PayPasswordCheckSetStatus.read({ checkResult: 0 }) }),
       );
       host.handle(ACTION_PROTOCOL_CHANNEL, 'start', (a) => {
         const url = String((a as { url?: string }).url ?? '');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type Decimal from 'decimal.js';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { centreToast } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
@@ -18,7 +19,6 @@ import {
 import { lastAlertId, whenAlertsSinceClosed } from '@src/discount/bloc/alert_watch';
 import type { FPSDetailModel } from '@src/model/fps_detail_model';
 import type { WithdrawRewardsResultModel } from '@src/model/withdraw_rewards_result_model';
-import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import { passwordVerification, paymentVerificationOf } from '@src/repository/payment_verification';
 import { resultParamsOf, showWithdrawTradePassword, WITHDRAW_RESULT_ROUTE } from './widget/trade_password_widget';
@@ -37,7 +37,7 @@ export const WITHDRAW_BIO_SCENE = 2;
 
 /** The REST calls of a withdrawal (a seam for tests). */
 export const withdrawNet = {
-  checkPasswordIsSet: bizCardEndpoints.checkPasswordIsSet,
+  checkPasswordIsSet: AccountSafeNet.checkPayPasswordSet,
   withdrawRewards: bizRewardsEndpoints.withdrawRewards,
   fetchWithdrawStatistics: bizRewardsEndpoints.fetchWithdrawStatistics,
 };
@@ -121,7 +121,7 @@ export class WithdrawFlow {
       logger.e(`payment password check: ${String(e)}`);
     }
     if (r?.code === 200) {
-      if ((r.data as { checkResult?: unknown } | undefined)?.checkResult === 0) {
+      if (r.data?.checkResult === 0) {
         await PXController.navigate(SET_PASSWORD_ROUTE, { params: { routeName: WITHDRAW_PAGE_ROUTE } }).catch(
           () => null,
         );

@@ -1,3 +1,4 @@
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { useEffect, useRef, useState } from 'react';
 import { QVToast, QVToastPosition, QVToastStatus, centreToast } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
@@ -9,7 +10,6 @@ import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_b
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { useAppColor } from '@src/common/theme';
 import { QVLoginPlugin } from '@src/login';
-import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { flowEnd, fpsFlow, SET_PASSWORD_ROUTE, type FpsFlow } from '../fps_flow';
@@ -20,7 +20,7 @@ import { FormTitleWidget } from '../widget/fps_widgets';
 export const confirmFpsNet = {
   confirmFPS: bizRewardsEndpoints.confirmFPS,
   editFPS: bizRewardsEndpoints.editFPS,
-  checkPasswordIsSet: bizCardEndpoints.checkPasswordIsSet,
+  checkPasswordIsSet: AccountSafeNet.checkPayPasswordSet,
   userInfo: bizUserEndpoints.userInfo,
   /** The pause between the success toast and leaving. */
   wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
@@ -41,7 +41,7 @@ class PasswordCheck {
   }
 
   private async request(): Promise<boolean | null> {
-    let r: BaseResponse<unknown> | undefined;
+    let r;
     try {
       r = await confirmFpsNet.checkPasswordIsSet();
     } catch (e) {
@@ -51,7 +51,7 @@ class PasswordCheck {
       centreToast(r?.msg);
       return null;
     }
-    this.answer = (r.data as { checkResult?: unknown } | undefined)?.checkResult !== 0;
+    this.answer = r.data?.checkResult !== 0;
     return this.answer;
   }
 }

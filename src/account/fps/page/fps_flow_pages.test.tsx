@@ -10,6 +10,7 @@ import AreaCodeChoosePage, { areaCodeNet } from './area_code_choose_page';
 import ConfirmFPSPage, { confirmFpsNet } from './confirm_fps_page';
 import { leaveEditor } from './edit_fps_page';
 import VerifyFPSPage, { verifyFpsNet } from './verify_fps_page';
+import { PayPasswordCheckSetStatus } from '@src/model/account_model';
 
 vi.mock('@lib/lorimel', async (load) => ({
   ...(await load<typeof import('@lib/lorimel')>()),
@@ -47,7 +48,7 @@ function startFlow(o: Partial<FpsFlow> = {}): FpsFlow {
 const passwordAnswer = (checkResult: number) =>
   vi
     .spyOn(confirmFpsNet, 'checkPasswordIsSet')
-    .mockResolvedValue(new BaseResponse({ code: 200, data: { checkResult } }));
+    .mockResolvedValue(new BaseResponse({ code: 200, data: PayPasswordCheckSetStatus.read({ checkResult }) }));
 const ok = () => Promise.resolve(new BaseResponse<unknown>({ code: 200 }));
 
 describe('FPS confirmation', () => {

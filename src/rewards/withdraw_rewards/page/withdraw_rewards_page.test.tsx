@@ -190,9 +190,10 @@ describe('cash withdrawal page', () => {
   });
 
   it('without a payment password opens the set-password page first, then the sheet', async () => {
-    vi.spyOn(withdrawNet, 'checkPasswordIsSet').mockResolvedValue(
-      new BaseResponse({ code: 200, data: { checkResult: 0 } }),
-    );
+    // The sandbox's own answer, read off the wire: its number must still be seen as "none set".
+    const user = [...sandbox.state.users.values()][0];
+    if (!user) throw new Error('no seeded user');
+    user['payPassword'] = '';
     host.handle(ACTION_PROTOCOL_CHANNEL, 'start', (a) => {
       const url = String((a as { url?: string }).url ?? '');
       navigations.push(url);
