@@ -219,16 +219,19 @@ describe('start-up seams', () => {
     expect(await gainGeographicPosition()).toEqual(HOST_POSITION);
   });
 
-  it('opens app links only to registered pages and actions, and relative links under the web address', async () => {
+  it('opens app links only to registered pages and actions, the host targets, and relative links under the web address', async () => {
     runningModule();
     expect(jumpToPage('tarnuhk://secret_admin.common.push?id=1')).toBe(false);
+    expect(jumpToPage('tarnuhk://share.app.action')).toBe(false);
     expect(jumpToPage('tarnuhk://devtool_panel.common.push')).toBe(true);
     expect(jumpToPage('tarnuhk://switch.tabs.action?tabName=home')).toBe(true);
+    expect(jumpToPage('tarnuhk://showShareMenu.app.action?link=https%3A%2F%2Ftarnu.hk')).toBe(true);
     expect(jumpToPage('/lucky-draw?id=7')).toBe(true);
     await flushBridge();
     expect(started()).toEqual([
       'tarnuhk://devtool_panel.common.push',
       'tarnuhk://switch.tabs.action?tabName=home',
+      'tarnuhk://showShareMenu.app.action?link=https%3A%2F%2Ftarnu.hk',
       `${String(buildSettings['VITE_H5_WEB_URL'])}/lucky-draw?id=7`,
     ]);
   });

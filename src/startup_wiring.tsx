@@ -34,12 +34,15 @@ export function packageInfo(): Promise<HostPackageInfo> {
   return DeviceInfoPlugin.packageInfo(builtPackageInfo);
 }
 
+/** The host's own targets: its app events and its share menu. */
+const HOST_TARGETS = ['event.app', 'showShareMenu.app'];
+
 /**
  * Whether a navigation target is a page or action of the route table: content may link only
  * to what the module registered, plus the host's own targets the module itself opens.
  */
 export function knownTargets(modules: readonly Targets[]): (target: string) => boolean {
-  const names = new Set<string>();
+  const names = new Set<string>(HOST_TARGETS);
   for (const m of modules) {
     for (const p of m.getPages()) names.add(fullName(p.name, m.moduleName));
     for (const a of m.getActions()) names.add(fullName(a.name, m.moduleName));
