@@ -130,6 +130,11 @@ export type SandboxCard = {
   isNeedVerify: '0' | '1';
   isFirstVerify: '0' | '1';
   isVipPayCard: number;
+  /**
+   * How the membership sheets re-verify the card: 0 first six digits, expiry and code, 1 expiry
+   * and code, 2 nothing. Unset, it follows isNeedVerify (1 when the card awaits verification).
+   */
+  verifyType?: 0 | 1 | 2;
   /** The issuer reports the card as no longer usable: its verification is refused with 10002. */
   expired?: boolean;
   /** Declared unusable by a verification: it may be unlinked without a fresh check. */
@@ -245,6 +250,33 @@ export function linkPartnerCards(state: SandboxState, userId = '10001'): void {
   area.nextCardId = Math.max(area.nextCardId, ...list.map((c) => c.cardId + 1));
 }
 
+/**
+ * A Standard Chartered card the membership sheets pay with and change to without typing any
+ * card data (verifyType 2), linked on demand (`linkNoReverifyCard`) so the card list of the
+ * other walks keeps its four cards.
+ */
+export const NO_REVERIFY_CARD_ID = 2201;
+
+/** Links the verifyType 2 card to a user (the seeded one by default), after the cards it has. */
+export function linkNoReverifyCard(state: SandboxState, userId = '10001'): void {
+  const list = cardsOf(state, userId);
+  if (!list.some((c) => c.cardId === NO_REVERIFY_CARD_ID)) {
+    list.push({
+      cardId: NO_REVERIFY_CARD_ID,
+      bankId: 7,
+      number: '4012888888881881',
+      expiry: '09/30',
+      cardType: 1,
+      isNeedVerify: '0',
+      isFirstVerify: '0',
+      isVipPayCard: 0,
+      verifyType: 2,
+    });
+  }
+  const area = cardsArea(state);
+  area.nextCardId = Math.max(area.nextCardId, ...list.map((c) => c.cardId + 1));
+}
+
 export function cardsArea(state: SandboxState): CardsArea {
   return state.area('cards', () => ({
     cards: new Map([['10001', seedCards()]]),
@@ -297,7 +329,7 @@ export function cardItem(card: SandboxCard): Record<string, unknown> {
     isVipPayCard: card.isVipPayCard,
     last8CardNum: card.number.slice(-8),
     isValid: 1,
-    verifyType: card.isNeedVerify === '1' ? 1 : 0,
+    verifyType: card.verifyType ?? (card.isNeedVerify === '1' ? 1 : 0),
   };
 }
 

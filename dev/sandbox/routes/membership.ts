@@ -35,7 +35,10 @@ type Order = {
   planId: number;
   cardId: number;
   payNo: string;
+  /** The price paid, in the currency the purchase was priced in. */
   amount: number;
+  /** 1 HKD, 0 USD, as the pre-order asked. */
+  currency: 0 | 1;
   queries: number;
   /** 2 processing, 1 paid, 0 failed. */
   status: 0 | 1 | 2;
@@ -207,6 +210,10 @@ function recordsOf(state: SandboxState, userId: string): MemberRecord[] {
   return rows;
 }
 
+function currencyName(currency: 0 | 1): string {
+  return currency === 1 ? 'HKD' : 'USD';
+}
+
 /** A membership purchase whose card payment was paid: membership starts or is extended. */
 function activate(state: SandboxState, order: Order): void {
   const plan = PLANS.find((p) => p.vipSettingId === order.planId);
@@ -231,7 +238,7 @@ function activate(state: SandboxState, order: Order): void {
       billStatus: 1,
       source: 2,
       reduceAmount: order.amount,
-      reduceAmountCryptoShortName: 'HKD',
+      reduceAmountCryptoShortName: currencyName(order.currency),
       currencyType: 1,
       billType: 12,
       billSubType: current ? 34 : 33,
@@ -241,7 +248,7 @@ function activate(state: SandboxState, order: Order): void {
       withdrawTime: now,
       applyTime: now,
       sellerAmount: order.amount,
-      sellerCryptoCoinShortName: 'HKD',
+      sellerCryptoCoinShortName: currencyName(order.currency),
       orderNo: order.orderNo,
       status: 2,
       vipType: plan.type,
@@ -249,7 +256,7 @@ function activate(state: SandboxState, order: Order): void {
   });
   recordsOf(state, order.userId).unshift({
     payAmount: order.amount,
-    currency: 1,
+    currency: order.currency,
     status: 1,
     dealDate: now,
     type: current ? 3 : 0,
@@ -376,7 +383,8 @@ export const routes: SandboxRoute[] = [
         return fail(AccountCode.BAD_FIELD, 'currency must be 1 (HKD) or 0 (USD)');
       const plan = PLANS.find((p) => p.vipSettingId === rewardId);
       if (!plan) return fail(AccountCode.NOT_FOUND, 'This plan is no longer on sale.');
-      const price = f.currency === 1 ? plan.payAmount : plan.payAmountUsd;
+      const currency: 0 | 1 = f.currency;
+      const price = currency === 1 ? plan.payAmount : plan.payAmountUsd;
       if (!new Decimal(payAmount).eq(price))
         return fail(AccountCode.CONFLICT, 'The price has changed. Please try again.');
       const card = cardsOf(req.state, requireUser(req).userId).find((c) => c.cardId === f.cardId);
@@ -386,7 +394,7 @@ export const routes: SandboxRoute[] = [
       const area = membershipArea(req.state);
 
       // A repeat of the same request while its payment waits for 3-D Secure is the same order.
-      const requestKey = JSON.stringify([rewardId, payAmount, f.cardId, f.purchaseType]);
+      const requestKey = JSON.stringify([rewardId, payAmount, currency, f.cardId, f.purchaseType]);
       const pending = [...area.orders.values()].find(
         (o) =>
           o.userId === userId &&
@@ -401,13 +409,14 @@ export const routes: SandboxRoute[] = [
       if (refusal) return refusal;
 
       const keys = paymentKeys();
+      // The reply carries the price and currency the purchase was made in.
       if (pending) {
         return {
           ...keys,
           orderNo: pending.orderNo,
-          payAmount: plan.payAmount,
+          payAmount: pending.amount,
           payNo: pending.payNo,
-          currency: '1',
+          currency: String(pending.currency),
           uuid: pending.orderNo,
           clientSecret: `${keys.paymentIntentId}_secret_sandbox`,
         };
@@ -418,7 +427,8 @@ export const routes: SandboxRoute[] = [
         planId: plan.vipSettingId,
         cardId: card.cardId,
         payNo: '',
-        amount: plan.payAmount,
+        amount: price,
+        currency,
         queries: 0,
         status: 2,
         dealDate: Date.now(),
@@ -427,7 +437,7 @@ export const routes: SandboxRoute[] = [
       const payment = createPayment(req.state, {
         number: card.number,
         cardType: card.cardType,
-        amount: new Decimal(plan.payAmount).toFixed(2),
+        amount: new Decimal(price).toFixed(2),
         onPaid: (s) => activate(s, order),
         onFailed: () => {
           order.status = 0;
@@ -439,10 +449,10 @@ export const routes: SandboxRoute[] = [
       return {
         ...keys,
         orderNo: order.orderNo,
-        payAmount: plan.payAmount,
+        payAmount: order.amount,
         clientSecret: `${keys.paymentIntentId}_secret_sandbox`,
         payNo: payment.payNo,
-        currency: '1',
+        currency: String(order.currency),
         uuid: order.orderNo,
       };
     },
@@ -458,7 +468,9 @@ export const routes: SandboxRoute[] = [
       const userId = requireUser(req).userId;
       const m = membershipArea(req.state).members.get(userId);
       if (!m || m.validUntil <= Date.now()) return fail(AccountCode.CONFLICT, 'You are not a member.');
-      if (card.isNeedVerify === '1') return { status: 0, verityType: 1 };
+      // A card still awaiting its verification is refused by the check it re-verifies with:
+      // verityType 0 its first six digits, 1 its expiry and security code.
+      if (card.isNeedVerify === '1') return { status: 0, verityType: verifyTypeOf(card) === 0 ? 0 : 1 };
       m.cardId = cardId;
       for (const c of cardsOf(req.state, userId)) c.isVipPayCard = c.cardId === cardId ? 1 : 0;
       return { status: 1, verityType: 0 };
@@ -492,7 +504,7 @@ export const routes: SandboxRoute[] = [
         status: order.status,
         dealDate: order.dealDate,
         reward: plan?.reward,
-        currency: 1,
+        currency: order.currency,
         purchasePeriod: plan?.type,
         ...(order.errorCode ? { errorCode: order.errorCode } : {}),
       };
