@@ -1,4 +1,3 @@
-import { PXController } from '@lib/page_stack';
 import type { BaseResponse } from '@lib/net_client';
 import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { requestPost } from '@src/common/net/request_post';
@@ -10,6 +9,7 @@ import { getDeviceInfo } from '@src/utils/dates_links';
 import { bioLogin } from './bio_login_seam';
 import { LoginModel } from './login_model';
 import { QVLoginPlugin } from './qv_login_plugin';
+import { tellHostAppEvent } from '@src/common/bridge/app_event';
 
 /** The exchange failed below the envelope (offline, HTTP error, unreadable reply). */
 export class NoEnvelopeError extends Error {
@@ -31,17 +31,13 @@ async function required<T>(path: string, params: Body | undefined, dataBuilder: 
   return envelope;
 }
 
-function tellHostLoginChanged(): void {
-  // Not awaited: the host's answer changes nothing here, and neither does its failure.
-  void PXController.action('event.app', { params: { name: 'loginStatusChange', data: '{}' } }).catch(() => undefined);
-}
 
 /** Stores a sign-in before anybody hears of it, then tells the app and the host. */
 async function signedIn(envelope: BaseResponse<LoginEntity>): Promise<BaseResponse<LoginEntity>> {
   if (envelope.code === 200) {
     await QVLoginPlugin.setUserInfo(envelope.data);
     eventBus.fire(new LoginStatusEvent(envelope.code));
-    tellHostLoginChanged();
+    tellHostAppEvent('loginStatusChange');
   }
   return envelope;
 }

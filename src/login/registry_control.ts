@@ -1,7 +1,6 @@
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { getPref, removePref, setPref } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
 import type { BaseResponse } from '@lib/net_client';
 import { EmailValidatorStatus, GlobalEvent, LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { RegistryData } from '@src/model/registry_data';
@@ -9,6 +8,7 @@ import { LoginEntity } from '@src/model/user';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { LoginPageNet } from './login_page_net';
 import { QVLoginPlugin, QVUserPlugin } from './qv_login_plugin';
+import { tellHostAppEvent } from '@src/common/bridge/app_event';
 
 /** Preference holding the JSON text of a registration that waits for its e-mail link. */
 export const REGISTRY_INFO_PREF = 'storageRegistryInfoKey';
@@ -137,6 +137,6 @@ export class RegistryControl {
     eventBus.fire(new LoginStatusEvent(code));
     toastSuccess(i18n('login_success_msg'));
     eventBus.fire(new GlobalEvent(entity.user?.email ?? '', undefined, undefined, 'home.tabs'));
-    void PXController.action('event.app', { params: { name: 'loginStatusChange', data: '{}' } }).catch(() => undefined);
+    tellHostAppEvent('loginStatusChange');
   }
 }

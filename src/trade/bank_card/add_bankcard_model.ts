@@ -27,6 +27,7 @@ import {
   validateSecurityCode,
 } from './card_rules';
 import { ShowVerifyBankCardPop } from './verify_card_flag';
+import { tellHostAppEvent } from '@src/common/bridge/app_event';
 
 export const MERCHANT_DISPLAY_NAME = 'Tarnu Rewards Limited';
 export const MATCH_DELAY_MS = 800;
@@ -643,7 +644,7 @@ export class AddCardForm {
   private openSuccessPage(params: Record<string, string>): void {
     eventBus.fire(ACCOUNT_EVENTS.bankCardChange);
     setTimeout(() => {
-      void PXController.action('event.app', { params: { name: 'bankCardChange', data: '{}' } }).catch(() => undefined);
+      tellHostAppEvent('bankCardChange');
     }, HOST_NOTICE_DELAY_MS);
     if (this.completeBackPage === 'H5Activity') {
       void PXController.replace('add_bankcard_success_page.trade', { params }).catch(() => undefined);
@@ -675,9 +676,7 @@ export class AddCardForm {
       if (reply?.code === 200) {
         toast(i18n('bankcards_change_success'), QVToastStatus.success);
         eventBus.fire(ACCOUNT_EVENTS.bankCardChange);
-        void PXController.action('event.app', { params: { name: 'bankCardChange', data: '{}' } }).catch(
-          () => undefined,
-        );
+        tellHostAppEvent('bankCardChange');
         setTimeout(() => {
           void StackPlugin.instance
             .setCallBack({ isSuccess: true, routeName: 'bankcards_page.trade' })

@@ -16,6 +16,7 @@ import { BizRepository, TradeRepository } from '@src/repository';
 import { paymentVerificationOf } from '@src/repository/payment_verification';
 import { formatCardNum, unbindQuestionArg } from '../card_rules';
 import { UnableConvertIcon, VisaMark } from './card_pictures';
+import { tellHostAppEvent } from '@src/common/bridge/app_event';
 
 export const UNBIND_SCENE = 6;
 export const UNBIND_TIPS_TAG = 'unbind_bankcard_tips';
@@ -94,9 +95,7 @@ export function BankcardListItemWidget({
         toast(i18n('bankcards_unbind_success'), QVToastStatus.success);
         pendingClosings.set(cardId, () => {
           onUnBind.current?.();
-          void PXController.action('event.app', { params: { name: 'bankCardChange', data: '{}' } }).catch(
-            () => undefined,
-          );
+          tellHostAppEvent('bankCardChange');
         });
         setFading(true);
       } else {
