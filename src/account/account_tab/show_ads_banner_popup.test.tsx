@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installFakeHost } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
+import { locator } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
 import { QVAlert } from '@src/common/alert';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import { LoginModel } from '@src/login';
 import { AdsModel } from '@src/model/ads_model';
+import { LoginEntity } from '@src/model/user';
 import { BizRepository } from '@src/repository';
+import * as links from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { AdsBanner, ShowAdsBannerPopup } from './show_ads_banner_popup';
 
@@ -84,5 +89,78 @@ describe('ads pop-up', () => {
     expect(record).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith('user');
     sub.unsubscribe();
+  });
+
+  describe('a detail link that needs sign-in', () => {
+    const signIn = () => {
+      LoginModel.get().loginEntity = LoginEntity.read({ token: 't' });
+    };
+    const detailAd = (redirectType: string) =>
+      AdsModel.read({
+        items: [
+          {
+            adsId: '9',
+            adsName: 'Member week',
+            type: '1',
+            pictureUrl: 'https://img/a.svg',
+            isRedirected: '1',
+            isRedirectLogin: '1',
+            redirectType,
+            redirectUrl: 'https://h5.example/member-week',
+          },
+        ],
+      }).items ?? [];
+    let finishSignIn: () => void;
+    beforeEach(() => {
+      locator.reset();
+      vi.spyOn(PXController, 'navigate').mockImplementation(() => new Promise((r) => (finishSignIn = () => r(null))));
+      vi.spyOn(links, 'jumpToPage').mockReturnValue(true);
+      vi.spyOn(BizRepository, 'adHadDisplay').mockResolvedValue(undefined);
+    });
+
+    it.each<[string, string, string[]]>([
+      ['an outside link signed in opens at once and the pop-up stays', '1', []],
+      ['an in-app link signed in closes the pop-up and opens', '0', ['system']],
+    ])('%s', async (_name, redirectType, closes) => {
+      signIn();
+      const onClose = vi.fn();
+      render(<AdsBanner ads={detailAd(redirectType)} onClose={onClose} />);
+      await act(async () => fireEvent.click(screen.getByTestId('ads-detail')));
+      expect(onClose.mock.calls.map((c) => c[0])).toEqual(closes);
+      expect(PXController.navigate).not.toHaveBeenCalled();
+      expect(links.jumpToPage).toHaveBeenCalledWith('https://h5.example/member-week', true);
+      expect(BizRepository.adHadDisplay).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['an outside link', '1'],
+      ['an in-app link', '0'],
+    ])(
+      '%s signed out: the pop-up closes, sign-in first, the link only after a sign-in',
+      async (_name, redirectType) => {
+        const onClose = vi.fn();
+        render(<AdsBanner ads={detailAd(redirectType)} onClose={onClose} />);
+        await act(async () => fireEvent.click(screen.getByTestId('ads-detail')));
+        expect(onClose.mock.calls).toEqual([['system']]);
+        await waitFor(() =>
+          expect(PXController.navigate).toHaveBeenCalledWith('login_page.login', {
+            params: { routeName: 'home.tabs' },
+          }),
+        );
+        expect(links.jumpToPage).not.toHaveBeenCalled();
+        signIn();
+        await act(async () => finishSignIn());
+        expect(links.jumpToPage).toHaveBeenCalledWith('https://h5.example/member-week', true);
+        expect(links.jumpToPage).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('signed out, a sign-in page left without signing in never opens the link', async () => {
+      render(<AdsBanner ads={detailAd('1')} onClose={() => undefined} />);
+      await act(async () => fireEvent.click(screen.getByTestId('ads-detail')));
+      await waitFor(() => expect(PXController.navigate).toHaveBeenCalled());
+      await act(async () => finishSignIn());
+      expect(links.jumpToPage).not.toHaveBeenCalled();
+    });
   });
 });
