@@ -7,7 +7,8 @@ import { createTestSandbox } from './node';
 import { allRoutes, type SandboxRoute } from './registry';
 import { uuidOf } from './routes/user';
 import { BIOMETRIC_REFUSED, PAY_PASSWORD_LOCKED, WRONG_PAY_PASSWORD, payloadOf } from './routes/verification';
-import { SEED_TOKEN } from './state';
+import { hasSmsCode } from './routes/crypto';
+import { SECOND_TOKEN, SEED_TOKEN } from './state';
 import { requestPost } from '@src/common/net/request_post';
 import { DEV_CODE } from './routes/user';
 
@@ -102,6 +103,71 @@ async function proveBySms(codeType: number, account = MOBILE) {
   await requestPost('api/user/sms/send', { params: { account, codeType, sendType: 0 } });
   return AccountSafeNet.verificationCode(account, DEV_CODE, codeType);
 }
+
+describe('SMS and e-mail codes are filed per user and code type', () => {
+  const people = {
+    chan: { token: SEED_TOKEN, userId: '10001', phone: MOBILE, email: 'chan.taiman@example.com' },
+    lee: { token: SECOND_TOKEN, userId: '10002', phone: '852-92345678', email: 'lee.siuming@example.com' },
+  };
+  type Who = keyof typeof people;
+  type Step = [who: Who, account: string, codeType: number];
+  const { chan, lee } = people;
+
+  /** The code the sandbox printed last (its stand-in SMS / mailbox). */
+  let printed = '';
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation((line: unknown) => {
+      printed = /code for .*?: (\d{6})/.exec(String(line))?.[1] ?? printed;
+    });
+  });
+  const as = (who: Who) => freshNetworking({ prefs: { token: people[who].token } });
+
+  it.each<[string, Step[], Step, 'development code' | 'printed code', boolean]>([
+    ['the own code of the type', [['chan', chan.phone, 11]], ['chan', chan.phone, 11], 'development code', true],
+    ['the own printed code', [['chan', chan.phone, 11]], ['chan', chan.phone, 11], 'printed code', true],
+    ['another user’s code of the type', [['lee', lee.phone, 11]], ['chan', lee.phone, 11], 'development code', false],
+    [
+      'the own code after another user asked for one of the type',
+      [
+        ['chan', chan.phone, 11],
+        ['lee', lee.phone, 11],
+      ],
+      ['chan', chan.phone, 11],
+      'development code',
+      true,
+    ],
+    [
+      'the code printed for another user, sent to the same phone',
+      [
+        ['chan', chan.phone, 11],
+        ['lee', chan.phone, 11],
+      ],
+      ['chan', chan.phone, 11],
+      'printed code',
+      false,
+    ],
+    ['the own code of another type', [['chan', chan.phone, 2]], ['chan', chan.phone, 11], 'development code', false],
+    ['the own e-mail code', [['chan', chan.email, 8]], ['chan', chan.email, 8], 'development code', true],
+    ['an own code of type 7 as type 8', [['chan', chan.phone, 7]], ['chan', chan.email, 8], 'development code', false],
+  ])('%s', async (_n, sends, [who, account, codeType], code, accepted) => {
+    for (const [sender, to, type] of sends) {
+      as(sender);
+      await requestPost('api/user/sms/send', { params: { account: to, codeType: type, sendType: 0 } });
+    }
+    as(who);
+    const reply = await AccountSafeNet.verificationCode(
+      account,
+      code === 'printed code' ? printed : DEV_CODE,
+      codeType,
+    );
+    expect(reply?.code === 200).toBe(accepted);
+    // Only the checking user is proved, and only for the checked type.
+    for (const [name, person] of Object.entries(people)) {
+      const user = sandbox.state.users.get(person.userId);
+      expect(hasSmsCode(user, codeType)).toBe(accepted && name === who);
+    }
+  });
+});
 
 describe('a forgotten payment password needs a fresh identity check, used once', () => {
   let cipher = '';

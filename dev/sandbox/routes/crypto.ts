@@ -10,8 +10,8 @@ import {
   type SeedHistoryRecord as HistoryRecord,
 } from './crypto_assets';
 import { cardsOf } from './cards';
-import { DEV_CODE, checkCode, fullMobile, sendCode, userByMobile } from './user';
-import { recordProof, takeProof } from './verification';
+import { DEV_CODE, checkCode, fullMobile, sendCode, sentCode, userByMobile } from './user';
+import { hasProof, recordProof, takeProof } from './verification';
 import {
   CommerceCode,
   TC,
@@ -962,7 +962,7 @@ function withdraw({ body, state, user }: SandboxRequest) {
   if (chain.needTag === 1 && !tag) return invalid(`a tag is required on ${chain.chain}`);
   const refusal = verifyPayment(body, user);
   if (refusal) return refusal;
-  if (!hasSmsCode(state, WITHDRAW_SMS_CODE_TYPE))
+  if (!hasSmsCode(user, WITHDRAW_SMS_CODE_TYPE))
     return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please verify the SMS code first.');
   if (amount.decimalPlaces() > c.precision) return invalid(`amount has more than ${c.precision} fraction digits`);
   const fee = new Decimal(chain.chainFee);
@@ -982,7 +982,7 @@ function withdraw({ body, state, user }: SandboxRequest) {
   if (done.amount.plus(amount).gt(c.dailyWithdraw))
     return fail(CommerceCode.LIMIT_REACHED, 'The amount is above today’s withdrawal limit.');
   if (balance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, `Not enough ${c.name}.`);
-  consumeSmsCode(state, WITHDRAW_SMS_CODE_TYPE);
+  consumeSmsCode(user, WITHDRAW_SMS_CODE_TYPE);
   // The network refuses the zero address: the order fails at once and nothing leaves the balance.
   const refused = ZERO_ADDRESS.test(address.trim());
   if (!refused) setBalance(state, c.shortName, balance.minus(amount));
@@ -1115,41 +1115,35 @@ function walletApply({ state, controls }: SandboxRequest) {
 // ---------------------------------------------------------------------------------------------
 // SMS codes (every code type; the crypto withdrawal needs a verified code of type 11)
 
-type SmsState = { sent: Map<number, { account: string; at: number }>; verified: Map<number, number> };
-
-function smsState(state: SandboxState): SmsState {
-  return state.area('sms', () => ({ sent: new Map(), verified: new Map() }));
+/** True while the user's verified code of `codeType` (at most ten minutes old) is unused. */
+export function hasSmsCode(user: SandboxUser | undefined, codeType: number): boolean {
+  return user !== undefined && hasProof(user, [`code${codeType}`]);
 }
 
-/** True while a code of `codeType` verified in the last minutes is unused. */
-export function hasSmsCode(state: SandboxState, codeType: number): boolean {
-  const at = smsState(state).verified.get(codeType);
-  return at !== undefined && Date.now() - at <= SMS_VALID_MS;
+/** Uses up the user's verified code of `codeType`: one code, one operation. */
+export function consumeSmsCode(user: SandboxUser | undefined, codeType: number): void {
+  if (user) takeProof(user, [`code${codeType}`]);
 }
 
-/** Uses up the verified code of `codeType`: one code, one operation. */
-export function consumeSmsCode(state: SandboxState, codeType: number): void {
-  smsState(state).verified.delete(codeType);
-}
+/** The purpose codes sent without a code type (sign-in and registration) are filed under. */
+const UNTYPED_PURPOSE = 'sms';
 
-/** The key of codes sent without a code type (sign-in and registration). */
-const NO_CODE_TYPE = -1;
-
-function smsSend({ body, state }: SandboxRequest) {
+function smsSend({ body, state, user }: SandboxRequest) {
   const account = requireText(body, 'account', 120);
   if (isRefusal(account)) return account;
-  // Sign-in and registration send no code type: their codes are filed under "sms", where
-  // "api/user/login", its verify and the registration calls look for them.
+  // Sign-in and registration send no code type: their codes are filed under "sms" and the
+  // account, where "api/user/login", its verify and the registration calls look for them.
   const untyped = body.codeType === undefined || body.codeType === null;
-  const codeType = untyped ? NO_CODE_TYPE : requireInt(body, 'codeType', 0);
+  const codeType = untyped ? undefined : requireInt(body, 'codeType', 0);
   if (isRefusal(codeType)) return codeType;
-  const s = smsState(state);
-  const last = s.sent.get(codeType);
-  if (last && last.account === account && Date.now() - last.at < MINUTE)
+  // A typed code is the signed-in user's, filed under the user and its code type.
+  const owner = untyped ? undefined : user;
+  const purpose = codeType === undefined ? UNTYPED_PURPOSE : `sms-${codeType}`;
+  const last = sentCode(state, account, purpose, owner);
+  if (last && Date.now() - last.sentAt < MINUTE)
     return fail(CommerceCode.LIMIT_REACHED, 'Please wait a minute before asking for another code.');
-  s.sent.set(codeType, { account, at: Date.now() });
   // Printed to the console (the stand-in's SMS); the development code is accepted as well.
-  sendCode(state, account, untyped ? 'sms' : `sms-${codeType}`);
+  sendCode(state, account, purpose, owner);
   return null;
 }
 
@@ -1169,17 +1163,18 @@ function smsVerify({ body, state, user }: SandboxRequest) {
   if (isRefusal(codeType)) return codeType;
   const captcha = requireText(body, 'captcha', 10);
   if (isRefusal(captcha)) return captcha;
-  const s = smsState(state);
-  const sent = s.sent.get(codeType);
-  if (!sent || sent.account !== account || Date.now() - sent.at > SMS_VALID_MS)
+  // Only a code this user (signed out: this account) asked for, of this type and to this
+  // account, is checked: another user's code or another type's never answers.
+  const purpose = `sms-${codeType}`;
+  const sent = sentCode(state, account, purpose, user);
+  if (!sent || Date.now() - sent.sentAt > SMS_VALID_MS)
     return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please get a new verification code.');
-  if (!checkCode(state, account, `sms-${codeType}`, captcha))
+  if (!checkCode(state, account, purpose, captcha, { owner: user }))
     return fail(CommerceCode.SMS_CODE_REQUIRED, 'Incorrect verification code.');
   const own = OWN_ACCOUNT_CODE_TYPES[codeType];
   if (own && (!user || own(user) !== account))
     return fail(CommerceCode.SMS_CODE_REQUIRED, 'This code was not sent to your own phone or e-mail address.');
   if (codeType === CHANGE_CODE_TYPE && intOf(body['verifyType']) === 1) return changePhone(state, user, account);
-  s.verified.set(codeType, Date.now());
   // The check proves the user for the change it was asked for; a change code proves the
   // owner only when it went to the user's own phone.
   if (user && (codeType !== CHANGE_CODE_TYPE || fullMobile(user) === account)) recordProof(user, `code${codeType}`);

@@ -159,7 +159,7 @@ function registerEmailSend(req: SandboxRequest) {
     if (refusal) return refusal;
   }
   // The SMS code stays valid: a resend of the e-mail carries the same code.
-  if (!checkCode(req.state, f.mobile, 'sms', f.captcha, false)) {
+  if (!checkCode(req.state, f.mobile, 'sms', f.captcha, { consume: false })) {
     return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
   }
   return sendMail(req, {
@@ -237,7 +237,7 @@ export const routes: SandboxRoute[] = [
       });
       if (isRefusal(f)) return f;
       if (!EMAIL.test(f.account)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid e-mail address.');
-      if (!checkCode(req.state, f.account, 'sms-5', f.captcha))
+      if (!checkCode(req.state, f.account, 'sms-5', f.captcha, { owner: user }))
         return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
       const owner = userByEmail(req.state, f.account);
       if (owner && owner.userId !== user.userId) return emailInUse();

@@ -139,10 +139,27 @@ export function decryptField(body: Record<string, unknown>, key: string): string
 
 // ---- one-time codes ----
 
-type CodeEntry = { code: string; expiresAt: number };
+/**
+ * The last code of one owner and purpose: the account it went to, when, and whether it was
+ * used. A code asked for by a signed-in user is filed under that user and its purpose (for
+ * "api/user/sms/send" the code type), so another user's code, or a code of another type, never
+ * answers for it. Codes sent before there is a user (sign-in, registration) are filed under
+ * the account they went to.
+ */
+export type SentCode = { account: string; code: string; sentAt: number; expiresAt: number; used: boolean };
 
-function codes(state: SandboxState): Map<string, CodeEntry> {
-  return state.area('user.codes', () => new Map<string, CodeEntry>());
+/** Who asked for a code: the signed-in user, or none (filed under the account). */
+export type CodeOwner = SandboxUser | undefined;
+
+/** How long a sent code may be entered. */
+const CODE_TTL_MS = 5 * 60_000;
+
+function codes(state: SandboxState): Map<string, SentCode> {
+  return state.area('user.codes', () => new Map<string, SentCode>());
+}
+
+function codeKey(purpose: string, account: string, owner: CodeOwner): string {
+  return owner ? `${purpose}|user:${owner.userId}` : `${purpose}|account:${normaliseAccount(account)}`;
 }
 
 /** Accounts as the pages write them: "852-91234567", "91234567" or an e-mail address. */
@@ -151,27 +168,50 @@ export function normaliseAccount(account: string): string {
   return t.includes('@') ? t : t.replace(/^\+/, '');
 }
 
-/** Sends a new code to `account` (printed to the console: the stand-in's SMS / mailbox). */
-export function sendCode(state: SandboxState, account: string, purpose: string): string {
+/**
+ * Sends a new code to `account` (printed to the console: the stand-in's SMS / mailbox). It
+ * replaces the owner's last code of the same purpose, whatever account that went to.
+ */
+export function sendCode(state: SandboxState, account: string, purpose: string, owner?: CodeOwner): string {
   const code = String(Math.floor(100000 + Math.random() * 900000));
-  codes(state).set(`${purpose}|${normaliseAccount(account)}`, { code, expiresAt: Date.now() + 5 * 60_000 });
+  const sentAt = Date.now();
+  codes(state).set(codeKey(purpose, account, owner), {
+    account: normaliseAccount(account),
+    code,
+    sentAt,
+    expiresAt: sentAt + CODE_TTL_MS,
+    used: false,
+  });
   console.info(`[sandbox] ${purpose} code for ${account}: ${code} (or ${DEV_CODE})`);
   return code;
 }
 
-/** True when `code` is the last code sent to `account` for `purpose` (or the development code). */
+/** The owner's last code of `purpose` when it went to `account` (used or not, expired or not). */
+export function sentCode(
+  state: SandboxState,
+  account: string,
+  purpose: string,
+  owner?: CodeOwner,
+): SentCode | undefined {
+  const entry = codes(state).get(codeKey(purpose, account, owner));
+  return entry && entry.account === normaliseAccount(account) ? entry : undefined;
+}
+
+/**
+ * True when `code` is the owner's last unused code of `purpose` and went to `account`, or is
+ * the development code. `consume` uses the sent code up.
+ */
 export function checkCode(
   state: SandboxState,
   account: string,
   purpose: string,
   code: string,
-  consume = true,
+  { consume = true, owner }: { consume?: boolean; owner?: CodeOwner } = {},
 ): boolean {
   if (code === DEV_CODE) return true;
-  const key = `${purpose}|${normaliseAccount(account)}`;
-  const entry = codes(state).get(key);
-  if (!entry || entry.expiresAt < Date.now() || entry.code !== code) return false;
-  if (consume) codes(state).delete(key);
+  const entry = sentCode(state, account, purpose, owner);
+  if (!entry || entry.used || entry.expiresAt < Date.now() || entry.code !== code) return false;
+  if (consume) entry.used = true;
   return true;
 }
 
@@ -374,7 +414,7 @@ export const routes: SandboxRoute[] = [
     auth: 'optional',
     handle: withFields<{ mobile: string; captcha: string }>(
       (b) => ({ mobile: () => textField(b, 'mobile'), captcha: () => textField(b, 'captcha') }),
-      ({ mobile, captcha }, req) => checkCode(req.state, mobile, 'sms', captcha, false),
+      ({ mobile, captcha }, req) => checkCode(req.state, mobile, 'sms', captcha, { consume: false }),
     ),
   },
   {
@@ -416,8 +456,9 @@ export const routes: SandboxRoute[] = [
           return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
         if (!checkCode(req.state, f.mobile, 'sms', f.captcha))
           return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
-        // E-mail codes of registration and binding go out with code type 5.
-        if (!checkCode(req.state, f.email, 'sms-5', f.emailCaptcha))
+        // E-mail codes of registration and binding go out with code type 5, filed under whoever
+        // asked for them (before registration: the address).
+        if (!checkCode(req.state, f.email, 'sms-5', f.emailCaptcha, { owner: req.user }))
           return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
         if (userByEmail(req.state, f.email)) return emailInUse();
         return loginOf(req.state, createUser(req.state, normaliseAccount(f.mobile), f.email));
