@@ -154,11 +154,42 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await expect.poll(() => page.locator('[data-testid="dev-mail-follow"]').count()).toBeGreaterThan(0);
     await page.locator('[data-testid="dev-mail-follow"]').first().click();
     await expect.poll(() => count('bind-email-panel'), { timeout: 10_000 }).toBe(0);
-    // The signed-in chain follows: the first-consumption reward among its pop-ups.
-    await expect
-      .poll(() => page.locator('[data-alert-tag="FirstConsumeSuccessPopup"]').count(), { timeout: 10_000 })
-      .toBe(1);
+    // The signed-in chain follows: the first-consumption reward and the inviter's pop-up (no
+    // invite code: only the general invitation check), started together; how-to-earn comes
+    // once the invitation pop-up is closed.
+    const reward = page.locator('[data-alert-tag="FirstConsumeSuccessPopup"]');
+    const invite = page.locator('[data-alert-tag="ShowInviteStatusPop"]');
+    const howToEarn = page.locator('[data-alert-tag="ShowHowToEarnRebatesPop"]');
+    await expect.poll(() => reward.count(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => invite.count(), { timeout: 20_000 }).toBe(1);
     await page.waitForTimeout(300);
-    await shoot(page, 'first_consume_reward_popup');
+    // Whichever came last lies on top: close that one first, picturing each as it is met.
+    const closeReward = async () => {
+      await shoot(page, 'first_consume_reward_popup');
+      await reward.locator('[data-testid="first-consume-accept"]').click();
+      await expect.poll(() => reward.count(), { timeout: 10_000 }).toBe(0);
+    };
+    const closeInvite = async () => {
+      await shoot(page, 'inviter_popup_second_user');
+      // The friends' reward has only its button; a stage report also has the close link.
+      const link = invite.locator('[data-testid="invite-close-link"]');
+      if ((await link.count()) > 0) await link.first().click();
+      else await invite.locator('[data-testid="invite-main-button"]').first().click();
+      await expect.poll(() => invite.count(), { timeout: 10_000 }).toBe(0);
+    };
+    if ((await page.locator('[data-alert-tag]').last().getAttribute('data-alert-tag')) === 'FirstConsumeSuccessPopup') {
+      await closeReward();
+      await closeInvite();
+    } else {
+      await closeInvite();
+      await closeReward();
+    }
+    await expect.poll(() => howToEarn.count(), { timeout: 20_000 }).toBe(1);
+    // A user without cards is offered to link one, or to wait until next time.
+    expect(await howToEarn.locator('[data-testid="how-to-earn-bind"]').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await shoot(page, 'how_to_earn_popup_second_user');
+    await howToEarn.locator('[data-testid="how-to-earn-next-time"]').click();
+    await expect.poll(() => howToEarn.count(), { timeout: 10_000 }).toBe(0);
   });
 });
