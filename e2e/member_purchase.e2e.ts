@@ -29,6 +29,19 @@ describe('membership purchase', () => {
     await id('purchase-field-securityCode').fill('123');
     await id('purchase-field-securityCode').blur();
   };
+  /**
+   * After a reload the module holds the user only once its user-detail request has answered; a
+   * plan tapped before that leads to the sign-in page. Waits until the module holds the user.
+   */
+  const untilSignedIn = () =>
+    expect
+      .poll(
+        () =>
+          // A text, so the test runner leaves the browser's own dynamic import alone.
+          page.evaluate(`import('/src/login/index.ts').then((m) => m.LoginModel.get().isLogin)`),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
   const payWithPassword = async () => {
     await id('purchase-pay').click();
     await expect.poll(() => visible('trade-password'), { timeout: 10_000 }).toBe(true);
@@ -39,13 +52,14 @@ describe('membership purchase', () => {
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
     await signIn(page);
-    await openPage('member_page.member');
   });
   afterAll(async () => {
     await browser?.close();
   });
 
   it('keeps the sheet as it was across the terms PDF', async () => {
+    await untilSignedIn();
+    await openPage('member_page.member');
     await openSheet();
     await fillCard();
     // A user with a membership record starts with the terms accepted.
@@ -135,5 +149,49 @@ describe('membership purchase', () => {
     await expect.poll(() => visible('change-card-sheet'), { timeout: 10_000 }).toBe(false);
     await settle();
     await shoot(page, 'member_change_card_done');
+  });
+
+  // A user pricing in U.S. dollars buys with a card that asks for no card data (verifyType 2).
+  it('pays in USD with a card that needs no fields, and the result shows the USD amount', async () => {
+    // Signing in again reloads the page, and with it a fresh sandbox without the membership.
+    await signIn(page, { store: { 'user.currencyType': 'USD' } });
+    await untilSignedIn();
+    await page.evaluate(`(async () => {
+      const [{ linkNoReverifyCard }, { sandboxState }] = await Promise.all([
+        import('/dev/sandbox/routes/cards.ts'),
+        import('/dev/sandbox/state.ts'),
+      ]);
+      linkNoReverifyCard(sandboxState);
+    })()`);
+    await openPage('member_page.member');
+    await openSheet();
+    await expect.poll(() => id('purchase-price').innerText(), { timeout: 10_000 }).toMatch(/^USD 4\.9\//);
+    const card = page.locator('[data-testid="purchase-card"][data-card-id="2201"]');
+    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+    await card.click();
+    expect(await card.getAttribute('data-selected')).toBe('true');
+    expect(await count('purchase-card-fields')).toBe(0);
+    if ((await id('purchase-terms-tick').getAttribute('aria-checked')) !== 'true')
+      await id('purchase-terms-tick').click();
+    await settle();
+    await shoot(page, 'member_purchase_sheet_usd_no_fields');
+    await payWithPassword();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    const preOrder = await page.evaluate(
+      () =>
+        window
+          .tarnuSandbox!.requests()
+          .filter((r) => r.path.endsWith('api/user/vip/preOrder'))
+          .at(-1)?.body,
+    );
+    // The logged body holds every value as the text the request carried.
+    expect(preOrder).toMatchObject({ currency: '0', payAmount: '4.9', cardId: '2201' });
+    expect(preOrder).not.toHaveProperty('cardNum');
+    expect(preOrder).not.toHaveProperty('expireDate');
+    await id('host-3ds-approve').click();
+    await expect.poll(() => visible('member-result-success'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => id('member-result-amount').innerText(), { timeout: 10_000 }).toContain('USD4.9');
+    await settle();
+    await shoot(page, 'member_purchase_result_usd');
   });
 });
