@@ -334,7 +334,7 @@ const rows: Row[] = [
     () => rebates.fetchListActivityByBrandName({ brandName: null }),
     'api/rebateActivity/listActivityByBrandName',
     [],
-    (d) => expect((d as CoinCashActivityListData).cashActivityList?.length).toBe(3),
+    (d) => expect((d as CoinCashActivityListData).cashActivityList?.length).toBe(8),
   ],
   [
     'fetchActivityBrandList',
@@ -353,7 +353,7 @@ const rows: Row[] = [
     ['pageNum', 'pageSize'],
     (d) => {
       expect(d).toBeInstanceOf(ActivityBankListModel);
-      expect(d).toMatchObject({ total: 4, globalCoinActivity: { rebateRate: 0.5 } });
+      expect(d).toMatchObject({ total: 5, globalCoinActivity: { rebateRate: 0.5 } });
     },
   ],
   [

@@ -4,6 +4,7 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import type { CmsNode } from './cms';
+import { standInSample } from './stand_in_samples';
 import {
   CommerceCode,
   TC,
@@ -863,11 +864,11 @@ export const contentNodes: Record<string, CmsNode[]> = {
       leftUrl: `${H5}/study/crypto-101`,
       right1TitleSmall: 'Video',
       right1TitleLarge: 'What is a wallet?',
-      right1VideoUrl: `${H5}/study/wallet.mp4`,
+      right1VideoUrl: standInSample('sample.webm'),
       right1VideoCover: bannerSvg('Wallets', '#4A148C', '#CE93D8', 160, 96),
       right2TitleSmall: 'Video',
       right2TitleLarge: 'Converting coins',
-      right2VideoUrl: `${H5}/study/convert.mp4`,
+      right2VideoUrl: standInSample('sample.webm'),
       right2VideoCover: bannerSvg('Convert', '#1B5E20', '#A5D6A7', 160, 96),
     },
   ],

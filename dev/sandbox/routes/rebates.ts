@@ -84,6 +84,27 @@ function seed(): RebatesState {
         specialBrand: true,
       },
       { id: 7006, brandId: 103, activityName: 'Cinema coins', type: '2', rebateRate: '4', ...running },
+      // More special brands, so the home's brand carousel fills a second page (eight to a
+      // page); one has ended and one has not begun, so both states show.
+      ...(
+        [
+          [7007, 114, 'Seafood cash back', '1', '4.5', running],
+          [7008, 115, 'Tea house coins', '2', '2', { beginDate: now - 40 * DAY, endDate: now - 2 * DAY }],
+          [7009, 116, 'Sneaker cash back', '1', '6', running],
+          [7010, 117, 'Crafts cash back', '1', '1.5', running],
+          [7011, 118, 'Flower coins', '2', '3', running],
+          [7012, 119, 'Noodle cash back', '1', '2.25', running],
+          [7013, 120, 'Cycle hire cash back', '1', '7', { beginDate: now + 3 * DAY, endDate: now + 30 * DAY }],
+        ] as const
+      ).map(([id, brandId, activityName, type, rebateRate, period]) => ({
+        id,
+        brandId,
+        activityName,
+        type,
+        rebateRate,
+        ...period,
+        specialBrand: true,
+      })),
     ],
     banks: [
       { bankId: 1, bankName: 'HSBC', initials: 'HSBC', colour: '#DB0011', rebateRate: '0.5', status: 1 },
@@ -97,6 +118,8 @@ function seed(): RebatesState {
       },
       { bankId: 3, bankName: 'Rava Bank', initials: 'RB', colour: '#0B6E4F', rebateRate: '1.2', status: 1 },
       { bankId: 4, bankName: 'Hang Seng Bank', initials: 'HS', colour: '#007B5F', rebateRate: '0.3', status: 0 },
+      // A fifth bank starts the grid's second row.
+      { bankId: 5, bankName: 'Standard Chartered', initials: 'SC', colour: '#0473EA', rebateRate: '1', status: 1 },
     ],
     globalCoinRebateRate: 0.5,
     joinedSpecial: true,
