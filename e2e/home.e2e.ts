@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, setFault, shoot } from './walk';
 
 // The home tab with the seeded user signed in (stored token, first-launch guide done): the
 // bar's balance, the in-app messages, the area guide, the option menu, pull-to-refresh, the
@@ -155,6 +155,75 @@ describe('home tab', () => {
     await opens(() => page.locator('[data-testid="brand-cell"]').first().click(), 'brand_detail.brand_route');
   });
 
+  it('pages the brand carousel and opens a brand of its second page', async () => {
+    await scrollTo('rewards-brands');
+    const carousel = id('brands-carousel');
+    // Ten special brands, eight to a page.
+    expect(await carousel.getAttribute('data-pages')).toBe('2');
+    expect(await page.locator('[data-testid="rewards-brands"] [data-testid="page-dot"]').count()).toBe(2);
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no brand carousel');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 15 });
+    await page.mouse.up();
+    await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 10_000 }).toBe('1');
+    const second = carousel.locator('[data-testid="carousel-page"]').nth(1).locator('[data-testid="brand-cell"]');
+    await expect.poll(() => second.count()).toBe(2);
+    // Wait for the slide to stand still over the view before tapping into it.
+    await expect
+      .poll(async () => {
+        const cell = await second.first().boundingBox();
+        return cell !== null && cell.x >= box.x && cell.x + cell.width <= box.x + box.width;
+      })
+      .toBe(true);
+    await shoot(page, 'home_brands_page_2');
+    await second.first().click();
+    await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain('brand_detail.brand_route');
+    await expect
+      .poll(() => page.locator('[data-testid="brand-card-name"]').last().innerText(), { timeout: 20_000 })
+      .toBe('Soho Noodle Bar');
+    await shoot(page, 'home_brand_from_page_2');
+    await back();
+    await expect.poll(() => topRoute()).toContain('home.tabs');
+  });
+
+  it('opens a card page from the nominated-bank mission', async () => {
+    await scrollTo('new-customer');
+    const button = page.locator(
+      '[data-testid="mission-card"]:has([data-testid="mission-limit"]) [data-testid="mission-btn"]',
+    );
+    await button.first().scrollIntoViewIfNeeded();
+    await button.first().click();
+    // The seeded user holds fewer than ten cards: the add-card page.
+    await expect.poll(() => topRoute(), { timeout: 20_000 }).toContain('add_bankcard_page.trade');
+    await settle();
+    await shoot(page, 'home_mission_card_page');
+    await back();
+    await expect.poll(() => topRoute()).toContain('home.tabs');
+  });
+
+  it('plays a study video', async () => {
+    await scrollTo('study-video-1');
+    await id('study-video-1').click();
+    await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain('video_player.common');
+    const video = page.locator('[data-testid="video-player"]').last();
+    await expect.poll(() => video.getAttribute('data-phase'), { timeout: 20_000 }).toBe('content');
+    // A tap on the film starts it (the player waits for the user).
+    await video.click();
+    await video.evaluate(async (v: HTMLVideoElement) => {
+      if (v.paused && !v.ended && v.currentTime === 0) await v.play();
+    });
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    expect(await video.getAttribute('data-phase')).toBe('content');
+    await shoot(page, 'home_study_video');
+    await back();
+    await expect.poll(() => topRoute()).toContain('home.tabs');
+  });
+
   it('opens the task list when the strip is dragged past its end', async () => {
     await scrollTo('task-strip');
     const strip = await id('task-strip').boundingBox();
@@ -241,6 +310,39 @@ describe('home tab', () => {
     await shoot(page, 'home_free_insurance');
     await id('free-insurance-cancel').click();
     await expect.poll(() => page.locator('[data-testid="free-insurance-pop"]').count()).toBe(0);
+  });
+
+  it('hides only the blog when its list fails', async () => {
+    // A first load offline shows the error view; the retry is the home's first load with content,
+    // made while the blog list fails.
+    await page.check('[data-testid="dev-offline"]');
+    await restart({});
+    await expect.poll(() => visible('px-error-retry'), { timeout: 30_000 }).toBe(true);
+    await setFault(page, 'api/sys/blog/page/list', 'http500');
+    await page.uncheck('[data-testid="dev-offline"]');
+    const blogReply = page.waitForResponse((r) => r.url().includes('api/sys/blog/page/list'), { timeout: 30_000 });
+    await id('px-error-retry').click();
+    expect((await blogReply).status()).toBe(500);
+    await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
+    for (const section of [
+      'rewards-banner',
+      'new-customer',
+      'task-strip',
+      'rewards-banks',
+      'rewards-brands',
+      'study-section',
+    ])
+      await expect
+        .poll(() => page.locator(`[data-testid="${section}"]`).count(), { timeout: 20_000 })
+        .toBeGreaterThan(0);
+    expect(await page.locator('[data-testid="blog-entry"]').count()).toBe(0);
+    const list = id('home-list');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    await shoot(page, 'home_blog_failed');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await setFault(page, 'api/sys/blog/page/list', null);
+    await dismissPopups();
   });
 
   it('shows the logo when signed out', async () => {
