@@ -18,12 +18,22 @@ describe('home tab', () => {
   const back = () => page.click('[data-testid="host-back"]', { timeout: 10_000 });
   const settle = () => page.waitForTimeout(500);
   const restart = async (store: Record<string, string | null>) => {
-    await page.evaluate((entries) => {
+    // The running module may still be starting and clear the token it did not have (a slow
+    // machine): write the entries again until they stay put, then reload.
+    const write = (entries: Record<string, string | null>) => {
       for (const [k, v] of Object.entries(entries)) {
         if (v === null) localStorage.removeItem(`tarnu.store.${k}`);
         else localStorage.setItem(`tarnu.store.${k}`, v);
       }
-    }, store);
+    };
+    const stays = (entries: Record<string, string | null>) =>
+      Object.entries(entries).every(([k, v]) => localStorage.getItem(`tarnu.store.${k}`) === v);
+    for (const end = Date.now() + 20_000; ;) {
+      await page.evaluate(write, store);
+      await page.waitForTimeout(500);
+      if (await page.evaluate(stays, store)) break;
+      if (Date.now() > end) throw new Error('the store entries did not stay');
+    }
     await page.reload();
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   };
