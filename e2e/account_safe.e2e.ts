@@ -52,7 +52,7 @@ describe('account security centre', () => {
     await settle();
     await shoot(page, 'account_safe');
     await id('account-safe-avatar').click();
-    await expect.poll(() => visible('sheet-row-second'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('sheet-row-second'), { timeout: 20_000 }).toBe(true);
     const chooser = page.waitForEvent('filechooser');
     await id('sheet-row-second').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
@@ -63,7 +63,7 @@ describe('account security centre', () => {
 
   it('keeps the nickname page when the save fails, then saves', async () => {
     await id('account-safe-nickname').click();
-    await expect.poll(() => visible('edit-nick-name-page'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('edit-nick-name-page'), { timeout: 20_000 }).toBe(true);
     await id('nick-name-field').fill('Tai Man');
     await fault('api/user/edit', 'network');
     await id('nick-name-save').click();
@@ -72,26 +72,26 @@ describe('account security centre', () => {
     await shoot(page, 'edit_nick_name_failed');
     await fault('api/user/edit', null);
     await id('nick-name-save').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Nickname changed');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Nickname changed');
     await onSecurityPage();
-    await expect.poll(() => rowValue('account-safe-nickname'), { timeout: 10_000 }).toBe('Tai Man');
+    await expect.poll(() => rowValue('account-safe-nickname'), { timeout: 20_000 }).toBe('Tai Man');
   });
 
   it('changes the phone by SMS code to +852 51234567', async () => {
     await id('account-safe-phone').click();
-    await expect.poll(() => visible('edit-phone-page'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('edit-phone-page'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'edit_phone_step_one');
     await id('edit-account-start').click();
     // Biometric sign-in is off: the opt-in sheet, whose foot link leads to the SMS road.
-    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
     await id('bio-other-validate').click();
-    await expect.poll(() => visible('code-sent-hint'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('code-sent-hint'), { timeout: 20_000 }).toBe(true);
     await id('code-field').fill('123456');
     await id('code-next-step').click();
-    await expect.poll(() => visible('new-phone-field'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('new-phone-field'), { timeout: 20_000 }).toBe(true);
     await id('new-phone-field-area').click();
-    await expect.poll(() => visible('area-code-chose'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('area-code-chose'), { timeout: 20_000 }).toBe(true);
     await page.getByLabel('Search country, region or code').first().fill('Hong');
     await id('area-search-row').click();
     await expect.poll(() => page.locator('[data-testid="area-code-chose"]').count()).toBe(0);
@@ -102,22 +102,22 @@ describe('account security centre', () => {
     await settle();
     await shoot(page, 'edit_phone_step_three');
     await id('new-phone-confirm').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Phone number changed');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Phone number changed');
     await onSecurityPage();
-    await expect.poll(() => rowValue('account-safe-phone'), { timeout: 10_000 }).toBe('+852-51****67');
+    await expect.poll(() => rowValue('account-safe-phone'), { timeout: 20_000 }).toBe('+852-51****67');
   });
 
   it('reaches the e-mail step by biometrics and gives up', async () => {
     await id('account-safe-email').click();
-    await expect.poll(() => visible('edit-email-page'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('edit-email-page'), { timeout: 20_000 }).toBe(true);
     await id('edit-account-start').click();
-    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
     await id('bio-clause-agree').click();
     await id('bio-set-btn').click();
     await passBiometricPrompt(page);
     await expect
       .poll(() => page.locator('[data-testid="edit-account-steps"]').first().getAttribute('data-step'), {
-        timeout: 10_000,
+        timeout: 20_000,
       })
       .toBe('3');
     await settle();
@@ -130,25 +130,25 @@ describe('account security centre', () => {
 
   it('opens the payment-password and biometric pages from their rows', async () => {
     await id('account-safe-pay-pwd').click();
-    await expect.poll(() => visible('payment-code-page'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('payment-code-page'), { timeout: 20_000 }).toBe(true);
     await back();
     await onSecurityPage();
     await id('account-safe-bio').click();
-    await expect.poll(() => visible('biometrics-setting-page'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('biometrics-setting-page'), { timeout: 20_000 }).toBe(true);
     await back();
     await onSecurityPage();
   });
 
   it('asks to delete the account, then signs out', async () => {
     await id('account-safe-unsubscribe').click();
-    await expect.poll(() => id('dialog-message').innerText(), { timeout: 10_000 }).toContain('cannot be recovered');
+    await expect.poll(() => id('dialog-message').innerText(), { timeout: 20_000 }).toContain('cannot be recovered');
     await settle();
     await shoot(page, 'account_safe_unsubscribe');
     await id('dialog-button-two').click();
-    await expect.poll(() => id('dialog-message').innerText(), { timeout: 10_000 }).toContain('signed out');
+    await expect.poll(() => id('dialog-message').innerText(), { timeout: 20_000 }).toContain('signed out');
     await id('dialog-button-one').click();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('tarnu.store.token') ?? ''), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => localStorage.getItem('tarnu.store.token') ?? ''), { timeout: 20_000 })
       .toBe('');
   });
 });

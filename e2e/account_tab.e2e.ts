@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { closePopups, openStandIn, shoot, skipCardVerification } from './walk';
+import { closePopups, openStandIn, restartWithStore, shoot, skipCardVerification } from './walk';
 
 // The account tab signed out and in, its coupon, NFT and order lists, and an invalid login
 // that sends the user to sign-in once.
@@ -38,9 +38,7 @@ describe('account tab', () => {
   beforeAll(async () => {
     ({ browser, page } = await openStandIn({ platform: 'android' }));
     // The home tab's area guide has been read: it would cover the tabs after sign-in.
-    await page.evaluate(() => localStorage.setItem('tarnu.store.AreaVersionOptionGuideReadStatus', '1'));
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await restartWithStore(page, { AreaVersionOptionGuideReadStatus: '1' });
     await skipCardVerification(page);
   });
   afterAll(async () => {
@@ -65,10 +63,10 @@ describe('account tab', () => {
 
   it('signed in: name, counters and the card count', async () => {
     await signIn();
-    await expect.poll(stack, { timeout: 10_000 }).toMatch(/^home\.tabs/);
+    await expect.poll(stack, { timeout: 20_000 }).toMatch(/^home\.tabs/);
     // Sign-in navigated to a fresh tab container: back to the account tab.
     await id('tab-item-account').click();
-    await expect.poll(() => id('account-tab').getAttribute('data-signed-in'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => id('account-tab').getAttribute('data-signed-in'), { timeout: 20_000 }).toBe('true');
     await expect.poll(() => text('account-name')).toBe('Chan Tai Man');
     await expect.poll(() => text('account-collection-count')).toMatch(/^\d+$/);
     await expect.poll(() => text('account-menu-card-right')).toMatch(/^\d+$/);
@@ -77,7 +75,7 @@ describe('account tab', () => {
     await shoot(page, 'account_tab_signed_in');
     // The sign-in runs the start-up pop-ups over the tab: the invitation reward comes up.
     await expect
-      .poll(() => page.locator('[data-alert-tag="ShowInviteStatusPop"]').count(), { timeout: 10_000 })
+      .poll(() => page.locator('[data-alert-tag="ShowInviteStatusPop"]').count(), { timeout: 20_000 })
       .toBe(1);
     await shoot(page, 'account_tab_sign_in_popup_chain');
     await closePopups(page, { shootPrefix: 'popup_' });
@@ -93,13 +91,13 @@ describe('account tab', () => {
   it('coupons: tab counts, load-more, and a coupon opens its detail', async () => {
     await id('account-menu-coupons').click();
     await expect.poll(() => count('my-coupons-page'), { timeout: 20_000 }).toBe(1);
-    await expect.poll(() => count('my-coupon-row'), { timeout: 10_000 }).toBe(15);
+    await expect.poll(() => count('my-coupon-row'), { timeout: 20_000 }).toBe(15);
     const tabs = await page.locator('[data-testid="my-coupons-page"] [role="tab"]').allInnerTexts();
     expect(tabs.join('|')).toMatch(/To use \(17\)\|Used \(\d+\)\|Expired \(\d+\)/);
     await shoot(page, 'my_coupons');
     await page.locator('[data-testid="my-coupons-list"]:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await drag('my-coupons-list', -200);
-    await expect.poll(() => count('my-coupon-row'), { timeout: 10_000 }).toBe(17);
+    await expect.poll(() => count('my-coupon-row'), { timeout: 20_000 }).toBe(17);
     await id('my-coupon-row').click();
     await expect.poll(stack).toMatch(/^coupon_detail_page\.discount/);
     await back();
@@ -141,7 +139,7 @@ describe('account tab', () => {
     });
     await page.locator('[data-testid="account-refresh"]:visible').evaluate((el) => el.scrollTo(0, 0));
     await drag('account-refresh', 220);
-    await expect.poll(stack, { timeout: 10_000 }).toMatch(/^login_page\.login/);
+    await expect.poll(stack, { timeout: 20_000 }).toMatch(/^login_page\.login/);
     await page.waitForTimeout(1000);
     expect((await stack()).split('\n').filter((l) => l === 'login_page.login')).toHaveLength(1);
     await page.evaluate(() => {

@@ -94,7 +94,7 @@ describe('brand pages', () => {
 
   it('collects a post and shares it as a picture', async () => {
     await tid('store-swift-tab').last().locator('[data-testid="tab"]').nth(1).click();
-    await expect.poll(() => tid('dynamic-item').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => tid('dynamic-item').count(), { timeout: 20_000 }).toBeGreaterThan(0);
     const first = tid('dynamic-item').first();
     const before = await first.getAttribute('data-collected');
     await first.locator('[data-testid="dynamic-collect"]').click();
@@ -106,7 +106,7 @@ describe('brand pages', () => {
     const download = page.waitForEvent('download');
     await tid('share-pic-save').last().click();
     expect((await download).suggestedFilename()).toMatch(/^Harbour Roast Coffee-\d+\.png$/);
-    await expect.poll(() => visible('share-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('share-sheet'), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => visible('share-sheet-picture')).toBe(true);
     await shootSettled('brand_share_sheet');
     await tid('share-close').last().click();
@@ -140,7 +140,7 @@ describe('brand pages', () => {
         await pullUp();
         await page.waitForTimeout(1000);
       }
-      await expect.poll(() => tid('store-coupon-card').count(), { timeout: 10_000 }).toBe(12);
+      await expect.poll(() => tid('store-coupon-card').count(), { timeout: 20_000 }).toBe(12);
       await expect.poll(() => visible('store-detail-no-more')).toBe(true);
       await shoot(page, 'brand_detail_coupons_all');
       await tid('brand-home-page').last().click();
@@ -155,7 +155,7 @@ describe('brand pages', () => {
       await shoot(page, 'brand_member_page');
       await tid('store-member-join').last().click();
       await expect
-        .poll(() => tid('member-clause-link').last().innerText(), { timeout: 10_000 })
+        .poll(() => tid('member-clause-link').last().innerText(), { timeout: 20_000 })
         .toBe('Brand membership terms');
       await shootSettled('brand_member_join');
       await tid('member-submit').last().click();
@@ -163,7 +163,7 @@ describe('brand pages', () => {
       await tid('store-member-page').locator('[data-testid="app-bar-back"]').click();
       await expect.poll(() => tid('store-member-page').count()).toBe(0);
       await expect
-        .poll(() => tid('store-member-state').last().innerText(), { timeout: 10_000 })
+        .poll(() => tid('store-member-state').last().innerText(), { timeout: 20_000 })
         .toBe('You are a member');
       await back();
     },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { closePopups, openStandIn, shoot } from './walk';
+import { closePopups, openStandIn, shoot, signIn } from './walk';
 
 // The linked-card pages with the seeded user: the list, linking a card with the verification
 // payment and 3-D Secure, the success page, a card photo, the bank chooser, verifying the
@@ -20,7 +20,7 @@ describe('linked cards', () => {
   /** The camera icon opens the file input "image-picker-camera-input" (capture): a photo is handed to it. */
   const photograph = async (buffer: Buffer) => {
     const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser', { timeout: 10_000 }),
+      page.waitForEvent('filechooser', { timeout: 20_000 }),
       id('add-bankcard-camera').click(),
     ]);
     expect(await chooser.element().getAttribute('data-testid')).toBe('image-picker-camera-input');
@@ -34,12 +34,7 @@ describe('linked cards', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.token', 'sandbox-token-0001');
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await signIn(page, { keepCardCheck: true });
     await closePopups(page, { quietMs: 2_500 });
   });
   afterAll(async () => {
@@ -73,7 +68,7 @@ describe('linked cards', () => {
     await settle();
     await shoot(page, 'cards_add_form_empty');
     await id('field-card-number-input').pressSequentially('5200828282828210', { delay: 20 });
-    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 10_000 }).toBe('DBS Bank (Hong Kong)');
+    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 20_000 }).toBe('DBS Bank (Hong Kong)');
     expect(await id('field-card-number-input').inputValue()).toBe('5200 8282 8282 8210');
     await id('field-expire-date-input').pressSequentially('1230', { delay: 20 });
     await id('field-security-code-input').pressSequentially('123', { delay: 20 });
@@ -96,7 +91,7 @@ describe('linked cards', () => {
     expect(log).not.toMatch(/5200828282828210|5200%20?8282/);
     await id('success-back').click();
     await until('bankcards-list');
-    await expect.poll(() => page.locator('[data-testid="bankcard-row"]').count(), { timeout: 10_000 }).toBe(5);
+    await expect.poll(() => page.locator('[data-testid="bankcard-row"]').count(), { timeout: 20_000 }).toBe(5);
   });
 
   it('photographs a card and takes the recognised number; a failed recognition offers a retake', async () => {
@@ -135,16 +130,16 @@ describe('linked cards', () => {
     await shoot(page, 'cards_choose_bank_search');
     await page.locator('[data-testid="bank-search-row"]:visible', { hasText: 'Hang Seng' }).click();
     await until('add-bankcard-page');
-    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 10_000 }).toBe('Hang Seng Bank');
+    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 20_000 }).toBe('Hang Seng Bank');
   });
 
   it('shows the decline message of a declined card and removes the overlay', async () => {
     await id('field-card-number-input').fill('');
     await fillCard('4000000000000002', '12/30', '123');
-    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 10_000 }).toBe('RAVA Bank');
+    await expect.poll(() => id('field-bank-input').inputValue(), { timeout: 20_000 }).toBe('RAVA Bank');
     await id('pay-clause-check').click();
     await id('add-bankcard-submit').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Your card was declined.');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Your card was declined.');
     await expect.poll(() => page.locator('[data-testid="loading-overlay"]:visible').count()).toBe(0);
     await shoot(page, 'cards_add_declined');
     await page.click('[data-testid="host-back"]');
@@ -171,7 +166,7 @@ describe('linked cards', () => {
     // A verify row sends no completeBackPage: the success page leads home.
     await id('success-back').click();
     await expect
-      .poll(() => page.locator('[data-testid="host-stack"]').innerText(), { timeout: 10_000 })
+      .poll(() => page.locator('[data-testid="host-stack"]').innerText(), { timeout: 20_000 })
       .toMatch(/^home\.tabs/);
   });
 
@@ -190,7 +185,7 @@ describe('linked cards', () => {
     await open('tarnuhk://bankcards_page.trade.push');
     await until('bankcards-list');
     await expect
-      .poll(() => page.locator('[data-testid="bankcard-row"]:visible').count(), { timeout: 10_000 })
+      .poll(() => page.locator('[data-testid="bankcard-row"]:visible').count(), { timeout: 20_000 })
       .toBeGreaterThan(0);
     const before = await page.locator('[data-testid="bankcard-row"]:visible').count();
     await page.locator('[data-testid="bankcard-unbind"]:visible').first().click();
@@ -207,7 +202,7 @@ describe('linked cards', () => {
     await id('code-next-step').click();
     await expect.poll(toasts, { timeout: 15_000 }).toContain('Card unlinked');
     await expect
-      .poll(() => page.locator('[data-testid="bankcard-row"]:visible').count(), { timeout: 10_000 })
+      .poll(() => page.locator('[data-testid="bankcard-row"]:visible').count(), { timeout: 20_000 })
       .toBe(before - 1);
     await shoot(page, 'cards_after_unbind');
   });

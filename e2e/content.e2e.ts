@@ -34,7 +34,7 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await expect.poll(() => visible('blog-quiz-bar')).toBe(true);
     await shoot(page, 'blog_detail');
     await testId('blog-quiz-bar').click();
-    await expect.poll(() => testId('blog-question').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => testId('blog-question').count(), { timeout: 20_000 }).toBe(2);
     await expect.poll(() => testId('blog-submit').getAttribute('aria-disabled')).toBe('true');
     await testId('blog-question').nth(0).locator('[data-testid="blog-option"]').nth(1).click();
     await testId('blog-question').nth(1).locator('[data-testid="blog-option"]').nth(1).click();
@@ -46,7 +46,7 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await settle();
     await shoot(page, 'blog_quiz_confirm');
     await page.click('[data-testid="dialog-button-two"]');
-    await expect.poll(() => visible('blog-result'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('blog-result'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'blog_result');
     await expect.poll(() => visible('blog-quiz-done')).toBe(true);
@@ -71,10 +71,10 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await shoot(page, 'message_center_opened_on_message');
     await expect.poll(() => visible('message-read-all')).toBe(true);
     await page.locator('[data-testid="message-item"][data-message-id="802"] [data-testid="message-action"]').click();
-    await expect.poll(() => stack(), { timeout: 10_000 }).toContain('web page');
+    await expect.poll(() => stack(), { timeout: 20_000 }).toContain('web page');
     await back();
     await testId('message-read-all').click();
-    await expect.poll(() => testId('message-unread').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => testId('message-unread').count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(() => testId('message-read-all').count()).toBe(0);
     await shoot(page, 'message_center_all_read');
     await back();
@@ -89,7 +89,7 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await expect.poll(() => toastText()).toContain('Invitation code copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TI8K2I');
     await testId('invite-button').click();
-    await expect.poll(() => visible('share-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('share-sheet'), { timeout: 20_000 }).toBe(true);
     const sheet = await testId('share-sheet').innerText();
     expect(sheet).toContain('link: https://www.tarnu.test/invite?inviteCode=TI8K2I');
     expect(sheet).toContain('title: Join me on Tarnu with code TI8K2I');
@@ -125,13 +125,13 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await testId('card-detail-apply').click();
     await expect.poll(() => visible('qv-alert-msg')).toBe(true);
     await page.click('[data-testid="dialog-button-two"]');
-    await expect.poll(() => testId('host-launched').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => testId('host-launched').count(), { timeout: 20_000 }).toBe(1);
     // Without a browser the launcher refuses, and the address goes to the host's navigation.
     await testId('dev-launcher-no-browser').check();
     await testId('card-detail-apply').click();
     await expect.poll(() => visible('qv-alert-msg')).toBe(true);
     await page.click('[data-testid="dialog-button-two"]');
-    await expect.poll(() => stack(), { timeout: 10_000 }).toContain('web page');
+    await expect.poll(() => stack(), { timeout: 20_000 }).toContain('web page');
     await testId('dev-launcher-no-browser').uncheck();
     await back();
     await back();

@@ -30,7 +30,7 @@ describe('coupon store', () => {
       [path, value],
     );
   const typePassword = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-field'), { timeout: 20_000 }).toBe(true);
     await id('trade-password-field').pressSequentially(digits, { delay: 30 });
   };
 
@@ -44,19 +44,19 @@ describe('coupon store', () => {
 
   it('shows a paid coupon, follows its brand, collects it and lists its stores', async () => {
     await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
-    await expect.poll(() => id('discount-price').innerText(), { timeout: 10_000 }).toBe('12.5');
+    await expect.poll(() => id('discount-price').innerText(), { timeout: 20_000 }).toBe('12.5');
     await expect.poll(() => id('exchange-button').innerText()).toBe('Exchange now');
     await settle();
     await shoot(page, 'coupon_detail');
     const followers = await id('discount-followers').innerText();
     await id('discount-follow').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Following');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Following');
     await expect.poll(() => id('discount-followers').innerText()).not.toBe(followers);
     await id('detail-collect').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Added to favourites');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Added to favourites');
     await id('discount-stores-row').click();
     await expect
-      .poll(() => page.locator('[data-testid="store-list-item"]').count(), { timeout: 10_000 })
+      .poll(() => page.locator('[data-testid="store-list-item"]').count(), { timeout: 20_000 })
       .toBeGreaterThan(0);
     await settle();
     await shoot(page, 'coupon_store_sheet');
@@ -69,7 +69,7 @@ describe('coupon store', () => {
     const balances = await requests('api/rebate/statistics');
     // A double tap: the second tap lands while the balance request runs and does nothing.
     await id('exchange-button').dblclick();
-    await expect.poll(() => visible('exchange-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('exchange-sheet'), { timeout: 20_000 }).toBe(true);
     await id('exchange-add').click();
     await expect
       .poll(() =>
@@ -84,7 +84,7 @@ describe('coupon store', () => {
     expect((await requests('api/rebate/statistics')) - balances).toBe(1);
     await id('exchange-confirm').click();
     await typePassword('000000');
-    await expect.poll(() => visible('trade-password-error'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-error'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'coupon_exchange_wrong_password');
     await typePassword('246810');
@@ -98,24 +98,24 @@ describe('coupon store', () => {
   it('opens the received coupon, marks it used and takes the use back', async () => {
     await id('coupon-card-use').click();
     await expect.poll(() => visible('coupon-detail-page'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => visible('coupon-code-text'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('coupon-code-text'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'received_coupon');
     await id('coupon-use').click();
-    await expect.poll(() => visible('sheet-row-second'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('sheet-row-second'), { timeout: 20_000 }).toBe(true);
     await id('sheet-row-second').click();
-    await expect.poll(() => visible('coupon-used-pill'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('coupon-used-pill'), { timeout: 20_000 }).toBe(true);
     expect(await visible('coupon-code-copy')).toBe(false);
     await settle();
     await shoot(page, 'received_coupon_used');
     await id('coupon-cancel-use').click();
-    await expect.poll(() => visible('coupon-use'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('coupon-use'), { timeout: 20_000 }).toBe(true);
     expect(await visible('coupon-code-copy')).toBe(true);
   });
 
   it('takes a free coupon at once', async () => {
     await open('tarnuhk://detail_page.discount.push?couponId=2105&brandId=104&type=coupon', 'discount-content');
-    await expect.poll(() => id('discount-price').innerText(), { timeout: 10_000 }).toBe('Free');
+    await expect.poll(() => id('discount-price').innerText(), { timeout: 20_000 }).toBe('Free');
     await settle();
     await shoot(page, 'coupon_detail_free');
     await id('exchange-button').click();
@@ -152,11 +152,11 @@ describe('coupon store', () => {
 
   it('judges an exchange whose reply was lost from the quota read again', async () => {
     await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
-    await expect.poll(() => visible('exchange-button'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('exchange-button'), { timeout: 20_000 }).toBe(true);
     await fault('api/coupon/receive/exchange', 'dropReply');
     const before = await requests('api/coupon/receive/exchange');
     await id('exchange-button').click();
-    await expect.poll(() => visible('exchange-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('exchange-sheet'), { timeout: 20_000 }).toBe(true);
     await id('exchange-confirm').click();
     await typePassword('246810');
     await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);

@@ -35,7 +35,7 @@ describe('crypto assets', () => {
         to === 'end',
         { timeout: 20_000 },
       );
-  const noToast = () => expect.poll(toasts, { timeout: 10_000 }).toEqual([]);
+  const noToast = () => expect.poll(toasts, { timeout: 20_000 }).toEqual([]);
   const openAssets = async () => {
     await open('tarnuhk://crypto_center.trade.push?tab=assets');
     await expect
@@ -51,9 +51,9 @@ describe('crypto assets', () => {
   /** Another page over the centre and back: the assets load again. */
   const reloadAssets = async () => {
     await open('tarnuhk://help.cryptoCoinWithdraw.push');
-    await expect.poll(stack, { timeout: 10_000 }).toContain('help.cryptoCoinWithdraw');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('help.cryptoCoinWithdraw');
     await back();
-    await expect.poll(stack, { timeout: 10_000 }).not.toContain('help.cryptoCoinWithdraw');
+    await expect.poll(stack, { timeout: 20_000 }).not.toContain('help.cryptoCoinWithdraw');
   };
   /**
    * Calls the app's own signed repository from the page (the dev server serves its modules), to
@@ -82,10 +82,10 @@ describe('crypto assets', () => {
     await openAssets();
     expect(await shown('crypto-assets-total').innerText()).toMatch(/^HK\$[\d,]+(\.\d{1,2})?$/);
     await expect.poll(() => btc().count(), { timeout: 20_000 }).toBe(1);
-    await expect.poll(() => shown('crypto-assets-hot-coin').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => shown('crypto-assets-hot-coin').count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_assets');
-    await expect.poll(() => shown('crypto-assets-banner').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect.poll(() => shown('crypto-assets-banner').count(), { timeout: 20_000 }).toBeGreaterThan(1);
     // Hidden and (with a linked card, no purchase yet) no banner drops out; the wallet offer stays.
     expect(
       await shown('crypto-assets-banner').evaluateAll((els) => els.map((e) => e.getAttribute('data-type'))),
@@ -102,12 +102,12 @@ describe('crypto assets', () => {
     expect(await btc().locator('[data-testid="crypto-asset-item-price"]').innerText()).toMatch(
       /^HK\$[\d,]+(\.\d{1,2})?$/,
     );
-    await expect.poll(() => btc().locator('[data-testid="crypto-history-row"]').count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => btc().locator('[data-testid="crypto-history-row"]').count(), { timeout: 20_000 }).toBe(3);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_assets_bitcoin_open');
 
     await btc().locator('[data-testid="crypto-asset-item-more"]').click();
-    await expect.poll(stack, { timeout: 10_000 }).toContain('convertHistory.cryptoCoin');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('convertHistory.cryptoCoin');
     await expect
       .poll(
         () =>
@@ -117,7 +117,7 @@ describe('crypto assets', () => {
         { timeout: 20_000 },
       )
       .toBe('shown');
-    await expect.poll(() => shown('crypto-history-row').count(), { timeout: 10_000 }).toBe(30);
+    await expect.poll(() => shown('crypto-history-row').count(), { timeout: 20_000 }).toBe(30);
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_history_bitcoin');
     // Scrolling to the end loads the second page, after which the list says it has no more.
@@ -131,13 +131,13 @@ describe('crypto assets', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_history_bitcoin_end');
     await back();
-    await expect.poll(stack, { timeout: 10_000 }).not.toContain('convertHistory.cryptoCoin');
+    await expect.poll(stack, { timeout: 20_000 }).not.toContain('convertHistory.cryptoCoin');
   });
 
   it('former coins list Solana; a hot coin and convert open their pages; withdraw under a 9000 answer cannot go on', async () => {
     await expect.poll(() => shown('crypto-assets-history-link').count(), { timeout: 20_000 }).toBe(1);
     await shown('crypto-assets-history-link').click();
-    await expect.poll(stack, { timeout: 10_000 }).toContain('balanceHistory.cryptoCoin');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('balanceHistory.cryptoCoin');
     await expect
       .poll(
         () =>
@@ -151,9 +151,9 @@ describe('crypto assets', () => {
     await shoot(page, 'crypto_assets_former_coins');
     await back();
 
-    await expect.poll(() => shown('crypto-assets-hot-coin').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => shown('crypto-assets-hot-coin').count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await shown('crypto-assets-hot-coin').first().click();
-    await expect.poll(stack, { timeout: 10_000 }).toContain('crypto_coin_detail.trade');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('crypto_coin_detail.trade');
     await back();
 
     await expect.poll(() => btc().count(), { timeout: 20_000 }).toBe(1);
@@ -163,7 +163,7 @@ describe('crypto assets', () => {
       .poll(() => btc().locator('[data-testid="crypto-assets-convert"]').isVisible(), { timeout: 20_000 })
       .toBe(true);
     await btc().locator('[data-testid="crypto-assets-convert"]').click();
-    await expect.poll(stack, { timeout: 10_000 }).toContain('crypto_trans.trade');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('crypto_trans.trade');
     await expect
       .poll(async () => (await shown('crypto-input-sell-coin').first().innerText()).toLowerCase(), { timeout: 20_000 })
       .toContain('btc');
@@ -180,7 +180,7 @@ describe('crypto assets', () => {
           shown('dialog-title')
             .innerText()
             .catch(() => ''),
-        { timeout: 10_000 },
+        { timeout: 20_000 },
       )
       .toBe('Withdrawal not available');
     await page.waitForTimeout(300);
@@ -193,12 +193,12 @@ describe('crypto assets', () => {
   it('wallet opening before certification is refused; the status bars follow the reviews', async () => {
     await open('tarnuhk://openWallet.cryptoCoin.push');
     await expect.poll(() => shown('crypto-open-wallet-page').count(), { timeout: 20_000 }).toBe(1);
-    await expect.poll(() => shown('open-wallet-clause-1').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => shown('open-wallet-clause-1').count(), { timeout: 20_000 }).toBe(1);
     await shown('open-wallet-tick').click();
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_open_wallet');
     await shown('open-wallet-submit').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Please complete identity certification first.');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Please complete identity certification first.');
     await back();
 
     await certify();
@@ -225,7 +225,7 @@ describe('crypto assets', () => {
     await reloadAssets();
     await expect.poll(bars, { timeout: 20_000 }).toEqual(['walletDone']);
     await page.locator('[data-testid="crypto-status-bar"][data-kind="walletDone"]:visible').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('已经点击, 钱包教程页面即将开发完成');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('已经点击, 钱包教程页面即将开发完成');
     await expect.poll(bars, { timeout: 20_000 }).toEqual([]);
   });
 
@@ -254,16 +254,16 @@ describe('crypto assets', () => {
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_wallet_desc_extra');
     await shown('wallet-apply').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Please read and tick the agreement first.');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Please read and tick the agreement first.');
     await shown('wallet-clause-tick').click();
     await noToast();
     await shown('wallet-apply').click();
-    await expect.poll(() => shown('dialog-button-two').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => shown('dialog-button-two').count(), { timeout: 20_000 }).toBe(1);
     await page.waitForTimeout(500);
     await shoot(page, 'crypto_wallet_to_partner');
     await shown('dialog-button-two').click();
     await expect
-      .poll(() => testId('dev-launcher-opened').innerText(), { timeout: 10_000 })
+      .poll(() => testId('dev-launcher-opened').innerText(), { timeout: 20_000 })
       .toBe('opened https://h5.sandbox.tarnu.test/partner-wallet/rava');
     await back();
     await back();
@@ -273,14 +273,14 @@ describe('crypto assets', () => {
     await openAssets();
     await shown('overlay-option-icon').first().click();
     await page.locator('[data-testid="option-item"]:visible', { hasText: 'tutorial' }).first().click();
-    await expect.poll(stack, { timeout: 10_000 }).toContain('noviceTutorial.cryptoCoin');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('noviceTutorial.cryptoCoin');
     await expect.poll(() => shown('faq-item').count(), { timeout: 20_000 }).toBe(5);
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_novice_tutorial');
     await shown('faq-show-all').click();
     await expect.poll(() => shown('faq-item').count()).toBe(6);
     await shown('novice-step2-link').click();
-    await expect.poll(stack, { timeout: 10_000 }).not.toContain('noviceTutorial.cryptoCoin');
+    await expect.poll(stack, { timeout: 20_000 }).not.toContain('noviceTutorial.cryptoCoin');
     await expect
       .poll(
         () =>

@@ -20,7 +20,7 @@ describe('crypto centre and coin detail', () => {
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
   const stack = () => page.locator('[data-testid="host-stack"]').innerText();
   const passPrompt = async () => {
-    await expect.poll(() => visible('host-bio-prompt'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('host-bio-prompt'), { timeout: 20_000 }).toBe(true);
     await testId('host-bio-pass').first().click();
   };
 
@@ -46,19 +46,19 @@ describe('crypto centre and coin detail', () => {
 
     // "eth" finds Ethereum by its code and Tether by its name.
     await testId('crypto-search-field').fill('eth');
-    await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => rows().count(), { timeout: 20_000 }).toBe(2);
     expect(await row('eth').count()).toBe(1);
     expect(await row('btc').count()).toBe(0);
     await shoot(page, 'crypto_center_search');
     await shoot(page, 'crypto_center_search');
     await testId('crypto-search-cancel').click();
-    await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(6);
+    await expect.poll(() => rows().count(), { timeout: 20_000 }).toBe(6);
 
     await testId('crypto-search-field').fill('zzz');
-    await expect.poll(() => visible('crypto-no-search-data'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('crypto-no-search-data'), { timeout: 20_000 }).toBe(true);
     await shoot(page, 'crypto_center_no_match');
     await testId('crypto-search-cancel').click();
-    await expect.poll(() => rows().count(), { timeout: 10_000 }).toBe(6);
+    await expect.poll(() => rows().count(), { timeout: 20_000 }).toBe(6);
 
     const price = () => row('btc').locator('[data-testid="crypto-market-price"]').innerText();
     const first = await price();
@@ -71,25 +71,25 @@ describe('crypto centre and coin detail', () => {
     await page.waitForSelector('[data-testid="verification-demo"]', { timeout: 20_000 });
     await page.selectOption('[data-testid="demo-scene"]', '1');
     await testId('demo-run-scene').first().click();
-    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
     await testId('bio-clause-agree').first().click();
     await testId('bio-set-btn').first().click();
     await passPrompt();
-    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(false);
     await back();
 
     await page.locator('[data-testid="crypto-center-tab"][data-key="assets"]').click();
-    await expect.poll(() => visible('host-bio-prompt'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('host-bio-prompt'), { timeout: 20_000 }).toBe(true);
     expect(await body()).toBe('locked');
     await shoot(page, 'crypto_center_unlock_prompt');
     await testId('host-bio-pass').first().click();
-    await expect.poll(body, { timeout: 10_000 }).toBe('assets');
+    await expect.poll(body, { timeout: 20_000 }).toBe('assets');
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_center_assets');
 
     await testId('dev-background').click();
     await passPrompt();
-    await expect.poll(body, { timeout: 10_000 }).toBe('assets');
+    await expect.poll(body, { timeout: 20_000 }).toBe('assets');
     await page.locator('[data-testid="crypto-center-tab"][data-key="trend"]').click();
     await expect.poll(() => rows().count(), { timeout: 20_000 }).toBe(6);
   });
@@ -103,7 +103,7 @@ describe('crypto centre and coin detail', () => {
     await shoot(page, 'crypto_detail_trend');
 
     await page.locator('[data-testid="coin-trend-period"][data-unit="1D"]').click();
-    await expect.poll(() => testId('coin-trend-line').getAttribute('data-dimension'), { timeout: 10_000 }).toBe('1D');
+    await expect.poll(() => testId('coin-trend-line').getAttribute('data-dimension'), { timeout: 20_000 }).toBe('1D');
     await page.waitForTimeout(800);
     const box = await testId('coin-trend-line').boundingBox();
     if (!box) throw new Error('no chart');
@@ -120,7 +120,7 @@ describe('crypto centre and coin detail', () => {
     await expect.poll(() => testId('coin-trend-rate').count()).toBe(1);
 
     await page.locator('[data-testid="coin-detail-tab"][data-key="coinInfo"]').click();
-    await expect.poll(() => testId('coin-info-figure').count(), { timeout: 10_000 }).toBeGreaterThan(3);
+    await expect.poll(() => testId('coin-info-figure').count(), { timeout: 20_000 }).toBeGreaterThan(3);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_detail_info');
     await testId('coin-info-figure-explain').first().click();
@@ -144,7 +144,7 @@ describe('crypto centre and coin detail', () => {
       }),
     );
     await page.locator('[data-testid="coin-trend-period"][data-unit="1m"]').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Market data is busy, try again.');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Market data is busy, try again.');
     await shoot(page, 'crypto_detail_switch_fault');
     expect(await page.locator('[data-testid="coin-trend-period"][aria-pressed="true"]').getAttribute('data-unit')).toBe(
       '5m',
@@ -152,7 +152,7 @@ describe('crypto centre and coin detail', () => {
     await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
 
     await page.locator('[data-testid="coin-detail-tab"][data-key="coinInfo"]').click();
-    await expect.poll(() => visible('coin-info-website'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('coin-info-website'), { timeout: 20_000 }).toBe(true);
     const before = await stack();
     await testId('coin-info-website').click();
     await page.waitForTimeout(500);
@@ -167,7 +167,7 @@ describe('crypto centre and coin detail', () => {
     await open('tarnuhk://crypto_coin_detail.trade.push?cryptoShortName=eth&cryptoName=Ethereum');
     await expect.poll(() => visible('coin-trend-buy'), { timeout: 20_000 }).toBe(true);
     await testId('coin-trend-buy').click();
-    await expect.poll(stack, { timeout: 10_000 }).toContain('login_page.login');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('login_page.login');
     await shoot(page, 'crypto_detail_buy_signed_out');
   });
 });

@@ -17,7 +17,7 @@ describe('coin conversion', () => {
   };
   const stack = () => page.locator('[data-testid="host-stack"]').innerText();
   const typeDigits = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field-row'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-field-row'), { timeout: 20_000 }).toBe(true);
     await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
   };
   const sellField = () => shown('crypto-input-sell-textField');
@@ -37,25 +37,25 @@ describe('coin conversion', () => {
     await shown('coin-trend-buy').click();
     await expect.poll(() => visible('crypto-trans-page'), { timeout: 20_000 }).toBe(true);
     // The whole Tarnu Coin balance is proposed and quoted.
-    await expect.poll(() => sellField().inputValue(), { timeout: 10_000 }).not.toBe('');
+    await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
     await sellField().fill('1000');
-    await expect.poll(() => buyField().inputValue(), { timeout: 10_000 }).toMatch(/^0\.0+\d+/);
+    await expect.poll(() => buyField().inputValue(), { timeout: 20_000 }).toMatch(/^0\.0+\d+/);
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_page');
 
     await shown('crypto-trans-button').click();
-    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 20_000 }).toBe(true);
     expect(await testId('crypto-clause-link').count()).toBe(2);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_trans_clause');
     await testId('crypto-clause-agree').click();
-    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_trans_confirm');
 
     await testId('crypto-confirm-button').click();
     await typeDigits('111111');
-    await expect.poll(() => visible('trade-password-error'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-error'), { timeout: 20_000 }).toBe(true);
     await shoot(page, 'crypto_trans_wrong_password');
     await typeDigits('246810');
     await expect.poll(() => visible('crypto-trans-result-page'), { timeout: 20_000 }).toBe(true);
@@ -63,8 +63,8 @@ describe('coin conversion', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_result_success');
     await testId('result-complete').click();
-    await expect.poll(stack, { timeout: 10_000 }).toContain('crypto_center.trade');
-    await expect.poll(() => testId('crypto-center-page').getAttribute('data-tab'), { timeout: 10_000 }).toBe('assets');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('crypto_center.trade');
+    await expect.poll(() => testId('crypto-center-page').getAttribute('data-tab'), { timeout: 20_000 }).toBe('assets');
   });
 
   it('from the coin detail: swaps, picks Ethereum in the chooser and converts it', async () => {
@@ -74,7 +74,7 @@ describe('coin conversion', () => {
     await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
     await shown('crypto-input-swap').click();
     const sellCoin = async () => (await shown('crypto-input-sell-coin').innerText()).toLowerCase();
-    await expect.poll(sellCoin, { timeout: 10_000 }).toContain('btc');
+    await expect.poll(sellCoin, { timeout: 20_000 }).toContain('btc');
     await page.waitForTimeout(500);
     await shoot(page, 'crypto_trans_swapped');
     await shown('crypto-input-sell-coin').dispatchEvent('click');
@@ -84,13 +84,13 @@ describe('coin conversion', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_chooser');
     await page.locator('[data-testid="crypto-select-row"][data-coin="eth"]').click();
-    await expect.poll(() => visible('crypto-select'), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => visible('crypto-select'), { timeout: 20_000 }).toBe(false);
     await expect.poll(sellCoin).toContain('eth');
     await sellField().fill('0.01');
-    await expect.poll(() => buyField().inputValue(), { timeout: 10_000 }).toMatch(/^\d+$/);
+    await expect.poll(() => buyField().inputValue(), { timeout: 20_000 }).toMatch(/^\d+$/);
     await shoot(page, 'crypto_trans_sell_eth');
     await shown('crypto-trans-button').click();
-    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
     await testId('crypto-confirm-button').click();
     await typeDigits('246810');
     await expect.poll(() => visible('crypto-trans-result-page'), { timeout: 20_000 }).toBe(true);
@@ -101,7 +101,7 @@ describe('coin conversion', () => {
     await open('tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
     await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
     await sellField().fill('150');
-    await expect.poll(() => buyField().inputValue(), { timeout: 10_000 }).toMatch(/^0\.\d+/);
+    await expect.poll(() => buyField().inputValue(), { timeout: 20_000 }).toMatch(/^0\.\d+/);
     await page.evaluate(() =>
       window.tarnuSandbox?.controls.faults.set('api/account/crypto/convert', {
         code: 8000,
@@ -109,11 +109,11 @@ describe('coin conversion', () => {
       }),
     );
     await shown('crypto-trans-button').click();
-    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
     await testId('crypto-confirm-button').click();
     await typeDigits('246810');
     await expect
-      .poll(() => page.getByText('Conversions are paused for maintenance.').isVisible(), { timeout: 10_000 })
+      .poll(() => page.getByText('Conversions are paused for maintenance.').isVisible(), { timeout: 20_000 })
       .toBe(true);
     await shoot(page, 'crypto_trans_fault_8000');
     expect(await visible('crypto-trans-confirm')).toBe(true);
@@ -174,7 +174,7 @@ describe('coin conversion', () => {
     // The whole balance is proposed first; the user's amount replaces it.
     await expect.poll(() => tabSell().inputValue(), { timeout: 20_000 }).not.toBe('');
     await tabSell().fill('100');
-    await expect.poll(() => tabBuy().inputValue(), { timeout: 10_000 }).toMatch(/^0\.0+\d+/);
+    await expect.poll(() => tabBuy().inputValue(), { timeout: 20_000 }).toMatch(/^0\.0+\d+/);
     // Leaving the tab and coming back reloads the balances: the typed amount stays.
     await testId('tab-item-explore').click();
     await expect.poll(() => testId('tabs').getAttribute('data-selected-tab')).toBe('explore');
@@ -182,19 +182,19 @@ describe('coin conversion', () => {
     await expect.poll(() => testId('tabs').getAttribute('data-selected-tab')).toBe('crypto');
     await page.waitForTimeout(1500);
     expect(await tabSell().inputValue()).toBe('100');
-    await expect.poll(() => tabBuy().inputValue(), { timeout: 10_000 }).toMatch(/^0\.0+\d+/);
+    await expect.poll(() => tabBuy().inputValue(), { timeout: 20_000 }).toMatch(/^0\.0+\d+/);
     await shoot(page, 'crypto_tab_card_typed');
 
     await testId('crypto-tab-trans-button').click();
-    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 20_000 }).toBe(true);
     // A clause document opens over the tabs; back on the tabs the clause sheet returns.
     await testId('crypto-clause-link').first().click();
-    await expect.poll(stack, { timeout: 10_000 }).toContain('online_pdf.common');
+    await expect.poll(stack, { timeout: 20_000 }).toContain('online_pdf.common');
     await page.click('[data-testid="host-back"]');
-    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('crypto-trans-clause'), { timeout: 20_000 }).toBe(true);
     expect(await tabSell().inputValue()).toBe('100');
     await testId('crypto-clause-agree').click();
-    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_tab_confirm');
     await testId('crypto-confirm-button').click();

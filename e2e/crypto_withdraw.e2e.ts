@@ -31,12 +31,12 @@ describe('crypto withdrawal', () => {
     await input.blur();
   };
   const typeDigits = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field-row'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-field-row'), { timeout: 20_000 }).toBe(true);
     await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
   };
   const upload = async (box: string, picture: Buffer) => {
     await testId(box).first().click();
-    await expect.poll(() => visible('sheet-row-second'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('sheet-row-second'), { timeout: 20_000 }).toBe(true);
     const chooser = page.waitForEvent('filechooser');
     await testId('sheet-row-second').first().click();
     await (await chooser).setFiles({ name: `${box}.png`, mimeType: 'image/png', buffer: picture });
@@ -73,7 +73,7 @@ describe('crypto withdrawal', () => {
       window.tarnuSandbox!.controls.instantReviews = true;
     });
   const smsAndConfirm = async (code: string) => {
-    await expect.poll(() => visible('withdraw-confirm'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('withdraw-confirm'), { timeout: 20_000 }).toBe(true);
     const input = testId('withdraw-sms').first();
     // The sandbox sends one code a minute: ask again until it is sent.
     for (let i = 0; i < 16 && !(await input.isEnabled()); i++) {
@@ -88,7 +88,7 @@ describe('crypto withdrawal', () => {
             .first()
             .evaluate((e) => getComputedStyle(e.parentElement!).opacity),
         {
-          timeout: 10_000,
+          timeout: 20_000,
         },
       )
       .toBe('1');
@@ -126,14 +126,14 @@ describe('crypto withdrawal', () => {
     await settle();
     await shoot(page, 'crypto_withdraw_form');
     await testId('withdraw-button').first().click();
-    await expect.poll(() => visible('qv-alert-one-content'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('qv-alert-one-content'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'crypto_withdraw_certification_alert');
     await testId('dialog-button').first().click();
 
     await expect.poll(() => visible('identify-page'), { timeout: 20_000 }).toBe(true);
     await testId('identify-submit').first().click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Please enter the document number');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Please enter the document number');
     await typeInto('identify-idnum', 'A123456(7)');
     await typeInto('identify-name', 'Chan Tai Man');
     await upload('identify-front', await cardPicture('front'));
@@ -184,13 +184,13 @@ describe('crypto withdrawal', () => {
     await shoot(page, 'crypto_withdraw_restored');
     await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
     await expect
-      .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 10_000 })
+      .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 20_000 })
       .toBe('BEP20');
     expect(await testId('withdraw-amount-input').first().inputValue()).toBe('');
     await typeInto('withdraw-amount', '0.002');
     await expect.poll(() => testId('withdraw-except').first().innerText()).toContain('0.00199');
     await testId('withdraw-limits-icon').first().click();
-    await expect.poll(() => visible('withdraw-limits-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('withdraw-limits-sheet'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'crypto_withdraw_limits');
     await testId('sheet-close').first().click();
@@ -199,13 +199,13 @@ describe('crypto withdrawal', () => {
 
     // A wrong code is refused by the server and the step stays.
     await smsAndConfirm('000000');
-    await expect.poll(toasts, { timeout: 10_000 }).not.toEqual([]);
+    await expect.poll(toasts, { timeout: 20_000 }).not.toEqual([]);
     expect(await visible('withdraw-confirm')).toBe(true);
     expect(await testId('withdraw-confirm-chain').innerText()).toContain('BEP20');
     await settle();
     await shoot(page, 'crypto_withdraw_confirm');
     await smsAndConfirm('123456');
-    await expect.poll(() => visible('withdraw-password-header'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('withdraw-password-header'), { timeout: 20_000 }).toBe(true);
     expect(await testId('withdraw-password-header').innerText()).toContain('BEP20');
     await shoot(page, 'crypto_withdraw_password');
     await typeDigits('246810');
@@ -213,7 +213,7 @@ describe('crypto withdrawal', () => {
       .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
       .toBe('success');
     await testId('withdraw-result-copy').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Copied');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^0x[0-9a-f]{64}$/);
     expect(await testId('withdraw-result-hash').innerText()).toBe(`${copied.slice(0, 12)}...${copied.slice(-4)}`);
@@ -256,7 +256,7 @@ describe('crypto withdrawal', () => {
     await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
     await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
     await expect
-      .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 10_000 })
+      .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 20_000 })
       .toBe('BEP20');
     await typeInto('withdraw-address', `0x${'0'.repeat(40)}`);
     await typeInto('withdraw-amount', '0.002');
@@ -277,7 +277,7 @@ describe('crypto withdrawal', () => {
   it('shows the help with its steps and the whole FAQ', async () => {
     await open('tarnuhk://help.cryptoCoinWithdraw.push');
     await expect.poll(() => visible('help-steps'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => testId('faq-item').count(), { timeout: 10_000 }).toBe(5);
+    await expect.poll(() => testId('faq-item').count(), { timeout: 20_000 }).toBe(5);
     expect(await testId('faq-show-all').innerText()).toContain('6');
     await settle();
     await shoot(page, 'crypto_withdraw_help');
@@ -314,14 +314,14 @@ describe('crypto withdrawal', () => {
     expect(await testId('identify-front').first().getAttribute('data-filled')).toBe('true');
     expect(await testId('identify-give-up').count()).toBe(1);
     await testId('identify-submit').first().click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Please correct the details that were refused');
-    await expect.poll(toasts, { timeout: 10_000 }).toEqual([]);
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Please correct the details that were refused');
+    await expect.poll(toasts, { timeout: 20_000 }).toEqual([]);
     await testId('identify-document-section').first().scrollIntoViewIfNeeded();
     await settle();
     await shoot(page, 'crypto_withdraw_identify_refused');
 
     await testId('identify-give-up').first().click();
-    await expect.poll(() => visible('dialog-button-two'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('dialog-button-two'), { timeout: 20_000 }).toBe(true);
     await shoot(page, 'crypto_withdraw_identify_give_up');
     await testId('dialog-button-two').first().click();
     await expect

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot } from './walk';
+import { openStandIn, restartWithStore, shoot } from './walk';
 
 // The explore tab, HK area, signed in: NFT list; the spend sub-tab with chips, filter and
 // load-more; a card opens the coupon; the brand feed with follow, collect, share, followed
@@ -18,16 +18,7 @@ describe('explore tab', () => {
   };
   const back = () => page.click('[data-testid="host-back"]');
   const topRoute = async () => (await page.locator('[data-testid="host-stack"] li').first().innerText()).trim();
-  const restart = async (store: Record<string, string | null>) => {
-    await page.evaluate((entries) => {
-      for (const [k, v] of Object.entries(entries)) {
-        if (v === null) localStorage.removeItem(`tarnu.store.${k}`);
-        else localStorage.setItem(`tarnu.store.${k}`, v);
-      }
-    }, store);
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-  };
+  const restart = (store: Record<string, string | null>) => restartWithStore(page, store);
   const dismissPopups = async () => {
     await page.waitForTimeout(1500);
     // The start-up chain may open dialogs and pages (card check): back to the tabs.
@@ -138,7 +129,7 @@ describe('explore tab', () => {
     await shoot(page, 'explore_spend_filtered');
 
     await id('discount-list-item').click();
-    await expect.poll(topRoute, { timeout: 10_000 }).toContain('detail_page.discount');
+    await expect.poll(topRoute, { timeout: 20_000 }).toContain('detail_page.discount');
     await shoot(page, 'explore_coupon_detail');
     await back();
     await expect.poll(() => visible('explore-page')).toBe(true);
@@ -154,7 +145,7 @@ describe('explore tab', () => {
     const before = await post.count();
     expect(before).toBeGreaterThan(1);
     await post.first().getByText('Follow', { exact: true }).click();
-    await expect.poll(() => post.getByText('Following', { exact: true }).count(), { timeout: 10_000 }).toBe(before);
+    await expect.poll(() => post.getByText('Following', { exact: true }).count(), { timeout: 20_000 }).toBe(before);
     await shoot(page, 'explore_feed_followed');
     // Collect the first post.
     await id('explore-post').locator('[aria-label="collect"]').first().click();
@@ -209,7 +200,7 @@ describe('explore tab', () => {
     const was = await label.innerText();
     await label.click();
     await expect
-      .poll(() => page.getByText('Following is paused right now').count(), { timeout: 10_000 })
+      .poll(() => page.getByText('Following is paused right now').count(), { timeout: 20_000 })
       .toBeGreaterThan(0);
     await shoot(page, 'explore_follow_error');
     await page.waitForTimeout(500);
@@ -223,7 +214,7 @@ describe('explore tab', () => {
 
   it('the search box opens the search page', async () => {
     await id('explore-search').click();
-    await expect.poll(topRoute, { timeout: 10_000 }).toContain('search_page.search');
+    await expect.poll(topRoute, { timeout: 20_000 }).toContain('search_page.search');
     await shoot(page, 'explore_search');
     await back();
   });

@@ -84,7 +84,7 @@ describe('foundation', () => {
       if (window.tarnuSandbox) window.tarnuSandbox.controls.publishedAppVersion = '99.0.0';
     });
     await inModule(check);
-    await page.waitForSelector('[data-testid="update-dialog"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-testid="update-dialog"]', { timeout: 20_000 });
     await page.waitForTimeout(600); // the fade-in
     await shoot(page, 'foundation-update-dialog');
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, setFault, shoot } from './walk';
+import { openStandIn, restartWithStore, setFault, shoot } from './walk';
 
 // The home tab with the seeded user signed in (stored token, first-launch guide done): the
 // bar's balance, the in-app messages, the area guide, the option menu, pull-to-refresh, the
@@ -12,31 +12,12 @@ describe('home tab', () => {
   const visible = (testId: string) => id(testId).isVisible();
   const text = (testId: string) => id(testId).innerText();
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url, { timeout: 10_000 });
-    await page.click('[data-testid="stack-open"]', { timeout: 10_000 });
+    await page.fill('[data-testid="stack-open-url"]', url, { timeout: 20_000 });
+    await page.click('[data-testid="stack-open"]', { timeout: 20_000 });
   };
-  const back = () => page.click('[data-testid="host-back"]', { timeout: 10_000 });
+  const back = () => page.click('[data-testid="host-back"]', { timeout: 20_000 });
   const settle = () => page.waitForTimeout(500);
-  const restart = async (store: Record<string, string | null>) => {
-    // The running module may still be starting and clear the token it did not have (a slow
-    // machine): write the entries again until they stay put, then reload.
-    const write = (entries: Record<string, string | null>) => {
-      for (const [k, v] of Object.entries(entries)) {
-        if (v === null) localStorage.removeItem(`tarnu.store.${k}`);
-        else localStorage.setItem(`tarnu.store.${k}`, v);
-      }
-    };
-    const stays = (entries: Record<string, string | null>) =>
-      Object.entries(entries).every(([k, v]) => localStorage.getItem(`tarnu.store.${k}`) === v);
-    for (const end = Date.now() + 20_000; ;) {
-      await page.evaluate(write, store);
-      await page.waitForTimeout(500);
-      if (await page.evaluate(stays, store)) break;
-      if (Date.now() > end) throw new Error('the store entries did not stay');
-    }
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-  };
+  const restart = (store: Record<string, string | null>) => restartWithStore(page, store);
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
@@ -94,17 +75,17 @@ describe('home tab', () => {
     await requeueMessages();
     // Back on top for 500 ms, the home asks for its messages again.
     await open('tarnuhk://FAQ_page.account.push');
-    await expect.poll(() => visible('faq-page'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('faq-page'), { timeout: 20_000 }).toBe(true);
     await back();
     await expect.poll(() => topRoute()).toContain('home.tabs');
     const shownId = () =>
       page.evaluate(
         () => document.querySelector('[data-testid="top-notify-msg"]')?.getAttribute('data-message-id') ?? null,
       );
-    await expect.poll(shownId, { timeout: 10_000 }).toBe('3101');
+    await expect.poll(shownId, { timeout: 20_000 }).toBe('3101');
     await expect.poll(() => visible('top-notify-logo')).toBe(true);
     await shoot(page, 'home_notice');
-    await expect.poll(shownId, { timeout: 10_000 }).toBe('3102');
+    await expect.poll(shownId, { timeout: 20_000 }).toBe('3102');
     // A tap: down and up at one place (the card may be sliding, so no wait for it to stand still).
     const card = page.locator('[data-testid="top-notify-msg"][data-message-id="3102"]');
     await card.dispatchEvent('pointerdown', { clientY: 20, bubbles: true });
@@ -133,7 +114,7 @@ describe('home tab', () => {
   /** Opens something from the home and goes back: the page on top while it is open. */
   const opens = async (tap: () => Promise<void>, route: string) => {
     await tap();
-    await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain(route);
+    await expect.poll(() => topRoute(), { timeout: 20_000 }).toContain(route);
     await back();
     await expect.poll(() => topRoute()).toContain('home.tabs');
   };
@@ -178,7 +159,7 @@ describe('home tab', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 20, y, { steps: 15 });
     await page.mouse.up();
-    await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 10_000 }).toBe('1');
+    await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 20_000 }).toBe('1');
     const second = carousel.locator('[data-testid="carousel-page"]').nth(1).locator('[data-testid="brand-cell"]');
     await expect.poll(() => second.count()).toBe(2);
     // Wait for the slide to stand still over the view before tapping into it.
@@ -190,7 +171,7 @@ describe('home tab', () => {
       .toBe(true);
     await shoot(page, 'home_brands_page_2');
     await second.first().click();
-    await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain('brand_detail.brand_route');
+    await expect.poll(() => topRoute(), { timeout: 20_000 }).toContain('brand_detail.brand_route');
     await expect
       .poll(() => page.locator('[data-testid="brand-card-name"]').last().innerText(), { timeout: 20_000 })
       .toBe('Soho Noodle Bar');
@@ -217,7 +198,7 @@ describe('home tab', () => {
   it('plays a study video', async () => {
     await scrollTo('study-video-1');
     await id('study-video-1').click();
-    await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain('video_player.common');
+    await expect.poll(() => topRoute(), { timeout: 20_000 }).toContain('video_player.common');
     const video = page.locator('[data-testid="video-player"]').last();
     await expect.poll(() => video.getAttribute('data-phase'), { timeout: 20_000 }).toBe('content');
     // A tap on the film starts it (the player waits for the user).
@@ -251,7 +232,7 @@ describe('home tab', () => {
     await page.waitForTimeout(300);
     expect(await topRoute()).toContain('home.tabs');
     await dragLeft(true);
-    await expect.poll(() => topRoute(), { timeout: 10_000 }).toContain('challenge_task_list.task');
+    await expect.poll(() => topRoute(), { timeout: 20_000 }).toContain('challenge_task_list.task');
     await back();
     await expect.poll(() => topRoute()).toContain('home.tabs');
   });
@@ -266,7 +247,7 @@ describe('home tab', () => {
           const brands = await id('rewards-brands').boundingBox();
           return list && brands ? Math.round(brands.y - list.y) : -1;
         },
-        { timeout: 10_000 },
+        { timeout: 20_000 },
       )
       .toBeLessThan(100);
     await shoot(page, 'home_scrolled_to_brands');
@@ -277,7 +258,7 @@ describe('home tab', () => {
     expect(await carousel.getAttribute('data-playing')).toBe('true');
     await open('tarnuhk://FAQ_page.account.push');
     await expect.poll(() => carousel.getAttribute('data-playing')).toBe('false');
-    await expect.poll(() => visible('faq-page'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('faq-page'), { timeout: 20_000 }).toBe(true);
     await back();
     await expect.poll(() => carousel.getAttribute('data-playing'), { timeout: 5_000 }).toBe('true');
   });
@@ -309,7 +290,7 @@ describe('home tab', () => {
     await expect.poll(() => header.getAttribute('data-load-state')).not.toBe('inactive');
     await shoot(page, 'home_pull_refresh');
     await page.mouse.up();
-    await expect.poll(() => header.getAttribute('data-load-state'), { timeout: 10_000 }).toBe('inactive');
+    await expect.poll(() => header.getAttribute('data-load-state'), { timeout: 20_000 }).toBe('inactive');
     expect(await text('home-balance-text')).toBe('1,280.5');
   });
 
@@ -375,7 +356,7 @@ describe('home tab', () => {
   it('shows the unread area guide once; a tap closes it', async () => {
     await restart({ token: 'sandbox-token-0001', AreaVersionOptionGuideReadStatus: null });
     await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
-    await expect.poll(() => visible('area-version-guide'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('area-version-guide'), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => visible('area-version-guide-tip')).toBe(true);
     await shoot(page, 'home_area_guide');
     await id('area-version-guide-close').click();

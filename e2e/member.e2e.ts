@@ -76,7 +76,7 @@ describe('membership page', () => {
     await shoot(page, 'member_page_cancel_confirm');
     await id('dialog-button-one').click();
     await expect
-      .poll(() => id('dialog-message').innerText(), { timeout: 10_000 })
+      .poll(() => id('dialog-message').innerText(), { timeout: 20_000 })
       .toBe('Renewal cannot be cancelled now.');
     await shoot(page, 'member_page_cancel_refused');
     await id('dialog-button-one').click();
@@ -86,11 +86,11 @@ describe('membership page', () => {
     await expect.poll(() => visible('qv-alert-msg')).toBe(true);
     await id('dialog-button-one').click();
     await expect
-      .poll(() => id('dialog-message').innerText(), { timeout: 10_000 })
+      .poll(() => id('dialog-message').innerText(), { timeout: 20_000 })
       .toMatch(/^Auto-renewal is cancelled/);
     await shoot(page, 'member_page_cancel_result');
     await id('dialog-button-one').click();
-    await expect.poll(() => count('member-cancel-renewal'), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => count('member-cancel-renewal'), { timeout: 20_000 }).toBe(0);
     expect(await id('member-plan-card-line').innerText()).toMatch(/^Valid until \d{4}-\d{2}-\d{2}$/);
     await settle();
     await shoot(page, 'member_page_renewal_cancelled');
@@ -99,7 +99,7 @@ describe('membership page', () => {
   it('lists the records of this month and the last, and opens a purchase bill', async () => {
     await id('member-action-records').click();
     await expect.poll(() => visible('member-record-page'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => count('member-record-row'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => count('member-record-row'), { timeout: 20_000 }).toBeGreaterThan(0);
     await settle();
     await shoot(page, 'member_records_this_month');
     await id('member-record-month').click();
@@ -108,23 +108,23 @@ describe('membership page', () => {
     await page.locator('[data-testid="date-picker-sheet"] [data-testid="picker-month"]').focus();
     await page.keyboard.press('ArrowUp');
     await page.locator('[data-testid="date-picker-confirm"]').click();
-    await expect.poll(() => count('member-record-row'), { timeout: 10_000 }).toBe(15);
+    await expect.poll(() => count('member-record-row'), { timeout: 20_000 }).toBe(15);
     await settle();
     await shoot(page, 'member_records_last_month');
     await page.locator('[data-testid="member-record-row"][data-type="0"][data-bill-id]:visible').first().click();
-    await expect.poll(() => count('member-record-page'), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => count('member-record-page'), { timeout: 20_000 }).toBe(0);
     await settle();
     await shoot(page, 'member_records_bill');
     await back();
-    await expect.poll(() => visible('member-record-page'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('member-record-page'), { timeout: 20_000 }).toBe(true);
     await back();
-    await expect.poll(() => visible('member-view'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('member-view'), { timeout: 20_000 }).toBe(true);
   });
 
   it('shows five questions of the FAQ, then all, and opens the terms', async () => {
     await id('member-action-faq').click();
     await expect.poll(() => visible('member-faq-page'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => count('faq-item'), { timeout: 10_000 }).toBe(5);
+    await expect.poll(() => count('faq-item'), { timeout: 20_000 }).toBe(5);
     await settle();
     await shoot(page, 'member_faq');
     await id('faq-show-all').click();
@@ -133,7 +133,7 @@ describe('membership page', () => {
     await expect.poll(() => id('member-faq-bar').getAttribute('data-scrolled')).toBe('true');
     await shoot(page, 'member_faq_all');
     await id('member-faq-terms').click();
-    await expect.poll(() => count('member-faq-page'), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => count('member-faq-page'), { timeout: 20_000 }).toBe(0);
     await page.waitForTimeout(1500);
     await shoot(page, 'member_faq_terms');
   });

@@ -19,8 +19,8 @@ describe('membership purchase', () => {
   const openSheet = async () => {
     await expect.poll(() => count('member-premium-item'), { timeout: 20_000 }).toBe(3);
     await page.locator('[data-testid="member-premium-item"]:visible').first().click();
-    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => count('purchase-card'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => count('purchase-card'), { timeout: 20_000 }).toBeGreaterThan(0);
   };
   const fillCard = async () => {
     await page.locator('[data-testid="purchase-card"][data-card-id="2001"]').click();
@@ -44,7 +44,7 @@ describe('membership purchase', () => {
       .toBe(true);
   const payWithPassword = async () => {
     await id('purchase-pay').click();
-    await expect.poll(() => visible('trade-password'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password'), { timeout: 20_000 }).toBe(true);
     await shoot(page, 'member_purchase_password');
     await id('trade-password-field').pressSequentially('246810', { delay: 30 });
   };
@@ -67,11 +67,11 @@ describe('membership purchase', () => {
     await settle();
     await shoot(page, 'member_purchase_sheet');
     await id('purchase-terms-link').click();
-    await expect.poll(() => count('purchase-member-sheet'), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => count('purchase-member-sheet'), { timeout: 20_000 }).toBe(0);
     await page.waitForTimeout(1200);
     await shoot(page, 'member_purchase_terms');
     await back();
-    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 20_000 }).toBe(true);
     expect(await page.locator('[data-testid="purchase-card"][data-card-id="2001"]').getAttribute('data-selected')).toBe(
       'true',
     );
@@ -97,10 +97,10 @@ describe('membership purchase', () => {
   it('a declined check ends on the failed result', async () => {
     await page.locator('[data-testid="member-premium-item"]:visible').nth(2).click();
     // A member renewing automatically confirms the new plan first.
-    await expect.poll(() => visible('qv-alert-msg'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('qv-alert-msg'), { timeout: 20_000 }).toBe(true);
     await id('dialog-button-one').click();
-    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => count('purchase-card'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => count('purchase-card'), { timeout: 20_000 }).toBeGreaterThan(0);
     await fillCard();
     await payWithPassword();
     await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
@@ -116,8 +116,8 @@ describe('membership purchase', () => {
     await id('member-result-done').click();
     await expect.poll(() => visible('member-view'), { timeout: 15_000 }).toBe(true);
     await id('member-change-card').click();
-    await expect.poll(() => visible('change-card-sheet'), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => count('change-card-tile'), { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect.poll(() => visible('change-card-sheet'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => count('change-card-tile'), { timeout: 20_000 }).toBeGreaterThan(1);
     expect(await page.locator('[data-testid="change-card-tile"][data-current="true"]').count()).toBe(1);
     await page.locator('[data-testid="change-card-tile"][data-card-id="2002"]').click();
     await id('change-field-cardBin').fill('411111');
@@ -146,7 +146,7 @@ describe('membership purchase', () => {
     await expect
       .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts(), { timeout: 30_000 })
       .toContain('Payment card changed');
-    await expect.poll(() => visible('change-card-sheet'), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => visible('change-card-sheet'), { timeout: 20_000 }).toBe(false);
     await settle();
     await shoot(page, 'member_change_card_done');
   });
@@ -165,9 +165,9 @@ describe('membership purchase', () => {
     })()`);
     await openPage('member_page.member');
     await openSheet();
-    await expect.poll(() => id('purchase-price').innerText(), { timeout: 10_000 }).toMatch(/^USD 4\.9\//);
+    await expect.poll(() => id('purchase-price').innerText(), { timeout: 20_000 }).toMatch(/^USD 4\.9\//);
     const card = page.locator('[data-testid="purchase-card"][data-card-id="2201"]');
-    await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(1);
     await card.click();
     expect(await card.getAttribute('data-selected')).toBe('true');
     expect(await count('purchase-card-fields')).toBe(0);
@@ -190,7 +190,7 @@ describe('membership purchase', () => {
     expect(preOrder).not.toHaveProperty('expireDate');
     await id('host-3ds-approve').click();
     await expect.poll(() => visible('member-result-success'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => id('member-result-amount').innerText(), { timeout: 10_000 }).toContain('USD4.9');
+    await expect.poll(() => id('member-result-amount').innerText(), { timeout: 20_000 }).toContain('USD4.9');
     await settle();
     await shoot(page, 'member_purchase_result_usd');
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openByName, openStandIn, shoot } from './walk';
+import { openByName, openStandIn, restartWithStore, shoot } from './walk';
 
 // Registration completed on the e-mail binding page, the invite page after it, and the
 // start-up pop-ups a sign-in brings up.
@@ -31,12 +31,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     // The choice may restart the stand-in.
     await page.waitForTimeout(1500);
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
-    await page.evaluate(() => {
-      localStorage.setItem('tarnu.store.FirstGuideWidget1', '2');
-      localStorage.setItem('tarnu.store.AreaVersionOptionGuideReadStatus', '1');
-    });
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await restartWithStore(page, { FirstGuideWidget1: '2', AreaVersionOptionGuideReadStatus: '1' });
     await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 20_000 });
   });
   afterAll(async () => {
@@ -92,7 +87,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await expect.poll(toasts).toContain('This invitation code has been used up.');
     await page.locator('[data-testid="invite-page-code"]').first().fill('TN88');
     await id('invite-page-confirm').click();
-    await expect.poll(() => page.locator('[data-alert-tag]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('[data-alert-tag]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await shoot(page, 'invite_page_after_code_popup');
   });
@@ -100,7 +95,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
   it('closing the invitation pop-up closes the page and the how-to-earn pop-up follows', async () => {
     await page.locator('[data-alert-tag]').last().getByText('Maybe later').click();
     await expect
-      .poll(() => page.locator('[data-alert-tag="ShowHowToEarnRebatesPop"]').count(), { timeout: 10_000 })
+      .poll(() => page.locator('[data-alert-tag="ShowHowToEarnRebatesPop"]').count(), { timeout: 20_000 })
       .toBe(1);
     expect(await stack()).not.toMatch(/^invite_page/);
     await page.waitForTimeout(400);
@@ -153,7 +148,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await shoot(page, 'bind_email_overlay_sent');
     await expect.poll(() => page.locator('[data-testid="dev-mail-follow"]').count()).toBeGreaterThan(0);
     await page.locator('[data-testid="dev-mail-follow"]').first().click();
-    await expect.poll(() => count('bind-email-panel'), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => count('bind-email-panel'), { timeout: 20_000 }).toBe(0);
     // The signed-in chain follows: the first-consumption reward and the inviter's pop-up (no
     // invite code: only the general invitation check), started together; how-to-earn comes
     // once the invitation pop-up is closed.
@@ -167,7 +162,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     const closeReward = async () => {
       await shoot(page, 'first_consume_reward_popup');
       await reward.locator('[data-testid="first-consume-accept"]').click();
-      await expect.poll(() => reward.count(), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => reward.count(), { timeout: 20_000 }).toBe(0);
     };
     const closeInvite = async () => {
       await shoot(page, 'inviter_popup_second_user');
@@ -175,7 +170,7 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
       const link = invite.locator('[data-testid="invite-close-link"]');
       if ((await link.count()) > 0) await link.first().click();
       else await invite.locator('[data-testid="invite-main-button"]').first().click();
-      await expect.poll(() => invite.count(), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => invite.count(), { timeout: 20_000 }).toBe(0);
     };
     if ((await page.locator('[data-alert-tag]').last().getAttribute('data-alert-tag')) === 'FirstConsumeSuccessPopup') {
       await closeReward();
@@ -190,6 +185,6 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'how_to_earn_popup_second_user');
     await howToEarn.locator('[data-testid="how-to-earn-next-time"]').click();
-    await expect.poll(() => howToEarn.count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => howToEarn.count(), { timeout: 20_000 }).toBe(0);
   });
 });

@@ -101,7 +101,7 @@ describe('registration', () => {
   it('following the link in the mailbox signs the new user in and closes the page', async () => {
     await expect.poll(() => page.locator('[data-testid="dev-mail"]').count()).toBeGreaterThan(0);
     await id('dev-mail-follow').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('Signed in successfully');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Signed in successfully');
     await expect.poll(() => page.locator('[data-testid="registry-page"]').count()).toBe(0);
     await openByName(page, 'home.dev');
     await expect.poll(() => shown('module-status')).toBe('Signed in');

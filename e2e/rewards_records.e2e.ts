@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { closePopups, openStandIn, setFault, shoot, signIn } from './walk';
+import { closePopups, openStandIn, restartWithStore, setFault, shoot, signIn } from './walk';
 
 const TIMEOUT = { timeout: 20_000 };
 
@@ -78,9 +78,7 @@ describe('rewards screen without a card', () => {
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
     // Signed out, past the first-launch guide.
-    await page.evaluate(() => localStorage.setItem('tarnu.store.FirstGuideWidget1', '1'));
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await restartWithStore(page, { FirstGuideWidget1: '1' });
     await closePopups(page);
   });
   afterAll(async () => {

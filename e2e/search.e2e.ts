@@ -112,7 +112,7 @@ describe('search, followed brands, favourites and the rewards FAQ', () => {
     await expect.poll(() => tid('collection-page').last().getAttribute('data-tab')).toBe('NFT');
     await settled('collection_nft');
     await tid('collection-tab-bar').last().locator('[data-testid="tab"]').nth(2).click();
-    await expect.poll(() => tid('dynamic-item').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => tid('dynamic-item').count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await settled('collection_posts');
     await tid('dynamic-brand-head').last().click();
     await expect.poll(() => tid('store-detail-page').last().getAttribute('data-tab'), { timeout: 20_000 }).toBe('1');

@@ -77,7 +77,7 @@ describe('system settings, FAQ, about, clauses and contact', () => {
     await pick('Singapore');
     await expect.poll(() => visible('qv-loading-overlay')).toBe(true);
     await shoot(page, 'system_settings_area_switching');
-    await expect.poll(() => rowValue('setting-area'), { timeout: 10_000 }).toBe('Singapore version');
+    await expect.poll(() => rowValue('setting-area'), { timeout: 20_000 }).toBe('Singapore version');
     expect(await toastTexts()).toContain('Switched to Singapore version');
     expect(await page.evaluate(() => localStorage.getItem('tarnu.store.user.areaISOCode'))).toBe('SG');
 
@@ -86,7 +86,7 @@ describe('system settings, FAQ, about, clauses and contact', () => {
     await settle();
     await shoot(page, 'system_settings_currency_picker');
     await pick('U.S. dollar');
-    await expect.poll(() => rowValue('setting-currency'), { timeout: 10_000 }).toBe('U.S. dollar US$');
+    await expect.poll(() => rowValue('setting-currency'), { timeout: 20_000 }).toBe('U.S. dollar US$');
     expect(await page.evaluate(() => localStorage.getItem('tarnu.store.user.currencyType'))).toBe('USD');
     await shoot(page, 'system_settings_changed');
   });

@@ -39,15 +39,15 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await expect.poll(() => cardOf('601').count()).toBe(0);
 
     await inList('tab').nth(1).click();
-    await expect.poll(() => cardOf('603').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => cardOf('603').count(), { timeout: 20_000 }).toBe(1);
     await expect.poll(() => cardOf('601').count()).toBe(1);
     await shoot(page, 'task_list_in_progress');
 
     await inList('tab').nth(2).click();
-    await expect.poll(() => cardOf('604').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => cardOf('604').count(), { timeout: 20_000 }).toBe(1);
     await shoot(page, 'task_list_completed');
     await inList('task-sub-tab').nth(1).click();
-    await expect.poll(() => cardOf('605').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => cardOf('605').count(), { timeout: 20_000 }).toBe(1);
     await shoot(page, 'task_list_received');
     await inList('task-sub-tab').nth(0).click();
     await expect.poll(() => cardOf('604').count()).toBe(1);
@@ -76,7 +76,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await back();
     await back();
     // Back on the list, the completed tab loads again and the task has left it.
-    await expect.poll(() => cardOf('604').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => cardOf('604').count(), { timeout: 20_000 }).toBe(0);
   });
 
   it('shows a task in progress with its progress and service notice', async () => {
@@ -94,7 +94,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
 
   it('toasts the msg of a refused accept, and of a fault on reward receipt', async () => {
     await inList('tab').nth(0).click();
-    await expect.poll(() => cardOf('609').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => cardOf('609').count(), { timeout: 20_000 }).toBe(1);
     await cardOf('609').locator('[data-testid="task-card-accept"]').click();
     await expect.poll(() => toastText()).toContain('This task has ended.');
     await expect.poll(() => cardOf('609').count()).toBe(1);
@@ -128,7 +128,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await open('tarnu_coins_rewards_activity_page.activities');
     await expect.poll(() => visible('how-to-earn-coins-steps'), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => visible('coin-activity-time-range')).toBe(true);
-    await expect.poll(() => testId('faq-item').count(), { timeout: 10_000 }).toBe(5);
+    await expect.poll(() => testId('faq-item').count(), { timeout: 20_000 }).toBe(5);
     await shoot(page, 'activity_coin_rewards');
     await testId('coin-activity-scroll').evaluate((el) => el.scrollTo({ top: 45 }));
     await expect
@@ -156,7 +156,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
 
     await testId('invite-dev-inviterRewarded').click();
     await testId('invite-dev-run-inviter').click();
-    await expect.poll(() => testId('reward-row').count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => testId('reward-row').count(), { timeout: 20_000 }).toBe(3);
     // A second entry while one pop-up is up is dropped.
     await testId('invite-dev-run-invitee')
       .click({ force: true })
@@ -170,19 +170,19 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
 
     await testId('invite-dev-inviterBindCard').click();
     await testId('invite-dev-run-inviter').click();
-    await expect.poll(() => visible('invite-inviter-stage'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('invite-inviter-stage'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'invite_inviter_bind_card');
     await closeByLink();
 
     await testId('invite-dev-run-invitee').click();
-    await expect.poll(() => visible('invite-invitee-remind'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('invite-invitee-remind'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'invite_invitee_remind');
     await closeByLink();
 
     await testId('invite-dev-run-after-bind').click();
-    await expect.poll(() => visible('invite-after-bind-card'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('invite-after-bind-card'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'invite_after_bind_card');
     await testId('invite-main-button').click();
@@ -190,13 +190,13 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
 
     await testId('invite-dev-operationCouponsPending').click();
     await testId('invite-dev-run-operation').click();
-    await expect.poll(() => visible('invite-coupon-list'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('invite-coupon-list'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'invite_operation_coupons_pending');
     await closeByLink();
     await testId('invite-dev-operationCouponsDone').click();
     await testId('invite-dev-run-operation-after-code').click();
-    await expect.poll(() => testId('reward-row').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => testId('reward-row').count(), { timeout: 20_000 }).toBe(2);
     await settle();
     await shoot(page, 'invite_operation_coupons_done');
     await page.keyboard.press('Escape');
@@ -205,13 +205,13 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await testId('invite-dev-clear-super').click();
     await expect.poll(() => result()).toBe('super-merchant flags cleared');
     await testId('invite-dev-run-super').click();
-    await expect.poll(() => visible('invite-super-merchant'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('invite-super-merchant'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'invite_super_merchant');
     await testId('invite-main-button').click();
     await expect.poll(() => result()).toBe('popSuperMerchantAfterInputInviteCode: closed');
     await testId('invite-dev-run-after-code').click();
-    await expect.poll(() => visible('invite-after-invite-code'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('invite-after-invite-code'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'invite_after_invite_code');
     await closeByLink();
@@ -219,7 +219,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     // An operation code still pending: its bind-card bar opens the add-card page.
     await testId('invite-dev-operationCashPending').click();
     await testId('invite-dev-run-operation').click();
-    await expect.poll(() => visible('invite-bind-card-bar'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('invite-bind-card-bar'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'invite_operation_pending');
     await testId('invite-bind-card-bar').click();

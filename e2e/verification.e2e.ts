@@ -15,7 +15,7 @@ describe('verification of payment-like actions', () => {
   const lastLog = async () => (await log()).at(-1) ?? '';
   const settle = () => page.waitForTimeout(500);
   const typeDigits = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field-row'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-field-row'), { timeout: 20_000 }).toBe(true);
     await id('trade-password-field').pressSequentially(digits, { delay: 30 });
   };
   const runScene = async (scene: number) => {
@@ -39,17 +39,17 @@ describe('verification of payment-like actions', () => {
     await settle();
     await shoot(page, 'verification_password_sheet');
     await typeDigits('111111');
-    await expect.poll(() => visible('trade-password-error'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-error'), { timeout: 20_000 }).toBe(true);
     expect(await id('trade-password-error').innerText()).toContain('4 attempt(s) left');
     await shoot(page, 'verification_password_wrong');
     await typeDigits('246810');
-    await expect.poll(lastLog, { timeout: 10_000 }).toMatch(/^password: 200/);
+    await expect.poll(lastLog, { timeout: 20_000 }).toMatch(/^password: 200/);
     await expect.poll(() => visible('trade-password')).toBe(false);
   });
 
   it('scene 4: opt-in enrols the sign-in key and verifies; the next run validates on the sheet', async () => {
     await runScene(4);
-    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'verification_opt_in');
     await id('bio-set-btn').click();
@@ -68,11 +68,11 @@ describe('verification of payment-like actions', () => {
     await id('bio-clause-agree').click();
     await id('bio-set-btn').click();
     await passPrompt();
-    await expect.poll(lastLog, { timeout: 10_000 }).toBe('scene 4: success touchId');
+    await expect.poll(lastLog, { timeout: 20_000 }).toBe('scene 4: success touchId');
 
     await runScene(4);
-    await expect.poll(() => visible('validate-bio-comp'), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => visible('host-bio-prompt'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('validate-bio-comp'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => visible('host-bio-prompt'), { timeout: 20_000 }).toBe(true);
     await id('host-bio-cancel').click();
     await expect.poll(lastLog).toBe('scene 4: error');
     await page.waitForTimeout(2500);
@@ -80,27 +80,27 @@ describe('verification of payment-like actions', () => {
     // A cancelled prompt leaves the sheet for another try.
     await id('bio-validate-icon').click();
     await passPrompt();
-    await expect.poll(lastLog, { timeout: 10_000 }).toBe('scene 4: success touchId');
+    await expect.poll(lastLog, { timeout: 20_000 }).toBe('scene 4: success touchId');
     await expect.poll(() => visible('validate-bio-comp')).toBe(false);
   });
 
   it('scene 7: the payment key binds after the payment password; a replayed signature is refused', async () => {
     await runScene(7);
-    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
     await id('bio-set-btn').click();
     await typeDigits('246810');
     await passPrompt();
-    await expect.poll(lastLog, { timeout: 10_000 }).toBe('scene 7: success touchId');
+    await expect.poll(lastLog, { timeout: 20_000 }).toBe('scene 7: success touchId');
     await id('demo-repost').click();
-    await expect.poll(lastLog, { timeout: 10_000 }).toMatch(/^re-post: 9415 /);
+    await expect.poll(lastLog, { timeout: 20_000 }).toMatch(/^re-post: 9415 /);
     await shoot(page, 'verification_replay_refused');
 
     // Switched on now: the validation sheet, and its other way opens the password sheet.
     await runScene(7);
-    await expect.poll(() => visible('host-bio-prompt'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('host-bio-prompt'), { timeout: 20_000 }).toBe(true);
     await id('host-bio-cancel').click();
     await id('bio-other-validate').click();
-    await expect.poll(() => visible('trade-password'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password'), { timeout: 20_000 }).toBe(true);
     await page.locator('[data-testid="trade-password-close"]').click();
     await expect.poll(() => visible('trade-password')).toBe(false);
   });
@@ -108,9 +108,9 @@ describe('verification of payment-like actions', () => {
   it('with nothing enrolled, the opt-in confirm shows the enrolment notice', async () => {
     await page.uncheck('[data-testid="dev-bio-enrolled"]');
     await runScene(1);
-    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
     await id('bio-set-btn').click();
-    await expect.poll(() => visible('qv-alert-msg-column'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('qv-alert-msg-column'), { timeout: 20_000 }).toBe(true);
     expect(await id('dialog-message').innerText()).toContain('Touch ID is not set up');
     await settle();
     await shoot(page, 'verification_not_enrolled');

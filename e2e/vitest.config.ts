@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: [here('./global_setup.ts')],
     fileParallelism: false,
+    // A loaded machine answers late: a poll without its own time-out waits this long.
+    expect: { poll: { timeout: 10_000 } },
     testTimeout: 60_000,
     hookTimeout: 90_000,
   },

@@ -66,13 +66,36 @@ export async function signIn(
     FirstGuideWidget1: '1',
     ...options.store,
   };
+  await restartWithStore(page, entries);
+  // The module holds the user only once its user-detail request has answered; until then a
+  // tap on anything behind the sign-in gate opens the sign-in page. Wait for it, as a user
+  // would see the signed-in screens first.
+  if (entries.token) {
+    const signedIn = await waitUntil(
+      // A text, so the test runner leaves the browser's own dynamic import alone.
+      async () => (await page.evaluate(`import('/src/login/index.ts').then((m) => m.LoginModel.get().isLogin)`)) === true,
+      30_000,
+    );
+    if (!signedIn) throw new Error('signIn: the module did not take the user within 30 s');
+  }
+}
+
+/**
+ * Sets host store entries (keys without the "tarnu.store." prefix; null removes one) and starts
+ * the stand-in again, as a host restarting the app with them. They are written on a page of the
+ * same origin without the module: a module still starting on a slow machine could otherwise
+ * write its own values over them.
+ */
+export async function restartWithStore(page: Page, entries: Record<string, string | null>): Promise<void> {
+  const url = page.url();
+  await page.goto(new URL('/samples/sample.svg', url).href);
   await page.evaluate((all) => {
     for (const [key, value] of Object.entries(all)) {
       if (value === null) localStorage.removeItem(`tarnu.store.${key}`);
       else localStorage.setItem(`tarnu.store.${key}`, value);
     }
   }, entries);
-  await page.reload();
+  await page.goto(url);
   await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
 }
 
@@ -102,7 +125,7 @@ export async function clearFaults(page: Page): Promise<void> {
 /** Waits for the host's biometric prompt and passes it. */
 export async function passBiometricPrompt(page: Page): Promise<void> {
   await expect
-    .poll(() => page.locator('[data-testid="host-bio-prompt"]').first().isVisible(), { timeout: 10_000 })
+    .poll(() => page.locator('[data-testid="host-bio-prompt"]').first().isVisible(), { timeout: 20_000 })
     .toBe(true);
   await page.locator('[data-testid="host-bio-pass"]').first().click();
 }

@@ -23,7 +23,7 @@ describe('cash withdrawal and FPS account', () => {
   const requests = (path: string) =>
     page.evaluate((p) => window.tarnuSandbox!.requests().filter((r) => r.path === p).length, path);
   const typePassword = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-field'), { timeout: 20_000 }).toBe(true);
     await id('trade-password-field').pressSequentially(digits, { delay: 30 });
   };
 
@@ -100,7 +100,7 @@ describe('cash withdrawal and FPS account', () => {
     await shoot(page, 'fps_confirm');
     const confirms = await requests('api/fps/confirm');
     await id('fps-confirm').dblclick();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('FPS account added');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('FPS account added');
     await expect.poll(() => visible('withdraw-rewards-page'), { timeout: 20_000 }).toBe(true);
     expect((await requests('api/fps/confirm')) - confirms).toBe(1);
     await expect.poll(() => id('withdraw-fps-account').innerText(), { timeout: 20_000 }).toBe('65-91234567');
@@ -129,7 +129,7 @@ describe('cash withdrawal and FPS account', () => {
     const sent = await requests('api/withdraw');
     await id('withdraw-submit').click();
     await typePassword('111111');
-    await expect.poll(() => visible('trade-password-error'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible('trade-password-error'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'withdraw_wrong_password');
     await id('trade-password-field').click();
@@ -140,7 +140,7 @@ describe('cash withdrawal and FPS account', () => {
     await settle();
     await shoot(page, 'withdraw_result_success');
     await id('withdraw-result-complete').click();
-    await expect.poll(() => visible('withdraw-result-page'), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => visible('withdraw-result-page'), { timeout: 20_000 }).toBe(false);
   });
 
   it('changes the account from the FPS page behind the SMS step', async () => {
@@ -173,7 +173,7 @@ describe('cash withdrawal and FPS account', () => {
     await id('fps-name-verify').click();
     await expect.poll(() => visible('confirm-fps-page'), { timeout: 20_000 }).toBe(true);
     await id('fps-confirm').click();
-    await expect.poll(toasts, { timeout: 10_000 }).toContain('FPS account changed');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('FPS account changed');
     // Opened without a page to return to: the flow ends on the host's root.
     await expect.poll(() => visible('confirm-fps-page'), { timeout: 20_000 }).toBe(false);
   });
