@@ -25,7 +25,7 @@ describe('coin conversion', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await signIn(page, { store: { 'user.currencyType': 'HKD' } });
+    await signIn(page, { store: { 'user.currencyType': 'HKD' }, keepPopups: true });
   });
   afterAll(async () => {
     await browser?.close();

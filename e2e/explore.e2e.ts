@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, restartWithStore, shoot } from './walk';
+import { closeStartUpPopupsOnSight, openStandIn, restartWithStore, shoot } from './walk';
 
 // The explore tab, HK area, signed in: NFT list; the spend sub-tab with chips, filter and
 // load-more; a card opens the coupon; the brand feed with follow, collect, share, followed
@@ -69,6 +69,7 @@ describe('explore tab', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
+    await closeStartUpPopupsOnSight(page);
     // The start-up card check (a pop-up without close) is not this walk's: no card asks for it.
     await page.addInitScript(() => {
       const timer = setInterval(() => {
@@ -222,10 +223,12 @@ describe('explore tab', () => {
   it('the NFT coupon list page loads 100, then more', async () => {
     await open('tarnuhk://nft_page.discount.push?bankShortName=HSBC');
     await expect.poll(() => visible('nft-show-page'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => count('discount-list-item'), { timeout: 20_000 }).toBe(100);
+    // Only the page's own list: the tab's lists stay below it in the stack.
+    const items = () => page.locator('[data-testid="nft-show-page"] [data-testid="discount-list-item"]').count();
+    await expect.poll(items, { timeout: 20_000 }).toBe(100);
     await shoot(page, 'nft_page');
     await pullUp('nft-page-list');
-    await expect.poll(() => count('discount-list-item'), { timeout: 20_000 }).toBeGreaterThan(100);
+    await expect.poll(items, { timeout: 20_000 }).toBeGreaterThan(100);
     await shoot(page, 'nft_page_more');
     await back();
   });

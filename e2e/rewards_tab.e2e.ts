@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clearFaults, closePopups, openStandIn, shoot, signIn, skipCardVerification } from './walk';
+import {
+  clearFaults,
+  closePopups,
+  closeStartUpPopupsOnSight,
+  openStandIn,
+  shoot,
+  signIn,
+  skipCardVerification,
+} from './walk';
 
 /** Taps an element once the start-up pop-ups, which may come late, are out of its way. */
 async function tapPastPopups(page: Page, testId: string): Promise<void> {
@@ -76,6 +84,7 @@ describe('wallet tab', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
+    await closeStartUpPopupsOnSight(page);
     page.on('dialog', (d) => void d.dismiss());
   });
   afterAll(async () => {
@@ -278,6 +287,7 @@ describe('wallet tab gain bar', () => {
   const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
+    await closeStartUpPopupsOnSight(page);
   });
   afterAll(async () => {
     await browser?.close();

@@ -21,7 +21,7 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    await signIn(page, { store: { 'user.currencyType': 'HKD' } });
+    await signIn(page, { store: { 'user.currencyType': 'HKD' }, keepPopups: true });
   });
   afterAll(async () => {
     await browser?.close();

@@ -56,8 +56,16 @@ export const SEEDED_TOKEN = 'sandbox-token-0001';
  */
 export async function signIn(
   page: Page,
-  options: { token?: string; store?: Record<string, string | null>; keepCardCheck?: boolean } = {},
+  options: {
+    token?: string;
+    store?: Record<string, string | null>;
+    keepCardCheck?: boolean;
+    keepPopups?: boolean;
+  } = {},
 ): Promise<void> {
+  // Walks about other screens have the start-up chain's own pop-ups closed whenever they cover
+  // a tap; walks about those pop-ups keep them.
+  if (!options.keepPopups) await closeStartUpPopupsOnSight(page);
   // The seeded user's card check pop-up cannot be closed and comes whenever the start-up chain
   // reaches it: walks about other screens answer the check with no cards from the first load.
   if (!options.keepCardCheck) await skipCardVerificationOnLoad(page);
@@ -73,7 +81,8 @@ export async function signIn(
   if (entries.token) {
     const signedIn = await waitUntil(
       // A text, so the test runner leaves the browser's own dynamic import alone.
-      async () => (await page.evaluate(`import('/src/login/index.ts').then((m) => m.LoginModel.get().isLogin)`)) === true,
+      async () =>
+        (await page.evaluate(`import('/src/login/index.ts').then((m) => m.LoginModel.get().isLogin)`)) === true,
       30_000,
     );
     if (!signedIn) throw new Error('signIn: the module did not take the user within 30 s');
@@ -140,6 +149,40 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Prom
   }
 }
 
+/** The own close controls of the ads pop-up, the invitation pop-up and the after-bind rewards. */
+const OWN_CLOSE = '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
+
+/** Clicks the own close control of the topmost pop-up that has one, dispatched in the page. */
+async function closeTopOwnPopup(page: Page): Promise<void> {
+  await page.evaluate((own) => {
+    const popups = [...document.querySelectorAll('[data-alert-tag]')].filter((a) => a.querySelector(own));
+    (popups.at(-1)?.querySelector(own) as HTMLElement | null)?.click();
+  }, OWN_CLOSE);
+}
+
+const popupClosers = new WeakSet<Page>();
+
+function ownPopups(page: Page) {
+  return page.locator('[data-alert-tag]').filter({ has: page.locator(OWN_CLOSE) });
+}
+
+async function addPopupCloser(page: Page): Promise<void> {
+  // Pop-ups may stack: each run closes the top one, and the action's retry meets the next.
+  await page.addLocatorHandler(ownPopups(page), () => closeTopOwnPopup(page), { noWaitAfter: true });
+}
+
+/**
+ * From now on, whenever the ads pop-up, the invitation pop-up or the after-bind rewards covers
+ * what the walk acts on, it is closed by its own control first: the start-up chain brings them
+ * whenever it reaches them, which on a loaded machine is long after the walk looked. For walks
+ * about other screens.
+ */
+export async function closeStartUpPopupsOnSight(page: Page): Promise<void> {
+  if (popupClosers.has(page)) return;
+  popupClosers.add(page);
+  await addPopupCloser(page);
+}
+
 /**
  * Closes the pop-ups shown over the page, one by one, top first (at most six): the ads pop-up,
  * the invitation pop-up and the after-bind rewards by their own close control, the others by
@@ -150,6 +193,20 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Prom
 export async function closePopups(
   page: Page,
   options: { shootPrefix?: string; expected?: number; quietMs?: number } = {},
+): Promise<void> {
+  // It looks at each pop-up itself (a picture first, perhaps): the closer above stays out of it.
+  const suspended = popupClosers.has(page);
+  if (suspended) await page.removeLocatorHandler(ownPopups(page));
+  try {
+    await closeEach(page, options);
+  } finally {
+    if (suspended) await addPopupCloser(page);
+  }
+}
+
+async function closeEach(
+  page: Page,
+  options: { shootPrefix?: string; expected?: number; quietMs?: number },
 ): Promise<void> {
   const alerts = page.locator('[data-alert-tag]');
   for (let i = 0; i < 6; i++) {
@@ -166,10 +223,8 @@ export async function closePopups(
     if (options.shootPrefix !== undefined) {
       await shoot(page, `${options.shootPrefix}${(await last.getAttribute('data-alert-tag')) ?? i}`);
     }
-    const own = last.locator(
-      '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]',
-    );
-    if ((await own.count()) > 0) await own.first().click();
+    const own = last.locator(OWN_CLOSE);
+    if ((await own.count()) > 0) await closeTopOwnPopup(page);
     else await last.locator('button').last().click();
     await waitUntil(async () => (await alerts.count()) < before, 10_000);
   }
