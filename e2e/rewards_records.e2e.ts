@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { closePopups, openStandIn, restartWithStore, setFault, shoot, signIn } from './walk';
+import { closePopups, closeStartUpPopupsOnSight, openStandIn, restartWithStore, setFault, shoot, signIn } from './walk';
 
 const TIMEOUT = { timeout: 20_000 };
 
@@ -77,8 +77,9 @@ describe('rewards screen without a card', () => {
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
-    // Signed out, past the first-launch guide.
-    await restartWithStore(page, { FirstGuideWidget1: '1' });
+    // Signed out, past the first-launch guide and the area guide; late start-up pop-ups closed.
+    await closeStartUpPopupsOnSight(page);
+    await restartWithStore(page, { FirstGuideWidget1: '1', AreaVersionOptionGuideReadStatus: '1' });
     await closePopups(page);
   });
   afterAll(async () => {

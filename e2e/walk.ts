@@ -51,7 +51,7 @@ export const SEEDED_TOKEN = 'sandbox-token-0001';
 
 /**
  * Signs a user in the way the host hands one over: the token in the store, the first-run guide
- * marked seen, then a reload so start-up reads them. `store` sets further entries (keys without
+ * marked seen, then a restart so start-up reads them. `store` sets further entries (keys without
  * the "tarnu.store." prefix) after those two, so it can also override them; null removes one.
  */
 export async function signIn(
