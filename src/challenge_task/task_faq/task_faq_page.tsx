@@ -1,23 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useState } from 'react';
+import { ContentLayout } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
-import { logger } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import type { CMSClauseModel } from '@src/model/common_model';
-import type { FQAModel } from '@src/model/fqa_model';
-import type { TaskHowToJoinStep } from '@src/model/task_how_to_join_step_model';
-import { CommonNet } from '@src/repository';
 import { TaskRepository as BizRepository } from '../task_repository';
 import { HowToJoinCard } from '@src/rewards/not_bind_card/widget/how_to_join_card';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
-import { judgeResNot200 } from '@src/utils';
+import { useHowToJoinFaq } from '@src/rewards/not_bind_card/widget/use_how_to_join_faq';
 import { titleShownAfterScroll, useTopInset } from '../use_safe_inset';
 
 export const TASK_FAQ_TYPES = [14];
 export const TASK_TERMS_NODE = 'clch3yu19000j3b6eqzo3wdmm';
-const SHOWN_FAQS = 5;
 const TITLE_BAR_COLOR = '#FEF6E1';
 const PAGE_GRADIENT = 'linear-gradient(180deg, #E39247 0%, #D6518A 100%)';
 
@@ -26,64 +19,15 @@ export default function TaskFAQPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
   const colors = useAppColor();
-  const data = useContentLayoutData();
-  const [allFaqs, setAllFaqs] = useState<FQAModel[]>([]);
-  const [shownFaqs, setShownFaqs] = useState<FQAModel[]>([]);
-  const [steps, setSteps] = useState<TaskHowToJoinStep[]>([]);
-  const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
+  const { data, loadFaqs, allFaqs, shownFaqs, showAll, steps, openTerms } = useHowToJoinFaq({
+    faqTypes: TASK_FAQ_TYPES,
+    termsNode: TASK_TERMS_NODE,
+    loadSteps: BizRepository.queryHowToJoinTask,
+    what: 'task',
+    errorWithMsg: true,
+  });
   const [titleShown, setTitleShown] = useState(false);
   const [probe, topInset] = useTopInset();
-  const alive = useRef(true);
-
-  const loadFaqs = useCallback(() => {
-    data.loading();
-    BizRepository.fetchFQAList(TASK_FAQ_TYPES)
-      .then((reply) => {
-        if (!alive.current) return;
-        if (judgeResNot200(reply)) {
-          // The questions are the page: without them it offers a retry rather than wait.
-          data.error(reply?.msg);
-          return;
-        }
-        const all = reply?.data ?? [];
-        setAllFaqs(all);
-        setShownFaqs(all.length < SHOWN_FAQS ? all : all.slice(0, SHOWN_FAQS));
-        data.content();
-      })
-      .catch((e: unknown) => {
-        logger.e(`task FAQ not loaded: ${String(e)}`);
-        if (alive.current) data.error();
-      });
-  }, [data]);
-
-  useEffect(() => {
-    alive.current = true;
-    loadFaqs();
-    BizRepository.queryHowToJoinTask()
-      .then((reply) => {
-        const list = reply?.data ?? [];
-        if (alive.current && list.length > 0) setSteps(list);
-      })
-      .catch((e: unknown) => logger.e(`how-to-join steps not loaded: ${String(e)}`));
-    CommonNet.queryCMSClause(TASK_TERMS_NODE)
-      .then((doc) => {
-        const first = doc?.clauses[0];
-        if (alive.current && first) setTerms(first);
-      })
-      .catch((e: unknown) => logger.e(`task terms not loaded: ${String(e)}`));
-    return () => {
-      alive.current = false;
-    };
-  }, [loadFaqs]);
-
-  const openTerms = () => {
-    const params: Record<string, string> = {};
-    if (terms?.url !== undefined) params['url'] = terms.url;
-    if (terms?.title !== undefined) params['title'] = terms.title;
-    void PXController.push('online_pdf.common', { params }).catch((e: unknown) =>
-      logger.e(`terms not opened: ${String(e)}`),
-    );
-  };
 
   return (
     <div
@@ -147,7 +91,7 @@ export default function TaskFAQPage() {
                 allList={allFaqs}
                 titleAlignment="left"
                 titleStyle={styles.subtitle2(colors.text_primary)}
-                onShowAll={() => setShownFaqs(allFaqs)}
+                onShowAll={showAll}
               />
               <div style={{ height: 24 }} />
             </div>

@@ -1,24 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useState } from 'react';
+import { ContentLayout } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
-import { logger } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { titleShownAfterScroll, useTopInset } from '@src/challenge_task/use_safe_inset';
-import type { CMSClauseModel } from '@src/model/common_model';
-import type { FQAModel } from '@src/model/fqa_model';
-import type { MemberHowToEarnRewardsSteps } from '@src/model/member_how_to_earn_rewards_model';
-import { CommonNet } from '@src/repository/common_net';
 import { bizContentEndpoints as BizRepository } from '@src/repository/biz_repository_content';
 import { HowToJoinCard } from '@src/rewards/not_bind_card/widget/how_to_join_card';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
-import { judgeResNot200 } from '@src/utils';
+import { useHowToJoinFaq } from '@src/rewards/not_bind_card/widget/use_how_to_join_faq';
 import { FaqTopPicture } from '../member_pictures';
 
 export const MEMBER_FAQ_TYPES = [11];
 export const MEMBER_TERMS_NODE = 'clb1q9oaj003d3f62498x3ryj';
-const SHOWN_FAQS = 5;
 const TITLE_BAR_COLOR = '#FEF6E1';
 const PAGE_GRADIENT = 'linear-gradient(180deg, #FEF6E1 0%, #FFE3AF 50%, #FFE3AF 100%)';
 
@@ -26,64 +19,14 @@ const PAGE_GRADIENT = 'linear-gradient(180deg, #FEF6E1 0%, #FFE3AF 50%, #FFE3AF 
 export default function MemberFAQPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
-  const data = useContentLayoutData();
-  const [allFaqs, setAllFaqs] = useState<FQAModel[]>([]);
-  const [shownFaqs, setShownFaqs] = useState<FQAModel[]>([]);
-  const [steps, setSteps] = useState<MemberHowToEarnRewardsSteps[]>([]);
-  const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
+  const { data, loadFaqs, allFaqs, shownFaqs, showAll, steps, openTerms } = useHowToJoinFaq({
+    faqTypes: MEMBER_FAQ_TYPES,
+    termsNode: MEMBER_TERMS_NODE,
+    loadSteps: BizRepository.queryMemberHowToEarnRewards,
+    what: 'membership',
+  });
   const [scrolled, setScrolled] = useState(false);
   const [probe, topInset] = useTopInset();
-  const alive = useRef(true);
-
-  const loadFaqs = useCallback(() => {
-    data.loading();
-    BizRepository.fetchFQAList(MEMBER_FAQ_TYPES)
-      .then((reply) => {
-        if (!alive.current) return;
-        // The refusal's msg comes as a toast; the page offers a retry rather than load for ever.
-        if (judgeResNot200(reply)) {
-          data.error();
-          return;
-        }
-        const all = reply?.data ?? [];
-        setAllFaqs(all);
-        setShownFaqs(all.length < SHOWN_FAQS ? all : all.slice(0, SHOWN_FAQS));
-        data.content();
-      })
-      .catch((e: unknown) => {
-        logger.e(`membership FAQ not loaded: ${String(e)}`);
-        if (alive.current) data.error();
-      });
-  }, [data]);
-
-  useEffect(() => {
-    alive.current = true;
-    loadFaqs();
-    BizRepository.queryMemberHowToEarnRewards()
-      .then((reply) => {
-        const list = reply?.data ?? [];
-        if (alive.current && list.length > 0) setSteps(list);
-      })
-      .catch((e: unknown) => logger.e(`membership steps not loaded: ${String(e)}`));
-    CommonNet.queryCMSClause(MEMBER_TERMS_NODE)
-      .then((doc) => {
-        const first = doc?.clauses[0];
-        if (alive.current && first) setTerms(first);
-      })
-      .catch((e: unknown) => logger.e(`membership terms not loaded: ${String(e)}`));
-    return () => {
-      alive.current = false;
-    };
-  }, [loadFaqs]);
-
-  const openTerms = () => {
-    const params: Record<string, string> = {};
-    if (terms?.url !== undefined) params['url'] = terms.url;
-    if (terms?.title !== undefined) params['title'] = terms.title;
-    PXController.push('online_pdf.common', { params }).catch((e: unknown) =>
-      logger.e(`terms not opened: ${String(e)}`),
-    );
-  };
 
   return (
     <div
@@ -161,7 +104,7 @@ export default function MemberFAQPage() {
                   allList={allFaqs}
                   titleAlignment="left"
                   titleStyle={styles.body2(TarnuColors.dark)}
-                  onShowAll={() => setShownFaqs(allFaqs)}
+                  onShowAll={showAll}
                 />
               </div>
             </div>
