@@ -15,8 +15,8 @@ import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
 import { utilsHost } from '@src/utils';
 import { CHANGE_CARD_POPUP_TAG } from '../member_page_rules';
-import { applyCardInput, CARD_FIELD_RULES, cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
-import { CommonTextFormField } from './common_text_form_field';
+import { cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
+import { CardReverifyFields } from './card_reverify_fields';
 import { checkCardFields } from './purchase_member_widget';
 
 /** Answers "payment still running" one confirmation may take before it counts as failed. */
@@ -306,31 +306,15 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
             {cardErrorTip}
           </div>
         ) : null}
-        {fields.length > 0 ? (
-          <div data-testid="change-card-fields" style={{ marginTop: 12 }}>
-            <div style={styles.body4(TarnuColors.dark)}>{t('member_purchase_re_verify')}</div>
-            <div style={{ ...styles.overline(TarnuColors.dark40), marginBottom: 8 }}>
-              {t('member_purchase_re_verify_1')}
-            </div>
-            {fields.map((name) => (
-              <CommonTextFormField
-                key={name}
-                testId={`change-field-${name}`}
-                label={t(CARD_FIELD_RULES[name].labelKey)}
-                value={texts[name]}
-                format={(v) => applyCardInput(name, v)}
-                validator={CARD_FIELD_RULES[name].validate}
-                ownerError={fieldErrors[name]}
-                onChanged={(v) => {
-                  setTexts((old) => ({ ...old, [name]: v }));
-                  setFieldErrors((old) => ({ ...old, [name]: undefined }));
-                }}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-              />
-            ))}
-          </div>
-        ) : null}
+        <CardReverifyFields
+          testIdPrefix="change"
+          fields={fields}
+          texts={texts}
+          setTexts={setTexts}
+          fieldErrors={fieldErrors}
+          setFieldErrors={setFieldErrors}
+          onFocusChange={setFocused}
+        />
         {showNotes ? (
           <div data-testid="change-card-notes" style={{ marginTop: 12 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

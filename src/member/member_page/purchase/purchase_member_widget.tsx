@@ -24,15 +24,8 @@ import { bizMembershipEndpoints, type CreatePreOrderArgs } from '@src/repository
 import { CommonNet } from '@src/repository/common_net';
 import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
 import { MEMBER_RESULT_ROUTE, PURCHASE_POPUP_TAG, type PurchaseSheetArgs } from '../member_page_rules';
-import {
-  applyCardInput,
-  CARD_FIELD_RULES,
-  cardErrorKey,
-  cardFieldsOf,
-  formatCardNum,
-  type CardFieldName,
-} from './card_field_rules';
-import { CommonTextFormField } from './common_text_form_field';
+import { CARD_FIELD_RULES, cardErrorKey, cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
+import { CardReverifyFields } from './card_reverify_fields';
 
 export const MEMBER_TERMS_CLAUSE_NODE = 'claui1ghy000s3b6l1hwq52nz';
 const PURCHASE_SCENE = 2;
@@ -436,31 +429,15 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
             {cardErrorTip}
           </div>
         ) : null}
-        {fields.length > 0 ? (
-          <div data-testid="purchase-card-fields" style={{ marginTop: 12 }}>
-            <div style={styles.body4(TarnuColors.dark)}>{i18nHook('member_purchase_re_verify')}</div>
-            <div style={{ ...styles.overline(TarnuColors.dark40), marginBottom: 8 }}>
-              {i18nHook('member_purchase_re_verify_1')}
-            </div>
-            {fields.map((name) => (
-              <CommonTextFormField
-                key={name}
-                testId={`purchase-field-${name}`}
-                label={i18nHook(CARD_FIELD_RULES[name].labelKey)}
-                value={texts[name]}
-                format={(t) => applyCardInput(name, t)}
-                validator={CARD_FIELD_RULES[name].validate}
-                ownerError={fieldErrors[name]}
-                onChanged={(t) => {
-                  setTexts((old) => ({ ...old, [name]: t }));
-                  setFieldErrors((old) => ({ ...old, [name]: undefined }));
-                }}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-              />
-            ))}
-          </div>
-        ) : null}
+        <CardReverifyFields
+          testIdPrefix="purchase"
+          fields={fields}
+          texts={texts}
+          setTexts={setTexts}
+          fieldErrors={fieldErrors}
+          setFieldErrors={setFieldErrors}
+          onFocusChange={setFocused}
+        />
         <div
           role="button"
           tabIndex={0}
