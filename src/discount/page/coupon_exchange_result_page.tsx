@@ -5,7 +5,7 @@ import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_footer';
-import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { ResultPageFrame } from '@src/account/about_tarnu/result_page_frame';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_result_model';
@@ -26,7 +26,6 @@ type Reply = BaseResponse<CouponExchangeResultModel> | null;
  */
 export default function CouponExchangeResultPage() {
   const i18n = useI18n();
-  const colors = useAppColor();
   const [reply, setReply] = useState<Reply>(() => CouponExchangeResultViewModel.get().result);
   useEffect(() => {
     const model = CouponExchangeResultViewModel.get();
@@ -51,38 +50,14 @@ export default function CouponExchangeResultPage() {
     PXController.toRoot();
   };
   return (
-    <div
-      data-testid="coupon-exchange-result-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}
+    <ResultPageFrame
+      testId="coupon-exchange-result-page"
+      completeTestId="exchange-result-complete"
+      completeLabel={i18n('discount_exchange_complete_btn')}
+      onComplete={complete}
     >
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <CommonAppBar
-          leading={<span />}
-          actions={[
-            <button
-              key="done"
-              type="button"
-              data-testid="exchange-result-complete"
-              onClick={complete}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: '0 16px',
-                cursor: 'pointer',
-                color: colors.text_primary,
-                fontSize: 15,
-                fontWeight: 600,
-              }}
-            >
-              {i18n('discount_exchange_complete_btn')}
-            </button>,
-          ]}
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <DiscountCouponExchangeResultWidget response={reply} />
-      </div>
-    </div>
+      <DiscountCouponExchangeResultWidget response={reply} />
+    </ResultPageFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { useI18n } from '@lib/lorimel';
 import { PageParams, PXController } from '@lib/page_stack';
 import { formatNumber, formatText } from '@lib/utils';
 import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_footer';
-import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { ResultPageFrame } from '@src/account/about_tarnu/result_page_frame';
 import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 
@@ -24,40 +24,15 @@ export default function WithdrawRewardsResultPage() {
     return { amount: PageParams.text(params, 'applyAmt'), code: /^-?\d+$/.test(text) ? Number(text) : undefined };
   });
   const i18n = useI18n();
-  const colors = useAppColor();
   return (
-    <div
-      data-testid="withdraw-result-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}
+    <ResultPageFrame
+      testId="withdraw-result-page"
+      completeTestId="withdraw-result-complete"
+      completeLabel={i18n('withdraw_complete_btn')}
+      onComplete={() => PXController.toRoot()}
     >
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <CommonAppBar
-          leading={<span />}
-          actions={[
-            <button
-              key="done"
-              type="button"
-              data-testid="withdraw-result-complete"
-              onClick={() => PXController.toRoot()}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: '0 16px',
-                cursor: 'pointer',
-                color: colors.text_primary,
-                fontSize: 15,
-                fontWeight: 600,
-              }}
-            >
-              {i18n('withdraw_complete_btn')}
-            </button>,
-          ]}
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <WithdrawRewardsResultWidget amount={amount} code={code} />
-      </div>
-    </div>
+      <WithdrawRewardsResultWidget amount={amount} code={code} />
+    </ResultPageFrame>
   );
 }
 
