@@ -80,8 +80,18 @@ const ROOT_PAGE = /[\\/]src[\\/]tabs[\\/]home_tabs_page\.tsx$/;
 // The environment a bundle is built for (VITE_TARNU_ENV from the process or the mode's .env
 // files; tests use the development settings). Anything but dev, sit and uat is prd.
 function builtFor(mode: string): string {
-  const name = loadEnv(mode === 'test' ? 'development' : mode, here('.'), 'VITE_')['VITE_TARNU_ENV'];
+  const name = buildEnv(mode)['VITE_TARNU_ENV'];
   return name === 'dev' || name === 'sit' || name === 'uat' ? name : 'prd';
+}
+const buildEnv = (mode: string) => loadEnv(mode === 'test' ? 'development' : mode, here('.'), 'VITE_');
+/** Settings whose name marks them secret (as scripts/settings_check.mjs reads names). */
+const SECRET_SETTING = /_SECRET$|_PRIVATE/;
+/** The names (never the values) of the secret settings the build was given. */
+function secretSettingsGiven(mode: string): string[] {
+  return Object.entries(buildEnv(mode))
+    .filter(([name, value]) => SECRET_SETTING.test(name) && value !== '')
+    .map(([name]) => name)
+    .sort();
 }
 
 export default defineConfig(({ mode }) => ({
@@ -90,6 +100,8 @@ export default defineConfig(({ mode }) => ({
   // prd bundle does not contain the developer tools at all.
   define: {
     __TARNU_DEVELOPER_TOOLS__: JSON.stringify(builtFor(mode) !== 'prd'),
+    __TARNU_PRD_BUILD__: JSON.stringify(builtFor(mode) === 'prd'),
+    __TARNU_SECRET_SETTINGS_GIVEN__: JSON.stringify(secretSettingsGiven(mode)),
   },
   resolve: {
     alias: {

@@ -289,6 +289,18 @@ describe('settings that fail loudly', () => {
     expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(0);
   });
 
+  it('a production build given the support chat secret does not start and never tells the secret', async () => {
+    const secret = buildSettings['VITE_ZENDESK_JWT_SECRET'] ?? '';
+    expect(secret).not.toBe('');
+    _setEnvSettings({ ...buildSettings, VITE_TARNU_ENV: 'prd' });
+    expect(() => runningModule()).toThrow(SettingsError);
+    await flushBridge();
+    const told = host.callsOf(DEVICE_INFO_CHANNEL, 'startUpFailed').map((c) => (c.args as { reason: string }).reason);
+    expect(told).toEqual([expect.stringContaining('VITE_ZENDESK_JWT_SECRET is set: a production build carries no secret')]);
+    expect(told[0]).not.toContain(secret);
+    expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(0);
+  });
+
   it('shows the reasons in place of the app', async () => {
     _setEnvSettings({ ...buildSettings, VITE_RSA_PUBLIC_KEY: '' });
     ({ host } = installFakeStore());

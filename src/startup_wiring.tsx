@@ -18,14 +18,12 @@ import { configureUpdateCheck, type UpdateDialogRequest } from '@src/utils/tarnu
 import { configureUtilsHost } from '@src/utils/utils_host';
 import { Zendesk } from '@src/zendesk/zendesk';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** What the build says of the package, for a host that cannot tell. */
 function builtPackageInfo(): HostPackageInfo {
   return {
-    appName: env['VITE_APP_NAME'] ?? 'Tarnu',
-    version: env['VITE_APP_VERSION'] ?? '1.0.0',
-    buildNumber: env['VITE_APP_BUILD_NUMBER'] ?? '1',
+    appName: import.meta.env.VITE_APP_NAME ?? 'Tarnu',
+    version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+    buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER ?? '1',
   };
 }
 

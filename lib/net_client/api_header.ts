@@ -10,9 +10,11 @@ export type PackageInfo = { version: string; buildNumber: string };
  * VITE_APP_BUILD_NUMBER stand in.
  */
 export type PackageInfoSource = () => Promise<PackageInfo>;
-const env = import.meta.env as Record<string, string | undefined>;
 let packageInfoSource: PackageInfoSource = () =>
-  Promise.resolve({ version: env['VITE_APP_VERSION'] ?? '1.0.0', buildNumber: env['VITE_APP_BUILD_NUMBER'] ?? '1' });
+  Promise.resolve({
+    version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+    buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER ?? '1',
+  });
 
 export function setPackageInfoSource(source: PackageInfoSource): void {
   packageInfoSource = source;

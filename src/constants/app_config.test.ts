@@ -4,6 +4,7 @@ import { _EnvironType, _setEnvSettings, AppConfig, environTypeOf, settingsProble
 
 const devSettings = { ...(import.meta.env as Record<string, string | undefined>) };
 afterEach(() => _setEnvSettings(devSettings));
+const SECRET_IN_PRD = "is set: a production build carries no secret (the host issues the support chat's user token)";
 
 describe('environments', () => {
   it.each<[string | undefined, _EnvironType]>([
@@ -71,6 +72,16 @@ describe('environments', () => {
         'VITE_SIGN_SALT is missing: requests cannot be signed',
         'VITE_RSA_PUBLIC_KEY is missing: passwords and card data cannot be encrypted',
       ],
+    ],
+    [
+      'a prd build given the support chat secret',
+      { VITE_TARNU_ENV: 'prd' },
+      [`VITE_ZENDESK_JWT_SECRET ${SECRET_IN_PRD}`],
+    ],
+    [
+      'a prd build given a private key and an empty chat secret',
+      { VITE_TARNU_ENV: 'prd', VITE_ZENDESK_JWT_SECRET: '', VITE_PAYOUT_PRIVATE_KEY: 'k' },
+      [`VITE_PAYOUT_PRIVATE_KEY ${SECRET_IN_PRD}`],
     ],
   ])('settings check: %s', (_label, patch, problems) => {
     _setEnvSettings({ ...devSettings, ...patch });

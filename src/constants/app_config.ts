@@ -20,11 +20,41 @@ export enum _EnvironType {
 type EnvName = 'dev' | 'sit' | 'uat' | 'prd';
 type Settings = Record<string, string | undefined>;
 
-let settings: Settings = import.meta.env as Settings;
+/**
+ * The settings this module reads, each by its own name: the build writes in exactly these
+ * values (a computed look-up would make it write in every setting of its environment).
+ */
+const buildSettings: Settings = {
+  VITE_TARNU_ENV: import.meta.env.VITE_TARNU_ENV,
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+  VITE_H5_WEB_URL: import.meta.env.VITE_H5_WEB_URL,
+  VITE_CMS_BASE_URL: import.meta.env.VITE_CMS_BASE_URL,
+  VITE_DEV_API_BASE_URL: import.meta.env.VITE_DEV_API_BASE_URL,
+  VITE_DEV_H5_WEB_URL: import.meta.env.VITE_DEV_H5_WEB_URL,
+  VITE_DEV_CMS_BASE_URL: import.meta.env.VITE_DEV_CMS_BASE_URL,
+  VITE_SIT_API_BASE_URL: import.meta.env.VITE_SIT_API_BASE_URL,
+  VITE_SIT_H5_WEB_URL: import.meta.env.VITE_SIT_H5_WEB_URL,
+  VITE_UAT_API_BASE_URL: import.meta.env.VITE_UAT_API_BASE_URL,
+  VITE_UAT_H5_WEB_URL: import.meta.env.VITE_UAT_H5_WEB_URL,
+  VITE_UAT_CMS_BASE_URL: import.meta.env.VITE_UAT_CMS_BASE_URL,
+  VITE_PRD_API_BASE_URL: import.meta.env.VITE_PRD_API_BASE_URL,
+  VITE_PRD_H5_WEB_URL: import.meta.env.VITE_PRD_H5_WEB_URL,
+  VITE_PRD_CMS_BASE_URL: import.meta.env.VITE_PRD_CMS_BASE_URL,
+  VITE_SIGN_SALT: import.meta.env.VITE_SIGN_SALT,
+  VITE_RSA_PUBLIC_KEY: import.meta.env.VITE_RSA_PUBLIC_KEY,
+};
 
-/** Replaces the build settings the table reads (tests). */
+let settings: Settings = buildSettings;
+/** Names of the secret settings the build was given (written in by the build, names only). */
+let secretSettingsGiven: readonly string[] = __TARNU_SECRET_SETTINGS_GIVEN__;
+
+/** A name that marks a setting secret: "…_SECRET" or "…_PRIVATE…". */
+const SECRET_SETTING = /_SECRET$|_PRIVATE/;
+
+/** Replaces the build settings the table reads, as a build given them would see them (tests). */
 export function _setEnvSettings(next: Settings): void {
   settings = next;
+  secretSettingsGiven = Object.keys(next).filter((name) => SECRET_SETTING.test(name) && !!next[name]);
 }
 
 function compiledName(): EnvName {
@@ -155,9 +185,11 @@ const SALT_FORM = /^[0-9a-f]{64}$/;
 const BASE64_FORM = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /**
- * What is wrong with the build's secrets, as texts that never contain their values: a signing
+ * What is wrong with the build's settings, as texts that never contain their values: a signing
  * salt that is missing or not 64 lowercase hexadecimal characters, an RSA public key that is
- * missing or not Base64. An empty list means the build can sign and encrypt.
+ * missing or not Base64, and in a production build any secret setting at all (whoever has the
+ * module could read it; the support chat's user token comes from the host there). An empty
+ * list means the build can sign and encrypt.
  */
 export function settingsProblems(): string[] {
   const problems: string[] = [];
@@ -167,6 +199,11 @@ export function settingsProblems(): string[] {
   const key = (settings['VITE_RSA_PUBLIC_KEY'] ?? '').replace(/\s+/g, '');
   if (key === '') problems.push('VITE_RSA_PUBLIC_KEY is missing: passwords and card data cannot be encrypted');
   else if (!BASE64_FORM.test(key)) problems.push('VITE_RSA_PUBLIC_KEY must be the Base64 of the public key');
+  if (compiledName() === 'prd') {
+    for (const name of secretSettingsGiven) {
+      problems.push(`${name} is set: a production build carries no secret (the host issues the support chat's user token)`);
+    }
+  }
   return problems;
 }
 

@@ -8,3 +8,15 @@
 
 /** True for a "dev", "sit" or "uat" build: the developer panel, proxy switches and key/value toggle exist. */
 declare const __TARNU_DEVELOPER_TOOLS__: boolean;
+
+/**
+ * True for a "prd" build. Code behind `!__TARNU_PRD_BUILD__` (the module's own support-chat
+ * signer and its secret) is not in a production bundle at all.
+ */
+declare const __TARNU_PRD_BUILD__: boolean;
+
+/**
+ * The names, never the values, of the settings given to the build whose name marks them
+ * secret ("…_SECRET", "…_PRIVATE…"). A production build given any refuses to start.
+ */
+declare const __TARNU_SECRET_SETTINGS_GIVEN__: readonly string[];

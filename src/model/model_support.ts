@@ -28,7 +28,7 @@ export interface ModelContext {
 
 /** The compiled environment, by the build's own rule: "dev", "sit" or "uat", anything else "prd". */
 function defaultBuildEnv(): string {
-  const env = (import.meta.env as Record<string, unknown> | undefined)?.['VITE_TARNU_ENV'];
+  const env = import.meta.env.VITE_TARNU_ENV;
   return env === 'dev' || env === 'sit' || env === 'uat' ? env : 'prd';
 }
 

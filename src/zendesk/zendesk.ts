@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { MethodChannel, SUPPORT_CHAT_CHANNEL } from '@lib/host_channel';
+import { HostTimeoutException, MethodChannel, MissingPluginException, PlatformException, SUPPORT_CHAT_CHANNEL } from '@lib/host_channel';
 import { getDeviceUid, logger } from '@lib/page_base';
 import { zendeskSettingsFromEnv, type ZendeskSettings } from './zendesk_settings';
 
@@ -34,8 +34,8 @@ const base64UrlJson = (value: unknown) => base64Url(utf8ToBytes(JSON.stringify(v
 
 /**
  * The chat user's token: HS256 compact JWT with the key id in the header, signed under the
- * UTF-8 bytes of the secret. The messaging SDK expects the app to sign it; in production the
- * secret belongs to a server that issues the token instead.
+ * UTF-8 bytes of the secret. The host issues it; this signer serves only dev, sit and uat
+ * builds whose environment holds the secret, with a host that cannot issue tokens.
  */
 export function buildZendeskUserToken(claims: ZendeskClaims, kid: string, secret: string): string {
   const signingInput = `${base64UrlJson({ alg: 'HS256', typ: 'JWT', kid })}.${base64UrlJson(claims)}`;
@@ -55,9 +55,18 @@ export function zendeskClaims(user: ZendeskUser | null | undefined, deviceId: st
   };
 }
 
+/** A compact JWT: three Base64url parts. */
+const JWT_FORM = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
+/** How long the host may take to issue a token (it may ask its back end) before the chat opens anonymously. */
+export const USER_TOKEN_TIMEOUT_MS = 10_000;
+
+const errorText = (error: unknown) =>
+  error instanceof PlatformException ? `${error.code} ${error.message}` : error instanceof Error ? error.name : String(error);
+
 /**
  * The in-app customer-support chat of the host's messaging SDK: initialised on first use,
- * the user signed in with a fresh token on every open, then the messaging view shown.
+ * the user signed in with a fresh token on every open, then the messaging view shown. The
+ * token comes from the host; when none can be had the chat opens for an anonymous visitor.
  */
 export class Zendesk {
   static readonly CHANNEL = SUPPORT_CHAT_CHANNEL;
@@ -101,12 +110,47 @@ export class Zendesk {
     }
   }
 
-  /** Signs the current user in to the chat with a fresh token; answers the SDK's reply. */
+  /**
+   * Signs the current user in to the chat with a fresh token and answers the SDK's reply.
+   * Without a token the SDK's user is signed out instead (an earlier identity must not stay
+   * on the chat) and the answer is null: the chat opens for an anonymous visitor, and the user
+   * is told nothing.
+   */
   static async loginUser(): Promise<unknown> {
     const user = Zendesk.userSource();
     const deviceId = await getDeviceUid();
-    const { jwtKid, jwtSecret } = Zendesk.settings();
-    const jwt = buildZendeskUserToken(zendeskClaims(user, deviceId), jwtKid, jwtSecret);
-    return Zendesk.channel.invokeMethod('loginUser', { jwt });
+    const jwt = await Zendesk.userToken(zendeskClaims(user, deviceId));
+    if (jwt !== null) return Zendesk.channel.invokeMethod('loginUser', { jwt });
+    try {
+      await Zendesk.channel.invokeMethod('logoutUser');
+    } catch (error) {
+      // The SDK answers an error when nobody was signed in.
+      logger.i(`support chat sign-out: ${errorText(error)}`);
+    }
+    return null;
+  }
+
+  /**
+   * The signed token for the claims, or null when none can be had. The host issues it
+   * ("issueUserToken" {claims} answers {jwt}; {jwt: null} is a refusal). Only when the host
+   * has no such method does a build with its own signer (dev, sit, uat) sign it here.
+   */
+  static async userToken(claims: ZendeskClaims): Promise<string | null> {
+    let answer: unknown;
+    try {
+      answer = await Zendesk.channel.invokeMethod('issueUserToken', { claims }, { timeoutMs: USER_TOKEN_TIMEOUT_MS });
+    } catch (error) {
+      if (error instanceof MissingPluginException) {
+        const signer = Zendesk.settings().signer;
+        return signer ? buildZendeskUserToken(claims, signer.jwtKid, signer.jwtSecret) : null;
+      }
+      if (!(error instanceof PlatformException || error instanceof HostTimeoutException)) throw error;
+      logger.i(`support chat: no user token from the host: ${errorText(error)}`);
+      return null;
+    }
+    const jwt = answer !== null && typeof answer === 'object' ? (answer as { jwt?: unknown }).jwt : undefined;
+    if (typeof jwt === 'string' && JWT_FORM.test(jwt)) return jwt;
+    if (jwt !== undefined && jwt !== null) logger.i('support chat: the host answered a user token that is no JWT');
+    return null;
   }
 }

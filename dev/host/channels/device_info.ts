@@ -6,8 +6,8 @@ import type { PrefixedStorage } from '../settings';
 /** The stand-in's installed package. */
 export const STAND_IN_PACKAGE = {
   appName: 'Tarnu',
-  version: (import.meta.env as Record<string, string | undefined>)['VITE_APP_VERSION'] ?? '1.0.0',
-  buildNumber: (import.meta.env as Record<string, string | undefined>)['VITE_APP_BUILD_NUMBER'] ?? '1',
+  version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+  buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER ?? '1',
 };
 
 /** Where the stand-in places the phone when location is on: Tsim Sha Tsui. */

@@ -1,15 +1,13 @@
 import { MethodChannel, STORE_REVIEW_CHANNEL } from '@lib/host_channel';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** The app's store identifiers: settings of each build's environment. */
 export function storeIds(): { androidAppId: string; iosAppId: string } {
-  return { androidAppId: env['VITE_ANDROID_APP_ID'] ?? '', iosAppId: env['VITE_IOS_APP_STORE_ID'] ?? '' };
+  return { androidAppId: import.meta.env.VITE_ANDROID_APP_ID ?? '', iosAppId: import.meta.env.VITE_IOS_APP_STORE_ID ?? '' };
 }
 
 /** The installed version; the build's own setting stands in for the host's package information. */
 export function appVersion(): Promise<string> {
-  return Promise.resolve(env['VITE_APP_VERSION'] ?? '1.0.0');
+  return Promise.resolve(import.meta.env.VITE_APP_VERSION ?? '1.0.0');
 }
 
 /** The app's page in the device's store, through the host. */

@@ -18,17 +18,15 @@ export interface MapSettings {
   googleMapsWebUrl: string;
 }
 
-const env = (name: string, fallback = ''): string => {
-  const value: unknown = import.meta.env[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-};
+const orDefault = (value: string | undefined, fallback = ''): string => (value ? value : fallback);
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 
+/** Each setting is read by its own name, so a bundle holds only these values. */
 export function mapSettingsFromEnv(): MapSettings {
   return {
-    devKey: env('VITE_MAP_DEV_KEY'),
-    appleMapsWebUrl: trimSlash(env('VITE_APPLE_MAPS_WEB_URL', 'https://maps.apple.com')),
-    googleMapsWebUrl: trimSlash(env('VITE_GOOGLE_MAPS_WEB_URL', 'https://www.google.com')),
+    devKey: orDefault(import.meta.env.VITE_MAP_DEV_KEY),
+    appleMapsWebUrl: trimSlash(orDefault(import.meta.env.VITE_APPLE_MAPS_WEB_URL, 'https://maps.apple.com')),
+    googleMapsWebUrl: trimSlash(orDefault(import.meta.env.VITE_GOOGLE_MAPS_WEB_URL, 'https://www.google.com')),
   };
 }
 
