@@ -17,6 +17,17 @@ const noSrc = {
   message: 'A library under lib/ never imports the app under src/.',
 };
 
+/**
+ * A build setting is read by its own name (`import.meta.env.VITE_X`): the build then writes in
+ * that value alone. A computed look-up or the object itself writes in every setting of the
+ * build's environment, secrets included (scripts/settings_check.mjs checks the prd bundle).
+ */
+const settingsByName = {
+  selector:
+    "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression[computed=false] > MemberExpression.object)",
+  message: 'Read a build setting by its own name (import.meta.env.VITE_X), never import.meta.env itself or [name].',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'dev/host/public', 'coverage', 'test-results'] },
   js.configs.recommended,
@@ -47,6 +58,11 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { repo: repoRules },
     rules: { 'repo/no-import-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', settingsByName] },
   },
   {
     // Tests may run against the stand-ins (they are never shipped), but a library's tests
