@@ -63,7 +63,8 @@ export const MODULE_PLATFORM = 'module';
 export const ATTRIBUTION_CHANNEL = 'com.kelvaro.tarnu/AppsflyerPlugin';
 /**
  * Support-chat (messaging) SDK carried by the host: initialize {androidChannelKey,
- * iosChannelKey}, loginUser {jwt} (answers {id, externalId}), showMessaging.
+ * iosChannelKey}, issueUserToken {claims} (answers {jwt}, the signed user token, or
+ * {jwt: null}), loginUser {jwt} (answers {id, externalId}), logoutUser, showMessaging.
  */
 export const SUPPORT_CHAT_CHANNEL = 'com.kelvaro.tarnu/ZendeskMessaging';
 /** Links opened by other apps: canLaunch {url} (answers a truth value), launch {url}. */
