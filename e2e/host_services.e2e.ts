@@ -219,6 +219,7 @@ describe('device services of the stand-in', () => {
       ok: true,
       value: true,
     });
+    await expect.poll(() => testId('dev-chat-token').innerText()).toBe('issued by the host');
     await expect.poll(() => testId('dev-chat-status').innerText()).toBe('signed in (signature verified)');
     const claims = JSON.parse(await testId('dev-chat-claims').innerText()) as Record<string, unknown>;
     expect(claims).toMatchObject({ scope: 'user', email: claims.external_id, name: claims.external_id });
@@ -226,6 +227,22 @@ describe('device services of the stand-in', () => {
       .poll(() => testId('host-chat-user').innerText())
       .toBe(`Signed in as ${String(claims.name)} <${String(claims.email)}>`);
     await testId('host-chat-close').click();
+  });
+
+  it('opens the support chat for an anonymous visitor when the host refuses a token', async () => {
+    await testId('dev-chat-token-mode').selectOption('refuse');
+    try {
+      expect(await run('chatRefused', MODULES.zendesk, `await m.Zendesk.start(); return true;`)).toEqual({
+        ok: true,
+        value: true,
+      });
+      await expect.poll(() => testId('dev-chat-token').innerText()).toBe('refused');
+      await expect.poll(() => testId('dev-chat-status').innerText()).toBe('anonymous visitor');
+      await expect.poll(() => testId('host-chat-user').innerText()).toBe('Anonymous visitor');
+      await testId('host-chat-close').click();
+    } finally {
+      await testId('dev-chat-token-mode').selectOption('issue');
+    }
   });
 
   it('offers the installed map apps of Android and opens the picked one', async () => {

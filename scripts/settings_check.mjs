@@ -52,7 +52,9 @@ try {
     for (const p of problems) console.error(`settings check failed: ${p}`);
     process.exitCode = 1;
   } else {
-    console.log(`settings check: the prd bundle holds no secret and only the settings its code reads (values of ${shipped.length} of the ${given.length} settings given: ${shipped.join(', ')})`);
+    console.log(
+      `settings check: the prd bundle holds no secret and only the settings its code reads (values of ${shipped.length} of the ${given.length} settings given: ${shipped.join(', ')})`,
+    );
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -22,7 +22,12 @@ describe('settings check of a bundle', () => {
   });
 
   it.each<[string, string, string[], RegExp[]]>([
-    ['values read by name', 'f("https://api.example/","AAAAA-BBBBB-CCCCC","prd")', ['VITE_API_BASE_URL', 'VITE_MAP_DEV_KEY'], []],
+    [
+      'values read by name',
+      'f("https://api.example/","AAAAA-BBBBB-CCCCC","prd")',
+      ['VITE_API_BASE_URL', 'VITE_MAP_DEV_KEY'],
+      [],
+    ],
     [
       'a value no module reads by name',
       'f("AAAAA-BBBBB-CCCCC")',
@@ -39,16 +44,27 @@ describe('settings check of a bundle', () => {
       'the whole settings object (a computed look-up)',
       wholeObject,
       ['VITE_API_BASE_URL'],
-      [/^the value of VITE_MAP_DEV_KEY/, /^VITE_ZENDESK_JWT_SECRET is a secret/, /^VITE_PAYOUT_PRIVATE_KEY is a secret/],
+      [
+        /^the value of VITE_MAP_DEV_KEY/,
+        /^VITE_ZENDESK_JWT_SECRET is a secret/,
+        /^VITE_PAYOUT_PRIVATE_KEY is a secret/,
+      ],
     ],
   ])('%s', (_label, text, readNames, expected) => {
     const problems = settingsLeaks({ settings, readNames, files: [{ fileName: 'a.js', text }] });
     expect(problems).toHaveLength(expected.length);
     expected.forEach((re, i) => expect(problems[i]).toMatch(re));
-    for (const p of problems) for (const value of Object.values(settings)) if (value.length > 3) expect(p).not.toContain(value);
+    for (const p of problems)
+      for (const value of Object.values(settings)) if (value.length > 3) expect(p).not.toContain(value);
   });
 
   it('short values are not looked for: they turn up by chance', () => {
-    expect(settingsLeaks({ settings: { VITE_TARNU_ENV: 'prd' }, readNames: [], files: [{ fileName: 'a.js', text: '"prd"' }] })).toEqual([]);
+    expect(
+      settingsLeaks({
+        settings: { VITE_TARNU_ENV: 'prd' },
+        readNames: [],
+        files: [{ fileName: 'a.js', text: '"prd"' }],
+      }),
+    ).toEqual([]);
   });
 });

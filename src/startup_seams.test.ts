@@ -296,7 +296,9 @@ describe('settings that fail loudly', () => {
     expect(() => runningModule()).toThrow(SettingsError);
     await flushBridge();
     const told = host.callsOf(DEVICE_INFO_CHANNEL, 'startUpFailed').map((c) => (c.args as { reason: string }).reason);
-    expect(told).toEqual([expect.stringContaining('VITE_ZENDESK_JWT_SECRET is set: a production build carries no secret')]);
+    expect(told).toEqual([
+      expect.stringContaining('VITE_ZENDESK_JWT_SECRET is set: a production build carries no secret'),
+    ]);
     expect(told[0]).not.toContain(secret);
     expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(0);
   });

@@ -201,7 +201,9 @@ export function settingsProblems(): string[] {
   else if (!BASE64_FORM.test(key)) problems.push('VITE_RSA_PUBLIC_KEY must be the Base64 of the public key');
   if (compiledName() === 'prd') {
     for (const name of secretSettingsGiven) {
-      problems.push(`${name} is set: a production build carries no secret (the host issues the support chat's user token)`);
+      problems.push(
+        `${name} is set: a production build carries no secret (the host issues the support chat's user token)`,
+      );
     }
   }
   return problems;

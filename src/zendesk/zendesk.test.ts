@@ -44,7 +44,10 @@ afterEach(() => {
 
 async function sentToken() {
   const jwt = (host.callsOf(SUPPORT_CHAT_CHANNEL, 'loginUser').at(-1)?.args as { jwt: string }).jwt;
-  const { payload } = await jwtVerify(jwt, new TextEncoder().encode(SECRET), { algorithms: ['HS256'], issuer: ZENDESK_JWT_ISSUER });
+  const { payload } = await jwtVerify(jwt, new TextEncoder().encode(SECRET), {
+    algorithms: ['HS256'],
+    issuer: ZENDESK_JWT_ISSUER,
+  });
   return { jwt, payload };
 }
 const calls = (method: string) => host.callsOf(SUPPORT_CHAT_CHANNEL, method);

@@ -1,7 +1,13 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { HostTimeoutException, MethodChannel, MissingPluginException, PlatformException, SUPPORT_CHAT_CHANNEL } from '@lib/host_channel';
+import {
+  HostTimeoutException,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  SUPPORT_CHAT_CHANNEL,
+} from '@lib/host_channel';
 import { getDeviceUid, logger } from '@lib/page_base';
 import { zendeskSettingsFromEnv, type ZendeskSettings } from './zendesk_settings';
 
@@ -44,7 +50,11 @@ export function buildZendeskUserToken(claims: ZendeskClaims, kid: string, secret
 }
 
 /** Claims for the user; the device id stands in for a missing e-mail or nickname. */
-export function zendeskClaims(user: ZendeskUser | null | undefined, deviceId: string, now: Date = new Date()): ZendeskClaims {
+export function zendeskClaims(
+  user: ZendeskUser | null | undefined,
+  deviceId: string,
+  now: Date = new Date(),
+): ZendeskClaims {
   return {
     external_id: deviceId,
     email: user?.email || deviceId,
@@ -61,7 +71,11 @@ const JWT_FORM = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
 export const USER_TOKEN_TIMEOUT_MS = 10_000;
 
 const errorText = (error: unknown) =>
-  error instanceof PlatformException ? `${error.code} ${error.message}` : error instanceof Error ? error.name : String(error);
+  error instanceof PlatformException
+    ? `${error.code} ${error.message}`
+    : error instanceof Error
+      ? error.name
+      : String(error);
 
 /**
  * The in-app customer-support chat of the host's messaging SDK: initialised on first use,

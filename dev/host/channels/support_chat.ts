@@ -28,7 +28,9 @@ export async function issueChatToken(args: unknown, secret: string, kid: string)
     payload[claim] = value;
   }
   if (payload.scope !== 'user') throw new PlatformException('InvalidClaims', 'scope must be "user"');
-  return new SignJWT(payload as JWTPayload).setProtectedHeader({ alg: 'HS256', typ: 'JWT', kid }).sign(new TextEncoder().encode(secret));
+  return new SignJWT(payload as JWTPayload)
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT', kid })
+    .sign(new TextEncoder().encode(secret));
 }
 
 /**
@@ -57,7 +59,10 @@ export const plugin: HostPlugin = {
     const section = ctx.panelSection('Support chat');
     const failInit = el('input', { type: 'checkbox', 'data-testid': 'dev-chat-fail-init' });
     const status = el('span', { 'data-testid': 'dev-chat-status', text: 'not initialised', style: 'color:#666' });
-    const claims = el('pre', { 'data-testid': 'dev-chat-claims', style: 'margin:0;font-size:11px;white-space:pre-wrap;width:100%' });
+    const claims = el('pre', {
+      'data-testid': 'dev-chat-claims',
+      style: 'margin:0;font-size:11px;white-space:pre-wrap;width:100%',
+    });
     const tokenMode = el(
       'select',
       { 'data-testid': 'dev-chat-token-mode' },
@@ -67,7 +72,13 @@ export const plugin: HostPlugin = {
       el('option', { value: 'missing', text: 'Host has no token method' }),
     );
     const issued = el('span', { 'data-testid': 'dev-chat-token', text: 'no token asked', style: 'color:#666' });
-    section.append(el('label', {}, failInit, ' Initialisation fails'), el('label', {}, 'Token ', tokenMode), issued, status, claims);
+    section.append(
+      el('label', {}, failInit, ' Initialisation fails'),
+      el('label', {}, 'Token ', tokenMode),
+      issued,
+      status,
+      claims,
+    );
 
     let initialised = false;
     let user: JWTPayload | null = null;
@@ -77,9 +88,13 @@ export const plugin: HostPlugin = {
         const { androidChannelKey, iosChannelKey } = (args ?? {}) as Record<string, unknown>;
         const key = ctx.settings.platform === 'ios' ? iosChannelKey : androidChannelKey;
         const expected =
-          ctx.settings.platform === 'ios' ? import.meta.env.VITE_ZENDESK_IOS_CHANNEL_KEY : import.meta.env.VITE_ZENDESK_ANDROID_CHANNEL_KEY;
-        if (failInit.checked) throw new PlatformException('InitializationFailed', 'The messaging service could not be reached');
-        if (typeof key !== 'string' || key !== expected) throw new PlatformException('InvalidChannelKey', 'Unknown channel key');
+          ctx.settings.platform === 'ios'
+            ? import.meta.env.VITE_ZENDESK_IOS_CHANNEL_KEY
+            : import.meta.env.VITE_ZENDESK_ANDROID_CHANNEL_KEY;
+        if (failInit.checked)
+          throw new PlatformException('InitializationFailed', 'The messaging service could not be reached');
+        if (typeof key !== 'string' || key !== expected)
+          throw new PlatformException('InvalidChannelKey', 'Unknown channel key');
         initialised = true;
         status.textContent = 'initialised';
         return null;
@@ -128,8 +143,14 @@ export const plugin: HostPlugin = {
         if (!initialised) throw new PlatformException('NotInitialized', 'Initialise the messaging SDK first');
         const { body, close } = drawSheet(ctx, 'host-chat-view', 'Support chat');
         body.append(
-          el('div', { 'data-testid': 'host-chat-user', text: user ? `Signed in as ${String(user.name)} <${String(user.email)}>` : 'Anonymous visitor' }),
-          el('div', { text: 'Hi! How can we help?', style: 'background:#f1f3f7;border-radius:10px;padding:8px;align-self:flex-start' }),
+          el('div', {
+            'data-testid': 'host-chat-user',
+            text: user ? `Signed in as ${String(user.name)} <${String(user.email)}>` : 'Anonymous visitor',
+          }),
+          el('div', {
+            text: 'Hi! How can we help?',
+            style: 'background:#f1f3f7;border-radius:10px;padding:8px;align-self:flex-start',
+          }),
           sheetButton('host-chat-close', 'Close', close),
         );
         return null;

@@ -2,7 +2,10 @@ import { MethodChannel, STORE_REVIEW_CHANNEL } from '@lib/host_channel';
 
 /** The app's store identifiers: settings of each build's environment. */
 export function storeIds(): { androidAppId: string; iosAppId: string } {
-  return { androidAppId: import.meta.env.VITE_ANDROID_APP_ID ?? '', iosAppId: import.meta.env.VITE_IOS_APP_STORE_ID ?? '' };
+  return {
+    androidAppId: import.meta.env.VITE_ANDROID_APP_ID ?? '',
+    iosAppId: import.meta.env.VITE_IOS_APP_STORE_ID ?? '',
+  };
 }
 
 /** The installed version; the build's own setting stands in for the host's package information. */

@@ -42,7 +42,10 @@ export const MAX_MAP_APPS = 3;
  * The map apps in the order they are offered. Each template has three "%s": latitude,
  * longitude and address, in that order.
  */
-export function mapUrlFormats(settings: MapSettings = mapSettingsFromEnv(), platform: string = hostPlatform()): MapEntry[] {
+export function mapUrlFormats(
+  settings: MapSettings = mapSettingsFromEnv(),
+  platform: string = hostPlatform(),
+): MapEntry[] {
   return [
     { key: MAP_KEY_APPLE, url: `${settings.appleMapsWebUrl}/?&daddr=%s,%s&address=%s` },
     { key: MAP_KEY_GOOGLE, url: 'comgooglemaps://?center=%s,%s&daddr=%s' },
@@ -50,7 +53,10 @@ export function mapUrlFormats(settings: MapSettings = mapSettingsFromEnv(), plat
       key: MAP_KEY_QQ,
       url: `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=%s,%s&referer=${encodeURIComponent(settings.devKey)}&debug=true&to=%s`,
     },
-    { key: MAP_KEY_BAIDU, url: 'baidumap://map/direction?destination=latlng:%s,%s|name:%s&coord_type=bd09ll&mode=driving' },
+    {
+      key: MAP_KEY_BAIDU,
+      url: 'baidumap://map/direction?destination=latlng:%s,%s|name:%s&coord_type=bd09ll&mode=driving',
+    },
     { key: MAP_KEY_AMAP, url: `${platform}amap://navi?sourceApplication=amap&lat=%s&lon=%s&dev=0&style=2&poiname=%s` },
   ];
 }
@@ -78,7 +84,11 @@ export function fillMapTemplate(template: string, values: readonly (string | num
  * (Apple Maps left out on Android); the web maps when none can be opened. A launcher error
  * for one app skips that app only.
  */
-export async function getMapList(latitude: string | number, longitude: string | number, address: string): Promise<MapEntry[]> {
+export async function getMapList(
+  latitude: string | number,
+  longitude: string | number,
+  address: string,
+): Promise<MapEntry[]> {
   const values = [latitude, longitude, address];
   const result: MapEntry[] = [];
   for (const format of mapUrlFormats()) {

@@ -2,7 +2,10 @@
 export type WebViewPackageInfo = { appName: string; version: string };
 
 let packageInfoSource: () => Promise<WebViewPackageInfo> = () =>
-  Promise.resolve({ appName: import.meta.env.VITE_APP_NAME ?? 'Tarnu', version: import.meta.env.VITE_APP_VERSION ?? '1.0.0' });
+  Promise.resolve({
+    appName: import.meta.env.VITE_APP_NAME ?? 'Tarnu',
+    version: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+  });
 
 // A module of its own so start-up can wire the source without loading the web-view page.
 /** Start-up hands in the host's package information; until then the build settings stand in. */
