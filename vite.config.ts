@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { SECRET_SETTING } from './scripts/settings_leaks.mjs';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -84,8 +85,6 @@ function builtFor(mode: string): string {
   return name === 'dev' || name === 'sit' || name === 'uat' ? name : 'prd';
 }
 const buildEnv = (mode: string) => loadEnv(mode === 'test' ? 'development' : mode, here('.'), 'VITE_');
-/** Settings whose name marks them secret (as scripts/settings_check.mjs reads names). */
-const SECRET_SETTING = /_SECRET$|_PRIVATE/;
 /** The names (never the values) of the secret settings the build was given. */
 function secretSettingsGiven(mode: string): string[] {
   return Object.entries(buildEnv(mode))

@@ -48,7 +48,7 @@ let settings: Settings = buildSettings;
 /** Names of the secret settings the build was given (written in by the build, names only). */
 let secretSettingsGiven: readonly string[] = __TARNU_SECRET_SETTINGS_GIVEN__;
 
-/** A name that marks a setting secret: "…_SECRET" or "…_PRIVATE…". */
+/** A name that marks a setting secret: "…_SECRET" or "…_PRIVATE…" (the build's rule, scripts/settings_leaks.mjs). */
 const SECRET_SETTING = /_SECRET$|_PRIVATE/;
 
 /** Replaces the build settings the table reads, as a build given them would see them (tests). */
