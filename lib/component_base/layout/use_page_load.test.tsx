@@ -85,6 +85,24 @@ describe('usePageLoad', () => {
     expect(stateOf()).toBe(expected);
   });
 
+  it('a failed refresh that keeps the content leaves the content shown', async () => {
+    let fail = false;
+    let reload!: (o?: { keepContent?: boolean }) => Promise<void>;
+    function Refreshing() {
+      const page = usePageLoad({ load: () => (fail ? Promise.reject(new Error('lost')) : Promise.resolve('list')) });
+      reload = page.reload;
+      return <ContentLayout data={page.data} contentBuilder={() => <p>{page.value}</p>} />;
+    }
+    render(<Refreshing />);
+    await act(async () => undefined);
+    fail = true;
+    await act(() => reload({ keepContent: true }));
+    expect(stateOf()).toBe(StateInfo.CONTENT);
+    expect(screen.getByText('list')).toBeTruthy();
+    await act(() => reload());
+    expect(stateOf()).toBe(StateInfo.ERROR);
+  });
+
   it('retries from the error view and shows the content', async () => {
     let fail = true;
     const load = vi.fn(() => (fail ? Promise.reject(new Error('down')) : Promise.resolve('back')));

@@ -31,9 +31,12 @@ export interface PageLoad<T> {
   value: T | undefined;
   /** Whether the newest request is still on its way (for a blocking overlay). */
   loading: boolean;
+  /** Whether the newest finished request failed (the error view is shown). */
+  failed: boolean;
   /**
-   * Asks again. The page's content stays under the loading view when it has some
-   * (`keepContent`, e.g. a pull to refresh). Resolves when the answer was applied or dropped.
+   * Asks again. With `keepContent` (a pull to refresh) a page that shows content keeps it
+   * under the loading view, and keeps it when the request fails. Resolves when the answer was
+   * applied or dropped.
    */
   reload(options?: { keepContent?: boolean }): Promise<void>;
   /** Replaces the held value (an edit the page made itself), without a request. */
@@ -53,6 +56,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
   const data = useContentLayoutData();
   const [value, setValueState] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(options);
   latest.current = options;
   // The number of the newest request; an answer applies only while it is still the newest.
@@ -63,7 +67,8 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
   const reload = useCallback(
     async (reloadOptions?: { keepContent?: boolean }): Promise<void> => {
       const mine = ++generation.n;
-      if (reloadOptions?.keepContent === true && hasContent.current) data.loadingForContent();
+      const keep = reloadOptions?.keepContent === true && hasContent.current;
+      if (keep) data.loadingForContent();
       else data.loading();
       const current = () => mounted.current && generation.n === mine;
       setLoading(true);
@@ -71,6 +76,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
         const answer = await latest.current.load();
         if (!current()) return;
         setValueState(answer);
+        setFailed(false);
         if (latest.current.isEmpty?.(answer) === true) {
           hasContent.current = false;
           data.empty();
@@ -81,7 +87,12 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
       } catch (e) {
         latest.current.onError?.(e);
         if (!current()) return;
+        if (keep) {
+          data.content();
+          return;
+        }
         hasContent.current = false;
+        setFailed(true);
         data.error(e instanceof PageLoadError ? e.detail : undefined);
       } finally {
         if (current()) setLoading(false);
@@ -102,7 +113,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
   }, [reload, generation]);
 
   const setValue = useCallback((next: T) => setValueState(next), []);
-  return { data, value, loading, reload, setValue };
+  return { data, value, loading, failed, reload, setValue };
 }
 
 /** One page of a paged list as a page's loader answers it. */
