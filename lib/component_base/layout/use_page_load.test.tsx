@@ -85,11 +85,14 @@ describe('usePageLoad', () => {
     expect(stateOf()).toBe(expected);
   });
 
-  it('a failed refresh that keeps the content leaves the content shown', async () => {
+  it('a refresh that keeps the content leaves it shown, also when it fails', async () => {
     let fail = false;
-    let reload!: (o?: { keepContent?: boolean }) => Promise<void>;
+    let loadNext: (() => Promise<string>) | null = null;
+    let reload!: (o?: { keepContent?: boolean; quiet?: boolean }) => Promise<void>;
     function Refreshing() {
-      const page = usePageLoad({ load: () => (fail ? Promise.reject(new Error('lost')) : Promise.resolve('list')) });
+      const page = usePageLoad({
+        load: () => loadNext?.() ?? (fail ? Promise.reject(new Error('lost')) : Promise.resolve('list')),
+      });
       reload = page.reload;
       return <ContentLayout data={page.data} contentBuilder={() => <p>{page.value}</p>} />;
     }
@@ -99,6 +102,16 @@ describe('usePageLoad', () => {
     await act(() => reload({ keepContent: true }));
     expect(stateOf()).toBe(StateInfo.CONTENT);
     expect(screen.getByText('list')).toBeTruthy();
+    // A quiet refresh shows no loading view while it runs.
+    const pending = deferred<string>();
+    fail = false;
+    loadNext = () => pending.promise;
+    void act(() => void reload({ quiet: true }));
+    expect(stateOf()).toBe(StateInfo.CONTENT);
+    await act(async () => pending.resolve('fresh'));
+    expect(screen.getByText('fresh')).toBeTruthy();
+    loadNext = null;
+    fail = true;
     await act(() => reload());
     expect(stateOf()).toBe(StateInfo.ERROR);
   });

@@ -24,6 +24,11 @@ export interface PageLoadOptions<T> {
   onError?: (error: unknown) => void;
 }
 
+export interface ReloadOptions {
+  keepContent?: boolean;
+  quiet?: boolean;
+}
+
 export interface PageLoad<T> {
   /** The body's state for `ContentLayout`. */
   data: ContentLayoutData;
@@ -36,9 +41,10 @@ export interface PageLoad<T> {
   /**
    * Asks again. With `keepContent` (a pull to refresh) a page that shows content keeps it
    * under the loading view, and keeps it when the request fails. Resolves when the answer was
-   * applied or dropped.
+   * applied or dropped. `quiet` (a refresh the user did not ask for) also shows no loading
+   * view over the content.
    */
-  reload(options?: { keepContent?: boolean }): Promise<void>;
+  reload(options?: ReloadOptions): Promise<void>;
   /** Replaces the held value (an edit the page made itself), without a request. */
   setValue(value: T): void;
 }
@@ -65,11 +71,15 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
   const hasContent = useRef(false);
 
   const reload = useCallback(
-    async (reloadOptions?: { keepContent?: boolean }): Promise<void> => {
+    async (reloadOptions?: ReloadOptions): Promise<void> => {
       const mine = ++generation.n;
-      const keep = reloadOptions?.keepContent === true && hasContent.current;
-      if (keep) data.loadingForContent();
-      else data.loading();
+      const quiet = reloadOptions?.quiet === true && hasContent.current;
+      const keep = quiet || (reloadOptions?.keepContent === true && hasContent.current);
+      // A quiet refresh leaves the content as it is until the answer comes.
+      if (!quiet) {
+        if (keep) data.loadingForContent();
+        else data.loading();
+      }
       const current = () => mounted.current && generation.n === mine;
       setLoading(true);
       try {
@@ -136,7 +146,7 @@ export interface PagedLoad<T> {
   /** Whether a later page may hold more (absent total: until a page comes back empty). */
   hasMore: boolean;
   /** Page 1 again; the list stays shown under the loading view when `keepContent`. */
-  refresh(options?: { keepContent?: boolean }): Promise<void>;
+  refresh(options?: ReloadOptions): Promise<void>;
   /** The next page; ignored while a request runs or when there is no more. */
   loadMore(): Promise<void>;
 }
