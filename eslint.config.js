@@ -53,7 +53,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [oneFormatter], patterns: [noDev, noSrc] }] },
   },
   {
-    // One direction between files: no static import cycles in the shipped module.
+    // One direction between files: no import cycle of any kind (static, type-only, import()) in the shipped module.
     files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { repo: repoRules },

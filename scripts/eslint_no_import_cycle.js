@@ -1,8 +1,9 @@
 // A lint rule of this repository: no import cycles among the module's own files.
 //
-// Every static import and re-export counts, type-only ones too (a cycle of types still ties
-// two files into one unit); dynamic `import()` does not, since a page loaded on demand may
-// import what lists it. Paths resolve like the TypeScript set-up: "@lib/", "@src/", "@dev/"
+// Every import counts: static imports and re-exports, type-only ones and `import("…")` types
+// (a cycle of types still ties two files into one unit), and dynamic `import()` too, since a
+// file loaded on demand that imports what loads it is still one tangle: what both sides need
+// belongs in a module of its own. Paths resolve like the TypeScript set-up: "@lib/", "@src/", "@dev/"
 // and relative paths, to .ts, .tsx or an index file.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -33,17 +34,32 @@ function resolveImport(fromFile, specifier) {
   return null;
 }
 
-function staticSpecifiers(sourceFile) {
+function specifiersOf(sourceFile) {
   const out = [];
-  for (const statement of sourceFile.statements) {
+  const visit = (node) => {
     if (
-      (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
-      statement.moduleSpecifier &&
-      ts.isStringLiteral(statement.moduleSpecifier)
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      out.push(statement.moduleSpecifier.text);
+      out.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      out.push(node.arguments[0].text);
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      out.push(node.argument.literal.text);
     }
-  }
+    ts.forEachChild(node, visit);
+  };
+  visit(sourceFile);
   return out;
 }
 
@@ -58,7 +74,7 @@ function importsOf(file) {
   if (cached && cached.mtimeMs === stat.mtimeMs) return cached.imports;
   const text = fs.readFileSync(file, 'utf8');
   const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
-  const imports = staticSpecifiers(sourceFile)
+  const imports = specifiersOf(sourceFile)
     .map((s) => resolveImport(file, s))
     .filter((f) => f !== null);
   edgesCache.set(file, { mtimeMs: stat.mtimeMs, imports });
@@ -86,7 +102,7 @@ const rel = (f) => path.relative(ROOT, f);
 const noImportCycle = {
   meta: {
     type: 'problem',
-    docs: { description: 'Forbids static import cycles among the files of src/ and lib/' },
+    docs: { description: 'Forbids import cycles of any kind among the files of src/ and lib/' },
     schema: [],
     messages: { cycle: 'Import cycle: {{cycle}}' },
   },
@@ -101,7 +117,18 @@ const noImportCycle = {
       if (back === null) return;
       context.report({ node: source, messageId: 'cycle', data: { cycle: [file, ...back, file].map(rel).join(' → ') } });
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    const checkSource = (source) => check({ source });
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+      TSImportType: (node) => {
+        // typescript-eslint gives the specifier as `argument` (a literal type) or `source`.
+        const literal = node.source ?? node.argument?.literal ?? node.argument;
+        if (literal && typeof literal.value === 'string') checkSource(literal);
+      },
+    };
   },
 };
 

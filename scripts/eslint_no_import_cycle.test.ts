@@ -60,7 +60,17 @@ describe('no-import-cycle', () => {
     [
       'a dynamic import back (loaded on demand)',
       { 'a.ts': "import { b } from './b';", 'b.ts': "export const b = () => import('./a');" },
-      0,
+      1,
+    ],
+    [
+      'an import type back',
+      { 'a.ts': "import { b } from './b';\nexport type A = 1;", 'b.ts': "export const b: import('./a').A = 1;" },
+      1,
+    ],
+    [
+      'a cycle closed by a dynamic import in the file being linted',
+      { 'a.ts': "export const a = () => import('./b');", 'b.ts': "import { x } from './a';\nexport const b = x;" },
+      1,
     ],
     [
       'no way back',

@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { eventPlugin, HostEventName, type EventListener, type HostEventData } from '@src/common/bridge';
@@ -19,11 +19,13 @@ import { appTextStyle } from '@src/common/theme';
 import { lazyPage } from '@src/routes/lazy_page';
 import { TabIcon } from './tab_icons';
 import { useRecordedSafeAreaInsets } from './safe_area';
+import { TabContainerContext, TabContainerState, currentTabs, setCurrentTabs, type TabsHandle } from './tab_lifecycle';
+
+export { TAB_SHOW_DELAY_MS, TabContainer, TabContainerState, currentTabs, useTabLifecycle } from './tab_lifecycle';
+export type { TabsHandle } from './tab_lifecycle';
 
 /** The route of the tab container page. */
 export const HOME_TABS_ROUTE = 'home.tabs';
-/** Delay between selecting a tab and telling its screen that it is shown. */
-export const TAB_SHOW_DELAY_MS = 180;
 
 const ICONS = 'assets/images/tabs/';
 
@@ -110,88 +112,6 @@ export function initTabs(): TabInfo[] {
   ];
 }
 
-// ---------------------------------------------------------------------------------------------
-// Show and hide of the tab screens
-
-type VisibilityListener = (shown: boolean) => void;
-
-/** One tab's container: the visibility listeners of the screen inside it. */
-export class TabContainerState {
-  readonly listeners: VisibilityListener[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(readonly tabName: string) {}
-
-  /** 180 ms later, tells each listener "shown". A later selection does not cancel it. */
-  onTabShow(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      for (const l of [...this.listeners]) l(true);
-    }, TAB_SHOW_DELAY_MS);
-    this.timers.add(timer);
-  }
-
-  /** Tells each listener "hidden", at once. */
-  onTabHide(): void {
-    for (const l of [...this.listeners]) l(false);
-  }
-
-  /** The container went away: pending show calls are dropped. */
-  dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-}
-
-const TabContainerContext = createContext<TabContainerState | null>(null);
-
-export const TabContainer = {
-  /** The container of the tab around the calling component, or null outside the tab container. */
-  of(): TabContainerState | null {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- `use` reads a context; React allows it anywhere in render.
-    return use(TabContainerContext);
-  },
-};
-
-/**
- * For a tab screen: `onTabShow` when its tab becomes the visible one (180 ms after the
- * selection, or after the tab page comes back to the front), `onTabHide` at once when
- * another tab is selected. Registered after the first commit; removed on unmount.
- */
-export function useTabLifecycle(handlers: { onTabShow?: () => void; onTabHide?: () => void }): void {
-  const container = TabContainer.of();
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
-  useEffect(() => {
-    if (!container) return;
-    const listener: VisibilityListener = (shown) =>
-      shown ? latest.current.onTabShow?.() : latest.current.onTabHide?.();
-    container.listeners.push(listener);
-    return () => {
-      const i = container.listeners.indexOf(listener);
-      if (i >= 0) container.listeners.splice(i, 1);
-    };
-  }, [container]);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Entry points from outside
-
-/** What the tab container answers to the outside while it is mounted. */
-export interface TabsHandle {
-  selectTab(tabName: string, params?: Record<string, unknown> | null): void;
-  readonly selectedTab: string;
-}
-
-let rootTabs: TabsHandle | null = null;
-
-/** The mounted tab container (the root page's), or null. */
-export function currentTabs(): TabsHandle | null {
-  return rootTabs;
-}
-
 /** Screens of other areas reached from "switch.tabs" and host events. */
 export interface TabsHooks {
   /** The free partner-insurance pop-up ("do": "popupAlertAIAGoods"). */
@@ -224,7 +144,7 @@ export function configureTabsHooks(next: Partial<TabsHooks> | null): void {
  */
 export function switchTab(content: string): void {
   PXController.toRoot();
-  const tabs = rootTabs;
+  const tabs = currentTabs();
   if (!tabs) return;
   try {
     const decoded: unknown = JSON.parse(content);
@@ -333,7 +253,7 @@ export function Tabs() {
         return selectedRef.current;
       },
     };
-    rootTabs = handle;
+    setCurrentTabs(handle);
     const listener: EventListener = {
       onEventListen: (name, data) => {
         onHostEvent(name, data, (n) => latest.current.selectTab(n)).catch((e: unknown) =>
@@ -349,7 +269,7 @@ export function Tabs() {
     });
     return () => {
       mounted = false;
-      if (rootTabs === handle) rootTabs = null;
+      if (currentTabs() === handle) setCurrentTabs(null);
       removeListener();
     };
   }, [containers]);

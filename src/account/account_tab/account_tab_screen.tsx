@@ -8,7 +8,7 @@ import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { Constant } from '@src/constants/const';
 import { loginJudge } from '@src/login';
-import { useTabLifecycle } from '@src/tabs/tabs';
+import { useTabLifecycle } from '@src/tabs/tab_lifecycle';
 import { isHttpLink } from '@src/model/model_support';
 import { jumpToPage } from '@src/utils/dates_links';
 import { AccountIcon, DefaultPortrait } from './account_icons';

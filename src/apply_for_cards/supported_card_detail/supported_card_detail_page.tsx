@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
@@ -39,44 +39,25 @@ export default function SupportedCardDetailPage() {
   const colors = useAppColor();
   const params = PageParams.of();
   const [cardId] = useState(() => PageParams.text(params, 'cardId'));
-  const data = useContentLayoutData();
-  const [detail, setDetail] = useState<ApplyForCardItemDetail | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  const {
+    data,
+    value: detail,
+    loading,
+    reload,
+  } = usePageLoad<ApplyForCardItemDetail>({
+    load: async () => {
+      const reply = await BizRepository.queryApplyForCardDetail(cardId);
+      // Without the card there is nothing to show: offer a retry rather than wait.
+      if (reply?.code !== 200 || !reply.data) throw new PageLoadError(reply?.msg);
+      return reply.data;
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`card detail not loaded: ${String(e)}`);
+    },
+  });
   const [agreed, setAgreed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    data.loading();
-    BizRepository.queryApplyForCardDetail(cardId)
-      .then((reply) => {
-        if (!alive.current) return;
-        if (reply?.code === 200 && reply.data) {
-          setDetail(reply.data);
-          data.content();
-        } else {
-          // Without the card there is nothing to show: offer a retry rather than wait.
-          data.error(reply?.msg);
-        }
-      })
-      .catch((e: unknown) => {
-        logger.e(`card detail not loaded: ${String(e)}`);
-        if (alive.current) data.error();
-      })
-      .finally(() => {
-        if (alive.current) setLoading(false);
-      });
-  }, [cardId, data]);
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
 
   const apply = () => {
     const step = applyStepOf(agreed, detail?.cardApplyUrl);
@@ -113,7 +94,7 @@ export default function SupportedCardDetailPage() {
           <div style={{ flex: 1, minHeight: 0 }}>
             <ContentLayout
               data={data}
-              onReload={load}
+              onReload={() => void reload()}
               contentBuilder={() =>
                 detail ? (
                   <div

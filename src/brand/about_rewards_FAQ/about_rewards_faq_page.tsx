@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useRef, useState } from 'react';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
+import { logger } from '@lib/page_base';
 import { useI18n } from '@lib/lorimel';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -70,41 +71,26 @@ export default function AboutRewardsFAQPage() {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const layout = useContentLayoutData();
-  const [all, setAll] = useState<FQAModel[]>([]);
-  const [shown, setShown] = useState<FQAModel[]>([]);
+  const [shownAll, setShownAll] = useState(false);
+  const {
+    data: layout,
+    value: all = [],
+    reload,
+  } = usePageLoad<FQAModel[]>({
+    load: async () => {
+      const reply = await BizRepository.fetchFQAList([0]);
+      // A failed reply offers a retry rather than loading for ever.
+      if (reply?.code !== 200) throw new PageLoadError();
+      return reply.data ?? [];
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`rewards FAQ not loaded: ${String(e)}`);
+    },
+  });
+  const shown = shownAll || all.length < FIRST_QUESTIONS ? all : all.slice(0, FIRST_QUESTIONS);
   const [scrolled, setScrolled] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
   const inset = useRef<HTMLDivElement | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    layout.loading();
-    const reply = await BizRepository.fetchFQAList([0]);
-    if (!alive.current) return;
-    // A failed reply offers a retry rather than loading for ever.
-    if (reply?.code !== 200) {
-      layout.error();
-      return;
-    }
-    const list = reply.data ?? [];
-    setAll(list);
-    setShown(list.length < FIRST_QUESTIONS ? list : list.slice(0, FIRST_QUESTIONS));
-    layout.content();
-  }, [layout, alive]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
 
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;
@@ -137,7 +123,7 @@ export default function AboutRewardsFAQPage() {
       </div>
       <ContentLayout
         data={layout}
-        onReload={() => void load()}
+        onReload={() => void reload()}
         contentBuilder={() => (
           <div
             ref={scroller}
@@ -170,7 +156,7 @@ export default function AboutRewardsFAQPage() {
                 <HowToEarnRewardsSteps />
               </div>
               <div style={{ margin: '0 12px' }}>
-                <QaShowList showList={shown} allList={all} onShowAll={() => setShown(all)} />
+                <QaShowList showList={shown} allList={all} onShowAll={() => setShownAll(true)} />
               </div>
               <div style={{ height: 24 }} />
             </div>

@@ -9,7 +9,7 @@ import { showQVAlertMsgColumnBtn } from '@src/common/component/tarnu_widget/dial
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import type { GlobalEvent } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { QVUserPlugin } from '@src/login';
+import { QVUserPlugin } from '@src/login/qv_login_plugin';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { BizRepository } from '@src/repository';
 import { passwordVerification } from '@src/repository/payment_verification';

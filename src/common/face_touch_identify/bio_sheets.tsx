@@ -9,7 +9,7 @@ import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { CloseIcon } from '@src/common/component/image/pictures';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
-import { QVUserPlugin } from '@src/login';
+import { QVUserPlugin } from '@src/login/qv_login_plugin';
 import type { CMSClauseModel } from '@src/model/common_model';
 import { isHttpLink } from '@src/model/model_support';
 import type { UserEntity } from '@src/model/user';

@@ -6,7 +6,7 @@ import { i18n } from '@lib/lorimel';
 import { getPref, removePref, setPref } from '@lib/page_base';
 import { GlobalEvent, LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
-import { QVLoginPlugin, QVUserPlugin } from '@src/login';
+import { QVLoginPlugin, QVUserPlugin } from '@src/login/qv_login_plugin';
 import { field, jsonModel, registry } from '@src/model/json_convert';
 import { UserEntity } from '@src/model/user';
 import { BizRepository } from '@src/repository';

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { BIOMETRIC_CHANNEL, PlatformException, TOAST_CHANNEL } from '@lib/host_channel';
 import { installFakeStore } from '@lib/host_store/fake_store';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
-import { LoginModel } from '@src/login';
+import { LoginModel } from '@src/login/login_model';
 import { LoginEntity, UserEntity } from '@src/model/user';
 
 export type FakeDevice = {

@@ -7,6 +7,7 @@ import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { showQVAlertOneMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { TestConfig } from '@src/constants/app_config';
+import { utilsHost } from '@src/utils/utils_host';
 import { codeOfScanResult, navigationTargetOf, scannedLinkAction } from './scanned_link';
 
 /** The developer panel exists in every environment but production. */
@@ -17,17 +18,13 @@ export function devToolsAvailable(env: string = TestConfig.ENV): boolean {
 type PanelItem = { title: string; icon: ReactNode; iconColor: string; onTap: (() => void) | null };
 type PanelSection = { title: string; list: PanelItem[] };
 
-/** Whether a page or action name is in the app's route table (read when a code is scanned). */
-const routeTableCheck = async (target: string): Promise<boolean> => {
-  if (QVActions.has(target)) return true;
-  // Loaded on use: the route table itself lists this page.
-  const { createRouteTable } = await import('@src/routes/route_table');
-  return createRouteTable().some(
-    (m) =>
-      m.getPages().some((p) => `${p.name}.${m.moduleName}` === target) ||
-      m.getActions().some((a) => `${a.name}.${m.moduleName}` === target),
-  );
-};
+/**
+ * Whether a page or action name is one the module registered (read when a code is scanned):
+ * the route table's names as start-up handed them to the link rules, so this page, which the
+ * route table lists, does not import the table back.
+ */
+const routeTableCheck = (target: string): Promise<boolean> =>
+  Promise.resolve(QVActions.has(target) || (utilsHost().isKnownTarget?.(target) ?? false));
 let registeredTarget = routeTableCheck;
 /** Test seam: the route-table check. */
 export function _setRegisteredTargetCheck(check: ((target: string) => Promise<boolean>) | null): void {

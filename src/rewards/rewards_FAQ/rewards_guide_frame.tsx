@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { TarnuColors } from '@src/common/theme';
@@ -38,48 +38,29 @@ export function RewardsGuideFrame({
   children: ReactNode;
   testId: string;
 }) {
-  const layout = useContentLayoutData();
-  const [faqList, setFaqList] = useState<FQAModel[]>([]);
-  const [showFaqList, setShowFaqList] = useState<FQAModel[]>([]);
+  const [shownAll, setShownAll] = useState(false);
   const [showTitle, setShowTitle] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
+  const {
+    data: layout,
+    value: faqList = [],
+    failed,
+    reload,
+  } = usePageLoad<FQAModel[]>({
+    load: async () => {
+      const r = await rewardsGuideNet.fetchFQAList([...faqTypes]);
+      // A failed load offers a retry rather than a spinner that never ends.
+      if (r?.code !== 200) throw new PageLoadError();
+      return r.data ?? [];
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`rewards FAQ: ${String(e)}`);
+    },
+  });
+  const showFaqList = shownAll ? faqList : firstFaqs(faqList);
   const inset = useRef(0);
-
-  const loadFaq = useCallback(async () => {
-    let r;
-    try {
-      r = await rewardsGuideNet.fetchFQAList([...faqTypes]);
-    } catch (e) {
-      logger.e(`rewards FAQ: ${String(e)}`);
-    }
-    if (!alive.current) return;
-    // A failed load offers a retry rather than a spinner that never ends.
-    if (r?.code !== 200) {
-      setFailed(true);
-      return layout.error();
-    }
-    setFailed(false);
-    const list = r.data ?? [];
-    setFaqList(list);
-    setShowFaqList(firstFaqs(list));
-    layout.content();
-    // The types are fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [layout]);
-
-  const started = useRef(false);
   useEffect(() => {
-    alive.current = true;
     inset.current = statusBarHeight();
-    if (!started.current) {
-      started.current = true;
-      void loadFaq();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [loadFaq]);
+  }, []);
 
   return (
     <div
@@ -114,7 +95,7 @@ export function RewardsGuideFrame({
       >
         <ContentLayout
           data={layout}
-          onReload={() => void loadFaq()}
+          onReload={() => void reload()}
           contentBuilder={() => (
             <div
               data-testid={`${testId}-scroll`}
@@ -136,7 +117,7 @@ export function RewardsGuideFrame({
                 }}
               >
                 {children}
-                <QaShowList showList={showFaqList} allList={faqList} onShowAll={() => setShowFaqList(faqList)} />
+                <QaShowList showList={showFaqList} allList={faqList} onShowAll={() => setShownAll(true)} />
               </div>
             </div>
           )}

@@ -12,7 +12,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { Constant } from '@src/constants/const';
 import { CryptoTabEvt } from '@src/crypto_coin/crypto_tab_evt';
 import { loginJudge } from '@src/login';
-import { currentTabs } from '@src/tabs/tabs';
+import { currentTabs } from '@src/tabs/tab_lifecycle';
 import { CategoryHead } from './category_head';
 import { ModelDisplay } from './ctr_data';
 import { ExploreBrandTab } from './explore_brand_tab';

@@ -5,7 +5,7 @@ import { eventPlugin, type EventListener } from '@src/common/bridge';
 import { TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { checkForceLogin } from '@src/utils/dates_links';
 import { TarnuUpdateManager } from '@src/utils/tarnu_update';
-import { useTabLifecycle } from '../tabs';
+import { useTabLifecycle } from '../tab_lifecycle';
 import { HomePageWidget } from './home_page_widget';
 import { useHomeViewModel } from './home_view_model_provider';
 

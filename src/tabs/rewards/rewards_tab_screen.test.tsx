@@ -19,7 +19,7 @@ vi.mock('@lib/lorimel', async (load) => ({
 }));
 // The tab container's show and hide, driven by the test.
 const tab: { onTabShow?: () => void; onTabHide?: () => void } = {};
-vi.mock('@src/tabs/tabs', () => ({
+vi.mock('@src/tabs/tab_lifecycle', () => ({
   useTabLifecycle: (h: typeof tab) => Object.assign(tab, h),
 }));
 vi.mock('@src/rewards/not_bind_card/rewards_not_bind_card', () => ({

@@ -12,7 +12,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LoginModel } from '@src/login';
 import { RewardsNotBindCard } from '@src/rewards/not_bind_card/rewards_not_bind_card';
 import { safeAreaInsetCss } from '@src/tabs/safe_area';
-import { useTabLifecycle } from '@src/tabs/tabs';
+import { useTabLifecycle } from '@src/tabs/tab_lifecycle';
 import { formatNumberFractionDigits } from '@src/utils';
 import { DEFAULT_FOLD_TOP, FOLD_MS, easeInOut, foldsAt, unfoldsAt } from './rewards_fold_rules';
 import type { RewardsViewModel } from './rewards_view_model';

@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useContext, useEffect, useState } from 'react';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -31,54 +31,39 @@ export const LIMIT_TAG = 'exceed_max_card_count_tips';
 
 /** "bankcards_page.trade": the user's linked cards, the cards to verify and the bind-card banner. */
 export default function BankcardsPage() {
-  const layout = useContentLayoutData();
-  const [cardList, setCardList] = useState<BankCardItemModel[] | null>(null);
   const [remoteConfig, setRemoteConfig] = useState<TarnuRemoteConfig | null>(null);
-
-  const alive = useRef(true);
-  const shown = useRef(false);
-  const fetchBankList = useCallback(async () => {
-    let listed = false;
-    await Promise.all([
-      TarnuRemoteConfig.instance.then(
-        (c) => alive.current && setRemoteConfig(c),
-        (e: unknown) => logger.e(`remote config: ${String(e)}`),
-      ),
-      (async () => {
-        try {
-          const reply = await BizRepository.fetchBankCardList();
-          if (alive.current && reply?.code === 200) {
-            setCardList(reply.data ?? []);
-            listed = true;
-          } else if (reply?.msg) logger.e(`card list refused: ${reply.msg}`);
-        } catch (e) {
-          logger.e(`card list: ${String(e)}`);
-        }
-      })(),
-    ]);
-    if (!alive.current) return;
-    // A list that could not be read is not an empty list: the error view offers a retry. A
-    // failed refresh keeps the list already shown.
-    if (listed) {
-      shown.current = true;
-      layout.content();
-    } else if (!shown.current) layout.error();
-  }, [layout]);
+  // A list that could not be read is not an empty list: the error view offers a retry. A
+  // refresh after a card change keeps the list already shown, also when it fails.
+  const {
+    data: layout,
+    value: cardList,
+    setValue: setCardList,
+    reload,
+  } = usePageLoad<BankCardItemModel[]>({
+    load: async () => {
+      const [reply] = await Promise.all([
+        BizRepository.fetchBankCardList(),
+        TarnuRemoteConfig.instance.then(
+          (c) => setRemoteConfig(c),
+          (e: unknown) => logger.e(`remote config: ${String(e)}`),
+        ),
+      ]);
+      if (reply?.code !== 200) throw new PageLoadError(reply?.msg);
+      return reply.data ?? [];
+    },
+    onError: (e) => logger.e(`card list: ${e instanceof PageLoadError ? String(e.detail) : String(e)}`),
+  });
 
   useEffect(() => {
-    alive.current = true;
-    void fetchBankList();
     const sub = eventBus.on(ACCOUNT_EVENTS).subscribe((e) => {
-      if (e === ACCOUNT_EVENTS.bankCardChange) void fetchBankList();
+      if (e === ACCOUNT_EVENTS.bankCardChange) void reload({ quiet: true });
     });
-    return () => {
-      alive.current = false;
-      sub.unsubscribe();
-    };
-  }, [fetchBankList]);
+    return () => sub.unsubscribe();
+  }, [reload]);
 
-  const removeCard = (card: BankCardItemModel) =>
-    setCardList((list) => (list && list.includes(card) ? list.filter((c) => c !== card) : list));
+  const removeCard = (card: BankCardItemModel) => {
+    if (cardList?.includes(card)) setCardList(cardList.filter((c) => c !== card));
+  };
 
   return (
     <div
@@ -87,10 +72,7 @@ export default function BankcardsPage() {
     >
       <ContentLayout
         data={layout}
-        onReload={() => {
-          layout.loading();
-          void fetchBankList();
-        }}
+        onReload={() => void reload()}
         contentBuilder={() => (
           <CardRemoteConfigContext value={remoteConfig}>
             {cardList && cardList.length > 0 ? (

@@ -17,7 +17,7 @@ import type { MarketTickerItem } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { CommonNet } from '@src/repository/common_net';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
-import { currentTabs } from '@src/tabs/tabs';
+import { currentTabs } from '@src/tabs/tab_lifecycle';
 import { CryptoColors } from '../crypto_texts';
 import { CryptoTabEvents, CryptoTabEvtData, CryptoTabEvtType } from './crypto_tab_events';
 import { CryptoTransSection } from './crypto_trans_section';
