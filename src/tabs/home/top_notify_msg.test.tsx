@@ -113,7 +113,7 @@ describe('in-app notices', () => {
   it('goes on after a reload emptied the list during a wait, and after a remount', () => {
     let setList: (l: UserInnerPush[]) => void = () => undefined;
     function Reloaded() {
-      const [list, set] = useState([push(1)]);
+      const [list, set] = useState<UserInnerPush[]>([push(1)]);
       setList = set;
       return <TopNotifyMsg messages={list} onRemove={(id) => removed.push(id)} />;
     }
