@@ -270,7 +270,8 @@ export class AlertStore {
       this.closedPages.add(closed);
       for (const e of this.entries) if (e.owner === closed) void this.dismiss(e.tag);
     }
-    this.notify();
+    // Only alerts that belong to a page change with the pages.
+    if (this.entries.some((e) => e.owner !== null)) this.notify();
   }
 
   private notify(): void {
