@@ -45,7 +45,23 @@ describe('account security centre', () => {
     await browser?.close();
   });
 
+  /** The address of a picture once it has loaded ("" while it has not, or failed). */
+  const loadedPicture = (testId: string) =>
+    id(testId).evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? img.src : ''));
+
+  it('shows the seeded avatar in the account tab header and on the security page', async () => {
+    await back();
+    await page.locator('[data-testid="tab-item-account"]').first().click();
+    await expect.poll(() => loadedPicture('account-avatar-picture'), { timeout: 20_000 }).toMatch(/^https:\/\//);
+    await openByName(page, 'tarnuhk://account_safe_page.account.push');
+    await onSecurityPage();
+    await expect
+      .poll(() => loadedPicture('account-safe-avatar-img'), { timeout: 20_000 })
+      .toBe(await loadedPicture('account-avatar-picture'));
+  });
+
   it('shows the masked phone and e-mail, and changes the avatar from a picked file', async () => {
+    const before = await loadedPicture('account-safe-avatar-img');
     await expect.poll(() => rowValue('account-safe-phone'), { timeout: 20_000 }).toBe('+852-91****67');
     expect(await rowValue('account-safe-email')).toMatch(/^chan\.t\*+@example\.com$/);
     await expect.poll(() => rowValue('account-safe-pay-pwd'), { timeout: 20_000 }).toBe('Set');
@@ -57,6 +73,11 @@ describe('account security centre', () => {
     await id('sheet-row-second').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await expect.poll(toasts, { timeout: 20_000 }).toContain('Profile picture updated');
+    // Both views of the user draw the new picture without being opened again.
+    await expect.poll(() => loadedPicture('account-safe-avatar-img'), { timeout: 20_000 }).not.toBe(before);
+    const uploaded = await loadedPicture('account-safe-avatar-img');
+    expect(uploaded).toMatch(/^https:\/\//);
+    expect(await id('account-avatar-picture').getAttribute('src')).toBe(uploaded);
     await settle();
     await shoot(page, 'account_safe_avatar');
   });

@@ -113,6 +113,16 @@ describe('explore tab', () => {
     await pullUp();
     await expect.poll(() => count('discount-list-item'), { timeout: 20_000 }).toBeGreaterThan(30);
     await shoot(page, 'explore_spend_load_more');
+    // One list, one filter: every page of the Wellness list went out with the same coin range.
+    const wellness = await page.evaluate(() =>
+      window
+        .tarnuSandbox!.requests()
+        .filter((r) => r.path === 'api/coupon/page/list' && String(r.body['category']) === '4')
+        .map((r) => [r.body['pageNum'], r.body['minCoin'] ?? null, r.body['maxCoin'] ?? null]),
+    );
+    expect(wellness.map(([p]) => String(p))).toEqual(['1', '2']);
+    expect(wellness[0]?.[1]).not.toBeNull();
+    expect(new Set(wellness.map(([, min, max]) => `${String(min)}-${String(max)}`)).size).toBe(1);
     await scrollList(0);
 
     await id('category-filter').click();

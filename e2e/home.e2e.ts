@@ -98,6 +98,35 @@ describe('home tab', () => {
     expect(await topRoute()).toContain('home.tabs');
   });
 
+  it('goes on with the messages after a return whose loads came back empty', async () => {
+    const shownId = () =>
+      page.evaluate(
+        () => document.querySelector('[data-testid="top-notify-msg"]')?.getAttribute('data-message-id') ?? null,
+      );
+    const openFaqAndBack = async () => {
+      await open('tarnuhk://FAQ_page.account.push');
+      await expect.poll(() => visible('faq-page'), { timeout: 20_000 }).toBe(true);
+      await back();
+      await expect.poll(() => topRoute()).toContain('home.tabs');
+    };
+    await expect.poll(shownId, { timeout: 30_000 }).toBeNull();
+    await requeueMessages();
+    await openFaqAndBack();
+    await expect.poll(shownId, { timeout: 20_000 }).not.toBeNull();
+    // Soon after, while the message waits its 3 s: the loads of this return answer an empty
+    // list, and the wait ends with nothing to send away.
+    await page.waitForTimeout(1200);
+    await openFaqAndBack();
+    await page.waitForTimeout(2500);
+    await requeueMessages();
+    await openFaqAndBack();
+    await expect.poll(shownId, { timeout: 20_000 }).not.toBeNull();
+    await shoot(page, 'home_notice_after_empty_load');
+    // Each message leaves after its 3 s: none is left over the app bar.
+    await expect.poll(shownId, { timeout: 40_000 }).toBeNull();
+    await expect.poll(() => visible('home-balance-text')).toBe(true);
+  });
+
   it('shows every configured section', async () => {
     await expect
       .poll(() => page.locator('[data-testid="rewards-banner"]').count(), { timeout: 20_000 })
@@ -303,6 +332,28 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('[data-testid="free-insurance-pop"]').count()).toBe(0);
   });
 
+  it('after the host switches to Traditional Chinese, the reloaded content is asked in it', async () => {
+    await id('phone-screen').scrollIntoViewIfNeeded();
+    const asked = page.waitForRequest((r) => r.url().includes('cms/content'), { timeout: 30_000 });
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+    const request = await asked;
+    expect((JSON.parse(request.postData() ?? '{}') as { lang?: string }).lang).toBe('hk');
+    expect(request.headers()['language']).toBe('zh_HK');
+    await page.waitForTimeout(1500);
+    const langs = await page.evaluate(() =>
+      window
+        .tarnuSandbox!.requests()
+        .filter((r) => r.path.endsWith('cms/content'))
+        .slice(-3)
+        .map((r) => r.body['lang']),
+    );
+    expect(langs.at(-1)).toBe('hk');
+    await shoot(page, 'home_after_switch_zh_HK');
+    const back = page.waitForRequest((r) => r.url().includes('cms/content'), { timeout: 30_000 });
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    expect((JSON.parse((await back).postData() ?? '{}') as { lang?: string }).lang).toBe('en');
+  });
+
   it('hides only the blog when its list fails', async () => {
     // A first load offline shows the error view; the retry is the home's first load with content,
     // made while the blog list fails.
@@ -362,5 +413,33 @@ describe('home tab', () => {
     await id('area-version-guide-close').click();
     await expect.poll(() => page.locator('[data-testid="area-version-guide"]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('tarnu.store.AreaVersionOptionGuideReadStatus'))).toBe('1');
+  });
+
+  // Last: the update dialog cannot be dismissed.
+  it('with a newer published version, asks once and shows one update dialog, also after a later tab show', async () => {
+    await page.addInitScript(() => {
+      const timer = setInterval(() => {
+        const sandbox = (window as { tarnuSandbox?: { controls: { publishedAppVersion: string | null } } })
+          .tarnuSandbox;
+        if (!sandbox) return;
+        sandbox.controls.publishedAppVersion = '99.0.0';
+        clearInterval(timer);
+      }, 1);
+    });
+    await restart({ token: 'sandbox-token-0001', AreaVersionOptionGuideReadStatus: '1' });
+    await page.waitForSelector('[data-testid="update-dialog"]', { timeout: 30_000 });
+    const checks = () =>
+      page.evaluate(
+        () => window.tarnuSandbox!.requests().filter((r) => r.path === 'api/user/app/lastest/version').length,
+      );
+    // The home checks when it is made and when it is first shown.
+    await page.waitForTimeout(2000);
+    expect(await checks()).toBe(1);
+    expect(await page.locator('[data-testid="update-dialog"]').count()).toBe(1);
+    await open('tarnuhk://switch.tabs.action?tabName=home');
+    await page.waitForTimeout(1500);
+    expect(await checks()).toBe(1);
+    expect(await page.locator('[data-testid="update-dialog"]').count()).toBe(1);
+    await shoot(page, 'home_update_dialog');
   });
 });

@@ -140,6 +140,22 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     await expect.poll(() => count('bind-email-notice'), { timeout: 15_000 }).toBe(1);
     await page.waitForTimeout(300);
     await shoot(page, 'bind_email_notice');
+    // The notice belongs to the tab container: a page opened above it by name is drawn and
+    // takes taps, and the notice is back when that page closes.
+    await openByName(page, 'tarnuhk://email_bind.login.push');
+    await expect.poll(() => count('email-bind-page'), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => count('bind-email-notice')).toBe(0);
+    await id('email-bind-email').fill('ho.kayan@example.com');
+    await id('email-bind-agree').click();
+    expect(await id('email-bind-agree').getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(300);
+    await shoot(page, 'email_bind_page_over_notice');
+    await page.click('[data-testid="host-back"]');
+    // The page asks whether to leave; its first button leaves.
+    await page.waitForTimeout(500);
+    if (/^email_bind\.login/.test(await stack())) await id('dialog-button-one').click();
+    await expect.poll(stack, { timeout: 20_000 }).toMatch(/^home\.tabs/);
+    await expect.poll(() => count('bind-email-notice'), { timeout: 20_000 }).toBe(1);
     await id('dialog-button-one').click();
     await expect.poll(() => count('bind-email-panel')).toBe(1);
     await id('email-field').fill('ho.kayan@example.com');

@@ -23,6 +23,7 @@ import { getDeviceUid, locator, md5Hex, setPrintHandler } from '@lib/page_base';
 import { QVProtocol } from '@lib/protocol';
 import { AutoSizeConfig } from '@lib/utils';
 import { alertStore } from '@src/common/alert';
+import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { formServices } from '@src/common/component/form/form_services';
 import { scriptedConnectivity } from '@src/common/net/net_test_kit';
@@ -251,7 +252,14 @@ describe('start-up seams', () => {
   it('stores the user reloaded after an avatar upload, and the chat signs in as that user', async () => {
     runningModule({ token: SEED_TOKEN });
     LoginModel.get().loginEntity = null;
-    await CommonNet.fileUpload(new Blob(['png'], { type: 'image/png' }), 0, 'a.png');
+    // Every view of the user redraws on the notice, and by then the new picture is held.
+    const heard: (string | undefined)[] = [];
+    const sub = eventBus
+      .on(LoginStatusEvent)
+      .subscribe((e) => heard.push(`${e.code} ${LoginModel.get().loginEntity?.user?.headImgUrl ?? ''}`));
+    const upload = await CommonNet.fileUpload(new Blob(['png'], { type: 'image/png' }), 0, 'a.png');
+    sub.unsubscribe();
+    expect(heard).toEqual([`200 ${upload?.data?.accessHost ?? ''}${upload?.data?.fileUrl ?? ''}`]);
     const user = LoginModel.get().loginEntity?.user;
     expect(user).toBeInstanceOf(UserEntity);
     Object.assign(user as UserEntity, { email: 'amy@example.com', nickName: 'Amy' });

@@ -3,6 +3,7 @@ import { getTarnuLanguageKey, setDeviceIdentifierSource } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { fullName, type Targets } from '@lib/protocol';
 import { QVAlert } from '@src/common/alert';
+import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { DeviceInfoPlugin, type HostPackageInfo } from '@src/common/bridge/device_info_plugin';
 import { configureFormServices } from '@src/common/component/form/form_services';
 import { UrlLauncher } from '@src/common/map/url_launcher';
@@ -48,10 +49,16 @@ export function knownTargets(modules: readonly Targets[]): (target: string) => b
   return (target) => names.has(target);
 }
 
-/** Fetches the signed-in user again and stores it (after an avatar upload). */
+/**
+ * Fetches the signed-in user again and stores it (after an avatar upload), then tells every
+ * view of the user to redraw, as any other change of the user does.
+ */
 async function reloadUser(): Promise<unknown> {
   const reply = await bizUserEndpoints.userInfo();
-  if (reply?.code === 200) await QVLoginPlugin.updateUserInfo(reply.data);
+  if (reply?.code === 200) {
+    await QVLoginPlugin.updateUserInfo(reply.data);
+    eventBus.fire(new LoginStatusEvent(200));
+  }
   return reply;
 }
 

@@ -7,7 +7,7 @@ import {
   installFakeHost,
   type HostSide,
 } from '@lib/host_channel';
-import { getTarnuLanguageKey } from '@lib/page_base';
+import { getLorimelLanguageKey, getTarnuLanguageKey } from '@lib/page_base';
 import { QVLorimel, S, appLanguageKeyOf, i18n, useI18n, Locale } from './index';
 
 const map = (m: Record<string, unknown>) => JSON.stringify(m);
@@ -107,6 +107,32 @@ describe('QVLorimel deliveries', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(tags()).toEqual(['en', 'zh-Hans', 'zh-Hant']);
     expect(S.current.toLanguageTag()).toBe('zh-Hant');
+  });
+
+  it('follows a language the host switched on its own before the rebuild, and keeps it when the host cannot say', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let current: unknown = 'en';
+    const host = hostWith();
+    host.handle(LOCALISATION_CHANNEL, 'getCurrentLanguage', () => current);
+    const seen: string[] = [];
+    QVLorimel.init(() => seen.push(`${getTarnuLanguageKey()}/${getLorimelLanguageKey()}`));
+    await flushBridge(40);
+    expect(seen).toEqual(['en/en']);
+
+    current = 'ca';
+    await host.callModule(LOCALISATION_CHANNEL, 'setI18nData', map({ a: '甲' }));
+    expect(seen).toEqual(['en/en', 'zh_HK/hk']);
+
+    host.handle(LOCALISATION_CHANNEL, 'getCurrentLanguage', () => {
+      throw new PlatformException('unavailable');
+    });
+    await host.callModule(LOCALISATION_CHANNEL, 'setI18nData', map({ a: '乙' }));
+    current = 42;
+    host.handle(LOCALISATION_CHANNEL, 'getCurrentLanguage', () => current);
+    await host.callModule(LOCALISATION_CHANNEL, 'setI18nData', map({ a: '丙' }));
+    expect(seen).toEqual(['en/en', 'zh_HK/hk', 'zh_HK/hk', 'zh_HK/hk']);
+    expect(i18n('a')).toBe('丙');
+    expect(host.callsOf(LOCALISATION_CHANNEL, 'getSupportLanguages')).toHaveLength(1);
   });
 
   it('keeps the old map when the host sends something that is not a JSON object', async () => {

@@ -54,16 +54,39 @@ export class QVLorimel {
     return null;
   }
 
-  /** One delivery: replace the map (a bad one throws and leaves the old map), settle the languages once, rebuild. */
+  /**
+   * One delivery: replace the map (a bad one throws and leaves the old map), settle the
+   * languages (the list once, the current language on every later map), rebuild.
+   */
   private static async deliver(text: unknown): Promise<void> {
     S.localizationData = decodeMap(text);
+    const settled = QVLorimel._isInit;
     try {
-      await QVLorimel.initSupports();
+      // A later map follows a language switch, often one the host made on its own (its panel,
+      // the system settings): the current language is asked again, so that requests, stored
+      // keys and formats follow the new texts and not the language of the start.
+      if (settled) await QVLorimel.refreshCurrent();
+      else await QVLorimel.initSupports();
     } catch (e) {
       // The languages keep their earlier values; the texts that did arrive are still shown.
-      console.error('supported languages could not be loaded', e);
+      console.error('the languages could not be loaded', e);
     }
     QVLorimel.onDataChange();
+  }
+
+  /** The host's current language as a locale among `supports` (zh-Hant when it names none of them). */
+  private static localeOf(current: unknown, supports: readonly Locale[]): Locale {
+    if (typeof current !== 'string') throw new TypeError('the current language is not a key');
+    return (
+      languageOfChannelKey(current)?.locale ??
+      supports.find((l) => l.scriptCode === undefined && l.languageCode === current) ??
+      LOCALE_ZH_HANT
+    );
+  }
+
+  /** Takes the current language from the host again; a bad or failed answer keeps the current locale. */
+  private static async refreshCurrent(): Promise<void> {
+    S.current = QVLorimel.localeOf(await QVLorimel.getCurrentLanguage(), S.supports);
   }
 
   /** Takes the supported and current languages from the host, once per run, after the first non-empty map. */
@@ -76,13 +99,10 @@ export class QVLorimel {
     if (!Array.isArray(keys) || !keys.every((k): k is string => typeof k === 'string')) {
       throw new TypeError('the supported languages are not a list of keys');
     }
-    if (typeof current !== 'string') throw new TypeError('the current language is not a key');
     const supports = keys.map((k) => languageOfChannelKey(k)?.locale ?? new Locale(k));
+    const locale = QVLorimel.localeOf(current, supports);
     S.supports = supports;
-    S.current =
-      languageOfChannelKey(current)?.locale ??
-      supports.find((l) => l.scriptCode === undefined && l.languageCode === current) ??
-      LOCALE_ZH_HANT;
+    S.current = locale;
   }
 
   static getSupportLanguages(): Promise<unknown> {

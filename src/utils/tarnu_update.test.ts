@@ -6,6 +6,7 @@ import {
   configureUpdateCheck,
   haveNewVersion,
   releaseNoteLines,
+  resetUpdateCheckForTests,
   TarnuUpdateManager,
   VersionFormatError,
   type AppUpdateReply,
@@ -70,6 +71,7 @@ describe('TarnuUpdateManager', () => {
     });
     configureUtilsHost({ showCenterToast });
     TimerOutQuery.update = false;
+    resetUpdateCheckForTests();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -96,13 +98,34 @@ describe('TarnuUpdateManager', () => {
     expect(launchUrl).toHaveBeenCalledWith('https://apps.example/tarnu');
   });
 
-  it('asks with type 1 on iOS, and opens a second dialog on a second check', async () => {
+  it('asks with type 1 on iOS; checks from several managers share one request and one dialog, and later ones ask nothing', async () => {
     setHostPlatform('ios');
-    const m = new TarnuUpdateManager();
-    await m.checkAppVersionUpdate();
-    await m.checkAppVersionUpdate();
+    let answer: (r: AppUpdateReply) => void = () => undefined;
+    appUpdate.mockImplementationOnce(() => new Promise<AppUpdateReply | null>((resolve) => (answer = resolve)));
+    // The home tab checks when it is made and when it is first shown, each time with a new manager.
+    const first = new TarnuUpdateManager().checkAppVersionUpdate();
+    const second = new TarnuUpdateManager().checkAppVersionUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appUpdate).toHaveBeenCalledTimes(1);
     expect(appUpdate).toHaveBeenCalledWith({ type: 1 });
-    expect(showUpdateDialog).toHaveBeenCalledTimes(2);
+    answer(reply as AppUpdateReply);
+    await Promise.all([first, second]);
+    expect(showUpdateDialog).toHaveBeenCalledTimes(1);
+
+    await new TarnuUpdateManager().checkAppVersionUpdate();
+    expect(appUpdate).toHaveBeenCalledTimes(1);
+    expect(showUpdateDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks again on a later show after a check that found nothing, or failed', async () => {
+    reply = null;
+    await new TarnuUpdateManager().checkAppVersionUpdate();
+    reply = { code: 200, data: { versionNum: '2.3.0', url: 'u' } };
+    await new TarnuUpdateManager().checkAppVersionUpdate();
+    reply = { code: 200, data: { versionNum: '2.3.1', url: 'u' } };
+    await new TarnuUpdateManager().checkAppVersionUpdate();
+    expect(appUpdate).toHaveBeenCalledTimes(3);
+    expect(showUpdateDialog).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -35,7 +35,7 @@ export interface UpdateCheckServices {
   currentVersion(): Promise<string>;
   /**
    * Shows the update dialog (`QVAlert.show` with `FADE_IN_FADE_OUT`, back press `none`, no
-   * safe area, no tag, so every call opens another one).
+   * safe area). The check calls it at most once per run.
    */
   showUpdateDialog(request: UpdateDialogRequest): void;
   /** The platform URL launcher. */
@@ -101,10 +101,24 @@ export interface UpdateInfo {
 }
 
 /**
+ * The run's checks: at most one asks the server at a time, whichever manager started it, and
+ * once a dialog is up no check runs again (the dialog cannot be dismissed, so a second one
+ * would only stack on it).
+ */
+const run: { checking: Promise<void> | null; dialogShown: boolean } = { checking: null, dialogShown: false };
+
+/** Back to a fresh run (tests). */
+export function resetUpdateCheckForTests(): void {
+  run.checking = null;
+  run.dialogShown = false;
+}
+
+/**
  * Compares the installed version with the newest one the server publishes and, when the
  * server's is newer, shows the update dialog, which cannot be dismissed. Until the
  * first-launch guide is done it tries again every 11 s; a manager keeps at most one such
- * retry pending, and `dispose` cancels it.
+ * retry pending, and `dispose` cancels it. A check while another one runs joins it, and a
+ * check after the dialog was shown does nothing.
  */
 export class TarnuUpdateManager {
   url = '';
@@ -119,8 +133,17 @@ export class TarnuUpdateManager {
     return this.info.downloadUrl;
   }
 
-  async checkAppVersionUpdate(_context?: unknown, _flag = true): Promise<void> {
-    if (this.retryTimer !== null) return;
+  checkAppVersionUpdate(_context?: unknown, _flag = true): Promise<void> {
+    if (run.dialogShown || this.retryTimer !== null) return Promise.resolve();
+    if (run.checking) return run.checking;
+    const checking = this.check(_context, _flag).finally(() => {
+      if (run.checking === checking) run.checking = null;
+    });
+    run.checking = checking;
+    return checking;
+  }
+
+  private async check(_context: unknown, _flag: boolean): Promise<void> {
     try {
       if ((await StorePlugin.getString(FIRST_GUIDE_KEY)) === '') {
         this.retryTimer ??= setTimeout(() => {
@@ -134,6 +157,8 @@ export class TarnuUpdateManager {
       if (!info) return;
       this.info = info;
       if (!haveNewVersion(info.newVersion, current)) return;
+      if (run.dialogShown) return;
+      run.dialogShown = true;
       const description = info.description ?? '';
       TimerOutQuery.update = true;
       services.showUpdateDialog({

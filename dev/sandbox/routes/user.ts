@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { fail, isEnvelopeReply, type EnvelopeReply } from '../envelope';
+import { publishSvg } from '../images';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import { sandboxDecrypt } from '../rsa_dev_key';
 import type { SandboxState, SandboxUser } from '../state';
@@ -253,6 +254,20 @@ export function uuidOf(user: SandboxUser): string {
   return typeof user.uuid === 'string' ? user.uuid : `u-${user.userId}-5f1c9e2a`;
 }
 
+/**
+ * The seeded user's picture, drawn and served by the sandbox's own picture host like every
+ * other seeded picture (an outside address does not load where the sandbox runs).
+ */
+function seededAvatar(): string {
+  return publishSvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+      `<rect width="200" height="200" fill="#7FB3D5"/>` +
+      `<circle cx="100" cy="80" r="38" fill="#FDEBD0"/>` +
+      `<path d="M36 200 c6 -48 34 -70 64 -70 s58 22 64 70 z" fill="#2E4053"/>` +
+      `</svg>`,
+  );
+}
+
 /** The profile as "api/user/getDetail" answers it. */
 export function profileOf(user: SandboxUser): Record<string, unknown> {
   return {
@@ -265,7 +280,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     uuid: uuidOf(user),
     mobile: fullMobile(user),
     userName: user.nickName,
-    headImgUrl: typeof user.headImgUrl === 'string' ? user.headImgUrl : 'https://picsum.photos/seed/tarnu-avatar/200',
+    headImgUrl: typeof user.headImgUrl === 'string' ? user.headImgUrl : seededAvatar(),
     sex: typeof user.sex === 'string' ? user.sex : '1',
     inviteCode: typeof user.inviteCode === 'string' ? user.inviteCode : 'CTM888',
     // The kind of the code entered at sign-up; none without one.

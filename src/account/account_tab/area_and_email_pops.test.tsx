@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { STACK_CHANNEL, flushBridge, installFakeHost } from '@lib/host_channel';
 import { QVToast } from '@lib/host_toast';
 import { locator } from '@lib/page_base';
 import { CountryChannelSetting } from '@src/account/system_settings';
+import { QVAlert, QVAlertHost } from '@src/common/alert';
+import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import * as dialogs from '@src/common/component/tarnu_widget/dialogs';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
@@ -10,7 +14,7 @@ import { AreaInfoModel } from '@src/model/area_info_model';
 import { IpAnalysisResultModel } from '@src/model/ip_analysis_result_model';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
-import { DiffAreaPop, showBindEmailModal, targetArea } from './area_and_email_pops';
+import { BIND_EMAIL_NOTICE_TAG, DiffAreaPop, showBindEmailModal, targetArea } from './area_and_email_pops';
 
 vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `${key}:%s`, useLorimel: () => 0 }));
 
@@ -111,5 +115,25 @@ describe('bind-e-mail notice', () => {
     LoginModel.get().loginEntity = e;
     showBindEmailModal('home.tabs');
     expect(msg).toHaveBeenCalledTimes(shown);
+  });
+
+  it('is one notice that closes once the user has an e-mail (bound on a page above it)', async () => {
+    locator.reset();
+    const host = installFakeHost();
+    host.handle(STACK_CHANNEL, 'topPlatform', () => 'module');
+    render(<QVAlertHost />);
+    const e = LoginEntity.read({ token: 't' });
+    e.user = UserEntity.read({ mobile: '852-1', email: '' });
+    LoginModel.get().loginEntity = e;
+    showBindEmailModal('home.tabs');
+    showBindEmailModal('home.tabs');
+    await act(() => flushBridge());
+    expect(screen.getAllByTestId('bind-email-notice')).toHaveLength(1);
+    act(() => eventBus.fire(new LoginStatusEvent(200)));
+    expect(QVAlert.isShown(BIND_EMAIL_NOTICE_TAG)).toBe(true);
+    e.user.email = 'a@b.com';
+    await act(async () => eventBus.fire(new LoginStatusEvent(200)));
+    expect(screen.queryByTestId('bind-email-notice')).toBeNull();
+    cleanup();
   });
 });

@@ -3,6 +3,7 @@ import { i18n } from '@lib/lorimel';
 import { CountryChannelSetting } from '@src/account/system_settings';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
+import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import {
   AlertMsgBackPressBehavior,
   showQVAlertMsg,
@@ -99,16 +100,36 @@ async function switchArea(target: AreaInfoModel, name: string): Promise<void> {
   toast(formatText(i18n('common_area_version_switched'), name));
 }
 
-/** A signed-in user without an e-mail is asked to add one; the chain ends here. */
+/** The bind-e-mail notice: one at a time. */
+export const BIND_EMAIL_NOTICE_TAG = 'bind_email_notice_tag';
+
+/**
+ * A signed-in user without an e-mail is asked to add one; the chain ends here. The notice and
+ * its binding panel belong to the page that raised them: a page opened above it (by a link, a
+ * push message, the host) is drawn and usable, and the notice is back when that page closes.
+ */
 export function showBindEmailModal(_routeName?: string): void {
   const user = LoginModel.get().loginEntity?.user;
   if (!user || user.email) return;
+  if (QVAlert.isShown(BIND_EMAIL_NOTICE_TAG)) return;
+  // An e-mail bound meanwhile on a page above (or a sign-out) makes the notice pointless.
+  const sub = eventBus.on(LoginStatusEvent).subscribe(() => {
+    const held = LoginModel.get().loginEntity?.user;
+    if (!QVAlert.isShown(BIND_EMAIL_NOTICE_TAG)) sub.unsubscribe();
+    else if (!held || held.email) {
+      sub.unsubscribe();
+      void QVAlert.dismiss(BIND_EMAIL_NOTICE_TAG);
+    }
+  });
   showQVAlertMsg(i18n('login_email_to_bind_btn'), {
     child: <BindEmailNotice />,
+    alertTag: BIND_EMAIL_NOTICE_TAG,
     clickClose: false,
     backPressBehavior: AlertMsgBackPressBehavior.none,
     useSafeArea: false,
+    pageBound: true,
     onButtonOneClick: (close) => {
+      sub.unsubscribe();
       close();
       const data = RegistryData.read({ mobile: user.mobile, inviteCode: user.inviteCode });
       void QVAlert.show(() => <BindEmailPanel data={data} />, {
@@ -118,6 +139,7 @@ export function showBindEmailModal(_routeName?: string): void {
         backPressBehavior: QVAlertBackPressBehavior.none,
         useSafeArea: false,
         globalShow: true,
+        pageBound: true,
       });
     },
   });

@@ -62,7 +62,7 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
     alertStore.attach(true);
     return () => alertStore.attach(false);
   }, []);
-  const ignoring = snap.entries.length === 0;
+  const ignoring = snap.entries.every((e) => snap.covered.has(e.id));
   return (
     <div data-testid="alert-host" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div
@@ -77,7 +77,7 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
         style={{ position: 'fixed', inset: 0, zIndex: 900, pointerEvents: ignoring ? 'none' : 'auto' }}
       >
         {snap.entries.map((e) => (
-          <AlertRoute key={e.id} entry={e} />
+          <AlertRoute key={e.id} entry={e} covered={snap.covered.has(e.id)} />
         ))}
       </div>
       <QVLoadingLayer />
@@ -87,13 +87,22 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-function AlertRoute({ entry }: { entry: AlertEntry }) {
+/** One alert; one whose page has another page above it keeps its state, undrawn and untouchable. */
+function AlertRoute({ entry, covered }: { entry: AlertEntry; covered: boolean }) {
   const dialog = entry.animationType === AnimationType.FADE_IN_FADE_OUT;
   const close = () => void alertStore.dismiss(entry.tag);
   const closeOnScrim = dialog ? entry.barrierDismissible : entry.isDismissible;
   const content = entry.builder(entry.tag, alertStore.dismiss);
   return (
-    <div data-testid="alert-route" data-alert-tag={entry.tag} data-animation={entry.animationType} style={fill}>
+    <div
+      data-testid="alert-route"
+      data-alert-tag={entry.tag}
+      data-animation={entry.animationType}
+      data-covered={covered ? 'true' : undefined}
+      style={covered ? { ...fill, visibility: 'hidden' } : fill}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
       <div
         data-testid="alert-scrim"
         style={{

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PlatformException, STACK_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
+import { ControllerNavigatorObserver, PXPageRoute, PageNavigator } from '@lib/page_stack';
 import { AlertStore, AnimationType, QVAlertBackPressBehavior } from './alert_store';
 import { QVAlert, QVAlertHost, globalAlertBackPressed } from './alert_container';
 
@@ -229,5 +230,37 @@ describe('the overlay view', () => {
     expect(screen.queryByTestId('dialog-body')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(globalAlertBackPressed()).toBe(false);
+  });
+
+  it('draws a page-bound alert only while its page is on top, and closes it with its page', async () => {
+    const n = new PageNavigator([new ControllerNavigatorObserver()]);
+    const page = (name: string) => new PXPageRoute({ name, arguments: null });
+    const tabs = page('home.tabs');
+    act(() => n.push(tabs));
+    render(<QVAlertHost>pages</QVAlertHost>);
+    await act(() =>
+      QVAlert.show(dialog('bind'), { alertTag: 'b', animationType: AnimationType.FADE_IN_FADE_OUT, pageBound: true }),
+    );
+    await act(() => QVAlert.show(dialog('global'), { alertTag: 'g', animationType: AnimationType.FADE_IN_FADE_OUT }));
+    await act(() => QVAlert.dismiss('g'));
+    const route = () => screen.getByText('bind').closest('[data-testid="alert-route"]') as HTMLElement;
+    const layer = () => screen.getByTestId('alert-layer').style.pointerEvents;
+
+    act(() => n.push(page('email_bind.login')));
+    expect(route().style.visibility).toBe('hidden');
+    expect(route()).toHaveAttribute('inert');
+    expect(layer()).toBe('none');
+    // A back press goes to the page above, not to the covered notice (which consumes it).
+    expect(globalAlertBackPressed()).toBe(false);
+
+    act(() => void n.maybePop());
+    expect(route().style.visibility).toBe('');
+    expect(layer()).toBe('auto');
+    expect(globalAlertBackPressed()).toBe(true);
+
+    act(() => void n.maybePop());
+    await act(() => flushBridge());
+    expect(QVAlert.isShown('b')).toBe(false);
+    ControllerNavigatorObserver.topPageRoute = null;
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MODULE_STACK_TYPE } from '@lib/host_channel';
-import { StackPlugin } from '@lib/page_stack';
+import { ControllerNavigatorObserver, StackPlugin, type NavigatorRoute, type PXPageRoute } from '@lib/page_stack';
 
 // An alert waits for the top-page answers before it shows: a host that never answers must not
 // hold it (and its tag) forever.
@@ -55,6 +55,12 @@ export interface QVAlertShowOptions {
   onDismiss?: () => void;
   /** Dialogs: keep inside the safe area. */
   useSafeArea?: boolean;
+  /**
+   * The alert belongs to the module page on top when it is shown (a notice the page raised):
+   * while another page lies above that page the alert is kept but not drawn, and takes no
+   * touches and no back presses; it comes back with its page and closes when its page closes.
+   */
+  pageBound?: boolean;
 }
 
 export interface AlertEntry {
@@ -69,12 +75,16 @@ export interface AlertEntry {
   readonly useSafeArea: boolean;
   readonly transparentBg: boolean;
   readonly onDismiss: (() => void) | undefined;
+  /** The page the alert belongs to; null for an alert above every page. */
+  readonly owner: PXPageRoute | null;
 }
 
 export interface AlertSnapshot {
   readonly entries: readonly AlertEntry[];
   /** Alerts shown over the transparent host page; the module's pages are hidden while above 0. */
   readonly backgroundCount: number;
+  /** Ids of the alerts whose page has another page above it: kept, not drawn. */
+  readonly covered: ReadonlySet<number>;
 }
 
 /** The transparent module page the host opens under an alert shown over a native page. */
@@ -96,8 +106,10 @@ export class AlertStore {
   private hosts = 0;
   private nextId = 1;
   private emptyPageRequested = false;
-  private snapshotCache: AlertSnapshot = { entries: [], backgroundCount: 0 };
+  private snapshotCache: AlertSnapshot = { entries: [], backgroundCount: 0, covered: new Set() };
   private readonly listeners = new Set<() => void>();
+  private stopListeningToPages: (() => void) | null = null;
+  private readonly closedPages = new WeakSet<NavigatorRoute>();
 
   get snapshot(): AlertSnapshot {
     return this.snapshotCache;
@@ -113,8 +125,11 @@ export class AlertStore {
   /** The overlay view mounted (true) or went away (false). */
   attach(mounted: boolean): void {
     this.hosts += mounted ? 1 : -1;
+    if (this.hosts > 0) this.stopListeningToPages ??= ControllerNavigatorObserver.listen((_top, closed) => this.onPageChange(closed));
     if (this.hosts <= 0) {
       this.hosts = 0;
+      this.stopListeningToPages?.();
+      this.stopListeningToPages = null;
       // Nothing can draw or close the alerts any more: forget them without callbacks.
       this.entries = [];
       this.pending.clear();
@@ -143,6 +158,8 @@ export class AlertStore {
     if (given !== null && this.isShown(given)) return;
     let tag = given ?? generatedTag();
     while (given === null && this.isShown(tag)) tag = generatedTag();
+    // The page that raises the alert is the one on top now, before any answer of the host.
+    const raisedOn = options.pageBound ? ControllerNavigatorObserver.topPageRoute : null;
     this.pending.add(tag);
     let transparentBg: boolean;
     try {
@@ -151,6 +168,7 @@ export class AlertStore {
       transparentBg = false;
     }
     if (!this.pending.delete(tag) || !this.attached) return;
+    if (raisedOn && this.closedPages.has(raisedOn)) return;
     if (transparentBg) this.backgroundCount += 1;
     this.entries = [
       ...this.entries,
@@ -166,6 +184,8 @@ export class AlertStore {
         useSafeArea: options.useSafeArea ?? true,
         transparentBg,
         onDismiss: options.onDismiss,
+        // Over a native page the alert has the transparent page to itself: it belongs to no module page.
+        owner: transparentBg ? null : raisedOn,
       },
     ];
     this.notify();
@@ -190,10 +210,11 @@ export class AlertStore {
     }
   };
 
-  /** The top alert's answer to an Android back press: true when it consumed the press. */
+  /** The top drawn alert's answer to an Android back press: true when it consumed the press. */
   onBackPress(): boolean {
     if (!this.attached) return false;
-    const top = this.entries[this.entries.length - 1];
+    const covered = this.snapshotCache.covered;
+    const top = this.entries.filter((e) => !covered.has(e.id)).at(-1);
     if (!top) return false;
     switch (top.backPressBehavior) {
       case QVAlertBackPressBehavior.none:
@@ -243,8 +264,20 @@ export class AlertStore {
     this.notify();
   }
 
+  /** A page closed or another came on top: the alerts of a closed page close, the others follow their page. */
+  private onPageChange(closed: NavigatorRoute | null): void {
+    if (closed) {
+      this.closedPages.add(closed);
+      for (const e of this.entries) if (e.owner === closed) void this.dismiss(e.tag);
+    }
+    // Only alerts that belong to a page change with the pages.
+    if (this.entries.some((e) => e.owner !== null)) this.notify();
+  }
+
   private notify(): void {
-    this.snapshotCache = { entries: this.entries, backgroundCount: this.backgroundCount };
+    const top = ControllerNavigatorObserver.topPageRoute;
+    const covered = new Set(this.entries.filter((e) => e.owner !== null && e.owner !== top).map((e) => e.id));
+    this.snapshotCache = { entries: this.entries, backgroundCount: this.backgroundCount, covered };
     for (const l of [...this.listeners]) l();
   }
 }

@@ -145,6 +145,55 @@ describe('explore lists', () => {
     await two;
   });
 
+  it.each<[string, (s: ExploreTabState) => Promise<void>]>([
+    ['the first tap on the explore tab', (s) => s.onExploreTabTapped()],
+    ['a category tap', (s) => s.queryNftCategory().then(() => s.onTapChange('nft', 1))],
+    ['a pull to refresh', (s) => s.onRefresh()],
+  ])('%s: page 1 waits for the coin range, and pages 1 to 3 go out under it', async (_name, start) => {
+    let answer: () => void = () => undefined;
+    const net = loaders({
+      fetchNFTList: vi.fn(async (p: number) => envelope(page(30, p))),
+      getCouponCoinInterval: vi.fn(
+        () =>
+          new Promise<BaseResponse<never>>((resolve) => {
+            answer = () => resolve(envelope({ minCoin: 10, maxCoin: 5000 } as never));
+          }),
+      ),
+    });
+    const s = new ExploreTabState('nft', () => undefined, net);
+    const first = start(s);
+    await vi.waitFor(() => expect(net.getCouponCoinInterval).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(net.fetchNFTList).not.toHaveBeenCalled();
+    answer();
+    await first;
+    await s.onLoadData();
+    await s.onLoadData();
+    const calls = vi.mocked(net.fetchNFTList).mock.calls.map(([p, , f]) => [p, f.minCoin, f.maxCoin]);
+    expect(calls).toEqual([
+      [1, 10, 5000],
+      [2, 10, 5000],
+      [3, 10, 5000],
+    ]);
+  });
+
+  it('a later page under another coin range than its page 1 starts the list again', async () => {
+    const net = loaders({ fetchCouponList: vi.fn(async (p: number) => envelope(page(30, p, p * 100))) });
+    const s = new ExploreTabState('spend', () => undefined, net);
+    await s.queryContent(1);
+    await s.queryCoinInterval();
+    await s.onLoadData();
+    await s.onLoadData();
+    const calls = vi.mocked(net.fetchCouponList).mock.calls.map(([p, , f]) => [p, f.minCoin ?? null]);
+    expect(calls).toEqual([
+      [1, null],
+      [1, 10],
+      [2, 10],
+    ]);
+    expect(s.couponInfo?.items?.[0]?.id).toBe(100);
+    expect(s.couponInfo?.items).toHaveLength(60);
+  });
+
   it('NFT requests carry the category code as a one-entry list and the coin range', async () => {
     const net = loaders();
     const s = new ExploreTabState('nft', () => undefined, net);

@@ -82,6 +82,11 @@ function fire(name: string, values?: Record<string, unknown>): void {
   eventBus.fire(new AppsflyerEvent(name, values));
 }
 
+/** What a list request takes from the filter, as one text: pages of one list share it. */
+function filterKey(f: ExploreFilterData): string {
+  return JSON.stringify([f.selectMinCoin ?? null, f.selectMaxCoin ?? null, f.categoryCodes ?? null]);
+}
+
 /** Same keys in the same order, compared one by one. */
 function sameKeys(a: readonly DataDictItemModel[], b: readonly DataDictItemModel[]): boolean {
   return a.length === b.length && a.every((x, i) => (x.dictCode ?? '') === (b[i]?.dictCode ?? ''));
@@ -95,6 +100,10 @@ function sameKeys(a: readonly DataDictItemModel[], b: readonly DataDictItemModel
  * Every sub-list carries a generation: a page-1 load (category tap, filter confirm, refresh)
  * starts a new one and is sent even while an older page is in flight; replies of an older
  * generation are dropped, so rows of an old filter never land under the new one.
+ *
+ * One list is asked under one filter: while the filter's coin range is being loaded, list
+ * requests wait for it, and a later page whose filter is not that of its list's page 1 starts
+ * the list again from page 1.
  */
 export class ExploreTabState {
   readonly exploreData = new ResMultiPageData<ExplorePageCommonItem>({ pageSize: EXPLORE_PAGE_SIZE });
@@ -116,6 +125,10 @@ export class ExploreTabState {
   /** Set once a category query failed with nothing to show: the page offers a retry. */
   categoryFailed = false;
   private readonly generations = new WeakMap<object, number>();
+  /** The filter each sub-list's page 1 was asked under. */
+  private readonly listFilters = new WeakMap<object, string>();
+  /** The coin-range load of the filter in force, while it runs. */
+  private rangeLoad: Promise<void> | null = null;
   private disposed = false;
 
   constructor(
@@ -322,18 +335,28 @@ export class ExploreTabState {
     holder: ResMultiPageData<CouponListItem>,
     index: number,
     pageNum: number,
-    send: (item: TabControlDataItem<CouponListItem>) => Reply<CouponListModel>,
+    send: (item: TabControlDataItem<CouponListItem>, pageNum: number, filter: ExploreFilterData) => Reply<CouponListModel>,
   ): Promise<void> {
     const item = holder.tabs[index];
     if (!item) return;
-    const generation = this.begin(item, pageNum);
+    let generation = this.begin(item, pageNum);
     if (generation === undefined) return;
     item.setRequestDoing();
     this.rebuild();
+    let page = pageNum;
     try {
-      const reply = await send(item);
+      while (this.rangeLoad) await this.rangeLoad;
       if (!this.isCurrent(item, generation)) return;
-      if (reply?.code === 200) ExploreTabState.takePage(item, pageNum, reply.data);
+      const filter = this.filterData;
+      const key = filterKey(filter);
+      if (page !== 1 && this.listFilters.get(item) !== key) {
+        page = 1;
+        generation = this.begin(item, 1) ?? generation;
+      }
+      if (page === 1) this.listFilters.set(item, key);
+      const reply = await send(item, page, filter);
+      if (!this.isCurrent(item, generation)) return;
+      if (reply?.code === 200) ExploreTabState.takePage(item, page, reply.data);
     } catch (e) {
       logger.e(`explore list: ${String(e)}`);
     }
@@ -343,9 +366,8 @@ export class ExploreTabState {
   }
 
   queryCouponDetailList(index: number, pageNum: number): Promise<void> {
-    const filter = this.filterData;
-    return this.queryDetail(this.couponData, index, pageNum, (item) =>
-      this.net.fetchCouponList(pageNum, item.pageSize ?? EXPLORE_PAGE_SIZE, {
+    return this.queryDetail(this.couponData, index, pageNum, (item, page, filter) =>
+      this.net.fetchCouponList(page, item.pageSize ?? EXPLORE_PAGE_SIZE, {
         category: this.couponCategoryList[index]?.dictCode,
         minCoin: filter.selectMinCoin,
         maxCoin: filter.selectMaxCoin,
@@ -355,10 +377,9 @@ export class ExploreTabState {
   }
 
   queryNFTDetailList(index: number, pageNum: number): Promise<void> {
-    const filter = this.filterData;
     const code = this.nftCategoryList[index]?.dictCode;
-    return this.queryDetail(this.nftData, index, pageNum, (item) =>
-      this.net.fetchNFTList(pageNum, item.pageSize ?? EXPLORE_PAGE_SIZE, {
+    return this.queryDetail(this.nftData, index, pageNum, (item, page, filter) =>
+      this.net.fetchNFTList(page, item.pageSize ?? EXPLORE_PAGE_SIZE, {
         nftCategoryTypes: code ? [code] : undefined,
         minCoin: filter.selectMinCoin,
         maxCoin: filter.selectMaxCoin,
@@ -418,7 +439,16 @@ export class ExploreTabState {
     await this.queryCoinInterval();
   }
 
-  async queryCoinInterval(): Promise<void> {
+  /** Loads the coin range into the filter in force; list requests wait for it meanwhile. */
+  queryCoinInterval(): Promise<void> {
+    const load = this.loadCoinInterval();
+    this.rangeLoad = load;
+    return load.finally(() => {
+      if (this.rangeLoad === load) this.rangeLoad = null;
+    });
+  }
+
+  private async loadCoinInterval(): Promise<void> {
     const filter = this.filterData;
     let interval: CouponCoinInterval | undefined;
     try {
@@ -513,11 +543,15 @@ export class ExploreTabState {
     }
   }
 
-  /** A tap on the explore bottom tab: counters, the first load, then the coin interval. */
+  /**
+   * A tap on the explore bottom tab: counters, the coin interval and the first load, which
+   * waits for the interval so that its page 1 goes out under the same range as its later pages.
+   */
   async onExploreTabTapped(): Promise<void> {
     void this.getUserStaticInfo();
+    const range = this.queryCoinInterval();
     await this.initFunc();
-    await this.queryCoinInterval();
+    await range;
   }
 
   /** A sign-out while the followed-only feed shows: back to all brands. */

@@ -13,8 +13,12 @@ import { useHomeViewModel } from './home_view_model_provider';
 export const HOME_BACK_ON_TOP_MS = 500;
 const HOME_ROUTE = 'home.tabs';
 
+// One manager for every check of the home (made, shown, shown again): it keeps at most one
+// wait for the first-launch guide, and the checks share one request and one dialog.
+const updateManager = new TarnuUpdateManager();
+
 function checkUpdate(): void {
-  new TarnuUpdateManager()
+  updateManager
     .checkAppVersionUpdate(undefined, true)
     .catch((e: unknown) => logger.e(`update check failed: ${String(e)}`));
 }

@@ -269,6 +269,30 @@ describe('in-app messages', () => {
     expect(vm.innerPushList.map((m) => m.id)).toEqual([2]);
     vm.dispose();
   });
+
+  it('keeps the shown list while a load runs, and of overlapping loads stores the last one started', async () => {
+    const push = (id: number) => Object.assign(new UserInnerPush(), { id, type: 0 });
+    const answers: ((list: UserInnerPush[]) => void)[] = [];
+    const vm = new HomeViewModel({
+      ...homeRepository,
+      queryBrandRewardThirdParties: () => ok([] as never),
+      queryInnerPush: () =>
+        new Promise((resolve) => answers.push((list) => resolve({ code: 200, msg: '', data: list } as never))),
+    });
+    vm.innerPushList = [push(1)];
+    const seen: number[][] = [];
+    vm.addListener(() => seen.push(vm.innerPushList.map((m) => m.id ?? 0)));
+    const first = vm._queryInnerPushInfo();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const second = vm._queryInnerPushInfo();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    vm.setHidden(true);
+    answers[1]?.([push(3)]);
+    answers[0]?.([]);
+    await Promise.all([first, second]);
+    expect(seen).toEqual([[1], [3]]);
+    vm.dispose();
+  });
 });
 
 describe('state and events', () => {

@@ -87,6 +87,7 @@ export class HomeViewModel extends BaseViewModel {
   studyResources: StudyResourceModel[] = [];
   blogList: BlogListItm[] = [];
   innerPushList: UserInnerPush[] = [];
+  private innerPushLoad = 0;
   isHidden = false;
   readonly bannerCarouselController = new CarouselAutoplayController();
   private readonly subscription: Subscription;
@@ -362,14 +363,19 @@ export class HomeViewModel extends BaseViewModel {
     return Promise.resolve();
   }
 
-  /** The messages load; completes when it is done (tests wait for it). */
+  /**
+   * The messages load; completes when it is done (tests wait for it). The shown list stays
+   * until the answer replaces it, and of loads that overlap (a tab show and a return to the
+   * home) only the last one started stores its answer.
+   */
   async _queryInnerPushInfo(): Promise<void> {
     if (this.isDisposed || !(await this.hasToken())) return;
+    const load = ++this.innerPushLoad;
     const partnersReply = await this.repo.queryBrandRewardThirdParties();
-    if (partnersReply?.code !== 200) return;
+    if (partnersReply?.code !== 200 || load !== this.innerPushLoad) return;
     const partners = partnersReply.data ?? [];
-    this.innerPushList = [];
     const reply = await this.repo.queryInnerPush();
+    if (load !== this.innerPushLoad) return;
     const messages = [...(reply?.data ?? [])];
     for (const message of messages) {
       const partner = partners.find((p) => p.code !== undefined && p.code === message.type);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { ACTION_PROTOCOL_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { setPrintHandler } from '@lib/page_base';
 import { UserInnerPush } from '@src/model/account_model';
@@ -108,6 +108,27 @@ describe('in-app notices', () => {
     render(<Harness initial={[push(2, '', 'javascript:x')]} />);
     expect(screen.queryByTestId('top-notify-logo')).toBeNull();
     expect(screen.getByTestId('top-notify-title')).toHaveTextContent('t2');
+  });
+
+  it('goes on after a reload emptied the list during a wait, and after a remount', () => {
+    let setList: (l: UserInnerPush[]) => void = () => undefined;
+    function Reloaded() {
+      const [list, set] = useState<UserInnerPush[]>([push(1)]);
+      setList = set;
+      return <TopNotifyMsg messages={list} onRemove={(id) => removed.push(id)} />;
+    }
+    render(
+      <StrictMode>
+        <Reloaded />
+      </StrictMode>,
+    );
+    advance(1000);
+    act(() => setList([]));
+    advance(NOTICE_SHOW_MS);
+    act(() => setList([push(2)]));
+    expect(shown()).toBe('2');
+    advance(NOTICE_SHOW_MS + NOTICE_SLIDE_MS);
+    expect(removed).toEqual([2]);
   });
 
   it('ends its timers when it goes away', () => {

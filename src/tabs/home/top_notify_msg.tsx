@@ -63,12 +63,18 @@ export function TopNotifyMsg({
     });
   };
 
-  // On every draw: when a message shows and no wait runs, start its 3 s wait.
+  // On every draw: when a message shows and no wait runs, start its 3 s wait. The wait ends
+  // with the slide-out of whatever message is first by then; when a reload has emptied the
+  // list meanwhile it simply ends, so the next message to arrive starts a wait of its own.
   useEffect(() => {
     const s = state.current;
     if (s.disappearing || messages.length === 0) return;
     s.disappearing = true;
-    later(NOTICE_SHOW_MS, () => animateOut(latest.current.messages[0]));
+    later(NOTICE_SHOW_MS, () => {
+      const first = latest.current.messages[0];
+      if (first) animateOut(first);
+      else s.disappearing = false;
+    });
   });
 
   useEffect(() => {
@@ -76,7 +82,11 @@ export function TopNotifyMsg({
     const pending = timers.current;
     s.alive = true;
     return () => {
+      // The pending wait and slide end here, and so do their flags: mounted again, the notice
+      // starts the shown message's wait afresh instead of waiting for a timer that is gone.
       s.alive = false;
+      s.disappearing = false;
+      s.sliding = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

@@ -127,6 +127,8 @@ export interface ShowQVAlertMsgOptions {
   alertTag?: string;
   backPressBehavior?: AlertMsgBackPressBehavior;
   useSafeArea?: boolean;
+  /** The dialog belongs to the page on top when it opens (see `QVAlertShowOptions.pageBound`). */
+  pageBound?: boolean;
 }
 
 function MsgDialog({
@@ -205,6 +207,7 @@ export function showQVAlertMsg(buttonOneTitle: string, options: ShowQVAlertMsgOp
       animationType: AnimationType.FADE_IN_FADE_OUT,
       backPressBehavior: toQVAlertBackPressBehavior(options.backPressBehavior ?? AlertMsgBackPressBehavior.close),
       useSafeArea: options.useSafeArea ?? true,
+      pageBound: options.pageBound,
     },
   );
 }
