@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
 import { QVAlert } from '@src/common/alert';
 import { BioSupportType, type BioTypeIdentifyData } from '@src/common/face_touch_identify/control_data';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { KEYBOARD_HEIGHT } from '../form/numbers_keyboard';
 import { RowMultiTextField, RowMultiTextFieldType } from '../form/row_multi_text_field';
 import { CloseIcon } from '../image/pictures';
 import { QVLoadingWidget } from '../loading/loading';
@@ -33,6 +34,12 @@ export interface TradePasswordProps {
   onForget?: () => void;
   /** Leaving the sheet for the reset route or after the lock-out message. */
   onLeave?: () => void;
+  /**
+   * After a wrong password the keyboard stays down and the hidden digits stay under the red
+   * line until a tap on the cells empties them (the cash withdrawal); otherwise the cells
+   * empty at once and the keyboard comes back for another try.
+   */
+  keepRefusedDigits?: boolean;
 }
 
 const ALERT_TAG = 'trade_password_popup';
@@ -72,12 +79,20 @@ export function TradePassword(props: TradePasswordProps) {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 500);
   const cell = (width - 28 - 96) / 6;
 
+  const forgetLink = useRef<HTMLButtonElement | null>(null);
+
   const refuse = (msg: string | undefined) => {
     setHasError(true);
     setErrorText(msg ?? '');
     setClear(true);
-    setRound((r) => r + 1);
+    if (!live.current.keepRefusedDigits) setRound((r) => r + 1);
   };
+
+  // The number pad comes back over the lower part of the screen: the forgotten-password link
+  // is moved above it (the sheet scrolls) so that it can still be tapped.
+  useEffect(() => {
+    if (hasError) forgetLink.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [hasError, round]);
 
   const submit = async (digits: string) => {
     const p = live.current;
@@ -132,12 +147,14 @@ export function TradePassword(props: TradePasswordProps) {
     setTimeout(() => void PXController.push('biometrics_validate_password_page.account'), 300);
   };
 
-  const link = (testId: string, text: string, onClick: () => void) => (
+  const link = (testId: string, text: string, onClick: () => void, ref?: Ref<HTMLButtonElement>) => (
     <button
       type="button"
       data-testid={testId}
       onClick={onClick}
+      ref={ref}
       style={{
+        scrollMarginBottom: KEYBOARD_HEIGHT + 16,
         ...styles.body2(TarnuColors.action),
         display: 'block',
         border: 'none',
@@ -153,7 +170,7 @@ export function TradePassword(props: TradePasswordProps) {
   return (
     <div
       data-testid="trade-password"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
     >
       <div style={{ height: 120, flex: 'none' }} />
       <div
@@ -198,7 +215,7 @@ export function TradePassword(props: TradePasswordProps) {
             <div style={{ height: 4 }} />
             <div style={styles.body2(TarnuColors.error)}>{errorText}</div>
             <div style={{ height: 16 }} />
-            {link('trade-password-forget', i18n('withdraw_forget_password'), forget)}
+            {link('trade-password-forget', i18n('withdraw_forget_password'), forget, forgetLink)}
           </div>
         ) : null}
         {offersBioLink(props.model) ? (
@@ -239,6 +256,8 @@ export function TradePassword(props: TradePasswordProps) {
           <CloseIcon size={24} />
         </button>
       </div>
+      {/* Room to scroll the card above the number pad. */}
+      <div style={{ height: KEYBOARD_HEIGHT, flex: 'none' }} />
     </div>
   );
 }
