@@ -56,7 +56,7 @@ describe('payment password pages', () => {
     await shoot(page, 'pay_password_check_wrong');
     // Another failure: a toast, the cells empty and the keyboard stays up for the next try.
     await setFault(page, 'api/account/pay/password/verify', { code: 5000, msg: 'Service busy' });
-    await id('validator-password-field-row').click();
+    await id('validator-password-field').click();
     await digits('validator-password', '222222');
     await expect.poll(toasts, { timeout: 20_000 }).toContain('Service busy');
     await expect.poll(() => page.locator('[data-testid="validator-password-field-dot"]').count()).toBe(0);
