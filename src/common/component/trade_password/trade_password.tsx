@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
@@ -79,7 +79,7 @@ export function TradePassword(props: TradePasswordProps) {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 500);
   const cell = (width - 28 - 96) / 6;
 
-  const forgetLink = useRef<HTMLButtonElement | null>(null);
+  const cardEnd = useRef<HTMLDivElement | null>(null);
 
   const refuse = (msg: string | undefined) => {
     setHasError(true);
@@ -88,10 +88,10 @@ export function TradePassword(props: TradePasswordProps) {
     if (!live.current.keepRefusedDigits) setRound((r) => r + 1);
   };
 
-  // The number pad comes back over the lower part of the screen: the forgotten-password link
-  // is moved above it (the sheet scrolls) so that it can still be tapped.
+  // The number pad comes back over the lower part of the screen: the end of the card, with
+  // the forgotten-password link, is moved above it (the sheet scrolls) so it can still be tapped.
   useEffect(() => {
-    if (hasError) forgetLink.current?.scrollIntoView?.({ block: 'nearest' });
+    if (hasError) cardEnd.current?.scrollIntoView?.({ block: 'nearest' });
   }, [hasError, round]);
 
   const submit = async (digits: string) => {
@@ -147,14 +147,12 @@ export function TradePassword(props: TradePasswordProps) {
     setTimeout(() => void PXController.push('biometrics_validate_password_page.account'), 300);
   };
 
-  const link = (testId: string, text: string, onClick: () => void, ref?: Ref<HTMLButtonElement>) => (
+  const link = (testId: string, text: string, onClick: () => void) => (
     <button
       type="button"
       data-testid={testId}
       onClick={onClick}
-      ref={ref}
       style={{
-        scrollMarginBottom: KEYBOARD_HEIGHT + 16,
         ...styles.body2(TarnuColors.action),
         display: 'block',
         border: 'none',
@@ -215,7 +213,7 @@ export function TradePassword(props: TradePasswordProps) {
             <div style={{ height: 4 }} />
             <div style={styles.body2(TarnuColors.error)}>{errorText}</div>
             <div style={{ height: 16 }} />
-            {link('trade-password-forget', i18n('withdraw_forget_password'), forget, forgetLink)}
+            {link('trade-password-forget', i18n('withdraw_forget_password'), forget)}
           </div>
         ) : null}
         {offersBioLink(props.model) ? (
@@ -232,7 +230,7 @@ export function TradePassword(props: TradePasswordProps) {
             )}
           </div>
         ) : null}
-        <div style={{ height: 20 }} />
+        <div ref={cardEnd} style={{ height: 20, scrollMarginBottom: KEYBOARD_HEIGHT + 8 }} />
         <button
           type="button"
           data-testid="trade-password-close"
