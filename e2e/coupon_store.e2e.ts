@@ -87,6 +87,9 @@ describe('coupon store', () => {
     await expect.poll(() => visible('trade-password-error'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'coupon_exchange_wrong_password');
+    // The number pad is back for another try; the reset link lies above it and can be tapped.
+    await expect.poll(() => page.locator('[data-testid="number-pad"]').count()).toBe(1);
+    await id('trade-password-forget').click({ trial: true, timeout: 5_000 });
     await typePassword('246810');
     await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
     expect((await requests('api/coupon/receive/exchange')) - before).toBe(2);

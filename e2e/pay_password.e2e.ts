@@ -54,6 +54,14 @@ describe('payment password pages', () => {
       .poll(() => id('validator-password-error').innerText(), { timeout: 20_000 })
       .toContain('attempt(s) left');
     await shoot(page, 'pay_password_check_wrong');
+    // Another failure: a toast, the cells empty and the keyboard stays up for the next try.
+    await setFault(page, 'api/account/pay/password/verify', { code: 5000, msg: 'Service busy' });
+    await id('validator-password-field').click();
+    await digits('validator-password', '222222');
+    await expect.poll(toasts, { timeout: 20_000 }).toContain('Service busy');
+    await expect.poll(() => page.locator('[data-testid="validator-password-field-dot"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="number-pad"]').count()).toBe(1);
+    await setFault(page, 'api/account/pay/password/verify', null);
     await digits('validator-password', '246810');
     await expect.poll(() => visible('reset-password-page'), { timeout: 20_000 }).toBe(true);
     const log = await page.locator('[data-testid="call-log"]').innerText();

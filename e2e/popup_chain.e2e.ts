@@ -63,7 +63,18 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
   });
 
   it('a used address gives the dialog with the way to customer contact', async () => {
-    await openByName(page, 'tarnuhk://email_bind.login.push?from=login&mobile=852-51234567&captcha=123456&areaId=92');
+    // The verified SMS code goes through the module's one-shot hand-off: the link carries its id.
+    const captchaId = await page.evaluate(
+      () =>
+        new Function(
+          "return import('/src/login/sms_code_handoff.ts').then((m) => m.leaveSmsCode('123456'));",
+        )() as Promise<string>,
+    );
+    expect(captchaId).toMatch(/^[0-9a-f]{32}$/);
+    await openByName(
+      page,
+      `tarnuhk://email_bind.login.push?from=login&mobile=852-51234567&captcha=${captchaId}&areaId=92`,
+    );
     await expect.poll(() => count('email-bind-page'), { timeout: 20_000 }).toBe(1);
     await shoot(page, 'email_bind_page');
     await fillBind('chan.taiman@example.com');

@@ -180,6 +180,21 @@ describe('utility pages', () => {
     await expect.poll(() => visible(testId)).toBe(false);
   });
 
+  it.each([
+    ['video_player.common', 'videoUrl', 'video-player-page'],
+    ['image_view.common', 'imageUrl', 'common-image-view'],
+  ])('%s refuses a file address and loads nothing', async (route, param, testId) => {
+    await open(`tarnuhk://${route}.push?${param}=${encodeURIComponent('file:///etc/hosts')}`);
+    await expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => page.locator('[data-testid="page-address-error"]').first().getAttribute('data-problem'))
+      .toBe('refused');
+    expect(await page.locator('video[src^="file"], img[src^="file"]').count()).toBe(0);
+    await shoot(page, `refused_address_${route}`);
+    await back();
+    await expect.poll(() => visible(testId)).toBe(false);
+  });
+
   it('leaves room for the home indicator the host states', async () => {
     const bar = page.locator('[data-testid="tab-bar"]').first();
     await expect.poll(() => bar.count(), { timeout: 20_000 }).toBe(1);

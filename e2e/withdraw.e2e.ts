@@ -121,6 +121,14 @@ describe('cash withdrawal and FPS account', () => {
     await expect.poll(() => id('withdraw-tips-error').innerText()).toBe('The minimum withdrawal is HKD 100.00');
     await settle();
     await shoot(page, 'withdraw_below_minimum');
+    // More than the balance: the button looks disabled and a tap sends nothing.
+    await id('money-input-field').fill('400');
+    await expect.poll(() => id('withdraw-tips-error').innerText()).toContain('356.80');
+    expect(await id('withdraw-submit').getAttribute('aria-disabled')).toBe('true');
+    await id('withdraw-submit').click({ force: true });
+    await settle();
+    expect(await visible('trade-password')).toBe(false);
+    await shoot(page, 'withdraw_over_balance');
     await id('money-input-field').fill('');
     await id('withdraw-all').click();
     await expect.poll(() => id('money-input-field').inputValue()).toBe('356.80');
@@ -132,7 +140,13 @@ describe('cash withdrawal and FPS account', () => {
     await expect.poll(() => visible('trade-password-error'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'withdraw_wrong_password');
+    // The keyboard is down and the hidden digits stay: the reset link can be tapped.
+    expect(await page.locator('[data-testid="number-pad"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="trade-password-field-dot"]:visible').count()).toBe(6);
+    await id('trade-password-forget').click({ trial: true, timeout: 5_000 });
     await id('trade-password-field').click();
+    await expect.poll(() => page.locator('[data-testid="trade-password-field-dot"]:visible').count()).toBe(0);
+    expect(await visible('trade-password-error')).toBe(false);
     await typePassword('246810');
     await expect.poll(() => visible('withdraw-result-success'), { timeout: 20_000 }).toBe(true);
     expect(await id('withdraw-result-amount').innerText()).toBe('HKD 356.80');

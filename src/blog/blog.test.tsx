@@ -293,6 +293,39 @@ describe('article page', () => {
       </>,
     );
 
+  it('opened without an id sends nothing and says so', async () => {
+    const load = vi.spyOn(BizRepository, 'queryBlogDetail');
+    render(
+      <PageParamsContext value={{}}>
+        <BlogDetailPage />
+      </PageParamsContext>,
+    );
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByTestId('page-address-error')).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Promise<BaseResponse<BlogDetailModel> | undefined>, string]>([
+    [
+      'an unknown id',
+      () => Promise.resolve(new BaseResponse<BlogDetailModel>({ code: 404, msg: 'No such article' })),
+      'No such article',
+    ],
+    ['no reply', () => Promise.resolve(undefined), ''],
+    ['a failed request', () => Promise.reject(new Error('offline')), ''],
+  ])('%s shows the error state, whose retry loads the article', async (_n, first, text) => {
+    const load = vi.spyOn(BizRepository, 'queryBlogDetail').mockImplementationOnce(first).mockResolvedValue(ok(quiz()));
+    open();
+    await settle();
+    const error = screen.getByTestId('blog-detail-error');
+    if (text) expect(error).toHaveTextContent(text);
+    fireEvent.click(screen.getByTestId('px-error-retry'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('blog-detail-error')).toBeNull();
+    expect(screen.getByTestId('blog-quiz-bar')).toBeInTheDocument();
+  });
+
   it('shows no quiz bar without questions', async () => {
     vi.spyOn(BizRepository, 'queryBlogDetail').mockResolvedValue(ok(quiz({ questionVOList: [] })));
     open();

@@ -10,6 +10,7 @@ import { GlobalEvent, eventBus } from '@src/common/event_bus';
 import { LoginPageBean } from '@src/model/login_page_bean';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { CommonNet } from '@src/repository';
+import { claimSmsCode, leaveSmsCode } from './sms_code_handoff';
 import EmailBindPage from './email_bind_page';
 import { LoginPageNet } from './login_page_net';
 
@@ -73,7 +74,14 @@ describe('e-mail binding page', () => {
 
   it('registration with an invite code: the result, the event and back to the route', async () => {
     const reg = vi.spyOn(LoginPageNet, 'emailRegister').mockResolvedValue(registered('TN88'));
-    await open({ from: 'login', mobile: '852-5123', captcha: '654321', areaId: '92', routeName: 'r', fireUrl: 'f' });
+    await open({
+      from: 'login',
+      mobile: '852-5123',
+      captcha: leaveSmsCode('654321'),
+      areaId: '92',
+      routeName: 'r',
+      fireUrl: 'f',
+    });
     await submit();
     expect(reg).toHaveBeenCalledWith({
       agreeStatus: 1,
@@ -92,9 +100,24 @@ describe('e-mail binding page', () => {
     expect(PXController.navigate).toHaveBeenCalledWith('r', { params: { routeName: 'r' } });
   });
 
+  it('registration takes the SMS code only through the hand-off: a code put in the parameters is never sent', async () => {
+    const reg = vi.spyOn(LoginPageNet, 'emailRegister').mockResolvedValue(new BaseResponse({ code: 4001, msg: 'x' }));
+    await open({ from: 'login', mobile: '852-5123', captcha: '654321', areaId: '92' });
+    await submit();
+    expect(reg.mock.calls[0]?.[0].captcha).toBe('');
+    cleanup();
+    const id = leaveSmsCode('777888');
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    await open({ from: 'login', mobile: '852-5123', captcha: id, areaId: '92' });
+    cleanup();
+    await new Promise((r) => setTimeout(r, 5));
+    // Claimed and released with its page: the id is worthless afterwards.
+    expect(claimSmsCode(id)).toBeUndefined();
+  });
+
   it('registration without an invite code: the invite page replaces this one, no event', async () => {
     vi.spyOn(LoginPageNet, 'emailRegister').mockResolvedValue(registered(''));
-    await open({ from: 'login', mobile: '852-5123', captcha: '654321', areaId: '92' });
+    await open({ from: 'login', mobile: '852-5123', captcha: leaveSmsCode('654321'), areaId: '92' });
     await submit();
     expect(PXController.replace).toHaveBeenCalledWith('invite_page.login', { params: { routeName: '' } });
     expect(events.some((e) => e instanceof GlobalEvent)).toBe(false);
@@ -103,7 +126,7 @@ describe('e-mail binding page', () => {
   it('4014 opens the dialog with the server message', async () => {
     vi.spyOn(LoginPageNet, 'emailRegister').mockResolvedValue(new BaseResponse({ code: 4014, msg: 'Address in use.' }));
     const dialog = vi.spyOn(dialogs, 'showQVAlertMsg').mockImplementation(() => undefined);
-    await open({ from: 'login', mobile: '852-5123', captcha: '654321', areaId: '92' });
+    await open({ from: 'login', mobile: '852-5123', captcha: leaveSmsCode('654321'), areaId: '92' });
     await submit();
     expect(dialog).toHaveBeenCalledWith(
       '[[login_email_repeat_cancel]]',

@@ -8,6 +8,7 @@ import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_b
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { PartCommonTextField, PartCommonTextFieldMode } from '@src/common/component/form/part_common_text_field';
 import { VerificationCodeTextField } from '@src/common/component/form/verification_code_text_field';
+import { claimSmsCode, releaseSmsCode } from './sms_code_handoff';
 import { CloseIcon } from '@src/common/component/image/pictures';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
@@ -38,7 +39,7 @@ const fire = (name: string) => eventBus.fire(new AppsflyerEvent(name));
 /**
  * "email_bind.login": with "from" "login" it completes a registration with an e-mail address
  * and its code, else a signed-in user binds an address. The SMS code of a registration comes
- * in as a parameter and goes only to the registration request.
+ * through a one-shot hand-off (its id in "captcha") and goes only to the registration request.
  */
 export default function EmailBindPage() {
   useLorimel();
@@ -48,6 +49,10 @@ export default function EmailBindPage() {
   const fromLogin = PageParams.text(params, 'from') === 'login';
   const codeType = PageParams.int(params, 'codeType') ?? DEFAULT_CODE_TYPE;
   const routeName = PageParams.text(params, 'routeName');
+  // The verified SMS code of a registration comes as a hand-off id, never as the code itself.
+  const captchaId = PageParams.text(params, 'captcha');
+  const [captcha] = useState(() => claimSmsCode(captchaId));
+  useEffect(() => () => releaseSmsCode(captchaId), [captchaId]);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [isAgree, setIsAgree] = useState(false);
@@ -94,7 +99,7 @@ export default function EmailBindPage() {
       const reply = await LoginPageNet.emailRegister({
         agreeStatus: 1,
         areaId: PageParams.text(params, 'areaId'),
-        captcha: PageParams.text(params, 'captcha'),
+        captcha: captcha ?? '',
         mobile: PageParams.text(params, 'mobile'),
         email,
         emailCaptcha: code,

@@ -74,8 +74,13 @@ describe('message actions', () => {
     [0, 'https://h5.test/a', ['https://h5.test/a']],
     [1, 'tarnuhk://member_page.member.push?', ['tarnuhk://member_page.member.push?']],
     [1, 'javascript:alert(1)', []],
-    // Without a scheme of its own a text is a path under the web address: harmless.
-    [0, 'javascript:alert(1)', ['https://h5.test/javascript:alert(1)']],
+    // A foreign scheme is refused also where paths get the web address in front.
+    [0, 'javascript:alert(1)', []],
+    // Links opened as given reach the host only in the form a browser reads them.
+    [1, ' javascript:alert(1)', []],
+    [1, 'java\tscript:alert(1)', []],
+    [1, '//evil.test/x', []],
+    [1, 'https:\\\\evil.test\\x', ['https://evil.test/x']],
     [1, 'tarnuhk://evil_page.x.push?', []],
     [2, 'https://h5.test/a', []],
   ])('jumpType %i with %s starts %j, and reads the message', (jumpType, jumpContent, urls) => {

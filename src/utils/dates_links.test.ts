@@ -134,7 +134,15 @@ describe('keys, links and replies', () => {
     ['http://partner.example/x', false, 'http://partner.example/x'],
     ['tarnuhk://switch.tabs.action?tabName=rewards', false, 'tarnuhk://switch.tabs.action?tabName=rewards'],
     ['tarnuhk://login_page.login.push?#cb', true, 'tarnuhk://login_page.login.push?#cb'],
-    ['javascript:alert(1)', false, 'https://h5.tarnu.test/javascript:alert(1)'],
+    ['  https://h5.tarnu.test/a b  ', false, 'https://h5.tarnu.test/a%20b'],
+    ['HTTPS://Partner.Example/x', true, 'https://partner.example/x'],
+    ['ht\ttps://partner.example/x', true, 'https://partner.example/x'],
+    ['https:\\\\evil.example\\x', true, 'https://evil.example/x'],
+    ['https://h5.tarnu.test\\@evil.example', false, 'https://h5.tarnu.test/@evil.example'],
+    ['//evil.example/x', false, 'https://h5.tarnu.test//evil.example/x'],
+    ['task/spend', false, 'https://h5.tarnu.test/task/spend'],
+    ['task/spend', true, 'task/spend'],
+    [' tarnuhk://login_page.login.push', true, 'tarnuhk://login_page.login.push'],
   ])('jumpToPage(%j, %s) opens %j', (link, asGiven, opened) => {
     const startLink = vi.fn();
     configureUtilsHost({ startLink, webBaseUrl: () => 'https://h5.tarnu.test' });
@@ -144,7 +152,21 @@ describe('keys, links and replies', () => {
 
   it.each([
     ['javascript:alert(1)', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', true],
+    ['\u0000javascript:alert(1)', false],
+    ['java\tscript:alert(1)', true],
+    ['java\nscript:alert(1)', false],
+    ['JavaScript:alert(1)', true],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox(1)', true],
+    ['//evil.example/x', true],
+    [' //evil.example/x', true],
+    ['\\\\evil.example/x', true],
+    ['/\\evil.example/x', true],
+    ['\t', true],
     ['file:///etc/passwd', true],
+    ['file:///etc/passwd', false],
     ['intent://x#Intent;end', true],
     ['httpx://evil', false],
     ['http://', false],

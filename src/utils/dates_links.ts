@@ -47,43 +47,68 @@ const SCHEME = /^([a-zA-Z][a-zA-Z\d+.-]*):/;
 const NAVIGATION_LINK = new RegExp(
   `^${URL_SCHEME}://([\\w-]+(?:\\.[\\w-]+)*)\\.(?:push|replace|navigate|action)(?:[?#]|$)`,
 );
+// A browser drops blanks and controls around a link and tabs and line breaks inside it, and
+// reads "\" as "/" in web links: "java\tscript:" is "javascript:", " //host" another host.
+// eslint-disable-next-line no-control-regex
+const OUTER_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const INNER_BREAKS = /[\t\n\r]/g;
+const OTHER_HOST = /^[/\\]{2}/;
 
-/**
- * Whether a link from content or the server may be opened: an app route or action of the
- * navigation scheme (a target name, a dot and a verb), an http(s) page, or a path without a
- * scheme for the host to resolve. Any other scheme (javascript:, file:, intent:, ...) is refused.
- */
-export function isOpenableLink(link: string): boolean {
-  const scheme = SCHEME.exec(link)?.[1];
-  if (scheme === undefined) return true;
-  if (scheme === URL_SCHEME) {
-    const target = NAVIGATION_LINK.exec(link)?.[1];
-    return target !== undefined && (utilsHost().isKnownTarget?.(target) ?? true);
-  }
-  if (scheme === 'http' || scheme === 'https') {
-    try {
-      return new URL(link).host !== '';
-    } catch {
-      return false;
-    }
-  }
-  return false;
+/** The link as a browser reads it: without surrounding blanks and controls, and without tabs and line breaks. */
+function asParsed(link: string): string {
+  return link.replace(OUTER_BLANKS, '').replace(INNER_BREAKS, '');
 }
 
 /**
- * Opens a link from content (banners, messages, tasks): a link that begins neither with
- * "http" nor with the navigation scheme gets the web-page base address in front (with a "/"
- * between them); `asGiven` opens it unchanged. Links of other schemes are refused. Answers
- * whether the link was handed to the host.
+ * The form in which a link from content or the server goes to the host, or null when it may
+ * not be opened. The link is first read as a browser reads it (see `asParsed`); then an app
+ * route or action of the navigation scheme (a target name, a dot and a verb) is passed on, an
+ * http(s) page goes in its parsed form (so a backslash cannot stand for a slash), and a path
+ * without a scheme gets the web-page base address in front (with a "/" between them) unless
+ * `asGiven`, when it goes as it is, except one that names another host ("//host"). Any other
+ * scheme (javascript:, file:, intent:, ...) is refused.
+ */
+export function resolveLink(link: string | null | undefined, asGiven = false): string | null {
+  if (link == null) return null;
+  const text = asParsed(link);
+  if (text === '') return null;
+  const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
+  if (scheme === undefined) {
+    if (asGiven) return OTHER_HOST.test(text) ? null : text;
+    const base = utilsHost().webBaseUrl();
+    return /^https?:/i.test(base) ? resolveLink(`${base}${text.startsWith('/') ? '' : '/'}${text}`) : null;
+  }
+  if (scheme === URL_SCHEME) {
+    const url = URL_SCHEME + text.slice(scheme.length);
+    const target = NAVIGATION_LINK.exec(url)?.[1];
+    return target !== undefined && (utilsHost().isKnownTarget?.(target) ?? true) ? url : null;
+  }
+  if (scheme === 'http' || scheme === 'https') {
+    try {
+      const url = new URL(text);
+      return url.host === '' ? null : url.href;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/** Whether a link from content or the server may be opened as it is given (see `resolveLink`). */
+export function isOpenableLink(link: string): boolean {
+  return resolveLink(link, true) !== null;
+}
+
+/**
+ * Opens a link from content (banners, messages, tasks) in the form `resolveLink` gives it: a
+ * path gets the web-page base address in front unless `asGiven`; links of other schemes are
+ * refused and logged. Answers whether the link was handed to the host.
  */
 export function jumpToPage(link: string | null | undefined, asGiven = false): boolean {
   if (link == null || link === '') return false;
-  let url = link;
-  if (!asGiven && !url.startsWith('http') && !url.startsWith(URL_SCHEME)) {
-    url = `${utilsHost().webBaseUrl()}${url.startsWith('/') ? '' : '/'}${url}`;
-  }
-  if (!isOpenableLink(url)) {
-    logger.e(`jumpToPage refused a link of an unsupported scheme: ${url.slice(0, 40)}`);
+  const url = resolveLink(link, asGiven);
+  if (url === null) {
+    logger.e(`jumpToPage refused a link of an unsupported scheme: ${JSON.stringify(link.slice(0, 40))}`);
     return false;
   }
   void Promise.resolve(utilsHost().startLink(url)).catch((e: unknown) => logger.e(`jumpToPage: ${String(e)}`));

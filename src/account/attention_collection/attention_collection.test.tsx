@@ -124,6 +124,7 @@ describe('favourites', () => {
       expect(screen.queryByTestId('collection-tab-bar')).toBeNull();
       const types = kit.bodies.filter((b) => b.path === 'api/collection/page/list').map((b) => String(b.body['type']));
       expect(types).toEqual(['2']);
+      expect(kit.paths.filter((p) => p === 'api/collection/getCollectionCount')).toHaveLength(1);
       expect(screen.getByTestId('collection-page').dataset['tab']).toBe('NFT');
     } finally {
       _setPureNftSource(null);

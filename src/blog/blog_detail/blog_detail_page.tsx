@@ -11,6 +11,8 @@ import {
   showQVAlertContentSelfDefine,
   showQVAlertMsg,
 } from '@src/common/component';
+import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
+import { PageAddressError } from '@src/common/pages/page_errors';
 import { WebViewPage } from '@src/common/web_view';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BlogDetailModel } from '@src/model/blog_model';
@@ -32,6 +34,8 @@ export default function BlogDetailPage() {
   const [blogId] = useState(() => (typeof params['blogId'] === 'string' ? params['blogId'] : undefined));
   const [detail, setDetail] = useState<BlogDetailModel | undefined>(undefined);
   const [loadStatus, setLoadStatus] = useState(0);
+  // Why the article is not shown after a load: the refusal's msg, or '' for no reply.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const hasSelection = useRef(false);
   const held = useRef<BlogDetailModel | undefined>(undefined);
   const status = useRef(0);
@@ -39,16 +43,22 @@ export default function BlogDetailPage() {
   const pageRef = useRef<HTMLDivElement>(null);
 
   const queryData = useCallback(async () => {
+    // Without an id there is no article to ask for.
+    if (blogId === undefined || blogId === '') return;
     status.current = 1;
     setLoadStatus(1);
     try {
-      const reply = await BizRepository.queryBlogDetail(blogId as string);
+      const reply = await BizRepository.queryBlogDetail(blogId);
       if (alive.current && reply?.code === 200 && reply.data) {
         held.current = reply.data;
         setDetail(reply.data);
+        setFailure(undefined);
+      } else if (alive.current && !held.current) {
+        setFailure(reply?.code === 200 ? '' : (reply?.msg ?? ''));
       }
     } catch (e) {
       logger.e(`article not loaded: ${String(e)}`);
+      if (alive.current && !held.current) setFailure('');
     } finally {
       status.current = 2;
       if (alive.current) setLoadStatus(2);
@@ -133,50 +143,58 @@ export default function BlogDetailPage() {
     >
       <CommonAppBar showTitle={false} goBackAction={goBack} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PageLoading loading={loadStatus !== 2 && !detail} loadHideContent>
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div data-testid="blog-article" style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-              <WebViewPage url={detail?.contentUrl ?? ''} showLoading />
-            </div>
-            {detail?.hasQs() ? (
-              <button
-                type="button"
-                data-testid="blog-quiz-bar"
-                onClick={openQsPanel}
-                style={{
-                  flex: 'none',
-                  height: 'min(80px, calc(env(safe-area-inset-bottom, 0px) + 60px))',
-                  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-                  border: 'none',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '0 16px',
-                  background: 'linear-gradient(180deg, #FFF6D6 0%, #FFFFFF 100%)',
-                  cursor: 'pointer',
-                }}
-              >
-                <span
+        {blogId === undefined || blogId === '' ? (
+          <PageAddressError problem="missing" />
+        ) : failure !== undefined && !detail && loadStatus === 2 ? (
+          <div data-testid="blog-detail-error" style={{ height: '100%', background: '#FFFFFF', display: 'flow-root' }}>
+            <PXErrorWidget data={failure === '' ? undefined : failure} onRetry={() => void queryData()} />
+          </div>
+        ) : (
+          <PageLoading loading={loadStatus !== 2 && !detail} loadHideContent>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div data-testid="blog-article" style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+                <WebViewPage url={detail?.contentUrl ?? ''} showLoading />
+              </div>
+              {detail?.hasQs() ? (
+                <button
+                  type="button"
+                  data-testid="blog-quiz-bar"
+                  onClick={openQsPanel}
                   style={{
-                    ...styles.body2(colors.text_primary),
-                    flex: 1,
-                    minWidth: 0,
+                    flex: 'none',
+                    height: 'min(80px, calc(env(safe-area-inset-bottom, 0px) + 60px))',
+                    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+                    border: 'none',
                     display: 'flex',
                     alignItems: 'center',
-                    gap: 6,
+                    gap: 8,
+                    padding: '0 16px',
+                    background: 'linear-gradient(180deg, #FFF6D6 0%, #FFFFFF 100%)',
+                    cursor: 'pointer',
                   }}
                 >
-                  <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                    {i18n('blog_detail_reply_get_tc')}
+                  <span
+                    style={{
+                      ...styles.body2(colors.text_primary),
+                      flex: 1,
+                      minWidth: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 6,
+                    }}
+                  >
+                    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                      {i18n('blog_detail_reply_get_tc')}
+                    </span>
+                    {detail.hasSubmitted === 'true' ? <CompleteBadge /> : null}
                   </span>
-                  {detail.hasSubmitted === 'true' ? <CompleteBadge /> : null}
-                </span>
-                <TcRewardsPicture />
-                <ArrowTop />
-              </button>
-            ) : null}
-          </div>
-        </PageLoading>
+                  <TcRewardsPicture />
+                  <ArrowTop />
+                </button>
+              ) : null}
+            </div>
+          </PageLoading>
+        )}
       </div>
     </div>
   );

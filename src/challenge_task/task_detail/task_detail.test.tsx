@@ -15,6 +15,7 @@ import { CurrencyOfPriceSetting } from '@src/account/system_settings';
 import { eventBus, TimeQueryEvent } from '@src/common/event_bus';
 import { ChallengeTaskDetail, ChallengeTaskTypeModel } from '@src/model/challenge_task';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
+import { configureUtilsHost, resetUtilsHost } from '@src/utils';
 import TaskDetailPage from './task_detail_page';
 
 vi.mock('@lib/lorimel', () => ({
@@ -103,6 +104,24 @@ describe('task detail page', () => {
     open();
     await settle();
     expect(screen.getByTestId('task-detail-progress')).toHaveAttribute('data-ratio', '1');
+  });
+
+  it.each([
+    ['task/spend', 'https://h5.tarnu.test/task/spend'],
+    ['https://h5.test/go', 'https://h5.test/go'],
+    ['javascript:alert(1)', null],
+  ])('the form button hands %j to the host as %j', async (url, opened) => {
+    const startLink = vi.fn();
+    configureUtilsHost({ startLink, webBaseUrl: () => 'https://h5.tarnu.test' });
+    vi.spyOn(BizRepository, 'queryChallengeTaskConfig').mockResolvedValue(
+      ok([CONFIG[0] as ChallengeTaskTypeModel, ChallengeTaskTypeModel.read({ form: '0', url, turnPageBtnTitle: 'Go' })]),
+    );
+    vi.spyOn(BizRepository, 'queryTaskDetail').mockResolvedValue(ok(detail({ taskStatus: 0 })));
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId('task-detail-button'));
+    expect(startLink.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    resetUtilsHost();
   });
 
   it('reloads each time the host says it is back on top', async () => {

@@ -191,7 +191,7 @@ export default function TaskDetailPage() {
                   status={detail.taskStatus}
                   formTitle={formConfig?.turnPageBtnTitle ?? ''}
                   onTake={receiveTask}
-                  onOpenForm={() => jumpToPage(formConfig?.url, true)}
+                  onOpenForm={() => jumpToPage(formConfig?.url)}
                   onReceive={receiveReward}
                   onCheckBill={() =>
                     void PXController.navigate(REWARD_BILL_ROUTE, { params: { billId: detail.billId ?? '' } }).catch(

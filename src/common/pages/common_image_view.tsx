@@ -4,6 +4,7 @@ import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_
 import { decodeComponent } from './aia_navigation';
 import { PageAddressError } from './page_errors';
 import { SafeAreaScreen } from './page_frame';
+import { viewerAddressOf } from './viewer_address';
 import { ZoomView } from './zoom_view';
 
 /** The address of the picture: a network address decoded from one URI component, or an asset path as given. */
@@ -48,9 +49,10 @@ function ZoomableImage({ src }: { src: string }) {
 /** A picture full screen ("image_view.common"): parameters "title" (optional) and "imageUrl". */
 export function CommonImageView() {
   const params = PageParams.of();
-  const [{ title, src }] = useState(() => {
+  const [{ title, address }] = useState(() => {
     const raw = params['imageUrl'];
-    return { title: PageParams.text(params, 'title'), src: imageSourceOf(typeof raw === 'string' ? raw : null) };
+    const address = viewerAddressOf(imageSourceOf(typeof raw === 'string' ? raw : null));
+    return { title: PageParams.text(params, 'title'), address };
   });
   return (
     <SafeAreaScreen
@@ -66,7 +68,11 @@ export function CommonImageView() {
         />
       }
     >
-      {src ? <ZoomableImage key={src} src={src} /> : <PageAddressError problem="missing" />}
+      {address.kind === 'ok' ? (
+        <ZoomableImage key={address.src} src={address.src} />
+      ) : (
+        <PageAddressError problem={address.kind} />
+      )}
     </SafeAreaScreen>
   );
 }

@@ -96,6 +96,13 @@ export function ScannerPage() {
     };
   }, [onDetected]);
 
+  // A picture without a readable code would otherwise look as if the tap did nothing.
+  const noCodeInPicture = () => {
+    QVToast.showText({ text: i18n('scanner_no_code_in_picture'), position: QVToastPosition.center }).catch(
+      (e: unknown) => logger.e(`toast failed: ${String(e)}`),
+    );
+  };
+
   const pickFromAlbum = async () => {
     try {
       const file = await imagePickerPlatform().pickImage('gallery', { imageQuality: 100 });
@@ -105,8 +112,10 @@ export function ScannerPage() {
       }
       const code = await qrReader().decodeFile(file);
       if (code !== null) onDetected(code);
+      else noCodeInPicture();
     } catch (e) {
       logger.d(`album picture not read: ${String(e)}`);
+      noCodeInPicture();
     }
   };
 

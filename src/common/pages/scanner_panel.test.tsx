@@ -92,17 +92,24 @@ describe('ScannerPage', () => {
     expect(starts()).toEqual([expect.stringMatching(/^tarnuhk:\/\/withdraw\.cryptoCoinWithdraw\.navigate\?#/)]);
   });
 
-  it('reads a code from an album picture; a cancelled choice or a picture without a code does nothing', async () => {
-    const files: (File | null)[] = [null, new File(['x'], 'blank.png'), new File(['y'], 'qr.png')];
+  it('reads a code from an album picture; a cancelled choice does nothing, a picture without a code says so', async () => {
+    const files: (File | null)[] = [null, new File(['x'], 'blank.png'), new File(['y'], 'qr.png'), new File(['z'], 'a.txt')];
     setImagePickerPlatform({ pickImage: () => Promise.resolve(files.shift() ?? null) });
-    decodeFile.mockResolvedValueOnce(null).mockResolvedValueOnce('from-album');
+    decodeFile
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce('from-album')
+      .mockRejectedValueOnce(new Error('not an image'));
     const view = await openScanner({});
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       fireEvent.click(screen.getByTestId('scanner-album'));
       await act(() => flushBridge());
     }
-    expect(decodeFile).toHaveBeenCalledTimes(2);
-    expect(toasts()).toEqual(['识别成功： from-album']);
+    expect(decodeFile).toHaveBeenCalledTimes(3);
+    expect(toasts()).toEqual([
+      '[[scanner_no_code_in_picture]]',
+      '识别成功： from-album',
+      '[[scanner_no_code_in_picture]]',
+    ]);
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
   });

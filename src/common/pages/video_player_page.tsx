@@ -8,6 +8,7 @@ import { appTextStyle } from '@src/common/theme';
 import { PageAddressError } from './page_errors';
 import { DarkTopBar } from './page_frame';
 import { VideoController, parseAspectRatio } from './video_source';
+import { viewerAddressOf } from './viewer_address';
 
 type OrientationLockType = 'landscape-primary' | 'portrait-primary';
 type LockableOrientation = { lock?: (o: OrientationLockType) => Promise<void> };
@@ -55,11 +56,13 @@ type VideoPhase = 'loading' | 'content' | 'error' | 'timeout';
 export function VideoPlayerPage() {
   const params = PageParams.of();
   const i18n = useI18n();
-  const [{ title, url, aspectRatio }] = useState(() => ({
+  const [{ title, address, aspectRatio }] = useState(() => ({
     title: PageParams.text(params, 'title'),
-    url: PageParams.text(params, 'videoUrl'),
+    address: viewerAddressOf(PageParams.text(params, 'videoUrl')),
     aspectRatio: parseAspectRatio(params['aspectRatio']),
   }));
+  // Only an address the web view would load reaches the player.
+  const url = address.kind === 'ok' ? address.src : '';
   // A retry builds a new controller; the page owns and disposes each one.
   const [controller, setController] = useState(() => new VideoController(url, aspectRatio));
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -223,7 +226,7 @@ export function VideoPlayerPage() {
         </div>
       ) : (
         <div style={{ position: 'absolute', inset: 0, paddingTop: 'calc(env(safe-area-inset-top, 0px) + 44px)' }}>
-          <PageAddressError problem="missing" />
+          <PageAddressError problem={address.kind === 'refused' ? 'refused' : 'missing'} />
         </div>
       )}
       {/* The player stays where it is (moving it would restart it); the scaffold turns the device. */}

@@ -11,6 +11,7 @@ import { VIDEO_STALL_LIMIT_MS, VideoFullscreenScaffold, VideoPlayerPage } from '
 import { TarnuWebViewPage } from './tarnu_web_view_page';
 import { _setWebViewEnvironment } from '@src/common/web_view/web_view_page';
 import { clampScale, zoomAt } from './zoom_view';
+import { viewerAddressOf } from './viewer_address';
 
 vi.mock('@lib/lorimel', () => ({
   i18n: (key: string) => `[[${key}]]`,
@@ -185,6 +186,44 @@ describe('video page', () => {
     expect(lock.mock.calls).toEqual([['landscape-primary']]);
     view.unmount();
     expect(lock.mock.calls).toEqual([['landscape-primary'], ['portrait-primary']]);
+  });
+});
+
+describe('viewer addresses', () => {
+  afterEach(() => _setWebViewEnvironment(null));
+
+  it.each<[string, string, string | null]>([
+    ['https://v.test/a.mp4', 'prd', 'https://v.test/a.mp4'],
+    [' https://v.test/a b.mp4', 'prd', 'https://v.test/a%20b.mp4'],
+    ['https:\\\\v.test\\a.mp4', 'prd', 'https://v.test/a.mp4'],
+    ['http://v.test/a.mp4', 'dev', 'http://v.test/a.mp4'],
+    ['http://v.test/a.mp4', 'prd', null],
+    ['assets/videos/intro.mp4', 'prd', 'assets/videos/intro.mp4'],
+    ['assets/../secret.mp4', 'prd', null],
+    ['file:///sdcard/a.mp4', 'dev', null],
+    ['data:video/mp4;base64,AAAA', 'dev', null],
+    ['javascript:alert(1)', 'dev', null],
+    ['//v.test/a.mp4', 'dev', null],
+    ['blob:https://v.test/1', 'dev', null],
+    ['/local/a.mp4', 'dev', null],
+  ])('%j in %s is loaded as %j', (address, env, src) => {
+    _setWebViewEnvironment(() => ({ env, h5WebUrl: 'https://h5.test', moduleOrigin: 'https://app.test' }));
+    const r = viewerAddressOf(address);
+    expect(r.kind === 'ok' ? r.src : null).toBe(src);
+  });
+
+  it('the video and picture pages refuse a file address and never hand it to the player', async () => {
+    page({ videoUrl: 'file:///sdcard/a.mp4' }, <VideoPlayerPage />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('video-player')).toBeNull();
+    expect(screen.getByTestId('page-address-error')).toHaveAttribute('data-problem', 'refused');
+    cleanup();
+    page({ imageUrl: encodeURIComponent('file:///sdcard/a.png') }, <CommonImageView />);
+    expect(screen.queryByTestId('image-view-picture')).toBeNull();
+    expect(screen.getByTestId('page-address-error')).toHaveAttribute('data-problem', 'refused');
+    cleanup();
+    page({ imageUrl: 'assets/images/guide.png' }, <CommonImageView />);
+    expect(screen.getByTestId('image-view-picture')).toHaveAttribute('src', 'assets/images/guide.png');
   });
 });
 

@@ -14,6 +14,7 @@ import {
 } from '@src/model/member_model';
 import { configureUtilsHost, resetUtilsHost, TimerOutQuery } from '@src/utils';
 import { createTestSandbox } from '@dev/sandbox/node';
+import type { SandboxFault } from '@dev/sandbox/controls';
 import { setMemberScenario, type MemberScenario } from '@dev/sandbox/routes/membership';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { MemberPageNet } from '../member_page_net';
@@ -421,10 +422,17 @@ describe('membership FAQ page', () => {
     );
   });
 
-  it('a failed question list shows the error view, whose retry loads it', async () => {
-    sandbox.controls.faults.set('api/sys/qa/list', { code: 500, msg: 'busy' });
+  it.each<[string, SandboxFault, string]>([
+    ['an error reply', { code: 500, msg: 'busy' }, 'busy'],
+    ['an HTTP 500', 'http500', '[[common_network_error]]'],
+    ['a lost request', 'network', '[[common_network_error]]'],
+  ])('%s: a toast and the error view, whose retry loads the questions', async (_n, fault, toast) => {
+    const toasts: string[] = [];
+    configureUtilsHost({ showCenterToast: (t) => void toasts.push(t) });
+    sandbox.controls.faults.set('api/sys/qa/list', fault);
     open(<MemberFAQPage />);
     await waitFor(() => expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'ERROR'));
+    expect(toasts).toEqual([toast]);
     sandbox.controls.faults.clear();
     fireEvent.click(screen.getByTestId('px-error-retry'));
     await waitFor(() => expect(screen.getAllByTestId('faq-item')).toHaveLength(5));

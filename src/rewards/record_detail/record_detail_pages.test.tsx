@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { ACTION_PROTOCOL_CHANNEL } from '@lib/host_channel';
 import { PageParamsContext } from '@lib/page_stack';
 import { setClipboardWriter } from '@src/account/invite/invite_clipboard';
@@ -73,6 +74,19 @@ const rows = () =>
       ]),
   );
 const status = () => screen.queryByTestId('record-detail-status');
+
+describe('both record pages', () => {
+  it.each([
+    ['incoming', <RewardsDetailPage key="r" />],
+    ['outgoing', <WithdrawDetailPage key="w" />],
+  ])('the %s page renders without a React hook warning', async (_n, page) => {
+    const errors = vi.spyOn(console, 'error');
+    open(<StrictMode>{page}</StrictMode>, { billId: '9001' });
+    await waitFor(() => expect(document.querySelector('[data-testid="content-layout"]')).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => /hook/i.test(m))).toEqual([]);
+  });
+});
 
 describe('incoming record page', () => {
   it.each<[string, string, string | null, string, Record<string, string>]>([

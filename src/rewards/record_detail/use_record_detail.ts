@@ -30,14 +30,13 @@ export function useRecordDetail<T>(options: {
   fetchRecord: (billSubType: number, id: number) => Promise<BaseResponse<T> | undefined>;
   what: string;
 }): { layout: ContentLayoutData; loaded: LoadedRecord<T> | undefined; reload: () => void } {
-  const [args] = useState(() => {
-    const params = PageParams.of();
-    return {
-      billId: intParam(PageParams.text(params, 'billId')),
-      recordId: intParam(PageParams.text(params, options.recordIdParam)),
-      billSubType: intParam(PageParams.text(params, 'billSubType')),
-    };
-  });
+  // Read during render: `PageParams.of` reads the page's context, which only a render may do.
+  const params = PageParams.of();
+  const [args] = useState(() => ({
+    billId: intParam(PageParams.text(params, 'billId')),
+    recordId: intParam(PageParams.text(params, options.recordIdParam)),
+    billSubType: intParam(PageParams.text(params, 'billSubType')),
+  }));
   const [{ recordOfBill, fetchRecord, what }] = useState(() => options);
   const layout = useContentLayoutData();
   const [loaded, setLoaded] = useState<LoadedRecord<T> | undefined>(undefined);

@@ -3,8 +3,8 @@ import { isOpenableLink, jumpToPage } from '@src/utils/dates_links';
 
 /**
  * Opens a link from content (banners, banks, missions, study tiles). A link of a foreign
- * scheme ("javascript:", "intent:") is refused before `jumpToPage` could take it for a path of
- * the web-page address; app links, web links and paths open as `jumpToPage` opens them.
+ * scheme ("javascript:", "intent:") is refused and logged as content; app links, web links and
+ * paths open as `jumpToPage` opens them.
  */
 export function openContentLink(link: string | null | undefined): boolean {
   if (!link) return false;

@@ -220,6 +220,8 @@ describe('amount step and result', () => {
     kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'dropReply');
     tap('rava-convert');
     await kit.settle(6);
+    // No reply: the user is told that it failed.
+    expect(kit.toasts().at(-1)).toBe('[[common_network_tips]]');
     kit.sandbox.controls.faults.delete('api/account/point/convert/execute');
     tap('rava-convert');
     await kit.settle(6);

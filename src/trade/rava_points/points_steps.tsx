@@ -613,9 +613,11 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
       const reply = await TradeRepository.executeConvertPoint(points, cardId, attempt.current.requestId);
       answered = reply !== undefined;
       if (reply?.code === 200 && reply.data) onNext(reply.data);
-      else toast(reply?.msg);
+      // Without a reply the user must still learn that nothing was converted.
+      else toast(reply ? reply.msg : i18n('common_network_tips'));
     } catch (e) {
       logger.e(`points conversion: ${String(e)}`);
+      toast(i18n('common_network_tips'));
     } finally {
       attempt.current.settle(answered);
       busy.current = false;

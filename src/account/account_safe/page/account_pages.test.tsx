@@ -49,6 +49,17 @@ describe('nickname rule', () => {
     expect(nickNameError(name)).toBe(error);
   });
 
+  it('says a name is too long while the user types, before leaving the field', async () => {
+    env = installPageHost();
+    renderPage(<EditNickNamePage />);
+    const input = screen.getByTestId('nick-name-field') as HTMLInputElement;
+    await act(() => input.focus());
+    await act(() => fireEvent.change(input, { target: { value: '一二三四五六七八九十百' } }));
+    expect(document.activeElement).toBe(input);
+    expect(screen.getByTestId('nick-name-field-error').textContent).toBe('account_correct_nick_name_num');
+    expect(screen.getByTestId('nick-name-save').getAttribute('aria-disabled')).toBe('true');
+  });
+
   it('saves only a changed valid name; a refusal keeps the page, a 200 closes it', async () => {
     env = installPageHost();
     const edit = vi

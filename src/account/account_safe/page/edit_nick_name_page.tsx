@@ -88,6 +88,8 @@ export default function EditNickNamePage() {
           maxLength={MAX_NICK_NAME_WEIGHT}
           validator={(text) => nickNameError(text)}
           autovalidateMode={AutovalidateMode.always}
+          // The rule speaks as the user types, not only after leaving the field.
+          openBlurVerify={false}
           onChanged={setName}
           marginTop={32}
         />

@@ -144,6 +144,15 @@ describe('ResetPasswordPage', () => {
 });
 
 describe('ValidatorPasswordPage', () => {
+  it('a check without a reply empties the cells and keeps the keyboard up', async () => {
+    vi.spyOn(AccountSafeNet, 'validatorPayPwd').mockResolvedValue(undefined);
+    renderPage(<ValidatorPasswordPage />);
+    await typeInto('validator-password-field', '111111');
+    await settle();
+    expect(screen.queryAllByTestId('validator-password-field-dot')).toHaveLength(0);
+    expect(screen.getByTestId('number-pad')).toBeInTheDocument();
+  });
+
   it('a 200 replaces the page by the reset page with a hand-off id, never the digits or the cipher text', async () => {
     vi.spyOn(AccountSafeNet, 'validatorPayPwd').mockImplementation(ok);
     renderPage(<ValidatorPasswordPage />);
@@ -167,6 +176,11 @@ describe('ValidatorPasswordPage', () => {
     expect(screen.getByTestId('validator-password-error').textContent).toBe(code === 6023 ? msg : '');
     expect(screen.queryByTestId('dialog-message')?.textContent ?? null).toBe(dialog ? msg : null);
     expect(env.toasts()).toEqual(code === 9410 ? [msg] : []);
+    // A wrong password keeps the hidden digits for the tap that empties them; any other failure
+    // empties the cells and leaves the keyboard up for another try.
+    const dots = screen.queryAllByTestId('validator-password-field-dot').length;
+    const pad = screen.queryByTestId('number-pad') !== null;
+    expect([dots, pad]).toEqual(code === 9410 ? [0, true] : code === 6023 ? [6, false] : [dots, pad]);
     if (dialog) {
       await tap('dialog-button-one');
       expect(env.stackCalls('pop')).toHaveLength(1);

@@ -27,13 +27,16 @@ export function showPasswordLockedOut(msg: string | undefined, onLeave: () => vo
  * Checks a typed payment password with the server, one request at a time: a 200 hands the
  * cipher text to `onVerified`; a wrong password (6023) shows the server's tip under the field
  * and clears it; a lock-out (6024) shows its message and leaves the page; anything else is a
- * toast. `fieldProps` go to the PasswordInfo field.
+ * toast, and the cells empty with the keyboard up for another try. `fieldProps` go to the
+ * PasswordInfo field.
  */
 export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
   const [showErrorTip, setShowErrorTip] = useState(false);
   const [errorTipTxt, setErrorTipTxt] = useState('');
   const [clearCode, setClearCode] = useState(false);
   const [loading, setLoading] = useState(false);
+  // A new round empties the cells and brings the keyboard back.
+  const [retypeRound, setRetypeRound] = useState(0);
   const busy = useRef(false);
   const alive = useAlive();
 
@@ -44,7 +47,11 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
     try {
       const cipher = await EncryptUtil.encode(digits);
       const reply = await AccountSafeNet.validatorPayPwd(cipher);
-      if (!reply || !alive.current) return;
+      if (!alive.current) return;
+      if (!reply) {
+        setRetypeRound((r) => r + 1);
+        return;
+      }
       setErrorTipTxt(reply.msg ?? '');
       if (reply.code === 200) {
         onVerified(cipher);
@@ -55,11 +62,13 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
         setShowErrorTip(false);
         showPasswordLockedOut(reply.msg, popPage);
       } else {
-        // Without a word the password would seem ignored.
+        // Without a word the password would seem ignored; the user types it again at once.
         centreToast(reply.msg, QVToastStatus.fail);
+        setRetypeRound((r) => r + 1);
       }
     } catch (e) {
       console.warn('checking the payment password failed', e);
+      if (alive.current) setRetypeRound((r) => r + 1);
     } finally {
       busy.current = false;
       if (alive.current) setLoading(false);
@@ -70,6 +79,7 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
     showErrorTip,
     errorTipTxt,
     clearCode,
+    retypeRound,
     onShowKeyboard: () => {
       setShowErrorTip(false);
       setClearCode(false);

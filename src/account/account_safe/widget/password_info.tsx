@@ -40,6 +40,8 @@ export interface PasswordInfoProps {
   /** The close icon; without it the icon closes the page. */
   onBackFunc?: () => void;
   onShowKeyboard?: () => void;
+  /** Each new value empties the cells and opens the keyboard again (a failed check). */
+  retypeRound?: number;
   pwdOperateTxt?: string;
   onPwdOperateTap?: () => void;
   testId?: string;
@@ -103,6 +105,7 @@ export function PasswordInfo(props: PasswordInfoProps) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <div style={{ flex: 1 }}>
             <RowMultiTextField
+              key={props.retypeRound ?? 0}
               testId={`${testId}-field`}
               type={RowMultiTextFieldType.box}
               count={6}

@@ -4,7 +4,7 @@ import { BaseResponse } from '@lib/net_client';
 import { S } from '@lib/lorimel';
 import { LoginPageBean } from '@src/model/login_page_bean';
 import { configureFormServices, resetFormServices, type FormServices } from './form_services';
-import { countdownLength, VerificationCodeTextField } from './verification_code_text_field';
+import { _forgetRecentSends, countdownLength, VerificationCodeTextField } from './verification_code_text_field';
 
 const TEXTS = {
   common_verification_get: 'Get code',
@@ -33,6 +33,7 @@ beforeEach(() => {
   toast = vi.fn<FormServices['toast']>();
   fireEvent_ = vi.fn<FormServices['fireEvent']>();
   configureFormServices({ fetchVerificationCode: fetchCode, toast, fireEvent: fireEvent_ });
+  _forgetRecentSends();
 });
 
 afterEach(() => {
@@ -53,6 +54,30 @@ async function tapSend() {
 }
 
 describe('VerificationCodeTextField', () => {
+  it('reopened within the countdown, takes the code already sent instead of asking again', async () => {
+    const field = (onSuccess = vi.fn()) => (
+      <VerificationCodeTextField account="91234567" sendType={0} codeType={7} autoSend onChanged={() => {}} onSuccess={onSuccess} />
+    );
+    const first = render(field());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+    first.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    const onSuccess = vi.fn();
+    render(field(onSuccess));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledWith(3);
+    expect(input()).not.toHaveAttribute('aria-disabled');
+    expect(sendButton()).toHaveTextContent('Again in 40s');
+    cleanup();
+    // After the countdown a new field asks for a new code.
+    await act(() => vi.advanceTimersByTimeAsync(41_000));
+    render(field());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fetchCode).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [0, undefined, 120],
     [0, 2, 60],

@@ -55,6 +55,30 @@ export function sendEvent(account: string, sendType: number, codeType: number | 
 }
 
 /**
+ * The codes sent in this run, by account, channel and purpose: a field opened again while the
+ * last code's countdown still runs (a page closed and reopened) takes that code instead of
+ * asking for one the server would refuse. Only the time and the reply status are kept.
+ */
+const recentSends = new Map<string, { sentAt: number; status: number | undefined }>();
+
+function sendKey(account: string, sendType: number, codeType: number | undefined): string {
+  return `${sendType}|${codeType ?? ''}|${account}`;
+}
+
+/** Seconds left of the countdown of the last code sent to the same place, or 0. */
+function recentSendLeft(account: string, sendType: number, codeType: number | undefined, now = Date.now()): number {
+  const last = recentSends.get(sendKey(account, sendType, codeType));
+  if (!last) return 0;
+  const left = Math.floor(last.sentAt / 1000) + countdownLength(sendType, codeType) - Math.floor(now / 1000);
+  return left > 0 ? left : 0;
+}
+
+/** Test seam: forgets the codes sent so far. */
+export function _forgetRecentSends(): void {
+  recentSends.clear();
+}
+
+/**
  * The input of one-time codes: up to 6 digits with a send button that asks the server for a
  * code and then counts down (by the wall clock) before the next may be asked. The input stays
  * disabled until a code has been sent.
@@ -77,6 +101,19 @@ export function VerificationCodeTextField(props: VerificationCodeTextFieldProps)
   );
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // A code is on its way: the input opens (focused shortly after) and the countdown runs.
+  const codeSent = (seconds: number) => {
+    setSent(true);
+    if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      focusTimer.current = null;
+      if (!live.current.mounted) return;
+      focusNode.requestFocus();
+      live.current.props.onAutoFocus?.();
+    }, 200);
+    countdown.start(seconds);
+  };
+
   const request = async (): Promise<void> => {
     const state = live.current;
     if (state.inFlight) return;
@@ -94,16 +131,9 @@ export function VerificationCodeTextField(props: VerificationCodeTextFieldProps)
         return;
       }
       if (p.showSuccessToast ?? true) formServices().toast(i18n('common_verification_get_success'));
+      recentSends.set(sendKey(p.account, p.sendType, p.codeType), { sentAt: Date.now(), status: reply.data?.status });
       if (!state.mounted) return;
-      setSent(true);
-      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
-      focusTimer.current = setTimeout(() => {
-        focusTimer.current = null;
-        if (!state.mounted) return;
-        focusNode.requestFocus();
-        state.props.onAutoFocus?.();
-      }, 200);
-      countdown.start(countdownLength(p.sendType, p.codeType));
+      codeSent(countdownLength(p.sendType, p.codeType));
       p.onSuccess?.(reply.data?.status);
     } catch (e) {
       console.warn('verification code request failed', e);
@@ -133,7 +163,13 @@ export function VerificationCodeTextField(props: VerificationCodeTextFieldProps)
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
-    if (state.props.autoSend) void request();
+    const p = state.props;
+    const left = p.autoSend ? recentSendLeft(p.account, p.sendType, p.codeType) : 0;
+    if (left > 0) {
+      // The code sent a moment ago is still the one to type.
+      codeSent(left);
+      p.onSuccess?.(recentSends.get(sendKey(p.account, p.sendType, p.codeType))?.status);
+    } else if (p.autoSend) void request();
     return () => {
       state.mounted = false;
       countdown.cancel();

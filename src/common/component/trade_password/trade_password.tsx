@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
 import { QVAlert } from '@src/common/alert';
 import { BioSupportType, type BioTypeIdentifyData } from '@src/common/face_touch_identify/control_data';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { KEYBOARD_HEIGHT } from '../form/numbers_keyboard';
 import { RowMultiTextField, RowMultiTextFieldType } from '../form/row_multi_text_field';
 import { CloseIcon } from '../image/pictures';
 import { QVLoadingWidget } from '../loading/loading';
@@ -33,6 +34,12 @@ export interface TradePasswordProps {
   onForget?: () => void;
   /** Leaving the sheet for the reset route or after the lock-out message. */
   onLeave?: () => void;
+  /**
+   * After a wrong password the keyboard stays down and the hidden digits stay under the red
+   * line until a tap on the cells empties them (the cash withdrawal); otherwise the cells
+   * empty at once and the keyboard comes back for another try.
+   */
+  keepRefusedDigits?: boolean;
 }
 
 const ALERT_TAG = 'trade_password_popup';
@@ -72,12 +79,20 @@ export function TradePassword(props: TradePasswordProps) {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 500);
   const cell = (width - 28 - 96) / 6;
 
+  const cardEnd = useRef<HTMLDivElement | null>(null);
+
   const refuse = (msg: string | undefined) => {
     setHasError(true);
     setErrorText(msg ?? '');
     setClear(true);
-    setRound((r) => r + 1);
+    if (!live.current.keepRefusedDigits) setRound((r) => r + 1);
   };
+
+  // The number pad comes back over the lower part of the screen: the end of the card, with
+  // the forgotten-password link, is moved above it (the sheet scrolls) so it can still be tapped.
+  useEffect(() => {
+    if (hasError) cardEnd.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [hasError, round]);
 
   const submit = async (digits: string) => {
     const p = live.current;
@@ -153,7 +168,7 @@ export function TradePassword(props: TradePasswordProps) {
   return (
     <div
       data-testid="trade-password"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
     >
       <div style={{ height: 120, flex: 'none' }} />
       <div
@@ -215,7 +230,7 @@ export function TradePassword(props: TradePasswordProps) {
             )}
           </div>
         ) : null}
-        <div style={{ height: 20 }} />
+        <div ref={cardEnd} style={{ height: 20, scrollMarginBottom: KEYBOARD_HEIGHT + 8 }} />
         <button
           type="button"
           data-testid="trade-password-close"
@@ -239,6 +254,8 @@ export function TradePassword(props: TradePasswordProps) {
           <CloseIcon size={24} />
         </button>
       </div>
+      {/* Room to scroll the card above the number pad. */}
+      <div style={{ height: KEYBOARD_HEIGHT, flex: 'none' }} />
     </div>
   );
 }

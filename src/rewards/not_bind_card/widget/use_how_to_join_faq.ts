@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useContentLayoutData } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import type { BaseResponse } from '@lib/net_client';
@@ -7,7 +8,7 @@ import type { CMSClauseModel } from '@src/model/common_model';
 import type { FQAModel } from '@src/model/fqa_model';
 import { CommonNet } from '@src/repository/common_net';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
-import { judgeResNot200 } from '@src/utils';
+import { judgeResNot200, utilsHost } from '@src/utils';
 
 /** How many questions a help page shows before its show-all button. */
 const SHOWN_FAQS = 5;
@@ -40,7 +41,13 @@ export function useHowToJoinFaq<Step>(options: {
       .fetchFQAList([...faqTypes])
       .then((reply) => {
         if (!alive.current) return;
-        // The refusal's msg comes as a toast; the page offers a retry rather than load for ever.
+        // The refusal's msg comes as a toast (a failed request's as well, in general words);
+        // the page offers a retry rather than load for ever.
+        if (reply == null) {
+          utilsHost().showCenterToast(i18n('common_network_error'));
+          data.error();
+          return;
+        }
         if (judgeResNot200(reply)) {
           data.error(errorWithMsg ? reply?.msg : undefined);
           return;
@@ -52,7 +59,9 @@ export function useHowToJoinFaq<Step>(options: {
       })
       .catch((e: unknown) => {
         logger.e(`${what} FAQ not loaded: ${String(e)}`);
-        if (alive.current) data.error();
+        if (!alive.current) return;
+        utilsHost().showCenterToast(i18n('common_network_error'));
+        data.error();
       });
     // The options are the page's constants.
     // eslint-disable-next-line react-hooks/exhaustive-deps

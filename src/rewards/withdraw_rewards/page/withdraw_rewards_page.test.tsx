@@ -130,6 +130,8 @@ describe('cash withdrawal page', () => {
       timeout: 10_000,
     });
     expect(resultCodes()).toEqual([]);
+    // The refused digits stay until a tap on the cells empties them for the next try.
+    await act(() => fireEvent.click(screen.getByTestId('trade-password-field-row')));
     await typeDigits('246810');
     await waitFor(() => expect(resultCodes()).toEqual(['200']), { timeout: 10_000 });
     expect(count(WITHDRAW)).toBe(2);
@@ -240,5 +242,17 @@ describe('cash withdrawal page', () => {
     expect(count('api/account/pay/password/check/set')).toBe(0);
     fireEvent.blur(field);
     expect(screen.getByTestId('withdraw-tips-error')).toHaveTextContent('The minimum withdrawal is HKD 100.00');
+    expect(screen.getByTestId('withdraw-submit')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it.each<[string, boolean]>([
+    ['400', true],
+    ['356.81', true],
+    ['150', false],
+  ])('an amount of %s looks disabled: %s', async (amount, disabled) => {
+    await openPage();
+    await enterAmount(amount);
+    expect(screen.getByTestId('withdraw-submit')).toHaveAttribute('aria-disabled', String(disabled));
+    expect(screen.getByTestId('withdraw-submit').parentElement?.style.opacity).toBe(disabled ? '0.5' : '1');
   });
 });

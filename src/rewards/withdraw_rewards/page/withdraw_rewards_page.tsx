@@ -25,6 +25,7 @@ import {
   applyAmtOf,
   formatMoney,
   limitsOf,
+  withinLimits,
   withdrawTips,
   type WithdrawLimits,
   type WithdrawTips,
@@ -269,7 +270,8 @@ export default function WithdrawRewardsPage() {
                 <CommonInkWellBtn
                   testId="withdraw-submit"
                   label={i18n('withdraw_submit_btn')}
-                  disable={applyAmt === undefined}
+                  // An amount the limits refuse cannot be sent: the button says so by its look.
+                  disable={applyAmt === undefined || !withinLimits(limits, applyAmt)}
                   onTap={running ? undefined : submit}
                   margin="8px 0 0"
                 />

@@ -56,6 +56,16 @@ describe('withdrawal password sheet', () => {
     await enter('111111');
     expect(screen.getByTestId('trade-password-error')).toHaveTextContent('Incorrect payment password.');
     expect(navigate).not.toHaveBeenCalled();
+    // The keyboard stays down, so the forgotten-password link is free; the digits stay hidden.
+    expect(screen.queryByTestId('number-pad')).toBeNull();
+    expect(screen.getAllByTestId('trade-password-field-dot')).toHaveLength(6);
+    expect(screen.getByTestId('trade-password-forget')).toBeInTheDocument();
+    // A tap on the cells empties them, removes the line and brings the keyboard back.
+    await act(() => fireEvent.click(screen.getByTestId('trade-password-field-row')));
+    await settle();
+    expect(screen.queryAllByTestId('trade-password-field-dot')).toHaveLength(0);
+    expect(screen.queryByTestId('trade-password-error')).toBeNull();
+    expect(screen.getByTestId('number-pad')).toBeInTheDocument();
     await enter('222222');
     expect(onLost).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('trade-password')).toBeInTheDocument();

@@ -48,6 +48,7 @@ export function showWithdrawTradePassword(o: WithdrawTradePasswordOptions): Prom
   return TradePassword.popup({
     header: o.header,
     model: o.bioData ?? null,
+    keepRefusedDigits: true,
     ...(o.onSubmit ? { onSubmit: o.onSubmit } : {}),
     onResult: (reply) => {
       if (!reply) {

@@ -45,7 +45,7 @@ function useInputModel(props: CryptoInputContainerProps): CryptoInputModel {
   useSyncExternalStore(
     (l) => model.subscribe(() => l()),
     () =>
-      `${model.sellText}|${model.buyText}|${model.loading}|${model.signedIn}|${String(model.symbol)}|${model.sellData.errorTips ?? ''}|${model.quote.currencyVal ?? ''}|${model.balance.sellBalancePre ?? ''}|${model.sellData.cryptoShortName ?? ''}|${model.buyData.cryptoShortName ?? ''}`,
+      `${model.sellText}|${model.buyText}|${model.loading}|${model.signedIn}|${String(model.symbol)}|${model.sellData.errorTips ?? ''}|${model.quote.currencyVal ?? ''}|${model.balance.sellBalancePre ?? ''}|${model.sellData.cryptoShortName ?? ''}|${model.buyData.cryptoShortName ?? ''}|${model.sellData.logo ?? ''}|${model.buyData.logo ?? ''}`,
   );
   useEffect(() => {
     model.start();

@@ -3,10 +3,10 @@ import type { BaseResponse } from '@lib/net_client';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
 import { LoginStatusEvent, PollCryptoQuoteEvt, PollCryptoQuoteFrom, eventBus } from '@src/common/event_bus';
 import { signIn, signOut } from '@src/common/face_touch_identify/test_kit';
-import { CryptoConvertBalance, CryptoEstimateQuote } from '@src/model/trade_model';
+import { CryptoConvertBalance, CryptoEstimateQuote, MarketTickerData } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
-import { CryptoInputParams, getTcInputParams } from './crypto_input_params';
+import { CryptoInputParams, TC_LOGO, getTcInputParams } from './crypto_input_params';
 import { CoinInputControl, CryptoInputModel } from './crypto_input_model';
 
 vi.mock('@lib/lorimel', async (load) => ({
@@ -71,6 +71,25 @@ async function started(sell: CryptoInputParams = getTcInputParams(), buy: Crypto
 }
 
 describe('conversion input', () => {
+  it("a coin side without a logo takes the coin's own logo from the market data, never the Tarnu Coin's", async () => {
+    const market = vi.spyOn(TradeRepository, 'queryMarketTickerList').mockResolvedValue(
+      env(
+        MarketTickerData.read({
+          items: [
+            { cryptoShortName: 'btcx', logo: 'https://x.test/btcx.svg' },
+            { cryptoShortName: 'BTC', logo: 'https://x.test/b.svg' },
+          ],
+        }),
+      ),
+    );
+    const bare = new CryptoInputParams({ cryptoShortName: 'btc', cryptoName: 'Bitcoin' });
+    const tcWithoutLogo = new CryptoInputParams({ cryptoShortName: getTcInputParams().cryptoShortName });
+    const { m } = await started(tcWithoutLogo, bare);
+    expect(market).toHaveBeenCalledTimes(1);
+    expect(market.mock.calls[0]?.[3]).toEqual({ cryptoShortName: 'btc' });
+    expect([m.sellData.logo, m.buyData.logo]).toEqual([TC_LOGO, 'https://x.test/b.svg']);
+  });
+
   it('proposes the whole Tarnu Coin balance and quotes it, naming the coin in full', async () => {
     const { m } = await started();
     expect(quotes[0]).toEqual({ buy: 'btc', amount: '1', sell: 'Tarnu Coin' });

@@ -16,7 +16,7 @@ import { CryptoConvertBalance, CryptoEstimateQuote } from '@src/model/trade_mode
 import { TradeRepository } from '@src/repository';
 import { longNumShow, parseFloat2Step12Fixed, parserFloat2NoZero, sliceFloatDecimal } from '@src/utils/amount_texts';
 import { utilsHost } from '@src/utils/utils_host';
-import { CryptoInputParams, requestCoinName } from './crypto_input_params';
+import { CryptoInputParams, TC_LOGO, requestCoinName } from './crypto_input_params';
 
 export const POLL_QUOTE_MS = 3000;
 export const TYPE_DELAY_MS = 500;
@@ -159,6 +159,7 @@ export class CryptoInputModel {
       }),
     );
     if (this.signedIn) void this.initDataFunc();
+    void this.fillMissingLogos();
     setTimeout(() => {
       void this.readCurrency().then(() => {
         if (this.sellData.convertNum !== undefined) this.sellText = parserFloat2NoZero(this.sellData.convertNum);
@@ -166,6 +167,27 @@ export class CryptoInputModel {
         this.rebuild();
       });
     }, 0);
+  }
+
+  /**
+   * A coin side opened without its logo (a link names only the coin) shows the coin's own
+   * logo from the market data; until then, and when there is none, a neutral mark.
+   */
+  private async fillMissingLogos(): Promise<void> {
+    for (const side of [this.sellData, this.buyData]) if (side.isTc && !side.logo) side.logo = TC_LOGO;
+    for (const side of [this.sellData, this.buyData]) {
+      const code = side.cryptoShortName;
+      if (side.isTc || !code || side.logo) continue;
+      try {
+        const reply = await TradeRepository.queryMarketTickerList(0, 1, 20, { cryptoShortName: code });
+        const item = (reply?.data?.items ?? []).find((i) => i.cryptoShortName?.toLowerCase() === code.toLowerCase());
+        if (!this.alive || !item?.logo || side.logo) continue;
+        side.logo = item.logo;
+        this.rebuild();
+      } catch (e) {
+        logger.e(`logo of ${code} not read: ${String(e)}`);
+      }
+    }
   }
 
   dispose(): void {

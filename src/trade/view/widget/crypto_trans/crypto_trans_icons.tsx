@@ -1,7 +1,20 @@
 import { CryptoColors } from '../../crypto_texts';
+import { TC_LOGO } from './crypto_input_params';
 
-/** A coin's logo: the network picture, or the Tarnu Coin's own drawing for its asset path. */
+/**
+ * A coin's logo: the network picture, the Tarnu Coin's own drawing for its asset path, and a
+ * neutral mark for a coin whose logo is not known (never the Tarnu Coin's).
+ */
 export function CoinLogo({ logo, size }: { logo?: string; size: number }) {
+  if (logo !== TC_LOGO && !(typeof logo === 'string' && logo.startsWith('http'))) {
+    return (
+      <span
+        data-testid="coin-logo-unknown"
+        aria-hidden="true"
+        style={{ width: size, height: size, borderRadius: size / 2, flex: 'none', display: 'block', background: CryptoColors.grey }}
+      />
+    );
+  }
   if (typeof logo === 'string' && logo.startsWith('http')) {
     return (
       <img
