@@ -103,6 +103,7 @@ describe('the page stack on iOS', () => {
   });
 });
 
+// The same walk with React's production build: NODE_ENV=production node scripts/run_e2e.mjs e2e/page_stack.e2e.ts
 describe('closed pages', () => {
   let browser: Browser;
   let page: Page;
