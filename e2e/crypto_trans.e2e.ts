@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { openStandIn, shoot, signIn } from './walk';
 
 // Coin conversion from the coin detail page, walked in the stand-in against the sandbox as the
@@ -19,6 +19,21 @@ describe('coin conversion', () => {
   const typeDigits = async (digits: string) => {
     await expect.poll(() => visible('trade-password-field-row'), { timeout: 20_000 }).toBe(true);
     await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
+  };
+  /** The bought amounts of the quote answers from now on, oldest first. */
+  const followQuotes = () => {
+    const values: string[] = [];
+    const onResponse = (response: Response) => {
+      if (!response.url().includes('api/account/crypto/estimate/quote')) return;
+      void response
+        .json()
+        .then((body: { data?: { convertCryptoValStr?: string } }) => {
+          if (body.data?.convertCryptoValStr) values.push(body.data.convertCryptoValStr);
+        })
+        .catch(() => undefined);
+    };
+    page.on('response', onResponse);
+    return { values, stop: () => page.off('response', onResponse) };
   };
   const sellField = () => shown('crypto-input-sell-textField');
   const buyField = () => shown('crypto-input-buy-textField');
@@ -48,10 +63,36 @@ describe('coin conversion', () => {
     expect(await testId('crypto-clause-link').count()).toBe(2);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_trans_clause');
+    const polled = followQuotes();
     await testId('crypto-clause-agree').click();
     await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
     await page.waitForTimeout(400);
     await shoot(page, 'crypto_trans_confirm');
+    // The open confirmation asks for a quote every 3 s and shows each one: the estimate is
+    // that of the latest answer, and it moves with the market.
+    const shownEstimates = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          const shownText = (await testId('crypto-confirm-buy-amount').innerText()).replaceAll(',', '');
+          shownEstimates.add(shownText);
+          const latest = polled.values.at(-1);
+          return polled.values.length >= 2 && latest !== undefined && latest.startsWith(shownText);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await expect.poll(() => polled.values.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(
+        async () => {
+          shownEstimates.add((await testId('crypto-confirm-buy-amount').innerText()).replaceAll(',', ''));
+          return shownEstimates.size;
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThanOrEqual(2);
+    polled.stop();
 
     await testId('crypto-confirm-button').click();
     await typeDigits('111111');

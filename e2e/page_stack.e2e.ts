@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openStandIn } from './walk';
 
 describe('the page stack', () => {
@@ -100,5 +100,67 @@ describe('the page stack on iOS', () => {
     await expect.poll(() => page.locator('[data-testid="first-guide"]').isVisible()).toBe(true);
     expect(await log()).not.toContain('backIntercept');
     expect(await page.locator('[data-testid="analytics-screen"]').innerText()).toBe('—');
+  });
+});
+
+// The same walk with React's production build: NODE_ENV=production node scripts/run_e2e.mjs e2e/page_stack.e2e.ts
+describe('closed pages', () => {
+  let browser: Browser;
+  let page: Page;
+  let cdp: CDPSession;
+  // Module pages of several kinds (polling, lists, a plain page, the stand-in's demo).
+  const PAGES = ['crypto_center.trade', 'blog_list.blog', 'FAQ_page.account', 'demo_opener.dev'];
+  const depth = () => page.locator('[data-testid="host-stack"] li').count();
+
+  /** DOM nodes and event listeners alive after a forced collection, without the stand-in's call log. */
+  const counters = async () => {
+    // The panel's call log keeps the latest 500 calls: it is emptied so only the phone counts.
+    await page.locator('h2', { hasText: 'Call log' }).locator('button').click();
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return cdp.send('Memory.getDOMCounters');
+  };
+
+  /** Twenty pages one above the other, then Back until only the root page is left. */
+  const round = async () => {
+    for (let i = 0; i < 20; i++) {
+      const before = await depth();
+      await page.fill('[data-testid="stack-open-url"]', PAGES[i % PAGES.length]!);
+      await page.click('[data-testid="stack-open"]');
+      await expect.poll(depth).toBe(before + 1);
+    }
+    await expect.poll(() => page.locator('[data-testid="module-page"]').count()).toBe(21);
+    for (let i = 0; i < 20; i++) {
+      const before = await depth();
+      await page.click('[data-testid="host-back"]');
+      await expect.poll(depth).toBe(before - 1);
+    }
+    await expect.poll(() => page.locator('[data-testid="host-stack"]').innerText()).toBe('home.tabs');
+    await expect.poll(() => page.locator('[data-testid="module-page"]').count()).toBe(1);
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('retain no DOM nodes and no event listeners, round after round', async () => {
+    await expect.poll(() => page.locator('[data-testid="host-stack"]').innerText()).toBe('home.tabs');
+    // The first round loads each page's code and fills the caches that stay.
+    await round();
+    const after = [await counters()];
+    for (let r = 0; r < 2; r++) {
+      await round();
+      after.push(await counters());
+    }
+    const [first] = after;
+    for (const c of after.slice(1)) {
+      // A few nodes come and go with the root page's own redraws (a banner, a toast).
+      expect(c.nodes - first!.nodes).toBeLessThan(50);
+      expect(c.jsEventListeners - first!.jsEventListeners).toBeLessThanOrEqual(2);
+    }
   });
 });

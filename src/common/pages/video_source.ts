@@ -19,7 +19,9 @@ export function isHlsAddress(url: string): boolean {
 /** The player controller: the media element with its source, and the streaming engine when one is needed. */
 export class VideoController {
   private hls: { destroy(): void } | null = null;
-  private disposed = false;
+  // Bumped by each attach and each dispose: a view mounted again attaches again, and only the
+  // latest attach, if not disposed since, takes the stream.
+  private round = 0;
 
   constructor(
     readonly url: string,
@@ -29,6 +31,7 @@ export class VideoController {
   /** Attaches the source to the element: natively, or through hls.js where the browser has no HLS of its own. */
   async attach(video: HTMLVideoElement): Promise<void> {
     if (!this.url) return;
+    const round = ++this.round;
     const nativeHls =
       typeof video.canPlayType === 'function' && video.canPlayType('application/vnd.apple.mpegurl') !== '';
     if (!isHlsAddress(this.url) || nativeHls) {
@@ -36,7 +39,7 @@ export class VideoController {
       return;
     }
     const { default: Hls } = await import('hls.js');
-    if (this.disposed) return;
+    if (round !== this.round) return;
     if (!Hls.isSupported()) {
       video.src = this.url;
       return;
@@ -54,7 +57,7 @@ export class VideoController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.round++;
     this.hls?.destroy();
     this.hls = null;
   }

@@ -172,6 +172,18 @@ describe('video page', () => {
     expect(video.getAttribute('src')).toBeNull();
   });
 
+  it('attached again after a dispose (a remount) streams once more; a dispose during the load drops it', async () => {
+    hlsCalls.length = 0;
+    const controller = new VideoController('https://v.test/live.m3u8', 1);
+    const video = document.createElement('video');
+    const first = controller.attach(video);
+    controller.dispose();
+    await first;
+    expect(hlsCalls).toEqual([]);
+    await controller.attach(video);
+    expect(hlsCalls).toEqual(['load https://v.test/live.m3u8', 'attach']);
+  });
+
   it('disposes its controller with the page', () => {
     const dispose = vi.spyOn(VideoController.prototype, 'dispose');
     const view = page({ videoUrl: 'https://v.test/a.mp4', aspectRatio: '1' }, <VideoPlayerPage />);

@@ -99,6 +99,19 @@ describe('wallet opening', () => {
     expect(screen.getByTestId('crypto-open-wallet-page')).toBeTruthy();
   });
 
+  it('two taps in the same instant send one application', async () => {
+    render(<CryptoCoinOpenWalletPage />);
+    await settle();
+    fireEvent.click(screen.getByTestId('open-wallet-tick'));
+    const button = screen.getByTestId('open-wallet-submit');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await settle();
+    expect(CryptoCoinRepository.openCryptoCoinWallet).toHaveBeenCalledTimes(1);
+  });
+
   it('a success shows the result in the same page; done brings up the assets', async () => {
     const start = vi.spyOn(PXController, 'start').mockImplementation(() => undefined);
     render(<CryptoCoinOpenWalletPage />);

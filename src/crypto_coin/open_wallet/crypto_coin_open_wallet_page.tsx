@@ -63,7 +63,9 @@ function OpenWalletForm({
   const i18n = useI18n();
   const styles = useAppTextStyle();
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Taken at the tap itself: two taps in the same instant see the same render's state.
+  const busy = useRef(false);
+  const [sending, setSending] = useState(false);
   const user = LoginModel.get().loginEntity?.user;
 
   const openClause = (clause: CryptoCoinOpenWalletClauseItem | undefined) => {
@@ -79,8 +81,9 @@ function OpenWalletForm({
       return;
     }
     // One application at a time: a second tap while it is sent does nothing.
-    if (busy) return;
-    setBusy(true);
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
     try {
       const reply = await CryptoCoinRepository.openCryptoCoinWallet();
       if (reply === undefined) return;
@@ -89,7 +92,8 @@ function OpenWalletForm({
     } catch (e) {
       logger.e(`wallet not applied for: ${String(e)}`);
     } finally {
-      setBusy(false);
+      busy.current = false;
+      setSending(false);
     }
   };
 
@@ -181,7 +185,7 @@ function OpenWalletForm({
           <CommonInkWellBtn
             testId="open-wallet-submit"
             label={TEXT.submit}
-            disable={busy}
+            disable={sending}
             onTap={() => void submit()}
           />
         </div>

@@ -23,42 +23,50 @@ export default function MemberPurchaseResultPage() {
   const layout = useContentLayoutData();
   const [result, setResult] = useState<MemberPurchaseResultModel | undefined>(undefined);
   const [status, setStatus] = useState<number | undefined>(undefined);
-  const alive = useRef(true);
+  // The one live chain of queries: each start (a remount starts again) takes a new number, and
+  // an answer of any other chain, or after the page closed (0), asks nothing more.
+  const chain = useRef(0);
+  const chains = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const answered = useRef(false);
 
-  const query = useCallback(() => {
-    BizRepository.queryVipPurchaseResult(orderNo).then(
-      (reply) => {
-        if (!alive.current) return;
-        if (reply?.code !== 200) {
-          // A later failure keeps the last result shown; a first one offers a retry.
-          if (!answered.current) layout.error(reply?.msg);
-          return;
-        }
-        answered.current = true;
-        setResult(reply.data);
-        const s = reply.data?.status;
-        setStatus(s ?? -1);
-        layout.content();
-        if (s === 2) timer.current = setTimeout(query, RESULT_REQUERY_MS);
-      },
-      (e: unknown) => {
-        logger.e(`purchase result not read: ${String(e)}`);
-        if (!alive.current || answered.current) return;
-        answered.current = true;
-        setStatus(0);
-        layout.content();
-      },
-    );
-  }, [orderNo, layout]);
+  const query = useCallback(
+    (id: number) => {
+      BizRepository.queryVipPurchaseResult(orderNo).then(
+        (reply) => {
+          if (chain.current !== id) return;
+          if (reply?.code !== 200) {
+            // A later failure keeps the last result shown; a first one offers a retry.
+            if (!answered.current) layout.error(reply?.msg);
+            return;
+          }
+          answered.current = true;
+          setResult(reply.data);
+          const s = reply.data?.status;
+          setStatus(s ?? -1);
+          layout.content();
+          if (s === 2) timer.current = setTimeout(() => query(id), RESULT_REQUERY_MS);
+        },
+        (e: unknown) => {
+          logger.e(`purchase result not read: ${String(e)}`);
+          if (chain.current !== id || answered.current) return;
+          answered.current = true;
+          setStatus(0);
+          layout.content();
+        },
+      );
+    },
+    [orderNo, layout],
+  );
 
   useEffect(() => {
-    alive.current = true;
-    query();
+    const id = ++chains.current;
+    chain.current = id;
+    query(id);
     return () => {
-      alive.current = false;
+      chain.current = 0;
       if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
     };
   }, [query]);
 
@@ -102,7 +110,7 @@ export default function MemberPurchaseResultPage() {
           data={layout}
           onReload={() => {
             layout.loading();
-            query();
+            query(chain.current);
           }}
           contentBuilder={() =>
             status === undefined ? null : <MemberPurchaseResultWidget status={status} result={result} />

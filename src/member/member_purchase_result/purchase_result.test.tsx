@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { installFakeHost } from '@lib/host_channel';
@@ -75,6 +76,31 @@ describe('purchase result page', () => {
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('under a remount keeps one chain of queries, and asks nothing after Back', async () => {
+    const spy = vi
+      .spyOn(bizMembershipEndpoints, 'queryVipPurchaseResult')
+      .mockImplementation(() => Promise.resolve(result({ status: 2 })));
+    const { unmount } = render(
+      <StrictMode>
+        <TarnuContentLayoutSetting>
+          <PageParamsContext value={{ orderNo: 'VIP1' }}>
+            <MemberPurchaseResultPage />
+          </PageParamsContext>
+        </TarnuContentLayoutSetting>
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByTestId('member-result-processing')).toBeInTheDocument());
+    const started = spy.mock.calls.length;
+    await act(() => vi.advanceTimersByTimeAsync(800 * 5));
+    // One query per 800 ms: a second chain would double it.
+    expect(spy.mock.calls.length - started).toBeGreaterThanOrEqual(5);
+    expect(spy.mock.calls.length - started).toBeLessThanOrEqual(6);
+    unmount();
+    const closed = spy.mock.calls.length;
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(spy).toHaveBeenCalledTimes(closed);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { i18n as translate } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { Carousel, PageDots } from '@src/common/component/carousel/carousel';
+import { useOwnedDisposable } from '@src/common/component/form/text_editing';
 import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor } from '@src/common/theme';
@@ -126,10 +127,9 @@ export function ActivitiesBannerWidget({
   carouselController?: CarouselAutoplayController;
 }) {
   const width = useScreenWidth();
-  // A controller of its own when none is handed in; only that one is released here.
-  const [own] = useState(() => (carouselController ? null : new CarouselAutoplayController()));
-  useEffect(() => () => own?.dispose(), [own]);
-  const controller = carouselController ?? own ?? new CarouselAutoplayController();
+  // A controller of its own when none is handed in; only that one is released, on the last
+  // unmount (a remount keeps it playing).
+  const controller = useOwnedDisposable(carouselController, () => new CarouselAutoplayController());
   const playing = usePlaying(controller);
   const banners = visibleActivityBanners(bannerList, isLogin, userStatus);
   if (banners.length === 0) return null;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
 import { QVAlertHost } from '@src/common/alert';
 import { AppsflyerEvent, InternalSetEvt, eventBus } from '@src/common/event_bus';
@@ -17,7 +17,12 @@ import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
-import { bannerSizes, RewardsActivitiesBanner2, visibleActivityBanners } from './activities_banners';
+import {
+  ActivitiesBannerWidget,
+  bannerSizes,
+  RewardsActivitiesBanner2,
+  visibleActivityBanners,
+} from './activities_banners';
 import { RewardsActivityBannerItem } from '@src/model/rewards_activity_banner_model';
 import { ChallengeTaskEntry, maxScrollOf, opensListOnRelease } from './challenge_task_entry';
 import { homeRepository } from './home_repository';
@@ -298,6 +303,16 @@ describe('banners and study tiles', () => {
     await act(() => flushBridge());
     expect(opened).toEqual(links);
     expect(events.map((e) => e.eventName)).toEqual(['app_home_click_rewards_activity']);
+  });
+
+  it('a carousel with its own autoplay keeps playing through a remount', async () => {
+    render(
+      <StrictMode>
+        <ActivitiesBannerWidget bannerList={all} userStatus={0} isLogin />
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('activities-carousel')).toHaveAttribute('data-playing', 'true');
   });
 
   it('sizes on 375 and thumbnails on 750', () => {

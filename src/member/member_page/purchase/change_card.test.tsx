@@ -1,11 +1,13 @@
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installFakeHost } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
 import { setPrintHandler } from '@lib/page_base';
+import { TarnuPayment } from '@lib/tarnu_payment';
 import { QVAlertHost } from '@src/common/alert';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
-import { PayingResultModel } from '@src/model/stripe_check_card_model';
+import { ConfirmPrepayModel, PayingResultModel } from '@src/model/stripe_check_card_model';
 import { MemberChangeCardResultModel } from '@src/model/member_model';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
@@ -51,9 +53,21 @@ describe('payment-status polling', () => {
     expect(await pollPayStatus('P1', () => true)).toEqual(outcome);
   });
 
-  it('an answer after the sheet went stops without another query', async () => {
-    const spy = vi.spyOn(bizCardEndpoints, 'payingResultStatus').mockImplementation(() => status('1'));
-    expect(await pollPayStatus('P1', () => false)).toEqual({ kind: 'stopped' });
+  it.each([
+    ['while a query runs', 0],
+    ['during the 800 ms wait', 400],
+  ])('a sheet closed %s sends no further query', async (_when, closeAfterMs) => {
+    vi.useFakeTimers();
+    let open = true;
+    const spy = vi.spyOn(bizCardEndpoints, 'payingResultStatus').mockImplementation(async () => {
+      if (closeAfterMs === 0) open = false;
+      return status('1');
+    });
+    const outcome = pollPayStatus('P1', () => open);
+    await vi.advanceTimersByTimeAsync(closeAfterMs);
+    open = false;
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(800);
+    expect(await outcome).toEqual({ kind: 'stopped' });
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });
@@ -103,5 +117,32 @@ describe('card-change sheet', () => {
     );
     expect(screen.getByTestId('change-field-cardBin-error')).toHaveTextContent('[[bankcards_errorTip_cardBin]]');
     expect(prepay).not.toHaveBeenCalled();
+  });
+
+  it('under a remount polls the payment, and sends nothing more once it is closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const card = BankCardItemModel.read({ cardId: 7, bankName: 'C', verifyType: 3 });
+    vi.spyOn(bizCardEndpoints, 'fetchBankCardList').mockResolvedValue(new BaseResponse({ code: 200, data: [card] }));
+    vi.spyOn(bizCardEndpoints, 'confirmPrepay').mockResolvedValue(
+      new BaseResponse({ code: 200, data: ConfirmPrepayModel.read({ clientSecret: 'cs', payNo: 'P7' }) }),
+    );
+    vi.spyOn(TarnuPayment, 'startThreeDSecure').mockResolvedValue(true);
+    vi.spyOn(bizCardEndpoints, 'payingUpdate').mockResolvedValue(undefined);
+    const queries = vi.spyOn(bizCardEndpoints, 'payingResultStatus').mockImplementation(() => status('1'));
+    const change = vi.spyOn(bizMembershipEndpoints, 'changeVipCard');
+    const view = render(
+      <StrictMode>
+        <ChangePaymentCardWidget cardId={1} />
+      </StrictMode>,
+    );
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    fireEvent.click(screen.getByTestId('change-card-tile'));
+    await act(async () => fireEvent.click(screen.getByTestId('change-card-confirm')));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800 * 2 + 100)));
+    expect(queries).toHaveBeenCalledTimes(3);
+    view.unmount();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800 * 10)));
+    expect(queries).toHaveBeenCalledTimes(3);
+    expect(change).not.toHaveBeenCalled();
   });
 });

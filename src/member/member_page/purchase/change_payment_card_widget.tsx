@@ -32,7 +32,7 @@ export type PollOutcome = { kind: 'success' } | { kind: 'failure'; code?: string
 /**
  * Polls a card payment's status: every "0"/"1" takes one of the budget and asks again 800 ms
  * later; "2" succeeds, "3" fails with its error; the budget running out fails without message.
- * An answer after `alive` turned false stops without a further query.
+ * Once `alive` turns false nothing more is asked: an answer then, or the end of a wait, stops.
  */
 export async function pollPayStatus(
   payNo: string,
@@ -41,6 +41,7 @@ export async function pollPayStatus(
 ): Promise<PollOutcome> {
   let left = budget;
   for (;;) {
+    if (!alive()) return { kind: 'stopped' };
     const reply = await bizCardEndpoints.payingResultStatus(payNo).catch(() => undefined);
     if (!alive()) return { kind: 'stopped' };
     if (!reply) return { kind: 'failure', code: '500' };
@@ -199,7 +200,8 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
     } finally {
       QVLoadingWidget.dismiss();
     }
-    if (!reply) return;
+    // A sheet closed while a request ran sends nothing more.
+    if (!reply || !alive.current) return;
     if (reply.code === 10000) {
       await changeVipCard();
       return;
@@ -236,6 +238,7 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
     } catch (e) {
       logger.e(`3DS Verification Failed: ${String(e)}`);
     }
+    if (!alive.current) return;
     if (passed !== true) {
       logger.i('3DS Verification Failed');
       centerToast(i18n('bankcards_stripe_fail'));

@@ -119,7 +119,11 @@ export default function CryptoTabPage() {
         return;
       }
       if (e.routeInfo?.poppedName === 'online_pdf.common') {
+        // Back from a clause document read from the conversion clause sheet: the sheet comes
+        // back, and the coin grid, stopped while the document covered the tab, polls again
+        // (the amounts the user typed stay).
         CryptoTabEvents.notify(new CryptoTabEvtData(CryptoTabEvtType.showClause));
+        poller.run();
         return;
       }
       void latest.current.showClause().catch(warn('clause not shown'));

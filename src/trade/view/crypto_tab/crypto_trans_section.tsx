@@ -68,6 +68,7 @@ export function CryptoTransSection() {
       sellInfo: data.sellData,
       quote: control.quoteInfo,
       from: PollCryptoQuoteFrom.cryptoTab,
+      onOpen: () => control.startPollQuote(),
       onClose: () => control.stopPollQuote(),
       routeMode: 'push',
     });

@@ -74,6 +74,7 @@ export default function CryptoTransPage() {
       sellInfo: control.controlData?.sellData ?? sides.sell,
       quote: control.quoteInfo,
       from: PollCryptoQuoteFrom.cryptoTranPage,
+      onOpen: () => control.startPollQuote(),
       onClose: () => control.stopPollQuote(),
     });
   };

@@ -82,6 +82,9 @@ export interface CryptoTransConfirmProps {
   buyInfo: CryptoInputParams;
   quote: CryptoEstimateQuote;
   from: PollCryptoQuoteFrom;
+  /** Starts the quote polling the sheet follows; run again when the sheet mounts again. */
+  onOpen: () => void;
+  /** Stops that polling; run when the sheet goes. */
   onClose: () => void;
   routeMode?: string;
 }
@@ -108,6 +111,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
   const [requestId] = useState(() => getOnlyKey());
   const sending = useRef(false);
+  const latestOpen = useRef(props.onOpen);
   const latestClose = useRef(props.onClose);
 
   useEffect(() => {
@@ -122,6 +126,9 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     BiometricControlData.getIdentifyData(PAY_SCENE).then(setBio, (e: unknown) =>
       logger.e(`identify data not read: ${String(e)}`),
     );
+    // A sheet mounted again (strict mode, a kept view coming back) polls again: the clean-up
+    // before it stopped the polling its opener started.
+    latestOpen.current();
     const close = latestClose.current;
     return () => {
       sub.unsubscribe();
