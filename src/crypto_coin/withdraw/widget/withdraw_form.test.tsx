@@ -7,6 +7,7 @@ import { QVAlertHost } from '@src/common/alert';
 import { QVUserPlugin } from '@src/login';
 import type { UserEntity } from '@src/model/user';
 import { limits } from '../model/limits.fixture';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { CryptoCoinWithdrawController, type FetchWithdrawChain } from '../model/withdraw_controller';
 import { CryptoCoinWithDrawWidget, initFormWithCachedWithdrawInfo } from './withdraw_form';
 
@@ -129,6 +130,29 @@ describe('withdrawal kept across identity certification', () => {
     expect(c.cryptoShortName).toBeUndefined();
     expect(asked).toEqual([]);
     expect(data.size).toBe(2);
+  });
+});
+
+describe('withdraw button', () => {
+  it('two taps in the same instant start one withdrawal', async () => {
+    const check = vi.spyOn(AccountSafeNet, 'checkPayPasswordSet').mockReturnValue(new Promise(() => undefined));
+    const c = controller();
+    c.certificationStatus = 1;
+    c.cryptoShortName = 'btc';
+    c.cryptoName = 'Bitcoin';
+    c.chain = 'BEP20';
+    c.walletAddress = 'abc123';
+    c.tag = 'memo7';
+    c.amount = '1,000.50';
+    await showForm(c);
+    await waitFor(() => expect(screen.getByTestId('withdraw-form').getAttribute('data-enabled')).toBe('true'));
+    const button = screen.getByTestId('withdraw-button');
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(check).toHaveBeenCalled());
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });
 

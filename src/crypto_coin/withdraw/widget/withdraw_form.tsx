@@ -164,6 +164,8 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
   const addressLock = useFocusLock();
   const tagLock = useFocusLock();
   const [busy, setBusy] = useState(false);
+  // Taken at the tap itself: two taps in the same instant both see the state before either render.
+  const running = useRef(false);
 
   useEffect(() => {
     if (c.cryptoShortName) void c.fetchWithdrawChain(c.chain);
@@ -276,11 +278,15 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
       validateFields();
       return;
     }
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     withdraw()
       .catch((e: unknown) => logger.e(`withdrawal not started: ${String(e)}`))
-      .finally(() => setBusy(false));
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
   };
 
   const explain = (title: string, content: string) => cryptoViewExplain(i18n(content), i18n(title));
