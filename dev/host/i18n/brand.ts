@@ -29,7 +29,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     home_brand_activity_will_start: 'Coming soon',
     home_brand_activity_doing: 'Running',
     home_brand_activity_end: 'Ended',
-    home_brand_reward_how_many_store: '%s stores nearby',
+    home_brand_reward_how_many_store: 'Stores nearby: %s',
     home_brand_tarnu_coins_item_btn: 'Coin rules',
     home_brand_tarnu_coins_rule_title: 'Tarnu Coins rules',
     home_brand_tarnu_coins_store_title: 'Stores with Tarnu Coins',
