@@ -110,6 +110,26 @@ describe('membership purchase', () => {
     await settle();
     await shoot(page, 'member_purchase_result_failed');
   });
+
+  // The provider passed the check but the SDK answered the app with an error: the result page
+  // still asks for the order's status and finds it paid.
+  it('a passed check that the SDK reports as an error still ends on success', async () => {
+    await id('member-result-done').click();
+    await expect.poll(() => visible('member-view'), { timeout: 15_000 }).toBe(true);
+    await page.locator('[data-testid="member-premium-item"]:visible').nth(2).click();
+    await expect.poll(() => visible('qv-alert-msg'), { timeout: 20_000 }).toBe(true);
+    await id('dialog-button-one').click();
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => count('purchase-card'), { timeout: 20_000 }).toBeGreaterThan(0);
+    await fillCard();
+    await payWithPassword();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await id('host-3ds-approve-error').click();
+    await expect.poll(() => visible('member-result-page'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => visible('member-result-success'), { timeout: 20_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'member_purchase_result_passed_sdk_error');
+  });
   // First six digits that are not the chosen card's are refused in the sheet's dialog; the
   // card's own digits change the paying card after its 3-D Secure check.
   it('shows the card check refusal of a card change in a dialog and keeps the sheet', async () => {
