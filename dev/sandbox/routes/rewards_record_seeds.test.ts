@@ -33,7 +33,7 @@ describe('coupon exchange', () => {
     const exchange = couponRoutes.find((r) => r.path === 'api/coupon/receive/exchange')!;
     const reply = (await exchange.handle({
       path: exchange.path,
-      body: { id: new LosslessNumber('2003'), couponQuantity: new LosslessNumber('1') },
+      body: { id: new LosslessNumber('2105'), couponQuantity: new LosslessNumber('1') },
       headers: new Headers(),
       token: SEED_TOKEN,
       user,
