@@ -160,6 +160,16 @@ describe('membership purchase', () => {
     await id('change-field-cardBin').fill('400000');
     await id('change-field-cardBin').blur();
     await settle();
+    // The SDK answers an error after the check passed: the sheet says the check failed and
+    // stays, without asking the status; the next confirmation starts a payment of its own.
+    await id('change-card-confirm').click();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await id('host-3ds-approve-error').click();
+    await expect
+      .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts(), { timeout: 15_000 })
+      .toContain('The card check could not be completed. Please try again.');
+    expect(await visible('change-card-sheet')).toBe(true);
+    await shoot(page, 'member_change_card_sdk_error');
     await id('change-card-confirm').click();
     await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
     await id('host-3ds-approve').click();
