@@ -14,7 +14,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     common_network_tips: 'The network is not available. Please try again.',
     home_brand_attention_success: 'Followed',
     home_brand_cancel_attention: 'Unfollowed',
-    home_brand_number_suffix: ' followers',
+    home_brand_number_suffix: ' follower(s)',
     home_brand_detail_discount: 'Offers',
     home_brand_detail_dynamic: 'Posts',
     home_brand_detail_no_more_msg: 'No more',

@@ -74,7 +74,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_removefav_success: 'Removed from favourites',
     discounts_store_desc: 'Stores: %s · %s',
     discounts_store_title: 'Stores',
-    discounts_subscribe_desc: ' followers',
+    discounts_subscribe_desc: ' follower(s)',
   },
   zh_CN: {
     common_subscribe_success: '关注成功',
