@@ -3,6 +3,9 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { SECRET_SETTING } from './scripts/settings_leaks.mjs';
+import { createServer as createHttpServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -19,6 +22,74 @@ function standInAtRoot(): Plugin {
         if (req.url === '/' || req.url?.startsWith('/?')) req.url = req.url.replace(/^\//, '/dev/host/index.html');
         next();
       });
+    },
+  };
+}
+
+/**
+ * `npm start` serves the stand-in's sample pages (dev/host/public/samples) at the app's web
+ * origin too, as the browser walk does: a page of that origin is one the app listens to, so
+ * its link taps reach the app. The development web origin has no server, so under `npm start`
+ * (a fixed port) the web origin becomes a second local port next to the stand-in's, serving
+ * the samples under "/samples/" and a plain page for any other address. A VITE_H5_WEB_URL
+ * set in the shell wins; the walk (port 0) and unit tests keep the development settings.
+ */
+function samplesAtAppWebOrigin(): Plugin {
+  let port = 0;
+  const SAMPLES = here('./dev/host/public/samples');
+  const TYPES: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.pdf': 'application/pdf',
+    '.svg': 'image/svg+xml',
+    '.webm': 'video/webm',
+  };
+  return {
+    name: 'tarnu-samples-at-app-web-origin',
+    apply: 'serve',
+    config(config, env) {
+      const asked = Number(config.server?.port ?? 0);
+      if (env.mode !== 'development' || process.env['VITEST'] || !asked) return;
+      if (process.env['VITE_H5_WEB_URL']) return;
+      port = asked + 1;
+      process.env['VITE_H5_WEB_URL'] = `http://localhost:${port}`;
+    },
+    configureServer(server) {
+      if (!port) return;
+      const web = createHttpServer((req, res) => {
+        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+        const name = path.startsWith('/samples/') ? path.slice('/samples/'.length) : null;
+        if (name !== null && /^[\w.-]+$/.test(name)) {
+          readFile(join(SAMPLES, name)).then(
+            (body) => {
+              res.writeHead(200, {
+                'content-type': TYPES[extname(name)] ?? 'application/octet-stream',
+                'access-control-allow-origin': '*',
+              });
+              res.end(body);
+            },
+            () => {
+              res.writeHead(404, { 'content-type': 'text/plain' });
+              res.end('not found');
+            },
+          );
+          return;
+        }
+        // Any other address of the web origin: a plain page that names it.
+        const shown = path.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(
+          `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+            `<script src="/samples/link_reporter.js"></script>` +
+            `<body style="font-family:sans-serif;padding:16px"><h1 id="web-origin-page">A page of the app's web origin</h1>` +
+            `<p>${shown}</p><p><a href="/samples/partner_insurance.html">Partner insurance sample</a></p></body>`,
+        );
+      });
+      web.on('error', (e) => server.config.logger.warn(`samples at the app's web origin: ${String(e)}`));
+      web.listen(port, 'localhost', () =>
+        server.config.logger.info(`  app web origin (samples): http://localhost:${port}/samples/`),
+      );
+      server.httpServer?.on('close', () => web.close());
     },
   };
 }
@@ -94,7 +165,7 @@ function secretSettingsGiven(mode: string): string[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInAtRoot(), preloadRootPage()],
+  plugins: [react(), standInAtRoot(), preloadRootPage(), samplesAtAppWebOrigin()],
   // Build-time switches (src/constants/build_flags.ts): written into the code as literals so a
   // prd bundle does not contain the developer tools at all.
   define: {

@@ -206,4 +206,31 @@ describe('linked cards', () => {
       .toBe(before - 1);
     await shoot(page, 'cards_after_unbind');
   });
+
+  // The provider passed the check, yet the SDK answers the app with an error: the verify form
+  // asks the payment's status before it reports a failure, finds it paid and finishes.
+  it('asks the status after a check that passed but ended in an SDK error, and the card is verified', async () => {
+    // Back to the seeded cards (the seeded sign-in stays valid): the card to verify is pending again.
+    await page.evaluate(() => window.tarnuSandbox!.reset());
+    await open('tarnuhk://bankcards_page.trade.push');
+    await until('bankcards-verify-section');
+    await page.locator('[data-testid="verify-card-pill"]:visible').first().click();
+    await until('add-bankcard-verify-tip');
+    await id('field-expire-date-input').pressSequentially('0328', { delay: 20 });
+    await id('field-security-code-input').pressSequentially('737', { delay: 20 });
+    await id('pay-clause-check').click();
+    await id('add-bankcard-submit').click();
+    await until('host-3ds-sheet');
+    await id('host-3ds-approve-error').click();
+    await until('add-bankcard-success-page');
+    expect(await toasts()).not.toContain('The card check could not be completed. Please try again.');
+    // After the pre-payment only the status was asked: no failure was reported.
+    const payCalls = await page.evaluate(() => {
+      const paths = window.tarnuSandbox!.requests().map((r) => r.path);
+      return paths.slice(paths.lastIndexOf('api/account/pay/create/prepay') + 1).filter((p) => p.startsWith('api/account/pay/'));
+    });
+    expect(payCalls).toEqual(['api/account/pay/status/get']);
+    await closePopups(page, { quietMs: 3_000 });
+    await shoot(page, 'cards_verify_passed_sdk_error');
+  });
 });

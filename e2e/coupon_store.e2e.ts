@@ -153,6 +153,34 @@ describe('coupon store', () => {
     await shoot(page, `received_coupon_${name.replace(/ /g, '_')}`);
   });
 
+  // Held coupons count towards each coupon's limit from the start: the account lists add
+  // nothing, a coupon at its limit says so before any exchange, and the sheet's count moves by
+  // exactly the coupons exchanged.
+  it('shows the quota the seeds hold: a coupon at its limit, and a count that moves by one exchange', async () => {
+    await open('tarnuhk://detail_page.discount.push?couponId=2003&brandId=102&type=coupon', 'exchange-bar');
+    await expect.poll(() => visible('exchange-button-disabled'), { timeout: 20_000 }).toBe(true);
+    expect(await id('exchange-button-disabled').innerText()).toBe('Exchange limit reached');
+    await settle();
+    await shoot(page, 'coupon_detail_limit_reached');
+    const doneLine = async () => {
+      await open('tarnuhk://detail_page.discount.push?couponId=2001&brandId=101&type=coupon', 'exchange-button');
+      await id('exchange-button').click();
+      await expect.poll(() => visible('exchange-sheet'), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => id('exchange-done-line').innerText()).toMatch(/\d/);
+      return (await id('exchange-done-line').innerText()).replace(/\s+/g, ' ').replace(' (per person)', '').trim();
+    };
+    expect(await doneLine()).toBe('You have 3 / 5');
+    await id('exchange-sheet-close').click();
+    // The account's coupon lists are read: the holdings stay as they were.
+    await open('tarnuhk://coupons.account.push', 'my-coupons-page');
+    expect(await doneLine()).toBe('You have 3 / 5');
+    await id('exchange-confirm').click();
+    await typePassword('246810');
+    await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
+    expect(await doneLine()).toBe('You have 4 / 5');
+    await id('exchange-sheet-close').click();
+  });
+
   it('judges an exchange whose reply was lost from the quota read again', async () => {
     await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
     await expect.poll(() => visible('exchange-button'), { timeout: 20_000 }).toBe(true);

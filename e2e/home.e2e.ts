@@ -324,7 +324,10 @@ describe('home tab', () => {
   });
 
   it('opens the free-insurance offer from "switch.tabs"; cancel closes it', async () => {
-    await open('tarnuhk://switch.tabs.action?tabName=home&do=popupAlertAIAGoods');
+    // The panel reopens the tab page with the tab and the action, as a push link would.
+    await page.selectOption('[data-testid="dev-tabs-tab"]', 'home');
+    await page.selectOption('[data-testid="dev-tabs-do"]', 'popupAlertAIAGoods');
+    await page.click('[data-testid="dev-tabs-reopen"]');
     await expect.poll(() => visible('free-insurance-pop'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'home_free_insurance');

@@ -195,6 +195,8 @@ describe('device services of the stand-in', () => {
       ['host-3ds-approve', 'bindCardSecure', 'Card verification for Tarnu', { ok: true, value: true }],
       ['host-3ds-decline', 'paySecure', 'Payment for Tarnu', { ok: true, value: false }],
       ['host-3ds-error', 'paySecure', 'Payment for Tarnu', { ok: false, code: 'Failed' }],
+      // The check passed at the provider; the app still hears the SDK's error.
+      ['host-3ds-approve-error', 'paySecure', 'Payment for Tarnu', { ok: false, code: 'Failed' }],
     ])('%s on the sheet', async (button, secureType, shown, outcome) => {
       await start('3ds', MODULES.payment, check(secureType));
       await expect.poll(() => testId('host-3ds-merchant').innerText()).toBe(shown);

@@ -110,6 +110,26 @@ describe('membership purchase', () => {
     await settle();
     await shoot(page, 'member_purchase_result_failed');
   });
+
+  // The provider passed the check but the SDK answered the app with an error: the result page
+  // still asks for the order's status and finds it paid.
+  it('a passed check that the SDK reports as an error still ends on success', async () => {
+    await id('member-result-done').click();
+    await expect.poll(() => visible('member-view'), { timeout: 15_000 }).toBe(true);
+    await page.locator('[data-testid="member-premium-item"]:visible').nth(2).click();
+    await expect.poll(() => visible('qv-alert-msg'), { timeout: 20_000 }).toBe(true);
+    await id('dialog-button-one').click();
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => count('purchase-card'), { timeout: 20_000 }).toBeGreaterThan(0);
+    await fillCard();
+    await payWithPassword();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await id('host-3ds-approve-error').click();
+    await expect.poll(() => visible('member-result-page'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => visible('member-result-success'), { timeout: 20_000 }).toBe(true);
+    await settle();
+    await shoot(page, 'member_purchase_result_passed_sdk_error');
+  });
   // First six digits that are not the chosen card's are refused in the sheet's dialog; the
   // card's own digits change the paying card after its 3-D Secure check.
   it('shows the card check refusal of a card change in a dialog and keeps the sheet', async () => {
@@ -140,6 +160,16 @@ describe('membership purchase', () => {
     await id('change-field-cardBin').fill('400000');
     await id('change-field-cardBin').blur();
     await settle();
+    // The SDK answers an error after the check passed: the sheet says the check failed and
+    // stays, without asking the status; the next confirmation starts a payment of its own.
+    await id('change-card-confirm').click();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await id('host-3ds-approve-error').click();
+    await expect
+      .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts(), { timeout: 15_000 })
+      .toContain('The card check could not be completed. Please try again.');
+    expect(await visible('change-card-sheet')).toBe(true);
+    await shoot(page, 'member_change_card_sdk_error');
     await id('change-card-confirm').click();
     await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
     await id('host-3ds-approve').click();

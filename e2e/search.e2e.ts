@@ -120,6 +120,25 @@ describe('search, followed brands, favourites and the rewards FAQ', () => {
     await back();
   });
 
+  it('shows only the NFT list when the remote switch "MyCollection" asks for it', async () => {
+    // The panel serves the switch and restarts the stand-in (the store keeps the sign-in).
+    await page.selectOption('[data-testid="dev-rc-switch-preset"]', 'pureNft');
+    expect(JSON.parse(await tid('dev-rc-switches').inputValue())).toEqual({ MyCollection: { pureNft: true } });
+    await Promise.all([page.waitForEvent('load'), tid('dev-rc-switches-apply').click()]);
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    await open('tarnuhk://collection_page.account.push');
+    await expect.poll(() => tid('collection-page').last().getAttribute('data-tab'), { timeout: 20_000 }).toBe('NFT');
+    // The NFT list alone: no tab bar over it (the seeded user has collected no NFT).
+    await expect.poll(() => tid('collection-list').last().isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await tid('collection-tab-bar').count()).toBe(0);
+    await settled('collection_pure_nft');
+    // Served switches go again with an empty text.
+    await tid('dev-rc-switches').fill('');
+    await Promise.all([page.waitForEvent('load'), tid('dev-rc-switches-apply').click()]);
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    expect(await page.evaluate(() => localStorage.getItem('tarnu.remote_config.switches'))).toBe('');
+  });
+
   it('shows the rewards FAQ, all questions on request, and retries after a failure', async () => {
     await setFault(page, 'api/sys/qa/list', 'http500');
     await open('tarnuhk://about_reward_FAQ_page.brand_route.push');

@@ -79,8 +79,12 @@ describe('sign-in', () => {
     await expect.poll(() => text('code-field-send')).toMatch(/Resend in 1[0-2]\ds/);
     await id('code-field').fill('123456');
     await id('phone-form-submit').click();
-    await expect.poll(() => text('host-stack')).toMatch(/^home\.dev\n/);
+    // The finished sign-in page gives its place to the page it returns to: Back goes home.
+    await expect.poll(() => text('host-stack')).toBe('home.dev\nhome.tabs');
     await expect.poll(() => visible('login-page')).toBe(false);
     await expect.poll(() => shown('module-status')).toBe('Signed in');
+    await page.click('[data-testid="host-back"]');
+    await expect.poll(() => text('host-stack')).toBe('home.tabs');
+    expect(await page.locator('[data-testid="login-page"]:visible').count()).toBe(0);
   });
 });

@@ -119,9 +119,8 @@ describe('utility pages', () => {
   });
 
   it("keeps the partner page's link rules in the browser: PDF page, new web page, same view", async () => {
-    await open(
-      `tarnuhk://AIA.common.push?title=AIA&url=${encodeURIComponent(encodeURIComponent(`${H5}/samples/partner_insurance.html`))}`,
-    );
+    // The panel opens the sample at the app's web origin, as by hand under `npm start`.
+    await page.click('[data-testid="dev-open-partner-sample"]');
     await page.click('[data-testid="aia-confirm"]');
     const partner = page.frameLocator('[data-testid="web-view-frame"]').first();
     await expect

@@ -18,12 +18,17 @@ import {
   type HostSide,
 } from '@lib/host_channel';
 import { installFakeStore } from '@lib/host_store/fake_store';
-import { DioClient, HeaderCache } from '@lib/net_client';
-import { getDeviceUid, locator, md5Hex, setPrintHandler } from '@lib/page_base';
+import { DioClient, HeaderCache, setPackageInfoSource } from '@lib/net_client';
+import { getDeviceUid, locator, md5Hex, setDeviceIdentifierSource, setPrintHandler } from '@lib/page_base';
 import { QVProtocol } from '@lib/protocol';
 import { AutoSizeConfig } from '@lib/utils';
 import { alertStore } from '@src/common/alert';
 import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
+import { setMapSheetPresenter } from '@src/common/map';
+import { configureFormServices } from '@src/common/component/form/form_services';
+import { configureModelContext } from '@src/model/model_support';
+import { configureUtilsHost } from '@src/utils/utils_host';
+import { configureUpdateCheck } from '@src/utils/tarnu_update';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { formServices } from '@src/common/component/form/form_services';
 import { scriptedConnectivity } from '@src/common/net/net_test_kit';
@@ -34,7 +39,7 @@ import { UserEntity } from '@src/model/user';
 import { CommonNet } from '@src/repository/common_net';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import { createRouteModules } from '@src/routes';
-import { gainGeographicPosition, getDeviceInfo, jumpToPage } from '@src/utils/dates_links';
+import { gainGeographicPosition, getDeviceInfo, jumpToPage, setGeoLocator } from '@src/utils/dates_links';
 import { TarnuUpdateManager } from '@src/utils/tarnu_update';
 import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { Zendesk } from '@src/zendesk/zendesk';
@@ -49,6 +54,24 @@ vi.mock('@src/common/web_view/web_view_package_info', async (original) => ({
   ...(await original<object>()),
   setWebViewPackageInfoSource: vi.fn(),
 }));
+
+// The other seams keep theirs to themselves too: each setter is watched and still sets.
+const { watched } = vi.hoisted(() => ({
+  watched: (names: string[]) => async (original: () => Promise<Record<string, unknown>>) => {
+    const real = await original();
+    const out: Record<string, unknown> = { ...real };
+    for (const n of names) out[n] = vi.fn(real[n] as (...a: unknown[]) => unknown);
+    return out;
+  },
+}));
+vi.mock('@src/model/model_support', watched(['configureModelContext']));
+vi.mock('@src/common/component/form/form_services', watched(['configureFormServices']));
+vi.mock('@src/common/map', watched(['setMapSheetPresenter']));
+vi.mock('@src/utils/tarnu_update', watched(['configureUpdateCheck']));
+vi.mock('@src/utils/dates_links', watched(['setGeoLocator']));
+vi.mock('@src/utils/utils_host', watched(['configureUtilsHost']));
+vi.mock('@lib/page_base', watched(['setDeviceIdentifierSource']));
+vi.mock('@lib/net_client', watched(['setPackageInfoSource']));
 
 const HOST_ID = '9774d56d682e549c';
 const HOST_PACKAGE = { appName: 'Tarnu', version: '4.5.6', buildNumber: '78' };
@@ -159,6 +182,36 @@ const SEAMS: Record<string, string> = {
   configure: 'wired (QVLoginPlugin: the host action of sign-out)',
 };
 
+type Setter = (...args: never[]) => unknown;
+/**
+ * What start-up hands each wired seam, against the inert value the seam holds until then:
+ * a setter's source must be a live function (not left unset or null), and a partial
+ * configuration must carry a live function for every service named here.
+ */
+const WIRED: Record<string, { setter: () => Setter; services?: string[] }> = {
+  configureModelContext: { setter: () => configureModelContext, services: ['tarnuLanguageKey', 'buildEnv'] },
+  setWebViewPackageInfoSource: { setter: () => setWebViewPackageInfoSource },
+  configureFormServices: { setter: () => configureFormServices, services: ['fetchVerificationCode'] },
+  setMapSheetPresenter: { setter: () => setMapSheetPresenter },
+  configureUpdateCheck: {
+    setter: () => configureUpdateCheck,
+    services: ['appUpdate', 'currentVersion', 'showUpdateDialog', 'canLaunchUrl', 'launchUrl'],
+  },
+  setGeoLocator: {
+    setter: () => setGeoLocator,
+    services: ['isLocationServiceEnabled', 'checkPermission', 'requestPermission', 'getCurrentPosition'],
+  },
+  configureUtilsHost: {
+    setter: () => configureUtilsHost,
+    services: ['startLink', 'webBaseUrl', 'deviceInfo', 'isKnownTarget'],
+  },
+  setDeviceIdentifierSource: { setter: () => setDeviceIdentifierSource },
+  setPackageInfoSource: { setter: () => setPackageInfoSource },
+  setUserReloader: { setter: () => CommonNet.setUserReloader },
+  setUserSource: { setter: () => Zendesk.setUserSource },
+  configure: { setter: () => QVLoginPlugin.configure, services: ['hostAction'] },
+};
+
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
@@ -178,6 +231,28 @@ describe('start-up seams', () => {
       for (const m of fs.readFileSync(file, 'utf8').matchAll(SEAM_NAME)) if (m[1]) found.add(m[1]);
     }
     expect([...found].filter((name) => !(name in SEAMS))).toEqual([]);
+  });
+
+  it('hands every wired seam a live value in place of its inert default', async () => {
+    const wired = Object.keys(SEAMS).filter((name) => SEAMS[name] === 'wired' || SEAMS[name]!.startsWith('wired ('));
+    expect(wired.filter((name) => !(name in WIRED)).sort()).toEqual([]);
+    // The static seams of classes are watched here; the module setters by their mocks above.
+    vi.spyOn(CommonNet, 'setUserReloader');
+    vi.spyOn(Zendesk, 'setUserSource');
+    vi.spyOn(QVLoginPlugin, 'configure');
+    for (const name of wired) vi.mocked(WIRED[name]!.setter()).mockClear();
+    runningModule();
+    // The map-app chooser is wired once its code has arrived in the background.
+    await vi.waitFor(() => expect(vi.mocked(setMapSheetPresenter)).toHaveBeenCalled());
+    const handed = (name: string): unknown => vi.mocked(WIRED[name]!.setter()).mock.calls.at(-1)?.[0];
+    const inert = wired.filter((name) => {
+      const value = handed(name);
+      const services = WIRED[name]!.services;
+      if (!services) return typeof value !== 'function';
+      const map = (value ?? {}) as Record<string, unknown>;
+      return services.some((key) => typeof map[key] !== 'function');
+    });
+    expect(inert).toEqual([]);
   });
 
   it('gives the module the host device id for the bodies and its MD5 as the stored did', async () => {

@@ -1,6 +1,7 @@
 import { BridgeEndpoint, PlatformException, createTransportPair, installTransport } from '@lib/host_channel';
 import { HostSide } from '@lib/host_channel/fake_host';
 import { el, preview } from './dom';
+import { maskedArgs, maskedReply } from './log_mask';
 import type { HostContext, HostPlugin, LogKind } from './host_context';
 import { FRAME_SIZES, PrefixedStorage, loadSettings, saveSettings, type DevSettings } from './settings';
 
@@ -59,11 +60,11 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     logList.scrollTop = logList.scrollHeight;
   };
   host.observe((call, outcome) => {
-    log('call', `${call.channel} ${call.method} ${preview(call.args)}`);
+    log('call', `${call.channel} ${call.method} ${preview(maskedArgs(call.args))}`);
     if ('error' in outcome && outcome.error !== undefined) {
       const e = outcome.error;
       log('error', e instanceof PlatformException ? `${e.code}: ${e.message ?? ''}` : String(e));
-    } else log('reply', preview(outcome.result));
+    } else log('reply', preview(maskedReply(call.method, call.args, outcome.result)));
   });
 
   const panel = el('div', { className: 'card', 'data-testid': 'dev-panel' }, el('h2', { text: 'Developer panel' }));
@@ -103,10 +104,10 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     },
     log,
     callModule(channel, method, args) {
-      log('host-call', `${channel} ${method} ${preview(args)}`);
+      log('host-call', `${channel} ${method} ${preview(maskedArgs(args))}`);
       return host.callModule(channel, method, args).then(
         (r) => {
-          log('reply', `module answered ${preview(r)}`);
+          log('reply', `module answered ${preview(maskedReply(method, args, r))}`);
           return r;
         },
         (e: unknown) => {
@@ -116,7 +117,7 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
       );
     },
     emit(channel, event) {
-      log('event', `${channel} ${preview(event)}`);
+      log('event', `${channel} ${preview(maskedArgs(event))}`);
       host.emit(channel, event);
     },
     setBackHandler(handler) {

@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { createControls, type SandboxControls } from './controls';
 import { sandboxHandlers } from './msw_handlers';
 import { mailbox } from './routes/login_flows';
+import { providerPassedThreeDSecure } from './routes/cards';
 import { unlinkFpsAccount } from './routes/fps';
 import { SandboxServer, type LoggedRequest } from './server';
 import { sandboxState } from './state';
@@ -19,6 +20,8 @@ declare global {
       requests(): LoggedRequest[];
       /** Ready-made states of the seeded data for a walk (reset on reload like the rest). */
       scenarios: { seededUserWithoutFps(): void };
+      /** The card-payment provider's side: what the host's SDK tells it behind the app's back. */
+      cardProvider: { passedThreeDSecure(clientSecret: string): boolean };
     };
   }
 }
@@ -37,5 +40,6 @@ export async function startSandboxWorker(settings: () => { offline: boolean }): 
     mailbox: mailbox(sandboxState),
     requests: () => server.requests.slice(),
     scenarios: { seededUserWithoutFps: () => unlinkFpsAccount(sandboxState) },
+    cardProvider: { passedThreeDSecure: (secret) => providerPassedThreeDSecure(sandboxState, secret) },
   };
 }

@@ -114,18 +114,71 @@ describe('stateful flows', () => {
   });
 
   it('sells out and keeps the per-user limit', async () => {
-    // Stock 3, two per user: the second exchange of two is refused, the stock is kept.
+    // Stock 3, two per user, one held: the second is taken, a third is refused, the stock is kept.
     const pw = {
       payPassword: await import('@src/common/sign/encrypt').then((m) => m.EncryptUtil.encode(SANDBOX_PAY_PASSWORD)),
     };
-    expect((await post('api/coupon/receive/exchange', { id: 2004, couponQuantity: 2, ...pw })).code).toBe(200);
+    expect((await post('api/coupon/receive/getCouponQuantityByUuid', { id: 2004 })).data).toEqual({
+      couponQuantity: 1,
+      quantityLimitPerUser: 2,
+      receivedCnt: 1,
+    });
+    expect((await post('api/coupon/receive/exchange', { id: 2004, couponQuantity: 2, ...pw })).code).toBe(
+      LIMIT_REACHED,
+    );
+    expect((await post('api/coupon/receive/exchange', { id: 2004, couponQuantity: 1, ...pw })).code).toBe(200);
     expect((await post('api/coupon/receive/exchange', { id: 2004, couponQuantity: 1, ...pw })).code).toBe(
       LIMIT_REACHED,
     );
     expect((await post('api/coupon/getCoupon', { id: 2004, searchScopeType: 2 })).data).toMatchObject({
-      allUnReceiveCnt: 1,
+      allUnReceiveCnt: 2,
     });
   });
+
+  // The seeds obey the rules the server enforces: the detail page's quota, the account lists
+  // and the exchange agree for every seeded coupon, whatever was asked before.
+  it('holds no coupon beyond its limit, and the quota the detail page reads is the one exchange keeps', async () => {
+    // The account lists are read first: they must not add to what the user holds.
+    const quotaOf = async (id: number) =>
+      (await post('api/coupon/receive/getCouponQuantityByUuid', { id })).data as {
+        couponQuantity: number;
+        quantityLimitPerUser: number;
+        receivedCnt: number;
+      };
+    const before = await quotaOf(2001);
+    for (const status of [1, 2, 3])
+      await post('api/coupon/receive/page/list', { pageNum: 1, pageSize: 50, nftFlag: 0, status });
+    expect(await quotaOf(2001)).toEqual(before);
+
+    const { couponsState } = await import('./routes/coupons');
+    const s = couponsState(sandbox.state);
+    const over = s.coupons
+      .map((c) => ({ id: c.id, limit: c.limitPerUser, held: s.held.filter((h) => h.couponId === c.id).length }))
+      .filter((c) => c.held > c.limit);
+    expect(over).toEqual([]);
+
+    const { exchangeBar } = await import('@src/discount/bloc/exchange_rules');
+    const pw = {
+      payPassword: await import('@src/common/sign/encrypt').then((m) => m.EncryptUtil.encode(SANDBOX_PAY_PASSWORD)),
+    };
+    const unpredicted: string[] = [];
+    for (const c of [...s.coupons]) {
+      setBalance(sandbox.state, TC, new Decimal(100000));
+      const detail = (await post('api/coupon/getCoupon', { id: c.id, searchScopeType: c.dataSource === '2' ? 1 : 2 }))
+        .data as { couponStatus: number; allUnReceiveCnt: number; tarnuCoin: number };
+      const quota = await quotaOf(c.id);
+      const allowed = (await post('api/coupon/allowExchange', { couponId: c.id })).data as { allowExchange: boolean };
+      // What the screen offers: a coupon on sale, the exchange button enabled, a linked card of its bank.
+      const offered = detail.couponStatus === 1 && exchangeBar(detail, quota).enabled && allowed.allowExchange;
+      const reply = await post('api/coupon/receive/exchange', { id: c.id, couponQuantity: 1, ...pw });
+      if (offered !== (reply.code === 200)) unpredicted.push(`${c.id}: offered ${String(offered)}, answered ${reply.code}`);
+      if (reply.code === 200) {
+        const after = await quotaOf(c.id);
+        if (after.receivedCnt !== quota.receivedCnt + 1) unpredicted.push(`${c.id}: held ${after.receivedCnt}`);
+      }
+    }
+    expect(unpredicted).toEqual([]);
+  }, 60_000);
 
   it('rewards a quiz once and a completed task once', async () => {
     const before = balanceOf(sandbox.state, TC);

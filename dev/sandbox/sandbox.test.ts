@@ -39,8 +39,9 @@ describe('sandbox server', () => {
   afterAll(() => sandbox.close());
 
   const url = `${sandboxConfig.apiBase}api/user/getDetail`;
+  let nonce = 40;
   function signedBody(extra: Record<string, unknown> = {}, timestamp = String(Date.now())): string {
-    const body: Record<string, unknown> = { ...extra, timestamp, nonce: '42' };
+    const body: Record<string, unknown> = { ...extra, timestamp, nonce: String(nonce++) };
     const keys = Object.keys(body).sort();
     const text = keys.map((k) => `${k}=${String(body[k])}`).join('&') + SALT;
     return JSON.stringify({ ...body, sign: signOf(text) });
@@ -69,6 +70,15 @@ describe('sandbox server', () => {
     ['a body that is not an object', () => '[1]', SandboxCode.BAD_REQUEST],
   ])('refuses %s', async (_name, body, code) => {
     expect((await post(body())).envelope.code).toBe(code);
+  });
+
+  it('takes a signed request once: the same body again is a replay, the request signed anew is not', async () => {
+    const timestamp = String(Date.now());
+    const body = signedBody({ lang: 'en' }, timestamp);
+    expect((await post(body)).envelope.code).toBe(200);
+    expect((await post(body)).envelope).toMatchObject({ code: SandboxCode.BAD_SIGN });
+    // The same time stamp with another nonce is another request.
+    expect((await post(signedBody({ lang: 'en' }, timestamp))).envelope.code).toBe(200);
   });
 
   it.each([

@@ -59,13 +59,20 @@ export function isSandboxRequest(url: string): boolean {
 
 /**
  * Answers one request as the back end would: faults first, then the route lookup, the
- * signature and time-stamp check, the login check, and the route's handler, whose
+ * signature, time-stamp and replay check, the login check, and the route's handler, whose
  * answer goes out in the envelope.
  */
 export class SandboxServer {
   private readonly table: Map<string, SandboxRoute>;
   /** The latest requests that reached a handler, oldest first. */
   readonly requests: LoggedRequest[] = [];
+  /**
+   * Signed requests already accepted inside the freshness window, by time stamp and nonce, with
+   * their time stamp: the same signed body sent again is a replay. (The nonce alone is a random
+   * number below ten million, so two honest requests may share one; with the time stamp they
+   * do not, and a replay cannot change the time stamp without breaking the signature.)
+   */
+  private readonly seenNonces = new Map<string, number>();
 
   constructor(
     readonly state: SandboxState,
@@ -158,6 +165,12 @@ export class SandboxServer {
       return fail(SandboxCode.STALE_TIMESTAMP, 'request expired');
     }
     if (!(await verifySign(body, sandboxConfig.salt))) return fail(SandboxCode.BAD_SIGN, 'invalid sign');
+    const now = this.now();
+    for (const [key, seenStamp] of this.seenNonces)
+      if (Math.abs(now - seenStamp) > sandboxConfig.maxClockSkewMs) this.seenNonces.delete(key);
+    const key = `${String(ts)}:${String(body.nonce)}`;
+    if (this.seenNonces.has(key)) return fail(SandboxCode.BAD_SIGN, 'replayed request');
+    this.seenNonces.set(key, stamp);
     return null;
   }
 }

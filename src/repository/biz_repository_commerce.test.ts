@@ -232,7 +232,7 @@ const rows: Row[] = [
     ['id'],
     (d) => {
       expect(d).toBeInstanceOf(CouponQuantityLimitInfo);
-      expect(d).toMatchObject({ couponQuantity: 4, quantityLimitPerUser: 5, receivedCnt: 1 });
+      expect(d).toMatchObject({ couponQuantity: 3, quantityLimitPerUser: 5, receivedCnt: 2 });
     },
   ],
   [
@@ -247,7 +247,7 @@ const rows: Row[] = [
   ],
   [
     'exchangeCoupon (free)',
-    () => coupons.exchangeCoupon(1, 2003),
+    () => coupons.exchangeCoupon(1, 2105),
     'api/coupon/receive/exchange',
     ['id', 'couponQuantity'],
     (d) => expect(d).toBeInstanceOf(CouponExchangeResultModel),
@@ -304,8 +304,8 @@ const rows: Row[] = [
       expect(d).toMatchObject({
         collectionCount: 3,
         attentionCount: SEED_FOLLOWED.length,
-        couponCount: 1,
-        newCouponCount: 1,
+        couponCount: 17,
+        newCouponCount: 3,
       });
     },
   ],

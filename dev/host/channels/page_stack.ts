@@ -1,4 +1,4 @@
-import { MODULE_STACK_TYPE, NATIVE_STACK_TYPE, STACK_CHANNEL } from '@lib/host_channel';
+import { MODULE_STACK_TYPE, NATIVE_STACK_TYPE, STACK_CHANNEL, URL_SCHEME } from '@lib/host_channel';
 import { el } from '../dom';
 import type { HostPlugin } from '../host_context';
 import { hostStackOf, renderStackList } from '../page_stack/host_stack';
@@ -74,5 +74,62 @@ export const plugin: HostPlugin = {
       }),
       el('div', { style: 'flex-basis:100%' }, renderStackList(stack)),
     );
+
+    // Back to the root tab page with the tab-switch parameters, as a push link or a native
+    // page of the host would ask for it ("switch.tabs").
+    const select = (id: string, options: [string, string][]) =>
+      el('select', { 'data-testid': id }, ...options.map(([value, label]) => el('option', { value, text: label })));
+    const tab = select('dev-tabs-tab', [
+      ['home', 'home'],
+      ['crypto', 'crypto'],
+      ['explore', 'explore'],
+      ['rewards', 'rewards'],
+      ['account', 'account'],
+    ]);
+    const action = select('dev-tabs-do', [
+      ['', 'no action'],
+      ['popupAlertAIAGoods', 'free insurance pop-up'],
+      ['scrollToSection:homeActivityBanks', 'scroll to the bank offers'],
+      ['scrollToSection:homeRewardsBrands', 'scroll to the rewards brands'],
+    ]);
+    const reopen = () => {
+      const [todo = '', sectionName = ''] = action.value.split(':');
+      const query = [`tabName=${encodeURIComponent(tab.value)}`];
+      if (todo !== '') query.push(`do=${encodeURIComponent(todo)}`);
+      if (sectionName !== '') query.push(`sectionName=${encodeURIComponent(sectionName)}`);
+      void openUrl(ctx, `${URL_SCHEME}://switch.tabs.action?${query.join('&')}`);
+    };
+    // The sample pages as the app's web origin serves them (under `npm start` a local port),
+    // so the partner page's link rules can be tried by hand.
+    const webOrigin = String(import.meta.env.VITE_H5_WEB_URL ?? '').replace(/\/+$/, '');
+    const openSample = (route: string, file: string) => {
+      // "url" is one encoded URI component, so it travels encoded twice.
+      const url = encodeURIComponent(encodeURIComponent(`${webOrigin}/samples/${file}`));
+      void openUrl(ctx, `${URL_SCHEME}://${route}.push?title=${encodeURIComponent(file)}&url=${url}`);
+    };
+    ctx
+      .panelSection('Sample pages at the app web origin')
+      .append(
+        el('button', {
+          type: 'button',
+          'data-testid': 'dev-open-partner-sample',
+          text: 'Partner insurance',
+          onclick: () => openSample('AIA.common', 'partner_insurance.html'),
+        }),
+        el('button', {
+          type: 'button',
+          'data-testid': 'dev-open-web-sample',
+          text: 'Web page',
+          onclick: () => openSample('tarnu_h5_view.common', 'web_page.html'),
+        }),
+        el('span', { text: webOrigin, style: 'color:#666;font-size:11px' }),
+      );
+    ctx
+      .panelSection('Reopen home.tabs')
+      .append(
+        el('label', {}, 'Tab ', tab),
+        el('label', {}, 'Then ', action),
+        el('button', { type: 'button', 'data-testid': 'dev-tabs-reopen', text: 'Reopen', onclick: reopen }),
+      );
   },
 };

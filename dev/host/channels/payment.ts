@@ -55,11 +55,22 @@ export const sheetButton = (testId: string, text: string, onclick: () => void, p
     style: `padding:10px;font-size:15px;border-radius:8px;${primary ? 'background:#FFDC57;border-color:#e0bd35' : ''}`,
   });
 
-type Outcome = 'ask' | 'approve' | 'decline' | 'error';
+type Outcome = 'ask' | 'approve' | 'decline' | 'error' | 'approveThenError';
+
+/**
+ * The provider learns of a passed check from the SDK itself, not from the app: with the
+ * sandbox behind the stand-in, tell it so the payment goes on even when the app hears an error.
+ */
+function tellProviderPassed(clientSecret: string): void {
+  const provider = (window as { tarnuSandbox?: { cardProvider?: { passedThreeDSecure(secret: string): boolean } } })
+    .tarnuSandbox?.cardProvider;
+  provider?.passedThreeDSecure(clientSecret);
+}
 
 /**
  * The card-payment SDK's 3-D Secure check: a sheet shows the check and the user approves,
- * declines or makes the SDK fail; the panel can also answer every check at once.
+ * declines, makes the SDK fail, or passes the check while the SDK still answers the app with
+ * an error; the panel can also answer every check at once.
  */
 export const plugin: HostPlugin = {
   name: 'payment',
@@ -73,6 +84,7 @@ export const plugin: HostPlugin = {
       el('option', { value: 'approve', text: 'Always approve' }),
       el('option', { value: 'decline', text: 'Always decline' }),
       el('option', { value: 'error', text: 'SDK error' }),
+      el('option', { value: 'approveThenError', text: 'Approve, then SDK error' }),
     );
     mode.value = store.get('mode') ?? 'ask';
     section.append(el('label', {}, 'Answer ', mode));
@@ -86,6 +98,10 @@ export const plugin: HostPlugin = {
       if (outcome === 'approve') return true;
       if (outcome === 'decline') return false;
       if (outcome === 'error') throw sdkError();
+      if (outcome === 'approveThenError') {
+        tellProviderPassed(request.setupIntentClientSecret);
+        throw sdkError();
+      }
       if (open) throw new PlatformException('Failed', 'A card check is already shown');
       open = new Promise<boolean | null>((resolve, reject) => {
         const { body, close } = drawSheet(ctx, 'host-3ds-sheet', '3-D Secure check');
@@ -101,6 +117,13 @@ export const plugin: HostPlugin = {
           sheetButton('host-3ds-approve', 'Approve', () => finish(() => resolve(true)), true),
           sheetButton('host-3ds-decline', 'Decline', () => finish(() => resolve(false))),
           sheetButton('host-3ds-error', 'SDK error', () => finish(() => reject(sdkError()))),
+          // The check passed at the provider, but the SDK's answer to the app is an error.
+          sheetButton('host-3ds-approve-error', 'Approve, then SDK error', () =>
+            finish(() => {
+              tellProviderPassed(request.setupIntentClientSecret);
+              reject(sdkError());
+            }),
+          ),
           // The SDK closing without a result: the call answers with no value.
           sheetButton('host-3ds-none', 'No answer', () => finish(() => resolve(null))),
         );

@@ -63,17 +63,72 @@ export const CONFIG_DATA: Record<string, string> = {
   broken: '{"parameters": {',
 };
 
-/** The answer of "fetch" for an IP lookup and a configuration. */
-export function fetchReply(ip: string, data: string): Record<string, unknown> {
-  return { ipAnalysisResult: { ...(IP_LOOKUPS[ip] ?? {}) }, areaInfos: AREAS, currencyTypes: CURRENCIES, data: CONFIG_DATA[data] ?? '{}' };
+/** Switches the panel has ready to serve (any other is typed in as JSON). */
+export const SWITCH_PRESETS: Record<string, { label: string; switches: Record<string, unknown> }> = {
+  pureNft: { label: 'Favourites: NFT list only', switches: { MyCollection: { pureNft: true } } },
+  noGlobalSearch: { label: 'General search off', switches: { canGlobalSearch: false } },
+  noCashWithdrawal: { label: 'Cash withdrawal off', switches: { canWithdrawCash: false } },
+};
+
+/**
+ * Reads the panel's switches: a JSON map from switch key to the value every area reads.
+ * Answers the map, or the reason it cannot be used.
+ */
+export function readSwitches(text: string): Record<string, unknown> | string {
+  if (text.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return 'not JSON';
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    return 'a map from switch key to value is needed, e.g. {"MyCollection": {"pureNft": true}}';
+  return parsed as Record<string, unknown>;
+}
+
+/**
+ * A fetched configuration with the switches laid over it: each one a parameter without
+ * conditions, so every area reads its value in place of the built-in one. An unreadable
+ * configuration stays unreadable.
+ */
+export function withSwitches(data: string, switches: Record<string, unknown>): string {
+  const keys = Object.keys(switches);
+  if (keys.length === 0) return data;
+  let config: { parameters?: Record<string, unknown>; conditions?: unknown };
+  try {
+    config = JSON.parse(data) as typeof config;
+  } catch {
+    return data;
+  }
+  const parameters: Record<string, unknown> = { ...(config.parameters ?? {}) };
+  for (const key of keys) {
+    const value = switches[key];
+    const json = value !== null && typeof value === 'object';
+    parameters[key] = {
+      defaultValue: json ? JSON.stringify(value) : value,
+      valueType: json ? 'JSON' : typeof value === 'boolean' ? 'Boolean' : 'String',
+    };
+  }
+  return JSON.stringify({ ...config, parameters });
+}
+
+/** The answer of "fetch" for an IP lookup, a configuration and the panel's switches. */
+export function fetchReply(ip: string, data: string, switches: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    ipAnalysisResult: { ...(IP_LOOKUPS[ip] ?? {}) },
+    areaInfos: AREAS,
+    currencyTypes: CURRENCIES,
+    data: withSwitches(CONFIG_DATA[data] ?? '{}', switches),
+  };
 }
 
 const STORED_KEYS = ['user.areaISOCode', 'user.areaId', 'user.currencyType'];
 
 /**
- * The host's remote configuration: the IP lookup, the fetched configuration and the fetch's
- * outcome are switchable; the module loads the configuration once per run, so a switch
- * restarts the stand-in.
+ * The host's remote configuration: the IP lookup, the fetched configuration, any switch laid
+ * over it and the fetch's outcome are switchable; the module loads the configuration once per
+ * run, so a switch restarts the stand-in.
  */
 export const plugin: HostPlugin = {
   name: 'remote_config',
@@ -127,10 +182,59 @@ export const plugin: HostPlugin = {
         location.reload();
       },
     });
+    // Any switch the screens read, served over the chosen configuration.
+    const switchesText = el('textarea', {
+      'data-testid': 'dev-rc-switches',
+      rows: 3,
+      placeholder: '{"MyCollection": {"pureNft": true}}',
+      style: 'width:100%;font:12px ui-monospace,monospace',
+    });
+    switchesText.value = store.get('switches') ?? '';
+    const switchesError = el('span', { 'data-testid': 'dev-rc-switches-error', style: 'color:#c62828' });
+    const presets = el(
+      'select',
+      {
+        'data-testid': 'dev-rc-switch-preset',
+        onchange: (e) => {
+          const preset = SWITCH_PRESETS[(e.target as HTMLSelectElement).value];
+          if (!preset) return;
+          const current = readSwitches(switchesText.value);
+          const merged = { ...(typeof current === 'string' ? {} : current), ...preset.switches };
+          switchesText.value = JSON.stringify(merged);
+          (e.target as HTMLSelectElement).value = '';
+        },
+      },
+      el('option', { value: '', text: 'Add a ready switch…' }),
+      ...Object.entries(SWITCH_PRESETS).map(([value, p]) => el('option', { value, text: p.label })),
+    );
+    const applySwitches = el('button', {
+      type: 'button',
+      'data-testid': 'dev-rc-switches-apply',
+      text: 'Serve switches and restart',
+      onclick: () => {
+        const read = readSwitches(switchesText.value);
+        if (typeof read === 'string') {
+          switchesError.textContent = read;
+          return;
+        }
+        store.set('switches', Object.keys(read).length === 0 ? '' : JSON.stringify(read));
+        location.reload();
+      },
+    });
+    const served = () => {
+      const read = readSwitches(store.get('switches') ?? '');
+      return typeof read === 'string' ? {} : read;
+    };
+
     section.append(
       el('label', {}, 'IP lookup ', ip),
       el('label', {}, 'Config ', data),
       el('label', {}, 'Fetch ', outcome),
+      el('div', { text: 'Switches (JSON: key → value for every area)', style: 'width:100%;font-size:12px' }),
+      switchesText,
+      presets,
+      applySwitches,
+      switchesError,
       forget,
       el('button', { type: 'button', 'data-testid': 'dev-rc-refresh', text: '↻', onclick: showStored }),
       stored,
@@ -144,7 +248,7 @@ export const plugin: HostPlugin = {
     ctx.host.handle(REMOTE_CONFIG_CHANNEL, 'fetch', () => {
       if (outcome.value === 'fail') throw new PlatformException('FetchFailed', 'The configuration service is unreachable');
       if (outcome.value === 'empty') return null;
-      return fetchReply(ip.value, data.value);
+      return fetchReply(ip.value, data.value, served());
     });
   },
 };

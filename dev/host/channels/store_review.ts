@@ -10,7 +10,7 @@ export const plugin: HostPlugin = {
   name: 'store_review',
   install(ctx) {
     const section = ctx.panelSection('App store');
-    const fail = el('input', { type: 'checkbox', 'data-testid': 'dev-store-fail' });
+    const fail = el('input', { type: 'checkbox', 'data-testid': 'dev-app-store-fail' });
     const opened = el('span', {
       'data-testid': 'dev-store-opened',
       text: 'nothing opened',

@@ -119,7 +119,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     bankcards_first_bind_reward_accept_btn: 'Great',
     bankcards_formatter_bc: '%s Tarnu Coins',
     bankcards_formatter_btc_with_currency: '%s%s in Bitcoin',
-    bankcards_formatter_coupon: '%s coupons%s',
+    bankcards_formatter_coupon: 'Coupons ×%s%s',
     bankcards_has_recognition_msg: 'Please check the card number',
     bankcards_invalidate_msg: 'This card can no longer be used. Please unlink it and link a valid card.',
     bankcards_invalidate_out_btn: 'Unlink and leave',

@@ -33,7 +33,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     coin_trade_center_no_balance_title: 'Balance too low',
     coin_trade_center_no_balance_content: 'The smallest withdrawal is %s1 %s2. Your %s3 balance is below it.',
     coin_trade_center_no_count_title: 'No withdrawals left today',
-    coin_trade_center_no_count_content: 'You can withdraw %s times a day. Please try again tomorrow.',
+    coin_trade_center_no_count_content: 'Daily withdrawal limit reached (%s a day). Please try again tomorrow.',
     crypto_history_title: 'Coins held before',
     crypto_assets_history_empty: 'You have held no other coins.',
     crypto_history_single_title: 'History',

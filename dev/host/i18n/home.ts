@@ -1,7 +1,7 @@
 /** Texts of the home tab: its bar, option menu and area guide, notices and sections. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
-    home_gain: 'gained',
+    home_gain: 'gained ',
     home_gain_coin: ' Tarnu Coins',
     home_gain_coin_unit: '+',
     home_gain_rebates: 'cash rewards',
@@ -35,7 +35,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     task_home_entry_all_btn: 'All',
     common_option_bind_card: 'My cards',
     common_contact_us_btn: 'Contact us',
-    common_option_area_version_tips: 'Switch the area version here to see the offers of your area.',
+    common_option_area_version_tips: 'Switch area versions here to see local offers.',
     aia_free_gain_insurance_title1: 'Free insurance ',
     aia_free_gain_insurance_title1_unit: 'worth HK$%d',
     aia_free_gain_insurance_title2: 'from our partner AIA',

@@ -28,7 +28,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     rewards_detail_rebateTime: 'Credited on',
     rewards_detail_transactionTime: 'Purchase date',
     rewards_detail_returnPeriod: 'Return period',
-    rewards_detail_returnPeriod_day: 'days',
+    rewards_detail_returnPeriod_day: 'day(s)',
     rewards_detail_bankName: 'Bank',
     rewards_detail_cardNum: 'Card number',
     rewards_detail_storeName: 'Store',

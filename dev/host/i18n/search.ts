@@ -12,7 +12,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     search_result_discounts: 'Offers',
     search_result_more: 'More',
     account_my_attention_title: 'Following',
-    account_attention_suffix: ' followers',
+    account_attention_suffix: ' follower(s)',
     account_no_attention_msg: 'You are not following any brand yet',
     account_attention_confirm_cancel: 'Unfollow this brand?',
     common_unsubscribe_success: 'Unfollow',

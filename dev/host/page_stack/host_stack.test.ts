@@ -105,6 +105,22 @@ describe('host page stack', () => {
     expect(routeMessages(sent).at(-1)).toEqual({ type: 'push', route: 'C.m', params: '{}' });
   });
 
+  it('a page that handed back its result and navigates on closes first, so Back never reopens it', async () => {
+    // The sign-in page answers its gate and goes on to a page that is not open yet.
+    await stack.pushModule('login_page.login', '{}', 'cb_login');
+    stack.setResult('C.m', '{}');
+    await stack.navigateModule('C.m', '{}', null);
+    await flushBridge(30);
+    expect(routes(stack)).toEqual(['home.tabs', 'C.m']);
+    expect(routeMessages(sent).slice(-2)).toEqual(['pop', { type: 'push', route: 'C.m', params: '{}' }]);
+    await stack.pop();
+    expect(routes(stack)).toEqual(['home.tabs']);
+    // A page that handed back nothing stays under the page it navigates to.
+    await stack.pushModule('A.m', '{}', null);
+    await stack.navigateModule('B.m', '{}', null);
+    expect(routes(stack)).toEqual(['home.tabs', 'A.m', 'B.m']);
+  });
+
   it('hands a result to the navigation the named page awaits, under the later pages of a flow', async () => {
     await stack.pushModule('W.m', '{}', null);
     await stack.pushModule('E.m', '{}', 'cb_w');

@@ -28,6 +28,11 @@ export interface StackEntry {
   /** The native placeholder drawn in the phone screen. */
   element?: HTMLElement;
   resultSent: boolean;
+  /**
+   * The page handed back its result ("setCallBackResult"): a page does that just before it
+   * closes, so a page it then navigates to takes its place instead of opening over it.
+   */
+  finished?: boolean;
 }
 
 type RouteMessage = { type: 'push' | 'navigate' | 'popUntil'; route: string; params?: string };
@@ -118,7 +123,9 @@ export class HostStack {
   /**
    * "navigate" for a module page: when a page of that name is open, return to it (the pages
    * above it close, and it keeps its state); otherwise push it. The caller's awaited result
-   * ends at once when it returns to an open page, since no new page will answer it.
+   * ends at once when it returns to an open page, since no new page will answer it. A top
+   * page that has handed back its result (a finished sign-in) closes first, so Back from the
+   * new page never reopens it.
    */
   navigateModule(route: string, params: string, callbackId: string | null): Promise<void> {
     return this.run(async () => {
@@ -129,6 +136,12 @@ export class HostStack {
         if (callbackId) this.finishCallback(callbackId, null);
         this.topChanged();
         return;
+      }
+      const finished = this.top();
+      if (finished?.finished && finished.kind === MODULE_STACK_TYPE && this.entries.length > 1) {
+        this.entries.pop();
+        await this.callRoute('popRoute');
+        this.discard(finished);
       }
       this.entries.push(this.entry(MODULE_STACK_TYPE, route, params, callbackId));
       await this.sendRoute({ type: 'push', route, params });
@@ -186,6 +199,8 @@ export class HostStack {
    * gets it.
    */
   setResult(routeName: string, resultData: string): void {
+    const caller = this.top();
+    if (caller) caller.finished = true;
     const waiting = routeName === '' ? -1 : this.topmostModule(routeName);
     const target = waiting >= 0 ? this.entries[waiting + 1] : this.top();
     if (!target?.callbackId || target.resultSent) {

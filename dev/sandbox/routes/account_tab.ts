@@ -8,44 +8,12 @@ import { bannerSvg, intOf, invalid, isRefusal, pageOf, readPaging } from './sand
 const DAY = 24 * 60 * 60 * 1000;
 const H5 = 'https://h5.sandbox.tarnu.test';
 
-/** Coupons the seeded user holds for the lists (to use, used, expired) and NFT ones. */
-const HELD_PLAN: { couponId: number; receiveStatus: number; isNew?: boolean; expiresInHours?: number }[] = [
-  ...Array.from({ length: 11 }, (_, i) => ({ couponId: 2101 + i, receiveStatus: 1, isNew: i < 2 })),
-  { couponId: 2001, receiveStatus: 1, expiresInHours: 30 },
-  { couponId: 2003, receiveStatus: 1, expiresInHours: 5 },
-  { couponId: 2004, receiveStatus: 1 },
-  { couponId: 2005, receiveStatus: 1 },
-  { couponId: 2006, receiveStatus: 1 },
-  ...[2001, 2003, 2005, 2006, 2007].map((couponId) => ({ couponId, receiveStatus: 2 })),
-  ...[2101, 2102, 2103, 2104].map((couponId) => ({ couponId, receiveStatus: 3 })),
-  { couponId: 3001, receiveStatus: 1 },
-  { couponId: 3002, receiveStatus: 1 },
-  { couponId: 3002, receiveStatus: 2 },
-];
-
-type Extra = { expiresAt?: number };
-
 function accountArea(state: SandboxState) {
-  return state.area('account_tab', () => {
-    // The coupon area holds one coupon at its seed; the lists need enough to page through.
-    const coupons = couponsState(state);
-    const extras = new Map<number, Extra>();
-    const now = Date.now();
-    for (const plan of HELD_PLAN) {
-      const id = coupons.nextHeldId++;
-      coupons.held.push({
-        id,
-        couponId: plan.couponId,
-        couponCode: `ACC-${id}`,
-        receiveStatus: plan.receiveStatus,
-        receiveTime: now - (id % 20) * DAY,
-        orderNo: `CO2026${id}`,
-        isNew: plan.isNew === true,
-      });
-      if (plan.expiresInHours !== undefined) extras.set(id, { expiresAt: now + plan.expiresInHours * 3600_000 });
-    }
-    return { extras, unread: 7, teachChecked: new Set<string>(), rewardShown: new Set<string>() };
-  });
+  return state.area('account_tab', () => ({
+    unread: 7,
+    teachChecked: new Set<string>(),
+    rewardShown: new Set<string>(),
+  }));
 }
 
 function couponRows({ body, state }: SandboxRequest) {
@@ -55,7 +23,6 @@ function couponRows({ body, state }: SandboxRequest) {
   if (nftFlag !== 0 && nftFlag !== 1) return invalid('nftFlag must be 0 or 1');
   const status = body['status'] === undefined ? undefined : intOf(body['status']);
   if (nftFlag === 0 && (status === undefined || status < 1 || status > 3)) return invalid('status must be 1, 2 or 3');
-  const { extras } = accountArea(state);
   const all = couponsState(state);
   const now = Date.now();
   const rows = all.held
@@ -65,7 +32,7 @@ function couponRows({ body, state }: SandboxRequest) {
     )
     .map(({ h, c }) => {
       const coupon = c as NonNullable<typeof c>;
-      const endTime = extras.get(h.id)?.expiresAt ?? coupon.endTime;
+      const endTime = h.expiresAt ?? coupon.endTime;
       const left = Math.max(0, endTime - now);
       // The server counts down only the last week of a usable coupon.
       const soon = h.receiveStatus === 1 && left < 7 * DAY;

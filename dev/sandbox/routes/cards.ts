@@ -156,6 +156,8 @@ export type Payment = {
   onFailed?: (state: SandboxState) => void;
   /** The provider's failure this card ends in after 3-D Secure; "processing" never settles. */
   outcome?: { code: string; msg: string } | 'processing';
+  /** The secret the app hands to 3-D Secure; the provider names the payment by it. */
+  clientSecret?: string;
 };
 
 type CardsArea = {
@@ -409,6 +411,23 @@ export function paymentKeys(): Record<string, string> {
     customerId: token('cus'),
     ephemeralKeySecret: token('ek_test'),
   };
+}
+
+/**
+ * The card-payment provider's own notice (its webhook) that the user passed 3-D Secure for the
+ * payment of this client secret: the charge settles at once as the card's outcome says,
+ * whatever the app reports afterwards. Answers whether a waiting payment took it.
+ */
+export function providerPassedThreeDSecure(state: SandboxState, clientSecret: string): boolean {
+  const payment = [...cardsArea(state).payments.values()].find((p) => p.clientSecret === clientSecret);
+  if (!payment || payment.status !== '0') return false;
+  if (payment.outcome === 'processing') payment.status = '1';
+  else if (payment.outcome) failPayment(state, payment, payment.outcome.code, payment.outcome.msg);
+  else {
+    payment.status = '2';
+    payment.onPaid?.(state);
+  }
+  return true;
 }
 
 /** A status query: a processing payment settles on its second query after 3-D Secure. */
@@ -729,6 +748,8 @@ export const routes: SandboxRoute[] = [
         }
         const needs3ds = card.number !== NO_3DS_CARD;
         const outcome = card.number === PROCESSING_CARD ? ('processing' as const) : FAILING_CARDS[card.number];
+        const keys = paymentKeys();
+        const clientSecret = needs3ds ? `${keys.paymentIntentId}_secret_${token('s').slice(2)}` : null;
         const payment = createPayment(req.state, {
           number: card.number,
           cardType: cardTypeOf(card.number),
@@ -736,12 +757,12 @@ export const routes: SandboxRoute[] = [
           status: needs3ds ? '0' : '2',
           ...(onPaid ? { onPaid } : {}),
           ...(outcome ? { outcome } : {}),
+          ...(clientSecret ? { clientSecret } : {}),
         });
-        const keys = paymentKeys();
         return {
           ...keys,
           ...(needs3ds ? {} : { customerId: null }),
-          clientSecret: needs3ds ? `${keys.paymentIntentId}_secret_${token('s').slice(2)}` : null,
+          clientSecret,
           payNo: payment.payNo,
           amount: payment.amount,
           payStatus: needs3ds ? '0' : '1',

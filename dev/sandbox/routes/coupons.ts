@@ -77,6 +77,8 @@ export type HeldCoupon = {
   isNew: boolean;
   /** 1 (QR) or 2 (bar code): the server's own picture of the code replaces the drawn one. */
   displaySrc?: number;
+  /** This code runs out before its coupon does (the lists count down its last hours). */
+  expiresAt?: number;
 };
 
 export type CouponsState = {
@@ -254,9 +256,44 @@ function seedCoupons(now: number): SandboxCoupon[] {
   ];
 }
 
+/**
+ * More coupons the seeded user holds, for the account lists (to use, used, expired; NFTs) to
+ * page through. Each counts towards its coupon's per-user limit like any exchanged one, so
+ * with the fixed seeds below no coupon is held beyond its limit (a test keeps that true).
+ */
+const HELD_PLAN: { couponId: number; receiveStatus: number; isNew?: boolean; expiresInHours?: number }[] = [
+  ...Array.from({ length: 11 }, (_, i) => ({ couponId: 2101 + i, receiveStatus: 1, isNew: i < 2 })),
+  { couponId: 2001, receiveStatus: 1, expiresInHours: 30 },
+  { couponId: 2003, receiveStatus: 1, expiresInHours: 5 },
+  { couponId: 2004, receiveStatus: 1 },
+  { couponId: 2005, receiveStatus: 1 },
+  { couponId: 2006, receiveStatus: 1 },
+  ...[2001, 2002, 2005, 2006, 2007].map((couponId) => ({ couponId, receiveStatus: 2 })),
+  ...[2101, 2102, 2103, 2104].map((couponId) => ({ couponId, receiveStatus: 3 })),
+  { couponId: 3001, receiveStatus: 1 },
+  { couponId: 3002, receiveStatus: 2 },
+];
+
+function plannedHeld(now: number, firstId: number): HeldCoupon[] {
+  return HELD_PLAN.map((plan, i) => {
+    const id = firstId + i;
+    return {
+      id,
+      couponId: plan.couponId,
+      couponCode: `ACC-${id}`,
+      receiveStatus: plan.receiveStatus,
+      receiveTime: now - (id % 20) * DAY,
+      orderNo: `CO2026${id}`,
+      isNew: plan.isNew === true,
+      ...(plan.expiresInHours !== undefined ? { expiresAt: now + plan.expiresInHours * 3600_000 } : {}),
+    };
+  });
+}
+
 export function couponsState(state: SandboxState): CouponsState {
   return state.area('coupons', () => {
     const now = Date.now();
+    const planned = plannedHeld(now, 50002);
     return {
       coupons: [...seedCoupons(now), ...marketCoupons(now), ...exploreCoupons(now)],
       held: [
@@ -308,13 +345,14 @@ export function couponsState(state: SandboxState): CouponsState {
           orderNo: 'CO202612300013',
           isNew: false,
         },
+        ...planned,
       ],
       // 2111 is sold out: the favourites page offers to remove it.
       collected: new Map([
         [2004, 0],
         [2111, 0],
       ]),
-      nextHeldId: 50002,
+      nextHeldId: 50002 + planned.length,
     };
   });
 }

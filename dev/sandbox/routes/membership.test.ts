@@ -8,7 +8,7 @@ import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
 import { createTestSandbox } from '../node';
 import { SEED_TOKEN } from '../state';
-import { NO_REVERIFY_CARD_ID, cardOf, linkNoReverifyCard } from './cards';
+import { NO_REVERIFY_CARD_ID, cardOf, linkNoReverifyCard, providerPassedThreeDSecure } from './cards';
 import { setMemberScenario } from './membership';
 
 const sandbox = createTestSandbox();
@@ -79,5 +79,27 @@ describe('membership sandbox', () => {
     const reply = await bizMembershipEndpoints.changeVipCard(cardId);
     expect(reply?.code).toBe(200);
     expect([reply?.data?.status, reply?.data?.verityType]).toEqual([status, verityType]);
+  });
+});
+
+describe('3-D Secure passed at the card-payment provider', () => {
+  it('settles the payment of that client secret whatever the app reports after, and only a waiting one', async () => {
+    const card = BankCardItemModel.read({ cardId: NO_REVERIFY_CARD_ID, verifyType: 2 });
+    const args = await preOrderArgsOf(
+      { planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 0 },
+      card,
+      { cardBin: '', expireDate: '', securityCode: '' },
+      { payPassword: '246810' },
+    );
+    const order = await rawData('/api/user/vip/preOrder', { ...args });
+    const secret = String(order['clientSecret']);
+    expect(providerPassedThreeDSecure(sandbox.state, 'seti_unknown_secret')).toBe(false);
+    expect(providerPassedThreeDSecure(sandbox.state, secret)).toBe(true);
+    // The app's SDK failed: it reports the payment failed, which the provider's notice outran.
+    await rawData('/api/account/pay/payingUpdate', { payNo: order['payNo'], updateStatus: '3' });
+    expect(await rawData('/api/user/vip/queryVipPurchaseResult', { orderNo: order['orderNo'] })).toMatchObject({
+      status: 1,
+    });
+    expect(providerPassedThreeDSecure(sandbox.state, secret)).toBe(false);
   });
 });

@@ -418,7 +418,7 @@ export const routes: SandboxRoute[] = [
           payNo: pending.payNo,
           currency: String(pending.currency),
           uuid: pending.orderNo,
-          clientSecret: `${keys.paymentIntentId}_secret_sandbox`,
+          clientSecret: paymentOf(req.state, pending.payNo)?.clientSecret ?? `${keys.paymentIntentId}_secret_sandbox`,
         };
       }
       const order: Order = {
@@ -434,10 +434,12 @@ export const routes: SandboxRoute[] = [
         dealDate: Date.now(),
         requestKey,
       };
+      const clientSecret = `${keys.paymentIntentId}_secret_sandbox`;
       const payment = createPayment(req.state, {
         number: card.number,
         cardType: card.cardType,
         amount: new Decimal(price).toFixed(2),
+        clientSecret,
         onPaid: (s) => activate(s, order),
         onFailed: () => {
           order.status = 0;
@@ -450,7 +452,7 @@ export const routes: SandboxRoute[] = [
         ...keys,
         orderNo: order.orderNo,
         payAmount: order.amount,
-        clientSecret: `${keys.paymentIntentId}_secret_sandbox`,
+        clientSecret,
         payNo: payment.payNo,
         currency: String(order.currency),
         uuid: order.orderNo,

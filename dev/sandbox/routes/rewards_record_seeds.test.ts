@@ -26,6 +26,25 @@ describe('seeded record bills', () => {
   });
 });
 
+describe('seeded wallet bills', () => {
+  it('show a logo for every crypto coin they add or take', () => {
+    const state = new SandboxState();
+    const user = state.userOfToken(SEED_TOKEN)!;
+    const cash = new Set(['HKD', 'USD', 'SGD', 'MOP', 'TC', 'Tarnu Coin']);
+    const missing = billsOf(state, user.userId).flatMap(({ row }) => {
+      const r = row as Record<string, unknown>;
+      const sides = [
+        [r['addAmountCryptoShortName'], r['addLogoUrl']],
+        [r['reduceAmountCryptoShortName'], r['reduceLogoUrl']],
+      ];
+      return sides
+        .filter(([coin, logo]) => typeof coin === 'string' && !cash.has(coin) && !logo)
+        .map(([coin]) => `${String(r['id'])} ${String(coin)}`);
+    });
+    expect(missing).toEqual([]);
+  });
+});
+
 describe('coupon exchange', () => {
   it('adds an outgoing exchange bill naming the coupons received', async () => {
     const state = new SandboxState();
@@ -33,7 +52,7 @@ describe('coupon exchange', () => {
     const exchange = couponRoutes.find((r) => r.path === 'api/coupon/receive/exchange')!;
     const reply = (await exchange.handle({
       path: exchange.path,
-      body: { id: new LosslessNumber('2003'), couponQuantity: new LosslessNumber('1') },
+      body: { id: new LosslessNumber('2105'), couponQuantity: new LosslessNumber('1') },
       headers: new Headers(),
       token: SEED_TOKEN,
       user,

@@ -141,7 +141,13 @@ export function recordSeedBills(now: number): SandboxBill[] {
     incoming(
       9005,
       30,
-      { billName: 'Wellcome Mong Kok', addAmount: 0.00001234, addAmountCryptoShortName: 'BTC', currencyType: 4 },
+      {
+        billName: 'Wellcome Mong Kok',
+        addAmount: 0.00001234,
+        addAmountCryptoShortName: 'BTC',
+        addLogoUrl: BTC_LOGO,
+        currencyType: 4,
+      },
       {
         ...spend(30, 320),
         status: 3,
@@ -488,6 +494,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         billSubType: 6,
         reduceAmount: 0.25,
         reduceAmountCryptoShortName: 'ETH',
+        reduceLogoUrl: ETH_LOGO,
         currencyType: 4,
       },
       {

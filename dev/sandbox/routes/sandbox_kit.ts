@@ -148,14 +148,30 @@ export function logoSvg(initials: string, bg: string, fg = '#FFFFFF'): string {
   return publishSvg(svg);
 }
 
-/** A drawn banner (coupon picture, store map, card face): a gradient with a caption. */
+/**
+ * A drawn banner (coupon picture, store map, card face): a gradient with a caption. Screens
+ * show these pictures cropped to their own boxes (a wide banner in a square tile), so the
+ * caption sits in the middle and is sized to fit the centred square of the picture.
+ */
 export function bannerSvg(caption: string, from: string, to: string, width = 343, height = 160): string {
+  const safe = Math.min(width, height) * 0.86;
+  // Bold sans-serif glyphs average a little over half the font size.
+  const fits = (text: string) => Math.floor(safe / (0.62 * Math.max(1, text.length)));
+  let lines = [caption];
+  const space = caption.indexOf(' ', Math.floor(caption.length / 2) - 1);
+  const split = space > 0 ? space : caption.lastIndexOf(' ');
+  if (fits(caption) < 16 && split > 0) lines = [caption.slice(0, split), caption.slice(split + 1)];
+  const fontSize = Math.max(9, Math.min(22, ...lines.map(fits)));
+  const top = height / 2 + fontSize / 3 - ((lines.length - 1) * fontSize * 1.2) / 2;
+  const text = lines
+    .map((line, i) => `<tspan x="${width / 2}" y="${top + i * fontSize * 1.2}">${escapeXml(line)}</tspan>`)
+    .join('');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" rx="12" fill="url(#g)"/>` +
     `<circle cx="${width - 40}" cy="30" r="60" fill="#FFFFFF" fill-opacity="0.12"/>` +
-    `<text x="20" y="${height - 24}" font-family="Helvetica,Arial,sans-serif" font-size="22" font-weight="700" fill="#FFFFFF">${escapeXml(caption)}</text>` +
+    `<text font-family="Helvetica,Arial,sans-serif" font-size="${fontSize}" font-weight="700" fill="#FFFFFF" text-anchor="middle">${text}</text>` +
     `</svg>`;
   return publishSvg(svg);
 }

@@ -160,10 +160,10 @@ describe('coupon exchange flow', () => {
   }, 20_000);
 
   it('takes a free coupon at once, without verification, and hands any reply to the result page', async () => {
-    await openCoupon(2003, 102);
+    await openCoupon(2105, 104);
     fireEvent.click(screen.getByTestId('exchange-button'));
     await waitFor(() => expect(toResult()).toBe(1), { timeout: 5000 });
-    expect(bodies(EXCHANGE)).toEqual([{ id: '2003', couponQuantity: '1' }]);
+    expect(bodies(EXCHANGE)).toEqual([{ id: '2105', couponQuantity: '1' }]);
     expect(count('api/rebate/statistics')).toBe(0);
     await buttonIdle();
   });
@@ -187,7 +187,7 @@ describe('coupon exchange flow', () => {
     'judges a lost reply %s, sending the exchange once',
     async (_n, fault, code) => {
       sandbox.controls.faults.set(EXCHANGE, fault);
-      await openCoupon(2003, 102);
+      await openCoupon(2105, 104);
       fireEvent.click(screen.getByTestId('exchange-button'));
       await waitFor(() => expect(toResult()).toBe(1), { timeout: 8000 });
       expect(CouponExchangeResultViewModel.get().result?.code ?? null).toBe(code);
