@@ -105,8 +105,17 @@ describe('membership page', () => {
     await id('member-record-month').click();
     await expect.poll(() => visible('date-picker-sheet')).toBe(true);
     await shoot(page, 'member_records_picker');
-    await page.locator('[data-testid="date-picker-sheet"] [data-testid="picker-month"]').focus();
-    await page.keyboard.press('ArrowUp');
+    // Last month: the month wheel ends at January, so in January the year goes back one and
+    // the month to December.
+    if (new Date().getMonth() === 0) {
+      await page.locator('[data-testid="date-picker-sheet"] [data-testid="picker-year"]').focus();
+      await page.keyboard.press('ArrowUp');
+      await page.locator('[data-testid="date-picker-sheet"] [data-testid="picker-month"]').focus();
+      await page.keyboard.press('End');
+    } else {
+      await page.locator('[data-testid="date-picker-sheet"] [data-testid="picker-month"]').focus();
+      await page.keyboard.press('ArrowUp');
+    }
     await page.locator('[data-testid="date-picker-confirm"]').click();
     await expect.poll(() => count('member-record-row'), { timeout: 20_000 }).toBe(15);
     await settle();
