@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { animationLib } from './animation';
 import { barcodeLib, drawBarcode } from './barcode';
 import { carouselLib } from './carousel';
@@ -25,6 +25,12 @@ describe('onFirstUse', () => {
     expect(a).toBe(b);
     expect(calls).toBe(3);
   });
+});
+
+// lottie-web polls the document every 100 ms until it is loaded; the poll must see the page
+// before the test environment goes, or it fires on a torn-down document.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 250));
 });
 
 describe('library wrappers', () => {
