@@ -63,4 +63,139 @@ describe('screen details', () => {
     await expect.poll(() => visible('px-error'), { timeout: 20_000 }).toBe(false);
     await back();
   });
+
+  it('an order keeps its time on one line and its status whole', async () => {
+    await openByName(page, 'tarnuhk://order.account.push');
+    await expect
+      .poll(() => page.locator('[data-testid="my-order"]:visible').count(), { timeout: 20_000 })
+      .toBeGreaterThan(3);
+    for (const key of ['en', 'ca'] as const) {
+      await language(key);
+      const orders = page.locator('[data-testid="my-order"]:visible');
+      for (let i = 0; i < 4; i++) {
+        const status = orders.nth(i).locator('[data-testid="my-order-status"]');
+        expect(await clipped(status)).toBe(false);
+        const time = await box(orders.nth(i).locator('[data-testid="my-order-time"]'));
+        expect(time.height).toBeLessThan(20);
+      }
+    }
+    await language('en');
+    await shootBoth('my_orders_status');
+    await back();
+  });
+
+  it('the invite headline lies clear of the gift picture', async () => {
+    await openByName(page, 'tarnuhk://invite_page.account.push');
+    await expect.poll(() => visible('invite-code-card'), { timeout: 20_000 }).toBe(true);
+    for (const key of ['en', 'ca'] as const) {
+      await language(key);
+      const texts = await box(shown('invite-header-texts'));
+      const picture = await box(shown('invite-header-picture'));
+      expect(overlap(texts, picture)).toBe(false);
+    }
+    await language('en');
+    await settle();
+    await shootBoth('invite_header');
+    await back();
+  });
+
+  it('a folded message shows its whole action at the end of its second line', async () => {
+    await openByName(page, 'tarnuhk://center_page.message.push');
+    await expect
+      .poll(() => page.locator('[data-testid="message-item"]:visible').count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await settle();
+    const actions = page.locator(
+      '[data-testid="message-item"]:visible[data-folded="true"] [data-testid="message-action"]',
+    );
+    const n = await actions.count();
+    expect(n).toBeGreaterThan(0);
+    for (let i = 0; i < n; i++) {
+      const action = actions.nth(i);
+      const card = await box(action.locator('xpath=ancestor::*[@data-testid="message-card"]'));
+      const link = await box(action);
+      // Inside the card, on a line the fold shows.
+      expect(link.x + link.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(await action.evaluate((el) => el.getClientRects().length)).toBe(1);
+      const summary = await box(
+        action.locator('xpath=ancestor::*[@data-testid="message-card"]//*[@data-testid="message-summary"]'),
+      );
+      expect(link.y + link.height).toBeLessThanOrEqual(summary.y + summary.height + 4);
+    }
+    await shootBoth('message_center_actions');
+    await back();
+  });
+
+  it('the search box ends a long hint with an ellipsis', async () => {
+    await openByName(page, 'tarnuhk://search_page.brand_route.push');
+    await expect.poll(() => visible('search-input-field'), { timeout: 20_000 }).toBe(true);
+    const field = shown('search-input-field');
+    expect(await field.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+    await field.evaluate(
+      (el) => ((el as HTMLInputElement).placeholder = 'Search brands, stores, offers and coupons near you'),
+    );
+    await shoot(page, 'search_long_hint');
+    await back();
+  });
+
+  it('the brand list tab labels stand apart', async () => {
+    await openByName(page, 'tarnuhk://brand_list.brand_route.push?activeTabIdx=0');
+    await expect
+      .poll(() => page.locator('[data-testid="brand-list-swift-tab"]:visible [role="tab"]').count(), {
+        timeout: 20_000,
+      })
+      .toBe(2);
+    const labels = page.locator('[data-testid="brand-list-swift-tab"]:visible [role="tab"] span');
+    const first = await box(labels.nth(0));
+    const second = await box(labels.nth(1));
+    expect(second.x - (first.x + first.width)).toBeGreaterThanOrEqual(16);
+    await settle();
+    await shootBoth('brand_list_tabs');
+    await back();
+  });
+
+  it("a clause sheet's close button stands clear of the edge", async () => {
+    await openByName(page, 'tarnuhk://clause_page.account.push');
+    await expect
+      .poll(() => page.locator('[data-testid="clause-item"]:visible').count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await page.locator('[data-testid="clause-item"]:visible').first().click();
+    await expect.poll(() => visible('sheet-close'), { timeout: 20_000 }).toBe(true);
+    const close = await box(shown('sheet-close'));
+    const screen = await box(page.locator('[data-testid="phone-screen"]').first());
+    expect(screen.x + screen.width - (close.x + close.width)).toBeGreaterThanOrEqual(12);
+    await page.waitForTimeout(800);
+    await shoot(page, 'clause_sheet_close');
+    await shown('sheet-close').click();
+    await back();
+  });
+
+  it('a long coupon link reads as its beginning, one ellipsis and its end', async () => {
+    await openByName(page, 'tarnuhk://coupon_detail_page.discount.push?id=59002&type=coupon');
+    await expect.poll(() => visible('coupon-code-link-cut'), { timeout: 20_000 }).toBe(true);
+    const cut = await shown('coupon-code-link-cut').innerText();
+    expect(cut.split('…')).toHaveLength(2);
+    expect(cut).not.toContain('..');
+    const [head, tail] = cut.split('…') as [string, string];
+    expect(
+      'https://h5.sandbox.tarnu.test/redeem/TRAIL-3000-0001?from=tarnu&campaign=winter-hiking-boots'.startsWith(head),
+    ).toBe(true);
+    expect(tail.length).toBeGreaterThan(3);
+    expect(await clipped(shown('coupon-code-link-cut'))).toBe(false);
+    await settle();
+    await shoot(page, 'coupon_link_cut');
+    await back();
+  });
+
+  it('a coupon exchange failure without a code shows no empty brackets', async () => {
+    await openByName(page, 'tarnuhk://coupon_exchange_result_page.discount.push');
+    await expect.poll(() => visible('exchange-result-failure-desc'), { timeout: 20_000 }).toBe(true);
+    for (const key of ['en', 'ca'] as const) {
+      await language(key);
+      expect(await shown('exchange-result-failure-desc').innerText()).not.toMatch(/[(（]\s*[^)）]*\s*[)）]/);
+    }
+    await language('en');
+    await shootBoth('coupon_exchange_failure_no_code');
+    await back();
+  });
 });
