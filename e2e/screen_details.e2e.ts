@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { openByName, openStandIn, setFault, shoot, signIn } from './walk';
+import { closePopups, openByName, openStandIn, setFault, shoot, signIn, skipCardVerification } from './walk';
 
 // Details a user sees on screens at 375 x 667: error views that fill the page body, texts that
 // are neither clipped nor covered nor joined, and their pictures in English and in zh_HK.
@@ -197,5 +197,57 @@ describe('screen details', () => {
     await language('en');
     await shootBoth('coupon_exchange_failure_no_code');
     await back();
+  });
+
+  it('a huge wallet balance stays clear of the Redeem and Assets buttons', async () => {
+    // The statistics reply carries huge balances: the sandbox's own are small.
+    await page.addInitScript(() => {
+      const original = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const reply = await original(input, init);
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (!url.includes('api/rebate/statistics')) return reply;
+        const body = (await reply.clone().json()) as { data?: Record<string, unknown> };
+        if (body.data)
+          Object.assign(body.data, { tarnuCoinAmount: 987654321098765.5, cryptoTotalAmount: 123456789012345.67 });
+        return new Response(JSON.stringify(body), {
+          status: reply.status,
+          headers: { 'content-type': 'application/json' },
+        });
+      };
+    });
+    await page.evaluate(() => localStorage.setItem('tarnu.remote_config.data', 'wallet'));
+    await signIn(page, {
+      store: { 'user.areaISOCode': 'HK', 'user.areaId': '92', AreaVersionOptionGuideReadStatus: '1' },
+    });
+    await skipCardVerification(page);
+    await closePopups(page);
+    await expect
+      .poll(
+        async () => {
+          await closePopups(page);
+          return page
+            .locator('[data-testid="tab-item-rewards"]')
+            .first()
+            .click({ timeout: 2000 })
+            .then(() => true)
+            .catch(() => false);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await expect.poll(() => visible('rewards-coin-amount'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => shown('rewards-coin-amount').innerText(), { timeout: 20_000 }).toContain('987,654,321');
+    await settle();
+    for (const [line, button] of [
+      ['rewards-coin-line', 'rewards-redeem'],
+      ['rewards-crypto-line', 'rewards-crypto-assets'],
+    ] as const) {
+      const text = await box(shown(line).locator('span').first());
+      const action = await box(shown(button));
+      expect(text.x + text.width).toBeLessThanOrEqual(action.x);
+      expect(Number(await shown(line).getAttribute('data-scale'))).toBeLessThan(1);
+    }
+    await shootBoth('wallet_huge_balance');
   });
 });
