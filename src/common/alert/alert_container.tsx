@@ -10,6 +10,7 @@ import {
 import { ensureComponentStyles } from '@lib/component_base';
 import { QVLoadingLayer, QVLoadingWidget } from '../component/loading/loading';
 import { alertStore, AnimationType, type AlertBuilder, type AlertEntry, type QVAlertShowOptions } from './alert_store';
+import { currentFocus, useFocusTrap } from './focus_trap';
 
 /** The scrim behind a dialog or sheet when the caller gives no colour. */
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -64,7 +65,7 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
   }, []);
   const ignoring = snap.entries.length === 0;
   return (
-    <div data-testid="alert-host" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="alert-host" data-focus-scope="" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div
         data-testid="alert-pages"
         style={{ width: '100%', height: '100%', opacity: snap.backgroundCount > 0 ? 0 : 1 }}
@@ -76,8 +77,8 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
         data-ignoring={ignoring ? 'true' : 'false'}
         style={{ position: 'fixed', inset: 0, zIndex: 900, pointerEvents: ignoring ? 'none' : 'auto' }}
       >
-        {snap.entries.map((e) => (
-          <AlertRoute key={e.id} entry={e} />
+        {snap.entries.map((e, i) => (
+          <AlertRoute key={e.id} entry={e} top={i === snap.entries.length - 1} />
         ))}
       </div>
       <QVLoadingLayer />
@@ -87,13 +88,26 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-function AlertRoute({ entry }: { entry: AlertEntry }) {
+function AlertRoute({ entry, top }: { entry: AlertEntry; top: boolean }) {
+  // Read while it first renders, before anything inside can take the focus.
+  const [opener] = useState(currentFocus);
+  const route = useRef<HTMLDivElement>(null);
+  useFocusTrap(route, top, opener);
   const dialog = entry.animationType === AnimationType.FADE_IN_FADE_OUT;
   const close = () => void alertStore.dismiss(entry.tag);
   const closeOnScrim = dialog ? entry.barrierDismissible : entry.isDismissible;
   const content = entry.builder(entry.tag, alertStore.dismiss);
   return (
-    <div data-testid="alert-route" data-alert-tag={entry.tag} data-animation={entry.animationType} style={fill}>
+    <div
+      ref={route}
+      data-testid="alert-route"
+      data-alert-tag={entry.tag}
+      data-animation={entry.animationType}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      style={{ ...fill, outline: 'none' }}
+    >
       <div
         data-testid="alert-scrim"
         style={{
