@@ -49,6 +49,7 @@ describe('screen details', () => {
   it.each([
     ['FAQ_page.account', 'api/sys/qa/list'],
     ['about_reward_FAQ_page.brand_route', 'api/sys/qa/list'],
+    ['member_FAQ_page.member', 'api/sys/qa/list'],
   ])('the error view of "%s" fills the body down to the bottom', async (route, path) => {
     await setFault(page, path, 'http500');
     await openByName(page, `tarnuhk://${route}.push`);
