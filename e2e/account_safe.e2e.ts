@@ -142,6 +142,10 @@ describe('account security centre', () => {
       })
       .toBe('3');
     await settle();
+    const step = await page.locator('[data-testid="registry-email-step"]:visible').first().boundingBox();
+    const frame = await page.locator('[data-testid="phone-screen"]').first().boundingBox();
+    expect(step && frame && step.x - frame.x).toBe(20);
+    expect(step && frame && frame.x + frame.width - (step.x + step.width)).toBe(20);
     await shoot(page, 'edit_email_step_three');
     await id('edit-account-close').click();
     await expect.poll(() => id('dialog-message').innerText()).toBe('Give up changing your e-mail address?');

@@ -106,6 +106,8 @@ describe('brand pages', () => {
     const download = page.waitForEvent('download');
     await tid('share-pic-save').last().click();
     expect((await download).suggestedFilename()).toMatch(/^Harbour Roast Coffee-\d+\.png$/);
+    // The saved picture, to lay beside the card on screen.
+    await (await download).saveAs('e2e/screenshots/brand_share_picture_saved.png');
     await expect.poll(() => visible('share-sheet'), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => visible('share-sheet-picture')).toBe(true);
     await shootSettled('brand_share_sheet');

@@ -85,6 +85,10 @@ describe('registration', () => {
     await expect.poll(() => visible('email-sent-view')).toBe(true);
     expect(await text('email-resend-countdown')).toMatch(/Resend in (60|59)s/);
     expect(await text('registry-email-step')).toContain('mei.new@example.com');
+    // The countdown button ends inside the 375 x 667 frame, not cut at its bottom.
+    const resend = await id('email-resend-countdown').boundingBox();
+    const frame = await page.locator('[data-testid="phone-screen"]').first().boundingBox();
+    expect(resend && frame && resend.y + resend.height <= frame.y + frame.height).toBe(true);
     await shoot(page, 'registration_email_sent');
     await id('email-open-mail').click();
     await expect.poll(() => visible('email-app-panel')).toBe(true);

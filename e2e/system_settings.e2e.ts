@@ -69,6 +69,27 @@ describe('system settings, FAQ, about, clauses and contact', () => {
     await page.uncheck('[data-testid="dev-language-switch-fails"]');
   });
 
+  it('the picker takes the keyboard focus, keeps Tab inside, and gives it back to its row', async () => {
+    await expect.poll(() => visible('popup-picker')).toBe(false);
+    await id('setting-language').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => visible('popup-picker')).toBe(true);
+    const inPicker = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-alert-tag="PopupPickerAlertTag"]'));
+    await expect.poll(inPicker).toBe(true);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await inPicker()).toBe(true);
+    }
+    await settle();
+    await shoot(page, 'system_settings_picker_keyboard');
+    await page.click('[data-testid="popup-picker-close"]');
+    await expect.poll(() => visible('popup-picker')).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('setting-language');
+  });
+
   it('changes the area version to Singapore and the currency to U.S. dollar', async () => {
     await id('setting-area').click();
     await expect.poll(() => visible('popup-picker')).toBe(true);

@@ -41,6 +41,10 @@ describe('verification of payment-like actions', () => {
     await typeDigits('111111');
     await expect.poll(() => visible('trade-password-error'), { timeout: 20_000 }).toBe(true);
     expect(await id('trade-password-error').innerText()).toContain('4 attempt(s) left');
+    const borders = await page
+      .locator('[data-testid="trade-password-field-cell"]')
+      .evaluateAll((cells) => cells.map((c) => getComputedStyle(c).borderTopColor));
+    expect(borders).toEqual(Array(6).fill('rgb(248, 79, 104)'));
     await shoot(page, 'verification_password_wrong');
     await typeDigits('246810');
     await expect.poll(lastLog, { timeout: 20_000 }).toMatch(/^password: 200/);

@@ -116,7 +116,10 @@ describe('cash withdrawal and FPS account', () => {
     await id('withdraw-banner-close').click();
     await expect.poll(() => visible('withdraw-banner')).toBe(false);
     await id('money-input-field').click();
+    // Focused and empty: nothing to clear, no clear icon.
+    expect(await page.locator('[data-testid="money-input-clear"]:visible').count()).toBe(0);
     await id('money-input-field').pressSequentially('50');
+    await expect.poll(() => visible('money-input-clear')).toBe(true);
     await id('withdraw-body').click({ position: { x: 5, y: 400 } });
     await expect.poll(() => id('withdraw-tips-error').innerText()).toBe('The minimum withdrawal is HKD 100.00');
     await settle();

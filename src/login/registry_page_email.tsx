@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
@@ -233,6 +233,44 @@ function showEmailUsedAlert(): void {
   });
 }
 
+/** The nearest ancestor that scrolls vertically. */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return null;
+}
+
+/** Room kept under the last button when the gap above it has to give way. */
+const BOTTOM_ROOM = 16;
+
+/**
+ * The gap above the buttons of the sent view: `full` where the screen has room, less on a
+ * short screen, so that the resend button ends inside the visible part of its scroll box
+ * (never below `least`).
+ */
+function useFittedGap(view: RefObject<HTMLElement | null>, full: number, least: number): number {
+  const [gap, setGap] = useState(full);
+  const fit = useRef<() => void>(() => undefined);
+  fit.current = () => {
+    const el = view.current;
+    const scroller = el ? scrollParentOf(el) : null;
+    if (!el || !scroller || scroller.clientHeight === 0) return;
+    const over =
+      el.getBoundingClientRect().bottom + BOTTOM_ROOM + scroller.scrollTop - scroller.getBoundingClientRect().bottom;
+    setGap((g) => Math.round(Math.max(least, Math.min(full, g - over))));
+  };
+  useLayoutEffect(() => fit.current());
+  useEffect(() => {
+    const scroller = view.current ? scrollParentOf(view.current) : null;
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fit.current());
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [view]);
+  return gap;
+}
+
 /** The e-mail step of registration, the e-mail edit page and the bind-e-mail overlay. */
 export function RegistryPageEmail(props: RegistryPageEmailProps) {
   const colors = useAppColor();
@@ -240,13 +278,19 @@ export function RegistryPageEmail(props: RegistryPageEmailProps) {
   const step = useEmailStep(props);
   const dark = colors.text_primary;
   const disabled = validatorEmail(step.email, i18n) !== null;
+  const sentView = useRef<HTMLDivElement>(null);
+  const gap = useFittedGap(sentView, 170, 32);
   return (
     <div data-testid="registry-email-step" style={{ margin: props.margin, display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...styles.subtitle2(dark), margin: '24px 0 28px' }}>
         {props.title ?? i18n('login_bind_new_email_title')}
       </div>
       {step.hadSend ? (
-        <div data-testid="email-sent-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          ref={sentView}
+          data-testid="email-sent-view"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <div style={{ marginTop: 68 }}>
             <SentMailPicture width={128} />
           </div>
@@ -261,7 +305,7 @@ export function RegistryPageEmail(props: RegistryPageEmailProps) {
               testId="email-open-mail"
               label={i18n('login_open_email_btn')}
               height={52}
-              margin="170px 0 0"
+              margin={`${gap}px 0 0`}
               onTap={() => void LaunchEmailSchemes.openMail().catch((e: unknown) => console.warn('mail app failed', e))}
             />
             {step.remain > 0 ? (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -58,6 +58,32 @@ export function MessageItemWidget({
     measureText(summaryMeasured, cssFontOf(summaryStyle)),
     width,
   );
+  // While folded, a summary cut at two lines would cut the action with it: the action then
+  // stands at the end of the second line, over the cut text, after an ellipsis.
+  const summaryBox = useRef<HTMLDivElement>(null);
+  const [summaryCut, setSummaryCut] = useState(false);
+  useLayoutEffect(() => {
+    const el = summaryBox.current;
+    const cut = folded && action && el !== null && el.scrollHeight > el.clientHeight + 1;
+    if (cut !== summaryCut) setSummaryCut(cut);
+  }, [folded, action, summaryCut, item.summary, width]);
+  const actionLink = (
+    <span
+      role="link"
+      tabIndex={0}
+      data-testid="message-action"
+      onClick={(e) => {
+        e.stopPropagation();
+        runMessageAction(item, onRead);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') runMessageAction(item, onRead);
+      }}
+      style={{ color: TarnuColors.action, position: 'relative', top: -3, whiteSpace: 'nowrap' }}
+    >
+      {i18n(messageActionKeyOf(item))}
+    </span>
+  );
   const clamp = (lines: number) =>
     folded
       ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }
@@ -114,27 +140,35 @@ export function MessageItemWidget({
           {item.title ?? ''}
         </div>
         <div style={{ height: 4 }} />
-        <div data-testid="message-summary" style={{ ...summaryStyle, ...clamp(2), wordBreak: 'break-word' }}>
-          {item.summary ?? ''}
-          {action ? (
-            <>
-              {' '}
-              <span
-                role="link"
-                tabIndex={0}
-                data-testid="message-action"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  runMessageAction(item, onRead);
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') runMessageAction(item, onRead);
-                }}
-                style={{ color: TarnuColors.action, position: 'relative', top: -3 }}
-              >
-                {i18n(messageActionKeyOf(item))}
-              </span>
-            </>
+        <div style={{ position: 'relative' }}>
+          <div
+            ref={summaryBox}
+            data-testid="message-summary"
+            style={{ ...summaryStyle, ...clamp(2), wordBreak: 'break-word' }}
+          >
+            {item.summary ?? ''}
+            {action ? (
+              <>
+                {' '}
+                {/* Cut, the text keeps the action's place (so the cut is measured the same), hidden. */}
+                {summaryCut ? (
+                  <span aria-hidden="true" style={{ visibility: 'hidden', whiteSpace: 'nowrap' }}>
+                    {i18n(messageActionKeyOf(item))}
+                  </span>
+                ) : (
+                  actionLink
+                )}
+              </>
+            ) : null}
+          </div>
+          {action && summaryCut ? (
+            <span
+              data-testid="message-action-end"
+              style={{ ...summaryStyle, position: 'absolute', right: 0, bottom: 0, background: colors.bg_card }}
+            >
+              {'… '}
+              {actionLink}
+            </span>
           ) : null}
         </div>
         {fold ? (

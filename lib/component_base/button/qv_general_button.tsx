@@ -25,7 +25,7 @@ export function QVButtonWidget({ text, onPressed, height = 42, width, enable = f
       disabled={!enabled}
       onClick={enabled ? onPressed : undefined}
       style={{
-        ...styles.subtitle3(colors.bg_page),
+        ...styles.subtitle3(colors.text_on_primary),
         height,
         width: width ?? '100%',
         maxWidth: '100%',

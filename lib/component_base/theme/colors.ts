@@ -19,6 +19,12 @@ export class QVColors {
   warning = '#E99300';
   warning_half = 'rgba(233, 147, 0, 0.5)';
   error = '#F84F68';
+  /**
+   * Labels drawn on `primary` (the filled button's text). The default palette's dark page
+   * colour reads on its bright primary; an app with a light page sets a dark label here
+   * rather than drawing its page colour on its primary.
+   */
+  text_on_primary = '#13141B';
 }
 
 /** `0xAARRGGBB` as a CSS colour text (the form the design notes use). */

@@ -117,14 +117,24 @@ export default function OrderPage() {
                           style={{
                             ...styles.overline(faded),
                             display: 'flex',
+                            flexWrap: 'wrap',
                             justifyContent: 'space-between',
-                            gap: 8,
+                            columnGap: 8,
                           }}
                         >
-                          <span>{order.createDate()}</span>
+                          <span data-testid="my-order-time" style={{ whiteSpace: 'nowrap' }}>
+                            {order.createDate()}
+                          </span>
+                          {/* Where the time and the status do not fit side by side, the status goes under the time, at the right. */}
                           <span
                             data-testid="my-order-status"
-                            style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                            style={{
+                              marginLeft: 'auto',
+                              maxWidth: '100%',
+                              whiteSpace: 'nowrap',
+                              overflow: 'hidden',
+                              textOverflow: 'ellipsis',
+                            }}
                           >
                             {order.getStatusName(i18n) ?? '-'}
                           </span>

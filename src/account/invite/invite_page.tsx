@@ -215,9 +215,9 @@ export default function InvitePage() {
           }}
         >
           <div style={{ padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 24px)' }}>
-            <div style={{ position: 'relative', minHeight: 150 }}>
-              <InviteHeaderPicture />
-              <div style={{ position: 'relative' }}>
+            {/* The texts keep clear of the picture at their right: a long headline wraps rather than running under it. */}
+            <div style={{ display: 'flex', alignItems: 'flex-start', minHeight: 150 }}>
+              <div data-testid="invite-header-texts" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
                 <div style={styles.subtitle2(colors.text_primary)}>{i18n('account_invite_friend')}</div>
                 <div style={{ ...styles.body3(colors.text_primary), marginTop: 4 }}>
                   {i18n('account_invite_friend_share_reward')}
@@ -234,6 +234,7 @@ export default function InvitePage() {
                   {i18n('account_invite_friend_share_reward_num')}
                 </div>
               </div>
+              <InviteHeaderPicture />
             </div>
             <div
               data-testid="invite-code-card"
@@ -375,11 +376,12 @@ function StepArrow() {
 function InviteHeaderPicture() {
   return (
     <svg
-      width={150}
-      height={120}
-      viewBox="0 0 150 120"
+      data-testid="invite-header-picture"
+      width={104}
+      height={104}
+      viewBox="38 8 104 104"
       aria-hidden="true"
-      style={{ position: 'absolute', right: -8, top: 0 }}
+      style={{ flex: 'none', marginRight: -8 }}
     >
       <circle cx="90" cy="60" r="50" fill="#FFDC57" />
       <rect x="60" y="50" width="60" height="44" rx="6" fill="#FF6A3D" />

@@ -68,6 +68,9 @@ export function BrandRewardDesc({ onMoreInfo }: { onMoreInfo: () => void }) {
   );
 }
 
+/** The space after each tab label of the brand list. */
+const BRAND_TAB_GAP = 24;
+
 /** The pinned tab strip: coin (and cash) tabs, the partner mini bar and the search icon. */
 export function BrandListSwiftTab({
   activeTabIdx,
@@ -116,6 +119,8 @@ export function BrandListSwiftTab({
             onTap={onTabClick}
             labelStyle={styles.subtitle3(colors.text_primary)}
             unselectedLabelStyle={styles.body3(colors.label_secondary)}
+            // Room between the labels; the pill stays under the label itself.
+            paddingRight={BRAND_TAB_GAP}
             height={40}
           />
           {showMini && thirdPartyItem ? (

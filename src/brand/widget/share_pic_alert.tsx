@@ -9,7 +9,7 @@ import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_b
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { TestConfig } from '@src/constants/app_config';
 import { CloseShareAlertIcon } from '../brand_icons';
-import { capturePng, SHARE_CARD, type SharePictureContent } from './share_picture';
+import { capturePng, PROMO_CODE_GAP, SHARE_CARD, type SharePictureContent } from './share_picture';
 import { sharePlatform } from './share_platform';
 
 export const SharePicAlertPopTag = 'sharePicAlertPop';
@@ -239,7 +239,7 @@ function AppLinkCode({ text, size = 48 }: { text: string; size?: number }) {
       width={size}
       height={size}
       aria-hidden
-      style={{ flex: 'none' }}
+      style={{ flex: 'none', marginLeft: PROMO_CODE_GAP }}
     >
       <path d={cells.join('')} fill="#030516" />
     </svg>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOAST_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { setPrintHandler } from '@lib/page_base';
-import { shareCanvasLayout, wrapLines } from './share_picture';
+import { paintShareCard, shareCanvasLayout, shareCardLayout, wrapLines, wrapRuns, CARD_TEXT } from './share_picture';
 import { NoSavePermissionError, SHARE_FILE_NAME, downLoadImg } from './share_pic_alert';
 import { setSharePlatform, type SharePlatform } from './share_platform';
 
@@ -37,6 +37,131 @@ describe('share picture composition', () => {
     expect(wrapLines(measure, 'one two three four five six', 100, 2)).toEqual(['one two', 'three fou…']);
     expect(wrapLines(measure, 'short', 100, 2)).toEqual(['short']);
     expect(wrapLines(measure, '', 100, 2)).toEqual([]);
+  });
+});
+
+/** Every character 0.6 of the font size wide; a CJK character a whole size. */
+function stubWidth(text: string, font: string): number {
+  const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
+  return Array.from(text).reduce((w, ch) => w + (/[\u2E80-\u9FFF]/u.test(ch) ? size : size * 0.6), 0);
+}
+
+type Box = { x: number; y: number; w: number; h: number };
+const meets = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+/** A 2D context that records what is drawn: texts with their boxes, and filled cells. */
+function recordingContext() {
+  const texts: (Box & { text: string })[] = [];
+  const cells: Box[] = [];
+  const state = { font: '10px sans-serif', textAlign: 'left', textBaseline: 'alphabetic' };
+  const noop = () => undefined;
+  const ctx = {
+    ...{ save: noop, restore: noop, beginPath: noop, roundRect: noop, clip: noop, fill: noop, drawImage: noop },
+    fillStyle: '',
+    letterSpacing: '0px',
+    wordSpacing: '0px',
+    get font() {
+      return state.font;
+    },
+    set font(f: string) {
+      state.font = f;
+    },
+    get textAlign() {
+      return state.textAlign;
+    },
+    set textAlign(a: string) {
+      state.textAlign = a;
+    },
+    get textBaseline() {
+      return state.textBaseline;
+    },
+    set textBaseline(b: string) {
+      state.textBaseline = b;
+    },
+    measureText: (t: string) => ({ width: stubWidth(t, state.font) }),
+    fillText(text: string, x: number, y: number) {
+      const w = stubWidth(text, state.font);
+      const size = Number(/(\d+(?:\.\d+)?)px/.exec(state.font)?.[1] ?? 10);
+      // Drawn from its middle line; the glyphs' box is about the font size high.
+      const left = state.textAlign === 'center' ? x - w / 2 : x;
+      texts.push({ text, x: left, y: y - size / 2, w, h: size });
+    },
+    fillRect(x: number, y: number, w: number, h: number) {
+      cells.push({ x, y, w, h });
+    },
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, texts, cells };
+}
+
+describe('the drawn share card', () => {
+  const content = (downloadText: string) => ({
+    brandName: 'Harbour Roast Coffee',
+    brandContent: 'New beans from the hills, roasted this week and poured all weekend at every shop.',
+    downloadText,
+    slogan: 'Tarnu Your Rewards',
+    appLink: 'https://www.tarnu.test/app/download?from=share-picture',
+  });
+
+  it.each([
+    ['Download', 375],
+    ['Download', 320],
+    ['下載', 375],
+    ['Download the app today with', 414],
+  ])('"%s" at %d px: no text meets the code, which stays in its box', (downloadText, width) => {
+    const measure = (t: string, style: { font: string }) => stubWidth(t, style.font);
+    const layout = shareCardLayout(content(downloadText), width, measure, false);
+    const { ctx, texts, cells } = recordingContext();
+    paintShareCard(ctx, layout, { picture: null, logo: null }, content(downloadText).appLink);
+    // The code is drawn as cells of under 5 px; the divider is a 1 px line across the card.
+    const codeCells = cells.filter((c) => c.w < 5 && c.h < 5);
+    expect(codeCells.length).toBeGreaterThan(50);
+    const code = layout.code;
+    for (const c of codeCells) {
+      expect(c.x).toBeGreaterThanOrEqual(code.x);
+      expect(c.x + c.w).toBeLessThanOrEqual(code.x + code.w + 0.5);
+    }
+    const words = texts.filter((t) => t.text !== 'T');
+    expect(words.length).toBeGreaterThan(4);
+    for (const t of words) expect(meets(t, code), `"${t.text}" meets the code`).toBe(false);
+    // And every text stays on the card.
+    for (const t of words) expect(t.x + t.w).toBeLessThanOrEqual(layout.card.x + layout.card.w);
+  });
+
+  it('wraps the promotion line as the screen does: "App" on the next line at 375 px', () => {
+    const measure = (t: string, style: { font: string }) => stubWidth(t, style.font);
+    const layout = shareCardLayout(content('Download'), 375, measure, false);
+    const app = layout.texts.find((t) => t.text === 'App');
+    const download = layout.texts.find((t) => t.text.startsWith('Download'));
+    expect(app && download && app.y > download.y).toBe(true);
+    // The row grows with its lines, so the card is taller than a one-line row.
+    expect(layout.height).toBeGreaterThan(layout.code.y + layout.code.h);
+  });
+
+  it('breaks runs at blanks and between CJK characters, keeping each run its style', () => {
+    const a = CARD_TEXT.promotion;
+    const b = CARD_TEXT.promotionAccent;
+    const measure = (t: string) => Array.from(t).length * 10;
+    const lines = wrapRuns(
+      [
+        { text: 'Get the', style: a },
+        { text: ' Tarnuhk ', style: b },
+        { text: 'App', style: a },
+      ],
+      110,
+      measure,
+    );
+    expect(lines.map((l) => l.map((r) => r.text))).toEqual([['Get the'], ['Tarnuhk ', 'App']]);
+    expect(lines[1]![0]!.style).toBe(b);
+    expect(wrapRuns([{ text: '下載塔奴應用程式', style: a }], 30, measure).map((l) => l[0]!.text)).toEqual([
+      '下載塔',
+      '奴應用',
+      '程式',
+    ]);
+    expect(wrapRuns([{ text: 'abcdefghij', style: a }], 40, measure).map((l) => l[0]!.text)).toEqual([
+      'abcd',
+      'efgh',
+      'ij',
+    ]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 import { ensureComponentStyles } from '@lib/component_base';
 import { QVLoadingLayer, QVLoadingWidget } from '../component/loading/loading';
 import { alertStore, AnimationType, type AlertBuilder, type AlertEntry, type QVAlertShowOptions } from './alert_store';
+import { currentFocus, useFocusTrap } from './focus_trap';
 
 /** The scrim behind a dialog or sheet when the caller gives no colour. */
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -63,8 +64,10 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
     return () => alertStore.attach(false);
   }, []);
   const ignoring = snap.entries.every((e) => snap.covered.has(e.id));
+  // The focus belongs to the topmost alert that is drawn.
+  const topIndex = snap.entries.findLastIndex((e) => !snap.covered.has(e.id));
   return (
-    <div data-testid="alert-host" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="alert-host" data-focus-scope="" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div
         data-testid="alert-pages"
         style={{ width: '100%', height: '100%', opacity: snap.backgroundCount > 0 ? 0 : 1 }}
@@ -76,8 +79,8 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
         data-ignoring={ignoring ? 'true' : 'false'}
         style={{ position: 'fixed', inset: 0, zIndex: 900, pointerEvents: ignoring ? 'none' : 'auto' }}
       >
-        {snap.entries.map((e) => (
-          <AlertRoute key={e.id} entry={e} covered={snap.covered.has(e.id)} />
+        {snap.entries.map((e, i) => (
+          <AlertRoute key={e.id} entry={e} covered={snap.covered.has(e.id)} top={i === topIndex} />
         ))}
       </div>
       <QVLoadingLayer />
@@ -88,18 +91,26 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** One alert; one whose page has another page above it keeps its state, undrawn and untouchable. */
-function AlertRoute({ entry, covered }: { entry: AlertEntry; covered: boolean }) {
+function AlertRoute({ entry, covered, top }: { entry: AlertEntry; covered: boolean; top: boolean }) {
+  // Read while it first renders, before anything inside can take the focus.
+  const [opener] = useState(currentFocus);
+  const route = useRef<HTMLDivElement>(null);
+  useFocusTrap(route, top && !covered, opener);
   const dialog = entry.animationType === AnimationType.FADE_IN_FADE_OUT;
   const close = () => void alertStore.dismiss(entry.tag);
   const closeOnScrim = dialog ? entry.barrierDismissible : entry.isDismissible;
   const content = entry.builder(entry.tag, alertStore.dismiss);
   return (
     <div
+      ref={route}
       data-testid="alert-route"
       data-alert-tag={entry.tag}
       data-animation={entry.animationType}
       data-covered={covered ? 'true' : undefined}
-      style={covered ? { ...fill, visibility: 'hidden' } : fill}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      style={covered ? { ...fill, outline: 'none', visibility: 'hidden' } : { ...fill, outline: 'none' }}
       inert={covered}
       aria-hidden={covered || undefined}
     >

@@ -10,6 +10,12 @@ export function colorWithOpacity(value: number, opacity: number): string {
   return argb(((clamped << 24) | (value & 0xffffff)) >>> 0);
 }
 
+/**
+ * The opacity of the dark text colour for tertiary labels and hints: the lightest that still
+ * reads at 4.5:1 (WCAG AA) on the page colour.
+ */
+const TERTIARY_OPACITY = 0.56;
+
 /** The app's brand colours as `0xAARRGGBB`. */
 export const BrandColor = {
   primary: 0xffffdc57,
@@ -34,7 +40,10 @@ export class AppColor extends QVColors {
   override line = 'rgba(3, 5, 22, 0.08)';
   override text_primary = '#030516';
   override text_secondary = 'rgba(3, 5, 22, 0.6)';
-  override text_tertiary = 'rgba(3, 5, 22, 0.4)';
+  // Hints and tertiary labels still read at 4.5:1 on the page and card colours.
+  override text_tertiary = 'rgba(3, 5, 22, 0.561)';
+  /** The page colour on the yellow primary reads as a disabled button: labels on it are dark. */
+  override text_on_primary = '#030516';
 
   /**
    * The given set as the app's. A view rendered outside the app's theme (a test, a gallery)
@@ -60,7 +69,7 @@ export class AppColor extends QVColors {
     return colorWithOpacity(BrandColor.text, 0.6);
   }
   get label_tertiary(): string {
-    return colorWithOpacity(BrandColor.text, 0.4);
+    return colorWithOpacity(BrandColor.text, TERTIARY_OPACITY);
   }
   get label_disabled(): string {
     return colorWithOpacity(BrandColor.text, 0.3);

@@ -44,7 +44,7 @@ describe('AppColor', () => {
     ['primary_c4', 'rgba(255, 220, 87, 0.078)'],
     ['label_body', 'rgba(3, 5, 22, 0.8)'],
     ['label_secondary', 'rgba(3, 5, 22, 0.6)'],
-    ['label_tertiary', 'rgba(3, 5, 22, 0.4)'],
+    ['label_tertiary', 'rgba(3, 5, 22, 0.561)'],
     ['label_disabled', 'rgba(3, 5, 22, 0.302)'], // 76.5 → 77,
     ['dividing_a6', 'rgba(3, 5, 22, 0.059)'],
     ['radio_def_a5', 'rgba(3, 5, 22, 0.078)'],

@@ -3,7 +3,6 @@ import { useOwned } from '@lib/component_base';
 import type { BaseResponse } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
-import { formatText } from '@lib/utils';
 import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_footer';
 import { ResultPageFrame } from '@src/account/about_tarnu/result_page_frame';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -16,6 +15,7 @@ import { EXCHANGE_RESULT_ROUTE } from '../bloc/exchange_flow';
 import { exchangeResultView } from '../bloc/exchange_rules';
 import { CouponCardWidget, NFTCardWidget } from '../widget/coupon_cards';
 import { CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
+import { textWithCode } from '@src/utils/code_texts';
 
 type Reply = BaseResponse<CouponExchangeResultModel> | null;
 
@@ -138,7 +138,7 @@ function FailureView({ code }: { code: number | undefined }) {
           data-testid="exchange-result-failure-desc"
           style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
         >
-          {formatText(i18n('discounts_exchange_result_failed_desc'), code === undefined ? '' : String(code))}
+          {textWithCode(i18n('discounts_exchange_result_failed_desc'), code)}
         </div>
       </div>
       <ResultContactFooter

@@ -22,6 +22,36 @@ export function textExceedMaxLines(text: string, font: string, maxWidth: number)
   return ctx.measureText(text).width > maxWidth;
 }
 
+/** The user-perceived characters of a text (an emoji with its modifiers stays one). */
+function charactersOf(text: string): string[] {
+  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl)
+    return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+/**
+ * A text on one line of `width`: whole when it fits, else its beginning, one ellipsis and its
+ * end, cut between characters. The beginning takes at most half of the room, the end the rest.
+ */
+export function middleCut(text: string, width: number, measure: (t: string) => number): string {
+  if (measure(text) <= width) return text;
+  const chars = charactersOf(text);
+  const room = Math.max(0, width - measure('…'));
+  let head = 0;
+  while (head < chars.length && measure(chars.slice(0, head + 1).join('')) <= room / 2) head++;
+  const rest = room - measure(chars.slice(0, head).join(''));
+  let tail = 0;
+  while (tail < chars.length - head && measure(chars.slice(chars.length - tail - 1).join('')) <= rest) tail++;
+  return `${chars.slice(0, head).join('')}…${chars.slice(chars.length - tail).join('')}`;
+}
+
+function measureIn(font: string): (t: string) => number {
+  const ctx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext?.('2d');
+  if (!ctx) return (t) => charactersOf(t).length * 9;
+  ctx.font = font;
+  return (t) => ctx.measureText(t).width;
+}
+
 function screenWidth(): number {
   return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 500);
 }
@@ -303,6 +333,13 @@ function LinkCode({ code, dimmed }: { code: string; dimmed: boolean }) {
   };
   const font = `400 17px ${String(linkStyle.fontFamily ?? 'sans-serif')}`;
   const long = textExceedMaxLines(code, font, width - 82);
+  // The link's own box, once laid out; before that the width it is given.
+  const linkBox = useRef<HTMLDivElement>(null);
+  const [linkWidth, setLinkWidth] = useState(() => Math.min(319, width - 56));
+  useLayoutEffect(() => {
+    const w = linkBox.current?.clientWidth ?? 0;
+    if (w > 0 && w !== linkWidth) setLinkWidth(w);
+  }, [linkWidth, code]);
   const open = () => {
     if (!dimmed) jumpToPage(code);
   };
@@ -322,6 +359,7 @@ function LinkCode({ code, dimmed }: { code: string; dimmed: boolean }) {
         {i18n('coupon_detail_couponHref')}
       </div>
       <div
+        ref={linkBox}
         data-testid="coupon-code-link"
         data-long={long}
         onClick={open}
@@ -333,40 +371,11 @@ function LinkCode({ code, dimmed }: { code: string; dimmed: boolean }) {
         }}
       >
         {long ? (
-          <div style={{ position: 'relative', height: 24, overflow: 'hidden' }}>
-            <div
-              style={{ ...linkStyle, position: 'absolute', right: 0, top: 0, whiteSpace: 'nowrap', lineHeight: '24px' }}
-            >
-              {code}
-            </div>
-            <div
-              style={{
-                ...linkStyle,
-                position: 'absolute',
-                left: 0,
-                top: 0,
-                width: width / 2 - 45,
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
-                lineHeight: '24px',
-                background: TarnuColors.field,
-              }}
-            >
-              {code}
-            </div>
-            <div
-              style={{
-                ...linkStyle,
-                position: 'absolute',
-                left: width / 2 - 45,
-                top: 0,
-                lineHeight: '24px',
-                background: TarnuColors.field,
-                textDecoration: 'none',
-              }}
-            >
-              ......
-            </div>
+          <div
+            data-testid="coupon-code-link-cut"
+            style={{ ...linkStyle, height: 24, lineHeight: '24px', whiteSpace: 'nowrap', overflow: 'hidden' }}
+          >
+            {middleCut(code, linkWidth, measureIn(font))}
           </div>
         ) : (
           <span style={{ ...linkStyle, wordBreak: 'break-all' }}>{code}</span>

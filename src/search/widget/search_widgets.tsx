@@ -134,6 +134,8 @@ export function SearchInputWidget({
             background: 'transparent',
             caretColor: colors.primary_dark,
             padding: 0,
+            // A hint longer than the box ends with an ellipsis instead of being cut at the edge.
+            textOverflow: 'ellipsis',
           }}
         />
         <div style={{ width: 36, display: 'flex', justifyContent: 'center', flex: 'none' }}>

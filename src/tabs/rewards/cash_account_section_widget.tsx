@@ -30,6 +30,7 @@ import {
 } from './rewards_money';
 import { OwlStill1, OwlStill2 } from './widget/owl_pictures';
 import { WalletAccountSectionWidget, FadingText } from './widget/wallet_account_section';
+import { FitLine } from './widget/wallet_account_section';
 
 export const WITHDRAW_ROUTE = 'withdraw_rewards_page.rewards';
 /** How long the area switch keeps its overlay before it reports. */
@@ -123,12 +124,14 @@ export function CashAccountSectionWidget({
   const target = rewardsStatistics?.withdrawMinLimit ?? 100;
   const content = (
     <>
-      <span data-testid="cash-balance" style={{ whiteSpace: 'nowrap' }}>
-        <span style={ts.body2(c.text_primary)}>{symbol}</span>
-        <span style={{ display: 'inline-block', width: 4 }} />
-        <span style={ts.subtitle2(c.text_primary)}>{whole}</span>
-        <span style={ts.body2(c.text_primary)}>{fraction}</span>
-      </span>
+      <FitLine>
+        <span data-testid="cash-balance" style={{ overflowWrap: 'anywhere' }}>
+          <span style={ts.body2(c.text_primary)}>{symbol}</span>
+          <span style={{ display: 'inline-block', width: 4 }} />
+          <span style={ts.subtitle2(c.text_primary)}>{whole}</span>
+          <span style={ts.body2(c.text_primary)}>{fraction}</span>
+        </span>
+      </FitLine>
       <span style={{ ...ts.caption(c.label_tertiary), ...ellipsis }}>{i18n('rewards_hkd_desc')}</span>
     </>
   );

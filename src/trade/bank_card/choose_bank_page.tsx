@@ -194,6 +194,7 @@ function BankSearchBox({
             border: 'none',
             outline: 'none',
             background: 'transparent',
+            textOverflow: 'ellipsis',
           }}
         />
       </div>

@@ -37,7 +37,12 @@ export default function EditEmailPage() {
       stepOneButton="account_edit_linked_email"
       giveUpText="account_give_up_edit_email"
       stepThree={
-        <RegistryPageEmail registryData={registry} title={i18n('account_verify_new_linked_email')} emailSendType="2" />
+        <RegistryPageEmail
+          registryData={registry}
+          title={i18n('account_verify_new_linked_email')}
+          emailSendType="2"
+          margin="0 20px"
+        />
       }
       onGiveUp={giveUpEmailChange}
     />

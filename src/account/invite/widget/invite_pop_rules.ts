@@ -29,9 +29,9 @@ export function missionRewardText(t: T, mission: RewardsMissionModel): string {
   }
 }
 
-/** The bind-card bar's sentence: the bank (area and short name joined) and the reward. */
+/** The bind-card bar's sentence: the bank (area and short name, a blank between) and the reward. */
 export function bindCardBarText(t: T, mission: RewardsMissionModel): string {
-  const bank = `${mission.areaName ?? ''}${mission.bankShortName ?? ''}`;
+  const bank = [mission.areaName, mission.bankShortName].filter((n) => (n ?? '').trim() !== '').join(' ');
   return formatText(t('tarnu_invite_code_pop_bind_card'), bank, missionRewardText(t, mission));
 }
 

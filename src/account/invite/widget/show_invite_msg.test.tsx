@@ -20,7 +20,7 @@ import { UserEntity } from '@src/model/user';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { InvitePageNet } from '../model/net';
 import { InvitePageUtil } from '../model/util';
-import { operationRewardText, operationTipsOf } from './invite_pop_rules';
+import { bindCardBarText, operationRewardText, operationTipsOf } from './invite_pop_rules';
 import { RewardSuccessItem } from './reward_success_item';
 import { ShowInviteStatusPop } from './show_invite_msg';
 
@@ -263,6 +263,15 @@ describe('operation-code rules', () => {
     [false, 2, 2, 'tarnu_invite_code_pop_tips_for_others', true],
   ])('after a code %s, type %i, category %i: %s', (after, type, category, key, filled) => {
     expect(operationTipsOf(after, data({ type, category }))).toEqual({ key, filled });
+  });
+
+  it.each<[string | undefined, string | undefined, string]>([
+    ['Hong Kong', 'RAVA', 'Hong Kong RAVA'],
+    [undefined, 'RAVA', 'RAVA'],
+    ['Hong Kong', '', 'Hong Kong'],
+  ])('the bind-card bar names the bank %s and %s as "%s"', (areaName, bankShortName, bank) => {
+    const mission = RewardsMissionModel.read({ areaName, bankShortName, rewardType: 4, rewardDesc: 'a gift' });
+    expect(bindCardBarText((key) => `${key} %s / %s`, mission)).toBe(`tarnu_invite_code_pop_bind_card ${bank} / a gift`);
   });
 
   it('names the coupon kind only for several coupons of one id', () => {

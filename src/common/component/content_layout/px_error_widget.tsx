@@ -50,6 +50,9 @@ export function PXErrorWidget({ data, onRetry }: { data?: unknown; onRetry?: () 
         background: '#FFFFFF',
         padding: '0 24px',
         marginTop: 30,
+        // Fills the body below its top margin, so no band of the page colour shows under it.
+        minHeight: 'calc(100% - 30px)',
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

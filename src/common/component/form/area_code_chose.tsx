@@ -94,7 +94,7 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
                 focusNode.unfocus();
               }
             }}
-            style={{ ...styles.body3(DARK), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0, caretColor: FOCUS }}
+            style={{ ...styles.body3(DARK), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0, caretColor: FOCUS, textOverflow: 'ellipsis' }}
           />
         </div>
         <button

@@ -145,7 +145,9 @@ export function RowMultiTextField(props: RowMultiTextFieldProps) {
     >
       {cells.map((c, i) => {
         const current = focused && i === length;
-        const colour = current ? (type === RowMultiTextFieldType.underline ? FOCUS : 'transparent') : (props.borderColor ?? dark(0.08));
+        // The current box keeps a border the caller gives (a wrong password's red) and is
+        // otherwise marked by the cursor alone.
+        const colour = current ? (type === RowMultiTextFieldType.underline ? FOCUS : (props.borderColor ?? 'transparent')) : (props.borderColor ?? dark(0.08));
         const box: CSSProperties =
           type === RowMultiTextFieldType.box
             ? { background: props.bgColor, border: `${borderWidth}px solid ${colour}`, borderRadius }

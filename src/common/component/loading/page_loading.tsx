@@ -42,9 +42,13 @@ export function PageLoading({
     <div data-testid="page-loading" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {loadHideContent && loading ? <div style={{ width: '100%', height: '100%' }} /> : children}
       <div
+        data-testid="page-loading-layer"
         style={{
           position: 'absolute',
           inset: 0,
+          // Above the content's own positioned parts (a sheet's buttons, its checkbox), so the
+          // box is never drawn under them.
+          zIndex: 10,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

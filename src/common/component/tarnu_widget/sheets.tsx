@@ -86,8 +86,9 @@ function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWith
             onClick={close}
             style={{
               position: 'absolute',
-              top: 4,
-              right: 0,
+              // Clear of the screen edge, level with the title.
+              top: Math.max(4, (headHeight - 24) / 2),
+              right: 16,
               width: 24,
               height: 24,
               borderRadius: 12,

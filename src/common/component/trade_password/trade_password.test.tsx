@@ -63,7 +63,9 @@ describe('TradePassword', () => {
     await type('111111');
     expect(screen.getByTestId('trade-password-error').textContent).toContain('4 attempt(s) left');
     expect(screen.queryAllByTestId('trade-password-field-dot')).toHaveLength(0);
-    expect(screen.getAllByTestId('trade-password-field-cell')[5]?.style.border).toContain('rgb(248, 79, 104)');
+    // Every cell is red, the focused first one as well.
+    for (const cell of screen.getAllByTestId('trade-password-field-cell'))
+      expect(cell.style.border).toContain('rgb(248, 79, 104)');
     expect(onResult).not.toHaveBeenCalled();
     await type('1');
     expect(screen.queryByTestId('trade-password-error')).toBeNull();

@@ -28,10 +28,13 @@ describe('withdrawal result', () => {
   it.each([
     ['5000', 'Code 5000'],
     ['-10000', 'Code -10000'],
-    ['', 'Code )'],
+    ['', null],
   ])('shows the failure view for code %j', (code, text) => {
     open({ applyAmt: '100.0', code, msg: 'refused' });
-    expect(screen.getByTestId('withdraw-result-failed-desc').textContent).toContain(text);
+    const desc = screen.getByTestId('withdraw-result-failed-desc').textContent;
+    // Without a code the bracketed code is left out, not shown empty.
+    if (text === null) expect(desc).not.toMatch(/Code|\(\s*\)/);
+    else expect(desc).toContain(text);
     expect(screen.queryByText('refused')).toBeNull();
   });
 

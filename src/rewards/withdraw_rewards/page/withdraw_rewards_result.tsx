@@ -7,6 +7,7 @@ import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_foo
 import { ResultPageFrame } from '@src/account/about_tarnu/result_page_frame';
 import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { textWithCode } from '@src/utils/code_texts';
 
 const SUCCESS_GREEN = TarnuColors.success;
 
@@ -142,7 +143,7 @@ function Failed({ code }: { code: number | undefined }) {
           data-testid="withdraw-result-failed-desc"
           style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
         >
-          {formatText(i18n('withdraw_result_failed_desc'), code === undefined ? '' : String(code))}
+          {textWithCode(i18n('withdraw_result_failed_desc'), code)}
         </div>
       </div>
       <ResultContactFooter

@@ -129,7 +129,8 @@ export function MoneyInputWidget({
           padding: 0,
         }}
       />
-      {hasFocus ? (
+      {/* Nothing to clear in an empty field. */}
+      {hasFocus && text !== '' ? (
         <button
           type="button"
           data-testid={`${testId}-clear`}

@@ -68,6 +68,10 @@ describe('money input', () => {
     fireEvent.click(screen.getByTestId('money-input-clear'));
     expect(field.value).toBe('');
     expect(heard.at(-1)).toBe('');
+    // Focused but empty: nothing to clear, so no clear icon.
+    expect(screen.queryByTestId('money-input-clear')).toBeNull();
+    fireEvent.change(field, { target: { value: '5' } });
+    expect(screen.getByTestId('money-input-clear')).toBeInTheDocument();
     controller.text = '3,000';
     fireEvent.blur(field);
     expect(heard.at(-1)).toBe('3000');

@@ -10,7 +10,7 @@ import type { RewardsStatisticsModel } from '@src/model/rewards_statistics_model
 import type { CryptoAssetCryptoItem } from '@src/model/trade_model';
 import { CashAccountSectionWidget } from '../cash_account_section_widget';
 import { RewardsAsset } from './rewards_pictures';
-import { SplitAmount, WalletAccountSectionWidget, FadingText } from './wallet_account_section';
+import { FitLine, SplitAmount, WalletAccountSectionWidget, FadingText } from './wallet_account_section';
 
 /** The cash row shows where the wallet is on and withdrawal is allowed or some cash is held. */
 export function showsCashSection(
@@ -69,10 +69,10 @@ function CoinSection({ amount }: { amount: number | undefined }) {
       testId="rewards-coin-section"
       content={
         <>
-          <Row gap={4}>
-            <span style={ts.body2(c.text_primary)}>{i18n('rewards_tarnu_coin_unit')}</span>
+          <FitLine testId="rewards-coin-line">
+            <span style={{ ...ts.body2(c.text_primary), marginRight: 4 }}>{i18n('rewards_tarnu_coin_unit')}</span>
             <SplitAmount amount={amount} testId="rewards-coin-amount" />
-          </Row>
+          </FitLine>
           <Row gap={4}>
             <RewardsAsset name="assets/images/ico-coin-20.png" />
             <span
@@ -119,20 +119,18 @@ function CryptoSection({
       </>
     ) : (
       <>
-        <Row>
+        <FitLine testId="rewards-crypto-line">
           {/* Without a currency for the user (and no US dollar row) the amount stands alone. */}
-          <span style={ts.body2(c.text_primary)}>{remoteConfig?.userCurrencyTypeInfo?.currencyCharacter ?? ''}</span>
-          <span style={{ width: 4 }} />
+          <span style={{ ...ts.body2(c.text_primary), marginRight: 4 }}>
+            {remoteConfig?.userCurrencyTypeInfo?.currencyCharacter ?? ''}
+          </span>
           <SplitAmount amount={total} testId="rewards-crypto-amount" />
           {!new Decimal(total).isZero() && (
-            <>
-              <span style={{ width: 2 }} />
-              <span data-testid="rewards-crypto-evalue" style={ts.caption(c.label_tertiary)}>
-                {i18n('rewards_crypto_evalue')}
-              </span>
-            </>
+            <span data-testid="rewards-crypto-evalue" style={{ ...ts.caption(c.label_tertiary), marginLeft: 2 }}>
+              {i18n('rewards_crypto_evalue')}
+            </span>
           )}
-        </Row>
+        </FitLine>
         <span style={{ height: 4 }} />
         {cryptoAssets && cryptoAssets.length > 0 ? (
           <span data-testid="rewards-crypto-logos" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { STACK_CHANNEL, flushBridge, installFakeHost } from '@lib/host_channel';
+import { QVAlert, QVAlertHost } from './alert_container';
+import { PopupPickerWidget, hidePopupPicker, showPopupPicker } from '../component/popup_picker/popup_picker';
+import { showQVAlertMsg } from '../component/tarnu_widget/dialogs';
+
+vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+
+const settle = () => act(() => flushBridge(20));
+/** Lets the dialog's focus step (after the content's own effects) run. */
+const afterOpen = () => act(() => new Promise((r) => setTimeout(r, 5)));
+const tab = (shift = false) =>
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: shift });
+const focused = () => document.activeElement as HTMLElement | null;
+const topDialog = () => screen.getAllByTestId('alert-route').at(-1)!;
+
+function Page() {
+  return (
+    <>
+      <button type="button" data-testid="page-before">
+        before
+      </button>
+      <button
+        type="button"
+        data-testid="opener"
+        onClick={() =>
+          showPopupPicker(
+            <PopupPickerWidget
+              items={[
+                { id: 'en', name: 'English' },
+                { id: 'zh_HK', name: '繁體中文' },
+              ]}
+              value="en"
+            />,
+            'Language',
+          )
+        }
+      >
+        open
+      </button>
+      <button type="button" data-testid="page-after">
+        after
+      </button>
+    </>
+  );
+}
+
+beforeEach(() => {
+  const host = installFakeHost();
+  host.handle(STACK_CHANNEL, 'topPlatform', () => 'module').handle(STACK_CHANNEL, 'topPage', () => 'home.tabs');
+  render(
+    <QVAlertHost>
+      <Page />
+    </QVAlertHost>,
+  );
+});
+afterEach(() => cleanup());
+
+describe('focus in dialogs and sheets', () => {
+  it('the picker takes the focus from its opener, keeps Tab inside, and gives it back when it closes', async () => {
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    act(() => fireEvent.click(opener));
+    await settle();
+    await afterOpen();
+    const sheet = topDialog();
+    expect(sheet.getAttribute('role')).toBe('dialog');
+    expect(sheet.contains(focused())).toBe(true);
+
+    // Tab from the dialog itself and from its last stop comes round to its first stop;
+    // Shift+Tab from the first goes to the last: never to the page behind.
+    const stops = [...sheet.querySelectorAll<HTMLElement>('button, [role="button"], [tabindex="0"]')].filter(
+      (el) => el.tabIndex >= 0,
+    );
+    expect(stops.length).toBeGreaterThan(1);
+    tab();
+    expect(focused()).toBe(stops[0]);
+    stops.at(-1)!.focus();
+    tab();
+    expect(focused()).toBe(stops[0]);
+    tab(true);
+    expect(focused()).toBe(stops.at(-1));
+    for (let i = 0; i < 6; i++) {
+      tab();
+      expect(sheet.contains(focused())).toBe(true);
+    }
+    // Focus sent to the page behind while the sheet is open comes back into the sheet.
+    act(() => screen.getByTestId('page-after').focus());
+    expect(sheet.contains(focused())).toBe(true);
+
+    await act(() => hidePopupPicker());
+    await settle();
+    expect(screen.queryAllByTestId('alert-route')).toHaveLength(0);
+    expect(focused()).toBe(opener);
+  });
+
+  it('a dialog over a sheet holds the focus, and closing it hands the focus back to the sheet', async () => {
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    act(() => fireEvent.click(opener));
+    await settle();
+    await afterOpen();
+    const sheet = topDialog();
+    const row = sheet.querySelector<HTMLElement>('[role="button"], button')!;
+    row.focus();
+    act(() => showQVAlertMsg('Sure?', { msg: 'Really?', buttonTwoTitle: 'Yes' }));
+    await settle();
+    await afterOpen();
+    const dialog = topDialog();
+    expect(dialog).not.toBe(sheet);
+    expect(dialog.contains(focused())).toBe(true);
+    tab(true);
+    expect(dialog.contains(focused())).toBe(true);
+    const tag = dialog.getAttribute('data-alert-tag')!;
+    await act(() => QVAlert.dismiss(tag));
+    await settle();
+    expect(focused()).toBe(row);
+    await act(() => hidePopupPicker());
+    await settle();
+    expect(focused()).toBe(opener);
+  });
+});
