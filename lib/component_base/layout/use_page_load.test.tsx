@@ -116,6 +116,28 @@ describe('usePageLoad', () => {
     expect(stateOf()).toBe(StateInfo.ERROR);
   });
 
+  it('tells onFailure only of a failure it shows, not of a stale one', async () => {
+    const asks = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const onError = vi.fn();
+    const onFailure = vi.fn();
+    function Failing() {
+      const page = usePageLoad({ load: () => asks[n++]!.promise, onError, onFailure });
+      return <ContentLayout data={page.data} contentBuilder={() => <p>{page.value}</p>} />;
+    }
+    render(
+      <StrictMode>
+        <Failing />
+      </StrictMode>,
+    );
+    // The first mount's failure is stale: logged, not shown.
+    await act(async () => asks[0]!.reject(new Error('stale')));
+    expect(onFailure).not.toHaveBeenCalled();
+    await act(async () => asks[1]!.reject(new Error('shown')));
+    expect(onFailure.mock.calls.map((c) => String(c[0]))).toEqual(['Error: shown']);
+    expect(onError).toHaveBeenCalledTimes(2);
+  });
+
   it('retries from the error view and shows the content', async () => {
     let fail = true;
     const load = vi.fn(() => (fail ? Promise.reject(new Error('down')) : Promise.resolve('back')));

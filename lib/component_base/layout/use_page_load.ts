@@ -22,6 +22,11 @@ export interface PageLoadOptions<T> {
   loadOnOpen?: boolean;
   /** Told of every failure (logging); the error view is shown either way. */
   onError?: (error: unknown) => void;
+  /**
+   * Told of a failure the page shows: the newest request's, while the page is open (a toast
+   * that must not appear for a stale answer or over the next page).
+   */
+  onFailure?: (error: unknown) => void;
 }
 
 export interface ReloadOptions {
@@ -97,6 +102,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
       } catch (e) {
         latest.current.onError?.(e);
         if (!current()) return;
+        latest.current.onFailure?.(e);
         if (keep) {
           data.content();
           return;
