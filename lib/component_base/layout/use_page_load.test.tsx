@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentLayout } from './content_layout';
 import { StateInfo } from './content_layout_state';
-import { PageLoadError, usePageLoad, usePagedLoad, type LoadedPage } from './use_page_load';
+import { PageLoadError, usePageLoad, usePagedLoad, type LoadedPage, type LoadRun } from './use_page_load';
 
 /** A request the test answers by hand. */
 function deferred<T>() {
@@ -136,6 +136,27 @@ describe('usePageLoad', () => {
     await act(async () => asks[1]!.reject(new Error('shown')));
     expect(onFailure.mock.calls.map((c) => String(c[0]))).toEqual(['Error: shown']);
     expect(onError).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a running load whether it is still the newest of the open page', () => {
+    const runs: LoadRun[] = [];
+    function Parts() {
+      usePageLoad({
+        load: (run) => {
+          runs.push(run);
+          return new Promise<string>(() => undefined);
+        },
+      });
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Parts />
+      </StrictMode>,
+    );
+    expect(runs.map((r) => r.isCurrent())).toEqual([false, true]);
+    view.unmount();
+    expect(runs[1]!.isCurrent()).toBe(false);
   });
 
   it('retries from the error view and shows the content', async () => {
