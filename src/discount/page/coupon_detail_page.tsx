@@ -114,6 +114,8 @@ export default function CouponDetailPage() {
       } catch (e) {
         logger.d(`held coupon stores near the default position: ${e instanceof Error ? e.message : String(e)}`);
       }
+      // A page closed while the position was read asks nothing more.
+      if (!open) return;
       try {
         const s = await couponDetailNet.fetchCouponStoreList(couponId, position.latitude, position.longitude, 0, 100);
         if (open && s?.code === 200 && s.data) setStores(s.data);
