@@ -17,11 +17,6 @@ export const cashAccountNet = {
   fetchFPSDetail: bizRewardsEndpoints.fetchFPSDetail,
 };
 
-/**
- * The cash account ("cash_account_page.account"): the cash-rewards balance with its withdraw
- * entry above the FPS payout account with its add or change entry. It shows its content once
- * all three reads have ended; a piece that failed stays absent.
- */
 interface Pieces {
   config?: TarnuRemoteConfig;
   statistics?: RewardsStatisticsModel;
@@ -39,6 +34,11 @@ async function readFPSDetail(): Promise<FPSDetailModel | null | undefined> {
   }
 }
 
+/**
+ * The cash account ("cash_account_page.account"): the cash-rewards balance with its withdraw
+ * entry above the FPS payout account with its add or change entry. It shows its content once
+ * all three reads have ended; a piece that failed stays absent.
+ */
 export default function CashAccountPage() {
   const colors = useAppColor();
   // Each read that fails only leaves its piece out, so the load itself never fails.
