@@ -12,7 +12,15 @@ export { StateInfo, ContentLayoutState } from './layout/content_layout_state';
 export { ContentLayoutData } from './layout/content_layout_data';
 export { ContentLayout, useContentLayout } from './layout/content_layout';
 export { PageLoadError, usePageLoad, usePagedLoad } from './layout/use_page_load';
-export type { LoadedPage, PageLoad, PageLoadOptions, PagedLoad, PagedLoadOptions, ReloadOptions } from './layout/use_page_load';
+export type {
+  LoadedPage,
+  LoadRun,
+  PageLoad,
+  PageLoadOptions,
+  PagedLoad,
+  PagedLoadOptions,
+  ReloadOptions,
+} from './layout/use_page_load';
 export type { ContentLayoutProps, ContentLayoutHandle } from './layout/content_layout';
 export { ContentLayoutSetting, useContentLayoutSetting } from './layout/content_layout_setting';
 export type { ContentLayoutBuilders } from './layout/content_layout_setting';

@@ -33,6 +33,9 @@ export interface PagedTab<T> {
  * number and replaces (page 1) or extends the items; failures change nothing and say nothing.
  * Load-more asks the page after the last reply's, or after the last one asked when the reply
  * named none. Replies after the page is gone are dropped.
+ *
+ * Not built on the page loader: failures here say nothing and keep the list, and each page draws
+ * its own empty text under its own loading box, where the loader would show its error and empty views.
  */
 export function usePagedTab<T>(options: PagedTabOptions<T>): PagedTab<T> {
   const [, bump] = useReducer((n: number) => n + 1, 0);

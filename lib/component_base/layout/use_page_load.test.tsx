@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentLayout } from './content_layout';
 import { StateInfo } from './content_layout_state';
-import { PageLoadError, usePageLoad, usePagedLoad, type LoadedPage } from './use_page_load';
+import { PageLoadError, usePageLoad, usePagedLoad, type LoadedPage, type LoadRun } from './use_page_load';
 
 /** A request the test answers by hand. */
 function deferred<T>() {
@@ -114,6 +114,49 @@ describe('usePageLoad', () => {
     fail = true;
     await act(() => reload());
     expect(stateOf()).toBe(StateInfo.ERROR);
+  });
+
+  it('tells onFailure only of a failure it shows, not of a stale one', async () => {
+    const asks = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const onError = vi.fn();
+    const onFailure = vi.fn();
+    function Failing() {
+      const page = usePageLoad({ load: () => asks[n++]!.promise, onError, onFailure });
+      return <ContentLayout data={page.data} contentBuilder={() => <p>{page.value}</p>} />;
+    }
+    render(
+      <StrictMode>
+        <Failing />
+      </StrictMode>,
+    );
+    // The first mount's failure is stale: logged, not shown.
+    await act(async () => asks[0]!.reject(new Error('stale')));
+    expect(onFailure).not.toHaveBeenCalled();
+    await act(async () => asks[1]!.reject(new Error('shown')));
+    expect(onFailure.mock.calls.map((c) => String(c[0]))).toEqual(['Error: shown']);
+    expect(onError).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a running load whether it is still the newest of the open page', () => {
+    const runs: LoadRun[] = [];
+    function Parts() {
+      usePageLoad({
+        load: (run) => {
+          runs.push(run);
+          return new Promise<string>(() => undefined);
+        },
+      });
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Parts />
+      </StrictMode>,
+    );
+    expect(runs.map((r) => r.isCurrent())).toEqual([false, true]);
+    view.unmount();
+    expect(runs[1]!.isCurrent()).toBe(false);
   });
 
   it('retries from the error view and shows the content', async () => {

@@ -13,15 +13,29 @@ export class PageLoadError extends Error {
   }
 }
 
+/** What a running load may ask of the loader. */
+export interface LoadRun {
+  /**
+   * Whether this load is still the newest of a mounted page: a load that shows parts of its
+   * answer as they come applies each part only while this holds.
+   */
+  isCurrent(): boolean;
+}
+
 export interface PageLoadOptions<T> {
   /** Asks for the page's data. A throw shows the error view (a `PageLoadError` with its detail). */
-  load: () => Promise<T>;
+  load: (run: LoadRun) => Promise<T>;
   /** Whether an answer means there is nothing to show (the empty view). */
   isEmpty?: (value: T) => boolean;
   /** Whether the page loads when it opens (default true); otherwise it waits for `reload`. */
   loadOnOpen?: boolean;
   /** Told of every failure (logging); the error view is shown either way. */
   onError?: (error: unknown) => void;
+  /**
+   * Told of a failure the page shows: the newest request's, while the page is open (a toast
+   * that must not appear for a stale answer or over the next page).
+   */
+  onFailure?: (error: unknown) => void;
 }
 
 export interface ReloadOptions {
@@ -83,7 +97,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
       const current = () => mounted.current && generation.n === mine;
       setLoading(true);
       try {
-        const answer = await latest.current.load();
+        const answer = await latest.current.load({ isCurrent: current });
         if (!current()) return;
         setValueState(answer);
         setFailed(false);
@@ -97,6 +111,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
       } catch (e) {
         latest.current.onError?.(e);
         if (!current()) return;
+        latest.current.onFailure?.(e);
         if (keep) {
           data.content();
           return;

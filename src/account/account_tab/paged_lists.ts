@@ -35,6 +35,10 @@ export const OrderPageNet = {
 type PageReply<T> = { total?: number; pageNum?: number; items?: T[] };
 
 /**
+ * These lists page on their own rather than through the page loader: a failure says nothing and
+ * keeps what is shown, the empty text is each list's own and the loading box lies over the list,
+ * where the loader's content layout would show its error and empty views instead.
+ *
  * One request of a paged tab: nothing while a later request of the tab runs; a 200 reply takes
  * the page's total and number and replaces (page 1) or extends the items; any other outcome
  * keeps the data; the tab is done with its request in every case.

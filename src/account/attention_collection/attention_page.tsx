@@ -42,6 +42,8 @@ export default function AttentionPage() {
   const item = itemRef.current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [titleShown, setTitleShown] = useState(false);
+  // Its own paging, not the page loader's: a failure keeps the list and says nothing (a pull
+  // retries), an unfollow edits the held rows, and the empty text is the page's own.
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;

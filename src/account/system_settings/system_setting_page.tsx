@@ -34,6 +34,8 @@ function useSystemSettings() {
   const [languageId, setLanguageId] = useState(INITIAL_LANGUAGE_ID);
   const [area, setArea] = useState<Choice>({ code: '', name: '' });
   const [currency, setCurrency] = useState<Choice>({ code: '', name: '' });
+  // No page loader here: the page has no loading body; its rows read stored settings and are
+  // read again after a switch.
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;

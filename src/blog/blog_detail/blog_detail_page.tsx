@@ -39,6 +39,8 @@ export default function BlogDetailPage() {
   const hasSelection = useRef(false);
   const held = useRef<BlogDetailModel | undefined>(undefined);
   const status = useRef(0);
+  // Not the page loader: the article is a web view under a loading box rather than a content
+  // layout, a failed reload keeps the article shown, and the quiz result waits for the reload.
   const alive = useRef(true);
   const pageRef = useRef<HTMLDivElement>(null);
 

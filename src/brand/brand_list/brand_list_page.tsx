@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentLayout, StateInfo, useContentLayoutData } from '@lib/component_base';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { PageParams, PXController } from '@lib/page_stack';
@@ -37,10 +37,28 @@ export default function BrandList() {
   const [requestedTab] = useState(() => PageParams.text(params, 'activeTabIdx'));
   const i18n = useI18n();
   const colors = useAppColor();
-  const layout = useContentLayoutData();
+  // Guards the partner, card and preference replies; the lists come through the page loader.
   const alive = useAlive();
+  const {
+    data: layout,
+    value: lists,
+    reload,
+  } = usePageLoad<Lists>({
+    load: async () => {
+      const reply = await BizRepository.fetchListActivityByBrandName();
+      if (reply?.code !== 200) throw new PageLoadError();
+      const data = reply.data;
+      return {
+        cash: data?.cashActivityList ?? [],
+        coin: data?.coinActivityList ?? [],
+        globalCoinRate: data?.globalCoinRebateRate,
+      };
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`rebate brands: ${String(e)}`);
+    },
+  });
 
-  const [lists, setLists] = useState<Lists | undefined>();
   const [specialActivity, setSpecialActivity] = useState<SpecialActivity>();
   const [thirdPartyItem, setThirdPartyItem] = useState<BrandRewardThirdPartyItem>();
   const [cards, setCards] = useState<BankCardItemModel[]>([]);
@@ -52,24 +70,6 @@ export default function BrandList() {
 
   const isShowCashRebateActivity = lists === undefined ? undefined : lists.cash.length > 0;
   const activeTabIdx = tabChoice ?? initialTabIndex(requestedTab, isShowCashRebateActivity);
-
-  const queryData = useCallback(async () => {
-    const hadContent = layout.stateInfo === StateInfo.CONTENT;
-    if (!hadContent) layout.loading();
-    const reply = await BizRepository.fetchListActivityByBrandName();
-    if (!alive.current) return;
-    if (reply?.code === 200) {
-      const data = reply.data;
-      setLists({
-        cash: data?.cashActivityList ?? [],
-        coin: data?.coinActivityList ?? [],
-        globalCoinRate: data?.globalCoinRebateRate,
-      });
-      layout.content();
-    } else if (!hadContent) {
-      layout.error();
-    }
-  }, [layout, alive]);
 
   const queryThirdParty = useCallback(async () => {
     const partners = await BizRepository.queryBrandRewardThirdParties();
@@ -107,7 +107,6 @@ export default function BrandList() {
     // Once per page, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    void queryData();
     void queryThirdParty().catch((e: unknown) => logger.e(`partner programmes: ${String(e)}`));
     void fetchBankCardList();
     checkIsHideMiniBar(requestedTab === '1' ? 1 : 0);
@@ -167,7 +166,7 @@ export default function BrandList() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentLayout
           data={layout}
-          onReload={() => void queryData()}
+          onReload={() => void reload()}
           contentBuilder={() => (
             <div
               data-testid="brand-list-scroll"

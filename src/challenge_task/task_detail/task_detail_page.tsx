@@ -57,6 +57,8 @@ export default function TaskDetailPage() {
   const [state, setState] = useState<TaskDetailState>({ failed: false });
   const [loading, setLoading] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
+  // Not the page loader: the body stays under a loading box that also covers the actions, a
+  // failed read keeps the last detail, and a refusal is toasted while the rest is still read.
   const alive = useRef(true);
   const generation = useRef(0);
   const acting = useRef(false);

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useEffect, useRef, useState } from 'react';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -69,11 +69,28 @@ export default function CouponDetailPage() {
       scope: ProductTypeMap.getDetailType(type === '' ? undefined : type),
     };
   });
-  const layout = useContentLayoutData();
-  const [coupon, setCoupon] = useState<UserCouponCodeModel>();
+  const {
+    data: layout,
+    value: coupon,
+    setValue: setCoupon,
+    reload,
+  } = usePageLoad<UserCouponCodeModel>({
+    load: async () => {
+      if (setup.id === null) throw new PageLoadError({ message: i18nOf('coupon_detail_not_found') });
+      let r;
+      try {
+        r = await couponDetailNet.fetchUserCouponDetail(setup.id, setup.scope);
+      } catch (e) {
+        logger.e(`held coupon: ${String(e)}`);
+      }
+      if (r?.code !== 200 || !r.data) throw new PageLoadError(r?.msg ? { message: r.msg } : undefined);
+      return r.data;
+    },
+  });
   const [stores, setStores] = useState<CouponStoreListModel>();
   const [inFlight, setInFlight] = useState(false);
   const busy = useRef(false);
+  // Guards the use and cancel-use replies; the coupon itself comes through the page loader.
   const alive = useRef(true);
   const i18n = useI18n();
   const colors = useAppColor();
@@ -85,43 +102,31 @@ export default function CouponDetailPage() {
     };
   }, []);
 
-  const loadData = useCallback(async () => {
-    if (setup.id === null) {
-      layout.error({ message: i18nOf('coupon_detail_not_found') });
-      return;
-    }
-    layout.loading();
-    let r;
-    try {
-      r = await couponDetailNet.fetchUserCouponDetail(setup.id, setup.scope);
-    } catch (e) {
-      logger.e(`held coupon: ${String(e)}`);
-    }
-    if (!alive.current) return;
-    if (r?.code !== 200 || !r.data) {
-      layout.error(r?.msg ? { message: r.msg } : undefined);
-      return;
-    }
-    const held = r.data;
-    setCoupon(held);
-    layout.content();
-    let position: { latitude: number; longitude: number } = { ...DEFAULT_POSITION };
-    try {
-      position = await gainGeographicPosition();
-    } catch (e) {
-      logger.d(`held coupon stores near the default position: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    if (held.couponId === undefined) return;
-    const s = await couponDetailNet.fetchCouponStoreList(held.couponId, position.latitude, position.longitude, 0, 100);
-    if (alive.current && s?.code === 200 && s.data) setStores(s.data);
-  }, [layout, setup]);
-
-  const started = useRef(false);
+  // The stores near the user, asked once the coupon is shown.
+  const couponId = coupon?.couponId;
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadData();
-  }, [loadData]);
+    if (couponId === undefined) return;
+    let open = true;
+    void (async () => {
+      let position: { latitude: number; longitude: number } = { ...DEFAULT_POSITION };
+      try {
+        position = await gainGeographicPosition();
+      } catch (e) {
+        logger.d(`held coupon stores near the default position: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      // A page closed while the position was read asks nothing more.
+      if (!open) return;
+      try {
+        const s = await couponDetailNet.fetchCouponStoreList(couponId, position.latitude, position.longitude, 0, 100);
+        if (open && s?.code === 200 && s.data) setStores(s.data);
+      } catch (e) {
+        logger.e(`held coupon stores: ${String(e)}`);
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, [couponId]);
 
   const updateUseStatus = async (isUse: boolean) => {
     if (busy.current || setup.id === null) return;
@@ -133,12 +138,14 @@ export default function CouponDetailPage() {
       const r = await couponDetailNet.updateCouponUseStatus(setup.id, target);
       if (!alive.current) return;
       if (r?.code === 200) {
-        setCoupon((c) => {
-          if (!c) return c;
-          const next = Object.assign(Object.create(Object.getPrototypeOf(c) as object) as UserCouponCodeModel, c);
+        if (coupon) {
+          const next = Object.assign(
+            Object.create(Object.getPrototypeOf(coupon) as object) as UserCouponCodeModel,
+            coupon,
+          );
           next.receiveStatus = target;
-          return next;
-        });
+          setCoupon(next);
+        }
       } else if (r) {
         void QVToast.showText({ text: r.msg ?? '', position: QVToastPosition.center }).catch(() => undefined);
       } else {
@@ -210,7 +217,7 @@ export default function CouponDetailPage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentLayout
           data={layout}
-          onReload={() => void loadData()}
+          onReload={() => void reload()}
           contentBuilder={() =>
             coupon ? (
               <div style={{ height: '100%', overflowY: 'auto' }}>

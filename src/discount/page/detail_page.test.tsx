@@ -303,6 +303,25 @@ describe('received coupon', () => {
     ]);
   });
 
+  it('asks for the nearby stores once the coupon shows, and not when the page closed while the position was read', async () => {
+    open(<CouponDetailPage />, { id: '50001' });
+    await waitFor(() => expect(count('api/coupon/getStoreByCoupon')).toBe(1), { timeout: 5000 });
+    cleanup();
+    let positionRead: (on: boolean) => void = () => undefined;
+    setGeoLocator({
+      isLocationServiceEnabled: () => new Promise<boolean>((r) => (positionRead = r)),
+      checkPermission: () => Promise.resolve('denied'),
+      requestPermission: () => Promise.resolve('denied'),
+      getCurrentPosition: () => Promise.resolve(null),
+    });
+    open(<CouponDetailPage />, { id: '50001' });
+    await waitFor(() => expect(screen.getByTestId('coupon-use')).toBeInTheDocument(), { timeout: 5000 });
+    cleanup();
+    await act(async () => positionRead(false));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(count('api/coupon/getStoreByCoupon')).toBe(1);
+  });
+
   it('shows the error state with retry when the coupon does not load, and no request for a bad id', async () => {
     sandbox.controls.faults.set('api/coupon/receive/getCoupon', 'network');
     open(<CouponDetailPage />, { id: '50001' });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useContentLayoutData, type ContentLayoutData } from '@lib/component_base';
+import { usePageLoad, type ContentLayoutData } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { StackPlugin } from '@lib/page_stack';
@@ -43,15 +43,58 @@ export interface MemberPageModel {
   cancelAutoRenewal(): void;
 }
 
+interface MemberPieces {
+  status?: MemberStatusInfo;
+  notices: MemberMessageListItem[];
+  plans: MemberPremiumItem[];
+}
+
+const NO_PIECES: MemberPieces = { status: undefined, notices: [], plans: [] };
+
 /**
  * The membership page's state: the load of status, notices and plans, the plan and notice taps,
  * the two sheets with the state they hand back, and cancelling auto-renewal.
  */
 export function useMemberPage(): MemberPageModel {
-  const layout = useContentLayoutData();
-  const [status, setStatus] = useState<MemberStatusInfo | undefined>(undefined);
-  const [plans, setPlans] = useState<MemberPremiumItem[]>([]);
-  const [notices, setNotices] = useState<MemberMessageListItem[]>([]);
+  // Each piece is applied as its reply comes, and only for the newest load of the open page; a
+  // piece not asked or not answered keeps what it held. The body shows once every reply is in.
+  const held = useRef<MemberPieces>(NO_PIECES);
+  const page = usePageLoad<MemberPieces>({
+    load: async (run) => {
+      const apply = (change: Partial<MemberPieces>) => {
+        if (run.isCurrent()) update(change);
+      };
+      const calls: Promise<unknown>[] = [];
+      // A user who is not signed in sees only the plans.
+      if (LoginModel.get().isLogin) {
+        calls.push(
+          MemberPageNet.queryMemberStatus().then((r) => apply({ status: r?.code === 200 ? r.data : undefined })),
+          MemberPageNet.queryMemberMessageList().then((r) => {
+            if (r?.code === 200) apply({ notices: r.data ?? [] });
+          }),
+        );
+      }
+      calls.push(
+        MemberPageNet.queryMemberPremiumList().then((r) => apply({ plans: r?.code === 200 ? (r.data ?? []) : [] })),
+      );
+      const outcomes = await Promise.allSettled(calls);
+      for (const o of outcomes)
+        if (o.status === 'rejected') logger.e(`membership page request failed: ${String(o.reason)}`);
+      return held.current;
+    },
+  });
+  const { status, plans, notices } = page.value ?? held.current;
+  const { setValue, reload } = page;
+  const update = useCallback(
+    (change: Partial<MemberPieces>) => {
+      held.current = { ...held.current, ...change };
+      setValue(held.current);
+    },
+    [setValue],
+  );
+  // A later load leaves the page shown meanwhile.
+  const load = useCallback(() => void reload({ quiet: true }), [reload]);
+  const layout = page.data;
   const [currency, setCurrency] = useState<string | undefined>(undefined);
   const alive = useRef(true);
   const memory = useRef<SheetMemory>(EMPTY_SHEET_MEMORY);
@@ -68,43 +111,18 @@ export function useMemberPage(): MemberPageModel {
     memory.current = sheetReducer(memory.current, e);
   };
 
-  const load = useCallback(() => {
-    const calls: Promise<unknown>[] = [];
-    // A user who is not signed in sees only the plans.
-    if (LoginModel.get().isLogin) {
-      calls.push(
-        MemberPageNet.queryMemberStatus().then((r) => {
-          if (alive.current) setStatus(r?.code === 200 ? r.data : undefined);
-        }),
-        MemberPageNet.queryMemberMessageList().then((r) => {
-          if (alive.current && r?.code === 200) setNotices(r.data ?? []);
-        }),
-      );
-    }
-    calls.push(
-      MemberPageNet.queryMemberPremiumList().then((r) => {
-        if (alive.current) setPlans(r?.code === 200 ? (r.data ?? []) : []);
-      }),
-    );
-    void Promise.allSettled(calls).then((outcomes) => {
-      for (const o of outcomes)
-        if (o.status === 'rejected') logger.e(`membership page request failed: ${String(o.reason)}`);
-      if (alive.current) layout.content();
-    });
-  }, [layout]);
-
   const reloadStatusAndNotices = useCallback(() => {
     MemberPageNet.queryMemberStatus()
       .then((r) => {
-        if (alive.current && r?.code === 200) setStatus(r.data);
+        if (alive.current && r?.code === 200) update({ status: r.data });
       })
       .catch((e: unknown) => logger.e(`membership status not reloaded: ${String(e)}`));
     MemberPageNet.queryMemberMessageList()
       .then((r) => {
-        if (alive.current && r?.code === 200) setNotices(r.data ?? []);
+        if (alive.current && r?.code === 200) update({ notices: r.data ?? [] });
       })
       .catch((e: unknown) => logger.e(`membership notices not reloaded: ${String(e)}`));
-  }, []);
+  }, [update]);
 
   const showPurchase = useCallback((args: PurchaseSheetArgs) => {
     memberSheets().openPurchase(args, (params?: MemberPurchasePopupParamsModel) =>
@@ -138,7 +156,6 @@ export function useMemberPage(): MemberPageModel {
         if (alive.current) setCurrency(c?.value);
       })
       .catch((e: unknown) => logger.e(`price currency not read: ${String(e)}`));
-    load();
     const routes = new TimerOutQuery();
     routes.listen((event) => {
       const popped = event.routeInfo?.poppedName;

@@ -42,6 +42,8 @@ export function useRecordList() {
   const [month, setMonth] = useState(lastMonth);
   const monthRef = useRef(month);
   const lastAsked = useRef(1);
+  // Its own paging, not the page loader's: a failure keeps the list and says nothing, the empty
+  // picture is the page's own, and a reply for another month than the chosen one is dropped.
   const alive = useRef(true);
 
   const queryData = useCallback(

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { ContentLayout, usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { getLorimelLanguageKey, logger } from '@lib/page_base';
 import { PageParams, StackPlugin } from '@lib/page_stack';
@@ -49,7 +49,18 @@ export function searchBanks(list: readonly BankItemModel[], keyword: string): Ba
 export default function ChooseBankPage() {
   const params = PageParams.of();
   const colors = useAppColor();
-  const layout = useContentLayoutData();
+  // A list that could not be read shows as an empty list.
+  const { data: layout, value: bankList = [] } = usePageLoad<BankItemModel[]>({
+    load: async () => {
+      try {
+        const reply = await BizRepository.fetchBankTypeGroupList();
+        return reply?.code === 200 ? flattenGroups(reply.data ?? []) : [];
+      } catch (e) {
+        logger.e(`bank groups: ${String(e)}`);
+        return [];
+      }
+    },
+  });
   const [selected, setSelected] = useState<Selected>(() => {
     const id = PageParams.text(params, 'bankId');
     if (!/^\d+$/.test(id)) return { id: null, name: '', shortName: '' };
@@ -59,27 +70,16 @@ export default function ChooseBankPage() {
       shortName: PageParams.text(params, 'bankShortName'),
     };
   });
-  const [bankList, setBankList] = useState<BankItemModel[]>([]);
   const [keyword, setKeyword] = useState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const input = useRef<HTMLInputElement | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        const reply = await BizRepository.fetchBankTypeGroupList();
-        if (alive && reply?.code === 200) setBankList(flattenGroups(reply.data ?? []));
-      } catch (e) {
-        logger.e(`bank groups: ${String(e)}`);
-      }
-      if (alive) layout.content();
-    })();
-    return () => {
-      alive = false;
+  useEffect(
+    () => () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
-    };
-  }, [layout]);
+    },
+    [],
+  );
 
   const onChange = (bank: BankItemModel) => {
     setSelected({ id: bank.id ?? null, name: bank.bankName ?? '', shortName: bank.bankShortName ?? '' });

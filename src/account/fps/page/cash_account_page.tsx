@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { useCallback, useState } from 'react';
+import { ContentLayout, usePageLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
@@ -17,6 +17,23 @@ export const cashAccountNet = {
   fetchFPSDetail: bizRewardsEndpoints.fetchFPSDetail,
 };
 
+interface Pieces {
+  config?: TarnuRemoteConfig;
+  statistics?: RewardsStatisticsModel;
+  /** Null when the user has no FPS account; absent when it could not be read. */
+  fpsDetail?: FPSDetailModel | null;
+}
+
+async function readFPSDetail(): Promise<FPSDetailModel | null | undefined> {
+  try {
+    const r = await cashAccountNet.fetchFPSDetail();
+    return r?.code === 200 ? (r.data ?? null) : undefined;
+  } catch (e) {
+    logger.e(`FPS detail: ${String(e)}`);
+    return undefined;
+  }
+}
+
 /**
  * The cash account ("cash_account_page.account"): the cash-rewards balance with its withdraw
  * entry above the FPS payout account with its add or change entry. It shows its content once
@@ -24,51 +41,29 @@ export const cashAccountNet = {
  */
 export default function CashAccountPage() {
   const colors = useAppColor();
-  const layout = useContentLayoutData();
-  const [config, setConfig] = useState<TarnuRemoteConfig>();
-  const [statistics, setStatistics] = useState<RewardsStatisticsModel>();
-  const [fpsDetail, setFpsDetail] = useState<FPSDetailModel | null>();
-  const alive = useRef(true);
-
-  const fetchFPSDetail = useCallback(async () => {
-    try {
-      const r = await cashAccountNet.fetchFPSDetail();
-      if (alive.current && r?.code === 200) setFpsDetail(r.data ?? null);
-    } catch (e) {
-      logger.e(`FPS detail: ${String(e)}`);
-    }
+  // Each read that fails only leaves its piece out, so the load itself never fails.
+  const { data: layout, value } = usePageLoad<Pieces>({
+    load: async () => {
+      const [config, statistics, fpsDetail] = await Promise.all([
+        cashAccountNet.remoteConfig().catch((e: unknown) => logger.e(`remote configuration: ${String(e)}`)),
+        cashAccountNet
+          .fetchRewardsStatistics()
+          .then((r) => (r?.code === 200 ? r.data : undefined))
+          .catch((e: unknown) => logger.e(`rewards statistics: ${String(e)}`)),
+        readFPSDetail(),
+      ]);
+      return { config: config ?? undefined, statistics: statistics ?? undefined, fpsDetail };
+    },
+  });
+  // The FPS block is read again after the user set up or changed the account.
+  const [fpsRefreshed, setFpsRefreshed] = useState<FPSDetailModel | null>();
+  const refreshFPSDetail = useCallback(async () => {
+    const detail = await readFPSDetail();
+    if (detail !== undefined) setFpsRefreshed(detail);
   }, []);
-
-  const load = useCallback(() => {
-    const configRead = cashAccountNet
-      .remoteConfig()
-      .then((c) => {
-        if (alive.current) setConfig(c);
-      })
-      .catch((e: unknown) => logger.e(`remote configuration: ${String(e)}`));
-    const statisticsRead = cashAccountNet
-      .fetchRewardsStatistics()
-      .then((r) => {
-        if (alive.current && r?.code === 200) setStatistics(r.data);
-      })
-      .catch((e: unknown) => logger.e(`rewards statistics: ${String(e)}`));
-    void Promise.all([configRead, statisticsRead, fetchFPSDetail()]).then(() => {
-      if (alive.current) layout.content();
-    });
-  }, [layout, fetchFPSDetail]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    // One load per opening, also when the development build mounts the page twice.
-    if (!started.current) {
-      started.current = true;
-      load();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const config = value?.config;
+  const statistics = value?.statistics;
+  const fpsDetail = fpsRefreshed !== undefined ? fpsRefreshed : value?.fpsDetail;
 
   return (
     <div
@@ -85,7 +80,7 @@ export default function CashAccountPage() {
             <div style={{ height: '100%', overflowY: 'scroll', padding: '8px 16px 24px', boxSizing: 'border-box' }}>
               <CashAccountWidget remoteConfig={config} rewardsStatistics={statistics} />
               <div style={{ height: 40 }} />
-              <FPSAccountWidget detail={fpsDetail} onRefresh={() => void fetchFPSDetail()} />
+              <FPSAccountWidget detail={fpsDetail} onRefresh={() => void refreshFPSDetail()} />
             </div>
           )}
         />

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -15,6 +14,13 @@ export const EDIT_FPS_ROUTE = 'edit_FPS_page.account';
 /** The REST call of the page (a seam for tests). */
 export const fpsPageNet = { fetchFPSDetail: bizRewardsEndpoints.fetchFPSDetail };
 
+/** No account to show; the server's msg, when it gave one, is toasted and shown in the error view. */
+class FpsRefusal extends PageLoadError {
+  constructor(readonly msg: string | undefined) {
+    super(msg ? { message: msg } : undefined);
+  }
+}
+
 /**
  * The linked FPS payout account ("FPS_page.account") with its change entry. A failed load shows
  * the server's msg and the error view with a retry, rather than a loading view for ever.
@@ -23,41 +29,29 @@ export default function FPSPage() {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const layout = useContentLayoutData();
-  const [detail, setDetail] = useState<FPSDetailModel>();
-  const [loaded, setLoaded] = useState(false);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    layout.loading();
-    let r;
-    try {
-      r = await fpsPageNet.fetchFPSDetail();
-    } catch (e) {
-      logger.e(`FPS detail: ${String(e)}`);
-    }
-    if (!alive.current) return;
-    if (r?.code === 200) {
-      setDetail(r.data);
-      setLoaded(true);
-      layout.content();
-      return;
-    }
-    if (r?.msg) void QVToast.showText({ text: r.msg, position: QVToastPosition.center }).catch(() => undefined);
-    layout.error(r?.msg ? { message: r.msg } : undefined);
-  }, [layout]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    if (!started.current) {
-      started.current = true;
-      void load();
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const {
+    data: layout,
+    value: reply,
+    reload,
+  } = usePageLoad<{ detail: FPSDetailModel | undefined }>({
+    load: async () => {
+      let r;
+      try {
+        r = await fpsPageNet.fetchFPSDetail();
+      } catch (e) {
+        logger.e(`FPS detail: ${String(e)}`);
+      }
+      if (r?.code !== 200) throw new FpsRefusal(r?.msg);
+      return { detail: r.data };
+    },
+    onFailure: (e) => {
+      if (e instanceof FpsRefusal && e.msg) {
+        void QVToast.showText({ text: e.msg, position: QVToastPosition.center }).catch(() => undefined);
+      }
+    },
+  });
+  const loaded = reply !== undefined;
+  const detail = reply?.detail;
 
   const change = () => {
     PXController.push(EDIT_FPS_ROUTE, {
@@ -95,7 +89,7 @@ export default function FPSPage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentLayout
           data={layout}
-          onReload={() => void load()}
+          onReload={() => void reload()}
           contentBuilder={() => (
             <div style={{ padding: '0 16px' }}>
               <FPSInfoCard detail={detail} />

@@ -96,6 +96,8 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
   const [brandStores, setBrandStores] = useState<CouponStoreListItem[]>([]);
   const [cards, setCards] = useState<BankCardItemModel[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Not the page loader: the brand page is a sequence of requests into the brand holder, each
+  // feeding its own part, with no one answer that decides the body's state.
   const alive = useAlive();
   const collecting = useRef(false);
 

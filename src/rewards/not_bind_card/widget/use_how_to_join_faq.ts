@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useContentLayoutData } from '@lib/component_base';
+import { useEffect, useState } from 'react';
+import { PageLoadError, usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -12,6 +12,16 @@ import { judgeResNot200, utilsHost } from '@src/utils';
 
 /** How many questions a help page shows before its show-all button. */
 const SHOWN_FAQS = 5;
+
+/** The back end refused the questions; its msg is toasted, and shown in the error view when asked. */
+class FaqRefusal extends PageLoadError {
+  constructor(
+    readonly msg: string | undefined,
+    inErrorView: boolean,
+  ) {
+    super(inErrorView ? msg : undefined);
+  }
+}
 
 /**
  * The loads of a how-to-join help page: its questions (the page itself: a refusal or a lost
@@ -28,65 +38,54 @@ export function useHowToJoinFaq<Step>(options: {
   errorWithMsg?: boolean;
 }) {
   const { faqTypes, termsNode, loadSteps, what, errorWithMsg = false } = options;
-  const data = useContentLayoutData();
-  const [allFaqs, setAllFaqs] = useState<FQAModel[]>([]);
-  const [shownFaqs, setShownFaqs] = useState<FQAModel[]>([]);
+  const [shownAll, setShownAll] = useState(false);
   const [steps, setSteps] = useState<Step[]>([]);
   const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
-  const alive = useRef(true);
 
-  const loadFaqs = useCallback(() => {
-    data.loading();
-    bizContentEndpoints
-      .fetchFQAList([...faqTypes])
-      .then((reply) => {
-        if (!alive.current) return;
-        // The refusal's msg comes as a toast (a failed request's as well, in general words);
-        // the page offers a retry rather than load for ever.
-        if (reply == null) {
-          utilsHost().showCenterToast(i18n('common_network_error'));
-          data.error();
-          return;
-        }
-        if (judgeResNot200(reply)) {
-          data.error(errorWithMsg ? reply?.msg : undefined);
-          return;
-        }
-        const all = reply?.data ?? [];
-        setAllFaqs(all);
-        setShownFaqs(all.length < SHOWN_FAQS ? all : all.slice(0, SHOWN_FAQS));
-        data.content();
-      })
-      .catch((e: unknown) => {
-        logger.e(`${what} FAQ not loaded: ${String(e)}`);
-        if (!alive.current) return;
-        utilsHost().showCenterToast(i18n('common_network_error'));
-        data.error();
-      });
-    // The options are the page's constants.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data]);
+  const {
+    data,
+    value: allFaqs = [],
+    reload,
+  } = usePageLoad<FQAModel[]>({
+    load: async () => {
+      const reply = await bizContentEndpoints.fetchFQAList([...faqTypes]);
+      if (reply == null) throw new Error('no reply');
+      if (judgeResNot200(reply, true, false)) throw new FaqRefusal(reply.msg, errorWithMsg);
+      return reply.data ?? [];
+    },
+    onError: (e) => {
+      if (!(e instanceof FaqRefusal)) logger.e(`${what} FAQ not loaded: ${String(e)}`);
+    },
+    // The refusal's msg comes as a toast (a failed request's as well, in general words); the
+    // page offers a retry rather than load for ever.
+    onFailure: (e) => {
+      if (!(e instanceof FaqRefusal)) utilsHost().showCenterToast(i18n('common_network_error'));
+      else if (e.msg) utilsHost().showCenterToast(e.msg);
+    },
+  });
+  const shownFaqs = shownAll || allFaqs.length < SHOWN_FAQS ? allFaqs : allFaqs.slice(0, SHOWN_FAQS);
 
+  // The steps and the terms are asked once per opening and never again on a retry.
   useEffect(() => {
-    alive.current = true;
-    loadFaqs();
+    let open = true;
     loadSteps()
       .then((reply) => {
         const list = reply?.data ?? [];
-        if (alive.current && list.length > 0) setSteps(list);
+        if (open && list.length > 0) setSteps(list);
       })
       .catch((e: unknown) => logger.e(`${what} steps not loaded: ${String(e)}`));
     CommonNet.queryCMSClause(termsNode)
       .then((doc) => {
         const first = doc?.clauses[0];
-        if (alive.current && first) setTerms(first);
+        if (open && first) setTerms(first);
       })
       .catch((e: unknown) => logger.e(`${what} terms not loaded: ${String(e)}`));
     return () => {
-      alive.current = false;
+      open = false;
     };
+    // The options are the page's constants.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadFaqs]);
+  }, []);
 
   const openTerms = () => {
     const params: Record<string, string> = {};
@@ -97,5 +96,13 @@ export function useHowToJoinFaq<Step>(options: {
     );
   };
 
-  return { data, loadFaqs, allFaqs, shownFaqs, showAll: () => setShownFaqs(allFaqs), steps, openTerms };
+  return {
+    data,
+    loadFaqs: () => void reload(),
+    allFaqs,
+    shownFaqs,
+    showAll: () => setShownAll(true),
+    steps,
+    openTerms,
+  };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type Decimal from 'decimal.js';
-import { ContentLayout, useContentLayoutData, useOwned } from '@lib/component_base';
+import { ContentLayout, useOwned, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -67,7 +67,6 @@ export default function WithdrawRewardsPage() {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const layout = useContentLayoutData();
   const [statistics, setStatistics] = useState<WithdrawStatisticsModel>();
   const [fpsDetail, setFpsDetail] = useState<FPSDetailModel | null>();
   const [applyAmt, setApplyAmt] = useState<Decimal>();
@@ -94,53 +93,50 @@ export default function WithdrawRewardsPage() {
       .catch((e: unknown) => logger.e(`FPS editor: ${String(e)}`));
   }, []);
 
-  const initData = useCallback(async () => {
-    const stats = withdrawPageNet
-      .fetchWithdrawStatistics()
-      .then((r) => {
-        if (alive.current && r?.code === 200) setStatistics(r.data);
-      })
-      .catch((e: unknown) => logger.e(`withdrawal statistics: ${String(e)}`));
-    const fps = withdrawPageNet
-      .fetchFPSDetail()
-      .then((r) => {
-        if (r?.code !== 200) return undefined;
-        const detail = r.data ?? null;
-        if (alive.current) setFpsDetail(detail);
-        return detail;
-      })
-      .catch((e: unknown) => {
-        logger.e(`FPS detail: ${String(e)}`);
-        return undefined;
-      });
-    withdrawPageNet
-      .queryFPSWithdrawBanner()
-      .then((r) => {
-        const first = r?.data?.[0];
-        if (alive.current && first) setBanner(first);
-      })
-      .catch((e: unknown) => logger.e(`withdrawal banner: ${String(e)}`));
-    const [, detail] = await Promise.all([stats, fps]);
-    if (!alive.current) return;
-    layout.content();
-    if (!detail) {
-      setTimeout(() => {
-        if (alive.current) openEditor(() => void initDataRef.current());
-      }, OPEN_EDITOR_DELAY_MS);
-    }
-    requestAnimationFrame(() => field.current?.focus());
-  }, [layout, openEditor]);
-  const initDataRef = useRef(initData);
-  initDataRef.current = initData;
+  // The statistics, the payout account and the banner each show as their reply comes, for the
+  // newest load of the open page; the body shows once the first two are in. A load after the
+  // FPS set-up leaves the page shown meanwhile.
+  const { data: layout, reload } = usePageLoad<void>({
+    load: async (run) => {
+      const stats = withdrawPageNet
+        .fetchWithdrawStatistics()
+        .then((r) => {
+          if (run.isCurrent() && r?.code === 200) setStatistics(r.data);
+        })
+        .catch((e: unknown) => logger.e(`withdrawal statistics: ${String(e)}`));
+      const fps = withdrawPageNet
+        .fetchFPSDetail()
+        .then((r) => {
+          if (r?.code !== 200) return undefined;
+          const detail = r.data ?? null;
+          if (run.isCurrent()) setFpsDetail(detail);
+          return detail;
+        })
+        .catch((e: unknown) => {
+          logger.e(`FPS detail: ${String(e)}`);
+          return undefined;
+        });
+      withdrawPageNet
+        .queryFPSWithdrawBanner()
+        .then((r) => {
+          const first = r?.data?.[0];
+          if (run.isCurrent() && first) setBanner(first);
+        })
+        .catch((e: unknown) => logger.e(`withdrawal banner: ${String(e)}`));
+      const [, detail] = await Promise.all([stats, fps]);
+      if (!run.isCurrent()) return;
+      if (!detail) {
+        setTimeout(() => {
+          if (alive.current) openEditor(reloadShown);
+        }, OPEN_EDITOR_DELAY_MS);
+      }
+      requestAnimationFrame(() => field.current?.focus());
+    },
+  });
+  const reloadShown = () => void reload({ quiet: true });
 
-  const started = useRef(false);
   useEffect(() => {
     alive.current = true;
-    // One load per opening, also when the development build mounts the page twice.
-    if (!started.current) {
-      started.current = true;
-      void initData();
-    }
     const readBio = () =>
       BiometricControlData.getIdentifyData(WITHDRAW_BIO_SCENE)
         .then((d) => {
@@ -157,8 +153,6 @@ export default function WithdrawRewardsPage() {
       alive.current = false;
       routeListener.dispose();
     };
-    // Once per opening; a reload after the FPS set-up goes through the editor's result.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const limits = limitsOf(statistics);
@@ -192,7 +186,7 @@ export default function WithdrawRewardsPage() {
     if (fpsDetail) {
       PXController.navigate(FPS_PAGE_ROUTE).catch((e: unknown) => logger.e(`FPS page: ${String(e)}`));
     } else {
-      openEditor(() => void initDataRef.current());
+      openEditor(reloadShown);
     }
   };
 
