@@ -28,9 +28,8 @@ import { withdrawNet } from '../withdraw_flow';
 import WithdrawRewardsPage from './withdraw_rewards_page';
 
 vi.mock('@lib/lorimel', async (load) => {
-  const en = (await import('@dev/host/i18n')).translations.en;
-  const text = (key: string) => en[key] ?? key;
-  return { ...(await load<typeof import('@lib/lorimel')>()), i18n: text, useI18n: () => text };
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
 });
 
 const sandbox = createTestSandbox();
