@@ -14,11 +14,7 @@ import SupportedBanksPage from './supported_banks/supported_banks_page';
 import SupportedCardDetailPage, { openCardApplyUrl } from './supported_card_detail/supported_card_detail_page';
 import SupportedCardsPage from './supported_cards/supported_cards_page';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const ok = <T,>(data: T, code = 200) => new BaseResponse<T>({ code, msg: 'm', data });
 const banks = (n: number, total = n) =>

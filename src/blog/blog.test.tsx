@@ -16,11 +16,7 @@ import { BlogSubmitResult } from './blog_detail/blog_submit_result';
 import { backNeedsConfirm, blogRowsOf, chooseOption, markSubmitted, optionLetterOf } from './blog_rules';
 import { usePagedTab } from './use_paged_tab';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const ok = <T,>(data: T, code = 200, msg = 'm') => new BaseResponse<T>({ code, msg, data });
 const quiz = (fields: Record<string, unknown> = {}) =>

@@ -14,7 +14,7 @@ import { claimSmsCode, leaveSmsCode } from './sms_code_handoff';
 import EmailBindPage from './email_bind_page';
 import { LoginPageNet } from './login_page_net';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 vi.mock('@src/account/about_tarnu', () => ({ contactUsNet: vi.fn() }));
 
 const registered = (inviteCode: string) => {

@@ -10,7 +10,7 @@ import { UserEntity } from '@src/model/user';
 import InvitePage from './invite_page';
 import { LoginPageNet } from './login_page_net';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 describe('invite page', () => {
   let order: string[];

@@ -12,7 +12,10 @@ import {
 import { QVAlertHost } from '@src/common/alert';
 import { LaunchEmailSchemes } from './launch_email_schemes';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => key, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelStub(kit.bareKey);
+});
 
 describe('mail-app launcher', () => {
   let host: HostSide;

@@ -15,7 +15,7 @@ import NewLoginPage, { smsSignIn } from './login_page';
 import { LoginPageNet } from './login_page_net';
 import { RegistryControl } from './registry_control';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const data = { captcha: '123456', mobile: '852-91234567', agreeStatus: '0' };
 const signedIn = (email?: string) => {

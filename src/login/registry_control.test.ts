@@ -12,7 +12,7 @@ import { LoginModel } from './login_model';
 import { LoginPageNet } from './login_page_net';
 import { REGISTRY_INFO_PREF, RegistryControl } from './registry_control';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const RECORD =
   '{"email":"a@b.com","mobile":"852-5123","captcha":null,"inviteCode":null,"agreeStatus":"1","areaId":"3","registerToken":"reg-1"}';

@@ -7,7 +7,7 @@ import { RegistryData } from '@src/model/registry_data';
 import { BizRepository } from '@src/repository';
 import { RegistryPageInviteCode } from './registry_page_invite_code';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 describe('invite-code step', () => {
   let verify: ReturnType<typeof vi.spyOn>;

@@ -13,11 +13,7 @@ import MessageCenterPage, { OPEN_MESSAGE_DELAY_MS } from './message_center_page'
 import { MessageItemWidget } from './message_item_widget';
 import { showMessageAction } from './message_rules';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const ok = <T,>(data: T, code = 200, msg = 'm') => new BaseResponse<T>({ code, msg, data });
 const msg = (fields: Record<string, unknown>) =>

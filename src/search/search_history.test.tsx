@@ -7,11 +7,7 @@ import { keywordList, parseHistory, recommendMatches, removeKeyword, storeKeywor
 import { SEARCH_HISTORY_KEY, SearchViewModel } from './search_page';
 import { SearchHistoryWidget, SearchInputWidget, SearchRecommendWidget } from './widget/search_widgets';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 afterEach(cleanup);
 
 describe('keyword history rules', () => {

@@ -4,11 +4,7 @@ import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import BrandSearchPage from '@src/brand/search/brand_search_page';
 import SearchPage from './search_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 

@@ -7,11 +7,7 @@ import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import FAQPage from './FAQ_page';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const FAQ_PATH = 'api/sys/qa/list';
 let payload: unknown = [];

@@ -12,11 +12,7 @@ import ClausePage from './clause_page';
 import { _setClausePdfLoader } from './clause_pdf_view';
 import { CLAUSE_NODES, loadClauses } from './clause_rules';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 function doc(code: number, clauses: [string, string?][]): CMSResponseData {
   const data = new CMSResponseData();

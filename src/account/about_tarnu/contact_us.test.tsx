@@ -17,11 +17,7 @@ import { CONTACT_INFO_PATH } from './about_tarnu_net';
 import { mailtoLink, telLink } from './contact_links';
 import { contactUsNet, isContactQueryRunning } from './contact_us';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 let queries = 0;
 const counted: SandboxRoute = {

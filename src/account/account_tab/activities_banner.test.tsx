@@ -9,7 +9,10 @@ import { LoginEntity, UserEntity } from '@src/model/user';
 import * as links from '@src/utils/dates_links';
 import { ActivitiesBannerWidget, jumpActivity } from './activities_banner';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => key, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelStub(kit.bareKey);
+});
 
 const item = (fields: Record<string, unknown>) =>
   ActivityBannerItem.read({ jumpUrl: 'https://h5/x', image: 'https://img/x.svg', ...fields });

@@ -14,7 +14,10 @@ import * as links from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { AdsBanner, ShowAdsBannerPopup } from './show_ads_banner_popup';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => key, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelStub(kit.bareKey);
+});
 
 const ads = (n: number) =>
   AdsModel.read({

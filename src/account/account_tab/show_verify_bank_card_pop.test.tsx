@@ -6,7 +6,10 @@ import { BizRepository } from '@src/repository';
 import { ShowVerifyBankCardPop as VerifyFlag } from '@src/trade/bank_card/verify_card_flag';
 import { ShowVerifyBankCardPop } from './show_verify_bank_card_pop';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => key, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelStub(kit.bareKey);
+});
 vi.mock('@src/trade/bank_card/bankcards_page', () => ({ VerifyCardItem: () => null }));
 
 describe('verify-card pop-up', () => {

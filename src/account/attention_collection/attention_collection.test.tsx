@@ -7,11 +7,7 @@ import { AttentionCollectionPageNet } from './attention_collection_net';
 import AttentionPage, { attentionTitleShown } from './attention_page';
 import CollectionPage, { _setPureNftSource, typeOfBarPosition } from './collection_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 // The remote configuration is the host's; these tests set the switch themselves.

@@ -15,9 +15,8 @@ import type { CollectionPageItemInfo } from '@src/model/brand_model';
 import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import { BizRepository } from '@src/repository';
 import { ExplorePageNet } from '@src/tabs/explore/explore_net';
-import { formatNumberFractionDigits } from '@src/utils';
 import { AccountCollectionDynamicItem } from '@src/brand/widget/account_collection_dynamic_item';
-import { CoinIcon } from '@src/brand/brand_icons';
+import { CouponTileText } from '@src/discount/widget/coupon_tile_text';
 import { AttentionCollectionPageNet } from './attention_collection_net';
 import { NoDataTip } from './no_data_tip';
 
@@ -331,7 +330,6 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const soldOut = row.couponStatus === 2;
-  const priced = row.tarnuCoin !== undefined && row.tarnuCoin !== 0;
   return (
     <div
       data-testid="collection-cell-box"
@@ -408,31 +406,12 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
           opacity: soldOut ? 0.3 : 1,
         }}
       >
-        <div
-          style={{
-            ...styles.body3(colors.text_primary),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          <span style={{ color: colors.label_tertiary }}>{`${row.couponTag ?? ''} `}</span>
-          {row.couponTitle ?? ''}
-        </div>
-        <div style={{ marginTop: 8 }}>
-          {priced ? (
-            <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-              <CoinIcon />
-              <span style={styles.body2(colors.text_primary)}>{formatNumberFractionDigits(row.tarnuCoin)}</span>
-            </span>
-          ) : (
-            <span style={styles.caption(colors.primary_dark)}>{i18nText('home_discount_free_exchange')}</span>
-          )}
-          {!soldOut && row.bankTagUrl ? (
-            <img src={row.bankTagUrl} alt="" style={{ height: 16, marginTop: 4, display: 'block' }} />
-          ) : null}
-        </div>
+        <CouponTileText
+          tag={row.couponTag}
+          title={row.couponTitle}
+          tarnuCoin={row.tarnuCoin}
+          bankTagUrl={soldOut ? undefined : row.bankTagUrl}
+        />
       </div>
     </div>
   );

@@ -18,11 +18,7 @@ import { _setEnvSettings } from '@src/constants/app_config';
 import { createTestSandbox } from '@dev/sandbox/node';
 import SystemSettingPage from './system_setting_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const REPORT_PATH = 'api/user/collect/device';
 const sandbox = createTestSandbox();

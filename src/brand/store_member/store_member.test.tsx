@@ -5,11 +5,7 @@ import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import StoreDetailProvider from '../store_detail/page/store_detail_page';
 import StoreMemberPage from './store_member_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 const params = {

@@ -5,10 +5,7 @@ import { paintShareCard, shareCanvasLayout, shareCardLayout, wrapLines, wrapRuns
 import { NoSavePermissionError, SHARE_FILE_NAME, downLoadImg } from './share_pic_alert';
 import { setSharePlatform, type SharePlatform } from './share_platform';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 const captures = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./share_picture', async (load) => ({
   ...(await load<typeof import('./share_picture')>()),

@@ -18,11 +18,7 @@ import { TaskRepository as BizRepository } from '@src/challenge_task/task_reposi
 import { configureUtilsHost, resetUtilsHost } from '@src/utils';
 import TaskDetailPage from './task_detail_page';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const ok = <T,>(data: T, code = 200, msg = 'success') => new BaseResponse<T>({ code, msg, data });
 const detail = (fields: Record<string, unknown>) =>

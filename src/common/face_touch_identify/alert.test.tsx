@@ -9,7 +9,7 @@ import { BizRepository, CommonNet } from '@src/repository';
 import { FaceTouchIdentify } from './alert';
 import { installBiometricHost, signIn, signOut, stubBioSwitch, type FakeDevice } from './test_kit';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const TAG = FaceTouchIdentify.alertTag;
 const record = (flags: Record<string, boolean>) =>

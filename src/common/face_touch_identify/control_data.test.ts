@@ -12,7 +12,7 @@ import {
 } from './control_data';
 import { installBiometricHost, signIn, signOut, stubBioSwitch } from './test_kit';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const record = (flags: Record<string, boolean | null>) =>
   JSON.stringify({ openLogin: null, openUnlock: null, openPay: null, ...flags });

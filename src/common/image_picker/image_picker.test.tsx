@@ -7,11 +7,7 @@ import { QVAlertHost } from '@src/common/alert';
 import { isPickedPath, localPathOf, pickImage, usePickedFileScope, type PickedFileScope } from './image_picker';
 import { setImagePickerPlatform, type ImagePickerPlatform, type ImageSource } from './image_picker_platform';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 let host: HostSide;
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { PickedFileScope, fileNameOf, isPickedPath, localPathOf, releasePickedFile, uploadImg } from './image_picker';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]` }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const sandbox = createTestSandbox();
 beforeAll(() => sandbox.listen());

@@ -8,11 +8,7 @@ import { _setWebViewEnvironment, setWebViewPackageInfoSource } from '@src/common
 import { aiaRedirectOf } from './aia_navigation';
 import { AiaPage, aiaNavigationHook } from './aia_page';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 describe('links inside the partner pages', () => {
   it.each<[string, ReturnType<typeof aiaRedirectOf>]>([

@@ -17,11 +17,7 @@ import { setQrReader, type QrReader } from './qr_reader';
 import { ScannerPage } from './scanner_page';
 import { codeOfScanResult, navigationTargetOf, scannedLinkAction } from './scanned_link';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 let host: HostSide;
 let camera: ((text: string) => void) | null;

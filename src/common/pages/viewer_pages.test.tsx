@@ -13,11 +13,7 @@ import { _setWebViewEnvironment } from '@src/common/web_view/web_view_page';
 import { clampScale, zoomAt } from './zoom_view';
 import { viewerAddressOf } from './viewer_address';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 const hlsCalls: string[] = [];
 vi.mock('hls.js', () => {

@@ -4,11 +4,7 @@ import { PXController } from '@lib/page_stack';
 import { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import { CryptoCoinConvertHistoryItemWidget } from './crypto_coin_convert_history_item';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 afterEach(() => {
   cleanup();

@@ -6,11 +6,7 @@ import { CryptoCoinConvertHistoryModel } from '@src/model/crypto_coin_convert_hi
 import { CryptoCoinRepository } from '@src/repository';
 import OneCryptoCoinConvertHistoryPage from './one_crypto_coin_convert_history_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 let total = 31;
 let pending: (() => void) | undefined;

@@ -6,11 +6,7 @@ import { FQAModel } from '@src/model/fqa_model';
 import { BizRepository } from '@src/repository';
 import NoviceTutorialPage, { firstQuestions } from './novice_tutorial_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 let count = 6;
 beforeEach(() => {

@@ -1,4 +1,6 @@
+import { i18n } from '@lib/lorimel';
 import { alertStore } from '@src/common/alert';
+import { FaceTouchIdentify, type BioSuccessParams } from '@src/common/face_touch_identify';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 
 /** The id of the newest alert shown so far (0 with none). */
@@ -45,4 +47,32 @@ export function whenAlertsSinceClosed(since: number, appearWithinMs = APPEAR_WIT
     }
     if (open()) appeared = true;
   });
+}
+
+/**
+ * The biometric check of a payment step, with the password as the other way. Only the first way
+ * taken runs; this resolves once the verification sheets have closed and that way has finished
+ * (at once when the user left without taking one).
+ */
+export async function verifyWithBioOrPassword(
+  scene: number,
+  withBio: (p: BioSuccessParams) => Promise<void>,
+  withPassword: () => Promise<void>,
+): Promise<void> {
+  let handedOn: Promise<void> | null = null;
+  const since = lastAlertId();
+  await FaceTouchIdentify.commonValidateBio(
+    (p) => {
+      handedOn ??= withBio(p);
+    },
+    scene,
+    {
+      bottomTitle: i18n('account_bio_verify_pwd'),
+      onOtherValidate: () => {
+        handedOn ??= withPassword();
+      },
+    },
+  );
+  await whenAlertsSinceClosed(since);
+  if (handedOn) await handedOn;
 }

@@ -10,12 +10,7 @@ import { AnimationType, QVAlert } from '@src/common/alert';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import {
-  BioSupportType,
-  FaceTouchIdentify,
-  type BioSuccessParams,
-  type BioTypeIdentifyData,
-} from '@src/common/face_touch_identify';
+import { BioSupportType, type BioSuccessParams, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
 import type { CouponDetailModel } from '@src/model/coupon_model';
 import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_result_model';
@@ -34,7 +29,7 @@ import {
   showNoNominatedBankcardForExchange,
   TradeHeader,
 } from '../widget/discount_coupon_exchange_widget';
-import { lastAlertId, whenAlertsSinceClosed } from './alert_watch';
+import { lastAlertId, verifyWithBioOrPassword, whenAlertsSinceClosed } from './alert_watch';
 import {
   decimalOf,
   EXCHANGE_STOCK_LIMIT,
@@ -267,23 +262,11 @@ export class CouponExchangeFlow {
   }
 
   private async exchangeWithBio(attempt: Attempt, total: Decimal): Promise<void> {
-    let handedOn: Promise<void> | null = null;
-    const since = lastAlertId();
-    await FaceTouchIdentify.commonValidateBio(
-      (p) => {
-        handedOn ??= this.sendWithBio(attempt, p);
-      },
+    await verifyWithBioOrPassword(
       COUPON_EXCHANGE_SCENE,
-      {
-        bottomTitle: i18n('account_bio_verify_pwd'),
-        onOtherValidate: () => {
-          handedOn ??= this.exchangeWithPassword(attempt, total);
-        },
-      },
+      (p) => this.sendWithBio(attempt, p),
+      () => this.exchangeWithPassword(attempt, total),
     );
-    await whenAlertsSinceClosed(since);
-    // The sheets are closed: either a way on was taken (wait for it) or the user left.
-    if (handedOn) await handedOn;
   }
 
   private async sendWithBio(attempt: Attempt, p: BioSuccessParams): Promise<void> {

@@ -1,13 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  ACTION_PROTOCOL_CHANNEL,
-  BIOMETRIC_CHANNEL,
-  STACK_CHANNEL,
-  TOAST_CHANNEL,
-  flushBridge,
-  type HostSide,
-} from '@lib/host_channel';
+import { ACTION_PROTOCOL_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
 import { PageParamsContext } from '@lib/page_stack';
 import { QVAlertHost } from '@src/common/alert';
@@ -18,9 +11,8 @@ import {
   BioTypeIdentifyData,
   FaceTouchIdentify,
 } from '@src/common/face_touch_identify';
-import { freshNetworking } from '@src/common/net/net_test_kit';
-import { configureBioLogin, LoginModel, NO_BIO_LOGIN } from '@src/login';
-import { LoginEntity } from '@src/model/user';
+import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
+import { configureBioLogin, LoginModel } from '@src/login';
 import { setGeoLocator } from '@src/utils/dates_links';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { createTestSandbox } from '@dev/sandbox/node';
@@ -31,9 +23,8 @@ import CouponDetailPage from './coupon_detail_page';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
 
 vi.mock('@lib/lorimel', async (load) => {
-  const en = (await import('@dev/host/i18n')).translations.en;
-  const text = (key: string) => en[key] ?? key;
-  return { ...(await load<typeof import('@lib/lorimel')>()), i18n: text, useI18n: () => text };
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
 });
 
 const sandbox = createTestSandbox();
@@ -43,30 +34,7 @@ let toasts: string[] = [];
 
 beforeAll(() => sandbox.listen());
 beforeEach(() => {
-  host = freshNetworking({ prefs: { token: SEED_TOKEN, uuid: 'device-uid-1' } }).store.host;
-  navigations = [];
-  toasts = [];
-  host
-    .handle(STACK_CHANNEL, 'topPage', () => 'detail_page.discount')
-    .handle(STACK_CHANNEL, 'topPlatform', () => 'module')
-    .handle(STACK_CHANNEL, 'pop', () => true)
-    .handle(STACK_CHANNEL, 'setCallBackResult', () => true)
-    .handle(ACTION_PROTOCOL_CHANNEL, 'start', (a) => {
-      const url = String((a as { url?: string }).url ?? '');
-      navigations.push(url);
-      return null;
-    })
-    .handle(TOAST_CHANNEL, 'showText', (a) => {
-      toasts.push(String((a as { text?: string }).text ?? ''));
-      return true;
-    })
-    .handle(BIOMETRIC_CHANNEL, 'availableBiometricTypes', () => [])
-    .handle(BIOMETRIC_CHANNEL, 'checkBiometricsStatus', () => 0)
-    .handle(BIOMETRIC_CHANNEL, 'biometricsInfoDidChange', () => false);
-  const e = new LoginEntity();
-  e.token = SEED_TOKEN;
-  LoginModel.get().loginEntity = e;
-  configureBioLogin(NO_BIO_LOGIN);
+  ({ host, navigations, toasts } = installSandboxPageHost(SEED_TOKEN, 'detail_page.discount'));
   setGeoLocator({
     isLocationServiceEnabled: () => Promise.resolve(false),
     checkPermission: () => Promise.resolve('denied'),

@@ -9,6 +9,7 @@ import { QVAlert } from '@src/common/alert';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { DownArrowIcon } from '@src/common/component/image/pictures';
+import { SheetAtBottom } from '@src/common/component/tarnu_widget/sheets';
 import { showQVAlertOneContent } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -97,16 +98,7 @@ export function DiscountCouponExchangeWidget({
     </button>
   );
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        pointerEvents: 'none',
-      }}
-    >
+    <SheetAtBottom>
       <div
         data-testid="exchange-sheet"
         style={{ pointerEvents: 'auto', background: colors.bg_page, borderRadius: '24px 24px 0 0', overflow: 'hidden' }}
@@ -189,7 +181,7 @@ export function DiscountCouponExchangeWidget({
         </div>
         <div style={{ background: colors.bg_card, height: 'env(safe-area-inset-bottom, 0px)' }} />
       </div>
-    </div>
+    </SheetAtBottom>
   );
 }
 

@@ -1,28 +1,16 @@
-import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { useAppColor } from '@src/common/theme';
 import { ProductTypeMap, type CouponListItem } from '@src/model/coupon_model';
-import { formatNumberFractionDigits } from '@src/utils';
+import { CouponTileText } from './coupon_tile_text';
 
 /** The attribution event of a tile tap by the grid's source word. */
 const SOURCE_EVENTS: Record<string, string> = {
   search: 'app_search_click_coupon',
   home: 'app_home_click_coupon',
 };
-
-function CoinMark() {
-  return (
-    <svg viewBox="0 0 20 20" width={20} height={20} aria-hidden style={{ flex: 'none' }}>
-      <circle cx="10" cy="10" r="9" fill="#FFDC57" stroke="#EEBC00" strokeWidth="1.4" />
-      <text x="10" y="14" fontSize="10" fontWeight="700" fill="#030516" textAnchor="middle">
-        T
-      </text>
-    </svg>
-  );
-}
 
 /**
  * A two-column grid of coupon tiles that grows with its content inside the page's scroll
@@ -47,10 +35,7 @@ export function DiscountListWidget({ items, source }: { items?: readonly CouponL
 
 /** One coupon tile. */
 export function DiscountListItemWidget({ item, source }: { item: CouponListItem; source?: string | undefined }) {
-  const i18n = useI18n();
   const colors = useAppColor();
-  const styles = useAppTextStyle();
-  const priced = item.tarnuCoin !== undefined && item.tarnuCoin !== 0;
   const open = () => {
     const event = source ? SOURCE_EVENTS[source] : undefined;
     if (event) {
@@ -80,31 +65,12 @@ export function DiscountListItemWidget({ item, source }: { item: CouponListItem;
           ) : null}
         </div>
         <div style={{ padding: '8px 12px 12px' }}>
-          <div
-            style={{
-              ...styles.body3(colors.text_primary),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            <span style={{ color: colors.label_tertiary }}>{`${item.couponTag ?? ''} `}</span>
-            {item.couponTitle ?? ''}
-          </div>
-          <div style={{ marginTop: 8 }}>
-            {priced ? (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-                <CoinMark />
-                <span style={styles.body2(colors.text_primary)}>{formatNumberFractionDigits(item.tarnuCoin)}</span>
-              </div>
-            ) : (
-              <span style={styles.caption(colors.primary_dark)}>{i18n('home_discount_free_exchange')}</span>
-            )}
-            {item.bankTagUrl ? (
-              <img src={item.bankTagUrl} alt="" style={{ height: 16, marginTop: 4, display: 'block' }} />
-            ) : null}
-          </div>
+          <CouponTileText
+            tag={item.couponTag}
+            title={item.couponTitle}
+            tarnuCoin={item.tarnuCoin}
+            bankTagUrl={item.bankTagUrl}
+          />
         </div>
       </div>
     </SafeOnTap>

@@ -2,6 +2,7 @@ import type { AlertDismiss } from '@src/common/alert';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { DownArrowIcon } from '@src/common/component/image/pictures';
+import { SheetAtBottom } from '@src/common/component/tarnu_widget/sheets';
 import { openMap } from '@src/common/map';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CouponStoreListItem, CouponStoreListModel } from '@src/model/coupon_model';
@@ -26,16 +27,7 @@ export function ShopList({
   const styles = useAppTextStyle();
   const items = stores?.items ?? [];
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        pointerEvents: 'none',
-      }}
-    >
+    <SheetAtBottom>
       <div
         data-testid="shop-list"
         style={{
@@ -76,7 +68,7 @@ export function ShopList({
           ))}
         </div>
       </div>
-    </div>
+    </SheetAtBottom>
   );
 }
 

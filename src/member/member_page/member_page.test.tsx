@@ -35,11 +35,7 @@ import { swiperArrows } from './widget/member_message_swiper';
 import { MemberPremiumListWidget } from './widget/member_premium_list_widget';
 
 let lang = 'en';
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 vi.mock('@lib/page_base', async (load) => ({
   ...(await load<typeof import('@lib/page_base')>()),
   getLorimelLanguageKey: () => lang,

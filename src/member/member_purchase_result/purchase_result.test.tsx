@@ -11,11 +11,7 @@ import { bizMembershipEndpoints } from '@src/repository/biz_repository_membershi
 import MemberPurchaseResultPage from './member_purchase_result_page';
 import { resultFailureTipKey, resultPeriodKey } from './purchase_result_rules';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const result = (fields: Record<string, unknown>) =>
   new BaseResponse({

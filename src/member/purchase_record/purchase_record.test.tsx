@@ -11,11 +11,7 @@ import { MemberPurchaseRecordNet } from './purchase_record_net';
 import MemberPurchaseRecordPage, { useRecordList } from './purchase_record_page';
 import { recordAmount, recordBillParams, recordOutcome, yearMonthFormat, yearMonthOf } from './purchase_record_rules';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const sandbox = createTestSandbox();
 const starts: string[] = [];

@@ -17,11 +17,7 @@ import { FreeInsuranceBanner } from './free_insurance_banner';
 import RewardsDetailPage from './rewards_detail_page';
 import WithdrawDetailPage from './withdraw_detail_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const sandbox = createTestSandbox();
 const starts: string[] = [];

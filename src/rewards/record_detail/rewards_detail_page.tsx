@@ -220,7 +220,41 @@ export function StatusBox({ state, title, desc }: { state: string; title: string
   );
 }
 
-function CoinIcon({ grey }: { grey: boolean }) {
+/**
+ * The amount block at the top of a record: the coin's icon and name over the amount, the
+ * amount struck through and faded when the record failed; `badge` sits at the amount's top right.
+ */
+export function RecordAmount(props: {
+  failed: boolean;
+  icon: ReactNode;
+  name: string;
+  nameColor: string;
+  amount: string;
+  badge?: ReactNode;
+}) {
+  const styles = useAppTextStyle();
+  const amountStyle = {
+    ...styles.h1(TarnuColors.dark),
+    ...(props.failed ? { opacity: 0.4, textDecoration: 'line-through' } : {}),
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        {props.icon}
+        <span data-testid="record-detail-coin-name" style={styles.body2(props.nameColor)}>
+          {props.name}
+        </span>
+      </div>
+      <div data-testid="record-detail-amount" style={{ ...amountStyle, marginTop: 4, position: 'relative' }}>
+        {props.amount}
+        {props.badge}
+      </div>
+    </div>
+  );
+}
+
+/** The Tarnu coin beside an amount, grey on a failed incoming record. */
+export function CoinIcon({ grey }: { grey: boolean }) {
   return (
     <svg viewBox="0 0 20 20" width={20} height={20} aria-hidden style={{ display: 'block' }}>
       <circle cx="10" cy="10" r="9" fill={grey ? TarnuColors.separator : TarnuColors.primary} />
@@ -250,10 +284,6 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
   const d = ctx.detail;
   const state = recordState(d.status, ctx.billStatus);
   const failed = state === 'failed';
-  const amountStyle = {
-    ...styles.h1(TarnuColors.dark),
-    ...(failed ? { opacity: 0.4, textDecoration: 'line-through' } : {}),
-  };
   const nameColor = failed ? TarnuColors.dark40 : TarnuColors.dark;
   const form = amountForm(ctx);
   const badge = multipleBadge(d.vipRebateMultiple);
@@ -276,20 +306,20 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
   } else {
     const crypto = form === 'crypto';
     amount = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          {crypto ? (
+      <RecordAmount
+        failed={failed}
+        icon={
+          crypto ? (
             <RoundLogo src={d.buyerLogoAddress || undefined} size={20} />
           ) : isTarnuCoin(d.buyerCryptoCoinShortName) ? (
             <CoinIcon grey={failed} />
-          ) : null}
-          <span data-testid="record-detail-coin-name" style={styles.body2(nameColor)}>
-            {crypto ? (d.buyerCryptoName ?? '') : coinName(ctx)}
-          </span>
-        </div>
-        <div data-testid="record-detail-amount" style={{ ...amountStyle, marginTop: 4, position: 'relative' }}>
-          {crypto ? `+${longNumShow(d.buyerAmount)}` : coinOrCashAmount(d)}
-          {!crypto && badge !== undefined ? (
+          ) : null
+        }
+        name={crypto ? (d.buyerCryptoName ?? '') : coinName(ctx)}
+        nameColor={nameColor}
+        amount={crypto ? `+${longNumShow(d.buyerAmount)}` : coinOrCashAmount(d)}
+        badge={
+          !crypto && badge !== undefined ? (
             <span
               data-testid="record-detail-multiple"
               style={{
@@ -306,9 +336,9 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
             >
               {`${badge}x`}
             </span>
-          ) : null}
-        </div>
-      </div>
+          ) : null
+        }
+      />
     );
   }
   return (

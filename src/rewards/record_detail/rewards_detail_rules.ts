@@ -198,6 +198,41 @@ export function usdSpend(detail: RewardsDetailModel): string {
   return `US$ ${formatNumber(detail.transactionUsdAmount, 2)}`;
 }
 
+/** The coins of a conversion: what came in, what went out, and the rate between them. */
+export function conversionRows(
+  d: Pick<
+    RewardsDetailModel,
+    | 'buyerCryptoName'
+    | 'buyerCryptoCoinShortName'
+    | 'buyerAmount'
+    | 'sellerCryptoName'
+    | 'sellerCryptoCoinShortName'
+    | 'sellerAmount'
+    | 'cryptoExchangeRate'
+  >,
+  tr: Translate,
+): DetailRow[] {
+  return [
+    {
+      label: formatText(tr('crypto_trans_detail_buyer'), d.buyerCryptoName ?? ''),
+      value: `+${longNumShow(d.buyerAmount)} ${d.buyerCryptoCoinShortName ?? ''}`,
+    },
+    {
+      label: formatText(tr('crypto_trans_detail_seller'), d.sellerCryptoName ?? ''),
+      value: `-${longNumShow(d.sellerAmount)} ${d.sellerCryptoCoinShortName ?? ''}`,
+    },
+    {
+      label: tr('crypto_trans_detail_exchangeRate'),
+      value: formatText(
+        '1 %s ≈ %s %s',
+        d.buyerCryptoCoinShortName ?? '',
+        longNumShow(d.cryptoExchangeRate),
+        d.sellerCryptoCoinShortName ?? '',
+      ),
+    },
+  ];
+}
+
 /** The detail rows of the record's kind, with labels and values as shown. */
 export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
   const d = ctx.detail;
@@ -274,23 +309,7 @@ export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
       return [
         row('rewards_detail_item_title', d.activityName),
         row('crypto_trans_detail_applyTime', dateTimeFull(d.transactionTime)),
-        {
-          label: formatText(tr('crypto_trans_detail_buyer'), d.buyerCryptoName ?? ''),
-          value: `+${longNumShow(d.buyerAmount)} ${d.buyerCryptoCoinShortName ?? ''}`,
-        },
-        {
-          label: formatText(tr('crypto_trans_detail_seller'), d.sellerCryptoName ?? ''),
-          value: `-${longNumShow(d.sellerAmount)} ${d.sellerCryptoCoinShortName ?? ''}`,
-        },
-        row(
-          'crypto_trans_detail_exchangeRate',
-          formatText(
-            '1 %s ≈ %s %s',
-            d.buyerCryptoCoinShortName ?? '',
-            longNumShow(d.cryptoExchangeRate),
-            d.sellerCryptoCoinShortName ?? '',
-          ),
-        ),
+        ...conversionRows(d, tr),
         ...(d.status === 3 ? [row('crypto_trans_detail_orderNo', d.orderNo)] : []),
       ];
     case 'bindCardRefund':

@@ -9,7 +9,7 @@ import { longNumShow } from '@src/utils';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { useRecordDetail } from './use_record_detail';
 import { utilsHost } from '@src/utils/utils_host';
-import { DetailRows, RecordCard, RecordDetailFrame, StatusBox } from './rewards_detail_page';
+import { CoinIcon, DetailRows, RecordAmount, RecordCard, RecordDetailFrame, StatusBox } from './rewards_detail_page';
 import {
   hasCoinIcon,
   withdrawAmountText,
@@ -60,10 +60,6 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
   const d = ctx.detail;
   const kind = withdrawKind(ctx);
   const failed = withdrawState(d.status, ctx.billStatus) === 'failed';
-  const amountStyle = {
-    ...styles.h1(TarnuColors.dark),
-    ...(failed ? { opacity: 0.4, textDecoration: 'line-through' } : {}),
-  };
   const nameColor = failed ? 'rgba(3, 5, 22, 0.3)' : TarnuColors.dark;
   let amount: ReactNode;
   if (kind === 'cryptoConversion') {
@@ -82,25 +78,19 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
   } else {
     const crypto = kind === 'cryptoWithdraw';
     amount = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          {crypto && d.buyerLogoAddress ? (
+      <RecordAmount
+        failed={failed}
+        icon={
+          crypto && d.buyerLogoAddress ? (
             <img src={d.buyerLogoAddress} alt="" width={16} height={16} style={{ borderRadius: '50%' }} />
-          ) : null}
-          {!crypto && hasCoinIcon(kind) ? (
-            <svg viewBox="0 0 20 20" width={20} height={20} aria-hidden style={{ display: 'block' }}>
-              <circle cx="10" cy="10" r="9" fill={TarnuColors.primary} />
-              <circle cx="10" cy="10" r="6" fill="none" stroke={TarnuColors.action} strokeWidth="1.5" />
-            </svg>
-          ) : null}
-          <span data-testid="record-detail-coin-name" style={styles.body2(nameColor)}>
-            {crypto ? (d.buyerCryptoName ?? '') : withdrawCoinName(ctx)}
-          </span>
-        </div>
-        <div data-testid="record-detail-amount" style={{ ...amountStyle, marginTop: 4 }}>
-          {crypto ? `-${longNumShow(d.buyerAmount)}` : withdrawAmountText(d.withdrawAmount)}
-        </div>
-      </div>
+          ) : !crypto && hasCoinIcon(kind) ? (
+            <CoinIcon grey={false} />
+          ) : null
+        }
+        name={crypto ? (d.buyerCryptoName ?? '') : withdrawCoinName(ctx)}
+        nameColor={nameColor}
+        amount={crypto ? `-${longNumShow(d.buyerAmount)}` : withdrawAmountText(d.withdrawAmount)}
+      />
     );
   }
   const status = withdrawStatus(ctx);

@@ -1,10 +1,16 @@
 /** Pure rules of the outgoing (withdrawal) record detail: state, kind, title, status line and rows. */
 import Decimal from 'decimal.js';
-import { formatText } from '@lib/utils';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
-import { dateFormatFromMilli, formatHash, formatNumberFractionDigits, longNumShow } from '@src/utils';
-import { currencyInfo, isTarnuCoin, type DetailRow, type RecordState, type Translate } from './rewards_detail_rules';
+import { dateFormatFromMilli, formatHash, formatNumberFractionDigits } from '@src/utils';
+import {
+  conversionRows,
+  currencyInfo,
+  isTarnuCoin,
+  type DetailRow,
+  type RecordState,
+  type Translate,
+} from './rewards_detail_rules';
 
 export interface WithdrawContext {
   detail: WithdrawRewardsDetailModel;
@@ -217,23 +223,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
         rows: [
           row('rewards_detail_item_title', d.cryptoTransactionEvent),
           row('crypto_trans_detail_applyTime', dts(d.applyTime)),
-          {
-            label: formatText(tr('crypto_trans_detail_buyer'), d.buyerCryptoName ?? ''),
-            value: `+${longNumShow(d.buyerAmount)} ${d.buyerCryptoCoinShortName ?? ''}`,
-          },
-          {
-            label: formatText(tr('crypto_trans_detail_seller'), d.sellerCryptoName ?? ''),
-            value: `-${longNumShow(d.sellerAmount)} ${d.sellerCryptoCoinShortName ?? ''}`,
-          },
-          row(
-            'crypto_trans_detail_exchangeRate',
-            formatText(
-              '1 %s ≈ %s %s',
-              d.buyerCryptoCoinShortName ?? '',
-              longNumShow(d.cryptoExchangeRate),
-              d.sellerCryptoCoinShortName ?? '',
-            ),
-          ),
+          ...conversionRows(d, tr),
           ...(settled ? [row('crypto_trans_detail_orderNo', d.orderNo)] : []),
         ],
       };

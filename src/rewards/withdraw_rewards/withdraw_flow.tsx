@@ -10,13 +10,8 @@ import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import {
-  BioSupportType,
-  FaceTouchIdentify,
-  type BioSuccessParams,
-  type BioTypeIdentifyData,
-} from '@src/common/face_touch_identify';
-import { lastAlertId, whenAlertsSinceClosed } from '@src/discount/bloc/alert_watch';
+import { BioSupportType, type BioSuccessParams, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
+import { lastAlertId, verifyWithBioOrPassword, whenAlertsSinceClosed } from '@src/discount/bloc/alert_watch';
 import type { FPSDetailModel } from '@src/model/fps_detail_model';
 import type { WithdrawRewardsResultModel } from '@src/model/withdraw_rewards_result_model';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
@@ -132,22 +127,11 @@ export class WithdrawFlow {
   }
 
   private async withBio(attempt: Attempt, input: WithdrawInput): Promise<void> {
-    let handedOn: Promise<void> | null = null;
-    const since = lastAlertId();
-    await FaceTouchIdentify.commonValidateBio(
-      (p) => {
-        handedOn ??= this.sendWithBio(attempt, p, input.bioData);
-      },
+    await verifyWithBioOrPassword(
       WITHDRAW_BIO_SCENE,
-      {
-        bottomTitle: i18n('account_bio_verify_pwd'),
-        onOtherValidate: () => {
-          handedOn ??= this.withPassword(attempt, input);
-        },
-      },
+      (p) => this.sendWithBio(attempt, p, input.bioData),
+      () => this.withPassword(attempt, input),
     );
-    await whenAlertsSinceClosed(since);
-    if (handedOn) await handedOn;
   }
 
   private async sendWithBio(attempt: Attempt, p: BioSuccessParams, bio: BioTypeIdentifyData | undefined) {

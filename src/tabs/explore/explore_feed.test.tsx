@@ -9,11 +9,7 @@ import { ExplorePageNet } from './explore_net';
 import type { NftListFilter } from '@src/repository/biz_repository_coupons';
 import { NftShowPage } from './nft_show_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 /** A request body without its signing fields, numbers as numbers. */

@@ -7,11 +7,7 @@ import { exploreLoaders, type ExploreLoaders } from './explore_state';
 import { ExploreTabPage, headCollapsedAt } from './explore_tab_page';
 import { SpendCouponCategory } from './spend_coupon_category';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 

@@ -5,11 +5,7 @@ import { ExploreFilterData } from './explore_filter_data';
 import { FilterAlertPage } from './filter_alert_page';
 import { CouponEntry } from './spend_func_area';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 afterEach(cleanup);
 

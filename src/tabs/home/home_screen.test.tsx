@@ -30,11 +30,7 @@ import { HomeViewModel } from './home_view_model';
 import { HomeViewModelProvider } from './home_view_model_provider';
 import { sectionOffset } from './scroll_to_section';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 vi.mock('@src/utils/tarnu_update', () => ({
   TarnuUpdateManager: class {
     checkAppVersionUpdate() {

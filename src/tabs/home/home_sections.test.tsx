@@ -35,11 +35,7 @@ import { _formatNickName, RewardsRecordsMarqueeWidget } from './rewards_records_
 import { RewardsVisaSectionWidget } from './rewards_visa_section_widget';
 import { thumbnailSize } from './study_section_widget';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const sandbox = createTestSandbox();
 let host: HostSide;

@@ -9,11 +9,7 @@ import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { homeRepository } from './home_repository';
 import { ShowNotificationPop, ShowNotificationPopTag } from './show_notification_pop';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const order: string[] = [];
 beforeEach(() => {

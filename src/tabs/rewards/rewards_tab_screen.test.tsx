@@ -12,11 +12,10 @@ import { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
 import { RewardsTabScreen } from './rewards_tab_screen';
 import { RewardsViewModel } from './rewards_view_model';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => key,
-  useI18n: () => (key: string) => key,
-}));
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.bareKey);
+});
 // The tab container's show and hide, driven by the test.
 const tab: { onTabShow?: () => void; onTabHide?: () => void } = {};
 vi.mock('@src/tabs/tab_lifecycle', () => ({

@@ -5,11 +5,7 @@ import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { cardsArea } from '@dev/sandbox/routes/cards';
 import { AddCardForm } from './add_bankcard_model';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 type ThreeDs = 'pass' | 'fail' | 'error';

@@ -7,11 +7,7 @@ import BankcardsPage from './bankcards_page';
 import ChooseBankPage, { CLOSE_DELAY_MS, groupHeader } from './choose_bank_page';
 import AddBankcardPage from './add_bankcard_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 const tap = async (el: HTMLElement) => {

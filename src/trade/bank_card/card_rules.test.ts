@@ -20,10 +20,7 @@ import {
 import { afterBindSummary } from './bind_card_tips_popup';
 import { DateTextFormatter } from './widget/date_text_formatter';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 describe('card texts', () => {
   it.each([

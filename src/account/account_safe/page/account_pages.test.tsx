@@ -16,7 +16,10 @@ import EditNickNamePage, { nickNameError } from './edit_nick_name_page';
 import EditPhonePage, { newPhoneError } from './edit_phone_page';
 import { installPageHost, renderPage, settle, tap } from './page_test_kit';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => key, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelStub(kit.bareKey);
+});
 
 let env: ReturnType<typeof installPageHost>;
 const record = (flags: Record<string, boolean>) =>

@@ -13,7 +13,10 @@ import PaymentCodePage from './payment_code_page';
 import { ValidatorEmailPage, ValidatorPhonePage } from './validator_code_pages';
 import { installPageHost, renderPage, settle, tap } from './page_test_kit';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => key, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelStub(kit.bareKey);
+});
 
 let env: ReturnType<typeof installPageHost>;
 const record = (flags: Record<string, boolean>) =>

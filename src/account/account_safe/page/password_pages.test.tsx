@@ -10,7 +10,10 @@ import SetPasswordPage from './set_password_page';
 import ValidatorPasswordPage from './validator_password_page';
 import { installPageHost, renderPage, settle, tap, typeInto } from './page_test_kit';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => key, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelStub(kit.bareKey);
+});
 
 let env: ReturnType<typeof installPageHost>;
 beforeEach(() => {

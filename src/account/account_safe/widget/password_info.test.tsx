@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { validatorPwd } from './password_info';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => key, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelStub(kit.bareKey);
+});
 
 describe('validatorPwd', () => {
   it.each([

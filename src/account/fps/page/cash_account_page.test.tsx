@@ -7,11 +7,7 @@ import type { TarnuRemoteConfig } from '@src/common/remote_config';
 import { FPSDetailModel } from '@src/model/fps_detail_model';
 import CashAccountPage, { cashAccountNet } from './cash_account_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 afterEach(() => {
   cleanup();

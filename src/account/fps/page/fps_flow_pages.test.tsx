@@ -12,11 +12,7 @@ import { leaveEditor } from './edit_fps_page';
 import VerifyFPSPage, { verifyFpsNet } from './verify_fps_page';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 vi.mock('@lib/host_toast', async (load) => ({
   ...(await load<typeof import('@lib/host_toast')>()),
   QVToast: { showText: vi.fn(() => Promise.resolve()) },

@@ -6,11 +6,7 @@ import { TarnuContentLayoutSetting } from '@src/common/component/content_layout'
 import { FPSDetailModel } from '@src/model/fps_detail_model';
 import FPSPage, { fpsPageNet } from './fps_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 vi.mock('@lib/host_toast', async (load) => ({
   ...(await load<typeof import('@lib/host_toast')>()),
   QVToast: { showText: vi.fn(() => Promise.resolve()) },

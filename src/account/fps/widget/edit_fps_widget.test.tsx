@@ -7,11 +7,7 @@ import { VerifyFPSResultModel } from '@src/model/verify_fps_result_model';
 import { fpsFlow } from '../fps_flow';
 import { EditFPSWidget, editFpsNet, selectedAreaCodeOf } from './edit_fps_widget';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 vi.mock('@lib/host_toast', async (load) => ({
   ...(await load<typeof import('@lib/host_toast')>()),
   QVToast: { showText: vi.fn(() => Promise.resolve()) },

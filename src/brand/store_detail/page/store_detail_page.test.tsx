@@ -6,11 +6,7 @@ import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { BrandDetailDataControl, mergePage } from '../model/providerControl/brand_detail_data_control';
 import StoreDetailProvider from './store_detail_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 

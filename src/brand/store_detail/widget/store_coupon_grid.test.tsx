@@ -5,11 +5,7 @@ import { CouponListModel } from '@src/model/coupon_model';
 import { BrandDetailDataContext, BrandDetailDataControl } from '../model/providerControl/brand_detail_data_control';
 import { StoreStaggeredGridWater, couponCardWidth } from './store_coupon_grid';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 

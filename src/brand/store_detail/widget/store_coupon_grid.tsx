@@ -1,11 +1,9 @@
-import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { useAppColor } from '@src/common/theme';
 import { ProductTypeMap, type CouponListItem } from '@src/model/coupon_model';
-import { formatNumberFractionDigits } from '@src/utils';
-import { CoinIcon } from '../../brand_icons';
+import { CouponTileText } from '@src/discount/widget/coupon_tile_text';
 import { useBrandDetailData } from '../model/providerControl/brand_detail_data_control';
 import { BRAND_DETAIL_ROUTE } from './brand_header';
 
@@ -57,10 +55,7 @@ export function StoreStaggeredGridWater({ isNft, brandId }: { isNft: boolean; br
 }
 
 function CouponCard({ item }: { item: CouponListItem }) {
-  const i18n = useI18n();
-  const styles = useAppTextStyle();
   const colors = useAppColor();
-  const priced = item.tarnuCoin !== undefined && item.tarnuCoin !== 0;
   return (
     <div style={{ background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}>
       <div style={{ aspectRatio: '1 / 1', borderRadius: '14px 14px 0 0', overflow: 'hidden' }}>
@@ -81,41 +76,14 @@ function CouponCard({ item }: { item: CouponListItem }) {
           padding: '8px 12px 4px',
         }}
       >
-        <div
-          data-testid="coupon-card-title"
-          style={{
-            ...styles.body3(colors.text_primary),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          <span style={{ color: colors.label_tertiary }}>{`${item.couponTag ?? ''} `}</span>
-          {item.couponTitle ?? ''}
-        </div>
-        <div style={{ marginTop: 8, marginBottom: 8 }}>
-          {priced ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-              <CoinIcon />
-              <span data-testid="coupon-card-price" style={styles.body2(colors.text_primary)}>
-                {formatNumberFractionDigits(item.tarnuCoin)}
-              </span>
-            </div>
-          ) : (
-            <span data-testid="coupon-card-free" style={styles.caption(colors.primary_dark)}>
-              {i18n('home_discount_free_exchange')}
-            </span>
-          )}
-          {item.bankTagUrl ? (
-            <img
-              data-testid="coupon-card-bank"
-              src={item.bankTagUrl}
-              alt=""
-              style={{ height: 16, marginTop: 4, display: 'block' }}
-            />
-          ) : null}
-        </div>
+        <CouponTileText
+          tag={item.couponTag}
+          title={item.couponTitle}
+          tarnuCoin={item.tarnuCoin}
+          bankTagUrl={item.bankTagUrl}
+          bottom={8}
+          testIds
+        />
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { TarnuContentLayoutSetting, errorMessageOf } from '.';
 import { CommonNoData } from '../no_data/common_no_data';
 import { CommonAppBar } from '../app_bar/common_app_bar';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 afterEach(() => cleanup());
 

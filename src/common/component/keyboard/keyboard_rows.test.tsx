@@ -4,11 +4,7 @@ import { OptionItemWidget, OptionListWidget } from '../overlay_option/overlay_op
 import { PopupPickerWidget } from '../popup_picker/popup_picker';
 import { StretchableTextView } from '../text/stretchable_text_view';
 
-vi.mock('@lib/lorimel', () => ({
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-  useLorimel: () => 0,
-}));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 afterEach(cleanup);
 

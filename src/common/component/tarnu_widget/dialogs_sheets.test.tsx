@@ -18,7 +18,7 @@ import {
 } from './sheets';
 import { hidePopupPicker, PopupPickerAlertTag, PopupPickerWidget, showPopupPicker } from '../popup_picker/popup_picker';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 beforeEach(() => {
   const host = installFakeHost();

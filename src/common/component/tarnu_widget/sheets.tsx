@@ -208,7 +208,11 @@ function Row({
   );
 }
 
-function ActionSheetFrame({ children, cancel }: { children: ReactNode; cancel: ReactNode }) {
+/**
+ * Stands a sheet at the bottom of its layer. The layer lets taps through, so the sheet itself
+ * sets `pointerEvents: 'auto'`.
+ */
+export function SheetAtBottom({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -220,6 +224,31 @@ function ActionSheetFrame({ children, cancel }: { children: ReactNode; cancel: R
         pointerEvents: 'none',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+/** A row's tap that hands the row callback its sheet's tag and dismiss; no callback, no tap. */
+function rowTap(tag: string, dismiss: AlertDismiss) {
+  return (cb?: SheetRowCallback) => cb && (() => cb(tag, dismiss));
+}
+
+/** The action sheets' frame: the rows card (under an optional title row) over the cancel card. */
+function ActionSheetFrame({
+  title,
+  cancelLabel,
+  onCancel,
+  children,
+}: {
+  title?: string;
+  cancelLabel: string;
+  onCancel: () => void;
+  children: ReactNode;
+}) {
+  const styles = useQVStyles();
+  return (
+    <SheetAtBottom>
       <div
         data-testid="action-sheet"
         style={{
@@ -228,10 +257,23 @@ function ActionSheetFrame({ children, cancel }: { children: ReactNode; cancel: R
           pointerEvents: 'auto',
         }}
       >
-        <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden' }}>{children}</div>
-        <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden', marginTop: 8 }}>{cancel}</div>
+        <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden' }}>
+          {title != null ? (
+            <Row testId="sheet-row-title" label={title} style={styles.body1(DARK)} height={74} border="bottom" />
+          ) : null}
+          {children}
+        </div>
+        <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden', marginTop: 8 }}>
+          <Row
+            testId="sheet-row-cancel"
+            label={cancelLabel}
+            style={styles.body1(ACTION)}
+            height={52}
+            onTap={onCancel}
+          />
+        </div>
       </div>
-    </div>
+    </SheetAtBottom>
   );
 }
 
@@ -252,22 +294,13 @@ export interface BottomThreeContentOptions {
 
 function ThreeSheet({ o, tag, dismiss }: { o: BottomThreeContentOptions; tag: string; dismiss: AlertDismiss }) {
   const styles = useQVStyles();
-  const call = (cb?: SheetRowCallback) => cb && (() => cb(tag, dismiss));
+  const call = rowTap(tag, dismiss);
   return (
     <ActionSheetFrame
-      cancel={
-        <Row
-          testId="sheet-row-cancel"
-          label={o.thirdRowLabel}
-          style={styles.body1(ACTION)}
-          height={52}
-          onTap={o.onThirdTab ? call(o.onThirdTab) : () => void dismiss(tag)}
-        />
-      }
+      title={o.title}
+      cancelLabel={o.thirdRowLabel}
+      onCancel={call(o.onThirdTab) ?? (() => void dismiss(tag))}
     >
-      {o.title != null ? (
-        <Row testId="sheet-row-title" label={o.title} style={styles.body1(DARK)} height={74} border="bottom" />
-      ) : null}
       <Row
         testId="sheet-row-first"
         label={o.fistRowLabel}
@@ -312,23 +345,10 @@ export interface BottomFourContentOptions {
 
 function FourSheet({ o, tag, dismiss }: { o: BottomFourContentOptions; tag: string; dismiss: AlertDismiss }) {
   const styles = useQVStyles();
-  const call = (cb?: SheetRowCallback) => cb && (() => cb(tag, dismiss));
+  const call = rowTap(tag, dismiss);
   const first = o.fistRowLabel != null && o.fistRowLabel !== '';
   return (
-    <ActionSheetFrame
-      cancel={
-        <Row
-          testId="sheet-row-cancel"
-          label={o.fourthRowLabel}
-          style={styles.body1(ACTION)}
-          height={52}
-          onTap={() => void dismiss(tag)}
-        />
-      }
-    >
-      {o.title != null ? (
-        <Row testId="sheet-row-title" label={o.title} style={styles.body1(DARK)} height={74} border="bottom" />
-      ) : null}
+    <ActionSheetFrame title={o.title} cancelLabel={o.fourthRowLabel} onCancel={() => void dismiss(tag)}>
       {first ? (
         <Row
           testId="sheet-row-first"

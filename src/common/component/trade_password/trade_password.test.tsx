@@ -11,7 +11,7 @@ import {
   type TradePasswordProps,
 } from './trade_password';
 
-vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `[[${key}]]`, useLorimel: () => 0 }));
+vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
 let host: HostSide;
 beforeEach(() => {

@@ -5,11 +5,10 @@ import { FQAModel } from '@src/model/fqa_model';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { CryptoCoinWithdrawHelpPage } from './help_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => key,
-  useI18n: () => (key: string) => key,
-}));
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.bareKey);
+});
 
 afterEach(() => {
   cleanup();

@@ -2,14 +2,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
-import { contactUsNet } from '@src/account/system_settings';
 import { CommonAppBar } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import type { FQAModel } from '@src/model/fqa_model';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
 import { jumpToPage } from '@src/utils/dates_links';
-import { CustomerIcon } from '../widget/icons';
+import { ContactHeadButton } from '../widget/head_bars';
 
 export const FAQ_SHOWN = 5;
 
@@ -126,17 +125,7 @@ export function CryptoCoinWithdrawHelpPage() {
         title={t('crypto_withdraw_help_title')}
         titleColor={TarnuColors.dark}
         backgroundColor={TarnuColors.white}
-        actions={[
-          <button
-            key="contact"
-            type="button"
-            data-testid="help-contact"
-            onClick={contactUsNet}
-            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-          >
-            <CustomerIcon />
-          </button>,
-        ]}
+        actions={[<ContactHeadButton key="contact" testId="help-contact" />]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <HowToEarnWithdrawCryptoSteps />

@@ -7,11 +7,10 @@ import { CryptoCoinRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { CryptoCoinWithdrawIdentifyPage } from './identify_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => key,
-  useI18n: () => (key: string) => key,
-}));
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.bareKey);
+});
 
 const REFUSED = {
   id: 7,

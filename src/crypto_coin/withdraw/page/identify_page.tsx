@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { contactUsNet } from '@src/account/system_settings';
 import { CommonAppBar, CommonInkWellBtn } from '@src/common/component';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
@@ -23,11 +22,11 @@ import {
   validateName,
   type IdentifyForm,
 } from '../model/identify_rules';
-import { CustomerIcon, ResultPicture } from '../widget/icons';
+import { ResultPicture } from '../widget/icons';
 import { usePickedFileScope } from '@src/common/image_picker';
 import { ImageUploadingWidget } from '../widget/image_uploading';
 import { LabelPickerWidget, MultilineTextFormField, blurOutsideInputs, buildSection } from '../widget/inputs';
-import { TO_ASSETS_URL } from '../widget/withdraw_result';
+import { ContactHeadButton, DoneToAssetsBar, TO_ASSETS_URL } from '../widget/head_bars';
 
 const ID_MAX = 25;
 
@@ -50,21 +49,7 @@ export function CryptoCoinWithdrawIdentifySubmittedPage() {
       data-testid="identify-submitted"
       style={{ height: '100%', background: TarnuColors.white, display: 'flex', flexDirection: 'column' }}
     >
-      <CommonAppBar
-        showLeading={false}
-        backgroundColor={TarnuColors.white}
-        actions={[
-          <button
-            key="done"
-            type="button"
-            data-testid="identify-done"
-            onClick={() => PXController.start(TO_ASSETS_URL)}
-            style={{ ...styles.body2(TarnuColors.dark), border: 'none', background: 'transparent', cursor: 'pointer' }}
-          >
-            {t('certification_complete_btn')}
-          </button>,
-        ]}
-      />
+      <DoneToAssetsBar testId="identify-done" label={t('certification_complete_btn')} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 20px' }}>
         <ResultPicture kind="success" />
         <div style={styles.subtitle3(TarnuColors.dark)}>{t('certification_submit_success')}</div>
@@ -187,17 +172,7 @@ export function CryptoCoinWithdrawIdentifyPage() {
         title={t('certification_title')}
         titleColor={TarnuColors.dark}
         backgroundColor={TarnuColors.white}
-        actions={[
-          <button
-            key="contact"
-            type="button"
-            data-testid="identify-contact"
-            onClick={contactUsNet}
-            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-          >
-            <CustomerIcon />
-          </button>,
-        ]}
+        actions={[<ContactHeadButton key="contact" testId="identify-contact" />]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 12 }}>
         {buildSection(

@@ -21,11 +21,10 @@ import { limits } from '../model/limits.fixture';
 import { CryptoCoinWithdrawController, type FetchWithdrawChain } from '../model/withdraw_controller';
 import { CryptoCoinWithdrawConfirmWidget } from './withdraw_confirm';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => key,
-  useI18n: () => (key: string) => key,
-}));
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.bareKey);
+});
 
 type PasswordSheet = Parameters<typeof TradePassword.popup>[0];
 type Reply = Awaited<ReturnType<typeof CryptoCoinRepository.cryptoCoinWithdraw>>;

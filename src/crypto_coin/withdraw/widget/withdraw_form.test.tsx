@@ -11,11 +11,10 @@ import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe
 import { CryptoCoinWithdrawController, type FetchWithdrawChain } from '../model/withdraw_controller';
 import { CryptoCoinWithDrawWidget, initFormWithCachedWithdrawInfo } from './withdraw_form';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => key,
-  useI18n: () => (key: string) => key,
-}));
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.bareKey);
+});
 
 const FORM_KEY = 'u-1-btc';
 const FLAG_KEY = 'u-1_hasCachedWithdraw';

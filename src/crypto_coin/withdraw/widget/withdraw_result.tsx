@@ -3,19 +3,16 @@ import type { ReactNode } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { copyText } from '@src/account/invite/invite_clipboard';
 import { contactUsNet } from '@src/account/system_settings';
-import { CommonAppBar } from '@src/common/component';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
 import { longNumShow } from '@src/utils/amount_texts';
 import { formatHash } from '@src/utils/masking_texts';
 import { utilsHost } from '@src/utils/utils_host';
+import { DoneToAssetsBar } from './head_bars';
 import { ResultPicture } from './icons';
-
-export const TO_ASSETS_URL = 'tarnuhk://switchCryptoCenterTab.trade.action?tab=assets&replace=true';
 
 /** Which body a reply shows. A 200 without payload shows the processing body: the order may stand. */
 export function resultBody(result: BaseResponse<CryptoCoinWithdrawResultModel> | undefined) {
@@ -170,21 +167,7 @@ export function CryptoCoinWithdrawResultWidget({
       data-body={body}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TarnuColors.white }}
     >
-      <CommonAppBar
-        showLeading={false}
-        backgroundColor={TarnuColors.white}
-        actions={[
-          <button
-            key="done"
-            type="button"
-            data-testid="withdraw-result-done"
-            onClick={() => PXController.start(TO_ASSETS_URL)}
-            style={{ ...styles.body2(TarnuColors.dark), border: 'none', background: 'transparent', cursor: 'pointer' }}
-          >
-            {t('crypto_withdraw_complete_btn')}
-          </button>,
-        ]}
-      />
+      <DoneToAssetsBar testId="withdraw-result-done" label={t('crypto_withdraw_complete_btn')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px' }}>{content}</div>
     </div>
   );

@@ -13,11 +13,7 @@ import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
 import { ChangePaymentCardWidget, pollPayStatus } from './change_payment_card_widget';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 beforeEach(() => {
   setPrintHandler(() => undefined);

@@ -27,11 +27,7 @@ import {
 } from './card_field_rules';
 import { preOrderArgsOf, PurchaseMemberWidget } from './purchase_member_widget';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const sandbox = createTestSandbox();
 beforeAll(() => sandbox.listen());

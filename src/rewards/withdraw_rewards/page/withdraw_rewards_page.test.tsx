@@ -1,13 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  ACTION_PROTOCOL_CHANNEL,
-  BIOMETRIC_CHANNEL,
-  STACK_CHANNEL,
-  TOAST_CHANNEL,
-  flushBridge,
-  type HostSide,
-} from '@lib/host_channel';
+import { ACTION_PROTOCOL_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
@@ -17,9 +10,8 @@ import {
   BioTypeIdentifyData,
   FaceTouchIdentify,
 } from '@src/common/face_touch_identify';
-import { freshNetworking } from '@src/common/net/net_test_kit';
-import { configureBioLogin, LoginModel, NO_BIO_LOGIN } from '@src/login';
-import { LoginEntity } from '@src/model/user';
+import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
+import { configureBioLogin } from '@src/login';
 import { createTestSandbox } from '@dev/sandbox/node';
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { unlinkFpsAccount } from '@dev/sandbox/routes/fps';
@@ -28,9 +20,8 @@ import { withdrawNet } from '../withdraw_flow';
 import WithdrawRewardsPage from './withdraw_rewards_page';
 
 vi.mock('@lib/lorimel', async (load) => {
-  const en = (await import('@dev/host/i18n')).translations.en;
-  const text = (key: string) => en[key] ?? key;
-  return { ...(await load<typeof import('@lib/lorimel')>()), i18n: text, useI18n: () => text };
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
 });
 
 const sandbox = createTestSandbox();
@@ -40,29 +31,7 @@ let toasts: string[] = [];
 
 beforeAll(() => sandbox.listen());
 beforeEach(() => {
-  host = freshNetworking({ prefs: { token: SEED_TOKEN, uuid: 'device-uid-1' } }).store.host;
-  navigations = [];
-  toasts = [];
-  host
-    .handle(STACK_CHANNEL, 'topPage', () => 'withdraw_rewards_page.rewards')
-    .handle(STACK_CHANNEL, 'topPlatform', () => 'module')
-    .handle(STACK_CHANNEL, 'pop', () => true)
-    .handle(STACK_CHANNEL, 'to_root', () => true)
-    .handle(ACTION_PROTOCOL_CHANNEL, 'start', (a) => {
-      navigations.push(String((a as { url?: string }).url ?? ''));
-      return null;
-    })
-    .handle(TOAST_CHANNEL, 'showText', (a) => {
-      toasts.push(String((a as { text?: string }).text ?? ''));
-      return true;
-    })
-    .handle(BIOMETRIC_CHANNEL, 'availableBiometricTypes', () => [])
-    .handle(BIOMETRIC_CHANNEL, 'checkBiometricsStatus', () => 0)
-    .handle(BIOMETRIC_CHANNEL, 'biometricsInfoDidChange', () => false);
-  const e = new LoginEntity();
-  e.token = SEED_TOKEN;
-  LoginModel.get().loginEntity = e;
-  configureBioLogin(NO_BIO_LOGIN);
+  ({ host, navigations, toasts } = installSandboxPageHost(SEED_TOKEN, 'withdraw_rewards_page.rewards'));
 });
 afterEach(() => {
   cleanup();

@@ -4,9 +4,8 @@ import { PageParamsContext } from '@lib/page_stack';
 import WithdrawRewardsResultPage, { t1Date } from './withdraw_rewards_result';
 
 vi.mock('@lib/lorimel', async (load) => {
-  const en = (await import('@dev/host/i18n')).translations.en;
-  const text = (key: string) => en[key] ?? key;
-  return { ...(await load<typeof import('@lib/lorimel')>()), i18n: text, useI18n: () => text };
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
 });
 
 afterEach(cleanup);

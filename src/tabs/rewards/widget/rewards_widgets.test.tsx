@@ -17,11 +17,10 @@ import { BillsListWidget } from './bills_list_widget';
 import { CurrencyOptionOfWalletWidget } from './currency_option_of_wallet';
 import { showsCashSection } from './total_rewards_widget';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => key,
-  useI18n: () => (key: string) => key,
-}));
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.bareKey);
+});
 
 afterEach(() => {
   cleanup();

@@ -3,11 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { RecognitionCardPic } from './recognition_card_pic';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
 const photo = () => ({

@@ -18,6 +18,7 @@ import { TradeRepository } from '@src/repository';
 import { CommonNet } from '@src/repository/common_net';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { currentTabs } from '@src/tabs/tab_lifecycle';
+import { CryptoCustomerIcon } from '../crypto_icons';
 import { CryptoColors } from '../crypto_texts';
 import { CryptoTabEvents, CryptoTabEvtData, CryptoTabEvtType } from './crypto_tab_events';
 import { CryptoTransSection } from './crypto_trans_section';
@@ -200,11 +201,7 @@ export default function CryptoTabPage() {
               onClick={() => contactUsNet()}
               style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
             >
-              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M5 13 V11 a7 7 0 0 1 14 0 V13" fill="none" stroke={CryptoColors.dark} strokeWidth="1.6" />
-                <rect x="4" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
-                <rect x="16" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
-              </svg>
+              <CryptoCustomerIcon />
             </button>
           </div>
           <div

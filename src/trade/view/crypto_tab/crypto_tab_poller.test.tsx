@@ -9,11 +9,10 @@ import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { CryptoTabEvents, CryptoTabEvtType, type CryptoTabEvtData } from './crypto_tab_events';
 import CryptoTabPage from './crypto_tab_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => key,
-  useI18n: () => (key: string) => key,
-}));
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.bareKey);
+});
 
 vi.mock('@lib/page_base', async (load) => ({
   ...(await load<typeof import('@lib/page_base')>()),

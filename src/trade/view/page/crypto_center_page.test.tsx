@@ -10,11 +10,7 @@ import { TradeRepository } from '@src/repository';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import CryptoCenterPage from './crypto_center_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const identify = (isOpen: boolean | null, isNotSet = false) =>
   Object.assign(new BioTypeIdentifyData(), { isSupport: true, isOpen, isNotSet });

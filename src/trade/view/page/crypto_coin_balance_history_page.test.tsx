@@ -6,11 +6,7 @@ import { TradeRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { CryptoCoinBalanceHistoryPage } from './crypto_coin_balance_history_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 let answers: (BaseResponse<CryptoAssetData> | undefined)[];
 const toasts: string[] = [];

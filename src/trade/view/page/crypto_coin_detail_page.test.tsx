@@ -8,11 +8,7 @@ import { TradeRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import CryptoCoinDetailPage from './crypto_coin_detail_page';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 vi.mock('@src/common/lazy_libs/charts', () => ({
   chartsLib: { load: () => new Promise(() => {}), preload: () => Promise.resolve() },
 }));

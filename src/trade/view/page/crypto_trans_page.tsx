@@ -12,7 +12,7 @@ import { CommonNet } from '@src/repository/common_net';
 import { longNumShow } from '@src/utils/amount_texts';
 import { templateStr } from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
-import { CryptoInfoIcon } from '../crypto_icons';
+import { CryptoCustomerIcon, CryptoInfoIcon } from '../crypto_icons';
 import { CryptoColors } from '../crypto_texts';
 import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
 import { cryptoViewExplain } from '../widget/crypto_coin_detail/crypto_view_explain';
@@ -202,11 +202,7 @@ export function CryptoTransHeadAction() {
         onClick={() => contactUsNet()}
         style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
       >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M5 13 V11 a7 7 0 0 1 14 0 V13" fill="none" stroke={CryptoColors.dark} strokeWidth="1.6" />
-          <rect x="4" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
-          <rect x="16" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
-        </svg>
+        <CryptoCustomerIcon />
       </button>
     </div>
   );

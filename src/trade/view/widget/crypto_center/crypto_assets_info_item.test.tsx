@@ -11,11 +11,7 @@ import { CryptoCoinRepository, TradeRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { CryptoAssetsInfoItem } from './crypto_assets_info_item';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const coin = CryptoAssetCryptoItem.read({
   cryptoShortName: 'btc',

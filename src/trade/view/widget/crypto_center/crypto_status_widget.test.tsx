@@ -10,11 +10,7 @@ import { TradeRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { CryptoStatusWidget } from './crypto_status_widget';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => `[[${key}]]`,
-  useI18n: () => (key: string) => `[[${key}]]`,
-}));
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const toasts: string[] = [];
 const push = vi.fn();

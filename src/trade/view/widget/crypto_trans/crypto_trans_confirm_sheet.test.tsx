@@ -11,11 +11,10 @@ import { CryptoInputParams, getTcInputParams } from './crypto_input_params';
 import { CoinInputControl, CryptoInputModel, POLL_QUOTE_MS } from './crypto_input_model';
 import { CryptoTransConfirm } from './crypto_trans_confirm';
 
-vi.mock('@lib/lorimel', async (load) => ({
-  ...(await load<typeof import('@lib/lorimel')>()),
-  i18n: (key: string) => key,
-  useI18n: () => (key: string) => key,
-}));
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.bareKey);
+});
 
 const BTC = new CryptoInputParams({ cryptoShortName: 'btc', cryptoName: 'Bitcoin', convertNum: '0.001' });
 const TC = Object.assign(getTcInputParams(), { convertNum: '100' });
