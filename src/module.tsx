@@ -1,11 +1,13 @@
 import { StrictMode } from 'react';
 import { setHostPlatform, type Platform } from '@lib/host_channel';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
-import { AutoSize } from '@lib/utils';
-import { SettingsError } from './constants/app_config';
+import { AutoSize } from '@lib/utils/screen/auto_size';
+import { holdRequestsUntil } from './common/net/request_gate';
+import { SettingsError, settingsProblems } from './constants/app_config';
 import { ModuleApp } from './module_app';
 import { createRouteModules } from './routes';
-import { startUp } from './startup';
+import { holdPageCodeUntil } from './routes/lazy_page';
+import { startFirstFrame } from './startup_first_frame';
 import { TarnuApp } from './tarnu_app';
 
 export type ModuleOptions = {
@@ -60,30 +62,60 @@ function StartUpFailure({ problems }: { problems: readonly string[] }) {
 const DESIGN_HEIGHT = 667;
 const DESIGN_WIDTH = 375;
 
+/** The route modules whose actions run only once `ready` (the start-up) has completed. */
+function actionsAfter(ready: Promise<unknown>, modules: readonly Targets[]): Targets[] {
+  return modules.map((m) => ({
+    moduleName: m.moduleName,
+    getPages: () => m.getPages(),
+    getActions: () =>
+      m.getActions().map((a) => ({
+        ...a,
+        handler: async (content: string) => {
+          await ready;
+          return a.handler(content);
+        },
+      })),
+  }));
+}
+
 /**
  * Mounts the module into `container` once the host's transport is installed: registers
  * the route table with the host and shows the page-stack application. Answers an unmount
  * function (the stand-in and tests use it; the native host never unloads it). A build whose
  * settings are unusable shows why instead and registers nothing.
+ *
+ * The first frame comes first: the reads it waits for go out before anything else, and the rest
+ * of the start-up (request pipeline, models, repositories, attribution, every service seam)
+ * loads in parallel and runs as soon as it has arrived. Until then requests, page code other
+ * than the root page's and host actions wait for it; the root page waits only for what it needs.
  */
 export function startModule(container: HTMLElement, options: ModuleOptions = {}): () => void {
   const settings = { ...preset, ...options };
   setHostPlatform(settings.platform);
+  startFirstFrame();
+  const startUpCode = import('./startup');
   QVProtocol.install();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];
-  try {
-    // Configuration, HTTP client, shared models and every service seam exist before any page is built.
-    startUp(all);
-  } catch (e) {
-    if (!(e instanceof SettingsError)) throw e;
-    AutoSize.runAutoSizeApp(<StartUpFailure problems={e.problems} />, DESIGN_HEIGHT, DESIGN_WIDTH, container);
+  const problems = settingsProblems();
+  if (problems.length > 0) {
+    // The start-up logs the reasons and reports them to the host; nothing else starts.
+    startUpCode.then((m) => m.startUp(all)).catch((e: unknown) => {
+      if (!(e instanceof SettingsError)) console.error('the start-up failed', e);
+    });
+    AutoSize.runAutoSizeApp(<StartUpFailure problems={problems} />, DESIGN_HEIGHT, DESIGN_WIDTH, container);
     return () => AutoSize.unmount();
   }
+  // Configuration, HTTP client, shared models and every service seam exist before any request,
+  // any page but the root page and any host action runs.
+  const ready = startUpCode.then((m) => m.startUp(all));
+  ready.catch((e: unknown) => console.error('the start-up failed', e));
+  holdRequestsUntil(ready);
+  holdPageCodeUntil(ready);
   AutoSize.runAutoSizeApp(
     <StrictMode>
       <TarnuApp>
-        <ModuleApp modules={all} />
+        <ModuleApp modules={actionsAfter(ready, all)} />
       </TarnuApp>
     </StrictMode>,
     DESIGN_HEIGHT,

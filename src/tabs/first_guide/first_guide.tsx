@@ -8,18 +8,17 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { StorePlugin } from '@lib/host_store';
 import { useI18n } from '@lib/lorimel';
-import { getLorimelLanguageKey } from '@lib/page_base';
+import { getLorimelLanguageKey, getPref, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { Appsflyer } from '@src/appsflyer';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { LoginModel } from '@src/login';
 import { appTextStyle } from '@src/common/theme';
+import { LoginModel } from '@src/login/login_model';
+import { FIRST_GUIDE_PREF } from './first_guide_pref';
+import { AppsflyerEventFirstGuideJumpLogin, AppsflyerEventFirstGuideSkip } from '@src/appsflyer/first_guide_events';
 import { GuideGraphic, GuideStartButton } from './guide_pictures';
 
-/** Preference set once the user has left the guide; any non-empty value keeps it away. */
-export const FIRST_GUIDE_PREF = 'FirstGuideWidget1';
+export { FIRST_GUIDE_PREF } from './first_guide_pref';
 /** Written when the guide is left ("1" would make the remote configuration count an old user). */
 export const FIRST_GUIDE_DONE = '2';
 export const GUIDE_PAGE_COUNT = 5;
@@ -90,10 +89,11 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
   useEffect(() => {
     mounted.current = true;
     let cancelled = false;
-    StorePlugin.getString(FIRST_GUIDE_PREF)
-      .catch(() => '')
+    // Asked at the top of the entry with the other first-frame reads; this shares that answer.
+    getPref(FIRST_GUIDE_PREF)
+      .catch(() => null)
       .then((value) => {
-        if (!cancelled) setPhase(value !== '' ? 'finished' : 'showing');
+        if (!cancelled) setPhase(value !== null ? 'finished' : 'showing');
       })
       .catch(() => undefined);
     return () => {
@@ -109,7 +109,7 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     leaving.current = true;
     eventBus.fire(
       new AppsflyerEvent(
-        isSkip ? Appsflyer.AppsflyerEventFirstGuideSkip : Appsflyer.AppsflyerEventFirstGuideJumpLogin,
+        isSkip ? AppsflyerEventFirstGuideSkip : AppsflyerEventFirstGuideJumpLogin,
         {},
       ),
     );
@@ -119,7 +119,7 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     } catch (e) {
       console.error('the login token could not be read', e);
     }
-    StorePlugin.putString(FIRST_GUIDE_PREF, FIRST_GUIDE_DONE).catch((e: unknown) =>
+    setPref(FIRST_GUIDE_PREF, FIRST_GUIDE_DONE).catch((e: unknown) =>
       console.error('the guide could not be marked as seen', e),
     );
     if (!mounted.current) return;
@@ -189,6 +189,10 @@ function Swiper({ index, onIndex, onStart }: { index: number; onIndex: (i: numbe
     else if (dx >= SWIPE_MIN) go(index - 1);
   };
   const language = getLorimelLanguageKey();
+  // The first frame draws the current page only (the others are black until then): the guide
+  // is what a first launch waits for. The other pages follow right after it.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => setAllDrawn(true), []);
   return (
     <div
       data-testid="first-guide-swiper"
@@ -214,7 +218,7 @@ function Swiper({ index, onIndex, onStart }: { index: number; onIndex: (i: numbe
       >
         {Array.from({ length: GUIDE_PAGE_COUNT }, (_, i) => (
           <div key={i} data-testid={`first-guide-page-${i + 1}`} style={{ position: 'relative', flex: '1 1 0', height: '100%', background: '#000000' }}>
-            {i < GUIDE_PAGE_COUNT - 1 ? (
+            {!allDrawn && i !== index ? null : i < GUIDE_PAGE_COUNT - 1 ? (
               <GuidePage pageNumber={i + 1} language={language} />
             ) : (
               <LastPage language={language} onStart={onStart} />
