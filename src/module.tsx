@@ -63,7 +63,7 @@ const DESIGN_HEIGHT = 667;
 const DESIGN_WIDTH = 375;
 
 /** The route modules whose actions run only once `ready` (the start-up) has completed. */
-function actionsAfter(ready: Promise<unknown>, modules: readonly Targets[]): Targets[] {
+function actionsAfter(ready: () => Promise<unknown>, modules: readonly Targets[]): Targets[] {
   return modules.map((m) => ({
     moduleName: m.moduleName,
     getPages: () => m.getPages(),
@@ -71,12 +71,24 @@ function actionsAfter(ready: Promise<unknown>, modules: readonly Targets[]): Tar
       m.getActions().map((a) => ({
         ...a,
         handler: async (content: string) => {
-          await ready;
+          await ready();
           return a.handler(content);
         },
       })),
   }));
 }
+
+/** Completes once the browser has drawn the next frame (or soon, where frames are not drawn). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A hidden web view draws no frames.
+    setTimeout(resolve, FRAME_WAIT_MS);
+  });
+}
+const FRAME_WAIT_MS = 250;
+/** The start-up runs by now even when nothing has asked for it. */
+const START_UP_AT_LATEST_MS = 1000;
 
 /**
  * Mounts the module into `container` once the host's transport is installed: registers
@@ -85,33 +97,41 @@ function actionsAfter(ready: Promise<unknown>, modules: readonly Targets[]): Tar
  * settings are unusable shows why instead and registers nothing.
  *
  * The first frame comes first: the reads it waits for go out before anything else, and the rest
- * of the start-up (request pipeline, models, repositories, attribution, every service seam)
- * loads in parallel and runs as soon as it has arrived. Until then requests, page code other
- * than the root page's and host actions wait for it; the root page waits only for what it needs.
+ * of the start-up (request pipeline, models, repositories, attribution, every service seam) loads
+ * and runs right after the root page has drawn, or at once when something needs it sooner: a
+ * request or a host action waits for it, a page other than the root page asks for it once its own
+ * first frame (the loading view) is drawn. The root page waits only for what it needs itself.
  */
 export function startModule(container: HTMLElement, options: ModuleOptions = {}): () => void {
   const settings = { ...preset, ...options };
   setHostPlatform(settings.platform);
   startFirstFrame();
-  const startUpCode = import('./startup');
   QVProtocol.install();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];
+  let startingUp: Promise<void> | null = null;
+  const ready = (): Promise<void> => {
+    if (startingUp) return startingUp;
+    startingUp = import('./startup').then((m) => m.startUp(all));
+    // A build whose settings are unusable is reported by the start-up itself.
+    startingUp.catch((e: unknown) => {
+      if (!(e instanceof SettingsError)) console.error('the start-up failed', e);
+    });
+    return startingUp;
+  };
   const problems = settingsProblems();
   if (problems.length > 0) {
     // The start-up logs the reasons and reports them to the host; nothing else starts.
-    startUpCode.then((m) => m.startUp(all)).catch((e: unknown) => {
-      if (!(e instanceof SettingsError)) console.error('the start-up failed', e);
-    });
+    void ready().catch(() => undefined);
     AutoSize.runAutoSizeApp(<StartUpFailure problems={problems} />, DESIGN_HEIGHT, DESIGN_WIDTH, container);
     return () => AutoSize.unmount();
   }
   // Configuration, HTTP client, shared models and every service seam exist before any request,
   // any page but the root page and any host action runs.
-  const ready = startUpCode.then((m) => m.startUp(all));
-  ready.catch((e: unknown) => console.error('the start-up failed', e));
   holdRequestsUntil(ready);
-  holdPageCodeUntil(ready);
+  // The tab bodies under the root page ask in the same frame as the root page: it is drawn first.
+  holdPageCodeUntil(() => afterNextFrame().then(ready));
+  const latest = setTimeout(() => void ready(), START_UP_AT_LATEST_MS);
   AutoSize.runAutoSizeApp(
     <StrictMode>
       <TarnuApp>
@@ -122,5 +142,8 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
     DESIGN_WIDTH,
     container,
   );
-  return () => AutoSize.unmount();
+  return () => {
+    clearTimeout(latest);
+    AutoSize.unmount();
+  };
 }

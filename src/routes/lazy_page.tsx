@@ -19,10 +19,13 @@ export type LazyPageBuilder = PageBuilder & {
 // The entry registers the route table before the rest of the start-up has run; a page's code
 // runs only once it has (the root page, whose first frame waits for nothing of it, excepted).
 // Nothing waits unless the entry says so.
-let pageCodeGate: Promise<unknown> | null = null;
+let pageCodeGate: (() => Promise<unknown>) | null = null;
 
-/** Page code loaded from now on is shown only once `ready` (the start-up) has completed. */
-export function holdPageCodeUntil(ready: Promise<unknown>): void {
+/**
+ * Page code loaded from now on is shown only once `ready` (which runs the start-up, if it has
+ * not run yet) has completed.
+ */
+export function holdPageCodeUntil(ready: () => Promise<unknown>): void {
   pageCodeGate = ready;
 }
 
@@ -71,8 +74,8 @@ function makeLazyPage(
   const importPage = (): Promise<Record<string, ComponentType>> => {
     const gate = waitsForStartUp ? pageCodeGate : null;
     if (!gate) return loadCode();
-    // The chunk is fetched at once; the page waits only for the start-up to finish.
-    return Promise.all([loadCode(), gate]).then(([m]) => m);
+    // Fetched and run after the start-up, which must not lose its place to page code.
+    return gate().then(() => loadCode());
   };
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;

@@ -52,7 +52,8 @@ describe('requestPost', () => {
   it('holds requests until the start-up is done, and drops them when it fails', async () => {
     const seen = () => sandbox.requests().filter((r) => r.path === 'api/test/echo').length;
     let done: () => void = () => undefined;
-    holdRequestsUntil(new Promise<void>((ok) => (done = ok)));
+    const startUp = new Promise<void>((ok) => (done = ok));
+    holdRequestsUntil(() => startUp);
     const held = requestPost('api/test/echo', { dataBuilder: rawData });
     await new Promise((r) => setTimeout(r, 20));
     expect(seen()).toBe(0);
@@ -62,10 +63,11 @@ describe('requestPost', () => {
     // Later requests no longer wait.
     expect((await requestPost('api/test/echo', { dataBuilder: rawData }))?.envelope?.code).toBe(200);
 
-    holdRequestsUntil(Promise.reject(new Error('settings unusable')));
+    holdRequestsUntil(() => Promise.reject(new Error('settings unusable')));
     expect(await requestPost('api/test/echo', { dataBuilder: rawData })).toBeUndefined();
     expect(seen()).toBe(2);
-    holdRequestsUntil(Promise.resolve());
+    holdRequestsUntil(() => Promise.resolve());
+    await requestPost('api/test/echo', { dataBuilder: rawData });
   });
 
   it('sends an empty signed object when there are no params', async () => {
