@@ -81,9 +81,10 @@ export function initCommon(): void {
 let started = false;
 
 /**
- * The module's start-up, run once per process from its mount, after the host transport is
- * installed and before the route table is registered; `modules` is that route table (an app
- * link may open only its pages and actions). Later calls do nothing.
+ * The module's start-up, run once per process after the host transport is installed: the mount
+ * runs it right after the root page's first frame, and before any request, host action or other
+ * page's code (they wait for it). `modules` is the route table (an app link may open only its
+ * pages and actions). Later calls do nothing.
  *
  * A build whose signing salt or RSA key is unusable stops here with `SettingsError`, before
  * any request could go out unsigned: the error is logged and reported to the host.

@@ -5,8 +5,8 @@ import { UrlLauncher } from '@src/common/map/url_launcher';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { errorText, showToast } from '@src/common/net/system_proxy_texts';
 
-// The proxy switches reach the request pipeline, which the route table's own code does not
-// load: their code comes with the first use of a developer action.
+// The proxy switches live with the request pipeline, which the first frame does not run: the
+// developer actions load them on first use, and these names stay here for their callers.
 export {
   getSystemProxy,
   routeThroughProxy,
