@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACTION_PROTOCOL_CHANNEL,
   ATTRIBUTION_CHANNEL,
@@ -17,9 +17,15 @@ import { DioClient } from '@lib/net_client';
 import { setPrintHandler } from '@lib/page_base';
 import { QVProtocol } from '@lib/protocol';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
+import { createTestSandbox } from '@dev/sandbox/node';
 import { startModule } from './module';
 import { resetStartUpForTests } from './startup';
 import { FIRST_FRAME_PREFS } from './startup_first_frame';
+
+// The start-up's own request (the signed-in user) and the tab bodies' requests meet the sandbox.
+const sandbox = createTestSandbox();
+beforeAll(() => sandbox.listen());
+afterAll(() => sandbox.close());
 
 let host: HostSide;
 let store: Map<string, string>;
@@ -50,7 +56,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // The tab bodies' code, asked for once the start-up ran, arrives before the next test starts.
+  await act(() => new Promise((r) => setTimeout(r, 300)));
   act(() => unmount());
+  sandbox.reset();
   container.remove();
   await flushBridge();
   QVProtocol.resetForTests();
@@ -96,5 +105,21 @@ describe('start-up of the first frame', () => {
     expect(await screen.findByTestId('tab-bar', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('first-guide-skip')).toBeNull();
     expect(reads().filter((k) => k === 'FirstGuideWidget1')).toEqual(['FirstGuideWidget1']);
+  });
+
+  it('a host action before the start-up has run waits for it', async () => {
+    await act(async () => {
+      unmount = startModule(container, { platform: 'android' });
+    });
+    await vi.waitFor(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1));
+    expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toEqual([]);
+    const answer = host.callModule(
+      ACTION_PROTOCOL_CHANNEL,
+      'runAction',
+      JSON.stringify({ path: 'switch.tabs', callbackId: 'cb', content: '{"tabName":"home"}' }),
+    );
+    await act(() => answer);
+    // The attribution client is the start-up's last step.
+    expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toHaveLength(1);
   });
 });
