@@ -81,7 +81,8 @@ function actionsAfter(ready: () => Promise<unknown>, modules: readonly Targets[]
 /** Completes once the browser has drawn the next frame (or soon, where frames are not drawn). */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // The frame's callbacks run before it is painted: what follows them comes after the paint.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
     // A hidden web view draws no frames.
     setTimeout(resolve, FRAME_WAIT_MS);
   });
