@@ -8,6 +8,7 @@ import { ModuleApp } from './module_app';
 import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';
 import { startFirstFrame } from './startup_first_frame';
+import { holdUntilStartedUp } from './startup_gate';
 import { TarnuApp } from './tarnu_app';
 
 export type ModuleOptions = {
@@ -130,8 +131,9 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // Configuration, HTTP client, shared models and every service seam exist before any request,
   // any page but the root page and any host action runs.
   holdRequestsUntil(ready);
+  holdUntilStartedUp(ready);
   // The tab bodies under the root page ask in the same frame as the root page: it is drawn first.
-  holdPageCodeUntil(() => afterNextFrame().then(ready));
+  holdPageCodeUntil({ before: afterNextFrame, ready: () => afterNextFrame().then(ready) });
   const latest = setTimeout(() => void ready(), START_UP_AT_LATEST_MS);
   AutoSize.runAutoSizeApp(
     <StrictMode>

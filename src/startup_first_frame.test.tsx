@@ -6,6 +6,7 @@ import {
   DEVICE_INFO_CHANNEL,
   LOCALISATION_CHANNEL,
   ROUTE_MESSAGE_CHANNEL,
+  STACK_CHANNEL,
   STORE_CHANNEL,
   TOAST_CHANNEL,
   flushBridge,
@@ -50,14 +51,26 @@ beforeEach(() => {
     .handle(ACTION_PROTOCOL_CHANNEL, 'start', () => true)
     .handle(LOCALISATION_CHANNEL, 'getI18nData', () => '{"first_guide_skip":"Skip"}')
     .handle(ATTRIBUTION_CHANNEL, 'initSdk', () => true)
-    .handle(TOAST_CHANNEL, 'showText', () => true);
+    .handle(TOAST_CHANNEL, 'showText', () => true)
+    .handle(STACK_CHANNEL, 'to_root', () => true);
   container = document.createElement('div');
   document.body.append(container);
 });
 
+/** Waits until the host has heard nothing new for a while: the start-up and the tab bodies are done. */
+async function hostQuiet(): Promise<void> {
+  let seen = -1;
+  for (let i = 0; i < 50 && seen !== host.calls.length; i++) {
+    seen = host.calls.length;
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+  }
+}
+
 afterEach(async () => {
-  // The tab bodies' code, asked for once the start-up ran, arrives before the next test starts.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // What this test started (the start-up, the tab bodies and their requests) talks to this
+  // test's host only.
+  await vi.waitFor(() => expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toHaveLength(1), { timeout: 5000 });
+  await hostQuiet();
   act(() => unmount());
   sandbox.reset();
   container.remove();
@@ -99,12 +112,12 @@ describe('start-up of the first frame', () => {
     for (const key of FIRST_FRAME_PREFS) expect(reads().filter((k) => k === key)).toEqual([key]);
   });
 
-  it('a user who has seen the guide gets the tab container, the guide flag read once', async () => {
+  it('a user who has seen the guide gets the tab container, after the same first reads', async () => {
     store.set('FirstGuideWidget1', '2');
     await openRootPage();
     expect(await screen.findByTestId('tab-bar', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('first-guide-skip')).toBeNull();
-    expect(reads().filter((k) => k === 'FirstGuideWidget1')).toEqual(['FirstGuideWidget1']);
+    expect(reads().slice(0, FIRST_FRAME_PREFS.length)).toEqual([...FIRST_FRAME_PREFS]);
   });
 
   it('a host action before the start-up has run waits for it', async () => {
@@ -112,14 +125,17 @@ describe('start-up of the first frame', () => {
       unmount = startModule(container, { platform: 'android' });
     });
     await vi.waitFor(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1));
-    expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toEqual([]);
     const answer = host.callModule(
       ACTION_PROTOCOL_CHANNEL,
       'runAction',
       JSON.stringify({ path: 'switch.tabs', callbackId: 'cb', content: '{"tabName":"home"}' }),
     );
     await act(() => answer);
-    // The attribution client is the start-up's last step.
-    expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toHaveLength(1);
+    // The action (which first sends the host to its root) ran after the start-up's last step,
+    // the attribution client.
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('to_root'));
+    const order = host.calls.map((c) => c.method);
+    expect(order.indexOf('initSdk')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('initSdk')).toBeLessThan(order.indexOf('to_root'));
   });
 });

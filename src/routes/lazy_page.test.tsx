@@ -10,7 +10,7 @@ function Hello() {
 
 afterEach(() => {
   cleanup();
-  holdPageCodeUntil(() => Promise.resolve());
+  holdPageCodeUntil({ before: () => Promise.resolve(), ready: () => Promise.resolve() });
 });
 
 describe('lazyPage', () => {
@@ -48,10 +48,10 @@ describe('lazyPage', () => {
     expect(await screen.findByText('hello page')).toBeTruthy();
   });
 
-  it('loads page code only once the start-up has run; the root page does not wait for it', async () => {
+  it('shows page code only once the start-up has run; the root page does not wait for it', async () => {
     let startUpDone: () => void = () => undefined;
     const startUp = new Promise<void>((ok) => (startUpDone = ok));
-    holdPageCodeUntil(() => startUp);
+    holdPageCodeUntil({ before: () => Promise.resolve(), ready: () => startUp });
     const loaded: string[] = [];
     const Page = lazyPage(() => {
       loaded.push('page');
@@ -68,7 +68,6 @@ describe('lazyPage', () => {
       </>,
     );
     expect(await screen.findByText('root page')).toBeTruthy();
-    expect(loaded).toEqual(['root']);
     expect(screen.queryByText('hello page')).toBeNull();
     await act(async () => startUpDone());
     expect(await screen.findByText('hello page')).toBeTruthy();

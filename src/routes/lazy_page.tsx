@@ -19,14 +19,14 @@ export type LazyPageBuilder = PageBuilder & {
 // The entry registers the route table before the rest of the start-up has run; a page's code
 // runs only once it has (the root page, whose first frame waits for nothing of it, excepted).
 // Nothing waits unless the entry says so.
-let pageCodeGate: (() => Promise<unknown>) | null = null;
+let pageCodeGate: PageCodeGate | null = null;
 
-/**
- * Page code loaded from now on is shown only once `ready` (which runs the start-up, if it has
- * not run yet) has completed.
- */
-export function holdPageCodeUntil(ready: () => Promise<unknown>): void {
-  pageCodeGate = ready;
+/** When page code may load (`before`) and run (`ready`: the start-up, started if need be). */
+export type PageCodeGate = { before: () => Promise<unknown>; ready: () => Promise<unknown> };
+
+/** Page code loaded from now on is fetched after `before` and shown once `ready` has completed. */
+export function holdPageCodeUntil(gate: PageCodeGate): void {
+  pageCodeGate = gate;
 }
 
 /**
@@ -74,8 +74,8 @@ function makeLazyPage(
   const importPage = (): Promise<Record<string, ComponentType>> => {
     const gate = waitsForStartUp ? pageCodeGate : null;
     if (!gate) return loadCode();
-    // Fetched and run after the start-up, which must not lose its place to page code.
-    return gate().then(() => loadCode());
+    // Fetched together with the start-up's code, shown once the start-up has run.
+    return gate.before().then(() => Promise.all([loadCode(), gate.ready()]).then(([m]) => m));
   };
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;

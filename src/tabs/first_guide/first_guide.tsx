@@ -14,6 +14,7 @@ import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { appTextStyle } from '@src/common/theme';
 import { LoginModel } from '@src/login/login_model';
+import { startedUp } from '@src/startup_gate';
 import { FIRST_GUIDE_PREF } from './first_guide_pref';
 import { AppsflyerEventFirstGuideJumpLogin, AppsflyerEventFirstGuideSkip } from '@src/appsflyer/first_guide_events';
 import { GuideGraphic, GuideStartButton } from './guide_pictures';
@@ -115,6 +116,8 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     );
     let hasToken = false;
     try {
+      // The login state exists once the start-up has run (it follows the first frame).
+      await startedUp();
       hasToken = await LoginModel.get().hasToken();
     } catch (e) {
       console.error('the login token could not be read', e);
