@@ -108,6 +108,13 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     // A second tap while leaving would fire the event and open the sign-in page twice.
     if (leaving.current) return;
     leaving.current = true;
+    // The attribution client and the login state exist once the start-up has run (it follows
+    // the first frame): the event must reach the one and the token is read from the other.
+    try {
+      await startedUp();
+    } catch (e) {
+      console.error('the start-up failed', e);
+    }
     eventBus.fire(
       new AppsflyerEvent(
         isSkip ? AppsflyerEventFirstGuideSkip : AppsflyerEventFirstGuideJumpLogin,
@@ -116,8 +123,6 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     );
     let hasToken = false;
     try {
-      // The login state exists once the start-up has run (it follows the first frame).
-      await startedUp();
       hasToken = await LoginModel.get().hasToken();
     } catch (e) {
       console.error('the login token could not be read', e);
