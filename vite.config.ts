@@ -103,6 +103,18 @@ const VIEW_COMPONENT_FOLDERS = /[\\/](?:src[\\/]common[\\/]component|lib[\\/]com
  * import of every model (src/model/model_side_effects.test.ts keeps the rule true).
  */
 const MODEL_FOLDER = /[\\/]src[\\/]model[\\/][^\\/]+\.ts$/;
+/**
+ * Code whose import builds only its own objects (classes, the HTTP client's singletons, a
+ * library's constructor): kept only where something uses it, so an import that the start-up's
+ * first frame reaches without using it (a barrel, a configuration module) does not pull the
+ * request pipeline or a number library into the entry. The libraries' module-level code
+ * touches nothing outside themselves.
+ */
+const NO_IMPORT_EFFECTS = [
+  /[\\/]lib[\\/]net_client[\\/]/,
+  /[\\/]src[\\/]common[\\/]sign[\\/]/,
+  /[\\/]node_modules[\\/](?:decimal\.js|lossless-json|@noble[\\/]hashes|date-fns|sprintf-js)[\\/]/,
+];
 
 /**
  * The root page "home.tabs" loads on demand like every page, but the host opens it right after
@@ -211,6 +223,7 @@ export default defineConfig(({ mode }) => ({
         moduleSideEffects: [
           { test: VIEW_COMPONENT_FOLDERS, sideEffects: false },
           { test: MODEL_FOLDER, sideEffects: false },
+          ...NO_IMPORT_EFFECTS.map((test) => ({ test, sideEffects: false })),
         ],
       },
     },

@@ -1,6 +1,6 @@
 // Builds the shipped module alone (production mode, no stand-ins) and describes what a
-// WebView loads before the first screen: the entry chunk and every chunk it imports
-// statically ("initial JavaScript"). Used by the CI size check (bundle_check.mjs, then
+// WebView loads before the first screen ("initial JavaScript"): the entry chunk, every chunk
+// the built index.html preloads (the root page's), and every chunk those import statically. Used by the CI size check (bundle_check.mjs, then
 // size-limit) and by the bench's size report (bundle_size.mjs).
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +11,21 @@ export const OUT_DIR = 'dist';
 /** The initial chunks, written by `buildAndReport` for size-limit (.size-limit.mjs). */
 export const INITIAL_FILES = join(OUT_DIR, '.vite', 'initial-files.json');
 /** The budget of the gzipped initial JavaScript, as size-limit reads it. */
-export const INITIAL_BUDGET = '150 KiB';
+export const INITIAL_BUDGET = '120 KiB';
+/** The same budget in bytes. */
+export const INITIAL_BUDGET_BYTES = 120 * 1024;
+
+/** The JavaScript files an index.html loads at once: its module scripts and module preloads. */
+export function initialFilesOfHtml(html) {
+  const files = [];
+  for (const tag of html.match(/<(?:script|link)\b[^>]*>/g) ?? []) {
+    const isScript = tag.startsWith('<script') && /\btype="module"/.test(tag);
+    const isPreload = tag.startsWith('<link') && /\brel="modulepreload"/.test(tag);
+    const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if ((isScript || isPreload) && ref) files.push(ref.replace(/^(?:\.?\/)+/, ''));
+  }
+  return files;
+}
 
 /**
  * Libraries that load on first use and must never be in the initial JavaScript: field
@@ -106,6 +120,14 @@ export async function buildAndReport() {
     for (const imp of sink.chunks.get(fileName)?.imports ?? []) visit(imp);
   };
   for (const chunk of sink.chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  // A module of these may be loaded on demand elsewhere only if it is in a preloaded chunk.
+  const entryModules = new Set([...initial].flatMap((f) => sink.chunks.get(f).modules.map((m) => m.id)));
+  // What index.html preloads is fetched before the first frame too (the root page's chunks).
+  const preloaded = initialFilesOfHtml(readFileSync(join(OUT_DIR, 'index.html'), 'utf8'));
+  for (const fileName of preloaded) {
+    if (!sink.chunks.has(fileName)) throw new Error(`index.html loads ${fileName}, which the build did not write`);
+    visit(fileName);
+  }
 
   const files = [...initial].map((fileName) => {
     const buf = readFileSync(join(OUT_DIR, fileName));
@@ -131,10 +153,10 @@ export async function buildAndReport() {
     }
     const path = rel(m.id);
     const dynamicImporters = sink.dynamicImporters.get(m.id) ?? [];
-    if (!pkg && dynamicImporters.length > 0 && !STATIC_AND_DYNAMIC_ALLOWED.has(path)) {
+    if (!pkg && entryModules.has(m.id) && dynamicImporters.length > 0 && !STATIC_AND_DYNAMIC_ALLOWED.has(path)) {
       problems.push(
         `${path} is loaded on demand by ${dynamicImporters.map(rel).join(', ')} but is also imported statically ` +
-          'from the entry, so it is in the initial JavaScript: remove the static import',
+          'from the entry, so it is in the entry chunk: remove the static import',
       );
     }
   }

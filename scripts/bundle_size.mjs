@@ -1,5 +1,5 @@
 // The size report of `npm run bench`: the gzipped initial JavaScript of the shipped module
-// (entry chunk and its static imports) against its budget, and its five largest contributors.
+// (entry, the chunks index.html preloads, their static imports) against its budget, and its five largest contributors.
 import { buildAndReport, INITIAL_BUDGET, kib } from './bundle_report.mjs';
 
 const report = await buildAndReport();

@@ -2,8 +2,9 @@
 // Start-up benchmark of `npm run bench` (a measurement, not a test): the production build of
 // the module in headless Chromium, with a native bridge injected that answers the start-up
 // calls and opens "home.tabs", the CPU throttled 4x through the DevTools protocol. It reports
-// the time from navigation to the first frame showing "home.tabs" (its tab bar), the same
-// for a bare React 19 page of one component built by the same tool chain, and their ratio.
+// the time from navigation to the first frame showing "home.tabs" (on a fresh store the
+// first-launch guide, STARTUP_BENCH_STORE=returning the tab bar of a user who has seen it), the
+// same for a bare React 19 page of one component built by the same tool chain, and their ratio.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { join, extname, resolve } from 'node:path';
@@ -16,6 +17,10 @@ const root = process.cwd();
 const out = resolve(root, 'node_modules/.cache/tarnu-startup-bench');
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
 const CPU_THROTTLE = 4;
+// "fresh" (default): a first launch, whose first frame of home.tabs is the first-launch guide's
+// first page; "returning": a user who has seen the guide, whose first frame is the tab bar.
+const STORE = process.env.STARTUP_BENCH_STORE === 'returning' ? 'returning' : 'fresh';
+const MODULE_READY = STORE === 'fresh' ? '[data-testid="first-guide-skip"]' : '[data-testid="tab-bar"]';
 const GOAL = 1.3;
 const here = (p) => resolve(root, p);
 
@@ -63,7 +68,7 @@ async function buildAll() {
     configFile: false,
     logLevel: 'error',
     resolve: { alias },
-    define: { __BENCH_I18N_EN__: JSON.stringify(i18nText) },
+    define: { __BENCH_I18N_EN__: JSON.stringify(i18nText), __BENCH_STORE__: JSON.stringify(STORE) },
     build: {
       write: false,
       minify: true,
@@ -193,10 +198,10 @@ try {
   const bareTimes = [];
   let hostCalls = 0;
   // One unmeasured run each warms the browser's own code; then the two alternate.
-  await measure(browser, `${origin}/module/`, '[data-testid="tab-bar"]', bridgeCode);
+  await measure(browser, `${origin}/module/`, MODULE_READY, bridgeCode);
   await measure(browser, `${origin}/bare/`, '[data-testid="bare-ready"]');
   for (let i = 0; i < RUNS; i++) {
-    const m = await measure(browser, `${origin}/module/`, '[data-testid="tab-bar"]', bridgeCode);
+    const m = await measure(browser, `${origin}/module/`, MODULE_READY, bridgeCode);
     moduleTimes.push(m.at);
     if (m.firstCall !== undefined) firstCalls.push(m.firstCall);
     if (m.registered !== undefined) registrations.push(m.registered);
@@ -207,7 +212,7 @@ try {
   const bare = median(bareTimes);
   const ratio = mod / bare;
   console.log(
-    `start-up, ${CPU_THROTTLE}x CPU throttle, median of ${RUNS} runs: first frame of home.tabs ${mod.toFixed(0)} ms ` +
+    `start-up (${STORE} store), ${CPU_THROTTLE}x CPU throttle, median of ${RUNS} runs: first frame of home.tabs ${mod.toFixed(0)} ms ` +
       `(${hostCalls} host calls), bare React 19 page ${bare.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x (goal ${GOAL}x)`,
   );
   console.log(

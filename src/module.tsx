@@ -1,11 +1,14 @@
 import { StrictMode } from 'react';
 import { setHostPlatform, type Platform } from '@lib/host_channel';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
-import { AutoSize } from '@lib/utils';
-import { SettingsError } from './constants/app_config';
+import { AutoSize } from '@lib/utils/screen/auto_size';
+import { holdRequestsUntil } from './common/net/request_gate';
+import { SettingsError, settingsProblems } from './constants/app_config';
 import { ModuleApp } from './module_app';
 import { createRouteModules } from './routes';
-import { startUp } from './startup';
+import { holdPageCodeUntil } from './routes/lazy_page';
+import { startFirstFrame } from './startup_first_frame';
+import { holdUntilStartedUp } from './startup_gate';
 import { TarnuApp } from './tarnu_app';
 
 export type ModuleOptions = {
@@ -60,35 +63,90 @@ function StartUpFailure({ problems }: { problems: readonly string[] }) {
 const DESIGN_HEIGHT = 667;
 const DESIGN_WIDTH = 375;
 
+/** The route modules whose actions run only once `ready` (the start-up) has completed. */
+function actionsAfter(ready: () => Promise<unknown>, modules: readonly Targets[]): Targets[] {
+  return modules.map((m) => ({
+    moduleName: m.moduleName,
+    getPages: () => m.getPages(),
+    getActions: () =>
+      m.getActions().map((a) => ({
+        ...a,
+        handler: async (content: string) => {
+          await ready();
+          return a.handler(content);
+        },
+      })),
+  }));
+}
+
+/** Completes once the browser has drawn the next frame (or soon, where frames are not drawn). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    // The frame's callbacks run before it is painted: what follows them comes after the paint.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A hidden web view draws no frames.
+    setTimeout(resolve, FRAME_WAIT_MS);
+  });
+}
+const FRAME_WAIT_MS = 250;
+/** The start-up runs by now even when nothing has asked for it. */
+const START_UP_AT_LATEST_MS = 1000;
+
 /**
  * Mounts the module into `container` once the host's transport is installed: registers
  * the route table with the host and shows the page-stack application. Answers an unmount
  * function (the stand-in and tests use it; the native host never unloads it). A build whose
  * settings are unusable shows why instead and registers nothing.
+ *
+ * The first frame comes first: the reads it waits for go out before anything else, and the rest
+ * of the start-up (request pipeline, models, repositories, attribution, every service seam) loads
+ * and runs right after the root page has drawn, or at once when something needs it sooner: a
+ * request or a host action waits for it, a page other than the root page asks for it once its own
+ * first frame (the loading view) is drawn. The root page waits only for what it needs itself.
  */
 export function startModule(container: HTMLElement, options: ModuleOptions = {}): () => void {
   const settings = { ...preset, ...options };
   setHostPlatform(settings.platform);
+  startFirstFrame();
   QVProtocol.install();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];
-  try {
-    // Configuration, HTTP client, shared models and every service seam exist before any page is built.
-    startUp(all);
-  } catch (e) {
-    if (!(e instanceof SettingsError)) throw e;
-    AutoSize.runAutoSizeApp(<StartUpFailure problems={e.problems} />, DESIGN_HEIGHT, DESIGN_WIDTH, container);
+  let startingUp: Promise<void> | null = null;
+  const ready = (): Promise<void> => {
+    if (startingUp) return startingUp;
+    startingUp = import('./startup').then((m) => m.startUp(all));
+    // A build whose settings are unusable is reported by the start-up itself.
+    startingUp.catch((e: unknown) => {
+      if (!(e instanceof SettingsError)) console.error('the start-up failed', e);
+    });
+    return startingUp;
+  };
+  const problems = settingsProblems();
+  if (problems.length > 0) {
+    // The start-up logs the reasons and reports them to the host; nothing else starts.
+    void ready().catch(() => undefined);
+    AutoSize.runAutoSizeApp(<StartUpFailure problems={problems} />, DESIGN_HEIGHT, DESIGN_WIDTH, container);
     return () => AutoSize.unmount();
   }
+  // Configuration, HTTP client, shared models and every service seam exist before any request,
+  // any page but the root page and any host action runs.
+  holdRequestsUntil(ready);
+  holdUntilStartedUp(ready);
+  // The tab bodies under the root page ask in the same frame as the root page: it is drawn first.
+  holdPageCodeUntil({ before: afterNextFrame, ready: () => afterNextFrame().then(ready) });
+  const latest = setTimeout(() => void ready(), START_UP_AT_LATEST_MS);
   AutoSize.runAutoSizeApp(
     <StrictMode>
       <TarnuApp>
-        <ModuleApp modules={all} />
+        <ModuleApp modules={actionsAfter(ready, all)} />
       </TarnuApp>
     </StrictMode>,
     DESIGN_HEIGHT,
     DESIGN_WIDTH,
     container,
   );
-  return () => AutoSize.unmount();
+  return () => {
+    clearTimeout(latest);
+    AutoSize.unmount();
+  };
 }

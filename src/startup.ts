@@ -1,31 +1,23 @@
 import '@src/model/all_models';
 import '@src/model/commerce_registry';
-import { QVLorimel, S } from '@lib/lorimel';
 import { ResponseUtils } from '@lib/net_client';
-import { getPref, locator, logger, registerLazySingleton, removePref, setPref } from '@lib/page_base';
+import { forgetStartUpReadsForTests, locator, logger, registerLazySingleton, removePref } from '@lib/page_base';
 import type { Targets } from '@lib/protocol';
 import { startAppsflyer } from '@src/appsflyer';
 import { restoreRequestChain } from '@src/common/net';
 import { AppConfig, SettingsError, TestConfig, settingsProblems } from '@src/constants/app_config';
 import { LoginModel, QVLoginPlugin, TOKEN_PREF } from '@src/login';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
-import { errorText, getSystemProxy, routeThroughProxy, showToast } from '@src/routes/route_actions';
+import { getSystemProxy, routeThroughProxy } from '@src/common/net/system_proxy';
+import { errorText, showToast } from '@src/common/net/system_proxy_texts';
 import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
-import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
 import { watchValidateUnlock } from '@src/common/face_touch_identify/unlock_flag';
+import { resetFirstFrameForTests, startFirstFrame } from './startup_first_frame';
 import { wireSeams } from './startup_wiring';
 
-/** Preference holding the app language ("zh_CN", "zh_HK" or "en") of the current locale. */
-export const LANGUAGE_KEY_PREF = 'languageKey';
-
-/** The app language key stored for a locale's language tag: zh-Hans, zh-Hant, anything else. */
-export function languageKeyOfTag(tag: string): 'zh_CN' | 'zh_HK' | 'en' {
-  if (tag === 'zh-Hans') return 'zh_CN';
-  if (tag === 'zh-Hant') return 'zh_HK';
-  return 'en';
-}
+export { LANGUAGE_KEY_PREF, languageKeyOfTag } from './startup_first_frame';
 
 /**
  * Signed in with a valid token or not, as far as the server knows: refreshes the held user.
@@ -86,34 +78,13 @@ export function initCommon(): void {
   void initUserLoginStatus();
 }
 
-// The app language last read from or written to the store in this run; a change of the texts
-// writes the preference only when the language differs from it.
-let storedLanguageKey: Promise<string | null> | null = null;
-
-/** What every change of the texts does besides re-rendering: remember the app language. */
-function onLocalisationChange(): void {
-  const tag = S.current.toLanguageTag();
-  console.info(`locale:${tag}`);
-  const key = languageKeyOfTag(tag);
-  const known = (storedLanguageKey ??= getPref(LANGUAGE_KEY_PREF).catch(() => null));
-  storedLanguageKey = known.then(async (stored) => {
-    if (stored === key) return stored;
-    try {
-      await setPref(LANGUAGE_KEY_PREF, key);
-      return key;
-    } catch (e) {
-      console.error('the app language could not be stored', e);
-      return stored;
-    }
-  });
-}
-
 let started = false;
 
 /**
- * The module's start-up, run once per process from its mount, after the host transport is
- * installed and before the route table is registered; `modules` is that route table (an app
- * link may open only its pages and actions). Later calls do nothing.
+ * The module's start-up, run once per process after the host transport is installed: the mount
+ * runs it right after the root page's first frame, and before any request, host action or other
+ * page's code (they wait for it). `modules` is the route table (an app link may open only its
+ * pages and actions). Later calls do nothing.
  *
  * A build whose signing salt or RSA key is unusable stops here with `SettingsError`, before
  * any request could go out unsigned: the error is logged and reported to the host.
@@ -130,10 +101,9 @@ export function startUp(modules: readonly Targets[] = []): void {
   started = true;
   wireSeams(modules);
   initCommon();
-  // The first page waits for the remote configuration: ask the host for it now, together with
-  // the start-up's store reads (the stored area and currency are read once for both).
-  TarnuRemoteConfig.instance.catch((e: unknown) => logger.e(`remote configuration not loaded: ${String(e)}`));
-  QVLorimel.init(onLocalisationChange);
+  // The first frame's reads, texts and remote configuration (already asked for when the
+  // entry started them ahead of this code).
+  startFirstFrame();
   // The attribution client lives as long as the process: every AppsflyerEvent goes to it.
   startAppsflyer();
 }
@@ -141,6 +111,7 @@ export function startUp(modules: readonly Targets[] = []): void {
 /** Tests only: allow `startUp` to run again and forget the service-locator entries. */
 export function resetStartUpForTests(): void {
   started = false;
-  storedLanguageKey = null;
+  resetFirstFrameForTests();
+  forgetStartUpReadsForTests();
   locator.reset();
 }

@@ -4,7 +4,7 @@ import { QVToast } from '@lib/host_toast';
 import { useLorimel } from '@lib/lorimel';
 import { registerBackInterceptor } from '@lib/page_stack';
 import { QVAlertHost, globalAlertBackPressed } from '@src/common/alert';
-import { TarnuContentLayoutSetting } from '@src/common/component';
+import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { AppRunStatus, ObserverAppRunStatus, eventBus } from '@src/common/event_bus';
 import { AppColor, AppTextStyle } from '@src/common/theme';
 

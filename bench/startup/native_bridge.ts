@@ -37,16 +37,23 @@ declare global {
   }
 }
 
-// A returning user on a phone in Hong Kong, signed out, who has seen the first-launch guide.
-const store = new Map<string, string>([
-  ['uuid', 'bench-device-0001'],
-  ['lat', '22.2819'],
-  ['lng', '114.1582'],
-  ['user.areaISOCode', 'HK'],
-  ['user.currencyType', 'HKD'],
-  ['FirstGuideWidget1', '1'],
-  ['languageKey', 'en'],
-]);
+// Which store the benchmark starts with (STARTUP_BENCH_STORE): "fresh", a first launch (the
+// first-launch guide shows), or "returning", a signed-out user in Hong Kong who has seen it.
+declare const __BENCH_STORE__: string;
+
+const store = new Map<string, string>(
+  __BENCH_STORE__ === 'returning'
+    ? [
+        ['uuid', 'bench-device-0001'],
+        ['lat', '22.2819'],
+        ['lng', '114.1582'],
+        ['user.areaISOCode', 'HK'],
+        ['user.currencyType', 'HKD'],
+        ['FirstGuideWidget1', '1'],
+        ['languageKey', 'en'],
+      ]
+    : [],
+);
 
 const keyOf = (args: unknown): string => {
   const key = (args as { key?: unknown } | null)?.key;

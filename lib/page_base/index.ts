@@ -18,6 +18,8 @@ export {
   getPref,
   setPref,
   removePref,
+  readPrefsAtStartUp,
+  forgetStartUpReadsForTests,
   getTarnuLanguageKey,
   getLorimelLanguageKey,
   setLocaleTagProvider,

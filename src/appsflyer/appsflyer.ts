@@ -1,4 +1,5 @@
 import { eventBus, AppsflyerEvent } from '@src/common/event_bus';
+import { AppsflyerEventFirstGuideJumpLogin, AppsflyerEventFirstGuideSkip } from './first_guide_events';
 
 /**
  * Options the attribution client is created with. The host configures the SDK (developer key,
@@ -63,8 +64,8 @@ export class Appsflyer {
   static readonly AppsflyerEventSpendCoupon = 'app_spend_coupon_tab';
   static readonly AppsflyerEventSpendExploreSwiftAttention = 'app_spend_coupon_explore_swift_attention';
   static readonly AppsflyerEventSpendExplore = 'app_spend_coupon_explore';
-  static readonly AppsflyerEventFirstGuideSkip = 'app_first_guide_skip';
-  static readonly AppsflyerEventFirstGuideJumpLogin = 'app_first_guide_jump_login';
+  static readonly AppsflyerEventFirstGuideSkip = AppsflyerEventFirstGuideSkip;
+  static readonly AppsflyerEventFirstGuideJumpLogin = AppsflyerEventFirstGuideJumpLogin;
   static readonly AppsflyerEventFPSWithdrawClickBanner = 'app_FPS_withdraw_click_banner';
   static readonly AppsflyerEventFPSWithdrawCloseBanner = 'app_FPS_withdraw_close_banner';
   static readonly AppsflyerEventFAQClickItem = 'app_FAQ_click_item';

@@ -2,13 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
-import { lazyPage, type PageModule } from './lazy_page';
+import { holdPageCodeUntil, lazyPage, lazyRootPage, type PageModule } from './lazy_page';
 
 function Hello() {
   return <div>hello page</div>;
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  holdPageCodeUntil({ before: () => Promise.resolve(), ready: () => Promise.resolve() });
+});
 
 describe('lazyPage', () => {
   it('imports nothing until the page is opened, then keeps the loaded page', async () => {
@@ -43,5 +46,31 @@ describe('lazyPage', () => {
       await userEvent.click(retry);
     });
     expect(await screen.findByText('hello page')).toBeTruthy();
+  });
+
+  it('shows page code only once the start-up has run; the root page does not wait for it', async () => {
+    let startUpDone: () => void = () => undefined;
+    const startUp = new Promise<void>((ok) => (startUpDone = ok));
+    holdPageCodeUntil({ before: () => Promise.resolve(), ready: () => startUp });
+    const loaded: string[] = [];
+    const Page = lazyPage(() => {
+      loaded.push('page');
+      return Promise.resolve({ default: Hello });
+    });
+    const Root = lazyRootPage(() => {
+      loaded.push('root');
+      return Promise.resolve({ RootPage: () => <div>root page</div> });
+    }, 'RootPage');
+    render(
+      <>
+        <Root />
+        <Page />
+      </>,
+    );
+    expect(await screen.findByText('root page')).toBeTruthy();
+    expect(screen.queryByText('hello page')).toBeNull();
+    await act(async () => startUpDone());
+    expect(await screen.findByText('hello page')).toBeTruthy();
+    expect(loaded).toEqual(['root', 'page']);
   });
 });

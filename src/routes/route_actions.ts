@@ -1,11 +1,20 @@
-import { QVToast } from '@lib/host_toast';
 import { QVLorimel } from '@lib/lorimel';
-import { DioClient } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
 import type { ActionInfo } from '@lib/protocol';
-import { restoreRequestChain } from '@src/common/net';
 import { UrlLauncher } from '@src/common/map/url_launcher';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { errorText, showToast } from '@src/common/net/system_proxy_texts';
+
+// The proxy switches live with the request pipeline, which the first frame does not run: the
+// developer actions load them on first use, and these names stay here for their callers.
+export {
+  getSystemProxy,
+  routeThroughProxy,
+  setSystemProxyReader,
+  type ProxySetting,
+  type SystemProxyReader,
+} from '@src/common/net/system_proxy';
+export { errorText, showToast } from '@src/common/net/system_proxy_texts';
 
 /** The page the crypto-centre action opens or updates. */
 export const CRYPTO_CENTER_ROUTE = 'crypto_center.trade';
@@ -16,57 +25,6 @@ export const DEVELOPER_ACTIONS: ReadonlySet<string> = new Set([
   'enableHttpProxy',
   'disableHttpProxy',
 ]);
-
-// ---------------------------------------------------------------------------------------------
-// System HTTP proxy
-
-/** The device's HTTP proxy: host and port. */
-export interface ProxySetting {
-  host: string;
-  port: number;
-}
-
-/** Reads the device's HTTP proxy setting; null when none is set. */
-export type SystemProxyReader = () => Promise<ProxySetting | null>;
-
-// A web view cannot see the device's proxy settings; a host that can read them hands the
-// module a reader with `setSystemProxyReader`. Until then no proxy is ever found.
-const noProxy: SystemProxyReader = () => Promise.resolve(null);
-let readSystemProxy: SystemProxyReader = noProxy;
-
-/** Installs the reader of the device's proxy setting (null: none can be read). */
-export function setSystemProxyReader(reader: SystemProxyReader | null): void {
-  readSystemProxy = reader ?? noProxy;
-}
-
-/** The device's proxy setting, checked: a non-empty host and a port from 1 to 65535, or null. */
-export async function getSystemProxy(): Promise<ProxySetting | null> {
-  const found = await readSystemProxy();
-  if (found === null || found === undefined) return null;
-  const { host, port } = found;
-  if (typeof host !== 'string' || host.trim() === '' || !Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`unusable proxy setting ${JSON.stringify(found)}`);
-  }
-  return { host: host.trim(), port };
-}
-
-/**
- * Rebuilds the HTTP client through the proxy and puts the signing interceptor and the base
- * address back, all in one run, so no request starts on a half-built client.
- */
-export function routeThroughProxy(proxy: ProxySetting): void {
-  DioClient.of().setHttpProxy(proxy.host, proxy.port);
-  restoreRequestChain();
-}
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** A text toast with the host's default duration, position and status; a failure is logged. */
-export function showToast(text: string): void {
-  QVToast.showText({ text }).catch((e: unknown) => console.warn('toast failed', e));
-}
 
 // ---------------------------------------------------------------------------------------------
 // Content decoding
@@ -155,6 +113,7 @@ async function openExternalWebsite(content: string): Promise<string> {
 }
 
 async function enableHttpProxy(): Promise<string> {
+  const { getSystemProxy, routeThroughProxy } = await import('@src/common/net/system_proxy');
   try {
     const proxy = await getSystemProxy();
     if (!proxy) {
@@ -169,11 +128,11 @@ async function enableHttpProxy(): Promise<string> {
   return '';
 }
 
-function disableHttpProxy(): Promise<string> {
-  DioClient.of().unsetHttpProxy();
-  restoreRequestChain();
+async function disableHttpProxy(): Promise<string> {
+  const { unsetProxy } = await import('@src/common/net/system_proxy');
+  unsetProxy();
   showToast('已关闭系统代理');
-  return Promise.resolve('');
+  return '';
 }
 
 function switchKeyOrValue(): Promise<string> {

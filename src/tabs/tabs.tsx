@@ -11,10 +11,6 @@ import {
   eventBus,
   useEventBus,
 } from '@src/common/event_bus';
-import { QVLoginPlugin } from '@src/login';
-import { bizUserEndpoints } from '@src/repository/biz_repository_user';
-import { getUrlParams } from '@src/utils/dates_links';
-import { Zendesk } from '@src/zendesk';
 import { appTextStyle } from '@src/common/theme';
 import { lazyPage } from '@src/routes/lazy_page';
 import { TabIcon } from './tab_icons';
@@ -158,6 +154,10 @@ export function switchTab(content: string): void {
   }
 }
 
+// The services of the host events load with the first event that needs them: the tab
+// container's first frame (under the first-launch guide) needs none of them.
+const loginPlugin = async () => (await import('@src/login/qv_login_plugin')).QVLoginPlugin;
+
 async function onHostEvent(name: string, data: HostEventData, selectTab: (name: string) => void): Promise<void> {
   switch (name) {
     case HostEventName.logout:
@@ -166,19 +166,24 @@ async function onHostEvent(name: string, data: HostEventData, selectTab: (name: 
     case HostEventName.updateJpushToken: {
       console.info(`updateJpushToken:${JSON.stringify(data)}`);
       const body = { deviceId: data['deviceId'], sdkType: data['sdkType'] };
-      const signedIn = await QVLoginPlugin.getIsLogin();
+      const [login, { bizUserEndpoints }] = await Promise.all([
+        loginPlugin(),
+        import('@src/repository/biz_repository_user'),
+      ]);
+      const signedIn = await login.getIsLogin();
       await bizUserEndpoints.collectDeviceId(body, signedIn);
       return;
     }
     case HostEventName.openZendesk:
-      await Zendesk.start();
+      await (await import('@src/zendesk/zendesk')).Zendesk.start();
       return;
     case HostEventName.appPushReceive: {
       const link = data['link'];
       if (typeof link !== 'string') throw new TypeError('app_push_receive without a text link');
+      const { getUrlParams } = await import('@src/utils/dates_links');
       const query = getUrlParams(decodeURIComponent(link));
       if (query['msgSubType'] !== '7') return;
-      if (await QVLoginPlugin.getIsLogin()) hooks.judgeFirstConsumeSuccessPop();
+      if (await (await loginPlugin()).getIsLogin()) hooks.judgeFirstConsumeSuccessPop();
       return;
     }
     default:

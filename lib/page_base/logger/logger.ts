@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 
 /** Severities in rising order; comparisons use the order of the value. */
 export enum Level {
@@ -64,6 +63,12 @@ export function setPrintHandler(handler: PrintHandler | null): void {
   printHandler = handler ?? ((line) => console.log(line));
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+/** The local time as `ConsoleOutput.dateFormat` writes it ("HH:mm:ss"), without a date library. */
+function hms(d: Date): string {
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 export class ConsoleOutput extends LogOutput {
   /** "Hms" skeleton in en_US: 24-hour hours, minutes and seconds. */
   readonly dateFormat = 'HH:mm:ss';
@@ -71,7 +76,7 @@ export class ConsoleOutput extends LogOutput {
   output(event: OutputEvent): void {
     const now = new Date();
     // The millisecond part is deliberately not padded (09:05:07.045 prints as 09:05:07:45).
-    const prefix = `${format(now, this.dateFormat)}:${now.getMilliseconds()}`;
+    const prefix = `${hms(now)}:${now.getMilliseconds()}`;
     for (const line of event.lines) printHandler(`${prefix} ${line}`);
   }
 }

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { flushBridge } from '@lib/host_channel';
 import { PlatformException, STORE_CHANNEL } from '@lib/host_channel';
 import { installFakeStore } from '@lib/host_store/fake_store';
 import {
+  forgetStartUpReadsForTests,
   getLorimelLanguageKey,
   getPref,
+  readPrefsAtStartUp,
   getTarnuLanguageKey,
   removePref,
   setLocaleTagProvider,
@@ -44,6 +47,32 @@ describe('preferences', () => {
     await setPref('token', 't2');
     expect([await before, await getPref('token')]).toEqual(['t1', 't2']);
     expect(reads()).toEqual(['token', 'lat', 'token', 'token']);
+  });
+
+  it('keeps the start-up reads for every reader, with what a write or removal leaves in the store', async () => {
+    const { host, data } = installFakeStore({ languageKey: 'zh_HK', 'user.areaId': '3' });
+    const reads = () => host.callsOf(STORE_CHANNEL, 'getString').map((c) => (c.args as { key: string }).key);
+    try {
+      readPrefsAtStartUp(['languageKey', 'user.areaId', 'FirstGuideWidget1']);
+      readPrefsAtStartUp(['languageKey']);
+      await flushBridge();
+      expect(reads()).toEqual(['languageKey', 'user.areaId', 'FirstGuideWidget1']);
+      expect(await getPref('languageKey')).toBe('zh_HK');
+      expect(await getPref('FirstGuideWidget1')).toBeNull();
+      await setPref('FirstGuideWidget1', '2');
+      expect(await removePref('user.areaId')).toBe(true);
+      data.set('languageKey', 'changed behind the module');
+      expect([await getPref('FirstGuideWidget1'), await getPref('user.areaId'), await getPref('languageKey')]).toEqual([
+        '2',
+        null,
+        'zh_HK',
+      ]);
+      // Keys outside the start-up set are asked for as usual.
+      await getPref('token');
+      expect(reads()).toEqual(['languageKey', 'user.areaId', 'FirstGuideWidget1', 'token']);
+    } finally {
+      forgetStartUpReadsForTests();
+    }
   });
 
   it('reads a failing store as an absent preference and reports false on remove', async () => {

@@ -28,8 +28,33 @@ export async function getPref(key: string, type: PrefType = 'string'): Promise<s
 // several places at once). Nothing is kept once the answer is in, and a write or removal of
 // the key lets the next read ask the host again.
 const pendingReads = new Map<string, Promise<string>>();
+// Reads sent at the very start of the entry for what the first frame shows: their answers
+// are kept, so every reader shares that one host call (one read per key per start); a write or
+// removal through this door replaces the kept answer with what the store now holds.
+const startUpReads = new Map<string, Promise<string>>();
+
+/**
+ * Asks the store for `keys` at once, in parallel, and keeps the answers for the start-up's
+ * readers (one host call per key per start). A key already asked for is not asked again.
+ */
+export function readPrefsAtStartUp(keys: readonly string[]): void {
+  for (const key of keys) {
+    if (startUpReads.has(key)) continue;
+    const read = StorePlugin.getString(key);
+    // A host without the store fails every reader alike; nobody may be reading yet.
+    read.catch(() => undefined);
+    startUpReads.set(key, read);
+  }
+}
+
+/** Tests only: forget the reads of `readPrefsAtStartUp`. */
+export function forgetStartUpReadsForTests(): void {
+  startUpReads.clear();
+}
 
 function readOnce(key: string): Promise<string> {
+  const early = startUpReads.get(key);
+  if (early) return early;
   const pending = pendingReads.get(key);
   if (pending) return pending;
   const read = StorePlugin.getString(key).finally(() => {
@@ -42,13 +67,20 @@ function readOnce(key: string): Promise<string> {
 /** Stores a text; completes once the store has answered. Store errors pass to the caller. */
 export async function setPref(key: string, value: string): Promise<void> {
   pendingReads.delete(key);
+  const kept = startUpReads.has(key);
+  startUpReads.delete(key);
   await StorePlugin.putString(key, value);
+  if (kept) startUpReads.set(key, Promise.resolve(value));
 }
 
 /** Deletes the key; completes with the store's flag (false when the store failed). */
-export function removePref(key: string): Promise<boolean> {
+export async function removePref(key: string): Promise<boolean> {
   pendingReads.delete(key);
-  return StorePlugin.remove(key);
+  const kept = startUpReads.has(key);
+  startUpReads.delete(key);
+  const removed = await StorePlugin.remove(key);
+  if (kept && removed) startUpReads.set(key, Promise.resolve(''));
+  return removed;
 }
 
 /** Language tag of the display locale (language and script, such as "zh-Hant") to the app language key. */

@@ -1,2 +1,3 @@
 export { requestPost } from './request_post';
 export { restoreRequestChain } from './init_request';
+export { holdRequestsUntil, requestsReady } from './request_gate';

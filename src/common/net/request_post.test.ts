@@ -8,6 +8,7 @@ import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { text } from '@dev/sandbox/values';
 import { freshNetworking } from './net_test_kit';
+import { holdRequestsUntil } from './request_gate';
 import { requestPost } from './request_post';
 
 type Echo = { keys: string[]; values: Record<string, string | undefined>; headers: Record<string, string> };
@@ -46,6 +47,27 @@ describe('requestPost', () => {
     expect(params).toEqual({ a: 1 });
     expect(w?.envelope?.code).toBe(200);
     expect(w?.envelope?.data?.keys).toEqual(['a', 'timestamp', 'nonce', 'sign']);
+  });
+
+  it('holds requests until the start-up is done, and drops them when it fails', async () => {
+    const seen = () => sandbox.requests().filter((r) => r.path === 'api/test/echo').length;
+    let done: () => void = () => undefined;
+    const startUp = new Promise<void>((ok) => (done = ok));
+    holdRequestsUntil(() => startUp);
+    const held = requestPost('api/test/echo', { dataBuilder: rawData });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen()).toBe(0);
+    done();
+    expect((await held)?.envelope?.data?.keys).toEqual(['timestamp', 'nonce', 'sign']);
+    expect(seen()).toBe(1);
+    // Later requests no longer wait.
+    expect((await requestPost('api/test/echo', { dataBuilder: rawData }))?.envelope?.code).toBe(200);
+
+    holdRequestsUntil(() => Promise.reject(new Error('settings unusable')));
+    expect(await requestPost('api/test/echo', { dataBuilder: rawData })).toBeUndefined();
+    expect(seen()).toBe(2);
+    holdRequestsUntil(() => Promise.resolve());
+    await requestPost('api/test/echo', { dataBuilder: rawData });
   });
 
   it('sends an empty signed object when there are no params', async () => {

@@ -1,5 +1,6 @@
 import { apiUtils, ResponseUtils, type DataBuilder, type RequestParams, type Wrapper } from '@lib/net_client';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
+import { requestsReady } from './request_gate';
 
 /**
  * The one entry of every REST call: drops null entries from a body map (in place; a
@@ -11,6 +12,14 @@ export async function requestPost<T>(
   path: string,
   options: { params?: RequestParams | undefined; dataBuilder?: DataBuilder<T> | undefined; signature?: boolean } = {},
 ): Promise<Wrapper<T> | undefined> {
+  const held = requestsReady();
+  if (held) {
+    try {
+      await held;
+    } catch {
+      return undefined;
+    }
+  }
   const params = options.params;
   if (params && !(params instanceof FormData)) {
     for (const key of Object.keys(params)) {

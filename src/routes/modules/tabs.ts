@@ -1,9 +1,12 @@
-import { lazyPage } from '../lazy_page';
+import { lazyRootPage } from '../lazy_page';
 import { tabsActions } from '../route_actions';
 import { RouteModule, type PageEntry } from '../route_module';
 
-/** The root page "home.tabs"; its code loads when the host first opens it. */
-export const HOME_TABS_PAGE = lazyPage(() => import('@src/tabs/home_tabs_page'), 'HomeTabsPage');
+/**
+ * The root page "home.tabs"; its code loads when the host first opens it (the built index.html
+ * preloads it). It does not wait for the start-up: its first frame needs none of it.
+ */
+export const HOME_TABS_PAGE = lazyRootPage(() => import('@src/tabs/home_tabs_page'), 'HomeTabsPage');
 
 /** Module "tabs": the root page "home.tabs" and the action "switch.tabs". */
 export const TABS_PAGES: readonly PageEntry[] = [{ name: 'home', builder: HOME_TABS_PAGE }];

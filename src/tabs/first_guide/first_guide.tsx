@@ -8,18 +8,18 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { StorePlugin } from '@lib/host_store';
 import { useI18n } from '@lib/lorimel';
-import { getLorimelLanguageKey } from '@lib/page_base';
+import { getLorimelLanguageKey, getPref, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { Appsflyer } from '@src/appsflyer';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { LoginModel } from '@src/login';
 import { appTextStyle } from '@src/common/theme';
+import { LoginModel } from '@src/login/login_model';
+import { startedUp } from '@src/startup_gate';
+import { FIRST_GUIDE_PREF } from './first_guide_pref';
+import { AppsflyerEventFirstGuideJumpLogin, AppsflyerEventFirstGuideSkip } from '@src/appsflyer/first_guide_events';
 import { GuideGraphic, GuideStartButton } from './guide_pictures';
 
-/** Preference set once the user has left the guide; any non-empty value keeps it away. */
-export const FIRST_GUIDE_PREF = 'FirstGuideWidget1';
+export { FIRST_GUIDE_PREF } from './first_guide_pref';
 /** Written when the guide is left ("1" would make the remote configuration count an old user). */
 export const FIRST_GUIDE_DONE = '2';
 export const GUIDE_PAGE_COUNT = 5;
@@ -90,10 +90,11 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
   useEffect(() => {
     mounted.current = true;
     let cancelled = false;
-    StorePlugin.getString(FIRST_GUIDE_PREF)
-      .catch(() => '')
+    // Asked at the top of the entry with the other first-frame reads; this shares that answer.
+    getPref(FIRST_GUIDE_PREF)
+      .catch(() => null)
       .then((value) => {
-        if (!cancelled) setPhase(value !== '' ? 'finished' : 'showing');
+        if (!cancelled) setPhase(value !== null ? 'finished' : 'showing');
       })
       .catch(() => undefined);
     return () => {
@@ -107,9 +108,16 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     // A second tap while leaving would fire the event and open the sign-in page twice.
     if (leaving.current) return;
     leaving.current = true;
+    // The attribution client and the login state exist once the start-up has run (it follows
+    // the first frame): the event must reach the one and the token is read from the other.
+    try {
+      await startedUp();
+    } catch (e) {
+      console.error('the start-up failed', e);
+    }
     eventBus.fire(
       new AppsflyerEvent(
-        isSkip ? Appsflyer.AppsflyerEventFirstGuideSkip : Appsflyer.AppsflyerEventFirstGuideJumpLogin,
+        isSkip ? AppsflyerEventFirstGuideSkip : AppsflyerEventFirstGuideJumpLogin,
         {},
       ),
     );
@@ -119,7 +127,7 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     } catch (e) {
       console.error('the login token could not be read', e);
     }
-    StorePlugin.putString(FIRST_GUIDE_PREF, FIRST_GUIDE_DONE).catch((e: unknown) =>
+    setPref(FIRST_GUIDE_PREF, FIRST_GUIDE_DONE).catch((e: unknown) =>
       console.error('the guide could not be marked as seen', e),
     );
     if (!mounted.current) return;
@@ -189,6 +197,10 @@ function Swiper({ index, onIndex, onStart }: { index: number; onIndex: (i: numbe
     else if (dx >= SWIPE_MIN) go(index - 1);
   };
   const language = getLorimelLanguageKey();
+  // The first frame draws the current page only (the others are black until then): the guide
+  // is what a first launch waits for. The other pages follow right after it.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => setAllDrawn(true), []);
   return (
     <div
       data-testid="first-guide-swiper"
@@ -214,7 +226,7 @@ function Swiper({ index, onIndex, onStart }: { index: number; onIndex: (i: numbe
       >
         {Array.from({ length: GUIDE_PAGE_COUNT }, (_, i) => (
           <div key={i} data-testid={`first-guide-page-${i + 1}`} style={{ position: 'relative', flex: '1 1 0', height: '100%', background: '#000000' }}>
-            {i < GUIDE_PAGE_COUNT - 1 ? (
+            {!allDrawn && i !== index ? null : i < GUIDE_PAGE_COUNT - 1 ? (
               <GuidePage pageNumber={i + 1} language={language} />
             ) : (
               <LastPage language={language} onStart={onStart} />
