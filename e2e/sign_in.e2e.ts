@@ -83,6 +83,9 @@ describe('sign-in', () => {
     await expect.poll(() => text('host-stack')).toBe('home.dev\nhome.tabs');
     await expect.poll(() => visible('login-page')).toBe(false);
     await expect.poll(() => shown('module-status')).toBe('Signed in');
+    // A completed sign-in runs the pop-up chain (the seeded user was invited): a pop-up takes
+    // the back press for itself, so it is closed first.
+    await closePopups(page, { quietMs: 3_000 });
     await page.click('[data-testid="host-back"]');
     await expect.poll(() => text('host-stack')).toBe('home.tabs');
     expect(await page.locator('[data-testid="login-page"]:visible').count()).toBe(0);
