@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { logger } from '@lib/page_base';
@@ -208,12 +208,25 @@ export function ChallengeTaskItm({
       : 'linear-gradient(160deg, #FFB547 0%, #F0642A 100%)';
   const shadowImage = crypto ? undefined : httpImageOf(typeConfig?.shadowImg);
 
+  // A tap anywhere on the card opens the task; for the keyboard and screen readers the top of
+  // the card is that button, beside (not around) the card's own buttons.
+  const detailButton = {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': info.name || i18n('task_itm_view_detail'),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        viewTaskDetail(info);
+      }
+    },
+  };
   let body: ReactNode;
   if (rendering === 'completed') {
     const complete = info.isComplete();
     body = (
       <div data-testid="task-card-completed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ position: 'relative', width: '100%', height: 90 }}>
+        <div {...detailButton} style={{ position: 'relative', width: '100%', height: 90 }}>
           <CompleteTopPicture received={!complete} />
           <div
             data-testid="task-card-reward"
@@ -261,7 +274,9 @@ export function ChallengeTaskItm({
     const progress = taskCardProgressOf(info, formConfig, unit);
     body = (
       <>
-        <TaskCardHeader info={info} typeConfig={typeConfig} width={cardWidth} />
+        <div {...detailButton}>
+          <TaskCardHeader info={info} typeConfig={typeConfig} width={cardWidth} />
+        </div>
         {rendering === 'toChallenge' ? (
           <div data-testid="task-card-to-challenge">
             <div
@@ -355,13 +370,8 @@ export function ChallengeTaskItm({
         />
       ) : null}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="task-card-body"
         onClick={() => viewTaskDetail(info)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') viewTaskDetail(info);
-        }}
         style={{
           position: 'relative',
           minHeight: 218,
@@ -454,6 +464,7 @@ export function ChallengeTaskArrowSlide({
   markOwned: boolean;
   coinList: readonly ChallengeTaskCryptoCoinItm[];
 }) {
+  const i18n = useI18n();
   const rowRef = useRef<HTMLDivElement>(null);
   const isMore5 = coinList.length > 5;
   const scrollArrow = (how?: 'add') => {
@@ -519,6 +530,7 @@ export function ChallengeTaskArrowSlide({
     <button
       type="button"
       data-testid={`task-coin-arrow-${direction}`}
+      aria-label={i18n(direction === 'left' ? 'a11y_scroll_left' : 'a11y_scroll_right')}
       onClick={(e) => {
         e.stopPropagation();
         scrollArrow(direction === 'right' ? 'add' : undefined);
@@ -546,6 +558,7 @@ export function ChallengeTaskArrowSlide({
       <div
         ref={rowRef}
         data-testid="task-coin-row"
+        tabIndex={0}
         style={{ flex: 1, minWidth: 0, display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none' }}
       >
         {coins}

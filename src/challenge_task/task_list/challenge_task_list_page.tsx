@@ -12,11 +12,22 @@ import { useChallengeTaskList, type ChallengeTaskListModel } from './task_list_m
 
 export const TASK_FAQ_ROUTE = 'challenge_task_faq.task';
 
-function IconButton({ testId, onTap, children }: { testId: string; onTap: () => void; children: React.ReactNode }) {
+function IconButton({
+  testId,
+  label,
+  onTap,
+  children,
+}: {
+  testId: string;
+  label: string;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       onClick={onTap}
       style={{
         width: 24,
@@ -57,12 +68,18 @@ export default function ChallengeTaskList() {
           <CommonAppBar
             title={i18n('task_list_page_title')}
             actions={[
-              <IconButton key="contact" testId="task-list-contact" onTap={() => contactUsNet()}>
+              <IconButton
+                key="contact"
+                testId="task-list-contact"
+                label={i18n('common_contact_us')}
+                onTap={() => contactUsNet()}
+              >
                 <CustomerIcon />
               </IconButton>,
               <IconButton
                 key="faq"
                 testId="task-list-faq"
+                label={i18n('task_faq_title')}
                 onTap={() =>
                   void PXController.push(TASK_FAQ_ROUTE).catch((e: unknown) =>
                     logger.e(`task FAQ not opened: ${String(e)}`),

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { i18n as translate } from '@lib/lorimel';
+import { i18n as translate, useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
 import { Carousel, PageDots } from '@src/common/component/carousel/carousel';
 import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -63,6 +64,7 @@ export function RewardsActivitiesBanner2({
   bannerList: readonly RewardsActivityBannerItem[];
   playing: boolean;
 }) {
+  const i18n = useI18n();
   const width = useScreenWidth();
   const many = bannerList.length > 1;
   const open = (banner: RewardsActivityBannerItem) => {
@@ -91,6 +93,7 @@ export function RewardsActivitiesBanner2({
             key={i}
             role="button"
             tabIndex={0}
+            aria-label={formatText(i18n('a11y_banner'), i + 1, bannerList.length)}
             data-testid="rewards-banner"
             data-jump={b.jumpUrl ?? ''}
             onClick={() => open(b)}

@@ -284,6 +284,9 @@ export function ValidateIdentityWidget({
           type="button"
           data-testid="rava-clause-check"
           data-checked={ticked}
+          role="checkbox"
+          aria-checked={ticked}
+          aria-label={`${i18n('trade_identity_prefix')}${clause?.title ?? ''}`}
           onClick={toggle}
           style={{
             width: 24,

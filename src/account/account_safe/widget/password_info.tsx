@@ -132,6 +132,7 @@ export function PasswordInfo(props: PasswordInfoProps) {
             <button
               type="button"
               data-testid={`${testId}-eye`}
+              aria-label={i18n('a11y_show_password')}
               aria-pressed={visible}
               onClick={() => setVisible((v) => !v)}
               style={{

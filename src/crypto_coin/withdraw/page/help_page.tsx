@@ -131,6 +131,7 @@ export function CryptoCoinWithdrawHelpPage() {
             key="contact"
             type="button"
             data-testid="help-contact"
+            aria-label={i18n('common_contact_us')}
             onClick={contactUsNet}
             style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
           >

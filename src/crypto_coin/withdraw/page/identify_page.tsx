@@ -192,6 +192,7 @@ export function CryptoCoinWithdrawIdentifyPage() {
             key="contact"
             type="button"
             data-testid="identify-contact"
+            aria-label={i18n('common_contact_us')}
             onClick={contactUsNet}
             style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
           >

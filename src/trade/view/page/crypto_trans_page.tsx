@@ -161,6 +161,7 @@ export default function CryptoTransPage() {
           <button
             type="button"
             data-testid="crypto-trans-rate-explain"
+            aria-label={i18n('coin_trade_trans_quote_val_tip')}
             onClick={() =>
               cryptoViewExplain(i18n('coin_trade_trans_quote_val_tip_content'), i18n('coin_trade_trans_quote_val_tip'))
             }
@@ -190,6 +191,7 @@ export function CryptoTransHeadAction() {
       <button
         type="button"
         data-testid="crypto-trans-help"
+        aria-label={i18n('coin_trade_trans_head_tip')}
         onClick={() => cryptoViewExplain(i18n('coin_trade_trans_head_tip_content'), i18n('coin_trade_trans_head_tip'))}
         style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
       >
@@ -198,6 +200,7 @@ export function CryptoTransHeadAction() {
       <button
         type="button"
         data-testid="crypto-trans-customer"
+        aria-label={i18n('common_contact_us')}
         onClick={() => contactUsNet()}
         style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
       >
