@@ -1,6 +1,11 @@
 /** Names that screen readers announce for controls drawn only as icons or pictures. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    a11y_back: 'Back',
+    a11y_more: 'More',
+    a11y_clear: 'Clear',
+    a11y_delete: 'Delete',
+    a11y_number_pad: 'Number pad',
     a11y_banner: 'Banner %s of %s',
     a11y_scroll_left: 'Scroll left',
     a11y_scroll_right: 'Scroll right',
@@ -10,6 +15,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: 'Scan the card with the camera',
   },
   zh_CN: {
+    a11y_back: '返回',
+    a11y_more: '更多',
+    a11y_clear: '清除',
+    a11y_delete: '删除',
+    a11y_number_pad: '数字键盘',
     a11y_banner: '横幅 %s / %s',
     a11y_scroll_left: '向左滚动',
     a11y_scroll_right: '向右滚动',
@@ -19,6 +29,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: '用相机扫描银行卡',
   },
   zh_HK: {
+    a11y_back: '返回',
+    a11y_more: '更多',
+    a11y_clear: '清除',
+    a11y_delete: '刪除',
+    a11y_number_pad: '數字鍵盤',
     a11y_banner: '橫額 %s / %s',
     a11y_scroll_left: '向左捲動',
     a11y_scroll_right: '向右捲動',

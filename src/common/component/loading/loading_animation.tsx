@@ -1,5 +1,5 @@
 import { ensureComponentStyles } from '@lib/component_base';
-import { useI18n } from '@lib/lorimel';
+import { i18n } from '@lib/lorimel';
 
 export type LoadingAnimationKind = 'ic_loading' | 'ic_loading_toast' | 'loading_black';
 
@@ -15,7 +15,6 @@ const colours: Record<LoadingAnimationKind, string> = {
 /** The app's loading animation (three pulsing dots), scaled to `width` (35 × 20 proportions). */
 export function LoadingAnimation({ kind = 'ic_loading', width = 35 }: { kind?: LoadingAnimationKind; width?: number }) {
   ensureComponentStyles();
-  const i18n = useI18n();
   const height = (width * 20) / 35;
   const dot = height * 0.45;
   return (
