@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openByName, openStandIn, restartWithStore, shoot, signIn, TOP_PAGE } from './walk';
+import { checkAccessibility, openByName, openStandIn, restartWithStore, shoot, signIn, TOP_PAGE } from './walk';
 
 // Every registered page, opened signed in by its name as the host opens it, in English and in
 // Traditional Chinese: each is pictured at the design frame and at the smallest frame the
@@ -48,21 +48,27 @@ function registeredPages(page: Page): Promise<string[]> {
   ) as Promise<string[]>;
 }
 
-/** Waits until the top page has drawn its content: no loading state left (at most 8 s), then a moment for pictures. */
+/** Waits until the top page has drawn its content: no loading state in sight (at most 8 s), then a moment for pictures. */
 async function settle(page: Page): Promise<void> {
-  const loading = page.locator(
-    [
-      '[data-testid="content-layout"][data-state="LOADING"]',
-      '[data-testid="content-layout"][data-state="LOADING_FOR_CONTENT"]',
-      '[data-testid="px-loading"]',
-      '[data-testid="page-loading-box"]',
-    ]
-      .map((s) => `${TOP_PAGE} ${s}`)
-      .join(', '),
-  );
-  const end = Date.now() + 8_000;
-  while (Date.now() < end && (await loading.count()) > 0) await page.waitForTimeout(100);
-  await page.waitForTimeout(400);
+  const loading = [
+    '[data-testid="content-layout"][data-state="LOADING"]',
+    '[data-testid="content-layout"][data-state="LOADING_FOR_CONTENT"]',
+    '[data-testid="px-loading"]',
+    '[data-testid="page-loading-box"]',
+  ]
+    .map((s) => `${TOP_PAGE} ${s}`)
+    .join(', ');
+  await page
+    .waitForFunction(
+      (selector) =>
+        [...document.querySelectorAll<HTMLElement>(selector)].every(
+          (e) => e.getClientRects().length === 0 || getComputedStyle(e).visibility === 'hidden',
+        ),
+      loading,
+      { timeout: 8_000, polling: 100 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
 }
 
 /** Closes whatever pop-up a page left over the next one (the invitation reward, a sheet). */
@@ -87,15 +93,16 @@ describe('every registered page, signed in', () => {
     await browser?.close();
   });
 
-  /** Pictures the top page in both frames, back at the design frame afterwards. */
+  /** Pictures the top page in both frames, then (when `check`) checks it at the design frame. */
   async function shootFrames(name: string, language: string, check: boolean): Promise<void> {
     for (const frame of FRAMES) {
       await page.selectOption('[data-testid="dev-frame"]', frame.option);
       if (frame !== FRAMES[0]) await page.waitForTimeout(300);
-      // The check runs once per page (English, design frame); the other pictures only look.
-      await shoot(page, `every_${language}_${frame.label}_${name}`, { check: check && frame === FRAMES[0] });
+      await shoot(page, `every_${language}_${frame.label}_${name}`, { check: false });
     }
     await page.selectOption('[data-testid="dev-frame"]', FRAMES[0].option);
+    // Once per page (English): the other language's pictures only look.
+    if (check) await checkAccessibility(page, name);
   }
 
   it('walks every page of the route table', async () => {
@@ -118,18 +125,21 @@ describe('every registered page, signed in', () => {
 
       it('pictures and checks each tab of the root page', { timeout: 120_000 }, async () => {
         await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+        const failures: string[] = [];
         for (const tab of TABS) {
           await page.locator(`[data-testid="tab-item-${tab}"]`).first().click();
           await settle(page);
           await dismissAlerts(page);
-          await shootFrames(`home.tabs_${tab}`, language.label, check);
+          await shootFrames(`home.tabs_${tab}`, language.label, check).catch((e: unknown) => failures.push(String(e)));
         }
         await page.locator('[data-testid="tab-item-home"]').first().click();
+        expect(failures).toEqual([]);
       });
 
       it('pictures and checks every other page', { timeout: 600_000 }, async () => {
         const failures: string[] = [];
         for (const name of (await registeredPages(page)).slice(1)) {
+          const t0 = Date.now();
           const query = QUERIES[name];
           await openByName(page, `tarnuhk://${name}.push${query ? `?${query}` : ''}`);
           const opened = await page
@@ -145,14 +155,14 @@ describe('every registered page, signed in', () => {
           await dismissAlerts(page);
           await page.click('[data-testid="stack-to-root"]');
           await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 10_000 });
+          if (process.env.E2E_TIMING) console.log(name, Date.now() - t0);
         }
         expect(failures).toEqual([]);
       });
     });
   }
 
-  it('opened nearly every page (a few close themselves without their flow)', () => {
-    // Pages of a flow that leave at once when opened alone; every other page must stay.
-    expect([...new Set(unopened)].sort()).toEqual([]);
+  it('opened every page but the steps of the FPS account flow, which leave when opened alone', () => {
+    expect([...new Set(unopened)].sort()).toEqual(['confirm_FPS_page.account', 'verify_FPS_page.account']);
   });
 });

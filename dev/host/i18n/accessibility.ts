@@ -1,6 +1,9 @@
 /** Names that screen readers announce for controls drawn only as icons or pictures. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    a11y_favourite: 'Favourite',
+    a11y_share: 'Share',
+    a11y_scan_qr: 'Scan a QR code',
     a11y_back: 'Back',
     a11y_more: 'More',
     a11y_clear: 'Clear',
@@ -15,6 +18,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: 'Scan the card with the camera',
   },
   zh_CN: {
+    a11y_favourite: '收藏',
+    a11y_share: '分享',
+    a11y_scan_qr: '扫描二维码',
     a11y_back: '返回',
     a11y_more: '更多',
     a11y_clear: '清除',
@@ -29,6 +35,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: '用相机扫描银行卡',
   },
   zh_HK: {
+    a11y_favourite: '收藏',
+    a11y_share: '分享',
+    a11y_scan_qr: '掃描二維碼',
     a11y_back: '返回',
     a11y_more: '更多',
     a11y_clear: '清除',

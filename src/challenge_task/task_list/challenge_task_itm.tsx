@@ -45,6 +45,8 @@ export interface ChallengeTaskItmProps {
   configList: readonly ChallengeTaskTypeModel[];
   info: ChallengeTaskPageItm;
   width: number;
+  /** The least width of the card (168 unless its row must fit a narrower screen). */
+  minWidth?: number;
   showShadow?: boolean;
   /** The price currency's symbol, put in front of money amounts. */
   unit?: string | null;
@@ -53,7 +55,7 @@ export interface ChallengeTaskItmProps {
 }
 
 const WHITE = 0xffffffff;
-const MIN_WIDTH = 168;
+export const TASK_CARD_MIN_WIDTH = 168;
 
 /** Opens the task's detail page; no sign-in needed. */
 function viewTaskDetail(info: ChallengeTaskPageItm): void {
@@ -123,6 +125,7 @@ export function ChallengeTaskItm({
   configList,
   info,
   width,
+  minWidth = TASK_CARD_MIN_WIDTH,
   showShadow = false,
   unit,
   onAccepted,
@@ -144,7 +147,7 @@ export function ChallengeTaskItm({
   const formConfig = formConfigOf(configList, info.form);
   const rendering = taskCardRenderingOf(info);
   const reward = longNumShow(info.rewardNum);
-  const cardWidth = Math.max(width, MIN_WIDTH);
+  const cardWidth = Math.max(width, minWidth);
   const crypto = info.hasCryptoArr();
 
   const acceptTask = () =>
@@ -413,7 +416,7 @@ function TaskCardHeader({
           src={typeImg}
           alt=""
           width={168}
-          style={{ display: 'block', margin: '0 auto', height: 80, objectFit: 'cover' }}
+          style={{ display: 'block', margin: '0 auto', maxWidth: '100%', height: 80, objectFit: 'cover' }}
         />
       ) : null}
       {info.hasLogo() ? (

@@ -7,7 +7,7 @@ import { colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/them
 import { CustomerIcon, ExplainIcon, TaskNoDataPicture } from '../task_pictures';
 import { rowsOfTwo, taskCardWidthOf, taskEmptyTextKeyOf, TASK_SUB_TAB_LABELS, TASK_TAB_LABELS } from '../task_rules';
 import { useMeasuredWidth } from '../use_measured_width';
-import { ChallengeTaskItm } from './challenge_task_itm';
+import { ChallengeTaskItm, TASK_CARD_MIN_WIDTH } from './challenge_task_itm';
 import { useChallengeTaskList, type ChallengeTaskListModel } from './task_list_model';
 
 export const TASK_FAQ_ROUTE = 'challenge_task_faq.task';
@@ -165,6 +165,8 @@ function TaskCards({ model, screenWidth }: { model: ChallengeTaskListModel; scre
   const key = model.tabKey;
   const item = model.pages.getDataByType(key);
   const width = taskCardWidthOf(screenWidth);
+  // Two cards a row: the least card width may take part of the side margins, never more.
+  const minWidth = Math.min(TASK_CARD_MIN_WIDTH, (screenWidth - 9) / 2 - 12);
   const rows = rowsOfTwo(item?.items ?? []);
   return (
     <div data-testid="task-cards" data-tab-key={key} style={{ padding: '12px 16px 0' }}>
@@ -176,6 +178,7 @@ function TaskCards({ model, screenWidth }: { model: ChallengeTaskListModel; scre
               configList={model.configList}
               info={task}
               width={width}
+              minWidth={minWidth}
               showShadow={false}
               unit={model.currency?.value}
               onAccepted={() => model.removeTask(key, task.id)}

@@ -122,10 +122,11 @@ function TitleActions({ vm, type }: { vm: DiscountDetailViewModel; type: string 
     eventBus.fire(new AppsflyerEvent('app_coupon_open_share', ids));
     SharePicAlert.show(coupon.couponTitle, brand?.brandLogoUrl, brand?.brandName, coupon.couponBackgroundImageUrl);
   };
-  const icon = (testId: string, onTap: () => void, child: React.ReactNode, right: number) => (
+  const icon = (testId: string, label: string, onTap: () => void, child: React.ReactNode, right: number) => (
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       onClick={onTap}
       style={{
         width: 24,
@@ -142,8 +143,8 @@ function TitleActions({ vm, type }: { vm: DiscountDetailViewModel; type: string 
   );
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
-      {icon('detail-collect', collect, <FavoriteIcon filled={collected} />, 20)}
-      {icon('detail-share', share, <ShareIcon />, 12)}
+      {icon('detail-collect', i18nOf('a11y_favourite'), collect, <FavoriteIcon filled={collected} />, 20)}
+      {icon('detail-share', i18nOf('a11y_share'), share, <ShareIcon />, 12)}
     </span>
   );
 }

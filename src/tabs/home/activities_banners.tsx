@@ -128,6 +128,7 @@ export function ActivitiesBannerWidget({
   isLogin: boolean;
   carouselController?: CarouselAutoplayController;
 }) {
+  const i18n = useI18n();
   const width = useScreenWidth();
   // A controller of its own when none is handed in; only that one is released here.
   const [own] = useState(() => (carouselController ? null : new CarouselAutoplayController()));
@@ -176,6 +177,7 @@ export function ActivitiesBannerWidget({
             key={i}
             role="button"
             tabIndex={0}
+            aria-label={formatText(i18n('a11y_banner'), i + 1, banners.length)}
             data-testid="activity-banner"
             data-jump={b.jumpUrl ?? ''}
             onClick={() => open(b)}

@@ -101,7 +101,8 @@ export function PasswordInfo(props: PasswordInfoProps) {
         {props.title ? <div style={styles.subtitle1(colors.text_primary)}>{props.title}</div> : null}
         <div style={{ ...styles.body3(colors.label_tertiary), height: 96, marginTop: 8 }}>{props.subTitle ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1 }}>
+          {/* The six cells narrow on a screen too small for their full width. */}
+          <div style={{ flex: 1, minWidth: 0 }}>
             <RowMultiTextField
               testId={`${testId}-field`}
               type={RowMultiTextFieldType.box}

@@ -154,8 +154,9 @@ export default function CryptoTransPage() {
           <span>{i18n('coin_trade_trans_quote_val_title')}</span>
           <span>
             {templateStr(i18n('coin_trade_trans_ratio'), [
-              `${longNumShow(quote.buyOfRateShow())}${buy.cryptoName ?? ''}`,
-              `${longNumShow(quote.sellOfRateShow())}${sell.cryptoName ?? ''}`,
+              // A blank between number and coin name, so "1 Ethereum" does not read as one word.
+              `${longNumShow(quote.buyOfRateShow())} ${buy.cryptoName ?? ''}`,
+              `${longNumShow(quote.sellOfRateShow())} ${sell.cryptoName ?? ''}`,
             ])}
           </span>
           <button
