@@ -1,6 +1,8 @@
 /** Names that screen readers announce for controls drawn only as icons or pictures. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    a11y_membership: 'Membership',
+    a11y_profile: 'Profile',
     a11y_favourite: 'Favourite',
     a11y_share: 'Share',
     a11y_scan_qr: 'Scan a QR code',
@@ -18,6 +20,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: 'Scan the card with the camera',
   },
   zh_CN: {
+    a11y_membership: '会员',
+    a11y_profile: '个人资料',
     a11y_favourite: '收藏',
     a11y_share: '分享',
     a11y_scan_qr: '扫描二维码',
@@ -35,6 +39,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: '用相机扫描银行卡',
   },
   zh_HK: {
+    a11y_membership: '會員',
+    a11y_profile: '個人資料',
     a11y_favourite: '收藏',
     a11y_share: '分享',
     a11y_scan_qr: '掃描二維碼',

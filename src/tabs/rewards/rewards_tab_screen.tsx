@@ -232,6 +232,7 @@ function TitleRow() {
       <button
         type="button"
         data-testid="rewards-faq"
+        aria-label={i18n('about_rewards_faq_title')}
         onClick={goRewardsFAQPage}
         style={{
           width: 24,
