@@ -1,6 +1,8 @@
 /** Names that screen readers announce for controls drawn only as icons or pictures. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    a11y_search: 'Search',
+    a11y_info: 'About',
     a11y_membership: 'Membership',
     a11y_profile: 'Profile',
     a11y_favourite: 'Favourite',
@@ -20,6 +22,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: 'Scan the card with the camera',
   },
   zh_CN: {
+    a11y_search: '搜索',
+    a11y_info: '说明',
     a11y_membership: '会员',
     a11y_profile: '个人资料',
     a11y_favourite: '收藏',
@@ -39,6 +43,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: '用相机扫描银行卡',
   },
   zh_HK: {
+    a11y_search: '搜尋',
+    a11y_info: '說明',
     a11y_membership: '會員',
     a11y_profile: '個人資料',
     a11y_favourite: '收藏',
