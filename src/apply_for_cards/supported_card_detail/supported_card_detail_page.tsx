@@ -351,6 +351,8 @@ export function CardDetailClauseWidget({ onChange }: { onChange: (ticked: boolea
         <button
           type="button"
           data-testid="card-detail-clause-arrow"
+          aria-label={i18n(expanded ? 'a11y_collapse' : 'a11y_expand')}
+          aria-expanded={expanded}
           onClick={() => setExpanded((x) => !x)}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >

@@ -128,6 +128,7 @@ function SubTabSwitch({ model }: { model: ChallengeTaskListModel }) {
     <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 16px 0' }}>
       <div
         data-testid="task-sub-tabs"
+        role="tablist"
         style={{ display: 'flex', padding: 2, borderRadius: 18, background: colorWithOpacity(0xff030516, 0.05) }}
       >
         {TASK_SUB_TAB_LABELS.map((key, i) => {
@@ -136,6 +137,7 @@ function SubTabSwitch({ model }: { model: ChallengeTaskListModel }) {
             <button
               key={key}
               type="button"
+              role="tab"
               data-testid="task-sub-tab"
               aria-selected={on}
               onClick={() => model.onSubTabTap(i)}
