@@ -159,14 +159,18 @@ function DetailBody({ vm, flow }: { vm: DiscountDetailViewModel; flow: CouponExc
   if (!coupon) return <div data-testid="detail-no-coupon" />;
   if (coupon.couponStatus === OFF_SALE) {
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
         <OfflineDiscountDetailWidget />
       </div>
     );
   }
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <div data-testid="detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        data-testid="detail-scroll"
+        tabIndex={0}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         <DiscountDetailContentWidget />
       </div>
       <ExchangeBarView vm={vm} flow={flow} coupon={coupon} />

@@ -480,6 +480,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
       <div style={{ marginTop: 32 }}>
         <RowMultiTextField
           testId="rava-code"
+          ariaLabel={i18n('trade_pwd_validate_title')}
           itemWidth={48}
           itemHeight={60}
           borderWidth={0.5}
