@@ -1,6 +1,7 @@
 /** Names that screen readers announce for controls drawn only as icons or pictures. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    a11y_lucky_draw: 'Lucky draw',
     a11y_search: 'Search',
     a11y_info: 'About',
     a11y_membership: 'Membership',
@@ -22,6 +23,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: 'Scan the card with the camera',
   },
   zh_CN: {
+    a11y_lucky_draw: '幸运抽奖',
     a11y_search: '搜索',
     a11y_info: '说明',
     a11y_membership: '会员',
@@ -43,6 +45,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: '用相机扫描银行卡',
   },
   zh_HK: {
+    a11y_lucky_draw: '幸運抽獎',
     a11y_search: '搜尋',
     a11y_info: '說明',
     a11y_membership: '會員',
