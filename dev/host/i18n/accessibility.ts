@@ -1,6 +1,7 @@
 /** Names that screen readers announce for controls drawn only as icons or pictures. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    a11y_recommended_brand: 'Recommended brand %s',
     a11y_lucky_draw: 'Lucky draw',
     a11y_search: 'Search',
     a11y_info: 'About',
@@ -23,6 +24,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: 'Scan the card with the camera',
   },
   zh_CN: {
+    a11y_recommended_brand: '推荐品牌 %s',
     a11y_lucky_draw: '幸运抽奖',
     a11y_search: '搜索',
     a11y_info: '说明',
@@ -45,6 +47,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: '用相机扫描银行卡',
   },
   zh_HK: {
+    a11y_recommended_brand: '推薦品牌 %s',
     a11y_lucky_draw: '幸運抽獎',
     a11y_search: '搜尋',
     a11y_info: '說明',
