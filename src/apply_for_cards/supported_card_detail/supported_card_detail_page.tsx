@@ -331,6 +331,7 @@ export function CardDetailClauseWidget({ onChange }: { onChange: (ticked: boolea
           value={ticked}
           controlled
           testId="card-detail-tick"
+          ariaLabel={i18n('apply_for_cards_have_read_and_agree_tc')}
           onChanged={(v) => {
             setTicked(v);
             onChange(v);
