@@ -139,7 +139,6 @@ describe('every registered page, signed in', () => {
       it('pictures and checks every other page', { timeout: 600_000 }, async () => {
         const failures: string[] = [];
         for (const name of (await registeredPages(page)).slice(1)) {
-          const t0 = Date.now();
           const query = QUERIES[name];
           await openByName(page, `tarnuhk://${name}.push${query ? `?${query}` : ''}`);
           const opened = await page
@@ -155,7 +154,6 @@ describe('every registered page, signed in', () => {
           await dismissAlerts(page);
           await page.click('[data-testid="stack-to-root"]');
           await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 10_000 });
-          if (process.env.E2E_TIMING) console.log(name, Date.now() - t0);
         }
         expect(failures).toEqual([]);
       });
