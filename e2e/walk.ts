@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { SandboxFault } from '../dev/sandbox/controls';
@@ -39,11 +40,48 @@ export async function openStandIn(options: { platform?: 'android' | 'ios' } = {}
  * Saves a picture of the phone frame as e2e/screenshots/<name>.png (git-ignored), for a
  * reviewer to lay beside the screen's layout. The whole window is taken when no frame is found.
  */
-export async function shoot(page: Page, name: string): Promise<void> {
+export async function shoot(page: Page, name: string, options: { check?: boolean } = {}): Promise<void> {
   const path = `e2e/screenshots/${name.replace(/[^\w.-]+/g, '_')}.png`;
   const frame = page.locator('[data-testid="phone-screen"]').first();
   if (await frame.count()) await frame.screenshot({ path });
   else await page.screenshot({ path });
+  // Whatever the walk looks at is also checked for accessibility (unless the walk checked the
+  // same page already), so every walk file keeps it.
+  if (options.check !== false) await checkAccessibility(page, name);
+}
+
+/** The module page on top of the stack: the one container the navigator does not hide. */
+export const TOP_PAGE = '[data-testid="module-navigator"] > div:not([aria-hidden]) > [data-testid="module-page"]';
+
+/** The WCAG 2.1 level A and AA rules of axe-core. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Colour contrast is not held by this check yet: many screens keep the design's own colours,
+ * several of them below 4.5:1. E2E_AXE_CONTRAST=1 checks it too, to list them.
+ */
+const CONTRAST_RULES = process.env.E2E_AXE_CONTRAST === '1' ? [] : ['color-contrast', 'link-in-text-block'];
+
+/** The serious and critical axe-core violations of the top page, one line per rule (empty when none). */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  if ((await page.locator(TOP_PAGE).count()) === 0) return [];
+  const results = await new AxeBuilder({ page })
+    .include(TOP_PAGE)
+    .withTags(WCAG_21_AA)
+    .disableRules(CONTRAST_RULES)
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}; ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+/**
+ * Fails when the page on top has a serious or critical accessibility violation (axe-core with
+ * the WCAG 2.1 A and AA rules, run on that page's own container). Shown by `shoot` as well.
+ */
+export async function checkAccessibility(page: Page, what: string): Promise<void> {
+  const violations = await accessibilityViolations(page);
+  if (violations.length) throw new Error(`accessibility of ${what}:\n${violations.join('\n')}`);
 }
 
 /** The seeded sandbox user's session token (payment password 246810). */

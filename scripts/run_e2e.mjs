@@ -1,5 +1,6 @@
-// Runs the browser walk: finds (or, as root with apt-get, installs) Debian's chromium,
-// then runs the e2e suite, which starts its own dev server with the stand-in and sandbox.
+// Runs the browser walk: finds (or, as root with apt-get, installs) Debian's chromium and a
+// CJK font (fonts-noto-cjk), then runs the e2e suite, which starts its own dev server with the
+// stand-in and sandbox.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
@@ -13,14 +14,36 @@ function canInstall() {
   }
 }
 
+/** Whether fontconfig knows a font with Chinese glyphs (without one, Chinese texts draw as boxes). */
+function hasCjkFont() {
+  try {
+    return (
+      execFileSync('fc-list', [':lang=zh', 'family'], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim() !== ''
+    );
+  } catch {
+    return false;
+  }
+}
+
 let chromium = findChromium();
-if (!chromium && canInstall()) {
-  console.log('No Chromium found: installing Debian\'s chromium with apt-get ...');
+// Debian's packages the walk needs beside Node: the browser, and a CJK font so the pictures of
+// the Chinese screens show their texts.
+const missing = [...(chromium ? [] : ['chromium']), ...(hasCjkFont() ? [] : ['fonts-noto-cjk'])];
+if (missing.length && canInstall()) {
+  console.log(`Installing Debian's ${missing.join(' and ')} with apt-get ...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-  const r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+  const r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...missing], { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
   chromium = findChromium();
+}
+if (!hasCjkFont()) {
+  console.warn(
+    'No CJK font found (Debian: sudo apt-get install fonts-noto-cjk): Chinese texts show as boxes in the screenshots.',
+  );
 }
 if (!chromium) {
   console.error(

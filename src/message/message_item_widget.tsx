@@ -97,16 +97,12 @@ export function MessageItemWidget({
         {item.notifyTimeFormated()}
       </div>
       <div style={{ height: 8 }} />
+      {/* A tap on the card folds it; the keyboard and screen readers have the fold button. */}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="message-card"
         onClick={() => {
           setFolded((f) => !f);
           if (item.id !== undefined) onRead?.(item.id);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') setFolded((f) => !f);
         }}
         style={{
           position: 'relative',
@@ -176,6 +172,8 @@ export function MessageItemWidget({
             type="button"
             data-testid="message-fold"
             data-folded={folded}
+            aria-label={i18n(folded ? 'a11y_expand' : 'a11y_collapse')}
+            aria-expanded={!folded}
             onClick={(e) => {
               e.stopPropagation();
               setFolded((f) => !f);

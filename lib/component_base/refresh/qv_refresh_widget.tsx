@@ -99,6 +99,8 @@ export function QVRefreshLoadView({
     <div
       ref={ref}
       data-testid={testId ?? 'refresh-list'}
+      // A scrolling region takes focus, so the keyboard can scroll it.
+      tabIndex={0}
       style={{
         overflowY: 'auto',
         height: '100%',

@@ -205,6 +205,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
           <button
             type="button"
             data-testid="account-avatar"
+            aria-label={i18n('a11y_profile')}
             onClick={() => turnPage('login')}
             style={{
               width: 64,
@@ -415,6 +416,7 @@ function RenderToOpen({ img }: { img: string | undefined }) {
     <button
       type="button"
       data-testid="account-member-card"
+      aria-label={i18n('a11y_membership')}
       onClick={toVipPage}
       style={{
         position: 'absolute',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { i18n } from '@lib/lorimel';
+import { formatText } from '@lib/utils';
 import { PXController } from '@lib/page_stack';
 import { showQVAlertMsg, AlertMsgBackPressBehavior } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -91,6 +92,7 @@ export function ActivitiesBannerWidget({
               key={`${a.uniqueStr ?? ''}-${i}`}
               type="button"
               data-testid="account-activity"
+              aria-label={formatText(i18n('a11y_banner'), i + 1, count)}
               onClick={() => jumpActivity(a)}
               style={{
                 width: `${100 / count}%`,

@@ -100,6 +100,7 @@ export default function MyNftPage() {
                     key={`${item.id ?? i}-${i}`}
                     type="button"
                     data-testid="my-nft-tile"
+                    aria-label={item.couponTitle || i18n('account_nft_title')}
                     onClick={() => openNft(item)}
                     style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', minWidth: 0 }}
                   >

@@ -168,7 +168,7 @@ export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (rea
         <button
           type="button"
           data-testid="ads-close"
-          aria-label="close"
+          aria-label={i18n('common_close')}
           onClick={closeAll}
           style={{
             position: 'absolute',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
@@ -172,6 +172,8 @@ function CouponRow({
       <UserCouponItem
         logoUrl={item.brandLogoUrl}
         onTap={() => openCouponDetail(item)}
+        // The use button inside does the row's tap for the keyboard and screen readers.
+        asButton={!usable}
         rightWidget={right}
         rightTip={
           tip ? (
@@ -247,6 +249,7 @@ export function UserCouponItem({
   rightTip,
   rightTipBgColor,
   onTap,
+  asButton = true,
   logoWidth = 108,
   minHeight = 108,
 }: {
@@ -257,6 +260,8 @@ export function UserCouponItem({
   rightTip?: ReactNode;
   rightTipBgColor?: string;
   onTap?: () => void;
+  /** Whether the row itself is the button (false when a button inside does its tap). */
+  asButton?: boolean;
   logoWidth?: number;
   minHeight?: number;
 }) {
@@ -271,11 +276,11 @@ export function UserCouponItem({
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...(asButton
+        ? { role: 'button', tabIndex: 0, onKeyDown: (e: KeyboardEvent) => e.key === 'Enter' && onTap?.() }
+        : {})}
       data-testid="my-coupon-row"
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
       style={{
         position: 'relative',
         margin,

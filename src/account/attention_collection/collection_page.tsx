@@ -366,7 +366,7 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
             <button
               type="button"
               data-testid="collection-delete"
-              aria-label="delete"
+              aria-label={i18n('a11y_delete')}
               onClick={(e) => {
                 e.stopPropagation();
                 onDelete();

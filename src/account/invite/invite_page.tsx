@@ -47,6 +47,7 @@ export function InviteCode({ code }: { code: string }) {
             <span
               key={i}
               data-testid="invite-code-i"
+              role="img"
               aria-label="I"
               style={{
                 position: 'relative',

@@ -49,14 +49,21 @@ export function AccountItemRender({ label, value, height = 64, onTap, testId }: 
     >
       <span
         data-testid="account-item-label"
-        style={{ ...styles.body1(colors.text_primary), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        // The label keeps its own width (a long value gives way, not the label's words).
+        style={{ ...styles.body1(colors.text_primary), flex: '1 0 auto', maxWidth: '60%', overflowWrap: 'anywhere' }}
       >
         {label}
       </span>
       {value ? (
         <span
           data-testid="account-item-value"
-          style={{ ...styles.caption(colors.label_tertiary), whiteSpace: 'nowrap' }}
+          style={{
+            ...styles.caption(colors.label_tertiary),
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {value}
         </span>

@@ -79,6 +79,7 @@ function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number;
     <div
       role="button"
       tabIndex={0}
+      aria-label={bank.bankName ?? ''}
       data-testid="bank-card"
       data-big={big}
       onClick={open}

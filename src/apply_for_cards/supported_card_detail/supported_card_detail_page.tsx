@@ -312,6 +312,7 @@ export function CardDetailClauseWidget({ onChange }: { onChange: (ticked: boolea
           value={ticked}
           controlled
           testId="card-detail-tick"
+          ariaLabel={i18n('apply_for_cards_have_read_and_agree_tc')}
           onChanged={(v) => {
             setTicked(v);
             onChange(v);
@@ -332,6 +333,8 @@ export function CardDetailClauseWidget({ onChange }: { onChange: (ticked: boolea
         <button
           type="button"
           data-testid="card-detail-clause-arrow"
+          aria-label={i18n(expanded ? 'a11y_collapse' : 'a11y_expand')}
+          aria-expanded={expanded}
           onClick={() => setExpanded((x) => !x)}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >

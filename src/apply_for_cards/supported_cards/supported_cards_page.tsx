@@ -68,16 +68,12 @@ function CardBox({ card }: { card: ApplyForCardItem }) {
     void PXController.push(CARD_DETAIL_ROUTE, { params: { cardId: card.id ?? '' } }).catch((e: unknown) =>
       logger.e(`card detail not opened: ${String(e)}`),
     );
+  // A tap anywhere on the card opens it; for the keyboard and screen readers its apply button does.
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="apply-card"
       data-card-id={card.id}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       style={{ marginTop: 10, border: cardBorder, borderRadius: 20, padding: 16, cursor: 'pointer' }}
     >
       <div style={{ minHeight: 209, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

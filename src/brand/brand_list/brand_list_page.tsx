@@ -154,7 +154,7 @@ export default function BrandList() {
               key="info"
               type="button"
               data-testid="brand-list-info"
-              aria-label="info"
+              aria-label={i18n('a11y_info')}
               onClick={goCashRewardsFAQPage}
               style={{ border: 'none', background: 'transparent', padding: 0, width: 24, marginRight: 10 }}
             >

@@ -130,7 +130,7 @@ export function BrandListSwiftTab({
         <button
           type="button"
           data-testid="brand-list-search"
-          aria-label="search"
+          aria-label={i18n('a11y_search')}
           onClick={onSearch}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >

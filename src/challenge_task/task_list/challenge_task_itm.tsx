@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { logger } from '@lib/page_base';
@@ -45,6 +45,8 @@ export interface ChallengeTaskItmProps {
   configList: readonly ChallengeTaskTypeModel[];
   info: ChallengeTaskPageItm;
   width: number;
+  /** The least width of the card (168 unless its row must fit a narrower screen). */
+  minWidth?: number;
   showShadow?: boolean;
   /** The price currency's symbol, put in front of money amounts. */
   unit?: string | null;
@@ -53,7 +55,7 @@ export interface ChallengeTaskItmProps {
 }
 
 const WHITE = 0xffffffff;
-const MIN_WIDTH = 168;
+export const TASK_CARD_MIN_WIDTH = 168;
 
 /** Opens the task's detail page; no sign-in needed. */
 function viewTaskDetail(info: ChallengeTaskPageItm): void {
@@ -123,6 +125,7 @@ export function ChallengeTaskItm({
   configList,
   info,
   width,
+  minWidth = TASK_CARD_MIN_WIDTH,
   showShadow = false,
   unit,
   onAccepted,
@@ -144,7 +147,7 @@ export function ChallengeTaskItm({
   const formConfig = formConfigOf(configList, info.form);
   const rendering = taskCardRenderingOf(info);
   const reward = longNumShow(info.rewardNum);
-  const cardWidth = Math.max(width, MIN_WIDTH);
+  const cardWidth = Math.max(width, minWidth);
   const crypto = info.hasCryptoArr();
 
   const acceptTask = () =>
@@ -208,12 +211,25 @@ export function ChallengeTaskItm({
       : 'linear-gradient(160deg, #FFB547 0%, #F0642A 100%)';
   const shadowImage = crypto ? undefined : httpImageOf(typeConfig?.shadowImg);
 
+  // A tap anywhere on the card opens the task; for the keyboard and screen readers the top of
+  // the card is that button, beside (not around) the card's own buttons.
+  const detailButton = {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': info.name || i18n('task_itm_view_detail'),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        viewTaskDetail(info);
+      }
+    },
+  };
   let body: ReactNode;
   if (rendering === 'completed') {
     const complete = info.isComplete();
     body = (
       <div data-testid="task-card-completed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ position: 'relative', width: '100%', height: 90 }}>
+        <div {...detailButton} style={{ position: 'relative', width: '100%', height: 90 }}>
           <CompleteTopPicture received={!complete} />
           <div
             data-testid="task-card-reward"
@@ -261,7 +277,9 @@ export function ChallengeTaskItm({
     const progress = taskCardProgressOf(info, formConfig, unit);
     body = (
       <>
-        <TaskCardHeader info={info} typeConfig={typeConfig} width={cardWidth} />
+        <div {...detailButton}>
+          <TaskCardHeader info={info} typeConfig={typeConfig} width={cardWidth} />
+        </div>
         {rendering === 'toChallenge' ? (
           <div data-testid="task-card-to-challenge">
             <div
@@ -355,13 +373,8 @@ export function ChallengeTaskItm({
         />
       ) : null}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="task-card-body"
         onClick={() => viewTaskDetail(info)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') viewTaskDetail(info);
-        }}
         style={{
           position: 'relative',
           minHeight: 218,
@@ -403,7 +416,7 @@ function TaskCardHeader({
           src={typeImg}
           alt=""
           width={168}
-          style={{ display: 'block', margin: '0 auto', height: 80, objectFit: 'cover' }}
+          style={{ display: 'block', margin: '0 auto', maxWidth: '100%', height: 80, objectFit: 'cover' }}
         />
       ) : null}
       {info.hasLogo() ? (
@@ -454,6 +467,7 @@ export function ChallengeTaskArrowSlide({
   markOwned: boolean;
   coinList: readonly ChallengeTaskCryptoCoinItm[];
 }) {
+  const i18n = useI18n();
   const rowRef = useRef<HTMLDivElement>(null);
   const isMore5 = coinList.length > 5;
   const scrollArrow = (how?: 'add') => {
@@ -519,6 +533,7 @@ export function ChallengeTaskArrowSlide({
     <button
       type="button"
       data-testid={`task-coin-arrow-${direction}`}
+      aria-label={i18n(direction === 'left' ? 'a11y_scroll_left' : 'a11y_scroll_right')}
       onClick={(e) => {
         e.stopPropagation();
         scrollArrow(direction === 'right' ? 'add' : undefined);
@@ -546,6 +561,7 @@ export function ChallengeTaskArrowSlide({
       <div
         ref={rowRef}
         data-testid="task-coin-row"
+        tabIndex={0}
         style={{ flex: 1, minWidth: 0, display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none' }}
       >
         {coins}

@@ -7,16 +7,27 @@ import { colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/them
 import { CustomerIcon, ExplainIcon, TaskNoDataPicture } from '../task_pictures';
 import { rowsOfTwo, taskCardWidthOf, taskEmptyTextKeyOf, TASK_SUB_TAB_LABELS, TASK_TAB_LABELS } from '../task_rules';
 import { useMeasuredWidth } from '../use_measured_width';
-import { ChallengeTaskItm } from './challenge_task_itm';
+import { ChallengeTaskItm, TASK_CARD_MIN_WIDTH } from './challenge_task_itm';
 import { useChallengeTaskList, type ChallengeTaskListModel } from './task_list_model';
 
 export const TASK_FAQ_ROUTE = 'challenge_task_faq.task';
 
-function IconButton({ testId, onTap, children }: { testId: string; onTap: () => void; children: React.ReactNode }) {
+function IconButton({
+  testId,
+  label,
+  onTap,
+  children,
+}: {
+  testId: string;
+  label: string;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       onClick={onTap}
       style={{
         width: 24,
@@ -57,12 +68,18 @@ export default function ChallengeTaskList() {
           <CommonAppBar
             title={i18n('task_list_page_title')}
             actions={[
-              <IconButton key="contact" testId="task-list-contact" onTap={() => contactUsNet()}>
+              <IconButton
+                key="contact"
+                testId="task-list-contact"
+                label={i18n('common_contact_us')}
+                onTap={() => contactUsNet()}
+              >
                 <CustomerIcon />
               </IconButton>,
               <IconButton
                 key="faq"
                 testId="task-list-faq"
+                label={i18n('task_faq_title')}
                 onTap={() =>
                   void PXController.push(TASK_FAQ_ROUTE).catch((e: unknown) =>
                     logger.e(`task FAQ not opened: ${String(e)}`),
@@ -111,6 +128,7 @@ function SubTabSwitch({ model }: { model: ChallengeTaskListModel }) {
     <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 16px 0' }}>
       <div
         data-testid="task-sub-tabs"
+        role="tablist"
         style={{ display: 'flex', padding: 2, borderRadius: 18, background: colorWithOpacity(0xff030516, 0.05) }}
       >
         {TASK_SUB_TAB_LABELS.map((key, i) => {
@@ -119,6 +137,7 @@ function SubTabSwitch({ model }: { model: ChallengeTaskListModel }) {
             <button
               key={key}
               type="button"
+              role="tab"
               data-testid="task-sub-tab"
               aria-selected={on}
               onClick={() => model.onSubTabTap(i)}
@@ -148,6 +167,8 @@ function TaskCards({ model, screenWidth }: { model: ChallengeTaskListModel; scre
   const key = model.tabKey;
   const item = model.pages.getDataByType(key);
   const width = taskCardWidthOf(screenWidth);
+  // Two cards a row: the least card width may take part of the side margins, never more.
+  const minWidth = Math.min(TASK_CARD_MIN_WIDTH, (screenWidth - 9) / 2 - 12);
   const rows = rowsOfTwo(item?.items ?? []);
   return (
     <div data-testid="task-cards" data-tab-key={key} style={{ padding: '12px 16px 0' }}>
@@ -159,6 +180,7 @@ function TaskCards({ model, screenWidth }: { model: ChallengeTaskListModel; scre
               configList={model.configList}
               info={task}
               width={width}
+              minWidth={minWidth}
               showShadow={false}
               unit={model.currency?.value}
               onAccepted={() => model.removeTask(key, task.id)}

@@ -52,6 +52,7 @@ export function PdfView({ url }: { url: string }) {
       ref={boxRef}
       data-testid="pdf-view"
       data-phase={phase.kind}
+      tabIndex={0}
       style={{ width: '100%', height: '100%', overflowY: 'auto' }}
     >
       {phase.kind === 'loading' ? (

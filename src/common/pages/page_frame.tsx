@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { i18n } from '@lib/lorimel';
 import { LineIcon } from '@src/common/component/image/pictures';
 
 /** A page screen: the whole page area inside the safe area, the bar on top and the body filling the rest. */
@@ -64,7 +65,7 @@ export function DarkTopBar({ title, onBack, background }: { title: string; onBac
         <button
           type="button"
           data-testid="dark-top-bar-back"
-          aria-label="back"
+          aria-label={i18n('a11y_back')}
           onClick={onBack}
           style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24, cursor: 'pointer' }}
         >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { argb, withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -66,6 +66,7 @@ function OpenWalletForm({
   // Taken at the tap itself: two taps in the same instant see the same render's state.
   const busy = useRef(false);
   const [sending, setSending] = useState(false);
+  const clausesId = useId();
   const user = LoginModel.get().loginEntity?.user;
 
   const openClause = (clause: CryptoCoinOpenWalletClauseItem | undefined) => {
@@ -164,13 +165,14 @@ function OpenWalletForm({
             type="button"
             role="checkbox"
             aria-checked={agreed}
+            aria-labelledby={clausesId}
             data-testid="open-wallet-tick"
             onClick={() => setAgreed((a) => !a)}
             style={{ padding: 0, border: 'none', background: 'transparent', marginTop: 2, cursor: 'pointer' }}
           >
             <TickMark checked={agreed} />
           </button>
-          <div data-testid="open-wallet-clauses" style={styles.overline(withOpacity(DARK, 0.6))}>
+          <div id={clausesId} data-testid="open-wallet-clauses" style={styles.overline(withOpacity(DARK, 0.6))}>
             {TEXT.agree}
             {clauses[0] ? link(clauses[0], 'open-wallet-clause-0') : null}
             {clauses[1] ? (

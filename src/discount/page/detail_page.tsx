@@ -122,10 +122,11 @@ function TitleActions({ vm, type }: { vm: DiscountDetailViewModel; type: string 
     eventBus.fire(new AppsflyerEvent('app_coupon_open_share', ids));
     SharePicAlert.show(coupon.couponTitle, brand?.brandLogoUrl, brand?.brandName, coupon.couponBackgroundImageUrl);
   };
-  const icon = (testId: string, onTap: () => void, child: React.ReactNode, right: number) => (
+  const icon = (testId: string, label: string, onTap: () => void, child: React.ReactNode, right: number) => (
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       onClick={onTap}
       style={{
         width: 24,
@@ -142,8 +143,8 @@ function TitleActions({ vm, type }: { vm: DiscountDetailViewModel; type: string 
   );
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
-      {icon('detail-collect', collect, <FavoriteIcon filled={collected} />, 20)}
-      {icon('detail-share', share, <ShareIcon />, 12)}
+      {icon('detail-collect', i18nOf('a11y_favourite'), collect, <FavoriteIcon filled={collected} />, 20)}
+      {icon('detail-share', i18nOf('a11y_share'), share, <ShareIcon />, 12)}
     </span>
   );
 }
@@ -158,14 +159,18 @@ function DetailBody({ vm, flow }: { vm: DiscountDetailViewModel; flow: CouponExc
   if (!coupon) return <div data-testid="detail-no-coupon" />;
   if (coupon.couponStatus === OFF_SALE) {
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
         <OfflineDiscountDetailWidget />
       </div>
     );
   }
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <div data-testid="detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        data-testid="detail-scroll"
+        tabIndex={0}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         <DiscountDetailContentWidget />
       </div>
       <ExchangeBarView vm={vm} flow={flow} coupon={coupon} />

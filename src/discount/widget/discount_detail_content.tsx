@@ -338,7 +338,7 @@ function RecommendBlock({ vm }: { vm: DiscountDetailViewModel }) {
           <ForwardArrow />
         </div>
       </SafeOnTap>
-      <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+      <div tabIndex={0} style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
         {items.map((item, i) => {
           const type = ProductTypeMap.getType(item.dataSource);
           return (

@@ -38,10 +38,9 @@ export function FreeInsuranceBanner({ url }: { url?: string }) {
   const i18n = useI18n();
   const styles = useAppTextStyle();
   const open = () => jumpToPage(url, true);
+  // A tap anywhere on the banner opens the offer; for the keyboard and screen readers its button does.
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="free-insurance-banner"
       onClick={() => {
         eventBus.fire(new AppsflyerEvent('app_rewards_detail_click_aia_banner', {}));

@@ -106,11 +106,12 @@ export function RecordDetailFrame(props: {
 }
 
 export function CustomerServiceButton() {
+  const i18n = useI18n();
   return (
     <button
       type="button"
       data-testid="record-detail-customer-service"
-      aria-label="customer service"
+      aria-label={i18n('common_contact_us')}
       onClick={() => void Promise.resolve(contactUsNet()).catch(() => undefined)}
       style={{ border: 'none', background: 'transparent', padding: '0 16px', cursor: 'pointer' }}
     >

@@ -143,7 +143,7 @@ export function SearchInputWidget({
             <button
               type="button"
               data-testid="search-input-clear"
-              aria-label="clear"
+              aria-label={i18n('a11y_clear')}
               // Keeps the focus in the field.
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => change('')}
@@ -249,7 +249,7 @@ export function SearchHistoryWidget({
           <button
             type="button"
             data-testid="search-history-trash"
-            aria-label="delete"
+            aria-label={i18n('a11y_delete')}
             onClick={() => setEditing(true)}
             style={{ border: 'none', background: 'transparent', padding: 0, width: 24, display: 'flex' }}
           >

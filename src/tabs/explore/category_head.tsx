@@ -64,7 +64,7 @@ export function CategoryHead({
   onFilterConfirm: (data: ExploreFilterData) => void;
   testId?: string;
 }) {
-  useI18n();
+  const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (
@@ -132,6 +132,7 @@ export function CategoryHead({
         <button
           type="button"
           data-testid="category-filter"
+          aria-label={i18n('explore_filter_btn_msg')}
           onClick={() => openFilterSheet(filterParams, dictInfo?.dictName, onFilterConfirm)}
           style={{
             position: 'absolute',

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
+import { formatText } from '@lib/utils';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { StoreDetailNet } from '@src/brand/store_detail/model/net/store_detail_net';
@@ -259,6 +260,8 @@ export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: 
               type="button"
               data-testid="recommend-brand"
               data-selected={on ? 'true' : 'false'}
+              aria-label={formatText(i18n('a11y_recommended_brand'), i + 1)}
+              aria-pressed={on}
               onClick={() => toggle(b.id)}
               style={{
                 position: 'relative',

@@ -117,6 +117,7 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
             controlled
             value={s.attentionType === 'attention'}
             testId="explore-only-attention"
+            ariaLabel={i18n('explore_only_view_attention')}
             onChanged={(v) =>
               void loginJudge({
                 routeName: HOME_TABS_ROUTE_NAME,

@@ -134,6 +134,7 @@ export function FilterAlertPage({
           <button
             type="button"
             data-testid="filter-header-close"
+            aria-label={i18n('common_close')}
             onClick={(e) => {
               e.stopPropagation();
               onClose?.();

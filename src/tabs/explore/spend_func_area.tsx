@@ -36,11 +36,13 @@ const tapArea: CSSProperties = {
 
 /** The search box of the head: no text field, a tap opens the general search. */
 export function SearchArea() {
+  const i18n = useI18n();
   const colors = useAppColor();
   return (
     <button
       type="button"
       data-testid="explore-search"
+      aria-label={i18n('search_placeholder')}
       onClick={() => {
         fire('app_explore_to_search_page');
         go('navigate', 'search_page.search');
@@ -65,11 +67,13 @@ export function SearchArea() {
 
 /** The my-coupons entry with its "new" tip or red dot. */
 export function CouponEntry({ info }: { info?: UserStaticInfo | null | undefined }) {
+  const i18n = useI18n();
   const status = info?.newDisplayStatus;
   return (
     <button
       type="button"
       data-testid="explore-coupon-entry"
+      aria-label={i18n('account_coupon_title')}
       style={tapArea}
       onClick={() =>
         void loginJudge({
@@ -110,10 +114,12 @@ export function CouponEntry({ info }: { info?: UserStaticInfo | null | undefined
 
 /** The NFT entry: the event first, then the login gate and the NFT page. */
 export function NFTEntry() {
+  const i18n = useI18n();
   return (
     <button
       type="button"
       data-testid="explore-nft-entry"
+      aria-label={i18n('account_nft_title')}
       style={tapArea}
       onClick={() => {
         fire('app_explore_to_nft');

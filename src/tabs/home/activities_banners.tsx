@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { i18n as translate } from '@lib/lorimel';
+import { i18n as translate, useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
+import { formatText } from '@lib/utils';
 import { Carousel, PageDots } from '@src/common/component/carousel/carousel';
 import { useOwnedDisposable } from '@src/common/component/form/text_editing';
 import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
@@ -64,6 +65,7 @@ export function RewardsActivitiesBanner2({
   bannerList: readonly RewardsActivityBannerItem[];
   playing: boolean;
 }) {
+  const i18n = useI18n();
   const width = useScreenWidth();
   const many = bannerList.length > 1;
   const open = (banner: RewardsActivityBannerItem) => {
@@ -92,6 +94,7 @@ export function RewardsActivitiesBanner2({
             key={i}
             role="button"
             tabIndex={0}
+            aria-label={formatText(i18n('a11y_banner'), i + 1, bannerList.length)}
             data-testid="rewards-banner"
             data-jump={b.jumpUrl ?? ''}
             onClick={() => open(b)}
@@ -126,6 +129,7 @@ export function ActivitiesBannerWidget({
   isLogin: boolean;
   carouselController?: CarouselAutoplayController;
 }) {
+  const i18n = useI18n();
   const width = useScreenWidth();
   // A controller of its own when none is handed in; only that one is released, on the last
   // unmount (a remount keeps it playing).
@@ -173,6 +177,7 @@ export function ActivitiesBannerWidget({
             key={i}
             role="button"
             tabIndex={0}
+            aria-label={formatText(i18n('a11y_banner'), i + 1, banners.length)}
             data-testid="activity-banner"
             data-jump={b.jumpUrl ?? ''}
             onClick={() => open(b)}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { i18n } from '@lib/lorimel';
 import { getPref, logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import type { BaseResponse } from '@lib/net_client';
@@ -137,7 +138,7 @@ export function AppbarBalanceWidget({
         <button
           type="button"
           data-testid="home-search"
-          aria-label="search"
+          aria-label={i18n('a11y_search')}
           onClick={() => PXController.navigateWithCallback('search_page.search', null)}
           style={{
             marginLeft: 20,

@@ -238,7 +238,10 @@ export function AreaVersionOptionTechWidget({
             <div style={{ marginTop: 40, marginRight: 3.5, display: 'flex' }}>
               <TipArrow width={57 * scale} height={69 * scale} />
             </div>
-            <div style={{ width: listWidth, background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}>
+            <div
+              role="menu"
+              style={{ width: listWidth, background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}
+            >
               <OptionItemWidget text={areaTitle} icon={<OptionVersionIcon />} />
             </div>
           </div>

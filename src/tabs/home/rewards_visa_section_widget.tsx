@@ -1,5 +1,6 @@
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
+import { pressable } from '@src/common/component/keyboard/pressable';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { MemberStatusInfo } from '@src/model/member_model';
@@ -72,7 +73,7 @@ export function RewardsVisaSectionWidget({
     ) : (
       <div
         role="button"
-        tabIndex={0}
+        {...pressable(toVipPage)}
         data-testid="visa-join"
         onClick={(e) => {
           // The pill opens the page itself, not through the card's tap as well.
@@ -98,10 +99,11 @@ export function RewardsVisaSectionWidget({
         <RightArrowIcon size={10} color={colors.warning} />
       </div>
     );
+  // The card is the button only while it has no join pill of its own inside.
+  const cardOpens = isOpenMemberSwitch && (status === 1 || status === 2);
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...(cardOpens ? { role: 'button', ...pressable(toVipPage) } : {})}
       data-testid="rewards-visa"
       data-status={status}
       onClick={() => isOpenMemberSwitch && toVipPage()}

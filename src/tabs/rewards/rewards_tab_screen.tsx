@@ -208,6 +208,7 @@ function CollapsedBar({ outer }: { outer: RefObject<HTMLDivElement | null> }) {
             key="faq"
             type="button"
             data-testid="rewards-faq-collapsed"
+            aria-label={i18n('about_rewards_faq_title')}
             onClick={goRewardsFAQPage}
             style={{ width: 24, height: 24, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
           >
@@ -232,6 +233,7 @@ function TitleRow() {
       <button
         type="button"
         data-testid="rewards-faq"
+        aria-label={i18n('about_rewards_faq_title')}
         onClick={goRewardsFAQPage}
         style={{
           width: 24,

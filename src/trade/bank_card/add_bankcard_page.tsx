@@ -104,6 +104,7 @@ export default function AddBankcardPage() {
               key="cs"
               type="button"
               data-testid="add-bankcard-customer"
+              aria-label={i18n('common_contact_us')}
               onClick={() => contactUsNet()}
               style={{
                 border: 'none',
@@ -190,6 +191,7 @@ export default function AddBankcardPage() {
                 <button
                   type="button"
                   data-testid="add-bankcard-camera"
+                  aria-label={i18n('a11y_scan_card')}
                   onClick={takePhoto}
                   style={{
                     position: 'absolute',
@@ -304,6 +306,7 @@ export function HadOpenStripMsg({ onAgreeChanged }: { onAgreeChanged: (agreed: b
           controlled
           value={agreed}
           testId="pay-clause-check"
+          ariaLabel={i18n('bankcards_pay_clause_title')}
           onChanged={(v) => {
             setAgreed(v);
             onAgreeChanged(v);

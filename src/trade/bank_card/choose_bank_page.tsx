@@ -249,7 +249,7 @@ function GroupedBankList({
         overflow: 'hidden',
       }}
     >
-      <div ref={scroller} style={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
+      <div ref={scroller} tabIndex={0} style={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
         {list.map((b, i) => (
           <div key={`${b.id ?? ''}_${i}`}>
             {b.showGroupHeader ? (

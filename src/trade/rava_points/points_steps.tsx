@@ -284,6 +284,9 @@ export function ValidateIdentityWidget({
           type="button"
           data-testid="rava-clause-check"
           data-checked={ticked}
+          role="checkbox"
+          aria-checked={ticked}
+          aria-label={`${i18n('trade_identity_prefix')}${clause?.title ?? ''}`}
           onClick={toggle}
           style={{
             width: 24,
@@ -477,6 +480,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
       <div style={{ marginTop: 32 }}>
         <RowMultiTextField
           testId="rava-code"
+          ariaLabel={i18n('trade_pwd_validate_title')}
           itemWidth={48}
           itemHeight={60}
           borderWidth={0.5}

@@ -45,6 +45,7 @@ export default function RavaIntegralTransformPage() {
             key="cs"
             type="button"
             data-testid="rava-transform-customer"
+            aria-label={i18n('common_contact_us')}
             onClick={() => contactUsNet()}
             style={{
               border: 'none',

@@ -103,7 +103,8 @@ export function PasswordInfo(props: PasswordInfoProps) {
         {props.title ? <div style={styles.subtitle1(colors.text_primary)}>{props.title}</div> : null}
         <div style={{ ...styles.body3(colors.label_tertiary), height: 96, marginTop: 8 }}>{props.subTitle ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: 1 }}>
+          {/* The six cells narrow on a screen too small for their full width. */}
+          <div style={{ flex: 1, minWidth: 0 }}>
             <RowMultiTextField
               key={props.retypeRound ?? 0}
               testId={`${testId}-field`}
@@ -135,6 +136,7 @@ export function PasswordInfo(props: PasswordInfoProps) {
             <button
               type="button"
               data-testid={`${testId}-eye`}
+              aria-label={i18n('a11y_show_password')}
               aria-pressed={visible}
               onClick={() => setVisible((v) => !v)}
               style={{

@@ -155,6 +155,7 @@ export default function AreaCodeChoosePage() {
         <div
           ref={list}
           data-testid="area-code-list"
+          tabIndex={0}
           onScroll={onScroll}
           style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
         >

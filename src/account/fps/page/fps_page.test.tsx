@@ -68,7 +68,7 @@ describe('FPS account page', () => {
       );
     open();
     await waitFor(() => expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'ERROR'));
-    fireEvent.click(screen.getByRole('button', { name: /retry|try again|\[\[/i }));
+    fireEvent.click(screen.getByRole('button', { name: /retry|try again|\[\[(?!a11y_)/i }));
     await waitFor(() => expect(screen.getByTestId('fps-row-account')).toHaveTextContent('a@b.c'));
     expect(fetch).toHaveBeenCalledTimes(2);
   });

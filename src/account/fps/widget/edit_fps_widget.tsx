@@ -212,6 +212,8 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
             key={t}
             data-testid={`fps-page-${t}`}
             aria-hidden={t !== type}
+            // The fields of a page swiped away take no focus either.
+            inert={t !== type}
             style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minHeight: 88, boxSizing: 'border-box' }}
           >
             {field(t)}

@@ -71,7 +71,7 @@ export function SliverTopHead({ brandId, scrollOffset }: { brandId: number; scro
         <button
           type="button"
           data-testid="brand-top-back"
-          aria-label="back"
+          aria-label={i18n('a11y_back')}
           onClick={popPage}
           style={{
             minWidth: 40,

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
 import { StackPlugin } from '@lib/page_stack';
 import { BackArrowIcon } from '../image/pictures';
 
@@ -55,7 +56,7 @@ export function CommonAppBar({
     <button
       type="button"
       data-testid="app-bar-back"
-      aria-label="back"
+      aria-label={i18n('a11y_back')}
       onClick={goBackAction ?? popPage}
       style={{
         height: toolbarHeight,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
 import { DARK } from './field_colors';
 import { KeyboardDeleteIcon } from './form_icons';
 import { FocusNode, TextEditingController, collapsed, useFocused, useOwnedDisposable, type TextEditingValue } from './text_editing';
@@ -107,7 +108,7 @@ export function NumKeyboardBuilder({ textController, onChange, onShowKeyboard, k
   const [pressed, setPressed] = useState<number | null>(null);
 
   return (
-    <div data-testid="number-pad" role="group" aria-label="number pad" style={{ paddingBottom }}>
+    <div data-testid="number-pad" role="group" aria-label={i18n('a11y_number_pad')} style={{ paddingBottom }}>
       <div style={{ height: keyboardHeight, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around' }}>
         {keyboardArr.map((key, i) => {
           const blank = key === '';
@@ -120,7 +121,7 @@ export function NumKeyboardBuilder({ textController, onChange, onShowKeyboard, k
                 type="button"
                 tabIndex={-1}
                 data-testid={blank ? 'pad-blank' : `pad-${key}`}
-                aria-label={del ? 'delete' : blank ? undefined : key}
+                aria-label={del ? i18n('a11y_delete') : blank ? undefined : key}
                 aria-hidden={blank ? true : undefined}
                 disabled={blank}
                 onMouseDown={(e) => e.preventDefault()}

@@ -1,5 +1,6 @@
 import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
 import { BoundInput } from './bound_input';
 import { ClearIcon } from './clear_icon';
 import { DARK, ERROR, FILL, FOCUS, dark } from './field_colors';
@@ -203,7 +204,7 @@ export function PartCommonTextField(props: PartCommonTextFieldProps) {
       {clearShown ? (
         <button
           type="button"
-          aria-label="clear"
+          aria-label={i18n('a11y_clear')}
           data-testid={`${testId}-clear`}
           tabIndex={-1}
           onMouseDown={(e) => e.preventDefault()}

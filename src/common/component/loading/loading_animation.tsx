@@ -1,4 +1,5 @@
 import { ensureComponentStyles } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
 
 export type LoadingAnimationKind = 'ic_loading' | 'ic_loading_toast' | 'loading_black';
 
@@ -20,6 +21,7 @@ export function LoadingAnimation({ kind = 'ic_loading', width = 35 }: { kind?: L
     <span
       role="progressbar"
       aria-busy="true"
+      aria-label={i18n('common_loading')}
       data-testid={`anim-${kind}`}
       data-width={width}
       style={{

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
+import { i18n } from '@lib/lorimel';
 import { MoreIcon } from '../image/pictures';
 import { pressable } from '../keyboard/pressable';
 
@@ -47,7 +48,7 @@ export function OverlayOptionWidget({ optionsBuilder }: { optionsBuilder: (close
         ref={icon}
         type="button"
         data-testid="overlay-option-icon"
-        aria-label="more"
+        aria-label={i18n('a11y_more')}
         onClick={() => {
           const r = icon.current?.getBoundingClientRect();
           if (r) setAnchor({ bottom: r.bottom });

@@ -82,7 +82,7 @@ function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWith
           <button
             type="button"
             data-testid="sheet-close"
-            aria-label="close"
+            aria-label={i18n('common_close')}
             onClick={close}
             style={{
               position: 'absolute',

@@ -1,4 +1,5 @@
 /** The title-bar pieces the withdrawal pages share. */
+import { i18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/system_settings';
 import { CommonAppBar } from '@src/common/component';
@@ -13,6 +14,7 @@ export function ContactHeadButton({ testId }: { testId: string }) {
     <button
       type="button"
       data-testid={testId}
+      aria-label={i18n('common_contact_us')}
       onClick={contactUsNet}
       style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
     >

@@ -332,6 +332,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
           <button
             type="button"
             data-testid="withdraw-limits-icon"
+            aria-label={t('crypto_withdraw_about_title')}
             onClick={() => {
               Appsflyer.fireAppsflyerEvent('app_crypto_withdraw_about');
               showBottomWithCloseIconPopUp(<LimitsSheet c={c} />, { key: LIMITS_SHEET_TAG, scroll: false });
@@ -349,6 +350,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
             <button
               type="button"
               data-testid="withdraw-chain-explain"
+              aria-label={t('crypto_withdraw_about_chain')}
               onClick={() => explain('crypto_withdraw_about_chain', 'crypto_withdraw_about_chain_content')}
               style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
             >
@@ -390,6 +392,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
           <button
             type="button"
             data-testid="withdraw-scan"
+            aria-label={t('a11y_scan_qr')}
             onClick={scan}
             style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
           >
@@ -436,6 +439,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
             <button
               type="button"
               data-testid="withdraw-tag-explain"
+              aria-label={t('crypto_withdraw_about_tag')}
               onClick={() => {
                 explain('crypto_withdraw_about_tag', 'crypto_withdraw_about_tag_content');
                 setTimeout(() => {

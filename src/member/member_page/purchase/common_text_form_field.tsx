@@ -70,6 +70,7 @@ export function CommonTextFormField(props: CommonTextFormFieldProps) {
             <button
               type="button"
               data-testid={`${props.testId}-clear`}
+              aria-label={i18n('a11y_clear')}
               // Keeps the focus in the field while the icon is pressed.
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => props.onChanged?.('')}

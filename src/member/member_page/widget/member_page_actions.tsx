@@ -1,3 +1,4 @@
+import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/about_tarnu';
@@ -9,6 +10,7 @@ import { MEMBER_FAQ_ROUTE, MEMBER_PAGE_ROUTE, MEMBER_RECORD_ROUTE } from '../mem
 
 /** The title bar's icons: contact us, purchase records (signed in) and the membership FAQ. */
 export function MemberPageActions({ refresh }: { refresh?: () => void }) {
+  const i18n = useI18n();
   const openRecords = () =>
     void loginJudge({
       routeName: MEMBER_PAGE_ROUTE,
@@ -24,24 +26,35 @@ export function MemberPageActions({ refresh }: { refresh?: () => void }) {
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 18, paddingRight: 18 }}>
-      <IconButton testId="member-action-contact" onTap={() => contactUsNet()}>
+      <IconButton testId="member-action-contact" label={i18n('common_contact_us')} onTap={() => contactUsNet()}>
         <CustomerServiceIcon color={TarnuColors.dark} />
       </IconButton>
-      <IconButton testId="member-action-records" onTap={openRecords}>
+      <IconButton testId="member-action-records" label={i18n('member_record_title')} onTap={openRecords}>
         <RecordIcon color={TarnuColors.dark} />
       </IconButton>
-      <IconButton testId="member-action-faq" onTap={openFaq}>
+      <IconButton testId="member-action-faq" label={i18n('about_rewards_faq_title')} onTap={openFaq}>
         <QuestionIcon color={TarnuColors.dark} />
       </IconButton>
     </div>
   );
 }
 
-function IconButton({ testId, onTap, children }: { testId: string; onTap: () => void; children: React.ReactNode }) {
+function IconButton({
+  testId,
+  label,
+  onTap,
+  children,
+}: {
+  testId: string;
+  label: string;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       onClick={onTap}
       style={{
         width: 24,

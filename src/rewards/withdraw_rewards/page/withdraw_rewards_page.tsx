@@ -279,6 +279,7 @@ export default function WithdrawRewardsPage() {
 }
 
 function Banner({ banner, onTap, onClose }: { banner: FPSWithdrawBannerItem; onTap: () => void; onClose: () => void }) {
+  const i18n = useI18n();
   return (
     <div data-testid="withdraw-banner" style={{ position: 'relative', width: '100%' }}>
       <img
@@ -290,7 +291,7 @@ function Banner({ banner, onTap, onClose }: { banner: FPSWithdrawBannerItem; onT
       <button
         type="button"
         data-testid="withdraw-banner-close"
-        aria-label="close"
+        aria-label={i18n('common_close')}
         onClick={onClose}
         style={{
           position: 'absolute',

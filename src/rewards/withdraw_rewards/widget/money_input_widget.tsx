@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useI18n } from '@lib/lorimel';
 import { formatNumber } from '@lib/utils';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { ClearIcon } from '@src/common/component/form/clear_icon';
@@ -49,6 +50,7 @@ export function MoneyInputWidget({
   inputRef?: RefObject<HTMLInputElement | null>;
   testId?: string;
 }) {
+  const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const [own] = useState(() => new MoneyInputController());
@@ -103,6 +105,7 @@ export function MoneyInputWidget({
       <input
         ref={input}
         data-testid={`${testId}-field`}
+        aria-label={i18n('withdraw_trade_desc')}
         inputMode="decimal"
         value={text}
         onChange={(e) => change(e.target.value)}

@@ -243,6 +243,7 @@ export const BillRow = memo(function BillRow({
           <span
             data-testid="bill-lucky-draw"
             role="button"
+            aria-label={i18n('a11y_lucky_draw')}
             tabIndex={0}
             onClick={(e) => {
               e.stopPropagation();

@@ -210,6 +210,7 @@ export function RecognitionCardPic({
         <button
           type="button"
           data-testid="recognition-close"
+          aria-label={i18n('common_close')}
           onClick={close}
           style={{
             marginTop: 16,

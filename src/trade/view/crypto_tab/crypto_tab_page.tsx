@@ -198,6 +198,7 @@ export default function CryptoTabPage() {
             <button
               type="button"
               data-testid="crypto-tab-contact"
+              aria-label={i18n('common_contact_us')}
               onClick={() => contactUsNet()}
               style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
             >

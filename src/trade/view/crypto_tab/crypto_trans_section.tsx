@@ -124,6 +124,7 @@ export function CryptoTransSection() {
         <button
           type="button"
           data-testid="crypto-tab-trans-help"
+          aria-label={i18n('coin_trade_trans_head_tip')}
           onClick={() =>
             cryptoViewExplain(i18n('coin_trade_trans_head_tip_content'), i18n('coin_trade_trans_head_tip'))
           }
@@ -165,6 +166,7 @@ export function CryptoTransSection() {
             </span>
             <button
               type="button"
+              aria-label={i18n('coin_trade_trans_quote_val_tip')}
               onClick={() =>
                 cryptoViewExplain(
                   i18n('coin_trade_trans_quote_val_tip_content'),

@@ -73,13 +73,14 @@ function TabButtons({ model }: { model: CryptoCenterModel }) {
   const styles = useAppTextStyle();
   const colors = useAppColor();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
+    <div role="tablist" style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }}>
       {TAB_BUTTONS.map((b) => {
         const on = model.tab === b.key;
         return (
           <button
             key={b.key}
             type="button"
+            role="tab"
             data-testid="crypto-center-tab"
             data-key={b.key}
             aria-selected={on}

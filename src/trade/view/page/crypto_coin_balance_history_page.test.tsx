@@ -64,7 +64,7 @@ describe('former coins page', () => {
     await settle();
     expect(state()).toBe('error');
     expect(toasts).toEqual(shownToasts);
-    fireEvent.click(screen.getByRole('button', { name: /retry|\[\[/i }));
+    fireEvent.click(screen.getByRole('button', { name: /retry|\[\[(?!a11y_)/i }));
     await settle();
     expect(state()).toBe('shown');
     expect(screen.getAllByTestId('crypto-balance-history-item')).toHaveLength(1);

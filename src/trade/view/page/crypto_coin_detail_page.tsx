@@ -51,13 +51,18 @@ export default function CryptoCoinDetailPage() {
   const isTrend = tab === 'trend';
 
   const switcher = (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 0' }} data-testid="coin-detail-tabs">
+    <div
+      role="tablist"
+      style={{ display: 'flex', justifyContent: 'center', padding: '16px 0 0' }}
+      data-testid="coin-detail-tabs"
+    >
       {TABS.map((t, i) => {
         const on = t.key === tab;
         return (
           <button
             key={t.key}
             type="button"
+            role="tab"
             data-testid="coin-detail-tab"
             data-key={t.key}
             aria-selected={on}

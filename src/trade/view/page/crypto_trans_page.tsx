@@ -155,13 +155,15 @@ export default function CryptoTransPage() {
           <span>{i18n('coin_trade_trans_quote_val_title')}</span>
           <span>
             {templateStr(i18n('coin_trade_trans_ratio'), [
-              `${longNumShow(quote.buyOfRateShow())}${buy.cryptoName ?? ''}`,
-              `${longNumShow(quote.sellOfRateShow())}${sell.cryptoName ?? ''}`,
+              // A blank between number and coin name, so "1 Ethereum" does not read as one word.
+              `${longNumShow(quote.buyOfRateShow())} ${buy.cryptoName ?? ''}`,
+              `${longNumShow(quote.sellOfRateShow())} ${sell.cryptoName ?? ''}`,
             ])}
           </span>
           <button
             type="button"
             data-testid="crypto-trans-rate-explain"
+            aria-label={i18n('coin_trade_trans_quote_val_tip')}
             onClick={() =>
               cryptoViewExplain(i18n('coin_trade_trans_quote_val_tip_content'), i18n('coin_trade_trans_quote_val_tip'))
             }
@@ -191,6 +193,7 @@ export function CryptoTransHeadAction() {
       <button
         type="button"
         data-testid="crypto-trans-help"
+        aria-label={i18n('coin_trade_trans_head_tip')}
         onClick={() => cryptoViewExplain(i18n('coin_trade_trans_head_tip_content'), i18n('coin_trade_trans_head_tip'))}
         style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
       >
@@ -199,6 +202,7 @@ export function CryptoTransHeadAction() {
       <button
         type="button"
         data-testid="crypto-trans-customer"
+        aria-label={i18n('common_contact_us')}
         onClick={() => contactUsNet()}
         style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
       >

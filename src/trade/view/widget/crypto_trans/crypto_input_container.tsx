@@ -172,6 +172,7 @@ function InputCard({
       >
         <PartCommonTextField
           testId={`${testId}-textField`}
+          ariaLabel={i18n(which === 'sell' ? 'coin_trade_trans_from' : 'coin_trade_trans_to')}
           controller={controller}
           focusNode={focusNode}
           themeMode={PartCommonTextFieldMode.underline}

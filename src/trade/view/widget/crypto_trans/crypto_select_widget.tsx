@@ -202,7 +202,7 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
               <button
                 type="button"
                 data-testid="crypto-select-close"
-                aria-label="close"
+                aria-label={i18n('common_close')}
                 onClick={() => choose(selected, 0)}
                 style={{
                   width: 28,
