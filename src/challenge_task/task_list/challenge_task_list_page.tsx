@@ -9,40 +9,9 @@ import { rowsOfTwo, taskCardWidthOf, taskEmptyTextKeyOf, TASK_SUB_TAB_LABELS, TA
 import { useMeasuredWidth } from '../use_measured_width';
 import { ChallengeTaskItm, TASK_CARD_MIN_WIDTH } from './challenge_task_itm';
 import { useChallengeTaskList, type ChallengeTaskListModel } from './task_list_model';
+import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 
 export const TASK_FAQ_ROUTE = 'challenge_task_faq.task';
-
-function IconButton({
-  testId,
-  label,
-  onTap,
-  children,
-}: {
-  testId: string;
-  label: string;
-  onTap: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 24,
-        height: 24,
-        padding: 0,
-        marginRight: 16,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
-  );
-}
 
 /** The user's challenge tasks in three tabs (the completed one with two sub-tabs), two cards a row. */
 export default function ChallengeTaskList() {
@@ -68,15 +37,17 @@ export default function ChallengeTaskList() {
           <CommonAppBar
             title={i18n('task_list_page_title')}
             actions={[
-              <IconButton
+              <AppBarIconButton
+                style={{ marginRight: 16 }}
                 key="contact"
                 testId="task-list-contact"
                 label={i18n('common_contact_us')}
                 onTap={() => contactUsNet()}
               >
                 <CustomerIcon />
-              </IconButton>,
-              <IconButton
+              </AppBarIconButton>,
+              <AppBarIconButton
+                style={{ marginRight: 16 }}
                 key="faq"
                 testId="task-list-faq"
                 label={i18n('task_faq_title')}
@@ -87,7 +58,7 @@ export default function ChallengeTaskList() {
                 }
               >
                 <ExplainIcon />
-              </IconButton>,
+              </AppBarIconButton>,
             ]}
             bottom={
               <div style={{ height: 48, display: 'flex', alignItems: 'flex-end' }}>

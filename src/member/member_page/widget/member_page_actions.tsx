@@ -7,6 +7,7 @@ import { TarnuColors } from '@src/common/theme';
 import { loginJudge } from '@src/login';
 import { CustomerServiceIcon, QuestionIcon, RecordIcon } from '../../member_pictures';
 import { MEMBER_FAQ_ROUTE, MEMBER_PAGE_ROUTE, MEMBER_RECORD_ROUTE } from '../member_page_rules';
+import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 
 /** The title bar's icons: contact us, purchase records (signed in) and the membership FAQ. */
 export function MemberPageActions({ refresh }: { refresh?: () => void }) {
@@ -26,47 +27,30 @@ export function MemberPageActions({ refresh }: { refresh?: () => void }) {
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 18, paddingRight: 18 }}>
-      <IconButton testId="member-action-contact" label={i18n('common_contact_us')} onTap={() => contactUsNet()}>
+      <AppBarIconButton
+        style={{ display: 'flex' }}
+        testId="member-action-contact"
+        label={i18n('common_contact_us')}
+        onTap={() => contactUsNet()}
+      >
         <CustomerServiceIcon color={TarnuColors.dark} />
-      </IconButton>
-      <IconButton testId="member-action-records" label={i18n('member_record_title')} onTap={openRecords}>
+      </AppBarIconButton>
+      <AppBarIconButton
+        style={{ display: 'flex' }}
+        testId="member-action-records"
+        label={i18n('member_record_title')}
+        onTap={openRecords}
+      >
         <RecordIcon color={TarnuColors.dark} />
-      </IconButton>
-      <IconButton testId="member-action-faq" label={i18n('about_rewards_faq_title')} onTap={openFaq}>
+      </AppBarIconButton>
+      <AppBarIconButton
+        style={{ display: 'flex' }}
+        testId="member-action-faq"
+        label={i18n('about_rewards_faq_title')}
+        onTap={openFaq}
+      >
         <QuestionIcon color={TarnuColors.dark} />
-      </IconButton>
+      </AppBarIconButton>
     </div>
-  );
-}
-
-function IconButton({
-  testId,
-  label,
-  onTap,
-  children,
-}: {
-  testId: string;
-  label: string;
-  onTap: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 24,
-        height: 24,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        display: 'flex',
-      }}
-    >
-      {children}
-    </button>
   );
 }
