@@ -262,7 +262,10 @@ async function closeEach(
       await shoot(page, `${options.shootPrefix}${(await last.getAttribute('data-alert-tag')) ?? i}`);
     }
     const own = last.locator(OWN_CLOSE);
+    // The area-version guide has no button: a tap anywhere on it closes it.
+    const guide = last.locator('[data-testid="area-version-guide-close"]');
     if ((await own.count()) > 0) await closeTopOwnPopup(page);
+    else if ((await guide.count()) > 0) await guide.first().dispatchEvent('click');
     else await last.locator('button').last().click();
     await waitUntil(async () => (await alerts.count()) < before, 10_000);
   }
