@@ -127,11 +127,27 @@ describe('every registered page, signed in', () => {
         await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
         const failures: string[] = [];
         for (const tab of TABS) {
-          await page.locator(`[data-testid="tab-item-${tab}"]`).first().click();
+          // The start-up pop-ups come when the chain reaches them and may cover the tab bar:
+          // they are dismissed until the tap goes through.
+          await expect
+            .poll(
+              async () => {
+                await dismissAlerts(page);
+                return page
+                  .locator(`[data-testid="tab-item-${tab}"]`)
+                  .first()
+                  .click({ timeout: 3_000 })
+                  .then(() => true)
+                  .catch(() => false);
+              },
+              { timeout: 30_000 },
+            )
+            .toBe(true);
           await settle(page);
           await dismissAlerts(page);
           await shootFrames(`home.tabs_${tab}`, language.label, check).catch((e: unknown) => failures.push(String(e)));
         }
+        await dismissAlerts(page);
         await page.locator('[data-testid="tab-item-home"]').first().click();
         expect(failures).toEqual([]);
       });
