@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-/** A 24 x 24 icon button of a title bar, named for screen readers by its label. */
+/** A 24 x 24 icon button (a title bar's, a sheet's close), named for screen readers by its label. */
 export function AppBarIconButton({
   testId,
   label,

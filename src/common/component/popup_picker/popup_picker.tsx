@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { i18n } from '@lib/lorimel';
 import { useQVStyles } from '@lib/component_base';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '../../alert';
 import { CheckIcon, DownArrowIcon } from '../image/pictures';
@@ -113,7 +114,7 @@ function PickerSheet({
         ) : null}
       </div>
       {content}
-      <CornerIconButton testId="popup-picker-close" label="close" onClick={close}>
+      <CornerIconButton testId="popup-picker-close" label={i18n('common_close')} onClick={close}>
         <DownArrowIcon size={24} color="rgba(3, 5, 22, 0.4)" />
       </CornerIconButton>
     </div>

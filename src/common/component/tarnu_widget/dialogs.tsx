@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { i18n } from '@lib/lorimel';
 import { useQVStyles } from '@lib/component_base';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior, type AlertDismiss } from '../../alert';
 import { CommonInkWellBtn } from '../button/common_ink_well_btn';
@@ -332,7 +333,7 @@ function OneContentDialog({
           />
         </div>
         <div style={{ height: bottomPadding }} />
-        <CornerIconButton testId="dialog-close" label="close" onClick={close}>
+        <CornerIconButton testId="dialog-close" label={i18n('common_close')} onClick={close}>
           <CloseIcon size={24} />
         </CornerIconButton>
       </div>
