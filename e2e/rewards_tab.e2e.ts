@@ -16,6 +16,10 @@ async function tapPastPopups(page: Page, testId: string): Promise<void> {
     .poll(
       async () => {
         await closePopups(page);
+        // The one-time area-version guide lies over the tab page (not among the pop-ups) until
+        // a tap anywhere on it closes it.
+        const guide = page.locator('[data-testid="area-version-guide-close"]');
+        if (await guide.count()) await guide.first().dispatchEvent('click');
         return page
           .locator(`[data-testid="${testId}"]`)
           .first()
