@@ -55,7 +55,14 @@ describe('wallet tab', () => {
   /** Signs in under the wallet configuration in the given area and opens the tab. */
   async function openTab(area: 'HK' | 'SG' = 'HK') {
     await page.evaluate(() => localStorage.setItem('tarnu.remote_config.data', 'wallet'));
-    await signIn(page, { store: { 'user.areaISOCode': area, 'user.areaId': area === 'HK' ? '92' : '193' } });
+    await signIn(page, {
+      store: {
+        'user.areaISOCode': area,
+        'user.areaId': area === 'HK' ? '92' : '193',
+        // The one-time area guide is the home walk's; here it would only lie over the tab bar.
+        AreaVersionOptionGuideReadStatus: '1',
+      },
+    });
     await skipCardVerification(page);
     await selectTab();
     await poll(() => pageRows().count()).toBeGreaterThan(0);
