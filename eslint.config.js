@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import repoRules from './scripts/eslint_no_import_cycle.js';
+import colourRules from './scripts/eslint_no_colour_literal.js';
 
 const noDev = {
   group: ['@dev/*', '**/dev/*', '**/dev/**'],
@@ -58,6 +59,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { repo: repoRules },
     rules: { 'repo/no-import-cycle': 'error' },
+  },
+  {
+    // Colours live in the theme; the drawn pictures and icons are images and keep their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/common/theme/**', '**/*_pictures.tsx', '**/*_icons.tsx'],
+    plugins: { colours: colourRules },
+    rules: { 'colours/no-colour-literal': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],

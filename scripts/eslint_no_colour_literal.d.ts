@@ -1,0 +1,8 @@
+import type { ESLint } from 'eslint';
+
+/** The colour literal a piece of source text holds, or null. */
+export function colourIn(text: string): string | null;
+
+/** The repository's colour rule ("no-colour-literal"). */
+declare const plugin: ESLint.Plugin;
+export default plugin;
