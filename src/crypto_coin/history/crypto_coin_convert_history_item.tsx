@@ -1,22 +1,23 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb, withOpacity } from '@lib/component_base';
+import { withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import { historyRowView, type StatusIcon, type StatusPart } from './history_row_rules';
 
-const DARK = 0xff030516;
-const AMBER = argb(0xffeebc00);
-const LINE = argb(0xffdddddd);
+const DARK = BrandColor.text;
+const AMBER = TarnuColors.accent;
+const LINE = TradeColors.convertHistory.stepLine;
 
 export type Insets = { left?: number; right?: number; top?: number; bottom?: number };
 
 /** A status disc of 24: tick, cross or clock; a blank box for an unknown status. */
 function StatusDisc({ icon }: { icon: StatusIcon }) {
   if (icon === 'none') return <div style={{ width: 24, height: 24, flex: 'none' }} />;
-  const fill = icon === 'success' ? argb(0xff16d29b) : icon === 'failed' ? argb(0xfff84f68) : argb(0xffeebc00);
+  const fill = icon === 'success' ? TarnuColors.success : icon === 'failed' ? TarnuColors.error : TarnuColors.accent;
   return (
     <svg
       width={24}
@@ -28,13 +29,24 @@ function StatusDisc({ icon }: { icon: StatusIcon }) {
     >
       <circle cx="12" cy="12" r="10" fill={fill} />
       {icon === 'success' ? (
-        <path d="M7.5 12.2 L10.6 15.2 L16.5 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M7.5 12.2 L10.6 15.2 L16.5 9"
+          fill="none"
+          stroke={TarnuColors.white}
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       ) : null}
       {icon === 'failed' ? (
-        <path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5"
+          stroke={TarnuColors.white}
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       ) : null}
       {icon === 'processing' ? (
-        <path d="M12 7.5 V12 L15 14" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <path d="M12 7.5 V12 L15 14" fill="none" stroke={TarnuColors.white} strokeWidth="2" strokeLinecap="round" />
       ) : null}
     </svg>
   );

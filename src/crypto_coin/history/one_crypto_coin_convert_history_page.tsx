@@ -4,14 +4,14 @@ import { useI18n } from '@lib/lorimel';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, PageLoading, PageLoadingType } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
-import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import { CryptoCoinRepository } from '@src/repository';
 import { decodeParam } from '@src/trade/view/widget/crypto_coin_detail/coin_info_rules';
 import { CryptoCoinConvertHistoryItemWidget } from './crypto_coin_convert_history_item';
 import { OneTabPaging } from './history_paging';
 
-const DARK = 0xff030516;
+const DARK = BrandColor.text;
 
 /**
  * Every conversion, withdrawal and reward of one coin, 30 records a page; the next page loads

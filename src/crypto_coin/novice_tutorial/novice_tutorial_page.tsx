@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { argb, withOpacity } from '@lib/component_base';
+import { withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CollapsingTitlePage } from '@src/account/system_settings/collapsing_title_page';
-import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
 import type { FQAModel } from '@src/model/fqa_model';
 import { BizRepository } from '@src/repository';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
 import { StepPicture } from './step_pictures';
 
-const LINK = argb(0xffe99300);
-const DARK = 0xff030516;
+const LINK = TarnuColors.action;
+const DARK = BrandColor.text;
 const CRYPTO_FAQ_TYPE = 12;
 const TREND_LINK = 'tarnuhk://switchCryptoCenterTab.trade.action?tab=trend&replace=true';
 

@@ -4,15 +4,16 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar, CommonInkWellBtn, ResultPageWidget } from '@src/common/component';
-import { useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { LoginModel } from '@src/login';
 import type { CryptoCoinOpenWalletClauseItem } from '@src/model/crypto_coin_open_wallet_clause_model';
 import { CryptoCoinRepository } from '@src/repository';
 import { utilsHost } from '@src/utils/utils_host';
 import { EmailIcon, ExchangeLogo, PhoneIcon, SubmittedPicture, TickMark } from './open_wallet_icons';
 
-const DARK = 0xff030516;
-const AMBER = argb(0xffe99300);
+const DARK = BrandColor.text;
+const AMBER = TarnuColors.action;
 const ASSETS_LINK = 'tarnuhk://switchCryptoCenterTab.trade.action?tab=assets&replace=true';
 // The page's texts are fixed Chinese, as the product has them.
 const TEXT = {
@@ -152,7 +153,7 @@ function OpenWalletForm({
         </div>
         <div
           data-testid="open-wallet-user"
-          style={{ background: argb(0xfffafafa), borderRadius: 14, padding: 16, marginTop: 24 }}
+          style={{ background: argb(TradeColors.walletOpening.userCard), borderRadius: 14, padding: 16, marginTop: 24 }}
         >
           <div style={styles.caption(withOpacity(DARK, 0.8))}>{TEXT.authorise}</div>
           {row(<PhoneIcon />, i18n('home_brand_member_phone'), user?.mobile, 'open-wallet-mobile')}

@@ -9,7 +9,8 @@ import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import type { TextInputFormatter } from '@src/common/component/form/text_editing';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { contactUsNet } from '@src/account/about_tarnu';
-import { colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, TarnuColors, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import type { OcrBankCardInfo } from '@src/model/coupon_model';
 import { cardNumTextInputFormatter } from '@src/utils/masking_texts';
@@ -29,8 +30,8 @@ import {
 } from './widget/card_pictures';
 import { RecognitionCardPic, takeCardPhoto, type PickedPhoto } from './widget/recognition_card_pic';
 
-const DARK = 0xff030516;
-const CARD_FACE = 'linear-gradient(231.6deg, #EDEBE6 0%, #F3F1EE 100%)';
+const DARK = BrandColor.text;
+const CARD_FACE = `linear-gradient(231.6deg, ${TradeColors.bankCard.formFaceStart} 0%, ${TradeColors.bankCard.formFaceEnd} 100%)`;
 const CARD_FORMATTERS: readonly TextInputFormatter[] = [cardNumTextInputFormatter];
 const EXPIRY_FORMATTERS: readonly TextInputFormatter[] = [new DateTextFormatter()];
 
@@ -90,7 +91,7 @@ export default function AddBankcardPage() {
           display: recognition ? 'none' : 'flex',
           flexDirection: 'column',
           height: '100%',
-          background: '#FFFFFF',
+          background: TarnuColors.white,
           paddingTop: 'env(safe-area-inset-top, 0px)',
           boxSizing: 'border-box',
         }}
@@ -146,7 +147,7 @@ export default function AddBankcardPage() {
               data-testid="add-bankcard-error-tip"
               style={{
                 margin: '20px 12px 0',
-                background: '#FF648814',
+                background: TradeColors.bankCard.errorTipGround,
                 padding: '8px 12px',
                 display: 'flex',
                 alignItems: 'flex-start',
@@ -155,7 +156,7 @@ export default function AddBankcardPage() {
               }}
             >
               <InfoErrorIcon />
-              <span style={styles.caption('#F84F68')}>
+              <span style={styles.caption(TarnuColors.error)}>
                 {formatText(i18n('bankcards_errorTip_cardNo_is_not_this_bank'), form.bankName)}
               </span>
             </div>
@@ -166,7 +167,7 @@ export default function AddBankcardPage() {
               <span style={{ marginTop: 2 }}>
                 <WarnTipIcon />
               </span>
-              <span style={styles.caption('#EEBC00')}>{i18n('bankcards_verify_card_info_tip')}</span>
+              <span style={styles.caption(TarnuColors.accent)}>{i18n('bankcards_verify_card_info_tip')}</span>
             </div>
           ) : null}
           <div style={{ padding: '0 20px', display: 'flex', flexDirection: 'column' }}>

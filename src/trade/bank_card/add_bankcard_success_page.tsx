@@ -5,7 +5,8 @@ import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
-import { colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { ShowInviteStatusPop } from '@src/account/invite';
 import { Const } from '@src/constants/const';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
@@ -17,7 +18,7 @@ import { BankcardListItemWidget } from './widget/bankcard_list_item';
 import { cardOmitShow } from '@src/utils/masking_texts';
 import { UnableConvertIcon } from './widget/card_pictures';
 
-const DARK = 0xff030516;
+const DARK = BrandColor.text;
 
 function readCard(params: PageParams): BankCardItemModel {
   try {
@@ -99,14 +100,14 @@ export default function AddBankcardSuccessPage() {
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
       }}
     >
       <CommonAppBar
         showLeading={false}
-        backgroundColor="#FFFFFF"
+        backgroundColor={TarnuColors.white}
         actions={[
           <button
             key="back"
@@ -180,7 +181,7 @@ function ConvertTips({ card }: { card: BankCardItemModel }) {
           style={{
             borderRadius: 10,
             padding: 12,
-            background: colorWithOpacity(0xffffdf36, 0.2),
+            background: colorWithOpacity(BrandColor.primaryLight, 0.2),
             ...styles.caption(colorWithOpacity(DARK, 1)),
           }}
         >
@@ -201,7 +202,15 @@ function ConvertTips({ card }: { card: BankCardItemModel }) {
   return (
     <div data-testid="success-not-convert-tip">
       <div style={{ height: 12 }} />
-      <div style={{ borderRadius: 10, padding: 12, background: '#F2F2F2', display: 'flex', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          borderRadius: 10,
+          padding: 12,
+          background: TradeColors.bankCard.notConvertTipGround,
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
         <span style={{ marginTop: 3 }}>
           <UnableConvertIcon />
         </span>

@@ -9,7 +9,8 @@ import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { ACCOUNT_EVENTS, AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
-import { colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, TarnuColors, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { Const } from '@src/constants/const';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
@@ -26,7 +27,7 @@ import {
 } from './widget/bankcard_list_item';
 import { NoCardsPicture, VisaMark } from './widget/card_pictures';
 
-const DARK = 0xff030516;
+const DARK = BrandColor.text;
 export const LIMIT_TAG = 'exceed_max_card_count_tips';
 
 /** "bankcards_page.trade": the user's linked cards, the cards to verify and the bind-card banner. */
@@ -68,7 +69,7 @@ export default function BankcardsPage() {
   return (
     <div
       data-testid="bankcards-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TarnuColors.white }}
     >
       <ContentLayout
         data={layout}
@@ -163,7 +164,7 @@ function BankCardsListPage({
                 border: 'none',
                 background: 'transparent',
                 fontSize: 17,
-                color: '#E99300',
+                color: TarnuColors.action,
                 cursor: 'pointer',
                 padding: 0,
               }}
@@ -252,14 +253,23 @@ export function VerifyCardItem({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingRight: 56 }}>
-        <span style={{ ...styles.body1('#FFFFFF'), textShadow: '0 1px 2px rgba(0,0,0,0.3)' }}>
+        <span
+          style={{ ...styles.body1(TarnuColors.white), textShadow: `0 1px 2px ${TradeColors.bankCard.faceTextShadow}` }}
+        >
           {cardInfo.bankName ?? '-'}
         </span>
-        <span style={{ fontSize: 22, fontWeight: 600, color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.3)' }}>
+        <span
+          style={{
+            fontSize: 22,
+            fontWeight: 600,
+            color: TarnuColors.white,
+            textShadow: `0 1px 2px ${TradeColors.bankCard.faceTextShadow}`,
+          }}
+        >
           {cardInfo.cardNum ?? '-'}
         </span>
       </div>
-      <VisaMark color="#FFFFFF" />
+      <VisaMark color={TarnuColors.white} />
       {cardInfo.cardLogoUrl ? (
         <img
           src={cardInfo.cardLogoUrl}
@@ -279,7 +289,7 @@ export function VerifyCardItem({
           height: 32,
           borderRadius: 16,
           border: `0.5px solid ${colorWithOpacity(DARK, 0.3)}`,
-          background: 'rgba(255,255,255,0.85)',
+          background: TradeColors.bankCard.facePill,
           cursor: 'pointer',
           ...styles.body4(colorWithOpacity(DARK, 1)),
         }}

@@ -4,7 +4,7 @@ import { getLorimelLanguageKey } from '@lib/page_base';
 import { formatText } from '@lib/utils';
 import { AnimationType, QVAlert } from '@src/common/alert';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
-import { colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { RewardSuccessItem } from '@src/account/invite';
 import { InviteDialogHeader } from '@src/account/invite/widget/invite_pictures';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
@@ -138,7 +138,7 @@ function AfterBindBody({ summary }: { summary: AfterBindSummary }) {
       </div>
       <div
         data-testid="after-bind-msg"
-        style={{ ...styles.body3(colorWithOpacity(0xff030516, 0.6)), textAlign: 'center', marginTop: 12 }}
+        style={{ ...styles.body3(colorWithOpacity(BrandColor.text, 0.6)), textAlign: 'center', marginTop: 12 }}
       >
         {summary.message}
       </div>

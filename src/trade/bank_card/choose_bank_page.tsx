@@ -4,14 +4,15 @@ import { i18n } from '@lib/lorimel';
 import { getLorimelLanguageKey, logger } from '@lib/page_base';
 import { PageParams, StackPlugin } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
-import { colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, TarnuColors, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import type { BankItemModel } from '@src/model/bank_item_model';
 import { BizRepository } from '@src/repository';
 import { SelectedTick } from './widget/card_pictures';
 
 export const CLOSE_DELAY_MS = 500;
-const DARK = 0xff030516;
-const ACCENT = '#EEBC00';
+const DARK = BrandColor.text;
+const ACCENT = TarnuColors.accent;
 
 type Selected = { id: number | null; name: string; shortName: string };
 
@@ -159,7 +160,7 @@ function BankSearchBox({
           flex: 1,
           height: 40,
           borderRadius: 20,
-          background: '#FFFFFF',
+          background: TarnuColors.white,
           display: 'flex',
           alignItems: 'center',
           padding: '0 14px',
@@ -171,7 +172,7 @@ function BankSearchBox({
           height="16"
           viewBox="0 0 16 16"
           fill="none"
-          stroke="rgba(3,5,22,0.4)"
+          stroke={TarnuColors.dark40}
           strokeWidth="1.6"
           aria-hidden
         >
@@ -244,7 +245,7 @@ function GroupedBankList({
         flex: 1,
         minHeight: 0,
         position: 'relative',
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         borderRadius: '24px 24px 0 0',
         overflow: 'hidden',
       }}
@@ -305,8 +306,8 @@ function GroupedBankList({
               border: 'none',
               padding: 0,
               fontSize: 10,
-              background: current === t ? '#FFDC57' : 'transparent',
-              color: current === t ? '#030516' : ACCENT,
+              background: current === t ? TarnuColors.primary : 'transparent',
+              color: current === t ? TarnuColors.dark : ACCENT,
               cursor: 'pointer',
             }}
           >
@@ -337,8 +338,13 @@ function BankSearchResult({
         style={{ paddingTop: 84, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
       >
         <svg width="120" height="90" viewBox="0 0 120 90" aria-hidden>
-          <circle cx="52" cy="42" r="26" fill="none" stroke="#E0E0E4" strokeWidth="6" />
-          <path d="m72 62 18 18" stroke="#E0E0E4" strokeWidth="8" strokeLinecap="round" />
+          <circle cx="52" cy="42" r="26" fill="none" stroke={TradeColors.bankCard.searchEmptyPicture} strokeWidth="6" />
+          <path
+            d="m72 62 18 18"
+            stroke={TradeColors.bankCard.searchEmptyPicture}
+            strokeWidth="8"
+            strokeLinecap="round"
+          />
         </svg>
         <span style={styles.body3(colorWithOpacity(DARK, 0.4))}>{i18n('search_no_result')}</span>
       </div>
@@ -366,7 +372,7 @@ function BankSearchResult({
               cursor: 'pointer',
             }}
           >
-            <span style={{ fontSize: 15, color: '#030516' }}>
+            <span style={{ fontSize: 15, color: TarnuColors.dark }}>
               {name.slice(0, at)}
               <span style={{ color: ACCENT }}>{keyword}</span>
               {name.slice(at + keyword.length)}

@@ -7,7 +7,8 @@ import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, CommonInkWellBtn, PageLoading, PageLoadingType } from '@src/common/component';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { UrlLauncher } from '@src/common/map/url_launcher';
-import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
+import { CryptoColors } from '@src/common/theme/trade_colors';
 import type { CryptoWalletDetailPageModel, CryptoWalletExtendInfoItm } from '@src/model/trade_model';
 import { BizRepository } from '@src/repository';
 import { jumpToPage, templateStr } from '@src/utils/dates_links';
@@ -15,9 +16,9 @@ import { utilsHost } from '@src/utils/utils_host';
 import { FoldChevron, RewardRibbon } from './wallet_icons';
 import { WalletDetailClauseWidget } from './wallet_detail_clause';
 
-const DARK = 0xff030516;
-const ORANGE = argb(0xffe99300);
-const LIGHT_GREY = argb(0xfff7f7f7);
+const DARK = BrandColor.text;
+const ORANGE = TarnuColors.action;
+const LIGHT_GREY = CryptoColors.grey;
 
 /** Opens the partner's address outside the app; the host opens it when the launcher cannot. */
 export async function openPartnerAddress(url: string): Promise<void> {

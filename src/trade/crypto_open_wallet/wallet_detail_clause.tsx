@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
-import { useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 
 /** A small chevron, 10 x 10. */
 function SmallChevron({ open }: { open: boolean }) {
@@ -11,7 +10,7 @@ function SmallChevron({ open }: { open: boolean }) {
       <path
         d={open ? 'M2 6.5 L5 3.5 L8 6.5' : 'M2 3.5 L5 6.5 L8 3.5'}
         fill="none"
-        stroke="#030516"
+        stroke={TarnuColors.dark}
         strokeOpacity="0.6"
         strokeWidth="1.3"
         strokeLinecap="round"
@@ -55,7 +54,7 @@ export function WalletDetailClauseWidget({ onChanged }: { onChanged?: (ticked: b
           display: 'flex',
           alignItems: 'center',
           cursor: 'pointer',
-          ...styles.caption(withOpacity(0xff030516, 0.8)),
+          ...styles.caption(TarnuColors.dark80),
         }}
       >
         {i18n('trade_crypto_wallet_clause_agree')}
@@ -83,7 +82,7 @@ export function WalletDetailClauseWidget({ onChanged }: { onChanged?: (ticked: b
             marginLeft: 28,
             maxHeight: '50vh',
             overflowY: 'auto',
-            ...styles.overline(withOpacity(0xff030516, 0.6)),
+            ...styles.overline(TarnuColors.dark60),
           }}
         >
           {i18n('trade_crypto_wallet_clause_content')}

@@ -14,7 +14,8 @@ import {
   showQVAlertMsg,
   showQVAlertMsgColumnBtn,
 } from '@src/common/component/tarnu_widget';
-import { TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { LoginModel } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type {
@@ -40,7 +41,7 @@ import {
   validatePoints,
 } from './points_rules';
 
-const DARK = 0xff030516;
+const DARK = BrandColor.text;
 const ORANGE = TarnuColors.action;
 export const READ_CLAUSE_PREF = 'ravaTransPointReadClause';
 export const CARD_CLAUSE_ID = 'cl139or4d003x3e67x3z5esrp';
@@ -74,7 +75,7 @@ function Sheet({ title, children }: { title: string; children: ReactNode }) {
   const styles = useAppTextStyle();
   return (
     <div style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 30px)' }}>
-      <div style={{ ...styles.subtitle3('#0B0E26'), textAlign: 'center' }}>{title}</div>
+      <div style={{ ...styles.subtitle3(TradeColors.pointsSteps.sheetTitle), textAlign: 'center' }}>{title}</div>
       <div style={{ ...styles.body3(colorWithOpacity(DARK, 0.6)), marginTop: 32, whiteSpace: 'pre-line' }}>
         {children}
       </div>
@@ -334,7 +335,7 @@ function CardPicker({
   const [selected, setSelected] = useState(selectedId);
   return (
     <div data-testid="rava-card-picker" style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 30px)' }}>
-      <div style={{ ...styles.subtitle3('#0B0E26'), textAlign: 'center' }}>
+      <div style={{ ...styles.subtitle3(TradeColors.pointsSteps.sheetTitle), textAlign: 'center' }}>
         {i18n('trade_identity_select_card_title')}
       </div>
       <div style={{ marginTop: 12 }}>
@@ -485,7 +486,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
           itemHeight={60}
           borderWidth={0.5}
           borderRadius={12}
-          bgColor="#FFFFFF"
+          bgColor={TarnuColors.white}
           type={RowMultiTextFieldType.box}
           borderColor={error ? TarnuColors.error : 'transparent'}
           textStyle={styles.subtitle2(colorWithOpacity(DARK, 1))}
@@ -507,7 +508,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
         <CommonInkWellBtn
           testId="rava-code-resend"
           closeLinear
-          bkColor={countdown >= 1 ? colorWithOpacity(DARK, 0.04) : '#FFFFFF'}
+          bkColor={countdown >= 1 ? colorWithOpacity(DARK, 0.04) : TarnuColors.white}
           labelColor={countdown >= 1 ? colorWithOpacity(DARK, 0.3) : ORANGE}
           label={
             countdown >= 1
@@ -638,7 +639,7 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
       )
     : -1;
   const tier = tierIndex >= 0 ? tiers[tierIndex] : undefined;
-  const rewardColor = tier ? '#FF5824' : colorWithOpacity(DARK, 0.3);
+  const rewardColor = tier ? TradeColors.pointsSteps.reward : colorWithOpacity(DARK, 0.3);
   const iconBtn = (op: 'add' | 'sub') => (
     <button
       type="button"
@@ -647,10 +648,10 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
       style={{
         width: 24,
         height: 32,
-        border: '1px solid #EAEAEA',
+        border: `1px solid ${TradeColors.pointsSteps.stepperBorder}`,
         borderRadius: 4,
         background: TarnuColors.white,
-        color: '#030516',
+        color: TarnuColors.dark,
         cursor: 'pointer',
         padding: 0,
         fontSize: 16,
@@ -747,11 +748,15 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
         </div>
         <div style={{ marginTop: 14, display: 'flex', justifyContent: 'space-between' }}>
           <div>
-            <div style={styles.body2('#000000')}>{balance ? longNumShow(balance.needMinRavaBalance()) : ''}</div>
+            <div style={styles.body2(TarnuColors.black)}>
+              {balance ? longNumShow(balance.needMinRavaBalance()) : ''}
+            </div>
             <div style={styles.caption(colorWithOpacity(DARK, 0.4))}>{i18n('trade_trans_least_rava')}</div>
           </div>
           <div style={{ textAlign: 'end' }}>
-            <div style={styles.body2('#000000')}>{balance ? longNumShow(balance.needMaxRavaBalance()) : ''}</div>
+            <div style={styles.body2(TarnuColors.black)}>
+              {balance ? longNumShow(balance.needMaxRavaBalance()) : ''}
+            </div>
             <div style={styles.caption(colorWithOpacity(DARK, 0.4))}>{i18n('trade_trans_max_rava')}</div>
           </div>
         </div>
@@ -759,7 +764,7 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
       <div
         style={{
           margin: '0 12px',
-          background: '#FBFBFB',
+          background: TradeColors.pointsSteps.infoCard,
           borderRadius: '0 0 14px 14px',
           padding: '16px 16px 24px',
           ...styles.caption(colorWithOpacity(DARK, 0.6)),
@@ -875,7 +880,7 @@ function SliderBar({
           top: 10,
           width: offset,
           height: 4,
-          background: '#FFDC57',
+          background: TarnuColors.primary,
           borderRadius: '2px 0 0 2px',
         }}
       />
@@ -886,7 +891,7 @@ function SliderBar({
           top: 10,
           width: Math.max(0, g.travel - offset),
           height: 4,
-          background: '#F7F7F7',
+          background: TradeColors.pointsSteps.trackRest,
           borderRadius: '0 2px 2px 0',
         }}
       />
@@ -913,7 +918,7 @@ function SliderBar({
                   width: size,
                   height: size,
                   borderRadius: 6,
-                  background: reached ? '#FFDC57' : '#F7F7F7',
+                  background: reached ? TarnuColors.primary : TradeColors.pointsSteps.trackRest,
                 }}
               >
                 {current ? <RewardMeetIcon /> : null}
@@ -941,8 +946,8 @@ function SliderBar({
           height: 24,
           borderRadius: 12,
           background: TarnuColors.white,
-          boxShadow: '0 1px 4px rgba(3,5,22,0.25)',
-          border: '4px solid #FFDC57',
+          boxShadow: `0 1px 4px ${TradeColors.pointsSteps.thumbShadow}`,
+          border: `4px solid ${TarnuColors.primary}`,
           boxSizing: 'border-box',
         }}
       />
@@ -954,12 +959,12 @@ function SliderBar({
 function RewardMeetIcon() {
   return (
     <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ display: 'block' }}>
-      <rect x={3.5} y={6.5} width={9} height={6} rx={1} fill="#FFFFFF" />
-      <rect x={3} y={4.5} width={10} height={2.5} rx={0.8} fill="#FF5824" />
-      <rect x={7.2} y={4.5} width={1.6} height={8} fill="#FF5824" />
+      <rect x={3.5} y={6.5} width={9} height={6} rx={1} fill={TarnuColors.white} />
+      <rect x={3} y={4.5} width={10} height={2.5} rx={0.8} fill={TradeColors.pointsSteps.reward} />
+      <rect x={7.2} y={4.5} width={1.6} height={8} fill={TradeColors.pointsSteps.reward} />
       <path
         d="M8 4.5 C6.5 2.2 4.8 3 5.6 4.5 M8 4.5 C9.5 2.2 11.2 3 10.4 4.5"
-        stroke="#FF5824"
+        stroke={TradeColors.pointsSteps.reward}
         strokeWidth={1}
         fill="none"
       />
@@ -989,8 +994,8 @@ function TierBubble({ markLeft, barWidth, text }: { markLeft: number; barWidth: 
         left: -shift,
         whiteSpace: 'nowrap',
         fontSize: 12,
-        color: '#FF5824',
-        background: '#FFF1EB',
+        color: TradeColors.pointsSteps.reward,
+        background: TradeColors.pointsSteps.rewardBubbleGround,
         borderRadius: 8,
         padding: '2px 6px',
       }}
@@ -1031,8 +1036,8 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
                 width: 24,
                 height: 24,
                 borderRadius: 12,
-                background: failed ? TarnuColors.error : '#2CC069',
-                color: '#FFFFFF',
+                background: failed ? TarnuColors.error : TradeColors.pointsSteps.resultDone,
+                color: TarnuColors.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -1071,7 +1076,7 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
             >
               {longNumShow(convertResult?.convertTarnuCoins ?? 0)}
               {reward > 0 ? (
-                <span style={styles.caption('#FF5824')}>
+                <span style={styles.caption(TradeColors.pointsSteps.reward)}>
                   {' '}
                   {formatText(i18n('trade_trans_result_reward_num'), longNumShow(reward))}
                 </span>

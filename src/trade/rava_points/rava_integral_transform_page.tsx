@@ -5,7 +5,8 @@ import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { DashLine } from '@src/common/component/grid/dash_line';
 import { CloseIcon } from '@src/common/component/image/pictures';
 import { contactUsNet } from '@src/account/about_tarnu';
-import { colorWithOpacity, useAppColor } from '@src/common/theme';
+import { BrandColor, TarnuColors, colorWithOpacity, useAppColor } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import type { PointConvertExecuteRes } from '@src/model/rava_balance';
 import { CustomerIcon } from '../bank_card/widget/card_pictures';
 import { headerBarWidths, type PointsStep } from './points_rules';
@@ -116,11 +117,11 @@ function HeadProcessWidget({ step }: { step: PointsStep }) {
           top: 18.5,
           width: solid,
           height: 3,
-          background: colorWithOpacity(0xffffdf36, 0.6),
+          background: colorWithOpacity(BrandColor.primaryLight, 0.6),
         }}
       />
       <div data-testid="rava-step-dashed" style={{ position: 'absolute', right: 20, top: 19.5, width: dashed }}>
-        <DashLine color={colorWithOpacity(0xff030516, 0.08)} />
+        <DashLine color={colorWithOpacity(BrandColor.text, 0.08)} />
       </div>
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}>
         {STEP_LABELS.map((label, k) => {
@@ -143,9 +144,13 @@ function HeadProcessWidget({ step }: { step: PointsStep }) {
                   justifyContent: 'center',
                   fontWeight: 600,
                   fontSize: current ? 17 : 13,
-                  background: current ? '#FFDC57' : k < i ? '#FFF2AF' : '#FFFFFF',
-                  color: k > i ? 'rgba(3, 5, 22, 0.3)' : '#030516',
-                  boxShadow: current ? '0 2px 6px rgba(238, 188, 0, 0.35)' : undefined,
+                  background: current
+                    ? TarnuColors.primary
+                    : k < i
+                      ? TradeColors.pointsTransform.stepPassed
+                      : TarnuColors.white,
+                  color: k > i ? TarnuColors.dark30 : TarnuColors.dark,
+                  boxShadow: current ? `0 2px 6px ${TradeColors.pointsTransform.stepCurrentShadow}` : undefined,
                 }}
               >
                 {k < i ? '✓' : label}

@@ -1,5 +1,4 @@
 import Decimal from 'decimal.js';
-import { argb, withOpacity } from '@lib/component_base';
 
 /**
  * A price or rate in its shortest decimal form, never in exponent form, a whole number keeping
@@ -40,25 +39,5 @@ export function jsonNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The colours of the crypto screens that carry meaning (rise and fall differ per screen). */
-export const CryptoColors = {
-  /** Market rows and their small curves. */
-  listRise: argb(0xff0bc88f),
-  listFall: argb(0xfffc605b),
-  /** Coin detail, chart, chooser, grid and the crypto tab. */
-  detailRise: argb(0xff16d29b),
-  detailFall: argb(0xfff84f68),
-  /** The fill of a rising chart. */
-  riseFill: 0xff18edbd,
-  fallFill: 0xfff84f68,
-  dark: argb(0xff030516),
-  dark60: withOpacity(0xff030516, 0.6),
-  dark40: withOpacity(0xff030516, 0.4),
-  dark30: withOpacity(0xff030516, 0.3),
-  title: argb(0xff0b0e26),
-  yellow: argb(0xffffdc57),
-  grey: argb(0xfff7f7f7),
-  card: argb(0xfffbfbfb),
-  link: argb(0xffe99300),
-  white: argb(0xffffffff),
-} as const;
+/** The crypto screens' colours live in the theme; kept here for the screens that import them from the texts. */
+export { CryptoColors } from '@src/common/theme/trade_colors';

@@ -4,6 +4,7 @@ import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { CommonAppBar } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import type { FQAModel } from '@src/model/fqa_model';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
@@ -20,7 +21,7 @@ export function shownRows(all: readonly FQAModel[], showAll: boolean): readonly 
 function StepPicture({ n }: { n: number }) {
   return (
     <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <rect x="2" y="2" width="60" height="60" rx="14" fill="rgba(255, 220, 87, 0.25)" />
+      <rect x="2" y="2" width="60" height="60" rx="14" fill={TradeColors.withdrawal.helpStepGround} />
       {n === 1 ? (
         <rect x="16" y="20" width="32" height="24" rx="4" fill="none" stroke={TarnuColors.action} strokeWidth="3" />
       ) : null}
@@ -33,7 +34,7 @@ function StepPicture({ n }: { n: number }) {
             width="22"
             height="26"
             rx="3"
-            fill="#FFF6D4"
+            fill={TradeColors.withdrawal.helpStepPaper}
             stroke={TarnuColors.action}
             strokeWidth="3"
           />

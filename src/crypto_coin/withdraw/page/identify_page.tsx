@@ -10,6 +10,7 @@ import { PXController } from '@lib/page_stack';
 import { CommonAppBar, CommonInkWellBtn } from '@src/common/component';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import type { CryptoCoinCertificationFailedDetailModel } from '@src/model/crypto_coin_certification_detail_model';
 import { CryptoCoinRepository } from '@src/repository';
 import { utilsHost } from '@src/utils/utils_host';
@@ -283,9 +284,17 @@ export function CryptoCoinWithdrawIdentifyPage() {
 function WrongPhotosExample({ lang }: { lang: string }) {
   const cross = (x: number) => (
     <g transform={`translate(${x} 0)`}>
-      <rect x="4" y="4" width="92" height="60" rx="6" fill="#F1F1F4" stroke="#E0E0E4" />
+      <rect
+        x="4"
+        y="4"
+        width="92"
+        height="60"
+        rx="6"
+        fill={TradeColors.withdrawal.examplePhoto}
+        stroke={TradeColors.withdrawal.examplePhotoEdge}
+      />
       <circle cx="88" cy="58" r="8" fill={TarnuColors.error} />
-      <path d="M84.5 54.5 L91.5 61.5 M91.5 54.5 L84.5 61.5" stroke="#fff" strokeWidth="1.6" />
+      <path d="M84.5 54.5 L91.5 61.5 M91.5 54.5 L84.5 61.5" stroke={TarnuColors.white} strokeWidth="1.6" />
     </g>
   );
   return (
@@ -299,9 +308,18 @@ function WrongPhotosExample({ lang }: { lang: string }) {
       {cross(0)}
       {cross(106)}
       {cross(212)}
-      <rect x="16" y="18" width="40" height="6" rx="3" fill="#C9C9CF" opacity="0.5" filter="blur(2px)" />
-      <rect x="150" y="18" width="60" height="30" rx="3" fill="#C9C9CF" />
-      <circle cx="262" cy="30" r="14" fill="#FFFFFF" opacity="0.9" />
+      <rect
+        x="16"
+        y="18"
+        width="40"
+        height="6"
+        rx="3"
+        fill={TradeColors.withdrawal.exampleMark}
+        opacity="0.5"
+        filter="blur(2px)"
+      />
+      <rect x="150" y="18" width="60" height="30" rx="3" fill={TradeColors.withdrawal.exampleMark} />
+      <circle cx="262" cy="30" r="14" fill={TarnuColors.white} opacity="0.9" />
     </svg>
   );
 }

@@ -36,17 +36,17 @@ export function ScannerIcon() {
 
 /** The result pictures: a tick, a cross or a clock in a tinted disc. */
 export function ResultPicture({ kind }: { kind: 'success' | 'failed' | 'processing' }) {
-  const colour = kind === 'success' ? '#16D29B' : kind === 'failed' ? TarnuColors.error : TarnuColors.accent;
+  const colour = kind === 'success' ? TarnuColors.success : kind === 'failed' ? TarnuColors.error : TarnuColors.accent;
   return (
     <svg data-testid={`withdraw-picture-${kind}`} width="88" height="88" viewBox="0 0 88 88" aria-hidden="true">
       <circle cx="44" cy="44" r="40" fill={colour} opacity="0.15" />
       <circle cx="44" cy="44" r="28" fill={colour} />
       {kind === 'success' ? (
-        <path d="M32 45 L40 53 L57 36" stroke="#fff" strokeWidth="5" fill="none" strokeLinecap="round" />
+        <path d="M32 45 L40 53 L57 36" stroke={TarnuColors.white} strokeWidth="5" fill="none" strokeLinecap="round" />
       ) : kind === 'failed' ? (
-        <path d="M35 35 L53 53 M53 35 L35 53" stroke="#fff" strokeWidth="5" strokeLinecap="round" />
+        <path d="M35 35 L53 53 M53 35 L35 53" stroke={TarnuColors.white} strokeWidth="5" strokeLinecap="round" />
       ) : (
-        <path d="M44 30 V45 L53 51" stroke="#fff" strokeWidth="5" fill="none" strokeLinecap="round" />
+        <path d="M44 30 V45 L53 51" stroke={TarnuColors.white} strokeWidth="5" fill="none" strokeLinecap="round" />
       )}
     </svg>
   );

@@ -1,6 +1,7 @@
 /** A square photo box: picks a photo, uploads it and shows the uploaded picture with a remove control. */
 import { useState } from 'react';
 import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { type PickedFileScope, pickImage, pickedFileUrl, uploadImg } from '@src/common/image_picker';
 
 export interface ImageUploadingWidgetProps {
@@ -74,8 +75,8 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
           }}
         >
           <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-            <circle cx="8" cy="8" r="8" fill="rgba(3, 5, 22, 0.6)" />
-            <path d="M5 5 L11 11 M11 5 L5 11" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+            <circle cx="8" cy="8" r="8" fill={TarnuColors.dark60} />
+            <path d="M5 5 L11 11 M11 5 L5 11" stroke={TarnuColors.white} strokeWidth="1.5" strokeLinecap="round" />
           </svg>
         </button>
       </div>
@@ -90,7 +91,7 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
       style={{
         width: 103,
         height: 103,
-        background: '#FBFBFB',
+        background: TradeColors.withdrawal.uploadBox,
         border: `0.5px solid ${TarnuColors.divider}`,
         borderRadius: 4,
         display: 'flex',

@@ -103,8 +103,8 @@ export function CryptoCoinWithdrawResultWidget({
         >
           <svg width="16" height="16" viewBox="0 0 20 20" aria-hidden="true" style={{ flexShrink: 0, marginTop: 2 }}>
             <circle cx="10" cy="10" r="8" fill={TarnuColors.accent} />
-            <path d="M10 9 V14" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-            <circle cx="10" cy="6.2" r="1.1" fill="#fff" />
+            <path d="M10 9 V14" stroke={TarnuColors.white} strokeWidth="1.8" strokeLinecap="round" />
+            <circle cx="10" cy="6.2" r="1.1" fill={TarnuColors.white} />
           </svg>
           <span style={styles.caption(TarnuColors.dark60)}>
             {t('crypto_withdraw_success_desc_1')}

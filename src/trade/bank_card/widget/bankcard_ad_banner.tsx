@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { logger } from '@lib/page_base';
 import { Const } from '@src/constants/const';
+import { TarnuColors } from '@src/common/theme';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { carouselLib, type Carousel } from '@src/common/lazy_libs/carousel';
 import type { TarnuRemoteConfig } from '@src/common/remote_config';
@@ -155,9 +156,9 @@ function BannerCarousel({ banners }: { banners: BankcardAdBannerBannerItem[] }) 
 
 /** The current-page dot of the app's carousels. */
 export function ActiveDot() {
-  return <span style={{ width: 6, height: 6, borderRadius: 3, background: '#FFFFFF' }} />;
+  return <span style={{ width: 6, height: 6, borderRadius: 3, background: TarnuColors.white }} />;
 }
 
 function DefaultDot() {
-  return <span style={{ width: 4, height: 4, borderRadius: 2, background: 'rgba(3, 5, 22, 0.08)' }} />;
+  return <span style={{ width: 4, height: 4, borderRadius: 2, background: TarnuColors.dark8 }} />;
 }

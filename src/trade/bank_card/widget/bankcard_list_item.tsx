@@ -9,7 +9,8 @@ import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { showBottomWithCloseIconPopUp, showQVAlertMsg } from '@src/common/component/tarnu_widget';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
-import { colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { BizRepository, TradeRepository } from '@src/repository';
@@ -21,7 +22,7 @@ import { tellHostAppEvent } from '@src/common/bridge/app_event';
 export const UNBIND_SCENE = 6;
 export const UNBIND_TIPS_TAG = 'unbind_bankcard_tips';
 export const FADE_MS = 1500;
-const DARK = 0xff030516;
+const DARK = BrandColor.text;
 
 /**
  * The closing steps of successful unbindings, by card id. They live outside the row so that
@@ -196,17 +197,24 @@ export function BankcardListItemWidget({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingRight: 56 }}>
-        <span style={{ ...styles.body1('#FFFFFF'), textShadow: '0 1px 2px rgba(0,0,0,0.3)' }}>
+        <span
+          style={{ ...styles.body1(TarnuColors.white), textShadow: `0 1px 2px ${TradeColors.bankCard.faceTextShadow}` }}
+        >
           {cardInfo.bankName ?? ''}
         </span>
         <span
           data-testid="bankcard-number"
-          style={{ fontSize: 22, fontWeight: 600, color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.3)' }}
+          style={{
+            fontSize: 22,
+            fontWeight: 600,
+            color: TarnuColors.white,
+            textShadow: `0 1px 2px ${TradeColors.bankCard.faceTextShadow}`,
+          }}
         >
           {formatCardNum(cardInfo.cardNum)}
         </span>
       </div>
-      <VisaMark color="#FFFFFF" />
+      <VisaMark color={TarnuColors.white} />
       {cardInfo.cardLogoUrl ? (
         <img
           src={cardInfo.cardLogoUrl}
@@ -224,7 +232,7 @@ export function BankcardListItemWidget({
       ) : null}
       {showOperate ? (
         <div style={{ position: 'absolute', right: 20, bottom: 20, display: 'flex', gap: 12 }}>
-          <Pill testId="bankcard-unbind" onTap={unBindBefore} border background="rgba(255,255,255,0.85)">
+          <Pill testId="bankcard-unbind" onTap={unBindBefore} border background={TradeColors.bankCard.facePill}>
             <span style={styles.body4(colorWithOpacity(DARK, 1))}>{i18n('bankcards_unbind_btn')}</span>
           </Pill>
           <ConvertButton card={cardInfo} />
@@ -259,7 +267,7 @@ export function BankPointConvertingButtonWidget({ onTap }: { onTap: () => void }
   const styles = useAppTextStyle();
   return (
     <Pill testId="bankcard-convert" onTap={onTap} background={colorWithOpacity(DARK, 0.8)}>
-      <span style={styles.body4('#FFDC57')}>{i18n('bankcards_point_convert_btn')}</span>
+      <span style={styles.body4(TarnuColors.primary)}>{i18n('bankcards_point_convert_btn')}</span>
     </Pill>
   );
 }
@@ -335,7 +343,7 @@ function NotSupportSheet() {
   const styles = useAppTextStyle();
   return (
     <div data-testid="not-support-convert-sheet" style={{ padding: '0 20px 24px' }}>
-      <div style={{ ...styles.subtitle3('#0B0E26'), textAlign: 'center' }}>
+      <div style={{ ...styles.subtitle3(TradeColors.bankCard.sheetTitle), textAlign: 'center' }}>
         {i18n('bankcards_not_support_bank_point_title_rava')}
       </div>
       <div style={{ ...styles.body3(colorWithOpacity(DARK, 0.6)), marginTop: 32 }}>
@@ -367,7 +375,7 @@ export function SheetBoxes({ children, testId }: { children: ReactNode; testId: 
 }
 
 export function SheetBox({ children }: { children: ReactNode }) {
-  return <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden' }}>{children}</div>;
+  return <div style={{ background: TarnuColors.white, borderRadius: 14, overflow: 'hidden' }}>{children}</div>;
 }
 
 export function SheetTitle({ text }: { text: string }) {
@@ -387,7 +395,7 @@ export function SheetContent({ text, hasBorder = false }: { text: string; hasBor
         ...styles.caption(colorWithOpacity(DARK, 0.6)),
         textAlign: 'center',
         padding: '4px 16px 16px',
-        borderBottom: hasBorder ? '0.5px solid #E0E0E4' : undefined,
+        borderBottom: hasBorder ? `0.5px solid ${TarnuColors.separator}` : undefined,
       }}
     >
       {text}
@@ -397,7 +405,7 @@ export function SheetContent({ text, hasBorder = false }: { text: string; hasBor
 
 export function SheetButton({
   text,
-  color = '#E99300',
+  color = TarnuColors.action,
   onTap,
   testId,
 }: {
@@ -436,7 +444,7 @@ function UnbindSheet({ title, onConfirm, onCancel }: { title: string; onConfirm:
         <SheetButton
           testId="unbind-confirm"
           text={i18n('bankcards_unbind_confirm')}
-          color="#F84F68"
+          color={TarnuColors.error}
           onTap={onConfirm}
         />
       </SheetBox>

@@ -6,11 +6,11 @@ import {
   applyFormatters,
 } from '@src/common/component/form/input_filters';
 import type { TextInputFormatter } from '@src/common/component/form/text_editing';
-import { colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
 
-const DARK = 0xff030516;
-const ACCENT = '#EEBC00';
-const ERROR = '#F84F68';
+const DARK = BrandColor.text;
+const ACCENT = TarnuColors.accent;
+const ERROR = TarnuColors.error;
 
 export interface CommonTextFormFieldProps {
   value: string;

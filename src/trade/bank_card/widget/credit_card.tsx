@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorWithOpacity } from '@src/common/theme';
+import { BrandColor, colorWithOpacity } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { pictureCvv, pictureExpiry, pictureNumber } from '../card_rules';
 import { VisaMark } from './card_pictures';
 
 export const CardType = { visa: 'visa' } as const;
 export type CardType = (typeof CardType)[keyof typeof CardType];
 
-const DARK = 0xff030516;
+const DARK = BrandColor.text;
 const EASE_IN_BACK = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
@@ -166,7 +167,7 @@ export function CardBackLayout({
   return (
     <div>
       <div style={{ height: 33 }} />
-      <div style={{ height: 35, width, background: colorWithOpacity(0xffd2d1cf, 0.34) }} />
+      <div style={{ height: 35, width, background: colorWithOpacity(TradeColors.bankCard.signatureStripe, 0.34) }} />
       <div style={{ height: 37 }} />
       <div
         data-testid="credit-card-cvv"

@@ -4,7 +4,7 @@ import { logger } from '@lib/page_base';
 import { AnimationType, QVAlert } from '@src/common/alert';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { imagePickerPlatform } from '@src/common/image_picker';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { OcrBankCardInfo } from '@src/model/coupon_model';
 import { BizRepository } from '@src/repository';
 import { groupFromRight } from '../card_rules';
@@ -157,7 +157,7 @@ export function RecognitionCardPic({
 
   const head = `calc(env(safe-area-inset-top, 0px) + ${headHeight}px)`;
   const foot = `calc(env(safe-area-inset-bottom, 0px) + ${bottomHeight}px)`;
-  const dark = 'rgba(3, 5, 22, 0.8)';
+  const dark = TarnuColors.dark80;
   return (
     <div
       data-testid="recognition-card-pic"
@@ -218,7 +218,7 @@ export function RecognitionCardPic({
             height: 56,
             borderRadius: 28,
             border: 'none',
-            background: '#FFFFFF',
+            background: TarnuColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -251,7 +251,7 @@ function AlertCard({ children, testId, centred = false }: { children: ReactNode;
       <div
         data-testid={testId}
         onClick={(e) => e.stopPropagation()}
-        style={{ width: '100%', background: '#FFFFFF', borderRadius: 24, overflow: 'hidden' }}
+        style={{ width: '100%', background: TarnuColors.white, borderRadius: 24, overflow: 'hidden' }}
       >
         {children}
       </div>
@@ -317,7 +317,11 @@ function ErrorBody({ onRetake, onManual }: { onRetake: () => void; onManual: () 
         type="button"
         data-testid="recognition-error-retake"
         onClick={onRetake}
-        style={{ ...row, borderTop: '0.5px solid #E0E0E4', borderBottom: '0.5px solid #E0E0E4' }}
+        style={{
+          ...row,
+          borderTop: `0.5px solid ${TarnuColors.separator}`,
+          borderBottom: `0.5px solid ${TarnuColors.separator}`,
+        }}
       >
         {i18n('bankcards_card_take_a_picture')}
       </button>
@@ -337,7 +341,7 @@ function LinkButton({ text, onTap, testId }: { text: string; onTap: () => void; 
       style={{
         border: 'none',
         background: 'transparent',
-        color: '#E99300',
+        color: TarnuColors.action,
         fontSize: 15,
         cursor: 'pointer',
         padding: 0,

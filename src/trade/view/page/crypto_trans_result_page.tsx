@@ -30,13 +30,13 @@ function StatusPicture({ status }: { status: string }) {
       <circle cx="44" cy="44" r="40" fill={colour} opacity="0.15" />
       <circle cx="44" cy="44" r="28" fill={colour} />
       {status === '1' ? (
-        <path d="M32 45 L40 53 L57 36" stroke="#fff" strokeWidth="5" fill="none" strokeLinecap="round" />
+        <path d="M32 45 L40 53 L57 36" stroke={CryptoColors.white} strokeWidth="5" fill="none" strokeLinecap="round" />
       ) : null}
       {status === '2' ? (
-        <path d="M35 35 L53 53 M53 35 L35 53" stroke="#fff" strokeWidth="5" strokeLinecap="round" />
+        <path d="M35 35 L53 53 M53 35 L35 53" stroke={CryptoColors.white} strokeWidth="5" strokeLinecap="round" />
       ) : null}
       {status === '3' ? (
-        <path d="M44 30 V45 L53 51" stroke="#fff" strokeWidth="5" fill="none" strokeLinecap="round" />
+        <path d="M44 30 V45 L53 51" stroke={CryptoColors.white} strokeWidth="5" fill="none" strokeLinecap="round" />
       ) : null}
     </svg>
   );

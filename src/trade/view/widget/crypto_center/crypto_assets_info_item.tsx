@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { withOpacity } from '@lib/component_base';
 import { useI18n, i18n as translate } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -9,7 +8,8 @@ import { CommonInkWellBtn } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
-import { useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { CryptoCoinConvertHistoryItemWidget } from '@src/crypto_coin/history/crypto_coin_convert_history_item';
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import type { CryptoAssetCryptoItem, CryptoAssetData, MarketTickerItem } from '@src/model/trade_model';
@@ -33,7 +33,7 @@ export function showAssetAlert(title: string, msg: string): void {
     title,
     titlePadding: { left: 24, top: 24, right: 24, bottom: 0 },
     msg,
-    msgStyle: { fontSize: 17, lineHeight: 1.41, color: withOpacity(0xff030516, 0.6) },
+    msgStyle: { fontSize: 17, lineHeight: 1.41, color: TarnuColors.dark60 },
   });
 }
 
@@ -213,7 +213,7 @@ export function CryptoAssetsInfoItem({
         borderRadius: 10,
         marginBottom: 8,
         padding: '0 16px',
-        boxShadow: expanded ? '0 20px 20px rgba(0,0,0,0.02)' : 'none',
+        boxShadow: expanded ? `0 20px 20px ${TradeColors.cryptoCenter.assetShadow}` : 'none',
       }}
     >
       <div

@@ -1,4 +1,3 @@
-import { withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -140,7 +139,7 @@ export function CryptoRecommendInfo({
                       width: i === index ? 6 : 4,
                       height: i === index ? 6 : 4,
                       borderRadius: '50%',
-                      background: i === index ? TarnuColors.white : withOpacity(0xff030516, 0.08),
+                      background: i === index ? TarnuColors.white : TarnuColors.dark8,
                     }}
                   />
                 ))}

@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { withOpacity } from '@lib/component_base';
 import { openCachedWithdraw } from '@src/crypto_coin/withdraw/cached_withdraw';
 import { useAppTextStyle } from '@src/common/theme';
+import { TradeColors } from '@src/common/theme/trade_colors';
 import { QVUserPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';
 import type { CryptoAssetData } from '@src/model/trade_model';
@@ -91,7 +91,7 @@ export function CryptoStatusWidget({
             icon={<ErrorTipIcon />}
             msg={i18n('coin_trade_center_identify_error')}
             right={<ChevronRight colour={chevronColours.red} />}
-            bgColor={withOpacity(0xfff84f68, 0.06)}
+            bgColor={TradeColors.cryptoCenter.errorBarGround}
             txtColor={CryptoColors.detailFall}
             onTap={() =>
               PXController.push(IDENTIFY_ROUTE, {
