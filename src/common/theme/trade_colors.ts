@@ -41,7 +41,7 @@ export const CryptoColors = {
 export const TradeColors = {
   /** The bank-card list, the card form, the card sheets and the bind result. */
   bankCard: {
-    /** The card face of the add-card form, a gradient from left to right. */
+    /** The two ends of the add-card form's card-face gradient. */
     formFaceStart: '#EDEBE6',
     formFaceEnd: '#F3F1EE',
     /** Behind the "this card is not of that bank" tip (#RRGGBBAA). */
