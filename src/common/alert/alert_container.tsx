@@ -11,9 +11,10 @@ import { ensureComponentStyles } from '@lib/component_base';
 import { QVLoadingLayer, QVLoadingWidget } from '../component/loading/loading';
 import { alertStore, AnimationType, type AlertBuilder, type AlertEntry, type QVAlertShowOptions } from './alert_store';
 import { currentFocus, useFocusTrap } from './focus_trap';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 /** The scrim behind a dialog or sheet when the caller gives no colour. */
-export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const DEFAULT_BARRIER_COLOR = ComponentColors.alert.barrier;
 
 // A downward drag of a sheet by more than this closes it.
 const SHEET_DRAG_CLOSE = 80;

@@ -4,7 +4,7 @@ import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { showBottomThreeContent, type SheetRowCallback } from '@src/common/component/tarnu_widget/sheets';
 import { CommonNet } from '@src/repository/common_net';
-import { appTextStyle } from '@src/common/theme';
+import { appTextStyle, TarnuColors } from '@src/common/theme';
 import { imagePickerPlatform, type ImageSource } from './image_picker_platform';
 
 /**
@@ -136,7 +136,7 @@ export function pickImage(callback: (path: string) => void, scope?: PickedFileSc
     };
   showBottomThreeContent({
     fistRowLabel: i18n('account_safe_camera'),
-    fistRowStyle: appTextStyle.subtitle3('#E99300'),
+    fistRowStyle: appTextStyle.subtitle3(TarnuColors.action),
     fistRowHeight: 52,
     onFirstTab: row('camera'),
     secondRowLabel: i18n('account_safe_album'),

@@ -4,6 +4,8 @@ import { logger } from '@lib/page_base';
 import { Const } from '@src/constants/const';
 import { MAP_KEY_AMAP, MAP_KEY_APPLE, MAP_KEY_BAIDU, MAP_KEY_GOOGLE, MAP_KEY_QQ, type MapEntry } from './map_urls';
 import { UrlLauncher } from './url_launcher';
+import { TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 const KNOWN_KEYS = new Set([MAP_KEY_APPLE, MAP_KEY_GOOGLE, MAP_KEY_QQ, MAP_KEY_BAIDU, MAP_KEY_AMAP]);
 
@@ -12,19 +14,19 @@ export function mapNameI18n(mapKey: string): string | null {
   return KNOWN_KEYS.has(mapKey) ? i18n(mapKey) : null;
 }
 
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' };
+const card: CSSProperties = { background: TarnuColors.white, borderRadius: 12, overflow: 'hidden' };
 const accent: CSSProperties = {
   display: 'block',
   width: '100%',
   padding: '14px 0',
   border: 'none',
   background: 'transparent',
-  color: '#007AFF',
+  color: ComponentColors.mapList.option,
   fontSize: 17,
   textAlign: 'center',
   cursor: 'pointer',
 };
-const divider: CSSProperties = { height: 0, borderTop: '0.5px solid #E5E5E5' };
+const divider: CSSProperties = { height: 0, borderTop: `0.5px solid ${ComponentColors.mapList.divider}` };
 
 /** One map app: a tap closes the sheet, then opens the app (not awaited). */
 export function MapNameListItem({ entry, onClose }: { entry: MapEntry; onClose: () => void }) {
@@ -45,7 +47,7 @@ export function MapList({ list, onClose }: { list: readonly MapEntry[]; onClose:
   return (
     <div data-testid="map-list" style={{ padding: '0 10px', maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div style={card}>
-        <div style={{ padding: '12px 0', textAlign: 'center', color: '#8F8F8F', fontSize: 13 }}>{i18n('discounts_choose_map')}</div>
+        <div style={{ padding: '12px 0', textAlign: 'center', color: ComponentColors.mapList.title, fontSize: 13 }}>{i18n('discounts_choose_map')}</div>
         {list.map((entry) => (
           <div key={entry.key}>
             <div style={divider} />

@@ -8,6 +8,8 @@ import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_b
 import { WebViewPage, type NavigationRequest } from '@src/common/web_view/web_view_page';
 import { aiaRedirectOf, decodeComponent } from './aia_navigation';
 import { SafeAreaScreen } from './page_frame';
+import { TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 export const AIA_JUMP_CONFIRM_EVENT = 'app_aia_click_jump_confirm';
 export const AIA_JUMP_CANCEL_EVENT = 'app_aia_click_jump_cancel';
@@ -16,8 +18,16 @@ export const AIA_JUMP_CANCEL_EVENT = 'app_aia_click_jump_cancel';
 function AiaLogo() {
   return (
     <svg data-testid="aia-logo" viewBox="0 0 71 76" width={71} height={76} aria-hidden>
-      <rect x="0" y="0" width="71" height="76" rx="14" fill="#D31145" />
-      <text x="35.5" y="47" textAnchor="middle" fontSize="24" fontWeight="700" fill="#FFFFFF" fontFamily="sans-serif">
+      <rect x="0" y="0" width="71" height="76" rx="14" fill={ComponentColors.aia.logo} />
+      <text
+        x="35.5"
+        y="47"
+        textAnchor="middle"
+        fontSize="24"
+        fontWeight="700"
+        fill={TarnuColors.white}
+        fontFamily="sans-serif"
+      >
         AIA
       </text>
     </svg>
@@ -72,13 +82,13 @@ export function AiaPage() {
           alignItems: 'center',
           justifyContent: 'center',
           padding: '0 30px',
-          background: 'rgba(3, 5, 22, 0.6)',
+          background: TarnuColors.dark60,
           zIndex: 3,
         }}
       >
         <div
           style={{
-            background: '#FFFFFF',
+            background: TarnuColors.white,
             borderRadius: 24,
             padding: '36px 24px 0',
             width: '100%',
@@ -89,8 +99,8 @@ export function AiaPage() {
           }}
         >
           <AiaLogo />
-          <div style={{ ...styles.subtitle2('#030516'), marginTop: 28 }}>{i18n('aia_jump_title')}</div>
-          <div style={{ ...styles.body3('rgba(3, 5, 22, 0.6)'), marginTop: 16 }}>{i18n('aia_clause_prefix_claim')}</div>
+          <div style={{ ...styles.subtitle2(TarnuColors.dark), marginTop: 28 }}>{i18n('aia_jump_title')}</div>
+          <div style={{ ...styles.body3(TarnuColors.dark60), marginTop: 16 }}>{i18n('aia_clause_prefix_claim')}</div>
           <CommonInkWellBtn
             label={i18n('aia_jump_confirm')}
             margin="24px 0 0"
@@ -103,7 +113,7 @@ export function AiaPage() {
             data-testid="aia-cancel"
             onClick={cancel}
             style={{
-              ...styles.body3('#E99300'),
+              ...styles.body3(TarnuColors.action),
               padding: '16px 0',
               border: 'none',
               background: 'transparent',

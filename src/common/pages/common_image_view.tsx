@@ -6,6 +6,7 @@ import { PageAddressError } from './page_errors';
 import { SafeAreaScreen } from './page_frame';
 import { viewerAddressOf } from './viewer_address';
 import { ZoomView } from './zoom_view';
+import { TarnuColors } from '@src/common/theme';
 
 /** The address of the picture: a network address decoded from one URI component, or an asset path as given. */
 export function imageSourceOf(imageUrl: string | null): string | null {
@@ -16,7 +17,7 @@ export function imageSourceOf(imageUrl: string | null): string | null {
 function RoundedCrossIcon() {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-      <path d="M6 6 L18 18 M18 6 L6 18" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M6 6 L18 18 M18 6 L6 18" stroke={TarnuColors.white} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -57,12 +58,12 @@ export function CommonImageView() {
   return (
     <SafeAreaScreen
       testId="common-image-view"
-      background="#000000"
+      background={TarnuColors.black}
       appBar={
         <CommonAppBar
           title={title}
-          titleColor="#FFFFFF"
-          backgroundColor="#000000"
+          titleColor={TarnuColors.white}
+          backgroundColor={TarnuColors.black}
           icon={<RoundedCrossIcon />}
           goBackAction={popPage}
         />

@@ -9,6 +9,8 @@ import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { TestConfig } from '@src/constants/app_config';
 import { utilsHost } from '@src/utils/utils_host';
 import { codeOfScanResult, navigationTargetOf, scannedLinkAction } from './scanned_link';
+import { TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 /** The developer panel exists in every environment but production. */
 export function devToolsAvailable(env: string = TestConfig.ENV): boolean {
@@ -73,7 +75,7 @@ function Icon({
     toggle_on: (
       <>
         <rect x="2" y="7" width="20" height="10" rx="5" fill={color} />
-        <circle cx="17" cy="12" r="3.4" fill="#FFFFFF" />
+        <circle cx="17" cy="12" r="3.4" fill={TarnuColors.white} />
       </>
     ),
     toggle_off: (
@@ -103,9 +105,9 @@ function Icon({
   );
 }
 
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
-const RED = '#F44336';
+const GREEN = ComponentColors.devtool.green;
+const GREY = ComponentColors.devtool.grey;
+const RED = ComponentColors.devtool.red;
 
 function sections(): PanelSection[] {
   return [
@@ -175,7 +177,7 @@ function DeviceIdLine() {
       style={{
         padding: '8px 16px',
         fontSize: 12,
-        color: '#030516',
+        color: TarnuColors.dark,
         fontFamily: 'ui-monospace, monospace',
         wordBreak: 'break-all',
       }}
@@ -192,14 +194,16 @@ export function DevToolPanelPage() {
   return (
     <div
       data-testid="devtool-panel"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F7F7F7' }}
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: TarnuColors.page }}
     >
       <CommonAppBar title="Tarnu工具集" />
       <DeviceIdLine />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 10px 0' }}>
         {sections().map((section) => (
           <section key={section.title} style={{ marginBottom: 20 }}>
-            <div style={{ fontSize: 18, fontWeight: 500, color: '#000000', textAlign: 'center', marginBottom: 10 }}>
+            <div
+              style={{ fontSize: 18, fontWeight: 500, color: TarnuColors.black, textAlign: 'center', marginBottom: 10 }}
+            >
               {section.title}
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
@@ -211,16 +215,16 @@ export function DevToolPanelPage() {
                   onClick={item.onTap ?? undefined}
                   style={{
                     aspectRatio: String(CELL_RATIO),
-                    background: '#FFFFFF',
+                    background: TarnuColors.white,
                     borderRadius: 10,
                     border: 'none',
-                    boxShadow: '0 0 4px 0.3px rgba(158, 158, 158, 0.2)',
+                    boxShadow: `0 0 4px 0.3px ${ComponentColors.devtool.cardShadow}`,
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',
                     justifyContent: 'center',
                     gap: 4,
-                    color: '#000000',
+                    color: TarnuColors.black,
                     cursor: 'pointer',
                   }}
                 >

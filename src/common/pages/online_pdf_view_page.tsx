@@ -9,6 +9,7 @@ import { PageAddressError } from './page_errors';
 import { SafeAreaScreen } from './page_frame';
 import { usePdfDocument, usePdfPageCanvas } from './pdf_document';
 import { pdfJsLoader, type PdfDocumentHandle, type PdfLoader } from './pdf_loader';
+import { TarnuColors } from '@src/common/theme';
 
 let loader: PdfLoader = pdfJsLoader;
 /** Test seam: the PDF opener. */
@@ -24,7 +25,7 @@ function PdfPageCanvas({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pag
       ref={ref}
       data-testid="pdf-page"
       data-page={pageNumber}
-      style={{ display: 'block', background: '#FFFFFF', marginBottom: isIOS() ? 8 : 0 }}
+      style={{ display: 'block', background: TarnuColors.white, marginBottom: isIOS() ? 8 : 0 }}
     />
   );
 }
@@ -63,7 +64,7 @@ export function PdfView({ url }: { url: string }) {
         <div
           data-testid="pdf-error"
           style={{
-            ...styles.body3('#030516'),
+            ...styles.body3(TarnuColors.dark),
             height: '100%',
             display: 'flex',
             alignItems: 'center',

@@ -1,5 +1,6 @@
 import { useI18n } from '@lib/lorimel';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
+import { TarnuColors } from '@src/common/theme';
 
 /** Why a utility page cannot show what it was opened for. */
 export type PageAddressProblem = 'missing' | 'refused';
@@ -15,7 +16,7 @@ export function PageAddressError({ problem }: { problem: PageAddressProblem }) {
     <div
       data-testid="page-address-error"
       data-problem={problem}
-      style={{ width: '100%', height: '100%', background: '#FFFFFF', display: 'flow-root' }}
+      style={{ width: '100%', height: '100%', background: TarnuColors.white, display: 'flow-root' }}
     >
       <PXErrorWidget
         data={i18n(problem === 'missing' ? 'common_page_address_missing' : 'common_page_address_refused')}

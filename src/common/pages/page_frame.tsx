@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { i18n } from '@lib/lorimel';
 import { LineIcon } from '@src/common/component/image/pictures';
+import { TarnuColors } from '@src/common/theme';
 
 /** A page screen: the whole page area inside the safe area, the bar on top and the body filling the rest. */
 export function SafeAreaScreen({
   appBar,
   children,
-  background = '#F7F7F7',
+  background = TarnuColors.page,
   safeArea = true,
   testId,
 }: {
@@ -44,7 +45,7 @@ export function SafeAreaScreen({
 }
 
 /** A rounded backspace arrow, as the dark full-screen pages draw it. */
-export function BackspaceIcon({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function BackspaceIcon({ size = 24, color = TarnuColors.white }: { size?: number; color?: string }) {
   return <LineIcon d="M20 12 H5 M11 6 l-6 6 l6 6" size={size} color={color} strokeWidth={2.2} />;
 }
 
@@ -74,7 +75,7 @@ export function DarkTopBar({ title, onBack, background }: { title: string; onBac
         <div
           data-testid="dark-top-bar-title"
           style={{
-            color: '#FFFFFF',
+            color: TarnuColors.white,
             fontSize: 17,
             fontWeight: 500,
             whiteSpace: 'nowrap',

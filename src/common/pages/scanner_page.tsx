@@ -7,9 +7,10 @@ import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { imagePickerPlatform } from '@src/common/image_picker/image_picker_platform';
 import { DarkTopBar } from './page_frame';
 import { playBeep, qrReader } from './qr_reader';
+import { TarnuColors } from '@src/common/theme';
 
 export const SCAN_LINE_PERIOD_MS = 3000;
-const BAR = 'rgba(3, 5, 22, 0.8)';
+const BAR = TarnuColors.dark80;
 
 /** The bright line that sweeps the preview (the app's own drawing). */
 function ScanLine() {
@@ -23,9 +24,9 @@ function ScanLine() {
     >
       <defs>
         <linearGradient id="scanner-line-gradient" x1="0" x2="1" y1="0" y2="0">
-          <stop offset="0" stopColor="#FFDC57" stopOpacity="0" />
-          <stop offset="0.5" stopColor="#FFDC57" stopOpacity="1" />
-          <stop offset="1" stopColor="#FFDC57" stopOpacity="0" />
+          <stop offset="0" stopColor={TarnuColors.primary} stopOpacity="0" />
+          <stop offset="0.5" stopColor={TarnuColors.primary} stopOpacity="1" />
+          <stop offset="1" stopColor={TarnuColors.primary} stopOpacity="0" />
         </linearGradient>
       </defs>
       <ellipse cx="177.5" cy="3" rx="177.5" ry="3" fill="url(#scanner-line-gradient)" />
@@ -122,7 +123,7 @@ export function ScannerPage() {
   return (
     <div
       data-testid="scanner-page"
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height: '100%', background: TarnuColors.black, overflow: 'hidden' }}
     >
       <style>{`@keyframes tarnu-scan-line { from { top: 0%; } to { top: 100%; } }`}</style>
       <video
@@ -167,7 +168,13 @@ export function ScannerPage() {
           type="button"
           data-testid="scanner-album"
           onClick={() => void pickFromAlbum()}
-          style={{ color: '#FFFFFF', fontSize: 16, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            color: TarnuColors.white,
+            fontSize: 16,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           {i18n('scanner_use_photo_album')}
         </button>

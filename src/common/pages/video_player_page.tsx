@@ -4,7 +4,7 @@ import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
-import { appTextStyle } from '@src/common/theme';
+import { appTextStyle, TarnuColors } from '@src/common/theme';
 import { PageAddressError } from './page_errors';
 import { DarkTopBar } from './page_frame';
 import { VideoController, parseAspectRatio } from './video_source';
@@ -36,7 +36,7 @@ export function VideoFullscreenScaffold({ children }: { children?: ReactNode }) 
         position: 'absolute',
         inset: 0,
         zIndex: -1,
-        background: '#000000',
+        background: TarnuColors.black,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -124,7 +124,7 @@ export function VideoPlayerPage() {
         position: 'relative',
         width: '100%',
         aspectRatio: String(aspectRatio),
-        background: '#000000',
+        background: TarnuColors.black,
       }}
     >
       <video
@@ -189,8 +189,8 @@ export function VideoPlayerPage() {
             alignItems: 'center',
             justifyContent: 'center',
             gap: 12,
-            background: '#000000',
-            ...appTextStyle.body3('#FFFFFF'),
+            background: TarnuColors.black,
+            ...appTextStyle.body3(TarnuColors.white),
           }}
         >
           {i18n(phase === 'timeout' ? 'video_player_timeout' : 'video_player_error')}
@@ -199,7 +199,7 @@ export function VideoPlayerPage() {
             data-testid="video-retry"
             onClick={retry}
             style={{
-              ...appTextStyle.body3('#FFDC57'),
+              ...appTextStyle.body3(TarnuColors.primary),
               border: 'none',
               background: 'transparent',
               padding: '8px 16px',
@@ -216,7 +216,7 @@ export function VideoPlayerPage() {
   return (
     <div
       data-testid="video-player-page"
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000000', overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height: '100%', background: TarnuColors.black, overflow: 'hidden' }}
     >
       {url ? (
         <div
@@ -231,7 +231,7 @@ export function VideoPlayerPage() {
       )}
       {/* The player stays where it is (moving it would restart it); the scaffold turns the device. */}
       {fullscreen ? <VideoFullscreenScaffold /> : null}
-      <DarkTopBar title={title} onBack={popPage} background="#000000" />
+      <DarkTopBar title={title} onBack={popPage} background={TarnuColors.black} />
     </div>
   );
 }

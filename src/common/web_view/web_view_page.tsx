@@ -13,6 +13,7 @@ import {
   userAgentWithSuffix,
   type WebViewEnvironment,
 } from './web_view_policy';
+import { TarnuColors } from '@src/common/theme';
 
 /** A navigation the web view is about to make in its main frame. */
 export type NavigationRequest = { url: string };
@@ -201,7 +202,7 @@ function ContentView({
             logger.d('页面~~~~~~~~~~~加载错误');
             setIsLoading(false);
           }}
-          style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: '#FFFFFF' }}
+          style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: TarnuColors.white }}
         />
       ) : (
         <div data-testid="web-view-blank" style={{ width: '100%', height: '100%' }} />

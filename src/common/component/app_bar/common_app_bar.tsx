@@ -3,6 +3,7 @@ import { useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { StackPlugin } from '@lib/page_stack';
 import { BackArrowIcon } from '../image/pictures';
+import { TarnuColors } from '@src/common/theme';
 
 export interface CommonAppBarProps {
   title?: string;
@@ -34,16 +35,16 @@ export function popPage(): void {
 export function CommonAppBar({
   title,
   titleWidget,
-  titleColor = '#030516',
+  titleColor = TarnuColors.dark,
   titleStyle,
   showTitle = true,
   showLeading = true,
   leading,
   goBackAction,
   icon,
-  iconColor = '#030516',
+  iconColor = TarnuColors.dark,
   actions,
-  backgroundColor = '#F7F7F7',
+  backgroundColor = TarnuColors.page,
   bottom,
   centerTitle = true,
   titleSpacing = 16,

@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { LoadingAnimation } from '../loading/loading_animation';
+import { TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 export interface CommonInkWellBtnProps {
   label?: string;
@@ -30,17 +32,17 @@ export interface CommonInkWellBtnProps {
 /** The standard pill button: yellow gradient, a loading look and a half-transparent disabled look. */
 export function CommonInkWellBtn({
   label,
-  labelColor = '#030516',
+  labelColor = TarnuColors.dark,
   labelStyle,
   child,
   height = 44,
   width,
   radius,
-  bkColor = '#FFFFFF',
-  highlightColor = '#FFEC3D',
+  bkColor = TarnuColors.white,
+  highlightColor = ComponentColors.inkWellButton.highlight,
   closeLinear = false,
-  linearStartColor = '#FFDF36',
-  linearEndColor = '#FFD324',
+  linearStartColor = ComponentColors.inkWellButton.linearStart,
+  linearEndColor = TarnuColors.yellowEnd,
   disable = false,
   loading = false,
   loadingSize = 24,

@@ -1,5 +1,6 @@
 import { LoadingCover } from '../loading/loading';
 import { LoadingAnimation } from '../loading/loading_animation';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 /** Laid over the content while it reloads; takes every tap so the content below gets none. */
 export function PXLoading4ContentLayout() {
@@ -9,7 +10,7 @@ export function PXLoading4ContentLayout() {
         style={{
           width: 88,
           height: 88,
-          background: 'rgba(43, 44, 59, 0.871)',
+          background: ComponentColors.contentLoading.box,
           borderRadius: 8,
           display: 'flex',
           alignItems: 'center',

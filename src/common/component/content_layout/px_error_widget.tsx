@@ -1,6 +1,7 @@
 import { QVButtonWidget, QVSpace, useContentLayout, useQVColors, useQVStyles } from '@lib/component_base';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { EmptyBackground } from '../image/pictures';
+import { TarnuColors } from '@src/common/theme';
 
 /** An error that carries a code and a message (for example a failed reply). */
 export interface CodedError {
@@ -47,7 +48,7 @@ export function PXErrorWidget({ data, onRetry }: { data?: unknown; onRetry?: () 
     <div
       data-testid="px-error"
       style={{
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         padding: '0 24px',
         marginTop: 30,
         // Fills the body below its top margin, so no band of the page colour shows under it.

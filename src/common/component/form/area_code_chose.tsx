@@ -9,7 +9,8 @@ import { DARK, FILL, FOCUS, dark } from './field_colors';
 import { SelectedIcon, StarIcon } from './form_icons';
 import { formServices } from './form_services';
 import { FocusNode, TextEditingController, useControllerText, useOwnedDisposable } from './text_editing';
-import { appTextStyle } from '@src/common/theme';
+import { appTextStyle, TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 export interface AreaCodeChoseProps {
   /** Id of the entry marked as chosen. */
@@ -19,7 +20,7 @@ export interface AreaCodeChoseProps {
 }
 
 const LINE = `0.5px solid ${dark(0.08)}`;
-const BAR_BLUE = '#007AFF';
+const BAR_BLUE = ComponentColors.areaCode.indexItem;
 const NO_FILTER: readonly never[] = [];
 
 function tagLabel(tag: string): string {
@@ -76,7 +77,7 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
   };
 
   return (
-    <div ref={root} data-testid="area-code-chose" style={{ background: '#FFFFFF', height: fitHeight ?? '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div ref={root} data-testid="area-code-chose" style={{ background: TarnuColors.white, height: fitHeight ?? '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div style={{ height: 64, boxSizing: 'border-box', padding: 12, flex: 'none', display: 'flex', alignItems: 'center', gap: 12 }}>
         <div role="search" style={{ flex: 1, display: 'flex', alignItems: 'center', background: FILL, borderRadius: 20, height: 40, padding: '0 16px' }}>
           <BoundInput
@@ -161,7 +162,7 @@ function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; s
       width: 14,
       height: 14,
       borderRadius: 7,
-      background: on ? '#FFDC57' : 'transparent',
+      background: on ? TarnuColors.primary : 'transparent',
       border: 'none',
       padding: 0,
       display: 'flex',
@@ -172,7 +173,7 @@ function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; s
   };
 
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF', borderRadius: '24px 24px 0 0' }}>
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: TarnuColors.white, borderRadius: '24px 24px 0 0' }}>
       <div ref={scroller} onScroll={onScroll} data-testid="area-az-list" style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 0 20px', boxSizing: 'border-box' }}>
         {entries.map((e, i) => {
           const tag = e.indexTag();
@@ -243,9 +244,9 @@ function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; s
         <div
           data-testid="area-letter-hint"
           aria-hidden="true"
-          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 72, height: 72, borderRadius: 6, background: 'rgba(0, 0, 0, 0.87)', color: '#FFFFFF', fontSize: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 72, height: 72, borderRadius: 6, background: ComponentColors.areaCode.letterHint, color: TarnuColors.white, fontSize: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
         >
-          {hint === RECOMMENDED_TAG ? <StarIcon size={24} color="#FFFFFF" /> : hint}
+          {hint === RECOMMENDED_TAG ? <StarIcon size={24} color={TarnuColors.white} /> : hint}
         </div>
       ) : null}
     </div>

@@ -1,6 +1,7 @@
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '../../alert';
 import type { PickerDateValue } from './date';
 import { DatetimePickerMode, MyDatePicker } from './picker_view';
+import { TarnuColors } from '@src/common/theme';
 
 export const DATETIME_PICKER_TAG = 'datetime_picker_popup';
 
@@ -25,7 +26,7 @@ export const DatetimePicker = {
    * the call do nothing.
    */
   async showPicker(options: ShowPickerOptions = {}): Promise<void> {
-    const background = options.backgroundColor ?? '#F7F7F7';
+    const background = options.backgroundColor ?? TarnuColors.page;
     const onConfirm = options.onConfirm ?? (() => {});
     void QVAlert.show(
       (tag, dismiss) => (

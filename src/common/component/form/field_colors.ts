@@ -1,7 +1,10 @@
+import { TarnuColors } from '@src/common/theme';
+import { darkAt } from '@src/common/theme/component_colors';
+
 // The colours the form inputs share.
-export const DARK = '#030516';
-export const dark = (opacity: number): string => `rgba(3, 5, 22, ${opacity})`;
-export const FOCUS = '#EEBC00';
-export const ERROR = '#F84F68';
-export const FILL = '#F7F7F7';
-export const ACTION = '#E99300';
+export const DARK = TarnuColors.dark;
+export const dark = darkAt;
+export const FOCUS = TarnuColors.accent;
+export const ERROR = TarnuColors.error;
+export const FILL = TarnuColors.field;
+export const ACTION = TarnuColors.action;

@@ -4,6 +4,8 @@ import { i18n } from '@lib/lorimel';
 import { DARK } from './field_colors';
 import { KeyboardDeleteIcon } from './form_icons';
 import { FocusNode, TextEditingController, collapsed, useFocused, useOwnedDisposable, type TextEditingValue } from './text_editing';
+import { TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 export const DELETE_KEY = 'close';
 /** The pad's keys in reading order: "" is a blank key, "close" deletes. */
@@ -65,7 +67,7 @@ export function NumbersKeyboard({ builder, focusNode: givenNode, textEditingCont
       <div ref={area}>{builder(focusNode, controller)}</div>
       {focused ? (
         // Fixed to the screen: the nearest transformed ancestor (a phone frame) or the viewport.
-        <div ref={pad} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000, background: '#D2D5DA' }}>
+        <div ref={pad} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000, background: ComponentColors.numbersKeyboard.pad }}>
           <NumKeyboardBuilder textController={controller} onChange={onChange} onShowKeyboard={onShowKeyboard} />
         </div>
       ) : null}
@@ -114,7 +116,7 @@ export function NumKeyboardBuilder({ textController, onChange, onShowKeyboard, k
           const blank = key === '';
           const del = key === DELETE_KEY;
           const down = pressed === i;
-          const bg = del ? (down ? '#FFFFFF' : '#A9B1BB') : down && !blank ? '#A9B1BB' : '#FFFFFF';
+          const bg = del ? (down ? TarnuColors.white : ComponentColors.numbersKeyboard.keyGrey) : down && !blank ? ComponentColors.numbersKeyboard.keyGrey : TarnuColors.white;
           return (
             <div key={i} style={{ width: `${100 / perRow}%`, height: cellHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <button

@@ -7,6 +7,7 @@ import { DARK } from './field_colors';
 import { DownArrowGrayIcon } from './form_icons';
 import { bandCorners, clampMonth, confirmedDate, monthBounds, monthInRange, yearInRange } from './picker_rules';
 import { FixedExtentScrollController, TarnuCupertinoPicker } from './tarnu_cupertino_picker';
+import { TarnuColors } from '@src/common/theme';
 
 /** Which columns the picker shows; `month` shows year and month. */
 export enum DatetimePickerMode {
@@ -45,7 +46,7 @@ const HIDDEN_IN_MONTH_MODE = [false, false, true, true, true] as const;
 const HEADER_BOX_HEIGHT = 86;
 const ROW_BASE: CSSProperties = { fontSize: 18, color: DARK, letterSpacing: -0.14, wordSpacing: 0.8 };
 const ROW_SELECTED: CSSProperties = { ...ROW_BASE, fontWeight: 500, fontFamily: 'Nunito_Bold, Nunito, system-ui, sans-serif', lineHeight: 1.3889 };
-const ROW_OTHER: CSSProperties = { ...ROW_BASE, fontWeight: 400, fontFamily: 'Nunito, system-ui, sans-serif', color: 'rgba(3, 5, 22, 0.4)', lineHeight: 1.6667 };
+const ROW_OTHER: CSSProperties = { ...ROW_BASE, fontWeight: 400, fontFamily: 'Nunito, system-ui, sans-serif', color: TarnuColors.dark40, lineHeight: 1.6667 };
 
 /** The date picker's body: a title with a close arrow, the year and month wheels and a confirm button. */
 export function MyDatePicker(props: MyDatePickerProps) {
@@ -137,7 +138,7 @@ export function MyDatePicker(props: MyDatePickerProps) {
       <TarnuCupertinoPicker
         testId={`picker-${name}`}
         ariaLabel={name}
-        backgroundColor={props.backgroundColor ?? '#F7F7F7'}
+        backgroundColor={props.backgroundColor ?? TarnuColors.page}
         scrollController={controller}
         itemLabel={label}
         itemExtent={props.itemExtent ?? 30}

@@ -1,6 +1,8 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useQVColors, useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
+import { TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 export enum StepState {
   indexed = 'indexed',
@@ -41,7 +43,7 @@ export interface QvStepperProps {
 }
 
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const LINE_COLOUR = 'rgba(3, 5, 22, 0.08)';
+const LINE_COLOUR = TarnuColors.dark8;
 
 /** A per-index value: the list's entry when it has one, else the default. */
 export function atIndex<T>(list: readonly T[] | undefined, i: number, fallback: T): T {
@@ -62,12 +64,12 @@ export function QvStepper(props: QvStepperProps) {
   const primary = colors.primary;
 
   const circle = (i: number, step: QvStep) => {
-    const fill = atIndex(props.circleColors, i, step.isActive ? primary : 'rgba(0, 0, 0, 0.38)');
+    const fill = atIndex(props.circleColors, i, step.isActive ? primary : ComponentColors.stepper.disabled);
     let content: ReactNode;
     if (props.iconBuilder) content = props.iconBuilder(i);
     else {
       const state = step.state ?? StepState.indexed;
-      const white: CSSProperties = { color: '#FFFFFF', fontSize: 12 };
+      const white: CSSProperties = { color: TarnuColors.white, fontSize: 12 };
       content =
         state === StepState.editing ? <span style={{ ...white, fontSize: 18 }}>✎</span> : state === StepState.complete ? <span style={{ ...white, fontSize: 18 }}>✓</span> : state === StepState.error ? <span style={white}>!</span> : <span style={white}>{i + 1}</span>;
     }
@@ -94,11 +96,11 @@ export function QvStepper(props: QvStepperProps) {
 
   const header = (step: QvStep) => {
     const state = step.state ?? StepState.indexed;
-    const tint = state === StepState.disabled ? 'rgba(0, 0, 0, 0.38)' : state === StepState.error ? '#F44336' : undefined;
+    const tint = state === StepState.disabled ? ComponentColors.stepper.disabled : state === StepState.error ? ComponentColors.stepper.error : undefined;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', transition: `color 200ms ${EASE}` }}>
-        <div style={styles.body3(tint ?? '#030516')}>{step.title}</div>
-        {step.subtitle != null ? <div style={{ ...styles.caption(tint ?? 'rgba(3, 5, 22, 0.6)'), marginTop: 2 }}>{step.subtitle}</div> : null}
+        <div style={styles.body3(tint ?? TarnuColors.dark)}>{step.title}</div>
+        {step.subtitle != null ? <div style={{ ...styles.caption(tint ?? TarnuColors.dark60), marginTop: 2 }}>{step.subtitle}</div> : null}
       </div>
     );
   };
@@ -111,7 +113,7 @@ export function QvStepper(props: QvStepperProps) {
         data-testid={id}
         disabled={onTap === undefined}
         onClick={onTap}
-        style={{ height: 36, padding: '0 16px', borderRadius: 2, border: 'none', background: filled && onTap ? primary : 'transparent', color: filled ? '#030516' : 'rgba(0, 0, 0, 0.54)', cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.5 }}
+        style={{ height: 36, padding: '0 16px', borderRadius: 2, border: 'none', background: filled && onTap ? primary : 'transparent', color: filled ? TarnuColors.dark : ComponentColors.stepper.flatButtonText, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.5 }}
       >
         {label}
       </button>
@@ -127,14 +129,14 @@ export function QvStepper(props: QvStepperProps) {
   if (type === StepperType.horizontal) {
     return (
       <div data-testid={testId}>
-        <div style={{ margin: '0 24px', boxShadow: '0 1px 3px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center' }}>
+        <div style={{ margin: '0 24px', boxShadow: `0 1px 3px ${ComponentColors.stepper.barShadow}`, display: 'flex', alignItems: 'center' }}>
           {steps.map((step, i) => (
             <div key={i} style={{ display: 'contents' }}>
               <div aria-current={i === currentStep ? 'step' : undefined} style={{ height: 72, display: 'flex', alignItems: 'center', gap: 12 }}>
                 {circle(i, step)}
                 {header(step)}
               </div>
-              {i < steps.length - 1 ? <div style={{ flex: 1, height: 1, background: '#BDBDBD', margin: '0 8px' }} /> : null}
+              {i < steps.length - 1 ? <div style={{ flex: 1, height: 1, background: ComponentColors.stepper.connector, margin: '0 8px' }} /> : null}
             </div>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { isIOS } from '@lib/host_channel';
 import { formServices } from './form_services';
+import { TarnuColors } from '@src/common/theme';
 
 /** A wheel's position by row index, shared between the wheel and its owner. */
 export class FixedExtentScrollController {
@@ -95,7 +96,7 @@ function rangeAround(has: (i: number) => boolean, at: number): { first: number; 
  * the keyboard (arrow keys, Page Up / Page Down, Home / End).
  */
 export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
-  const { backgroundColor = '#F7F7F7', itemLabel, itemBuilder, itemExtent = 30, magnification = 1.2, magnifierBorderRadius = '0', useMagnifier = true, height = 150, testId = 'wheel' } = props;
+  const { backgroundColor = TarnuColors.page, itemLabel, itemBuilder, itemExtent = 30, magnification = 1.2, magnifierBorderRadius = '0', useMagnifier = true, height = 150, testId = 'wheel' } = props;
   const [own] = useState(() => new FixedExtentScrollController(0));
   const controller = props.scrollController ?? own;
   const [current, setCurrent] = useState(controller.selectedItem);
@@ -223,7 +224,7 @@ export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
     <div style={{ position: 'relative', background: backgroundColor, height, overflow: 'hidden' }}>
       <div
         aria-hidden="true"
-        style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: band, marginTop: -band / 2, background: '#FFFFFF', borderRadius: magnifierBorderRadius, pointerEvents: 'none' }}
+        style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: band, marginTop: -band / 2, background: TarnuColors.white, borderRadius: magnifierBorderRadius, pointerEvents: 'none' }}
       />
       <div
         ref={box}

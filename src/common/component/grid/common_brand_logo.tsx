@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 export interface CommonBrandLogoProps {
   width?: number;
@@ -52,7 +53,7 @@ export function CommonBrandLogo({
               style={{
                 position: 'absolute',
                 inset: 0,
-                border: `0.5px solid ${borderColor ?? '#EEEEEE'}`,
+                border: `0.5px solid ${borderColor ?? ComponentColors.brandLogo.border}`,
                 borderRadius: radius,
                 boxSizing: 'border-box',
                 pointerEvents: 'none',

@@ -1,7 +1,8 @@
 import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import type { MarketTickerItem } from '@src/model/trade_model';
-import { useAppTextStyle } from '@src/common/theme';
+import { useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 /** The change text of a coin: "+" when rangeFlag is 1, else "-", then the rate in plain form and "%". */
 export function coinChangeText(rangeFlag: number | undefined, rangeRate: number | undefined): string {
@@ -34,7 +35,7 @@ export function CryptoCoinGridItemWidget({ item }: { item: MarketTickerItem }) {
       data-testid="crypto-coin-tile"
       onClick={onTap}
       style={{
-        background: '#FBFBFB',
+        background: ComponentColors.cryptoCoinGridItem.card,
         borderRadius: 10,
         display: 'flex',
         flexDirection: 'column',
@@ -52,11 +53,18 @@ export function CryptoCoinGridItemWidget({ item }: { item: MarketTickerItem }) {
           style={{ width: 40, height: 40, borderRadius: 20, objectFit: 'cover' }}
         />
       ) : (
-        <div style={{ width: 40, height: 40, borderRadius: 20, background: '#EEEEEE' }} />
+        <div
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 20,
+            background: ComponentColors.cryptoCoinGridItem.logoPlaceholder,
+          }}
+        />
       )}
       <div style={{ height: 4 }} />
-      <div style={styles.overline('#030516')}>{item.cryptoName ?? ''}</div>
-      <div data-testid="crypto-coin-change" style={{ ...styles.body4(rose ? '#16D29B' : '#F84F68') }}>
+      <div style={styles.overline(TarnuColors.dark)}>{item.cryptoName ?? ''}</div>
+      <div data-testid="crypto-coin-change" style={{ ...styles.body4(rose ? TarnuColors.success : TarnuColors.error) }}>
         {coinChangeText(item.rangeFlag, item.rangeRate)}
       </div>
       <div style={{ height: 8 }} />

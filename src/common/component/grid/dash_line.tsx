@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { TarnuColors } from '@src/common/theme';
 
 /** How many dashes fit: one dash and one gap of `dashWidth` each. */
 export function dashCount(width: number, dashWidth: number): number {
@@ -9,7 +10,7 @@ export function dashCount(width: number, dashWidth: number): number {
 /** A horizontal dashed line across the available width, the dashes spread evenly from end to end. */
 export function DashLine({
   height = 1,
-  color = 'rgba(3, 5, 22, 0.08)',
+  color = TarnuColors.dark8,
   dashWidth = 4,
 }: {
   height?: number;

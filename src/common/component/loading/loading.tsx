@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { QVSpace, useQVStyles } from '@lib/component_base';
 import { LoadingAnimation } from './loading_animation';
+import { TarnuColors } from '@src/common/theme';
 
 /** Covers its positioned parent, transparent, with its content in the middle; takes every tap. */
 export function LoadingCover({ testId, children }: { testId: string; children: ReactNode }) {
@@ -32,7 +33,7 @@ export function LoadingWidget({ text }: { text?: string | null }) {
           minWidth: 106,
           padding: '0 19px',
           boxSizing: 'border-box',
-          background: 'rgba(3, 5, 22, 0.8)',
+          background: TarnuColors.dark80,
           borderRadius: 14,
           display: 'flex',
           flexDirection: 'column',
@@ -42,7 +43,7 @@ export function LoadingWidget({ text }: { text?: string | null }) {
       >
         <LoadingAnimation kind="ic_loading_toast" width={32} />
         {QVSpace.verticalSpace(12)}
-        <span data-testid="loading-text" style={{ ...styles.body1('#FFFFFF'), whiteSpace: 'nowrap' }}>
+        <span data-testid="loading-text" style={{ ...styles.body1(TarnuColors.white), whiteSpace: 'nowrap' }}>
           {text ?? ''}
         </span>
       </div>

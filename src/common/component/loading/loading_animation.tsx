@@ -1,15 +1,16 @@
 import { ensureComponentStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
+import { TarnuColors } from '@src/common/theme';
 
 export type LoadingAnimationKind = 'ic_loading' | 'ic_loading_toast' | 'loading_black';
 
 const colours: Record<LoadingAnimationKind, string> = {
   // The page loading animation: the brand yellow.
-  ic_loading: '#FFDC57',
+  ic_loading: TarnuColors.primary,
   // On the dark loading boxes: white.
-  ic_loading_toast: '#FFFFFF',
+  ic_loading_toast: TarnuColors.white,
   // Inside the yellow buttons: dark.
-  loading_black: '#030516',
+  loading_black: TarnuColors.dark,
 };
 
 /** The app's loading animation (three pulsing dots), scaled to `width` (35 × 20 proportions). */

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { LoadingAnimation } from './loading_animation';
+import { TarnuColors } from '@src/common/theme';
+import { darkAt } from '@src/common/theme/component_colors';
 
 export enum PageLoadingType {
   toast = 'toast',
@@ -59,10 +61,10 @@ export function PageLoading({
           <div
             data-testid="page-loading-toast"
             style={{
-              ...styles.body1('#FFFFFF'),
+              ...styles.body1(TarnuColors.white),
               padding: '18px 16px',
               maxWidth: 'calc(100vw - 180px)',
-              background: `rgba(3, 5, 22, ${bgOpacity})`,
+              background: darkAt(bgOpacity),
               borderRadius: 14,
               textAlign: 'center',
               pointerEvents: 'auto',
@@ -85,12 +87,12 @@ export function PageLoading({
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              background: toast ? `rgba(3, 5, 22, ${bgOpacity})` : 'transparent',
+              background: toast ? darkAt(bgOpacity) : 'transparent',
               borderRadius: toast ? 14 : 0,
             }}
           >
             <LoadingAnimation kind={gifBlack ? 'ic_loading_toast' : 'ic_loading'} width={toast ? 24 : 32} />
-            {msg != null ? <span style={{ ...styles.body1('#FFFFFF'), marginTop: 18 }}>{msg}</span> : null}
+            {msg != null ? <span style={{ ...styles.body1(TarnuColors.white), marginTop: 18 }}>{msg}</span> : null}
           </div>
         )}
       </div>

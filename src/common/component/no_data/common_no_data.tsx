@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NoDataPicture } from '../image/pictures';
-import { appTextStyle } from '@src/common/theme';
+import { appTextStyle, TarnuColors } from '@src/common/theme';
 
 /** An image-and-text placeholder for an empty list inside a page. */
 export function CommonNoData({ text, margin }: { text?: string; margin?: CSSProperties['margin'] }) {
@@ -18,7 +18,7 @@ export function CommonNoData({ text, margin }: { text?: string; margin?: CSSProp
           marginTop: 10,
           padding: '0 30px',
           textAlign: 'center',
-          ...appTextStyle.caption('rgba(3, 5, 22, 0.6)'),
+          ...appTextStyle.caption(TarnuColors.dark60),
           minHeight: 20,
         }}
       >

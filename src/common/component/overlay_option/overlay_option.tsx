@@ -3,6 +3,8 @@ import { useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { MoreIcon } from '../image/pictures';
 import { pressable } from '../keyboard/pressable';
+import { TarnuColors } from '@src/common/theme';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 interface Anchor {
   bottom: number;
@@ -72,9 +74,9 @@ export function OptionListWidget({ children }: { children?: ReactNode }) {
       data-testid="option-list"
       role="menu"
       style={{
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         borderRadius: 14,
-        boxShadow: '0 4px 32px rgba(3, 5, 22, 0.12)',
+        boxShadow: `0 4px 32px ${ComponentColors.overlayOption.shadow}`,
         overflow: 'hidden',
         maxWidth: 200,
         display: 'inline-flex',
@@ -100,7 +102,7 @@ export function OptionItemWidget({ text, icon, onTap }: { text: string; icon?: R
       <span style={{ width: 8, flex: 'none' }} />
       <span
         style={{
-          ...styles.body3('#030516'),
+          ...styles.body3(TarnuColors.dark),
           maxWidth: 140,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

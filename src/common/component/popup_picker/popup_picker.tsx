@@ -5,10 +5,11 @@ import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '../../alert';
 import { CheckIcon, DownArrowIcon } from '../image/pictures';
 import { CornerIconButton } from '../button/corner_icon_button';
 import { pressable } from '../keyboard/pressable';
+import { TarnuColors } from '@src/common/theme';
 
 export const PopupPickerAlertTag = 'PopupPickerAlertTag';
 
-const DARK = '#030516';
+const DARK = TarnuColors.dark;
 
 export type PickerItem = Record<string, unknown>;
 
@@ -36,7 +37,7 @@ export function PickerItemWidget<T>({
         display: 'flex',
         alignItems: 'center',
         padding: '19px 0',
-        borderBottom: '0.5px solid rgba(3, 5, 22, 0.08)',
+        borderBottom: `0.5px solid ${TarnuColors.dark8}`,
         cursor: 'pointer',
       }}
     >
@@ -99,7 +100,7 @@ function PickerSheet({
       data-testid="popup-picker-sheet"
       style={{
         position: 'relative',
-        background: '#F7F7F7',
+        background: TarnuColors.page,
         borderRadius: '14px 14px 0 0',
         paddingTop: 56,
         paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 60px)',
@@ -109,13 +110,11 @@ function PickerSheet({
         <div data-testid="popup-picker-title" style={styles.subtitle2(DARK)}>
           {title}
         </div>
-        {subTitle != null ? (
-          <div style={{ ...styles.body3('rgba(3, 5, 22, 0.6)'), marginTop: 4 }}>{subTitle}</div>
-        ) : null}
+        {subTitle != null ? <div style={{ ...styles.body3(TarnuColors.dark60), marginTop: 4 }}>{subTitle}</div> : null}
       </div>
       {content}
       <CornerIconButton testId="popup-picker-close" label={i18n('common_close')} onClick={close}>
-        <DownArrowIcon size={24} color="rgba(3, 5, 22, 0.4)" />
+        <DownArrowIcon size={24} color={TarnuColors.dark40} />
       </CornerIconButton>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { LoadMoreFooter } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 /** The app's load-more footer, its texts looked up now. */
 export function QVLoadMoreFooter(): LoadMoreFooter {
@@ -12,6 +13,6 @@ export function QVLoadMoreFooter(): LoadMoreFooter {
     loadFailedText: i18n('common_10'),
     infinite: false,
     bgColor: 'transparent',
-    textColor: '#9E9E9E',
+    textColor: ComponentColors.loadMore.text,
   };
 }

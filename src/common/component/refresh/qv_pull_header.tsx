@@ -1,5 +1,6 @@
 import { HEADER_CONFIG, type IndicatorSnapshot, type PullHeader } from '@lib/component_base';
 import { LoadingAnimation } from '../loading/loading_animation';
+import { ComponentColors } from '@src/common/theme/component_colors';
 
 /** The header's view for one frame of a pull: the animation slides in from above, no text. */
 export function QVPullHeaderWidget({ pulledExtent, extent }: { pulledExtent: number; extent: number }) {
@@ -26,7 +27,7 @@ export function QVPullHeaderWidget({ pulledExtent, extent }: { pulledExtent: num
         }}
       >
         <LoadingAnimation kind="ic_loading" width={35} />
-        <div style={{ marginTop: 6, fontSize: 11, color: '#0B0E26', minHeight: 1 }}>{''}</div>
+        <div style={{ marginTop: 6, fontSize: 11, color: ComponentColors.pullHeader.text, minHeight: 1 }}>{''}</div>
       </div>
     </div>
   );

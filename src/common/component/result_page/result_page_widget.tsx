@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { CommonAppBar } from '../app_bar/common_app_bar';
+import { TarnuColors } from '@src/common/theme';
 
 /** A result screen: no back arrow, one "complete" action, the caller's body below. */
 export function ResultPageWidget({ onComplete, body }: { onComplete: () => void; body: ReactNode }) {
@@ -10,7 +11,7 @@ export function ResultPageWidget({ onComplete, body }: { onComplete: () => void;
   return (
     <div
       data-testid="result-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: TarnuColors.page }}
     >
       <CommonAppBar
         leading={<div />}
@@ -21,7 +22,7 @@ export function ResultPageWidget({ onComplete, body }: { onComplete: () => void;
             data-testid="result-complete"
             onClick={onComplete}
             style={{
-              ...styles.body3('#030516'),
+              ...styles.body3(TarnuColors.dark),
               marginRight: 20,
               border: 'none',
               background: 'transparent',

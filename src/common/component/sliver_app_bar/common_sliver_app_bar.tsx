@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonSliverPersistentHeaderDelegate, PinnedHeader } from './common_sliver_persistent_header_delegate';
+import { TarnuColors } from '@src/common/theme';
 
 export const SLIVER_TOOLBAR_HEIGHT = 44;
 
@@ -15,7 +16,7 @@ export function sliverAppBarDelegate(
 ) {
   return new CommonSliverPersistentHeaderDelegate(SLIVER_TOOLBAR_HEIGHT, expandedHeight, undefined, (shrinkOffset) => (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 44, background: '#F7F7F7' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 44, background: TarnuColors.page }}>
         {content}
       </div>
       <div

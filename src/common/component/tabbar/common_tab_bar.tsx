@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { QVUnderlineTabIndicator, type Rect } from './qv_underline_tab_indicator';
-import { appTextStyle } from '@src/common/theme';
+import { appTextStyle, TarnuColors } from '@src/common/theme';
 
 /** Height of a text tab (the toolkit's). */
 const TEXT_TAB_HEIGHT = 46;
@@ -102,7 +102,7 @@ export function CommonTabBar({
   }, [selected, indicatorSize, count]);
 
   const indicator = new QVUnderlineTabIndicator(
-    { color: indicatorColor ?? '#FFDC57', width: indicatorHeight },
+    { color: indicatorColor ?? TarnuColors.primary, width: indicatorHeight },
     { left: paddingLeft, top: 0, right: paddingRight, bottom: indicatorPosition },
     'round',
     0,
@@ -173,7 +173,7 @@ export function CommonTabBar({
               style={{
                 ...appTextStyle.body3(),
                 ...(on ? labelStyle : (unselectedLabelStyle ?? labelStyle)),
-                color: on ? '#030516' : 'rgba(3, 5, 22, 0.6)',
+                color: on ? TarnuColors.dark : TarnuColors.dark60,
                 transition: 'color 200ms',
               }}
             >

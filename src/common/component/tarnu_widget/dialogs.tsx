@@ -5,6 +5,7 @@ import { AnimationType, QVAlert, QVAlertBackPressBehavior, type AlertDismiss } f
 import { CommonInkWellBtn } from '../button/common_ink_well_btn';
 import { CloseIcon } from '../image/pictures';
 import { CornerIconButton } from '../button/corner_icon_button';
+import { TarnuColors } from '@src/common/theme';
 
 /** The back-press choices pages pass to the dialog helpers. */
 export enum AlertMsgBackPressBehavior {
@@ -28,9 +29,9 @@ export function toQVAlertBackPressBehavior(b: AlertMsgBackPressBehavior): QVAler
 export type CloseDialog = () => void;
 export type DialogButtonCallback = (close: CloseDialog) => void;
 
-const DARK = '#030516';
-const ACTION = '#E99300';
-const SEPARATOR = '#E0E0E4';
+const DARK = TarnuColors.dark;
+const ACTION = TarnuColors.action;
+const SEPARATOR = TarnuColors.separator;
 
 function closerOf(tag: string, dismiss: AlertDismiss): CloseDialog {
   return () => void dismiss(tag);
@@ -149,7 +150,7 @@ function MsgDialog({
     <DialogLayer testId="qv-alert-msg" clickClose={o.clickClose ?? false} close={close}>
       <div
         data-testid="dialog-card"
-        style={{ margin: '0 52px', background: '#FFFFFF', borderRadius: 14, overflow: 'hidden' }}
+        style={{ margin: '0 52px', background: TarnuColors.white, borderRadius: 14, overflow: 'hidden' }}
       >
         {o.title != null ? (
           <div
@@ -242,7 +243,7 @@ function ColumnDialog({
     <DialogLayer testId="qv-alert-msg-column" clickClose={o.clickClose ?? false} close={close}>
       <div
         data-testid="dialog-card"
-        style={{ margin: '0 52px', background: '#FFFFFF', borderRadius: 14, overflow: 'hidden' }}
+        style={{ margin: '0 52px', background: TarnuColors.white, borderRadius: 14, overflow: 'hidden' }}
       >
         <div data-testid="dialog-message" style={{ padding: 24, textAlign: 'center' }}>
           {o.child ?? <span style={o.msgStyle ?? styles.body1(DARK)}>{o.msg ?? ''}</span>}
@@ -319,7 +320,7 @@ function OneContentDialog({
           position: 'relative',
           margin: '0 12px',
           marginBottom: `max(env(safe-area-inset-bottom, 0px), 34px)`,
-          background: '#FFFFFF',
+          background: TarnuColors.white,
           borderRadius: 24,
         }}
       >

@@ -3,10 +3,11 @@ import { useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior, type AlertDismiss } from '../../alert';
 import { DownArrowIcon } from '../image/pictures';
+import { TarnuColors } from '@src/common/theme';
 
-const DARK = '#030516';
-const ACTION = '#E99300';
-const SEPARATOR = '#E0E0E4';
+const DARK = TarnuColors.dark;
+const ACTION = TarnuColors.action;
+const SEPARATOR = TarnuColors.separator;
 
 /** The general sheet's default tag. */
 export const BOTTOM_WITH_CLOSE_ICON_TAG = 'showBottomWithCloseIconPopUp';
@@ -54,7 +55,7 @@ function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWith
         data-testid="bottom-close-icon-sheet"
         data-fixed-height={fixed}
         style={{
-          background: o.bkColor ?? '#F7F7F7',
+          background: o.bkColor ?? TarnuColors.page,
           borderRadius: '14px 14px 0 0',
           margin: o.margin,
           height: fixed ? `${SHEET_HEIGHT_RATIO * 100}%` : undefined,
@@ -94,7 +95,7 @@ function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWith
               borderRadius: 12,
               padding: 0,
               border: 'none',
-              background: 'rgba(3, 5, 22, 0.08)',
+              background: TarnuColors.dark8,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -151,7 +152,7 @@ export function showPhonePrefixSelect<M>(
     chooser({ defaultId, onChange: (m) => onChange(m), onClose: () => void QVAlert.dismiss(PHONE_PREFIX_SELECT_TAG) }),
     {
       title: i18n('common_select_area_title'),
-      bkColor: '#FFFFFF',
+      bkColor: TarnuColors.white,
       headHeight: 44,
       scroll: false,
       key: PHONE_PREFIX_SELECT_TAG,
@@ -257,13 +258,13 @@ function ActionSheetFrame({
           pointerEvents: 'auto',
         }}
       >
-        <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden' }}>
+        <div style={{ background: TarnuColors.white, borderRadius: 14, overflow: 'hidden' }}>
           {title != null ? (
             <Row testId="sheet-row-title" label={title} style={styles.body1(DARK)} height={74} border="bottom" />
           ) : null}
           {children}
         </div>
-        <div style={{ background: '#FFFFFF', borderRadius: 14, overflow: 'hidden', marginTop: 8 }}>
+        <div style={{ background: TarnuColors.white, borderRadius: 14, overflow: 'hidden', marginTop: 8 }}>
           <Row
             testId="sheet-row-cancel"
             label={cancelLabel}

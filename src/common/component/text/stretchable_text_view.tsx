@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { pressable } from '../keyboard/pressable';
+import { TarnuColors } from '@src/common/theme';
 
 export interface StretchableTextViewProps {
   text: string;
@@ -22,7 +23,7 @@ export function StretchableTextView({
   maxLines,
   expandText,
   collapseText,
-  foldBackground = '#FFFFFF',
+  foldBackground = TarnuColors.white,
 }: StretchableTextViewProps) {
   useLorimel();
   const styles = useQVStyles();
@@ -39,7 +40,7 @@ export function StretchableTextView({
     ro.observe(el);
     return () => ro.disconnect();
   }, [text, maxLines]);
-  const link: CSSProperties = { ...styles.body3('#E99300'), cursor: 'pointer' };
+  const link: CSSProperties = { ...styles.body3(TarnuColors.action), cursor: 'pointer' };
   const clamp: CSSProperties = {
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
