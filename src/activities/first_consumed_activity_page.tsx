@@ -1,10 +1,11 @@
 import { useI18n } from '@lib/lorimel';
 import { FloatingAppBar } from '@src/common/component';
-import { colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { ActivityColors } from '@src/common/theme/account_colors';
 import { FirstConsumedPicture } from './activity_pictures';
 
-const PAGE_COLOR = '#FFB68C';
-const DARK = 0xff030516;
+const PAGE_COLOR = ActivityColors.firstConsumedPage;
+const DARK = BrandColor.text;
 
 /** The promotion card of the first-consumption reward: texts and pictures only. */
 export default function FirstConsumedActivityPage() {
@@ -34,7 +35,7 @@ export default function FirstConsumedActivityPage() {
             margin: '0 12px 40px',
             padding: '0 28px',
             borderRadius: 16,
-            background: '#FFFFFF',
+            background: TarnuColors.white,
             textAlign: 'center',
           }}
         >

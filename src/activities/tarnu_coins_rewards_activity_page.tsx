@@ -4,7 +4,8 @@ import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonInkWellBtn, FloatingAppBar } from '@src/common/component';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
-import { colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { ActivityColors } from '@src/common/theme/account_colors';
 import { loginJudge, QVUserPlugin } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { FQAModel } from '@src/model/fqa_model';
@@ -19,10 +20,10 @@ export const COIN_ACTIVITY_ROUTE = 'tarnu_coins_rewards_activity_page.activities
 export const ADD_CARD_ROUTE = 'add_bankcard_page.trade';
 const ACTIVITY_FAQ_TYPES = [3];
 const SHOWN_FAQS = 5;
-const PAGE_COLOR = '#FEE149';
-const BAR_COLOR = '#FCD819';
-const TIME_FIELD = '#FFFFB2';
-const DARK = 0xff030516;
+const PAGE_COLOR = ActivityColors.coinRewardsPage;
+const BAR_COLOR = ActivityColors.coinRewardsLinkBar;
+const TIME_FIELD = ActivityColors.coinRewardsTimeField;
+const DARK = BrandColor.text;
 
 /** The Tarnu Coin rewards activity: its texts, dates, steps and FAQ, and a way to link a card. */
 export default function TarnuCoinsRewardsActivityPage() {
@@ -171,7 +172,7 @@ export default function TarnuCoinsRewardsActivityPage() {
             label={i18n('tarnu_coin_activity_link_bankcard')}
             closeLinear
             bkColor={colorWithOpacity(DARK, 0.8)}
-            highlightColor="#000000"
+            highlightColor={TarnuColors.black}
             labelColor={TarnuColors.primary}
             onTap={linkCard}
           />

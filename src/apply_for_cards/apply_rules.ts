@@ -1,10 +1,10 @@
 /** The rules of the card-application catalogue, free of views. */
-import { colorWithOpacity } from '@src/common/theme';
+import { BrandColor, colorWithOpacity } from '@src/common/theme';
 
 export const CARD_PAGE_SIZE = 10;
 
 /** The cards' 1-unit border: the dark text colour at alpha 20 of 255. */
-export const cardBorder = `1px solid ${colorWithOpacity(0xff030516, 20 / 255)}`;
+export const cardBorder = `1px solid ${colorWithOpacity(BrandColor.text, 20 / 255)}`;
 
 /** Up to four banks in one column with large logos; from five, two columns with small ones. */
 export function bankLayoutOf(count: number, screenWidth: number): { columns: 1 | 2; cardWidth: number } {

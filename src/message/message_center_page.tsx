@@ -3,7 +3,8 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, PageLoading, QVRefreshView } from '@src/common/component';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { MessageColors } from '@src/common/theme/account_colors';
 import { TAB_STATUS_INITIAL } from '@src/model/common_model';
 import type { MessageListItem } from '@src/model/message_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
@@ -176,8 +177,8 @@ export default function MessageCenterPage() {
 function NoMessagePicture() {
   return (
     <svg width={120} height={96} viewBox="0 0 120 96" aria-hidden="true">
-      <rect x="20" y="18" width="80" height="58" rx="10" fill="#FFF2AF" />
-      <path d="M24 24l36 28 36-28" stroke="#FFDC57" strokeWidth="5" fill="none" strokeLinejoin="round" />
+      <rect x="20" y="18" width="80" height="58" rx="10" fill={MessageColors.emptyEnvelope} />
+      <path d="M24 24l36 28 36-28" stroke={TarnuColors.primary} strokeWidth="5" fill="none" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -202,7 +202,7 @@ function FoldIcon({ folded }: { folded: boolean }) {
     <svg data-testid={folded ? 'ico-expand' : 'ico-fold'} width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
       <path
         d={folded ? 'M5 8l5 5 5-5' : 'M5 12l5-5 5 5'}
-        stroke="#030516"
+        stroke={TarnuColors.dark}
         strokeOpacity="0.4"
         strokeWidth="1.8"
         fill="none"

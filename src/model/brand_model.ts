@@ -6,6 +6,7 @@
  * Rates are percentages sent as decimal texts (or doubles); the getters add them exactly.
  */
 import type Decimal from 'decimal.js';
+import { BrandTileColors } from '@src/common/theme/account_colors';
 import { field, jsonModel, listPageSchema, registry } from './json_convert';
 import { dateFormatFromMilli, parserFloat2NoZero } from './model_support';
 import { ImageItemInfo } from './common_model';
@@ -144,7 +145,7 @@ export class BrandRewardThirdPartyItem extends jsonModel('BrandRewardThirdPartyI
 
   /** Colour of the tile's title, rate and button texts. */
   textColor(): string {
-    return this.isWhite() ? '0xFFFFFFFF' : '0xFF030516';
+    return this.isWhite() ? BrandTileColors.whiteTileText : BrandTileColors.darkTileText;
   }
 }
 registry.register(BrandRewardThirdPartyItem);

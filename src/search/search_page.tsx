@@ -6,7 +6,7 @@ import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { DiscountListWidget } from '@src/discount/widget/discount_list_widget';
 import { BrandListModel, type BrandListItem } from '@src/model/brand_model';
 import { CouponListModel } from '@src/model/coupon_model';
@@ -174,7 +174,7 @@ function SearchResultContentWidget({
                 <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden>
                   <path
                     d="M9 6 l6 6 l-6 6"
-                    stroke="rgba(3,5,22,0.4)"
+                    stroke={TarnuColors.dark40}
                     strokeWidth="2.2"
                     fill="none"
                     strokeLinecap="round"

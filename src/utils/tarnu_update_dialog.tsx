@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
+import { TarnuColors } from '@src/common/theme';
+import { UpdateDialogColors } from '@src/common/theme/account_colors';
 
-const INK = '#030516';
+const INK = TarnuColors.dark;
 
 // The app's text styles used here (subtitle2, body4, body2), kept local so the dialog needs no theme.
 const subtitle2: CSSProperties = {
@@ -18,7 +20,7 @@ const body4: CSSProperties = {
   fontSize: 13,
   fontWeight: 500,
   letterSpacing: 0.13,
-  color: 'rgba(3, 5, 22, 0.4)',
+  color: TarnuColors.dark40,
 };
 const body2: CSSProperties = {
   fontFamily: 'Nunito_Bold, Nunito, sans-serif',
@@ -57,32 +59,32 @@ function UpdatePicture() {
     >
       <defs>
         <linearGradient id="update-sky" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#FFE98A" />
-          <stop offset="1" stopColor="#FFDC57" />
+          <stop offset="0" stopColor={UpdateDialogColors.skyTop} />
+          <stop offset="1" stopColor={TarnuColors.primary} />
         </linearGradient>
       </defs>
       <rect width="315" height="171" fill="url(#update-sky)" />
-      <circle cx="52" cy="44" r="18" fill="#FFFFFF" opacity="0.55" />
-      <circle cx="268" cy="120" r="26" fill="#FFFFFF" opacity="0.4" />
-      <path d="M0 150 Q80 120 160 145 T315 138 V171 H0 Z" fill="#FFFFFF" />
+      <circle cx="52" cy="44" r="18" fill={TarnuColors.white} opacity="0.55" />
+      <circle cx="268" cy="120" r="26" fill={TarnuColors.white} opacity="0.4" />
+      <path d="M0 150 Q80 120 160 145 T315 138 V171 H0 Z" fill={TarnuColors.white} />
       <g transform="translate(157 86) rotate(35)">
         <path
           d="M0 -58 C16 -40 18 -6 12 22 H-12 C-18 -6 -16 -40 0 -58 Z"
-          fill="#FFFFFF"
-          stroke="#030516"
+          fill={TarnuColors.white}
+          stroke={INK}
           strokeWidth="3"
         />
-        <circle cx="0" cy="-22" r="7" fill="#FFC90A" stroke="#030516" strokeWidth="3" />
+        <circle cx="0" cy="-22" r="7" fill={UpdateDialogColors.coin} stroke={INK} strokeWidth="3" />
         <path
           d="M-12 8 L-26 28 L-12 22 Z M12 8 L26 28 L12 22 Z"
-          fill="#EEBC00"
-          stroke="#030516"
+          fill={TarnuColors.accent}
+          stroke={INK}
           strokeWidth="3"
           strokeLinejoin="round"
         />
-        <path d="M-7 24 Q0 46 7 24 Z" fill="#F44336" />
+        <path d="M-7 24 Q0 46 7 24 Z" fill={UpdateDialogColors.flame} />
       </g>
-      <g fill="#FFC90A" stroke="#030516" strokeWidth="2.5">
+      <g fill={UpdateDialogColors.coin} stroke={INK} strokeWidth="2.5">
         <circle cx="84" cy="112" r="11" />
         <circle cx="232" cy="62" r="9" />
       </g>
@@ -105,9 +107,9 @@ function UpdateStar({ width }: { width: number }) {
       aria-hidden
       style={{ display: 'block' }}
     >
-      <path d={sparkle(10, 5, 4)} fill="#FFC90A" />
-      <path d={sparkle(39, 5, 5)} fill="#FFDC57" />
-      <path d={sparkle(66, 5, 3.5)} fill="#FFC90A" />
+      <path d={sparkle(10, 5, 4)} fill={UpdateDialogColors.sparkle} />
+      <path d={sparkle(39, 5, 5)} fill={TarnuColors.primary} />
+      <path d={sparkle(66, 5, 3.5)} fill={UpdateDialogColors.sparkle} />
     </svg>
   );
 }
@@ -123,7 +125,7 @@ function PlainButton({ label, onTap }: { label: string; onTap: () => void }) {
         height: 44,
         border: 'none',
         borderRadius: 22,
-        background: 'linear-gradient(90deg, #FFDC57, #EEBC00)',
+        background: `linear-gradient(90deg, ${TarnuColors.primary}, ${TarnuColors.accent})`,
         ...body2,
       }}
     >
@@ -170,7 +172,7 @@ export function UpdateDialog({ lines, description, onDownload, renderButton, scr
         }}
       >
         <UpdatePicture />
-        <div style={{ position: 'relative', marginTop: -1, padding: '0 24px', background: '#FFFFFF' }}>
+        <div style={{ position: 'relative', marginTop: -1, padding: '0 24px', background: TarnuColors.white }}>
           <div style={{ position: 'absolute', left: width / 2 - 54, top: 7 }}>
             <UpdateStar width={(width / 375) * 78} />
           </div>
@@ -186,7 +188,7 @@ export function UpdateDialog({ lines, description, onDownload, renderButton, scr
               {lines.map((line, i) => (
                 <div key={i} style={{ display: 'flex', alignItems: 'flex-start' }}>
                   <div style={{ height: 22, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-                    <div style={{ width: 6, height: 6, borderRadius: 3, background: '#FFC90A' }} />
+                    <div style={{ width: 6, height: 6, borderRadius: 3, background: UpdateDialogColors.noteDot }} />
                   </div>
                   <div style={{ width: 11, flexShrink: 0 }} />
                   <div style={{ ...body2, flex: 1, overflowWrap: 'anywhere' }}>{line}</div>

@@ -10,7 +10,7 @@ import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { showBottomThreeContent } from '@src/common/component/tarnu_widget';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BrandAttentionItemData } from '@src/model/brand_model';
 import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import { StoreDetailNet } from '@src/brand/store_detail/model/net/store_detail_net';
@@ -170,9 +170,9 @@ export function confirmUnfollow(data: BrandAttentionItemData, onCancel: (row: Br
   let busy = false;
   showBottomThreeContent({
     fistRowLabel: i18n('account_attention_confirm_cancel'),
-    fistRowStyle: { color: '#030516' },
+    fistRowStyle: { color: TarnuColors.dark },
     secondRowLabel: i18n('common_unsubscribe_success'),
-    secondRowStyle: { color: '#F84F68' },
+    secondRowStyle: { color: TarnuColors.error },
     thirdRowLabel: i18n('common_back'),
     onSecondTab: (tag, dismiss) => {
       if (busy || data.id === undefined) return;

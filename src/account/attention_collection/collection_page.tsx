@@ -10,7 +10,8 @@ import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { AccountColors } from '@src/common/theme/account_colors';
 import type { CollectionPageItemInfo } from '@src/model/brand_model';
 import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import { BizRepository } from '@src/repository';
@@ -384,10 +385,10 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
               }}
             >
               <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-                <circle cx="12" cy="12" r="11" fill="rgba(3,5,22,0.5)" />
+                <circle cx="12" cy="12" r="11" fill={AccountColors.favouriteDeleteGround} />
                 <path
                   d="M8 9 h8 M10 9 V7.5 h4 V9 M9 9 l0.6 8 h4.8 l0.6 -8"
-                  stroke="#FFFFFF"
+                  stroke={TarnuColors.white}
                   strokeWidth="1.4"
                   fill="none"
                 />

@@ -6,6 +6,7 @@ import { PXController, PXPlatform } from '@lib/page_stack';
 import { CommonInkWellBtn, FloatingAppBar, PageLoading } from '@src/common/component';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { NUNITO_BOLD, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { InviteColors } from '@src/common/theme/account_colors';
 import { QVUserPlugin } from '@src/login';
 import type { CMSClauseModel } from '@src/model/common_model';
 import { InviteDetail } from '@src/model/invite_model';
@@ -16,7 +17,7 @@ import { InvitePersonList } from './invite_person_list';
 import { INVITE_TERMS_NODE, INVITE_TITLE_SCROLL, invitationOf } from './invite_rules';
 import { InvitePageNet } from './model/net';
 
-const PAGE_COLOR = '#FFC631';
+const PAGE_COLOR = InviteColors.pageGround;
 
 function emptyDetail(): InviteDetail {
   const d = new InviteDetail();
@@ -264,7 +265,7 @@ export default function InvitePage() {
                 label={i18n('account_invite_friend')}
                 closeLinear
                 bkColor={colors.text_primary}
-                highlightColor="#000000"
+                highlightColor={TarnuColors.black}
                 labelColor={TarnuColors.primary}
                 disable={!user || !code}
                 onTap={invite}
@@ -344,16 +345,16 @@ function InviteStep({ icon, title, todo }: { icon: 'send' | 'friend' | 'both'; t
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
       <svg width={40} height={40} viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx="20" cy="20" r="20" fill="#FFF2AF" />
-        {icon === 'send' ? <path d="M11 20l18-8-6 18-3-7z" fill="#E99300" /> : null}
+        <circle cx="20" cy="20" r="20" fill={InviteColors.stepIconGround} />
+        {icon === 'send' ? <path d="M11 20l18-8-6 18-3-7z" fill={TarnuColors.action} /> : null}
         {icon === 'friend' ? (
-          <g fill="#E99300">
+          <g fill={TarnuColors.action}>
             <circle cx="20" cy="16" r="5" />
             <path d="M11 30a9 8 0 0 1 18 0z" />
           </g>
         ) : null}
         {icon === 'both' ? (
-          <g fill="#E99300">
+          <g fill={TarnuColors.action}>
             <circle cx="15" cy="17" r="4" />
             <circle cx="25" cy="17" r="4" />
             <path d="M8 29a7 6 0 0 1 14 0zM18 29a7 6 0 0 1 14 0z" />
@@ -369,7 +370,7 @@ function InviteStep({ icon, title, todo }: { icon: 'send' | 'friend' | 'both'; t
 function StepArrow() {
   return (
     <svg width={16} height={40} viewBox="0 0 16 40" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M4 16l6 4-6 4" stroke="#E99300" strokeWidth="2" fill="none" strokeLinecap="round" />
+      <path d="M4 16l6 4-6 4" stroke={TarnuColors.action} strokeWidth="2" fill="none" strokeLinecap="round" />
     </svg>
   );
 }
@@ -384,10 +385,10 @@ function InviteHeaderPicture() {
       aria-hidden="true"
       style={{ flex: 'none', marginRight: -8 }}
     >
-      <circle cx="90" cy="60" r="50" fill="#FFDC57" />
-      <rect x="60" y="50" width="60" height="44" rx="6" fill="#FF6A3D" />
-      <rect x="54" y="40" width="72" height="16" rx="4" fill="#FF8A5C" />
-      <rect x="84" y="40" width="12" height="54" fill="#FFF2AF" />
+      <circle cx="90" cy="60" r="50" fill={TarnuColors.primary} />
+      <rect x="60" y="50" width="60" height="44" rx="6" fill={InviteColors.giftBox} />
+      <rect x="54" y="40" width="72" height="16" rx="4" fill={InviteColors.giftLid} />
+      <rect x="84" y="40" width="12" height="54" fill={InviteColors.giftRibbon} />
     </svg>
   );
 }
@@ -401,10 +402,10 @@ function InviteBird() {
       aria-hidden="true"
       style={{ position: 'absolute', right: 20, top: -30 }}
     >
-      <ellipse cx="32" cy="30" rx="24" ry="16" fill="#FFDC57" />
-      <circle cx="44" cy="22" r="10" fill="#FFDC57" />
-      <circle cx="47" cy="20" r="2" fill="#030516" />
-      <path d="M54 22l8 2-8 3z" fill="#E99300" />
+      <ellipse cx="32" cy="30" rx="24" ry="16" fill={TarnuColors.primary} />
+      <circle cx="44" cy="22" r="10" fill={TarnuColors.primary} />
+      <circle cx="47" cy="20" r="2" fill={TarnuColors.dark} />
+      <path d="M54 22l8 2-8 3z" fill={TarnuColors.action} />
     </svg>
   );
 }

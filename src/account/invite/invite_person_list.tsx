@@ -1,12 +1,13 @@
 import { useI18n } from '@lib/lorimel';
-import { colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BaseColorNumbers, InviteColors } from '@src/common/theme/account_colors';
 import type { InviteDetail } from '@src/model/invite_model';
 import { parserFloat2NoZero } from '@src/utils';
 import { inviteeItemWidthOf, reminderTextOf } from './invite_rules';
 import { formatText } from '@lib/utils';
 
 const GOLD = TarnuColors.accent;
-const DIM = colorWithOpacity(0xff030516, 0.3);
+const DIM = colorWithOpacity(BrandColor.text, 0.3);
 
 function amountText(n: number | undefined): string {
   if (n === undefined) return '';
@@ -106,7 +107,7 @@ export function InvitePersonList({ detail, screenWidth }: { detail: InviteDetail
           data-testid="invite-reminder"
           style={{
             ...styles.caption(TarnuColors.error),
-            background: colorWithOpacity(0xfff84f68, 0.08),
+            background: colorWithOpacity(BaseColorNumbers.error, 0.08),
             borderRadius: 8,
             padding: '8px 12px',
           }}
@@ -121,9 +122,9 @@ export function InvitePersonList({ detail, screenWidth }: { detail: InviteDetail
 function DefaultPortrait() {
   return (
     <svg width={44} height={44} viewBox="0 0 44 44" aria-hidden="true">
-      <circle cx="22" cy="22" r="22" fill="#FFF2AF" />
-      <circle cx="22" cy="18" r="7" fill="#FFDC57" />
-      <path d="M9 37a13 11 0 0 1 26 0" fill="#FFDC57" />
+      <circle cx="22" cy="22" r="22" fill={InviteColors.portraitGround} />
+      <circle cx="22" cy="18" r="7" fill={TarnuColors.primary} />
+      <path d="M9 37a13 11 0 0 1 26 0" fill={TarnuColors.primary} />
     </svg>
   );
 }
@@ -138,9 +139,9 @@ function WarningBadge() {
       aria-hidden="true"
       style={{ position: 'absolute', top: -4, right: -4 }}
     >
-      <circle cx="8" cy="8" r="8" fill="#F84F68" />
-      <path d="M8 4v5" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
-      <circle cx="8" cy="12" r="1.2" fill="#FFFFFF" />
+      <circle cx="8" cy="8" r="8" fill={TarnuColors.error} />
+      <path d="M8 4v5" stroke={TarnuColors.white} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="8" cy="12" r="1.2" fill={TarnuColors.white} />
     </svg>
   );
 }

@@ -6,14 +6,15 @@ import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, CommonCheckbox, CommonInkWellBtn, PageLoading, showQVAlertMsg } from '@src/common/component';
 import { UrlLauncher } from '@src/common/map/url_launcher';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { CardApplyColors } from '@src/common/theme/account_colors';
 import type { ApplyForCardExtendItem, ApplyForCardItemDetail } from '@src/model/apply_for_card_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { Curves, isHttpLink, isOpenableLink, jumpToPage, safeAnimateTo, utilsHost } from '@src/utils';
 import { applyStepOf } from '../apply_rules';
 import { UpDownArrow } from '../apply_pictures';
 
-const SECTION_GREY = '#EFEFEF';
-const REWARD_TITLE = '#C17400';
+const SECTION_GREY = CardApplyColors.sectionGround;
+const REWARD_TITLE = CardApplyColors.rewardTitle;
 
 /**
  * Leaves for the bank's application page: the system launcher opens only web addresses; when
@@ -117,7 +118,7 @@ export default function SupportedCardDetailPage() {
                           display: 'flex',
                           alignItems: 'center',
                           justifyContent: 'center',
-                          background: '#FFFFFF',
+                          background: TarnuColors.white,
                         }}
                       >
                         {detail.cardLogo && /^https?:\/\//i.test(detail.cardLogo) ? (
@@ -140,7 +141,7 @@ export default function SupportedCardDetailPage() {
                               width: 'calc(100% - 64px)',
                               height: 47,
                               borderRadius: 24,
-                              background: 'linear-gradient(90deg, #FFE7A8, #FFD26B)',
+                              background: `linear-gradient(90deg, ${CardApplyColors.rewardBannerStart}, ${CardApplyColors.rewardBannerEnd})`,
                               display: 'flex',
                               alignItems: 'center',
                               justifyContent: 'center',

@@ -14,7 +14,8 @@ import {
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { PageAddressError } from '@src/common/pages/page_errors';
 import { WebViewPage } from '@src/common/web_view';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BlogColors } from '@src/common/theme/account_colors';
 import type { BlogDetailModel } from '@src/model/blog_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { backNeedsConfirm } from '../blog_rules';
@@ -148,13 +149,16 @@ export default function BlogDetailPage() {
         {blogId === undefined || blogId === '' ? (
           <PageAddressError problem="missing" />
         ) : failure !== undefined && !detail && loadStatus === 2 ? (
-          <div data-testid="blog-detail-error" style={{ height: '100%', background: '#FFFFFF', display: 'flow-root' }}>
+          <div
+            data-testid="blog-detail-error"
+            style={{ height: '100%', background: TarnuColors.white, display: 'flow-root' }}
+          >
             <PXErrorWidget data={failure === '' ? undefined : failure} onRetry={() => void queryData()} />
           </div>
         ) : (
           <PageLoading loading={loadStatus !== 2 && !detail} loadHideContent>
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div data-testid="blog-article" style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+              <div data-testid="blog-article" style={{ flex: 1, minHeight: 0, background: TarnuColors.white }}>
                 <WebViewPage url={detail?.contentUrl ?? ''} showLoading />
               </div>
               {detail?.hasQs() ? (
@@ -171,7 +175,7 @@ export default function BlogDetailPage() {
                     alignItems: 'center',
                     gap: 8,
                     padding: '0 16px',
-                    background: 'linear-gradient(180deg, #FFF6D6 0%, #FFFFFF 100%)',
+                    background: `linear-gradient(180deg, ${BlogColors.quizBarTop} 0%, ${TarnuColors.white} 100%)`,
                     cursor: 'pointer',
                   }}
                 >

@@ -3,7 +3,9 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonInkWellBtn, showQVAlertMsg } from '@src/common/component';
-import { colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { argb } from '@lib/component_base';
+import { BrandColor, colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BaseColorNumbers, BlogColors } from '@src/common/theme/account_colors';
 import { loginJudge } from '@src/login';
 import type { BlogDetailModel, BlogQuestionItm } from '@src/model/blog_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
@@ -15,10 +17,26 @@ export const BLOG_QS_TAG = 'blog_questions_list';
 const REWARD_BILL_ROUTE = 'rewards_detail_page.rewards';
 
 const LOOKS: Record<OptionLook, { background: string; color: string; border: string }> = {
-  chosen: { background: colorWithOpacity(0xffffdc57, 0.08), color: '#EEBC00', border: '#EEBC00' },
-  plain: { background: colorWithOpacity(0xffe8e8e8, 0.6), color: '#030516', border: 'transparent' },
-  wrong: { background: colorWithOpacity(0xfff84f68, 0.1), color: '#F84F68', border: '#F84F68' },
-  right: { background: colorWithOpacity(0xff32af64, 0.1), color: '#32AF64', border: '#32AF64' },
+  chosen: {
+    background: colorWithOpacity(BrandColor.primary, 0.08),
+    color: TarnuColors.accent,
+    border: TarnuColors.accent,
+  },
+  plain: {
+    background: colorWithOpacity(BlogColors.optionPlainFill, 0.6),
+    color: TarnuColors.dark,
+    border: 'transparent',
+  },
+  wrong: {
+    background: colorWithOpacity(BaseColorNumbers.error, 0.1),
+    color: TarnuColors.error,
+    border: TarnuColors.error,
+  },
+  right: {
+    background: colorWithOpacity(BlogColors.optionRight, 0.1),
+    color: argb(BlogColors.optionRight),
+    border: argb(BlogColors.optionRight),
+  },
 };
 
 /** A coin amount made canonical and grouped: "1,000.5". */
@@ -158,7 +176,7 @@ function QuestionItem({
           gap: 4,
           padding: '2px 8px',
           borderRadius: 10,
-          background: colorWithOpacity(0xffffdc57, 0.2),
+          background: colorWithOpacity(BrandColor.primary, 0.2),
         }}
       >
         {templateStr(i18n('blog_detail_qs_reward'), [coinText(question.rewardTcAmount)])}

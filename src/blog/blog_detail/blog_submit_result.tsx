@@ -1,6 +1,7 @@
 import { useI18n } from '@lib/lorimel';
 import { CommonInkWellBtn } from '@src/common/component';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BlogColors } from '@src/common/theme/account_colors';
 import type { BlogDetailModel } from '@src/model/blog_model';
 import { longNumShow, templateStr } from '@src/utils';
 import { ResultPicture, RewardCoinIcon } from './blog_pictures';
@@ -58,7 +59,7 @@ export function BlogSubmitResult({
               label={i18n('blog_detail_next_blog')}
               closeLinear
               bkColor={colors.bg_page}
-              highlightColor="#E8E8E8"
+              highlightColor={BlogColors.nextBlogPressed}
               onTap={onNextBlog}
             />
           </div>

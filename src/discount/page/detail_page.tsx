@@ -9,7 +9,7 @@ import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData } from '@src/common/face_touch_identify';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
 import { ProductTypeMap, type CouponDetailModel } from '@src/model/coupon_model';
 import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
@@ -217,7 +217,7 @@ export function BuildBottom({
         background: colors.bg_card,
         padding: '16px 20px',
         paddingBottom: 'calc(max(env(safe-area-inset-bottom, 0px), 10px) + 16px)',
-        boxShadow: '0 -1px 0 rgba(3, 5, 22, 0.06)',
+        boxShadow: `0 -1px 0 ${TarnuColors.dark6}`,
       }}
     >
       {bar.enabled ? (

@@ -149,7 +149,10 @@ function QrCode({
   useEffect(() => {
     if (picture || code === '') return;
     let alive = true;
-    qrCodeSvgDataUrl(code, { errorCorrectionLevel: 'L', color: { dark: '#000000', light: '#FFFFFF' } }).then(
+    qrCodeSvgDataUrl(code, {
+      errorCorrectionLevel: 'L',
+      color: { dark: TarnuColors.black, light: TarnuColors.white },
+    }).then(
       (u) => {
         if (alive) setUrl(u);
       },
@@ -168,7 +171,7 @@ function QrCode({
             width: 220,
             height: 220,
             boxSizing: 'border-box',
-            background: picture ? undefined : '#FFFFFF',
+            background: picture ? undefined : TarnuColors.white,
             padding: picture ? 0 : 8,
           }}
         >

@@ -1,5 +1,6 @@
 import { useI18n } from '@lib/lorimel';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { MemberFaqColors } from '@src/common/theme/account_colors';
 import { bizContentEndpoints as BizRepository } from '@src/repository/biz_repository_content';
 import { HowToJoinFaqCards, HowToJoinFaqFrame } from '@src/rewards/not_bind_card/widget/how_to_join_faq_frame';
 import { useHowToJoinFaq } from '@src/rewards/not_bind_card/widget/use_how_to_join_faq';
@@ -7,7 +8,7 @@ import { FaqTopPicture } from '../member_pictures';
 
 export const MEMBER_FAQ_TYPES = [11];
 export const MEMBER_TERMS_NODE = 'clb1q9oaj003d3f62498x3ryj';
-const PAGE_GRADIENT = 'linear-gradient(180deg, #FEF6E1 0%, #FFE3AF 50%, #FFE3AF 100%)';
+const PAGE_GRADIENT = `linear-gradient(180deg, ${MemberFaqColors.pageTop} 0%, ${MemberFaqColors.pageBottom} 50%, ${MemberFaqColors.pageBottom} 100%)`;
 
 /** "member_FAQ_page.member": how members earn, the membership terms and the membership questions. */
 export default function MemberFAQPage() {

@@ -1,4 +1,5 @@
 import { i18n } from '@lib/lorimel';
+import { MemberPlanColors } from '@src/common/theme/account_colors';
 import type {
   MemberChangePaymentCardParamsModel,
   MemberPremiumItem,
@@ -27,24 +28,20 @@ export interface PlanStyle {
 
 export type PlanPicture = 'monthly' | 'quarterly' | 'yearly';
 
-// The plan colours belong to the plan pictures, not to the app theme.
 const PLAN_STYLES: Record<number, Omit<PlanStyle, 'typeText' | 'cardName' | 'unit'> & { key: string }> = {
   0: {
     key: 'member_page_reward_name_0',
-    boxColor: ['#A9EDE4', '#DBFBF7'],
-    cardStyleColor: '#3D8A85',
+    ...MemberPlanColors.monthly,
     cardImg: 'monthly',
   },
   1: {
     key: 'member_page_reward_name_1',
-    boxColor: ['#FE9F9F', '#FFEDEC'],
-    cardStyleColor: '#D46D6D',
+    ...MemberPlanColors.quarterly,
     cardImg: 'quarterly',
   },
   2: {
     key: 'member_page_reward_name_2',
-    boxColor: ['#FBC356', '#FFFCF7'],
-    cardStyleColor: '#B16A00',
+    ...MemberPlanColors.yearly,
     cardImg: 'yearly',
   },
 };

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ContentLayout, usePublishEmit } from '@lib/component_base';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { useAppColor } from '@src/common/theme';
+import { SearchColors } from '@src/common/theme/account_colors';
 import type { SearchViewModelBase } from '../search_view_model_base';
 import { SearchHistoryWidget, SearchInputWidget, SearchRecommendWidget } from './search_widgets';
 
@@ -49,7 +50,7 @@ export function SearchPageBody({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `linear-gradient(180deg, #FFF1B8 0, ${colors.bg_page} 220px)`,
+        background: `linear-gradient(180deg, ${SearchColors.pageGlow} 0, ${colors.bg_page} 220px)`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
       }}

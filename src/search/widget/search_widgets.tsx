@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { usePublishEmit, type QVPublishEmit } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { SearchColors } from '@src/common/theme/account_colors';
 import { BrandPageColors } from '@src/brand/brand_colors';
 import { recommendMatches } from '../search_history';
 
 function SearchGlass() {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ flex: 'none' }}>
-      <circle cx="11" cy="11" r="6.5" stroke="rgba(3,5,22,0.4)" strokeWidth="1.8" fill="none" />
-      <path d="M16 16 l4 4" stroke="rgba(3,5,22,0.4)" strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="11" cy="11" r="6.5" stroke={TarnuColors.dark40} strokeWidth="1.8" fill="none" />
+      <path d="M16 16 l4 4" stroke={TarnuColors.dark40} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
@@ -17,8 +18,8 @@ function SearchGlass() {
 function ClearMark() {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-      <circle cx="12" cy="12" r="9" fill="rgba(3,5,22,0.2)" />
-      <path d="M9 9 l6 6 M15 9 l-6 6" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="9" fill={TarnuColors.dark20} />
+      <path d="M9 9 l6 6 M15 9 l-6 6" stroke={TarnuColors.white} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -28,7 +29,7 @@ function TrashIcon() {
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
       <path
         d="M5 7 h14 M10 7 V5 h4 v2 M7 7 l1 12 h8 l1 -12"
-        stroke="rgba(3,5,22,0.6)"
+        stroke={TarnuColors.dark60}
         strokeWidth="1.6"
         fill="none"
         strokeLinejoin="round"
@@ -40,8 +41,8 @@ function TrashIcon() {
 function DeleteBadge() {
   return (
     <svg viewBox="0 0 18 18" width={18} height={18} aria-hidden>
-      <circle cx="9" cy="9" r="8" fill="rgba(3,5,22,0.4)" />
-      <path d="M6 6 l6 6 M12 6 l-6 6" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
+      <circle cx="9" cy="9" r="8" fill={TarnuColors.dark40} />
+      <path d="M6 6 l6 6 M12 6 l-6 6" stroke={TarnuColors.white} strokeWidth="1.4" strokeLinecap="round" />
     </svg>
   );
 }
@@ -186,10 +187,15 @@ export function SearchResultEmptyWidget({ text, topSpace = 172 }: { text?: strin
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: topSpace }}
     >
       <svg viewBox="0 0 260 150" width={260} aria-hidden style={{ display: 'block' }}>
-        <ellipse cx="130" cy="136" rx="90" ry="10" fill="rgba(3,5,22,0.05)" />
-        <circle cx="118" cy="66" r="44" fill="#FFFFFF" stroke="#FFDC57" strokeWidth="8" />
-        <path d="M150 98 l30 30" stroke="#FFDC57" strokeWidth="12" strokeLinecap="round" />
-        <path d="M100 62 h36 M100 78 h22" stroke="rgba(3,5,22,0.15)" strokeWidth="6" strokeLinecap="round" />
+        <ellipse cx="130" cy="136" rx="90" ry="10" fill={TarnuColors.dark5} />
+        <circle cx="118" cy="66" r="44" fill={TarnuColors.white} stroke={TarnuColors.primary} strokeWidth="8" />
+        <path d="M150 98 l30 30" stroke={TarnuColors.primary} strokeWidth="12" strokeLinecap="round" />
+        <path
+          d="M100 62 h36 M100 78 h22"
+          stroke={SearchColors.emptyPictureLines}
+          strokeWidth="6"
+          strokeLinecap="round"
+        />
       </svg>
       <div style={{ ...styles.body3(colors.label_tertiary), marginTop: 8 }}>{text ?? i18n('search_no_result')}</div>
     </div>

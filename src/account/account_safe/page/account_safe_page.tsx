@@ -18,6 +18,7 @@ import {
 } from '@src/common/face_touch_identify/control_data';
 import { pickImage, uploadImg } from '@src/common/image_picker/image_picker';
 import { TarnuColors, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { AccountColors } from '@src/common/theme/account_colors';
 import { QVLoginPlugin, QVUserPlugin } from '@src/login';
 import type { UserEntity } from '@src/model/user';
 import { BizRepository } from '@src/repository';
@@ -99,7 +100,7 @@ function Avatar({ user, onTap }: { user: UserEntity | null; onTap: () => void })
             height: 96,
             borderRadius: 48,
             overflow: 'hidden',
-            background: colorWithOpacity(0xff7f805b, 0.1),
+            background: colorWithOpacity(AccountColors.portraitGround, 0.1),
           }}
         >
           {picture ? (

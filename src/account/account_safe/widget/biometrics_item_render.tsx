@@ -1,4 +1,5 @@
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { AccountColors } from '@src/common/theme/account_colors';
 
 export interface BiometricsItemRenderProps {
   title: string;
@@ -52,7 +53,7 @@ export function BiometricsItemRender({
             height: 27,
             borderRadius: 14,
             background: colors.bg_card,
-            boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+            boxShadow: `0 1px 3px ${AccountColors.switchKnobShadow}`,
           }}
         />
       </button>

@@ -1,5 +1,5 @@
 import { useI18n } from '@lib/lorimel';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 
 /** The heading of each set-up step: a title over a wrapping description in the secondary colour. */
 export function FormTitleWidget({ title, desc }: { title: string; desc: string }) {
@@ -17,10 +17,22 @@ export function FormTitleWidget({ title, desc }: { title: string; desc: string }
 export function CustomerServiceIcon({ size = 24 }: { size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
-      <path d="M5 13v-1a7 7 0 0 1 14 0v1" fill="none" stroke="#030516" strokeWidth="1.6" strokeLinecap="round" />
-      <rect x="3.5" y="12.5" width="4" height="6" rx="1.6" fill="none" stroke="#030516" strokeWidth="1.6" />
-      <rect x="16.5" y="12.5" width="4" height="6" rx="1.6" fill="none" stroke="#030516" strokeWidth="1.6" />
-      <path d="M18.5 18.5c0 1.6-1.8 2.5-5 2.5" fill="none" stroke="#030516" strokeWidth="1.6" strokeLinecap="round" />
+      <path
+        d="M5 13v-1a7 7 0 0 1 14 0v1"
+        fill="none"
+        stroke={TarnuColors.dark}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+      <rect x="3.5" y="12.5" width="4" height="6" rx="1.6" fill="none" stroke={TarnuColors.dark} strokeWidth="1.6" />
+      <rect x="16.5" y="12.5" width="4" height="6" rx="1.6" fill="none" stroke={TarnuColors.dark} strokeWidth="1.6" />
+      <path
+        d="M18.5 18.5c0 1.6-1.8 2.5-5 2.5"
+        fill="none"
+        stroke={TarnuColors.dark}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -29,7 +41,7 @@ export function CustomerServiceIcon({ size = 24 }: { size?: number }) {
 export function CloseCrossIcon({ size = 24 }: { size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
-      <path d="M6 6l12 12M18 6 6 18" stroke="#030516" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M6 6l12 12M18 6 6 18" stroke={TarnuColors.dark} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
@@ -38,7 +50,7 @@ export function CloseCrossIcon({ size = 24 }: { size?: number }) {
 export function DownArrowIcon({ size = 12 }: { size?: number }) {
   return (
     <svg viewBox="0 0 12 12" width={size} height={size} aria-hidden style={{ display: 'block', flex: 'none' }}>
-      <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="#030516" strokeWidth="1.4" strokeLinecap="round" />
+      <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke={TarnuColors.dark} strokeWidth="1.4" strokeLinecap="round" />
     </svg>
   );
 }
@@ -50,7 +62,7 @@ export function SelectedTickIcon({ size = 24 }: { size?: number }) {
       <path
         d="M5.5 12.5 10 17l8.5-9"
         fill="none"
-        stroke="#EEBC00"
+        stroke={TarnuColors.accent}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -1,5 +1,6 @@
 import { useI18n } from '@lib/lorimel';
-import { colorWithOpacity, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, colorWithOpacity, TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { InviteColors } from '@src/common/theme/account_colors';
 import type { BindCardRewardsCouponItem } from '@src/model/invite_model';
 import { RewardTypeIcon } from './invite_pictures';
 import { formatText } from '@lib/utils';
@@ -13,22 +14,22 @@ export interface RewardSuccessItemProps {
   couponList?: readonly BindCardRewardsCouponItem[];
 }
 
-const DARK = 0xff030516;
+const DARK = BrandColor.text;
 const PRIMARY_ROWS: Record<number, { background: string; label: string; value: string; withSymbol: boolean }> = {
   1: {
-    background: '#FFF5D0',
+    background: InviteColors.cashRewardRow,
     label: 'account_invite_rewards_title_cash',
     value: 'account_reward_formatter_cash_with_currency',
     withSymbol: true,
   },
   2: {
-    background: '#FFF5D0',
+    background: InviteColors.coinRewardRow,
     label: 'account_invite_rewards_title_tc',
     value: 'account_reward_formatter_tc',
     withSymbol: false,
   },
   3: {
-    background: '#FFEED0',
+    background: InviteColors.otherCoinRewardRow,
     label: 'account_invite_rewards_title_btc',
     value: 'account_reward_formatter_btc_with_currency',
     withSymbol: true,
@@ -56,7 +57,7 @@ export function RewardSuccessItem({
         {(couponList ?? []).map((c, i) => (
           <TicketRow
             key={`${c.id ?? ''}_${i}`}
-            background="#F7F7F7"
+            background={TarnuColors.page}
             left={
               c.logo ? (
                 <img src={c.logo} alt="" style={{ width: 72, height: 72, objectFit: 'cover', display: 'block' }} />
@@ -109,7 +110,7 @@ function TicketRow({
         width: 14,
         height: 14,
         borderRadius: 7,
-        background: '#FFFFFF',
+        background: TarnuColors.white,
       }}
     />
   );

@@ -6,6 +6,7 @@ import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/al
 import { CommonInkWellBtn } from '@src/common/component';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { InviteColors } from '@src/common/theme/account_colors';
 import type { InvitedCodeForOperationData, InviteeRemind, InviteeSuccess, InviterPopup } from '@src/model/invite_model';
 import type { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import type { UserEntity } from '@src/model/user';
@@ -165,13 +166,13 @@ function BindCardMiniBar({
         padding: '0 6px 0 16px',
         display: 'flex',
         alignItems: 'center',
-        background: 'linear-gradient(to bottom right, #FEC2C2 0%, #FF5A55 90%)',
+        background: `linear-gradient(to bottom right, ${InviteColors.bindCardBarStart} 0%, ${InviteColors.bindCardBarEnd} 90%)`,
         cursor: 'pointer',
       }}
     >
       <span
         style={{
-          ...styles.caption('#FFFFFF'),
+          ...styles.caption(TarnuColors.white),
           flex: 1,
           minWidth: 0,
           textAlign: 'left',
@@ -491,7 +492,7 @@ function OperationContent({
               bottom: 0,
               height: 16,
               pointerEvents: 'none',
-              background: 'linear-gradient(to bottom, rgba(255,255,255,0), #FFFFFF)',
+              background: `linear-gradient(to bottom, ${InviteColors.noticeFadeClear}, ${TarnuColors.white})`,
             }}
           />
         </div>
