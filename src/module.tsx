@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { setHostPlatform, type Platform } from '@lib/host_channel';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
 import { AutoSize } from '@lib/utils/screen/auto_size';
+import { TabsColors } from './common/theme/explore_colors';
 import { holdRequestsUntil } from './common/net/request_gate';
 import { SettingsError, settingsProblems } from './constants/app_config';
 import { ModuleApp } from './module_app';
@@ -47,7 +48,7 @@ function StartUpFailure({ problems }: { problems: readonly string[] }) {
     <div
       data-testid="startup-failure"
       role="alert"
-      style={{ padding: 24, font: '14px system-ui, sans-serif', color: '#c62828' }}
+      style={{ padding: 24, font: '14px system-ui, sans-serif', color: TabsColors.startUpFailure }}
     >
       <p style={{ fontWeight: 600 }}>The module cannot start: its build settings are unusable.</p>
       <ul>

@@ -6,15 +6,15 @@ import { registerBackInterceptor } from '@lib/page_stack';
 import { QVAlertHost, globalAlertBackPressed } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { AppRunStatus, ObserverAppRunStatus, eventBus } from '@src/common/event_bus';
-import { AppColor, AppTextStyle } from '@src/common/theme';
+import { AppColor, AppTextStyle, TarnuColors } from '@src/common/theme';
 
 /** The app's theme colours that the page-stack application and the system bars use. */
 export const TarnuTheme = {
-  primary: '#FFDC57',
-  background: '#F7F7F7',
-  text: '#030516',
-  divider: '#42434A',
-  bottomAppBar: '#FFFFFF',
+  primary: TarnuColors.primary,
+  background: TarnuColors.page,
+  text: TarnuColors.dark,
+  divider: TarnuColors.divider,
+  bottomAppBar: TarnuColors.white,
 } as const;
 
 /** Installs the app's colour and text-style set for every screen below. */

@@ -1,5 +1,5 @@
 import { useI18n } from '@lib/lorimel';
-import { appTextStyle } from '@src/common/theme';
+import { appTextStyle, TarnuColors } from '@src/common/theme';
 
 /** The body of a tab whose screen is not part of the app yet. */
 export function EmptyTabBody({ tabName }: { tabName: string }) {
@@ -13,8 +13,8 @@ export function EmptyTabBody({ tabName }: { tabName: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#F7F7F7',
-        ...appTextStyle.body3('rgba(3, 5, 22, 0.4)'),
+        background: TarnuColors.page,
+        ...appTextStyle.body3(TarnuColors.dark40),
       }}
     >
       {i18n('tabs_empty_body')}

@@ -11,7 +11,8 @@ import {
   eventBus,
   useEventBus,
 } from '@src/common/event_bus';
-import { appTextStyle } from '@src/common/theme';
+import { appTextStyle, TarnuColors } from '@src/common/theme';
+import { TabsColors } from '@src/common/theme/explore_colors';
 import { lazyPage } from '@src/routes/lazy_page';
 import { TabIcon } from './tab_icons';
 import { useRecordedSafeAreaInsets } from './safe_area';
@@ -314,8 +315,8 @@ function TabScreen({ info }: { info: TabInfo }) {
 // ---------------------------------------------------------------------------------------------
 // The bottom bar
 
-const DARK = '#030516';
-const DARK_40 = 'rgba(3, 5, 22, 0.4)';
+const DARK = TarnuColors.dark;
+const DARK_40 = TarnuColors.dark40;
 
 /** Height of the bar above the bottom safe area. */
 export const NAVIGATION_BAR_HEIGHT = 48;
@@ -353,8 +354,8 @@ export function NavigationBar({
         height: NAVIGATION_BAR_HEIGHT + bottomInset,
         paddingBottom: bottomInset,
         boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderTop: '0.5px solid rgba(3, 5, 22, 0.08)',
+        background: TarnuColors.white,
+        borderTop: `0.5px solid ${TarnuColors.dark8}`,
         display: 'flex',
       }}
     >
@@ -394,13 +395,13 @@ export function NavigationBar({
                     width: 8,
                     height: 8,
                     borderRadius: '50%',
-                    background: '#FFFFFF',
+                    background: TarnuColors.white,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
                 >
-                  <span style={{ width: 6, height: 6, borderRadius: '50%', background: '#F44336' }} />
+                  <span style={{ width: 6, height: 6, borderRadius: '50%', background: TabsColors.redDot }} />
                 </span>
               ) : null}
             </span>

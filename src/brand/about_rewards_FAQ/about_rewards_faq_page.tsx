@@ -3,7 +3,7 @@ import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { useI18n } from '@lib/lorimel';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { FQAModel } from '@src/model/fqa_model';
 import { BizRepository } from '@src/repository';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
@@ -20,18 +20,25 @@ function StepPicture({ step }: { step: number }) {
   const last = step === STEPS.length;
   return (
     <svg viewBox="0 0 64 64" width={64} height={64} aria-hidden style={{ display: 'block' }}>
-      <circle cx="32" cy="32" r="26" fill={last ? '#FFDC57' : '#FFF4C7'} stroke="#EEBC00" strokeWidth="2" />
+      <circle
+        cx="32"
+        cy="32"
+        r="26"
+        fill={last ? TarnuColors.primary : BrandPageColors.guideStepCoin}
+        stroke={TarnuColors.accent}
+        strokeWidth="2"
+      />
       {last ? (
         <path
           d="M21 33 l8 8 l15 -16"
-          stroke="#030516"
+          stroke={TarnuColors.dark}
           strokeWidth="4"
           fill="none"
           strokeLinecap="round"
           strokeLinejoin="round"
         />
       ) : (
-        <text x="32" y="41" fontSize="24" fontWeight="700" fill="#030516" textAnchor="middle">
+        <text x="32" y="41" fontSize="24" fontWeight="700" fill={TarnuColors.dark} textAnchor="middle">
           {step}
         </text>
       )}
@@ -133,9 +140,9 @@ export default function AboutRewardsFAQPage() {
           >
             <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
               <svg viewBox="0 0 135 110" width={135} aria-hidden style={{ position: 'absolute', top: 34, right: 15 }}>
-                <circle cx="70" cy="55" r="42" fill="#FFE08A" />
-                <circle cx="38" cy="80" r="22" fill="#EEBC00" />
-                <text x="70" y="68" fontSize="36" fontWeight="700" fill="#FFFFFF" textAnchor="middle">
+                <circle cx="70" cy="55" r="42" fill={BrandPageColors.guideHeadingCoin} />
+                <circle cx="38" cy="80" r="22" fill={TarnuColors.accent} />
+                <text x="70" y="68" fontSize="36" fontWeight="700" fill={TarnuColors.white} textAnchor="middle">
                   $
                 </text>
               </svg>

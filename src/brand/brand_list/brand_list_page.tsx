@@ -7,7 +7,7 @@ import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { ACCOUNT_EVENTS, AppsflyerEvent, LoginStatusEvent, eventBus, useEventBus } from '@src/common/event_bus';
-import { useAppColor } from '@src/common/theme';
+import { TarnuColors, useAppColor } from '@src/common/theme';
 import { HIDE_SPECIAL_ACTIVITY_PREF, QVLoginPlugin, loginJudge } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { BrandRewardThirdPartyItem, CoinCashActivityListItem, SpecialActivity } from '@src/model/brand_model';
@@ -228,7 +228,7 @@ export function BindCardBar({ routeName }: { routeName: string }) {
         flex: 'none',
         background: colors.bg_card,
         borderRadius: '14px 14px 0 0',
-        boxShadow: '0 -4px 12px rgba(3, 5, 22, 0.06)',
+        boxShadow: `0 -4px 12px ${TarnuColors.dark6}`,
         padding: '16px 20px calc(16px + env(safe-area-inset-bottom, 0px))',
       }}
     >

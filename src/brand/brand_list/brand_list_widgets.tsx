@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BrandRewardThirdPartyItem, CoinCashActivityListItem, SpecialActivity } from '@src/model/brand_model';
 import { jumpToPage } from '@src/utils/dates_links';
 import { BrandPageColors } from '../brand_colors';
@@ -184,7 +184,7 @@ export function BrandSpecialActivity({
   const styles = useAppTextStyle();
   if (!thirdPartyItem) return null;
   const joined = hasJoined(specialActivity);
-  const textColor = thirdPartyItem.type === PARTNER_WHITE ? '#FFFFFF' : '#030516';
+  const textColor = thirdPartyItem.type === PARTNER_WHITE ? TarnuColors.white : TarnuColors.dark;
   const rate = rateText(specialActivity?.rebateAmountRate);
   const rateLine = (lead: string | undefined): ReactNode => (
     <>
@@ -193,7 +193,7 @@ export function BrandSpecialActivity({
   );
   const link = joined ? thirdPartyItem.afterJoinUrl : thirdPartyItem.beforeJoinUrl;
   return (
-    <div style={{ padding: '16px 16px 4px', background: '#FFFFFF' }}>
+    <div style={{ padding: '16px 16px 4px', background: TarnuColors.white }}>
       <div
         data-testid="brand-special-activity"
         data-joined={joined}

@@ -1,6 +1,8 @@
 import { argb } from '@lib/component_base';
+import { BrandColor } from '@src/common/theme';
 import type { BrandRewardThirdPartyItem, SpecialRebateInfo, TarnuCoinActivity } from '@src/model/brand_model';
 import { Dec, decimalText, doubleDecimal, exactDecimal } from '@src/model/commerce_support';
+import { BrandPageColors } from '../brand_colors';
 
 /** Height of the brand page's title bar; the header fades in over this much scrolling. */
 export const TITLE_BAR_HEIGHT = 44;
@@ -38,19 +40,30 @@ export function makeStickyHeaderColor({
   return ((alpha << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
-/** 0xFF030516 at 80 %: the back circle over the picture. */
-const DARK_CIRCLE = 0xcc030516;
+/** The text colour at 80 %: the back circle over the picture. */
+const DARK_CIRCLE = BrandPageColors.backCircle;
+
+/** The red, green and blue of a 0xAARRGGBB colour. */
+function channelsOf(value: number): Pick<StickyColorArgs, 'r' | 'g' | 'b'> {
+  return { r: (value >>> 16) & 0xff, g: (value >>> 8) & 0xff, b: value & 0xff };
+}
 
 /** The title bar's colours at an offset, as CSS colours. */
 export function stickyHeaderColors(offset: number) {
   const c = (args: Omit<StickyColorArgs, 'offset'>) => argb(makeStickyHeaderColor({ offset, ...args }));
+  const ground = channelsOf(BrandPageColors.titleBarGround);
+  const text = channelsOf(BrandColor.text);
   return {
-    background: c({ r: 255, g: 255, b: 255 }),
-    title: c({ r: 3, g: 5, b: 22 }),
-    backCircle: c({ r: 255, g: 255, b: 255, defaultColor: DARK_CIRCLE, persistent: true }),
-    backArrow: c({ r: 0, g: 0, b: 0, defaultColor: 0xffffffff, persistent: true }),
-    followed: c({ r: 3, g: 5, b: 22, opacity: 66 }),
-    notFollowed: c({ r: 233, g: 147, b: 0 }),
+    background: c(ground),
+    title: c(text),
+    backCircle: c({ ...ground, defaultColor: DARK_CIRCLE, persistent: true }),
+    backArrow: c({
+      ...channelsOf(BrandPageColors.backArrowScrolled),
+      defaultColor: BrandPageColors.backArrow,
+      persistent: true,
+    }),
+    followed: c({ ...text, opacity: 66 }),
+    notFollowed: c(channelsOf(BrandPageColors.titleBarFollow)),
   };
 }
 
@@ -99,7 +112,10 @@ export function specialRateText(special: SpecialRebateInfo | undefined | null): 
 }
 
 /** A 0xAARRGGBB colour text of the content service as CSS; the fallback when unreadable. */
-export function partnerColor(text: string | undefined | null, fallback = '0xffFFEAB4'): string {
+export function partnerColor(
+  text: string | undefined | null,
+  fallback: string = BrandPageColors.partnerColorDefault,
+): string {
   const value = text && /^0x[0-9a-fA-F]{8}$/.test(text) ? text : fallback;
   return argb(Number.parseInt(value.slice(2), 16));
 }

@@ -6,7 +6,7 @@ import { PXController, PXPlatform } from '@lib/page_stack';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { TestConfig } from '@src/constants/app_config';
 import { CloseShareAlertIcon } from '../brand_icons';
 import { capturePng, PROMO_CODE_GAP, SHARE_CARD, type SharePictureContent } from './share_picture';
@@ -241,7 +241,7 @@ function AppLinkCode({ text, size = 48 }: { text: string; size?: number }) {
       aria-hidden
       style={{ flex: 'none', marginLeft: PROMO_CODE_GAP }}
     >
-      <path d={cells.join('')} fill="#030516" />
+      <path d={cells.join('')} fill={TarnuColors.dark} />
     </svg>
   );
 }

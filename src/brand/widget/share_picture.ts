@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import type { QVTextStyle } from '@lib/component_base';
 import { AppColor, NUNITO_BOLD, TarnuColors, appTextStyle } from '@src/common/theme';
+import { BrandPageColors } from '../brand_colors';
 
 /** What the share picture shows. */
 export type SharePictureContent = {
@@ -334,7 +335,7 @@ export function paintShareCard(
   roundRect(ctx, card.x, card.y, card.w, card.h, [14]);
   ctx.clip();
   if (images.picture) drawCover(ctx, images.picture, card.x, 0, card.w, SHARE_CARD.pictureHeight);
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = TarnuColors.white;
   roundRect(ctx, card.x, SHARE_CARD.panelTop, card.w, card.h - SHARE_CARD.panelTop, [14, 14, 0, 0]);
   ctx.fill();
   if (images.logo) {
@@ -351,7 +352,7 @@ export function paintShareCard(
     applyStyle(ctx, t.style);
     ctx.fillText(t.text, t.x, t.y + t.height / 2);
   }
-  ctx.fillStyle = 'rgba(3, 5, 22, 0.08)';
+  ctx.fillStyle = TarnuColors.dark8;
   const d = layout.divider;
   ctx.fillRect(d.x, d.y, d.w, d.h);
   // The app mark and the code that leads to the app.
@@ -427,7 +428,7 @@ export async function capturePng(content: SharePictureContent, screenWidth: numb
   canvas.height = layout.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2D canvas');
-  ctx.fillStyle = '#E5E5E5';
+  ctx.fillStyle = BrandPageColors.shareGround;
   ctx.fillRect(0, 0, layout.width, layout.height);
   const { source: s, destination: d } = layout;
   ctx.drawImage(card, s.x, s.y, s.w, s.h, d.x, d.y, d.w, d.h);

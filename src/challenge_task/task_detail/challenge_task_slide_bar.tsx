@@ -1,4 +1,5 @@
-import { useAppColor, useAppTextStyle, colorWithOpacity } from '@src/common/theme';
+import { useAppColor, useAppTextStyle, colorWithOpacity, TarnuColors } from '@src/common/theme';
+import { TaskColors } from '@src/common/theme/explore_colors';
 import { SLIDE_BAR_COPIES, slideBarGeometryOf, type SlideBarCopy } from '../task_rules';
 import { cssFontOf, measureText } from '../text_measurer';
 import { useMeasuredWidth } from '../use_measured_width';
@@ -14,7 +15,7 @@ export interface ChallengeTaskSlideBarProps {
   barWidth?: number;
 }
 
-const WHITE = 0xffffffff;
+const WHITE = TaskColors.white;
 
 /**
  * The progress of a task: the target above a thin bar, the fill with a knob at its end, and
@@ -31,7 +32,7 @@ export function ChallengeTaskSlideBar({
   const colors = useAppColor();
   const [ref, measured] = useMeasuredWidth<HTMLDivElement>(barWidth ?? 0);
   const width = barWidth ?? measured;
-  const small = styles.overline('#FFFFFF');
+  const small = styles.overline(TarnuColors.white);
   const text = label ?? '';
   const labelWidth = measureText(text, cssFontOf(small));
   const g = slideBarGeometryOf(width, process, labelWidth, copy);
@@ -63,7 +64,7 @@ export function ChallengeTaskSlideBar({
               height: 4,
               width: g.fill,
               borderRadius: 2,
-              background: '#FFFFFF',
+              background: TarnuColors.white,
             }}
           />
           <div
@@ -71,7 +72,7 @@ export function ChallengeTaskSlideBar({
             data-left={g.knob}
             style={{ position: 'absolute', left: g.knob, top: -4, width: 12, height: 12 }}
           >
-            <div style={{ width: 12, height: 12, borderRadius: 6, background: '#FFFFFF' }} />
+            <div style={{ width: 12, height: 12, borderRadius: 6, background: TarnuColors.white }} />
             {/* The rounded drop-up arrow pointing from the bubble to the knob. */}
             <svg
               width={38}

@@ -5,7 +5,15 @@ import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { QVToast } from '@lib/host_toast';
 import { CurrencyOfPriceSetting, type CountryPriceItem } from '@src/account/system_settings';
 import { CommonAppBar, CommonInkWellBtn, PageLoading, PXErrorWidget, showQVAlertMsg } from '@src/common/component';
-import { colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import {
+  BrandColor,
+  colorWithOpacity,
+  NUNITO_BOLD,
+  TarnuColors,
+  useAppColor,
+  useAppTextStyle,
+} from '@src/common/theme';
+import { TaskColors } from '@src/common/theme/explore_colors';
 import { loginJudge } from '@src/login';
 import type { ChallengeTaskDetail, ChallengeTaskTypeModel } from '@src/model/challenge_task';
 import { dateFormatFromMilli, expireDateShow, jumpToPage, longNumShow, templateStr, TimerOutQuery } from '@src/utils';
@@ -27,10 +35,10 @@ import { formatText } from '@lib/utils';
 export const TASK_DETAIL_ROUTE = 'challenge_task_detail.task';
 export const REWARD_BILL_ROUTE = 'rewards_detail_page.rewards';
 
-const REWARD_YELLOW = '#FFEC44';
-const REWARD_GREY = '#DFDFDF';
-const RULE = '#F0F1F5';
-const DARK = 0xff030516;
+const REWARD_YELLOW = TaskColors.detail.rewardAmount;
+const REWARD_GREY = TaskColors.detail.rewardReceivedAmount;
+const RULE = TaskColors.detail.rowRule;
+const DARK = BrandColor.text;
 
 /** What the page has loaded; the body is drawn once a detail has arrived. */
 interface TaskDetailState {
@@ -178,7 +186,15 @@ export default function TaskDetailPage() {
   return (
     <div data-testid="task-detail-page" style={{ width: '100%', height: '100%' }}>
       <PageLoading loading={loading}>
-        <div style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            background: TarnuColors.white,
+            overflow: 'hidden',
+          }}
+        >
           {detail ? (
             <>
               <div
@@ -212,7 +228,11 @@ export default function TaskDetailPage() {
             </div>
           ) : null}
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-            <CommonAppBar showTitle={false} backgroundColor="transparent" iconColor={detail ? '#FFFFFF' : '#030516'} />
+            <CommonAppBar
+              showTitle={false}
+              backgroundColor="transparent"
+              iconColor={detail ? TarnuColors.white : TarnuColors.dark}
+            />
           </div>
         </div>
       </PageLoading>
@@ -251,7 +271,7 @@ function TaskDetailBody({
           minHeight: 242,
           paddingTop: 80,
           boxSizing: 'border-box',
-          background: bg ? `top center / cover no-repeat url("${bg}")` : 'linear-gradient(180deg, #FF9A3C, #F05A28)',
+          background: bg ? `top center / cover no-repeat url("${bg}")` : TaskColors.detail.topDefaultGround,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -376,7 +396,7 @@ function RewardView({ detail }: { detail: ChallengeTaskDetail }) {
           {longNumShow(detail.rewardNum)}
         </div>
       </div>
-      <div style={{ ...styles.body3('#FFFFFF'), marginTop: 11 }}>
+      <div style={{ ...styles.body3(TarnuColors.white), marginTop: 11 }}>
         {i18n(received ? 'task_detail_reward_received' : 'task_detail_reward_not_receive')}
       </div>
     </div>
@@ -398,12 +418,12 @@ function TaskInfo({ state }: { state: TaskDetailState }) {
       style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {logo ? (
-        <div style={{ width: 40, height: 40, borderRadius: 20, background: '#F7F7F7', overflow: 'hidden' }}>
+        <div style={{ width: 40, height: 40, borderRadius: 20, background: TarnuColors.page, overflow: 'hidden' }}>
           <img data-testid="task-detail-logo" src={logo} alt="" width={40} height={40} />
         </div>
       ) : null}
       <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span data-testid="task-detail-amount" style={styles.subtitle1('#FFFFFF')}>
+        <span data-testid="task-detail-amount" style={styles.subtitle1(TarnuColors.white)}>
           {longNumShow(detail.rewardNum)}
         </span>
         <TcCoinIcon size={24} />
@@ -449,14 +469,18 @@ function CoinList({ state }: { state: TaskDetailState }) {
       ) : current > 0 ? (
         <div
           data-testid="task-detail-coin-tips"
-          style={{ ...styles.body3('#FFFFFF'), textAlign: 'center', margin: '20px 0' }}
+          style={{ ...styles.body3(TarnuColors.white), textAlign: 'center', margin: '20px 0' }}
         >
           {templateStr(state.formConfig?.detailProcessingTips, [longNumShow(current)])}
         </div>
       ) : (
         <div
           data-testid="task-detail-coin-tips"
-          style={{ ...styles.caption(colorWithOpacity(0xffffffff, 0.4)), textAlign: 'center', margin: '12px 0 47px' }}
+          style={{
+            ...styles.caption(colorWithOpacity(TaskColors.white, 0.4)),
+            textAlign: 'center',
+            margin: '12px 0 47px',
+          }}
         >
           {i18n('task_detail_take_the_time_tips')}
         </div>
@@ -486,7 +510,7 @@ function ProgressBlock({ state }: { state: TaskDetailState }) {
           left: 0,
           right: 0,
           textAlign: 'center',
-          ...(p.started ? styles.body3('#FFFFFF') : styles.caption(colorWithOpacity(0xffffffff, 0.4))),
+          ...(p.started ? styles.body3(TarnuColors.white) : styles.caption(colorWithOpacity(TaskColors.white, 0.4))),
         }}
       >
         {p.started ? p.tips : i18n('task_detail_take_the_time_tips')}
@@ -545,8 +569,8 @@ function BottomBar({
         width={339}
         height={52}
         closeLinear
-        bkColor={colorWithOpacity(0xffffdf36, 0.12)}
-        highlightColor={colorWithOpacity(0xffffdf36, 0.3)}
+        bkColor={colorWithOpacity(BrandColor.primaryLight, 0.12)}
+        highlightColor={colorWithOpacity(BrandColor.primaryLight, 0.3)}
         labelColor={TarnuColors.action}
         onTap={onCheckBill}
       />
@@ -563,7 +587,7 @@ function BottomBar({
         height: 'calc(env(safe-area-inset-bottom, 0px) + 67px)',
         boxSizing: 'border-box',
         paddingTop: 11,
-        background: '#FFFFFF',
+        background: TarnuColors.white,
         display: 'flex',
         justifyContent: 'center',
       }}

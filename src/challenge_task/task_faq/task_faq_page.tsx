@@ -1,12 +1,13 @@
 import { useI18n } from '@lib/lorimel';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TaskColors } from '@src/common/theme/explore_colors';
 import { TaskRepository as BizRepository } from '../task_repository';
 import { HowToJoinFaqCards, HowToJoinFaqFrame } from '@src/rewards/not_bind_card/widget/how_to_join_faq_frame';
 import { useHowToJoinFaq } from '@src/rewards/not_bind_card/widget/use_how_to_join_faq';
 
 export const TASK_FAQ_TYPES = [14];
 export const TASK_TERMS_NODE = 'clch3yu19000j3b6eqzo3wdmm';
-const PAGE_GRADIENT = 'linear-gradient(180deg, #E39247 0%, #D6518A 100%)';
+const PAGE_GRADIENT = TaskColors.faq.pageGradient;
 
 /** The help page of the challenge tasks: how to join, the terms and the task questions. */
 export default function TaskFAQPage() {
@@ -26,7 +27,7 @@ export default function TaskFAQPage() {
       testId="task-faq"
       background={PAGE_GRADIENT}
       title={i18n('task_faq_title')}
-      iconColor={(titleShown) => (titleShown ? colors.text_primary : '#FFFFFF')}
+      iconColor={(titleShown) => (titleShown ? colors.text_primary : TarnuColors.white)}
       data={faq.data}
       onReload={faq.loadFaqs}
     >
@@ -34,7 +35,7 @@ export default function TaskFAQPage() {
         <div style={{ height: 44 }} />
         <div
           data-testid="task-faq-heading"
-          style={{ ...styles.subtitle1('#FFFFFF'), maxWidth: 236, minHeight: 68, padding: '0 4px' }}
+          style={{ ...styles.subtitle1(TarnuColors.white), maxWidth: 236, minHeight: 68, padding: '0 4px' }}
         >
           {i18n('task_faq_title')}
         </div>

@@ -3,7 +3,8 @@ import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { logger } from '@lib/page_base';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget';
-import { colorWithOpacity, TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, colorWithOpacity, TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { TaskColors } from '@src/common/theme/explore_colors';
 import { loginJudge } from '@src/login';
 import { TaskRepository as BizRepository } from '../task_repository';
 import type {
@@ -54,7 +55,7 @@ export interface ChallengeTaskItmProps {
   onRewardReceived?: () => void;
 }
 
-const WHITE = 0xffffffff;
+const WHITE = TaskColors.white;
 export const TASK_CARD_MIN_WIDTH = 168;
 
 /** Opens the task's detail page; no sign-in needed. */
@@ -88,7 +89,7 @@ function CardButton({
         onTap();
       }}
       style={{
-        ...styles.body2('#FFFFFF'),
+        ...styles.body2(TarnuColors.white),
         display: 'block',
         height: 36,
         margin: `${marginTop}px 12px ${marginBottom}px`,
@@ -162,7 +163,7 @@ export function ChallengeTaskItm({
           showQVAlertMsg(i18n('task_itm_accept_confirm_btn'), {
             title: i18n('task_itm_accept_success_title'),
             msg: i18n('task_itm_accept_success_msg'),
-            msgStyle: { ...styles.caption(colorWithOpacity(0xff030516, 0.6)), textDecoration: 'none' },
+            msgStyle: { ...styles.caption(colorWithOpacity(BrandColor.text, 0.6)), textDecoration: 'none' },
             titlePadding: { top: 24 },
             titleTextAlign: 'center',
           });
@@ -189,7 +190,7 @@ export function ChallengeTaskItm({
           showQVAlertMsg(i18n('task_itm_accept_confirm_btn'), {
             title: i18n('task_itm_receive_reward_title'),
             msg: templateStr(i18n('task_itm_receive_reward_msg'), [reward]),
-            msgStyle: { ...styles.caption(colorWithOpacity(0xff030516, 0.6)), textDecoration: 'none' },
+            msgStyle: { ...styles.caption(colorWithOpacity(BrandColor.text, 0.6)), textDecoration: 'none' },
             titlePadding: { top: 24 },
             titleTextAlign: 'center',
           });
@@ -208,7 +209,7 @@ export function ChallengeTaskItm({
     ? CRYPTO_CARD_BACKGROUND
     : httpImageOf(typeConfig?.bgImg)
       ? `center / cover no-repeat url("${httpImageOf(typeConfig?.bgImg)}")`
-      : 'linear-gradient(160deg, #FFB547 0%, #F0642A 100%)';
+      : TaskColors.card.defaultGround;
   const shadowImage = crypto ? undefined : httpImageOf(typeConfig?.shadowImg);
 
   // A tap anywhere on the card opens the task; for the keyboard and screen readers the top of
@@ -250,7 +251,7 @@ export function ChallengeTaskItm({
             {reward}
           </div>
         </div>
-        <div style={{ ...styles.caption('#FFFFFF'), marginTop: 4, textAlign: 'center', padding: '0 12px' }}>
+        <div style={{ ...styles.caption(TarnuColors.white), marginTop: 4, textAlign: 'center', padding: '0 12px' }}>
           {i18n(complete ? 'task_itm_complete_msg' : 'task_itm_had_reward_msg')}
         </div>
         <div style={{ flex: 1 }} />
@@ -288,7 +289,7 @@ export function ChallengeTaskItm({
               {crypto ? (
                 <ChallengeTaskArrowSlide markOwned={false} coinList={info.cryptoCoinList ?? []} />
               ) : (
-                <div data-testid="task-card-name" style={{ ...styles.body2('#FFFFFF'), ...twoLines }}>
+                <div data-testid="task-card-name" style={{ ...styles.body2(TarnuColors.white), ...twoLines }}>
                   {info.name ?? ''}
                 </div>
               )}
@@ -297,7 +298,7 @@ export function ChallengeTaskItm({
               <span
                 data-testid="task-card-reward"
                 style={{
-                  ...styles.subtitle2('#FFFFFF'),
+                  ...styles.subtitle2(TarnuColors.white),
                   maxWidth: cardWidth - 60,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -341,7 +342,7 @@ export function ChallengeTaskItm({
               ) : (
                 <div
                   data-testid="task-card-sentence"
-                  style={{ ...styles.caption('#FFFFFF'), ...twoLines, padding: '0 12px' }}
+                  style={{ ...styles.caption(TarnuColors.white), ...twoLines, padding: '0 12px' }}
                 >
                   {progress.sentence}
                 </div>
@@ -438,7 +439,7 @@ function TaskCardHeader({
         <div
           data-testid="task-card-expire"
           style={{
-            ...styles.overline('#FFFFFF'),
+            ...styles.overline(TarnuColors.white),
             position: 'absolute',
             right: 8,
             bottom: 9,
@@ -448,7 +449,7 @@ function TaskCardHeader({
             padding: '0 6px',
             height: 18,
             borderRadius: 9,
-            background: colorWithOpacity(0xff030516, 0.3),
+            background: colorWithOpacity(BrandColor.text, 0.3),
           }}
         >
           <FunnelIcon />
@@ -507,7 +508,9 @@ export function ChallengeTaskArrowSlide({
     >
       <div style={{ position: 'relative', width: 24, height: 24, borderRadius: 12, overflow: 'hidden' }}>
         {httpImageOf(c.cryptoCoinLogo) ? <img src={c.cryptoCoinLogo} alt="" width={24} height={24} /> : null}
-        {c.isOwn !== '1' ? <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} /> : null}
+        {c.isOwn !== '1' ? (
+          <div style={{ position: 'absolute', inset: 0, background: TaskColors.card.coinNotOwnedVeil }} />
+        ) : null}
       </div>
       {markOwned && c.isOwn === '1' ? (
         <div data-testid="task-coin-tick" style={{ marginTop: 8, height: 8 }}>

@@ -3,7 +3,7 @@ import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/system_settings';
 import { CommonAppBar, CommonTabBar, PageLoading, QVRefreshView } from '@src/common/component';
-import { colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { BrandColor, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CustomerIcon, ExplainIcon, TaskNoDataPicture } from '../task_pictures';
 import { rowsOfTwo, taskCardWidthOf, taskEmptyTextKeyOf, TASK_SUB_TAB_LABELS, TASK_TAB_LABELS } from '../task_rules';
 import { useMeasuredWidth } from '../use_measured_width';
@@ -100,7 +100,7 @@ function SubTabSwitch({ model }: { model: ChallengeTaskListModel }) {
       <div
         data-testid="task-sub-tabs"
         role="tablist"
-        style={{ display: 'flex', padding: 2, borderRadius: 18, background: colorWithOpacity(0xff030516, 0.05) }}
+        style={{ display: 'flex', padding: 2, borderRadius: 18, background: colorWithOpacity(BrandColor.text, 0.05) }}
       >
         {TASK_SUB_TAB_LABELS.map((key, i) => {
           const on = model.subTab === i;

@@ -12,6 +12,7 @@ import type { FQAModel } from '@src/model/fqa_model';
 import type { HowToEarnRewardsStepModel } from '@src/model/how_to_earn_rewards_step_model';
 import { firstFaqs, loadSteps, rewardsGuideNet, stepsNode, stepsNodeOf } from '../rewards_FAQ/rewards_guide_data';
 import { REWARDS_GUIDE_PAGE_COLOR } from '../rewards_colors';
+import { RewardsColors } from '@src/common/theme/explore_colors';
 import { HowToEarnRewardsSteps } from './widget/how_to_earn_rewards_steps';
 import { QaShowList } from './widget/qa_show_list';
 
@@ -62,15 +63,23 @@ function Arrow({ up }: { up: boolean }) {
 function CardsPicture() {
   return (
     <svg viewBox="0 0 375 220" width="100%" height="100%" preserveAspectRatio="xMidYMid meet" aria-hidden>
-      <rect x="70" y="40" width="200" height="126" rx="16" fill="#1D3557" transform="rotate(-8 170 103)" />
-      <rect x="110" y="62" width="200" height="126" rx="16" fill="#FFDC57" />
-      <rect x="130" y="90" width="40" height="28" rx="6" fill="#EEBC00" />
-      <rect x="130" y="150" width="120" height="10" rx="5" fill="#030516" opacity="0.3" />
-      <circle cx="300" cy="60" r="22" fill="#16D29B" />
+      <rect
+        x="70"
+        y="40"
+        width="200"
+        height="126"
+        rx="16"
+        fill={RewardsColors.guide.pictureNavy}
+        transform="rotate(-8 170 103)"
+      />
+      <rect x="110" y="62" width="200" height="126" rx="16" fill={TarnuColors.primary} />
+      <rect x="130" y="90" width="40" height="28" rx="6" fill={TarnuColors.accent} />
+      <rect x="130" y="150" width="120" height="10" rx="5" fill={TarnuColors.dark} opacity="0.3" />
+      <circle cx="300" cy="60" r="22" fill={TarnuColors.success} />
       <path
         d="M290 60l7 7 13-14"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={TarnuColors.white}
         strokeWidth="4"
         strokeLinecap="round"
         strokeLinejoin="round"

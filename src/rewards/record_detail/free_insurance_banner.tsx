@@ -1,6 +1,7 @@
 import { useI18n } from '@lib/lorimel';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { RewardsColors } from '@src/common/theme/explore_colors';
 import { jumpToPage } from '@src/utils/dates_links';
 
 /** The insurance picture at the banner's lower right: a shield with a tick over a coin. */
@@ -16,7 +17,7 @@ function InsurancePicture() {
     >
       <circle cx="62" cy="58" r="18" fill={TarnuColors.primary} />
       <circle cx="62" cy="58" r="12" fill="none" stroke={TarnuColors.action} strokeWidth="2" />
-      <path d="M36 8 58 16v20c0 16-10 26-22 32C24 62 14 52 14 36V16Z" fill="#1D3557" />
+      <path d="M36 8 58 16v20c0 16-10 26-22 32C24 62 14 52 14 36V16Z" fill={RewardsColors.guide.pictureNavy} />
       <path
         d="m26 36 7 7 13-14"
         fill="none"

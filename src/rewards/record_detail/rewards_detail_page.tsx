@@ -4,6 +4,7 @@ import { useI18n } from '@lib/lorimel';
 import { contactUsNet } from '@src/account/about_tarnu';
 import { CommonAppBar, popPage } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { RewardsColors } from '@src/common/theme/explore_colors';
 import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_repository_rewards';
 import {
   amountForm,
@@ -145,7 +146,7 @@ export function RecordCard({ children, testId, top = 24 }: { children: ReactNode
   );
 }
 
-const FAILED_30 = 'rgba(3, 5, 22, 0.3)';
+const FAILED_30 = TarnuColors.dark30;
 
 /**
  * The label and value rows of a record. Incoming records draw the value dark over a lighter
@@ -199,9 +200,9 @@ export function StatusBox({ state, title, desc }: { state: string; title: string
   const styles = useAppTextStyle();
   const [box, text, descColor] =
     state === 'failed'
-      ? ['rgba(255, 100, 136, 0.08)', TarnuColors.error, TarnuColors.error]
+      ? [RewardsColors.recordDetail.failedBox, TarnuColors.error, TarnuColors.error]
       : state === 'success'
-        ? ['rgba(24, 237, 189, 0.08)', SUCCESS_GREEN, SUCCESS_GREEN]
+        ? [RewardsColors.recordDetail.successBox, SUCCESS_GREEN, SUCCESS_GREEN]
         : [TarnuColors.page, TarnuColors.dark60, TarnuColors.dark40];
   return (
     <div

@@ -60,7 +60,7 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
   const d = ctx.detail;
   const kind = withdrawKind(ctx);
   const failed = withdrawState(d.status, ctx.billStatus) === 'failed';
-  const nameColor = failed ? 'rgba(3, 5, 22, 0.3)' : TarnuColors.dark;
+  const nameColor = failed ? TarnuColors.dark30 : TarnuColors.dark;
   let amount: ReactNode;
   if (kind === 'cryptoConversion') {
     amount = (

@@ -2,14 +2,15 @@ import { useI18n } from '@lib/lorimel';
 import { QVAlert } from '@src/common/alert';
 import { AnimationType } from '@src/common/alert/alert_store';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { ExploreColors } from '@src/common/theme/explore_colors';
 import type { DataDictItemModel } from '@src/model/data_dict_item_model';
 import { UnFilterIcon } from './explore_icons';
 import type { ExploreFilterData } from './explore_filter_data';
 import { FilterAlertPage } from './filter_alert_page';
 
-const AMBER = '#EEBC00';
-const PALE_YELLOW = '#FFF2AF';
+const AMBER = TarnuColors.accent;
+const PALE_YELLOW = ExploreColors.chipSelected;
 
 function fire(name: string, values?: Record<string, unknown>): void {
   eventBus.fire(new AppsflyerEvent(name, values));
@@ -125,7 +126,7 @@ export function CategoryHead({
             top: 3,
             width: 15,
             height: 36,
-            background: `linear-gradient(to right, rgba(247,247,247,0), ${colors.bg_page})`,
+            background: `linear-gradient(to right, ${ExploreColors.categoryFadeStart}, ${colors.bg_page})`,
             pointerEvents: 'none',
           }}
         />
@@ -156,11 +157,11 @@ export function CategoryHead({
                 width: 16,
                 height: 16,
                 borderRadius: 7,
-                background: 'rgba(3, 5, 22, 0.2)',
+                background: TarnuColors.dark20,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                ...styles.overline2('#FFFFFF'),
+                ...styles.overline2(TarnuColors.white),
               }}
             >
               {filterParams.filterUsedNum}

@@ -2,12 +2,13 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { ExploreColors } from '@src/common/theme/explore_colors';
 import { FilterIcon } from './explore_icons';
 import { coinDigits, ExploreFilterData, groupCoins, type ExploreFilterCategoryItem } from './explore_filter_data';
 
-const AMBER = '#EEBC00';
-const PALE_YELLOW = '#FFF2AF';
+const AMBER = TarnuColors.accent;
+const PALE_YELLOW = ExploreColors.chipSelected;
 
 function hideKeyboard(): void {
   const active = document.activeElement;

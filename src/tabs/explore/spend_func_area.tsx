@@ -3,7 +3,8 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { ExploreColors } from '@src/common/theme/explore_colors';
 import { loginJudge } from '@src/login';
 import type { UserStaticInfo } from '@src/model/account_model';
 import { SearchIcon } from '@src/tabs/home/home_pictures';
@@ -102,8 +103,8 @@ export function CouponEntry({ info }: { info?: UserStaticInfo | null | undefined
               width: 8,
               height: 8,
               borderRadius: 4,
-              background: '#F84F68',
-              border: '2px solid #F7F7F7',
+              background: ExploreColors.newCouponDot,
+              border: `2px solid ${TarnuColors.page}`,
             }}
           />
         ) : null}

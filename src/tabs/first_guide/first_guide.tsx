@@ -12,7 +12,7 @@ import { useI18n } from '@lib/lorimel';
 import { getLorimelLanguageKey, getPref, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { appTextStyle } from '@src/common/theme';
+import { appTextStyle, TarnuColors, useAppColor } from '@src/common/theme';
 import { LoginModel } from '@src/login/login_model';
 import { startedUp } from '@src/startup_gate';
 import { FIRST_GUIDE_PREF } from './first_guide_pref';
@@ -167,7 +167,7 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
                   width: 'fit-content',
                   background: 'transparent',
                   border: 'none',
-                  ...appTextStyle.body1('#FFFFFF'),
+                  ...appTextStyle.body1(TarnuColors.white),
                   cursor: 'pointer',
                   zIndex: 2,
                 }}
@@ -225,7 +225,11 @@ function Swiper({ index, onIndex, onStart }: { index: number; onIndex: (i: numbe
         }}
       >
         {Array.from({ length: GUIDE_PAGE_COUNT }, (_, i) => (
-          <div key={i} data-testid={`first-guide-page-${i + 1}`} style={{ position: 'relative', flex: '1 1 0', height: '100%', background: '#000000' }}>
+          <div
+            key={i}
+            data-testid={`first-guide-page-${i + 1}`}
+            style={{ position: 'relative', flex: '1 1 0', height: '100%', background: TarnuColors.black }}
+          >
             {!allDrawn && i !== index ? null : i < GUIDE_PAGE_COUNT - 1 ? (
               <GuidePage pageNumber={i + 1} language={language} />
             ) : (
@@ -261,7 +265,7 @@ function GuidePage({ pageNumber, language }: { pageNumber: number; language: str
         <div
           data-testid={`first-guide-text-${pageNumber}`}
           data-asset={`${ASSETS}${text.asset}`}
-          style={{ ...appTextStyle.subtitle2('#FFFFFF'), width: calWidth(text.width), textAlign: 'center' }}
+          style={{ ...appTextStyle.subtitle2(TarnuColors.white), width: calWidth(text.width), textAlign: 'center' }}
         >
           {i18n(`first_guide_slide${pageNumber}_text`)}
         </div>
@@ -305,6 +309,7 @@ function LastPage({ language, onStart }: { language: string; onStart: () => void
 }
 
 function Dots({ index }: { index: number }) {
+  const colors = useAppColor();
   return (
     <div
       data-testid="first-guide-dots"
@@ -332,7 +337,7 @@ function Dots({ index }: { index: number }) {
               height: current ? 6 : 4,
               borderRadius: '50%',
               // The current page's dot is white; the others the pale brand yellow (primary_c3).
-              background: current ? '#FFFFFF' : 'rgba(255, 223, 54, 0.2)',
+              background: current ? TarnuColors.white : colors.primary_c3,
             }}
           />
         );

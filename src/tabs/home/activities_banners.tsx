@@ -6,7 +6,7 @@ import { Carousel, PageDots } from '@src/common/component/carousel/carousel';
 import { useOwnedDisposable } from '@src/common/component/form/text_editing';
 import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor } from '@src/common/theme';
+import { TarnuColors, useAppColor } from '@src/common/theme';
 import { LoginModel } from '@src/login';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import type { RewardsActivityBannerItem } from '@src/model/rewards_activity_banner_model';
@@ -190,7 +190,7 @@ export function ActivitiesBannerWidget({
           <PageDots
             index={index}
             count={count}
-            activeColor="#FFFFFF"
+            activeColor={TarnuColors.white}
             style={{ position: 'absolute', left: 0, right: 0, bottom: 4 }}
           />
         )}

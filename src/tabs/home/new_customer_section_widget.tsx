@@ -9,6 +9,7 @@ import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { HomeColors } from '@src/common/theme/explore_colors';
 import { Const } from '@src/constants/const';
 import { LoginModel } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
@@ -100,8 +101,14 @@ function MissionCard({
       }}
     >
       <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden>
-        <circle cx="8" cy="8" r="8" fill="#16D29B" />
-        <path d="M4.5 8.2 l2.4 2.3 l4.6 -4.8" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" />
+        <circle cx="8" cy="8" r="8" fill={TarnuColors.success} />
+        <path
+          d="M4.5 8.2 l2.4 2.3 l4.6 -4.8"
+          fill="none"
+          stroke={TarnuColors.white}
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
       </svg>
       {i18n('home_new_customer_received')}
     </div>
@@ -225,7 +232,7 @@ function RoundLogo({ children }: { children: ReactNode }) {
         width: 60,
         height: 60,
         borderRadius: 30,
-        background: '#FFF2AF',
+        background: HomeColors.missionLogoGround,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -299,7 +306,7 @@ export function NewCustomerSectionWidget({
           // No usable logo: an empty circle.
           <div
             data-testid="mission-empty-logo"
-            style={{ width: 60, height: 60, borderRadius: 30, background: '#F7F7F7' }}
+            style={{ width: 60, height: 60, borderRadius: 30, background: TarnuColors.page }}
           />
         );
         return (

@@ -2,7 +2,8 @@ import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { pressable } from '@src/common/component/keyboard/pressable';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { HomeColors } from '@src/common/theme/explore_colors';
 import type { MemberStatusInfo } from '@src/model/member_model';
 import { RightArrowIcon } from './home_pictures';
 import { formatText } from '@lib/utils';
@@ -21,7 +22,7 @@ function VisaPicture({ large }: { large: boolean }) {
       aria-hidden
       style={{ display: 'block' }}
     >
-      <rect x="8" y="10" width="88" height="54" rx="8" fill={large ? '#1A1F71' : '#FFDC57'} />
+      <rect x="8" y="10" width="88" height="54" rx="8" fill={large ? HomeColors.visaBlue : TarnuColors.primary} />
       <text
         x="52"
         y="44"
@@ -30,7 +31,7 @@ function VisaPicture({ large }: { large: boolean }) {
         fontStyle="italic"
         fontWeight="800"
         fontSize="20"
-        fill={large ? '#FFDC57' : '#1A1F71'}
+        fill={large ? TarnuColors.primary : HomeColors.visaBlue}
       >
         VISA
       </text>
@@ -86,7 +87,7 @@ export function RewardsVisaSectionWidget({
           gap: 2,
           padding: '4px 10px',
           borderRadius: 29,
-          background: 'linear-gradient(90deg, #FFF09F, #FFF9D7)',
+          background: HomeColors.memberPillGradient,
           fontSize: 10,
           fontWeight: 700,
           color: colors.warning,

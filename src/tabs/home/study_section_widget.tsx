@@ -1,6 +1,6 @@
 import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { StudyResourceModel } from '@src/model/study_resource_model';
 import { isHttpLink } from '@src/utils/dates_links';
 import { openContentLink } from './content_link';
@@ -17,8 +17,8 @@ function TitleBlock({ title, subTitle }: { title?: string; subTitle?: string }) 
   const styles = useAppTextStyle();
   return (
     <div style={{ paddingLeft: 16 }}>
-      {title ? <div style={styles.caption('#000000')}>{title}</div> : null}
-      {subTitle ? <div style={{ ...styles.body2('#000000'), marginTop: 4 }}>{subTitle}</div> : null}
+      {title ? <div style={styles.caption(TarnuColors.black)}>{title}</div> : null}
+      {subTitle ? <div style={{ ...styles.body2(TarnuColors.black), marginTop: 4 }}>{subTitle}</div> : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { PXController } from '@lib/page_stack';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { HomeColors } from '@src/common/theme/explore_colors';
 import type { UserInnerPush } from '@src/model/account_model';
 import { isHttpLink, jumpToPage } from '@src/utils/dates_links';
 
@@ -156,7 +157,7 @@ function NoticeCard({
         padding: '20px 16px',
         background: colors.bg_card,
         borderRadius: 14,
-        boxShadow: '0 4px 18px rgba(0, 0, 0, 0.078)',
+        boxShadow: `0 4px 18px ${HomeColors.noticeShadow}`,
         transform: `translateY(${offset}px)`,
         transition: animate ? `transform ${NOTICE_SLIDE_MS}ms ease-in` : 'none',
         touchAction: 'none',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
-import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { RewardsColors } from '@src/common/theme/explore_colors';
 import { StepsCard } from '../../not_bind_card/widget/how_to_earn_rewards_steps';
 import { RewardStepItem } from '../../not_bind_card/widget/reward_step_item';
 import { CASH_REWARDS_GUIDE_PAGE_COLOR } from '../../rewards_colors';
@@ -15,8 +16,8 @@ function stepPicture(asset: string): ReactNode {
   const glyph = ['▭', '◍', '▤', '$'][n - 1];
   return (
     <svg viewBox="0 0 64 64" width={64} height={64} aria-hidden data-testid={`cash-step-picture-${n}`}>
-      <rect x="4" y="4" width="56" height="56" rx="16" fill="#FFF2C4" />
-      <text x="32" y="41" fontSize="24" fontWeight="700" fill="#E99300" textAnchor="middle">
+      <rect x="4" y="4" width="56" height="56" rx="16" fill={RewardsColors.guide.cashStepTile} />
+      <text x="32" y="41" fontSize="24" fontWeight="700" fill={TarnuColors.action} textAnchor="middle">
         {glyph}
       </text>
     </svg>
@@ -76,8 +77,15 @@ export default function CashRewardsFAQPage() {
           aria-hidden
           style={{ position: 'absolute', top: 20, right: 8 }}
         >
-          <circle cx="70" cy="70" r="44" fill="#FFE07A" stroke="#E99300" strokeWidth="4" />
-          <text x="70" y="84" fontSize="40" fontWeight="800" fill="#E99300" textAnchor="middle">
+          <circle
+            cx="70"
+            cy="70"
+            r="44"
+            fill={RewardsColors.guide.cashHeadingCoin}
+            stroke={TarnuColors.action}
+            strokeWidth="4"
+          />
+          <text x="70" y="84" fontSize="40" fontWeight="800" fill={TarnuColors.action} textAnchor="middle">
             $
           </text>
         </svg>

@@ -1,12 +1,13 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ContentLayout, type ContentLayoutData } from '@lib/component_base';
 import { CommonAppBar } from '@src/common/component';
+import { RewardsColors } from '@src/common/theme/explore_colors';
 import { titleShownAfterScroll, useTopInset } from '@src/challenge_task/use_safe_inset';
 import type { FQAModel } from '@src/model/fqa_model';
 import { HowToJoinCard } from './how_to_join_card';
 import { QaShowList } from './qa_show_list';
 
-const TITLE_BAR_COLOR = '#FEF6E1';
+const TITLE_BAR_COLOR = RewardsColors.guide.titleBar;
 
 /**
  * The frame of a programme's FAQ page: the programme's gradient behind everything, a see-through

@@ -7,6 +7,7 @@ import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_foo
 import { ResultPageFrame } from '@src/account/about_tarnu/result_page_frame';
 import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { RewardsColors } from '@src/common/theme/explore_colors';
 import { textWithCode } from '@src/utils/code_texts';
 
 const SUCCESS_GREEN = TarnuColors.success;
@@ -47,7 +48,7 @@ function Check() {
       <path
         d="M0.8 2.8 3 4.8 7.2 0.8"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={TarnuColors.white}
         strokeWidth="1.4"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -59,19 +60,24 @@ function Check() {
 function ResultPicture({ ok }: { ok: boolean }) {
   return (
     <svg viewBox="0 0 88 88" width={88} height={88} aria-hidden style={{ display: 'block' }}>
-      <circle cx="44" cy="44" r="40" fill={ok ? '#E3FAF3' : '#FFE5EA'} />
+      <circle
+        cx="44"
+        cy="44"
+        r="40"
+        fill={ok ? RewardsColors.withdrawResult.successRing : RewardsColors.withdrawResult.failedRing}
+      />
       <circle cx="44" cy="44" r="26" fill={ok ? SUCCESS_GREEN : TarnuColors.error} />
       {ok ? (
         <path
           d="M32 44.5 40.5 53 57 36"
           fill="none"
-          stroke="#FFFFFF"
+          stroke={TarnuColors.white}
           strokeWidth="5"
           strokeLinecap="round"
           strokeLinejoin="round"
         />
       ) : (
-        <path d="M35 35l18 18M53 35 35 53" stroke="#FFFFFF" strokeWidth="5" strokeLinecap="round" />
+        <path d="M35 35l18 18M53 35 35 53" stroke={TarnuColors.white} strokeWidth="5" strokeLinecap="round" />
       )}
     </svg>
   );

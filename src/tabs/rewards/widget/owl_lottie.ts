@@ -1,6 +1,9 @@
+import { OWL_INKS } from './owl_pictures';
+
 /**
- * The running owl as an animation file, drawn for the app: a body that hops twice and
- * flapping wings, one second at 30 frames per second. Loaded with the bar on first use.
+ * The running owl as an animation file, drawn for the app in the inks of its still poses: a
+ * body that hops twice and flapping wings, one second at 30 frames per second. Loaded with the
+ * bar on first use.
  */
 
 const still = (k: number | number[]) => ({ a: 0, k });
@@ -27,8 +30,12 @@ const transform = {
   r: still(0),
   o: still(100),
 };
-const rgb = (hex: number) => [((hex >> 16) & 255) / 255, ((hex >> 8) & 255) / 255, (hex & 255) / 255, 1];
-const ellipse = (x: number, y: number, w: number, h: number, color: number) => ({
+/** An ink ("#RRGGBB") as the animation's red, green, blue and alpha from 0 to 1. */
+const rgb = (ink: string) => {
+  const hex = Number.parseInt(ink.slice(1), 16);
+  return [((hex >> 16) & 255) / 255, ((hex >> 8) & 255) / 255, (hex & 255) / 255, 1];
+};
+const ellipse = (x: number, y: number, w: number, h: number, color: string) => ({
   ty: 'gr',
   it: [
     { ty: 'el', p: still([x, y]), s: still([w, h]), d: 1 },
@@ -79,15 +86,15 @@ const OWL_ANIMATION = {
   assets: [],
   layers: [
     layer(1, 'face', hop, still(0), [
-      ellipse(-3, -2, 4.4, 4.4, 0xffffff),
-      ellipse(3, -2, 4.4, 4.4, 0xffffff),
-      ellipse(-2.6, -1.8, 2, 2, 0x030516),
-      ellipse(3.4, -1.8, 2, 2, 0x030516),
-      ellipse(0, 0.8, 1.8, 1.4, 0xffb000),
+      ellipse(-3, -2, 4.4, 4.4, OWL_INKS.eyeWhite),
+      ellipse(3, -2, 4.4, 4.4, OWL_INKS.eyeWhite),
+      ellipse(-2.6, -1.8, 2, 2, OWL_INKS.pupil),
+      ellipse(3.4, -1.8, 2, 2, OWL_INKS.pupil),
+      ellipse(0, 0.8, 1.8, 1.4, OWL_INKS.beak),
     ]),
-    layer(2, 'left wing', hop, flap(0, 35), [ellipse(-7, 1, 3, 8, 0x6e4424)]),
-    layer(3, 'right wing', hop, flap(0, -35), [ellipse(7, 1, 3, 8, 0x6e4424)]),
-    layer(4, 'body', hop, still(0), [ellipse(0, 3, 10, 11, 0xe9c79a), ellipse(0, 1, 16, 17, 0x8c5a32)]),
+    layer(2, 'left wing', hop, flap(0, 35), [ellipse(-7, 1, 3, 8, OWL_INKS.wing)]),
+    layer(3, 'right wing', hop, flap(0, -35), [ellipse(7, 1, 3, 8, OWL_INKS.wing)]),
+    layer(4, 'body', hop, still(0), [ellipse(0, 3, 10, 11, OWL_INKS.belly), ellipse(0, 1, 16, 17, OWL_INKS.feathers)]),
   ],
 };
 

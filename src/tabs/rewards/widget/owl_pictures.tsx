@@ -1,22 +1,42 @@
 /** The owl of the gain bar, drawn for the app: two still poses. */
 
+/** The owl's inks, shared by the still poses and the running owl's animation. */
+export const OWL_INKS = {
+  feathers: '#8C5A32',
+  belly: '#E9C79A',
+  eyeWhite: '#FFFFFF',
+  pupil: '#030516',
+  beak: '#FFB000',
+  wing: '#6E4424',
+} as const;
+
 function OwlBody({ wings }: { wings: 'down' | 'up' }) {
   return (
     <>
-      <ellipse cx="12" cy="14" rx="8" ry="8.5" fill="#8C5A32" />
-      <ellipse cx="12" cy="16" rx="5" ry="5.5" fill="#E9C79A" />
-      <path d="M5 7l2.5 3M19 7l-2.5 3" stroke="#8C5A32" strokeWidth="2" strokeLinecap="round" />
-      <circle cx="9" cy="11" r="2.6" fill="#FFFFFF" />
-      <circle cx="15" cy="11" r="2.6" fill="#FFFFFF" />
-      <circle cx="9.4" cy="11.2" r="1.2" fill="#030516" />
-      <circle cx="15.4" cy="11.2" r="1.2" fill="#030516" />
-      <path d="M11 13.2h2l-1 1.6z" fill="#FFB000" />
+      <ellipse cx="12" cy="14" rx="8" ry="8.5" fill={OWL_INKS.feathers} />
+      <ellipse cx="12" cy="16" rx="5" ry="5.5" fill={OWL_INKS.belly} />
+      <path d="M5 7l2.5 3M19 7l-2.5 3" stroke={OWL_INKS.feathers} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="9" cy="11" r="2.6" fill={OWL_INKS.eyeWhite} />
+      <circle cx="15" cy="11" r="2.6" fill={OWL_INKS.eyeWhite} />
+      <circle cx="9.4" cy="11.2" r="1.2" fill={OWL_INKS.pupil} />
+      <circle cx="15.4" cy="11.2" r="1.2" fill={OWL_INKS.pupil} />
+      <path d="M11 13.2h2l-1 1.6z" fill={OWL_INKS.beak} />
       {wings === 'down' ? (
-        <path d="M4.5 13c-1 3 0 5 1.8 6M19.5 13c1 3 0 5-1.8 6" stroke="#6E4424" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M4.5 13c-1 3 0 5 1.8 6M19.5 13c1 3 0 5-1.8 6"
+          stroke={OWL_INKS.wing}
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       ) : (
-        <path d="M4.5 14c-2-1-3-3-3-5M19.5 14c2-1 3-3 3-5" stroke="#6E4424" strokeWidth="2" strokeLinecap="round" />
+        <path
+          d="M4.5 14c-2-1-3-3-3-5M19.5 14c2-1 3-3 3-5"
+          stroke={OWL_INKS.wing}
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
       )}
-      <path d="M9 22.5v1M15 22.5v1" stroke="#FFB000" strokeWidth="1.4" strokeLinecap="round" />
+      <path d="M9 22.5v1M15 22.5v1" stroke={OWL_INKS.beak} strokeWidth="1.4" strokeLinecap="round" />
     </>
   );
 }

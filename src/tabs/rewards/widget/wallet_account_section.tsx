@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { TabsColors } from '@src/common/theme/explore_colors';
 import { partialFormatMoney } from '../rewards_money';
 
 /** The white row every section of the totals card sits in: content on the left, its button on the right. */
@@ -113,7 +114,7 @@ export function SplitAmount({ amount, testId }: { amount: number | undefined | n
   );
 }
 
-const FADE = 'linear-gradient(to right, #000 80%, transparent)';
+const FADE = TabsColors.labelFadeMask;
 
 /** One line of a label, centred, that fades out at its end only when it does not fit. */
 export function FadingText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
