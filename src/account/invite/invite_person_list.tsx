@@ -1,6 +1,6 @@
 import { useI18n } from '@lib/lorimel';
 import { BrandColor, colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
-import { BaseColorNumbers, InviteColors } from '@src/common/theme/account_colors';
+import { InviteColors } from '@src/common/theme/account_colors';
 import type { InviteDetail } from '@src/model/invite_model';
 import { parserFloat2NoZero } from '@src/utils';
 import { inviteeItemWidthOf, reminderTextOf } from './invite_rules';
@@ -107,7 +107,7 @@ export function InvitePersonList({ detail, screenWidth }: { detail: InviteDetail
           data-testid="invite-reminder"
           style={{
             ...styles.caption(TarnuColors.error),
-            background: colorWithOpacity(BaseColorNumbers.error, 0.08),
+            background: colorWithOpacity(BrandColor.error, 0.08),
             borderRadius: 8,
             padding: '8px 12px',
           }}

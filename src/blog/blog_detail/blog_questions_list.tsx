@@ -5,7 +5,7 @@ import { PXController } from '@lib/page_stack';
 import { CommonInkWellBtn, showQVAlertMsg } from '@src/common/component';
 import { argb } from '@lib/component_base';
 import { BrandColor, colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
-import { BaseColorNumbers, BlogColors } from '@src/common/theme/account_colors';
+import { BlogColors } from '@src/common/theme/account_colors';
 import { loginJudge } from '@src/login';
 import type { BlogDetailModel, BlogQuestionItm } from '@src/model/blog_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
@@ -28,7 +28,7 @@ const LOOKS: Record<OptionLook, { background: string; color: string; border: str
     border: 'transparent',
   },
   wrong: {
-    background: colorWithOpacity(BaseColorNumbers.error, 0.1),
+    background: colorWithOpacity(BrandColor.error, 0.1),
     color: TarnuColors.error,
     border: TarnuColors.error,
   },

@@ -5,19 +5,14 @@
  * colours themselves (text, white, page grey, primary, action, error, ...) are read from the
  * base palette, not copied here.
  */
+import { TarnuColors } from './app_color';
 
 /** The pale yellow the drawn rounds and envelopes of these pages are filled with. */
-const PALE_YELLOW = '#FFF2AF';
+const PALE_YELLOW = TarnuColors.paleYellow;
 /** The light top of the yellow skies of the launcher picture and the update picture. */
 const LIGHT_YELLOW = '#FFE98A';
 /** The warm yellow of drawn coins and sparkles. */
 const COIN_YELLOW = '#FFC90A';
-
-/** Base colours as `0xAARRGGBB` that screens dim with `colorWithOpacity` and `BrandColor` lacks. */
-export const BaseColorNumbers = {
-  /** The error red (`TarnuColors.error`). */
-  error: 0xfff84f68,
-} as const;
 
 /** The account pages: profile, security, followed brands, favourites and the about page. */
 export const AccountColors = {
@@ -34,7 +29,7 @@ export const AccountColors = {
 /** The invite-friends page, its invitee list, reward rows and invitation pop-ups. */
 export const InviteColors = {
   /** The page's yellow ground and its app bar once scrolled. */
-  pageGround: '#FFC631',
+  pageGround: TarnuColors.warmYellow,
   /** The round behind each step's mark. */
   stepIconGround: PALE_YELLOW,
   /** The header picture's gift box, its lid and its ribbon. */
@@ -73,7 +68,7 @@ export const MemberPlanColors: Readonly<Record<'monthly' | 'quarterly' | 'yearly
 /** The membership FAQ page. */
 export const MemberFaqColors = {
   /** The top and the lower half of the page's vertical gradient. */
-  pageTop: '#FEF6E1',
+  pageTop: TarnuColors.cream,
   pageBottom: '#FFE3AF',
 } as const;
 
@@ -141,7 +136,7 @@ export const UpdateDialogColors = {
   /** The rocket's window and the coins. */
   coin: COIN_YELLOW,
   /** The rocket's flame. */
-  flame: '#F44336',
+  flame: TarnuColors.alertRed,
   /** The sparkles over the panel (with one in the primary yellow). */
   sparkle: COIN_YELLOW,
   /** The dot before each release-note line. */

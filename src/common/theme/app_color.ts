@@ -24,6 +24,9 @@ export const BrandColor = {
   page: 0xfff7f7f7,
   text: 0xff030516,
   divider: 0xff42434a,
+  white: 0xffffffff,
+  /** The error red, for the screens that dim it. */
+  error: 0xfff84f68,
 } as const;
 
 /**
@@ -133,4 +136,16 @@ export const TarnuColors = {
   success: '#16D29B',
   /** The far end of the yellow button and gain-bar gradients. */
   yellowEnd: '#FFD324',
+  /** The pale yellow of passed steps, selected chips and soft grounds (the disabled button's too). */
+  paleYellow: '#FFF2AF',
+  /** The warm yellow page ground of the invite, cash-rewards and brand-list pages. */
+  warmYellow: '#FFC631',
+  /** The cream of title bars and page tops above the warm yellow. */
+  cream: '#FEF6E1',
+  /** The very light grey of cards and rows that sit on white. */
+  lightCard: '#FBFBFB',
+  /** The near-black of sheet titles. */
+  sheetTitle: '#0B0E26',
+  /** The material red of small alerts: marker dots, a stepper's error, a flame. */
+  alertRed: '#F44336',
 } as const;

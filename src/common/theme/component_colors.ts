@@ -1,5 +1,5 @@
 import { withOpacity } from '@lib/component_base';
-import { BrandColor } from './app_color';
+import { BrandColor, TarnuColors } from './app_color';
 
 // Colours of the shared components and the common pages that the base palette (`TarnuColors`)
 // does not hold, grouped by component. Each is written in the CSS form the component renders.
@@ -40,7 +40,7 @@ export const ComponentColors = {
     /** The circle and text of a disabled step. */
     disabled: 'rgba(0, 0, 0, 0.38)',
     /** The text of a step in error. */
-    error: '#F44336',
+    error: TarnuColors.alertRed,
     /** The label of a flat (not filled) control button. */
     flatButtonText: 'rgba(0, 0, 0, 0.54)',
     /** The shadow under the raised bar of the horizontal layout. */
@@ -53,7 +53,7 @@ export const ComponentColors = {
     border: '#EEEEEE',
   },
   cryptoCoinGridItem: {
-    card: '#FBFBFB',
+    card: TarnuColors.lightCard,
     /** The grey circle standing in for a coin logo that is missing. */
     logoPlaceholder: '#EEEEEE',
   },
@@ -75,7 +75,7 @@ export const ComponentColors = {
   },
   pullHeader: {
     /** The (empty) header text under the animation. */
-    text: '#0B0E26',
+    text: TarnuColors.sheetTitle,
   },
   mapList: {
     /** A map app to open the address with. */
@@ -94,7 +94,7 @@ export const ComponentColors = {
     /** The capture switched off. */
     grey: '#9E9E9E',
     /** The language tools. */
-    red: '#F44336',
+    red: TarnuColors.alertRed,
     /** The faint shadow round each section card. */
     cardShadow: 'rgba(158, 158, 158, 0.2)',
   },

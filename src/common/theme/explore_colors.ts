@@ -1,4 +1,4 @@
-import { TarnuColors } from './app_color';
+import { BrandColor, TarnuColors } from './app_color';
 
 /*
  * The colours of the challenge tasks, the brand pages, the rewards pages and the tab pages (home,
@@ -9,7 +9,7 @@ import { TarnuColors } from './app_color';
  */
 
 /** White as 0xAARRGGBB, for the opacities of it that the pages work out. */
-const WHITE = 0xffffffff;
+const WHITE = BrandColor.white;
 
 /** The challenge tasks: the list and its cards, the detail page, the help page. */
 export const TaskColors = {
@@ -43,15 +43,15 @@ export const TaskColors = {
  */
 export const BrandPageColors = {
   /** The brand list's yellow ground and app bar. */
-  listGround: '#FFC631',
+  listGround: TarnuColors.warmYellow,
   /** A brand row's card. */
-  rowCard: '#FBFBFB',
+  rowCard: TarnuColors.lightCard,
   /** The activity blocks' card. */
   activityCard: '#FFFEF8',
   /** Behind a brand picture that is still loading. */
   pictureGround: '#E9E9E9',
   /** The rules sheet's title. */
-  sheetTitle: '#0B0E26',
+  sheetTitle: TarnuColors.sheetTitle,
   /** The membership page's title. */
   memberTitle: '#121212',
   /** The share picture's ground. */
@@ -83,9 +83,9 @@ export const RewardsColors = {
     /** The rewards guide pages' light gold page. */
     page: '#FFF6DE',
     /** The cash-rewards guide's yellow page. */
-    cashPage: '#FFC631',
+    cashPage: TarnuColors.warmYellow,
     /** The cream title bar of the how-to-join FAQ pages once the body has scrolled. */
-    titleBar: '#FEF6E1',
+    titleBar: TarnuColors.cream,
     /** The tile behind each cash-rewards step picture. */
     cashStepTile: '#FFF2C4',
     /** The coin of the cash-rewards heading picture. */
@@ -112,7 +112,7 @@ export const HomeColors = {
   /** The shadow under a top notice card. */
   noticeShadow: 'rgba(0, 0, 0, 0.078)',
   /** The pale yellow circle behind a new-customer mission's drawn logo. */
-  missionLogoGround: '#FFF2AF',
+  missionLogoGround: TarnuColors.paleYellow,
   /** The membership pill on the home card, light yellow to lighter. */
   memberPillGradient: 'linear-gradient(90deg, #FFF09F, #FFF9D7)',
   /** The Visa blue of the membership card's picture. */
@@ -122,7 +122,7 @@ export const HomeColors = {
 /** The spend (explore) tab. */
 export const ExploreColors = {
   /** The fill of a selected category chip or filter label. */
-  chipSelected: '#FFF2AF',
+  chipSelected: TarnuColors.paleYellow,
   /** Where the fade over the category chips' end starts: the page grey, see-through. */
   categoryFadeStart: 'rgba(247,247,247,0)',
   /** The dot on the coupons entry while there are new coupons. */
@@ -132,7 +132,7 @@ export const ExploreColors = {
 /** The tab container, the wallet tab and the module's own start-up screen. */
 export const TabsColors = {
   /** The inner dot of the account tab's red dot. */
-  redDot: '#F44336',
+  redDot: TarnuColors.alertRed,
   /** The mask of a wallet label that fades out at its end (opaque, then see-through). */
   labelFadeMask: 'linear-gradient(to right, #000 80%, transparent)',
   /** The developer's reasons on the screen of a build that cannot start. */

@@ -9,11 +9,11 @@ import { BrandColor, TarnuColors } from './app_color';
  */
 
 /** The very light grey of cards and boxes that sit on white. */
-const LIGHT_CARD = '#FBFBFB';
+const LIGHT_CARD = TarnuColors.lightCard;
 /** The light grey of selected pills, track rests and boxes inside white cards. */
 const LIGHT_GREY = '#F7F7F7';
 /** The near-black of sheet titles. */
-const SHEET_TITLE = '#0B0E26';
+const SHEET_TITLE = TarnuColors.sheetTitle;
 
 /** The colours of the crypto screens that carry meaning (rise and fall differ per screen). */
 export const CryptoColors = {
@@ -22,10 +22,10 @@ export const CryptoColors = {
   listFall: argb(0xfffc605b),
   /** Coin detail, chart, chooser, grid and the crypto tab. */
   detailRise: argb(0xff16d29b),
-  detailFall: argb(0xfff84f68),
+  detailFall: argb(BrandColor.error),
   /** The fill of a rising chart. */
   riseFill: 0xff18edbd,
-  fallFill: 0xfff84f68,
+  fallFill: BrandColor.error,
   dark: TarnuColors.dark,
   dark60: TarnuColors.dark60,
   dark40: TarnuColors.dark40,
@@ -80,7 +80,7 @@ export const TradeColors = {
   /** The step bar of the points conversion page. */
   pointsTransform: {
     /** A step already passed. */
-    stepPassed: '#FFF2AF',
+    stepPassed: TarnuColors.paleYellow,
     /** The glow under the current step. */
     stepCurrentShadow: 'rgba(238, 188, 0, 0.35)',
   },
@@ -89,7 +89,7 @@ export const TradeColors = {
     /** The shadow under an opened asset. */
     assetShadow: 'rgba(0,0,0,0.02)',
     /** Behind the identity-refused bar. */
-    errorBarGround: withOpacity(0xfff84f68, 0.06),
+    errorBarGround: withOpacity(BrandColor.error, 0.06),
   },
   /** The wallet-opening page. */
   walletOpening: {
