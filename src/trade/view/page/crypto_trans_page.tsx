@@ -3,7 +3,6 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
-import { contactUsNet } from '@src/account/system_settings';
 import { CommonAppBar, CommonInkWellBtn } from '@src/common/component';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -12,7 +11,7 @@ import { CommonNet } from '@src/repository/common_net';
 import { longNumShow } from '@src/utils/amount_texts';
 import { templateStr } from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
-import { CryptoCustomerIcon } from '../crypto_icons';
+import { CryptoContactButton } from '../crypto_contact_button';
 import { CryptoColors } from '../crypto_texts';
 import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
 import { CryptoExplainButton } from '../widget/crypto_coin_detail/crypto_view_explain';
@@ -182,7 +181,6 @@ export default function CryptoTransPage() {
 
 /** The conversion page's help and customer-service icons. */
 export function CryptoTransHeadAction() {
-  const i18n = useI18n();
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginRight: 12, gap: 20 }}>
       <CryptoExplainButton
@@ -192,15 +190,7 @@ export function CryptoTransHeadAction() {
         size={24}
         style={{ width: 24, height: 24 }}
       />
-      <button
-        type="button"
-        data-testid="crypto-trans-customer"
-        aria-label={i18n('common_contact_us')}
-        onClick={() => contactUsNet()}
-        style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
-      >
-        <CryptoCustomerIcon />
-      </button>
+      <CryptoContactButton testId="crypto-trans-customer" />
     </div>
   );
 }
