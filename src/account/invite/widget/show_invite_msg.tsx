@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BaseResponse } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { PXController, type NavParams } from '@lib/page_stack';
@@ -564,6 +565,26 @@ async function rewardsMissionListHasBindCarFirst(): Promise<RewardsMissionModel 
   }
 }
 
+/**
+ * The chain of the inviter pop-up and the invitee reminder: no reply, nothing; no payload,
+ * "noPop"; a payload of type 0 waits for the bind-card-first mission; then the pop-up.
+ */
+async function stagePop<T extends { type?: number }>(
+  request: Promise<BaseResponse<T> | undefined>,
+  callback: (r: InvitePopResult) => void,
+  show: (data: T, mission: RewardsMissionModel | undefined) => Promise<void>,
+): Promise<void> {
+  const reply = await request;
+  if (!reply) return;
+  const data = reply.data;
+  if (!data) {
+    callback('noPop');
+    return;
+  }
+  const mission = data.type === 0 ? await rewardsMissionListHasBindCarFirst() : undefined;
+  await show(data, mission);
+}
+
 async function safely(what: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
@@ -583,37 +604,25 @@ export const ShowInviteStatusPop = {
 
   /** The inviter's pop-up: the friends' progress, or the coins they earned the inviter. */
   judgeUserInviteStatus(callback: (r: InvitePopResult) => void = noop): void {
-    void safely('inviter pop-up', async () => {
-      const reply = await InvitePageNet.invitedFriendPop();
-      if (!reply) return;
-      const data = reply.data;
-      if (!data) {
-        callback('noPop');
-        return;
-      }
-      const mission = data.type === 0 ? await rewardsMissionListHasBindCarFirst() : undefined;
-      await showInviteStatusPop(() => <InviterContent reply={data} onClose={callback} />, {
-        isSuccessPop: data.type === 2,
-        missionBindCardFirst: mission,
-      });
-    });
+    void safely('inviter pop-up', () =>
+      stagePop(InvitePageNet.invitedFriendPop(), callback, (data, mission) =>
+        showInviteStatusPop(() => <InviterContent reply={data} onClose={callback} />, {
+          isSuccessPop: data.type === 2,
+          missionBindCardFirst: mission,
+        }),
+      ),
+    );
   },
 
   /** The invitee's reminder of what is left to earn the friend's invitation reward. */
   judgeWithInviteStatus(callback: (r: InvitePopResult) => void = noop): void {
-    void safely('invitee reminder', async () => {
-      const reply = await InvitePageNet.withInviteeRemindPopup();
-      if (!reply) return;
-      const data = reply.data;
-      if (!data) {
-        callback('noPop');
-        return;
-      }
-      const mission = data.type === 0 ? await rewardsMissionListHasBindCarFirst() : undefined;
-      await showInviteStatusPop(() => <InviteeRemindContent reply={data} onClose={callback} />, {
-        missionBindCardFirst: mission,
-      });
-    });
+    void safely('invitee reminder', () =>
+      stagePop(InvitePageNet.withInviteeRemindPopup(), callback, (data, mission) =>
+        showInviteStatusPop(() => <InviteeRemindContent reply={data} onClose={callback} />, {
+          missionBindCardFirst: mission,
+        }),
+      ),
+    );
   },
 
   /** After a card was bound: the invitation reward it earned, or the reply at once. */
