@@ -197,23 +197,7 @@ function BindCardMiniBar({
   );
 }
 
-function TitleLine({ middle }: { middle: string }) {
-  const i18n = useI18n();
-  const styles = useAppTextStyle();
-  const colors = useAppColor();
-  return (
-    <div
-      data-testid="invite-title"
-      style={{ ...styles.subtitle2(colors.text_primary), textAlign: 'center', paddingTop: 8 }}
-    >
-      {i18n('account_invited_friend_rewards_prefix')}
-      <span style={{ color: HIGHLIGHT }}>{middle}</span>
-      {i18n('account_invited_friend_rewards_suffix')}
-    </div>
-  );
-}
-
-function PlainTitle({ text }: { text: string }) {
+function PlainTitle({ text }: { text: ReactNode }) {
   const styles = useAppTextStyle();
   const colors = useAppColor();
   return (
@@ -223,6 +207,30 @@ function PlainTitle({ text }: { text: string }) {
     >
       {text}
     </div>
+  );
+}
+
+/** A title whose middle run is highlighted between the texts of two keys. */
+function TitleLine({
+  middle,
+  prefixKey = 'account_invited_friend_rewards_prefix',
+  suffixKey = 'account_invited_friend_rewards_suffix',
+}: {
+  middle: string;
+  prefixKey?: string;
+  suffixKey?: string;
+}) {
+  const i18n = useI18n();
+  return (
+    <PlainTitle
+      text={
+        <>
+          {i18n(prefixKey)}
+          <span style={{ color: HIGHLIGHT }}>{middle}</span>
+          {i18n(suffixKey)}
+        </>
+      }
+    />
   );
 }
 
@@ -461,14 +469,7 @@ function OperationContent({
   const buttonKey = operationButtonKeyOf(data);
   return (
     <div data-testid="invite-operation-pending">
-      <div
-        data-testid="invite-title"
-        style={{ ...styles.subtitle2(colors.text_primary), textAlign: 'center', paddingTop: 8 }}
-      >
-        {i18n('tarnu_invite_code_pop_prefix')}
-        <span style={{ color: HIGHLIGHT }}>{reward}</span>
-        {i18n('tarnu_invite_code_pop_suffix')}
-      </div>
+      <TitleLine prefixKey="tarnu_invite_code_pop_prefix" middle={reward} suffixKey="tarnu_invite_code_pop_suffix" />
       <Message testId="invite-tips" text={tips.filled ? formatText(i18n(tips.key), reward) : i18n(tips.key)} />
       {under === 'coupons' ? (
         <div style={{ position: 'relative', marginTop: 8 }}>
