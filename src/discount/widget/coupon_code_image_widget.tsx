@@ -8,10 +8,20 @@ import { qrCodeSvgDataUrl } from '@src/common/lazy_libs/qrcode';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { UserCouponCodeModel } from '@src/model/user_coupon_code_model';
 import { jumpToPage } from '@src/utils/dates_links';
-import { codeDisplay } from '../bloc/exchange_rules';
+import { codeDisplay, type CodeDisplay } from '../bloc/exchange_rules';
 import { CodeStamp, CopyIcon } from './discount_icons';
 
 const BOX: CSSProperties = { background: TarnuColors.field, borderRadius: 12, boxSizing: 'border-box' };
+/** The box of a code that spans the card: the barcode, the text and the link. */
+const WIDE_BOX: CSSProperties = { ...BOX, margin: '0 16px', width: 'calc(100% - 32px)' };
+
+/** What a QR code or a barcode is drawn from: the coupon, whether the server's picture stands for it, its dimming. */
+type DrawnCodeProps = {
+  coupon: UserCouponCodeModel;
+  picture: boolean;
+  dimmed: boolean;
+  stamp: CodeDisplay['stamp'];
+};
 
 /** Whether a text needs more than one line at `maxWidth` in the given font (a canvas measure). */
 export function textExceedMaxLines(text: string, font: string, maxWidth: number): boolean {
@@ -105,7 +115,7 @@ function ShaderMask({
 }: {
   children: ReactNode;
   dimmed: boolean;
-  stamp: 'used' | 'expired' | null;
+  stamp: CodeDisplay['stamp'];
   imageWidth?: number;
   imageTop?: number;
   alignTop?: boolean;
@@ -133,17 +143,7 @@ function ShaderMask({
   );
 }
 
-function QrCode({
-  coupon,
-  picture,
-  dimmed,
-  stamp,
-}: {
-  coupon: UserCouponCodeModel;
-  picture: boolean;
-  dimmed: boolean;
-  stamp: 'used' | 'expired' | null;
-}) {
+function QrCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
   const [url, setUrl] = useState<string | null>(null);
   const code = coupon.couponCode ?? '';
   useEffect(() => {
@@ -198,17 +198,7 @@ function QrCode({
   );
 }
 
-function BarCode({
-  coupon,
-  picture,
-  dimmed,
-  stamp,
-}: {
-  coupon: UserCouponCodeModel;
-  picture: boolean;
-  dimmed: boolean;
-  stamp: 'used' | 'expired' | null;
-}) {
+function BarCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const svg = useRef<SVGSVGElement>(null);
@@ -232,9 +222,7 @@ function BarCode({
   return (
     <div
       style={{
-        ...BOX,
-        margin: '0 16px',
-        width: 'calc(100% - 32px)',
+        ...WIDE_BOX,
         padding: '20px 0',
         display: 'flex',
         justifyContent: 'center',
@@ -280,9 +268,7 @@ function TextCode({ code, dimmed }: { code: string; dimmed: boolean }) {
   return (
     <div
       style={{
-        ...BOX,
-        margin: '0 16px',
-        width: 'calc(100% - 32px)',
+        ...WIDE_BOX,
         padding: '24px 12px',
         display: 'flex',
         justifyContent: 'center',
@@ -349,9 +335,7 @@ function LinkCode({ code, dimmed }: { code: string; dimmed: boolean }) {
   return (
     <div
       style={{
-        ...BOX,
-        margin: '0 16px',
-        width: 'calc(100% - 32px)',
+        ...WIDE_BOX,
         padding: '24px 12px',
         display: 'flex',
         flexDirection: 'column',

@@ -2,6 +2,7 @@ import { useI18n } from '@lib/lorimel';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { GridWithMarginWidget } from '@src/common/component/grid/grid_with_margin_widget';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorWithOpacity, BrandColor, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { ActivityBankModel } from '@src/model/activity_bank_model';
 import { openContentLink } from './content_link';
@@ -11,6 +12,43 @@ import { CornerRings } from './home_pictures';
 /** A rate sum as shown: exact decimals, grouped, at most 2 fraction digits, then "%". */
 export function rateText(rate: { toFixed(): string }): string {
   return `${_formatBalance(rate.toFixed())}%`;
+}
+
+/** The card of a home rewards-activity section: rounded, its picture in the top-right corner behind the content. */
+export function ActivitySectionCard({ testId, children }: { testId: string; children: ReactNode }) {
+  const colors = useAppColor();
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}
+    >
+      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+        <CornerRings width={130} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The title and, under it, the description at the top of a rewards-activity card. */
+export function ActivitySectionHead({
+  titleKey,
+  descKey,
+  style,
+}: {
+  titleKey: string;
+  descKey: string;
+  style: CSSProperties;
+}) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div style={style}>
+      <div style={styles.subtitle3(colors.text_primary)}>{i18n(titleKey)}</div>
+      <div style={{ ...styles.caption(colors.label_tertiary), marginTop: 2 }}>{i18n(descKey)}</div>
+    </div>
+  );
 }
 
 /** A bank's or brand's cell: logo, name, and its rate while running or the coming-soon note. */
@@ -94,27 +132,18 @@ export function ActivityCell({
 /** The partner banks of the global coin activity, four to a row. */
 export function RewardsBanksSectionWidget({ activityBanks }: { activityBanks: readonly ActivityBankModel[] }) {
   const i18n = useI18n();
-  const colors = useAppColor();
-  const styles = useAppTextStyle();
   const open = (bank: ActivityBankModel) => {
     eventBus.fire(new AppsflyerEvent('app_home_click_rewards_bank', { bankId: bank.bankId, link: bank.activityUrl }));
     if (bank.status === 1 && bank.activityUrl) openContentLink(bank.activityUrl);
   };
   return (
-    <div
-      data-testid="rewards-banks"
-      style={{ position: 'relative', background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}
-    >
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
-        <CornerRings width={130} />
-      </div>
+    <ActivitySectionCard testId="rewards-banks">
       <div style={{ position: 'relative', padding: '18px 0 0' }}>
-        <div style={{ paddingLeft: 16 }}>
-          <div style={styles.subtitle3(colors.text_primary)}>{i18n('home_rewards_banks_title')}</div>
-          <div style={{ ...styles.caption(colors.label_tertiary), marginTop: 2 }}>
-            {i18n('home_rewards_banks_desc')}
-          </div>
-        </div>
+        <ActivitySectionHead
+          titleKey="home_rewards_banks_title"
+          descKey="home_rewards_banks_desc"
+          style={{ paddingLeft: 16 }}
+        />
         <div style={{ padding: '36px 0 20px' }}>
           <GridWithMarginWidget
             itemCount={activityBanks.length}
@@ -138,6 +167,6 @@ export function RewardsBanksSectionWidget({ activityBanks }: { activityBanks: re
           />
         </div>
       </div>
-    </div>
+    </ActivitySectionCard>
   );
 }

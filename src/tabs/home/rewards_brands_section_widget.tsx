@@ -7,8 +7,8 @@ import { SAFE_TAP_INTERVAL_MS } from '@src/common/component/safe_on_tap/safe_on_
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { ActivityBrandModel } from '@src/model/brand_model';
-import { CornerRings, RightArrowIcon } from './home_pictures';
-import { ActivityCell, rateText } from './rewards_banks_section_widget';
+import { RightArrowIcon } from './home_pictures';
+import { ActivityCell, ActivitySectionCard, ActivitySectionHead, rateText } from './rewards_banks_section_widget';
 import { formatText } from '@lib/utils';
 
 export const BRANDS_PER_PAGE = 8;
@@ -54,17 +54,12 @@ export function RewardsBrandsSectionWidget({ brandList }: { brandList: readonly 
       PXController.navigateWithCallback('brand_list.brand_route', null, { activeTabIdx: '0' });
     });
   return (
-    <div
-      data-testid="rewards-brands"
-      style={{ position: 'relative', background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}
-    >
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
-        <CornerRings width={130} />
-      </div>
-      <div style={{ position: 'relative', padding: '18px 16px 0' }}>
-        <div style={styles.subtitle3(colors.text_primary)}>{i18n('home_rewards_brands_title')}</div>
-        <div style={{ ...styles.caption(colors.label_tertiary), marginTop: 2 }}>{i18n('home_rewards_brands_desc')}</div>
-      </div>
+    <ActivitySectionCard testId="rewards-brands">
+      <ActivitySectionHead
+        titleKey="home_rewards_brands_title"
+        descKey="home_rewards_brands_desc"
+        style={{ position: 'relative', padding: '18px 16px 0' }}
+      />
       <span
         role="button"
         tabIndex={0}
@@ -115,6 +110,6 @@ export function RewardsBrandsSectionWidget({ brandList }: { brandList: readonly 
           <PageDots index={index} count={count} style={{ position: 'absolute', left: 0, right: 0, bottom: 12 }} />
         )}
       />
-    </div>
+    </ActivitySectionCard>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BaseResponse } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { PXController, type NavParams } from '@lib/page_stack';
@@ -197,23 +198,7 @@ function BindCardMiniBar({
   );
 }
 
-function TitleLine({ middle }: { middle: string }) {
-  const i18n = useI18n();
-  const styles = useAppTextStyle();
-  const colors = useAppColor();
-  return (
-    <div
-      data-testid="invite-title"
-      style={{ ...styles.subtitle2(colors.text_primary), textAlign: 'center', paddingTop: 8 }}
-    >
-      {i18n('account_invited_friend_rewards_prefix')}
-      <span style={{ color: HIGHLIGHT }}>{middle}</span>
-      {i18n('account_invited_friend_rewards_suffix')}
-    </div>
-  );
-}
-
-function PlainTitle({ text }: { text: string }) {
+function PlainTitle({ text }: { text: ReactNode }) {
   const styles = useAppTextStyle();
   const colors = useAppColor();
   return (
@@ -223,6 +208,30 @@ function PlainTitle({ text }: { text: string }) {
     >
       {text}
     </div>
+  );
+}
+
+/** A title whose middle run is highlighted between the texts of two keys. */
+function TitleLine({
+  middle,
+  prefixKey = 'account_invited_friend_rewards_prefix',
+  suffixKey = 'account_invited_friend_rewards_suffix',
+}: {
+  middle: string;
+  prefixKey?: string;
+  suffixKey?: string;
+}) {
+  const i18n = useI18n();
+  return (
+    <PlainTitle
+      text={
+        <>
+          {i18n(prefixKey)}
+          <span style={{ color: HIGHLIGHT }}>{middle}</span>
+          {i18n(suffixKey)}
+        </>
+      }
+    />
   );
 }
 
@@ -461,14 +470,7 @@ function OperationContent({
   const buttonKey = operationButtonKeyOf(data);
   return (
     <div data-testid="invite-operation-pending">
-      <div
-        data-testid="invite-title"
-        style={{ ...styles.subtitle2(colors.text_primary), textAlign: 'center', paddingTop: 8 }}
-      >
-        {i18n('tarnu_invite_code_pop_prefix')}
-        <span style={{ color: HIGHLIGHT }}>{reward}</span>
-        {i18n('tarnu_invite_code_pop_suffix')}
-      </div>
+      <TitleLine prefixKey="tarnu_invite_code_pop_prefix" middle={reward} suffixKey="tarnu_invite_code_pop_suffix" />
       <Message testId="invite-tips" text={tips.filled ? formatText(i18n(tips.key), reward) : i18n(tips.key)} />
       {under === 'coupons' ? (
         <div style={{ position: 'relative', marginTop: 8 }}>
@@ -565,6 +567,26 @@ async function rewardsMissionListHasBindCarFirst(): Promise<RewardsMissionModel 
   }
 }
 
+/**
+ * The chain of the inviter pop-up and the invitee reminder: no reply, nothing; no payload,
+ * "noPop"; a payload of type 0 waits for the bind-card-first mission; then the pop-up.
+ */
+async function stagePop<T extends { type?: number }>(
+  request: Promise<BaseResponse<T> | undefined>,
+  callback: (r: InvitePopResult) => void,
+  show: (data: T, mission: RewardsMissionModel | undefined) => Promise<void>,
+): Promise<void> {
+  const reply = await request;
+  if (!reply) return;
+  const data = reply.data;
+  if (!data) {
+    callback('noPop');
+    return;
+  }
+  const mission = data.type === 0 ? await rewardsMissionListHasBindCarFirst() : undefined;
+  await show(data, mission);
+}
+
 async function safely(what: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
@@ -584,37 +606,25 @@ export const ShowInviteStatusPop = {
 
   /** The inviter's pop-up: the friends' progress, or the coins they earned the inviter. */
   judgeUserInviteStatus(callback: (r: InvitePopResult) => void = noop): void {
-    void safely('inviter pop-up', async () => {
-      const reply = await InvitePageNet.invitedFriendPop();
-      if (!reply) return;
-      const data = reply.data;
-      if (!data) {
-        callback('noPop');
-        return;
-      }
-      const mission = data.type === 0 ? await rewardsMissionListHasBindCarFirst() : undefined;
-      await showInviteStatusPop(() => <InviterContent reply={data} onClose={callback} />, {
-        isSuccessPop: data.type === 2,
-        missionBindCardFirst: mission,
-      });
-    });
+    void safely('inviter pop-up', () =>
+      stagePop(InvitePageNet.invitedFriendPop(), callback, (data, mission) =>
+        showInviteStatusPop(() => <InviterContent reply={data} onClose={callback} />, {
+          isSuccessPop: data.type === 2,
+          missionBindCardFirst: mission,
+        }),
+      ),
+    );
   },
 
   /** The invitee's reminder of what is left to earn the friend's invitation reward. */
   judgeWithInviteStatus(callback: (r: InvitePopResult) => void = noop): void {
-    void safely('invitee reminder', async () => {
-      const reply = await InvitePageNet.withInviteeRemindPopup();
-      if (!reply) return;
-      const data = reply.data;
-      if (!data) {
-        callback('noPop');
-        return;
-      }
-      const mission = data.type === 0 ? await rewardsMissionListHasBindCarFirst() : undefined;
-      await showInviteStatusPop(() => <InviteeRemindContent reply={data} onClose={callback} />, {
-        missionBindCardFirst: mission,
-      });
-    });
+    void safely('invitee reminder', () =>
+      stagePop(InvitePageNet.withInviteeRemindPopup(), callback, (data, mission) =>
+        showInviteStatusPop(() => <InviteeRemindContent reply={data} onClose={callback} />, {
+          missionBindCardFirst: mission,
+        }),
+      ),
+    );
   },
 
   /** After a card was bound: the invitation reward it earned, or the reply at once. */

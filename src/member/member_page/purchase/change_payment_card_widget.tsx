@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
-import { SecureType, TarnuPayment } from '@lib/tarnu_payment';
 import { QVToast } from '@lib/host_toast';
-import { QVAlert } from '@src/common/alert';
 import { QVLoadingWidget, showQVAlertMsg } from '@src/common/component';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
@@ -15,17 +13,14 @@ import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
 import { utilsHost } from '@src/utils';
 import { CHANGE_CARD_POPUP_TAG } from '../member_page_rules';
-import { cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
+import { cardFieldsOf, formatCardNum } from './card_field_rules';
 import { CardReverifyFields } from './card_reverify_fields';
-import { checkCardFields } from './purchase_member_widget';
+import { closeCardSheet, startPaySecure, useCardChoice } from './card_sheet';
 
 /** Answers "payment still running" one confirmation may take before it counts as failed. */
 export const STATUS_QUERY_BUDGET = 10;
 export const STATUS_QUERY_MS = 800;
 const MERCHANT_NAME = 'Tarnu Rewards Limited';
-
-type Texts = Record<CardFieldName, string>;
-const EMPTY_TEXTS: Texts = { cardBin: '', expireDate: '', securityCode: '' };
 
 export type PollOutcome = { kind: 'success' } | { kind: 'failure'; code?: string; msg?: string } | { kind: 'stopped' };
 
@@ -70,76 +65,35 @@ export interface ChangePaymentCardProps {
 export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymentCardProps) {
   const t = useI18n();
   const styles = useAppTextStyle();
-  const [cards, setCards] = useState<BankCardItemModel[] | undefined>(saved?.cardList);
-  const [selected, setSelected] = useState<BankCardItemModel | undefined>(saved?.selectedCard);
-  const [texts, setTexts] = useState<Texts>(
-    saved ? { cardBin: saved.cardBin, expireDate: saved.expireDate, securityCode: saved.securityCode } : EMPTY_TEXTS,
-  );
-  const [fieldErrors, setFieldErrors] = useState<Partial<Record<CardFieldName, string>>>({});
-  const [cardErrorTip, setCardErrorTip] = useState(saved?.cardErrorTip ?? '');
+  const choice = useCardChoice(saved);
+  const { cards, selected, texts, fieldErrors, cardErrorTip, focused, alive } = choice;
   const [notesError, setNotesError] = useState(saved?.notesError ?? '');
   const [notesAccepted, setNotesAccepted] = useState(saved?.notesAccepted ?? false);
   const [noticesExpanded, setNoticesExpanded] = useState(saved?.noticesExpanded ?? false);
-  const [focused, setFocused] = useState(false);
-  const alive = useRef(true);
   const busy = useRef(false);
-  const state = useRef({ cards, selected, texts, cardErrorTip, notesError, notesAccepted, noticesExpanded });
-  state.current = { cards, selected, texts, cardErrorTip, notesError, notesAccepted, noticesExpanded };
-
-  const fetchCards = () =>
-    bizCardEndpoints
-      .fetchBankCardList()
-      .then((r) => {
-        if (alive.current && r?.code === 200) setCards(r.data ?? []);
-      })
-      .catch((e: unknown) => logger.e(`cards not loaded: ${String(e)}`));
+  const state = useRef({ notesError, notesAccepted, noticesExpanded });
+  state.current = { notesError, notesAccepted, noticesExpanded };
 
   useEffect(() => {
-    alive.current = true;
-    void fetchCards();
-    return () => {
-      alive.current = false;
-    };
+    void choice.fetchCards();
+    // Runs once per showing of the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const closePopup = (isReopen: boolean) => {
-    void QVAlert.dismiss(CHANGE_CARD_POPUP_TAG).catch(() => undefined);
-    if (!onClose) return;
-    if (!isReopen) {
-      onClose(undefined);
-      return;
-    }
-    const s = state.current;
-    onClose(
-      Object.assign(new MemberChangePaymentCardParamsModel(), {
-        cardList: s.cards,
-        selectedCard: s.selected,
-        cardBin: s.texts.cardBin,
-        expireDate: s.texts.expireDate,
-        securityCode: s.texts.securityCode,
-        cardErrorTip: s.cardErrorTip,
-        notesError: s.notesError,
-        notesAccepted: s.notesAccepted,
-        noticesExpanded: s.noticesExpanded,
-      }),
+  const closePopup = (isReopen: boolean) =>
+    closeCardSheet(CHANGE_CARD_POPUP_TAG, onClose, isReopen, () =>
+      Object.assign(new MemberChangePaymentCardParamsModel(), { ...choice.savedChoice(), ...state.current }),
     );
-  };
 
   const chooseCard = (card: BankCardItemModel) => {
     if (cardId !== undefined && card.cardId === cardId) return;
-    if (state.current.selected) {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      setTexts(EMPTY_TEXTS);
-      setFieldErrors({});
-    }
-    setSelected(card);
-    setCardErrorTip('');
+    choice.choose(card, '');
   };
 
   const knowDialog = (msg: string | undefined) => showQVAlertMsg(i18n('member_purchase_know_btn'), { msg: msg ?? '' });
 
   const changeVipCard = async () => {
-    const card = state.current.selected;
+    const card = choice.latest.current.selected;
     const reply = await bizMembershipEndpoints.changeVipCard(card?.cardId ?? 0).catch(() => undefined);
     if (!reply) return;
     if (reply.code !== 200) {
@@ -166,15 +120,8 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
   };
 
   const confirm = async () => {
-    const s = state.current;
-    let valid = true;
-    if (!s.selected) {
-      setCardErrorTip(i18n('member_purchase_card_error_tips'));
-      valid = false;
-    }
-    const errors = checkCardFields(s.selected, s.texts);
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) valid = false;
+    const s = { ...choice.latest.current, ...state.current };
+    let valid = choice.checkChoice();
     const vt = s.selected?.verifyType;
     if ((vt === 0 || vt === 1) && !s.notesAccepted) {
       setNotesError(i18n('member_purchase_change_card_error_tips'));
@@ -207,10 +154,7 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
       return;
     }
     if (reply.code === 6001) {
-      showQVAlertMsg(i18n('common_known_msg'), { alertTag: 'trade_password_error', msg: reply.msg ?? '' });
-      setSelected(undefined);
-      setTexts(EMPTY_TEXTS);
-      void fetchCards();
+      choice.cardRefused(reply.msg);
       return;
     }
     if (reply.code !== 200) {
@@ -226,15 +170,7 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
     }
     let passed = false;
     try {
-      passed = await TarnuPayment.startThreeDSecure({
-        customer: p.customerId ?? '',
-        ephemeralKey: p.ephemeralKeySecret ?? '',
-        merchantDisplayName: MERCHANT_NAME,
-        paymentMethod: p.paymentMethodId ?? '',
-        publishableKey: p.stripePk ?? '',
-        setupIntentClientSecret: p.clientSecret,
-        secureType: SecureType.paySecure,
-      });
+      passed = await startPaySecure(p.clientSecret, p, MERCHANT_NAME);
     } catch (e) {
       logger.e(`3DS Verification Failed: ${String(e)}`);
     }
@@ -313,10 +249,10 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
           testIdPrefix="change"
           fields={fields}
           texts={texts}
-          setTexts={setTexts}
+          setTexts={choice.setTexts}
           fieldErrors={fieldErrors}
-          setFieldErrors={setFieldErrors}
-          onFocusChange={setFocused}
+          setFieldErrors={choice.setFieldErrors}
+          onFocusChange={choice.setFocused}
         />
         {showNotes ? (
           <div data-testid="change-card-notes" style={{ marginTop: 12 }}>

@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { SecureType, TarnuPayment } from '@lib/tarnu_payment';
 import { formatNumber, formatText } from '@lib/utils';
-import { QVAlert } from '@src/common/alert';
 import { QVLoadingWidget, showQVAlertMsg } from '@src/common/component';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
@@ -24,15 +22,13 @@ import { bizMembershipEndpoints, type CreatePreOrderArgs } from '@src/repository
 import { CommonNet } from '@src/repository/common_net';
 import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
 import { MEMBER_RESULT_ROUTE, PURCHASE_POPUP_TAG, type PurchaseSheetArgs } from '../member_page_rules';
-import { CARD_FIELD_RULES, cardErrorKey, cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
+import { cardErrorKey, cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
 import { CardReverifyFields } from './card_reverify_fields';
+import { closeCardSheet, startPaySecure, useCardChoice, type CardTexts } from './card_sheet';
 
 export const MEMBER_TERMS_CLAUSE_NODE = 'claui1ghy000s3b6l1hwq52nz';
 const PURCHASE_SCENE = 2;
 const TRADE_PASSWORD_ERROR_TAG = 'trade_password_error';
-
-type Texts = Record<CardFieldName, string>;
-const EMPTY_TEXTS: Texts = { cardBin: '', expireDate: '', securityCode: '' };
 
 function unitKey(planType: number | undefined): string {
   return planType === 0
@@ -49,24 +45,11 @@ function periodKey(planType: number | undefined): string {
       : 'member_purchase_period_annually';
 }
 
-/** The first failed check of each field the card asks for, in order. */
-export function checkCardFields(
-  card: BankCardItemModel | undefined,
-  texts: Texts,
-): Partial<Record<CardFieldName, string>> {
-  const errors: Partial<Record<CardFieldName, string>> = {};
-  for (const name of cardFieldsOf(card?.verifyType)) {
-    const e = CARD_FIELD_RULES[name].validate(texts[name]);
-    if (e) errors[name] = e;
-  }
-  return errors;
-}
-
 /** The body of a pre-order: card fields by verifyType, then the verification, each text encrypted by itself. */
 export async function preOrderArgsOf(
   args: PurchaseSheetArgs,
   card: BankCardItemModel,
-  texts: Texts,
+  texts: CardTexts,
   verification: { payPassword: string } | { signature?: string; origin?: string; type: number },
 ): Promise<CreatePreOrderArgs> {
   const fields = cardFieldsOf(card.verifyType);
@@ -107,44 +90,29 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   const i18nHook = useI18n();
   const styles = useAppTextStyle();
   const saved = args.saved;
-  const [cards, setCards] = useState<BankCardItemModel[] | undefined>(saved?.cardList);
-  const [selected, setSelected] = useState<BankCardItemModel | undefined>(saved?.selectedCard);
-  const [texts, setTexts] = useState<Texts>(
-    saved ? { cardBin: saved.cardBin, expireDate: saved.expireDate, securityCode: saved.securityCode } : EMPTY_TEXTS,
-  );
-  const [fieldErrors, setFieldErrors] = useState<Partial<Record<CardFieldName, string>>>({});
-  const [cardErrorTip, setCardErrorTip] = useState(saved?.cardErrorTip ?? '');
+  const choice = useCardChoice(saved);
+  const { cards, selected, texts, fieldErrors, cardErrorTip, focused, alive } = choice;
   const [termsError, setTermsError] = useState(saved?.termsError ?? '');
   const [termsAccepted, setTermsAccepted] = useState(saved ? saved.termsAccepted : args.statusHeld === 1);
   const [noticesExpanded, setNoticesExpanded] = useState(saved?.noticesExpanded ?? false);
   const [notices, setNotices] = useState<MemberServiceNoticeItem[]>([]);
   const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
-  const [focused, setFocused] = useState(false);
   const bio = useRef<BioTypeIdentifyData | undefined>(undefined);
-  const alive = useRef(true);
   const paying = useRef(false);
-  const state = useRef({ cards, selected, texts, cardErrorTip, termsError, termsAccepted, noticesExpanded });
-  state.current = { cards, selected, texts, cardErrorTip, termsError, termsAccepted, noticesExpanded };
+  const state = useRef({ termsError, termsAccepted, noticesExpanded });
+  state.current = { termsError, termsAccepted, noticesExpanded };
 
-  const refetchCards = (preselect: boolean) =>
-    bizCardEndpoints
-      .fetchBankCardList()
-      .then((r) => {
-        if (!alive.current || r?.code !== 200) return;
-        const list = r.data ?? [];
-        setCards(list);
-        if (!preselect) return;
-        const current = list.find((c) => c.cardId !== undefined && c.cardId === args.cardId);
-        if (args.renewalFailed && current) {
-          setSelected(current);
-          setCardErrorTip(i18n(cardErrorKey(args.errorCode)));
-        }
-      })
-      .catch((e: unknown) => logger.e(`cards not loaded: ${String(e)}`));
+  /** A failed renewal preselects the card it was charged to, with the reason as the card tip. */
+  const preselectCurrent = (list: BankCardItemModel[]) => {
+    const current = list.find((c) => c.cardId !== undefined && c.cardId === args.cardId);
+    if (args.renewalFailed && current) {
+      choice.setSelected(current);
+      choice.setCardErrorTip(i18n(cardErrorKey(args.errorCode)));
+    }
+  };
 
   useEffect(() => {
-    alive.current = true;
-    void refetchCards(!saved);
+    void choice.fetchCards(saved ? undefined : preselectCurrent);
     CommonNet.queryCMSClause(MEMBER_TERMS_CLAUSE_NODE)
       .then((doc) => {
         const first = doc?.clauses[0];
@@ -163,47 +131,22 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
         bio.current = d;
       })
       .catch((e: unknown) => logger.e(`biometric state not read: ${String(e)}`));
-    return () => {
-      alive.current = false;
-    };
     // Runs once per showing of the sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const closePopup = (isReopen: boolean) => {
-    void QVAlert.dismiss(PURCHASE_POPUP_TAG).catch(() => undefined);
-    if (!onClose) return;
-    if (!isReopen) {
-      onClose(undefined);
-      return;
-    }
-    const s = state.current;
-    onClose(
+  const closePopup = (isReopen: boolean) =>
+    closeCardSheet(PURCHASE_POPUP_TAG, onClose, isReopen, () =>
       Object.assign(new MemberPurchasePopupParamsModel(), {
         ...args,
         saved: undefined,
-        cardList: s.cards,
-        selectedCard: s.selected,
-        cardBin: s.texts.cardBin,
-        expireDate: s.texts.expireDate,
-        securityCode: s.texts.securityCode,
-        cardErrorTip: s.cardErrorTip,
-        termsError: s.termsError,
-        termsAccepted: s.termsAccepted,
-        noticesExpanded: s.noticesExpanded,
+        ...choice.savedChoice(),
+        ...state.current,
       }),
     );
-  };
 
-  const chooseCard = (card: BankCardItemModel) => {
-    if (state.current.selected) {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      setTexts(EMPTY_TEXTS);
-      setFieldErrors({});
-    }
-    setSelected(card);
-    setCardErrorTip(card.cardId === args.cardId && args.renewalFailed ? i18n(cardErrorKey(args.errorCode)) : '');
-  };
+  const chooseCard = (card: BankCardItemModel) =>
+    choice.choose(card, card.cardId === args.cardId && args.renewalFailed ? i18n(cardErrorKey(args.errorCode)) : '');
 
   const dialog = (msg: string) => showQVAlertMsg(i18n('common_known_msg'), { alertTag: TRADE_PASSWORD_ERROR_TAG, msg });
 
@@ -214,10 +157,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
       return;
     }
     if (reply.code === 6001) {
-      dialog(reply.msg ?? '');
-      setSelected(undefined);
-      setTexts(EMPTY_TEXTS);
-      void refetchCards(false);
+      choice.cardRefused(reply.msg);
       return;
     }
     if (reply.code !== 200) {
@@ -230,15 +170,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     await new Promise((r) => setTimeout(r, 150));
     try {
       const passed = order.clientSecret
-        ? await TarnuPayment.startThreeDSecure({
-            setupIntentClientSecret: order.clientSecret,
-            publishableKey: order.stripePk ?? '',
-            customer: order.customerId ?? '',
-            ephemeralKey: order.ephemeralKeySecret ?? '',
-            paymentMethod: order.paymentMethodId ?? '',
-            merchantDisplayName: i18n('member_purchase_merchant_name'),
-            secureType: SecureType.paySecure,
-          })
+        ? await startPaySecure(order.clientSecret, order, i18n('member_purchase_merchant_name'))
         : false;
       if (passed === true && order.payNo) await bizCardEndpoints.payingUpdate(order.payNo, { updateStatus: '1' });
       else logger.i('no 3ds result');
@@ -253,11 +185,11 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   };
 
   const sendPreOrder = async (verification: Parameters<typeof preOrderArgsOf>[3]) => {
-    const card = state.current.selected as BankCardItemModel;
+    const card = choice.latest.current.selected as BankCardItemModel;
     QVLoadingWidget.show({ text: i18n('member_purchase_processing') });
     try {
       return await bizMembershipEndpoints.createPreOrder(
-        await preOrderArgsOf(args, card, state.current.texts, verification),
+        await preOrderArgsOf(args, card, choice.latest.current.texts, verification),
       );
     } catch (e) {
       logger.e(`pre-order failed: ${String(e)}`);
@@ -315,14 +247,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     // One attempt at a time: a second tap while one runs sends nothing.
     if (paying.current) return;
     const s = state.current;
-    let valid = true;
-    if (!s.selected) {
-      setCardErrorTip(i18n('member_purchase_card_error_tips'));
-      valid = false;
-    }
-    const errors = checkCardFields(s.selected, s.texts);
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) valid = false;
+    let valid = choice.checkChoice();
     if (!s.termsAccepted) {
       setTermsError(i18n('member_purchase_tc_error_tips'));
       valid = false;
@@ -433,10 +358,10 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
           testIdPrefix="purchase"
           fields={fields}
           texts={texts}
-          setTexts={setTexts}
+          setTexts={choice.setTexts}
           fieldErrors={fieldErrors}
-          setFieldErrors={setFieldErrors}
-          onFocusChange={setFocused}
+          setFieldErrors={choice.setFieldErrors}
+          onFocusChange={choice.setFocused}
         />
         <div
           role="button"

@@ -3,7 +3,6 @@ import { useI18n } from '@lib/lorimel';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
-import { contactUsNet } from '@src/account/system_settings';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { CommonInkWellBtn, PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
 import { CryptoCoinGridItemWidget } from '@src/common/component/grid/crypto_coin_grid_item_widget';
@@ -18,7 +17,7 @@ import { TradeRepository } from '@src/repository';
 import { CommonNet } from '@src/repository/common_net';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { currentTabs } from '@src/tabs/tab_lifecycle';
-import { CryptoCustomerIcon } from '../crypto_icons';
+import { CryptoContactButton } from '../crypto_contact_button';
 import { CryptoColors } from '../crypto_texts';
 import { CryptoTabEvents, CryptoTabEvtData, CryptoTabEvtType } from './crypto_tab_events';
 import { CryptoTransSection } from './crypto_trans_section';
@@ -195,15 +194,7 @@ export default function CryptoTabPage() {
             >
               {i18n('crypto_tab_page_title')}
             </span>
-            <button
-              type="button"
-              data-testid="crypto-tab-contact"
-              aria-label={i18n('common_contact_us')}
-              onClick={() => contactUsNet()}
-              style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
-            >
-              <CryptoCustomerIcon />
-            </button>
+            <CryptoContactButton testId="crypto-tab-contact" />
           </div>
           <div
             style={{ flex: 1, minHeight: 0 }}

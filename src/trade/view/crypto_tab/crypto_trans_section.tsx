@@ -11,9 +11,8 @@ import { TradeRepository } from '@src/repository';
 import { CommonNet } from '@src/repository/common_net';
 import { longNumShow, parseFloat2Step12Fixed } from '@src/utils/amount_texts';
 import { judgeResNot200 } from '@src/utils/dates_links';
-import { CryptoInfoIcon } from '../crypto_icons';
 import { CryptoColors } from '../crypto_texts';
-import { cryptoViewExplain } from '../widget/crypto_coin_detail/crypto_view_explain';
+import { CryptoExplainButton } from '../widget/crypto_coin_detail/crypto_view_explain';
 import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
 import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
@@ -121,17 +120,12 @@ export function CryptoTransSection() {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 16px 12px' }}>
         <span style={styles.body2(CryptoColors.dark)}>{i18n('crypto_tab_trans_section_title')}</span>
-        <button
-          type="button"
-          data-testid="crypto-tab-trans-help"
-          aria-label={i18n('coin_trade_trans_head_tip')}
-          onClick={() =>
-            cryptoViewExplain(i18n('coin_trade_trans_head_tip_content'), i18n('coin_trade_trans_head_tip'))
-          }
-          style={{ border: 'none', background: 'transparent', padding: 0 }}
-        >
-          <CryptoInfoIcon size={20} />
-        </button>
+        <CryptoExplainButton
+          testId="crypto-tab-trans-help"
+          titleKey="coin_trade_trans_head_tip"
+          contentKey="coin_trade_trans_head_tip_content"
+          size={20}
+        />
       </div>
       {buy ? (
         <CryptoInputContainer
@@ -164,19 +158,10 @@ export function CryptoTransSection() {
             <span>
               {q.sellOfRateShow() ? longNumShow(q.sellOfRateShow()) : '--'} {sellName}
             </span>
-            <button
-              type="button"
-              aria-label={i18n('coin_trade_trans_quote_val_tip')}
-              onClick={() =>
-                cryptoViewExplain(
-                  i18n('coin_trade_trans_quote_val_tip_content'),
-                  i18n('coin_trade_trans_quote_val_tip'),
-                )
-              }
-              style={{ border: 'none', background: 'transparent', padding: 0 }}
-            >
-              <CryptoInfoIcon />
-            </button>
+            <CryptoExplainButton
+              titleKey="coin_trade_trans_quote_val_tip"
+              contentKey="coin_trade_trans_quote_val_tip_content"
+            />
           </div>
         </div>
         <CommonInkWellBtn

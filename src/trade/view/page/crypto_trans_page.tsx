@@ -3,7 +3,6 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
-import { contactUsNet } from '@src/account/system_settings';
 import { CommonAppBar, CommonInkWellBtn } from '@src/common/component';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -12,10 +11,10 @@ import { CommonNet } from '@src/repository/common_net';
 import { longNumShow } from '@src/utils/amount_texts';
 import { templateStr } from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
-import { CryptoCustomerIcon, CryptoInfoIcon } from '../crypto_icons';
+import { CryptoContactButton } from '../crypto_contact_button';
 import { CryptoColors } from '../crypto_texts';
 import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
-import { cryptoViewExplain } from '../widget/crypto_coin_detail/crypto_view_explain';
+import { CryptoExplainButton } from '../widget/crypto_coin_detail/crypto_view_explain';
 import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
 import { showCoinChooser } from '../widget/crypto_trans/crypto_select_widget';
@@ -160,17 +159,12 @@ export default function CryptoTransPage() {
               `${longNumShow(quote.sellOfRateShow())} ${sell.cryptoName ?? ''}`,
             ])}
           </span>
-          <button
-            type="button"
-            data-testid="crypto-trans-rate-explain"
-            aria-label={i18n('coin_trade_trans_quote_val_tip')}
-            onClick={() =>
-              cryptoViewExplain(i18n('coin_trade_trans_quote_val_tip_content'), i18n('coin_trade_trans_quote_val_tip'))
-            }
-            style={{ border: 'none', background: 'transparent', padding: 0 }}
-          >
-            <CryptoInfoIcon size={20} />
-          </button>
+          <CryptoExplainButton
+            testId="crypto-trans-rate-explain"
+            titleKey="coin_trade_trans_quote_val_tip"
+            contentKey="coin_trade_trans_quote_val_tip_content"
+            size={20}
+          />
         </div>
         <CommonInkWellBtn
           testId="crypto-trans-button"
@@ -187,27 +181,16 @@ export default function CryptoTransPage() {
 
 /** The conversion page's help and customer-service icons. */
 export function CryptoTransHeadAction() {
-  const i18n = useI18n();
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginRight: 12, gap: 20 }}>
-      <button
-        type="button"
-        data-testid="crypto-trans-help"
-        aria-label={i18n('coin_trade_trans_head_tip')}
-        onClick={() => cryptoViewExplain(i18n('coin_trade_trans_head_tip_content'), i18n('coin_trade_trans_head_tip'))}
-        style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
-      >
-        <CryptoInfoIcon size={24} />
-      </button>
-      <button
-        type="button"
-        data-testid="crypto-trans-customer"
-        aria-label={i18n('common_contact_us')}
-        onClick={() => contactUsNet()}
-        style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
-      >
-        <CryptoCustomerIcon />
-      </button>
+      <CryptoExplainButton
+        testId="crypto-trans-help"
+        titleKey="coin_trade_trans_head_tip"
+        contentKey="coin_trade_trans_head_tip_content"
+        size={24}
+        style={{ width: 24, height: 24 }}
+      />
+      <CryptoContactButton testId="crypto-trans-customer" />
     </div>
   );
 }

@@ -4,18 +4,12 @@ import { formatText } from '@lib/utils';
 import { PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
-import {
-  FocusNode,
-  PartCommonTextField,
-  PartCommonTextFieldMode,
-  TextEditingController,
-  useFocused,
-} from '@src/common/component/form';
+import { FocusNode, PartCommonTextFieldMode, TextEditingController } from '@src/common/component/form';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
-import { CryptoSearchIcon } from '../../crypto_icons';
 import { CryptoColors, signedRate } from '../../crypto_texts';
+import { CoinSearchRow } from '../coin_search_row';
 import { SimpleTrendChart, SimpleTrendChartDataItem } from './simple_trend_chart';
 import { useQuotationList, type QuotationListModel } from './quotation_list_model';
 
@@ -59,62 +53,26 @@ function SearchRow({
   controller: TextEditingController;
   focusNode: FocusNode;
 }) {
-  const i18n = useI18n();
-  const styles = useAppTextStyle();
-  const colors = useAppColor();
-  const focused = useFocused(focusNode);
   const cancel = () => {
     focusNode.unfocus();
     controller.clear();
     model.searchCancel();
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px', gap: 12 }}>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          background: CryptoColors.grey,
-          borderRadius: 20,
-          padding: '0 12px',
-          gap: 4,
-        }}
-      >
-        <CryptoSearchIcon />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <PartCommonTextField
-            testId="crypto-search-field"
-            controller={controller}
-            focusNode={focusNode}
-            themeMode={PartCommonTextFieldMode.border}
-            contentPadding="8px 0"
-            marginTop={0}
-            height={40}
-            hintText={i18n('coin_trade_center_search_placeholder')}
-            hintStyle={styles.body3(colors.label_disabled)}
-            textStyle={styles.body3(colors.text_primary)}
-            enabledBorderColor="transparent"
-            focusedBorderColor="transparent"
-            showClear={model.keyword !== undefined}
-            onChanged={model.inputChange}
-          />
-        </div>
-      </div>
-      {focused ? (
-        <button
-          type="button"
-          data-testid="crypto-search-cancel"
-          // Keeps the field focused until the tap lands, so the button does not vanish under the finger.
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={cancel}
-          style={{ ...styles.body2(colors.text_primary), border: 'none', background: 'transparent', padding: 0 }}
-        >
-          {i18n('coin_trade_center_list_cancel_btn')}
-        </button>
-      ) : null}
-    </div>
+    <CoinSearchRow
+      testId="crypto-search-field"
+      cancelTestId="crypto-search-cancel"
+      hintKey="coin_trade_center_search_placeholder"
+      cancelKey="coin_trade_center_list_cancel_btn"
+      controller={controller}
+      focusNode={focusNode}
+      themeMode={PartCommonTextFieldMode.border}
+      boxColor={CryptoColors.grey}
+      padding="16px 16px 8px"
+      showClear={model.keyword !== undefined}
+      onChanged={model.inputChange}
+      onCancel={cancel}
+    />
   );
 }
 

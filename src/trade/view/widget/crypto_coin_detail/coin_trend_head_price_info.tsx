@@ -5,9 +5,8 @@ import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts'
 import { useAppTextStyle } from '@src/common/theme';
 import type { MarketTickerDetailData } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
-import { CryptoInfoIcon } from '../../crypto_icons';
 import { CryptoColors, signedRate } from '../../crypto_texts';
-import { cryptoViewExplain } from './crypto_view_explain';
+import { CryptoExplainButton } from './crypto_view_explain';
 
 /** How the trend section reaches its price head: one slot the head fills when it starts. */
 export class CoinTrendHeadPriceInfoControl {
@@ -57,20 +56,13 @@ export function CoinTrendHeadPriceInfo({
             {longNumShow(r.dollarInt())}
             {dot === undefined ? null : <span style={styles.body2(CryptoColors.dark)}>.{dot}</span>}
           </span>
-          <button
-            type="button"
-            data-testid="coin-trend-price-explain"
-            aria-label={i18n('coin_trade_detail_page_price_explain_title')}
-            onClick={() =>
-              cryptoViewExplain(
-                i18n('coin_trade_detail_page_price_explain'),
-                i18n('coin_trade_detail_page_price_explain_title'),
-              )
-            }
-            style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: 4, alignSelf: 'center' }}
-          >
-            <CryptoInfoIcon size={20} />
-          </button>
+          <CryptoExplainButton
+            testId="coin-trend-price-explain"
+            titleKey="coin_trade_detail_page_price_explain_title"
+            contentKey="coin_trade_detail_page_price_explain"
+            size={20}
+            style={{ marginLeft: 4, alignSelf: 'center' }}
+          />
         </div>
         <div data-testid="coin-trend-converted" style={styles.caption(CryptoColors.dark40)}>
           {convertedLine(r.hkVal(), unit)}

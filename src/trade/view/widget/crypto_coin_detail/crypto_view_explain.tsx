@@ -1,5 +1,8 @@
+import type { CSSProperties } from 'react';
+import { useI18n } from '@lib/lorimel';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
 import { appTextStyle } from '@src/common/theme';
+import { CryptoInfoIcon } from '../../crypto_icons';
 import { CryptoColors } from '../../crypto_texts';
 
 /**
@@ -27,5 +30,27 @@ export function cryptoViewExplain(content: string | undefined, title: string | u
         {content ?? ''}
       </div>
     </div>,
+  );
+}
+
+/** The round "i" that opens the explanation of `titleKey` with `contentKey`; the title names it. */
+export function CryptoExplainButton(props: {
+  testId?: string;
+  titleKey: string;
+  contentKey: string;
+  size?: number;
+  style?: CSSProperties;
+}) {
+  const i18n = useI18n();
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-label={i18n(props.titleKey)}
+      onClick={() => cryptoViewExplain(i18n(props.contentKey), i18n(props.titleKey))}
+      style={{ border: 'none', background: 'transparent', padding: 0, ...props.style }}
+    >
+      <CryptoInfoIcon size={props.size} />
+    </button>
   );
 }

@@ -3,13 +3,7 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { CommonAppBar, PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
-import {
-  FocusNode,
-  PartCommonTextField,
-  PartCommonTextFieldMode,
-  TextEditingController,
-  useFocused,
-} from '@src/common/component/form';
+import { FocusNode, PartCommonTextFieldMode, TextEditingController } from '@src/common/component/form';
 import { AnimationType } from '@src/common/alert/alert_store';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -18,7 +12,7 @@ import { MarketTickerItem } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { judgeResNot200 } from '@src/utils/dates_links';
 import { useTimerOutQuery } from '@src/utils/use_timer_out_query';
-import { CryptoSearchIcon } from '../../crypto_icons';
+import { CoinSearchRow } from '../coin_search_row';
 import { CryptoColors } from '../../crypto_texts';
 import { getTcInputParams } from './crypto_input_params';
 import { CoinLogo } from './crypto_trans_icons';
@@ -85,7 +79,6 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
-  const focused = useFocused(focusNode);
   const mounted = useRef(true);
   const inFlight = useRef<Promise<void> | null>(null);
   const queued = useRef<string | undefined | null>(null);
@@ -219,59 +212,24 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
             }
           />
           {props.isMarketList ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px' }}>
-              <div
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  background: CryptoColors.white,
-                  borderRadius: 20,
-                  padding: '0 12px',
-                }}
-              >
-                <CryptoSearchIcon />
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <PartCommonTextField
-                    testId="select-coin"
-                    controller={controller}
-                    focusNode={focusNode}
-                    themeMode={PartCommonTextFieldMode.underline}
-                    contentPadding="8px 0"
-                    marginTop={0}
-                    height={40}
-                    hintText={i18n('coin_trade_trans_select_search_placeholder')}
-                    hintStyle={styles.body3(colors.label_disabled)}
-                    textStyle={styles.body3(colors.text_primary)}
-                    enabledBorderColor="transparent"
-                    focusedBorderColor="transparent"
-                    showClear={keyword !== undefined}
-                    onChanged={inputChange}
-                  />
-                </div>
-              </div>
-              {focused ? (
-                <button
-                  type="button"
-                  data-testid="crypto-select-cancel"
-                  onMouseDown={(e) => e.preventDefault()}
-                  onClick={() => {
-                    reset();
-                    focusNode.unfocus();
-                    void queryData(1, undefined);
-                  }}
-                  style={{
-                    ...styles.body2(colors.text_primary),
-                    border: 'none',
-                    background: 'transparent',
-                    padding: 0,
-                  }}
-                >
-                  {i18n('coin_trade_trans_select_cancel_btn')}
-                </button>
-              ) : null}
-            </div>
+            <CoinSearchRow
+              testId="select-coin"
+              cancelTestId="crypto-select-cancel"
+              hintKey="coin_trade_trans_select_search_placeholder"
+              cancelKey="coin_trade_trans_select_cancel_btn"
+              controller={controller}
+              focusNode={focusNode}
+              themeMode={PartCommonTextFieldMode.underline}
+              boxColor={CryptoColors.white}
+              padding="8px 16px"
+              showClear={keyword !== undefined}
+              onChanged={inputChange}
+              onCancel={() => {
+                reset();
+                focusNode.unfocus();
+                void queryData(1, undefined);
+              }}
+            />
           ) : null}
           <div
             style={{
