@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { PageLoadError, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonInkWellBtn, FloatingAppBar } from '@src/common/component';
-import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
+import { LoginStatusEvent, useEventBus } from '@src/common/event_bus';
 import { BrandColor, colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { ActivityColors } from '@src/common/theme/account_colors';
 import { loginJudge, QVUserPlugin } from '@src/login';
@@ -30,42 +31,38 @@ export default function TarnuCoinsRewardsActivityPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
   const [titleShown, setTitleShown] = useState(false);
-  const [allFaqs, setAllFaqs] = useState<FQAModel[]>([]);
-  const [shownFaqs, setShownFaqs] = useState<FQAModel[]>([]);
-  const [cards, setCards] = useState<BankCardItemModel[] | undefined>(undefined);
+  const [shownAll, setShownAll] = useState(false);
   const [user, setUser] = useState<UserEntity | null>(() => QVUserPlugin.getUserInfo());
-  const alive = useRef(true);
 
-  const loadBankCardList = useCallback(() => {
-    BizRepository.fetchBankCardList()
-      .then((reply) => {
-        if (alive.current && reply?.code === 200) setCards(reply.data ?? []);
-      })
-      .catch((e: unknown) => logger.e(`cards not loaded: ${String(e)}`));
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const sub = eventBus.on(LoginStatusEvent).subscribe((e) => {
-      if (e.code !== 200) return;
-      const now = QVUserPlugin.getUserInfo();
-      setUser(now);
-      if (now) loadBankCardList();
-    });
-    BizRepository.fetchFQAList(ACTIVITY_FAQ_TYPES)
-      .then((reply) => {
-        if (!alive.current || reply?.code !== 200) return;
-        const all = reply.data ?? [];
-        setAllFaqs(all);
-        setShownFaqs(all.length < SHOWN_FAQS ? all : all.slice(0, SHOWN_FAQS));
-      })
-      .catch((e: unknown) => logger.e(`activity FAQ not loaded: ${String(e)}`));
-    if (QVUserPlugin.getUserInfo()) loadBankCardList();
-    return () => {
-      alive.current = false;
-      sub.unsubscribe();
-    };
-  }, [loadBankCardList]);
+  // The questions and the cards each show when they come; a failure leaves them out (or as
+  // they were), without a word.
+  const faq = usePageLoad<FQAModel[]>({
+    load: async () => {
+      const reply = await BizRepository.fetchFQAList(ACTIVITY_FAQ_TYPES);
+      return reply?.code === 200 ? (reply.data ?? []) : [];
+    },
+    onError: (e) => logger.e(`activity FAQ not loaded: ${String(e)}`),
+  });
+  const allFaqs = faq.value ?? [];
+  const shownFaqs = shownAll || allFaqs.length < SHOWN_FAQS ? allFaqs : allFaqs.slice(0, SHOWN_FAQS);
+  const cardList = usePageLoad<BankCardItemModel[]>({
+    load: async () => {
+      const reply = await BizRepository.fetchBankCardList();
+      if (reply?.code !== 200) throw new PageLoadError();
+      return reply.data ?? [];
+    },
+    loadOnOpen: QVUserPlugin.getUserInfo() !== null,
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`cards not loaded: ${String(e)}`);
+    },
+  });
+  const cards = cardList.value;
+  useEventBus(LoginStatusEvent, (e) => {
+    if (e.code !== 200) return;
+    const now = QVUserPlugin.getUserInfo();
+    setUser(now);
+    if (now) void cardList.reload();
+  });
 
   const linkCard = () =>
     void loginJudge({
@@ -149,7 +146,7 @@ export default function TarnuCoinsRewardsActivityPage() {
         </div>
         {allFaqs.length > 0 ? (
           <div style={{ padding: '12px 12px 0', textAlign: 'left' }}>
-            <QaShowList showList={shownFaqs} allList={allFaqs} onShowAll={() => setShownFaqs(allFaqs)} />
+            <QaShowList showList={shownFaqs} allList={allFaqs} onShowAll={() => setShownAll(true)} />
           </div>
         ) : null}
         <div style={{ height: 76 }} />

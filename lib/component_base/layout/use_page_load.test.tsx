@@ -159,6 +159,24 @@ describe('usePageLoad', () => {
     expect(runs[1]!.isCurrent()).toBe(false);
   });
 
+  it('an edit given as a function applies to the value held at that moment', async () => {
+    let page!: ReturnType<typeof usePageLoad<number>>;
+    function Counter() {
+      page = usePageLoad({ load: () => Promise.resolve(1) });
+      return <p>{page.value}</p>;
+    }
+    render(<Counter />);
+    await act(async () => undefined);
+    // Two edits from the same render both count.
+    act(() => {
+      page.setValue((n) => (n ?? 0) + 1);
+      page.setValue((n) => (n ?? 0) + 1);
+    });
+    expect(screen.getByText('3')).toBeTruthy();
+    act(() => page.setValue(7));
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
   it('retries from the error view and shows the content', async () => {
     let fail = true;
     const load = vi.fn(() => (fail ? Promise.reject(new Error('down')) : Promise.resolve('back')));

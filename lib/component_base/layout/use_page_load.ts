@@ -59,8 +59,11 @@ export interface PageLoad<T> {
    * view over the content.
    */
   reload(options?: ReloadOptions): Promise<void>;
-  /** Replaces the held value (an edit the page made itself), without a request. */
-  setValue(value: T): void;
+  /**
+   * Replaces the held value (an edit the page made itself), without a request; given a
+   * function, applies it to the value held at that moment (an edit that ends after others).
+   */
+  setValue(value: T | ((held: T | undefined) => T)): void;
 }
 
 /**
@@ -137,7 +140,11 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
     };
   }, [reload, generation]);
 
-  const setValue = useCallback((next: T) => setValueState(next), []);
+  const setValue = useCallback(
+    (next: T | ((held: T | undefined) => T)) =>
+      setValueState((held) => (typeof next === 'function' ? (next as (held: T | undefined) => T)(held) : next)),
+    [],
+  );
   return { data, value, loading, failed, reload, setValue };
 }
 

@@ -1,5 +1,4 @@
-import { useCallback, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import type { BaseResponse } from '@lib/net_client';
@@ -19,25 +18,20 @@ const GENERAL_FAQ_TYPES = [1];
 export default function FAQPage() {
   const i18n = useI18n();
   const colors = useAppColor();
-  const layout = useContentLayoutData();
-  const [rows, setRows] = useState<FQAModel[]>([]);
-
-  const load = useCallback(() => {
-    layout.loading();
-    BizRepository.fetchFQAList(GENERAL_FAQ_TYPES)
-      .then((reply: BaseResponse<FQAModel[]> | undefined) => {
-        if (reply?.code !== 200) {
-          layout.error(reply?.msg);
-          return;
-        }
-        setRows(reply.data ?? []);
-        layout.content();
-      })
-      .catch((e: unknown) => {
-        logger.e(`FAQ not loaded: ${String(e)}`);
-        layout.error();
-      });
-  }, [layout]);
+  const {
+    data: layout,
+    value: rows = [],
+    reload,
+  } = usePageLoad<FQAModel[]>({
+    load: async () => {
+      const reply: BaseResponse<FQAModel[]> | undefined = await BizRepository.fetchFQAList(GENERAL_FAQ_TYPES);
+      if (reply?.code !== 200) throw new PageLoadError(reply?.msg);
+      return reply.data ?? [];
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`FAQ not loaded: ${String(e)}`);
+    },
+  });
 
   return (
     <CollapsingTitlePage testId="faq-page" title={i18n('faq_title')}>
@@ -45,8 +39,7 @@ export default function FAQPage() {
         <ContentBox data={layout} height={bodyHeight}>
           <ContentLayout
             data={layout}
-            onFirstLayout={load}
-            onReload={load}
+            onReload={() => void reload()}
             contentBuilder={() => (
               <div
                 data-testid="faq-card"

@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData } from '@lib/component_base';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { AccountItemRender } from '@src/account/system_settings/account_item_render';
@@ -25,31 +24,20 @@ function openClause(clause: CMSClauseModel): void {
 export default function ClausePage() {
   const i18n = useI18n();
   const colors = useAppColor();
-  const layout = useContentLayoutData();
-  const [clauses, setClauses] = useState<CMSClauseModel[]>([]);
-  const loading = useRef(false);
-
-  const load = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    layout.loading();
-    loadClauses((node) => CommonNet.queryCMSClause(node))
-      .then((list) => {
-        if (!list) {
-          layout.error();
-          return;
-        }
-        setClauses(list);
-        layout.content();
-      })
-      .catch((e: unknown) => {
-        logger.e(`clauses not loaded: ${String(e)}`);
-        layout.error();
-      })
-      .finally(() => {
-        loading.current = false;
-      });
-  }, [layout]);
+  const {
+    data: layout,
+    value: clauses = [],
+    reload,
+  } = usePageLoad<CMSClauseModel[]>({
+    load: async () => {
+      const list = await loadClauses((node) => CommonNet.queryCMSClause(node));
+      if (!list) throw new PageLoadError();
+      return list;
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`clauses not loaded: ${String(e)}`);
+    },
+  });
 
   return (
     <CollapsingTitlePage testId="clause-page" title={i18n('clause_title')}>
@@ -57,8 +45,7 @@ export default function ClausePage() {
         <ContentBox data={layout} height={bodyHeight}>
           <ContentLayout
             data={layout}
-            onFirstLayout={load}
-            onReload={load}
+            onReload={() => void reload()}
             contentBuilder={() => (
               <div
                 data-testid="clause-card"

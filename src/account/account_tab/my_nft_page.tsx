@@ -31,6 +31,7 @@ export default function MyNftPage() {
   const [, setVersion] = useState(0);
   const [showTitle, setShowTitle] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Pages through `queryTabPage` rather than the page loader: see there for why.
   const alive = useRef(true);
 
   const queryData = (pageNum: number) =>

@@ -31,6 +31,7 @@ export default function OrderPage() {
   const styles = useAppTextStyle();
   const [tab] = useState(() => new TabControlDataItem<OrderItemModel>(0, '', 15));
   const [, setVersion] = useState(0);
+  // Pages through `queryTabPage` rather than the page loader: see there for why.
   const alive = useRef(true);
   const queryData = (pageNum: number) =>
     queryTabPage(tab, pageNum, (page, size) => OrderPageNet.queryPageList(page, size), {

@@ -51,6 +51,7 @@ export default function UserCouponList() {
   });
   const [current, setCurrent] = useState(0);
   const [, setVersion] = useState(0);
+  // Pages through `queryTabPage` rather than the page loader: see there for why.
   const alive = useRef(true);
   const currentRef = useRef(0);
 

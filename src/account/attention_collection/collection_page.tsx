@@ -84,6 +84,8 @@ export default function CollectionPage() {
   const [collectionState, setCollectionState] = useState(-1);
   const [pureNft, setPureNft] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Its own paging, not the page loader's: three tabs page on their own, a failure keeps the
+  // list and says nothing, and an uncollect edits the held rows.
   const alive = useRef(true);
   const busy = useRef(false);
   useEffect(() => {

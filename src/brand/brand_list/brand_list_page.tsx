@@ -37,7 +37,7 @@ export default function BrandList() {
   const [requestedTab] = useState(() => PageParams.text(params, 'activeTabIdx'));
   const i18n = useI18n();
   const colors = useAppColor();
-  // Guards the partner, card and preference replies; the lists come through the page loader.
+  // Guards the preference reply; the lists, the partner and the cards come through the page loader.
   const alive = useAlive();
   const {
     data: layout,
@@ -59,9 +59,35 @@ export default function BrandList() {
     },
   });
 
-  const [specialActivity, setSpecialActivity] = useState<SpecialActivity>();
-  const [thirdPartyItem, setThirdPartyItem] = useState<BrandRewardThirdPartyItem>();
-  const [cards, setCards] = useState<BankCardItemModel[]>([]);
+  // The partner programme and the cards show when they come; a failure keeps them as they were.
+  const partner = usePageLoad<{ special?: SpecialActivity; item?: BrandRewardThirdPartyItem }>({
+    load: async () => {
+      const partners = await BizRepository.queryBrandRewardThirdParties();
+      if (!partners?.data) throw new PageLoadError();
+      const special = await BizRepository.querySpecialActivityByUser();
+      const activity = special?.data;
+      return { special: activity, item: partnerOf(partners.data, activity) };
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`partner programmes: ${String(e)}`);
+    },
+  });
+  const specialActivity = partner.value?.special;
+  const thirdPartyItem = partner.value?.item;
+  const cardList = usePageLoad<BankCardItemModel[]>({
+    load: async () => {
+      // Signed out: the cards stay as they are.
+      if (!(await QVLoginPlugin.getIsLogin())) throw new PageLoadError();
+      const reply = await BizRepository.fetchBankCardList();
+      if (reply?.code !== 200) throw new PageLoadError();
+      return reply.data ?? [];
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`cards: ${String(e)}`);
+    },
+  });
+  const cards = cardList.value ?? [];
+  const fetchBankCardList = cardList.reload;
   const [tabChoice, setTabChoice] = useState<number | undefined>();
   const [isHideSpecialActivity, setHideSpecialActivity] = useState(true);
   const [titleShown, setTitleShown] = useState(false);
@@ -70,22 +96,6 @@ export default function BrandList() {
 
   const isShowCashRebateActivity = lists === undefined ? undefined : lists.cash.length > 0;
   const activeTabIdx = tabChoice ?? initialTabIndex(requestedTab, isShowCashRebateActivity);
-
-  const queryThirdParty = useCallback(async () => {
-    const partners = await BizRepository.queryBrandRewardThirdParties();
-    if (!partners?.data || !alive.current) return;
-    const special = await BizRepository.querySpecialActivityByUser();
-    if (!alive.current) return;
-    const activity = special?.data;
-    setSpecialActivity(activity);
-    setThirdPartyItem(partnerOf(partners.data, activity));
-  }, [alive]);
-
-  const fetchBankCardList = useCallback(async () => {
-    if (!(await QVLoginPlugin.getIsLogin())) return;
-    const reply = await BizRepository.fetchBankCardList();
-    if (alive.current && reply?.code === 200) setCards(reply.data ?? []);
-  }, [alive]);
 
   const checkIsHideMiniBar = useCallback(
     (index: number) => {
@@ -107,8 +117,6 @@ export default function BrandList() {
     // Once per page, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    void queryThirdParty().catch((e: unknown) => logger.e(`partner programmes: ${String(e)}`));
-    void fetchBankCardList();
     checkIsHideMiniBar(requestedTab === '1' ? 1 : 0);
     // Start-up only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -116,7 +124,7 @@ export default function BrandList() {
 
   useEventBus(LoginStatusEvent, (e) => {
     if (e.code === 200) void fetchBankCardList();
-    else setCards([]);
+    else cardList.setValue([]);
   });
   useEventBus(ACCOUNT_EVENTS, (e) => {
     if (e === ACCOUNT_EVENTS.bankCardChange) void fetchBankCardList();

@@ -56,6 +56,8 @@ export function useChallengeTaskList(): ChallengeTaskListModel {
   const configList = useRef<readonly ChallengeTaskTypeModel[]>([]);
   const currency = useRef<CountryPriceItem | undefined>(undefined);
   const lastRequested = useRef(new Map<string, number>());
+  // Its own paging, not the page loader's: six tab and sub-tab lists page on their own, a load
+  // while one runs is ignored and a failure keeps the list.
   const alive = useRef(true);
   const rebuildTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

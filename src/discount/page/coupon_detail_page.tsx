@@ -87,7 +87,6 @@ export default function CouponDetailPage() {
       return r.data;
     },
   });
-  const [stores, setStores] = useState<CouponStoreListModel>();
   const [inFlight, setInFlight] = useState(false);
   const busy = useRef(false);
   // Guards the use and cancel-use replies; the coupon itself comes through the page loader.
@@ -102,12 +101,12 @@ export default function CouponDetailPage() {
     };
   }, []);
 
-  // The stores near the user, asked once the coupon is shown.
+  // The stores near the user, asked once the coupon is shown; a failure leaves them out.
   const couponId = coupon?.couponId;
-  useEffect(() => {
-    if (couponId === undefined) return;
-    let open = true;
-    void (async () => {
+  const storeList = usePageLoad<CouponStoreListModel>({
+    loadOnOpen: false,
+    load: async (run) => {
+      if (couponId === undefined) throw new PageLoadError();
       let position: { latitude: number; longitude: number } = { ...DEFAULT_POSITION };
       try {
         position = await gainGeographicPosition();
@@ -115,18 +114,20 @@ export default function CouponDetailPage() {
         logger.d(`held coupon stores near the default position: ${e instanceof Error ? e.message : String(e)}`);
       }
       // A page closed while the position was read asks nothing more.
-      if (!open) return;
-      try {
-        const s = await couponDetailNet.fetchCouponStoreList(couponId, position.latitude, position.longitude, 0, 100);
-        if (open && s?.code === 200 && s.data) setStores(s.data);
-      } catch (e) {
-        logger.e(`held coupon stores: ${String(e)}`);
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [couponId]);
+      if (!run.isCurrent()) throw new PageLoadError();
+      const s = await couponDetailNet.fetchCouponStoreList(couponId, position.latitude, position.longitude, 0, 100);
+      if (s?.code !== 200 || !s.data) throw new PageLoadError();
+      return s.data;
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`held coupon stores: ${String(e)}`);
+    },
+  });
+  const stores = storeList.value;
+  const reloadStores = storeList.reload;
+  useEffect(() => {
+    if (couponId !== undefined) void reloadStores();
+  }, [couponId, reloadStores]);
 
   const updateUseStatus = async (isUse: boolean) => {
     if (busy.current || setup.id === null) return;

@@ -23,6 +23,7 @@ export default function MemberPurchaseResultPage() {
   const layout = useContentLayoutData();
   const [result, setResult] = useState<MemberPurchaseResultModel | undefined>(undefined);
   const [status, setStatus] = useState<number | undefined>(undefined);
+  // A poll, so its own chain rather than the page loader's one request per load.
   // The one live chain of queries: each start (a remount starts again) takes a new number, and
   // an answer of any other chain, or after the page closed (0), asks nothing more.
   const chain = useRef(0);

@@ -111,6 +111,8 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
   const [texts, setTexts] = useState<RewardsTexts>({});
   const drag = useRef<Drag | null>(null);
   const frame = useRef<number | null>(null);
+  // No page loader here: the guide has no loading body; its steps and questions are optional
+  // parts asked on opening, on a country or language change and on reaching the second panel.
   const alive = useRef(true);
 
   const setOffset = (to: number) => {

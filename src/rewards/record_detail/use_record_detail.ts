@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useContentLayoutData, type ContentLayoutData } from '@lib/component_base';
+import { useState } from 'react';
+import { PageLoadError, usePageLoad, type ContentLayoutData } from '@lib/component_base';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
@@ -17,6 +17,13 @@ export interface LoadedRecord<T> {
   billStatus?: number;
   billSubType?: number;
   currencies: CurrencyTypeModel[];
+}
+
+/** The back end refused the record: its msg is toasted and shown in the error view. */
+class RecordRefusal extends PageLoadError {
+  constructor(readonly msg: string | undefined) {
+    super(msg);
+  }
 }
 
 /**
@@ -38,60 +45,45 @@ export function useRecordDetail<T>(options: {
     billSubType: intParam(PageParams.text(params, 'billSubType')),
   }));
   const [{ recordOfBill, fetchRecord, what }] = useState(() => options);
-  const layout = useContentLayoutData();
-  const [loaded, setLoaded] = useState<LoadedRecord<T> | undefined>(undefined);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    const { billId, recordId, billSubType } = args;
-    // Without an id there is no record to ask for.
-    if (billId === undefined && recordId === undefined) {
-      layout.error();
-      return;
-    }
-    const failed = (msg: string | undefined) => {
-      if (msg) utilsHost().showCenterToast(msg);
-      layout.error(msg);
-    };
-    try {
+  const {
+    data: layout,
+    value: loaded,
+    reload,
+  } = usePageLoad<LoadedRecord<T> | undefined>({
+    load: async () => {
+      const { billId, recordId, billSubType } = args;
+      // Without an id there is no record to ask for.
+      if (billId === undefined && recordId === undefined) throw new PageLoadError();
       const currencies = (await TarnuRemoteConfig.instance).currencyTypes ?? [];
       if (billId !== undefined) {
         const reply = await bizRewardsEndpoints.fetchBillInfoDetail(billId);
-        if (!alive.current) return;
-        if (reply?.code !== 200) return failed(reply?.msg);
+        if (reply?.code !== 200) throw new RecordRefusal(reply?.msg);
         const bill = reply.data;
         const detail = bill ? recordOfBill(bill) : undefined;
         // A bill without its record has nothing to show.
-        if (!bill || !detail) return layout.empty();
-        setLoaded({
+        if (!bill || !detail) return undefined;
+        return {
           detail,
           billType: bill.billType,
           billStatus: bill.billStatus,
           billSubType: bill.billSubType ?? billSubType,
           currencies,
-        });
-      } else {
-        // An absent sub-type or id is dropped from the body by the request.
-        const reply = await fetchRecord(billSubType as number, recordId as number);
-        if (!alive.current) return;
-        if (reply?.code !== 200) return failed(reply?.msg);
-        if (!reply.data) return layout.empty();
-        setLoaded({ detail: reply.data, billSubType, currencies });
+        };
       }
-      layout.content();
-    } catch (e) {
-      logger.e(`${what} not read: ${String(e)}`);
-      if (alive.current) layout.error();
-    }
-  }, [args, layout, recordOfBill, fetchRecord, what]);
+      // An absent sub-type or id is dropped from the body by the request.
+      const reply = await fetchRecord(billSubType as number, recordId as number);
+      if (reply?.code !== 200) throw new RecordRefusal(reply?.msg);
+      if (!reply.data) return undefined;
+      return { detail: reply.data, billSubType, currencies };
+    },
+    isEmpty: (record) => record === undefined,
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`${what} not read: ${String(e)}`);
+    },
+    onFailure: (e) => {
+      if (e instanceof RecordRefusal && e.msg) utilsHost().showCenterToast(e.msg);
+    },
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  return { layout, loaded, reload: () => void load() };
+  return { layout, loaded, reload: () => void reload() };
 }

@@ -99,7 +99,8 @@ function sameKeys(a: readonly DataDictItemModel[], b: readonly DataDictItemModel
  *
  * Every sub-list carries a generation: a page-1 load (category tap, filter confirm, refresh)
  * starts a new one and is sent even while an older page is in flight; replies of an older
- * generation are dropped, so rows of an old filter never land under the new one.
+ * generation are dropped, so rows of an old filter never land under the new one. These lists
+ * keep their own paging rather than the page loader's, which holds one list per page.
  *
  * One list is asked under one filter: while the filter's coin range is being loaded, list
  * requests wait for it, and a later page whose filter is not that of its list's page 1 starts

@@ -43,6 +43,8 @@ export function NftShowPage({
   });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [failed, setFailed] = useState(false);
+  // Its own paging, not the page loader's: a pull while a later page loads is ignored, a failed
+  // page keeps what is shown, and the overlay lies over the list only until the first reply.
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;

@@ -51,7 +51,11 @@ export class RewardsViewModel {
   private listeners = new Set<() => void>();
   private subscription: Subscription;
   private disposed = false;
-  /** Bumped by every selection (reload, month, filter, sign-out): pages of an older one are dropped. */
+  /**
+   * Bumped by every selection (reload, month, filter, sign-out): pages of an older one are
+   * dropped. The tab keeps this model's own loads rather than the page loader's: its body joins
+   * two of many parallel answers, and its bills page by month under a filter.
+   */
   private generation = 0;
 
   constructor(

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { argb, withOpacity } from '@lib/component_base';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { argb, usePageLoad, withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
@@ -49,28 +49,20 @@ export default function CryptoWalletDescPage() {
   const styles = useAppTextStyle();
   const colors = useAppColor();
   const dataId = PageParams.text(PageParams.of(), 'dataId');
-  const [status, setStatus] = useState<0 | 1 | 2>(0);
-  const [detail, setDetail] = useState<CryptoWalletDetailPageModel | undefined>(undefined);
   const [, setRound] = useState(0);
   const agreed = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    setStatus(1);
-    BizRepository.queryOpenWalletDetail(dataId)
-      .then((reply: BaseResponse<CryptoWalletDetailPageModel> | undefined) => {
-        if (mounted.current && Number(reply?.code) === 200 && reply?.data) setDetail(reply.data);
-      })
-      .catch((e: unknown) => logger.e(`wallet detail not read: ${String(e)}`))
-      .finally(() => {
-        if (mounted.current) setStatus(2);
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [dataId]);
+  // A refusal or a lost reply shows the page without its detail.
+  const wallet = usePageLoad<CryptoWalletDetailPageModel | null>({
+    load: async () => {
+      const reply: BaseResponse<CryptoWalletDetailPageModel> | undefined =
+        await BizRepository.queryOpenWalletDetail(dataId);
+      return Number(reply?.code) === 200 && reply?.data ? reply.data : null;
+    },
+    onError: (e) => logger.e(`wallet detail not read: ${String(e)}`),
+  });
+  const detail = wallet.value ?? undefined;
+  const status = wallet.loading ? 1 : wallet.value !== undefined || wallet.failed ? 2 : 0;
 
   const turnToOpenWallet = () => {
     if (!agreed.current) {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { usePageLoad, type PageLoad } from '@lib/component_base';
 import { QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
@@ -129,37 +130,24 @@ function Avatar({ user, onTap }: { user: UserEntity | null; onTap: () => void })
 /** The page's state: the user, the payment-password and biometric checks, and their re-runs. */
 function useAccountSafe() {
   const [user, setUser] = useState<UserEntity | null>(() => QVUserPlugin.getUserInfo());
-  const [payChecked, setPayChecked] = useState(false);
-  const [paySet, setPaySet] = useState<boolean | undefined>(undefined);
-  const [bioChecked, setBioChecked] = useState(false);
-  const [support, setSupport] = useState(BioSupportType.none);
-  const [record, setRecord] = useState<BiometricStoreData | null>(null);
-  const alive = useAlive();
+  // Each check keeps its last answer when a re-run fails.
+  const pay: PageLoad<{ set: boolean | undefined }> = usePageLoad({
+    load: async () => {
+      const reply = await AccountSafeNet.checkPayPasswordSet().catch(() => undefined);
+      if (reply?.code !== 200) throw new Error('payment password state not read');
+      return { set: reply.data ? reply.data.checkResult === 1 : pay.value?.set };
+    },
+  });
+  const bio = usePageLoad<{ support: BioSupportType; record: BiometricStoreData | null }>({
+    load: async () => {
+      const support = await BiometricControlData.supportBioStatus();
+      const record = await BiometricControlData.getData();
+      return { support, record };
+    },
+    onError: (e) => logger.e(`biometric state not read: ${String(e)}`),
+  });
 
-  const checkPay = useCallback(async () => {
-    const reply = await AccountSafeNet.checkPayPasswordSet().catch(() => undefined);
-    if (reply?.code !== 200 || !alive.current) return;
-    setPayChecked(true);
-    if (reply.data) setPaySet(reply.data.checkResult === 1);
-  }, [alive]);
-  const checkBio = useCallback(async () => {
-    try {
-      const kind = await BiometricControlData.supportBioStatus();
-      const r = await BiometricControlData.getData();
-      if (!alive.current) return;
-      setSupport(kind);
-      setRecord(r);
-      setBioChecked(true);
-    } catch (e) {
-      logger.e(`biometric state not read: ${String(e)}`);
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void checkPay();
-    void checkBio();
-    setUser(QVUserPlugin.getUserInfo());
-  }, [checkPay, checkBio]);
+  useEffect(() => setUser(QVUserPlugin.getUserInfo()), []);
   // The held user may be the same object with new fields: draw again either way.
   const [, setVersion] = useState(0);
   useEventBus(LoginStatusEvent, (e) => {
@@ -167,9 +155,15 @@ function useAccountSafe() {
     setUser(QVUserPlugin.getUserInfo());
     setVersion((v) => v + 1);
   });
-  usePoppedPage(BIOMETRICS_SETTING_PAGE, () => void checkBio());
-  usePoppedPage(SET_PASSWORD_PAGE, () => void checkPay());
-  return { user, paySet, support, record, bothChecked: payChecked && bioChecked };
+  usePoppedPage(BIOMETRICS_SETTING_PAGE, () => void bio.reload());
+  usePoppedPage(SET_PASSWORD_PAGE, () => void pay.reload());
+  return {
+    user,
+    paySet: pay.value?.set,
+    support: bio.value?.support ?? BioSupportType.none,
+    record: bio.value?.record ?? null,
+    bothChecked: pay.value !== undefined && bio.value !== undefined,
+  };
 }
 
 /** "account_safe_page.account": the account and security centre. */

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
+import { usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
@@ -19,6 +20,7 @@ import {
 } from './pages_kit';
 
 type Switch = 'openLogin' | 'openUnlock' | 'openPay';
+const NO_SWITCHES: Record<Switch, boolean> = { openLogin: false, openUnlock: false, openPay: false };
 
 /** Per switch: its use, row keys (touch, face), events and toast keys (touch, face). */
 const SWITCHES: Record<
@@ -71,31 +73,34 @@ export function byKind(kind: BioSupportType, [touch, face]: readonly [string, st
 export default function BiometricsSettingPage() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const [bioType, setBioType] = useState(BioSupportType.none);
-  const [flags, setFlags] = useState<Record<Switch, boolean>>({ openLogin: false, openUnlock: false, openPay: false });
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
 
-  const load = useCallback(async () => {
-    try {
+  // A failed read keeps the switches as they are.
+  const switches = usePageLoad<{ bioType: BioSupportType; flags: Record<Switch, boolean> }>({
+    load: async () => {
       const kind = await BiometricControlData.supportBioStatus();
       const record = await BiometricControlData.getData();
-      if (!alive.current) return;
-      setBioType(kind);
-      setFlags({
-        openLogin: record?.openLogin === true,
-        openUnlock: record?.openUnlock === true,
-        openPay: record?.openPay === true,
-      });
-    } catch (e) {
-      // The switches keep their values.
-      console.warn('biometric switches not read', e);
-    }
-  }, [alive]);
-  useEffect(() => void load(), [load]);
-  usePoppedPage(BIOMETRICS_VALIDATE_PASSWORD_PAGE, () => void load());
+      return {
+        bioType: kind,
+        flags: {
+          openLogin: record?.openLogin === true,
+          openUnlock: record?.openUnlock === true,
+          openPay: record?.openPay === true,
+        },
+      };
+    },
+    onError: (e) => console.warn('biometric switches not read', e),
+  });
+  usePoppedPage(BIOMETRICS_VALIDATE_PASSWORD_PAGE, () => void switches.reload());
+  const bioType = switches.value?.bioType ?? BioSupportType.none;
+  const flags = switches.value?.flags ?? NO_SWITCHES;
 
-  const set = (key: Switch, value: boolean) => alive.current && setFlags((f) => ({ ...f, [key]: value }));
+  const set = (key: Switch, value: boolean) =>
+    switches.setValue((held) => ({
+      bioType: held?.bioType ?? BioSupportType.none,
+      flags: { ...(held?.flags ?? NO_SWITCHES), [key]: value },
+    }));
 
   const change = (key: Switch, value: boolean) => {
     const s = SWITCHES[key];

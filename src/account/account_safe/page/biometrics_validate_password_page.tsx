@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
@@ -14,7 +14,6 @@ import {
   centreToast,
   openOver,
   showRecoveryChooser,
-  useAlive,
   usePoppedPage,
 } from './pages_kit';
 import { usePayPasswordCheck } from './validator_password_page';
@@ -26,28 +25,23 @@ import { usePayPasswordCheck } from './validator_password_page';
 export default function BiometricsValidatePasswordPage() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const [bioType, setBioType] = useState(BioSupportType.none);
-  const [hasSetPwd, setHasSetPwd] = useState(true);
-  const alive = useAlive();
-
-  const checkPassword = useCallback(async () => {
-    const reply = await AccountSafeNet.checkPayPasswordSet();
-    if (reply?.code !== 200 || !alive.current) return;
-    const set = reply.data?.checkResult === 1;
-    setHasSetPwd(set);
-    if (!set) {
-      openOver(SET_PASSWORD_PAGE);
-      centreToast(i18n('account_safe_set_pay_pwd'));
-    }
-  }, [alive]);
-  useEffect(() => {
-    BiometricControlData.supportBioStatus().then(
-      (k) => alive.current && setBioType(k),
-      () => undefined,
-    );
-    void checkPassword();
-  }, [alive, checkPassword]);
-  usePoppedPage(SET_PASSWORD_PAGE, () => void checkPassword());
+  const bio = usePageLoad<BioSupportType>({ load: () => BiometricControlData.supportBioStatus() });
+  const bioType = bio.value ?? BioSupportType.none;
+  // A failed check leaves the page as it was.
+  const password = usePageLoad<boolean>({
+    load: async (run) => {
+      const reply = await AccountSafeNet.checkPayPasswordSet();
+      if (reply?.code !== 200) throw new Error('payment password state not read');
+      const set = reply.data?.checkResult === 1;
+      if (!set && run.isCurrent()) {
+        openOver(SET_PASSWORD_PAGE);
+        centreToast(i18n('account_safe_set_pay_pwd'));
+      }
+      return set;
+    },
+  });
+  const hasSetPwd = password.value ?? true;
+  usePoppedPage(SET_PASSWORD_PAGE, () => void password.reload());
 
   const enablePay = () =>
     void FaceTouchIdentify.setIdentify(

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
@@ -35,14 +36,12 @@ export function EditAccountSteps(c: EditAccountConfig) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const [step, setStep] = useState<1 | 2 | 3>(1);
-  const [bioData, setBioData] = useState<BioTypeIdentifyData | null>(null);
   const alive = useAlive();
-  useEffect(() => {
-    BiometricControlData.getIdentifyData(c.scene, { withTitle: true }).then(
-      (d) => alive.current && setBioData(d),
-      (e: unknown) => console.warn('biometric state not read', e),
-    );
-  }, [c.scene, alive]);
+  const bio = usePageLoad<BioTypeIdentifyData>({
+    load: () => BiometricControlData.getIdentifyData(c.scene, { withTitle: true }),
+    onError: (e) => console.warn('biometric state not read', e),
+  });
+  const bioData = bio.value ?? null;
 
   const prove = () => {
     if (!bioData?.isSupport) {

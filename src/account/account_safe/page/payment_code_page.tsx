@@ -1,23 +1,20 @@
-import { useEffect, useState } from 'react';
+import { usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { AccountItemRender } from '@src/account/system_settings';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify/control_data';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { SecurityPage, bioRowOf, openOver, showRecoveryChooser, useAlive } from './pages_kit';
+import { SecurityPage, bioRowOf, openOver, showRecoveryChooser } from './pages_kit';
 
 /** "payment_code_page.account": change the payment password, or recover a forgotten one. */
 export default function PaymentCodePage() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const [bioData, setBioData] = useState<BioTypeIdentifyData | null>(null);
-  const alive = useAlive();
-  useEffect(() => {
-    BiometricControlData.getIdentifyData(3, { withTitle: true }).then(
-      (d) => alive.current && setBioData(d),
-      (e: unknown) => console.warn('biometric state not read', e),
-    );
-  }, [alive]);
+  const bio = usePageLoad<BioTypeIdentifyData>({
+    load: () => BiometricControlData.getIdentifyData(3, { withTitle: true }),
+    onError: (e) => console.warn('biometric state not read', e),
+  });
+  const bioData = bio.value ?? null;
 
   return (
     <SecurityPage testId="payment-code-page" appBar={<CommonAppBar goBackAction={popPage} />}>

@@ -3,6 +3,7 @@
  * one withdrawal controller that lives as long as the page.
  */
 import { useEffect, useState } from 'react';
+import { usePageLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { TimeQueryEvent, eventBus } from '@src/common/event_bus';
@@ -36,19 +37,18 @@ export function CryptoCoinWithDrawPage() {
     return c;
   });
   const [step, setStep] = useState<CryptoCoinWithdrawStep>('edit');
-  const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
-
+  const bioLoad = usePageLoad<BioTypeIdentifyData>({
+    load: () => BiometricControlData.getIdentifyData(9),
+    onError: (e) => logger.e(`identify data not read: ${String(e)}`),
+  });
+  const bio = bioLoad.value ?? null;
+  const reloadBio = bioLoad.reload;
   useEffect(() => {
-    const load = () =>
-      BiometricControlData.getIdentifyData(9).then(setBio, (e: unknown) =>
-        logger.e(`identify data not read: ${String(e)}`),
-      );
-    void load();
     const sub = eventBus.on(TimeQueryEvent).subscribe((e) => {
-      if (e.routeInfo?.poppedName === BIO_SETTINGS_ROUTE) void load();
+      if (e.routeInfo?.poppedName === BIO_SETTINGS_ROUTE) void reloadBio();
     });
     return () => sub.unsubscribe();
-  }, []);
+  }, [reloadBio]);
 
   return (
     <div data-testid="withdraw-page" data-step={step} style={{ height: '100%' }}>

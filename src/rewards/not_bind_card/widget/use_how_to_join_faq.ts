@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PageLoadError, usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -39,8 +39,6 @@ export function useHowToJoinFaq<Step>(options: {
 }) {
   const { faqTypes, termsNode, loadSteps, what, errorWithMsg = false } = options;
   const [shownAll, setShownAll] = useState(false);
-  const [steps, setSteps] = useState<Step[]>([]);
-  const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
 
   const {
     data,
@@ -65,27 +63,18 @@ export function useHowToJoinFaq<Step>(options: {
   });
   const shownFaqs = shownAll || allFaqs.length < SHOWN_FAQS ? allFaqs : allFaqs.slice(0, SHOWN_FAQS);
 
-  // The steps and the terms are asked once per opening and never again on a retry.
-  useEffect(() => {
-    let open = true;
-    loadSteps()
-      .then((reply) => {
-        const list = reply?.data ?? [];
-        if (open && list.length > 0) setSteps(list);
-      })
-      .catch((e: unknown) => logger.e(`${what} steps not loaded: ${String(e)}`));
-    CommonNet.queryCMSClause(termsNode)
-      .then((doc) => {
-        const first = doc?.clauses[0];
-        if (open && first) setTerms(first);
-      })
-      .catch((e: unknown) => logger.e(`${what} terms not loaded: ${String(e)}`));
-    return () => {
-      open = false;
-    };
-    // The options are the page's constants.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The steps and the terms are asked once per opening and never again on a retry; a failure
+  // only leaves them out.
+  const stepLoad = usePageLoad<Step[]>({
+    load: async () => (await loadSteps())?.data ?? [],
+    onError: (e) => logger.e(`${what} steps not loaded: ${String(e)}`),
+  });
+  const steps = stepLoad.value ?? [];
+  const termsLoad = usePageLoad<CMSClauseModel | undefined>({
+    load: async () => (await CommonNet.queryCMSClause(termsNode))?.clauses[0],
+    onError: (e) => logger.e(`${what} terms not loaded: ${String(e)}`),
+  });
+  const terms = termsLoad.value;
 
   const openTerms = () => {
     const params: Record<string, string> = {};

@@ -73,7 +73,6 @@ export default function WithdrawRewardsPage() {
   const [amountHasFocus, setAmountHasFocus] = useState(false);
   const [banner, setBanner] = useState<FPSWithdrawBannerItem>();
   const [bannerClosed, setBannerClosed] = useState(false);
-  const [bioData, setBioData] = useState<BioTypeIdentifyData>();
   const [controller] = useState(() => new MoneyInputController());
   const field = useRef<HTMLInputElement | null>(null);
   const alive = useRef(true);
@@ -135,25 +134,24 @@ export default function WithdrawRewardsPage() {
   });
   const reloadShown = () => void reload({ quiet: true });
 
+  const bio = usePageLoad<BioTypeIdentifyData>({
+    load: () => BiometricControlData.getIdentifyData(WITHDRAW_BIO_SCENE),
+    onError: (e) => logger.e(`withdrawal biometrics: ${String(e)}`),
+  });
+  const bioData = bio.value;
+  const reloadBio = bio.reload;
   useEffect(() => {
     alive.current = true;
-    const readBio = () =>
-      BiometricControlData.getIdentifyData(WITHDRAW_BIO_SCENE)
-        .then((d) => {
-          if (alive.current) setBioData(d);
-        })
-        .catch((e: unknown) => logger.e(`withdrawal biometrics: ${String(e)}`));
-    void readBio();
     // Back from the biometric settings: a switch changed there applies to the next submit.
     const routeListener = new TimerOutQuery({ interval: 1000 });
     routeListener.listen((e) => {
-      if (e.routeInfo?.poppedName === BIO_SETTINGS_ROUTE) void readBio();
+      if (e.routeInfo?.poppedName === BIO_SETTINGS_ROUTE) void reloadBio();
     });
     return () => {
       alive.current = false;
       routeListener.dispose();
     };
-  }, []);
+  }, [reloadBio]);
 
   const limits = limitsOf(statistics);
   const tips = withdrawTips(limits, applyAmt, amountHasFocus);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { PageLoadError, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { CollapsingTitlePage } from '@src/account/system_settings/collapsing_title_page';
@@ -21,40 +22,34 @@ type State = { kind: 'loading' } | { kind: 'error' } | { kind: 'shown'; data: Cr
 export function CryptoCoinBalanceHistoryPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
-  const [state, setState] = useState<State>({ kind: 'loading' });
   const [symbol, setSymbol] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-
-  const load = async () => {
-    setState((s) => (s.kind === 'shown' ? s : { kind: 'loading' }));
-    try {
-      const currency = await CurrencyOfPriceSetting.getCurrency();
-      if (mounted.current) setSymbol(currency?.value);
-    } catch (e) {
-      logger.e(`price currency not read: ${String(e)}`);
-    }
-    let reply: Awaited<ReturnType<typeof TradeRepository.queryCryptoAsset>>;
-    try {
-      reply = await TradeRepository.queryCryptoAsset();
-    } catch (e) {
-      logger.e(`former coins not read: ${String(e)}`);
-    }
-    if (!mounted.current) return;
-    if (reply?.code === 200 && reply.data) setState({ kind: 'shown', data: reply.data });
-    else {
-      if (reply?.msg) utilsHost().showCenterToast(reply.msg);
-      setState((s) => (s.kind === 'shown' ? s : { kind: 'error' }));
-    }
-  };
-  const latest = useRef(load);
-  latest.current = load;
-  useEffect(() => {
-    mounted.current = true;
-    void latest.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const history = usePageLoad<CryptoAssetData>({
+    load: async (run) => {
+      try {
+        const currency = await CurrencyOfPriceSetting.getCurrency();
+        if (run.isCurrent()) setSymbol(currency?.value);
+      } catch (e) {
+        logger.e(`price currency not read: ${String(e)}`);
+      }
+      const reply = await TradeRepository.queryCryptoAsset();
+      if (reply?.code === 200 && reply.data) return reply.data;
+      throw new PageLoadError(reply?.msg);
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`former coins not read: ${String(e)}`);
+    },
+    onFailure: (e) => {
+      if (e instanceof PageLoadError && typeof e.detail === 'string' && e.detail) utilsHost().showCenterToast(e.detail);
+    },
+  });
+  // Only a failed first load is retried (from the error view), so a shown list stays shown.
+  const state: State =
+    history.value !== undefined
+      ? { kind: 'shown', data: history.value }
+      : history.failed && !history.loading
+        ? { kind: 'error' }
+        : { kind: 'loading' };
+  const load = history.reload;
 
   return (
     <div data-testid="crypto-balance-history-page" data-state={state.kind} style={{ height: '100%' }}>
