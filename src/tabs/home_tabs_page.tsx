@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { PXLoadingWidget } from '@src/common/component';
 import { setupRemoteConfig } from '@src/common/remote_config';
 import { FirstGuideWidget } from './first_guide/first_guide';
@@ -10,7 +11,10 @@ import { Tabs } from './tabs';
  */
 export function HomeTabsPage() {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  // Started while the loading view commits, and the guide built in the same task once the
+  // set-up answers: a configuration loaded by the start-up goes straight to the guide's frame,
+  // without the loading view ever being painted.
+  useLayoutEffect(() => {
     let live = true;
     setupRemoteConfig()
       .catch((e: unknown) => {
@@ -18,7 +22,7 @@ export function HomeTabsPage() {
         console.error('remote configuration could not be set up', e);
       })
       .finally(() => {
-        if (live) setReady(true);
+        if (live) flushSync(() => setReady(true));
       });
     return () => {
       live = false;
