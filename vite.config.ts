@@ -119,7 +119,7 @@ const NO_IMPORT_EFFECTS = [
 /**
  * The root page "home.tabs" loads on demand like every page, but the host opens it right after
  * start-up: the built index.html names its chunks as module preloads, so the browser fetches
- * and compiles them while the entry runs (the entry starts their evaluation once it has run).
+ * and compiles them while the entry runs (they are evaluated only when the page opens).
  */
 function preloadRootPage(): Plugin {
   let base = '/';
@@ -150,10 +150,7 @@ function preloadRootPage(): Plugin {
           byName.get(name)?.imports.forEach(add);
         };
         add(root.fileName);
-        // The entry's own static imports (the bundler's runtime) are found only once the entry
-        // has been compiled: named here, they arrive with it.
-        const entryImports = [...initial].filter((name) => !byName.get(name)?.isEntry);
-        return [...entryImports, ...files].map((file) => ({
+        return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,

@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { setHostPlatform, type Platform } from '@lib/host_channel';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
 import { AutoSize } from '@lib/utils/screen/auto_size';
@@ -8,7 +7,6 @@ import { SettingsError, settingsProblems } from './constants/app_config';
 import { ModuleApp } from './module_app';
 import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';
-import { HOME_TABS_PAGE } from './routes/modules/tabs';
 import { startFirstFrame } from './startup_first_frame';
 import { holdUntilStartedUp } from './startup_gate';
 import { TarnuApp } from './tarnu_app';
@@ -110,10 +108,6 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   const settings = { ...preset, ...options };
   setHostPlatform(settings.platform);
   startFirstFrame();
-  // The host opens the root page as soon as the route table is registered: its code (which
-  // index.html preloads) runs while the host answers the first reads, so the page's first
-  // render finds it loaded and draws at once.
-  void HOME_TABS_PAGE.preload();
   QVProtocol.install();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];
@@ -141,20 +135,15 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // The tab bodies under the root page ask in the same frame as the root page: it is drawn first.
   holdPageCodeUntil({ before: afterNextFrame, ready: () => afterNextFrame().then(ready) });
   const latest = setTimeout(() => void ready(), START_UP_AT_LATEST_MS);
-  // Rendered in this task: the route table is built and the navigator listens for route
-  // messages before any other task runs, so "register" goes out in the next tasks and the host
-  // can open the root page without waiting for a scheduled render.
-  flushSync(() =>
-    AutoSize.runAutoSizeApp(
-      <StrictMode>
-        <TarnuApp>
-          <ModuleApp modules={actionsAfter(ready, all)} />
-        </TarnuApp>
-      </StrictMode>,
-      DESIGN_HEIGHT,
-      DESIGN_WIDTH,
-      container,
-    ),
+  AutoSize.runAutoSizeApp(
+    <StrictMode>
+      <TarnuApp>
+        <ModuleApp modules={actionsAfter(ready, all)} />
+      </TarnuApp>
+    </StrictMode>,
+    DESIGN_HEIGHT,
+    DESIGN_WIDTH,
+    container,
   );
   return () => {
     clearTimeout(latest);

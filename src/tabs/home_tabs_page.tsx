@@ -1,5 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { useEffect, useState } from 'react';
 import { PXLoadingWidget } from '@src/common/component';
 import { setupRemoteConfig } from '@src/common/remote_config';
 import { FirstGuideWidget } from './first_guide/first_guide';
@@ -11,10 +10,7 @@ import { Tabs } from './tabs';
  */
 export function HomeTabsPage() {
   const [ready, setReady] = useState(false);
-  // Started while the loading view commits, and the guide built in the same task once the
-  // set-up answers: a configuration loaded by the start-up goes straight to the guide's frame,
-  // without the loading view ever being painted.
-  useLayoutEffect(() => {
+  useEffect(() => {
     let live = true;
     setupRemoteConfig()
       .catch((e: unknown) => {
@@ -22,7 +18,7 @@ export function HomeTabsPage() {
         console.error('remote configuration could not be set up', e);
       })
       .finally(() => {
-        if (live) flushSync(() => setReady(true));
+        if (live) setReady(true);
       });
     return () => {
       live = false;

@@ -57,20 +57,4 @@ describe('safe-area insets', () => {
     expect(screen.getByTestId('bar')).toHaveAttribute('data-inset', '21');
     expect(Constant.getHomeBarHeight()).toBe(69);
   });
-
-  it('measures again once the first frame is drawn, for insets a host states late', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    try {
-      const early = device({ top: '0px', bottom: '0px' });
-      render(<Probe />);
-      expect(screen.getByTestId('bar')).toHaveAttribute('data-inset', '0');
-      early.mockRestore();
-      device({ top: '47px', bottom: '34px' });
-      act(() => vi.advanceTimersByTime(50));
-      expect(screen.getByTestId('bar')).toHaveAttribute('data-inset', '34');
-      expect(Const.MediaPadding).toEqual({ left: 0, top: 47, right: 0, bottom: 34 });
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });

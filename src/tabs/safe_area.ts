@@ -62,17 +62,10 @@ export function useRecordedSafeAreaInsets(): EdgeInsets {
       Const.MediaPadding = next;
       setInsets((prev) => (same(prev, next) ? prev : next));
     };
-    // Measured again once the first frame is drawn (insets a host states late): measuring
-    // forces the styles of the whole new page, which the first frame need not wait for.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(update, 0);
-    });
+    update();
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
       window.removeEventListener('resize', update);
       window.removeEventListener('orientationchange', update);
     };

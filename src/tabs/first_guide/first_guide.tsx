@@ -2,14 +2,12 @@ import {
   createContext,
   use,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { useI18n } from '@lib/lorimel';
 import { getLorimelLanguageKey, getPref, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -89,16 +87,14 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
   const mounted = useRef(true);
   const loginTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Asked while the empty box commits; an answer already in (the entry asks at its top) is
-  // drawn in the same task, so the empty box is never painted.
-  useLayoutEffect(() => {
+  useEffect(() => {
     mounted.current = true;
     let cancelled = false;
     // Asked at the top of the entry with the other first-frame reads; this shares that answer.
     getPref(FIRST_GUIDE_PREF)
       .catch(() => null)
       .then((value) => {
-        if (!cancelled) flushSync(() => setPhase(value !== null ? 'finished' : 'showing'));
+        if (!cancelled) setPhase(value !== null ? 'finished' : 'showing');
       })
       .catch(() => undefined);
     return () => {
