@@ -5,13 +5,16 @@
 // the time from navigation to the first frame showing "home.tabs" (on a fresh store the
 // first-launch guide, STARTUP_BENCH_STORE=returning the tab bar of a user who has seen it), the
 // same for a bare React 19 page of one component built by the same tool chain, and their ratio.
+// STARTUP_BENCH_PROFILE=FILE.cpuprofile builds with source maps and writes a CPU profile of the
+// module's start-up up to that frame (the last run), with its host calls, for Chrome DevTools.
 import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join, extname, resolve } from 'node:path';
 import { build, createServer as createViteServer, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
+import { SECRET_SETTING } from './settings_leaks.mjs';
 
 const root = process.cwd();
 const out = resolve(root, 'node_modules/.cache/tarnu-startup-bench');
@@ -26,15 +29,17 @@ const here = (p) => resolve(root, p);
 
 async function buildAll() {
   // A prd build with the development settings (a prd build without a signing salt and key
-  // would refuse to start); only the environment name differs from a release build.
+  // would refuse to start); only the environment name differs from a release build. A prd
+  // build given a secret setting refuses to start too, so those stay out.
   const saved = { ...process.env };
-  Object.assign(process.env, loadEnv('development', root, 'VITE_'), { VITE_TARNU_ENV: 'prd' });
+  const settings = Object.entries(loadEnv('development', root, 'VITE_')).filter(([name]) => !SECRET_SETTING.test(name));
+  Object.assign(process.env, Object.fromEntries(settings), { VITE_TARNU_ENV: 'prd' });
   try {
     await build({
       logLevel: 'error',
       mode: 'production',
       base: './',
-      build: { outDir: join(out, 'module'), emptyOutDir: true },
+      build: { outDir: join(out, 'module'), emptyOutDir: true, sourcemap: !!process.env.STARTUP_BENCH_PROFILE },
     });
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
@@ -109,13 +114,15 @@ function serve() {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-// Installed before any page script: records the start of the first frame in which the
-// marker element is in the document (the frame that paints it), from navigation start.
+// Installed before any page script: records when the first frame in which the marker element
+// is in the document (the frame that paints it) starts drawing, from navigation start. That is
+// the time its frame callbacks run, not the frame's own time stamp: a frame is stamped when it
+// was due, and a main thread busy with a long task draws it much later.
 const frameProbe = (selector) => `
   (() => {
     const seen = () => {
       if (!document.querySelector(${JSON.stringify(selector)})) return false;
-      requestAnimationFrame((t) => { window.__firstFrameAt ??= t; });
+      requestAnimationFrame(() => { window.__firstFrameAt ??= performance.now(); });
       return true;
     };
     const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
@@ -137,9 +144,20 @@ async function measure(browser, url, selector, bridgeCode) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   if (bridgeCode) await page.addInitScript({ content: bridgeCode });
   await page.addInitScript({ content: frameProbe(selector) });
+  const profiling = !!process.env.STARTUP_BENCH_PROFILE && bridgeCode;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url, { waitUntil: 'commit' });
   try {
     await page.waitForFunction(() => typeof window.__firstFrameAt === 'number', null, { timeout: 30_000, polling: 50 });
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const hostCalls = await page.evaluate(() => window.tarnuBenchHost?.calls ?? []);
+      await writeFile(process.env.STARTUP_BENCH_PROFILE, JSON.stringify({ ...profile, hostCalls }));
+    }
   } catch (e) {
     const calls = await page.evaluate(() => window.tarnuBenchHost?.calls ?? []).catch(() => []);
     if (process.env.STARTUP_BENCH_DEBUG) console.log(await page.content());
