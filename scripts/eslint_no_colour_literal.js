@@ -3,13 +3,14 @@
 // A screen that writes its own "#FFDC57" or 0xFF030516 keeps a copy of a colour that the theme
 // owns, and the next change of that colour misses it. The rule reports colour literals outside
 // the theme folder: hex colours (#RGB, #RGBA, #RRGGBB, #RRGGBBAA) and rgb()/rgba()/hsl()/hsla()
-// in strings and templates, and 0xAARRGGBB numbers (eight hex digits, as written or as a string).
+// in strings and templates, and 0xAARRGGBB and 0xRRGGBB numbers (eight or six hex digits; the eight
+// also as a string).
 // The drawn pictures and icons are images with their own colours and are left out in the config.
 
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/;
 const FUNCTIONAL = /\b(?:rgba?|hsla?)\(/i;
 const ARGB_TEXT = /\b0x[0-9a-fA-F]{8}\b/;
-const ARGB_NUMBER = /^0x[0-9a-fA-F]{8}$/;
+const ARGB_NUMBER = /^0x(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6})$/;
 
 /** The colour literal a piece of source text holds, or null. */
 export function colourIn(text) {
