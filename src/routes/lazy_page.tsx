@@ -101,6 +101,8 @@ function makeLazyPage(
   function LazyPage() {
     const [Page, setPage] = useState<ComponentType | undefined>(() => loaded);
     const data = useContentLayoutData();
+    // Not the page loader: this loads a page's code, not its data; a chunk already held shows at
+    // once, and the load starts on the body's first layout.
     const alive = useRef(true);
     useEffect(() => {
       alive.current = true;

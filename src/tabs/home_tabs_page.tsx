@@ -11,6 +11,8 @@ import { Tabs } from './tabs';
 export function HomeTabsPage() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    // Not the page loader: start-up ordering. The root waits for the remote configuration and
+    // goes on with its defaults when that fails, so there is no error view to retry from.
     let live = true;
     setupRemoteConfig()
       .catch((e: unknown) => {

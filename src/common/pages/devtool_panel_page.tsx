@@ -156,6 +156,7 @@ const CELL_RATIO = 1 / 0.618;
 function DeviceIdLine() {
   const [ids, setIds] = useState<{ device: string; did: string } | null>(null);
   useEffect(() => {
+    // One line of a developer panel, not a page body: each read falls back to a dash on its own.
     let live = true;
     const failed = (e: unknown) => {
       logger.e(`device id not read: ${String(e)}`);

@@ -29,6 +29,8 @@ export default function OneCryptoCoinConvertHistoryPage() {
   }));
   const paging = useRef(new OneTabPaging<CryptoCoinConvertHistoryItemModel>()).current;
   const [, setRound] = useState(0);
+  // Pages through `OneTabPaging` rather than the page loader: a failed page only ends the
+  // loading (a scroll asks again), and no answer yet keeps the loading box over the list.
   const mounted = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
 

@@ -52,6 +52,8 @@ export default function NoviceTutorialPage() {
   const colors = useAppColor();
   const [all, setAll] = useState<readonly FQAModel[]>([]);
   const [shown, setShown] = useState<readonly FQAModel[]>([]);
+  // No page loader here: the steps show at once; the questions are optional and fill in below
+  // them when they come.
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -36,6 +36,8 @@ const TEXT = {
 export default function CryptoCoinOpenWalletPage() {
   const [clauses, setClauses] = useState<readonly CryptoCoinOpenWalletClauseItem[]>([]);
   const [submitted, setSubmitted] = useState(false);
+  // No page loader here: the form has no loading body; the clauses add their links to the
+  // agreement line when they come, and without them the form still shows.
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -96,6 +96,8 @@ export function useMemberPage(): MemberPageModel {
   const load = useCallback(() => void reload({ quiet: true }), [reload]);
   const layout = page.data;
   const [currency, setCurrency] = useState<string | undefined>(undefined);
+  // Guards the stored currency, the status and notices asked again after the card sheet, and the
+  // page's returns; the page's own load comes through the page loader.
   const alive = useRef(true);
   const memory = useRef<SheetMemory>(EMPTY_SHEET_MEMORY);
   const statusRef = useRef<MemberStatusInfo | undefined>(undefined);

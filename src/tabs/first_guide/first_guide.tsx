@@ -84,6 +84,8 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
   const [phase, setPhase] = useState<Phase>('reading');
   const [index, setIndex] = useState(0);
   const leaving = useRef(false);
+  // Not the page loader: the guide reads one stored flag that start-up already asked for, and
+  // draws nothing, not even the tabs, until it knows whether to show (no loading or error view).
   const mounted = useRef(true);
   const loginTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -34,6 +34,8 @@ export default function CryptoWalletSelectPage() {
   const colors = useAppColor();
   const paging = useRef(new OneTabPaging<CryptoWalletSelectPageItm>()).current;
   const [, setRound] = useState(0);
+  // Pages through `OneTabPaging` rather than the page loader: a failed page only ends the
+  // loading (a scroll asks again), and no answer yet keeps the loading box over the grid.
   const mounted = useRef(true);
   const [box, screenWidth] = useWidth();
 

@@ -66,6 +66,8 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
   const t = useI18n();
   const styles = useAppTextStyle();
   const choice = useCardChoice(saved);
+  // A multi-step payment flow in a sheet (prepay, 3-D Secure, the status poll, the change): each
+  // step checks the sheet is still open (`alive`) before it goes on.
   const { cards, selected, texts, fieldErrors, cardErrorTip, focused, alive } = choice;
   const [notesError, setNotesError] = useState(saved?.notesError ?? '');
   const [notesAccepted, setNotesAccepted] = useState(saved?.notesAccepted ?? false);

@@ -91,6 +91,8 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   const styles = useAppTextStyle();
   const saved = args.saved;
   const choice = useCardChoice(saved);
+  // A sheet over the membership page, not a page: no loading body; its cards, terms and notices
+  // fill in as they come, and only while the sheet is still open (`alive`).
   const { cards, selected, texts, fieldErrors, cardErrorTip, focused, alive } = choice;
   const [termsError, setTermsError] = useState(saved?.termsError ?? '');
   const [termsAccepted, setTermsAccepted] = useState(saved ? saved.termsAccepted : args.statusHeld === 1);

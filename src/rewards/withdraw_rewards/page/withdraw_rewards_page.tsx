@@ -75,6 +75,7 @@ export default function WithdrawRewardsPage() {
   const [bannerClosed, setBannerClosed] = useState(false);
   const [controller] = useState(() => new MoneyInputController());
   const field = useRef<HTMLInputElement | null>(null);
+  // Guards the FPS editor's opening and return; the page's data comes through the page loader.
   const alive = useRef(true);
   const flow = useOwned(
     () => new WithdrawFlow(),

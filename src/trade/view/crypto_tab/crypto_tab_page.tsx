@@ -47,6 +47,8 @@ export default function CryptoTabPage() {
   const shownRef = useRef<boolean | undefined>(undefined);
   const clauses = useRef<CMSClauseModel[]>([]);
   const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Not the page loader: the coin grid is a poll that runs only while the tab is chosen and on
+  // top, and the clause sheet and the balances follow the tab's own events.
   const mounted = useRef(true);
   // Made with each mount (a view may mount twice), disposed with it.
   const pollerRef = useRef<TimerOutQuery | null>(null);

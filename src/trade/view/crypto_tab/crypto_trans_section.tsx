@@ -31,6 +31,8 @@ export function CryptoTransSection() {
   const [control] = useState(() => new CoinInputControl());
   const [, setRound] = useState(0);
   const clauses = useRef<CMSClauseModel[]>([]);
+  // Not the page loader: a section of the crypto tab with no loading body of its own; the tab's
+  // refresh event asks for the coin again and the balances reload after it.
   const mounted = useRef(true);
 
   const queryBtc = async () => {

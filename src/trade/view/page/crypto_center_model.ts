@@ -59,6 +59,8 @@ export function useCryptoCenter(startTab: string): CryptoCenterModel {
   // Bumped to redraw after the process-wide unlock flag changed.
   const [, setUnlockRound] = useState(0);
   const tabRef = useRef(tab);
+  // Not the page loader: the biometric state is read again at each gated tab switch and each
+  // return to the foreground, and its answer raises the unlock prompt rather than fills a body.
   const mounted = useRef(true);
   const readSeq = useRef(0);
 

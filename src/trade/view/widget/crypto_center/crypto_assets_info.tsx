@@ -61,6 +61,8 @@ export function CryptoAssetsInfo() {
   const [failed, setFailed] = useState(false);
   const [symbol, setSymbol] = useState<string | undefined>(undefined);
   const newest = useRef(new NewestOnly());
+  // Not the page loader: a chain of reads (currency, assets, then banners) started again at each
+  // return to the centre, with the hot coins polled from the end of each chain.
   const mounted = useRef(true);
   const dataRef = useRef<CryptoAssetData | undefined>(undefined);
   dataRef.current = data;

@@ -72,6 +72,8 @@ export function CryptoAssetsInfoItem({
   const [historyRows, setHistoryRows] = useState<readonly CryptoCoinConvertHistoryItemModel[]>([]);
   const loadingRef = useRef(false);
   const withdrawBusy = useRef(false);
+  // Not the page loader: a row of the assets list whose price is polled while the centre is on top
+  // and whose records load when the row is expanded.
   const mounted = useRef(true);
   const poller = useRef<TimerOutQuery | null>(null);
   const code = cryptoItem.cryptoShortName ?? '';

@@ -72,6 +72,8 @@ export function useQuotationList(): QuotationListModel {
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
   const [symbol, setSymbol] = useState('');
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
+  // Its own paging, not the page loader's: see above; a failure keeps the rows and the shown
+  // rows are polled for their prices.
   const mounted = useRef(true);
   const inFlight = useRef<Promise<void> | null>(null);
   const queued = useRef<{ load: Load; done: Promise<void> } | null>(null);

@@ -27,6 +27,8 @@ function useCoinProfile(cryptoShortName: string | undefined) {
   const [info, setInfo] = useState(() => new CryptoInfoData());
   const [loading, setLoading] = useState(true);
   const [symbol, setSymbol] = useState('');
+  // Not the page loader: a section of the coin page under its own loading box; a failure keeps
+  // the empty profile and toasts the server's message.
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

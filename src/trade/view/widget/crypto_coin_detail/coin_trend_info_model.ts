@@ -44,6 +44,8 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
   const detailRef = useRef(detail);
   const loadingRef = useRef(true);
   const track = useRef<MarketTickerDetailData | null>(null);
+  // Not the page loader: the chart polls its period while the coin page is on top, and a period
+  // tap applies only the answer for the period still chosen.
   const mounted = useRef(true);
 
   const setBusy = useCallback((busy: boolean) => {

@@ -79,6 +79,8 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
+  // Its own paging, not the page loader's: a search typed during a load waits for it (the newest
+  // wins), a failure keeps the rows, and the shown rows are polled for their prices.
   const mounted = useRef(true);
   const inFlight = useRef<Promise<void> | null>(null);
   const queued = useRef<string | undefined | null>(null);
