@@ -62,6 +62,8 @@ async function closeOrGoHome(): Promise<void> {
 function useBioEntry(): string | null {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
+    // Not the page loader: an optional entry of the sign-in form, shown only once the device says
+    // it holds a record; a failure leaves it out.
     let alive = true;
     const bio = bioLogin();
     (async () => {

@@ -23,6 +23,8 @@ function AboutTarnuPage() {
   const styles = useAppTextStyle();
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
+    // No page loader here: the rows show at once; the version fills in when the host answers and
+    // stays a dash when it does not.
     let alive = true;
     appVersion().then(
       (v) => alive && setVersion(v),

@@ -108,6 +108,8 @@ export default function InvitePage() {
   const code = user?.referralCode ?? '';
 
   useEffect(() => {
+    // No page loader here: the page draws under a loading box, and a failure keeps it with an empty
+    // list and no error view; the terms only add their link.
     let alive = true;
     setLoading(true);
     InvitePageNet.queryInviteDetail()

@@ -112,6 +112,8 @@ export function AddStoreMember({
   const busy = useRef(false);
   const joined = useRef(false);
   useEffect(() => {
+    // No page loader here: the form shows at once; the clause only adds its link when it comes,
+    // and without it the join still works.
     let alive = true;
     CommonNet.queryCMSClause(BRAND_MEMBER_CLAUSE_NODE).then(
       (doc) => {

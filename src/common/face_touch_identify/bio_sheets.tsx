@@ -70,6 +70,8 @@ function useLoadingRun(): [boolean, (work: () => Promise<unknown> | unknown) => 
 function useSupportType(): BioSupportType | null {
   const [kind, setKind] = useState<BioSupportType | null>(null);
   useEffect(() => {
+    // Not the page loader: a sheet's read of what the device supports; the sheet waits for it and
+    // a failure reads as no support.
     let alive = true;
     BiometricControlData.supportBioStatus().then(
       (k) => alive && setKind(k),
@@ -173,6 +175,8 @@ export function FaceOrTouchComp(props: FaceOrTouchCompProps) {
   const [loading, run] = useLoadingRun();
 
   useEffect(() => {
+    // A sheet, not a page: it shows at once; the stored tick and the clauses fill in when they
+    // come, and a failure keeps it unticked with no clause links.
     let alive = true;
     getPref(clauseKey).then(
       (v) => alive && setAgreed(v === 'true'),

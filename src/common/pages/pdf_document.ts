@@ -18,6 +18,8 @@ export function usePdfDocument(
 ): PdfDocumentPhase {
   const [phase, setPhase] = useState<PdfDocumentPhase>({ kind: 'loading' });
   useEffect(() => {
+    // Not the page loader: the document is a handle to destroy when the view closes or the
+    // address changes, and each viewer draws its own loading and error.
     let alive = true;
     let opened: PdfDocumentHandle | null = null;
     const open = url || !refuseEmpty ? load(url) : Promise.reject(new Error(`no ${what} address`));

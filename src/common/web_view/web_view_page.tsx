@@ -65,6 +65,8 @@ export function WebViewPage({ url, onNavigation, showLoading }: WebViewPageProps
 
   // Probe: learn the user agent once per component state.
   useEffect(() => {
+    // Not the page loader: a probe of the host's package for the user agent, not a page's data;
+    // the content view waits for it and the hosting page draws its own states.
     let alive = true;
     webViewPackageInfo()
       .then((info) => {

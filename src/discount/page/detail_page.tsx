@@ -43,6 +43,8 @@ function DetailPageBody({ vm }: { vm: DiscountDetailViewModel }) {
   const colors = useAppColor();
 
   useEffect(() => {
+    // Not the page loader: the biometric settings for the exchange tap, read again on each return
+    // from the biometric settings; a failure keeps the settings read before.
     let alive = true;
     const readBio = () =>
       BiometricControlData.getIdentifyData(COUPON_EXCHANGE_SCENE)

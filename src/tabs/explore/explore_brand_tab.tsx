@@ -189,6 +189,8 @@ export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: 
   const [recommendList, setRecommendList] = useState<RecommendBrandListItem[]>([]);
   const [selected, setSelected] = useState<number[]>([]);
   useEffect(() => {
+    // Not the page loader: a section of the brand tab; the button shows at once, the brands fill
+    // in when they come and a failure keeps the list empty.
     let alive = true;
     ExplorePageNet.queryRecommendBrandList()
       .then((reply) => {

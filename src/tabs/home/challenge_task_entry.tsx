@@ -60,6 +60,8 @@ export function ChallengeTaskEntry({
     const pending = timers.current;
     const t = setTimeout(() => setMaxScroll(maxScrollOf(taskList.length, screenWidth)), 100);
     pending.add(t);
+    // Not the page loader: a section of the home tab under its parent's loading; the currency is
+    // read again at each currency change and a failure keeps the one shown.
     let alive = true;
     const initData = () =>
       CurrencyOfPriceSetting.getCurrency().then(

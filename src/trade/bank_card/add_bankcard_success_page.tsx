@@ -39,6 +39,8 @@ export default function AddBankcardSuccessPage() {
   const [config, setConfig] = useState<TarnuRemoteConfig | null>(null);
 
   useEffect(() => {
+    // No page loader here: the success shows at once; the card list only decides whether to offer
+    // another card, and a failure keeps it hidden.
     let alive = true;
     const cardId = bankCard.cardId == null ? null : String(bankCard.cardId);
     ShowInviteStatusPop.judgeInvitedCodeForOperationStatus({

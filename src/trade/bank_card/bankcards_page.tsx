@@ -101,6 +101,8 @@ function BankCardsListPage({
   const [firstList] = useState(cardList);
 
   useEffect(() => {
+    // Not the page loader: a section under the page's own card list; the verify rows appear only
+    // when the switch says so, and a failure leaves them out.
     let alive = true;
     void (async () => {
       try {

@@ -107,6 +107,8 @@ export function ValidateIdentityWidget({
   const singleCardMode = !isFromH5 || cards.length === 1;
 
   useEffect(() => {
+    // Not the page loader: a step of the points flow; it shows at once and its cards, tick and
+    // clause fill in when they come.
     let alive = true;
     void preferences_utils.getPref(READ_CLAUSE_PREF).then((v) => alive && setTicked(v === 'true'));
     if (isFromH5) {
@@ -538,6 +540,8 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
   const busy = useRef(false);
 
   useEffect(() => {
+    // Not the page loader: a step of the points flow; a failed balance toasts and keeps the step,
+    // and a balance with nothing to convert leaves the flow through its alert.
     let alive = true;
     void (async () => {
       try {

@@ -52,6 +52,8 @@ export default function AreaCodeChoosePage() {
   };
 
   useEffect(() => {
+    // No page loader here: the stored list shows at once and the fresh one replaces it when it
+    // comes; a failure keeps the stored list.
     let open = true;
     areaCodeNet
       .fetchAreaCodeList()

@@ -53,6 +53,8 @@ export function PhoneTextField(props: PhoneTextFieldProps) {
 
   useEffect(() => {
     if (live.current.props.areaItem) return;
+    // A field, not a page: it shows at once with the default area and takes the stored one
+    // when it comes.
     let alive = true;
     getPhoneAreaItem()
       .then((item) => {

@@ -106,6 +106,8 @@ export function CryptoCoinWithdrawHelpPage() {
   const [all, setAll] = useState<readonly FQAModel[]>([]);
   const [showAll, setShowAll] = useState(false);
   useEffect(() => {
+    // No page loader here: the page shows at once; the questions fill in when they come, and a
+    // failure keeps the list empty.
     let alive = true;
     bizContentEndpoints
       .fetchFQAList([7])

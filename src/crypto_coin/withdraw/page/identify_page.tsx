@@ -74,6 +74,8 @@ export function CryptoCoinWithdrawIdentifyPage() {
   const [lang] = useState(languageKey);
 
   useEffect(() => {
+    // No page loader here: the form shows at once; a refused earlier submission fills it in when
+    // it comes, and a failure keeps it empty.
     let alive = true;
     CryptoCoinRepository.fetchCryptoCoinCertificationFailedDetail()
       .then((reply) => {

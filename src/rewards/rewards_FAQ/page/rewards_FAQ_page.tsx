@@ -15,6 +15,8 @@ export default function RewardsFAQPage() {
   const styles = useAppTextStyle();
   const [steps, setSteps] = useState<HowToEarnRewardsStepModel[]>([]);
   useEffect(() => {
+    // No page loader here: the guide shows at once; the steps are optional and fill in above the
+    // questions when they come, and a failure keeps the page as it is.
     let alive = true;
     stepsNode()
       .then((node) => (node ? loadSteps(node) : undefined))

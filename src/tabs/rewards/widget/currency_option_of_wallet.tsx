@@ -17,6 +17,8 @@ function useRemoteConfig(): TarnuRemoteConfig | null {
   const [config, setConfig] = useState<TarnuRemoteConfig | null>(null);
   const [, setVersion] = useState(0);
   useEffect(() => {
+    // Not the page loader: a title-bar menu that stays hidden until the configuration comes and
+    // follows its changes.
     let gone = false;
     let remove: (() => void) | undefined;
     TarnuRemoteConfig.instance

@@ -42,6 +42,8 @@ export function BankcardAdBannerWidget({
     const { cards, newBindCard: card, config: cfg } = start.current;
     const node = bannerNodeOf(cfg);
     if (!node || !canShowActivity(cards, Const.MAX_CARD_COUNT, card)) return;
+    // Not the page loader: an optional section; the banners and the points activity show only
+    // when they come, and a failure leaves them out.
     let alive = true;
     void (async () => {
       try {

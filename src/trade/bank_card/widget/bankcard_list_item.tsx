@@ -64,6 +64,8 @@ export function BankcardListItemWidget({
   const cardId = cardInfo.cardId ?? -1;
 
   useEffect(() => {
+    // A row, not a page: its biometric settings are read ahead for its unbind tap; a failure leaves
+    // them unread and the tap goes on without the biometric check.
     let alive = true;
     BiometricControlData.getIdentifyData(UNBIND_SCENE).then(
       (d) => {

@@ -66,6 +66,8 @@ export function RecognitionCardPic({
   }, [photo]);
 
   useEffect(() => {
+    // Not the page loader: a step of adding a card; the recognition runs under its own scanning
+    // view and ends in its success or error alert.
     let alive = true;
     cancelled.current = false;
     setScanning(true);

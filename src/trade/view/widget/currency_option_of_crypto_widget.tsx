@@ -40,6 +40,8 @@ function useRemoteConfig(): TarnuRemoteConfig | null {
   const [, setRound] = useState(0);
   useEffect(() => {
     let remove: (() => void) | undefined;
+    // Not the page loader: a title-bar menu that stays hidden until the configuration comes and
+    // follows its changes.
     let alive = true;
     TarnuRemoteConfig.instance.then(
       (c) => {
