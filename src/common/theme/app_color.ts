@@ -119,8 +119,6 @@ export const TarnuColors = {
   dark6: 'rgba(3, 5, 22, 0.06)',
   dark5: 'rgba(3, 5, 22, 0.05)',
   black: '#000000',
-  /** The disabled filled button. */
-  primaryDisabled: '#FFF2AF',
   action: '#E99300',
   separator: '#E0E0E4',
   page: '#F7F7F7',
@@ -136,7 +134,7 @@ export const TarnuColors = {
   success: '#16D29B',
   /** The far end of the yellow button and gain-bar gradients. */
   yellowEnd: '#FFD324',
-  /** The pale yellow of passed steps, selected chips and soft grounds (the disabled button's too). */
+  /** The pale yellow of passed steps, selected chips and soft grounds (also `AppColor.primary_disabled`). */
   paleYellow: '#FFF2AF',
   /** The warm yellow page ground of the invite, cash-rewards and brand-list pages. */
   warmYellow: '#FFC631',
