@@ -44,7 +44,7 @@ export class AppColor extends QVColors {
   override text_primary = '#030516';
   override text_secondary = 'rgba(3, 5, 22, 0.6)';
   // Hints and tertiary labels still read at 4.5:1 on the page and card colours.
-  override text_tertiary = 'rgba(3, 5, 22, 0.561)';
+  override text_tertiary = colorWithOpacity(BrandColor.text, TERTIARY_OPACITY);
   /** The page colour on the yellow primary reads as a disabled button: labels on it are dark. */
   override text_on_primary = '#030516';
 

@@ -126,7 +126,7 @@ export const ExploreColors = {
   /** Where the fade over the category chips' end starts: the page grey, see-through. */
   categoryFadeStart: 'rgba(247,247,247,0)',
   /** The dot on the coupons entry while there are new coupons. */
-  newCouponDot: '#F84F68',
+  newCouponDot: TarnuColors.error,
 } as const;
 
 /** The tab container, the wallet tab and the module's own start-up screen. */

@@ -11,7 +11,7 @@ import { BrandColor, TarnuColors } from './app_color';
 /** The very light grey of cards and boxes that sit on white. */
 const LIGHT_CARD = TarnuColors.lightCard;
 /** The light grey of selected pills, track rests and boxes inside white cards. */
-const LIGHT_GREY = '#F7F7F7';
+const LIGHT_GREY = TarnuColors.page;
 /** The near-black of sheet titles. */
 const SHEET_TITLE = TarnuColors.sheetTitle;
 
@@ -57,7 +57,7 @@ export const TradeColors = {
     /** Titles of the card sheets. */
     sheetTitle: SHEET_TITLE,
     /** The magnifier of the empty bank search. */
-    searchEmptyPicture: '#E0E0E4',
+    searchEmptyPicture: TarnuColors.separator,
   },
   /** The points conversion steps. */
   pointsSteps: {
@@ -109,7 +109,7 @@ export const TradeColors = {
     helpStepPaper: '#FFF6D4',
     /** The drawn examples of refused identity photos. */
     examplePhoto: '#F1F1F4',
-    examplePhotoEdge: '#E0E0E4',
+    examplePhotoEdge: TarnuColors.separator,
     exampleMark: '#C9C9CF',
     /** The empty upload box. */
     uploadBox: LIGHT_CARD,
