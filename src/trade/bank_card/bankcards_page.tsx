@@ -62,9 +62,9 @@ export default function BankcardsPage() {
     return () => sub.unsubscribe();
   }, [reload]);
 
-  const removeCard = (card: BankCardItemModel) => {
-    if (cardList?.includes(card)) setCardList(cardList.filter((c) => c !== card));
-  };
+  // From the list as it is when the row's fade ends, not as this render saw it.
+  const removeCard = (card: BankCardItemModel) =>
+    setCardList((list = []) => (list.includes(card) ? list.filter((c) => c !== card) : list));
 
   return (
     <div

@@ -9,7 +9,7 @@ import type { FQAModel } from '@src/model/fqa_model';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
 import { jumpToPage } from '@src/utils/dates_links';
-import { ContactHeadButton } from '../widget/head_bars';
+import { CryptoContactButton } from '@src/trade/view/crypto_contact_button';
 
 export const FAQ_SHOWN = 5;
 
@@ -128,7 +128,7 @@ export function CryptoCoinWithdrawHelpPage() {
         title={t('crypto_withdraw_help_title')}
         titleColor={TarnuColors.dark}
         backgroundColor={TarnuColors.white}
-        actions={[<ContactHeadButton key="contact" testId="help-contact" />]}
+        actions={[<CryptoContactButton key="contact" testId="help-contact" />]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <HowToEarnWithdrawCryptoSteps />

@@ -27,7 +27,8 @@ import { ResultPicture } from '../widget/icons';
 import { usePickedFileScope } from '@src/common/image_picker';
 import { ImageUploadingWidget } from '../widget/image_uploading';
 import { LabelPickerWidget, MultilineTextFormField, blurOutsideInputs, buildSection } from '../widget/inputs';
-import { ContactHeadButton, DoneToAssetsBar, TO_ASSETS_URL } from '../widget/head_bars';
+import { CryptoContactButton } from '@src/trade/view/crypto_contact_button';
+import { DoneToAssetsBar, TO_ASSETS_URL } from '../widget/head_bars';
 
 const ID_MAX = 25;
 
@@ -175,7 +176,7 @@ export function CryptoCoinWithdrawIdentifyPage() {
         title={t('certification_title')}
         titleColor={TarnuColors.dark}
         backgroundColor={TarnuColors.white}
-        actions={[<ContactHeadButton key="contact" testId="identify-contact" />]}
+        actions={[<CryptoContactButton key="contact" testId="identify-contact" />]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 12 }}>
         {buildSection(

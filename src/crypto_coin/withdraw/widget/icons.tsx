@@ -52,16 +52,6 @@ export function ResultPicture({ kind }: { kind: 'success' | 'failed' | 'processi
   );
 }
 
-export function CustomerIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 13 V11 A7 7 0 0 1 19 11 V13" stroke={TarnuColors.dark} strokeWidth="1.6" fill="none" />
-      <rect x="3.5" y="12" width="4" height="6" rx="1.5" fill={TarnuColors.dark} />
-      <rect x="16.5" y="12" width="4" height="6" rx="1.5" fill={TarnuColors.dark} />
-    </svg>
-  );
-}
-
 /** The coin's logo; without an http(s) logo, a grey disc with the code's first letter. */
 export function WithdrawCoinLogo({ logo, code, size }: { logo?: string | undefined; code: string; size: number }) {
   if (typeof logo === 'string' && /^https?:\/\//i.test(logo)) {

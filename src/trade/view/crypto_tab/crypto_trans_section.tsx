@@ -63,7 +63,6 @@ export function CryptoTransSection() {
   const showConfirm = () => {
     const data = control.controlData;
     if (!data || !data.buyData.convertNum) return;
-    control.startPollQuote();
     showTransConfirm({
       buyInfo: data.buyData,
       sellInfo: data.sellData,

@@ -67,7 +67,6 @@ export default function CryptoTransPage() {
   const showConfirm = () => {
     const buy = control.controlData?.buyData ?? sides.buy;
     if (buy.convertNum === undefined || buy.convertNum === '') return;
-    control.startPollQuote();
     showTransConfirm({
       buyInfo: buy,
       sellInfo: control.controlData?.sellData ?? sides.sell,

@@ -82,7 +82,7 @@ export interface CryptoTransConfirmProps {
   buyInfo: CryptoInputParams;
   quote: CryptoEstimateQuote;
   from: PollCryptoQuoteFrom;
-  /** Starts the quote polling the sheet follows; run again when the sheet mounts again. */
+  /** Starts the quote polling the sheet follows; run at each mount of the sheet. */
   onOpen: () => void;
   /** Stops that polling; run when the sheet goes. */
   onClose: () => void;
@@ -126,8 +126,8 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     BiometricControlData.getIdentifyData(PAY_SCENE).then(setBio, (e: unknown) =>
       logger.e(`identify data not read: ${String(e)}`),
     );
-    // A sheet mounted again (strict mode, a kept view coming back) polls again: the clean-up
-    // before it stopped the polling its opener started.
+    // The sheet polls while it is mounted: each mount (strict mode mounts twice, a kept view
+    // comes back) starts the polling that its clean-up stops.
     latestOpen.current();
     const close = latestClose.current;
     return () => {

@@ -6,15 +6,6 @@ import { TC_LOGO } from './crypto_input_params';
  * neutral mark for a coin whose logo is not known (never the Tarnu Coin's).
  */
 export function CoinLogo({ logo, size }: { logo?: string; size: number }) {
-  if (logo !== TC_LOGO && !(typeof logo === 'string' && logo.startsWith('http'))) {
-    return (
-      <span
-        data-testid="coin-logo-unknown"
-        aria-hidden="true"
-        style={{ width: size, height: size, borderRadius: size / 2, flex: 'none', display: 'block', background: CryptoColors.grey }}
-      />
-    );
-  }
   if (typeof logo === 'string' && logo.startsWith('http')) {
     return (
       <img
@@ -23,6 +14,22 @@ export function CoinLogo({ logo, size }: { logo?: string; size: number }) {
         width={size}
         height={size}
         style={{ borderRadius: size / 2, flex: 'none', display: 'block', objectFit: 'cover' }}
+      />
+    );
+  }
+  if (logo !== TC_LOGO) {
+    return (
+      <span
+        data-testid="coin-logo-unknown"
+        aria-hidden="true"
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          flex: 'none',
+          display: 'block',
+          background: CryptoColors.grey,
+        }}
       />
     );
   }
