@@ -3,7 +3,6 @@ import { setHostPlatform, type Platform } from '@lib/host_channel';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
 import { AutoSize } from '@lib/utils/screen/auto_size';
 import { TabsColors } from './common/theme/explore_colors';
-import { holdRequestsUntil } from './common/net/request_gate';
 import { SettingsError, settingsProblems } from './constants/app_config';
 import { ModuleApp } from './module_app';
 import { createRouteModules } from './routes';
@@ -131,7 +130,6 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   }
   // Configuration, HTTP client, shared models and every service seam exist before any request,
   // any page but the root page and any host action runs.
-  holdRequestsUntil(ready);
   holdUntilStartedUp(ready);
   // The tab bodies under the root page ask in the same frame as the root page: it is drawn first.
   holdPageCodeUntil({ before: afterNextFrame, ready: () => afterNextFrame().then(ready) });

@@ -1,3 +1,2 @@
 export { requestPost } from './request_post';
 export { restoreRequestChain } from './init_request';
-export { holdRequestsUntil, requestsReady } from './request_gate';

@@ -8,7 +8,7 @@ import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { text } from '@dev/sandbox/values';
 import { freshNetworking } from './net_test_kit';
-import { holdRequestsUntil } from './request_gate';
+import { holdUntilStartedUp } from '@src/startup_gate';
 import { requestPost } from './request_post';
 
 type Echo = { keys: string[]; values: Record<string, string | undefined>; headers: Record<string, string> };
@@ -53,7 +53,7 @@ describe('requestPost', () => {
     const seen = () => sandbox.requests().filter((r) => r.path === 'api/test/echo').length;
     let done: () => void = () => undefined;
     const startUp = new Promise<void>((ok) => (done = ok));
-    holdRequestsUntil(() => startUp);
+    holdUntilStartedUp(() => startUp);
     const held = requestPost('api/test/echo', { dataBuilder: rawData });
     await new Promise((r) => setTimeout(r, 20));
     expect(seen()).toBe(0);
@@ -63,10 +63,10 @@ describe('requestPost', () => {
     // Later requests no longer wait.
     expect((await requestPost('api/test/echo', { dataBuilder: rawData }))?.envelope?.code).toBe(200);
 
-    holdRequestsUntil(() => Promise.reject(new Error('settings unusable')));
+    holdUntilStartedUp(() => Promise.reject(new Error('settings unusable')));
     expect(await requestPost('api/test/echo', { dataBuilder: rawData })).toBeUndefined();
     expect(seen()).toBe(2);
-    holdRequestsUntil(() => Promise.resolve());
+    holdUntilStartedUp(() => Promise.resolve());
     await requestPost('api/test/echo', { dataBuilder: rawData });
   });
 

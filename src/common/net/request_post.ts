@@ -1,6 +1,6 @@
 import { apiUtils, ResponseUtils, type DataBuilder, type RequestParams, type Wrapper } from '@lib/net_client';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
-import { requestsReady } from './request_gate';
+import { startUpPending } from '@src/startup_gate';
 
 /**
  * The one entry of every REST call: drops null entries from a body map (in place; a
@@ -12,7 +12,7 @@ export async function requestPost<T>(
   path: string,
   options: { params?: RequestParams | undefined; dataBuilder?: DataBuilder<T> | undefined; signature?: boolean } = {},
 ): Promise<Wrapper<T> | undefined> {
-  const held = requestsReady();
+  const held = startUpPending();
   if (held) {
     try {
       await held;
