@@ -48,6 +48,18 @@ describe('membership purchase', () => {
     await shoot(page, 'member_purchase_password');
     await id('trade-password-field').pressSequentially('246810', { delay: 30 });
   };
+  /** Pays for the third plan with the linked card up to the stand-in's 3-D Secure sheet. */
+  const payThirdPlanUpTo3ds = async () => {
+    await page.locator('[data-testid="member-premium-item"]:visible').nth(2).click();
+    // A member renewing automatically confirms the new plan first.
+    await expect.poll(() => visible('qv-alert-msg'), { timeout: 20_000 }).toBe(true);
+    await id('dialog-button-one').click();
+    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => count('purchase-card'), { timeout: 20_000 }).toBeGreaterThan(0);
+    await fillCard();
+    await payWithPassword();
+    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+  };
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
@@ -95,15 +107,7 @@ describe('membership purchase', () => {
   });
 
   it('a declined check ends on the failed result', async () => {
-    await page.locator('[data-testid="member-premium-item"]:visible').nth(2).click();
-    // A member renewing automatically confirms the new plan first.
-    await expect.poll(() => visible('qv-alert-msg'), { timeout: 20_000 }).toBe(true);
-    await id('dialog-button-one').click();
-    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => count('purchase-card'), { timeout: 20_000 }).toBeGreaterThan(0);
-    await fillCard();
-    await payWithPassword();
-    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await payThirdPlanUpTo3ds();
     await id('host-3ds-decline').click();
     await expect.poll(() => visible('member-result-page'), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => visible('member-result-failed'), { timeout: 20_000 }).toBe(true);
@@ -116,14 +120,7 @@ describe('membership purchase', () => {
   it('a passed check that the SDK reports as an error still ends on success', async () => {
     await id('member-result-done').click();
     await expect.poll(() => visible('member-view'), { timeout: 15_000 }).toBe(true);
-    await page.locator('[data-testid="member-premium-item"]:visible').nth(2).click();
-    await expect.poll(() => visible('qv-alert-msg'), { timeout: 20_000 }).toBe(true);
-    await id('dialog-button-one').click();
-    await expect.poll(() => visible('purchase-member-sheet'), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => count('purchase-card'), { timeout: 20_000 }).toBeGreaterThan(0);
-    await fillCard();
-    await payWithPassword();
-    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
+    await payThirdPlanUpTo3ds();
     await id('host-3ds-approve-error').click();
     await expect.poll(() => visible('member-result-page'), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => visible('member-result-success'), { timeout: 20_000 }).toBe(true);

@@ -5,6 +5,7 @@ import {
   closePopups,
   closeStartUpPopupsOnSight,
   openStandIn,
+  patchStatisticsOnLoad,
   shoot,
   signIn,
   skipCardVerification,
@@ -305,17 +306,7 @@ describe('wallet tab gain bar', () => {
   });
 
   it('fills towards the minimum with the owl running, which stops at its second picture', async () => {
-    await page.addInitScript(() => {
-      const original = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        const res = await original(input, init);
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        if (!url.includes('api/rebate/statistics')) return res;
-        const body = (await res.clone().json()) as { data?: { withdrawMinLimit?: number } };
-        if (body.data) body.data.withdrawMinLimit = 1000;
-        return new Response(JSON.stringify(body), { status: res.status, headers: res.headers });
-      };
-    });
+    await patchStatisticsOnLoad(page, { withdrawMinLimit: 1000 });
     await page.evaluate(() => localStorage.setItem('tarnu.remote_config.data', 'wallet'));
     await signIn(page, {
       store: { 'user.areaISOCode': 'HK', 'user.areaId': '92', AreaVersionOptionGuideReadStatus: '1' },

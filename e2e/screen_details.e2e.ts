@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { closePopups, openByName, openStandIn, setFault, shoot, signIn, skipCardVerification } from './walk';
+import {
+  closePopups,
+  openByName,
+  openStandIn,
+  patchStatisticsOnLoad,
+  setFault,
+  shoot,
+  signIn,
+  skipCardVerification,
+} from './walk';
 
 // Details a user sees on screens at 375 x 667: error views that fill the page body, texts that
 // are neither clipped nor covered nor joined, and their pictures in English and in zh_HK.
@@ -202,21 +211,7 @@ describe('screen details', () => {
 
   it('a huge wallet balance stays clear of the Redeem and Assets buttons', async () => {
     // The statistics reply carries huge balances: the sandbox's own are small.
-    await page.addInitScript(() => {
-      const original = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        const reply = await original(input, init);
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        if (!url.includes('api/rebate/statistics')) return reply;
-        const body = (await reply.clone().json()) as { data?: Record<string, unknown> };
-        if (body.data)
-          Object.assign(body.data, { tarnuCoinAmount: 987654321098765.5, cryptoTotalAmount: 123456789012345.67 });
-        return new Response(JSON.stringify(body), {
-          status: reply.status,
-          headers: { 'content-type': 'application/json' },
-        });
-      };
-    });
+    await patchStatisticsOnLoad(page, { tarnuCoinAmount: 987654321098765.5, cryptoTotalAmount: 123456789012345.67 });
     await page.evaluate(() => localStorage.setItem('tarnu.remote_config.data', 'wallet'));
     await signIn(page, {
       store: { 'user.areaISOCode': 'HK', 'user.areaId': '92', AreaVersionOptionGuideReadStatus: '1' },

@@ -293,3 +293,24 @@ export async function skipCardVerificationOnLoad(page: Page): Promise<void> {
 export function skipCardVerification(page: Page): Promise<void> {
   return setFault(page, 'api/account/needVerify/card/list', { code: 4004, msg: 'no cards' });
 }
+
+/**
+ * From the next load on, every statistics reply carries `fields` over the sandbox's own: for
+ * balances and limits the seeded user does not have.
+ */
+export async function patchStatisticsOnLoad(page: Page, fields: Record<string, number>): Promise<void> {
+  await page.addInitScript((patch) => {
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const reply = await original(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('api/rebate/statistics')) return reply;
+      const body = (await reply.clone().json()) as { data?: Record<string, unknown> };
+      if (body.data) Object.assign(body.data, patch);
+      return new Response(JSON.stringify(body), {
+        status: reply.status,
+        headers: { 'content-type': 'application/json' },
+      });
+    };
+  }, fields);
+}

@@ -16,7 +16,7 @@ import { AppConfig, TestConfig, _setEnvSettings } from '@src/constants/app_confi
 import { LoginModel } from '@src/login';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
-import { setSystemProxyReader } from '@src/routes/route_actions';
+import { setSystemProxyReader } from '@src/common/net/system_proxy';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import {
   initCommon,
@@ -119,10 +119,20 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a proxy', () => Promise.resolve({ host: '192.168.1.5', port: 8888 }), ['请求已代理到192.168.1.5:8888'], 'PROXY 192.168.1.5:8888'],
+    [
+      'a proxy',
+      () => Promise.resolve({ host: '192.168.1.5', port: 8888 }),
+      ['请求已代理到192.168.1.5:8888'],
+      'PROXY 192.168.1.5:8888',
+    ],
     ['no proxy', () => Promise.resolve(null), [], 'DIRECT'],
     ['an unreadable setting', () => Promise.reject(new Error('no access')), ['获取系统代理出错: no access'], 'DIRECT'],
-    ['a malformed setting', () => Promise.resolve({ host: '', port: 0 }), ['获取系统代理出错: unusable proxy setting {"host":"","port":0}'], 'DIRECT'],
+    [
+      'a malformed setting',
+      () => Promise.resolve({ host: '', port: 0 }),
+      ['获取系统代理出错: unusable proxy setting {"host":"","port":0}'],
+      'DIRECT',
+    ],
   ])('outside prd, with %s', async (_name, reader, expected, selection) => {
     new AppConfig().init(new TestConfig());
     setSystemProxyReader(reader);
@@ -155,7 +165,10 @@ describe('start-up', () => {
     expect(LoginModel.get().loginEntity).toBeNull();
   });
 
-  it.each([['no reply', undefined], ['another code', 500]])('%s leaves the login and the token', async (_n, code) => {
+  it.each([
+    ['no reply', undefined],
+    ['another code', 500],
+  ])('%s leaves the login and the token', async (_n, code) => {
     store.set('token', 'tok-1');
     const held = Object.assign(new LoginEntity(), { token: 'tok-1' });
     LoginModel.get().loginEntity = held;

@@ -6,15 +6,7 @@ import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { errorText, showToast } from '@src/common/net/system_proxy_texts';
 
 // The proxy switches live with the request pipeline, which the first frame does not run: the
-// developer actions load them on first use, and these names stay here for their callers.
-export {
-  getSystemProxy,
-  routeThroughProxy,
-  setSystemProxyReader,
-  type ProxySetting,
-  type SystemProxyReader,
-} from '@src/common/net/system_proxy';
-export { errorText, showToast } from '@src/common/net/system_proxy_texts';
+// developer actions load them on first use.
 
 /** The page the crypto-centre action opens or updates. */
 export const CRYPTO_CENTER_ROUTE = 'crypto_center.trade';

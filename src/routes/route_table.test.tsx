@@ -15,7 +15,7 @@ import { QVProtocol, type Targets } from '@lib/protocol';
 import { TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { ApiParamInterceptor } from '@src/common/sign/app_interceptor';
 import { AppConfig, TestConfig } from '@src/constants/app_config';
-import { setSystemProxyReader } from './route_actions';
+import { setSystemProxyReader } from '@src/common/net/system_proxy';
 import { CommonRoute } from './modules/common';
 import { TradeRoute, cryptoCenterPage } from './modules/trade';
 import { createRouteTable } from './route_table';
