@@ -13,6 +13,7 @@ import type { FQAModel } from '@src/model/fqa_model';
 import type { UserEntity } from '@src/model/user';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
+import { firstFaqs } from '@src/rewards/rewards_FAQ/rewards_guide_data';
 import { activityRangeOf, activityTitleShown, showLinkCardBar, type ActivityDate } from './activity_rules';
 import { CoBrandedCardLogo, CoinActivityBackground } from './activity_pictures';
 import { HowToEarnCoinsRewardsSteps } from './how_to_earn_coins_rewards_steps';
@@ -20,7 +21,6 @@ import { HowToEarnCoinsRewardsSteps } from './how_to_earn_coins_rewards_steps';
 export const COIN_ACTIVITY_ROUTE = 'tarnu_coins_rewards_activity_page.activities';
 export const ADD_CARD_ROUTE = 'add_bankcard_page.trade';
 const ACTIVITY_FAQ_TYPES = [3];
-const SHOWN_FAQS = 5;
 const PAGE_COLOR = ActivityColors.coinRewardsPage;
 const BAR_COLOR = ActivityColors.coinRewardsLinkBar;
 const TIME_FIELD = ActivityColors.coinRewardsTimeField;
@@ -44,7 +44,7 @@ export default function TarnuCoinsRewardsActivityPage() {
     onError: (e) => logger.e(`activity FAQ not loaded: ${String(e)}`),
   });
   const allFaqs = faq.value ?? [];
-  const shownFaqs = shownAll || allFaqs.length < SHOWN_FAQS ? allFaqs : allFaqs.slice(0, SHOWN_FAQS);
+  const shownFaqs = shownAll ? allFaqs : firstFaqs(allFaqs);
   const cardList = usePageLoad<BankCardItemModel[]>({
     load: async () => {
       const reply = await BizRepository.fetchBankCardList();

@@ -8,10 +8,8 @@ import type { FQAModel } from '@src/model/fqa_model';
 import { BizRepository } from '@src/repository';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
 import { RewardStepItem } from '@src/rewards/not_bind_card/widget/reward_step_item';
+import { firstFaqs } from '@src/rewards/rewards_FAQ/rewards_guide_data';
 import { BrandPageColors } from '../brand_colors';
-
-/** The card shows this many questions until the user asks for all. */
-const FIRST_QUESTIONS = 5;
 
 const STEPS = [1, 2, 3, 4] as const;
 
@@ -94,7 +92,7 @@ export default function AboutRewardsFAQPage() {
       if (!(e instanceof PageLoadError)) logger.e(`rewards FAQ not loaded: ${String(e)}`);
     },
   });
-  const shown = shownAll || all.length < FIRST_QUESTIONS ? all : all.slice(0, FIRST_QUESTIONS);
+  const shown = shownAll ? all : firstFaqs(all);
   const [scrolled, setScrolled] = useState(false);
   const scroller = useRef<HTMLDivElement | null>(null);
   const inset = useRef<HTMLDivElement | null>(null);

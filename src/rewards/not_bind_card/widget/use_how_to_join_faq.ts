@@ -9,9 +9,7 @@ import type { FQAModel } from '@src/model/fqa_model';
 import { CommonNet } from '@src/repository/common_net';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { judgeResNot200, utilsHost } from '@src/utils';
-
-/** How many questions a help page shows before its show-all button. */
-const SHOWN_FAQS = 5;
+import { firstFaqs } from '../../rewards_FAQ/rewards_guide_data';
 
 /** The back end refused the questions; its msg is toasted, and shown in the error view when asked. */
 class FaqRefusal extends PageLoadError {
@@ -61,7 +59,7 @@ export function useHowToJoinFaq<Step>(options: {
       else if (e.msg) utilsHost().showCenterToast(e.msg);
     },
   });
-  const shownFaqs = shownAll || allFaqs.length < SHOWN_FAQS ? allFaqs : allFaqs.slice(0, SHOWN_FAQS);
+  const shownFaqs = shownAll ? allFaqs : firstFaqs(allFaqs);
 
   // The steps and the terms are asked once per opening and never again on a retry; a failure
   // only leaves them out.
