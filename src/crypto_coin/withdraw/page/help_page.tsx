@@ -7,16 +7,11 @@ import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
 import type { FQAModel } from '@src/model/fqa_model';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
+import { firstFaqs } from '@src/rewards/rewards_FAQ/rewards_guide_data';
 import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
 import { jumpToPage } from '@src/utils/dates_links';
 import { CryptoContactButton } from '@src/trade/view/crypto_contact_button';
 
-export const FAQ_SHOWN = 5;
-
-/** The rows on screen: the first five until the user asks for all. */
-export function shownRows(all: readonly FQAModel[], showAll: boolean): readonly FQAModel[] {
-  return showAll || all.length < FAQ_SHOWN ? all : all.slice(0, FAQ_SHOWN);
-}
 
 function StepPicture({ n }: { n: number }) {
   return (
@@ -133,7 +128,7 @@ export function CryptoCoinWithdrawHelpPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <HowToEarnWithdrawCryptoSteps />
         <div data-testid="help-faq" style={{ margin: '0 12px' }}>
-          <QaShowList showList={shownRows(all, showAll)} allList={all} onShowAll={() => setShowAll(true)} />
+          <QaShowList showList={showAll ? all : firstFaqs(all)} allList={all} onShowAll={() => setShowAll(true)} />
         </div>
         <div style={{ height: 24 }} />
       </div>
