@@ -53,8 +53,8 @@ export function useCardChoice(saved: SavedCardChoice | undefined) {
   const [fieldErrors, setFieldErrors] = useState<CardFieldErrors>({});
   const [cardErrorTip, setCardErrorTip] = useState(saved?.cardErrorTip ?? '');
   const [focused, setFocused] = useState(false);
-  // A sheet, not a page: the tiles fill in when the cards come, and the card change's payment
-  // steps check the sheet is still open before each one goes on.
+  // A sheet, not a page: the tiles fill in when the cards come, and the payment steps of both
+  // sheets check the sheet is still open before each one goes on.
   const alive = useRef(true);
   const latest = useRef({ cards, selected, texts, cardErrorTip });
   latest.current = { cards, selected, texts, cardErrorTip };

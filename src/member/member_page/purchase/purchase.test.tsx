@@ -292,6 +292,21 @@ describe('payment sequence', () => {
     expect(r.navigate).not.toHaveBeenCalled();
   });
 
+  it('a sheet closed while the pre-order runs starts no 3-D Secure and opens no page', async () => {
+    let answer: (r: unknown) => void = () => undefined;
+    const r = await payOnce(
+      () => new Promise((done) => (answer = done)),
+      () => Promise.resolve(true),
+    );
+    await waitFor(() => expect(r.create).toHaveBeenCalledTimes(1));
+    cleanup();
+    answer(order());
+    await new Promise((done) => setTimeout(done, 250));
+    expect(r.secure).not.toHaveBeenCalled();
+    expect(r.update).not.toHaveBeenCalled();
+    expect(r.navigate).not.toHaveBeenCalled();
+  });
+
   it('6001 drops the card choice and asks for the cards again', async () => {
     const r = await payOnce(
       () => Promise.resolve(new BaseResponse({ code: 6001, msg: 'Card unusable' })),

@@ -154,6 +154,8 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
 
   /** The reply of a pre-order; the 3-D Secure step and the result page follow a 200. */
   const dealResponse = async (reply: BaseResponse<MemberPreOrderResultModel> | undefined): Promise<void> => {
+    // A sheet closed while the pre-order ran starts no 3-D Secure and opens no page.
+    if (!alive.current) return;
     if (!reply || (reply.code === 200 && !reply.data)) {
       dialog(i18n('common_network_error'));
       return;
