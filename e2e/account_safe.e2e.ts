@@ -37,7 +37,8 @@ describe('account security centre', () => {
     // This walk is about the security pages: the seeded user's card check pop-up (which cannot
     // be closed) must not cover them.
     await skipCardVerificationOnLoad(page);
-    await signIn(page);
+    // The one-time area guide, read already, never lies over the tab bar the walk taps.
+    await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
     await openByName(page, 'tarnuhk://account_safe_page.account.push');
     await page.waitForSelector('[data-testid="account-safe-page"]', { timeout: 20_000 });
   });
@@ -50,7 +51,17 @@ describe('account security centre', () => {
     id(testId).evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? img.src : ''));
 
   it('shows the seeded avatar in the account tab header and on the security page', async () => {
-    await back();
+    // A Back while the security page is still settling may be taken by it: go back until the
+    // tab bar shows.
+    await expect
+      .poll(
+        async () => {
+          if (!(await visible('tab-item-account'))) await back();
+          return visible('tab-item-account');
+        },
+        { timeout: 20_000, intervals: [1500] },
+      )
+      .toBe(true);
     await page.locator('[data-testid="tab-item-account"]').first().click();
     await expect.poll(() => loadedPicture('account-avatar-picture'), { timeout: 20_000 }).toMatch(/^https:\/\//);
     await openByName(page, 'tarnuhk://account_safe_page.account.push');
