@@ -59,7 +59,7 @@ describe('account security centre', () => {
           if (!(await visible('tab-item-account'))) await back();
           return visible('tab-item-account');
         },
-        { timeout: 20_000, intervals: [1500] },
+        { timeout: 20_000, interval: 1500 },
       )
       .toBe(true);
     await page.locator('[data-testid="tab-item-account"]').first().click();
