@@ -6,7 +6,9 @@
 // first-launch guide, STARTUP_BENCH_STORE=returning the tab bar of a user who has seen it), the
 // same for a bare React 19 page of one component built by the same tool chain, and their ratio.
 // STARTUP_BENCH_PROFILE=FILE.cpuprofile builds with source maps and writes a CPU profile of the
-// module's start-up up to that frame (the last run), with its host calls, for Chrome DevTools.
+// module's start-up up to that frame (the last run), with its host calls, for Chrome DevTools;
+// STARTUP_BENCH_TRACE=FILE.json writes a DevTools trace of the last run of each page (the bare
+// page's with ".bare" added), whose tasks and forced layouts show where the main thread went.
 import { createServer } from 'node:http';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, extname, resolve } from 'node:path';
@@ -150,9 +152,30 @@ async function measure(browser, url, selector, bridgeCode) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
+  const tracing = !!process.env.STARTUP_BENCH_TRACE;
+  const traceEvents = [];
+  if (tracing) {
+    cdp.on('Tracing.dataCollected', (d) => traceEvents.push(...d.value));
+    await cdp.send('Tracing.start', {
+      categories: [
+        'devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.stack',
+      ].join(','),
+      transferMode: 'ReportEvents',
+    });
+  }
   await page.goto(url, { waitUntil: 'commit' });
   try {
     await page.waitForFunction(() => typeof window.__firstFrameAt === 'number', null, { timeout: 30_000, polling: 50 });
+    if (tracing) {
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      await writeFile(process.env.STARTUP_BENCH_TRACE + (bridgeCode ? '' : '.bare'), JSON.stringify({ traceEvents }));
+    }
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       const hostCalls = await page.evaluate(() => window.tarnuBenchHost?.calls ?? []);
@@ -180,6 +203,7 @@ async function measure(browser, url, selector, bridgeCode) {
       resources: performance
         .getEntriesByType('resource')
         .map((r) => `${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.name.split('/').pop()}`),
+      marks: performance.getEntriesByType('mark').map((m) => `${m.startTime.toFixed(0)} ${m.name}`),
       nav: performance
         .getEntriesByType('navigation')
         .map((n) => `dcl ${n.domContentLoadedEventEnd.toFixed(0)} load ${n.loadEventEnd.toFixed(0)}`),

@@ -1,10 +1,12 @@
 import { StrictMode } from 'react';
-import { setHostPlatform, type Platform } from '@lib/host_channel';
+import { URL_SCHEME, setHostPlatform, type Platform } from '@lib/host_channel';
+import { PXController, listenForRouteMessages } from '@lib/page_stack';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
 import { AutoSize } from '@lib/utils/screen/auto_size';
+import { afterNextFrame } from '@lib/utils/screen/next_frame';
 import { TabsColors } from './common/theme/explore_colors';
 import { SettingsError, settingsProblems } from './constants/app_config';
-import { ModuleApp } from './module_app';
+import { ModuleApp, createModuleNavigator } from './module_app';
 import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';
 import { startFirstFrame } from './startup_first_frame';
@@ -79,16 +81,6 @@ function actionsAfter(ready: () => Promise<unknown>, modules: readonly Targets[]
   }));
 }
 
-/** Completes once the browser has drawn the next frame (or soon, where frames are not drawn). */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    // The frame's callbacks run before it is painted: what follows them comes after the paint.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    // A hidden web view draws no frames.
-    setTimeout(resolve, FRAME_WAIT_MS);
-  });
-}
-const FRAME_WAIT_MS = 250;
 /** The start-up runs by now even when nothing has asked for it. */
 const START_UP_AT_LATEST_MS = 1000;
 
@@ -134,10 +126,17 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // The tab bodies under the root page ask in the same frame as the root page: it is drawn first.
   holdPageCodeUntil({ before: afterNextFrame, ready: () => afterNextFrame().then(ready) });
   const latest = setTimeout(() => void ready(), START_UP_AT_LATEST_MS);
+  // The route table goes to the host now and the navigator listens before anything is drawn:
+  // the host's first push (the root page) is then on the stack by the time the app first
+  // renders, so the shell and the root page are drawn in one pass, not one after the other.
+  const routeModules = actionsAfter(ready, all);
+  PXController.init(URL_SCHEME, routeModules);
+  const navigator = createModuleNavigator();
+  const unlisten = listenForRouteMessages(navigator);
   AutoSize.runAutoSizeApp(
     <StrictMode>
       <TarnuApp>
-        <ModuleApp modules={actionsAfter(ready, all)} />
+        <ModuleApp modules={routeModules} navigator={navigator} />
       </TarnuApp>
     </StrictMode>,
     DESIGN_HEIGHT,
@@ -146,6 +145,7 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   );
   return () => {
     clearTimeout(latest);
+    unlisten();
     AutoSize.unmount();
   };
 }

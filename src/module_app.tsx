@@ -3,6 +3,8 @@ import { URL_SCHEME } from '@lib/host_channel';
 import {
   HOME_ROUTE_NAME,
   PXController,
+  createNavigator,
+  type PageNavigator,
   QVNavigatorObserver,
   QVStackMaterialApp,
   type AlertLayer,
@@ -23,15 +25,23 @@ export type ModuleAppProps = {
   /** The route modules, in registration order. */
   modules: readonly Targets[];
   alertLayer?: AlertLayer;
+  /** The navigator, when it was made before the first render (`createModuleNavigator`). */
+  navigator?: PageNavigator;
 };
+
+/** The module's navigator with its page-change observer, for a start that listens before it draws. */
+export function createModuleNavigator(): PageNavigator {
+  return createNavigator([new QVNavigatorObserver(pageChanges)]);
+}
 
 /**
  * The module's root view: the page-stack application. The host opens every page by name
  * with its route messages; the bottom of the stack ("/") is an empty transparent view.
  */
-export function ModuleApp({ modules, alertLayer }: ModuleAppProps) {
-  // Registered while the first view is built: the table goes to the host in a later task,
-  // after this render has committed and the navigator listens for route messages.
+export function ModuleApp({ modules, alertLayer, navigator }: ModuleAppProps) {
+  // The entry registers the table before the first render; an app started on its own registers
+  // it here, and the table goes to the host in a later task, once this render has committed and
+  // the navigator listens for route messages (the same table either way).
   const [routes] = useState(() => PXController.init(URL_SCHEME, modules));
   const [observers] = useState(() => [new QVNavigatorObserver(pageChanges)]);
   return (
@@ -41,6 +51,7 @@ export function ModuleApp({ modules, alertLayer }: ModuleAppProps) {
         navigatorObservers={observers}
         home={<div data-route={HOME_ROUTE_NAME} />}
         alertLayer={alertLayer}
+        navigator={navigator}
       />
     </div>
   );

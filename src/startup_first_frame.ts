@@ -1,7 +1,7 @@
 import { QVLorimel, S } from '@lib/lorimel';
 import { getPref, logger, readPrefsAtStartUp, setPref } from '@lib/page_base';
 import { RemoteConfigConst } from '@src/common/remote_config/remote_config_const';
-import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
+import { setupRemoteConfigOnce } from '@src/common/remote_config/default_remote_config';
 import { FIRST_GUIDE_PREF } from '@src/tabs/first_guide/first_guide_pref';
 
 /** Preference holding the app language ("zh_CN", "zh_HK" or "en") of the current locale. */
@@ -61,7 +61,7 @@ export function startFirstFrame(): void {
   readPrefsAtStartUp(FIRST_FRAME_PREFS);
   QVLorimel.init(onLocalisationChange);
   // The root page waits for the remote configuration: ask the host for it now.
-  TarnuRemoteConfig.instance.catch((e: unknown) => logger.e(`remote configuration not loaded: ${String(e)}`));
+  setupRemoteConfigOnce().catch((e: unknown) => logger.e(`remote configuration not loaded: ${String(e)}`));
 }
 
 /** Tests only: allow `startFirstFrame` to run again. */

@@ -2,12 +2,13 @@
  * The native host of the start-up benchmark, injected into the page before the module's
  * script runs (as a WebView host injects its bridge; see README, "Native bridge contract").
  * It answers the calls a start-up makes (registration, store, localisation, device and
- * package, remote configuration, page stack) at once, as a host that has them in memory
+ * package, remote configuration, screen tracking, page stack) at once, as a host that has them in memory
  * would, answers every other call with "notImplemented", and opens "home.tabs" as soon as
  * the route table is registered.
  */
 import {
   ACTION_PROTOCOL_CHANNEL,
+  ANALYTICS_CHANNEL,
   DEVICE_INFO_CHANNEL,
   HOME_ROUTE,
   LOCALISATION_CHANNEL,
@@ -82,6 +83,7 @@ const handlers: Record<string, (args: unknown) => unknown> = {
     return true;
   },
   [`${REMOTE_CONFIG_CHANNEL}#fetch`]: () => null,
+  [`${ANALYTICS_CHANNEL}#setCurrentScreen`]: () => null,
   [`${STACK_CHANNEL}#topPage`]: () => HOME_ROUTE,
   [`${STACK_CHANNEL}#topPlatform`]: () => 'module',
   [`${STACK_CHANNEL}#to_root`]: () => true,

@@ -85,13 +85,34 @@ describe('QVLorimel deliveries', () => {
     expect(S.current.toLanguageTag()).toBe(currentTag);
   });
 
-  it('runs the language lists only after a non-empty map', async () => {
-    const host = hostWith({ data: map({}) });
+  it('asks for the language lists together with the first map, not after it', async () => {
+    let answerMap: (text: string) => void = () => {};
+    const host = hostWith({ current: 'en' });
+    host.handle(LOCALISATION_CHANNEL, 'getI18nData', () => new Promise<string>((ok) => (answerMap = ok)));
     QVLorimel.init();
     await flushBridge(40);
-    expect(host.callsOf(LOCALISATION_CHANNEL, 'getSupportLanguages')).toHaveLength(0);
-    await host.callModule(LOCALISATION_CHANNEL, 'setI18nData', map({ a: 'A' }));
+    // The map has not come yet, the lists are asked already; nothing is taken before the map.
     expect(host.callsOf(LOCALISATION_CHANNEL, 'getSupportLanguages')).toHaveLength(1);
+    expect(host.callsOf(LOCALISATION_CHANNEL, 'getCurrentLanguage')).toHaveLength(1);
+    expect(S.current.toLanguageTag()).toBe('zh-Hant');
+    answerMap(map({ a: 'A' }));
+    await flushBridge(40);
+    expect(S.current.toLanguageTag()).toBe('en');
+    expect(host.callsOf(LOCALISATION_CHANNEL, 'getCurrentLanguage')).toHaveLength(1);
+  });
+
+  it('takes the language lists only after a non-empty map, asking again for a later one', async () => {
+    let current = 'en';
+    const host = hostWith({ data: map({}) });
+    host.handle(LOCALISATION_CHANNEL, 'getCurrentLanguage', () => current);
+    QVLorimel.init();
+    await flushBridge(40);
+    // The answers that came with the empty map are not taken: the locale is still the default.
+    expect(S.current.toLanguageTag()).toBe('zh-Hant');
+    current = 'zh';
+    await host.callModule(LOCALISATION_CHANNEL, 'setI18nData', map({ a: 'A' }));
+    expect(host.callsOf(LOCALISATION_CHANNEL, 'getSupportLanguages')).toHaveLength(2);
+    expect(S.current.toLanguageTag()).toBe('zh-Hans');
   });
 
   it('still shows the first texts when the language list cannot be fetched', async () => {

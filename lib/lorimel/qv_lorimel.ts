@@ -19,6 +19,9 @@ function decodeMap(text: unknown): Record<string, unknown> {
   return map as Record<string, unknown>;
 }
 
+/** The host's language lists, asked before the map they go with has arrived. */
+type LanguageAnswers = { supports: Promise<unknown>; current: Promise<unknown> };
+
 /**
  * The client of the host's localisation service. The host owns the translations and the
  * language: the module asks for the map once at start, the host pushes a new map with
@@ -42,9 +45,17 @@ export class QVLorimel {
     QVLorimel._onChange = onChange ?? null;
     setLocaleTagProvider(() => S.current.toLanguageTag());
     QVLorimel.channel.setMethodCallHandler((call) => QVLorimel.onHostCall(call));
-    QVLorimel.channel
-      .invokeMethod<unknown>(GET_I18N_DATA)
-      .then((reply) => QVLorimel.deliver(reply))
+    const first = QVLorimel.channel.invokeMethod<unknown>(GET_I18N_DATA);
+    // The first frame waits for the languages as well as the texts, so they are asked together
+    // rather than one after the other once the map is in. Answers left unused fail unheard.
+    const languages: LanguageAnswers = {
+      supports: QVLorimel.getSupportLanguages(),
+      current: QVLorimel.getCurrentLanguage(),
+    };
+    languages.supports.catch(() => undefined);
+    languages.current.catch(() => undefined);
+    first
+      .then((reply) => QVLorimel.deliver(reply, languages))
       .catch((e: unknown) => console.error('translations could not be loaded', e));
   }
 
@@ -58,7 +69,7 @@ export class QVLorimel {
    * One delivery: replace the map (a bad one throws and leaves the old map), settle the
    * languages (the list once, the current language on every later map), rebuild.
    */
-  private static async deliver(text: unknown): Promise<void> {
+  private static async deliver(text: unknown, languages?: LanguageAnswers): Promise<void> {
     S.localizationData = decodeMap(text);
     const settled = QVLorimel._isInit;
     try {
@@ -66,7 +77,7 @@ export class QVLorimel {
       // the system settings): the current language is asked again, so that requests, stored
       // keys and formats follow the new texts and not the language of the start.
       if (settled) await QVLorimel.refreshCurrent();
-      else await QVLorimel.initSupports();
+      else await QVLorimel.initSupports(languages);
     } catch (e) {
       // The languages keep their earlier values; the texts that did arrive are still shown.
       console.error('the languages could not be loaded', e);
@@ -89,13 +100,16 @@ export class QVLorimel {
     S.current = QVLorimel.localeOf(await QVLorimel.getCurrentLanguage(), S.supports);
   }
 
-  /** Takes the supported and current languages from the host, once per run, after the first non-empty map. */
-  static async initSupports(): Promise<void> {
+  /**
+   * Takes the supported and current languages from the host, once per run, after the first
+   * non-empty map: from `languages` when they were asked with that map, else asked now.
+   */
+  static async initSupports(languages?: LanguageAnswers): Promise<void> {
     const map = S.localizationData;
     if (!map || Object.keys(map).length === 0 || QVLorimel._isInit) return;
     QVLorimel._isInit = true;
-    const keys = await QVLorimel.getSupportLanguages();
-    const current = await QVLorimel.getCurrentLanguage();
+    const keys = await (languages?.supports ?? QVLorimel.getSupportLanguages());
+    const current = await (languages?.current ?? QVLorimel.getCurrentLanguage());
     if (!Array.isArray(keys) || !keys.every((k): k is string => typeof k === 'string')) {
       throw new TypeError('the supported languages are not a list of keys');
     }

@@ -16,6 +16,7 @@ export type { PrintHandler } from './logger/logger';
 export * as preferences_utils from './utils/preferences_utils';
 export {
   getPref,
+  peekStartUpPref,
   setPref,
   removePref,
   readPrefsAtStartUp,

@@ -18,7 +18,7 @@ export { QVNavigatorObserver } from './qv_navigator_observer';
 export type { PageChangeInfo, PageChangeSink } from './qv_navigator_observer';
 export { didPushRoute, didPopRoute, parseRouteMessage } from './route_messages';
 export type { RouteMessage } from './route_messages';
-export { QVStackMaterialApp } from './qv_stack_material_app';
+export { QVStackMaterialApp, createNavigator, listenForRouteMessages } from './qv_stack_material_app';
 export type { QVStackMaterialAppProps, AlertLayer } from './qv_stack_material_app';
 export { PXController, PXPlatform } from './px_controller';
 export type { NavParams } from './px_controller';

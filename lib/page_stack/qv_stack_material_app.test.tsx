@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   BACK_INTERCEPT_CHANNEL,
@@ -12,7 +12,7 @@ import type { PageBuilder } from '@lib/protocol';
 import { useBackInterceptor } from './back_interceptor';
 import { ControllerNavigatorObserver } from './controller_navigator_observer';
 import { PageParams } from './page_params';
-import { QVStackMaterialApp } from './qv_stack_material_app';
+import { QVStackMaterialApp, createNavigator, listenForRouteMessages } from './qv_stack_material_app';
 
 function Detail() {
   const params = PageParams.of();
@@ -61,6 +61,34 @@ describe('page-stack application', () => {
     await act(() => host.callModule(ROUTE_MESSAGE_CHANNEL, 'popRoute'));
     await expect(act(() => host.callModule(ROUTE_MESSAGE_CHANNEL, 'popRoute'))).resolves.toBe(false);
     expect(screen.getByTestId('home')).toBeInTheDocument();
+  });
+
+  it('carries out route messages that come before the first render, and draws their pages in it', async () => {
+    const navigator = createNavigator();
+    const stop = listenForRouteMessages(navigator);
+    await push({ type: 'push', route: 'detail_page.discount', params: '{"id":"7"}' });
+    expect(ControllerNavigatorObserver.topPageRoute?.name).toBe('detail_page.discount');
+    const seen: (string | null)[] = [];
+    function FirstRender() {
+      // What the first commit put on the screen, before any later render could add to it.
+      useLayoutEffect(() => {
+        seen.push(document.querySelector('[data-route="detail_page.discount"]') ? 'page' : null);
+      }, []);
+      return null;
+    }
+    const view = render(
+      <>
+        <QVStackMaterialApp routes={routes} navigator={navigator} />
+        <FirstRender />
+      </>,
+    );
+    expect(seen[0]).toBe('page');
+    expect(screen.getByTestId('detail')).toHaveTextContent('id=7');
+    // The app listens as well while it is mounted; after the entry stops, it still does.
+    stop();
+    await push({ type: 'push', route: 'counter.m' });
+    expect(pagesShown()).toEqual(['detail_page.discount', 'counter.m']);
+    view.unmount();
   });
 
   it('answers a malformed route message with an error', async () => {

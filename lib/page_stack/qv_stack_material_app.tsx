@@ -31,6 +31,49 @@ export interface QVStackMaterialAppProps {
   alertLayer?: AlertLayer;
   /** Page background (the theme's). */
   background?: string;
+  /**
+   * A navigator made before the first render (`createNavigator`, already listening through
+   * `listenForRouteMessages`), so that the host's first route messages are carried out before
+   * the app has drawn anything and its first frame shows their pages. Without one the app
+   * makes its own with `navigatorObservers`; either way it listens once it has committed.
+   */
+  navigator?: PageNavigator;
+}
+
+// Who listens for route messages, the latest last: the entry and the mounted app listen for one
+// navigator, and either may stop first (or stop and start again, as a remount does).
+const routeListeners: { navigator: PageNavigator }[] = [];
+
+/**
+ * Carries out the host's route messages on `navigator` until the answered function is called;
+ * while several listen, the latest one's navigator takes them.
+ */
+export function listenForRouteMessages(navigator: PageNavigator): () => void {
+  backInterceptorPlugin.ensureInstalled();
+  const channel = new MethodChannel(ROUTE_MESSAGE_CHANNEL);
+  const listener = { navigator };
+  routeListeners.push(listener);
+  channel.setMethodCallHandler((call) => {
+    const target = routeListeners.at(-1)?.navigator ?? null;
+    switch (call.method) {
+      case 'pushRoute':
+        return didPushRoute(target, call.args);
+      case 'popRoute':
+        return didPopRoute(target);
+      default:
+        throw new MissingPluginException(ROUTE_MESSAGE_CHANNEL, call.method);
+    }
+  });
+  return () => {
+    const at = routeListeners.indexOf(listener);
+    if (at >= 0) routeListeners.splice(at, 1);
+    if (routeListeners.length === 0) channel.setMethodCallHandler(null);
+  };
+}
+
+/** A navigator with the app's own observer first, then `observers`. */
+export function createNavigator(observers: readonly NavigatorObserver[] = []): PageNavigator {
+  return new PageNavigator([new ControllerNavigatorObserver(), ...observers]);
 }
 
 const PassThrough: AlertLayer = ({ children }) => <>{children}</>;
@@ -76,26 +119,12 @@ export function QVStackMaterialApp(props: QVStackMaterialAppProps) {
     alertLayer: Alert = PassThrough,
     background = '#F7F7F7',
   } = props;
-  const [navigator] = useState(() => new PageNavigator([new ControllerNavigatorObserver(), ...navigatorObservers]));
+  const [navigator] = useState(() => props.navigator ?? createNavigator(navigatorObservers));
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
-  // Installed while committing, so the host's first route message (sent after the route
-  // table is registered) already finds the navigator.
-  useLayoutEffect(() => {
-    backInterceptorPlugin.ensureInstalled();
-    const channel = new MethodChannel(ROUTE_MESSAGE_CHANNEL);
-    channel.setMethodCallHandler((call) => {
-      switch (call.method) {
-        case 'pushRoute':
-          return didPushRoute(navigator, call.args);
-        case 'popRoute':
-          return didPopRoute(navigator);
-        default:
-          throw new MissingPluginException(ROUTE_MESSAGE_CHANNEL, call.method);
-      }
-    });
-    return () => channel.setMethodCallHandler(null);
-  }, [navigator]);
+  // Installed while committing, so a host route message sent after the route table is
+  // registered finds the navigator even when nothing listened before the first render.
+  useLayoutEffect(() => listenForRouteMessages(navigator), [navigator]);
 
   const topIndex = stack.length - 1;
   const view = (

@@ -6,4 +6,5 @@ export * as string_utils from './string_utils';
 export { AutoSize, AutoSizeConfig } from './screen/auto_size';
 export type { PhysicalSize } from './screen/auto_size';
 export { ScreenHelper } from './screen/screen_helper';
+export { afterNextFrame, useFirstFrameDrawn, whenNextFrameDrawn } from './screen/next_frame';
 export { formatText } from './sprintf';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
-import { holdPageCodeUntil, lazyPage, lazyRootPage, type PageModule } from './lazy_page';
+import { holdPageCodeUntil, lazyPage, type PageModule } from './lazy_page';
 
 function Hello() {
   return <div>hello page</div>;
@@ -48,7 +48,7 @@ describe('lazyPage', () => {
     expect(await screen.findByText('hello page')).toBeTruthy();
   });
 
-  it('shows page code only once the start-up has run; the root page does not wait for it', async () => {
+  it('shows page code only once the start-up has run', async () => {
     let startUpDone: () => void = () => undefined;
     const startUp = new Promise<void>((ok) => (startUpDone = ok));
     holdPageCodeUntil({ before: () => Promise.resolve(), ready: () => startUp });
@@ -57,20 +57,11 @@ describe('lazyPage', () => {
       loaded.push('page');
       return Promise.resolve({ default: Hello });
     });
-    const Root = lazyRootPage(() => {
-      loaded.push('root');
-      return Promise.resolve({ RootPage: () => <div>root page</div> });
-    }, 'RootPage');
-    render(
-      <>
-        <Root />
-        <Page />
-      </>,
-    );
-    expect(await screen.findByText('root page')).toBeTruthy();
+    render(<Page />);
+    await act(async () => undefined);
     expect(screen.queryByText('hello page')).toBeNull();
     await act(async () => startUpDone());
     expect(await screen.findByText('hello page')).toBeTruthy();
-    expect(loaded).toEqual(['root', 'page']);
+    expect(loaded).toEqual(['page']);
   });
 });

@@ -16,9 +16,9 @@ export type LazyPageBuilder = PageBuilder & {
   preload(): Promise<void>;
 };
 
-// The entry registers the route table before the rest of the start-up has run; a page's code
-// runs only once it has (the root page, whose first frame waits for nothing of it, excepted).
-// Nothing waits unless the entry says so.
+// The entry registers the route table before the rest of the start-up has run; a page loaded on
+// demand runs only once it has (the root page is in the entry and is not one of them). Nothing
+// waits unless the entry says so.
 let pageCodeGate: PageCodeGate | null = null;
 
 /** When page code may load (`before`) and run (`ready`: the start-up, started if need be). */
@@ -49,30 +49,11 @@ export function lazyPage(
   load: () => Promise<Record<string, ComponentType>>,
   exportName: string = 'default',
 ): LazyPageBuilder {
-  return makeLazyPage(load, exportName, true);
-}
-
-/**
- * The root page's builder: like `lazyPage`, but its code runs as soon as it has loaded, without
- * waiting for the start-up (the root page waits for what it needs itself).
- */
-export function lazyRootPage<K extends string>(
-  load: () => Promise<Record<K, ComponentType>>,
-  exportName: K,
-): LazyPageBuilder {
-  return makeLazyPage(load as () => Promise<Record<string, ComponentType>>, exportName, false);
-}
-
-function makeLazyPage(
-  load: () => Promise<Record<string, ComponentType>>,
-  exportName: string,
-  waitsForStartUp: boolean,
-): LazyPageBuilder {
   // After a failure the chunk is asked for under a fresh address: the browser keeps a failed
   // import, so importing it as written again would fail without trying the network.
   const loadCode = importAgain(load);
   const importPage = (): Promise<Record<string, ComponentType>> => {
-    const gate = waitsForStartUp ? pageCodeGate : null;
+    const gate = pageCodeGate;
     if (!gate) return loadCode();
     // Fetched together with the start-up's code, shown once the start-up has run.
     return gate.before().then(() => Promise.all([loadCode(), gate.ready()]).then(([m]) => m));

@@ -4,6 +4,7 @@ import type { ActionInfo } from '@lib/protocol';
 import { UrlLauncher } from '@src/common/map/url_launcher';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { errorText, showToast } from '@src/common/net/system_proxy_texts';
+import { switchTab } from '@src/tabs/tabs';
 
 // The proxy switches live with the request pipeline, which the first frame does not run: the
 // developer actions load them on first use.
@@ -60,11 +61,9 @@ export function tabsActions(): ActionInfo[] {
   return [
     {
       name: 'switch',
-      handler: async (content) => {
-        // The tab container's code comes with the root page, which loads on demand.
-        const { switchTab } = await import('@src/tabs/tabs');
+      handler: (content) => {
         switchTab(content);
-        return null;
+        return Promise.resolve(null);
       },
     },
   ];

@@ -145,13 +145,14 @@ describe('route table', () => {
     await register(table);
     expect([...evaluated]).toEqual([]);
     const pages = table.flatMap((m) => m.getPages().map((p) => [`${p.name}.${m.moduleName}`, p.builder] as const));
-    // Every page of the table loads on demand: a builder made by lazyPage, or a known wrapper
-    // around one ("crypto_center.trade" counts its mounts around a lazy page).
+    // Every page of the table but the root page loads on demand: a builder made by lazyPage, or
+    // a known wrapper around one ("crypto_center.trade" counts its mounts around a lazy page).
+    // The root page is drawn by the host's first push, so its code is in the entry.
     const wrappers = new Set(['crypto_center.trade']);
     const eager = pages.filter(
       ([name, b]) => typeof (b as Partial<LazyPageBuilder>).preload !== 'function' && !wrappers.has(name),
     );
-    expect(eager.map(([name]) => name)).toEqual([]);
+    expect(eager.map(([name]) => name)).toEqual(['home.tabs']);
     const scanner = pages.find(([name]) => name === 'scanner.common')?.[1] as LazyPageBuilder;
     await scanner.preload();
     expect([...evaluated]).toEqual(['scanner_page']);

@@ -15,6 +15,7 @@ import {
   ScrollToSection,
   eventBus,
 } from '@src/common/event_bus';
+import { FRAME_WAIT_MS } from '@lib/utils/screen/next_frame';
 import { TAB_SHOW_DELAY_MS, Tabs, switchTab, useTabLifecycle } from './tabs';
 
 // Every tab body reports its show and hide calls.
@@ -61,6 +62,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Renders the container and lets its first frame be drawn, after which every screen is built. */
+async function renderTabs(): Promise<void> {
+  render(<Tabs />);
+  await settle();
+  await firstFrameDrawn();
+}
+
+async function firstFrameDrawn(): Promise<void> {
+  act(() => vi.advanceTimersByTime(FRAME_WAIT_MS));
+  await settle();
+}
+
 /** Lets the bus (delivered asynchronously) and React catch up. */
 async function settle(): Promise<void> {
   await act(async () => {
@@ -86,6 +99,9 @@ describe('tab container', () => {
   it('lays out five tabs in order with home selected and no show call at start', async () => {
     render(<Tabs />);
     await settle();
+    // The first frame builds the visible screen only; the others follow once it is drawn.
+    expect(screen.getAllByTestId(/^tab-body-/).map((e) => e.dataset.testid)).toEqual(['tab-body-home']);
+    await firstFrameDrawn();
     expect(screen.getAllByTestId(/^tab-item-/).map((e) => e.dataset.testid)).toEqual(
       ['home', 'crypto', 'explore', 'rewards', 'account'].map((n) => `tab-item-${n}`),
     );
@@ -98,8 +114,7 @@ describe('tab container', () => {
   });
 
   it('hides the other tabs at once and shows the new one 180 ms later', async () => {
-    render(<Tabs />);
-    await settle();
+    await renderTabs();
     tap('rewards');
     expect(selected()).toBe('rewards');
     expect(visible()).toEqual(['tab-screen-rewards']);
@@ -113,8 +128,7 @@ describe('tab container', () => {
   });
 
   it('a tap on the selected tab fires ClickCurrentTabEvent and sends no show or hide', async () => {
-    render(<Tabs />);
-    await settle();
+    await renderTabs();
     tap('home');
     act(() => vi.advanceTimersByTime(1000));
     await settle();
@@ -123,8 +137,7 @@ describe('tab container', () => {
   });
 
   it('a quick second selection does not cancel the first show', async () => {
-    render(<Tabs />);
-    await settle();
+    await renderTabs();
     tap('crypto');
     tap('explore');
     act(() => vi.advanceTimersByTime(TAB_SHOW_DELAY_MS));
@@ -133,8 +146,7 @@ describe('tab container', () => {
   });
 
   it('shows the visible tab again 180 ms after the tab page comes back to the front', async () => {
-    render(<Tabs />);
-    await settle();
+    await renderTabs();
     await act(() =>
       host.callModule(STACK_CHANNEL, 'lifeChange', {
         lifeState: 'onResume',
@@ -172,8 +184,7 @@ describe('tab container', () => {
     ['no tab name', {}, 'home', []],
     ['an unknown tab', { tabName: 'nowhere' }, 'home', []],
   ])('switch.tabs with %s', async (_name, content, tab, sections) => {
-    render(<Tabs />);
-    await settle();
+    await renderTabs();
     tap('account');
     await settle();
     bus.length = 0;
@@ -208,8 +219,7 @@ describe('tab container', () => {
   });
 
   it('host event "logout" selects home', async () => {
-    render(<Tabs />);
-    await settle();
+    await renderTabs();
     tap('account');
     act(() => host.emit(HOST_EVENT_CHANNEL, JSON.stringify({ name: 'logout', data: '{}' })));
     await settle();
@@ -217,8 +227,7 @@ describe('tab container', () => {
   });
 
   it('the red dot on account follows NoticeGlobalInfo', async () => {
-    render(<Tabs />);
-    await settle();
+    await renderTabs();
     expect(screen.queryByTestId('tab-red-dot')).toBeNull();
     eventBus.fire(new NoticeGlobalInfo(true));
     await settle();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
+import { useFirstFrameDrawn } from '@lib/utils/screen/next_frame';
 import { eventPlugin, HostEventName, type EventListener, type HostEventData } from '@src/common/bridge';
 import {
   ClickCurrentTabEvent,
@@ -210,6 +211,8 @@ export function Tabs() {
   const first = tabs[0]?.tabName ?? '';
   const [selected, setSelected] = useState(first);
   const [visible, setVisible] = useState(first);
+  // Hidden tab screens are built after the first frame, which shows only the visible one.
+  const drawn = useFirstFrameDrawn();
   const selectedRef = useRef(first);
   const visibleRef = useRef(first);
 
@@ -295,7 +298,7 @@ export function Tabs() {
               style={{ ...fill, display: shown ? 'block' : 'none' }}
             >
               <TabContainerContext value={containers.get(t.tabName) ?? null}>
-                <TabScreen info={t} />
+                {shown || drawn ? <TabScreen info={t} /> : null}
               </TabContainerContext>
             </div>
           );

@@ -7,6 +7,7 @@ import {
   getLorimelLanguageKey,
   getPref,
   readPrefsAtStartUp,
+  peekStartUpPref,
   getTarnuLanguageKey,
   removePref,
   setLocaleTagProvider,
@@ -55,8 +56,11 @@ describe('preferences', () => {
     try {
       readPrefsAtStartUp(['languageKey', 'user.areaId', 'FirstGuideWidget1']);
       readPrefsAtStartUp(['languageKey']);
+      // Nothing to peek at before the answers are in.
+      expect(peekStartUpPref('languageKey')).toBeUndefined();
       await flushBridge();
       expect(reads()).toEqual(['languageKey', 'user.areaId', 'FirstGuideWidget1']);
+      expect([peekStartUpPref('languageKey'), peekStartUpPref('FirstGuideWidget1')]).toEqual(['zh_HK', null]);
       expect(await getPref('languageKey')).toBe('zh_HK');
       expect(await getPref('FirstGuideWidget1')).toBeNull();
       await setPref('FirstGuideWidget1', '2');
@@ -67,8 +71,10 @@ describe('preferences', () => {
         null,
         'zh_HK',
       ]);
-      // Keys outside the start-up set are asked for as usual.
+      expect([peekStartUpPref('FirstGuideWidget1'), peekStartUpPref('user.areaId')]).toEqual(['2', null]);
+      // Keys outside the start-up set are asked for as usual, and never peeked at.
       await getPref('token');
+      expect(peekStartUpPref('token')).toBeUndefined();
       expect(reads()).toEqual(['languageKey', 'user.areaId', 'FirstGuideWidget1', 'token']);
     } finally {
       forgetStartUpReadsForTests();

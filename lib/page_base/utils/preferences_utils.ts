@@ -32,6 +32,30 @@ const pendingReads = new Map<string, Promise<string>>();
 // are kept, so every reader shares that one host call (one read per key per start); a write or
 // removal through this door replaces the kept answer with what the store now holds.
 const startUpReads = new Map<string, Promise<string>>();
+// The kept answers that have arrived, for a first render that cannot wait a turn for them.
+const startUpAnswers = new Map<string, string>();
+
+function keepStartUpRead(key: string, read: Promise<string>): void {
+  startUpReads.set(key, read);
+  startUpAnswers.delete(key);
+  read.then(
+    (value) => {
+      if (startUpReads.get(key) === read) startUpAnswers.set(key, value);
+    },
+    // A host without the store fails every reader alike; nobody may be reading yet.
+    () => undefined,
+  );
+}
+
+/**
+ * The kept start-up answer for `key` when it has already arrived (null for an empty text), else
+ * undefined: a view can then draw its first frame from it rather than wait for `getPref`.
+ */
+export function peekStartUpPref(key: string): string | null | undefined {
+  const value = startUpAnswers.get(key);
+  if (value === undefined) return undefined;
+  return value === '' ? null : value;
+}
 
 /**
  * Asks the store for `keys` at once, in parallel, and keeps the answers for the start-up's
@@ -39,17 +63,14 @@ const startUpReads = new Map<string, Promise<string>>();
  */
 export function readPrefsAtStartUp(keys: readonly string[]): void {
   for (const key of keys) {
-    if (startUpReads.has(key)) continue;
-    const read = StorePlugin.getString(key);
-    // A host without the store fails every reader alike; nobody may be reading yet.
-    read.catch(() => undefined);
-    startUpReads.set(key, read);
+    if (!startUpReads.has(key)) keepStartUpRead(key, StorePlugin.getString(key));
   }
 }
 
 /** Tests only: forget the reads of `readPrefsAtStartUp`. */
 export function forgetStartUpReadsForTests(): void {
   startUpReads.clear();
+  startUpAnswers.clear();
 }
 
 function readOnce(key: string): Promise<string> {
@@ -69,8 +90,9 @@ export async function setPref(key: string, value: string): Promise<void> {
   pendingReads.delete(key);
   const kept = startUpReads.has(key);
   startUpReads.delete(key);
+  startUpAnswers.delete(key);
   await StorePlugin.putString(key, value);
-  if (kept) startUpReads.set(key, Promise.resolve(value));
+  if (kept) keepStartUpRead(key, Promise.resolve(value));
 }
 
 /** Deletes the key; completes with the store's flag (false when the store failed). */
@@ -78,8 +100,9 @@ export async function removePref(key: string): Promise<boolean> {
   pendingReads.delete(key);
   const kept = startUpReads.has(key);
   startUpReads.delete(key);
+  startUpAnswers.delete(key);
   const removed = await StorePlugin.remove(key);
-  if (kept && removed) startUpReads.set(key, Promise.resolve(''));
+  if (kept && removed) keepStartUpRead(key, Promise.resolve(''));
   return removed;
 }
 

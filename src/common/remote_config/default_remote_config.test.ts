@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REMOTE_CONFIG_CHANNEL, flushBridge } from '@lib/host_channel';
 import { installFakeStore } from '@lib/host_store/fake_store';
 import { Const } from '@src/constants/const';
 import { TarnuRemoteConfig, fallbackFetchReply } from './tarnu_remote_config';
-import { readBindcardLimit, setupRemoteConfig, type HomePageModule } from './default_remote_config';
+import {
+  isRemoteConfigSetUp,
+  readBindcardLimit,
+  setupRemoteConfig,
+  setupRemoteConfigOnce,
+  type HomePageModule,
+} from './default_remote_config';
 
 async function setupFor(area: string, data = '{}') {
   const { host } = installFakeStore({ 'user.areaISOCode': area });
@@ -78,5 +84,27 @@ describe('card limit', () => {
     [null, null],
   ])('reads %j as %j', (value, limit) => {
     expect(readBindcardLimit(value)).toBe(limit);
+  });
+});
+
+describe('set-up once per run', () => {
+  it('shares one set-up, says when it is done, and tries again after a failure', async () => {
+    const { host } = installFakeStore();
+    let fails = true;
+    host.handle(REMOTE_CONFIG_CHANNEL, 'fetch', () => ({ ...fallbackFetchReply(), data: '{}' }));
+    const load = vi.spyOn(TarnuRemoteConfig, 'setDefaults').mockImplementation(() => {
+      if (fails) return Promise.reject(new Error('no defaults'));
+      return Promise.resolve();
+    });
+    await expect(setupRemoteConfigOnce()).rejects.toThrow('no defaults');
+    expect(isRemoteConfigSetUp()).toBe(false);
+    fails = false;
+    const [a, b] = await Promise.all([setupRemoteConfigOnce(), setupRemoteConfigOnce()]);
+    expect(a).toBe(b);
+    expect(isRemoteConfigSetUp()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+    TarnuRemoteConfig.resetForTesting();
+    expect(isRemoteConfigSetUp()).toBe(false);
+    load.mockRestore();
   });
 });

@@ -140,3 +140,16 @@ export async function setupRemoteConfig(): Promise<TarnuRemoteConfig> {
   else Const.MAX_CARD_COUNT = limit;
   return config;
 }
+
+/**
+ * `setupRemoteConfig` once per run: the start-up asks for it with the first frame's reads and
+ * the root page shares that answer. A failed set-up is forgotten, so the next caller tries again.
+ */
+export function setupRemoteConfigOnce(): Promise<TarnuRemoteConfig> {
+  return TarnuRemoteConfig.setUpOnce(setupRemoteConfig);
+}
+
+/** Whether `setupRemoteConfigOnce` has completed in this run (a first render can skip its loading view). */
+export function isRemoteConfigSetUp(): boolean {
+  return TarnuRemoteConfig.isSetUp;
+}

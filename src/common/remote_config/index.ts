@@ -6,6 +6,8 @@ export { preferenceAreaSettings } from './area_settings';
 export type { RemoteConfigAreaSettings } from './area_settings';
 export {
   setupRemoteConfig,
+  setupRemoteConfigOnce,
+  isRemoteConfigSetUp,
   buildDefaultRemoteConfig,
   readBindcardLimit,
   RemoteConfigKey,

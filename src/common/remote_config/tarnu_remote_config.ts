@@ -131,8 +131,37 @@ export class TarnuRemoteConfig {
     return (await getPref(FIRST_GUIDE_KEY)) === '1';
   }
 
-  /** Forgets the shared instance, user properties, defaults and settings hook (tests only). */
+  private static settingUp: Promise<TarnuRemoteConfig> | null = null;
+  private static setUp = false;
+
+  /**
+   * Runs `setUp` (installing the built-in configuration and reading what the app keeps of it)
+   * once per run and answers its result to every caller; a failed set-up is forgotten, so the
+   * next caller tries again.
+   */
+  static setUpOnce(setUp: () => Promise<TarnuRemoteConfig>): Promise<TarnuRemoteConfig> {
+    TarnuRemoteConfig.settingUp ??= setUp().then(
+      (config) => {
+        TarnuRemoteConfig.setUp = true;
+        return config;
+      },
+      (error: unknown) => {
+        TarnuRemoteConfig.settingUp = null;
+        throw error;
+      },
+    );
+    return TarnuRemoteConfig.settingUp;
+  }
+
+  /** Whether a `setUpOnce` has completed in this run. */
+  static get isSetUp(): boolean {
+    return TarnuRemoteConfig.setUp;
+  }
+
+  /** Forgets the shared instance, user properties, defaults, set-up and settings hook (tests only). */
   static resetForTesting(): void {
+    TarnuRemoteConfig.settingUp = null;
+    TarnuRemoteConfig.setUp = false;
     TarnuRemoteConfig.loading = null;
     TarnuRemoteConfig.userProperty = null;
     TarnuRemoteConfig.defaultConfigProperties = null;

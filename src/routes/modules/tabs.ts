@@ -1,15 +1,13 @@
-import { lazyRootPage } from '../lazy_page';
+import { HomeTabsPage } from '@src/tabs/home_tabs_page';
 import { tabsActions } from '../route_actions';
 import { RouteModule, type PageEntry } from '../route_module';
 
 /**
- * The root page "home.tabs"; its code loads when the host first opens it (the built index.html
- * preloads it). It does not wait for the start-up: its first frame needs none of it.
+ * Module "tabs": the root page "home.tabs" and the action "switch.tabs". The root page's code
+ * is part of the entry, not loaded on demand: the host's first push draws it in the same task,
+ * and it waits for none of the start-up, only for what it needs itself.
  */
-export const HOME_TABS_PAGE = lazyRootPage(() => import('@src/tabs/home_tabs_page'), 'HomeTabsPage');
-
-/** Module "tabs": the root page "home.tabs" and the action "switch.tabs". */
-export const TABS_PAGES: readonly PageEntry[] = [{ name: 'home', builder: HOME_TABS_PAGE }];
+export const TABS_PAGES: readonly PageEntry[] = [{ name: 'home', builder: HomeTabsPage }];
 
 export class TabIndex extends RouteModule {
   constructor(pages: readonly PageEntry[] = TABS_PAGES) {

@@ -8,7 +8,9 @@ import {
   uninstallTransport,
   type HostSide,
 } from '@lib/host_channel';
+import { forgetStartUpReadsForTests, readPrefsAtStartUp } from '@lib/page_base';
 import { QVProtocol } from '@lib/protocol';
+import { FRAME_WAIT_MS } from '@lib/utils/screen/next_frame';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { FIRST_GUIDE_PREF, FirstGuideWidget, LOGIN_AFTER_GUIDE_MS, guideTextImage, useFirstGuideFinished } from './first_guide';
 
@@ -41,6 +43,7 @@ afterEach(() => {
   cleanup();
   sub?.unsubscribe();
   QVProtocol.resetForTests();
+  forgetStartUpReadsForTests();
   uninstallTransport();
   vi.useRealTimers();
 });
@@ -58,6 +61,8 @@ async function mount(): Promise<void> {
     </FirstGuideWidget>,
   );
   await settle();
+  // The tabs under the guide are built once its first frame has been drawn.
+  act(() => vi.advanceTimersByTime(FRAME_WAIT_MS));
 }
 
 const phase = () => screen.getByTestId('first-guide').dataset.phase;
@@ -76,6 +81,34 @@ describe('first-launch guide', () => {
     await mount();
     expect(phase()).toBe('finished');
     expect(screen.queryByTestId('first-guide-swiper')).toBeNull();
+    expect(screen.getByTestId('guide-child').dataset.finished).toBe('true');
+  });
+
+  it('draws its first page before the child and the other pages, which follow that frame', async () => {
+    render(
+      <FirstGuideWidget>
+        <Child />
+      </FirstGuideWidget>,
+    );
+    await settle();
+    expect(phase()).toBe('showing');
+    expect(screen.queryByTestId('guide-child')).toBeNull();
+    expect(screen.getByTestId('first-guide-page-2').childElementCount).toBe(0);
+    act(() => vi.advanceTimersByTime(FRAME_WAIT_MS));
+    expect(screen.getByTestId('guide-child')).toBeInTheDocument();
+    expect(screen.getByTestId('first-guide-page-2').childElementCount).toBe(1);
+  });
+
+  it('knows at once from the start-up read whether to show, without a frame of nothing', async () => {
+    store.set(FIRST_GUIDE_PREF, '2');
+    readPrefsAtStartUp([FIRST_GUIDE_PREF]);
+    await settle();
+    render(
+      <FirstGuideWidget>
+        <Child />
+      </FirstGuideWidget>,
+    );
+    expect(phase()).toBe('finished');
     expect(screen.getByTestId('guide-child').dataset.finished).toBe('true');
   });
 

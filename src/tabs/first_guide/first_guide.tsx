@@ -9,8 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { useI18n } from '@lib/lorimel';
-import { getLorimelLanguageKey, getPref, setPref } from '@lib/page_base';
+import { getLorimelLanguageKey, getPref, peekStartUpPref, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
+import { useFirstFrameDrawn } from '@lib/utils/screen/next_frame';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { appTextStyle, TarnuColors, useAppColor } from '@src/common/theme';
 import { LoginModel } from '@src/login/login_model';
@@ -81,8 +82,10 @@ type Phase = 'reading' | 'showing' | 'finished';
  */
 export function FirstGuideWidget({ children }: { children?: ReactNode }) {
   const i18n = useI18n();
-  const [phase, setPhase] = useState<Phase>('reading');
+  const [phase, setPhase] = useState<Phase>(() => { const v = peekStartUpPref(FIRST_GUIDE_PREF); return v === undefined ? 'reading' : v !== null ? 'finished' : 'showing'; });
   const [index, setIndex] = useState(0);
+  // The guide covers the tabs: they are built once its first frame is on screen.
+  const coveredDrawn = useFirstFrameDrawn();
   const leaving = useRef(false);
   // Not the page loader: the guide reads one stored flag that start-up already asked for, and
   // draws nothing, not even the tabs, until it knows whether to show (no loading or error view).
@@ -147,7 +150,7 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
   return (
     <GuideFinishedContext value={phase === 'finished'}>
       <div data-testid="first-guide" data-phase={phase} style={{ ...fill, containerType: 'inline-size' }}>
-        {phase === 'reading' ? null : (
+        {phase === 'reading' || (phase === 'showing' && !coveredDrawn) ? null : (
           <div key="child" style={fill}>
             {children}
           </div>
@@ -201,8 +204,7 @@ function Swiper({ index, onIndex, onStart }: { index: number; onIndex: (i: numbe
   const language = getLorimelLanguageKey();
   // The first frame draws the current page only (the others are black until then): the guide
   // is what a first launch waits for. The other pages follow right after it.
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => setAllDrawn(true), []);
+  const allDrawn = useFirstFrameDrawn();
   return (
     <div
       data-testid="first-guide-swiper"
