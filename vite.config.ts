@@ -117,49 +117,25 @@ const NO_IMPORT_EFFECTS = [
 ];
 
 /**
- * The root page "home.tabs" loads on demand like every page, but the host opens it right after
- * start-up: the built index.html names its chunks as module preloads, so the browser fetches
- * and compiles them while the entry runs (they are evaluated only when the page opens).
+ * Every function of the entry runs before the first frame or soon after (the first render walks
+ * most of React's), so the browser is asked to compile all of it eagerly while it streams the
+ * file in, off the main thread, instead of compiling each function on its first call. The hint
+ * is a comment that must open the file; browsers that do not know it ignore it.
  */
-function preloadRootPage(): Plugin {
-  let base = '/';
+function compileEntryEagerly(): Plugin {
   return {
-    name: 'tarnu-preload-root-page',
+    name: 'tarnu-compile-entry-eagerly',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const root = chunks.find((c) => c.facadeModuleId !== null && ROOT_PAGE.test(c.facadeModuleId));
-        if (!root) return [];
-        const initial = new Set<string>();
-        const addInitial = (name: string) => {
-          if (initial.has(name)) return;
-          initial.add(name);
-          byName.get(name)?.imports.forEach(addInitial);
-        };
-        chunks.filter((c) => c.isEntry).forEach((c) => addInitial(c.fileName));
-        const files = new Set<string>();
-        const add = (name: string) => {
-          if (files.has(name) || initial.has(name)) return;
-          files.add(name);
-          byName.get(name)?.imports.forEach(add);
-        };
-        add(root.fileName);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        // The code moved down a line: so does every mapping of its source map.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
     },
   };
 }
-const ROOT_PAGE = /[\\/]src[\\/]tabs[\\/]home_tabs_page\.tsx$/;
 
 // The environment a bundle is built for (VITE_TARNU_ENV from the process or the mode's .env
 // files; tests use the development settings). Anything but dev, sit and uat is prd.
@@ -177,7 +153,7 @@ function secretSettingsGiven(mode: string): string[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInAtRoot(), preloadRootPage(), samplesAtAppWebOrigin()],
+  plugins: [react(), standInAtRoot(), compileEntryEagerly(), samplesAtAppWebOrigin()],
   // Build-time switches (src/constants/build_flags.ts): written into the code as literals so a
   // prd bundle does not contain the developer tools at all.
   define: {

@@ -8,9 +8,10 @@
 // STARTUP_BENCH_PROFILE=FILE.cpuprofile builds with source maps and writes a CPU profile of the
 // module's start-up up to that frame (the last run), with its host calls, for Chrome DevTools;
 // STARTUP_BENCH_TRACE=FILE.json writes a DevTools trace of the last run of each page (the bare
-// page's with ".bare" added), whose tasks and forced layouts show where the main thread went.
+// page's with ".bare" added), whose tasks and forced layouts show where the main thread went;
+// tracing slows every round (the browser collects stacks), so its figures are not the bench's.
 import { createServer } from 'node:http';
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, extname, resolve } from 'node:path';
 import { build, createServer as createViteServer, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -71,11 +72,14 @@ async function buildAll() {
   } finally {
     await loader.close();
   }
+  // The bench host fetches them (bench/startup/native_bridge.ts).
+  await mkdir(join(out, 'bench-host'), { recursive: true });
+  await writeFile(join(out, 'bench-host', 'i18n_en.json'), i18nText);
   const bridge = await build({
     configFile: false,
     logLevel: 'error',
     resolve: { alias },
-    define: { __BENCH_I18N_EN__: JSON.stringify(i18nText), __BENCH_STORE__: JSON.stringify(STORE) },
+    define: { __BENCH_STORE__: JSON.stringify(STORE) },
     build: {
       write: false,
       minify: true,
@@ -88,6 +92,7 @@ async function buildAll() {
 
 const TYPES = {
   '.html': 'text/html',
+  '.json': 'application/json',
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
   '.css': 'text/css',

@@ -5,7 +5,7 @@ import { QVProtocol, fullName, type Targets } from '@lib/protocol';
 import { AutoSize } from '@lib/utils/screen/auto_size';
 import { afterNextFrame } from '@lib/utils/screen/next_frame';
 import { TabsColors } from './common/theme/explore_colors';
-import { SettingsError, settingsProblems } from './constants/app_config';
+import { SettingsError, settingsProblems } from './constants/build_settings';
 import { ModuleApp, createModuleNavigator } from './module_app';
 import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';

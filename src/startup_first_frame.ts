@@ -52,8 +52,9 @@ let started = false;
 
 /**
  * What the first frame waits for, asked before anything else of the start-up: the store reads
- * above (in parallel, once each), the localised texts and the remote configuration. Nothing
- * here sends a request. Later calls do nothing.
+ * above (in parallel, once each), the localised texts with their languages, and the remote
+ * configuration's set-up, which the root page then shares. Nothing here sends a request. Later
+ * calls do nothing.
  */
 export function startFirstFrame(): void {
   if (started) return;

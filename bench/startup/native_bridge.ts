@@ -18,9 +18,11 @@ import {
   STORE_CHANNEL,
 } from '@lib/host_channel/host_constants';
 
-// The English texts of the stand-in, as the JSON text a native host hands over; written in by
-// the benchmark's build, so the page spends no time making it (a host does that natively).
-declare const __BENCH_I18N_EN__: string;
+// The English texts of the stand-in, as the JSON text a native host hands over. A native host
+// holds them natively and the page pays only for the reply that carries them; carried in this
+// injected script, they would cost the page a parse of the whole text before the module's entry
+// could run. So they come as a file, fetched while the page loads, long before they are asked for.
+const i18nText: Promise<string> = fetch('/bench-host/i18n_en.json').then((r) => r.text());
 
 type Call = { kind: 'call'; id: number; channel: string; method: string; args?: unknown };
 type Reply = {
@@ -68,7 +70,7 @@ const handlers: Record<string, (args: unknown) => unknown> = {
     return true;
   },
   [`${STORE_CHANNEL}#remove`]: (args) => store.delete(keyOf(args)) || true,
-  [`${LOCALISATION_CHANNEL}#getI18nData`]: () => __BENCH_I18N_EN__,
+  [`${LOCALISATION_CHANNEL}#getI18nData`]: () => i18nText,
   [`${LOCALISATION_CHANNEL}#getSupportLanguages`]: () => ['en', 'zh', 'ca'],
   [`${LOCALISATION_CHANNEL}#getCurrentLanguage`]: () => 'en',
   [`${DEVICE_INFO_CHANNEL}#getDeviceInfo`]: () => ({
@@ -128,33 +130,18 @@ window.tarnuNativeBridge = {
     if (message.kind !== 'call') return;
     log.push({ channel: message.channel, method: message.method, at: performance.now() });
     const handler = handlers[`${message.channel}#${message.method}`];
-    let reply: Reply;
-    try {
-      reply = handler
-        ? {
-            kind: 'reply',
-            id: message.id,
-            channel: message.channel,
-            method: message.method,
-            result: handler(message.args) ?? null,
-          }
-        : {
-            kind: 'reply',
-            id: message.id,
-            channel: message.channel,
-            method: message.method,
-            error: { code: 'notImplemented', message: 'not in the bench host', notImplemented: true },
-          };
-    } catch (e) {
-      reply = {
-        kind: 'reply',
-        id: message.id,
-        channel: message.channel,
-        method: message.method,
-        error: { code: 'error', message: String(e) },
-      };
-    }
+    const base = { kind: 'reply', id: message.id, channel: message.channel, method: message.method } as const;
+    // A handler answers at once or with a promise of its answer (the texts, once fetched).
+    const answer: Promise<Reply> = handler
+      ? new Promise<unknown>((ok) => ok(handler(message.args))).then(
+          (result) => ({ ...base, result: result ?? null }),
+          (e: unknown) => ({ ...base, error: { code: 'error', message: String(e) } }),
+        )
+      : Promise.resolve({
+          ...base,
+          error: { code: 'notImplemented', message: 'not in the bench host', notImplemented: true },
+        });
     // A native host answers on a later turn of the page's event loop.
-    setTimeout(() => deliver(reply), 0);
+    void answer.then((reply) => setTimeout(() => deliver(reply), 0));
   },
 };

@@ -1,5 +1,5 @@
 import type { Targets } from '@lib/protocol';
-import { TestConfig } from '@src/constants/app_config';
+import { TestConfig } from '@src/constants/build_settings';
 import { AccountRoute } from './modules/account';
 import { ActivitiesRoute } from './modules/activities';
 import { ApplyForCardsRoute } from './modules/apply_for_cards';
