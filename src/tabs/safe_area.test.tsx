@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { FRAME_WAIT_MS } from '@lib/utils/screen/next_frame';
 import { Const, Constant } from '@src/constants/const';
 import { measureSafeAreaInsets, safeAreaInsetCss, useRecordedSafeAreaInsets } from './safe_area';
 
@@ -56,5 +57,23 @@ describe('safe-area insets', () => {
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(screen.getByTestId('bar')).toHaveAttribute('data-inset', '21');
     expect(Constant.getHomeBarHeight()).toBe(69);
+  });
+
+  it('measures again once the first frame is drawn, not while it is built', () => {
+    vi.useFakeTimers();
+    try {
+      const first = device({ top: '47px', bottom: '34px' });
+      render(<Probe />);
+      first.mockRestore();
+      // The host settles its insets while the first frame is built.
+      const settled = device({ top: '47px', bottom: '20px' });
+      expect(screen.getByTestId('bar')).toHaveAttribute('data-inset', '34');
+      expect(settled).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(FRAME_WAIT_MS));
+      expect(screen.getByTestId('bar')).toHaveAttribute('data-inset', '20');
+      expect(Const.MediaPadding.bottom).toBe(20);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

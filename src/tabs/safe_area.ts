@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenNextFrameDrawn } from '@lib/utils/screen/next_frame';
 import { Const, type EdgeInsets } from '@src/constants/const';
 
 type Side = keyof EdgeInsets;
@@ -47,7 +48,8 @@ function same(a: EdgeInsets, b: EdgeInsets): boolean {
 /**
  * For the tab container: measures the safe-area insets, stores them in `Const.MediaPadding`
  * (which `Constant.getHomeBarHeight` and other screens read) before its tab screens first
- * render, and again whenever the window changes size or turns. Answers the current insets.
+ * render, again once its first frame is drawn, and whenever the window changes size or turns.
+ * Answers the current insets.
  */
 export function useRecordedSafeAreaInsets(): EdgeInsets {
   const [insets, setInsets] = useState<EdgeInsets>(() => {
@@ -62,12 +64,15 @@ export function useRecordedSafeAreaInsets(): EdgeInsets {
       Const.MediaPadding = next;
       setInsets((prev) => (same(prev, next) ? prev : next));
     };
-    update();
+    // Measured again once the first frame is drawn, not while it is being built: a measure now
+    // would force the layout of the new page in the middle of its effects.
+    const cancelAfterFrame = whenNextFrameDrawn(update);
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
     return () => {
       window.removeEventListener('resize', update);
       window.removeEventListener('orientationchange', update);
+      cancelAfterFrame();
     };
   }, []);
   return insets;
