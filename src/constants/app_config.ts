@@ -57,4 +57,3 @@ export class AppConfig {
     return buildSetting('VITE_RSA_PUBLIC_KEY');
   }
 }
-

@@ -75,6 +75,13 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 type Phase = 'reading' | 'showing' | 'finished';
 
+/** The phase the start-up's read of the flag already tells, so the first render need not wait a turn. */
+function phaseOfStartUpRead(): Phase {
+  const flag = peekStartUpPref(FIRST_GUIDE_PREF);
+  if (flag === undefined) return 'reading';
+  return flag !== null ? 'finished' : 'showing';
+}
+
 /**
  * The first-launch introduction over the tab container: five swipeable pages until the user
  * skips or taps the last page's button. The child (the tab container) is built under the guide
@@ -82,7 +89,7 @@ type Phase = 'reading' | 'showing' | 'finished';
  */
 export function FirstGuideWidget({ children }: { children?: ReactNode }) {
   const i18n = useI18n();
-  const [phase, setPhase] = useState<Phase>(() => { const v = peekStartUpPref(FIRST_GUIDE_PREF); return v === undefined ? 'reading' : v !== null ? 'finished' : 'showing'; });
+  const [phase, setPhase] = useState<Phase>(phaseOfStartUpRead);
   const [index, setIndex] = useState(0);
   // The guide covers the tabs: they are built once its first frame is on screen.
   const coveredDrawn = useFirstFrameDrawn();
