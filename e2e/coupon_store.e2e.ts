@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn } from './walk';
+import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
 
 // The coupon store with the seeded user: a paid coupon (follow, collect, stores), two copies
 // exchanged by payment password after a wrong one, the result and the received coupon marked
@@ -29,10 +29,7 @@ describe('coupon store', () => {
       },
       [path, value],
     );
-  const typePassword = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field'), { timeout: 20_000 }).toBe(true);
-    await id('trade-password-field').pressSequentially(digits, { delay: 30 });
-  };
+  const typePassword = (digits: string) => typePaymentPassword(page, digits);
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());

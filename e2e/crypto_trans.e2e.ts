@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Response } from 'playwright-core';
-import { openStandIn, shoot, signIn } from './walk';
+import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
 
 // Coin conversion from the coin detail page, walked in the stand-in against the sandbox as the
 // seeded, signed-in user: quote, clauses, confirmation, payment password, result.
@@ -16,10 +16,7 @@ describe('coin conversion', () => {
     await page.click('[data-testid="stack-open"]');
   };
   const stack = () => page.locator('[data-testid="host-stack"]').innerText();
-  const typeDigits = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field-row'), { timeout: 20_000 }).toBe(true);
-    await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
-  };
+  const typeDigits = (digits: string) => typePaymentPassword(page, digits);
   /** The bought amounts of the quote answers from now on, oldest first. */
   const followQuotes = () => {
     const values: string[] = [];

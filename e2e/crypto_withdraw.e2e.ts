@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { openStandIn, shoot, signIn } from './walk';
+import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
 
 // A crypto withdrawal walked in the stand-in against the sandbox as the seeded, signed-in user:
 // not yet certified, Bitcoin is withdrawn from the crypto assets, the form is cached and
@@ -30,10 +30,7 @@ describe('crypto withdrawal', () => {
     await input.pressSequentially(text, { delay: 10 });
     await input.blur();
   };
-  const typeDigits = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field-row'), { timeout: 20_000 }).toBe(true);
-    await testId('trade-password-field').first().pressSequentially(digits, { delay: 30 });
-  };
+  const typeDigits = (digits: string) => typePaymentPassword(page, digits);
   const upload = async (box: string, picture: Buffer) => {
     await testId(box).first().click();
     await expect.poll(() => visible('sheet-row-second'), { timeout: 20_000 }).toBe(true);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn } from './walk';
+import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
 
 // Buying a plan with a linked card: the card's fields, the terms PDF and back to the same sheet,
 // the payment password, the stand-in's 3-D Secure sheet and the result page; then a declined check.
@@ -46,7 +46,7 @@ describe('membership purchase', () => {
     await id('purchase-pay').click();
     await expect.poll(() => visible('trade-password'), { timeout: 20_000 }).toBe(true);
     await shoot(page, 'member_purchase_password');
-    await id('trade-password-field').pressSequentially('246810', { delay: 30 });
+    await typePaymentPassword(page, '246810');
   };
   /** Pays for the third plan with the linked card up to the stand-in's 3-D Secure sheet. */
   const payThirdPlanUpTo3ds = async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openByName, openStandIn, passBiometricPrompt, shoot, signIn } from './walk';
+import { openByName, openStandIn, passBiometricPrompt, shoot, signIn, typePaymentPassword } from './walk';
 
 // Verification of payment-like actions on the stand-in's demo page, with the seeded user:
 // the pay-password sheet, biometric opt-in and validation for a sign-in scene and a payment
@@ -14,10 +14,7 @@ describe('verification of payment-like actions', () => {
   const log = () => page.locator('[data-testid="demo-log"] li').allInnerTexts();
   const lastLog = async () => (await log()).at(-1) ?? '';
   const settle = () => page.waitForTimeout(500);
-  const typeDigits = async (digits: string) => {
-    await expect.poll(() => visible('trade-password-field-row'), { timeout: 20_000 }).toBe(true);
-    await id('trade-password-field').pressSequentially(digits, { delay: 30 });
-  };
+  const typeDigits = (digits: string) => typePaymentPassword(page, digits);
   const runScene = async (scene: number) => {
     await page.selectOption('[data-testid="demo-scene"]', String(scene));
     await id('demo-run-scene').click();
