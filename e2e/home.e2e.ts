@@ -57,11 +57,17 @@ describe('home tab', () => {
   };
   const topRoute = () =>
     page.evaluate(() => (document.querySelector('[data-testid="host-stack"] li')?.textContent ?? '').trim());
-  const requeueMessages = () =>
-    page.evaluate(() => {
-      const controls = window.tarnuSandbox!.controls as { innerPushRound?: number };
+  /**
+   * Serves the messages again, for `serveMs` after their first delivery. A return asks twice,
+   * the second time 500 ms after the first, and a busy machine can stretch that: a check of
+   * the messages shown in turn serves them for long enough that neither load empties the list.
+   */
+  const requeueMessages = (serveMs = 1500) =>
+    page.evaluate((ms) => {
+      const controls = window.tarnuSandbox!.controls as { innerPushRound?: number; innerPushServeMs?: number };
       controls.innerPushRound = (controls.innerPushRound ?? 0) + 1;
-    });
+      controls.innerPushServeMs = ms;
+    }, serveMs);
 
   it('shows the balance', async () => {
     await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
@@ -72,7 +78,7 @@ describe('home tab', () => {
   });
 
   it('shows the messages in turn; the linkless one opens the message centre', async () => {
-    await requeueMessages();
+    await requeueMessages(10_000);
     // Back on top for 500 ms, the home asks for its messages again.
     await open('tarnuhk://FAQ_page.account.push');
     await expect.poll(() => visible('faq-page'), { timeout: 20_000 }).toBe(true);

@@ -7,6 +7,9 @@ export type SandboxFault =
   | 'dropReply' // the handler runs (state changes), then the reply is lost as a dropped network would
   | { code: number; msg: string }; // an error envelope
 
+/** How long a round of in-app messages is served after its first delivery, unless a test sets it. */
+export const DEFAULT_INNER_PUSH_SERVE_MS = 1500;
+
 export type SandboxControls = {
   offline: boolean;
   latencyMs: number;
@@ -19,6 +22,11 @@ export type SandboxControls = {
   publishedAppVersion: string | null;
   /** Raise it by one to have "api/user/inner/push" serve its messages again (each is served once). */
   innerPushRound: number;
+  /**
+   * How long a round's messages are served after their first delivery (the app asks again as
+   * it comes back to the front); later requests of the round get an empty list.
+   */
+  innerPushServeMs: number;
   /** Identity certifications and wallet applications are decided at once instead of after 10 s. */
   instantReviews: boolean;
 };
@@ -30,6 +38,7 @@ export function createControls(): SandboxControls {
     faults: new Map(),
     publishedAppVersion: null,
     innerPushRound: 0,
+    innerPushServeMs: DEFAULT_INNER_PUSH_SERVE_MS,
     instantReviews: false,
   };
 }

@@ -16,7 +16,7 @@ export type SandboxRequest = {
   state: SandboxState;
   /** What a test or the panel set for this request's answers. */
   controls?: Pick<SandboxControls, 'publishedAppVersion'> &
-    Partial<Pick<SandboxControls, 'innerPushRound' | 'instantReviews'>>;
+    Partial<Pick<SandboxControls, 'innerPushRound' | 'innerPushServeMs' | 'instantReviews'>>;
 };
 
 /**

@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { SandboxCode, sandboxConfig } from './config';
-import type { SandboxControls } from './controls';
+import { DEFAULT_INNER_PUSH_SERVE_MS, type SandboxControls } from './controls';
 import { fail, isEnvelopeReply, ok, type Envelope } from './envelope';
 import { routeTable, type SandboxRoute } from './registry';
 import { verifySign } from './sign_check';
@@ -145,6 +145,7 @@ export class SandboxServer {
         controls: {
           publishedAppVersion: controls.publishedAppVersion ?? null,
           innerPushRound: controls.innerPushRound ?? 0,
+          innerPushServeMs: controls.innerPushServeMs ?? DEFAULT_INNER_PUSH_SERVE_MS,
           instantReviews: controls.instantReviews ?? false,
         },
         ...(form ? { form } : {}),

@@ -1,4 +1,5 @@
 import { publishSvg } from '../images';
+import { DEFAULT_INNER_PUSH_SERVE_MS } from '../controls';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { CmsNode } from './cms';
 
@@ -42,17 +43,17 @@ type InnerPushState = { served: Map<string, { round: number; at: number }> };
 
 /**
  * A round's messages are served for a moment after their first delivery (the app may ask twice
- * as it comes back to the front), then no more until `controls.innerPushRound` is raised.
+ * as it comes back to the front; `controls.innerPushServeMs` sets how long), then no more until
+ * `controls.innerPushRound` is raised.
  */
-const SERVE_WINDOW_MS = 1500;
-
 function innerPush({ user, state, controls }: SandboxRequest) {
   const area = state.area<InnerPushState>('home.innerPush', () => ({ served: new Map() }));
   const round = controls?.innerPushRound ?? 0;
+  const serveMs = controls?.innerPushServeMs ?? DEFAULT_INNER_PUSH_SERVE_MS;
   const key = user?.userId ?? 'guest';
   const last = area.served.get(key);
   const now = Date.now();
-  if (last && last.round >= round && now - last.at > SERVE_WINDOW_MS) return [];
+  if (last && last.round >= round && now - last.at > serveMs) return [];
   if (!last || last.round < round) area.served.set(key, { round, at: now });
   return seedMessages();
 }
