@@ -127,8 +127,8 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   holdPageCodeUntil({ before: afterNextFrame, ready: () => afterNextFrame().then(ready) });
   const latest = setTimeout(() => void ready(), START_UP_AT_LATEST_MS);
   // The route table goes to the host now and the navigator listens before anything is drawn:
-  // the host's first push (the root page) is then on the stack by the time the app first
-  // renders, so the shell and the root page are drawn in one pass, not one after the other.
+  // a host that pushes the root page at once has it on the stack by the first render, so the
+  // shell and the root page are drawn in one pass; a slower push is carried out as it comes.
   const routeModules = actionsAfter(ready, all);
   PXController.init(URL_SCHEME, routeModules);
   const navigator = createModuleNavigator();

@@ -43,7 +43,8 @@ export function ModuleApp({ modules, alertLayer, navigator }: ModuleAppProps) {
   // it here, and the table goes to the host in a later task, once this render has committed and
   // the navigator listens for route messages (the same table either way).
   const [routes] = useState(() => PXController.init(URL_SCHEME, modules));
-  const [observers] = useState(() => [new QVNavigatorObserver(pageChanges)]);
+  // A navigator made by the entry carries its observer already.
+  const [observers] = useState(() => (navigator ? [] : [new QVNavigatorObserver(pageChanges)]));
   return (
     <div data-testid="module-root" style={{ position: 'absolute', inset: 0, fontFamily: 'system-ui, sans-serif' }}>
       <QVStackMaterialApp
