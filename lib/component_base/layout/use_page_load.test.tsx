@@ -4,17 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentLayout } from './content_layout';
 import { StateInfo } from './content_layout_state';
 import { PageLoadError, usePageLoad, usePagedLoad, type LoadedPage, type LoadRun } from './use_page_load';
-
-/** A request the test answers by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@lib/utils/deferred_test_kit';
 
 function Page(props: { load: () => Promise<string>; onReady?: (reload: () => Promise<void>) => void }) {
   const page = usePageLoad({ load: props.load, isEmpty: (v) => v === '' });

@@ -16,6 +16,7 @@ import { couponRight, memberCards, unreadBadge, vipLine } from './account_rules'
 import { AccountTabModel, configureAccountTabChain } from './account_tab_model';
 import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
+import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 
 // The start-up pop-ups run over whatever tab is shown, driven by the account tab's state.
 configureAccountTabChain(new PopupChain());
@@ -90,22 +91,12 @@ export default function AccountTabScreen() {
   const badge = unreadBadge(model.staticInfo.unReadCount);
   const title = isScrolled ? (user?.nickName ? user.nickName : i18n('tabs_account')) : '';
   const messageButton = (
-    <button
+    <AppBarIconButton
       key="message"
-      type="button"
-      data-testid="account-message"
-      aria-label={i18n('account_message')}
-      onClick={() => turnPage('message')}
-      style={{
-        position: 'relative',
-        marginRight: 12,
-        width: 24,
-        height: 24,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      testId="account-message"
+      label={i18n('account_message')}
+      onTap={() => turnPage('message')}
+      style={{ position: 'relative', marginRight: 12 }}
     >
       <AccountIcon name="message" color={colors.text_primary} />
       {badge ? (
@@ -127,7 +118,7 @@ export default function AccountTabScreen() {
           {badge}
         </span>
       ) : null}
-    </button>
+    </AppBarIconButton>
   );
 
   return (

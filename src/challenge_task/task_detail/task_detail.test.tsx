@@ -17,6 +17,7 @@ import { ChallengeTaskDetail, ChallengeTaskTypeModel } from '@src/model/challeng
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils';
 import TaskDetailPage from './task_detail_page';
+import { deferred } from '@lib/utils/deferred_test_kit';
 
 vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
@@ -35,12 +36,6 @@ const CONFIG = [
   ChallengeTaskTypeModel.read({ type: '1', detailIBgImg: 'https://img.test/bg.png' }),
   ChallengeTaskTypeModel.read({ form: '0', useCurrency: 'true', url: 'https://h5.test/go', turnPageBtnTitle: 'Go' }),
 ];
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let host: HostSide;
 let top = 'challenge_task_detail.task';
@@ -110,7 +105,10 @@ describe('task detail page', () => {
     const startLink = vi.fn();
     configureUtilsHost({ startLink, webBaseUrl: () => 'https://h5.tarnu.test' });
     vi.spyOn(BizRepository, 'queryChallengeTaskConfig').mockResolvedValue(
-      ok([CONFIG[0] as ChallengeTaskTypeModel, ChallengeTaskTypeModel.read({ form: '0', url, turnPageBtnTitle: 'Go' })]),
+      ok([
+        CONFIG[0] as ChallengeTaskTypeModel,
+        ChallengeTaskTypeModel.read({ form: '0', url, turnPageBtnTitle: 'Go' }),
+      ]),
     );
     vi.spyOn(BizRepository, 'queryTaskDetail').mockResolvedValue(ok(detail({ taskStatus: 0 })));
     open();

@@ -14,6 +14,7 @@ import { configureUtilsHost, resetUtilsHost } from '@src/utils';
 import ChallengeTaskList from './challenge_task_list_page';
 import { ChallengeTaskItm } from './challenge_task_itm';
 import { useChallengeTaskList } from './task_list_model';
+import { deferred } from '@lib/utils/deferred_test_kit';
 
 vi.mock('@lib/lorimel', () => ({
   i18n: (key: string) => `[[${key}]]`,
@@ -31,12 +32,6 @@ const tasksOf = (from: number, count: number, statuses: Record<string, string> =
   );
 const page = (items: ChallengeTaskPageItm[], total: number, pageNum?: number) =>
   ChallengeTaskListModel.read({ total, pageNum, pageSize: 30, items: items.map((t) => t.toJson()) });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 let host: HostSide;
 let calls: ListCall[];

@@ -3,15 +3,10 @@ import { act, cleanup, renderHook } from '@testing-library/react';
 import { setPrintHandler } from '@lib/page_base';
 import { usePdfDocument } from './pdf_document';
 import type { PdfDocumentHandle } from './pdf_loader';
+import { deferred } from '@lib/utils/deferred_test_kit';
 
 function handle(): PdfDocumentHandle {
   return { numPages: 1, renderPage: vi.fn(() => Promise.resolve()), destroy: vi.fn() };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 afterEach(() => {

@@ -89,7 +89,12 @@ describe('ScannerPage', () => {
   });
 
   it('reads a code from an album picture; a cancelled choice does nothing, a picture without a code says so', async () => {
-    const files: (File | null)[] = [null, new File(['x'], 'blank.png'), new File(['y'], 'qr.png'), new File(['z'], 'a.txt')];
+    const files: (File | null)[] = [
+      null,
+      new File(['x'], 'blank.png'),
+      new File(['y'], 'qr.png'),
+      new File(['z'], 'a.txt'),
+    ];
     setImagePickerPlatform({ pickImage: () => Promise.resolve(files.shift() ?? null) });
     decodeFile
       .mockResolvedValueOnce(null)

@@ -12,6 +12,7 @@ import { TarnuWebViewPage } from './tarnu_web_view_page';
 import { _setWebViewEnvironment } from '@src/common/web_view/web_view_page';
 import { clampScale, zoomAt } from './zoom_view';
 import { viewerAddressOf } from './viewer_address';
+import { deferred } from '@lib/utils/deferred_test_kit';
 
 vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
@@ -45,16 +46,6 @@ describe('PDF page', () => {
     _setPdfLoader(null);
     _clearPdfCache();
   });
-
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
 
   it('shows the loading animation, then one canvas per page from the first', async () => {
     const opening = deferred<PdfDocumentHandle>();

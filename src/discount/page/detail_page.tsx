@@ -22,6 +22,7 @@ import {
 } from '../bloc/viewmodel/discount_detail_viewmodel';
 import { DiscountDetailContentWidget, OfflineDiscountDetailWidget } from '../widget/discount_detail_content';
 import { FavoriteIcon, ShareIcon } from '../widget/discount_icons';
+import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 
 const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
 /** Taken off sale: the page shows the off-sale body and no exchange bar. */
@@ -125,23 +126,9 @@ function TitleActions({ vm, type }: { vm: DiscountDetailViewModel; type: string 
     SharePicAlert.show(coupon.couponTitle, brand?.brandLogoUrl, brand?.brandName, coupon.couponBackgroundImageUrl);
   };
   const icon = (testId: string, label: string, onTap: () => void, child: React.ReactNode, right: number) => (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 24,
-        marginRight: right,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-        display: 'flex',
-      }}
-    >
+    <AppBarIconButton testId={testId} label={label} onTap={onTap} style={{ marginRight: right, display: 'flex' }}>
       {child}
-    </button>
+    </AppBarIconButton>
   );
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>

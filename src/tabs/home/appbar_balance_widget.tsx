@@ -15,6 +15,7 @@ import { _formatBalance } from './balance_format';
 import { CoinIcon, SearchIcon, TarnuLogo } from './home_pictures';
 import { homeRepository } from './home_repository';
 import { useHomeSelector } from './home_view_model_provider';
+import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 
 /** Bar heights: with a balance, and with the logo. */
 export const loginHeight = 64;
@@ -135,23 +136,14 @@ export function AppbarBalanceWidget({
       )}
       <div style={{ flex: 1 }} />
       {canSearch ? (
-        <button
-          type="button"
-          data-testid="home-search"
-          aria-label={i18n('a11y_search')}
-          onClick={() => PXController.navigateWithCallback('search_page.search', null)}
-          style={{
-            marginLeft: 20,
-            width: 24,
-            height: 24,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+        <AppBarIconButton
+          testId="home-search"
+          label={i18n('a11y_search')}
+          onTap={() => PXController.navigateWithCallback('search_page.search', null)}
+          style={{ marginLeft: 20 }}
         >
           <SearchIcon />
-        </button>
+        </AppBarIconButton>
       ) : null}
       <div style={{ marginLeft: 20, display: 'flex' }}>
         <AreaVersionOptionWidget key={String(showGuide)} isBindCard={isBindCard} showGuide={showGuide} />

@@ -10,6 +10,7 @@ import { RowMultiTextField, RowMultiTextFieldType } from '../form/row_multi_text
 import { CloseIcon } from '../image/pictures';
 import { QVLoadingWidget } from '../loading/loading';
 import { showQVAlertMsg } from '../tarnu_widget/dialogs';
+import { AppBarIconButton } from '../button/app_bar_icon_button';
 
 /** Wrong payment password: the sheet shows the msg and lets the user type again. */
 export const PAY_PASSWORD_WRONG = 6023;
@@ -231,28 +232,17 @@ export function TradePassword(props: TradePasswordProps) {
           </div>
         ) : null}
         <div ref={cardEnd} style={{ height: 20, scrollMarginBottom: KEYBOARD_HEIGHT + 8 }} />
-        <button
-          type="button"
-          data-testid="trade-password-close"
-          aria-label={i18n('common_close')}
-          onClick={() => {
+        <AppBarIconButton
+          testId="trade-password-close"
+          label={i18n('common_close')}
+          onTap={() => {
             props.onClose?.();
             void TradePassword.hidden();
           }}
-          style={{
-            position: 'absolute',
-            top: 16,
-            right: 16,
-            width: 24,
-            height: 24,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          style={{ position: 'absolute', top: 16, right: 16 }}
         >
           <CloseIcon size={24} />
-        </button>
+        </AppBarIconButton>
       </div>
       {/* Room to scroll the card above the number pad. */}
       <div style={{ height: KEYBOARD_HEIGHT, flex: 'none' }} />
