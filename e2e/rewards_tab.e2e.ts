@@ -9,29 +9,8 @@ import {
   shoot,
   signIn,
   skipCardVerification,
+  tapPastPopups,
 } from './walk';
-
-/** Taps an element once the start-up pop-ups, which may come late, are out of its way. */
-async function tapPastPopups(page: Page, testId: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await closePopups(page);
-        // The one-time area-version guide lies over the tab page (not among the pop-ups) until
-        // a tap anywhere on it closes it.
-        const guide = page.locator('[data-testid="area-version-guide-close"]');
-        if (await guide.count()) await guide.first().dispatchEvent('click');
-        return page
-          .locator(`[data-testid="${testId}"]`)
-          .first()
-          .click({ timeout: 2000 })
-          .then(() => true)
-          .catch(() => false);
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
 
 // The wallet tab of the seeded user under the wallet configuration: totals with the cash row,
 // entries, the expiring-coin tip and the bills by month; folding, loading more, the month walk,

@@ -9,6 +9,7 @@ import {
   shoot,
   signIn,
   skipCardVerification,
+  tapPastPopups,
 } from './walk';
 
 // Details a user sees on screens at 375 x 667: error views that fill the page body, texts that
@@ -218,20 +219,7 @@ describe('screen details', () => {
     });
     await skipCardVerification(page);
     await closePopups(page);
-    await expect
-      .poll(
-        async () => {
-          await closePopups(page);
-          return page
-            .locator('[data-testid="tab-item-rewards"]')
-            .first()
-            .click({ timeout: 2000 })
-            .then(() => true)
-            .catch(() => false);
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    await tapPastPopups(page, 'tab-item-rewards');
     await expect.poll(() => visible('rewards-coin-amount'), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => shown('rewards-coin-amount').innerText(), { timeout: 20_000 }).toContain('987,654,321');
     await settle();

@@ -242,6 +242,28 @@ export async function closePopups(
   }
 }
 
+/** Taps an element once the start-up pop-ups, which may come late, are out of its way. */
+export async function tapPastPopups(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await closePopups(page);
+        // The one-time area-version guide lies over the tab page (not among the pop-ups) until
+        // a tap anywhere on it closes it.
+        const guide = page.locator('[data-testid="area-version-guide-close"]');
+        if (await guide.count()) await guide.first().dispatchEvent('click');
+        return page
+          .locator(`[data-testid="${testId}"]`)
+          .first()
+          .click({ timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 async function closeEach(
   page: Page,
   options: { shootPrefix?: string; expected?: number; quietMs?: number },
