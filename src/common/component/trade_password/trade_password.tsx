@@ -56,7 +56,7 @@ function preloadEncryption(): void {
 }
 
 /** The biometric-payment link is offered only when biometrics are usable and payment is off. */
-export function offersBioLink(model: BioTypeIdentifyData | null | undefined): boolean {
+export function offersBioLink(model: BioTypeIdentifyData | null | undefined): model is BioTypeIdentifyData {
   return !!model && model.supportType !== BioSupportType.none && model.isSupport && model.isOpen !== true;
 }
 

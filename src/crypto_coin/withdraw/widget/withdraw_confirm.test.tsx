@@ -4,7 +4,7 @@ import { BaseResponse } from '@lib/net_client';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { QVLoadingWidget } from '@src/common/component';
 import { configureFormServices, resetFormServices } from '@src/common/component/form/form_services';
-import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { offersBioLink, TradePassword } from '@src/common/component/trade_password/trade_password';
 import {
   BioSupportType,
   BioTypeIdentifyData,
@@ -155,6 +155,24 @@ describe('withdrawal confirmation', () => {
     expect(bodies[1]!.requestId).toBe(bodies[0]!.requestId);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(c.result?.data?.status).toBe(1);
+  });
+
+  it('with biometrics usable but off, the password sheet offers biometric payment once, in its header', async () => {
+    vi.spyOn(AccountSafeNet, 'verificationCode').mockResolvedValue(new BaseResponse({ code: 200 }));
+    const bio = Object.assign(new BioTypeIdentifyData(), {
+      isSupport: true,
+      isOpen: false,
+      supportType: BioSupportType.touchId,
+    });
+    await showStep(controller(), vi.fn(), bio);
+    await typeCode('123456');
+    await act(async () => fireEvent.click(button()));
+    expect(sheets).toHaveLength(1);
+    // The sheet's own offer (under the cells) stays off: the header carries it.
+    expect(offersBioLink(sheets[0]!.model)).toBe(false);
+    cleanup();
+    render(<>{sheets[0]!.header}</>);
+    expect(screen.getByTestId('withdraw-enable-bio').textContent).toBe('account_enable_touch_id_pay');
   });
 
   it('takes the biometric road when biometric payment is on: signature order, overlay closed on a refusal', async () => {

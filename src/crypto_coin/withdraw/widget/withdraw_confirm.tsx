@@ -13,7 +13,7 @@ import { formatText } from '@lib/utils';
 import { AccountCodeType, AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar, CommonInkWellBtn, QVLoadingWidget, VerificationCodeTextField } from '@src/common/component';
-import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { offersBioLink, TradePassword } from '@src/common/component/trade_password/trade_password';
 import { FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login';
@@ -107,7 +107,9 @@ export function CryptoCoinWithdrawConfirmWidget({
   };
 
   const withPassword = () => {
-    const canOffer = !!bioData && bioData.supportType !== 'none' && bioData.isSupport && bioData.isOpen !== true;
+    // The header offers biometric payment itself, beside the amount; the sheet is given no
+    // biometric model, so it does not offer it a second time under the cells.
+    const canOffer = offersBioLink(bioData);
     void TradePassword.popup({
       header: (
         <div data-testid="withdraw-password-header" style={{ textAlign: 'center' }}>
@@ -141,7 +143,6 @@ export function CryptoCoinWithdrawConfirmWidget({
           <Row label={t('crypto_withdraw_fee_desc')} value={`${longNumShow(fee ?? '')} ${coin}`} />
         </div>
       ),
-      model: bioData ?? null,
       onSubmit: async (digits) => order({ payPassword: digits }),
       onResult: (reply) => {
         void TradePassword.hidden();
