@@ -8,9 +8,14 @@ export const NO_ENVELOPE_CODE = -10000;
 export class ApiResponseWrapper<T> {
   readonly envelope: T | undefined;
 
+  /**
+   * @param clientMade true for the client's own envelope standing in for an answer that did not
+   *   come in time (the request had been sent): the server's decision is not known.
+   */
   constructor(
     private readonly _response: NetResponse,
     readonly dataBuilder?: (wrapper: ApiResponseWrapper<T>) => T | undefined,
+    readonly clientMade = false,
   ) {
     this.envelope = dataBuilder ? dataBuilder(this) : undefined;
   }

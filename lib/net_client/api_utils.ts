@@ -20,9 +20,25 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
-function madeUp(path: string, body: Record<string, unknown>): NetResponse {
+/** The client's own replies for an exchange whose answer never came (as opposed to "offline", where nothing was sent). */
+const unanswered = new WeakSet<NetResponse>();
+
+function madeUp(path: string, body: Record<string, unknown>, sent = false): NetResponse {
   const options = new RequestOptions({ method: 'POST', path, baseUrl: '', connectTimeout: 0, receiveTimeout: 0 });
-  return new NetResponse(options, 200, 'OK', {}, body);
+  const response = new NetResponse(options, 200, 'OK', {}, body);
+  if (sent) unanswered.add(response);
+  return response;
+}
+
+/**
+ * Whether the fate of a request is known: the server answered (success or refusal), or the
+ * client knows nothing was sent (offline). `undefined` (lost connection, receive time-out,
+ * unreadable body) and the client's own connect-time-out envelope mean the request may have been
+ * carried out without its answer reaching us: "not known". Screens that only show a message may
+ * show the made-up envelope; a flow that moves money must not read it as a "no".
+ */
+export function isOutcomeKnown<W extends ApiResponseWrapper<unknown>>(wrapper: W | undefined | null): wrapper is W {
+  return !!wrapper && !wrapper.clientMade;
 }
 
 /** The request core under `requestPost`: connectivity, common headers, the exchange and its failures. */
@@ -105,7 +121,7 @@ export class ApiUtils {
     }
     // The made-up connect-timeout reply and real replies are wrapped alike; the API code is
     // not looked at here.
-    return new ApiResponseWrapper(response, builder);
+    return new ApiResponseWrapper(response, builder, unanswered.has(response));
   }
 
   static _handleOtherException(e: unknown): NetResponse | undefined {
@@ -119,7 +135,7 @@ export class ApiUtils {
       `Oooooops, got a DioError  ${e.requestOptions.uri} \n ${e.type} ${e.message} ${status}, ${String(e.error ?? '')}`,
     );
     if (e.type === 'connectTimeout') {
-      return madeUp(e.requestOptions.path, { code: ApiUtils.CONNECT_TIMEOUT_CODE, msg: 'network error' });
+      return madeUp(e.requestOptions.path, { code: ApiUtils.CONNECT_TIMEOUT_CODE, msg: 'network error' }, true);
     }
     return undefined;
   }

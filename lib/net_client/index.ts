@@ -9,7 +9,7 @@ export { BaseResponse } from './model/entity/base_response';
 export type { BaseApiResponse, DataBuilder } from './model/entity/base_response';
 export { getHeader, setPackageInfoSource, HeaderCache } from './api_header';
 export type { PackageInfo, PackageInfoSource } from './api_header';
-export { ApiUtils, apiUtils, ResponseUtils, NO_NETWORK_CODE } from './api_utils';
+export { ApiUtils, apiUtils, ResponseUtils, NO_NETWORK_CODE, isOutcomeKnown } from './api_utils';
 export type { RequestParams, Wrapper } from './api_utils';
 export { maskSecrets, isSecretKey, MASK } from './mask';
 export { jsonDouble, jsonNumber } from './json_values';

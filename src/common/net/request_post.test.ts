@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORE_CHANNEL, setHostPlatform } from '@lib/host_channel';
-import { getHeader, jsonDouble, NO_NETWORK_CODE } from '@lib/net_client';
+import { getHeader, isOutcomeKnown, jsonDouble, NO_NETWORK_CODE } from '@lib/net_client';
 import { setDeviceIdentifierSource, setLocaleTagProvider } from '@lib/page_base';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { createTestSandbox } from '@dev/sandbox/node';
@@ -138,6 +138,17 @@ describe('requestPost', () => {
     const w = await pending;
     expect(w?.statusCode).toBe(200);
     expect(w?.envelope).toMatchObject({ code: 900001, msg: 'network error' });
+    // The request went out: whatever the server did with it is not known.
+    expect(isOutcomeKnown(w)).toBe(false);
+  });
+
+  it('knows the outcome of a real envelope and of "offline" (nothing sent), not of a lost reply', async () => {
+    expect(isOutcomeKnown(await requestPost('api/test/echo'))).toBe(true);
+    net.connectivity.set('none');
+    const offline = await requestPost('api/test/echo');
+    expect(offline?.envelope?.code).toBe(NO_NETWORK_CODE);
+    expect(isOutcomeKnown(offline)).toBe(true);
+    expect(isOutcomeKnown(undefined)).toBe(false);
   });
 
   it.each<[string, 'http500' | 'nonJson' | 'network']>([
