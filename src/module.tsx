@@ -10,6 +10,7 @@ import { ModuleApp, createModuleNavigator } from './module_app';
 import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';
 import { startFirstFrame } from './startup_first_frame';
+import { installTabsLifeChangeListener } from './tabs/tab_lifecycle';
 import { holdUntilStartedUp } from './startup_gate';
 import { TarnuApp } from './tarnu_app';
 
@@ -132,6 +133,9 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   const routeModules = actionsAfter(ready, all);
   PXController.init(URL_SCHEME, routeModules);
   const navigator = createModuleNavigator();
+  // The host tells the module of the root page's push right after it has been carried out:
+  // the tab page's answer is there before the navigator takes the push.
+  installTabsLifeChangeListener();
   const unlisten = listenForRouteMessages(navigator);
   AutoSize.runAutoSizeApp(
     <StrictMode>

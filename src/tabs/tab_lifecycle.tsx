@@ -1,7 +1,11 @@
 import { createContext, use, useEffect, useRef } from 'react';
+import { PXController } from '@lib/page_stack';
 
 // What the tab screens need of their container, apart from the container itself: the tab
 // screens are loaded by the container, so they must not import it back.
+
+/** The route of the tab container page. */
+export const HOME_TABS_ROUTE = 'home.tabs';
 
 /** Delay between selecting a tab and telling its screen that it is shown. */
 export const TAB_SHOW_DELAY_MS = 180;
@@ -29,10 +33,12 @@ export class TabContainerState {
     for (const l of [...this.listeners]) l(false);
   }
 
-  /** The container went away: pending show calls are dropped. */
-  dispose(): void {
+  /** The container went away: pending show calls are dropped. True when there was one. */
+  dispose(): boolean {
+    const dropped = this.timers.size > 0;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    return dropped;
   }
 }
 
@@ -76,16 +82,50 @@ export function useTabLifecycle(handlers: { onTabShow?: () => void; onTabHide?: 
 export interface TabsHandle {
   selectTab(tabName: string, params?: Record<string, unknown> | null): void;
   readonly selectedTab: string;
+  /** The tab page came (back) to the front: the visible tab hears "shown". */
+  onPageShown(): void;
 }
 
 let rootTabs: TabsHandle | null = null;
+// The host tells the tab page is in front before the page has been built (its first push
+// comes while the root page still waits for its configuration): the container owes that
+// "shown" to its visible tab once it is there.
+let shownOwed = false;
 
 /** The mounted tab container (the root page's), or null. */
 export function currentTabs(): TabsHandle | null {
   return rootTabs;
 }
 
-/** The tab container registers itself while it is mounted. */
+/** The tab container registers itself while it is mounted; a "shown" owed to it is given now. */
 export function setCurrentTabs(handle: TabsHandle | null): void {
   rootTabs = handle;
+  if (handle && shownOwed) {
+    shownOwed = false;
+    handle.onPageShown();
+  }
+}
+
+/** A "shown" that did not reach the visible tab (its container went before it fired) is given to the next one. */
+export function oweTabsShown(): void {
+  if (rootTabs) rootTabs.onPageShown();
+  else shownOwed = true;
+}
+
+function onLifeChange(_state: unknown, _stackType: string | null, route: string | null): void {
+  if (route === HOME_TABS_ROUTE) oweTabsShown();
+}
+
+/**
+ * Installs the tab page's answer to the host's page life-change notices. The start-up calls it
+ * before the host's first push is carried out, so the notice of that push is answered too; the
+ * container calls it again when it mounts (installing it twice changes nothing).
+ */
+export function installTabsLifeChangeListener(): void {
+  PXController.addLifeChangeListener(onLifeChange);
+}
+
+/** Tests only: nothing owed. */
+export function resetTabsLifeChangeForTests(): void {
+  shownOwed = false;
 }

@@ -16,7 +16,9 @@ import {
   eventBus,
 } from '@src/common/event_bus';
 import { FRAME_WAIT_MS } from '@lib/utils/screen/next_frame';
-import { TAB_SHOW_DELAY_MS, Tabs, switchTab, useTabLifecycle } from './tabs';
+import { StrictMode } from 'react';
+import { TAB_SHOW_DELAY_MS, Tabs, installTabsLifeChangeListener, switchTab, useTabLifecycle } from './tabs';
+import { resetTabsLifeChangeForTests } from './tab_lifecycle';
 
 // Every tab body reports its show and hide calls.
 const heard: string[] = [];
@@ -56,6 +58,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  resetTabsLifeChangeForTests();
   sub?.unsubscribe();
   EventPlugin.reset();
   uninstallTransport();
@@ -166,6 +169,32 @@ describe('tab container', () => {
     act(() => vi.advanceTimersByTime(TAB_SHOW_DELAY_MS));
     expect(heard).toEqual(['home:show']);
   });
+
+  it.each([
+    ['a single mount', false],
+    ['the development double mount', true],
+  ])(
+    'answers the host\'s first "lifeChange", sent before the container is built, and the visible tab hears "shown" (%s)',
+    async (_name, strict) => {
+      // The start-up installs the answer before the host's first push is carried out.
+      installTabsLifeChangeListener();
+      await expect(
+        host.callModule(STACK_CHANNEL, 'lifeChange', {
+          lifeState: 'ReStart',
+          stackType: 'module',
+          route: 'home.tabs',
+          jsonParams: '{}',
+        }),
+      ).resolves.toBeNull();
+      render(strict ? <StrictMode><Tabs /></StrictMode> : <Tabs />);
+      await settle();
+      await firstFrameDrawn();
+      act(() => vi.advanceTimersByTime(TAB_SHOW_DELAY_MS));
+      expect(heard).toEqual(['home:show']);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(heard).toEqual(['home:show']);
+    },
+  );
 
   it.each([
     [

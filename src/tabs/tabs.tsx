@@ -17,13 +17,26 @@ import { TabsColors } from '@src/common/theme/explore_colors';
 import { lazyPage } from '@src/routes/lazy_page';
 import { TabIcon } from './tab_icons';
 import { useRecordedSafeAreaInsets } from './safe_area';
-import { TabContainerContext, TabContainerState, currentTabs, setCurrentTabs, type TabsHandle } from './tab_lifecycle';
+import {
+  TabContainerContext,
+  TabContainerState,
+  currentTabs,
+  installTabsLifeChangeListener,
+  oweTabsShown,
+  setCurrentTabs,
+  type TabsHandle,
+} from './tab_lifecycle';
 
-export { TAB_SHOW_DELAY_MS, TabContainer, TabContainerState, currentTabs, useTabLifecycle } from './tab_lifecycle';
+export {
+  HOME_TABS_ROUTE,
+  TAB_SHOW_DELAY_MS,
+  TabContainer,
+  TabContainerState,
+  currentTabs,
+  installTabsLifeChangeListener,
+  useTabLifecycle,
+} from './tab_lifecycle';
 export type { TabsHandle } from './tab_lifecycle';
-
-/** The route of the tab container page. */
-export const HOME_TABS_ROUTE = 'home.tabs';
 
 const ICONS = 'assets/images/tabs/';
 
@@ -261,7 +274,10 @@ export function Tabs() {
       get selectedTab() {
         return selectedRef.current;
       },
+      // The tab page came back to the front: its visible tab hears "shown".
+      onPageShown: () => containers.get(visibleRef.current)?.onTabShow(),
     };
+    installTabsLifeChangeListener();
     setCurrentTabs(handle);
     const listener: EventListener = {
       onEventListen: (name, data) => {
@@ -271,19 +287,18 @@ export function Tabs() {
       },
     };
     const removeListener = eventPlugin().addListener(listener);
-    let mounted = true;
-    // The tab page came back to the front: its visible tab hears "shown".
-    PXController.addLifeChangeListener((_state, _stackType, route) => {
-      if (mounted && route === HOME_TABS_ROUTE) containers.get(visibleRef.current)?.onTabShow();
-    });
     return () => {
-      mounted = false;
       if (currentTabs() === handle) setCurrentTabs(null);
       removeListener();
+      // Pending shows are dropped; one the visible tab had not heard yet is owed to the next
+      // mount (the development double mount, which must not lose the start's "shown").
+      let visibleDropped = false;
+      containers.forEach((c) => {
+        if (c.dispose() && c.tabName === visibleRef.current) visibleDropped = true;
+      });
+      if (visibleDropped) oweTabsShown();
     };
   }, [containers]);
-
-  useEffect(() => () => containers.forEach((c) => c.dispose()), [containers]);
 
   return (
     <div data-testid="tabs" data-selected-tab={selected} style={{ ...fill, overflow: 'hidden' }}>

@@ -119,6 +119,11 @@ describe('first-launch guide', () => {
     expect(screen.getByTestId('first-guide-skip')).toBeInTheDocument();
     expect(screen.getAllByTestId('first-guide-dot').map((d) => d.dataset.current)).toEqual(['true', 'false', 'false', 'false', 'false']);
     expect(screen.getByTestId('guide-child').dataset.finished).toBe('false');
+    // The child is a layer of its own under the guide and takes no tap, key or focus.
+    const layer = screen.getByTestId('first-guide-child');
+    expect(layer).toHaveAttribute('inert');
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(layer.style.isolation).toBe('isolate');
   });
 
   it('swipes clamp at both ends; page 5 hides the skip label and the dots, and back shows them', async () => {
@@ -146,8 +151,10 @@ describe('first-launch guide', () => {
     expect(events).toEqual(['app_first_guide_skip']);
     expect(store.get(FIRST_GUIDE_PREF)).toBe('2');
     expect(phase()).toBe('finished');
-    // The same child stays mounted: the tab container keeps its state.
+    // The same child stays mounted: the tab container keeps its state, and is live again.
     expect(screen.getByTestId('guide-child')).toBe(child);
+    expect(screen.getByTestId('first-guide-child')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('first-guide-child')).not.toHaveAttribute('aria-hidden');
     act(() => vi.advanceTimersByTime(LOGIN_AFTER_GUIDE_MS - 1));
     await settle();
     expect(opened()).toEqual([]);

@@ -158,7 +158,16 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     <GuideFinishedContext value={phase === 'finished'}>
       <div data-testid="first-guide" data-phase={phase} style={{ ...fill, containerType: 'inline-size' }}>
         {phase === 'reading' || (phase === 'showing' && !coveredDrawn) ? null : (
-          <div key="child" style={fill}>
+          <div
+            key="child"
+            data-testid="first-guide-child"
+            // While the guide shows, the tabs under it are a layer of their own (nothing of
+            // them, a pinned header neither, is drawn above the guide) and take no tap, key or
+            // focus.
+            style={showing ? { ...fill, isolation: 'isolate', zIndex: 0 } : fill}
+            inert={showing}
+            aria-hidden={showing || undefined}
+          >
             {children}
           </div>
         )}
