@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostPlatform } from '@lib/host_channel';
+import { STORE_CHANNEL, setHostPlatform, type HostSide } from '@lib/host_channel';
 import { installFakeStore } from '@lib/host_store/fake_store';
-import { setPrintHandler } from '@lib/page_base';
+import { forgetStartUpReadsForTests, readPrefsAtStartUp, setPrintHandler, setPref } from '@lib/page_base';
+import { FIRST_FRAME_PREFS } from '@src/startup_first_frame';
 import {
   configureUpdateCheck,
   haveNewVersion,
@@ -44,6 +45,7 @@ describe('haveNewVersion', () => {
 
 describe('TarnuUpdateManager', () => {
   let data: Map<string, string>;
+  let host: HostSide;
   let reply: AppUpdateReply | null;
   const appUpdate = vi.fn(() => Promise.resolve(reply));
   const showUpdateDialog = vi.fn();
@@ -53,7 +55,7 @@ describe('TarnuUpdateManager', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     setPrintHandler(() => undefined);
-    data = installFakeStore({ FirstGuideWidget1: '2' }).data;
+    ({ data, host } = installFakeStore({ FirstGuideWidget1: '2' }));
     reply = {
       code: 200,
       data: { versionNum: '2.4.0', url: 'https://apps.example/tarnu', description: 'Faster\nFixes' },
@@ -75,6 +77,7 @@ describe('TarnuUpdateManager', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    forgetStartUpReadsForTests();
     setPrintHandler(null);
     resetUtilsHost();
     setHostPlatform('android');
@@ -156,6 +159,24 @@ describe('TarnuUpdateManager', () => {
     expect(appUpdate).toHaveBeenCalledTimes(1);
     expect(showUpdateDialog).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('on a fresh store reads the guide flag through the start-up\'s kept answer: one read of each start-up key in a minute', async () => {
+    data.clear();
+    readPrefsAtStartUp(FIRST_FRAME_PREFS);
+    // The home tab checks when it is made and on every show, each time with a new manager.
+    const managers = [new TarnuUpdateManager(), new TarnuUpdateManager()];
+    for (const m of managers) await m.checkAppVersionUpdate();
+    await vi.advanceTimersByTimeAsync(60_000);
+    const reads = host.callsOf(STORE_CHANNEL, 'getString').map((c) => (c.args as { key: string }).key);
+    expect(reads.toSorted()).toEqual([...FIRST_FRAME_PREFS].toSorted());
+    expect(appUpdate).not.toHaveBeenCalled();
+    // The guide is left: its write is what the next retry reads, still without asking the host.
+    await setPref('FirstGuideWidget1', '2');
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(appUpdate).toHaveBeenCalledTimes(1);
+    expect(host.callsOf(STORE_CHANNEL, 'getString')).toHaveLength(FIRST_FRAME_PREFS.length);
+    for (const m of managers) m.dispose();
   });
 
   it('stops retrying when disposed', async () => {

@@ -1,6 +1,5 @@
-import { StorePlugin } from '@lib/host_store';
 import { isIOS } from '@lib/host_channel';
-import { logger } from '@lib/page_base';
+import { getPref, logger } from '@lib/page_base';
 import { TimerOutQuery } from './timer_out_query';
 import { utilsHost } from './utils_host';
 
@@ -145,7 +144,9 @@ export class TarnuUpdateManager {
 
   private async check(_context: unknown, _flag: boolean): Promise<void> {
     try {
-      if ((await StorePlugin.getString(FIRST_GUIDE_KEY)) === '') {
+      // Through the preferences door: the start-up asked for this key once and keeps the
+      // answer, and the guide's write replaces it, so waiting for the guide asks the host nothing.
+      if ((await getPref(FIRST_GUIDE_KEY)) === null) {
         this.retryTimer ??= setTimeout(() => {
           this.retryTimer = null;
           void this.checkAppVersionUpdate(_context, _flag);
