@@ -5,7 +5,8 @@ import { UpdateDialog } from './tarnu_update_dialog';
 
 /**
  * The update dialog on the global alert overlay: fading in, a back press consumed, no safe
- * area and no tag, so every check that finds a newer version opens another one. Loaded when a
+ * area and no tag, and the top of the layer while it is up: an alert or sheet shown after it
+ * waits below it. Loaded when a
  * check first finds one, so the dialog is not part of the start-up code.
  */
 export function showUpdateDialogAlert(request: UpdateDialogRequest): Promise<void> {
@@ -22,6 +23,8 @@ export function showUpdateDialogAlert(request: UpdateDialogRequest): Promise<voi
       animationType: AnimationType.FADE_IN_FADE_OUT,
       backPressBehavior: QVAlertBackPressBehavior.none,
       useSafeArea: false,
+      // It cannot be closed: nothing raised after it may come above it.
+      staysOnTop: true,
     },
   );
 }

@@ -264,3 +264,40 @@ describe('the overlay view', () => {
     ControllerNavigatorObserver.topPageRoute = null;
   });
 });
+
+describe('an alert that stays on top (the update dialog)', () => {
+  beforeEach(() => {
+    fakeStack(installFakeHost(), { platform: 'module', route: 'home.tabs' });
+  });
+  afterEach(() => cleanup());
+
+  const routeOf = (text: string) => screen.getByText(text).closest('[data-testid="alert-route"]') as HTMLElement;
+  const drawn = (text: string) => routeOf(text).style.visibility !== 'hidden' && !routeOf(text).hasAttribute('inert');
+  const routes = () => screen.getAllByTestId('alert-route');
+
+  it('keeps the top while it is up: a pop-up or sheet raised after it waits below it, undrawn and deaf', async () => {
+    const { showUpdateDialogAlert } = await import('@src/utils/update_dialog_alert');
+    render(<QVAlertHost>pages</QVAlertHost>);
+    await act(() => QVAlert.show(() => <p>earlier</p>, { alertTag: 'earlier' }));
+    await act(() => showUpdateDialogAlert({ lines: ['Faster'], description: 'Faster', onDownload: () => undefined }));
+    await act(() =>
+      QVAlert.show(() => <p>later pop-up</p>, { alertTag: 'pop', animationType: AnimationType.FADE_IN_FADE_OUT }),
+    );
+    await act(() => QVAlert.show(() => <p>later sheet</p>, { alertTag: 'sheet', isDismissible: true }));
+    const update = screen.getByTestId('update-dialog-button').closest('[data-testid="alert-route"]');
+    expect(routes().at(-1)).toBe(update);
+    expect(update).not.toHaveAttribute('inert');
+    expect(update).not.toHaveAttribute('data-covered');
+    for (const text of ['earlier', 'later pop-up', 'later sheet']) expect(drawn(text)).toBe(false);
+    // A back press is the update dialog's: consumed, and nothing below it closes.
+    let consumed = false;
+    act(() => {
+      consumed = globalAlertBackPressed();
+    });
+    expect(consumed).toBe(true);
+    expect(['earlier', 'pop', 'sheet'].map((t) => QVAlert.isShown(t))).toEqual([true, true, true]);
+    // The focus is the update dialog's.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(update?.contains(document.activeElement)).toBe(true);
+  });
+});

@@ -61,6 +61,12 @@ export interface QVAlertShowOptions {
    * touches and no back presses; it comes back with its page and closes when its page closes.
    */
   pageBound?: boolean;
+  /**
+   * The alert stays the top of the layer while it is up (a dialog the user cannot close):
+   * alerts shown meanwhile, and those already below it, wait under it undrawn, untouchable
+   * and deaf to back presses, and come back if it ever closes.
+   */
+  staysOnTop?: boolean;
 }
 
 export interface AlertEntry {
@@ -77,13 +83,14 @@ export interface AlertEntry {
   readonly onDismiss: (() => void) | undefined;
   /** The page the alert belongs to; null for an alert above every page. */
   readonly owner: PXPageRoute | null;
+  readonly staysOnTop: boolean;
 }
 
 export interface AlertSnapshot {
   readonly entries: readonly AlertEntry[];
   /** Alerts shown over the transparent host page; the module's pages are hidden while above 0. */
   readonly backgroundCount: number;
-  /** Ids of the alerts whose page has another page above it: kept, not drawn. */
+  /** Ids of the alerts kept but not drawn: their page has another page above it, or an alert that stays on top is above them. */
   readonly covered: ReadonlySet<number>;
 }
 
@@ -125,7 +132,8 @@ export class AlertStore {
   /** The overlay view mounted (true) or went away (false). */
   attach(mounted: boolean): void {
     this.hosts += mounted ? 1 : -1;
-    if (this.hosts > 0) this.stopListeningToPages ??= ControllerNavigatorObserver.listen((_top, closed) => this.onPageChange(closed));
+    if (this.hosts > 0)
+      this.stopListeningToPages ??= ControllerNavigatorObserver.listen((_top, closed) => this.onPageChange(closed));
     if (this.hosts <= 0) {
       this.hosts = 0;
       this.stopListeningToPages?.();
@@ -170,24 +178,26 @@ export class AlertStore {
     if (!this.pending.delete(tag) || !this.attached) return;
     if (raisedOn && this.closedPages.has(raisedOn)) return;
     if (transparentBg) this.backgroundCount += 1;
-    this.entries = [
-      ...this.entries,
-      {
-        id: this.nextId++,
-        tag,
-        builder,
-        animationType: options.animationType ?? AnimationType.BOTTOM_IN_BOTTOM_OUT,
-        backPressBehavior: options.backPressBehavior ?? QVAlertBackPressBehavior.close,
-        barrierColor: options.barrierColor,
-        barrierDismissible: options.barrierDismissible ?? true,
-        isDismissible: options.isDismissible ?? false,
-        useSafeArea: options.useSafeArea ?? true,
-        transparentBg,
-        onDismiss: options.onDismiss,
-        // Over a native page the alert has the transparent page to itself: it belongs to no module page.
-        owner: transparentBg ? null : raisedOn,
-      },
-    ];
+    const staysOnTop = options.staysOnTop ?? false;
+    // Under the lowest alert that stays on top, unless this one stays on top too.
+    const at = staysOnTop ? -1 : this.entries.findIndex((e) => e.staysOnTop);
+    const entry: AlertEntry = {
+      id: this.nextId++,
+      tag,
+      builder,
+      animationType: options.animationType ?? AnimationType.BOTTOM_IN_BOTTOM_OUT,
+      backPressBehavior: options.backPressBehavior ?? QVAlertBackPressBehavior.close,
+      barrierColor: options.barrierColor,
+      barrierDismissible: options.barrierDismissible ?? true,
+      isDismissible: options.isDismissible ?? false,
+      useSafeArea: options.useSafeArea ?? true,
+      transparentBg,
+      onDismiss: options.onDismiss,
+      // Over a native page the alert has the transparent page to itself: it belongs to no module page.
+      owner: transparentBg ? null : raisedOn,
+      staysOnTop,
+    };
+    this.entries = at < 0 ? [...this.entries, entry] : [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
     this.notify();
   }
 
@@ -276,7 +286,10 @@ export class AlertStore {
 
   private notify(): void {
     const top = ControllerNavigatorObserver.topPageRoute;
-    const covered = new Set(this.entries.filter((e) => e.owner !== null && e.owner !== top).map((e) => e.id));
+    const held = this.entries.findLastIndex((e) => e.staysOnTop);
+    const covered = new Set(
+      this.entries.filter((e, i) => i < held || (e.owner !== null && e.owner !== top)).map((e) => e.id),
+    );
     this.snapshotCache = { entries: this.entries, backgroundCount: this.backgroundCount, covered };
     for (const l of [...this.listeners]) l();
   }
