@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, cleanup, render, renderHook } from '@testing-library/react';
 import { setPrintHandler } from '@lib/page_base';
-import { usePdfDocument } from './pdf_document';
+import { usePdfDocument, usePdfPageCanvas } from './pdf_document';
 import type { PdfDocumentHandle } from './pdf_loader';
 import { deferred } from '@lib/utils/deferred_test_kit';
 
@@ -57,5 +58,47 @@ describe('usePdfDocument', () => {
     const tooLate = handle();
     await act(async () => late.resolve(tooLate));
     expect(tooLate.destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('usePdfPageCanvas', () => {
+  function Page({ doc, width }: { doc: PdfDocumentHandle; width: number }) {
+    const ref = usePdfPageCanvas(doc, 1, width, 'PDF');
+    return <canvas ref={ref} />;
+  }
+
+  it('under the development double mount, and on a width change, cancels the running drawing and draws once more', async () => {
+    const lines: string[] = [];
+    setPrintHandler((line) => lines.push(line));
+    const drawings: { width: number; signal: AbortSignal }[] = [];
+    const doc: PdfDocumentHandle = {
+      numPages: 1,
+      // A drawing that runs until it is cancelled, then fails as pdf.js does.
+      renderPage: (_n, _canvas, width, signal) =>
+        new Promise((_resolve, reject) => {
+          drawings.push({ width, signal: signal! });
+          signal?.addEventListener('abort', () => reject(new Error('Rendering cancelled')));
+        }),
+      destroy: () => undefined,
+    };
+    const live = () => drawings.filter((d) => !d.signal.aborted).map((d) => d.width);
+    const view = render(
+      <StrictMode>
+        <Page doc={doc} width={300} />
+      </StrictMode>,
+    );
+    expect(drawings).toHaveLength(2);
+    expect(live()).toEqual([300]);
+    view.rerender(
+      <StrictMode>
+        <Page doc={doc} width={320} />
+      </StrictMode>,
+    );
+    expect(live()).toEqual([320]);
+    view.unmount();
+    expect(live()).toEqual([]);
+    await act(async () => {});
+    // A cancelled drawing is no failure.
+    expect(lines.join('\n')).not.toContain('not drawn');
   });
 });

@@ -47,6 +47,8 @@ export function usePdfDocument(
 /**
  * A canvas ref into which page `pageNumber` (from 1) of `doc` is drawn `width` CSS pixels wide,
  * once the width is known; a page that cannot be drawn is logged as "<what> page N not drawn".
+ * A drawing still running when the width, page or document changes, or the view goes, is
+ * cancelled first: a canvas takes one drawing at a time, and the next one draws it anew.
  */
 export function usePdfPageCanvas(
   doc: PdfDocumentHandle,
@@ -58,9 +60,11 @@ export function usePdfPageCanvas(
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas || width <= 0) return;
-    doc
-      .renderPage(pageNumber, canvas, width)
-      .catch((e: unknown) => logger.e(`${what} page ${pageNumber} not drawn: ${String(e)}`));
+    const drawing = new AbortController();
+    doc.renderPage(pageNumber, canvas, width, drawing.signal).catch((e: unknown) => {
+      if (!drawing.signal.aborted) logger.e(`${what} page ${pageNumber} not drawn: ${String(e)}`);
+    });
+    return () => drawing.abort();
   }, [doc, pageNumber, width, what]);
   return ref;
 }

@@ -1,8 +1,12 @@
 /** One opened PDF document, as the PDF page needs it. */
 export interface PdfDocumentHandle {
   readonly numPages: number;
-  /** Draws page `pageNumber` (from 1) into the canvas, `cssWidth` CSS pixels wide. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /**
+   * Draws page `pageNumber` (from 1) into the canvas, `cssWidth` CSS pixels wide. Once `signal`
+   * aborts, the drawing stops (and the canvas is free for the next one): the promise then
+   * completes without an error.
+   */
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal): Promise<void>;
   destroy(): void;
 }
 
@@ -50,8 +54,10 @@ export const pdfJsLoader: PdfLoader = async (url) => {
   const doc = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
   return {
     numPages: doc.numPages,
-    async renderPage(pageNumber, canvas, cssWidth) {
+    async renderPage(pageNumber, canvas, cssWidth, signal) {
       const page = await doc.getPage(pageNumber);
+      // A canvas takes one drawing at a time: one given up before it began leaves it alone.
+      if (signal?.aborted) return;
       const base = page.getViewport({ scale: 1 });
       const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
       const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio });
@@ -59,7 +65,18 @@ export const pdfJsLoader: PdfLoader = async (url) => {
       canvas.height = Math.floor(viewport.height);
       canvas.style.width = `${cssWidth}px`;
       canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-      await page.render({ canvas, viewport }).promise;
+      const task = page.render({ canvas, viewport });
+      // Cancelling frees the canvas at once, so the drawing that replaces it can start.
+      const cancel = () => task.cancel();
+      signal?.addEventListener('abort', cancel, { once: true });
+      try {
+        await task.promise;
+      } catch (e) {
+        if (signal?.aborted) return;
+        throw e;
+      } finally {
+        signal?.removeEventListener('abort', cancel);
+      }
     },
     destroy() {
       void doc.destroy();
