@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { STACK_CHANNEL, flushBridge, installFakeHost } from '@lib/host_channel';
@@ -49,16 +50,21 @@ function Page() {
 beforeEach(() => {
   const host = installFakeHost();
   host.handle(STACK_CHANNEL, 'topPlatform', () => 'module').handle(STACK_CHANNEL, 'topPage', () => 'home.tabs');
-  render(
+});
+
+function mount(strict = false) {
+  const app = (
     <QVAlertHost>
       <Page />
-    </QVAlertHost>,
+    </QVAlertHost>
   );
-});
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
+}
 afterEach(() => cleanup());
 
 describe('focus in dialogs and sheets', () => {
   it('the picker takes the focus from its opener, keeps Tab inside, and gives it back when it closes', async () => {
+    mount();
     const opener = screen.getByTestId('opener');
     opener.focus();
     act(() => fireEvent.click(opener));
@@ -96,6 +102,7 @@ describe('focus in dialogs and sheets', () => {
   });
 
   it('a dialog over a sheet holds the focus, and closing it hands the focus back to the sheet', async () => {
+    mount();
     const opener = screen.getByTestId('opener');
     opener.focus();
     act(() => fireEvent.click(opener));
@@ -117,6 +124,24 @@ describe('focus in dialogs and sheets', () => {
     await settle();
     expect(focused()).toBe(row);
     await act(() => hidePopupPicker());
+    await settle();
+    expect(focused()).toBe(opener);
+  });
+
+  it.each([
+    ['a single mount', false],
+    ['the development double mount', true],
+  ])('a sheet whose field takes the focus keeps it, and the opener gets it back only on close (%s)', async (_n, strict) => {
+    mount(strict);
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    await act(() =>
+      QVAlert.show(() => <input data-testid="sheet-field" autoFocus aria-label="password" />, { alertTag: 'pw' }),
+    );
+    await settle();
+    await afterOpen();
+    expect(focused()).toBe(screen.getByTestId('sheet-field'));
+    await act(() => QVAlert.dismiss('pw'));
     await settle();
     expect(focused()).toBe(opener);
   });

@@ -32,13 +32,17 @@ export function currentFocus(): HTMLElement | null {
 /**
  * A dialog's or sheet's hold on the keyboard focus. While `active` (the top one) it takes the
  * focus when it opens (unless something inside already took it, as an autofocused field) and
- * keeps Tab and Shift+Tab inside; when it closes it gives the focus back to `opener`, what had
- * it before, unless the focus has meanwhile gone somewhere else that holds it.
+ * keeps Tab and Shift+Tab inside; when it closes (leaves the document) it gives the focus back
+ * to `opener`, what had it before, unless the focus has meanwhile gone somewhere else that holds it.
  */
 export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean, opener: HTMLElement | null): void {
   useEffect(() => {
     const root = ref.current;
     return () => {
+      // Only a dialog that really closed gives the focus back: one still in the document went
+      // through the development double mount (its clean-up and set-up run again without an
+      // unmount), and its field keeps the focus it took.
+      if (root?.isConnected) return;
       const at = document.activeElement;
       const lost = at === null || at === document.body || (root !== null && root.contains(at));
       if (lost && opener && opener.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
