@@ -131,10 +131,40 @@ describe('focus in dialogs and sheets', () => {
   it.each([
     ['a single mount', false],
     ['the development double mount', true],
-  ])('a sheet whose field takes the focus keeps it, and the opener gets it back only on close (%s)', async (_n, strict) => {
-    mount(strict);
-    const opener = screen.getByTestId('opener');
-    opener.focus();
+  ])(
+    'a sheet whose field takes the focus keeps it, and the opener gets it back only on close (%s)',
+    async (_n, strict) => {
+      mount(strict);
+      const opener = screen.getByTestId('opener');
+      opener.focus();
+      await act(() =>
+        QVAlert.show(() => <input data-testid="sheet-field" autoFocus aria-label="password" />, { alertTag: 'pw' }),
+      );
+      await settle();
+      await afterOpen();
+      expect(focused()).toBe(screen.getByTestId('sheet-field'));
+      await act(() => QVAlert.dismiss('pw'));
+      await settle();
+      expect(focused()).toBe(opener);
+    },
+  );
+
+  it('a sheet opened over a sheet keeps the focus its field took, and hands it back to the sheet below on close', async () => {
+    mount(true);
+    await act(() =>
+      QVAlert.show(
+        () => (
+          <button type="button" data-testid="below-button">
+            turn on
+          </button>
+        ),
+        { alertTag: 'below' },
+      ),
+    );
+    await settle();
+    await afterOpen();
+    const below = screen.getByTestId('below-button');
+    below.focus();
     await act(() =>
       QVAlert.show(() => <input data-testid="sheet-field" autoFocus aria-label="password" />, { alertTag: 'pw' }),
     );
@@ -143,6 +173,6 @@ describe('focus in dialogs and sheets', () => {
     expect(focused()).toBe(screen.getByTestId('sheet-field'));
     await act(() => QVAlert.dismiss('pw'));
     await settle();
-    expect(focused()).toBe(opener);
+    expect(focused()).toBe(below);
   });
 });

@@ -79,11 +79,15 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
         first.focus();
       }
     };
-    // Focus that leaves for the page behind (a script, an assistive tool) is brought back.
+    // Focus that leaves for the page behind (a script, an assistive tool) is brought back;
+    // focus taken by a dialog opening above this one (its autofocused field, before this one
+    // knows it is no longer on top) is that dialog's.
     const onFocusIn = (e: FocusEvent) => {
       const target = e.target;
-      if (target instanceof Node && module.contains(target) && !root.contains(target))
-        root.focus({ preventScroll: true });
+      if (!(target instanceof Element) || !module.contains(target) || root.contains(target)) return;
+      const dialog = target.closest('[aria-modal="true"]');
+      if (dialog && dialog !== root && root.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING) return;
+      root.focus({ preventScroll: true });
     };
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn);

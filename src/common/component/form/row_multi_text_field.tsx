@@ -72,7 +72,8 @@ export function RowMultiTextField(props: RowMultiTextFieldProps) {
   } = props;
   // A given node is disposed with the field as well: the owner hands it over.
   const focusNode = useOwnedDisposable(props.focusNode, () => new FocusNode(), true);
-  const [controller] = useState(() => new TextEditingController());
+  // Disposed when the field really goes, not by the clean-up of the development double mount.
+  const controller = useOwnedDisposable(undefined, () => new TextEditingController());
   const focused = useFocused(focusNode);
   const [cells, setCells] = useState(() => cellTexts('', count));
   const [length, setLength] = useState(0);
@@ -102,8 +103,6 @@ export function RowMultiTextField(props: RowMultiTextFieldProps) {
       was = now;
     });
   }, [focusNode, controller]);
-
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const formatters = useMemo(() => [new LengthLimitingFormatter(count), new AllowPatternFormatter(regExp)], [count, regExp]);
 
