@@ -338,28 +338,12 @@ export async function patchStatisticsOnLoad(page: Page, fields: Record<string, n
 }
 
 /**
- * Types `digits` into the payment-password sheet's field, one at a time, each until its cell
- * shows a dot: the field can lose the focus while its number pad comes up, and a key typed then
- * goes nowhere (a user taps the field again). The last digit submits and is typed once.
+ * Types `digits` into the payment-password sheet as a user does: one key per digit, into the
+ * field that took the focus (its number pad) when the sheet opened or after a refusal.
  */
 export async function typePaymentPassword(page: Page, digits: string): Promise<void> {
   const field = page.locator('[data-testid="trade-password-field"]').first();
   await expect.poll(() => field.isVisible(), { timeout: 20_000 }).toBe(true);
-  const dots = () => page.locator('[data-testid="trade-password-field-dot"]').count();
-  for (const [i, digit] of [...digits].entries()) {
-    if (i === digits.length - 1) {
-      await field.press(digit);
-      break;
-    }
-    await expect
-      .poll(
-        async () => {
-          if ((await dots()) > i) return true;
-          await field.press(digit);
-          return (await dots()) > i;
-        },
-        { timeout: 20_000, interval: 300 },
-      )
-      .toBe(true);
-  }
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 10_000 }).toBe(true);
+  for (const digit of digits) await page.keyboard.press(digit);
 }
