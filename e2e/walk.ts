@@ -344,6 +344,18 @@ export async function patchStatisticsOnLoad(page: Page, fields: Record<string, n
 export async function typePaymentPassword(page: Page, digits: string): Promise<void> {
   const field = page.locator('[data-testid="trade-password-field"]').first();
   await expect.poll(() => field.isVisible(), { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 10_000 }).toBe(true);
+  const focused = () => field.evaluate((el) => el === document.activeElement);
+  try {
+    await expect.poll(focused, { timeout: 10_000 }).toBe(true);
+  } catch {
+    // Name what holds the focus instead, to tell who took it.
+    const holder = await page.evaluate(() => {
+      const at = document.activeElement;
+      if (!at || at === document.body) return 'nothing';
+      const dialog = at.closest('[data-testid="alert-route"]')?.getAttribute('data-alert-tag');
+      return `${at.tagName.toLowerCase()}[data-testid=${at.getAttribute('data-testid') ?? ''}]${dialog ? ` in ${dialog}` : ''}`;
+    });
+    throw new Error(`the payment-password field did not take the focus: ${holder} has it`);
+  }
   for (const digit of digits) await page.keyboard.press(digit);
 }
