@@ -72,8 +72,12 @@ describe('foundation', () => {
   });
 
   it('offers no update at the installed version, and the update dialog once the sandbox publishes a newer one', async () => {
-    // The check waits until the first-launch guide is done: the store says so.
-    await page.evaluate(() => localStorage.setItem('tarnu.store.FirstGuideWidget1', '2'));
+    // The check waits until the first-launch guide is done: marked as the guide marks it, through
+    // the module's preferences (whose start-up answer the check reads).
+    await inModule(`
+      const { setPref } = await import('/lib/page_base/index.ts');
+      await setPref('FirstGuideWidget1', '2');
+    `);
     const check = `
       const { TarnuUpdateManager } = await import('/src/utils/tarnu_update.ts');
       await new TarnuUpdateManager().checkAppVersionUpdate();
