@@ -114,29 +114,33 @@ describe('a crypto withdrawal whose reply did not come', () => {
     ['lost after the server acted: done', 'dropReply', '0.002', 'success', '0.01034567'],
     ['late after the server refused (balance): not made', 'lateReply', '0.02', 'stay', '0.01234567'],
     ['never reached the server: not made', 'hang', '0.002', 'stay', '0.01234567'],
-  ])('%s', async (_n, fault, amount, outcome, balanceAfter) => {
-    const c = await showConfirm(amount);
-    sandbox.controls.faults.set(ORDER, fault);
-    await confirmWithPassword();
-    // A request that never reached the server is not in its log.
-    await waitFor(() => expect(orders()).toHaveLength(fault === 'hang' ? 0 : 1));
-    await settle(30);
-    if (outcome === 'success') {
-      await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'success'), {
-        timeout: 10_000,
-      });
-      expect(screen.getByTestId('withdraw-result-title')).toHaveTextContent('Withdrawal submitted');
-      expect(toasts).toEqual([]);
-    } else {
-      await waitFor(() => expect(toasts).toEqual([expect.stringMatching(/^The withdrawal was not made/)]), {
-        timeout: 10_000,
-      });
-      expect(screen.getByTestId('withdraw-confirm')).toBeInTheDocument();
-      expect(screen.queryByTestId('trade-password')).toBeNull();
-    }
-    expect(btc()).toBe(balanceAfter);
-    expect(c.result?.code === 200 || outcome === 'stay').toBe(true);
-  }, 30_000);
+  ])(
+    '%s',
+    async (_n, fault, amount, outcome, balanceAfter) => {
+      const c = await showConfirm(amount);
+      sandbox.controls.faults.set(ORDER, fault);
+      await confirmWithPassword();
+      // A request that never reached the server is not in its log.
+      await waitFor(() => expect(orders()).toHaveLength(fault === 'hang' ? 0 : 1));
+      await settle(30);
+      if (outcome === 'success') {
+        await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'success'), {
+          timeout: 10_000,
+        });
+        expect(screen.getByTestId('withdraw-result-title')).toHaveTextContent('Withdrawal submitted');
+        expect(toasts).toEqual([]);
+      } else {
+        await waitFor(() => expect(toasts).toEqual([expect.stringMatching(/^The withdrawal was not made/)]), {
+          timeout: 10_000,
+        });
+        expect(screen.getByTestId('withdraw-confirm')).toBeInTheDocument();
+        expect(screen.queryByTestId('trade-password')).toBeNull();
+      }
+      expect(btc()).toBe(balanceAfter);
+      expect(c.result?.code === 200 || outcome === 'stay').toBe(true);
+    },
+    30_000,
+  );
 
   it('a retry after "not made" is the same request: the server withdraws once', async () => {
     const sent = vi.spyOn(CryptoCoinRepository, 'cryptoCoinWithdraw');
