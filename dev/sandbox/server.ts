@@ -97,7 +97,8 @@ export class SandboxServer {
       return { kind: 'response', response: new Response('<html>Internal Server Error</html>', { status: 500 }) };
     if (fault === 'nonJson')
       return { kind: 'response', response: new Response('<html>maintenance</html>', { status: 200 }) };
-    if (fault && fault !== 'dropReply' && fault !== 'lateReply') return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
+    if (fault && fault !== 'dropReply' && fault !== 'lateReply')
+      return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
 
     const route = this.table.get(`${target.service}:${target.path}`);
     if (!route)
