@@ -282,7 +282,13 @@ describe('payment sequence', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['no reply', () => Promise.resolve(undefined), '[[common_network_error]]'],
+    // Only the 3-D Secure step after an answer charges: a reply that did not come paid nothing.
+    ['no reply', () => Promise.resolve(undefined), '[[member_purchase_not_made]]'],
+    [
+      'the time-out envelope',
+      () => Promise.resolve(new BaseResponse({ code: 900001, msg: 'network error' }).markClientMade()),
+      '[[member_purchase_not_made]]',
+    ],
     ['a 200 without payload', () => Promise.resolve(new BaseResponse({ code: 200 })), '[[common_network_error]]'],
     ['a refusal', () => Promise.resolve(new BaseResponse({ code: 6002, msg: 'Plan not on sale' })), 'Plan not on sale'],
   ])('%s shows a dialog and no 3-D Secure', async (_name, preOrder, text) => {
