@@ -5,12 +5,13 @@ import { CryptoCoinConvertHistoryModel } from '@src/model/crypto_coin_convert_hi
 import { judgeLostWithdrawal, type WithdrawBaseline } from './withdraw_outcome';
 
 const OLD = { recordId: 7, type: 2, buyCryptoShortName: 'btc', buyCryptoAmount: 0.002, status: 1 };
-const history = (...items: Record<string, unknown>[]) =>
+type HistoryReply = Promise<BaseResponse<CryptoCoinConvertHistoryModel> | undefined>;
+const history = (...items: Record<string, unknown>[]): HistoryReply =>
   Promise.resolve(new BaseResponse({ code: 200, data: CryptoCoinConvertHistoryModel.read({ items }) }));
 const known: WithdrawBaseline = { recordIds: new Set([7]), balance: new Decimal('0.01') };
 
 describe('judging a withdrawal whose reply did not come', () => {
-  it.each<[string, WithdrawBaseline, () => ReturnType<typeof history>, string | undefined, string]>([
+  it.each<[string, WithdrawBaseline, () => HistoryReply, string | undefined, string]>([
     ['a new record of the coin and amount: done', known, () => history({ ...OLD, recordId: 8 }, OLD), '0.008', 'done'],
     [
       'a new record of another amount, balance unchanged: not done',
@@ -33,7 +34,7 @@ describe('judging a withdrawal whose reply did not come', () => {
     [
       'the records answered by the client itself: not known',
       known,
-      () => Promise.resolve(new BaseResponse({ code: 200 }).markClientMade() as never),
+      () => Promise.resolve(new BaseResponse<CryptoCoinConvertHistoryModel>({ code: 200 }).markClientMade()),
       '0.01',
       'unknown',
     ],
