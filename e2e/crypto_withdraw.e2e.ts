@@ -271,6 +271,57 @@ describe('crypto withdrawal', () => {
     await shoot(page, 'crypto_withdraw_result_failed');
   });
 
+  // The order is carried out but its reply is lost, and the records cannot be read either: the
+  // result says it is being checked and leads to the records, with no way to send it again.
+  it(
+    'a withdrawal whose reply is lost and cannot be read back says it is being checked',
+    { timeout: 150_000 },
+    async () => {
+      const fault = (path: string, value: 'dropReply' | 'network' | null) =>
+        page.evaluate(
+          ([p, v]) => {
+            const faults = window.tarnuSandbox!.controls.faults;
+            if (v === null) faults.delete(p!);
+            else faults.set(p!, v as 'network');
+          },
+          [path, value] as const,
+        );
+      await open(
+        'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
+      );
+      await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
+      await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
+      await expect
+        .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 20_000 })
+        .toBe('BEP20');
+      await typeInto('withdraw-address', BEP20_ADDRESS);
+      await typeInto('withdraw-amount', '0.001');
+      await expect.poll(() => testId('withdraw-form').getAttribute('data-enabled')).toBe('true');
+      await testId('withdraw-button').first().click();
+      await fault('api/account/crypto/withdraw', 'dropReply');
+      await fault('api/account/crypto/convert/history/page/list', 'network');
+      try {
+        await smsAndConfirm('123456');
+        await typeDigits('246810');
+        await expect
+          .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
+          .toBe('checking');
+      } finally {
+        await fault('api/account/crypto/withdraw', null);
+        await fault('api/account/crypto/convert/history/page/list', null);
+      }
+      expect(await testId('withdraw-result').last().innerText()).toContain('We are checking your withdrawal');
+      expect(await visible('withdraw-result-records')).toBe(true);
+      await settle();
+      await shoot(page, 'crypto_withdraw_result_checking');
+      await page.selectOption('[data-testid="dev-language"]', 'ca');
+      await page.waitForTimeout(400);
+      await shoot(page, 'crypto_withdraw_result_checking_zh_hk');
+      await page.selectOption('[data-testid="dev-language"]', 'en');
+      await page.waitForTimeout(400);
+    },
+  );
+
   it('shows the help with its steps and the whole FAQ', async () => {
     await open('tarnuhk://help.cryptoCoinWithdraw.push');
     await expect.poll(() => visible('help-steps'), { timeout: 20_000 }).toBe(true);

@@ -157,19 +157,11 @@ describe('membership purchase', () => {
     await id('change-field-cardBin').fill('400000');
     await id('change-field-cardBin').blur();
     await settle();
-    // The SDK answers an error after the check passed: the sheet says the check failed and
-    // stays, without asking the status; the next confirmation starts a payment of its own.
+    // The SDK answers an error after the check passed: the sheet asks the payment's status, finds
+    // it paid and changes the card, without a second payment.
     await id('change-card-confirm').click();
     await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
     await id('host-3ds-approve-error').click();
-    await expect
-      .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts(), { timeout: 15_000 })
-      .toContain('The card check could not be completed. Please try again.');
-    expect(await visible('change-card-sheet')).toBe(true);
-    await shoot(page, 'member_change_card_sdk_error');
-    await id('change-card-confirm').click();
-    await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
-    await id('host-3ds-approve').click();
     await expect
       .poll(() => page.locator('[data-testid="host-toast-text"]').allInnerTexts(), { timeout: 30_000 })
       .toContain('Payment card changed');

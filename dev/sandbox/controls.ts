@@ -5,6 +5,7 @@ export type SandboxFault =
   | 'nonJson' // HTTP 200 whose body is not JSON
   | 'hang' // never answers (the client's receive timeout fires)
   | 'dropReply' // the handler runs (state changes), then the reply is lost as a dropped network would
+  | 'lateReply' // the handler runs (it acts or refuses), then its reply never comes (the client times out)
   | { code: number; msg: string }; // an error envelope
 
 /** How long a round of in-app messages is served after its first delivery, unless a test sets it. */

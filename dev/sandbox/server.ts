@@ -97,7 +97,8 @@ export class SandboxServer {
       return { kind: 'response', response: new Response('<html>Internal Server Error</html>', { status: 500 }) };
     if (fault === 'nonJson')
       return { kind: 'response', response: new Response('<html>maintenance</html>', { status: 200 }) };
-    if (fault && fault !== 'dropReply') return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
+    if (fault && fault !== 'dropReply' && fault !== 'lateReply')
+      return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
 
     const route = this.table.get(`${target.service}:${target.path}`);
     if (!route)
@@ -152,6 +153,7 @@ export class SandboxServer {
         ...(user ? { user } : {}),
       });
       if (fault === 'dropReply') return { kind: 'network' };
+      if (fault === 'lateReply') return { kind: 'hang' };
       return { kind: 'response', response: json(isEnvelopeReply(answer) ? answer : ok(answer)) };
     } catch (e) {
       console.error('sandbox handler failed', target.path, e);

@@ -32,7 +32,7 @@ function madeUp(path: string, body: Record<string, unknown>, sent = false): NetR
 
 /**
  * Whether the fate of a request is known: the server answered (success or refusal), or the
- * client knows nothing was sent (offline). `undefined` (lost connection, receive time-out,
+ * client knows nothing was sent (offline). Takes the wrapper or the envelope a repository hands on. `undefined` (lost connection, receive time-out,
  * unreadable body) and the client's own connect-time-out envelope mean the request may have been
  * carried out without its answer reaching us: "not known". Screens that only show a message may
  * show the made-up envelope; a flow that moves money must not read it as a "no".
@@ -121,7 +121,11 @@ export class ApiUtils {
     }
     // The made-up connect-timeout reply and real replies are wrapped alike; the API code is
     // not looked at here.
-    return new ApiResponseWrapper(response, builder, unanswered.has(response));
+    const made = unanswered.has(response);
+    const wrapper = new ApiResponseWrapper(response, builder, made);
+    // Repositories hand the envelope on without its wrapper: it carries the mark as well.
+    if (made) wrapper.envelope?.markClientMade();
+    return wrapper;
   }
 
   static _handleOtherException(e: unknown): NetResponse | undefined {

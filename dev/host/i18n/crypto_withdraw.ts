@@ -1,6 +1,13 @@
 /** Texts of the crypto-coin withdrawal: form, limits, confirmation, result, certification and help. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    crypto_withdraw_checking_loading: 'Checking your withdrawal…',
+    crypto_withdraw_not_made: 'The withdrawal was not made. Nothing was taken from your balance; you can try again.',
+    crypto_withdraw_checking: 'We are checking your withdrawal',
+    crypto_withdraw_checking_desc:
+      'We did not hear back about this withdrawal, so we cannot tell yet whether it went through. Please do not withdraw again: see your coin records in a few minutes.',
+    crypto_withdraw_see_records: 'See my records',
+    crypto_withdraw_fail_in_records: 'This withdrawal did not go through. You can see it in your coin records.',
     crypto_withdraw_title: 'Withdraw',
     crypto_withdraw_help: 'Help',
     crypto_withdraw_chain: 'Network',
@@ -113,6 +120,13 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     crypto_withdraw_help_how_step4_desc1: 'Confirm with the SMS code and your payment password.',
   },
   zh_CN: {
+    crypto_withdraw_checking_loading: '正在核对您的提币…',
+    crypto_withdraw_not_made: '提币未完成，余额未被扣除，您可以再试一次。',
+    crypto_withdraw_checking: '我们正在核对您的提币',
+    crypto_withdraw_checking_desc:
+      '我们未收到这笔提币的结果，暂时无法确认是否成功。请勿重复提币，几分钟后请查看币种记录。',
+    crypto_withdraw_see_records: '查看我的记录',
+    crypto_withdraw_fail_in_records: '这笔提币未成功，您可在币种记录中查看。',
     crypto_withdraw_title: '提币',
     crypto_withdraw_help: '帮助',
     crypto_withdraw_chain: '网络',
@@ -222,6 +236,13 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     crypto_withdraw_help_how_step4_desc1: '使用短信验证码和支付密码确认。',
   },
   zh_HK: {
+    crypto_withdraw_checking_loading: '正在核對您的提幣…',
+    crypto_withdraw_not_made: '提幣未完成，餘額未被扣除，您可以再試一次。',
+    crypto_withdraw_checking: '我們正在核對您的提幣',
+    crypto_withdraw_checking_desc:
+      '我們未收到這筆提幣的結果，暫時無法確認是否成功。請勿重複提幣，幾分鐘後請查看幣種記錄。',
+    crypto_withdraw_see_records: '查看我的記錄',
+    crypto_withdraw_fail_in_records: '這筆提幣未成功，您可在幣種記錄中查看。',
     crypto_withdraw_title: '提幣',
     crypto_withdraw_help: '幫助',
     crypto_withdraw_chain: '網絡',

@@ -482,8 +482,10 @@ function verifyLinkedCard(req: SandboxRequest, cardId: number): SandboxCard | Re
   // The add-card form sends the masked number (its last four digits count); the membership's
   // change of card sends the first six digits.
   const digits = f.number.replace(/\D/g, '');
+  // The membership's change of a card of verify type 1 sends the empty text, encrypted.
   const numberMatches =
     !hasNumber ||
+    f.number === '' ||
     (digits.length === 6 ? linked.number.startsWith(digits) : digits.slice(-4) === linked.number.slice(-4));
   const m = /^(\d{2})\/?(\d{2})$/.exec(f.expiry.trim());
   if (!numberMatches || !m || `${m[1]}/${m[2]}` !== linked.expiry)

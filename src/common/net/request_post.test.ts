@@ -138,12 +138,16 @@ describe('requestPost', () => {
     const w = await pending;
     expect(w?.statusCode).toBe(200);
     expect(w?.envelope).toMatchObject({ code: 900001, msg: 'network error' });
-    // The request went out: whatever the server did with it is not known.
+    // The request went out: whatever the server did with it is not known, also from the
+    // envelope alone, as repositories hand it on.
     expect(isOutcomeKnown(w)).toBe(false);
+    expect(isOutcomeKnown(w?.envelope)).toBe(false);
   });
 
   it('knows the outcome of a real envelope and of "offline" (nothing sent), not of a lost reply', async () => {
-    expect(isOutcomeKnown(await requestPost('api/test/echo'))).toBe(true);
+    const answered = await requestPost('api/test/echo');
+    expect(isOutcomeKnown(answered)).toBe(true);
+    expect(isOutcomeKnown(answered?.envelope)).toBe(true);
     net.connectivity.set('none');
     const offline = await requestPost('api/test/echo');
     expect(offline?.envelope?.code).toBe(NO_NETWORK_CODE);

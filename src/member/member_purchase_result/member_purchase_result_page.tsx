@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ContentLayout, useContentLayoutData } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
+import { isOutcomeKnown } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/about_tarnu';
@@ -36,6 +37,14 @@ export default function MemberPurchaseResultPage() {
       BizRepository.queryVipPurchaseResult(orderNo).then(
         (reply) => {
           if (chain.current !== id) return;
+          if (!isOutcomeKnown(reply) && answered.current && timer.current === null) {
+            // A processing payment is still running: an answer that did not come is asked again.
+            timer.current = setTimeout(() => {
+              timer.current = null;
+              query(id);
+            }, RESULT_REQUERY_MS);
+            return;
+          }
           if (reply?.code !== 200) {
             // A later failure keeps the last result shown; a first one offers a retry.
             if (!answered.current) layout.error(reply?.msg);
@@ -46,7 +55,11 @@ export default function MemberPurchaseResultPage() {
           const s = reply.data?.status;
           setStatus(s ?? -1);
           layout.content();
-          if (s === 2) timer.current = setTimeout(() => query(id), RESULT_REQUERY_MS);
+          if (s === 2)
+            timer.current = setTimeout(() => {
+              timer.current = null;
+              query(id);
+            }, RESULT_REQUERY_MS);
         },
         (e: unknown) => {
           logger.e(`purchase result not read: ${String(e)}`);

@@ -30,6 +30,9 @@ function wholeNumber(value: unknown, key: string): number | undefined {
   return Number(text);
 }
 
+/** Envelopes the client made up for a request whose answer did not come (see `isOutcomeKnown`). */
+const clientMadeEnvelopes = new WeakSet<object>();
+
 /** The reply envelope {code, msg, response | data}, generic over the converted payload. */
 export class BaseResponse<T = unknown> implements BaseApiResponse {
   code: number | undefined;
@@ -79,6 +82,21 @@ export class BaseResponse<T = unknown> implements BaseApiResponse {
 
   toJson(): Record<string, unknown> {
     return { msg: this.msg, code: this.code, data: null };
+  }
+
+  /**
+   * True for the client's own stand-in of an answer that did not come in time: the request was
+   * sent and the server's decision is not known. Kept off the instance, so envelopes compare
+   * and serialise as before.
+   */
+  get clientMade(): boolean {
+    return clientMadeEnvelopes.has(this);
+  }
+
+  /** Marks this envelope as the client's stand-in (the HTTP client only). */
+  markClientMade(): this {
+    clientMadeEnvelopes.add(this);
+    return this;
   }
 
   getApiCode(): number | undefined {

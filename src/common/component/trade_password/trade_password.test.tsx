@@ -99,6 +99,23 @@ describe('TradePassword', () => {
     expect(shown()).toBe(true);
   });
 
+  it.each<[string, () => Promise<BaseResponse<unknown> | undefined>]>([
+    ['a changed price', () => Promise.resolve(reply(4009, 'The price has changed.'))],
+    ['a reply that did not come', () => Promise.resolve(undefined)],
+    ['the client-made time-out envelope', () => Promise.resolve(reply(900001, 'network error').markClientMade())],
+    ['a failing request', () => Promise.reject(new Error('offline'))],
+  ])('after %s the cells are empty and the next six digits are sent', async (_n, first) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onSubmit = vi.fn(first);
+    await open({ onSubmit, onResult: vi.fn(), keepRefusedDigits: true });
+    await type('123456');
+    expect(screen.queryAllByTestId('trade-password-field-dot')).toHaveLength(0);
+    onSubmit.mockImplementation(() => Promise.resolve(reply(200)));
+    await type('654321');
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    expect(onSubmit).toHaveBeenLastCalledWith('654321');
+  });
+
   it('ignores the sixth digit again while its request runs', async () => {
     let finish: (r: BaseResponse) => void = () => undefined;
     const onSubmit = vi.fn(() => new Promise<BaseResponse>((r) => (finish = r)));

@@ -82,6 +82,13 @@ export function TradePassword(props: TradePasswordProps) {
 
   const cardEnd = useRef<HTMLDivElement | null>(null);
 
+  // Any other refusal (a changed price, a network error, a reply that did not come) empties the
+  // cells at once: six filled cells take no more digits, so the next try would type into nothing.
+  const emptyCells = () => {
+    setClear(true);
+    setRound((r) => r + 1);
+  };
+
   const refuse = (msg: string | undefined) => {
     setHasError(true);
     setErrorText(msg ?? '');
@@ -104,8 +111,9 @@ export function TradePassword(props: TradePasswordProps) {
     try {
       reply = await p.onSubmit(digits);
     } catch (e) {
-      // No result is delivered; the sheet stays as it was.
+      // No result is delivered; the sheet stays, ready for another try.
       console.warn('payment request failed', e);
+      emptyCells();
       return;
     } finally {
       QVLoadingWidget.dismiss();
@@ -126,6 +134,7 @@ export function TradePassword(props: TradePasswordProps) {
         },
       });
     } else {
+      if (reply?.code !== 200) emptyCells();
       p.onResult?.(reply);
     }
   };

@@ -46,6 +46,8 @@ export class CryptoCoinWithdrawController {
     limitModel: undefined as CryptoCoinWithdrawLimitModel | undefined,
     isToCryptoPage: false,
     result: undefined as BaseResponse<CryptoCoinWithdrawResultModel> | undefined,
+    /** The order's reply did not come and what became of it could not be told: "we are checking". */
+    outcomeUnknown: false,
   };
   /** Bumped on every change, so views can re-render from a stable snapshot. */
   version = 0;
@@ -147,6 +149,12 @@ export class CryptoCoinWithdrawController {
   }
   set result(v: BaseResponse<CryptoCoinWithdrawResultModel> | undefined) {
     this.set('result', v);
+  }
+  get outcomeUnknown() {
+    return this.values.outcomeUnknown;
+  }
+  set outcomeUnknown(v: boolean) {
+    this.set('outcomeUnknown', v);
   }
 
   /** The selected chain among the loaded ones; undefined when none matches. */

@@ -10,12 +10,24 @@ import { TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { CryptoCoinRepository } from '@src/repository';
 import { CryptoCoinWithdrawController } from '../model/withdraw_controller';
-import { statusParam } from '../model/withdraw_rules';
+import { normalisedAmount, statusParam } from '../model/withdraw_rules';
 import { BIO_SETTINGS_ROUTE, CryptoCoinWithdrawConfirmWidget } from '../widget/withdraw_confirm';
 import { CryptoCoinWithDrawWidget } from '../widget/withdraw_form';
-import { CryptoCoinWithdrawResultWidget } from '../widget/withdraw_result';
+import { CryptoCoinWithdrawResultWidget, type UncheckedWithdrawal } from '../widget/withdraw_result';
 
 export type CryptoCoinWithdrawStep = 'edit' | 'confirm' | 'result';
+
+/** The withdrawal the result step tells "we are checking" about; none once its fate is known. */
+export function uncheckedOf(c: CryptoCoinWithdrawController): UncheckedWithdrawal | undefined {
+  if (!c.outcomeUnknown) return undefined;
+  return {
+    cryptoShortName: c.cryptoShortName ?? '',
+    cryptoName: c.cryptoName ?? '',
+    logo: c.logo ?? '',
+    amount: normalisedAmount(c.amount) ?? '',
+    fee: c.chainInfo?.chainFeeStr() ?? '',
+  };
+}
 
 function decode(text: string): string {
   try {
@@ -62,7 +74,7 @@ export function CryptoCoinWithDrawPage() {
           onDone={() => setStep('result')}
         />
       ) : (
-        <CryptoCoinWithdrawResultWidget result={controller.result} />
+        <CryptoCoinWithdrawResultWidget result={controller.result} unchecked={uncheckedOf(controller)} />
       )}
     </div>
   );

@@ -48,6 +48,7 @@ beforeEach(() => {
     sheets.push(p);
   });
   vi.spyOn(TradePassword, 'hidden').mockResolvedValue();
+  vi.spyOn(CryptoCoinRepository, 'fetchOneCryptoCoinConvertHistory').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -125,7 +126,7 @@ describe('withdrawal confirmation', () => {
     expect(check).toHaveBeenCalledTimes(2);
   });
 
-  it('re-fetches with the chosen chain after a refused order, and retries with the same request id', async () => {
+  it('re-fetches with the chosen chain after a refused order; the next order is a new request', async () => {
     const check = vi.spyOn(AccountSafeNet, 'verificationCode').mockResolvedValue(new BaseResponse({ code: 200 }));
     const replies: Reply[] = [
       new BaseResponse({ code: 6001, msg: 'Not enough Bitcoin.' }),
@@ -152,7 +153,8 @@ describe('withdrawal confirmation', () => {
     expect(bodies[0]).toMatchObject({ amount: '1234.5', chain: 'BEP20', payPassword: '246810' });
     expect(bodies[0]).not.toHaveProperty('verifyType');
     expect(bodies[0]!.requestId).toMatch(/^\d+_\d{1,4}$/);
-    expect(bodies[1]!.requestId).toBe(bodies[0]!.requestId);
+    // The refusal was the server's answer: the next order is a request of its own.
+    expect(bodies[1]!.requestId).not.toBe(bodies[0]!.requestId);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(c.result?.data?.status).toBe(1);
   });

@@ -1,12 +1,13 @@
 /**
  * The confirmation step of a withdrawal: what arrives where over which chain at what fee, the
  * SMS code (type 11), then biometrics or the payment password, then the order. The SMS code is
- * checked on its own request and never travels with the order. One request id serves every
- * order sent from one showing of this step, so a retry can never place a second withdrawal.
+ * checked on its own request and never travels with the order. An order whose reply did not
+ * come keeps its request id for the retry, so the server carries it out at most once; it is
+ * judged from the coin's records and balance (done, not done, or "we are checking").
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
-import type { BaseResponse } from '@lib/net_client';
+import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -15,18 +16,26 @@ import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar, CommonInkWellBtn, QVLoadingWidget, VerificationCodeTextField } from '@src/common/component';
 import { offersBioLink, TradePassword } from '@src/common/component/trade_password/trade_password';
 import { FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
+import { RetryKey } from '@src/common/net/retry_key';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login';
 import type { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
 import { CryptoCoinRepository } from '@src/repository';
 import { paymentVerificationOf, type PaymentVerification } from '@src/repository/payment_verification';
 import { longNumShow } from '@src/utils/amount_texts';
-import { getOnlyKey } from '@src/utils/dates_links';
 import { transPhoneShow } from '@src/utils/masking_texts';
 import { utilsHost } from '@src/utils/utils_host';
 import { useWithdrawController } from '../model/use_controller';
 import type { CryptoCoinWithdrawController } from '../model/withdraw_controller';
+import {
+  HISTORY_PAGE_SIZE,
+  judgeLostWithdrawal,
+  recordIdsOf,
+  resultOfRecord,
+  type WithdrawBaseline,
+} from '../model/withdraw_outcome';
 import { normalisedAmount } from '../model/withdraw_rules';
+import { exactDecimal } from '@src/model/commerce_support';
 import { blurOutsideInputs, buildSection } from './inputs';
 
 export const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
@@ -77,13 +86,26 @@ export function CryptoCoinWithdrawConfirmWidget({
   const [sent, setSent] = useState(false);
   const checking = useRef(false);
   const [, redraw] = useState(0);
-  const [requestId] = useState(() => getOnlyKey());
+  const [key] = useState(() => new RetryKey());
+  // The newest records of the coin, read when the step is shown: a lost order is looked for
+  // among the records that are new since.
+  const recordIds = useRef<ReadonlySet<number> | undefined>(undefined);
+  // The coin as it was when the first order of the current request id went out.
+  const firstSent = useRef<{ key: string; baseline: WithdrawBaseline } | undefined>(undefined);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
+    const coin = c.cryptoShortName ?? '';
+    CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin, 1, HISTORY_PAGE_SIZE)
+      .then((r) => {
+        if (alive.current && !recordIds.current) recordIds.current = recordIdsOf(r);
+      })
+      .catch((e: unknown) => logger.e(`records not read: ${String(e)}`));
     return () => {
       alive.current = false;
     };
+    // Once per showing of the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const coin = (c.cryptoShortName ?? '').toUpperCase();
@@ -91,11 +113,69 @@ export function CryptoCoinWithdrawConfirmWidget({
   const except = c.exceptAmount;
   const exceptText = except ? longNumShow(except.toFixed()) : '-';
 
-  const order = (verification: PaymentVerification) =>
-    CryptoCoinRepository.cryptoCoinWithdraw(withdrawArgs(c, requestId, verification));
+  const order = async (verification: PaymentVerification) => {
+    if (firstSent.current?.key !== key.value) {
+      firstSent.current = {
+        key: key.value,
+        baseline: {
+          ...(recordIds.current ? { recordIds: recordIds.current } : {}),
+          ...(c.limitModel?.balance ? { balance: exactDecimal(c.limitModel.balance.trim()) } : {}),
+        },
+      };
+    }
+    const reply = await CryptoCoinRepository.cryptoCoinWithdraw(withdrawArgs(c, key.value, verification));
+    key.settle(reply);
+    return reply;
+  };
+
+  /** A reply that did not come: what the order would have changed tells what became of it. */
+  const judgeLost = async () => {
+    const amount = exactDecimal(normalisedAmount(c.amount));
+    const coin = c.cryptoShortName ?? '';
+    const baseline = firstSent.current?.baseline ?? {};
+    QVLoadingWidget.show({ text: i18n('crypto_withdraw_checking_loading') });
+    let verdict;
+    try {
+      verdict = amount
+        ? await judgeLostWithdrawal({
+            coin,
+            amount,
+            baseline,
+            readHistory: () => CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin, 1, HISTORY_PAGE_SIZE),
+            // Keeps the user's chain, as after a refusal.
+            readBalance: async () => {
+              await c.fetchWithdrawChain(c.chain);
+              return c.limitModel?.balance;
+            },
+          })
+        : ({ kind: 'unknown' } as const);
+    } finally {
+      QVLoadingWidget.dismiss();
+    }
+    if (!alive.current) return;
+    if (verdict.kind === 'done') {
+      c.result = resultOfRecord(verdict.record, {
+        amount: normalisedAmount(c.amount) ?? '',
+        fee: c.chainInfo?.chainFee ?? undefined,
+        cryptoName: c.cryptoName,
+        cryptoShortName: coin,
+        balance: verdict.balance,
+        failReason: i18n('crypto_withdraw_fail_in_records'),
+      });
+      onDone();
+    } else if (verdict.kind === 'notDone') {
+      toast(i18n('crypto_withdraw_not_made'));
+    } else {
+      c.outcomeUnknown = true;
+      onDone();
+    }
+  };
 
   const dealResponse = (reply: BaseResponse<CryptoCoinWithdrawResultModel> | undefined) => {
-    if (!reply) return;
+    if (!isOutcomeKnown(reply)) {
+      void judgeLost().catch((e: unknown) => logger.e(`lost withdrawal not judged: ${String(e)}`));
+      return;
+    }
     if (reply.code === 200) {
       c.result = reply;
       onDone();

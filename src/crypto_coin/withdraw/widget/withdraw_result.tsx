@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
+import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { copyText } from '@src/account/invite/invite_clipboard';
 import { contactUsNet } from '@src/account/system_settings';
@@ -14,8 +15,23 @@ import { utilsHost } from '@src/utils/utils_host';
 import { DoneToAssetsBar } from './head_bars';
 import { ResultPicture } from './icons';
 
+/** The withdrawal whose reply did not come and whose fate could not be read back. */
+export interface UncheckedWithdrawal {
+  cryptoShortName: string;
+  cryptoName: string;
+  logo: string;
+  amount: string;
+  fee: string;
+}
+
+export const COIN_RECORDS_ROUTE = 'convertHistory.cryptoCoin';
+
 /** Which body a reply shows. A 200 without payload shows the processing body: the order may stand. */
-export function resultBody(result: BaseResponse<CryptoCoinWithdrawResultModel> | undefined) {
+export function resultBody(
+  result: BaseResponse<CryptoCoinWithdrawResultModel> | undefined,
+  unchecked?: UncheckedWithdrawal,
+) {
+  if (unchecked) return 'checking';
   if (!result || result.code !== 200) return 'failed';
   const status = result.data?.status;
   if (result.data === undefined) return 'processing';
@@ -32,13 +48,16 @@ export function copyHash(hash: string): void {
 
 export function CryptoCoinWithdrawResultWidget({
   result,
+  unchecked,
 }: {
   result: BaseResponse<CryptoCoinWithdrawResultModel> | undefined;
+  /** Set when the order may or may not have been placed: the user is sent to the records, never to a retry. */
+  unchecked?: UncheckedWithdrawal | undefined;
 }) {
   const t = useI18n();
   const styles = useAppTextStyle();
   const colors = useAppColor();
-  const body = resultBody(result);
+  const body = resultBody(result, unchecked);
   const r = result?.data;
   const coin = (r?.cryptoShortName ?? '').toUpperCase();
   const withCoin = (v: string | undefined) => `${longNumShow(v ?? '')} ${coin}`;
@@ -70,27 +89,30 @@ export function CryptoCoinWithdrawResultWidget({
         {row(t('crypto_withdraw_result_amount'), withCoin(r.cryptoAmount))}
         {row(t('crypto_withdraw_result_fee'), withCoin(r.fee))}
         {row(formatText(t('crypto_withdraw_result_remain_amount'), r.cryptoName ?? ''), withCoin(r.balance))}
-        {row(t('crypto_withdraw_result_orderId'), r.orderId ?? '')}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
-          <span style={{ ...styles.caption(TarnuColors.dark40), flex: 1 }}>{t('crypto_withdraw_result_txId')}</span>
-          <span data-testid="withdraw-result-hash" style={styles.body4(TarnuColors.dark)}>
-            {formatHash(txId)}
-          </span>
-          <button
-            type="button"
-            data-testid="withdraw-result-copy"
-            onClick={() => copyHash(txId)}
-            style={{
-              ...styles.caption(TarnuColors.action),
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            {t('crypto_withdraw_copy')}
-          </button>
-        </div>
+        {/* A withdrawal found in the records after a lost reply has no order number or hash yet. */}
+        {r.orderId ? row(t('crypto_withdraw_result_orderId'), r.orderId) : null}
+        {r.orderId || txId ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+            <span style={{ ...styles.caption(TarnuColors.dark40), flex: 1 }}>{t('crypto_withdraw_result_txId')}</span>
+            <span data-testid="withdraw-result-hash" style={styles.body4(TarnuColors.dark)}>
+              {formatHash(txId)}
+            </span>
+            <button
+              type="button"
+              data-testid="withdraw-result-copy"
+              onClick={() => copyHash(txId)}
+              style={{
+                ...styles.caption(TarnuColors.action),
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              {t('crypto_withdraw_copy')}
+            </button>
+          </div>
+        ) : null}
         <div
           style={{
             display: 'flex',
@@ -111,6 +133,47 @@ export function CryptoCoinWithdrawResultWidget({
             <span style={{ color: TarnuColors.accent }}>{t('crypto_withdraw_success_desc_2')}</span>
             {t('crypto_withdraw_success_desc_3')}
           </span>
+        </div>
+      </>
+    );
+  } else if (body === 'checking' && unchecked) {
+    const u = unchecked;
+    const coinOf = (v: string) => `${longNumShow(v)} ${u.cryptoShortName.toUpperCase()}`;
+    content = (
+      <>
+        {head('processing', t('crypto_withdraw_checking'))}
+        <div
+          data-testid="withdraw-result-checking"
+          style={{ ...styles.caption(TarnuColors.dark60), textAlign: 'center', marginTop: 8 }}
+        >
+          {t('crypto_withdraw_checking_desc')}
+        </div>
+        {divider}
+        {row(t('crypto_withdraw_result_amount'), coinOf(u.amount))}
+        {row(t('crypto_withdraw_result_fee'), coinOf(u.fee))}
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
+          <button
+            type="button"
+            data-testid="withdraw-result-records"
+            onClick={() =>
+              void PXController.push(COIN_RECORDS_ROUTE, {
+                params: {
+                  cryptoShortName: u.cryptoShortName,
+                  cryptoName: u.cryptoName,
+                  logo: encodeURIComponent(u.logo),
+                },
+              }).catch((e: unknown) => logger.e(`records not opened: ${String(e)}`))
+            }
+            style={{
+              ...styles.body2(TarnuColors.action),
+              border: 'none',
+              background: 'transparent',
+              padding: '12px 0',
+              cursor: 'pointer',
+            }}
+          >
+            {t('crypto_withdraw_see_records')}
+          </button>
         </div>
       </>
     );

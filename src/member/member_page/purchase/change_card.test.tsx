@@ -29,12 +29,12 @@ const status = (s: string, extra: Record<string, unknown> = {}) =>
   Promise.resolve(new BaseResponse({ code: 200, data: PayingResultModel.read({ status: s, ...extra }) }));
 
 describe('payment-status polling', () => {
-  it('takes ten "still running" answers 800 ms apart, then fails without message', async () => {
+  it('takes ten "still running" answers 800 ms apart, then leaves the payment unsettled', async () => {
     vi.useFakeTimers();
     const spy = vi.spyOn(bizCardEndpoints, 'payingResultStatus').mockImplementation(() => status('1'));
     const outcome = pollPayStatus('P1', () => true);
     for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(800);
-    expect(await outcome).toEqual({ kind: 'failure', code: '500' });
+    expect(await outcome).toEqual({ kind: 'unsettled' });
     expect(spy).toHaveBeenCalledTimes(10);
   });
 

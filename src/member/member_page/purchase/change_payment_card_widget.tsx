@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { QVToast } from '@lib/host_toast';
+import { isOutcomeKnown } from '@lib/net_client';
 import { QVLoadingWidget, showQVAlertMsg } from '@src/common/component';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
@@ -11,6 +12,7 @@ import { MemberChangePaymentCardParamsModel } from '@src/model/member_model';
 import { PayingResultError } from '@src/model/stripe_check_card_model';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
+import { MemberPageNet } from '../../member_page_net';
 import { utilsHost } from '@src/utils';
 import { CHANGE_CARD_POPUP_TAG } from '../member_page_rules';
 import { cardFieldsOf, formatCardNum } from './card_field_rules';
@@ -22,37 +24,76 @@ export const STATUS_QUERY_BUDGET = 10;
 export const STATUS_QUERY_MS = 800;
 const MERCHANT_NAME = 'Tarnu Rewards Limited';
 
-export type PollOutcome = { kind: 'success' } | { kind: 'failure'; code?: string; msg?: string } | { kind: 'stopped' };
+export type PollOutcome =
+  | { kind: 'success' }
+  | { kind: 'failure'; code?: string; msg?: string }
+  /** Still running when the budget ran out, or a query's reply did not come: not known. */
+  | { kind: 'unsettled' }
+  /** Still waiting for a 3-D Secure check that has ended: the payment can no longer be made. */
+  | { kind: 'unpaid' }
+  | { kind: 'stopped' };
 
 /**
  * Polls a card payment's status: every "0"/"1" takes one of the budget and asks again 800 ms
- * later; "2" succeeds, "3" fails with its error; the budget running out fails without message.
+ * later; "2" succeeds, "3" fails with its error. The budget running out, or a query whose reply
+ * did not come, leaves the payment unsettled: it may still go through. After a 3-D Secure check
+ * that did not pass (`checkEnded`), "0" means the payment waits for a check that will not come.
  * Once `alive` turns false nothing more is asked: an answer then, or the end of a wait, stops.
  */
 export async function pollPayStatus(
   payNo: string,
   alive: () => boolean,
   budget = STATUS_QUERY_BUDGET,
+  checkEnded = false,
 ): Promise<PollOutcome> {
   let left = budget;
   for (;;) {
     if (!alive()) return { kind: 'stopped' };
     const reply = await bizCardEndpoints.payingResultStatus(payNo).catch(() => undefined);
     if (!alive()) return { kind: 'stopped' };
-    if (!reply) return { kind: 'failure', code: '500' };
+    if (!isOutcomeKnown(reply)) return { kind: 'unsettled' };
     if (reply.code !== 200) return { kind: 'failure', code: String(reply.code), msg: reply.msg };
     const status = reply.data?.status;
     if (status === '2') return { kind: 'success' };
     if (status === '3') return { kind: 'failure', code: reply.data?.errorCode, msg: reply.data?.errorMsg };
+    if (status === '0' && checkEnded) return { kind: 'unpaid' };
     if (status !== '0' && status !== '1') return { kind: 'stopped' };
     left -= 1;
-    if (left <= 0) return { kind: 'failure', code: '500' };
+    if (left <= 0) return { kind: 'unsettled' };
     await new Promise((r) => setTimeout(r, STATUS_QUERY_MS));
   }
 }
 
 function centerToast(text: string): void {
   utilsHost().showCenterToast(text);
+}
+
+/** A card-check payment whose outcome is not known yet; `payNo` is none when the prepay's own reply did not come. */
+interface UnsettledPayment {
+  payNo?: string;
+  /** The card still had to be verified when the prepay went out. */
+  neededVerify: boolean;
+  /** The host's 3-D Secure check passed. */
+  checkPassed?: boolean;
+  since: number;
+}
+
+/**
+ * How long a card check whose prepay reply did not come (and which the card list cannot tell)
+ * holds back a new one: by then a payment waiting for 3-D Secure has lapsed.
+ */
+export const UNSETTLED_HOLD_MS = 15 * 60_000;
+
+/**
+ * Card-check payments not known to have ended, by card. While one is open no other payment
+ * starts for that card: a new confirmation first finds out what became of it. Kept beyond one
+ * sheet, since closing and opening the sheet again must not pay again.
+ */
+const unsettled = new Map<number, UnsettledPayment>();
+
+/** Forgets every open card check (a new user, or a test). */
+export function forgetUnsettledCardChecks(): void {
+  unsettled.clear();
 }
 
 export interface ChangePaymentCardProps {
@@ -94,18 +135,32 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
 
   const knowDialog = (msg: string | undefined) => showQVAlertMsg(i18n('member_purchase_know_btn'), { msg: msg ?? '' });
 
+  const checkingDialog = () => knowDialog(i18n('member_change_card_checking'));
+
+  const changed = () => {
+    closePopup(false);
+    void QVToast.showText({ text: i18n('member_purchase_change_card_success') }).catch(() => undefined);
+  };
+
   const changeVipCard = async () => {
     const card = choice.latest.current.selected;
     const reply = await bizMembershipEndpoints.changeVipCard(card?.cardId ?? 0).catch(() => undefined);
-    if (!reply) return;
+    if (!isOutcomeKnown(reply)) {
+      // The change may have been made: the membership's card tells.
+      const status = await MemberPageNet.queryMemberStatus().catch(() => undefined);
+      if (!alive.current) return;
+      if (!isOutcomeKnown(status) || status.code !== 200) checkingDialog();
+      else if (card?.cardId !== undefined && status.data?.cardId === card.cardId) changed();
+      else knowDialog(i18n('member_change_card_not_made'));
+      return;
+    }
     if (reply.code !== 200) {
       knowDialog(reply.msg);
       return;
     }
     const r = reply.data;
     if (r?.status === 1) {
-      closePopup(false);
-      void QVToast.showText({ text: i18n('member_purchase_change_card_success') }).catch(() => undefined);
+      changed();
     } else if (r?.status === 0 && r.verityType === 0) {
       void QVToast.showText({ text: i18n('member_purchase_change_card_cardbin_failed') }).catch(() => undefined);
     } else if (r?.status === 0 && r.verityType === 1) {
@@ -121,6 +176,45 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
     else centerToast(msg ? msg : i18n('bankcards_pay_result_default_err'));
   };
 
+  /**
+   * Finds out what became of the card check `open` of `cardId`: paid goes on to the change,
+   * failed or no longer payable is told and forgotten; still not known is said, and nothing new
+   * is paid.
+   */
+  const settle = async (cardId: number, open: UnsettledPayment): Promise<void> => {
+    const checkPassed = open.checkPassed === true;
+    if (open.payNo !== undefined) {
+      const outcome = await pollPayStatus(open.payNo, () => alive.current, STATUS_QUERY_BUDGET, !checkPassed);
+      if (outcome.kind === 'stopped') return;
+      if (outcome.kind === 'unsettled') {
+        checkingDialog();
+        return;
+      }
+      unsettled.delete(cardId);
+      if (outcome.kind === 'success') await changeVipCard();
+      else if (outcome.kind === 'unpaid' || !checkPassed) centerToast(i18n('bankcards_stripe_fail'));
+      else payError(outcome.code, outcome.msg);
+      return;
+    }
+    // The prepay's reply did not come: the card list tells whether its check was paid.
+    const list = await bizCardEndpoints.fetchBankCardList().catch(() => undefined);
+    if (!alive.current) return;
+    const card = isOutcomeKnown(list) && list.code === 200 ? list.data?.find((c) => c.cardId === cardId) : undefined;
+    if (card && open.neededVerify && !card.isToVerify()) {
+      unsettled.delete(cardId);
+      await changeVipCard();
+    } else if (card?.isToVerify()) {
+      // Still to be verified: a check made then waits for a 3-D Secure step that never ran.
+      unsettled.delete(cardId);
+      knowDialog(i18n('member_change_card_check_not_made'));
+    } else if (Date.now() - open.since >= UNSETTLED_HOLD_MS) {
+      unsettled.delete(cardId);
+      knowDialog(i18n('member_change_card_check_not_made'));
+    } else {
+      checkingDialog();
+    }
+  };
+
   const confirm = async () => {
     const s = { ...choice.latest.current, ...state.current };
     let valid = choice.checkChoice();
@@ -132,6 +226,19 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
     if (!valid || !s.selected) return;
     if (vt === 2) {
       await changeVipCard();
+      return;
+    }
+    const cardId = s.selected.cardId ?? 0;
+    const neededVerify = s.selected.isToVerify();
+    // A card check not known to have ended is settled first: never a second payment beside it.
+    const open = unsettled.get(cardId);
+    if (open) {
+      QVLoadingWidget.show({ text: i18n('common_verify_loading') });
+      try {
+        await settle(cardId, open);
+      } finally {
+        QVLoadingWidget.dismiss();
+      }
       return;
     }
     QVLoadingWidget.show({ text: i18n('common_verify_loading') });
@@ -149,8 +256,16 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
     } finally {
       QVLoadingWidget.dismiss();
     }
+    if (!isOutcomeKnown(reply)) {
+      // The check may have been paid without its answer reaching us: it stays open (also
+      // when the sheet has closed meanwhile) until it is known.
+      const lost: UnsettledPayment = { neededVerify, since: Date.now() };
+      unsettled.set(cardId, lost);
+      if (alive.current) await settle(cardId, lost);
+      return;
+    }
     // A sheet closed while a request ran sends nothing more.
-    if (!reply || !alive.current) return;
+    if (!alive.current) return;
     if (reply.code === 10000) {
       await changeVipCard();
       return;
@@ -170,24 +285,23 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
       else centerToast(i18n('bankcards_pay_result_default_err'));
       return;
     }
+    const payNo = p.payNo ?? '';
+    // From here a card payment exists: no other starts for this card until its end is known.
+    const payment: UnsettledPayment = { payNo, neededVerify, since: Date.now() };
+    unsettled.set(cardId, payment);
     let passed = false;
     try {
-      passed = await startPaySecure(p.clientSecret, p, MERCHANT_NAME);
+      passed = (await startPaySecure(p.clientSecret, p, MERCHANT_NAME)) === true;
     } catch (e) {
+      // The provider may have settled the payment before the SDK failed: its status tells.
       logger.e(`3DS Verification Failed: ${String(e)}`);
     }
+    payment.checkPassed = passed;
+    if (passed) void bizCardEndpoints.payingUpdate(payNo, { updateStatus: '1' }).catch(() => undefined);
+    else logger.i('3DS Verification Failed');
     if (!alive.current) return;
-    if (passed !== true) {
-      logger.i('3DS Verification Failed');
-      centerToast(i18n('bankcards_stripe_fail'));
-      return;
-    }
-    const payNo = p.payNo ?? '';
-    void bizCardEndpoints.payingUpdate(payNo, { updateStatus: '1' }).catch(() => undefined);
     // A fresh budget for each confirmation.
-    const outcome = await pollPayStatus(payNo, () => alive.current);
-    if (outcome.kind === 'success') await changeVipCard();
-    else if (outcome.kind === 'failure') payError(outcome.code, outcome.msg);
+    await settle(cardId, payment);
   };
 
   const submit = () => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { BaseResponse } from '@lib/net_client';
+import { BaseResponse, DioClient, isOutcomeKnown } from '@lib/net_client';
 import { QVAlertHost } from '@src/common/alert';
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
@@ -128,6 +128,27 @@ describe('pre-order bodies on the sandbox', () => {
     for (const k of present) expect(args).toHaveProperty(k);
     for (const k of absent) expect((args as Record<string, unknown>)[k]).toBeUndefined();
   });
+
+  it.each<['lateReply' | 'dropReply']>([['lateReply'], ['dropReply']])(
+    'a pre-order whose reply did not come (%s) charged nothing, and its retry is the same order',
+    async (fault) => {
+      DioClient.of().engine.options.connectTimeout = 300;
+      const args = await preOrderArgsOf(ARGS, card({ verifyType: 0 }), texts, { payPassword: '246810' });
+      sandbox.controls.faults.set('api/user/vip/preOrder', fault);
+      const lost = await bizMembershipEndpoints.createPreOrder(args);
+      expect(isOutcomeKnown(lost)).toBe(false);
+      sandbox.controls.faults.clear();
+      const again = await bizMembershipEndpoints.createPreOrder(
+        await preOrderArgsOf(ARGS, card({ verifyType: 0 }), texts, { payPassword: '246810' }),
+      );
+      expect(again?.code).toBe(200);
+      const orders = [
+        ...(sandbox.state.area('membership', () => ({ orders: new Map() })).orders as Map<string, unknown>).values(),
+      ];
+      expect(orders).toHaveLength(1);
+      expect((orders[0] as { orderNo: string }).orderNo).toBe(again?.data?.orderNo);
+    },
+  );
 
   it('a card that no longer pays is refused with 6001', async () => {
     const args = await preOrderArgsOf(ARGS, card({ cardId: 2004, verifyType: 1 }), texts, { payPassword: '246810' });
@@ -282,7 +303,13 @@ describe('payment sequence', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['no reply', () => Promise.resolve(undefined), '[[common_network_error]]'],
+    // Only the 3-D Secure step after an answer charges: a reply that did not come paid nothing.
+    ['no reply', () => Promise.resolve(undefined), '[[member_purchase_not_made]]'],
+    [
+      'the time-out envelope',
+      () => Promise.resolve(new BaseResponse({ code: 900001, msg: 'network error' }).markClientMade()),
+      '[[member_purchase_not_made]]',
+    ],
     ['a 200 without payload', () => Promise.resolve(new BaseResponse({ code: 200 })), '[[common_network_error]]'],
     ['a refusal', () => Promise.resolve(new BaseResponse({ code: 6002, msg: 'Plan not on sale' })), 'Plan not on sale'],
   ])('%s shows a dialog and no 3-D Secure', async (_name, preOrder, text) => {

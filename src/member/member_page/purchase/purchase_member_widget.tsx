@@ -15,7 +15,7 @@ import { PaymentCardsHeader } from './payment_cards_header';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { MemberServiceNoticeItem } from '@src/model/member_service_notice_model';
 import { MemberPurchasePopupParamsModel, type MemberPreOrderResultModel } from '@src/model/member_model';
-import type { BaseResponse } from '@lib/net_client';
+import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { bizMembershipEndpoints, type CreatePreOrderArgs } from '@src/repository/biz_repository_membership';
@@ -156,7 +156,13 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   const dealResponse = async (reply: BaseResponse<MemberPreOrderResultModel> | undefined): Promise<void> => {
     // A sheet closed while the pre-order ran starts no 3-D Secure and opens no page.
     if (!alive.current) return;
-    if (!reply || (reply.code === 200 && !reply.data)) {
+    if (!isOutcomeKnown(reply)) {
+      // Only the 3-D Secure step that follows a pre-order's answer can charge the card, and it
+      // never ran: nothing was paid, and the same request again is the same order to the server.
+      dialog(i18n('member_purchase_not_made'));
+      return;
+    }
+    if (reply.code === 200 && !reply.data) {
       dialog(i18n('common_network_error'));
       return;
     }

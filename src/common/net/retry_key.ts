@@ -1,0 +1,25 @@
+import { isOutcomeKnown } from '@lib/net_client';
+import { getOnlyKey } from '@src/utils/dates_links';
+
+/**
+ * The request id of one money-moving action. A reply that did not come keeps it, so a retry is
+ * the same request to the server (which carries it out at most once); a known answer (the
+ * server's, success or refusal, or "offline": nothing was sent) ends it, and the next attempt
+ * is a new request.
+ */
+export class RetryKey {
+  private key: string;
+
+  constructor(private readonly make: () => string = getOnlyKey) {
+    this.key = make();
+  }
+
+  get value(): string {
+    return this.key;
+  }
+
+  /** Takes the reply (or envelope) of a request sent with `value`. */
+  settle(reply: { readonly clientMade: boolean } | undefined | null): void {
+    if (isOutcomeKnown(reply)) this.key = this.make();
+  }
+}

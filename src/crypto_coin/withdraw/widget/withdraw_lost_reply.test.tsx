@@ -1,0 +1,177 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { flushBridge } from '@lib/host_channel';
+import { BaseResponse, DioClient } from '@lib/net_client';
+import { QVAlertHost } from '@src/common/alert';
+import { configureFormServices, resetFormServices } from '@src/common/component/form/form_services';
+import { LoginPageBean } from '@src/model/login_page_bean';
+import { requestPost } from '@src/common/net/request_post';
+import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
+import { configureBioLogin, QVUserPlugin } from '@src/login';
+import type { UserEntity } from '@src/model/user';
+import { CryptoCoinRepository } from '@src/repository';
+import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
+import { createTestSandbox } from '@dev/sandbox/node';
+import type { SandboxFault } from '@dev/sandbox/controls';
+import { REVIEW_MS, SANDBOX_SMS_CODE, cryptoState } from '@dev/sandbox/routes/crypto';
+import { SANDBOX_PAY_PASSWORD, balanceOf } from '@dev/sandbox/routes/sandbox_kit';
+import { SEED_TOKEN } from '@dev/sandbox/state';
+import { useWithdrawController } from '../model/use_controller';
+import { CryptoCoinWithdrawController } from '../model/withdraw_controller';
+import { uncheckedOf } from '../page/withdraw_page';
+import { CryptoCoinWithdrawConfirmWidget } from './withdraw_confirm';
+import { CryptoCoinWithdrawResultWidget } from './withdraw_result';
+
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
+});
+
+const sandbox = createTestSandbox();
+const ORDER = 'api/account/crypto/withdraw';
+const HISTORY = 'api/account/crypto/convert/history/page/list';
+const ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
+let toasts: string[] = [];
+
+beforeAll(() => sandbox.listen());
+beforeEach(async () => {
+  installSandboxPageHost(SEED_TOKEN, 'withdraw.cryptoCoinWithdraw');
+  // A reply later than this counts as not come, as the 20 s of the app would.
+  DioClient.of().engine.options.connectTimeout = 300;
+  toasts = [];
+  configureUtilsHost({ showCenterToast: (t) => toasts.push(t) });
+  vi.spyOn(QVUserPlugin, 'getUserInfo').mockReturnValue({ uuid: 'u-1', mobile: '91234567' } as UserEntity);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await CryptoCoinRepository.cryptoCoinCertify(null, 'https://cdn/f.jpg', null, 'K1234567', 'Chan Tai Man', 1);
+  for (const c of cryptoState(sandbox.state).certifications) c.submittedAt -= REVIEW_MS;
+  // The code is sent here; the code input's own send only reports success.
+  await requestPost('api/user/sms/send', { params: { account: '91234567', codeType: 11, sendType: 0 } });
+  configureFormServices({
+    fetchVerificationCode: async () => new BaseResponse<LoginPageBean>({ code: 200, data: new LoginPageBean() }),
+  });
+});
+afterEach(() => {
+  cleanup();
+  sandbox.reset();
+  vi.restoreAllMocks();
+  resetUtilsHost();
+  resetFormServices();
+  configureBioLogin(null);
+});
+afterAll(() => sandbox.close());
+
+const settle = async (rounds = 6) => {
+  for (let i = 0; i < rounds; i++) await act(() => flushBridge(20));
+};
+const orders = () => sandbox.requests().filter((r) => r.path === ORDER);
+const withdrawals = () => cryptoState(sandbox.state).withdrawals;
+const btc = () => balanceOf(sandbox.state, 'btc').toString();
+
+/** The confirmation and result steps of the page, over one controller. */
+function Steps({ c }: { c: CryptoCoinWithdrawController }) {
+  useWithdrawController(c);
+  const [done, setDone] = useState(false);
+  return done ? (
+    <CryptoCoinWithdrawResultWidget result={c.result} unchecked={uncheckedOf(c)} />
+  ) : (
+    <CryptoCoinWithdrawConfirmWidget controller={c} onBack={() => undefined} onDone={() => setDone(true)} />
+  );
+}
+
+async function showConfirm(amount: string) {
+  const c = new CryptoCoinWithdrawController((code, o) => CryptoCoinRepository.fetchCryptoCoinWithdrawChain(code, o));
+  c.cryptoShortName = 'btc';
+  c.cryptoName = 'Bitcoin';
+  c.logo = 'https://cdn/btc.png';
+  await c.fetchWithdrawChain('BEP20');
+  c.walletAddress = ADDRESS;
+  c.amount = amount;
+  render(
+    <QVAlertHost>
+      <Steps c={c} />
+    </QVAlertHost>,
+  );
+  await settle();
+  return c;
+}
+
+/** Types the SMS code, confirms and types the payment password. */
+async function confirmWithPassword() {
+  fireEvent.change(screen.getByTestId('withdraw-sms'), { target: { value: SANDBOX_SMS_CODE } });
+  await waitFor(() => expect(screen.getByTestId('withdraw-confirm-button')).toHaveAttribute('aria-disabled', 'false'));
+  await act(async () => fireEvent.click(screen.getByTestId('withdraw-confirm-button')));
+  await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 10_000 });
+  for (const d of SANDBOX_PAY_PASSWORD)
+    await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: d }));
+  await settle();
+}
+
+describe('a crypto withdrawal whose reply did not come', () => {
+  it.each<[string, SandboxFault, string, 'success' | 'stay', string]>([
+    ['late after the server acted: the records show it done', 'lateReply', '0.002', 'success', '0.01034567'],
+    ['lost after the server acted: done', 'dropReply', '0.002', 'success', '0.01034567'],
+    ['late after the server refused (balance): not made', 'lateReply', '0.02', 'stay', '0.01234567'],
+    ['never reached the server: not made', 'hang', '0.002', 'stay', '0.01234567'],
+  ])(
+    '%s',
+    async (_n, fault, amount, outcome, balanceAfter) => {
+      const c = await showConfirm(amount);
+      sandbox.controls.faults.set(ORDER, fault);
+      await confirmWithPassword();
+      // A request that never reached the server is not in its log.
+      await waitFor(() => expect(orders()).toHaveLength(fault === 'hang' ? 0 : 1));
+      await settle(30);
+      if (outcome === 'success') {
+        await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'success'), {
+          timeout: 10_000,
+        });
+        expect(screen.getByTestId('withdraw-result-title')).toHaveTextContent('Withdrawal submitted');
+        expect(toasts).toEqual([]);
+      } else {
+        await waitFor(() => expect(toasts).toEqual([expect.stringMatching(/^The withdrawal was not made/)]), {
+          timeout: 10_000,
+        });
+        expect(screen.getByTestId('withdraw-confirm')).toBeInTheDocument();
+        expect(screen.queryByTestId('trade-password')).toBeNull();
+      }
+      expect(btc()).toBe(balanceAfter);
+      expect(c.result?.code === 200 || outcome === 'stay').toBe(true);
+    },
+    30_000,
+  );
+
+  it('a retry after "not made" is the same request: the server withdraws once', async () => {
+    const sent = vi.spyOn(CryptoCoinRepository, 'cryptoCoinWithdraw');
+    await showConfirm('0.002');
+    sandbox.controls.faults.set(ORDER, 'hang');
+    await confirmWithPassword();
+    await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 10_000 });
+    sandbox.controls.faults.clear();
+    await confirmWithPassword();
+    await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'success'), {
+      timeout: 10_000,
+    });
+    const ids = sent.mock.calls.map(([args]) => args.requestId);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(withdrawals()).toHaveLength(1);
+    expect(btc()).toBe('0.01034567');
+  }, 30_000);
+
+  it('when the records cannot be read either: "we are checking", the way to the records and no retry', async () => {
+    await showConfirm('0.002');
+    sandbox.controls.faults.set(ORDER, 'dropReply');
+    sandbox.controls.faults.set(HISTORY, 'network');
+    await confirmWithPassword();
+    await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'checking'), {
+      timeout: 10_000,
+    });
+    expect(screen.getByTestId('withdraw-result-title')).toHaveTextContent('We are checking your withdrawal');
+    expect(screen.getByTestId('withdraw-result-checking')).toHaveTextContent(/Please do not withdraw again/);
+    expect(screen.getByTestId('withdraw-result-records')).toHaveTextContent('See my records');
+    expect(screen.queryByTestId('withdraw-confirm-button')).toBeNull();
+    expect(withdrawals()).toHaveLength(1);
+  }, 30_000);
+});
