@@ -1,4 +1,4 @@
-import { apiUtils, type BaseResponse, type DataBuilder, type Wrapper } from '@lib/net_client';
+import { apiUtils, isOutcomeKnown, type BaseResponse, type DataBuilder, type Wrapper } from '@lib/net_client';
 import { isJsonObject, type JsonConvert } from '@src/model/json_convert';
 
 /**
@@ -35,8 +35,23 @@ export const convert = {
   equalsTrue: ((raw: unknown) => raw === true) as DataBuilder<boolean>,
 } as const;
 
+/** Envelopes the client made up for an answer that did not come in time (the request had gone out). */
+const unanswered = new WeakSet<object>();
+
 /** Step 4 of every repository method: the envelope of a successful exchange, else none. */
 export async function envelopeOf<T>(call: Promise<Wrapper<T> | undefined>): Promise<BaseResponse<T> | undefined> {
   const wrapper = await call;
-  return wrapper && apiUtils.isSuccess(wrapper) ? wrapper.envelope : undefined;
+  if (!wrapper || !apiUtils.isSuccess(wrapper)) return undefined;
+  const envelope = wrapper.envelope;
+  if (envelope && !isOutcomeKnown(wrapper)) unanswered.add(envelope);
+  return envelope;
+}
+
+/**
+ * Whether a repository reply is the server's answer (success or refusal) or "offline" (nothing
+ * was sent). None, and the client's own connect-time-out envelope, mean the request may have been
+ * carried out: a flow that moves money reads them as "not known", never as a "no".
+ */
+export function isReplyKnown<T>(reply: BaseResponse<T> | undefined | null): reply is BaseResponse<T> {
+  return !!reply && !unanswered.has(reply);
 }
