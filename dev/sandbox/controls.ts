@@ -11,8 +11,8 @@ export type SandboxFault =
 // ---- Late answers ----
 
 /**
- * An answer that comes after the client has stopped waiting, or never: `late` ms after the
- * decision (null: never). The handler runs at once and its change stands, or, with `refuse`,
+ * The answer to the next request of the path comes after the client has stopped waiting, or
+ * never: `late` ms after the decision (null: never); later requests are answered as usual. The handler runs at once and its change stands, or, with `refuse`,
  * the request is refused (nothing changes) and the refusal is what comes late. Tries what a
  * payment flow makes of an action the server carried out (or refused) while its answer was lost.
  */

@@ -98,6 +98,8 @@ export class SandboxServer {
     if (controls.offline) return { kind: 'network' };
     if (controls.latencyMs > 0) await new Promise((r) => setTimeout(r, controls.latencyMs));
     const fault = controls.faults.get(target.path) ?? controls.faults.get('*');
+    // A late answer is the fate of one request: the next is answered as usual.
+    if (isLateAnswer(fault)) controls.faults.delete(controls.faults.has(target.path) ? target.path : '*');
     if (fault === 'network') return { kind: 'network' };
     if (fault === 'hang') return { kind: 'hang' };
     if (fault === 'http500')

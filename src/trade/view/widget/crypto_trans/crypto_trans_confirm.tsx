@@ -141,7 +141,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     };
   }, [props.from, props.sellInfo]);
 
-  // The coin paid as it stood before the first order of this sheet, for judging a lost answer.
+  // The coin paid as it stood when the sheet opened (read once), for judging a lost answer.
   const sellBefore = useRef<Promise<string | undefined> | null>(null);
   const lastVerification = useRef<PaymentVerification | null>(null);
 
@@ -158,6 +158,12 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     }
   };
 
+  useEffect(() => {
+    sellBefore.current ??= sellBalance();
+    // Read once per sheet, whatever the mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const order = (verification: PaymentVerification) =>
     TradeRepository.cryptoConvert({
       buyCryptoShortName: props.buyInfo.cryptoShortName ?? '',
@@ -171,8 +177,6 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const send = async (verification: PaymentVerification): Promise<BaseResponse<CryptoConvertResult> | undefined> => {
     QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
     try {
-      sellBefore.current ??= sellBalance();
-      await sellBefore.current;
       lastVerification.current = verification;
       return await order(verification);
     } finally {
@@ -215,7 +219,11 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const dealResponse = async (reply: BaseResponse<unknown> | undefined) => {
     if (!isReplyKnown(reply)) {
       const judged = await judgeUnanswered();
-      if (judged.outcome === 'notDone') toast(i18n('coin_trade_trans_not_done'));
+      if (judged.outcome === 'notDone') {
+        // The confirmation stays: its button tries again, with the same request id.
+        void TradePassword.hidden();
+        toast(i18n('coin_trade_trans_not_done'));
+      }
       else if (judged.result) await dealResponse(judged.result);
       else showChecking();
       return;
