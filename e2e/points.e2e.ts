@@ -6,7 +6,8 @@ import { openStandIn, shoot, signIn } from './walk';
 // one first), amount by slider and buttons, conversion and result; then the web-page mode,
 // first with 2002 alone, then with the partner cards linked: the card with another mobile at
 // the bank, the card below one step, and a card picked in the sheet through an expired code
-// to a conversion the bank refuses.
+// to a conversion the bank refuses; last, a conversion whose answer is lost and whose points
+// cannot be read back ("we are checking", in English and zh_HK).
 describe('points conversion', () => {
   let browser: Browser;
   let page: Page;
@@ -198,6 +199,38 @@ describe('points conversion', () => {
     await poll(() => id('rava-result-header').innerText()).toContain('Conversion failed');
     await settle();
     await shoot(page, 'points_step_result_refused');
+    const pages = await conversionPages();
+    await id('rava-result-home').click();
+    await closed(pages);
+  });
+
+  it('a conversion whose answer and points both cannot be read says it is checking, with no second try', async () => {
+    await open('tarnuhk://rava_integral_transform_page.trade.push?cardId=2101&cardSuffixNum=****%201006');
+    await verifyCard();
+    await typeCode('123456');
+    await until('rava-step-amount');
+    await poll(() => id('rava-points').innerText()).toBe('828');
+    await page.evaluate(() => {
+      const faults = window.tarnuSandbox!.controls.faults;
+      faults.set('api/account/point/convert/execute', 'dropReply');
+      faults.set('api/account/point/convert/point/balance', 'network');
+    });
+    await id('rava-convert').click();
+    await until('rava-step-checking');
+    await page.evaluate(() => {
+      const faults = window.tarnuSandbox!.controls.faults;
+      faults.delete('api/account/point/convert/execute');
+      faults.delete('api/account/point/convert/point/balance');
+    });
+    expect(await id('rava-step-checking').innerText()).toContain('We are checking');
+    expect(await page.locator('[data-testid="rava-convert"]:visible').count()).toBe(0);
+    await settle();
+    await shoot(page, 'points_step_checking');
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+    await settle();
+    await shoot(page, 'points_step_checking_zh_hk');
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await settle();
     const pages = await conversionPages();
     await id('rava-result-home').click();
     await closed(pages);
