@@ -6,6 +6,7 @@ import { DioClient } from '@lib/net_client';
 import { PageParamsContext } from '@lib/page_stack';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import CouponExchangeResultPage from '@src/discount/page/coupon_exchange_result_page';
@@ -347,4 +348,22 @@ describe.each([withdrawal, coupon, points, crypto])('$name whose answer did not 
     },
     30_000,
   );
+});
+
+describe('coin conversion ids', () => {
+  it('a refusal is an answer: the next try is a new order with a new id, converting once', async () => {
+    await crypto.open();
+    const before = await crypto.figure();
+    sandbox.controls.faults.set(crypto.action, { code: 5000, msg: 'Refused by the server.' });
+    await crypto.act();
+    expect(toasts.at(-1)).toBe('Refused by the server.');
+    sandbox.controls.faults.clear();
+    await act(() => TradePassword.hidden());
+    await crypto.act();
+    expect(cryptoResults()).toHaveLength(1);
+    const ids = crypto.sentIds!();
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(await crypto.figure()).toBe(crypto.afterOne(before));
+  });
 });

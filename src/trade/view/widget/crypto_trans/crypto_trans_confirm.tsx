@@ -97,8 +97,9 @@ function toast(msg: string | undefined) {
 
 /**
  * The confirmation of a conversion: both amounts at the latest polled quote, then biometrics or
- * the payment password, then the order. One request id serves every order sent from one open
- * sheet (a retry or another password try), so the server places it once. An order whose answer
+ * the payment password, then the order. One request id serves every try of one order until the
+ * server has answered it (a retry after a lost answer carries the same id), so the server places
+ * it once; after a refusal the next try is a new order with a new id. An order whose answer
  * did not come (none, or the client's own time-out envelope) is judged from the balance of the
  * coin paid, read before and after: done (its result is asked with the same id, which places
  * nothing more), not done (the sheet stays for another try with that id), or "we are checking".
@@ -114,7 +115,10 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const [estimate, setEstimate] = useState(props.buyInfo.convertNum ?? '');
   const estimateRef = useRef(estimate);
   const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
-  const [requestId] = useState(() => getOnlyKey());
+  // Kept for every try until the server has answered one; a refusal (a wrong password, a changed
+  // price) is an answer, so the next try is a new order.
+  const requestId = useRef<string | null>(null);
+  requestId.current ??= getOnlyKey();
   const sending = useRef(false);
   const latestOpen = useRef(props.onOpen);
   const latestClose = useRef(props.onClose);
@@ -170,7 +174,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       sellCryptoShortName: props.sellInfo.cryptoShortName ?? '',
       convertNum: props.sellInfo.convertNum ?? '',
       estimateNum: estimateRef.current,
-      requestId,
+      requestId: requestId.current ?? '',
       ...verification,
     });
 
@@ -178,7 +182,9 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
     try {
       lastVerification.current = verification;
-      return await order(verification);
+      const reply = await order(verification);
+      if (isReplyKnown(reply) && reply.code !== 200) requestId.current = getOnlyKey();
+      return reply;
     } finally {
       QVLoadingWidget.dismiss();
     }
