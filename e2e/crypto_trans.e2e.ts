@@ -189,13 +189,28 @@ describe('coin conversion', () => {
     expect(await visible('trade-password')).toBe(false);
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_checking');
+    await page.getByText('Got it').click();
+    // The same in zh_HK, with a reply lost at once (the alert takes its texts as it opens).
     await page.selectOption('[data-testid="dev-language"]', 'ca');
     await page.waitForTimeout(500);
+    await shown('crypto-trans-button').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const faults = window.tarnuSandbox!.controls.faults;
+      faults.set('api/account/crypto/convert', 'dropReply');
+      faults.set('api/account/crypto/convert/balance', 'network');
+    });
+    await testId('crypto-confirm-button').click();
+    await typeDigits('246810');
+    await expect.poll(() => page.getByText('我們正在核實您的兌換').isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_checking_zh_hk');
+    await page.getByText('知道了').click();
     await page.selectOption('[data-testid="dev-language"]', 'en');
     await page.waitForTimeout(500);
-    await page.getByText('Got it').click();
-  }, 90_000);
+  }, 120_000);
 
   it.each([
     ['2', 'crypto_trans_result_failed', '&failReason=The%20quote%20expired.'],

@@ -18,7 +18,11 @@ import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import WithdrawRewardsPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_page';
 import WithdrawRewardsResultPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_result';
-import { ConversionCheckingWidget, RavaIntegralTrans, TransformSuccessWidget } from '@src/trade/rava_points/points_steps';
+import {
+  ConversionCheckingWidget,
+  RavaIntegralTrans,
+  TransformSuccessWidget,
+} from '@src/trade/rava_points/points_steps';
 import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
 import { CryptoTransConfirm } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
 import { setGeoLocator } from '@src/utils/dates_links';
@@ -277,7 +281,9 @@ const crypto: Flow = {
     await waitFor(
       () =>
         expect(
-          cryptoResults().length > resultsBefore || !!screen.queryByTestId('dialog-title') || toasts.length > toastsBefore,
+          cryptoResults().length > resultsBefore ||
+            !!screen.queryByTestId('dialog-title') ||
+            toasts.length > toastsBefore,
         ).toBe(true),
       { timeout: 10_000 },
     );

@@ -352,7 +352,8 @@ export class CouponExchangeFlow {
       const quota = await this.vm.fetchQuota();
       const outcome = judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
       if (outcome === 'done') shown = new BaseResponse<CouponExchangeResultModel>({ code: 200 });
-      else if (outcome === 'unknown') shown = new BaseResponse<CouponExchangeResultModel>({ code: EXCHANGE_NOT_KNOWN_CODE });
+      else if (outcome === 'unknown')
+        shown = new BaseResponse<CouponExchangeResultModel>({ code: EXCHANGE_NOT_KNOWN_CODE });
     }
     CouponExchangeResultViewModel.get().result = shown;
     if (shown?.code !== EXCHANGE_NOT_KNOWN_CODE)

@@ -163,7 +163,9 @@ function CheckingView() {
     <div data-testid="exchange-result-checking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 64 }}>
         <CheckingPicture />
-        <div style={{ ...styles.subtitle1(colors.text_primary), marginTop: 16 }}>
+        <div
+          style={{ ...styles.subtitle1(colors.text_primary), marginTop: 16, padding: '0 32px', textAlign: 'center' }}
+        >
           {i18n('discounts_exchange_result_checking')}
         </div>
         <div

@@ -265,7 +265,13 @@ describe('amount step and result', () => {
   it('a balance below one step alerts and its button closes the page', async () => {
     linkPartnerCards(kit.sandbox.state);
     await ready(PARTNER_CARD_IDS.belowOneStep);
-    kit.page(<RavaIntegralTrans cardId={String(PARTNER_CARD_IDS.belowOneStep)} onNext={() => undefined} onChecking={() => undefined} />);
+    kit.page(
+      <RavaIntegralTrans
+        cardId={String(PARTNER_CARD_IDS.belowOneStep)}
+        onNext={() => undefined}
+        onChecking={() => undefined}
+      />,
+    );
     await kit.settle(6);
     expect(screen.getByTestId('dialog-message').textContent).toBe('[[trade_trans_rava_no_remind_msg]]');
     expect(screen.getByTestId('rava-points').textContent).toBe('-');

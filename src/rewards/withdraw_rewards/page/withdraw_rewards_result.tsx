@@ -193,7 +193,9 @@ function Checking() {
     <div data-testid="withdraw-result-checking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
         <CheckingPicture />
-        <div style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16 }}>
+        <div
+          style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16, padding: '0 32px', textAlign: 'center' }}
+        >
           {i18n('withdraw_result_checking')}
         </div>
         <div

@@ -191,7 +191,10 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   };
 
   /** What became of an order whose answer did not come; a result the same id answers goes on as a reply. */
-  const judgeUnanswered = async (): Promise<{ outcome: UnansweredOutcome; result?: BaseResponse<CryptoConvertResult> }> => {
+  const judgeUnanswered = async (): Promise<{
+    outcome: UnansweredOutcome;
+    result?: BaseResponse<CryptoConvertResult>;
+  }> => {
     QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
     try {
       const before = await (sellBefore.current ?? Promise.resolve(undefined));
@@ -218,6 +221,8 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     void QVAlert.dismiss(CONFIRM_TAG);
     showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), {
       title: i18n('coin_trade_trans_checking'),
+      titlePadding: { top: 24, left: 24, right: 24 },
+      titleTextAlign: 'center',
       msg: i18n('coin_trade_trans_checking_desc'),
     });
   };
@@ -229,8 +234,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
         // The confirmation stays: its button tries again, with the same request id.
         void TradePassword.hidden();
         toast(i18n('coin_trade_trans_not_done'));
-      }
-      else if (judged.result) await dealResponse(judged.result);
+      } else if (judged.result) await dealResponse(judged.result);
       else showChecking();
       return;
     }
