@@ -232,7 +232,7 @@ describe('cash withdrawal and FPS account', () => {
 
   it('shows a withdrawal whose fate is not known as being checked, not as failed', async () => {
     await open(
-      'tarnuhk://withdraw_rewards_result_page.rewards.navigate?applyAmt=110&code=-10001&msg=',
+      'tarnuhk://withdraw_rewards_result_page.rewards.push?applyAmt=110&code=-10001&msg=',
       'withdraw-result-checking',
     );
     expect(await id('withdraw-result-checking').innerText()).toContain('We are checking');
