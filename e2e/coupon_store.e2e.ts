@@ -5,7 +5,8 @@ import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
 // The coupon store with the seeded user: a paid coupon (follow, collect, stores), two copies
 // exchanged by payment password after a wrong one, the result and the received coupon marked
 // used and back; a free coupon; an NFT; an off-sale and a sold-out coupon; the held coupons'
-// codes; and an exchange whose reply is lost after the server took it.
+// codes; an exchange whose reply is lost after the server took it, and one whose fate cannot be
+// read back ("we are checking", in English and zh_HK).
 describe('coupon store', () => {
   let browser: Browser;
   let page: Page;
@@ -30,6 +31,11 @@ describe('coupon store', () => {
       [path, value],
     );
   const typePassword = (digits: string) => typePaymentPassword(page, digits);
+  /** The host's language ("en" or "ca", which serves zh_HK); the module redraws with the new map. */
+  const language = async (key: 'en' | 'ca') => {
+    await page.selectOption('[data-testid="dev-language"]', key);
+    await settle(400);
+  };
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
@@ -192,5 +198,28 @@ describe('coupon store', () => {
     await fault('api/coupon/receive/exchange', null);
     await settle();
     await shoot(page, 'coupon_exchange_result_lost_reply');
+  });
+
+  it('says it is checking when neither the answer nor the quota can be read, with no second try', async () => {
+    await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
+    await expect.poll(() => visible('exchange-button'), { timeout: 20_000 }).toBe(true);
+    await fault('api/coupon/receive/exchange', 'dropReply');
+    const before = await requests('api/coupon/receive/exchange');
+    await id('exchange-button').click();
+    await expect.poll(() => visible('exchange-sheet'), { timeout: 20_000 }).toBe(true);
+    await fault('api/coupon/receive/getCouponQuantityByUuid', 'network');
+    await id('exchange-confirm').click();
+    await typePassword('246810');
+    await expect.poll(() => visible('exchange-result-checking'), { timeout: 20_000 }).toBe(true);
+    await fault('api/coupon/receive/exchange', null);
+    await fault('api/coupon/receive/getCouponQuantityByUuid', null);
+    expect((await requests('api/coupon/receive/exchange')) - before).toBe(1);
+    expect(await id('exchange-result-checking').innerText()).toContain('We are checking');
+    expect(await id('exchange-result-checking').innerText()).not.toContain('not taken');
+    await settle();
+    await shoot(page, 'coupon_exchange_result_checking');
+    await language('ca');
+    await shoot(page, 'coupon_exchange_result_checking_zh_hk');
+    await language('en');
   });
 });

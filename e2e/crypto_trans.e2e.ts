@@ -163,6 +163,55 @@ describe('coin conversion', () => {
     await expect.poll(() => visible('crypto-trans-confirm')).toBe(false);
   });
 
+  it('an order the client stops waiting for, whose balance cannot be read back, is being checked', async () => {
+    await open('tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
+    await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
+    await sellField().fill('150');
+    await expect.poll(() => buyField().inputValue(), { timeout: 20_000 }).toMatch(/^0\.\d+/);
+    await shown('crypto-trans-button').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
+    // The sheet reads the coin paid as it opens; only then do the faults start.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const faults = window.tarnuSandbox!.controls.faults;
+      // Refused, and the refusal never arrives: the client gives up after its 20 s.
+      faults.set('api/account/crypto/convert', { late: null, refuse: { code: 5000, msg: 'Refused.' } });
+      faults.set('api/account/crypto/convert/balance', 'network');
+    });
+    await testId('crypto-confirm-button').click();
+    await typeDigits('246810');
+    await expect
+      .poll(() => page.getByText('We are checking your conversion').isVisible(), { timeout: 40_000 })
+      .toBe(true);
+    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    // No second try from here: the confirmation and the password sheet are gone.
+    await expect.poll(() => visible('crypto-trans-confirm')).toBe(false);
+    expect(await visible('trade-password')).toBe(false);
+    await page.waitForTimeout(300);
+    await shoot(page, 'crypto_trans_checking');
+    await page.getByText('Got it').click();
+    // The same in zh_HK, with a reply lost at once (the alert takes its texts as it opens).
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+    await page.waitForTimeout(500);
+    await shown('crypto-trans-button').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const faults = window.tarnuSandbox!.controls.faults;
+      faults.set('api/account/crypto/convert', 'dropReply');
+      faults.set('api/account/crypto/convert/balance', 'network');
+    });
+    await testId('crypto-confirm-button').click();
+    await typeDigits('246810');
+    await expect.poll(() => page.getByText('我們正在核實您的兌換').isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await page.waitForTimeout(300);
+    await shoot(page, 'crypto_trans_checking_zh_hk');
+    await page.getByText('知道了').click();
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await page.waitForTimeout(500);
+  }, 120_000);
+
   it.each([
     ['2', 'crypto_trans_result_failed', '&failReason=The%20quote%20expired.'],
     ['3', 'crypto_trans_result_processing', ''],

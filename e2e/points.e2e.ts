@@ -6,7 +6,8 @@ import { openStandIn, shoot, signIn } from './walk';
 // one first), amount by slider and buttons, conversion and result; then the web-page mode,
 // first with 2002 alone, then with the partner cards linked: the card with another mobile at
 // the bank, the card below one step, and a card picked in the sheet through an expired code
-// to a conversion the bank refuses.
+// to a conversion the bank refuses; last, a conversion whose answer is lost and whose points
+// cannot be read back ("we are checking", in English and zh_HK).
 describe('points conversion', () => {
   let browser: Browser;
   let page: Page;
@@ -202,4 +203,42 @@ describe('points conversion', () => {
     await id('rava-result-home').click();
     await closed(pages);
   });
+
+  // The steps take their texts as they draw: each language walks the step afresh.
+  it.each([
+    ['en', 'We are checking your conversion', 'points_step_checking'],
+    ['ca', '我們正在核實您的兌換', 'points_step_checking_zh_hk'],
+  ])(
+    '%s: a conversion whose answer and points both cannot be read is being checked, with no second try',
+    async (key, title, shot) => {
+      await page.selectOption('[data-testid="dev-language"]', key);
+      await settle();
+      await open('tarnuhk://rava_integral_transform_page.trade.push?cardId=2101&cardSuffixNum=****%201006');
+      await verifyCard();
+      await typeCode('123456');
+      await until('rava-step-amount');
+      await poll(() => id('rava-points').innerText()).toBe('828');
+      await page.evaluate(() => {
+        const faults = window.tarnuSandbox!.controls.faults;
+        faults.set('api/account/point/convert/execute', 'dropReply');
+        faults.set('api/account/point/convert/point/balance', 'network');
+      });
+      await id('rava-convert').click();
+      await until('rava-step-checking');
+      await page.evaluate(() => {
+        const faults = window.tarnuSandbox!.controls.faults;
+        faults.delete('api/account/point/convert/execute');
+        faults.delete('api/account/point/convert/point/balance');
+      });
+      expect(await id('rava-step-checking').innerText()).toContain(title);
+      expect(await page.locator('[data-testid="rava-convert"]:visible').count()).toBe(0);
+      await settle();
+      await shoot(page, shot);
+      const pages = await conversionPages();
+      await id('rava-result-home').click();
+      await closed(pages);
+      await page.selectOption('[data-testid="dev-language"]', 'en');
+      await settle();
+    },
+  );
 });

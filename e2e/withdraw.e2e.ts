@@ -6,8 +6,8 @@ import { openStandIn, shoot, signIn } from './walk';
 // the account is added by phone (area code from the chooser's search), the holder's name is
 // confirmed and the flow returns to the reloaded withdrawal page. A withdrawal by payment
 // password after a wrong one ends on the result page; the account is changed from the FPS page
-// behind the SMS step; the cash account page shows both. Then the result page's two views and
-// the FPS page's failed load with its retry.
+// behind the SMS step; the cash account page shows both. Then the result page's other views
+// (refused; not known, in English and zh_HK) and the FPS page's failed load with its retry.
 describe('cash withdrawal and FPS account', () => {
   let browser: Browser;
   let page: Page;
@@ -228,6 +228,22 @@ describe('cash withdrawal and FPS account', () => {
     expect(await id('withdraw-result-failed-desc').innerText()).toContain('5000');
     await settle();
     await shoot(page, 'withdraw_result_failed');
+  });
+
+  it('shows a withdrawal whose fate is not known as being checked, not as failed', async () => {
+    await open(
+      'tarnuhk://withdraw_rewards_result_page.rewards.push?applyAmt=110&code=-10001&msg=',
+      'withdraw-result-checking',
+    );
+    expect(await id('withdraw-result-checking').innerText()).toContain('We are checking');
+    expect(await id('withdraw-result-checking').innerText()).not.toContain('not taken');
+    await settle();
+    await shoot(page, 'withdraw_result_checking');
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+    await settle();
+    await shoot(page, 'withdraw_result_checking_zh_hk');
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await settle();
   });
 
   it('shows the FPS page with a failed load and its retry', async () => {

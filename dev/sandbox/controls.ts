@@ -5,8 +5,22 @@ export type SandboxFault =
   | 'nonJson' // HTTP 200 whose body is not JSON
   | 'hang' // never answers (the client's receive timeout fires)
   | 'dropReply' // the handler runs (state changes), then the reply is lost as a dropped network would
-  | 'lateReply' // the handler runs (it acts or refuses), then its reply never comes (the client times out)
-  | { code: number; msg: string }; // an error envelope
+  | { code: number; msg: string } // an error envelope
+  | SandboxLateAnswer;
+
+// ---- Late answers ----
+
+/**
+ * The answer to the next request of the path comes after the client has stopped waiting, or
+ * never: `late` ms after the decision (null: never); later requests are answered as usual. The handler runs at once and its change stands, or, with `refuse`,
+ * the request is refused (nothing changes) and the refusal is what comes late. Tries what a
+ * payment flow makes of an action the server carried out (or refused) while its answer was lost.
+ */
+export type SandboxLateAnswer = { late: number | null; refuse?: { code: number; msg: string } };
+
+export function isLateAnswer(fault: SandboxFault | undefined): fault is SandboxLateAnswer {
+  return typeof fault === 'object' && 'late' in fault;
+}
 
 /** How long a round of in-app messages is served after its first delivery, unless a test sets it. */
 export const DEFAULT_INNER_PUSH_SERVE_MS = 1500;

@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { SandboxCode, sandboxConfig } from './config';
-import { DEFAULT_INNER_PUSH_SERVE_MS, type SandboxControls } from './controls';
+import { DEFAULT_INNER_PUSH_SERVE_MS, isLateAnswer, type SandboxControls, type SandboxLateAnswer } from './controls';
 import { fail, isEnvelopeReply, ok, type Envelope } from './envelope';
 import { routeTable, type SandboxRoute } from './registry';
 import { verifySign } from './sign_check';
@@ -48,6 +48,13 @@ function serviceOf(url: URL): { service: 'api' | 'cms'; path: string } | null {
   return null;
 }
 
+/** An answer held back as a late-answer fault says: after its delay, or never. */
+async function lateOutcome(fault: SandboxLateAnswer, response: Response): Promise<SandboxOutcome> {
+  if (fault.late === null) return { kind: 'hang' };
+  await new Promise((r) => setTimeout(r, fault.late ?? 0));
+  return { kind: 'response', response };
+}
+
 /** True for requests addressed to the back end the sandbox stands in for. */
 export function isSandboxRequest(url: string): boolean {
   try {
@@ -91,13 +98,16 @@ export class SandboxServer {
     if (controls.offline) return { kind: 'network' };
     if (controls.latencyMs > 0) await new Promise((r) => setTimeout(r, controls.latencyMs));
     const fault = controls.faults.get(target.path) ?? controls.faults.get('*');
+    // A late answer is the fate of one request: the next is answered as usual.
+    if (isLateAnswer(fault)) controls.faults.delete(controls.faults.has(target.path) ? target.path : '*');
     if (fault === 'network') return { kind: 'network' };
     if (fault === 'hang') return { kind: 'hang' };
     if (fault === 'http500')
       return { kind: 'response', response: new Response('<html>Internal Server Error</html>', { status: 500 }) };
     if (fault === 'nonJson')
       return { kind: 'response', response: new Response('<html>maintenance</html>', { status: 200 }) };
-    if (fault && fault !== 'dropReply' && fault !== 'lateReply')
+    if (isLateAnswer(fault) && fault.refuse) return lateOutcome(fault, json(fail(fault.refuse.code, fault.refuse.msg)));
+    if (fault && fault !== 'dropReply' && !isLateAnswer(fault))
       return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
 
     const route = this.table.get(`${target.service}:${target.path}`);
@@ -153,8 +163,9 @@ export class SandboxServer {
         ...(user ? { user } : {}),
       });
       if (fault === 'dropReply') return { kind: 'network' };
-      if (fault === 'lateReply') return { kind: 'hang' };
-      return { kind: 'response', response: json(isEnvelopeReply(answer) ? answer : ok(answer)) };
+      const response = json(isEnvelopeReply(answer) ? answer : ok(answer));
+      if (isLateAnswer(fault)) return lateOutcome(fault, response);
+      return { kind: 'response', response };
     } catch (e) {
       console.error('sandbox handler failed', target.path, e);
       return { kind: 'response', response: json(fail(SandboxCode.SERVER_ERROR, 'server error')) };

@@ -37,7 +37,9 @@ function madeUp(path: string, body: Record<string, unknown>, sent = false): NetR
  * carried out without its answer reaching us: "not known". Screens that only show a message may
  * show the made-up envelope; a flow that moves money must not read it as a "no".
  */
-export function isOutcomeKnown<W extends { readonly clientMade: boolean }>(wrapper: W | undefined | null): wrapper is W {
+export function isOutcomeKnown<W extends { readonly clientMade: boolean }>(
+  wrapper: W | undefined | null,
+): wrapper is W {
   return !!wrapper && !wrapper.clientMade;
 }
 

@@ -38,5 +38,6 @@ export const convert = {
 /** Step 4 of every repository method: the envelope of a successful exchange, else none. */
 export async function envelopeOf<T>(call: Promise<Wrapper<T> | undefined>): Promise<BaseResponse<T> | undefined> {
   const wrapper = await call;
-  return wrapper && apiUtils.isSuccess(wrapper) ? wrapper.envelope : undefined;
+  if (!wrapper || !apiUtils.isSuccess(wrapper)) return undefined;
+  return wrapper.envelope;
 }

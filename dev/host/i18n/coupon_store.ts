@@ -56,6 +56,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_exchange_result_contact_desc: 'Need help?',
     discounts_exchange_result_failed: 'Exchange failed',
     discounts_exchange_result_failed_desc: 'Your coins were not taken. Please try again later. (Code %s)',
+    discounts_exchange_result_checking: 'We are checking your exchange',
+    discounts_exchange_result_checking_desc:
+      'We did not hear back in time, so the exchange may have gone through. We are checking — see your coupons and records before you exchange again.',
     discounts_exchange_result_success: 'Exchanged',
     discounts_exchange_result_success_desc1: 'Find your coupons any time under ',
     discounts_exchange_result_success_desc2: ' My coupons',
@@ -131,6 +134,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_exchange_result_contact_desc: '需要帮助？',
     discounts_exchange_result_failed: '兑换失败',
     discounts_exchange_result_failed_desc: '您的 Tarnu 币未被扣除，请稍后再试。（代码 %s）',
+    discounts_exchange_result_checking: '我们正在核实您的兑换',
+    discounts_exchange_result_checking_desc:
+      '未能及时收到回复，兑换可能已经完成。我们正在核实，请先查看您的优惠券和记录再兑换。',
     discounts_exchange_result_success: '兑换成功',
     discounts_exchange_result_success_desc1: '可随时在 ',
     discounts_exchange_result_success_desc2: ' 我的优惠券中查看',
@@ -206,6 +212,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_exchange_result_contact_desc: '需要協助？',
     discounts_exchange_result_failed: '兌換失敗',
     discounts_exchange_result_failed_desc: '您的 Tarnu 幣未被扣除，請稍後再試。（代碼 %s）',
+    discounts_exchange_result_checking: '我們正在核實您的兌換',
+    discounts_exchange_result_checking_desc:
+      '未能及時收到回覆，兌換可能已經完成。我們正在核實，請先查看您的優惠券和記錄再兌換。',
     discounts_exchange_result_success: '兌換成功',
     discounts_exchange_result_success_desc1: '可隨時在 ',
     discounts_exchange_result_success_desc2: ' 我的優惠券中查看',

@@ -17,6 +17,8 @@ import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_resul
 import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
 import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import { judgeByChange } from '@src/repository/payment_outcome';
+import { isOutcomeKnown } from '@lib/net_client';
 import {
   passwordVerification,
   paymentVerificationOf,
@@ -32,9 +34,9 @@ import {
 import { lastAlertId, verifyWithBioOrPassword, whenAlertsSinceClosed } from './alert_watch';
 import {
   decimalOf,
+  EXCHANGE_NOT_KNOWN_CODE,
   EXCHANGE_STOCK_LIMIT,
   isFreeCoupon,
-  lostReplyWentThrough,
   priceEventText,
   type SheetLimits,
 } from './exchange_rules';
@@ -95,8 +97,9 @@ function limitsOf(q: CouponQuantityLimitInfo | undefined, coupon: CouponDetailMo
  * The exchange of a coupon page, from the bar's tap to the hand-over of the reply. One run at
  * a time: `running` is true from an accepted tap until the flow has ended (the notice, sheet
  * or verification closed, or the reply handled), and taps meanwhile do nothing. The exchange
- * carries no request id on the wire, so a request is never sent twice for one confirm; a lost
- * reply is judged from the quota read again.
+ * carries no request id on the wire, so a request is never sent twice for one confirm; an answer
+ * that did not come (none, or the client's own time-out envelope) is judged from the quota read
+ * again.
  */
 export class CouponExchangeFlow {
   bioData: BioTypeIdentifyData | undefined;
@@ -333,26 +336,30 @@ export class CouponExchangeFlow {
 
   /**
    * The reply of an exchange. "Not that many left" (paid only) is a toast on this page; every
-   * other reply goes to the result page. A reply that never came is judged from the quota read
-   * again: the copies arrived (success view) or not, or not known (failure view).
+   * other answer goes to the result page. An answer that did not come is judged from the quota
+   * read again: the copies arrived (success view), they did not (failure view), or that cannot be
+   * told ("we are checking", which offers no second try).
    */
   private async dealResponse(reply: ExchangeReply | undefined, attempt: Attempt, free: boolean): Promise<void> {
-    if (reply && reply.code === EXCHANGE_STOCK_LIMIT && !free) {
+    const known = isOutcomeKnown(reply);
+    if (known && reply.code === EXCHANGE_STOCK_LIMIT && !free) {
       toast(formatText(i18n('discounts_exchange_inventory_limit_tips'), reply.msg ?? ''));
       void this.vm.refreshData();
       return;
     }
-    let shown: ExchangeReply | null = reply ?? null;
-    if (!reply) {
+    let shown: ExchangeReply | null = known ? reply : null;
+    if (!known) {
       const quota = await this.vm.fetchQuota();
-      shown = lostReplyWentThrough(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity)
-        ? new BaseResponse<CouponExchangeResultModel>({ code: 200 })
-        : null;
+      const outcome = judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
+      if (outcome === 'done') shown = new BaseResponse<CouponExchangeResultModel>({ code: 200 });
+      else if (outcome === 'unknown')
+        shown = new BaseResponse<CouponExchangeResultModel>({ code: EXCHANGE_NOT_KNOWN_CODE });
     }
     CouponExchangeResultViewModel.get().result = shown;
-    fire(shown?.code === 200 ? 'app_coupon_exchange_success' : 'app_coupon_exchange_fail', {
-      couponId: String(attempt.couponId),
-    });
+    if (shown?.code !== EXCHANGE_NOT_KNOWN_CODE)
+      fire(shown?.code === 200 ? 'app_coupon_exchange_success' : 'app_coupon_exchange_fail', {
+        couponId: String(attempt.couponId),
+      });
     void PXController.navigate(EXCHANGE_RESULT_ROUTE).catch(() => null);
     void this.vm.refreshData();
   }

@@ -5,10 +5,10 @@ import {
   codeDisplay,
   decimalOf,
   exchangeBar,
+  EXCHANGE_NOT_KNOWN_CODE,
   exchangeResultView,
   exchangeTotal,
   formatDistance,
-  lostReplyWentThrough,
   plusStep,
   priceEventText,
   stepperIcons,
@@ -141,6 +141,7 @@ describe('exchange result', () => {
   it.each<[string, Reply, string]>([
     ['no reply', null, 'failure'],
     ['a refusal', new BaseResponse({ code: 4301 }), 'failure'],
+    ['an exchange whose fate is not known', new BaseResponse({ code: EXCHANGE_NOT_KNOWN_CODE }), 'checking'],
     ['200 without payload', new BaseResponse({ code: 200 }), 'coupon'],
     [
       '200 with an NFT first',
@@ -150,14 +151,5 @@ describe('exchange result', () => {
     ['200 with coupons', new BaseResponse({ code: 200, data: { couponExchangeInfos: [{ category: 1 }] } }), 'coupon'],
   ])('%s: %s view', (_n, reply, view) => {
     expect(exchangeResultView(reply)).toBe(view);
-  });
-
-  it.each([
-    [0, 2, 2, true],
-    [0, 1, 2, false],
-    [undefined, 1, 1, true],
-    [3, undefined, 1, false],
-  ])('a lost reply with %s held before and %s after, asking %s, went through: %s', (before, after, q, through) => {
-    expect(lostReplyWentThrough(before, after, q)).toBe(through);
   });
 });

@@ -119,27 +119,28 @@ export function formatDistance(distance: number | null | undefined): string {
   return `${DISTANCE.format(distance)}m`;
 }
 
-export type ExchangeResultView = 'failure' | 'nft' | 'coupon';
+export type ExchangeResultView = 'failure' | 'checking' | 'nft' | 'coupon';
 
-/** Which view of the result page a reply gets: failure unless code 200; NFT when the first item is one. */
+/**
+ * Which view of the result page a reply gets: failure unless code 200 ("we are checking" for an
+ * exchange whose fate is not known); NFT when the first item is one.
+ */
 export function exchangeResultView(
   reply:
     | { code?: number | null; data?: { couponExchangeInfos?: { category?: number | undefined }[] | undefined } | null }
     | null
     | undefined,
 ): ExchangeResultView {
+  if (reply?.code === EXCHANGE_NOT_KNOWN_CODE) return 'checking';
   if (!reply || reply.code !== 200) return 'failure';
   return reply.data?.couponExchangeInfos?.[0]?.category === NFT_CATEGORY ? 'nft' : 'coupon';
 }
 
 /**
- * Whether an exchange whose reply never arrived went through: the re-read quota shows the
- * copies held grown by the quantity asked for. An unknown count before or after says no.
+ * The code of the stand-in reply an exchange leaves for the result page when its answer did not
+ * come and the quota read again could not tell whether the copies arrived.
  */
-export function lostReplyWentThrough(before: number | undefined, after: number | undefined, quantity: number): boolean {
-  if (!known(after)) return false;
-  return after - (known(before) ? before : 0) >= quantity;
-}
+export const EXCHANGE_NOT_KNOWN_CODE = -10001;
 
 export type CodeStyle = 'qr' | 'qrPicture' | 'barcode' | 'barcodePicture' | 'text' | 'link' | 'none';
 

@@ -14,7 +14,7 @@ import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_r
 import { EXCHANGE_RESULT_ROUTE } from '../bloc/exchange_flow';
 import { exchangeResultView } from '../bloc/exchange_rules';
 import { CouponCardWidget, NFTCardWidget } from '../widget/coupon_cards';
-import { CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
+import { CheckingPicture, CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
 import { textWithCode } from '@src/utils/code_texts';
 
 type Reply = BaseResponse<CouponExchangeResultModel> | null;
@@ -61,10 +61,11 @@ export default function CouponExchangeResultPage() {
   );
 }
 
-/** The body: coupon success, NFT success, or failure. */
+/** The body: coupon success, NFT success, failure, or "we are checking". */
 export function DiscountCouponExchangeResultWidget({ response }: { response: Reply | undefined }) {
   const view = exchangeResultView(response);
   if (view === 'failure') return <FailureView code={response?.code} />;
+  if (view === 'checking') return <CheckingView />;
   return <SuccessView data={response?.data} nft={view === 'nft'} />;
 }
 
@@ -139,6 +140,39 @@ function FailureView({ code }: { code: number | undefined }) {
           style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
         >
           {textWithCode(i18n('discounts_exchange_result_failed_desc'), code)}
+        </div>
+      </div>
+      <ResultContactFooter
+        desc={i18n('discounts_exchange_result_contact_desc')}
+        link={i18n('discounts_exchange_result_contact_btn')}
+        testId="exchange-result-contact"
+      />
+    </div>
+  );
+}
+
+/**
+ * The exchange got no answer and the quota read again could not tell whether the copies arrived:
+ * no "failed", and no way to try again from here; the coupon list will show them.
+ */
+function CheckingView() {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid="exchange-result-checking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 64 }}>
+        <CheckingPicture />
+        <div
+          style={{ ...styles.subtitle1(colors.text_primary), marginTop: 16, padding: '0 32px', textAlign: 'center' }}
+        >
+          {i18n('discounts_exchange_result_checking')}
+        </div>
+        <div
+          data-testid="exchange-result-checking-desc"
+          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
+        >
+          {i18n('discounts_exchange_result_checking_desc')}
         </div>
       </div>
       <ResultContactFooter

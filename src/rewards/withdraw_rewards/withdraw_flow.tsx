@@ -17,10 +17,12 @@ import type { WithdrawRewardsResultModel } from '@src/model/withdraw_rewards_res
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import { passwordVerification, paymentVerificationOf } from '@src/repository/payment_verification';
 import { resultParamsOf, showWithdrawTradePassword, WITHDRAW_RESULT_ROUTE } from './widget/trade_password_widget';
+import { isOutcomeKnown } from '@lib/net_client';
+import { judgeByChange, type UnansweredOutcome } from '@src/repository/payment_outcome';
 import {
   decimalOf,
   LOST_WITHDRAWAL_CODE,
-  lostWithdrawalWentThrough,
+  WITHDRAWAL_NOT_KNOWN_CODE,
   withinLimits,
   type WithdrawLimits,
 } from './withdraw_rules';
@@ -58,8 +60,9 @@ function openResult(params: Record<string, string>): void {
 /**
  * One cash withdrawal, from the submit tap to the result page. One run at a time: `running` is
  * true from an accepted tap until the verification has closed or the reply was handed on, and
- * taps meanwhile do nothing. The request carries no id, so it is never sent twice; a reply that
- * never came is judged from the balance read again.
+ * taps meanwhile do nothing. The request carries no id, so it is never sent twice; an answer that
+ * did not come (none, or the client's own time-out envelope) is judged from the balance read
+ * again: done, not done, or "we are checking" when the balance cannot tell.
  */
 export class WithdrawFlow {
   private runningNow = false;
@@ -149,7 +152,7 @@ export class WithdrawFlow {
     } finally {
       QVLoadingWidget.dismiss();
     }
-    if (reply) openResult(resultParamsOf(reply, attempt.amount));
+    if (isOutcomeKnown(reply)) openResult(resultParamsOf(reply, attempt.amount));
     else await this.judgeLost(attempt);
   }
 
@@ -171,7 +174,7 @@ export class WithdrawFlow {
     if (lost) await lost;
   }
 
-  /** No reply: the balance read again tells whether the amount left it. */
+  /** No answer: the balance read again tells whether the amount left it. */
   private async judgeLost(attempt: Attempt): Promise<void> {
     QVLoadingWidget.show({ text: i18n('withdraw_loading_text') });
     let r;
@@ -182,14 +185,16 @@ export class WithdrawFlow {
     } finally {
       QVLoadingWidget.dismiss();
     }
-    const after = r?.code === 200 ? decimalOf(r.data?.withdrawAmount) : undefined;
-    const went = lostWithdrawalWentThrough(attempt.balanceBefore, after, attempt.amount);
-    openResult({
-      applyAmt: attempt.amount.toFixed(),
-      code: String(went ? 200 : LOST_WITHDRAWAL_CODE),
-      msg: '',
-    });
+    const after = isOutcomeKnown(r) && r.code === 200 ? decimalOf(r.data?.withdrawAmount) : undefined;
+    const outcome = judgeByChange(attempt.balanceBefore, after, attempt.amount.negated());
+    openResult({ applyAmt: attempt.amount.toFixed(), code: String(RESULT_CODES[outcome]), msg: '' });
   }
 }
+
+const RESULT_CODES: Record<UnansweredOutcome, number> = {
+  done: 200,
+  notDone: LOST_WITHDRAWAL_CODE,
+  unknown: WITHDRAWAL_NOT_KNOWN_CODE,
+};
 
 type Attempt = { amount: Decimal; balanceBefore: Decimal };

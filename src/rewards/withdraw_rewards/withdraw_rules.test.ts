@@ -6,7 +6,6 @@ import {
   applyAmtOf,
   formatMoney,
   limitsOf,
-  lostWithdrawalWentThrough,
   withdrawTips,
   withinLimits,
   type WithdrawLimits,
@@ -71,11 +70,8 @@ describe('withdrawal tips', () => {
     expect(formatMoney(undefined)).toBe('----');
   });
 
-  it('reads the field text as an amount, and only the amount itself counts as a lost withdrawal gone through', () => {
+  it('reads the field text as an amount', () => {
     expect(applyAmtOf('')).toBeUndefined();
     expect(applyAmtOf('1234.5')?.eq('1234.5')).toBe(true);
-    expect(lostWithdrawalWentThrough(d('356.8'), d('156.8'), d('200'))).toBe(true);
-    expect(lostWithdrawalWentThrough(d('356.8'), d('356.8'), d('200'))).toBe(false);
-    expect(lostWithdrawalWentThrough(d('356.8'), undefined, d('200'))).toBe(false);
   });
 });

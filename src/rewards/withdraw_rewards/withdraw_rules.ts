@@ -113,18 +113,10 @@ export function applyAmtOf(text: string): Decimal | undefined {
   return text === '' ? undefined : decimalOf(text);
 }
 
-/**
- * A withdrawal whose reply never came went through exactly when the balance read afterwards is
- * lower than before by the amount. The request carries no id, so it is never sent again.
- */
-export function lostWithdrawalWentThrough(
-  balanceBefore: Decimal | undefined,
-  balanceAfter: Decimal | undefined,
-  amount: Decimal,
-): boolean {
-  if (!balanceBefore || !balanceAfter) return false;
-  return balanceBefore.minus(balanceAfter).eq(amount);
-}
-
-/** The result page's code of a withdrawal that got no reply and did not go through. */
+/** The result page's code of a withdrawal that got no answer and, by the balance read again, did not go through. */
 export const LOST_WITHDRAWAL_CODE = -10000;
+/**
+ * The result page's code of a withdrawal that got no answer and whose fate the balance read again
+ * could not tell: the page sends the user to the records instead of inviting another try.
+ */
+export const WITHDRAWAL_NOT_KNOWN_CODE = -10001;

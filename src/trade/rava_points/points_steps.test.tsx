@@ -204,12 +204,12 @@ describe('amount step and result', () => {
     await TradeRepository.captchaVerify('123456', String(cardId));
   };
 
-  it('keeps the request id for the retry of a request without reply, renews it after a refusal', async () => {
+  it('renews the request id after a refusal; a lost reply that converted asks its result with the same id', async () => {
     await ready(2002);
     const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
     const requestIds = () => sent.mock.calls.map((c) => c[2]);
     const onNext = vi.fn();
-    kit.page(<RavaIntegralTrans cardId="2002" onNext={onNext} />);
+    kit.page(<RavaIntegralTrans cardId="2002" onNext={onNext} onChecking={() => undefined} />);
     await kit.settle(6);
     expect(screen.getByTestId('rava-points').textContent).toBe('12,420');
     kit.sandbox.controls.faults.set('api/account/point/convert/execute', { code: 9416, msg: 'Try later' });
@@ -220,16 +220,13 @@ describe('amount step and result', () => {
     kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'dropReply');
     tap('rava-convert');
     await kit.settle(6);
-    // No reply: the user is told that it failed.
-    expect(kit.toasts().at(-1)).toBe('[[common_network_tips]]');
     kit.sandbox.controls.faults.delete('api/account/point/convert/execute');
-    tap('rava-convert');
     await kit.settle(6);
-    const [refused, dropped, retried] = requestIds();
+    const [refused, dropped, asked] = requestIds();
     expect(requestIds()).toHaveLength(3);
     expect(dropped).not.toBe(refused);
-    expect(retried).toBe(dropped);
-    // The dropped request had converted: its retry answers that result, converting once.
+    expect(asked).toBe(dropped);
+    // The dropped request had converted (the points show it): the same id answers that result.
     expect(onNext).toHaveBeenCalledTimes(1);
     expect(onNext.mock.calls[0]![0]).toMatchObject({ status: 3, ravaPoints: 12420, ravaBalance: 60 });
   });
@@ -244,7 +241,7 @@ describe('amount step and result', () => {
     });
     vi.spyOn(TradeRepository, 'convertPointBalance').mockResolvedValue({ code: 200, msg: '', data: balance } as never);
     const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
-    kit.page(<RavaIntegralTrans cardId="2002" onNext={() => undefined} />);
+    kit.page(<RavaIntegralTrans cardId="2002" onNext={() => undefined} onChecking={() => undefined} />);
     await kit.settle(4);
     expect(screen.getByTestId('rava-points').textContent).toBe('901');
     const bar = screen.getByTestId('rava-slider');
@@ -268,7 +265,13 @@ describe('amount step and result', () => {
   it('a balance below one step alerts and its button closes the page', async () => {
     linkPartnerCards(kit.sandbox.state);
     await ready(PARTNER_CARD_IDS.belowOneStep);
-    kit.page(<RavaIntegralTrans cardId={String(PARTNER_CARD_IDS.belowOneStep)} onNext={() => undefined} />);
+    kit.page(
+      <RavaIntegralTrans
+        cardId={String(PARTNER_CARD_IDS.belowOneStep)}
+        onNext={() => undefined}
+        onChecking={() => undefined}
+      />,
+    );
     await kit.settle(6);
     expect(screen.getByTestId('dialog-message').textContent).toBe('[[trade_trans_rava_no_remind_msg]]');
     expect(screen.getByTestId('rava-points').textContent).toBe('-');

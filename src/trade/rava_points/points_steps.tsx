@@ -18,13 +18,15 @@ import { BrandColor, TarnuColors, colorWithOpacity, useAppTextStyle } from '@src
 import { TradeColors } from '@src/common/theme/trade_colors';
 import { LoginModel } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
-import type {
-  ConvertPointBalance,
-  PointConvertClauseAndRules,
+import {
   PointConvertExecuteRes,
-  TranRavaRewardInfoItem,
+  type ConvertPointBalance,
+  type PointConvertClauseAndRules,
+  type TranRavaRewardInfoItem,
 } from '@src/model/rava_balance';
 import { BizRepository, TradeRepository } from '@src/repository';
+import { judgeByChange } from '@src/repository/payment_outcome';
+import { isOutcomeKnown } from '@lib/net_client';
 import { longNumShow } from '@src/utils/amount_texts';
 import { getOnlyKey } from '@src/utils/dates_links';
 import { transPhoneShow } from '@src/utils/masking_texts';
@@ -528,7 +530,16 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
 
 // ---- step 3: amount ----
 
-export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: (r: PointConvertExecuteRes) => void }) {
+export function RavaIntegralTrans({
+  cardId,
+  onNext,
+  onChecking,
+}: {
+  cardId: string;
+  onNext: (r: PointConvertExecuteRes) => void;
+  /** A conversion whose fate could not be told: the page shows "we are checking". */
+  onChecking: () => void;
+}) {
   const styles = useAppTextStyle();
   const [balance, setBalance] = useState<ConvertPointBalance | null>(null);
   const [points, setPoints] = useState<string | null>(null);
@@ -617,20 +628,64 @@ export function RavaIntegralTrans({ cardId, onNext }: { cardId: string; onNext: 
     }
     if (busy.current || points === null) return;
     busy.current = true;
+    const requestId = attempt.current.requestId;
     let answered = false;
     try {
-      const reply = await TradeRepository.executeConvertPoint(points, cardId, attempt.current.requestId);
-      answered = reply !== undefined;
-      if (reply?.code === 200 && reply.data) onNext(reply.data);
-      // Without a reply the user must still learn that nothing was converted.
-      else toast(reply ? reply.msg : i18n('common_network_tips'));
+      const reply = await TradeRepository.executeConvertPoint(points, cardId, requestId);
+      answered = isOutcomeKnown(reply);
+      if (!answered) answered = await judgeUnanswered(balance, points, requestId);
+      else if (reply?.code === 200 && reply.data) onNext(reply.data);
+      else toast(reply?.msg);
     } catch (e) {
       logger.e(`points conversion: ${String(e)}`);
       toast(i18n('common_network_tips'));
     } finally {
+      // Until the server has answered, every retry carries the same id: it converts once.
       attempt.current.settle(answered);
       busy.current = false;
     }
+  };
+
+  /**
+   * The conversion got no answer (none, or the client's own time-out envelope): the card's points
+   * read again tell whether it went through. Done: the same request id asks for the result, which
+   * converts nothing more. Not done: the user may try again, with the same id. Not known: the
+   * "we are checking" result, with no way to convert again. True when the outcome is settled.
+   */
+  const judgeUnanswered = async (before: ConvertPointBalance, asked: string, requestId: string): Promise<boolean> => {
+    let read;
+    try {
+      read = await TradeRepository.convertPointBalance(cardId);
+    } catch (e) {
+      logger.e(`points balance after a conversion: ${String(e)}`);
+    }
+    const after = isOutcomeKnown(read) && read.code === 200 ? read.data?.ravaBalance : undefined;
+    const outcome = judgeByChange(before.ravaBalance, after, -Number(asked));
+    if (outcome === 'notDone') {
+      toast(i18n('trade_trans_not_done'));
+      return false;
+    }
+    if (outcome === 'unknown') {
+      onChecking();
+      return false;
+    }
+    let again;
+    try {
+      again = await TradeRepository.executeConvertPoint(asked, cardId, requestId);
+    } catch (e) {
+      logger.e(`points conversion result: ${String(e)}`);
+    }
+    onNext(
+      isOutcomeKnown(again) && again.code === 200 && again.data
+        ? again.data
+        : PointConvertExecuteRes.read({
+            ...(after === undefined ? {} : { ravaBalance: after }),
+            ravaPoints: Number(asked),
+            status: 3,
+            convertTarnuCoins: Number(before.getTC(asked) || 0),
+          }),
+    );
+    return true;
   };
 
   const coins = points && balance ? balance.getTC(points) : '0';
@@ -1089,6 +1144,15 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
           </div>
         </div>
       </div>
+      <ResultWaysOut />
+    </div>
+  );
+}
+
+/** Back (closing the page) and the rewards records. */
+function ResultWaysOut() {
+  return (
+    <>
       <div style={{ margin: '60px 20px 0' }}>
         <CommonInkWellBtn
           testId="rava-result-home"
@@ -1106,6 +1170,55 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
           {i18n('trade_trans_result_view_detail')}
         </button>
       </div>
+    </>
+  );
+}
+
+/**
+ * The last step when the conversion got no answer and the points read again could not tell
+ * whether it went through: no "failed", and no way to convert again from here; the rewards
+ * records will show it.
+ */
+export function ConversionCheckingWidget() {
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid="rava-step-checking">
+      <div style={card({ margin: '0 12px', padding: '32px 20px 32px' })}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            ...styles.subtitle3(colorWithOpacity(DARK, 1)),
+          }}
+        >
+          <span
+            style={{
+              width: 24,
+              height: 24,
+              borderRadius: 12,
+              background: ORANGE,
+              color: TarnuColors.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 14,
+              flex: 'none',
+            }}
+          >
+            …
+          </span>
+          {i18n('trade_trans_result_checking')}
+        </div>
+        <div
+          data-testid="rava-checking-desc"
+          style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 24, textAlign: 'center' }}
+        >
+          {i18n('trade_trans_result_checking_desc')}
+        </div>
+      </div>
+      <ResultWaysOut />
     </div>
   );
 }

@@ -10,7 +10,13 @@ import { TradeColors } from '@src/common/theme/trade_colors';
 import type { PointConvertExecuteRes } from '@src/model/rava_balance';
 import { CustomerIcon } from '../bank_card/widget/card_pictures';
 import { headerBarWidths, type PointsStep } from './points_rules';
-import { RavaIntegralTrans, TransformSuccessWidget, ValidateIdentityWidget, ValidateOncePwd } from './points_steps';
+import {
+  ConversionCheckingWidget,
+  RavaIntegralTrans,
+  TransformSuccessWidget,
+  ValidateIdentityWidget,
+  ValidateOncePwd,
+} from './points_steps';
 
 /** "rava_integral_transform_page.trade": partner-bank points into Tarnu Coins in four steps. */
 export default function RavaIntegralTransformPage() {
@@ -23,6 +29,7 @@ export default function RavaIntegralTransformPage() {
   }));
   const [from] = useState(() => PageParams.text(params, 'from').trim());
   const [result, setResult] = useState<PointConvertExecuteRes | null>(null);
+  const [checking, setChecking] = useState(false);
 
   return (
     <div
@@ -85,7 +92,13 @@ export default function RavaIntegralTransformPage() {
               setResult(r);
               setStep(4);
             }}
+            onChecking={() => {
+              setChecking(true);
+              setStep(4);
+            }}
           />
+        ) : checking ? (
+          <ConversionCheckingWidget />
         ) : (
           <TransformSuccessWidget convertResult={result} />
         )}

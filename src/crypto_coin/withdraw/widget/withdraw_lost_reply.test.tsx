@@ -110,9 +110,9 @@ async function confirmWithPassword() {
 
 describe('a crypto withdrawal whose reply did not come', () => {
   it.each<[string, SandboxFault, string, 'success' | 'stay', string]>([
-    ['late after the server acted: the records show it done', 'lateReply', '0.002', 'success', '0.01034567'],
+    ['late after the server acted: the records show it done', { late: null }, '0.002', 'success', '0.01034567'],
     ['lost after the server acted: done', 'dropReply', '0.002', 'success', '0.01034567'],
-    ['late after the server refused (balance): not made', 'lateReply', '0.02', 'stay', '0.01234567'],
+    ['late after the server refused (balance): not made', { late: null }, '0.02', 'stay', '0.01234567'],
     ['never reached the server: not made', 'hang', '0.002', 'stay', '0.01234567'],
   ])(
     '%s',

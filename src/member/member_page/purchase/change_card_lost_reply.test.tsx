@@ -106,7 +106,7 @@ describe('a card change whose answers did not come', () => {
     [
       'late after the server acted (card to verify): not made',
       TO_VERIFY,
-      'lateReply',
+      { late: null },
       /^The card check was not completed/,
     ],
     [
@@ -116,7 +116,7 @@ describe('a card change whose answers did not come', () => {
       /^The card check was not completed/,
     ],
     // A verified card cannot tell: the check stays open and nothing is paid beside it.
-    ['late after the server refused (verified card): checking', VERIFIED, 'lateReply', /^We are still checking/],
+    ['late after the server refused (verified card): checking', VERIFIED, { late: null }, /^We are still checking/],
   ])(
     '%s; the retry pays once',
     async (_n, card, fault, said) => {

@@ -14,6 +14,7 @@ import { BiometricControlData } from '@src/common/face_touch_identify';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
 import { createTestSandbox } from '@dev/sandbox/node';
+import type { SandboxFault } from '@dev/sandbox/controls';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import type { PurchaseSheetArgs } from '../member_page_rules';
 import {
@@ -129,9 +130,12 @@ describe('pre-order bodies on the sandbox', () => {
     for (const k of absent) expect((args as Record<string, unknown>)[k]).toBeUndefined();
   });
 
-  it.each<['lateReply' | 'dropReply']>([['lateReply'], ['dropReply']])(
+  it.each<[string, SandboxFault]>([
+    ['late', { late: null }],
+    ['dropReply', 'dropReply'],
+  ])(
     'a pre-order whose reply did not come (%s) charged nothing, and its retry is the same order',
-    async (fault) => {
+    async (_n, fault) => {
       DioClient.of().engine.options.connectTimeout = 300;
       const args = await preOrderArgsOf(ARGS, card({ verifyType: 0 }), texts, { payPassword: '246810' });
       sandbox.controls.faults.set('api/user/vip/preOrder', fault);

@@ -37,6 +37,13 @@ describe('withdrawal result', () => {
     expect(screen.queryByText('refused')).toBeNull();
   });
 
+  it('tells a withdrawal whose fate is not known as being checked, never as not taken', () => {
+    open({ applyAmt: '110', code: '-10001', msg: '' });
+    expect(screen.getByTestId('withdraw-result-checking')).toHaveTextContent('We are checking');
+    expect(screen.queryByTestId('withdraw-result-failed')).toBeNull();
+    expect(screen.getByTestId('withdraw-result-page')).not.toHaveTextContent(/not taken/);
+  });
+
   it('dates the arrival across the year end', () => {
     expect(t1Date(new Date(2026, 11, 31, 15, 0))).toBe('2027-01-01');
   });

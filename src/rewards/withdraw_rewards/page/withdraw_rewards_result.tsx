@@ -9,6 +9,7 @@ import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { RewardsColors } from '@src/common/theme/explore_colors';
 import { textWithCode } from '@src/utils/code_texts';
+import { WITHDRAWAL_NOT_KNOWN_CODE } from '../withdraw_rules';
 
 const SUCCESS_GREEN = TarnuColors.success;
 
@@ -39,7 +40,8 @@ export default function WithdrawRewardsResultPage() {
 }
 
 export function WithdrawRewardsResultWidget({ amount, code }: { amount: string; code: number | undefined }) {
-  return code === 200 ? <Success amount={amount} /> : <Failed code={code} />;
+  if (code === 200) return <Success amount={amount} />;
+  return code === WITHDRAWAL_NOT_KNOWN_CODE ? <Checking /> : <Failed code={code} />;
 }
 
 function Check() {
@@ -50,6 +52,24 @@ function Check() {
         fill="none"
         stroke={TarnuColors.white}
         strokeWidth="1.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A clock: the withdrawal's fate is being checked. */
+function CheckingPicture() {
+  return (
+    <svg viewBox="0 0 88 88" width={88} height={88} aria-hidden style={{ display: 'block' }}>
+      <circle cx="44" cy="44" r="40" fill={TarnuColors.cream} />
+      <circle cx="44" cy="44" r="26" fill={TarnuColors.action} />
+      <path
+        d="M44 31v14l9 6"
+        fill="none"
+        stroke={TarnuColors.white}
+        strokeWidth="5"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
@@ -150,6 +170,39 @@ function Failed({ code }: { code: number | undefined }) {
           style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
         >
           {textWithCode(i18n('withdraw_result_failed_desc'), code)}
+        </div>
+      </div>
+      <ResultContactFooter
+        desc={i18n('withdraw_result_contact_desc')}
+        link={i18n('withdraw_result_contac_btn')}
+        testId="withdraw-result-contact"
+      />
+    </div>
+  );
+}
+
+/**
+ * The withdrawal got no answer and the balance read again could not tell whether it went
+ * through: no "failed", and nothing that invites another try; the records will show it.
+ */
+function Checking() {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid="withdraw-result-checking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
+        <CheckingPicture />
+        <div
+          style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16, padding: '0 32px', textAlign: 'center' }}
+        >
+          {i18n('withdraw_result_checking')}
+        </div>
+        <div
+          data-testid="withdraw-result-checking-desc"
+          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
+        >
+          {i18n('withdraw_result_checking_desc')}
         </div>
       </div>
       <ResultContactFooter

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type Decimal from 'decimal.js';
 import type { BaseResponse } from '@lib/net_client';
+import { isOutcomeKnown } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
@@ -32,8 +33,8 @@ export interface WithdrawTradePasswordOptions {
   applyAmt: Decimal | string;
   bioData?: BioTypeIdentifyData | null;
   /**
-   * The withdrawal got no reply at all: the sheet stays as it is and the page finds out from
-   * the balance whether the withdrawal went through (it is never sent again).
+   * The withdrawal got no answer (none, or the client's own time-out envelope): the page finds
+   * out from the balance whether the withdrawal went through (it is never sent again).
    */
   onLost?: () => void;
 }
@@ -51,7 +52,7 @@ export function showWithdrawTradePassword(o: WithdrawTradePasswordOptions): Prom
     keepRefusedDigits: true,
     ...(o.onSubmit ? { onSubmit: o.onSubmit } : {}),
     onResult: (reply) => {
-      if (!reply) {
+      if (!isOutcomeKnown(reply)) {
         o.onLost?.();
         return;
       }

@@ -18,6 +18,8 @@ import { LoginModel } from '@src/login';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { CryptoConvertResult, CryptoEstimateQuote } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
+import { judgeByChange, type UnansweredOutcome } from '@src/repository/payment_outcome';
+import { isOutcomeKnown } from '@lib/net_client';
 import {
   passwordVerification,
   paymentVerificationOf,
@@ -28,7 +30,7 @@ import { getOnlyKey, templateStr } from '@src/utils/dates_links';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
 import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
-import type { CryptoInputParams } from './crypto_input_params';
+import { requestCoinName, type CryptoInputParams } from './crypto_input_params';
 import { CoinLogo, RightArrow } from './crypto_trans_icons';
 
 export const CONFIRM_TAG = 'crypto-trans-page-confirm-pop';
@@ -95,8 +97,12 @@ function toast(msg: string | undefined) {
 
 /**
  * The confirmation of a conversion: both amounts at the latest polled quote, then biometrics or
- * the payment password, then the order. One request id serves every order sent from one open
- * sheet (a retry or another password try), so the server places it once.
+ * the payment password, then the order. One request id serves every try of one order until the
+ * server has answered it (a retry after a lost answer carries the same id), so the server places
+ * it once; after a refusal the next try is a new order with a new id. An order whose answer
+ * did not come (none, or the client's own time-out envelope) is judged from the balance of the
+ * coin paid, read before and after: done (its result is asked with the same id, which places
+ * nothing more), not done (the sheet stays for another try with that id), or "we are checking".
  */
 export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const t = useI18n();
@@ -109,7 +115,10 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const [estimate, setEstimate] = useState(props.buyInfo.convertNum ?? '');
   const estimateRef = useRef(estimate);
   const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
-  const [requestId] = useState(() => getOnlyKey());
+  // Kept for every try until the server has answered one; a refusal (a wrong password, a changed
+  // price) is an answer, so the next try is a new order.
+  const requestId = useRef<string | null>(null);
+  requestId.current ??= getOnlyKey();
   const sending = useRef(false);
   const latestOpen = useRef(props.onOpen);
   const latestClose = useRef(props.onClose);
@@ -136,25 +145,97 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     };
   }, [props.from, props.sellInfo]);
 
+  // The coin paid as it stood when the sheet opened (read once), for judging a lost answer.
+  const sellBefore = useRef<Promise<string | undefined> | null>(null);
+  const lastVerification = useRef<PaymentVerification | null>(null);
+
+  const sellBalance = async (): Promise<string | undefined> => {
+    try {
+      const r = await TradeRepository.queryCryptoConvertBalance(
+        requestCoinName(props.buyInfo),
+        requestCoinName(props.sellInfo),
+      );
+      return isOutcomeKnown(r) && r.code === 200 ? r.data?.sellBalance : undefined;
+    } catch (e) {
+      logger.e(`conversion balance: ${String(e)}`);
+      return undefined;
+    }
+  };
+
+  useEffect(() => {
+    sellBefore.current ??= sellBalance();
+    // Read once per sheet, whatever the mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const order = (verification: PaymentVerification) =>
+    TradeRepository.cryptoConvert({
+      buyCryptoShortName: props.buyInfo.cryptoShortName ?? '',
+      sellCryptoShortName: props.sellInfo.cryptoShortName ?? '',
+      convertNum: props.sellInfo.convertNum ?? '',
+      estimateNum: estimateRef.current,
+      requestId: requestId.current ?? '',
+      ...verification,
+    });
+
   const send = async (verification: PaymentVerification): Promise<BaseResponse<CryptoConvertResult> | undefined> => {
     QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
     try {
-      return await TradeRepository.cryptoConvert({
-        buyCryptoShortName: props.buyInfo.cryptoShortName ?? '',
-        sellCryptoShortName: props.sellInfo.cryptoShortName ?? '',
-        convertNum: props.sellInfo.convertNum ?? '',
-        estimateNum: estimateRef.current,
-        requestId,
-        ...verification,
-      });
+      lastVerification.current = verification;
+      const reply = await order(verification);
+      if (isOutcomeKnown(reply) && reply.code !== 200) requestId.current = getOnlyKey();
+      return reply;
     } finally {
       QVLoadingWidget.dismiss();
     }
   };
 
-  const dealResponse = (reply: BaseResponse<unknown> | undefined) => {
-    if (!reply) {
-      toast(i18n('common_network_error'));
+  /** What became of an order whose answer did not come; a result the same id answers goes on as a reply. */
+  const judgeUnanswered = async (): Promise<{
+    outcome: UnansweredOutcome;
+    result?: BaseResponse<CryptoConvertResult>;
+  }> => {
+    QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
+    try {
+      const before = await (sellBefore.current ?? Promise.resolve(undefined));
+      const after = await sellBalance();
+      const paid = props.sellInfo.convertNum ? `-${props.sellInfo.convertNum}` : undefined;
+      const outcome = judgeByChange(before, after, paid);
+      if (outcome !== 'done' || !lastVerification.current) return { outcome };
+      let again: BaseResponse<CryptoConvertResult> | undefined;
+      try {
+        again = await order(lastVerification.current);
+      } catch (e) {
+        logger.e(`conversion result: ${String(e)}`);
+      }
+      return isOutcomeKnown(again) && again.code === 200 && again.data
+        ? { outcome, result: again }
+        : { outcome: 'unknown' };
+    } finally {
+      QVLoadingWidget.dismiss();
+    }
+  };
+
+  const showChecking = () => {
+    void TradePassword.hidden();
+    void QVAlert.dismiss(CONFIRM_TAG);
+    showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), {
+      title: i18n('coin_trade_trans_checking'),
+      titlePadding: { top: 24, left: 24, right: 24 },
+      titleTextAlign: 'center',
+      msg: i18n('coin_trade_trans_checking_desc'),
+    });
+  };
+
+  const dealResponse = async (reply: BaseResponse<unknown> | undefined) => {
+    if (!isOutcomeKnown(reply)) {
+      const judged = await judgeUnanswered();
+      if (judged.outcome === 'notDone') {
+        // The confirmation stays: its button tries again, with the same request id.
+        void TradePassword.hidden();
+        toast(i18n('coin_trade_trans_not_done'));
+      } else if (judged.result) await dealResponse(judged.result);
+      else showChecking();
       return;
     }
     const result = reply.data as CryptoConvertResult | undefined;
@@ -198,7 +279,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       ),
       model: bio,
       onSubmit: async (digits) => send(await passwordVerification(digits)),
-      onResult: dealResponse,
+      onResult: (reply) => void dealResponse(reply),
       onClose: leave,
       onLeave: leave,
     });
@@ -213,7 +294,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
           bioType: `BioSupportType.${bio?.supportType ?? p.bioType}`,
         });
         void send(paymentVerificationOf(p))
-          .then(dealResponse)
+          .then(dealResponse, (e: unknown) => logger.e(`conversion by biometrics: ${String(e)}`))
           .finally(() => {
             sending.current = false;
           });

@@ -25,6 +25,8 @@ beforeEach(() => {
   signIn({ uuid: 'u-1', mobile: '852-91234567' });
   answers = ['0.0021', '0.0022', '0.0023'];
   vi.spyOn(BiometricControlData, 'getIdentifyData').mockResolvedValue(new BioTypeIdentifyData());
+  // The balance the sheet reads as it opens, for judging a lost answer.
+  vi.spyOn(TradeRepository, 'queryCryptoConvertBalance').mockResolvedValue(undefined);
   vi.spyOn(TradeRepository, 'queryCryptoEstimateQuote').mockImplementation(
     async () =>
       ({

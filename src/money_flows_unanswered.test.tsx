@@ -1,0 +1,375 @@
+import { useState, type ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { flushBridge } from '@lib/host_channel';
+import { DioClient } from '@lib/net_client';
+import { PageParamsContext } from '@lib/page_stack';
+import { QVAlertHost } from '@src/common/alert';
+import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { PollCryptoQuoteFrom } from '@src/common/event_bus';
+import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
+import CouponExchangeResultPage from '@src/discount/page/coupon_exchange_result_page';
+import DetailPage from '@src/discount/page/detail_page';
+import { configureBioLogin } from '@src/login';
+import type { PointConvertExecuteRes } from '@src/model/rava_balance';
+import { TradeRepository } from '@src/repository';
+import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
+import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import WithdrawRewardsPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_page';
+import WithdrawRewardsResultPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_result';
+import {
+  ConversionCheckingWidget,
+  RavaIntegralTrans,
+  TransformSuccessWidget,
+} from '@src/trade/rava_points/points_steps';
+import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
+import { CryptoTransConfirm } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
+import { setGeoLocator } from '@src/utils/dates_links';
+import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
+import type { SandboxFault } from '@dev/sandbox/controls';
+import { createTestSandbox } from '@dev/sandbox/node';
+import { SEED_TOKEN } from '@dev/sandbox/state';
+
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
+});
+
+// The client gives up on an answer after CONNECT_MS; a late answer comes LATE_MS after the
+// server decided, so the client has made up its own time-out envelope by then.
+const CONNECT_MS = 400;
+const LATE_MS = 1200;
+
+const sandbox = createTestSandbox();
+let navigations: string[] = [];
+let toasts: string[] = [];
+
+beforeAll(() => sandbox.listen());
+beforeEach(() => {
+  ({ navigations, toasts } = installSandboxPageHost(SEED_TOKEN, 'detail_page.discount'));
+  DioClient.of().engine.options.connectTimeout = CONNECT_MS;
+  setGeoLocator({
+    isLocationServiceEnabled: () => Promise.resolve(false),
+    checkPermission: () => Promise.resolve('denied'),
+    requestPermission: () => Promise.resolve('denied'),
+    getCurrentPosition: () => Promise.resolve(null),
+  });
+  CouponExchangeResultViewModel.get().result = null;
+});
+afterEach(() => {
+  cleanup();
+  sandbox.reset();
+  vi.restoreAllMocks();
+  configureBioLogin(null);
+});
+afterAll(() => sandbox.close());
+
+const settle = async (rounds = 6) => {
+  for (let i = 0; i < rounds; i++) await act(() => flushBridge(20));
+};
+const requests = (path: string) => sandbox.requests().filter((r) => r.path === path);
+const show = (node: ReactNode, params: Record<string, string> = {}) =>
+  render(
+    <TarnuContentLayoutSetting>
+      <QVAlertHost>
+        <PageParamsContext.Provider value={params}>{node}</PageParamsContext.Provider>
+      </QVAlertHost>
+    </TarnuContentLayoutSetting>,
+  );
+async function typeDigits(digits: string) {
+  await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 10_000 });
+  for (const d of digits) await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: d }));
+  await settle();
+}
+const PASSWORD = '246810';
+
+type Case = 'actedLate' | 'refusedLate' | 'lost';
+type Shown = 'done' | 'notDone' | 'checking';
+
+/** One money-moving flow as the table drives it. */
+type Flow = {
+  name: string;
+  /** The path of the action. */
+  action: string;
+  /** The path the flow reads again to judge an unanswered action. */
+  reRead: string;
+  /** Opens the screen and gets everything ready up to the paying step. */
+  open(): Promise<void>;
+  /** Starts the action (through to the password) and resolves once the screen tells its result. */
+  act(): Promise<void>;
+  /** What the screen tells now, and the text it shows. */
+  told(): Promise<{ shown: Shown; text: string }>;
+  /** The figure the action changes (balance, held copies), read from the server. */
+  figure(): Promise<string>;
+  /** What one successful action moves the figure to, from the one before. */
+  afterOne(before: string): string;
+  /** A retry as the screen offers it after "not done"; null when the screen offers none. */
+  retry: (() => Promise<void>) | null;
+  /** The request ids sent, in order (none for an action without one). */
+  sentIds?: () => unknown[];
+};
+
+// ---- cash withdrawal ----
+const withdrawal: Flow = {
+  name: 'cash withdrawal',
+  action: 'api/withdraw',
+  reRead: 'api/withdraw/statistics',
+  async open() {
+    show(<WithdrawRewardsPage />);
+    await waitFor(() => expect(screen.getByTestId('withdraw-tips-balance')).toBeInTheDocument(), { timeout: 10_000 });
+    await settle();
+    const field = screen.getByTestId('money-input-field');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '150' } });
+    fireEvent.blur(field);
+    await settle(2);
+  },
+  async act() {
+    const before = resultUrls().length;
+    fireEvent.click(screen.getByTestId('withdraw-submit'));
+    await typeDigits(PASSWORD);
+    await waitFor(() => expect(resultUrls().length).toBe(before + 1), { timeout: 10_000 });
+  },
+  async told() {
+    const url = resultUrls().at(-1)!;
+    const params = Object.fromEntries(new URL(url.split('#')[0]!).searchParams);
+    cleanup();
+    show(<WithdrawRewardsResultPage />, params);
+    const shown: Shown = screen.queryByTestId('withdraw-result-success')
+      ? 'done'
+      : screen.queryByTestId('withdraw-result-checking')
+        ? 'checking'
+        : 'notDone';
+    return { shown, text: screen.getByTestId('withdraw-result-page').textContent ?? '' };
+  },
+  async figure() {
+    return String((await bizRewardsEndpoints.fetchWithdrawStatistics())?.data?.withdrawAmount);
+  },
+  afterOne: (before) => String(Number(before) - 150),
+  retry: null,
+};
+const resultUrls = () => navigations.filter((u) => u.includes('withdraw_rewards_result_page.rewards.navigate'));
+
+// ---- coupon exchange ----
+const COUPON = 2009;
+const coupon: Flow = {
+  name: 'coupon exchange',
+  action: 'api/coupon/receive/exchange',
+  reRead: 'api/coupon/receive/getCouponQuantityByUuid',
+  async open() {
+    show(<DetailPage />, { couponId: String(COUPON), brandId: '105', type: 'coupon' });
+    await waitFor(() => expect(screen.getByTestId('exchange-button')).toBeInTheDocument(), { timeout: 10_000 });
+    await waitFor(() => expect(requests('api/coupon/receive/getCouponQuantityByUuid').length).toBeGreaterThan(0));
+    await settle();
+  },
+  async act() {
+    const before = couponResults().length;
+    await waitFor(() => expect(screen.getByTestId('exchange-button')).toHaveAttribute('data-loading', 'false'));
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await waitFor(() => expect(screen.getByTestId('exchange-sheet')).toBeInTheDocument(), { timeout: 10_000 });
+    fireEvent.click(screen.getByTestId('exchange-confirm'));
+    await typeDigits(PASSWORD);
+    await waitFor(() => expect(couponResults().length).toBe(before + 1), { timeout: 10_000 });
+  },
+  async told() {
+    cleanup();
+    show(<CouponExchangeResultPage />);
+    const shown: Shown = screen.queryByTestId('exchange-result-coupon')
+      ? 'done'
+      : screen.queryByTestId('exchange-result-checking')
+        ? 'checking'
+        : 'notDone';
+    return { shown, text: screen.getByTestId('coupon-exchange-result-page').textContent ?? '' };
+  },
+  async figure() {
+    return String((await bizCouponEndpoints.fetchUserCouponQuantityLimit(COUPON))?.data?.receivedCnt);
+  },
+  afterOne: (before) => String(Number(before) + 1),
+  retry: null,
+};
+const couponResults = () => navigations.filter((u) => u.includes('coupon_exchange_result_page.discount.navigate'));
+
+// ---- points conversion ----
+const CARD = '2002';
+/** Step 3 and the last step, as the conversion page switches them. */
+function PointsSteps() {
+  const [end, setEnd] = useState<PointConvertExecuteRes | 'checking' | null>(null);
+  if (end === 'checking') return <ConversionCheckingWidget />;
+  if (end) return <TransformSuccessWidget convertResult={end} />;
+  return <RavaIntegralTrans cardId={CARD} onNext={setEnd} onChecking={() => setEnd('checking')} />;
+}
+const points: Flow = {
+  name: 'points conversion',
+  action: 'api/account/point/convert/execute',
+  reRead: 'api/account/point/convert/point/balance',
+  sentIds: () => vi.mocked(TradeRepository.executeConvertPoint).mock.calls.map((c) => c[2]),
+  async open() {
+    vi.spyOn(TradeRepository, 'executeConvertPoint');
+    await TradeRepository.cardVerify(CARD);
+    await TradeRepository.captchaVerify('123456', CARD);
+    show(<PointsSteps />);
+    await waitFor(() => expect(screen.getByTestId('rava-points').textContent).toBe('12,420'), { timeout: 10_000 });
+  },
+  async act() {
+    const toastsBefore = toasts.length;
+    fireEvent.click(screen.getByTestId('rava-convert'));
+    await waitFor(
+      () =>
+        expect(
+          !!screen.queryByTestId('rava-step-result') ||
+            !!screen.queryByTestId('rava-step-checking') ||
+            toasts.length > toastsBefore,
+        ).toBe(true),
+      { timeout: 10_000 },
+    );
+    await settle();
+  },
+  async told() {
+    if (screen.queryByTestId('rava-step-result'))
+      return { shown: 'done', text: screen.getByTestId('rava-step-result').textContent ?? '' };
+    if (screen.queryByTestId('rava-step-checking'))
+      return { shown: 'checking', text: screen.getByTestId('rava-step-checking').textContent ?? '' };
+    return { shown: 'notDone', text: toasts.at(-1) ?? '' };
+  },
+  async figure() {
+    return String((await TradeRepository.convertPointBalance(CARD))?.data?.ravaBalance);
+  },
+  afterOne: (before) => String(Number(before) - 12420),
+  async retry() {
+    await points.act();
+    expect(screen.getByTestId('rava-step-result')).toBeInTheDocument();
+  },
+};
+
+// ---- coin conversion ----
+const SELL_TC = '500';
+const crypto: Flow = {
+  name: 'coin conversion',
+  action: 'api/account/crypto/convert',
+  reRead: 'api/account/crypto/convert/balance',
+  sentIds: () => vi.mocked(TradeRepository.cryptoConvert).mock.calls.map((c) => c[0].requestId),
+  async open() {
+    vi.spyOn(TradeRepository, 'cryptoConvert');
+    const quote = (await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin'))?.data;
+    if (!quote?.convertCryptoValStr) throw new Error('no quote');
+    const sell = Object.assign(getTcInputParams(), { convertNum: SELL_TC });
+    const buy = new CryptoInputParams({
+      cryptoShortName: 'btc',
+      cryptoName: 'Bitcoin',
+      convertNum: quote.convertCryptoValStr,
+    });
+    show(
+      <CryptoTransConfirm
+        sellInfo={sell}
+        buyInfo={buy}
+        quote={quote}
+        from={PollCryptoQuoteFrom.cryptoTranPage}
+        onOpen={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    // The sheet reads the coin paid when it opens.
+    await waitFor(() => expect(requests('api/account/crypto/convert/balance').length).toBe(1));
+    await settle();
+  },
+  async act() {
+    const toastsBefore = toasts.length;
+    const resultsBefore = cryptoResults().length;
+    fireEvent.click(screen.getByTestId('crypto-confirm-button'));
+    await typeDigits(PASSWORD);
+    await waitFor(
+      () =>
+        expect(
+          cryptoResults().length > resultsBefore ||
+            !!screen.queryByTestId('dialog-title') ||
+            toasts.length > toastsBefore,
+        ).toBe(true),
+      { timeout: 10_000 },
+    );
+    await settle();
+  },
+  async told() {
+    if (screen.queryByTestId('dialog-title'))
+      return {
+        shown: 'checking',
+        text: `${screen.getByTestId('dialog-title').textContent} ${screen.getByTestId('dialog-message').textContent}`,
+      };
+    if (cryptoResults().length > 0) return { shown: 'done', text: cryptoResults().at(-1)! };
+    return { shown: 'notDone', text: toasts.at(-1) ?? '' };
+  },
+  async figure() {
+    return String((await TradeRepository.queryCryptoConvertBalance('btc', 'Tarnu Coin'))?.data?.sellBalance);
+  },
+  afterOne: (before) => String(Number(before) - Number(SELL_TC)),
+  async retry() {
+    const before = cryptoResults().length;
+    // The confirmation stays after "not done": its button orders again.
+    await waitFor(() => expect(screen.queryByTestId('trade-password')).toBeNull());
+    await crypto.act();
+    expect(cryptoResults().length).toBe(before + 1);
+  },
+};
+const cryptoResults = () => navigations.filter((u) => u.includes('crypto_trans_result.trade'));
+
+const FAULTS: Record<Case, SandboxFault> = {
+  actedLate: { late: LATE_MS },
+  refusedLate: { late: LATE_MS, refuse: { code: 5000, msg: 'Refused by the server.' } },
+  lost: 'dropReply',
+};
+const SHOWN: Record<Case, { shown: Shown; text: RegExp }> = {
+  actedLate: { shown: 'done', text: /./ },
+  refusedLate: { shown: 'notDone', text: /not|nothing|no points/i },
+  lost: { shown: 'checking', text: /We are checking/ },
+};
+
+describe.each([withdrawal, coupon, points, crypto])('$name whose answer did not come', (flow) => {
+  it.each<Case>(['actedLate', 'refusedLate', 'lost'])(
+    '%s: tells what the server did, and a retry never acts twice',
+    async (kase) => {
+      await flow.open();
+      const before = await flow.figure();
+      sandbox.controls.faults.set(flow.action, FAULTS[kase]);
+      // A lost answer whose re-read fails as well cannot be judged.
+      if (kase === 'lost') sandbox.controls.faults.set(flow.reRead, 'network');
+      await flow.act();
+      const told = await flow.told();
+      expect(told.shown).toBe(SHOWN[kase].shown);
+      expect(told.text).toMatch(SHOWN[kase].text);
+      expect(told.text).not.toMatch(/900001|network error/i);
+      sandbox.controls.faults.clear();
+      if (kase === 'refusedLate') {
+        expect(await flow.figure()).toBe(before);
+        if (flow.retry) await flow.retry();
+        else {
+          cleanup();
+          await flow.open();
+          await flow.act();
+        }
+      }
+      // Exactly one action went through, whatever was retried.
+      expect(await flow.figure()).toBe(flow.afterOne(before));
+      // Every request of one action carries the same id, the retry after "not done" included.
+      if (flow.sentIds) expect(new Set(flow.sentIds()).size).toBe(1);
+    },
+    30_000,
+  );
+});
+
+describe('coin conversion ids', () => {
+  it('a refusal is an answer: the next try is a new order with a new id, converting once', async () => {
+    await crypto.open();
+    const before = await crypto.figure();
+    sandbox.controls.faults.set(crypto.action, { code: 5000, msg: 'Refused by the server.' });
+    await crypto.act();
+    expect(toasts.at(-1)).toBe('Refused by the server.');
+    sandbox.controls.faults.clear();
+    await act(() => TradePassword.hidden());
+    await crypto.act();
+    expect(cryptoResults()).toHaveLength(1);
+    const ids = crypto.sentIds!();
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(await crypto.figure()).toBe(crypto.afterOne(before));
+  });
+});
