@@ -13,6 +13,8 @@ import { LoginModel, QVLoginPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';
 import { configureModelContext } from '@src/model/model_support';
 import { CommonNet } from '@src/repository/common_net';
+import { DEVELOPER_PAGES } from '@src/routes/modules/common';
+import { DEVELOPER_ACTIONS } from '@src/routes/route_actions';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { setGeoLocator } from '@src/utils/dates_links';
 import { configureUpdateCheck, type UpdateDialogRequest } from '@src/utils/tarnu_update';
@@ -38,13 +40,21 @@ const HOST_TARGETS = ['event.app', 'showShareMenu.app'];
 
 /**
  * Whether a navigation target is a page or action of the route table: content may link only
- * to what the module registered, plus the host's own targets the module itself opens.
+ * to what the module registered, plus the host's own targets the module itself opens. The
+ * developer tools (the proxy switches, the key display, the developer panel) are never a
+ * content link's target, whatever the build.
  */
 export function knownTargets(modules: readonly Targets[]): (target: string) => boolean {
   const names = new Set<string>(HOST_TARGETS);
   for (const m of modules) {
-    for (const p of m.getPages()) names.add(fullName(p.name, m.moduleName));
-    for (const a of m.getActions()) names.add(fullName(a.name, m.moduleName));
+    for (const p of m.getPages()) {
+      if (m.moduleName === 'common' && DEVELOPER_PAGES.has(p.name)) continue;
+      names.add(fullName(p.name, m.moduleName));
+    }
+    for (const a of m.getActions()) {
+      if (m.moduleName === 'common' && DEVELOPER_ACTIONS.has(a.name)) continue;
+      names.add(fullName(a.name, m.moduleName));
+    }
   }
   return (target) => names.has(target);
 }
