@@ -8,11 +8,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   zh_CN: {
     amount_input_not_plain: '请只输入数字和一个小数点',
     link_cannot_open: '无法打开此链接',
-    account_nick_name_invalid: '昵称不能为空白，也不能包含隐藏字符或控制字符',
+    account_nick_name_invalid: '昵称不可为空白或含有隐藏字符',
   },
   zh_HK: {
     amount_input_not_plain: '請只輸入數字和一個小數點',
     link_cannot_open: '無法開啟此連結',
-    account_nick_name_invalid: '暱稱不能為空白，亦不能包含隱藏字元或控制字元',
+    account_nick_name_invalid: '暱稱不可為空白或含有隱藏字元',
   },
 };
