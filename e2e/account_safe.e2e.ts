@@ -96,6 +96,15 @@ describe('account security centre', () => {
   it('keeps the nickname page when the save fails, then saves', async () => {
     await id('account-safe-nickname').click();
     await expect.poll(() => visible('edit-nick-name-page'), { timeout: 20_000 }).toBe(true);
+    // A name of blanks only, or one with a hidden direction control, has its message and no save.
+    for (const name of ['\u3000\u3000', 'Tai\u202eMan']) {
+      await id('nick-name-field').fill(name);
+      await expect.poll(() => id('nick-name-field-error').innerText()).toBe(
+        'A nickname cannot be blank or contain hidden or control characters',
+      );
+      expect(await id('nick-name-save').getAttribute('aria-disabled')).toBe('true');
+    }
+    await shoot(page, 'edit_nick_name_hidden_characters');
     await id('nick-name-field').fill('Tai Man');
     await fault('api/user/edit', 'network');
     await id('nick-name-save').click();

@@ -73,12 +73,13 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await page.locator('[data-testid="message-item"][data-message-id="802"] [data-testid="message-action"]').click();
     await expect.poll(() => stack(), { timeout: 20_000 }).toContain('web page');
     await back();
-    // A message linking to a script opens nothing, and the host never sees the link.
+    // A message linking to a script offers no action (a tap could open nothing), and the host
+    // never sees the link.
     const script = page.locator('[data-testid="message-item"][data-message-id="811"]');
     await script.scrollIntoViewIfNeeded();
-    await script.locator('[data-testid="message-action"]').click();
-    await page.waitForTimeout(600);
-    expect(await stack()).not.toContain('web page');
+    expect(await script.locator('[data-testid="message-title"]').count()).toBe(1);
+    expect(await script.locator('[data-testid="message-action"]').count()).toBe(0);
+    await shoot(page, 'message_center_refused_link_no_action');
     expect(await page.locator('[data-testid="call-log"]').innerText()).not.toContain('javascript');
     await testId('message-read-all').click();
     await expect.poll(() => testId('message-unread').count(), { timeout: 20_000 }).toBe(0);

@@ -5,7 +5,8 @@ import { QVProtocol, fullName, type Targets } from '@lib/protocol';
 import { AutoSize } from '@lib/utils/screen/auto_size';
 import { afterNextFrame } from '@lib/utils/screen/next_frame';
 import { TabsColors } from './common/theme/explore_colors';
-import { SettingsError, settingsProblems } from './constants/build_settings';
+import { applyLogLevelForEnv } from '@lib/page_base';
+import { SettingsError, TestConfig, settingsProblems } from './constants/build_settings';
 import { ModuleApp, createModuleNavigator } from './module_app';
 import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';
@@ -99,6 +100,8 @@ const START_UP_AT_LATEST_MS = 1000;
  */
 export function startModule(container: HTMLElement, options: ModuleOptions = {}): () => void {
   const settings = { ...preset, ...options };
+  // Before anything logs: a production build prints warnings and errors only.
+  applyLogLevelForEnv(TestConfig.ENV);
   setHostPlatform(settings.platform);
   startFirstFrame();
   QVProtocol.install();

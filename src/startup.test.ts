@@ -3,6 +3,7 @@ import {
   ATTRIBUTION_CHANNEL,
   LOCALISATION_CHANNEL,
   STORE_CHANNEL,
+  SUPPORT_CHAT_CHANNEL,
   TOAST_CHANNEL,
   flushBridge,
   installFakeHost,
@@ -18,6 +19,7 @@ import { LoginEntity, UserEntity } from '@src/model/user';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { setSystemProxyReader } from '@src/common/net/system_proxy';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
+import { Zendesk } from '@src/zendesk/zendesk';
 import {
   initCommon,
   initRequest,
@@ -179,6 +181,32 @@ describe('start-up', () => {
     await flushBridge();
     expect(LoginModel.get().loginEntity).toBe(held);
     expect(store.get('token')).toBe('tok-1');
+  });
+
+  it('a support chat opened while the sign-in is restored waits, then signs in the user, once', async () => {
+    Zendesk.resetForTests();
+    store.set('token', 'tok-1');
+    store.set('uuid', 'device-md5-0001');
+    host.handle(SUPPORT_CHAT_CHANNEL, 'initialize', () => null);
+    host.handle(SUPPORT_CHAT_CHANNEL, 'issueUserToken', () => ({ jwt: 'a.b.c' }));
+    host.handle(SUPPORT_CHAT_CHANNEL, 'loginUser', () => null);
+    host.handle(SUPPORT_CHAT_CHANNEL, 'showMessaging', () => null);
+    const user = Object.assign(new UserEntity(), { nickName: 'Chan', email: 'chan@example.com' });
+    let answer!: () => void;
+    vi.spyOn(bizUserEndpoints, 'userInfo').mockImplementation(
+      () => new Promise((r) => (answer = () => void reply(200, user).then(r))),
+    );
+    // The host's "openZendesk" arrives before anything is known, twice.
+    const opened = Promise.all([Zendesk.start(), Zendesk.start()]);
+    await initUserLoginStatus();
+    await flushBridge();
+    expect(host.callsOf(SUPPORT_CHAT_CHANNEL, 'issueUserToken')).toHaveLength(0);
+    answer();
+    await opened;
+    const claims = (host.callsOf(SUPPORT_CHAT_CHANNEL, 'issueUserToken')[0]?.args as { claims: object }).claims;
+    expect(claims).toMatchObject({ external_id: 'device-md5-0001', email: 'chan@example.com', name: 'Chan' });
+    expect(host.callsOf(SUPPORT_CHAT_CHANNEL, 'showMessaging')).toHaveLength(1);
+    Zendesk.resetForTests();
   });
 
   it('the coupon exchange model holds nothing before any exchange', () => {

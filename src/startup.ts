@@ -14,6 +14,7 @@ import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { watchValidateUnlock } from '@src/common/face_touch_identify/unlock_flag';
+import { Zendesk } from '@src/zendesk/zendesk';
 import { resetFirstFrameForTests, startFirstFrame } from './startup_first_frame';
 import { wireSeams } from './startup_wiring';
 
@@ -21,10 +22,11 @@ export { LANGUAGE_KEY_PREF, languageKeyOfTag } from './startup_first_frame';
 
 /**
  * Signed in with a valid token or not, as far as the server knows: refreshes the held user.
- * Answers as soon as the request is on its way; the first screens never wait for it.
+ * Answers as soon as the request is on its way; the first screens never wait for it. The
+ * support chat does: it signs its user in only once this is settled.
  */
 export function initUserLoginStatus(): Promise<void> {
-  bizUserEndpoints
+  const restored = bizUserEndpoints
     .userInfo()
     .then(async (reply) => {
       if (!reply) return;
@@ -36,6 +38,7 @@ export function initUserLoginStatus(): Promise<void> {
       }
     })
     .catch((e: unknown) => console.error('the signed-in user could not be restored', e));
+  Zendesk.setUserSource(() => LoginModel.get().loginEntity?.user ?? null, restored);
   return Promise.resolve();
 }
 

@@ -326,6 +326,8 @@ describe('start-up seams', () => {
 
   it('stores the user reloaded after an avatar upload, and the chat signs in as that user', async () => {
     runningModule({ token: SEED_TOKEN });
+    // The chat signs in only once the start-up's restoration of the sign-in has settled.
+    await vi.waitFor(() => expect(LoginModel.get().loginEntity?.user).toBeInstanceOf(UserEntity));
     LoginModel.get().loginEntity = null;
     // Every view of the user redraws on the notice, and by then the new picture is held.
     const heard: (string | undefined)[] = [];

@@ -9,15 +9,15 @@ import { configureFormServices } from '@src/common/component/form/form_services'
 import { UrlLauncher } from '@src/common/map/url_launcher';
 import { setWebViewPackageInfoSource } from '@src/common/web_view/web_view_package_info';
 import { TestConfig } from '@src/constants/app_config';
-import { LoginModel, QVLoginPlugin } from '@src/login';
+import { QVLoginPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';
 import { configureModelContext } from '@src/model/model_support';
 import { CommonNet } from '@src/repository/common_net';
+import { DEVELOPER_ACTIONS } from '@src/routes/route_actions';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { setGeoLocator } from '@src/utils/dates_links';
 import { configureUpdateCheck, type UpdateDialogRequest } from '@src/utils/tarnu_update';
 import { configureUtilsHost } from '@src/utils/utils_host';
-import { Zendesk } from '@src/zendesk/zendesk';
 
 /** What the build says of the package, for a host that cannot tell. */
 function builtPackageInfo(): HostPackageInfo {
@@ -38,13 +38,18 @@ const HOST_TARGETS = ['event.app', 'showShareMenu.app'];
 
 /**
  * Whether a navigation target is a page or action of the route table: content may link only
- * to what the module registered, plus the host's own targets the module itself opens.
+ * to what the module registered, plus the host's own targets the module itself opens. The
+ * developer actions (the proxy switches, the key display) are never a content link's target,
+ * whatever the build.
  */
 export function knownTargets(modules: readonly Targets[]): (target: string) => boolean {
   const names = new Set<string>(HOST_TARGETS);
   for (const m of modules) {
     for (const p of m.getPages()) names.add(fullName(p.name, m.moduleName));
-    for (const a of m.getActions()) names.add(fullName(a.name, m.moduleName));
+    for (const a of m.getActions()) {
+      if (m.moduleName === 'common' && DEVELOPER_ACTIONS.has(a.name)) continue;
+      names.add(fullName(a.name, m.moduleName));
+    }
   }
   return (target) => names.has(target);
 }
@@ -130,5 +135,5 @@ export function wireSeams(modules: readonly Targets[]): void {
     )
     .catch((e: unknown) => console.error('the map-app chooser could not be prepared', e));
   CommonNet.setUserReloader(reloadUser);
-  Zendesk.setUserSource(() => LoginModel.get().loginEntity?.user ?? null);
+  // The support chat's user source comes with the restoration of the sign-in (`initUserLoginStatus`).
 }

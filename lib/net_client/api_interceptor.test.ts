@@ -20,7 +20,13 @@ function request(data: unknown = { id: 5, payPassword: 'cipher', nested: { token
     path: 'api/x',
     baseUrl: 'https://a.test/',
     data,
-    headers: { appName: 'tarnu', Authorization: 'secret-token-123' },
+    headers: {
+      appName: 'tarnu',
+      Authorization: 'secret-token-123',
+      deviceId: 'dev-3f2a9c',
+      latitude: '22.3193',
+      longitude: '114.1694',
+    },
     connectTimeout: 0,
     receiveTimeout: 0,
   });
@@ -40,19 +46,20 @@ describe('exchange logging', () => {
     const banners = lines.filter((l) => /^[-*]{45} /.test(l)).map((l) => l.replace(/[-*]{45}/g, '').trim());
     expect(banners).toEqual(['Request begin', 'Request end', 'Response begin', 'Response end']);
     expect(lines[1]).toBe('Url:https://a.test/api/x\nMethod:POST ');
-    expect(lines[2]).toMatch(/^Headers:\n/);
-    expect(lines[3]).toMatch(/^Params {2}\{/);
-    expect(lines[4]).toBe('Cookie:\nnull ');
+    expect(lines[2]).toMatch(/^Params {2}\{/);
+    expect(lines[3]).toBe('Cookie:\nnull ');
     expect(lines.find((l) => l.startsWith('Duration'))).toMatch(/^Duration 42ms status 200\ndata: {2}/);
     expect(options.extra['record']).toBe('https://a.test/api/x-0.5');
   });
 
-  it('never prints the login token, passwords, card numbers or reply tokens', () => {
+  it('never prints a header, the login token, passwords, card numbers or reply tokens', () => {
     const log = new ApiInterceptor();
     log.onResponse(reply(log.onRequest(request())));
     const all = lines.join('\n');
     for (const secret of ['secret-token-123', 'cipher', '4242', 'new-token-456', '"t"']) expect(all).not.toContain(secret);
-    expect(all).toContain('Authorization: ');
+    for (const header of ['dev-3f2a9c', '22.3193', '114.1694', 'appName', 'application/json']) {
+      expect(all).not.toContain(header);
+    }
     expect(all).toContain('"keep":"k"');
     expect(all).toContain('"nickName":"Chan"');
   });

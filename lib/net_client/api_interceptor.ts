@@ -1,6 +1,6 @@
 import { logger } from '@lib/page_base';
 import type { Interceptor, NetError, NetResponse, RequestOptions } from './engine';
-import { bodyText, headerText } from './mask';
+import { bodyText } from './mask';
 
 const REQUEST_BANNER = '-'.repeat(45);
 const RESPONSE_BANNER = '*'.repeat(45);
@@ -44,16 +44,15 @@ export class ApiInterceptor implements Interceptor {
     this.startTimes.set(record, this.latestStart);
     logger.d(`${REQUEST_BANNER} Request begin ${REQUEST_BANNER}`);
     logger.d(`Url:${options.uri}\nMethod:${options.method}`);
-    logger.d(`Headers:\n${headerText(options.headers)}`);
+    // Headers are never logged: they carry the device id, the position and the area.
     if (options.method.toUpperCase() === 'GET') {
       logger.v(`Params:\n${logBodies ? bodyText(options.queryParameters, options.uri) : '[not logged]'}`);
     } else if (options.data !== undefined && options.data !== null) {
-      const headers = headerText(options.headers);
       if (typeof FormData !== 'undefined' && options.data instanceof FormData) {
         const { fields, files } = formText(options.data);
-        logger.e(`Params ${logBodies ? fields : '[not logged]'} ,${logBodies ? files : '[not logged]'},${headers}`);
+        logger.d(`Params ${logBodies ? fields : '[not logged]'} ,${logBodies ? files : '[not logged]'}`);
       } else {
-        logger.e(`Params  ${logBodies ? bodyText(options.data, options.uri) : '[not logged]'} ,${headers}`);
+        logger.d(`Params  ${logBodies ? bodyText(options.data, options.uri) : '[not logged]'}`);
       }
     }
     logger.v('Cookie:\nnull');
@@ -63,7 +62,7 @@ export class ApiInterceptor implements Interceptor {
 
   onResponse(response: NetResponse): NetResponse {
     logger.d(`${RESPONSE_BANNER} Response begin ${RESPONSE_BANNER}`);
-    logger.d(`Url ${response.requestOptions.uri}\nHeaders:\n${headerText(response.headers)} `);
+    logger.d(`Url ${response.requestOptions.uri}`);
     const record = response.requestOptions.extra['record'];
     const key = typeof record === 'string' ? record : undefined;
     const now = this.now();

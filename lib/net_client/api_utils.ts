@@ -5,7 +5,7 @@ import { exchangeLogBodies } from './api_interceptor';
 import { ApiResponseWrapper } from './api_response';
 import { DioClient } from './dio_client';
 import { NetError, NetResponse, RequestOptions } from './engine';
-import { bodyText, headerText } from './mask';
+import { bodyText } from './mask';
 import { BaseResponse, type DataBuilder } from './model/entity/base_response';
 
 /** A JSON body map or a multipart form. */
@@ -92,7 +92,7 @@ export class ApiUtils {
       return undefined;
     }
     const printed = exchangeLogBodies() ? (body instanceof FormData ? '[form]' : bodyText(body, path)) : '[not logged]';
-    logger.i(`data is ${printed} \n headerMap is ${headerText(headers)} \n baseURl is no baseUrl `);
+    logger.i(`data is ${printed} \n baseURl is no baseUrl `);
 
     let response: NetResponse | undefined;
     try {

@@ -11,6 +11,10 @@ export {
   DefaultPrinter,
   ConsoleOutput,
   setPrintHandler,
+  levelForEnv,
+  scrubLogLine,
+  quietConsoleBelowWarnings,
+  applyLogLevelForEnv,
 } from './logger/logger';
 export type { PrintHandler } from './logger/logger';
 export * as preferences_utils from './utils/preferences_utils';

@@ -1,4 +1,5 @@
 import { DioClient, setExchangeLogBodies } from '@lib/net_client';
+import { applyLogLevelForEnv } from '@lib/page_base';
 import { buildSetting, type TestConfig } from './build_settings';
 
 export {
@@ -32,6 +33,8 @@ export class AppConfig {
     DioClient._getInstance().setBaseUrl(config.getBaseUrl);
     // Production builds log no request or reply bodies.
     setExchangeLogBodies(config.getEnv !== 'prd');
+    // A production build prints warnings and errors only (its console goes to the device log).
+    applyLogLevelForEnv(config.getEnv);
   }
 
   private table(): TestConfig {

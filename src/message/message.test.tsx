@@ -55,7 +55,12 @@ describe('message actions', () => {
     [{ jumpType: 1, messageSubType: 1, jumpContent: 'tarnuhk://center_page.message.navigate?messageId=1' }, false],
     [{ jumpType: 1, messageSubType: 3, jumpContent: 'tarnuhk://center_page.message.navigate?messageId=1' }, true],
     [{ jumpType: 2, messageSubType: 1, jumpContent: 'https://h5.test/x' }, true],
-    [{ jumpType: 0, messageSubType: 1 }, true],
+    // No link, or one the link rules refuse: a tap would open nothing, so there is no action.
+    [{ jumpType: 0, messageSubType: 1 }, false],
+    [{ jumpType: 0, messageSubType: 1, jumpContent: '\u00a0javascript:alert(1)' }, false],
+    [{ jumpType: 1, messageSubType: 1, jumpContent: '\ufeff//evil.test/x' }, false],
+    [{ jumpType: 0, messageSubType: 1, jumpContent: '\\\\evil.test/x' }, false],
+    [{ jumpType: 1, messageSubType: 3, jumpContent: 'javascript:alert(1)' }, true],
   ])('%j shows the action: %s', (fields, shown) => {
     expect(showMessageAction(msg(fields))).toBe(shown);
   });
@@ -81,7 +86,14 @@ describe('message actions', () => {
     [2, 'https://h5.test/a', []],
   ])('jumpType %i with %s starts %j, and reads the message', (jumpType, jumpContent, urls) => {
     const onRead = row({ jumpType, jumpContent, messageSubType: 1 });
-    fireEvent.click(screen.getByTestId('message-action'));
+    const action = screen.queryByTestId('message-action');
+    if (action === null) {
+      // A refused link shows no action at all.
+      expect(urls).toEqual([]);
+      expect(jumpType === 0 || jumpType === 1).toBe(true);
+      return;
+    }
+    fireEvent.click(action);
     expect(started).toEqual(urls);
     expect(onRead).toHaveBeenCalledWith(5);
   });

@@ -1,15 +1,23 @@
 /** The rules of the message centre, free of views. */
 import type { MessageListItem } from '@src/model/message_model';
+import { resolveLink } from '@src/utils/dates_links';
 
 export const MESSAGE_PAGE_SIZE = 15;
 export const MESSAGE_TITLE_SCROLL = 50;
 export const BIND_CARD_SUB_TYPE = 3;
 export const AIA_SUB_TYPE = 5;
 
-/** The link action is hidden without a link, and for links that only lead back here. */
+/**
+ * The link action is hidden without a link, for links that only lead back here, and for links
+ * the link rules would refuse (a tap would open nothing). Bind-card messages always lead to
+ * linking a card.
+ */
 export function showMessageAction(m: MessageListItem): boolean {
   if (m.jumpType === -1) return false;
-  return !((m.jumpContent ?? '').includes('center_page.message.navigate') && m.messageSubType !== BIND_CARD_SUB_TYPE);
+  if (m.messageSubType === BIND_CARD_SUB_TYPE) return true;
+  if ((m.jumpContent ?? '').includes('center_page.message.navigate')) return false;
+  if (m.jumpType === 0 || m.jumpType === 1) return resolveLink(m.jumpContent, m.jumpType === 1) !== null;
+  return true;
 }
 
 /** The action's label key: bind-card messages lead to linking a card. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
+import { logger } from '@lib/page_base';
 import { useFirstFrameDrawn } from '@lib/utils/screen/next_frame';
 import { eventPlugin, HostEventName, type EventListener, type HostEventData } from '@src/common/bridge';
 import {
@@ -179,7 +180,8 @@ async function onHostEvent(name: string, data: HostEventData, selectTab: (name: 
       selectTab('home');
       return;
     case HostEventName.updateJpushToken: {
-      console.info(`updateJpushToken:${JSON.stringify(data)}`);
+      // The push token and the device id are not logged.
+      logger.i('updateJpushToken');
       const body = { deviceId: data['deviceId'], sdkType: data['sdkType'] };
       const [login, { bizUserEndpoints }] = await Promise.all([
         loginPlugin(),

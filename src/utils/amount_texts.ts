@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { shownText } from './display_texts';
 
 /**
  * Display rules of amounts, coin quantities and rates: grouping by thousands with ",", how
@@ -10,11 +11,15 @@ export type NumberLike = number | string | Decimal;
 // An exact decimal text: optional sign, at least one digit with an optional point, optional exponent.
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** The value read as an exact decimal, or null when its text is not a decimal number. */
+/**
+ * The value read as an exact decimal, or null when its text is not a decimal number. Direction,
+ * zero-width and control characters in a text are taken out first, so the number shown is the
+ * one the digits make ("\u202e0001" is 1), never what they look like reordered.
+ */
 export function parseDecimal(value: NumberLike | null | undefined): Decimal | null {
   if (value == null) return null;
   if (value instanceof Decimal) return value.isFinite() ? value : null;
-  const text = typeof value === 'number' ? String(value) : value;
+  const text = typeof value === 'number' ? String(value) : shownText(value);
   return DECIMAL_TEXT.test(text) ? new Decimal(text) : null;
 }
 
@@ -77,7 +82,7 @@ export function longNumShow(value: NumberLike | null | undefined, options: LongN
   const parsed = parseDecimal(value);
   let working: string;
   if (dot == null) {
-    working = parsed ? canonical(parsed) : String(value);
+    working = parsed ? canonical(parsed) : shownText(String(value));
   } else {
     const x = Number(canonical(parsed ?? requireDecimal(value)));
     const m = Math.pow(10, dot);

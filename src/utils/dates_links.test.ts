@@ -139,7 +139,10 @@ describe('keys, links and replies', () => {
     ['ht\ttps://partner.example/x', true, 'https://partner.example/x'],
     ['https:\\\\evil.example\\x', true, 'https://evil.example/x'],
     ['https://h5.tarnu.test\\@evil.example', false, 'https://h5.tarnu.test/@evil.example'],
-    ['//evil.example/x', false, 'https://h5.tarnu.test//evil.example/x'],
+    ['\u00a0https://h5.tarnu.test/a\u3000', false, 'https://h5.tarnu.test/a'],
+    ['\ufeff\u200btarnuhk://login_page.login.push', true, 'tarnuhk://login_page.login.push'],
+    ['ht\u200btps://partner.example/x', true, 'https://partner.example/x'],
+    ['\u2028/lucky-draw\u2029', false, 'https://h5.tarnu.test/lucky-draw'],
     ['task/spend', false, 'https://h5.tarnu.test/task/spend'],
     ['task/spend', true, 'task/spend'],
     [' tarnuhk://login_page.login.push', true, 'tarnuhk://login_page.login.push'],
@@ -165,6 +168,21 @@ describe('keys, links and replies', () => {
     ['\\\\evil.example/x', true],
     ['/\\evil.example/x', true],
     ['\t', true],
+    ['//evil.example/x', false],
+    ['\\\\evil.example/x', false],
+    ['/\\evil.example/x', false],
+    // Every Unicode blank, zero-width and format character a native host may trim.
+    ...['\u00a0', '\u1680', '\u2000', '\u200a', '\u200b', '\u200e', '\u200f', '\u2028', '\u202e', '\u202f']
+      .concat(['\u205f', '\u2060', '\u2066', '\u206f', '\u3000', '\ufeff'])
+      .flatMap((c): [string, boolean][] => [
+        [`${c}javascript:alert(1)`, true],
+        [`${c}javascript:alert(1)`, false],
+        [`java${c}script:alert(1)`, true],
+        [`javascript${c}:alert(1)`, false],
+        [`${c}//evil.example/x`, true],
+        [`${c}//evil.example/x`, false],
+        [`${c}${c}\\\\evil.example${c}`, false],
+      ]),
     ['file:///etc/passwd', true],
     ['file:///etc/passwd', false],
     ['intent://x#Intent;end', true],
@@ -180,6 +198,15 @@ describe('keys, links and replies', () => {
     configureUtilsHost({ startLink, webBaseUrl: () => 'https://h5.tarnu.test' });
     expect(jumpToPage(link, asGiven)).toBe(false);
     expect(startLink).not.toHaveBeenCalled();
+  });
+
+  it('tells the user who tapped that a refused link cannot be opened', () => {
+    const showCenterToast = vi.fn();
+    configureUtilsHost({ startLink: vi.fn(), showCenterToast });
+    jumpToPage('\u00a0javascript:alert(1)');
+    expect(showCenterToast).toHaveBeenCalledTimes(1);
+    expect(jumpToPage('')).toBe(false);
+    expect(showCenterToast).toHaveBeenCalledTimes(1);
   });
 
   it('opens navigation links only for targets the route table knows, once it is told', () => {

@@ -1,3 +1,4 @@
+import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { URL_SCHEME } from '@lib/host_channel';
 import { Const } from '@src/constants/const';
@@ -48,15 +49,26 @@ const NAVIGATION_LINK = new RegExp(
   `^${URL_SCHEME}://([\\w-]+(?:\\.[\\w-]+)*)\\.(?:push|replace|navigate|action)(?:[?#]|$)`,
 );
 // A browser drops blanks and controls around a link and tabs and line breaks inside it, and
-// reads "\" as "/" in web links: "java\tscript:" is "javascript:", " //host" another host.
-// eslint-disable-next-line no-control-regex
-const OUTER_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+// reads "\" as "/" in web links: "java\tscript:" is "javascript:", " //host" another host. A
+// native host that opens the link may also trim every Unicode blank, zero-width and format
+// character (no-break space, ideographic space, byte-order mark, direction marks), so those go
+// too, around the link and inside its scheme: what is judged is what the host would open.
+const BLANK = '\\u0000-\\u0020\\u00a0\\u1680\\u2000-\\u200f\\u2028-\\u202f\\u205f-\\u206f\\u3000\\ufeff';
+const OUTER_BLANKS = new RegExp(`^[${BLANK}]+|[${BLANK}]+$`, 'g');
+const INNER_BLANKS = new RegExp(`[${BLANK}]`, 'g');
 const INNER_BREAKS = /[\t\n\r]/g;
+// What stands before the first ":" when nothing marks it as a path, query or fragment first.
+const SCHEME_PART = /^[^:/?#\\]*:/;
 const OTHER_HOST = /^[/\\]{2}/;
 
-/** The link as a browser reads it: without surrounding blanks and controls, and without tabs and line breaks. */
-function asParsed(link: string): string {
-  return link.replace(OUTER_BLANKS, '').replace(INNER_BREAKS, '');
+/**
+ * The link as a browser or a native host reads it: without surrounding blanks, controls and
+ * invisible characters, without tabs and line breaks, and with no invisible character left in
+ * its scheme ("java\u200bscript:" is "javascript:").
+ */
+export function asParsed(link: string): string {
+  const text = link.replace(OUTER_BLANKS, '').replace(INNER_BREAKS, '');
+  return text.replace(SCHEME_PART, (scheme) => scheme.replace(INNER_BLANKS, ''));
 }
 
 /**
@@ -65,8 +77,8 @@ function asParsed(link: string): string {
  * route or action of the navigation scheme (a target name, a dot and a verb) is passed on, an
  * http(s) page goes in its parsed form (so a backslash cannot stand for a slash), and a path
  * without a scheme gets the web-page base address in front (with a "/" between them) unless
- * `asGiven`, when it goes as it is, except one that names another host ("//host"). Any other
- * scheme (javascript:, file:, intent:, ...) is refused.
+ * `asGiven`, when it goes as it is. A path that names another host ("//host", "\\host") is
+ * refused in both modes, and so is any other scheme (javascript:, file:, intent:, ...).
  */
 export function resolveLink(link: string | null | undefined, asGiven = false): string | null {
   if (link == null) return null;
@@ -74,7 +86,10 @@ export function resolveLink(link: string | null | undefined, asGiven = false): s
   if (text === '') return null;
   const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
   if (scheme === undefined) {
-    if (asGiven) return OTHER_HOST.test(text) ? null : text;
+    // "//host" and "\\host" name another host in any mode (joined to the web base they would
+    // make "<base>//host", a path some hosts and servers read as that host).
+    if (OTHER_HOST.test(text)) return null;
+    if (asGiven) return text;
     const base = utilsHost().webBaseUrl();
     return /^https?:/i.test(base) ? resolveLink(`${base}${text.startsWith('/') ? '' : '/'}${text}`) : null;
   }
@@ -99,16 +114,26 @@ export function isOpenableLink(link: string): boolean {
   return resolveLink(link, true) !== null;
 }
 
+/** The key of the toast a tap on a link that may not be opened shows. */
+export const LINK_CANNOT_OPEN_KEY = 'link_cannot_open';
+
+/** Tells the user who tapped a link that it cannot be opened (and logs its start). */
+export function refuseTappedLink(link: string): void {
+  logger.e(`link refused: ${JSON.stringify(link.slice(0, 40))}`);
+  utilsHost().showCenterToast(i18n(LINK_CANNOT_OPEN_KEY));
+}
+
 /**
- * Opens a link from content (banners, messages, tasks) in the form `resolveLink` gives it: a
- * path gets the web-page base address in front unless `asGiven`; links of other schemes are
- * refused and logged. Answers whether the link was handed to the host.
+ * Opens a link the user tapped in content (banners, messages, tasks) in the form
+ * `resolveLink` gives it: a path gets the web-page base address in front unless `asGiven`; a
+ * link that may not be opened is refused, logged and the user is told. Answers whether the
+ * link was handed to the host.
  */
 export function jumpToPage(link: string | null | undefined, asGiven = false): boolean {
   if (link == null || link === '') return false;
   const url = resolveLink(link, asGiven);
   if (url === null) {
-    logger.e(`jumpToPage refused a link of an unsupported scheme: ${JSON.stringify(link.slice(0, 40))}`);
+    refuseTappedLink(link);
     return false;
   }
   void Promise.resolve(utilsHost().startLink(url)).catch((e: unknown) => logger.e(`jumpToPage: ${String(e)}`));

@@ -182,3 +182,47 @@ describe('Zendesk.start', () => {
     expect(calls('showMessaging')).toHaveLength(0);
   });
 });
+
+describe('a chat opened before the start-up knows the user', () => {
+  afterEach(() => Zendesk.resetForTests());
+
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it('waits for the user source and its restoration, then signs the user in and opens once', async () => {
+    Zendesk.resetForTests();
+    let user: { email: string; nickName: string } | null = null;
+    const first = Zendesk.start();
+    const second = Zendesk.start();
+    await tick();
+    expect(calls('initialize')).toHaveLength(0);
+    expect(calls('issueUserToken')).toHaveLength(0);
+    // The start-up hands over its source; the stored sign-in is still being restored.
+    let restore!: () => void;
+    Zendesk.setUserSource(
+      () => user,
+      new Promise<void>((r) => (restore = r)),
+    );
+    await tick();
+    expect(calls('issueUserToken')).toHaveLength(0);
+    user = { email: 'amy@example.com', nickName: 'Amy' };
+    restore();
+    await Promise.all([first, second]);
+    const { payload } = await sentToken();
+    expect(payload).toMatchObject({ external_id: DEVICE, email: 'amy@example.com', name: 'Amy' });
+    expect(calls('loginUser')).toHaveLength(1);
+    expect(calls('showMessaging')).toHaveLength(1);
+    // Once it is known, a later open goes at once.
+    await Zendesk.start();
+    expect(calls('showMessaging')).toHaveLength(2);
+  });
+
+  it('a failed restoration still opens the chat, for whoever the source then answers', async () => {
+    Zendesk.resetForTests();
+    const open = Zendesk.start();
+    Zendesk.setUserSource(() => null, Promise.reject(new Error('offline')));
+    await open;
+    expect(calls('showMessaging')).toHaveLength(1);
+    const { payload } = await sentToken();
+    expect(payload).toMatchObject({ email: DEVICE, name: DEVICE });
+  });
+});

@@ -93,10 +93,48 @@ export class Zendesk {
   }
   private static userSource: ZendeskUserSource = () => null;
   private static settings: () => ZendeskSettings = zendeskSettingsFromEnv;
+  // Resolves `userKnown` while no user source was given (declared first: it is set while
+  // `userKnown` is made).
+  private static userSourceGiven: ((known: Promise<void>) => void) | null = null;
+  /**
+   * Settles once the start-up knows who is signed in. Until the start-up hands over its user
+   * source nobody can tell, so a chat opened that early waits: signing in then would put a
+   * signed-in user on the chat under the device id.
+   */
+  private static userKnown: Promise<void> = Zendesk.waitForUserSource();
+  /** The open in progress: a second open meanwhile joins it, so the chat opens once. */
+  private static opening: Promise<void> | null = null;
 
-  /** Where the signed-in user comes from (the login state sets it at start-up). */
-  static setUserSource(source: ZendeskUserSource): void {
+  private static waitForUserSource(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      Zendesk.userSourceGiven = resolve;
+    });
+  }
+
+  /**
+   * Where the signed-in user comes from (the login state sets it at start-up); `known`, when
+   * given, settles once the user the source answers is known (the start-up's restoration of
+   * the stored sign-in, whether it succeeds or fails). A chat opened earlier waits for both.
+   */
+  static setUserSource(source: ZendeskUserSource, known?: Promise<unknown>): void {
     Zendesk.userSource = source;
+    const settled = (known ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
+    Zendesk.userKnown = settled;
+    // Whoever already waits on the first promise now waits for this source's user.
+    const given = Zendesk.userSourceGiven;
+    Zendesk.userSourceGiven = null;
+    given?.(settled);
+  }
+
+  /** Tests only: back to the start-up's state, where no user source is known yet. */
+  static resetForTests(): void {
+    Zendesk.userSource = () => null;
+    Zendesk.userKnown = Zendesk.waitForUserSource();
+    Zendesk.opening = null;
+    Zendesk.isInitialized = false;
   }
 
   /** Replaces the environment's settings (tests). */
@@ -104,11 +142,24 @@ export class Zendesk {
     Zendesk.settings = settings ? () => settings : zendeskSettingsFromEnv;
   }
 
-  /** Opens the chat; any failing step fails the call and skips the rest. */
-  static async start(): Promise<void> {
-    if (!Zendesk.isInitialized) await Zendesk.init();
-    await Zendesk.loginUser();
-    await Zendesk.channel.invokeMethod('showMessaging');
+  /**
+   * Opens the chat once the signed-in user is known; any failing step fails the call and
+   * skips the rest. Opens asked for while one is on its way share it.
+   */
+  static start(): Promise<void> {
+    if (Zendesk.opening) return Zendesk.opening;
+    const opening = (async () => {
+      await Zendesk.userKnown;
+      if (!Zendesk.isInitialized) await Zendesk.init();
+      await Zendesk.loginUser();
+      await Zendesk.channel.invokeMethod('showMessaging');
+    })();
+    Zendesk.opening = opening;
+    const done = () => {
+      if (Zendesk.opening === opening) Zendesk.opening = null;
+    };
+    opening.then(done, done);
+    return opening;
   }
 
   /** Initialises the SDK with both channel keys (the SDK takes the one of its platform). */
@@ -131,6 +182,7 @@ export class Zendesk {
    * is told nothing.
    */
   static async loginUser(): Promise<unknown> {
+    await Zendesk.userKnown;
     const user = Zendesk.userSource();
     const deviceId = await getDeviceUid();
     const jwt = await Zendesk.userToken(zendeskClaims(user, deviceId));

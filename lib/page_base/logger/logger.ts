@@ -4,7 +4,36 @@ export enum Level {
   verbose = 0,
   debug = 1,
   info = 2,
-  error = 3,
+  warning = 3,
+  error = 4,
+}
+
+/**
+ * The lowest level printed in a build for `env` ("dev", "sit", "uat", "prd"): a production
+ * WebView's console goes to the device log, so a production build prints warnings and errors
+ * only. Anything that is not a known test environment counts as production.
+ */
+export function levelForEnv(env: string): Level {
+  return env === 'dev' || env === 'sit' || env === 'uat' ? Level.verbose : Level.warning;
+}
+
+/**
+ * Values that never reach a log line, whoever wrote the line: device ids, positions, login
+ * and other tokens, passwords, one-time codes, signatures and card numbers. A value follows
+ * its key after ":" or "=" (plain, quoted or JSON), so "deviceId: 3f2a", "latitude=22.3" and
+ * "\"token\":\"abc\"" all lose their value.
+ */
+const PRIVATE_KEY =
+  /(["']?)\b(device[_-]?id|deviceuid|did|uuid|imei|idfa|latitude|longitude|lat|lng|lon|token|[a-z]*token|authorization|password|passwd|paypassword|pwd|smscode|verifycode|emailcode|captcha|otp|sign|signature|cardnum|cardno|cardnumber|cvv|cvc|securitycode|jwt)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&}\]]+)/gi;
+// A run of 14 to 19 digits (blanks or "-" between groups allowed) reads as a card number; the
+// 13 digits of an epoch-milliseconds time stay readable.
+const CARD_DIGITS = /\b\d(?:[ -]?\d){13,18}\b/g;
+
+/** The line with every private value replaced by "***". */
+export function scrubLogLine(line: string): string {
+  return line
+    .replace(PRIVATE_KEY, (_all, quote: string, key: string, sep: string) => `${quote}${key}${quote}${sep}***`)
+    .replace(CARD_DIGITS, '***');
 }
 
 /** One call of the logger. The error and stack-trace slots exist for the pipeline's shape; the logger leaves them empty. */
@@ -47,7 +76,7 @@ export class DefaultPrinter extends LogPrinter {
   }
 
   log(event: LogEvent): void {
-    this.buffer.push(`${this.messageToString(event.message)} `);
+    this.buffer.push(`${scrubLogLine(this.messageToString(event.message))} `);
   }
 
   messageToString(message: unknown): string {
@@ -82,12 +111,12 @@ export class ConsoleOutput extends LogOutput {
 }
 
 /**
- * The console logger of the app: every message is printed with a time prefix. Nothing is
- * stored or sent anywhere. `filter` and `output` are accepted for the pipeline's shape and
- * ignored: the three parts are fixed.
+ * The console logger of the app: every message at or above the build's level is printed with
+ * a time prefix, private values scrubbed. Nothing is stored or sent anywhere. `filter` and
+ * `output` are accepted for the pipeline's shape and ignored: the three parts are fixed.
  */
 export class Logger {
-  /** Process-wide threshold; the lowest level, so every event passes. */
+  /** Process-wide threshold: every event until the app configuration sets the build's level (`levelForEnv`). */
   static level: Level = Level.verbose;
 
   private readonly buffer: string[] = [];
@@ -109,6 +138,10 @@ export class Logger {
     this.log(Level.info, message);
   }
 
+  w(message: string): void {
+    this.log(Level.warning, message);
+  }
+
   e(message: string): void {
     this.log(Level.error, message);
   }
@@ -127,3 +160,34 @@ export class Logger {
 
 /** The process-wide logger (creating it costs nothing, so it is made with the module). */
 export const logger: Logger = new Logger();
+
+type ConsoleMethod = 'log' | 'info' | 'debug' | 'trace';
+const QUIET_METHODS: readonly ConsoleMethod[] = ['log', 'info', 'debug', 'trace'];
+let quieted: Partial<Record<ConsoleMethod, Console[ConsoleMethod]>> | null = null;
+
+/**
+ * Applies the build's level to the console itself: below warnings, nothing the app or a
+ * library writes with console.log, info, debug or trace is printed. `false` puts the console
+ * back (tests).
+ */
+export function quietConsoleBelowWarnings(quiet: boolean): void {
+  if (quiet && quieted === null) {
+    quieted = {};
+    for (const m of QUIET_METHODS) {
+      quieted[m] = console[m];
+      console[m] = () => undefined;
+    }
+  } else if (!quiet && quieted !== null) {
+    for (const m of QUIET_METHODS) {
+      const original = quieted[m];
+      if (original) console[m] = original;
+    }
+    quieted = null;
+  }
+}
+
+/** Sets the logger's level and the console's for a build of `env`. */
+export function applyLogLevelForEnv(env: string): void {
+  Logger.level = levelForEnv(env);
+  quietConsoleBelowWarnings(Logger.level >= Level.warning);
+}

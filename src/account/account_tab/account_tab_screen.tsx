@@ -17,6 +17,7 @@ import { AccountTabModel, configureAccountTabChain } from './account_tab_model';
 import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
+import { shownText } from '@src/utils/display_texts';
 
 // The start-up pop-ups run over whatever tab is shown, driven by the account tab's state.
 configureAccountTabChain(new PopupChain());
@@ -89,7 +90,8 @@ export default function AccountTabScreen() {
 
   const user = model.userInfo;
   const badge = unreadBadge(model.staticInfo.unReadCount);
-  const title = isScrolled ? (user?.nickName ? user.nickName : i18n('tabs_account')) : '';
+  const nickName = shownText(user?.nickName);
+  const title = isScrolled ? (nickName !== '' ? nickName : i18n('tabs_account')) : '';
   const messageButton = (
     <AppBarIconButton
       key="message"
@@ -170,6 +172,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const user = model.userInfo;
+  const nickName = shownText(user?.nickName);
   const vip = model.userVipInfo;
   const cards = memberCards(vip, user, model.staticInfo.memberEntryOpen);
   const isMember = vip?.isTarnuMember() === true;
@@ -230,7 +233,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
                   cursor: 'pointer',
                 }}
               >
-                {user?.nickName ? user.nickName : i18n('account_un_login_name')}
+                {nickName !== '' ? nickName : i18n('account_un_login_name')}
               </button>
               {isMember ? <MemberIcon /> : null}
             </div>

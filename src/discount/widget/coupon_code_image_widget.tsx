@@ -10,6 +10,7 @@ import type { UserCouponCodeModel } from '@src/model/user_coupon_code_model';
 import { jumpToPage } from '@src/utils/dates_links';
 import { codeDisplay, type CodeDisplay } from '../bloc/exchange_rules';
 import { CodeStamp, CopyIcon } from './discount_icons';
+import { shownText } from '@src/utils/display_texts';
 
 const BOX: CSSProperties = { background: TarnuColors.field, borderRadius: 12, boxSizing: 'border-box' };
 /** The box of a code that spans the card: the barcode, the text and the link. */
@@ -84,7 +85,7 @@ export function CouponCodeImageWidget({ coupon }: { coupon: UserCouponCodeModel 
       view = <BarCode coupon={coupon} picture={d.style === 'barcodePicture'} dimmed={d.dimmed} stamp={d.stamp} />;
       break;
     case 'text':
-      view = <TextCode code={coupon.couponCode ?? ''} dimmed={d.dimmed} />;
+      view = <TextCode code={shownText(coupon.couponCode)} dimmed={d.dimmed} />;
       break;
     case 'link':
       view = <LinkCode code={coupon.couponCode ?? ''} dimmed={d.dimmed} />;

@@ -3,6 +3,7 @@ import { formatNumber, formatText } from '@lib/utils';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { RewardsDetailModel } from '@src/model/reward_detail_model';
 import { dateFormatFromMilli, formatNumberFractionDigits, longNumShow } from '@src/utils';
+import { shownText } from '@src/utils/display_texts';
 
 export type Translate = (key: string) => string;
 
@@ -46,7 +47,7 @@ export function isCash(currencies: readonly CurrencyTypeModel[], code: string | 
 }
 
 function cashCharacter(currencies: readonly CurrencyTypeModel[], code: string | undefined): string {
-  return currencyInfo(currencies, code)?.currencyCharacter || 'HK$';
+  return shownText(currencyInfo(currencies, code)?.currencyCharacter) || 'HK$';
 }
 
 /** "Tarnu Coins", the cash character of the reward's currency, or "". */
@@ -190,7 +191,7 @@ export function percentText(value: number): string {
 
 export function localSpend(ctx: RecordContext): string {
   const unit = ctx.detail.transactionUnit;
-  const prefix = currencyInfo(ctx.currencies, unit)?.currencyCharacter || (unit ?? '');
+  const prefix = shownText(currencyInfo(ctx.currencies, unit)?.currencyCharacter || unit);
   return `${prefix} ${formatNumber(ctx.detail.transactionAmount, 2)}`;
 }
 

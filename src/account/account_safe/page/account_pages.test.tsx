@@ -48,6 +48,19 @@ describe('nickname rule', () => {
     ['eleven', '一二三四五六七八九十百', 'account_correct_nick_name_num'],
     ['five ideographs and ten letters', '一二三四五abcdefghij', null],
     ['twenty letters', 'abcdefghijabcdefghij', null],
+    ['a name with inner blanks', 'Amy Chan', null],
+    ['an emoji name', 'Amy 🐱', null],
+    ['blanks only', '   ', 'account_nick_name_invalid'],
+    ['no-break and ideographic spaces only', '\u00a0\u3000', 'account_nick_name_invalid'],
+    ['a zero-width space only', '\u200b', 'account_nick_name_invalid'],
+    ['a right-to-left override', 'Amy\u202enahC', 'account_nick_name_invalid'],
+    ['a direction isolate', '\u2066Amy\u2069', 'account_nick_name_invalid'],
+    ['a left-to-right mark', 'Amy\u200e', 'account_nick_name_invalid'],
+    ['a zero-width joiner', 'A\u200dmy', 'account_nick_name_invalid'],
+    ['a byte-order mark', '\ufeffAmy', 'account_nick_name_invalid'],
+    ['a control character', 'Amy\u0007', 'account_nick_name_invalid'],
+    ['a line break', 'Amy\nChan', 'account_nick_name_invalid'],
+    ['a C1 control', 'Amy\u0085', 'account_nick_name_invalid'],
   ])('%s', (_n, name, error) => {
     expect(nickNameError(name)).toBe(error);
   });
@@ -61,6 +74,21 @@ describe('nickname rule', () => {
     expect(document.activeElement).toBe(input);
     expect(screen.getByTestId('nick-name-field-error').textContent).toBe('account_correct_nick_name_num');
     expect(screen.getByTestId('nick-name-save').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('refuses a name of blanks or with hidden characters with its message, and sends nothing', async () => {
+    env = installPageHost();
+    const edit = vi.spyOn(LoginPageNet, 'userEdit');
+    renderPage(<EditNickNamePage />);
+    const input = screen.getByTestId('nick-name-field') as HTMLInputElement;
+    await act(() => input.focus());
+    for (const name of ['\u3000\u3000', 'Amy\u202e']) {
+      await act(() => fireEvent.change(input, { target: { value: name } }));
+      expect(screen.getByTestId('nick-name-field-error').textContent).toBe('account_nick_name_invalid');
+      expect(screen.getByTestId('nick-name-save').getAttribute('aria-disabled')).toBe('true');
+      await tap('nick-name-save');
+    }
+    expect(edit).not.toHaveBeenCalled();
   });
 
   it('saves only a changed valid name; a refusal keeps the page, a 200 closes it', async () => {

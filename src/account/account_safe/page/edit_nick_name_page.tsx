@@ -8,6 +8,7 @@ import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';
+import { hasHiddenCharacters, isBlankText } from '@src/utils/display_texts';
 import { SecurityPage, centreToast, useAlive } from './pages_kit';
 
 export const MAX_NICK_NAME_WEIGHT = 20;
@@ -22,8 +23,13 @@ export function nickNameWeight(name: string): number {
   return n;
 }
 
-/** The name rule: the message for a name that is too long, none for a valid one. */
+/**
+ * The name rules: the message for a name with control, direction or zero-width characters
+ * (a name that could show as something else), for one of blanks only, and for one that is
+ * too long; none for a valid name (the empty field has no message: it cannot be saved).
+ */
 export function nickNameError(name: string): string | null {
+  if (hasHiddenCharacters(name) || (name !== '' && isBlankText(name))) return i18n('account_nick_name_invalid');
   return nickNameWeight(name) > MAX_NICK_NAME_WEIGHT ? i18n('account_correct_nick_name_num') : null;
 }
 

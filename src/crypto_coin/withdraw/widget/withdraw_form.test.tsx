@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { installFakeStore } from '@lib/host_store/fake_store';
 import { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
+import { QVToast } from '@lib/host_toast';
 import { QVAlertHost } from '@src/common/alert';
 import { QVUserPlugin } from '@src/login';
 import type { UserEntity } from '@src/model/user';
@@ -176,6 +177,19 @@ describe('withdrawal form sections', () => {
     fireEvent.blur(amount);
     expect(screen.queryByTestId('withdraw-amount-error')).toBeNull();
     expect(screen.getByTestId('withdraw-form').getAttribute('data-enabled')).toBe('false');
+  });
+
+  it('refuses a pasted amount that is not plain and keeps the previous one; takes full-width digits', async () => {
+    const toast = vi.spyOn(QVToast, 'showText').mockResolvedValue(true);
+    const c = btc({ balance: '3000' });
+    await showForm(c);
+    const amount = screen.getByTestId('withdraw-amount-input') as HTMLTextAreaElement;
+    fireEvent.change(amount, { target: { value: '２．５' } });
+    expect(c.amount).toBe('2.5');
+    for (const pasted of ['-150', '1,50', '1e2']) fireEvent.change(amount, { target: { value: pasted } });
+    expect(c.amount).toBe('2.5');
+    expect(amount.value).toBe('2.5');
+    expect(toast).toHaveBeenCalledTimes(3);
   });
 
   it.each([

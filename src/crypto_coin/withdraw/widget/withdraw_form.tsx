@@ -19,6 +19,8 @@ import { cryptoViewExplain } from '@src/trade/view/widget/crypto_coin_detail/cry
 import { CryptoSelectWidget } from '@src/trade/view/widget/crypto_trans/crypto_select_widget';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
+import { QVToast } from '@lib/host_toast';
+import { AMOUNT_NOT_PLAIN_KEY, judgeAmountEntry } from '@src/rewards/withdraw_rewards/widget/amount_entry';
 import { jumpToPage } from '@src/utils/dates_links';
 import { utilsHost } from '@src/utils/utils_host';
 import { useWithdrawController } from '../model/use_controller';
@@ -151,6 +153,17 @@ function LimitsSheet({ c }: { c: CryptoCoinWithdrawController }) {
 export interface CryptoCoinWithDrawWidgetProps {
   controller: CryptoCoinWithdrawController;
   onNext: () => void;
+}
+
+/**
+ * The amount field's first formatter: an edit that puts in anything but digits and one point
+ * keeps the previous amount and says so; full-width digits count as digits.
+ */
+function amountEntry(next: string, prev: string): string | undefined {
+  const entry = judgeAmountEntry(prev, next);
+  if (!entry.refused) return entry.text;
+  void QVToast.showText({ text: i18n(AMOUNT_NOT_PLAIN_KEY) }).catch(() => undefined);
+  return undefined;
 }
 
 export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWithDrawWidgetProps) {
@@ -473,8 +486,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
         validator={(v) => validateAmount(c, v, i18n, true)}
         inputMode="decimal"
         style={styles.subtitle2(TarnuColors.dark)}
-        formatterExp="[0-9.,]"
-        formatterList={[(next, prev) => purchaseLimitFormat(next, prev, 10)]}
+        formatterList={[amountEntry, (next, prev) => purchaseLimitFormat(next, prev, 10)]}
         hasBottomPlacer={false}
         suffixIcon={link(
           t('crypto_withdraw_all'),

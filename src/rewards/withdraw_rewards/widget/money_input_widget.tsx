@@ -1,9 +1,11 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { QVToast } from '@lib/host_toast';
 import { useI18n } from '@lib/lorimel';
 import { formatNumber } from '@lib/utils';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { ClearIcon } from '@src/common/component/form/clear_icon';
 import { PurchaseLimitFormatter, removeSign } from './purchase_limit_formatter';
+import { AMOUNT_NOT_PLAIN_KEY, judgeAmountEntry } from './amount_entry';
 
 const ALLOWED = /[0-9.,]/;
 const cashFormatter = new PurchaseLimitFormatter(2, ALLOWED);
@@ -69,7 +71,13 @@ export function MoneyInputWidget({
   }, [text, input]);
 
   const change = (raw: string) => {
-    const filtered = [...raw].filter((c) => ALLOWED.test(c)).join('');
+    const entry = judgeAmountEntry(controller.text, raw);
+    if (entry.refused) {
+      // The field keeps its amount (React puts the text back) and says why.
+      void QVToast.showText({ text: i18n(AMOUNT_NOT_PLAIN_KEY) }).catch(() => undefined);
+      return;
+    }
+    const filtered = [...entry.text].filter((c) => ALLOWED.test(c)).join('');
     const old = { text: controller.text, selection: controller.text.length };
     const next = cashFormatter.formatEditUpdate(old, { text: filtered, selection: filtered.length });
     moveToEnd.current = true;

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useI18n } from '@lib/lorimel';
+import { QVToast } from '@lib/host_toast';
+import { i18n as translate, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { formatText } from '@lib/utils';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
@@ -11,7 +12,10 @@ import {
   PartCommonTextFieldMode,
   TextEditingController,
   useFocused,
+  type TextEditingValue,
+  type TextInputFormatter,
 } from '@src/common/component/form';
+import { AMOUNT_NOT_PLAIN_KEY, judgeAmountEntry } from '@src/rewards/withdraw_rewards/widget/amount_entry';
 import type { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppTextStyle } from '@src/common/theme';
 import { loginJudge } from '@src/login';
@@ -23,6 +27,21 @@ import { CoinLogo, SwapIcon } from './crypto_trans_icons';
 import { CryptoInputModel, type CoinInputControl, type CryptoInputData } from './crypto_input_model';
 
 const HOME = 'home.tabs';
+
+/**
+ * Ahead of the number formatter: an edit that puts in anything but digits and one point keeps
+ * the previous amount and says so; full-width digits and full stops count as digits and a point.
+ */
+const amountEntry: TextInputFormatter = {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const entry = judgeAmountEntry(oldValue.text, newValue.text);
+    if (entry.refused) {
+      void QVToast.showText({ text: translate(AMOUNT_NOT_PLAIN_KEY) }).catch(() => undefined);
+      return oldValue;
+    }
+    return entry.text === newValue.text ? newValue : { ...newValue, text: entry.text };
+  },
+};
 
 function gate(action?: () => void): void {
   void loginJudge({ routeName: HOME, executeFunc: action ?? (() => undefined) }).catch((e: unknown) =>
@@ -186,7 +205,7 @@ function InputCard({
           enabledBorderColor="transparent"
           focusedBorderColor="transparent"
           numberKeyBoard={data.isTc ? NumberKeyBoardType.int : NumberKeyBoardType.double}
-          formatterList={[formatter]}
+          formatterList={[amountEntry, formatter]}
           onFocus={() => gate()}
           onChanged={(t) => model.onUserInput(which, t)}
         />
