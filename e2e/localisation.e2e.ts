@@ -118,9 +118,7 @@ describe('open pages during a language switch', () => {
     await shoot(page, 'language_switch_coin_detail_after');
 
     await back();
-    await expect
-      .poll(() => texts('member-premium-discount'), { timeout: 20_000 })
-      .toEqual(['14% off', '30% off']);
+    await expect.poll(() => texts('member-premium-discount'), { timeout: 20_000 }).toEqual(['14% off', '30% off']);
     await shoot(page, 'language_switch_member_after');
   });
 });
