@@ -8,6 +8,7 @@ import type { SandboxFault } from '@dev/sandbox/controls';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { translations } from '@dev/host/i18n';
+import { CoinMsgIntroduce } from './coin_msg_introduce';
 import { CoinTrendInfo } from './coin_trend_info';
 
 // The chart library is not drawn here; the section's states are what is tested.
@@ -78,5 +79,17 @@ describe('coin trend section', () => {
     act(() => showLanguage(LOCALE_EN, translations.en));
     expect(labels()).toEqual(['1H', '1D', '1W', '1M', '1Y']);
     expect(tip()).toMatch(/^\d{1,2}:\d{2} [AP]M, [A-Z][a-z]{2} \d{1,2}$/);
+  });
+});
+
+describe('coin profile section', () => {
+  it('asks for the profile again in the language switched to, keeping the one shown meanwhile', async () => {
+    render(<CoinMsgIntroduce cryptoShortName="btc" logo="" minHeight={300} />);
+    const profiles = () => sandbox.requests().filter((r) => r.path === 'api/account/crypto/info').length;
+    await waitFor(() => expect(profiles()).toBe(1));
+    await waitFor(() => expect(document.body.textContent).toContain(translations.zh_HK.coin_trade_detail_about_title));
+    act(() => showLanguage(LOCALE_EN, translations.en));
+    expect(document.body.textContent).toContain(translations.en.coin_trade_detail_about_title);
+    await waitFor(() => expect(profiles()).toBe(2));
   });
 });
