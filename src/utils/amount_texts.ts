@@ -197,3 +197,13 @@ export function signedAmountText(
   const { sign, text } = signedAmountOf(kind, value, format);
   return sign === '' ? text : `${sign}${gap}${text}`;
 }
+
+/**
+ * A decimal text (a coin quantity the server writes as text) with its sign, all its digits
+ * grouped: a text written negative keeps one "-" ("-0.5" with "+" gives "-0.5", not "+-0.5").
+ */
+export function signedDecimalText(kind: '+' | '-', value: string | null | undefined): string {
+  if (value == null || value === '') return `${kind}${longNumShow(value)}`;
+  const negative = value.trim().startsWith('-');
+  return `${negative ? '-' : kind}${longNumShow(negative ? value.trim().slice(1) : value)}`;
+}
