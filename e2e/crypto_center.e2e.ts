@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn } from './walk';
+import { openStandIn, shoot, signIn, TOP_PAGE } from './walk';
 
 // The crypto centre and a coin's detail page, walked in the stand-in against the sandbox as
 // the seeded, signed-in user (prices in Hong Kong dollars), then signed out.
@@ -157,6 +157,17 @@ describe('crypto centre and coin detail', () => {
     await testId('coin-info-website').click();
     await page.waitForTimeout(500);
     expect(await stack()).toBe(before);
+    await back();
+  });
+
+  it('an unknown coin shows the error view and no Buy', async () => {
+    await open('tarnuhk://crypto_coin_detail.trade.push?cryptoShortName=zzz&cryptoName=Nothing');
+    await expect.poll(() => visible('coin-trend-error'), { timeout: 20_000 }).toBe(true);
+    expect(await visible('coin-trend-buy')).toBe(false);
+    expect(await page.locator(`${TOP_PAGE} [data-testid="px-error-message"]`).innerText()).toContain('zzz');
+    // The earlier toast gone, so the picture shows the page alone.
+    await expect.poll(() => page.locator('[data-testid="host-toast"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    await shoot(page, 'crypto_detail_unknown_coin');
     await back();
   });
 

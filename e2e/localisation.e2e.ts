@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn } from './walk';
+import { openByName, openStandIn, shoot, TOP_PAGE } from './walk';
 
 // Until the module's root starts the localisation client and shows a localised text, the
 // walk starts the client itself through the dev server's module URLs (the same module
@@ -75,5 +75,50 @@ describe('localisation, toasts and host events', () => {
     expect(heard[0]?.[0]).toBe('app_push_receive');
     expect(decodeURIComponent(String(heard[0]?.[1].link))).toContain('tarnuhk://switch.tabs.action');
     expect(heard[1]).toEqual(['logout', {}]);
+  });
+});
+
+// Three pages stay open on the stack while the host switches the language from its own
+// panel: each redraws its language-dependent texts as it is shown again, with no reopening.
+describe('open pages during a language switch', () => {
+  let browser: Browser;
+  let page: Page;
+  const top = (testId: string) => page.locator(`${TOP_PAGE} [data-testid="${testId}"]:visible`);
+  const texts = (testId: string) => top(testId).allInnerTexts();
+  const open = (url: string) => openByName(page, url);
+  const back = () => page.click('[data-testid="host-back"]');
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the membership page, the coin detail and the settings page follow at once', async () => {
+    await open('tarnuhk://member_page.member.push');
+    await expect.poll(() => texts('member-premium-discount'), { timeout: 20_000 }).toEqual(['8.6折', '7折']);
+    await open('tarnuhk://crypto_coin_detail.trade.push?cryptoShortName=btc&cryptoName=Bitcoin');
+    await expect
+      .poll(() => texts('coin-trend-period'), { timeout: 20_000 })
+      .toEqual(['1小時', '1天', '1週', '1月', '1年']);
+    await open('tarnuhk://system_settings_page.account.push');
+    const language = top('setting-language').locator('[data-testid="account-item-value"]');
+    await expect.poll(() => language.innerText(), { timeout: 20_000 }).toBe('繁體中文');
+    await shoot(page, 'language_switch_settings_before');
+
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await expect.poll(() => language.innerText(), { timeout: 20_000 }).toBe('English');
+    await expect.poll(() => top('large-title').innerText()).toBe('Settings');
+    await shoot(page, 'language_switch_settings_after');
+
+    await back();
+    await expect.poll(() => texts('coin-trend-period'), { timeout: 20_000 }).toEqual(['1H', '1D', '1W', '1M', '1Y']);
+    await shoot(page, 'language_switch_coin_detail_after');
+
+    await back();
+    await expect.poll(() => texts('member-premium-discount'), { timeout: 20_000 }).toEqual(['14% off', '30% off']);
+    await shoot(page, 'language_switch_member_after');
   });
 });

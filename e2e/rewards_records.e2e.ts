@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { closePopups, closeStartUpPopupsOnSight, openStandIn, restartWithStore, setFault, shoot, signIn } from './walk';
+import {
+  closePopups,
+  closeStartUpPopupsOnSight,
+  openStandIn,
+  restartWithStore,
+  setFault,
+  shoot,
+  signIn,
+  TOP_PAGE,
+} from './walk';
 
 const TIMEOUT = { timeout: 20_000 };
 
@@ -253,6 +262,13 @@ describe('rewards record details', () => {
     await setFault(page, 'api/account/bill/detail', null);
     await id('px-error-retry').first().click();
     await expect.poll(labels, TIMEOUT).toContain('Store');
-    await open('tarnuhk://withdraw_detail_page.rewards.push?billId=abc', 'px-error');
+    // An id that is no number is no address: the page says so, offers no retry, asks nothing.
+    const asked = await page.evaluate(() => window.tarnuSandbox?.requests().length ?? 0);
+    await open('tarnuhk://withdraw_detail_page.rewards.push?billId=abc', 'page-address-error');
+    expect(await page.locator(`${TOP_PAGE} [data-testid="px-error-retry"]`).count()).toBe(0);
+    expect(await page.evaluate(() => window.tarnuSandbox?.requests().length ?? 0)).toBe(asked);
+    // The earlier toast gone, so the picture shows the page alone.
+    await expect.poll(() => page.locator('[data-testid="host-toast"]:visible').count(), { timeout: 10_000 }).toBe(0);
+    await shoot(page, 'withdraw_detail_missing_address');
   });
 });

@@ -38,4 +38,4 @@ export {
   appLanguageKeyOf,
 } from './locale';
 export type { LanguageEntry } from './locale';
-export { useLorimel, useI18n, useLocale } from './react';
+export { useLorimel, useI18n, useLocale, useLanguageSwitch } from './react';

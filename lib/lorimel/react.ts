@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Locale } from './locale';
 import { S } from './s';
 
@@ -27,4 +27,24 @@ export function useI18n(): (key: string) => string {
 export function useLocale(): Locale {
   useLorimel();
   return S.current;
+}
+
+/**
+ * Calls `onSwitch` after the current language changes while the calling component is shown
+ * (not when it first renders): for a page that holds texts the server wrote in the language it
+ * was loaded in, and must load them again.
+ */
+export function useLanguageSwitch(onSwitch: () => void): void {
+  const locale = useLocale();
+  const shown = useRef(locale.toLanguageTag());
+  const latest = useRef(onSwitch);
+  useEffect(() => {
+    latest.current = onSwitch;
+  });
+  useEffect(() => {
+    const tag = locale.toLanguageTag();
+    if (tag === shown.current) return;
+    shown.current = tag;
+    latest.current();
+  }, [locale]);
 }

@@ -322,6 +322,19 @@ describe('article page', () => {
     expect(screen.getByTestId('blog-quiz-bar')).toBeInTheDocument();
   });
 
+  it.each<[string, string | undefined, 'missing' | 'refused']>([
+    ['no address', undefined, 'missing'],
+    ['a blank address', '  ', 'missing'],
+    ['a script address', 'javascript:alert(1)', 'refused'],
+    ['a file address', 'file:///etc/hosts', 'refused'],
+  ])('an article with %s says so instead of a blank frame', async (_n, contentUrl, problem) => {
+    vi.spyOn(BizRepository, 'queryBlogDetail').mockResolvedValue(ok(quiz({ contentUrl })));
+    open();
+    await settle();
+    expect(screen.getByTestId('page-address-error')).toHaveAttribute('data-problem', problem);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
   it('shows no quiz bar without questions', async () => {
     vi.spyOn(BizRepository, 'queryBlogDetail').mockResolvedValue(ok(quiz({ questionVOList: [] })));
     open();

@@ -243,9 +243,31 @@ export function slideBarGeometryOf(
   return { fill, knob, bubbleWidth, bubbleLeft };
 }
 
+/**
+ * The largest count or amount the detail page writes: beyond it a double no longer holds every
+ * whole number, so the figure could not be the server's.
+ */
+export const MAX_TASK_NUMBER = Number.MAX_SAFE_INTEGER;
+
+/**
+ * A reward, target or progress figure as the page may show it: a finite number from 0 to
+ * `MAX_TASK_NUMBER`; anything else (negative, NaN, infinite, huge) counts as missing.
+ */
+export function taskNumberOf(value: number | null | undefined): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_TASK_NUMBER
+    ? value
+    : undefined;
+}
+
+/** The amount text of a figure; the page's empty text ("") for a missing or unusable one. */
+export function taskAmountText(value: number | null | undefined): string {
+  return longNumShow(taskNumberOf(value));
+}
+
 /** A money text: the symbol, a blank and the amount; the amount alone without a symbol. */
 export function moneyTextOf(symbol: string | null | undefined, amount: string): string {
-  return symbol ? `${symbol} ${amount}` : amount;
+  // No amount, no symbol: a symbol alone would read as a figure that is not there.
+  return symbol && amount !== '' ? `${symbol} ${amount}` : amount;
 }
 
 export interface TaskDetailProgress {
@@ -264,13 +286,15 @@ export function taskDetailProgressOf(
   symbol: string | null | undefined,
 ): TaskDetailProgress {
   const money = form?.useCurrency === 'true';
-  const current = longNumShow(detail.currentComplete);
-  const target = longNumShow(detail.target);
+  const currentValue = taskNumberOf(detail.currentComplete);
+  const targetValue = taskNumberOf(detail.target);
+  const current = longNumShow(currentValue);
+  const target = longNumShow(targetValue);
   return {
     label: money ? current : templateStr(form?.processUnit, [current]),
     targetText: money ? moneyTextOf(symbol, target) : templateStr(form?.targetUnit, [target]),
     tips: templateStr(form?.detailProcessingTips, [money ? moneyTextOf(symbol, current) : current]),
-    ratio: taskDetailRatioOf(detail.target, detail.currentComplete),
-    started: (detail.currentComplete ?? 0) !== 0,
+    ratio: taskDetailRatioOf(targetValue, currentValue),
+    started: (currentValue ?? 0) !== 0,
   };
 }

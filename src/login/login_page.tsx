@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
-import { i18n } from '@lib/lorimel';
+import { i18n, useLorimel } from '@lib/lorimel';
 import { PageParams, PXController, StackPlugin, useBackInterceptor } from '@lib/page_stack';
 import { QVAlert } from '@src/common/alert';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
@@ -60,7 +60,9 @@ async function closeOrGoHome(): Promise<void> {
 
 /** The entry of biometric sign-in: shown only once the device said it holds a record. */
 function useBioEntry(): string | null {
-  const [text, setText] = useState<string | null>(null);
+  // Which entry, not its text: the label is written at each draw, in the language then shown.
+  const [face, setFace] = useState<boolean | null>(null);
+  useLorimel();
   useEffect(() => {
     // Not the page loader: an optional entry of the sign-in form, shown only once the device says
     // it holds a record; a failure leaves it out.
@@ -68,14 +70,14 @@ function useBioEntry(): string | null {
     const bio = bioLogin();
     (async () => {
       if (!(await bio.supportBioLogin())) return;
-      const face = await bio.isSupportFaceId();
-      if (alive) setText(i18n(face ? 'login_bio_face_login' : 'login_bio_touch_login'));
+      const isFace = await bio.isSupportFaceId();
+      if (alive) setFace(isFace);
     })().catch((e: unknown) => console.debug('biometric sign-in unavailable', e));
     return () => {
       alive = false;
     };
   }, []);
-  return text;
+  return face === null ? null : i18n(face ? 'login_bio_face_login' : 'login_bio_touch_login');
 }
 
 async function bioSignIn(): Promise<void> {

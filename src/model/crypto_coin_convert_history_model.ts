@@ -27,6 +27,12 @@ function amountShow(amount: number | undefined): string {
   return amount === undefined ? '' : longNumShow(amount);
 }
 
+/** The side's sign and amount: a value written negative keeps one "-" and shows its size. */
+function signed(kind: '+' | '-', amount: number | undefined): [string, string] {
+  if (amount !== undefined && amount < 0) return ['-', amountShow(-amount)];
+  return [kind, amountShow(amount)];
+}
+
 /** One history record: "status" 1 succeeded, 2 failed (struck through), 3 in progress. */
 export class CryptoCoinConvertHistoryItemModel extends jsonModel('CryptoCoinConvertHistoryItemModel', {
   recordId: field.int(),
@@ -48,12 +54,12 @@ export class CryptoCoinConvertHistoryItemModel extends jsonModel('CryptoCoinConv
 
   getBuyStrList(): AmountTexts {
     if (this.buyCryptoAmount === undefined) return [...NO_TEXTS];
-    return ['+', amountShow(this.buyCryptoAmount), this.buyCryptoShortName ?? ''];
+    return [...signed('+', this.buyCryptoAmount), this.buyCryptoShortName ?? ''];
   }
 
   getSellStrList(): AmountTexts {
     if (this.sellCryptoAmount === undefined) return [...NO_TEXTS];
-    return ['-', amountShow(this.sellCryptoAmount), this.sellCryptoShortName ?? ''];
+    return [...signed('-', this.sellCryptoAmount), this.sellCryptoShortName ?? ''];
   }
 
   /**
@@ -62,7 +68,7 @@ export class CryptoCoinConvertHistoryItemModel extends jsonModel('CryptoCoinConv
    */
   getInfo(code: string | undefined, swap = false): AmountTexts {
     if (this.type === ConvertHistoryType.withdraw) {
-      return ['-', amountShow(this.buyCryptoAmount), this.buyCryptoShortName ?? ''];
+      return [...signed('-', this.buyCryptoAmount), this.buyCryptoShortName ?? ''];
     }
     if (code === this.buyCryptoShortName) return swap ? this.getSellStrList() : this.getBuyStrList();
     if (code === this.sellCryptoShortName) return swap ? this.getBuyStrList() : this.getSellStrList();

@@ -274,6 +274,28 @@ describe('coin history rows', () => {
     expect(CryptoCoinConvertHistoryItemModel.read({ type: 2 }).getInfo('x')).toEqual(['-', '', '']);
   });
 
+  it.each<[string, Record<string, unknown>, string[][]]>([
+    [
+      'a negative amount in',
+      { type: 0, buyCryptoAmount: -0.5, sellCryptoAmount: 2 },
+      [
+        ['-', '0.5'],
+        ['-', '2'],
+      ],
+    ],
+    [
+      'a negative amount out',
+      { type: 0, buyCryptoAmount: 1, sellCryptoAmount: -1234 },
+      [
+        ['+', '1'],
+        ['-', '1,234'],
+      ],
+    ],
+  ])('%s keeps one sign, taken from the value', (_n, fields, texts) => {
+    const r = CryptoCoinConvertHistoryItemModel.read(fields);
+    expect([r.getBuyStrList().slice(0, 2), r.getSellStrList().slice(0, 2)]).toEqual(texts);
+  });
+
   it('gives three empty texts for a missing side and formats the time', () => {
     const r = CryptoCoinConvertHistoryItemModel.read({ createTime: at('2025-03-05T09:07:00+08:00') });
     expect([r.getBuyStrList(), r.getSellStrList()]).toEqual([

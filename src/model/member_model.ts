@@ -70,13 +70,15 @@ export class MemberPremiumItem extends jsonModel('MemberPremiumItem', {
 }) {
   /**
    * The discount badge, exactly: for "en" the share taken off (8.5 → "15%"), for every other
-   * language the figure itself (8.5 → "8.5"); undefined when there is no discount.
+   * language the figure itself (8.5 → "8.5"); undefined when there is no discount. `lang` is
+   * the plan's own unless given: a view passes the language it shows, which may have been
+   * switched since the plan was loaded.
    */
-  discountLabelFormatter(): string | undefined {
+  discountLabelFormatter(lang: string | undefined = this.lang): string | undefined {
     if (this.discountLabel === undefined || this.discountLabel === NO_DISCOUNT) return undefined;
     const label = doubleDecimal(this.discountLabel);
     if (label === undefined) return undefined;
-    if (this.lang === 'en') return `${decimalText(label.times(-10).plus(100))}%`;
+    if (lang === 'en') return `${decimalText(label.times(-10).plus(100))}%`;
     return decimalText(label);
   }
 }

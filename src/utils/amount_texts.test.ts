@@ -8,6 +8,8 @@ import {
   parseFloat2Step12Fixed,
   parserFloat2NoZero,
   removeNumberFormatSign,
+  signedAmountText,
+  signedDecimalText,
   sliceFloatDecimal,
 } from './amount_texts';
 
@@ -133,5 +135,20 @@ describe('parserFloat2NoZero and removeNumberFormatSign', () => {
     [null, null],
   ])('removeNumberFormatSign(%j) is %j', (text, expected) => {
     expect(removeNumberFormatSign(text)).toBe(expected);
+  });
+});
+
+describe('signed amounts', () => {
+  it.each<[string, () => string, string]>([
+    ['a positive value takes the kind', () => signedAmountText('+', 1234.5, (v) => String(v)), '+1234.5'],
+    ['a negative value shows "-" and its size', () => signedAmountText('+', -123.45, (v) => String(v)), '-123.45'],
+    ['an outgoing negative value keeps one "-"', () => signedAmountText('-', -5, (v) => String(v), ' '), '- 5'],
+    ['zero has no sign', () => signedAmountText('+', 0, (v) => String(v)), '0'],
+    ['a missing value has no sign', () => signedAmountText('+', undefined, () => '--'), '--'],
+    ['NaN has no sign', () => signedAmountText('+', NaN, () => '--'), '--'],
+    ['a decimal text written negative', () => signedDecimalText('+', '-0.5'), '-0.5'],
+    ['a decimal text, grouped', () => signedDecimalText('-', '12345.678'), '-12,345.678'],
+  ])('%s', (_n, text, expected) => {
+    expect(text()).toBe(expected);
   });
 });

@@ -168,3 +168,47 @@ export function removeNumberFormatSign(text: string | null | undefined): string 
   const plain = text.includes(',') ? text.replaceAll(',', '') : text;
   return plain === '.' ? '' : plain;
 }
+
+/** A sign and the text of an amount's size, to be drawn as sign, symbol, text. */
+export interface SignedAmount {
+  /** "" for an exact zero, which shows no sign. */
+  sign: '+' | '-' | '';
+  text: string;
+}
+
+/**
+ * An amount shown with a sign in front of its currency symbol: `kind` is the sign the record's
+ * kind gives ("+" in, "-" out), but a negative value is written "-" with its size, so the
+ * symbol never stands between two signs ("-HK$123.45", not "+HK$-123.45" or "-HK$-5").
+ * `format` writes the size; a missing value shows what `format` makes of it, without a sign.
+ */
+export function signedAmountOf(
+  kind: '+' | '-',
+  value: number | null | undefined,
+  format: (size: number | undefined) => string,
+): SignedAmount {
+  if (value == null || Number.isNaN(value)) return { sign: '', text: format(value ?? undefined) };
+  if (value === 0) return { sign: '', text: format(0) };
+  return { sign: value < 0 ? '-' : kind, text: format(Math.abs(value)) };
+}
+
+/** `signedAmountOf` as one text: the sign, `gap` after it when there is one, the size. */
+export function signedAmountText(
+  kind: '+' | '-',
+  value: number | null | undefined,
+  format: (size: number | undefined) => string,
+  gap = '',
+): string {
+  const { sign, text } = signedAmountOf(kind, value, format);
+  return sign === '' ? text : `${sign}${gap}${text}`;
+}
+
+/**
+ * A decimal text (a coin quantity the server writes as text) with its sign, all its digits
+ * grouped: a text written negative keeps one "-" ("-0.5" with "+" gives "-0.5", not "+-0.5").
+ */
+export function signedDecimalText(kind: '+' | '-', value: string | null | undefined): string {
+  if (value == null || value === '') return `${kind}${longNumShow(value)}`;
+  const negative = value.trim().startsWith('-');
+  return `${negative ? '-' : kind}${longNumShow(negative ? value.trim().slice(1) : value)}`;
+}

@@ -1,6 +1,10 @@
 /** Texts of the linked-card pages (card list, add-card form, bank chooser, photo recognition, success page) and the points conversion. */
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
+    bankcards_card_expired: 'This card has expired. Please use another card.',
+    bankcards_card_lost: 'This card has been reported lost. Please use another card.',
+    bankcards_card_refused: 'The card was declined. Please check its details or use another card.',
+    bankcards_card_unusable: 'This card cannot be used. Please use another card.',
     rava_point_trans_explain_content:
       'Bank points convert into Tarnu Coins in whole steps. Converted coins arrive within one working day.',
     rava_point_trans_explain_title: 'About points conversion',
@@ -171,6 +175,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     rewards_bindcard_tips_ALL: 'Link your card and earn rewards when you shop with partner brands.',
   },
   zh_CN: {
+    bankcards_card_expired: '该卡已过期，请使用其他卡。',
+    bankcards_card_lost: '该卡已挂失，请使用其他卡。',
+    bankcards_card_refused: '该卡被拒绝，请检查卡信息或使用其他卡。',
+    bankcards_card_unusable: '该卡无法使用，请使用其他卡。',
     rava_point_trans_explain_content: '银行积分按整份兑换为 Tarnu Coins，兑换的 Coins 将于一个工作日内到账。',
     rava_point_trans_explain_title: '积分兑换说明',
     trade_identity_card_num_bracket: '(%s)',
@@ -331,6 +339,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     rewards_bindcard_tips_ALL: '绑定银行卡，在合作品牌消费即可赚取奖赏。',
   },
   zh_HK: {
+    bankcards_card_expired: '此卡已過期，請使用其他卡。',
+    bankcards_card_lost: '此卡已報失，請使用其他卡。',
+    bankcards_card_refused: '此卡被拒絕，請檢查卡資料或使用其他卡。',
+    bankcards_card_unusable: '此卡無法使用，請使用其他卡。',
     rava_point_trans_explain_content: '銀行積分按整份兌換為 Tarnu Coins，兌換的 Coins 將於一個工作天內到賬。',
     rava_point_trans_explain_title: '積分兌換說明',
     trade_identity_card_num_bracket: '(%s)',

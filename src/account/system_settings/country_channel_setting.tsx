@@ -76,7 +76,11 @@ export class CountryChannelSetting {
 
   /** The area's name directly followed by the "area version" suffix; "--" for an unknown code. */
   static async getCountryChannelName(isoCode: string): Promise<string> {
-    const area = await CountryChannelSetting.areaOf(isoCode);
+    return CountryChannelSetting.areaNameOf(await CountryChannelSetting.areaOf(isoCode));
+  }
+
+  /** The name of an area in the current language (a view calls it as it draws); "--" for none. */
+  static areaNameOf(area: AreaInfoModel | undefined): string {
     if (!area) return UNKNOWN_NAME;
     return `${area.countryName() ?? ''}${i18n('common_option_area_version')}`;
   }
@@ -142,7 +146,11 @@ export class CurrencyOfPriceSetting {
 
   /** The currency's name, a blank and its symbol ("Hong Kong dollar HK$"); "--" for an unknown code. */
   static async getCurrencyName(code: string): Promise<string> {
-    const currency = await CurrencyOfPriceSetting.currencyOf(code);
+    return CurrencyOfPriceSetting.currencyNameOf(await CurrencyOfPriceSetting.currencyOf(code));
+  }
+
+  /** The name of a currency in the current language and its symbol; "--" for none. */
+  static currencyNameOf(currency: CurrencyTypeModel | undefined): string {
     if (!currency) return UNKNOWN_NAME;
     return `${currency.currencyName() ?? ''} ${currency.currencyCharacter ?? ''}`;
   }

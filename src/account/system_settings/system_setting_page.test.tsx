@@ -9,7 +9,9 @@ import {
   TOAST_CHANNEL,
   type HostSide,
 } from '@lib/host_channel';
-import { QVLorimel, S } from '@lib/lorimel';
+import { LOCALE_EN, LOCALE_ZH_HANS, LOCALE_ZH_HANT, QVLorimel, S, type Locale } from '@lib/lorimel';
+import { getTarnuLanguageKey, setLocaleTagProvider } from '@lib/page_base';
+import { configureModelContext } from '@src/model/model_support';
 import { QVAlertHost } from '@src/common/alert';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { freshNetworking } from '@src/common/net/net_test_kit';
@@ -56,6 +58,8 @@ afterEach(() => {
   cleanup();
   sandbox.reset();
   _setEnvSettings(env);
+  setLocaleTagProvider(null);
+  configureModelContext({ tarnuLanguageKey: () => 'en' });
 });
 afterAll(() => sandbox.close());
 
@@ -137,6 +141,30 @@ describe('system settings page', () => {
     expect(screen.getByTestId('popup-picker')).toBeInTheDocument();
     expect(QVLoadingWidget.isShowing).toBe(false);
     expect(value('setting-language')).toBe('English');
+  });
+
+  it.each<[string, Locale, string, string, string]>([
+    ['繁體中文', LOCALE_ZH_HANT, 'ca', '中国香港', '港幣 HK$'],
+    ['简体中文', LOCALE_ZH_HANS, 'zh', '中国香港', '港币 HK$'],
+    ['English', LOCALE_EN, 'en', 'Hong Kong', 'Hong Kong dollar HK$'],
+  ])('a switch to %s made elsewhere redraws the open rows', async (name, locale, id, area, currency) => {
+    // The names follow the current locale, as the app wires them at start.
+    setLocaleTagProvider(() => S.current.toLanguageTag());
+    configureModelContext({ tarnuLanguageKey: getTarnuLanguageKey });
+    hostLanguage = id === 'en' ? 'ca' : 'en';
+    S.current = hostLanguage === 'en' ? LOCALE_EN : LOCALE_ZH_HANT;
+    render(<SystemSettingPage />);
+    await waitFor(() => expect(value('setting-language')).not.toBe(name));
+    await waitFor(() => expect(value('setting-area')).not.toBe('--'));
+    // The host switched on its own (its settings, its panel): its next map settles the language.
+    hostLanguage = id;
+    act(() => {
+      S.current = locale;
+      S.notifyChanged();
+    });
+    expect(value('setting-language')).toBe(name);
+    expect(value('setting-area')).toBe(`${area}[[common_option_area_version]]`);
+    expect(value('setting-currency')).toBe(currency);
   });
 
   it('the area row opens the area picker on the stored code', async () => {

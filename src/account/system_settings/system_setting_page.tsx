@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { QVLorimel, useI18n } from '@lib/lorimel';
+import { LANGUAGES, QVLorimel, S, useI18n, useLanguageSwitch } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
@@ -8,6 +8,8 @@ import { hidePopupPicker, PopupPickerWidget, showPopupPicker } from '@src/common
 import { LoginStatusEvent, useEventBus } from '@src/common/event_bus';
 import { useAppColor } from '@src/common/theme';
 import { TestConfig } from '@src/constants/app_config';
+import type { AreaInfoModel } from '@src/model/area_info_model';
+import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import { AccountItemRender } from './account_item_render';
 import { CollapsingTitlePage } from './collapsing_title_page';
 import { CountryChannelSetting, CurrencyOfPriceSetting } from './country_channel_setting';
@@ -24,16 +26,24 @@ const switchUi = {
     ),
 };
 
-interface Choice {
+interface Choice<T> {
   code: string;
-  name: string;
+  /** The record of the code, or none when no list has it; its name is written as the page draws. */
+  entry: T | undefined;
+  /** Whether the stored code has been read. */
+  read: boolean;
 }
 
-/** The page's state: the current language and the stored area and currency with their display names. */
+/**
+ * The page's state: the current language and the stored area and currency. The rows' names
+ * depend on the language, so they are written at each draw from the records kept here, and a
+ * language switched elsewhere while the page is open (the host's own settings, its panel)
+ * moves the language row too.
+ */
 function useSystemSettings() {
   const [languageId, setLanguageId] = useState(INITIAL_LANGUAGE_ID);
-  const [area, setArea] = useState<Choice>({ code: '', name: '' });
-  const [currency, setCurrency] = useState<Choice>({ code: '', name: '' });
+  const [area, setArea] = useState<Choice<AreaInfoModel>>({ code: '', entry: undefined, read: false });
+  const [currency, setCurrency] = useState<Choice<CurrencyTypeModel>>({ code: '', entry: undefined, read: false });
   // No page loader here: the page has no loading body; its rows read stored settings and are
   // read again after a switch.
   const alive = useRef(true);
@@ -46,13 +56,13 @@ function useSystemSettings() {
 
   const loadArea = useCallback(async (code?: string) => {
     const iso = code ?? (await CountryChannelSetting.getCountryChannelCode());
-    const name = await CountryChannelSetting.getCountryChannelName(iso);
-    if (alive.current) setArea({ code: iso, name });
+    const entry = await CountryChannelSetting.areaOf(iso);
+    if (alive.current) setArea({ code: iso, entry, read: true });
   }, []);
   const loadCurrency = useCallback(async (code?: string) => {
     const c = code ?? (await CurrencyOfPriceSetting.getCurrencyCode());
-    const name = await CurrencyOfPriceSetting.getCurrencyName(c);
-    if (alive.current) setCurrency({ code: c, name });
+    const entry = await CurrencyOfPriceSetting.currencyOf(c);
+    if (alive.current) setCurrency({ code: c, entry, read: true });
   }, []);
   const reload = useCallback(() => {
     loadArea().catch((e: unknown) => logger.e(`area not read: ${String(e)}`));
@@ -69,6 +79,13 @@ function useSystemSettings() {
     reload();
   }, [reload]);
 
+  // Every map the host delivers after a switch settles the current language: the row follows
+  // it, whoever switched.
+  useLanguageSwitch(() => {
+    const id = LANGUAGES.find((l) => l.locale.equals(S.current))?.channelKey;
+    if (id && languageRowOf(id) && alive.current) setLanguageId(id);
+  });
+
   // A sign-in or sign-out changes nothing stored here, but the page is drawn again for it.
   const [, setBuild] = useState(0);
   useEventBus(LoginStatusEvent, (e) => {
@@ -76,25 +93,25 @@ function useSystemSettings() {
   });
 
   const switching = useRef(false);
-  const chooseLanguage = useCallback(
-    async (id: string) => {
-      if (switching.current) return;
-      switching.current = true;
-      try {
-        const row = await switchLanguage(id, switchUi);
-        if (!row) return;
-        // The names are localised: read them again in the new language.
-        reload();
-        if (alive.current) setLanguageId(row.id);
-        hidePopupPicker();
-      } finally {
-        switching.current = false;
-      }
-    },
-    [reload],
-  );
+  const chooseLanguage = useCallback(async (id: string) => {
+    if (switching.current) return;
+    switching.current = true;
+    try {
+      const row = await switchLanguage(id, switchUi);
+      if (!row) return;
+      if (alive.current) setLanguageId(row.id);
+      hidePopupPicker();
+    } finally {
+      switching.current = false;
+    }
+  }, []);
 
   return { languageId, area, currency, loadArea, loadCurrency, chooseLanguage };
+}
+
+/** A row's name: empty until the stored code has been read, then the record's name or "--". */
+function nameOf<T>(choice: Choice<T>, name: (entry: T | undefined) => string): string {
+  return choice.read ? name(choice.entry) : '';
 }
 
 export default function SystemSettingPage() {
@@ -137,13 +154,13 @@ export default function SystemSettingPage() {
         <AccountItemRender
           testId="setting-area"
           label={i18n('setting_area_version_title')}
-          value={area.name}
+          value={nameOf(area, CountryChannelSetting.areaNameOf)}
           onTap={openAreaPicker}
         />
         <AccountItemRender
           testId="setting-currency"
           label={i18n('setting_currency_title')}
-          value={currency.name}
+          value={nameOf(currency, CurrencyOfPriceSetting.currencyNameOf)}
           onTap={openCurrencyPicker}
         />
       </div>

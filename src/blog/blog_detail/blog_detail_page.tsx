@@ -12,8 +12,8 @@ import {
   showQVAlertMsg,
 } from '@src/common/component';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
-import { PageAddressError } from '@src/common/pages/page_errors';
-import { WebViewPage } from '@src/common/web_view';
+import { PageAddressError, type PageAddressProblem } from '@src/common/pages/page_errors';
+import { WebViewPage, webViewAddressOf } from '@src/common/web_view';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { BlogColors } from '@src/common/theme/account_colors';
 import type { BlogDetailModel } from '@src/model/blog_model';
@@ -24,6 +24,15 @@ import { BLOG_QS_TAG, BlogQuestionsList } from './blog_questions_list';
 import { BLOG_RESULT_TAG, BlogSubmitResult } from './blog_submit_result';
 
 export const BLOG_DETAIL_ROUTE = 'blog_detail.blog';
+
+/**
+ * Why an article's address cannot be shown, or null when the web view may load it: a blank
+ * frame would look like an article still loading.
+ */
+function articleProblem(contentUrl: string | undefined): PageAddressProblem | null {
+  if (contentUrl === undefined || contentUrl.trim() === '') return 'missing';
+  return webViewAddressOf(contentUrl) === null ? 'refused' : null;
+}
 
 /** One article in the web view, with its quiz behind the reward bar at its foot. */
 export default function BlogDetailPage() {
@@ -130,6 +139,7 @@ export default function BlogDetailPage() {
     });
   };
 
+  const addressProblem = detail ? articleProblem(detail.contentUrl) : null;
   return (
     <div
       ref={pageRef}
@@ -159,7 +169,11 @@ export default function BlogDetailPage() {
           <PageLoading loading={loadStatus !== 2 && !detail} loadHideContent>
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div data-testid="blog-article" style={{ flex: 1, minHeight: 0, background: TarnuColors.white }}>
-                <WebViewPage url={detail?.contentUrl ?? ''} showLoading />
+                {detail && addressProblem ? (
+                  <PageAddressError problem={addressProblem} />
+                ) : (
+                  <WebViewPage url={detail?.contentUrl ?? ''} showLoading />
+                )}
               </div>
               {detail?.hasQs() ? (
                 <button

@@ -97,6 +97,36 @@ describe('task detail page', () => {
     expect(screen.getByTestId('task-detail-progress')).toHaveAttribute('data-ratio', '1');
   });
 
+  it.each<[string, number]>([
+    ['negative', -5],
+    ['NaN', NaN],
+    ['infinite', Infinity],
+    ['huge', 1e300],
+    ['beyond whole-number precision', 2 ** 53 + 2],
+  ])('a %s figure shows as the empty value, with no symbol and an empty bar', async (_n, bad) => {
+    const d = detail({ taskStatus: 0 });
+    d.rewardNum = bad;
+    d.target = bad;
+    d.currentComplete = bad;
+    vi.spyOn(BizRepository, 'queryTaskDetail').mockResolvedValue(ok(d));
+    open();
+    await settle();
+    expect(screen.getByTestId('task-detail-amount').textContent).toBe('');
+    const progress = screen.getByTestId('task-detail-progress');
+    expect(progress).toHaveAttribute('data-ratio', '0');
+    expect(progress.textContent).not.toMatch(/\d|NaN|∞|HK\$/);
+    const targetRow = screen
+      .getAllByTestId('task-detail-row')
+      .find((r) => r.textContent?.includes('task_detail_consume_amount_target'));
+    expect(targetRow?.textContent).toBe('[[task_detail_consume_amount_target]]');
+    cleanup();
+    d.taskStatus = 1;
+    vi.mocked(BizRepository.queryTaskDetail).mockResolvedValue(ok(d));
+    open();
+    await settle();
+    expect(screen.getByTestId('task-detail-reward-amount').textContent).toBe('');
+  });
+
   it.each([
     ['task/spend', 'https://h5.tarnu.test/task/spend'],
     ['https://h5.test/go', 'https://h5.test/go'],

@@ -16,7 +16,7 @@ import {
 import { TaskColors } from '@src/common/theme/explore_colors';
 import { loginJudge } from '@src/login';
 import type { ChallengeTaskDetail, ChallengeTaskTypeModel } from '@src/model/challenge_task';
-import { dateFormatFromMilli, expireDateShow, jumpToPage, longNumShow, templateStr, TimerOutQuery } from '@src/utils';
+import { dateFormatFromMilli, expireDateShow, jumpToPage, templateStr, TimerOutQuery } from '@src/utils';
 import { FoldArrow, NoticeIcon, TaskRewardPicture, TcCoinIcon, TickPicture } from '../task_pictures';
 import { TaskRepository as BizRepository } from '../task_repository';
 import {
@@ -24,8 +24,10 @@ import {
   hasTaskBottomButton,
   httpImageOf,
   moneyTextOf,
+  taskAmountText,
   taskDetailActionOf,
   taskDetailProgressOf,
+  taskNumberOf,
   taskStatusTextKeyOf,
   typeConfigOf,
 } from '../task_rules';
@@ -177,7 +179,7 @@ export default function TaskDetailPage() {
       () =>
         dialog(
           i18n('task_receive_reward_success_title'),
-          formatText(i18n('task_receive_reward_success_tips'), longNumShow(latest.current.detail?.rewardNum)),
+          formatText(i18n('task_receive_reward_success_tips'), taskAmountText(latest.current.detail?.rewardNum)),
         ),
     );
 
@@ -283,12 +285,12 @@ function TaskDetailBody({
       <DetailRow label={i18n('task_detail_task_form')}>{formConfig?.detailFormTypeDesc ?? ''}</DetailRow>
       {detail.form === '0' && detail.target !== undefined ? (
         <DetailRow label={i18n('task_detail_consume_amount_target')}>
-          {moneyTextOf(symbol, longNumShow(detail.target))}
+          {moneyTextOf(symbol, taskAmountText(detail.target))}
         </DetailRow>
       ) : null}
-      {detail.form === '1' && (detail.minConsumeAmount ?? 0) > 0 ? (
+      {detail.form === '1' && (taskNumberOf(detail.minConsumeAmount) ?? 0) > 0 ? (
         <DetailRow label={i18n('task_detail_min_consume_amount')}>
-          {moneyTextOf(symbol, longNumShow(detail.minConsumeAmount))}
+          {moneyTextOf(symbol, taskAmountText(detail.minConsumeAmount))}
         </DetailRow>
       ) : null}
       <DetailRow label={i18n('task_detail_task_effective_time')}>
@@ -393,7 +395,7 @@ function RewardView({ detail }: { detail: ChallengeTaskDetail }) {
             overflow: 'hidden',
           }}
         >
-          {longNumShow(detail.rewardNum)}
+          {taskAmountText(detail.rewardNum)}
         </div>
       </div>
       <div style={{ ...styles.body3(TarnuColors.white), marginTop: 11 }}>
@@ -424,7 +426,7 @@ function TaskInfo({ state }: { state: TaskDetailState }) {
       ) : null}
       <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 4 }}>
         <span data-testid="task-detail-amount" style={styles.subtitle1(TarnuColors.white)}>
-          {longNumShow(detail.rewardNum)}
+          {taskAmountText(detail.rewardNum)}
         </span>
         <TcCoinIcon size={24} />
       </div>
@@ -440,7 +442,7 @@ function CoinList({ state }: { state: TaskDetailState }) {
   const styles = useAppTextStyle();
   const detail = state.detail;
   const coins = detail?.cryptoCoinList ?? [];
-  const current = detail?.currentComplete;
+  const current = taskNumberOf(detail?.currentComplete);
   return (
     <div
       data-testid="task-detail-coins"
@@ -471,7 +473,7 @@ function CoinList({ state }: { state: TaskDetailState }) {
           data-testid="task-detail-coin-tips"
           style={{ ...styles.body3(TarnuColors.white), textAlign: 'center', margin: '20px 0' }}
         >
-          {templateStr(state.formConfig?.detailProcessingTips, [longNumShow(current)])}
+          {templateStr(state.formConfig?.detailProcessingTips, [taskAmountText(current)])}
         </div>
       ) : (
         <div

@@ -104,7 +104,17 @@ registry.register(BioLocalStoreData);
 
 /** What a prompt needs for one scene. */
 export class BioTypeIdentifyData {
-  title = '';
+  /** Whether the caller asked for the caption; it is then written in the language shown now. */
+  withTitle = false;
+  /** The caption of the device's kind ("" unless asked for): read at each draw, never kept. */
+  get title(): string {
+    if (!this.withTitle || !this.isSupport) return '';
+    return i18n(
+      this.supportType === BioSupportType.touchId
+        ? 'common_bio_validate_touch_title'
+        : 'common_bio_validate_face_title',
+    );
+  }
   isSupport = false;
   isNotSet = false;
   isOpen: boolean | null = null;
@@ -359,11 +369,7 @@ export class BiometricControlData {
     if (!data.isSupport) return data;
     data.isNotSet = await BiometricControlData.supportIsNotSetBio();
     data.supportType = kind;
-    if (options.withTitle) {
-      data.title = i18n(
-        kind === BioSupportType.touchId ? 'common_bio_validate_touch_title' : 'common_bio_validate_face_title',
-      );
-    }
+    data.withTitle = options.withTitle === true;
     const record = await BiometricControlData.getData();
     const openType = openTypeOfScene(scene);
     if (openType) {

@@ -236,10 +236,14 @@ describe('membership requests on the sandbox', () => {
 });
 
 describe('plan cards', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    lang = 'en';
+  });
   const plan = (fields: Record<string, unknown>, l = 'en') => {
     const p = new MemberPremiumItem();
-    p.lang = l;
+    // The badge follows the language on screen.
+    lang = l;
     return p.fromJson({ vipSettingId: 1, type: 0, payAmount: 1234.5, payAmountUsd: 158.2, ...fields });
   };
   it.each<[unknown, string, string | null]>([

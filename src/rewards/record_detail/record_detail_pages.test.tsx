@@ -174,9 +174,19 @@ describe('incoming record page', () => {
     await waitFor(() => expect(screen.getByTestId('rewards-detail-widget')).toBeInTheDocument());
   });
 
-  it.each([['abc'], ['']])('opens on the error view without a request for billId %j alone', async (billId) => {
-    open(<RewardsDetailPage />, { billId });
-    await waitFor(() => expect(screen.getByTestId('px-error')).toBeInTheDocument());
+  it.each<[string, React.ReactNode, Record<string, string>]>([
+    ['incoming, no parameters', <RewardsDetailPage key="r" />, {}],
+    ['incoming, billId "abc"', <RewardsDetailPage key="r" />, { billId: 'abc' }],
+    ['incoming, billId ""', <RewardsDetailPage key="r" />, { billId: '' }],
+    ['incoming, billId "12.5"', <RewardsDetailPage key="r" />, { billId: '12.5' }],
+    ['outgoing, no parameters', <WithdrawDetailPage key="w" />, {}],
+    ['outgoing, billId "9x"', <WithdrawDetailPage key="w" />, { billId: '9x' }],
+  ])('%s: the missing-address state, no retry and no request', async (_n, page, params) => {
+    open(page, params);
+    await waitFor(() => expect(screen.getByTestId('page-address-error')).toHaveAttribute('data-problem', 'missing'));
+    expect(screen.getByTestId('px-error-message').textContent).toBe('[[common_page_address_missing]]');
+    expect(screen.queryByTestId('px-error-retry')).toBeNull();
+    await new Promise((r) => setTimeout(r, 30));
     expect(sandbox.requests()).toHaveLength(0);
   });
 

@@ -10,6 +10,7 @@ import {
   amountForm,
   coinName,
   coinOrCashAmount,
+  cryptoAmountText,
   detailRows,
   isTarnuCoin,
   luckyDrawBillRows,
@@ -21,9 +22,9 @@ import {
   type DetailRow,
   type RecordContext,
 } from './rewards_detail_rules';
-import { longNumShow } from '@src/utils';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { useRecordDetail } from './use_record_detail';
+import { PageAddressError } from '@src/common/pages/page_errors';
 import { FreeInsuranceBanner } from './free_insurance_banner';
 
 const SUCCESS_GREEN = TarnuColors.success;
@@ -31,7 +32,7 @@ const SUCCESS_GREEN = TarnuColors.success;
 /** "rewards_detail_page.rewards" {billId} or {rebateId, billSubType}: one incoming rewards record. */
 export default function RewardsDetailPage() {
   const i18n = useI18n();
-  const { layout, loaded, reload } = useRecordDetail({
+  const { layout, loaded, reload, missingAddress } = useRecordDetail({
     recordIdParam: 'rebateId',
     recordOfBill: (bill) => bill.inBillInfo ?? undefined,
     fetchRecord: BizRepository.fetchRewardDetail,
@@ -46,6 +47,7 @@ export default function RewardsDetailPage() {
       title={title ? i18n(title) : ''}
       layout={layout}
       onReload={reload}
+      missingAddress={missingAddress}
     >
       {loaded ? <RewardsDetailWidget ctx={loaded} /> : null}
     </RecordDetailFrame>
@@ -62,6 +64,8 @@ export function RecordDetailFrame(props: {
   title: string;
   layout: ContentLayoutData;
   onReload: () => void;
+  /** The page was opened without a usable id: it says so instead of loading. */
+  missingAddress?: boolean;
   children: ReactNode;
 }) {
   const { layout } = props;
@@ -79,28 +83,32 @@ export function RecordDetailFrame(props: {
     >
       <CommonAppBar title={props.title} goBackAction={popPage} actions={[<CustomerServiceButton key="cs" />]} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ContentLayout
-          data={layout}
-          onReload={() => {
-            layout.loading();
-            props.onReload();
-          }}
-          contentBuilder={() =>
-            props.children ? (
-              <div
-                data-testid={props.scrollTestId}
-                style={{
-                  height: '100%',
-                  overflowY: 'auto',
-                  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-                  boxSizing: 'border-box',
-                }}
-              >
-                {props.children}
-              </div>
-            ) : null
-          }
-        />
+        {props.missingAddress ? (
+          <PageAddressError problem="missing" />
+        ) : (
+          <ContentLayout
+            data={layout}
+            onReload={() => {
+              layout.loading();
+              props.onReload();
+            }}
+            contentBuilder={() =>
+              props.children ? (
+                <div
+                  data-testid={props.scrollTestId}
+                  style={{
+                    height: '100%',
+                    overflowY: 'auto',
+                    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  {props.children}
+                </div>
+              ) : null
+            }
+          />
+        )}
       </div>
     </div>
   );
@@ -319,7 +327,7 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
         }
         name={crypto ? (d.buyerCryptoName ?? '') : coinName(ctx)}
         nameColor={nameColor}
-        amount={crypto ? `+${longNumShow(d.buyerAmount)}` : coinOrCashAmount(d)}
+        amount={crypto ? cryptoAmountText('+', d.buyerAmount) : coinOrCashAmount(d)}
         badge={
           !crypto && badge !== undefined ? (
             <span

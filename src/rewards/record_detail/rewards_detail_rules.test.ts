@@ -4,6 +4,8 @@ import { RewardsDetailModel } from '@src/model/reward_detail_model';
 import {
   amountForm,
   coinName,
+  coinOrCashAmount,
+  cryptoAmountText,
   detailRows,
   intParam,
   multipleBadge,
@@ -225,5 +227,18 @@ describe('title and parameters', () => {
     expect(intParam('42')).toBe(42);
     expect(intParam('4x')).toBeUndefined();
     expect(intParam('1.5')).toBeUndefined();
+  });
+});
+
+describe('signed amounts', () => {
+  it.each<[string, () => string, string]>([
+    ['cash in', () => coinOrCashAmount(RewardsDetailModel.read({ rebateAmount: 123.45 })), '+123.45'],
+    ['cash written negative', () => coinOrCashAmount(RewardsDetailModel.read({ rebateAmount: -123.45 })), '-123.45'],
+    ['zero', () => coinOrCashAmount(RewardsDetailModel.read({ rebateAmount: 0 })), '0'],
+    ['no amount', () => coinOrCashAmount(RewardsDetailModel.read({})), '--'],
+    ['crypto in written negative', () => cryptoAmountText('+', -0.5), '-0.5'],
+    ['crypto out written negative', () => cryptoAmountText('-', -0.5), '-0.5'],
+  ])('%s', (_n, text, expected) => {
+    expect(text()).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@ import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { RewardsDetailModel } from '@src/model/reward_detail_model';
 import { dateFormatFromMilli, formatNumberFractionDigits, longNumShow } from '@src/utils';
 import { shownText } from '@src/utils/display_texts';
+import { signedAmountText } from '@src/utils/amount_texts';
 
 export type Translate = (key: string) => string;
 
@@ -69,7 +70,12 @@ export function amountForm(ctx: RecordContext): AmountForm {
 
 /** The signed amount text of the Tarnu Coin or cash form. */
 export function coinOrCashAmount(detail: RewardsDetailModel): string {
-  return `+${formatNumberFractionDigits(detail.rebateAmount ?? detail.buyerAmount)}`;
+  return signedAmountText('+', detail.rebateAmount ?? detail.buyerAmount, formatNumberFractionDigits);
+}
+
+/** A coin quantity with its sign, all its digits kept. */
+export function cryptoAmountText(kind: '+' | '-', amount: number | undefined): string {
+  return signedAmountText(kind, amount, (size) => longNumShow(size));
 }
 
 /** The whole multiple of the membership badge, when the multiple is above 1 and at most 10. */
@@ -216,11 +222,11 @@ export function conversionRows(
   return [
     {
       label: formatText(tr('crypto_trans_detail_buyer'), d.buyerCryptoName ?? ''),
-      value: `+${longNumShow(d.buyerAmount)} ${d.buyerCryptoCoinShortName ?? ''}`,
+      value: `${cryptoAmountText('+', d.buyerAmount)} ${d.buyerCryptoCoinShortName ?? ''}`,
     },
     {
       label: formatText(tr('crypto_trans_detail_seller'), d.sellerCryptoName ?? ''),
-      value: `-${longNumShow(d.sellerAmount)} ${d.sellerCryptoCoinShortName ?? ''}`,
+      value: `${cryptoAmountText('-', d.sellerAmount)} ${d.sellerCryptoCoinShortName ?? ''}`,
     },
     {
       label: tr('crypto_trans_detail_exchangeRate'),

@@ -29,14 +29,21 @@ class RecordRefusal extends PageLoadError {
 /**
  * Loads the record a detail page was opened for: by {billId} through the bill, or by
  * {<recordIdParam>, billSubType} directly. A refusal toasts its msg and shows the error view;
- * a bill without its record shows the empty view; no id at all sends nothing.
+ * a bill without its record shows the empty view; without a usable id (none, or not a number)
+ * nothing is sent and the page says its address is missing.
  */
 export function useRecordDetail<T>(options: {
   recordIdParam: string;
   recordOfBill: (bill: BillDetailModel) => T | undefined;
   fetchRecord: (billSubType: number, id: number) => Promise<BaseResponse<T> | undefined>;
   what: string;
-}): { layout: ContentLayoutData; loaded: LoadedRecord<T> | undefined; reload: () => void } {
+}): {
+  layout: ContentLayoutData;
+  loaded: LoadedRecord<T> | undefined;
+  reload: () => void;
+  /** Opened without a usable id (none, or one that is no number): nothing is asked. */
+  missingAddress: boolean;
+} {
   // Read during render: `PageParams.of` reads the page's context, which only a render may do.
   const params = PageParams.of();
   const [args] = useState(() => ({
@@ -45,11 +52,13 @@ export function useRecordDetail<T>(options: {
     billSubType: intParam(PageParams.text(params, 'billSubType')),
   }));
   const [{ recordOfBill, fetchRecord, what }] = useState(() => options);
+  const missingAddress = args.billId === undefined && args.recordId === undefined;
   const {
     data: layout,
     value: loaded,
     reload,
   } = usePageLoad<LoadedRecord<T> | undefined>({
+    loadOnOpen: !missingAddress,
     load: async () => {
       const { billId, recordId, billSubType } = args;
       // Without an id there is no record to ask for.
@@ -85,5 +94,5 @@ export function useRecordDetail<T>(options: {
     },
   });
 
-  return { layout, loaded, reload: () => void reload() };
+  return { layout, loaded, reload: () => void reload(), missingAddress };
 }

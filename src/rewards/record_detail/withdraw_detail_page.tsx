@@ -5,11 +5,11 @@ import { copyText } from '@src/account/invite/invite_clipboard';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { CouponCardWidget } from '@src/discount/widget/coupon_cards';
 import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_repository_rewards';
-import { longNumShow } from '@src/utils';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { useRecordDetail } from './use_record_detail';
 import { utilsHost } from '@src/utils/utils_host';
 import { CoinIcon, DetailRows, RecordAmount, RecordCard, RecordDetailFrame, StatusBox } from './rewards_detail_page';
+import { cryptoAmountText } from './rewards_detail_rules';
 import {
   hasCoinIcon,
   withdrawAmountText,
@@ -25,7 +25,7 @@ import {
 /** "withdraw_detail_page.rewards" {billId} or {withdrawId, billSubType}: one outgoing record. */
 export default function WithdrawDetailPage() {
   const i18n = useI18n();
-  const { layout, loaded, reload } = useRecordDetail({
+  const { layout, loaded, reload, missingAddress } = useRecordDetail({
     recordIdParam: 'withdrawId',
     recordOfBill: (bill) => bill.outBiIlInfo ?? undefined,
     fetchRecord: BizRepository.fetchWithDrawDetail,
@@ -40,6 +40,7 @@ export default function WithdrawDetailPage() {
       title={title ? i18n(title) : ''}
       layout={layout}
       onReload={reload}
+      missingAddress={missingAddress}
     >
       {loaded ? <WithdrawDetailWidget ctx={loaded} /> : null}
     </RecordDetailFrame>
@@ -89,7 +90,7 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
         }
         name={crypto ? (d.buyerCryptoName ?? '') : withdrawCoinName(ctx)}
         nameColor={nameColor}
-        amount={crypto ? `-${longNumShow(d.buyerAmount)}` : withdrawAmountText(d.withdrawAmount)}
+        amount={crypto ? cryptoAmountText('-', d.buyerAmount) : withdrawAmountText(d.withdrawAmount)}
       />
     );
   }

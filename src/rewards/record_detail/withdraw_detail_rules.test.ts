@@ -117,6 +117,7 @@ describe('rows and amounts', () => {
     [12.345, '- 12.35'],
     [0, '0'],
     [undefined, '- --'],
+    [-12.345, '- 12.35'],
   ])('amount %s shows %s', (amount, text) => {
     expect(withdrawAmountText(amount)).toBe(text);
   });

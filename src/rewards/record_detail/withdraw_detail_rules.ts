@@ -4,6 +4,7 @@ import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
 import { dateFormatFromMilli, formatHash, formatNumberFractionDigits } from '@src/utils';
 import { shownText } from '@src/utils/display_texts';
+import { signedAmountText } from '@src/utils/amount_texts';
 import {
   conversionRows,
   currencyInfo,
@@ -156,8 +157,9 @@ export function withdrawCoinName(ctx: WithdrawContext): string {
 
 /** The amount of the coin and cash kinds: "- " before any amount but an exact zero. */
 export function withdrawAmountText(amount: number | undefined): string {
-  const text = formatNumberFractionDigits(amount);
-  return amount === 0 ? text : `- ${text}`;
+  // A negative amount shows its size after the one "-"; a missing one keeps the sign ("- --").
+  if (amount === undefined) return `- ${formatNumberFractionDigits(amount)}`;
+  return signedAmountText('-', amount, formatNumberFractionDigits, ' ');
 }
 
 /**

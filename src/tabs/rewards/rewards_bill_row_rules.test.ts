@@ -5,6 +5,7 @@ import {
   amountSideOf,
   billAmountText,
   billDetailRoute,
+  billSignedAmount,
   billRowDisplay,
   groupStarts,
   lastFour,
@@ -140,6 +141,20 @@ describe('bill row display', () => {
   ])('amount: %s', (_name, fields, sign, text) => {
     const b = bill(fields);
     expect(billAmountText(b, amountSideOf(b, sign), TABLE)).toBe(text);
+  });
+
+  it.each<[string, Record<string, unknown>, '+' | '-', string]>([
+    ['incoming cash', { addAmount: 123.45, addAmountCryptoShortName: 'HKD' }, '+', '+123.45'],
+    ['incoming cash written negative', { addAmount: -123.45, addAmountCryptoShortName: 'HKD' }, '+', '-123.45'],
+    ['outgoing cash written negative', { reduceAmount: -5, reduceAmountCryptoShortName: 'HKD' }, '-', '-5'],
+    ['negative coins, grouped', { addAmount: -1234.5, addAmountCryptoShortName: 'TC' }, '+', '-1,234.5'],
+    ['negative crypto keeps its digits', { addAmount: -0.00012345, addAmountCryptoShortName: 'BTC' }, '+', '-0.00012345'],
+    ['zero has no sign', { addAmount: 0, addAmountCryptoShortName: 'HKD' }, '+', '0'],
+    ['missing amount has no sign', { addAmountCryptoShortName: 'HKD' }, '+', '--'],
+  ])('the sign comes from the value: %s', (_name, fields, sign, text) => {
+    const b = bill(fields);
+    const shown = billSignedAmount(b, amountSideOf(b, sign), sign, TABLE);
+    expect(`${shown.sign}${shown.text}`).toBe(text);
   });
 
   it.each([

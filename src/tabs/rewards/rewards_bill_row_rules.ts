@@ -7,6 +7,7 @@ import { formatText } from '@lib/utils';
 import type { BillListItem } from '@src/model/bill_list_model';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import { formatNumberFractionDigits, longNumShow } from '@src/utils';
+import { signedAmountOf, type SignedAmount } from '@src/utils/amount_texts';
 
 /** The month key of a row without a time: such rows gather under this header. */
 export const NO_MONTH_KEY = '--';
@@ -147,6 +148,19 @@ export function billAmountText(
   if (b.isCash(side.shortName, currencies) || b.isTarnuCoin(side.shortName))
     return formatNumberFractionDigits(side.amount);
   return longNumShow(side.amount);
+}
+
+/**
+ * The row's sign and amount text: the kind's sign for a positive amount, "-" for a negative
+ * one (its size is written), none for zero or no amount.
+ */
+export function billSignedAmount(
+  b: BillListItem,
+  side: AmountSide,
+  sign: '+' | '-',
+  currencies: readonly CurrencyTypeModel[] | null | undefined,
+): SignedAmount {
+  return signedAmountOf(sign, side.amount, (size) => billAmountText(b, { ...side, amount: size }, currencies));
 }
 
 const FAILED_BY_TYPE: Record<number, string> = {

@@ -3,6 +3,7 @@ import { PAYMENT_CHANNEL, PlatformException } from '@lib/host_channel';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { cardsArea } from '@dev/sandbox/routes/cards';
+import type { SandboxFault } from '@dev/sandbox/controls';
 import { AddCardForm } from './add_bankcard_model';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
@@ -150,19 +151,63 @@ describe('card submission', () => {
     expect(cardPaths().filter((p) => p === 'pay/status/get')).toHaveLength(10);
   });
 
-  it.each([
-    ['4000 0000 0000 0069', 'invalid'],
-    ['4000 0000 0000 0127', 'dialog'],
-    ['4000 0000 0000 9987', 'invalid'],
-  ])('a failed payment of %s is handled by its error code (%s)', async (number, kind) => {
-    cardsArea(kit.sandbox.state).paySwitch = '1';
-    const form = await openForm('add', number);
+  type Shown = { dialog: string } | { toast: string };
+  it.each<[string, 'check' | 'payment', string, [string, SandboxFault] | null, Shown]>([
+    ['an expired card', 'payment', '4000 0000 0000 0069', null, { dialog: '[[bankcards_card_expired]]' }],
+    ['a card reported lost', 'payment', '4000 0000 0000 9987', null, { dialog: '[[bankcards_card_lost]]' }],
+    [
+      'a wrong security code',
+      'payment',
+      '4000 0000 0000 0127',
+      null,
+      { dialog: "Your card's security code is incorrect." },
+    ],
+    ['a card the bank declines', 'check', '4000 0000 0000 0002', null, { toast: 'Your card was declined.' }],
+    [
+      'a refusal without words',
+      'check',
+      '',
+      ['check/card', { code: 1234, msg: '' }],
+      { toast: '[[bankcards_card_refused]]' },
+    ],
+    ['a lost connection at the check', 'check', '', ['check/card', 'network'], { toast: '[[common_network_tips]]' }],
+    [
+      'an HTTP 500 at the pre-payment',
+      'payment',
+      '',
+      ['pay/create/prepay', 'http500'],
+      { toast: '[[common_network_tips]]' },
+    ],
+    [
+      'an unreadable pre-payment reply',
+      'payment',
+      '',
+      ['pay/create/prepay', 'nonJson'],
+      { toast: '[[common_network_tips]]' },
+    ],
+    [
+      'a lost payment report',
+      'payment',
+      '',
+      ['pay/payingUpdate', 'network'],
+      { toast: '[[bankcards_pay_result_update_err]]' },
+    ],
+    ['a lost link request', 'check', '', ['create/card', 'network'], { toast: '[[common_network_tips]]' }],
+  ])('add mode, %s: says why and keeps the form', async (_n, path, number, fault, shown) => {
+    cardsArea(kit.sandbox.state).paySwitch = path === 'payment' ? '1' : '0';
+    if (fault) kit.sandbox.controls.faults.set(`api/account/${fault[0]}`, fault[1]);
+    const form = number ? await openForm('add', number) : await openForm('add');
+    const typed = [form.cardNumText, form.expireDateText, form.securityCodeText, form.bankName];
     await submit(form);
     expect(successOpened()).toBe(false);
     expect(QVLoadingWidget.isShowing).toBe(false);
-    // Add mode has no card to declare invalid; a security-code error is a dialog, not a toast.
-    if (kind === 'dialog') expect(document.body.textContent).toContain("Your card's security code is incorrect.");
+    expect(form.isSubmitting).toBe(false);
+    if ('dialog' in shown) expect(document.body.textContent).toContain(shown.dialog);
+    else expect(kit.toasts()).toContain(shown.toast);
+    // Nothing is linked in add mode, so nothing is declared invalid; what was typed stays.
     expect(form.cardInvalidated).toBe(false);
+    expect([form.cardNumText, form.expireDateText, form.securityCodeText, form.bankName]).toEqual(typed);
+    expect(form.canSubmit).toBe(true);
   });
 
   it('pre-payment refusals: 6007 dialog, 10000 links at once, 10002 declares the card invalid', async () => {

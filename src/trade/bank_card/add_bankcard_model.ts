@@ -50,6 +50,18 @@ function okDialog(msg: string): void {
   showQVAlertMsg(i18n('bankcards_query_pay_ok_btn'), { msg });
 }
 
+/** A refusal's own words, or the app's "declined" when the server gave none. */
+function refusalText(msg: string | null | undefined): string {
+  return msg || i18n('bankcards_card_refused');
+}
+
+/** Why a card that can no longer be used was refused, by the provider's error code. */
+function unusableCardText(errorCode: string | undefined, serverMsg?: string): string {
+  if (errorCode === 'expired_card') return i18n('bankcards_card_expired');
+  if (errorCode === 'lost_card') return i18n('bankcards_card_lost');
+  return serverMsg || i18n('bankcards_card_unusable');
+}
+
 const intParam = (text: string | undefined): number | null =>
   text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
 
@@ -368,6 +380,7 @@ export class AddCardForm {
     } catch (e) {
       logger.e(`card submission: ${String(e)}`);
       this.completeFunc();
+      if (this.mounted) toast(i18n('common_network_tips'));
     }
   }
 
@@ -384,7 +397,8 @@ export class AddCardForm {
     this.isSubmitting = false;
     if (reply?.code !== 200 || !reply.data) {
       QVLoadingWidget.dismiss();
-      toast(reply?.msg);
+      // No answer (lost connection, server error, unreadable reply) is not a refusal.
+      toast(reply ? refusalText(reply.msg) : i18n('common_network_tips'));
       this.changed();
       return;
     }
@@ -429,6 +443,7 @@ export class AddCardForm {
     );
     if (!this.mounted || !reply) {
       this.completeFunc();
+      if (this.mounted) toast(i18n('common_network_tips'));
       return;
     }
     const pay = reply.data;
@@ -443,12 +458,12 @@ export class AddCardForm {
     }
     if (reply.code === 10002) {
       this.completeFunc();
-      this.cardInvalidate();
+      this.cardInvalidate(unusableCardText(undefined, reply.msg));
       return;
     }
     if (reply.code !== 200 || !pay) {
       this.completeFunc();
-      toast(reply.msg);
+      toast(refusalText(reply.msg));
       return;
     }
     const payNo = pay.payNo ?? '';
@@ -486,6 +501,7 @@ export class AddCardForm {
       const update = await BizRepository.payingUpdate(payNo);
       if (!this.mounted || update?.code !== 200) {
         this.completeFunc();
+        if (this.mounted) toast(i18n('bankcards_pay_result_update_err'));
         return;
       }
     } catch {
@@ -539,7 +555,7 @@ export class AddCardForm {
   }
 
   private onPaymentError(error: PayingResultError | null): void {
-    if (error?.inValidatePop()) this.cardInvalidate();
+    if (error?.inValidatePop()) this.cardInvalidate(unusableCardText(error.errorCode, error.errorMsg));
     else if (error?.errorIsPop()) okDialog(error.errorMsg ?? '');
     else if (error?.errorCode === PAYING_RESULT_TIMEOUT_CODE) toast(i18n(error.errorMsg ?? ''));
     else toast(error?.errorMsg || i18n('bankcards_pay_result_default_err'));
@@ -684,10 +700,11 @@ export class AddCardForm {
           void PXController.navigate('bankcards_page.trade').catch(() => undefined);
         }, CHANGE_BANK_RETURN_MS);
       } else {
-        toast(reply?.msg);
+        toast(reply ? refusalText(reply.msg) : i18n('common_network_tips'));
       }
     } catch (e) {
       logger.e(`bank change: ${String(e)}`);
+      toast(i18n('common_network_tips'));
     } finally {
       this.isSubmitting = false;
       QVLoadingWidget.dismiss();
@@ -695,10 +712,18 @@ export class AddCardForm {
     }
   }
 
-  // ---- invalid card (verify mode) ----
+  // ---- a card that can no longer be used ----
 
-  cardInvalidate(): void {
-    if (!this.isVerifyMode) return;
+  /**
+   * Verify mode: the linked card is declared invalid and must be unlinked. Add mode: nothing is
+   * linked, so the dialog says why the card was refused (`reason`) and the form stays filled
+   * for another card or a corrected one.
+   */
+  cardInvalidate(reason: string = i18n('bankcards_card_unusable')): void {
+    if (!this.isVerifyMode) {
+      okDialog(reason);
+      return;
+    }
     this.cardInvalidated = true;
     this.changed();
     okDialog(i18n('bankcards_invalidate_msg'));
@@ -734,9 +759,10 @@ export class AddCardForm {
     try {
       const reply = await BizRepository.unBindBankCard(this.cardId);
       if (reply?.code === 200) onComplete();
-      else toast(reply?.msg);
+      else toast(reply ? refusalText(reply.msg) : i18n('common_network_tips'));
     } catch (e) {
       logger.e(`unbind invalid card: ${String(e)}`);
+      toast(i18n('common_network_tips'));
     } finally {
       this.isUnbinding = false;
     }

@@ -1,5 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { TOAST_CHANNEL } from '@lib/host_channel';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import type { SandboxFault } from '@dev/sandbox/controls';
+import { createTestSandbox } from '@dev/sandbox/node';
+import { SEED_TOKEN } from '@dev/sandbox/state';
 import { BaseResponse } from '@lib/net_client';
 import { signOut } from '@src/common/face_touch_identify/test_kit';
 import { CommonNet } from '@src/repository';
@@ -146,15 +151,36 @@ describe('ResetPasswordPage', () => {
   });
 });
 
-describe('ValidatorPasswordPage', () => {
-  it('a check without a reply empties the cells and keeps the keyboard up', async () => {
-    vi.spyOn(AccountSafeNet, 'validatorPayPwd').mockResolvedValue(undefined);
+describe('ValidatorPasswordPage without a usable answer', () => {
+  const sandbox = createTestSandbox();
+  beforeAll(() => sandbox.listen());
+  afterAll(() => sandbox.close());
+  afterEach(() => sandbox.reset());
+
+  it.each<[string, SandboxFault]>([
+    ['a lost connection', 'network'],
+    ['an HTTP 500', 'http500'],
+    ['an unreadable reply', 'nonJson'],
+  ])('%s is said under the cells; the next tap empties them', async (_n, fault) => {
+    // The real request path, answered by the sandbox with the fault.
+    freshNetworking({ prefs: { token: SEED_TOKEN } }).store.host.handle(TOAST_CHANNEL, 'showText', () => true);
+    sandbox.controls.faults.set('api/account/pay/password/verify', fault);
     renderPage(<ValidatorPasswordPage />);
     await typeInto('validator-password-field', '111111');
-    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('validator-password-error').textContent).toBe('account_pwd_check_no_answer'),
+    );
+    expect(sandbox.requests()).toHaveLength(0);
+    // The loading box is gone: nothing waits any more.
+    expect(screen.queryByTestId('page-loading-box')?.style.visibility ?? 'hidden').toBe('hidden');
+    expect(screen.queryByTestId('number-pad')).toBeNull();
+    await tap('validator-password-field-row');
     expect(screen.queryAllByTestId('validator-password-field-dot')).toHaveLength(0);
-    expect(screen.getByTestId('number-pad')).toBeInTheDocument();
+    expect(screen.getByTestId('validator-password-error').textContent).toBe('');
   });
+});
+
+describe('ValidatorPasswordPage', () => {
 
   it('a 200 replaces the page by the reset page with a hand-off id, never the digits or the cipher text', async () => {
     vi.spyOn(AccountSafeNet, 'validatorPayPwd').mockImplementation(ok);

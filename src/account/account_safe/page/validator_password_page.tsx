@@ -26,8 +26,9 @@ export function showPasswordLockedOut(msg: string | undefined, onLeave: () => vo
 /**
  * Checks a typed payment password with the server, one request at a time: a 200 hands the
  * cipher text to `onVerified`; a wrong password (6023) shows the server's tip under the field
- * and clears it; a lock-out (6024) shows its message and leaves the page; anything else is a
- * toast, and the cells empty with the keyboard up for another try. `fieldProps` go to the
+ * and clears it; no usable answer shows its own tip there the same way; a lock-out (6024)
+ * shows its message and leaves the page; any other refusal is a toast, and the cells empty
+ * with the keyboard up for another try. `fieldProps` go to the
  * PasswordInfo field.
  */
 export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
@@ -40,6 +41,14 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
   const busy = useRef(false);
   const alive = useAlive();
 
+  // No usable answer (lost connection, server error, unreadable reply) says so under the cells,
+  // as a wrong password does; the next tap on the cells empties them for another try.
+  const noAnswer = () => {
+    setErrorTipTxt(i18n('account_pwd_check_no_answer'));
+    setShowErrorTip(true);
+    setClearCode(true);
+  };
+
   const check = async (digits: string) => {
     if (busy.current) return;
     busy.current = true;
@@ -49,7 +58,7 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
       const reply = await AccountSafeNet.validatorPayPwd(cipher);
       if (!alive.current) return;
       if (!reply) {
-        setRetypeRound((r) => r + 1);
+        noAnswer();
         return;
       }
       setErrorTipTxt(reply.msg ?? '');
@@ -68,7 +77,7 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
       }
     } catch (e) {
       console.warn('checking the payment password failed', e);
-      if (alive.current) setRetypeRound((r) => r + 1);
+      if (alive.current) noAnswer();
     } finally {
       busy.current = false;
       if (alive.current) setLoading(false);

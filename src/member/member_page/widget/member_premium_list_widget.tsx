@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { getLorimelLanguageKey } from '@lib/page_base';
 import { formatText } from '@lib/utils';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import type { MemberPremiumItem } from '@src/model/member_model';
@@ -38,7 +39,8 @@ function PremiumItem({
   const i18n = useI18n();
   const styles = useAppTextStyle();
   const style = planStyleOrDefault(plan.type);
-  const discount = plan.discountLabelFormatter();
+  // The badge is written in the language on screen, not the one the plan was loaded in.
+  const discount = plan.discountLabelFormatter(getLorimelLanguageKey());
   const tap = () => onTap?.(plan);
   return (
     <div style={{ position: 'relative', flex: '0 0 auto', marginRight: 13, paddingTop: 30 }}>

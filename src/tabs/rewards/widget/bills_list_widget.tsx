@@ -15,7 +15,7 @@ import { safeAreaInsetCss } from '@src/tabs/safe_area';
 import { jumpToPage } from '@src/utils/dates_links';
 import {
   amountSideOf,
-  billAmountText,
+  billSignedAmount,
   billDetailRoute,
   billRowDisplay,
   groupStarts,
@@ -160,7 +160,8 @@ export const BillRow = memo(function BillRow({
       >
         {'- '}
         {givenCash ? `${symbol(given.shortName)} ` : ''}
-        {billAmountText(bill, given, currencies)}
+        {/* What was given is always "-": a value written negative shows only its size. */}
+        {billSignedAmount(bill, given, '-', currencies).text}
         {!givenCash && <CoinLogo url={given.logoUrl} shortName={given.shortName} isFailed={failed} />}
       </span>
     );
@@ -188,7 +189,7 @@ export const BillRow = memo(function BillRow({
       </span>
     );
   }
-  const zero = side.amount === 0;
+  const shown = billSignedAmount(bill, side, display.sign, currencies);
   return (
     <SafeOnTap
       testId="rewards-bill-row"
@@ -213,7 +214,7 @@ export const BillRow = memo(function BillRow({
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none', marginLeft: 8 }}>
         <span data-testid="bill-amount" style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-          <span style={{ ...ts.caption(c.text_primary), opacity: dim }}>{zero ? ' ' : display.sign}</span>
+          <span style={{ ...ts.caption(c.text_primary), opacity: dim }}>{shown.sign === '' ? ' ' : shown.sign}</span>
           <span style={{ width: 2 }} />
           {cash && (
             <span style={{ fontFamily: 'Nunito', fontSize: 9, fontWeight: 700, color: c.text_primary, opacity: dim }}>
@@ -227,7 +228,7 @@ export const BillRow = memo(function BillRow({
               textDecoration: failed ? 'line-through' : 'none',
             }}
           >
-            {billAmountText(bill, side, currencies)}
+            {shown.text}
           </span>
           {!cash && <CoinLogo url={side.logoUrl} shortName={side.shortName} isFailed={failed} />}
         </span>

@@ -5,7 +5,7 @@ import { formatText } from '@lib/utils';
 import { contactUsNet } from '@src/account/system_settings';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoConvertResult } from '@src/model/trade_model';
-import { longNumShow } from '@src/utils/amount_texts';
+import { longNumShow, signedDecimalText } from '@src/utils/amount_texts';
 import { templateStr } from '@src/utils/dates_links';
 import { CryptoColors } from '../crypto_texts';
 import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
@@ -65,12 +65,12 @@ export default function CryptoTransResultPage() {
     <>
       {row(
         formatText(i18n('coin_trade_result_trans_content'), r.convertCryptoName ?? ''),
-        `+${longNumShow(r.convertCryptoVal)} ${r.convertCryptoShortName ?? ''}`,
+        `${signedDecimalText('+', r.convertCryptoVal)} ${r.convertCryptoShortName ?? ''}`,
         'result-received',
       )}
       {row(
         formatText(i18n('coin_trade_result_trans_deduct'), r.deductCryptoName ?? ''),
-        `-${longNumShow(r.deductCryptoVal)} ${r.deductCryptoShortName ?? ''}`,
+        `${signedDecimalText('-', r.deductCryptoVal)} ${r.deductCryptoShortName ?? ''}`,
         'result-paid',
       )}
     </>

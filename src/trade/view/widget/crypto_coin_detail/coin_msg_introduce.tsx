@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useI18n } from '@lib/lorimel';
+import { useI18n, useLocale } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { formatText } from '@lib/utils';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
@@ -30,6 +30,9 @@ function useCoinProfile(cryptoShortName: string | undefined) {
   // Not the page loader: a section of the coin page under its own loading box; a failure keeps
   // the empty profile and toasts the server's message.
   const mounted = useRef(true);
+  // The description is the server's text in the language asked: a switch asks again, and the
+  // profile shown stays until the new one comes.
+  const language = useLocale().toLanguageTag();
   useEffect(() => {
     mounted.current = true;
     void (async () => {
@@ -49,7 +52,7 @@ function useCoinProfile(cryptoShortName: string | undefined) {
     return () => {
       mounted.current = false;
     };
-  }, [cryptoShortName]);
+  }, [cryptoShortName, language]);
   return { info, loading, symbol };
 }
 

@@ -4,6 +4,7 @@ import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonInkWellBtn, PageLoading, PageLoadingType } from '@src/common/component';
+import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { loginJudge } from '@src/login';
 import { CryptoColors } from '../../crypto_texts';
@@ -46,28 +47,35 @@ export function CoinTrendInfo({
   return (
     <div data-testid="coin-trend-info" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PageLoading loading={model.loading} type={PageLoadingType.page}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <CoinTrendHeadPriceInfo control={model.headControl} detailInfo={model.detail} unit={model.symbol} />
-          <div style={{ flex: 1, minHeight: 180, padding: '8px 0' }}>
-            {model.points.length > 0 ? (
-              <CoinTrendLine
-                key={model.displayed.toLowerCase()}
-                dataSource={model.points}
-                dimension={model.displayed}
-                dimensionList={model.periods}
-                exchangeDollars={model.detail.exchangeDollars}
-                exchangeHkDollar={model.detail.exchangeHkDollar}
-                priceUnit={model.symbol}
-                upTrend={model.detail.rangeFlag === 1}
-                onTapDown={model.onTapDown}
-                onTapUp={model.onTapUp}
-                onTrackChange={model.onTrackChange}
-              />
-            ) : null}
+        {model.failure !== null ? (
+          // No coin to show is no coin to buy: the error view alone, with its retry.
+          <div data-testid="coin-trend-error" style={{ height: '100%', display: 'flow-root' }}>
+            <PXErrorWidget data={model.failure === '' ? undefined : model.failure} onRetry={model.retry} />
           </div>
-          <PeriodButtons model={model} />
-          <BuyBar cryptoShortName={cryptoShortName} cryptoName={cryptoName} logo={logo} />
-        </div>
+        ) : (
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <CoinTrendHeadPriceInfo control={model.headControl} detailInfo={model.detail} unit={model.symbol} />
+            <div style={{ flex: 1, minHeight: 180, padding: '8px 0' }}>
+              {model.points.length > 0 ? (
+                <CoinTrendLine
+                  key={model.displayed.toLowerCase()}
+                  dataSource={model.points}
+                  dimension={model.displayed}
+                  dimensionList={model.periods}
+                  exchangeDollars={model.detail.exchangeDollars}
+                  exchangeHkDollar={model.detail.exchangeHkDollar}
+                  priceUnit={model.symbol}
+                  upTrend={model.detail.rangeFlag === 1}
+                  onTapDown={model.onTapDown}
+                  onTapUp={model.onTapUp}
+                  onTrackChange={model.onTrackChange}
+                />
+              ) : null}
+            </div>
+            <PeriodButtons model={model} />
+            <BuyBar cryptoShortName={cryptoShortName} cryptoName={cryptoName} logo={logo} />
+          </div>
+        )}
       </PageLoading>
     </div>
   );

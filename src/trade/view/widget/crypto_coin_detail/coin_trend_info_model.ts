@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { i18n } from '@lib/lorimel';
-import { getTarnuLanguageKey, logger } from '@lib/page_base';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { appLanguageKeyOf, i18n, useLocale, useLorimel } from '@lib/lorimel';
+import { logger } from '@lib/page_base';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
 import { MarketTickerDetailData } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
@@ -15,6 +15,13 @@ export const START_PERIOD = '5m';
 export interface CoinTrendInfoModel {
   periods: readonly DateScaleItem[];
   loading: boolean;
+  /**
+   * Why the coin could not be shown: the server's refusal, or "" when no answer came; null
+   * while the section has (or is still waiting for) its first answer.
+   */
+  failure: string | null;
+  /** Asks for the coin again after a failure. */
+  retry(): void;
   displayed: string;
   detail: MarketTickerDetailData;
   points: CoinTrendLineData[];
@@ -33,8 +40,19 @@ export interface CoinTrendInfoModel {
  * again, so the polls of that period keep the chart fresh.
  */
 export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrendInfoModel {
-  const [periods, setPeriods] = useState<readonly DateScaleItem[]>([]);
+  const [periodsShown, setPeriodsShown] = useState(false);
+  // The labels and date forms follow the language on screen, switched while the page is open too.
+  const textsVersion = useLorimel();
+  const english = appLanguageKeyOf(useLocale()) === 'en';
+  const periods = useMemo(
+    () => (periodsShown ? buildDateScale(i18n, english) : []),
+    // The texts' version stands for the labels read through i18n.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [periodsShown, english, textsVersion],
+  );
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const lastFailure = useRef('');
   const [displayed, setDisplayed] = useState(START_PERIOD);
   const [detail, setDetail] = useState(() => new MarketTickerDetailData());
   const [symbol, setSymbol] = useState('');
@@ -57,6 +75,7 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
   const queryData = useCallback(
     async (bar: string = displayedRef.current, useMsg = false): Promise<boolean> => {
       const reply = await TradeRepository.queryMarketTickerDetail(bar, cryptoShortName as string, 1);
+      lastFailure.current = reply && reply.code !== 200 ? (reply.msg ?? '') : '';
       if (judgeResNot200(reply, mounted.current, useMsg)) return false;
       const payload = reply?.data;
       if (!payload || payload.bar !== selected.current) return false;
@@ -64,6 +83,7 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
       detailRef.current = payload;
       setDisplayed(bar);
       setDetail(payload);
+      if (mounted.current) setFailure(null);
       return true;
     },
     [cryptoShortName],
@@ -75,11 +95,31 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
     runOnMount: false,
   });
 
+  /**
+   * The first answer of the section (and of a retry): without one there is no coin to show or
+   * to buy, so the section says why and polls nothing until the user tries again.
+   */
+  const firstLoad = useCallback(async () => {
+    let applied = false;
+    try {
+      applied = await queryData();
+    } catch (e) {
+      logger.e(`coin detail not loaded: ${String(e)}`);
+      lastFailure.current = '';
+    }
+    setBusy(false);
+    if (!mounted.current) return;
+    if (applied || detailRef.current.bar !== undefined) {
+      poller.current?.run();
+      return;
+    }
+    setFailure(lastFailure.current);
+  }, [poller, queryData, setBusy]);
+
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
       void (async () => {
-        const scale = buildDateScale(i18n, getTarnuLanguageKey() === 'en');
         try {
           const currency = await CurrencyOfPriceSetting.getCurrency();
           if (mounted.current) setSymbol(currency?.value ?? '');
@@ -87,14 +127,8 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
           logger.e(`price currency not read: ${String(e)}`);
         }
         if (!mounted.current) return;
-        setPeriods(scale);
-        try {
-          await queryData();
-        } catch (e) {
-          logger.e(`coin detail not loaded: ${String(e)}`);
-        }
-        setBusy(false);
-        if (mounted.current) poller.current?.run();
+        setPeriodsShown(true);
+        await firstLoad();
       })();
     }, 0);
     return () => {
@@ -125,6 +159,13 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
     [poller, queryData, setBusy],
   );
 
+  const retry = useCallback(() => {
+    if (loadingRef.current) return;
+    setFailure(null);
+    setBusy(true);
+    void firstLoad();
+  }, [firstLoad, setBusy]);
+
   const onTapDown = useCallback(() => headControl.setInfo(null, false), [headControl]);
   const onTapUp = useCallback(() => headControl.setInfo(null, true), [headControl]);
   const onTrackChange = useCallback(
@@ -146,6 +187,8 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
   return {
     periods,
     loading,
+    failure,
+    retry,
     displayed,
     detail,
     points,
