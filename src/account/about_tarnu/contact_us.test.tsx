@@ -52,7 +52,9 @@ beforeEach(() => {
     .handle(SUPPORT_CHAT_CHANNEL, 'initialize', () => null)
     .handle(SUPPORT_CHAT_CHANNEL, 'loginUser', () => ({ id: 'x' }))
     .handle(SUPPORT_CHAT_CHANNEL, 'showMessaging', () => null);
-  Zendesk.isInitialized = false;
+  // The start-up hands the chat its user source; a visitor here, signed in nowhere.
+  Zendesk.resetForTests();
+  Zendesk.setUserSource(() => null);
   render(<QVAlertHost>page</QVAlertHost>);
 });
 afterEach(() => {
