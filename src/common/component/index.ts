@@ -6,6 +6,8 @@ export { PageLoading, PageLoadingType } from './loading/page_loading';
 export type { PageLoadingProps } from './loading/page_loading';
 export { LoadingAnimation } from './loading/loading_animation';
 export { QVRefreshView } from './refresh/qv_refresh';
+export { PagedListView, LoadMoreRetry } from './refresh/paged_list_view';
+export type { PagedListViewProps } from './refresh/paged_list_view';
 export { QVLoadMoreFooter } from './refresh/qv_load_more_widget';
 export { QVPullHeader, QVPullHeaderWidget } from './refresh/qv_pull_header';
 export { CommonAppBar, FloatingAppBar, popPage } from './app_bar/common_app_bar';
