@@ -337,6 +337,20 @@ describe('usePagedLoad', () => {
     expect(texts()).toEqual(['newest']);
   });
 
+  it('a pull to refresh asks nothing while a page is on its way', async () => {
+    const pending = deferred<LoadedPage<string>>();
+    let n = 0;
+    const loadPage = vi.fn((p: number) => (p === 2 || n++ > 0 ? pending.promise : Promise.resolve({ items: ['a'] })));
+    let h!: Handle;
+    render(<List loadPage={loadPage} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    void act(() => void h.loadMore());
+    void act(() => void h.refresh({ keepContent: true }));
+    expect(loadPage).toHaveBeenCalledTimes(2);
+    await act(async () => pending.resolve({ items: ['b'], hasMore: false }));
+    expect(texts()).toEqual(['a', 'b']);
+  });
+
   it('a refresh drops a load-more still on its way', async () => {
     const late = deferred<LoadedPage<string>>();
     const loadPage = (n: number) => (n === 1 ? Promise.resolve({ items: ['first'] }) : late.promise);

@@ -195,13 +195,16 @@ export interface PagedLoad<T> {
   items: readonly T[];
   /** Whether a later page may hold more. */
   hasMore: boolean;
+  /** Whether a first page is on its way (the opening load, a retry or a pull to refresh). */
+  refreshing: boolean;
   /** Whether a later page is on its way. */
   loadingMore: boolean;
   /** Whether the last later page failed (the footer offers its retry; the list stays). */
   moreFailed: boolean;
   /**
    * The first page again. With `keepContent` (a pull to refresh) the list stays shown while it
-   * runs and when it fails; without it the list starts again under the loading view.
+   * runs and when it fails, and nothing is asked while a page is still on its way; without it
+   * the list starts again under the loading view, and what was on its way is dropped.
    */
   refresh(options?: ReloadOptions): Promise<void>;
   /** The next page (after a failed one, that page again); ignored while a page runs or when there is no more. */
@@ -217,6 +220,7 @@ interface PagedState<T> {
   /** The last page applied, as the back end counts; null before the first. */
   pageNum: number | null;
   hasMore: boolean;
+  refreshing: boolean;
   loadingMore: boolean;
   moreFailed: boolean;
 }
@@ -244,6 +248,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
     items: [],
     pageNum: null,
     hasMore: false,
+    refreshing: false,
     loadingMore: false,
     moreFailed: false,
   }));
@@ -254,22 +259,34 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
     setState(next);
   }, []);
   // The list's generation: an answer applies only while it is still the one it was asked in.
-  const [generation] = useState(() => ({ n: 0, mounted: false, running: false }));
+  const [generation] = useState(() => ({ n: 0, mounted: false, running: false, firstRunning: false }));
 
   const refresh = useCallback(
     async (reloadOptions?: ReloadOptions): Promise<void> => {
-      const mine = ++generation.n;
-      generation.running = false;
       const held = now.current;
       const hasContent = held.status === 'content';
       const quiet = reloadOptions?.quiet === true && hasContent;
       const keep = quiet || (reloadOptions?.keepContent === true && hasContent);
+      // A pull while a page is on its way waits for that page.
+      if (keep && generation.mounted && (generation.running || generation.firstRunning)) return;
+      const mine = ++generation.n;
+      generation.running = false;
+      generation.firstRunning = true;
       if (!keep) {
         data.loading();
-        put({ ...held, status: 'loading', items: [], pageNum: null, hasMore: false, loadingMore: false, moreFailed: false });
+        put({
+          ...held,
+          status: 'loading',
+          items: [],
+          pageNum: null,
+          hasMore: false,
+          refreshing: true,
+          loadingMore: false,
+          moreFailed: false,
+        });
       } else {
         if (!quiet) data.loadingForContent();
-        put({ ...held, loadingMore: false });
+        put({ ...held, refreshing: true, loadingMore: false });
       }
       const current = () => generation.mounted && generation.n === mine;
       const o = latest.current;
@@ -285,6 +302,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
           items,
           pageNum: page.pageNum ?? first,
           hasMore: !empty && moreAfter(page, items.length, latest.current.pageSize),
+          refreshing: false,
           loadingMore: false,
           moreFailed: false,
         });
@@ -297,12 +315,14 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
         latest.current.onFailure?.(e);
         if (keep) {
           data.content();
-          put({ ...now.current, status: 'content' });
+          put({ ...now.current, status: 'content', refreshing: false });
           return;
         }
         const detail = e instanceof PageLoadError ? e.detail : undefined;
-        put({ ...now.current, status: 'error', errorDetail: detail, items: [], hasMore: false });
+        put({ ...now.current, status: 'error', errorDetail: detail, items: [], hasMore: false, refreshing: false });
         data.error(detail);
+      } finally {
+        if (generation.n === mine) generation.firstRunning = false;
       }
     },
     [data, generation, put],
@@ -310,7 +330,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
 
   const loadMore = useCallback(async (): Promise<void> => {
     const at = now.current;
-    if (generation.running || at.status !== 'content' || !at.hasMore || at.pageNum === null) return;
+    if (generation.running || generation.firstRunning || at.status !== 'content' || !at.hasMore || at.pageNum === null) return;
     generation.running = true;
     const mine = generation.n;
     const current = () => generation.mounted && generation.n === mine;
@@ -350,6 +370,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
       generation.mounted = false;
       generation.n++;
       generation.running = false;
+      generation.firstRunning = false;
     };
   }, [refresh, generation, filter, openedFilter]);
 
@@ -367,6 +388,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
     errorDetail: state.errorDetail,
     items: state.items,
     hasMore: state.hasMore,
+    refreshing: state.refreshing,
     loadingMore: state.loadingMore,
     moreFailed: state.moreFailed,
     refresh,
