@@ -230,7 +230,17 @@ describe('usePagedLoad', () => {
   it.each([
     // [case, pages the back end counts from, page size, replies in order, list after, more after]
     ['a short page ends a list without a total', 0, 2, [['a', 'b'], ['c']], ['a', 'b', 'c'], false],
-    ['a full page leaves more to ask', 0, 2, [['a', 'b'], ['c', 'd']], ['a', 'b', 'c', 'd'], true],
+    [
+      'a full page leaves more to ask',
+      0,
+      2,
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+      ['a', 'b', 'c', 'd'],
+      true,
+    ],
     ['without a page size an empty page ends it', 1, undefined, [['a'], []], ['a'], false],
   ] as const)('%s', async (_label, firstPage, pageSize, replies, after, more) => {
     const asked: [number, number][] = [];
@@ -363,7 +373,7 @@ describe('usePagedLoad', () => {
     expect(texts()).toEqual(['first']);
   });
 
-  it('under the double mount asks again and drops the first mount\'s answer; a closed list applies nothing', async () => {
+  it("under the double mount asks again and drops the first mount's answer; a closed list applies nothing", async () => {
     const asks = [deferred<LoadedPage<string>>(), deferred<LoadedPage<string>>()];
     let n = 0;
     let h!: Handle;

@@ -330,7 +330,8 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
 
   const loadMore = useCallback(async (): Promise<void> => {
     const at = now.current;
-    if (generation.running || generation.firstRunning || at.status !== 'content' || !at.hasMore || at.pageNum === null) return;
+    if (generation.running || generation.firstRunning || at.status !== 'content' || !at.hasMore || at.pageNum === null)
+      return;
     generation.running = true;
     const mine = generation.n;
     const current = () => generation.mounted && generation.n === mine;

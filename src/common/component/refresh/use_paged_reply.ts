@@ -1,5 +1,11 @@
 import type { BaseResponse } from '@lib/net_client';
-import { PageLoadError, usePagedLoad, type LoadedPage, type PagedLoad, type PagedLoadOptions } from '@lib/component_base';
+import {
+  PageLoadError,
+  usePagedLoad,
+  type LoadedPage,
+  type PagedLoad,
+  type PagedLoadOptions,
+} from '@lib/component_base';
 import { logger } from '@lib/page_base';
 
 /** The paged reply shape of the list pages. */
