@@ -9,7 +9,7 @@ export { QVRefreshView } from './refresh/qv_refresh';
 export { PagedListView, LoadMoreRetry } from './refresh/paged_list_view';
 export type { PagedListViewProps } from './refresh/paged_list_view';
 export { pageOfReply, usePagedReply } from './refresh/use_paged_reply';
-export type { PageReply, PagedReplyOptions } from './refresh/use_paged_reply';
+export type { MissingPaging, PageReply, PagedReplyOptions } from './refresh/use_paged_reply';
 export { QVLoadMoreFooter } from './refresh/qv_load_more_widget';
 export { QVPullHeader, QVPullHeaderWidget } from './refresh/qv_pull_header';
 export { CommonAppBar, FloatingAppBar, popPage } from './app_bar/common_app_bar';

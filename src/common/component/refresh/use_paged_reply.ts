@@ -15,38 +15,52 @@ export interface PageReply<T> {
   items?: T[];
 }
 
+/** What a good reply that names no total or page number stands for. */
+export interface MissingPaging {
+  total?: number;
+  pageNum?: number;
+}
+
 /**
  * One page of a list from its reply envelope: a missing reply or another code than 200 is a
- * failure (with the server's message, when it sent one). Missing total and pageNum read as 0
- * and 1 with `fillMissing`, else stay missing, and then the list is not known to be complete.
- * The list is complete once pageNum reaches ceil(total / pageSize).
+ * failure (with the server's message, when it sent one). A missing total or pageNum reads as
+ * given in `missing`, else stays missing, and then the list is not known to be complete. The
+ * list is complete once pageNum reaches ceil(total / pageSize).
  */
 export function pageOfReply<T>(
   reply: BaseResponse<PageReply<T>> | undefined,
   pageSize: number,
-  fillMissing = false,
+  missing: MissingPaging = {},
 ): LoadedPage<T> {
-  if (!reply || reply.code !== 200) throw new PageLoadError(reply?.msg || undefined);
+  if (!reply || Number(reply.code) !== 200) throw new PageLoadError(reply?.msg || undefined);
   const data = reply.data;
-  const total = data?.total ?? (fillMissing ? 0 : undefined);
-  const pageNum = data?.pageNum ?? (fillMissing ? 1 : undefined);
+  const total = data?.total ?? missing.total;
+  const pageNum = data?.pageNum ?? missing.pageNum;
   const done = total !== undefined && pageNum !== undefined && pageNum >= Math.ceil(total / pageSize);
   return { items: data?.items ?? [], total, pageNum, hasMore: !done };
 }
 
 export interface PagedReplyOptions<T> extends Omit<PagedLoadOptions<T>, 'loadPage' | 'pageSize'> {
   pageSize: number;
-  /** Asks for one page (1-based). */
+  /** Asks for one page (1-based unless `firstPage` says otherwise). */
   query: (pageNum: number, pageSize: number) => Promise<BaseResponse<PageReply<T>> | undefined>;
+  /** Missing total and pageNum read as 0 and 1 (the catalogue), else stay missing. */
   fillMissing?: boolean;
+  /** A reply that names no page is the page asked. */
+  pageNumFromAsk?: boolean;
 }
 
 /** A paged list whose pages come as reply envelopes (`usePagedLoad` with `pageOfReply`). */
 export function usePagedReply<T>(options: PagedReplyOptions<T>): PagedLoad<T> {
-  const { query, fillMissing, ...rest } = options;
+  const { query, fillMissing, pageNumFromAsk, ...rest } = options;
   return usePagedLoad<T>({
     ...rest,
-    loadPage: async (pageNum, pageSize) => pageOfReply(await query(pageNum, pageSize), pageSize, fillMissing),
+    loadPage: async (pageNum, pageSize) =>
+      pageOfReply(
+        await query(pageNum, pageSize),
+        pageSize,
+        fillMissing ? { total: 0, pageNum: 1 } : pageNumFromAsk ? { pageNum } : {},
+      ),
     onError: options.onError ?? ((e) => logger.e(`list page not loaded: ${String(e)}`)),
   });
 }
