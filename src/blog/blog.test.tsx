@@ -14,7 +14,7 @@ import BlogDetailPage from './blog_detail/blog_detail_page';
 import { BlogQuestionsList } from './blog_detail/blog_questions_list';
 import { BlogSubmitResult } from './blog_detail/blog_submit_result';
 import { backNeedsConfirm, blogRowsOf, chooseOption, markSubmitted, optionLetterOf } from './blog_rules';
-import { usePagedReply } from '@src/common/component';
+import { usePagedReply, EMPTY_FIRST_PAGE } from '@src/common/component';
 
 vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
@@ -130,7 +130,7 @@ describe('paged lists', () => {
         ok({ total: 25, pageNum, items: Array.from({ length: pageNum < 3 ? pageSize : 5 }, (_, i) => i) }),
       ),
     );
-    const { result } = renderHook(() => usePagedReply<number>({ pageSize: 10, fillMissing: true, query }));
+    const { result } = renderHook(() => usePagedReply<number>({ pageSize: 10, missing: EMPTY_FIRST_PAGE, query }));
     await settle();
     await act(() => result.current.loadMore());
     expect(result.current.hasMore).toBe(true);

@@ -1,7 +1,7 @@
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { CommonAppBar, PageLoading, PagedListView, usePagedReply } from '@src/common/component';
+import { CommonAppBar, PageLoading, PagedListView, usePagedReply, EMPTY_FIRST_PAGE } from '@src/common/component';
 import { useAppColor } from '@src/common/theme';
 import type { ApplyForBankItem } from '@src/model/apply_for_card_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
@@ -18,7 +18,7 @@ export default function SupportedBanksPage() {
   const [screenRef, screenWidth] = useMeasuredWidth<HTMLDivElement>(375);
   const list = usePagedReply<ApplyForBankItem>({
     pageSize: CARD_PAGE_SIZE,
-    fillMissing: true,
+    missing: EMPTY_FIRST_PAGE,
     query: (pageNum, pageSize) => BizRepository.queryApplyBankList(pageNum, pageSize),
   });
   const layout = bankLayoutOf(list.items.length, screenWidth);

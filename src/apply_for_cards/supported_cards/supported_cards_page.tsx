@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, PXController } from '@lib/page_stack';
-import { CommonAppBar, CommonInkWellBtn, PageLoading, PagedListView, usePagedReply } from '@src/common/component';
+import { CommonAppBar, CommonInkWellBtn, PageLoading, PagedListView, usePagedReply, EMPTY_FIRST_PAGE } from '@src/common/component';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { ApplyForCardItem } from '@src/model/apply_for_card_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
@@ -22,7 +22,7 @@ export default function SupportedCardsPage() {
   }));
   const list = usePagedReply<ApplyForCardItem>({
     pageSize: CARD_PAGE_SIZE,
-    fillMissing: true,
+    missing: EMPTY_FIRST_PAGE,
     query: (pageNum, pageSize) => BizRepository.queryApplyCardList(bankId, pageNum, pageSize),
   });
   return (

@@ -8,6 +8,7 @@ import {
   PageLoading,
   PageLoadingType,
   PagedListView,
+  PAGE_ASKED,
   usePagedReply,
 } from '@src/common/component';
 import { useAppColor, TarnuColors } from '@src/common/theme';
@@ -43,7 +44,7 @@ export default function CryptoWalletSelectPage() {
   const colors = useAppColor();
   const list = usePagedReply<CryptoWalletSelectPageItm>({
     pageSize: WALLET_PAGE_SIZE,
-    pageNumFromAsk: true,
+    missing: PAGE_ASKED,
     query: (n, size) => BizRepository.queryOpenWalletList(n, size),
   });
   const [box, screenWidth] = useWidth();

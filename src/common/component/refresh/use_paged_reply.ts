@@ -44,23 +44,21 @@ export interface PagedReplyOptions<T> extends Omit<PagedLoadOptions<T>, 'loadPag
   pageSize: number;
   /** Asks for one page (1-based unless `firstPage` says otherwise). */
   query: (pageNum: number, pageSize: number) => Promise<BaseResponse<PageReply<T>> | undefined>;
-  /** Missing total and pageNum read as 0 and 1 (the catalogue), else stay missing. */
-  fillMissing?: boolean;
-  /** A reply that names no page is the page asked. */
-  pageNumFromAsk?: boolean;
+  /** What a good reply that names no total or page stands for, given the page asked; else they stay missing. */
+  missing?: (asked: number) => MissingPaging;
 }
+
+/** Missing total and pageNum read as 0 and 1 (the card catalogue). */
+export const EMPTY_FIRST_PAGE = (): MissingPaging => ({ total: 0, pageNum: 1 });
+/** A reply that names no page is the page asked. */
+export const PAGE_ASKED = (asked: number): MissingPaging => ({ pageNum: asked });
 
 /** A paged list whose pages come as reply envelopes (`usePagedLoad` with `pageOfReply`). */
 export function usePagedReply<T>(options: PagedReplyOptions<T>): PagedLoad<T> {
-  const { query, fillMissing, pageNumFromAsk, ...rest } = options;
+  const { query, missing, ...rest } = options;
   return usePagedLoad<T>({
     ...rest,
-    loadPage: async (pageNum, pageSize) =>
-      pageOfReply(
-        await query(pageNum, pageSize),
-        pageSize,
-        fillMissing ? { total: 0, pageNum: 1 } : pageNumFromAsk ? { pageNum } : {},
-      ),
+    loadPage: async (pageNum, pageSize) => pageOfReply(await query(pageNum, pageSize), pageSize, missing?.(pageNum)),
     onError: options.onError ?? ((e) => logger.e(`list page not loaded: ${String(e)}`)),
   });
 }
