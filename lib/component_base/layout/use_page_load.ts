@@ -193,6 +193,8 @@ export interface PagedLoad<T> {
   /** The first page's failure as the error view shows it (a `PageLoadError`'s detail). */
   errorDetail: unknown;
   items: readonly T[];
+  /** The whole list's size as the last applied page said it (none before, or when it did not say). */
+  total: number | undefined;
   /** Whether a later page may hold more. */
   hasMore: boolean;
   /** Whether a first page is on its way (the opening load, a retry or a pull to refresh). */
@@ -217,6 +219,7 @@ interface PagedState<T> {
   status: PagedStatus;
   errorDetail: unknown;
   items: readonly T[];
+  total: number | undefined;
   /** The last page applied, as the back end counts; null before the first. */
   pageNum: number | null;
   hasMore: boolean;
@@ -246,6 +249,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
     status: 'loading',
     errorDetail: undefined,
     items: [],
+    total: undefined,
     pageNum: null,
     hasMore: false,
     refreshing: false,
@@ -278,6 +282,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
           ...held,
           status: 'loading',
           items: [],
+          total: undefined,
           pageNum: null,
           hasMore: false,
           refreshing: true,
@@ -300,6 +305,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
           status: empty ? 'empty' : 'content',
           errorDetail: undefined,
           items,
+          total: page.total,
           pageNum: page.pageNum ?? first,
           hasMore: !empty && moreAfter(page, items.length, latest.current.pageSize),
           refreshing: false,
@@ -346,6 +352,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
       put({
         ...held,
         items,
+        total: page.total ?? held.total,
         pageNum: page.pageNum ?? next,
         hasMore: moreAfter(page, items.length, latest.current.pageSize),
         loadingMore: false,
@@ -388,6 +395,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
     status: state.status,
     errorDetail: state.errorDetail,
     items: state.items,
+    total: state.total,
     hasMore: state.hasMore,
     refreshing: state.refreshing,
     loadingMore: state.loadingMore,
