@@ -211,8 +211,15 @@ export interface PagedLoad<T> {
   refresh(options?: ReloadOptions): Promise<void>;
   /** The next page (after a failed one, that page again); ignored while a page runs or when there is no more. */
   loadMore(): Promise<void>;
-  /** Replaces the held items (an edit the page made itself), without a request. */
-  update(edit: (items: readonly T[]) => readonly T[]): void;
+  /**
+   * Replaces the held items (an edit the page made itself, such as a removed row), and with
+   * `editTotal` the total, without a request. A list left with no items and a total of 0 shows
+   * its empty view.
+   */
+  update(
+    edit: (items: readonly T[]) => readonly T[],
+    editTotal?: (total: number | undefined) => number | undefined,
+  ): void;
 }
 
 interface PagedState<T> {
@@ -383,11 +390,15 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
   }, [refresh, generation, filter, openedFilter]);
 
   const update = useCallback(
-    (edit: (items: readonly T[]) => readonly T[]) => {
+    (edit: (items: readonly T[]) => readonly T[], editTotal?: (total: number | undefined) => number | undefined) => {
       const held = now.current;
-      put({ ...held, items: edit(held.items) });
+      const items = edit(held.items);
+      const total = editTotal ? editTotal(held.total) : held.total;
+      const emptied = held.status === 'content' && items.length === 0 && total === 0;
+      put({ ...held, items, total, ...(emptied ? { status: 'empty' as const, hasMore: false } : {}) });
+      if (emptied) data.empty();
     },
-    [put],
+    [put, data],
   );
 
   return {
