@@ -41,6 +41,11 @@ export interface PageLoadOptions<T> {
 export interface ReloadOptions {
   keepContent?: boolean;
   quiet?: boolean;
+  /**
+   * A paged list's refresh that keeps its content yet asks at once, dropping any page still on
+   * its way (a new search over the rows shown), instead of waiting for that page.
+   */
+  replace?: boolean;
 }
 
 export interface PageLoad<T> {
@@ -279,7 +284,13 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
       const quiet = reloadOptions?.quiet === true && hasContent;
       const keep = quiet || (reloadOptions?.keepContent === true && hasContent);
       // A pull while a page is on its way waits for that page.
-      if (keep && generation.mounted && (generation.running || generation.firstRunning)) return;
+      if (
+        keep &&
+        reloadOptions?.replace !== true &&
+        generation.mounted &&
+        (generation.running || generation.firstRunning)
+      )
+        return;
       const mine = ++generation.n;
       generation.running = false;
       generation.firstRunning = true;

@@ -21,6 +21,8 @@ export interface PagedListViewProps {
   footer?: ReactNode;
   /** Without pull-to-refresh when false. */
   refreshable?: boolean;
+  /** What a pull does, when it is more than the list's first page again (a search it clears). */
+  onRefresh?: () => Promise<unknown>;
   scrollRef?: RefObject<HTMLDivElement | null>;
   testId?: string;
 }
@@ -38,6 +40,7 @@ export function PagedListView({
   loading,
   footer,
   refreshable = true,
+  onRefresh,
   scrollRef,
   testId,
 }: PagedListViewProps) {
@@ -56,7 +59,7 @@ export function PagedListView({
     );
   return (
     <QVRefreshView
-      onRefresh={refreshable ? () => list.refresh({ keepContent: true }) : undefined}
+      onRefresh={refreshable ? (onRefresh ?? (() => list.refresh({ keepContent: true }))) : undefined}
       onLoad={canLoad ? list.loadMore : undefined}
       scrollRef={scrollRef}
       testId={testId}
