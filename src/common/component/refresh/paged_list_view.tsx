@@ -64,7 +64,12 @@ export function PagedListView({
       scrollRef={scrollRef}
       testId={testId}
     >
-      <div data-testid="paged-list" data-paged-status={status} style={{ minHeight: '100%' }}>
+      <div
+        data-testid="paged-list"
+        data-paged-status={status}
+        // The error view fills the list's height, as on a page of its own.
+        style={{ minHeight: '100%', height: status === 'error' ? '100%' : undefined }}
+      >
         {header}
         {body}
         {footer}
