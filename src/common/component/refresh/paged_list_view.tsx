@@ -15,6 +15,8 @@ export interface PagedListViewProps {
   empty: ReactNode;
   /** Drawn above the list in every state (a heading that scrolls with it). */
   header?: ReactNode;
+  /** The list's own error view, given the retry (the shared error view by default). */
+  error?: (retry: () => void) => ReactNode;
   /** Drawn while the first page is on its way (nothing by default: the page shows its loading box). */
   loading?: ReactNode;
   /** Drawn below the list in every state (the bottom safe area). */
@@ -37,6 +39,7 @@ export function PagedListView({
   children,
   empty,
   header,
+  error,
   loading,
   footer,
   refreshable = true,
@@ -47,7 +50,8 @@ export function PagedListView({
   const status = list.status;
   const canLoad = status === 'content' && list.hasMore && !list.moreFailed;
   let body: ReactNode;
-  if (status === 'error') body = <PXErrorWidget data={list.errorDetail} onRetry={() => void list.refresh()} />;
+  const retry = () => void list.refresh();
+  if (status === 'error') body = error ? error(retry) : <PXErrorWidget data={list.errorDetail} onRetry={retry} />;
   else if (status === 'empty') body = empty;
   else if (status === 'loading') body = loading ?? null;
   else
