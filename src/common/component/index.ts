@@ -8,7 +8,7 @@ export { LoadingAnimation } from './loading/loading_animation';
 export { QVRefreshView } from './refresh/qv_refresh';
 export { PagedListView, LoadMoreRetry } from './refresh/paged_list_view';
 export type { PagedListViewProps } from './refresh/paged_list_view';
-export { EMPTY_FIRST_PAGE, PAGE_ASKED, pageOfReply, usePagedReply } from './refresh/use_paged_reply';
+export { EMPTY_FIRST_PAGE, PAGE_ASKED, RefusedReply, pageOfReply, usePagedReply } from './refresh/use_paged_reply';
 export type { MissingPaging, PageReply, PagedReplyOptions } from './refresh/use_paged_reply';
 export { QVLoadMoreFooter } from './refresh/qv_load_more_widget';
 export { QVPullHeader, QVPullHeaderWidget } from './refresh/qv_pull_header';

@@ -15,6 +15,13 @@ export interface PageReply<T> {
   items?: T[];
 }
 
+/** A reply with another code than 200: the page may show its msg (a toast) when the list takes the failure. */
+export class RefusedReply extends PageLoadError {
+  constructor(readonly reply: BaseResponse<unknown>) {
+    super(reply.msg || undefined);
+  }
+}
+
 /** What a good reply that names no total or page number stands for. */
 export interface MissingPaging {
   total?: number;
@@ -32,7 +39,8 @@ export function pageOfReply<T>(
   pageSize: number,
   missing: MissingPaging = {},
 ): LoadedPage<T> {
-  if (!reply || Number(reply.code) !== 200) throw new PageLoadError(reply?.msg || undefined);
+  if (!reply) throw new PageLoadError();
+  if (Number(reply.code) !== 200) throw new RefusedReply(reply);
   const data = reply.data;
   const total = data?.total ?? missing.total;
   const pageNum = data?.pageNum ?? missing.pageNum;
