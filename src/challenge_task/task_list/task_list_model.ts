@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { PageLoadError, usePagedLoad, type LoadedPage, type PagedLoad } from '@lib/component_base';
-import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
+import { RefusedReply } from '@src/common/component/refresh/use_paged_reply';
 import { CurrencyOfPriceSetting, type CountryPriceItem } from '@src/account/system_settings';
 import { eventBus, InternalSetEvt } from '@src/common/event_bus';
 import type {
@@ -38,13 +38,6 @@ export interface ChallengeTaskListModel {
   removeTask(key: TaskTabKey, id: string | undefined): void;
 }
 
-/** A refused list reply: its msg is shown as a toast when the open list takes the failure. */
-class RefusedPage extends PageLoadError {
-  constructor(readonly reply: BaseResponse<unknown>) {
-    super(reply.msg || undefined);
-  }
-}
-
 const FILTER_OF: Record<TaskTabKey, ReturnType<typeof taskListFilterOf>> = {
   toDo: taskListFilterOf(0, 0),
   doing: taskListFilterOf(1, 0),
@@ -64,7 +57,7 @@ function useTaskTab(key: TaskTabKey, ready: () => Promise<void>): PagedLoad<Chal
       if (pageNum === 1) await ready();
       const reply = await BizRepository.queryChallengeTaskList(pageNum, pageSize, FILTER_OF[key]);
       if (!reply) throw new PageLoadError();
-      if (reply.code !== 200) throw new RefusedPage(reply);
+      if (reply.code !== 200) throw new RefusedReply(reply);
       const payload: TaskListReply | undefined = reply.data;
       const total = payload?.total ?? 0;
       const at = payload?.pageNum;
@@ -78,7 +71,7 @@ function useTaskTab(key: TaskTabKey, ready: () => Promise<void>): PagedLoad<Chal
     },
     onError: (e) => logger.e(`task list not loaded: ${String(e)}`),
     onFailure: (e) => {
-      if (e instanceof RefusedPage) judgeResNot200(e.reply);
+      if (e instanceof RefusedReply) judgeResNot200(e.reply);
     },
   });
 }
