@@ -146,4 +146,23 @@ describe('blog, messages, invitations and the card catalogue', () => {
     await back();
     await back();
   });
+
+  it('a blog list whose first page fails shows the error view; its retry shows the articles', async () => {
+    // The toasts of the walk before have gone.
+    await expect.poll(() => testId('host-toast').count(), { timeout: 10_000 }).toBe(0);
+    await setFault(page, 'api/sys/blog/page/list', 'http500');
+    await open('blog_list.blog');
+    const list = page.locator('[data-testid="blog-list-page"]');
+    await expect.poll(() => list.locator('[data-testid="px-error"]').isVisible(), { timeout: 20_000 }).toBe(true);
+    // No "pull up" footer under the error view: the failure does not pass for an empty list.
+    expect(await list.locator('[data-testid="load-more-footer"]').count()).toBe(0);
+    await shoot(page, 'blog_list_first_page_error');
+    await clearFaults(page);
+    // The retry is tapped where it is drawn, at its centre.
+    await list.locator('[data-testid="px-error-retry"]').click();
+    await expect.poll(() => list.locator('[data-testid="blog-card"]').count(), { timeout: 20_000 }).toBeGreaterThan(3);
+    expect(await list.locator('[data-testid="px-error"]').count()).toBe(0);
+    await shoot(page, 'blog_list_after_retry');
+    await back();
+  });
 });

@@ -19,6 +19,7 @@ export type {
   PageLoadOptions,
   PagedLoad,
   PagedLoadOptions,
+  PagedStatus,
   ReloadOptions,
 } from './layout/use_page_load';
 export type { ContentLayoutProps, ContentLayoutHandle } from './layout/content_layout';

@@ -14,7 +14,7 @@ import BlogDetailPage from './blog_detail/blog_detail_page';
 import { BlogQuestionsList } from './blog_detail/blog_questions_list';
 import { BlogSubmitResult } from './blog_detail/blog_submit_result';
 import { backNeedsConfirm, blogRowsOf, chooseOption, markSubmitted, optionLetterOf } from './blog_rules';
-import { usePagedTab } from './use_paged_tab';
+import { usePagedReply, EMPTY_FIRST_PAGE } from '@src/common/component';
 
 vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
@@ -130,12 +130,12 @@ describe('paged lists', () => {
         ok({ total: 25, pageNum, items: Array.from({ length: pageNum < 3 ? pageSize : 5 }, (_, i) => i) }),
       ),
     );
-    const { result } = renderHook(() => usePagedTab<number>({ pageSize: 10, fillMissing: true, query }));
+    const { result } = renderHook(() => usePagedReply<number>({ pageSize: 10, missing: EMPTY_FIRST_PAGE, query }));
     await settle();
-    await act(() => result.current.loadMore?.() ?? Promise.resolve());
-    expect(result.current.loadMore).toBeDefined();
-    await act(() => result.current.loadMore?.() ?? Promise.resolve());
-    expect(result.current.loadMore).toBeUndefined();
+    await act(() => result.current.loadMore());
+    expect(result.current.hasMore).toBe(true);
+    await act(() => result.current.loadMore());
+    expect(result.current.hasMore).toBe(false);
     expect(result.current.items).toHaveLength(25);
     expect(query.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
   });
@@ -149,13 +149,26 @@ describe('paged lists', () => {
           )
         : Promise.resolve(ok({ total: 40, pageNum: 1, items: [1] })),
     );
-    const { result } = renderHook(() => usePagedTab<number>({ pageSize: 31, query }));
+    const { result } = renderHook(() => usePagedReply<number>({ pageSize: 31, query }));
     await settle();
-    void result.current.refresh();
-    void result.current.refresh();
+    void result.current.refresh({ keepContent: true });
+    void result.current.refresh({ keepContent: true });
     await settle();
     expect(query).toHaveBeenCalledTimes(2);
     await act(async () => finish());
+  });
+
+  it.each([
+    ['no reply', undefined, 'error'],
+    ['a refusal', ok({ items: [] }, 500, 'Busy'), 'error'],
+    ['total 0', ok({ total: 0, pageNum: 1, items: [] }), 'empty'],
+  ] as const)('a first page with %s shows the %s view', async (_label, reply, status) => {
+    const { result } = renderHook(() =>
+      usePagedReply<number>({ pageSize: 10, query: () => Promise.resolve(reply) }),
+    );
+    await settle();
+    expect(result.current.status).toBe(status);
+    expect(result.current.errorDetail).toBe(reply?.code === 500 ? 'Busy' : undefined);
   });
 });
 

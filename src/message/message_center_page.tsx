@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
-import { CommonAppBar, PageLoading, QVRefreshView } from '@src/common/component';
+import { CommonAppBar, PageLoading, PagedListView, usePagedReply } from '@src/common/component';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { MessageColors } from '@src/common/theme/account_colors';
-import { TAB_STATUS_INITIAL } from '@src/model/common_model';
 import type { MessageListItem } from '@src/model/message_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { useMeasuredWidth } from '@src/challenge_task/use_measured_width';
 import { useTopInset } from '@src/challenge_task/use_safe_inset';
-import { usePagedTab } from '@src/blog/use_paged_tab';
 import { Curves, safeAnimateTo, utilsHost } from '@src/utils';
 import { MessageItemWidget } from './message_item_widget';
 import { hasUnRead, MESSAGE_PAGE_SIZE, MESSAGE_TITLE_SCROLL, messageIdOf } from './message_rules';
@@ -33,11 +31,14 @@ export default function MessageCenterPage() {
   const [probe, topInset] = useTopInset();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const readRef = useRef<(id: number) => void>(() => undefined);
+  // The messages as last loaded: a read may start before the page draws the first page.
+  const itemsRef = useRef<readonly MessageListItem[]>([]);
 
-  const list = usePagedTab<MessageListItem>({
+  const list = usePagedReply<MessageListItem>({
     pageSize: MESSAGE_PAGE_SIZE,
     query: (pageNum, pageSize) => BizRepository.fetchMessageList(pageNum, pageSize),
     onFirstPage: (items) => {
+      itemsRef.current = items;
       if (messageId === null) return;
       const target = items.find((m) => m.id === messageId);
       if (!target) return;
@@ -56,21 +57,24 @@ export default function MessageCenterPage() {
     },
   });
 
+  // Rows read a message's status and fold from the message itself: an edit redraws them.
+  const rebuild = () => list.update((items) => [...items]);
   const onRead = (id: number) => {
-    const find = () => (list.tab.items ?? []).find((m) => m.id === id);
+    const find = () => itemsRef.current.find((m) => m.id === id);
     const m = find();
     if (m) m.status = 1;
-    list.rebuild();
+    rebuild();
     BizRepository.updateMessagesStatus({ ids: [id] })
       .then((reply) => {
         if (reply?.code === 200) return;
         const again = find();
         if (again) again.status = 0;
-        list.rebuild();
+        rebuild();
       })
       .catch((e: unknown) => logger.e(`message not marked read: ${String(e)}`));
   };
   readRef.current = onRead;
+  itemsRef.current = list.items;
 
   useEffect(() => {
     const box = scrollRef.current;
@@ -90,8 +94,8 @@ export default function MessageCenterPage() {
     BizRepository.updateMessagesStatus()
       .then((reply) => {
         if (reply?.code === 200) {
-          list.rebuild();
-          void list.refresh();
+          rebuild();
+          void list.refresh({ keepContent: true });
         } else if (reply?.msg) utilsHost().showCenterToast(reply.msg);
       })
       .catch((e: unknown) => logger.e(`messages not marked read: ${String(e)}`));
@@ -104,7 +108,7 @@ export default function MessageCenterPage() {
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
       {probe}
-      <PageLoading loading={list.tab.status === TAB_STATUS_INITIAL}>
+      <PageLoading loading={list.status === 'loading'}>
         <div
           style={{
             display: 'flex',
@@ -140,14 +144,30 @@ export default function MessageCenterPage() {
             }
           />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <QVRefreshView onRefresh={list.refresh} onLoad={list.loadMore} scrollRef={scrollRef} testId="message-list">
-              <div style={{ padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+            <PagedListView
+              list={list}
+              scrollRef={scrollRef}
+              testId="message-list"
+              header={
                 <div
                   data-testid="message-heading"
-                  style={{ ...styles.subtitle1(colors.text_primary), padding: '8px 0' }}
+                  style={{ ...styles.subtitle1(colors.text_primary), padding: '8px 16px' }}
                 >
                   {i18n('message_title')}
                 </div>
+              }
+              empty={
+                <div
+                  data-testid="message-empty"
+                  style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 }}
+                >
+                  <NoMessagePicture />
+                  <div style={{ ...styles.body3(colors.label_tertiary), marginTop: 12 }}>{i18n('message_empty')}</div>
+                </div>
+              }
+              footer={<div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />}
+            >
+              <div style={{ padding: '0 16px' }}>
                 {list.items.map((m, i) => (
                   <MessageItemWidget
                     key={`${rowGeneration}_${m.id ?? i}_${i}`}
@@ -156,17 +176,8 @@ export default function MessageCenterPage() {
                     width={screenWidth - 56}
                   />
                 ))}
-                {list.tab.total === 0 ? (
-                  <div
-                    data-testid="message-empty"
-                    style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 }}
-                  >
-                    <NoMessagePicture />
-                    <div style={{ ...styles.body3(colors.label_tertiary), marginTop: 12 }}>{i18n('message_empty')}</div>
-                  </div>
-                ) : null}
               </div>
-            </QVRefreshView>
+            </PagedListView>
           </div>
         </div>
       </PageLoading>

@@ -182,17 +182,27 @@ describe('usePageLoad', () => {
 });
 
 describe('usePagedLoad', () => {
+  type Handle = ReturnType<typeof usePagedLoad<string>>;
   function List(props: {
-    loadPage: (n: number) => Promise<LoadedPage<string>>;
-    onReady: (h: { more: () => Promise<void>; refresh: () => Promise<void> }) => void;
+    loadPage: (n: number, size: number) => Promise<LoadedPage<string>>;
+    filter?: string;
+    pageSize?: number;
+    firstPage?: number;
+    onReady: (h: Handle) => void;
   }) {
-    const list = usePagedLoad({ loadPage: props.loadPage });
-    props.onReady({ more: list.loadMore, refresh: list.refresh });
+    const list = usePagedLoad({
+      loadPage: props.loadPage,
+      filter: props.filter,
+      pageSize: props.pageSize,
+      firstPage: props.firstPage,
+    });
+    props.onReady(list);
     return (
       <ContentLayout
         data={list.data}
+        onReload={() => void list.refresh()}
         contentBuilder={() => (
-          <ul data-more={String(list.hasMore)}>
+          <ul data-more={String(list.hasMore)} data-more-failed={String(list.moreFailed)}>
             {list.items.map((i) => (
               <li key={i}>{i}</li>
             ))}
@@ -205,36 +215,187 @@ describe('usePagedLoad', () => {
 
   it('extends page by page until the total, asking each page once', async () => {
     const loadPage = vi.fn((n: number) => Promise.resolve({ items: [`a${n}`, `b${n}`], total: 5 }));
-    let h!: { more: () => Promise<void>; refresh: () => Promise<void> };
+    let h!: Handle;
     render(<List loadPage={loadPage} onReady={(x) => (h = x)} />);
     await act(async () => undefined);
     // Two taps in the same instant ask page 2 once.
-    await act(() => Promise.all([h.more(), h.more()]));
-    await act(() => h.more());
+    await act(() => Promise.all([h.loadMore(), h.loadMore()]));
+    await act(() => h.loadMore());
     expect(texts()).toEqual(['a1', 'b1', 'a2', 'b2', 'a3', 'b3']);
     expect(screen.getByRole('list').dataset['more']).toBe('false');
-    await act(() => h.more());
+    await act(() => h.loadMore());
     expect(loadPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
   });
 
-  it('a failed later page keeps the list; a refresh drops a load-more still on its way', async () => {
-    const late = deferred<LoadedPage<string>>();
-    let mode: 'fail' | 'late' | 'ok' = 'fail';
-    const loadPage = (n: number) => {
-      if (n === 1) return Promise.resolve({ items: ['first'] });
-      if (mode === 'fail') return Promise.reject(new Error('lost'));
-      return late.promise;
+  it.each([
+    // [case, pages the back end counts from, page size, replies in order, list after, more after]
+    ['a short page ends a list without a total', 0, 2, [['a', 'b'], ['c']], ['a', 'b', 'c'], false],
+    [
+      'a full page leaves more to ask',
+      0,
+      2,
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+      ['a', 'b', 'c', 'd'],
+      true,
+    ],
+    ['without a page size an empty page ends it', 1, undefined, [['a'], []], ['a'], false],
+  ] as const)('%s', async (_label, firstPage, pageSize, replies, after, more) => {
+    const asked: [number, number][] = [];
+    const loadPage = (n: number, size: number) => {
+      asked.push([n, size]);
+      return Promise.resolve({ items: [...(replies[asked.length - 1] ?? [])] });
     };
-    let h!: { more: () => Promise<void>; refresh: () => Promise<void> };
+    let h!: Handle;
+    render(<List loadPage={loadPage} firstPage={firstPage} pageSize={pageSize} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    await act(() => h.loadMore());
+    expect(texts()).toEqual(after);
+    expect(h.hasMore).toBe(more);
+    // The first page is the back end's own first index, and each page asks the page size.
+    expect(asked).toEqual(replies.map((_, i) => [firstPage + i, pageSize ?? 0]));
+  });
+
+  it.each([
+    ['a first page that fails shows the error view; its retry shows the list', 'first', StateInfo.ERROR],
+    ['a later page that fails keeps the list and is asked again', 'later', StateInfo.CONTENT],
+  ] as const)('%s', async (_label, failing, shown) => {
+    let down = true;
+    const loadPage = vi.fn((n: number) =>
+      down && (failing === 'first') === (n === 1)
+        ? Promise.reject(new PageLoadError('Busy'))
+        : Promise.resolve({ items: [`p${n}`], total: 3 }),
+    );
+    let h!: Handle;
     render(<List loadPage={loadPage} onReady={(x) => (h = x)} />);
     await act(async () => undefined);
-    await act(() => h.more());
-    expect(texts()).toEqual(['first']);
+    if (failing === 'later') await act(() => h.loadMore());
+    expect(stateOf()).toBe(shown);
+    expect(h.status).toBe(failing === 'first' ? 'error' : 'content');
+    expect(h.moreFailed).toBe(failing === 'later');
+    if (failing === 'first') expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    else expect(texts()).toEqual(['p1']);
+    down = false;
+    if (failing === 'first') await act(() => h.refresh());
+    else await act(() => h.loadMore());
     expect(stateOf()).toBe(StateInfo.CONTENT);
-    mode = 'late';
-    void act(() => void h.more());
+    expect(texts()).toEqual(failing === 'first' ? ['p1'] : ['p1', 'p2']);
+    expect(h.moreFailed).toBe(false);
+    // The failed page is the one asked again, not the page after it.
+    expect(loadPage.mock.calls.map((c) => c[0])).toEqual(failing === 'first' ? [1, 1] : [1, 2, 2]);
+  });
+
+  it('an empty first page shows the empty view and asks no more', async () => {
+    const loadPage = vi.fn(() => Promise.resolve({ items: [], total: 0 }));
+    let h!: Handle;
+    render(<List loadPage={loadPage} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    expect(stateOf()).toBe(StateInfo.EMPTY);
+    expect(h.status).toBe('empty');
+    await act(() => h.loadMore());
+    expect(loadPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull to refresh that fails keeps the list shown', async () => {
+    let down = false;
+    const loadPage = () => (down ? Promise.reject(new Error('lost')) : Promise.resolve({ items: ['kept'] }));
+    let h!: Handle;
+    render(<List loadPage={loadPage} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    down = true;
+    await act(() => h.refresh({ keepContent: true }));
+    expect(stateOf()).toBe(StateInfo.CONTENT);
+    expect(texts()).toEqual(['kept']);
+  });
+
+  it.each([
+    ['of the first page', 'first'],
+    ['of a later page', 'later'],
+  ] as const)('a new filter starts the list again and drops a late answer %s of the old one', async (_l, which) => {
+    const late = deferred<LoadedPage<string>>();
+    const loadPage = vi.fn((n: number) => {
+      const f = filterNow;
+      if (f === 'old' && (which === 'first' ? n === 1 : n === 2)) return late.promise;
+      return Promise.resolve({ items: [`${f}${n}`], total: 9 });
+    });
+    let filterNow = 'old';
+    let h!: Handle;
+    const view = render(<List loadPage={loadPage} filter={filterNow} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    if (which === 'later') void act(() => void h.loadMore());
+    filterNow = 'new';
+    view.rerender(<List loadPage={loadPage} filter={filterNow} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    expect(texts()).toEqual(['new1']);
+    await act(async () => late.resolve({ items: ['stale'], total: 9 }));
+    expect(texts()).toEqual(['new1']);
+    // The new list pages on from its own first page.
+    await act(() => h.loadMore());
+    expect(texts()).toEqual(['new1', 'new2']);
+  });
+
+  it('a late answer of a page asked before the list started again is dropped', async () => {
+    const asks = [deferred<LoadedPage<string>>(), deferred<LoadedPage<string>>()];
+    let n = 0;
+    let h!: Handle;
+    render(<List loadPage={() => asks[n++]!.promise} onReady={(x) => (h = x)} />);
+    void act(() => void h.refresh());
+    await act(async () => asks[1]!.resolve({ items: ['newest'] }));
+    await act(async () => asks[0]!.resolve({ items: ['stale'] }));
+    expect(texts()).toEqual(['newest']);
+  });
+
+  it('a pull to refresh asks nothing while a page is on its way', async () => {
+    const pending = deferred<LoadedPage<string>>();
+    let n = 0;
+    const loadPage = vi.fn((p: number) => (p === 2 || n++ > 0 ? pending.promise : Promise.resolve({ items: ['a'] })));
+    let h!: Handle;
+    render(<List loadPage={loadPage} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    void act(() => void h.loadMore());
+    void act(() => void h.refresh({ keepContent: true }));
+    expect(loadPage).toHaveBeenCalledTimes(2);
+    await act(async () => pending.resolve({ items: ['b'], hasMore: false }));
+    expect(texts()).toEqual(['a', 'b']);
+  });
+
+  it('a refresh drops a load-more still on its way', async () => {
+    const late = deferred<LoadedPage<string>>();
+    const loadPage = (n: number) => (n === 1 ? Promise.resolve({ items: ['first'] }) : late.promise);
+    let h!: Handle;
+    render(<List loadPage={loadPage} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    void act(() => void h.loadMore());
     await act(() => h.refresh());
     await act(async () => late.resolve({ items: ['stale'] }));
     expect(texts()).toEqual(['first']);
+  });
+
+  it("under the double mount asks again and drops the first mount's answer; a closed list applies nothing", async () => {
+    const asks = [deferred<LoadedPage<string>>(), deferred<LoadedPage<string>>()];
+    let n = 0;
+    let h!: Handle;
+    const view = render(
+      <StrictMode>
+        <List loadPage={() => asks[n++]!.promise} onReady={(x) => (h = x)} />
+      </StrictMode>,
+    );
+    expect(n).toBe(2);
+    await act(async () => asks[1]!.resolve({ items: ['second'] }));
+    await act(async () => asks[0]!.resolve({ items: ['first'] }));
+    expect(texts()).toEqual(['second']);
+    const more = deferred<LoadedPage<string>>();
+    const seen = h;
+    view.rerender(
+      <StrictMode>
+        <List loadPage={() => more.promise} onReady={(x) => (h = x)} />
+      </StrictMode>,
+    );
+    void act(() => void seen.loadMore());
+    view.unmount();
+    await act(async () => more.resolve({ items: ['late'] }));
+    expect(h.items).toEqual(['second']);
   });
 });

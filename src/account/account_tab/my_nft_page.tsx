@@ -4,15 +4,17 @@ import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading } from '@src/common/component/loading/page_loading';
-import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { PagedListView } from '@src/common/component/refresh/paged_list_view';
+import { usePagedReply } from '@src/common/component/refresh/use_paged_reply';
 import { SafeAreaScreen } from '@src/common/pages/page_frame';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { TabControlDataItem } from '@src/model/common_model';
 import type { MyCouponListPageItem } from '@src/model/coupon_model';
 import { EmptyTicketPicture } from './user_coupon_list_page';
-import { MyCouponPageNet, queryTabPage } from './paged_lists';
+import { MyCouponPageNet } from './paged_lists';
 
 const TITLE_AT = 35;
+/** NFT coupons a page asks for. */
+const NFT_PAGE_SIZE = 15;
 
 function openNft(item: MyCouponListPageItem): void {
   const id = String(item.id ?? '');
@@ -27,24 +29,14 @@ export default function MyNftPage() {
   useLorimel();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const [tab] = useState(() => new TabControlDataItem<MyCouponListPageItem>(0, '', 15));
-  const [, setVersion] = useState(0);
+  const list = usePagedReply<MyCouponListPageItem>({
+    pageSize: NFT_PAGE_SIZE,
+    missing: (asked) => ({ total: 0, pageNum: asked }),
+    query: (page, size) => MyCouponPageNet.queryCouponList(1, page, size),
+  });
   const [showTitle, setShowTitle] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Pages through `queryTabPage` rather than the page loader: see there for why.
-  const alive = useRef(true);
-
-  const queryData = (pageNum: number) =>
-    queryTabPage(tab, pageNum, (page, size) => MyCouponPageNet.queryCouponList(1, page, size), {
-      missingTotal: 0,
-      isAlive: () => alive.current,
-    }).then(() => {
-      if (alive.current) setVersion((v) => v + 1);
-    });
-
   useEffect(() => {
-    alive.current = true;
-    void queryData(1);
     const box = scrollRef.current;
     const onScroll = () => {
       const top = box?.scrollTop ?? 0;
@@ -52,14 +44,11 @@ export default function MyNftPage() {
     };
     box?.addEventListener('scroll', onScroll);
     return () => {
-      alive.current = false;
       box?.removeEventListener('scroll', onScroll);
     };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const count = `(${tab.total ?? '-'})`;
+  const count = `(${list.total ?? '-'})`;
   const heading = (
     <>
       <span style={styles.subtitle3(colors.text_primary)}>{i18n('account_nft_title')}</span>{' '}
@@ -72,14 +61,12 @@ export default function MyNftPage() {
       background={colors.bg_page}
       appBar={<CommonAppBar titleWidget={showTitle ? <span data-testid="my-nft-title">{heading}</span> : undefined} />}
     >
-      <PageLoading loading={tab.status === -1}>
-        <QVRefreshView
+      <PageLoading loading={list.status === 'loading'}>
+        <PagedListView
+          list={list}
           testId="my-nft-list"
           scrollRef={scrollRef}
-          onRefresh={() => queryData(1)}
-          onLoad={tab.dataDone() ? undefined : () => queryData((tab.pageNum ?? 0) + 1)}
-        >
-          {tab.total === 0 ? (
+          empty={
             <div
               data-testid="my-nft-empty"
               style={{ paddingTop: 180, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -87,44 +74,41 @@ export default function MyNftPage() {
               <EmptyTicketPicture width={260} />
               <div style={styles.body3(colors.label_tertiary)}>{i18n('account_no_nfg_msg')}</div>
             </div>
-          ) : (
-            <div>
-              <div
-                data-testid="my-nft-heading"
-                style={{ height: 80, padding: '12px 0 0 20px', boxSizing: 'border-box' }}
-              >
-                {heading}
-              </div>
-              <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: '0 12px' }}>
-                {(tab.items ?? []).map((item, i) => (
-                  <button
-                    key={`${item.id ?? i}-${i}`}
-                    type="button"
-                    data-testid="my-nft-tile"
-                    aria-label={item.couponTitle || i18n('account_nft_title')}
-                    onClick={() => openNft(item)}
-                    style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', minWidth: 0 }}
-                  >
-                    {item.hasCouponImage() ? (
-                      <img
-                        src={item.couponImageUrl}
-                        alt=""
-                        style={{
-                          width: '100%',
-                          aspectRatio: '1',
-                          objectFit: 'cover',
-                          borderRadius: 14,
-                          display: 'block',
-                        }}
-                      />
-                    ) : null}
-                  </button>
-                ))}
-              </div>
-              <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+          }
+        >
+          <div>
+            <div data-testid="my-nft-heading" style={{ height: 80, padding: '12px 0 0 20px', boxSizing: 'border-box' }}>
+              {heading}
             </div>
-          )}
-        </QVRefreshView>
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: '0 12px' }}>
+              {list.items.map((item, i) => (
+                <button
+                  key={`${item.id ?? i}-${i}`}
+                  type="button"
+                  data-testid="my-nft-tile"
+                  aria-label={item.couponTitle || i18n('account_nft_title')}
+                  onClick={() => openNft(item)}
+                  style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', minWidth: 0 }}
+                >
+                  {item.hasCouponImage() ? (
+                    <img
+                      src={item.couponImageUrl}
+                      alt=""
+                      style={{
+                        width: '100%',
+                        aspectRatio: '1',
+                        objectFit: 'cover',
+                        borderRadius: 14,
+                        display: 'block',
+                      }}
+                    />
+                  ) : null}
+                </button>
+              ))}
+            </div>
+            <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+          </div>
+        </PagedListView>
       </PageLoading>
     </SafeAreaScreen>
   );

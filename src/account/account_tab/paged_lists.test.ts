@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
 import { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import * as net from '@src/common/net/request_post';
-import { TabControlDataItem } from '@src/model/common_model';
+import { PAGE_ASKED, pageOfReply, usePagedReply } from '@src/common/component/refresh/use_paged_reply';
 import { MyCouponListPageItem } from '@src/model/coupon_model';
 import { OrderItemModel } from '@src/model/order_model';
 import { openOrder } from './order_page';
-import { MyCouponPageNet, OrderPageNet, queryTabPage } from './paged_lists';
+import { MyCouponPageNet, OrderPageNet } from './paged_lists';
 import { couponTip } from './user_coupon_list_page';
 
 type Page = { total?: number; pageNum?: number; items?: number[] };
@@ -37,36 +38,48 @@ describe('paged lists', () => {
   });
 
   it('total 31: page 1 replaces, later pages append, load-more ends after page 3', async () => {
-    const tab = new TabControlDataItem<number>(0, '', 15);
-    tab.items = [99];
-    await queryTabPage(tab, 1, () => reply({ total: 31, pageNum: 1, items: [1, 2] }));
-    expect([tab.items, tab.status, tab.dataDone()]).toEqual([[1, 2], 2, false]);
-    await queryTabPage(tab, 2, () => reply({ total: 31, pageNum: 2, items: [3] }));
-    expect([tab.items, tab.dataDone()]).toEqual([[1, 2, 3], false]);
-    await queryTabPage(tab, 3, () => reply({ total: 31, pageNum: 3, items: [4] }));
-    expect(tab.dataDone()).toBe(true);
+    const pages: Page[] = [
+      { total: 31, pageNum: 1, items: [1, 2] },
+      { total: 31, pageNum: 2, items: [3] },
+      { total: 31, pageNum: 3, items: [4] },
+    ];
+    const { result } = renderHook(() =>
+      usePagedReply<number>({ pageSize: 15, missing: PAGE_ASKED, query: (n) => reply(pages[n - 1]) }),
+    );
+    await act(async () => undefined);
+    expect([result.current.items, result.current.hasMore]).toEqual([[1, 2], true]);
+    await act(() => result.current.loadMore());
+    expect([result.current.items, result.current.hasMore]).toEqual([[1, 2, 3], true]);
+    await act(() => result.current.loadMore());
+    expect(result.current.hasMore).toBe(false);
   });
 
-  it('a failure keeps the rows and still ends the request; a tab in flight sends nothing', async () => {
-    const tab = new TabControlDataItem<number>(0, '', 15);
-    await queryTabPage(tab, 1, () => reply({ total: 2, pageNum: 1, items: [1, 2] }));
-    await queryTabPage(tab, 2, () => reply(undefined, 9500));
-    expect([tab.items, tab.total, tab.status]).toEqual([[1, 2], 2, 2]);
-    await queryTabPage(tab, 2, () => Promise.reject(new Error('offline')));
-    expect(tab.status).toBe(2);
-    tab.status = 1;
-    const fetch = vi.fn(() => reply({ items: [] }));
-    await queryTabPage(tab, 1, fetch);
-    expect(fetch).not.toHaveBeenCalled();
+  it('a later page that fails keeps the rows and is offered again', async () => {
+    let down = true;
+    const { result } = renderHook(() =>
+      usePagedReply<number>({
+        pageSize: 1,
+        missing: PAGE_ASKED,
+        query: (n) =>
+          n === 1
+            ? reply({ total: 2, pageNum: 1, items: [1] })
+            : down
+              ? reply(undefined, 9500)
+              : reply({ total: 2, pageNum: 2, items: [2] }),
+      }),
+    );
+    await act(async () => undefined);
+    await act(() => result.current.loadMore());
+    expect([result.current.items, result.current.total, result.current.moreFailed]).toEqual([[1], 2, true]);
+    down = false;
+    await act(() => result.current.loadMore());
+    expect([result.current.items, result.current.moreFailed]).toEqual([[1, 2], false]);
   });
 
-  it('a reply without total: unset for coupons and orders, 0 for NFTs; without pageNum: the page asked for', async () => {
-    const coupons = new TabControlDataItem<number>(0, '', 15);
-    await queryTabPage(coupons, 2, () => reply({ items: [] }));
-    expect([coupons.total, coupons.pageNum]).toEqual([undefined, 2]);
-    const nft = new TabControlDataItem<number>(0, '', 15);
-    await queryTabPage(nft, 1, () => reply({ items: [] }), { missingTotal: 0 });
-    expect(nft.total).toBe(0);
+  it('a reply without total: unset for coupons and orders, 0 for NFTs; without pageNum: the page asked for', () => {
+    const bare = new BaseResponse<Page>({ code: 200, data: { items: [] } });
+    expect(pageOfReply(bare, 15, PAGE_ASKED(2))).toMatchObject({ total: undefined, pageNum: 2 });
+    expect(pageOfReply(bare, 15, { total: 0, pageNum: 1 })).toMatchObject({ total: 0, hasMore: false });
   });
 
   it('a type-1 order opens the insurer page with the "url" value as it is; type 2 does nothing', () => {

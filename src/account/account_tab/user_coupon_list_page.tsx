@@ -1,20 +1,32 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import type { PagedLoad } from '@lib/component_base';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading } from '@src/common/component/loading/page_loading';
-import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { PagedListView } from '@src/common/component/refresh/paged_list_view';
+import { PAGE_ASKED, usePagedReply } from '@src/common/component/refresh/use_paged_reply';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { SafeAreaScreen } from '@src/common/pages/page_frame';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
-import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import type { MyCouponListPageItem } from '@src/model/coupon_model';
-import { MyCouponPageNet, queryTabPage } from './paged_lists';
+import { MyCouponPageNet } from './paged_lists';
 import { formatText } from '@lib/utils';
 
 const TITLE_KEYS = ['account_coupon_page_wait_use', 'account_coupon_page_had_use', 'account_coupon_page_had_expired'];
 const TAB_REBUILD_MS = 180;
+/** Coupons a page asks for. */
+const COUPON_PAGE_SIZE = 15;
+
+/** One state's coupons (1 usable, 2 used, 3 expired); all three load when the page opens. */
+function useCouponTab(status: number): PagedLoad<MyCouponListPageItem> {
+  return usePagedReply<MyCouponListPageItem>({
+    pageSize: COUPON_PAGE_SIZE,
+    missing: PAGE_ASKED,
+    query: (page, size) => MyCouponPageNet.queryCouponList(0, page, size, { status }),
+  });
+}
 
 /** The corner tip of a row: the new-coupon tip or the expiry tip, usable coupons only. */
 export function couponTip(
@@ -44,43 +56,26 @@ export default function UserCouponList() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const params = PageParams.of();
-  const [data] = useState(() => {
-    const d = new ResMultiPageData<MyCouponListPageItem>();
-    d.initData(3);
-    return d;
-  });
+  const tabs = [useCouponTab(1), useCouponTab(2), useCouponTab(3)];
   const [current, setCurrent] = useState(0);
-  const [, setVersion] = useState(0);
-  // Pages through `queryTabPage` rather than the page loader: see there for why.
-  const alive = useRef(true);
-  const currentRef = useRef(0);
+  const rebuildTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
+    },
+    [],
+  );
 
-  const queryData = (pageNum = 1, tabIndex = currentRef.current): Promise<void> => {
-    const tab = data.tabs[tabIndex] as TabControlDataItem<MyCouponListPageItem>;
-    return queryTabPage(
-      tab,
-      pageNum,
-      (page, size) => MyCouponPageNet.queryCouponList(0, page, size, { status: tabIndex + 1 }),
-      { isAlive: () => alive.current },
-    ).then(() => {
-      if (alive.current) setVersion((v) => v + 1);
-    });
+  // A tab that shows coupons keeps them until its new first page replaces them (and asks
+  // nothing while one of its pages is on its way); any other starts again.
+  const reloadTab = (i: number) => {
+    const t = tabs[i];
+    if (!t) return;
+    void (t.status === 'content' ? t.refresh({ keepContent: true, quiet: true }) : t.refresh());
   };
 
-  useEffect(() => {
-    alive.current = true;
-    void queryData(1, 0);
-    void queryData(1, 1);
-    void queryData(1, 2);
-    return () => {
-      alive.current = false;
-    };
-    // The three first pages, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const tab = data.tabs[current] as TabControlDataItem<MyCouponListPageItem>;
-  const titles = data.tabs.map((t, i) => formatText(i18n(TITLE_KEYS[i] as string), t.total ?? '-'));
+  const tab = tabs[current] as PagedLoad<MyCouponListPageItem>;
+  const titles = tabs.map((t, i) => formatText(i18n(TITLE_KEYS[i] as string), t.total ?? '-'));
   const back = () => {
     if (PageParams.text(params, 'completeBackPage') !== '') PXController.toRoot();
     else void StackPlugin.instance.pop().catch(() => null);
@@ -104,9 +99,9 @@ export default function UserCouponList() {
                 height={58}
                 onTap={(i) => {
                   Appsflyer.fireAppsflyerEvent('app_my_coupon_status_click_change', { tab: String(i) });
-                  currentRef.current = i;
-                  setTimeout(() => alive.current && setCurrent(i), TAB_REBUILD_MS);
-                  void queryData(1, i);
+                  if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
+                  rebuildTimer.current = setTimeout(() => setCurrent(i), TAB_REBUILD_MS);
+                  reloadTab(i);
                 }}
               />
             </div>
@@ -114,20 +109,24 @@ export default function UserCouponList() {
         />
       }
     >
-      <PageLoading loading={tab.status === -1}>
-        <QVRefreshView
+      <PageLoading loading={tab.status === 'loading'}>
+        <PagedListView
           key={current}
+          list={tab}
           testId="my-coupons-list"
-          onRefresh={() => queryData()}
-          onLoad={tab.dataDone() ? undefined : () => queryData((tab.pageNum ?? 0) + 1)}
+          empty={
+            <div style={{ paddingTop: 12 }}>
+              <NoCouponData show />
+            </div>
+          }
+          footer={<div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />}
         >
-          <div style={{ padding: '12px 12px calc(env(safe-area-inset-bottom, 0px) + 30px)' }}>
-            {(tab.items ?? []).map((item, i) => (
+          <div style={{ padding: '12px 12px 0' }}>
+            {tab.items.map((item, i) => (
               <CouponRow key={`${item.id ?? i}-${i}`} item={item} tabIndex={current} styles={styles} />
             ))}
-            <NoCouponData show={tab.total === 0} />
           </div>
-        </QVRefreshView>
+        </PagedListView>
       </PageLoading>
     </SafeAreaScreen>
   );

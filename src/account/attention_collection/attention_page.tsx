@@ -1,24 +1,25 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
-import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { PageLoading } from '@src/common/component/loading/page_loading';
-import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { PagedListView } from '@src/common/component/refresh/paged_list_view';
+import { usePagedReply } from '@src/common/component/refresh/use_paged_reply';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { showBottomThreeContent } from '@src/common/component/tarnu_widget';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BrandAttentionItemData } from '@src/model/brand_model';
-import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import { StoreDetailNet } from '@src/brand/store_detail/model/net/store_detail_net';
 import { AttentionCollectionPageNet } from './attention_collection_net';
 import { NoDataTip } from './no_data_tip';
 
 /** The app bar shows the title once the list is scrolled beyond this (35 itself changes nothing). */
 export const TITLE_SCROLL_OFFSET = 35;
+/** Followed brands a page asks for. */
+const ATTENTION_PAGE_SIZE = 15;
 
 /** The title flag after a scroll to `offset`. */
 export function attentionTitleShown(offset: number, shown: boolean): boolean {
@@ -32,69 +33,20 @@ export default function AttentionPage() {
   const i18nText = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  // One paging state for the page's life, also under the development double render.
-  const itemRef = useRef<TabControlDataItem<BrandAttentionItemData> | null>(null);
-  if (itemRef.current === null) {
-    const holder = new ResMultiPageData<BrandAttentionItemData>();
-    holder.initData(1);
-    itemRef.current = holder.tabs[0] as TabControlDataItem<BrandAttentionItemData>;
-  }
-  const item = itemRef.current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [titleShown, setTitleShown] = useState(false);
-  // Its own paging, not the page loader's: a failure keeps the list and says nothing (a pull
-  // retries), an unfollow edits the held rows, and the empty text is the page's own.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const list = usePagedReply<BrandAttentionItemData>({
+    pageSize: ATTENTION_PAGE_SIZE,
+    missing: () => ({ total: 0 }),
+    query: (pageNum, pageSize) => AttentionCollectionPageNet.queryBrandAttentionList(pageNum, pageSize),
+  });
 
-  // Reads the rendered paging state: a callback memoised in an earlier render could hold
-  // another one (the development double render keeps the first render's memos).
-  const live = useRef(item);
-  live.current = item;
-  const queryData = async (pageNum: number) => {
-    const item = live.current;
-    if (item.status === 1) {
-      await Promise.resolve();
-      return;
-    }
-    item.setRequestDoing();
-    try {
-      const reply = await AttentionCollectionPageNet.queryBrandAttentionList(pageNum, item.pageSize ?? 15);
-      if (reply.code === 200 && alive.current) {
-        const rows = reply.data?.items ?? [];
-        item.total = reply.data?.total ?? 0;
-        item.pageNum = reply.data?.pageNum;
-        item.items = pageNum === 1 ? rows : [...(item.items ?? []), ...rows];
-      }
-    } catch (e) {
-      // Nothing is shown; pull to refresh retries.
-      logger.e(`followed brands: ${String(e)}`);
-    } finally {
-      item.setRequestDone();
-      if (alive.current) rebuild();
-    }
-  };
+  const onUnfollowed = (row: BrandAttentionItemData) =>
+    list.update(
+      (rows) => rows.filter((r) => r.id !== row.id),
+      (total) => (total ?? 0) - 1,
+    );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void queryData(1);
-    // Start-up only.
-  }, []);
-
-  const onUnfollowed = (row: BrandAttentionItemData) => {
-    item.items = (item.items ?? []).filter((r) => r.id !== row.id);
-    item.total = (item.total ?? 0) - 1;
-    rebuild();
-  };
-
-  const totalText = `(${item.total ?? '-'})`;
+  const totalText = `(${list.total ?? '-'})`;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const el = scrollRef.current;
@@ -105,7 +57,7 @@ export default function AttentionPage() {
 
   return (
     <div data-testid="attention-page" style={{ height: '100%', background: colors.bg_page }}>
-      <PageLoading loading={item.status === -1}>
+      <PageLoading loading={list.status === 'loading'}>
         <div
           style={{
             height: '100%',
@@ -128,33 +80,29 @@ export default function AttentionPage() {
             }
           />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <QVRefreshView
+            <PagedListView
+              list={list}
               scrollRef={scrollRef}
               testId="attention-list"
-              onRefresh={() => queryData(1)}
-              onLoad={item.dataDone() ? undefined : () => queryData((item.pageNum ?? 0) + 1)}
+              empty={<NoDataTip text={i18nText('account_no_attention_msg')} />}
             >
-              {item.total === 0 ? (
-                <NoDataTip text={i18nText('account_no_attention_msg')} />
-              ) : (
-                <div style={{ padding: '0 14.5px' }}>
-                  <div style={{ height: 80 }}>
-                    <span style={{ ...styles.subtitle1(colors.text_primary) }}>
-                      {i18nText('account_my_attention_title')}
-                    </span>{' '}
-                    <span data-testid="attention-total" style={styles.body1(colors.label_tertiary)}>
-                      {totalText}
-                    </span>
-                  </div>
-                  {(item.items ?? []).map((row, i) => (
-                    <div key={`${row.id ?? 'x'}-${i}`} style={{ marginBottom: 12 }}>
-                      <BrandAttentionItem data={row} onCancel={onUnfollowed} />
-                    </div>
-                  ))}
-                  <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+              <div style={{ padding: '0 14.5px' }}>
+                <div style={{ height: 80 }}>
+                  <span style={{ ...styles.subtitle1(colors.text_primary) }}>
+                    {i18nText('account_my_attention_title')}
+                  </span>{' '}
+                  <span data-testid="attention-total" style={styles.body1(colors.label_tertiary)}>
+                    {totalText}
+                  </span>
                 </div>
-              )}
-            </QVRefreshView>
+                {list.items.map((row, i) => (
+                  <div key={`${row.id ?? 'x'}-${i}`} style={{ marginBottom: 12 }}>
+                    <BrandAttentionItem data={row} onCancel={onUnfollowed} />
+                  </div>
+                ))}
+                <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+              </div>
+            </PagedListView>
           </div>
         </div>
       </PageLoading>

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { PageLoadError, usePageLoad, type PagedLoad } from '@lib/component_base';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -6,6 +7,9 @@ import { PageParams, PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { PagedListView } from '@src/common/component/refresh/paged_list_view';
+import { usePagedReply } from '@src/common/component/refresh/use_paged_reply';
+import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -13,7 +17,6 @@ import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { AccountColors } from '@src/common/theme/account_colors';
 import type { CollectionPageItemInfo } from '@src/model/brand_model';
-import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import { BizRepository } from '@src/repository';
 import { ExplorePageNet } from '@src/tabs/explore/explore_net';
 import { AccountCollectionDynamicItem } from '@src/brand/widget/account_collection_dynamic_item';
@@ -63,122 +66,122 @@ export function _setPureNftSource(source: (() => Promise<boolean>) | null): void
   readPureNft = source ?? readPureNftFromConfig;
 }
 
+/** Favourites a page asks for. */
+const COLLECTION_PAGE_SIZE = 15;
+
+/**
+ * One tab's favourites. Loaded only when asked; `withoutPage` makes the next first page go out
+ * without a page number (the server's first), as a tab first opened by a tap asks it.
+ */
+function useCollectionTab(key: TabKey, withoutPage: { current: Set<TabKey> }): PagedLoad<CollectionPageItemInfo> {
+  return usePagedReply<CollectionPageItemInfo>({
+    pageSize: COLLECTION_PAGE_SIZE,
+    loadOnOpen: false,
+    query: async (pageNum, pageSize) => {
+      const bare = pageNum === 1 && withoutPage.current.delete(key);
+      const reply = await AttentionCollectionPageNet.queryCollectionList(
+        bare ? undefined : pageNum,
+        pageSize,
+        TAB_KEYS.indexOf(key),
+      );
+      // A good reply without payload says nothing about the list.
+      if (reply?.code === 200 && !reply.data) throw new PageLoadError();
+      return reply;
+    },
+    onError: (e) => logger.e(`favourites ${key}: ${String(e)}`),
+  });
+}
+
+/** What the page learns before it lists: the NFT-only switch and whether anything is collected. */
+interface CollectionStart {
+  nftOnly: boolean;
+  /** The collection count; null when the count request gave no answer. */
+  count: number | null;
+}
+
 export default function CollectionPage() {
   const params = PageParams.of();
   const i18nText = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  // One paging state for the page's life, also under the development double render.
-  const holderRef = useRef<ResMultiPageData<CollectionPageItemInfo> | null>(null);
-  if (holderRef.current === null) {
-    holderRef.current = new ResMultiPageData<CollectionPageItemInfo>();
-    holderRef.current.initData(3, TAB_KEYS);
-  }
-  const holder = holderRef.current;
   const requested = PageParams.text(params, 'activeTab', 'discountsTab');
   const [activeTab, setActiveTab] = useState<TabKey>(
     (TAB_KEYS as readonly string[]).includes(requested) ? (requested as TabKey) : 'discountsTab',
   );
   const activeRef = useRef(activeTab);
   activeRef.current = activeTab;
-  const [collectionState, setCollectionState] = useState(-1);
-  const [pureNft, setPureNft] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Its own paging, not the page loader's: three tabs page on their own, a failure keeps the
-  // list and says nothing, and an uncollect edits the held rows.
-  const alive = useRef(true);
   const busy = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const tabOf = (key: TabKey) => holder.getDataByType(key) as TabControlDataItem<CollectionPageItemInfo>;
-
-  // Reads the rendered holder: a callback memoised in an earlier render could hold another
-  // one (the development double render keeps the first render's memos).
-  const live = useRef(holder);
-  live.current = holder;
-  const queryDataFunc = async ({ pageNum, paramTab }: { pageNum?: number; paramTab?: TabKey }) => {
-    const tabOfLive = (key: TabKey) => live.current.getDataByType(key) as TabControlDataItem<CollectionPageItemInfo>;
-    const tab = tabOfLive(paramTab ?? activeRef.current);
-    if (tab.status === 1) {
-      await Promise.resolve();
-      return;
-    }
-    tab.setRequestDoing();
-    try {
-      const reply = await AttentionCollectionPageNet.queryCollectionList(pageNum, tab.pageSize ?? 15, tab.code);
-      if (!alive.current) return;
-      if (reply?.code === 200 && reply.data) {
-        const rows = reply.data.items ?? [];
-        tab.pageNum = reply.data.pageNum;
-        tab.total = reply.data.total;
-        tab.items = pageNum === 1 ? rows : [...(tab.items ?? []), ...rows];
-      }
-    } catch (e) {
-      logger.e(`favourites ${tab.key}: ${String(e)}`);
-    } finally {
-      tab.setRequestDone();
-      if (alive.current) rebuild();
-    }
+  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (switchTimer.current !== null) clearTimeout(switchTimer.current);
+    },
+    [],
+  );
+  const withoutPage = useRef(new Set<TabKey>());
+  const lists: Record<TabKey, PagedLoad<CollectionPageItemInfo>> = {
+    discountsTab: useCollectionTab('discountsTab', withoutPage),
+    dynamicTab: useCollectionTab('dynamicTab', withoutPage),
+    NFT: useCollectionTab('NFT', withoutPage),
   };
+  const listsRef = useRef(lists);
+  listsRef.current = lists;
+  const tabOf = (key: TabKey) => lists[key];
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
+  const start = usePageLoad<CollectionStart>({
+    load: async () => {
       const nftOnly = await readPureNft();
-      if (!alive.current) return;
-      setPureNft(nftOnly);
-      if (nftOnly) {
-        activeRef.current = 'NFT';
-        setActiveTab('NFT');
-      }
-      let state = -1;
       try {
-        const count = await BizRepository.queryUserStaticInfo();
-        if (count?.data) {
-          const n = count.data.collectionCount;
-          if (n === undefined || n < 1) state = 0;
-          else if (nftOnly) void queryDataFunc({ pageNum: 1, paramTab: 'NFT' });
-          else for (const key of TAB_KEYS) void queryDataFunc({ pageNum: 1, paramTab: key });
-        }
-      } finally {
-        if (alive.current) setCollectionState(state === 0 ? 0 : 2);
+        const reply = await BizRepository.queryUserStaticInfo();
+        return { nftOnly, count: reply?.data ? (reply.data.collectionCount ?? 0) : null };
+      } catch (e) {
+        logger.e(`collection count: ${String(e)}`);
+        return { nftOnly, count: null };
       }
-    })();
-    // Start-up only.
-  }, []);
+    },
+  });
+  const started = start.value;
+  useEffect(() => {
+    if (!started) return;
+    if (started.nftOnly) setActiveTab('NFT');
+    if (started.count === null || started.count < 1) return;
+    for (const key of started.nftOnly ? (['NFT'] as const) : TAB_KEYS) void listsRef.current[key].refresh();
+  }, [started]);
+  const pureNft = started?.nftOnly ?? false;
+  // -1 until the count is known, 0 when nothing is collected, 2 otherwise.
+  const collectionState = started === undefined ? -1 : started.count !== null && started.count < 1 ? 0 : 2;
 
   const tabChange = (key: TabKey) => {
-    setTimeout(() => {
-      if (!alive.current) return;
+    if (switchTimer.current !== null) clearTimeout(switchTimer.current);
+    switchTimer.current = setTimeout(() => {
+      switchTimer.current = null;
       activeRef.current = key;
       setActiveTab(key);
     }, TAB_SWITCH_DELAY_MS);
     const tab = tabOf(key);
-    if (holder.itemsIsEmpty(tab.code)) void queryDataFunc({ paramTab: key });
+    if (tab.items.length === 0) {
+      withoutPage.current.add(key);
+      void tab.refresh();
+    }
   };
 
   const changeCollectStatus = async (collectionId: number | undefined, isSoldOut = false) => {
     if (busy.current || collectionId === undefined) return;
     busy.current = true;
-    const tab = tabOf(activeRef.current);
+    const key = activeRef.current;
     try {
-      const reply = await ExplorePageNet.updateCollectionStatus(collectionId, 0, tab.code);
+      const reply = await ExplorePageNet.updateCollectionStatus(collectionId, 0, TAB_KEYS.indexOf(key));
       if (!reply) return;
       if (reply.code !== 200) {
         void QVToast.showText({ text: reply.msg ?? '', position: QVToastPosition.center });
         return;
       }
-      const key = isSoldOut ? 'account_collect_had_delete' : 'account_collect_had_cancel';
-      void QVToast.showText({ text: i18n(key), position: QVToastPosition.center });
-      tab.items = (tab.items ?? []).filter((r) => r.collectionId !== collectionId);
-      tab.total = (tab.total ?? 0) - 1;
-      if (alive.current) rebuild();
+      const text = isSoldOut ? 'account_collect_had_delete' : 'account_collect_had_cancel';
+      void QVToast.showText({ text: i18n(text), position: QVToastPosition.center });
+      listsRef.current[key].update(
+        (rows) => rows.filter((r) => r.collectionId !== collectionId),
+        (total) => (total ?? 0) - 1,
+      );
     } finally {
       busy.current = false;
     }
@@ -216,9 +219,10 @@ export default function CollectionPage() {
     );
   }
   const titleOf = (key: TabKey) => `${i18nText(TAB_TITLES[key])}(${tabOf(key).total ?? '-'})`;
+  const countUnknown = started !== undefined && started.count === null;
   return (
     <div data-testid="collection-page" data-tab={activeTab} style={{ height: '100%', background: colors.bg_page }}>
-      <PageLoading loading={active.status === -1 && collectionState === -1}>
+      <PageLoading loading={active.status === 'loading' && collectionState === -1}>
         <div
           style={{
             height: '100%',
@@ -249,41 +253,48 @@ export default function CollectionPage() {
             }
           />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <QVRefreshView
-              testId="collection-list"
-              onRefresh={() => queryDataFunc({ pageNum: 1 })}
-              onLoad={active.dataDone() ? undefined : () => queryDataFunc({ pageNum: (active.pageNum ?? 0) + 1 })}
-            >
-              <div style={{ padding: '0 12px' }}>
-                {active.total === 0 ? (
-                  <NoDataTip text={i18nText(EMPTY_TEXTS[activeTab])} />
-                ) : activeTab === 'dynamicTab' ? (
-                  (active.items ?? []).map((row, i) => (
-                    <AccountCollectionDynamicItem
-                      key={`${row.collectionId ?? 'x'}-${i}`}
-                      brandLogoUrl={row.brandLogoUrl}
-                      brandName={row.brandName}
-                      content={row.content}
-                      imgList={row.brandDynamicImages}
-                      isCollected={row.status === 1}
-                      onSwiftCollection={() => void changeCollectStatus(row.collectionId)}
-                      onBrandTab={() => {
-                        const id = Number.parseInt(row.brandId ?? '', 10);
-                        if (Number.isInteger(id)) turnBrandDetailPage(id, 'dynamicTab');
-                      }}
-                      onShare={() => undefined}
+            {countUnknown ? (
+              // Without the count nothing says whether there is a list to load.
+              <PXErrorWidget onRetry={() => void start.reload()} />
+            ) : (
+              <PagedListView
+                list={active}
+                testId="collection-list"
+                empty={
+                  <div style={{ padding: '0 12px' }}>
+                    <NoDataTip text={i18nText(EMPTY_TEXTS[activeTab])} />
+                  </div>
+                }
+                footer={<div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 60px)' }} />}
+              >
+                <div style={{ padding: '0 12px' }}>
+                  {activeTab === 'dynamicTab' ? (
+                    active.items.map((row, i) => (
+                      <AccountCollectionDynamicItem
+                        key={`${row.collectionId ?? 'x'}-${i}`}
+                        brandLogoUrl={row.brandLogoUrl}
+                        brandName={row.brandName}
+                        content={row.content}
+                        imgList={row.brandDynamicImages}
+                        isCollected={row.status === 1}
+                        onSwiftCollection={() => void changeCollectStatus(row.collectionId)}
+                        onBrandTab={() => {
+                          const id = Number.parseInt(row.brandId ?? '', 10);
+                          if (Number.isInteger(id)) turnBrandDetailPage(id, 'dynamicTab');
+                        }}
+                        onShare={() => undefined}
+                      />
+                    ))
+                  ) : (
+                    <AccountCollectionGridWater
+                      collectionList={active.items}
+                      onCancelCollectFunc={(id, soldOut) => void changeCollectStatus(id, soldOut)}
+                      turnBackCallback={() => void listsRef.current[activeRef.current].refresh({ keepContent: true })}
                     />
-                  ))
-                ) : (
-                  <AccountCollectionGridWater
-                    collectionList={active.items ?? []}
-                    onCancelCollectFunc={(id, soldOut) => void changeCollectStatus(id, soldOut)}
-                    turnBackCallback={() => void queryDataFunc({ pageNum: 1 })}
-                  />
-                )}
-              </div>
-              <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 60px)' }} />
-            </QVRefreshView>
+                  )}
+                </div>
+              </PagedListView>
+            )}
           </div>
         </div>
       </PageLoading>
@@ -297,7 +308,7 @@ function AccountCollectionGridWater({
   onCancelCollectFunc,
   turnBackCallback,
 }: {
-  collectionList: CollectionPageItemInfo[];
+  collectionList: readonly CollectionPageItemInfo[];
   onCancelCollectFunc: (collectionId: number | undefined, isSoldOut: boolean) => void;
   turnBackCallback: () => void;
 }) {

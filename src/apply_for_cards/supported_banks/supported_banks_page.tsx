@@ -1,13 +1,11 @@
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { CommonAppBar, PageLoading, QVRefreshView } from '@src/common/component';
+import { CommonAppBar, PageLoading, PagedListView, usePagedReply, EMPTY_FIRST_PAGE } from '@src/common/component';
 import { useAppColor } from '@src/common/theme';
 import type { ApplyForBankItem } from '@src/model/apply_for_card_model';
-import { TAB_STATUS_INITIAL, TAB_STATUS_LOADING } from '@src/model/common_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { useMeasuredWidth } from '@src/challenge_task/use_measured_width';
-import { usePagedTab } from '@src/blog/use_paged_tab';
 import { bankLayoutOf, CARD_PAGE_SIZE, cardBorder } from '../apply_rules';
 import { CatalogueNoData, HotBadge } from '../apply_pictures';
 
@@ -18,18 +16,17 @@ export default function SupportedBanksPage() {
   const i18n = useI18n();
   const colors = useAppColor();
   const [screenRef, screenWidth] = useMeasuredWidth<HTMLDivElement>(375);
-  const list = usePagedTab<ApplyForBankItem>({
+  const list = usePagedReply<ApplyForBankItem>({
     pageSize: CARD_PAGE_SIZE,
-    fillMissing: true,
+    missing: EMPTY_FIRST_PAGE,
     query: (pageNum, pageSize) => BizRepository.queryApplyBankList(pageNum, pageSize),
   });
   const layout = bankLayoutOf(list.items.length, screenWidth);
-  const status = list.tab.status;
   const rows: ApplyForBankItem[][] = [];
   for (let i = 0; i < list.items.length; i += layout.columns) rows.push(list.items.slice(i, i + layout.columns));
   return (
     <div ref={screenRef} data-testid="supported-banks-page" style={{ width: '100%', height: '100%' }}>
-      <PageLoading loading={status === TAB_STATUS_INITIAL || status === TAB_STATUS_LOADING}>
+      <PageLoading loading={list.status === 'loading' || list.refreshing || list.loadingMore}>
         <div
           style={{
             display: 'flex',
@@ -42,26 +39,26 @@ export default function SupportedBanksPage() {
         >
           <CommonAppBar title={i18n('apply_for_cards_bank_list_title')} backgroundColor={colors.bg_card} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <QVRefreshView onRefresh={list.refresh} onLoad={list.loadMore} testId="supported-banks-list">
+            <PagedListView
+              list={list}
+              testId="supported-banks-list"
+              empty={<CatalogueNoData text={i18n('apply_for_cards_no_data')} />}
+            >
               <div style={{ padding: '0 12px calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-                {status === TAB_STATUS_INITIAL ? null : list.tab.total === 0 ? (
-                  <CatalogueNoData text={i18n('apply_for_cards_no_data')} />
-                ) : (
-                  rows.map((row, r) => (
-                    <div key={r} data-testid="bank-row" style={{ display: 'flex', gap: 9 }}>
-                      {row.map((bank, i) => (
-                        <BankCard
-                          key={`${bank.id ?? ''}_${i}`}
-                          bank={bank}
-                          width={layout.cardWidth}
-                          big={layout.columns === 1}
-                        />
-                      ))}
-                    </div>
-                  ))
-                )}
+                {rows.map((row, r) => (
+                  <div key={r} data-testid="bank-row" style={{ display: 'flex', gap: 9 }}>
+                    {row.map((bank, i) => (
+                      <BankCard
+                        key={`${bank.id ?? ''}_${i}`}
+                        bank={bank}
+                        width={layout.cardWidth}
+                        big={layout.columns === 1}
+                      />
+                    ))}
+                  </div>
+                ))}
               </div>
-            </QVRefreshView>
+            </PagedListView>
           </div>
         </div>
       </PageLoading>

@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, PXController } from '@lib/page_stack';
-import { CommonAppBar, CommonInkWellBtn, PageLoading, QVRefreshView } from '@src/common/component';
+import { CommonAppBar, CommonInkWellBtn, PageLoading, PagedListView, usePagedReply, EMPTY_FIRST_PAGE } from '@src/common/component';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { ApplyForCardItem } from '@src/model/apply_for_card_model';
-import { TAB_STATUS_INITIAL, TAB_STATUS_LOADING } from '@src/model/common_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
-import { usePagedTab } from '@src/blog/use_paged_tab';
 import { CARD_PAGE_SIZE, cardBorder } from '../apply_rules';
 import { CatalogueNoData } from '../apply_pictures';
 
@@ -22,15 +20,14 @@ export default function SupportedCardsPage() {
     bankId: PageParams.text(params, 'bankId'),
     bankName: PageParams.text(params, 'bankName'),
   }));
-  const list = usePagedTab<ApplyForCardItem>({
+  const list = usePagedReply<ApplyForCardItem>({
     pageSize: CARD_PAGE_SIZE,
-    fillMissing: true,
+    missing: EMPTY_FIRST_PAGE,
     query: (pageNum, pageSize) => BizRepository.queryApplyCardList(bankId, pageNum, pageSize),
   });
-  const status = list.tab.status;
   return (
     <div data-testid="supported-cards-page" style={{ width: '100%', height: '100%' }}>
-      <PageLoading loading={status === TAB_STATUS_INITIAL || status === TAB_STATUS_LOADING}>
+      <PageLoading loading={list.status === 'loading' || list.refreshing || list.loadingMore}>
         <div
           style={{
             display: 'flex',
@@ -44,15 +41,17 @@ export default function SupportedCardsPage() {
         >
           <CommonAppBar title={bankName} backgroundColor={colors.bg_card} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <QVRefreshView onRefresh={list.refresh} onLoad={list.loadMore} testId="supported-cards-list">
+            <PagedListView
+              list={list}
+              testId="supported-cards-list"
+              empty={<CatalogueNoData text={i18n('apply_for_cards_no_data')} />}
+            >
               <div style={{ padding: '0 12px 16px' }}>
-                {list.tab.total === 0 ? (
-                  <CatalogueNoData text={i18n('apply_for_cards_no_data')} />
-                ) : (
-                  list.items.map((card, i) => <CardBox key={`${card.id ?? ''}_${i}`} card={card} />)
-                )}
+                {list.items.map((card, i) => (
+                  <CardBox key={`${card.id ?? ''}_${i}`} card={card} />
+                ))}
               </div>
-            </QVRefreshView>
+            </PagedListView>
           </div>
         </div>
       </PageLoading>

@@ -1,13 +1,11 @@
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { CommonAppBar, PageLoading, QVRefreshView } from '@src/common/component';
+import { CommonAppBar, CommonNoData, PageLoading, PagedListView, usePagedReply } from '@src/common/component';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BlogListItm } from '@src/model/blog_model';
-import { TAB_STATUS_INITIAL } from '@src/model/common_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { BLOG_PAGE_SIZE, blogRowsOf } from '../blog_rules';
-import { usePagedTab } from '../use_paged_tab';
 
 export const BLOG_DETAIL_ROUTE = 'blog_detail.blog';
 
@@ -21,14 +19,14 @@ function openArticle(item: BlogListItm): void {
 export default function BlogListPage() {
   const i18n = useI18n();
   const colors = useAppColor();
-  const list = usePagedTab<BlogListItm>({
+  const list = usePagedReply<BlogListItm>({
     pageSize: BLOG_PAGE_SIZE,
     query: (pageNum, pageSize) => BizRepository.queryBlogList(pageNum, pageSize),
   });
   const rows = blogRowsOf(list.items);
   return (
     <div data-testid="blog-list-page" style={{ width: '100%', height: '100%' }}>
-      <PageLoading loading={list.tab.status === TAB_STATUS_INITIAL}>
+      <PageLoading loading={list.status === 'loading'}>
         <div
           style={{
             display: 'flex',
@@ -41,7 +39,11 @@ export default function BlogListPage() {
         >
           <CommonAppBar title={i18n('blog_list_title')} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <QVRefreshView onRefresh={list.refresh} onLoad={list.loadMore} testId="blog-list-refresh">
+            <PagedListView
+              list={list}
+              testId="blog-list-refresh"
+              empty={<CommonNoData text={i18n('common_2')} margin="80px 0 0" />}
+            >
               <div style={{ padding: '0 16px calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
                 {rows.map((row, r) =>
                   r === 0 ? (
@@ -56,7 +58,7 @@ export default function BlogListPage() {
                   ),
                 )}
               </div>
-            </QVRefreshView>
+            </PagedListView>
           </div>
         </div>
       </PageLoading>

@@ -2,7 +2,7 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/system_settings';
-import { CommonAppBar, CommonTabBar, PageLoading, QVRefreshView } from '@src/common/component';
+import { CommonAppBar, CommonTabBar, PageLoading, PagedListView } from '@src/common/component';
 import { BrandColor, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CustomerIcon, ExplainIcon, TaskNoDataPicture } from '../task_pictures';
 import { rowsOfTwo, taskCardWidthOf, taskEmptyTextKeyOf, TASK_SUB_TAB_LABELS, TASK_TAB_LABELS } from '../task_rules';
@@ -80,9 +80,14 @@ export default function ChallengeTaskList() {
           />
           {model.tab === 2 ? <SubTabSwitch model={model} /> : null}
           <div style={{ flex: 1, minHeight: 0 }}>
-            <QVRefreshView onRefresh={model.refresh} onLoad={model.loadMore} testId="task-list-refresh">
+            <PagedListView
+              list={model.list}
+              testId="task-list-refresh"
+              empty={<TaskListEmpty model={model} />}
+              footer={<div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />}
+            >
               <TaskCards model={model} screenWidth={screenWidth} />
-            </QVRefreshView>
+            </PagedListView>
           </div>
         </div>
       </PageLoading>
@@ -132,15 +137,11 @@ function SubTabSwitch({ model }: { model: ChallengeTaskListModel }) {
 }
 
 function TaskCards({ model, screenWidth }: { model: ChallengeTaskListModel; screenWidth: number }) {
-  const i18n = useI18n();
-  const styles = useAppTextStyle();
-  const colors = useAppColor();
   const key = model.tabKey;
-  const item = model.pages.getDataByType(key);
   const width = taskCardWidthOf(screenWidth);
   // Two cards a row: the least card width may take part of the side margins, never more.
   const minWidth = Math.min(TASK_CARD_MIN_WIDTH, (screenWidth - 9) / 2 - 12);
-  const rows = rowsOfTwo(item?.items ?? []);
+  const rows = rowsOfTwo(model.list.items);
   return (
     <div data-testid="task-cards" data-tab-key={key} style={{ padding: '12px 16px 0' }}>
       {rows.map((row, r) => (
@@ -160,18 +161,23 @@ function TaskCards({ model, screenWidth }: { model: ChallengeTaskListModel; scre
           ))}
         </div>
       ))}
-      {item?.total === 0 ? (
-        <div
-          data-testid="task-list-empty"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 }}
-        >
-          <TaskNoDataPicture width={80} />
-          <div style={{ ...styles.body3(colors.label_tertiary), marginTop: 12, textAlign: 'center' }}>
-            {i18n(taskEmptyTextKeyOf(key))}
-          </div>
-        </div>
-      ) : null}
-      <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
+    </div>
+  );
+}
+
+function TaskListEmpty({ model }: { model: ChallengeTaskListModel }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  return (
+    <div
+      data-testid="task-list-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 }}
+    >
+      <TaskNoDataPicture width={80} />
+      <div style={{ ...styles.body3(colors.label_tertiary), marginTop: 12, textAlign: 'center' }}>
+        {i18n(taskEmptyTextKeyOf(model.tabKey))}
+      </div>
     </div>
   );
 }

@@ -98,7 +98,7 @@ describe('the list view model', () => {
     await act(() => result.current.loadMore?.() ?? Promise.resolve());
     expect(result.current.loadMore).toBeUndefined();
     expect(calls.map((c) => c.pageNum)).toEqual([1, 2, 3]);
-    expect(result.current.pages.getDataByType('toDo')?.items).toHaveLength(61);
+    expect(result.current.itemsOf('toDo')).toHaveLength(61);
   });
 
   it('asks the page after the last one asked when a reply names no page', async () => {
@@ -119,8 +119,8 @@ describe('the list view model', () => {
     await settle();
     await act(async () => slow.resolve(ok(page(tasksOf(900, 4), 4, 1))));
     await settle();
-    expect(result.current.pages.getDataByType('toDo')?.items?.map((t) => t.id)).toEqual(['900', '901', '902', '903']);
-    expect(result.current.pages.getDataByType('doing')?.items?.map((t) => t.id)).toEqual(['500', '501']);
+    expect(result.current.itemsOf('toDo')?.map((t) => t.id)).toEqual(['900', '901', '902', '903']);
+    expect(result.current.itemsOf('doing')?.map((t) => t.id)).toEqual(['500', '501']);
   });
 
   it('keeps the tab on a refused reply and shows its msg', async () => {
@@ -129,7 +129,7 @@ describe('the list view model', () => {
     answer = () => Promise.resolve(ok(page([], 0), 4000, 'List unavailable'));
     await act(() => result.current.refresh());
     expect(toasts).toEqual(['List unavailable']);
-    expect(result.current.pages.getDataByType('toDo')?.items).toHaveLength(3);
+    expect(result.current.itemsOf('toDo')).toHaveLength(3);
   });
 
   it('reloads on a currency change and when the page is back on top, not on a country change', async () => {

@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { PageLoadError, usePagedLoad, type LoadedPage, type PagedLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
+import { RefusedReply } from '@src/common/component/refresh/use_paged_reply';
 import { CurrencyOfPriceSetting, type CountryPriceItem } from '@src/account/system_settings';
 import { eventBus, InternalSetEvt } from '@src/common/event_bus';
-import { ResMultiPageData, TAB_STATUS_INITIAL, TAB_STATUS_LOADING } from '@src/model/common_model';
-import type { ChallengeTaskPageItm, ChallengeTaskTypeModel } from '@src/model/challenge_task';
+import type {
+  ChallengeTaskListModel as TaskListReply,
+  ChallengeTaskPageItm,
+  ChallengeTaskTypeModel,
+} from '@src/model/challenge_task';
 import { TaskRepository as BizRepository } from '../task_repository';
 import { judgeResNot200, TimerOutQuery } from '@src/utils';
-import {
-  nextTaskPageOf,
-  TASK_PAGE_SIZE,
-  TASK_TAB_KEYS,
-  taskListFilterOf,
-  taskTabKeyOf,
-  type TaskTabKey,
-} from '../task_rules';
+import { TASK_PAGE_SIZE, taskListFilterOf, taskTabKeyOf, type TaskTabKey } from '../task_rules';
 
 export const TASK_LIST_ROUTE = 'challenge_task_list.task';
 /** The tab row settles before the page redraws for a new tab. */
@@ -23,7 +21,10 @@ export interface ChallengeTaskListModel {
   tab: number;
   subTab: number;
   tabKey: TaskTabKey;
-  pages: ResMultiPageData<ChallengeTaskPageItm>;
+  /** The list of the current tab key. */
+  list: PagedLoad<ChallengeTaskPageItm>;
+  /** The tasks a tab key holds now. */
+  itemsOf(key: TaskTabKey): readonly ChallengeTaskPageItm[];
   configList: readonly ChallengeTaskTypeModel[];
   currency: CountryPriceItem | undefined;
   /** The overlay covers the page until the current tab's first reply. */
@@ -37,6 +38,44 @@ export interface ChallengeTaskListModel {
   removeTask(key: TaskTabKey, id: string | undefined): void;
 }
 
+const FILTER_OF: Record<TaskTabKey, ReturnType<typeof taskListFilterOf>> = {
+  toDo: taskListFilterOf(0, 0),
+  doing: taskListFilterOf(1, 0),
+  complete: taskListFilterOf(2, 0),
+  received: taskListFilterOf(2, 1),
+};
+
+/**
+ * One tab key's paged tasks. Loaded only when asked (the page asks for the current key); its
+ * first page waits for the page's set-up (currency and task types).
+ */
+function useTaskTab(key: TaskTabKey, ready: () => Promise<void>): PagedLoad<ChallengeTaskPageItm> {
+  return usePagedLoad<ChallengeTaskPageItm>({
+    pageSize: TASK_PAGE_SIZE,
+    loadOnOpen: false,
+    loadPage: async (pageNum, pageSize): Promise<LoadedPage<ChallengeTaskPageItm>> => {
+      if (pageNum === 1) await ready();
+      const reply = await BizRepository.queryChallengeTaskList(pageNum, pageSize, FILTER_OF[key]);
+      if (!reply) throw new PageLoadError();
+      if (reply.code !== 200) throw new RefusedReply(reply);
+      const payload: TaskListReply | undefined = reply.data;
+      const total = payload?.total ?? 0;
+      const at = payload?.pageNum;
+      // Without a page number the list is not known to be complete.
+      return {
+        items: payload?.items ?? [],
+        total,
+        pageNum: at,
+        hasMore: at === undefined || at < Math.ceil(total / pageSize),
+      };
+    },
+    onError: (e) => logger.e(`task list not loaded: ${String(e)}`),
+    onFailure: (e) => {
+      if (e instanceof RefusedReply) judgeResNot200(e.reply);
+    },
+  });
+}
+
 /**
  * The state and requests of the challenge-task list: four paged tabs, the task-type
  * configuration and the price currency, reloaded when the currency changes and when the page
@@ -44,53 +83,15 @@ export interface ChallengeTaskListModel {
  */
 export function useChallengeTaskList(): ChallengeTaskListModel {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pagesRef = useRef<ResMultiPageData<ChallengeTaskPageItm> | null>(null);
-  if (pagesRef.current === null) {
-    const pages = new ResMultiPageData<ChallengeTaskPageItm>({ pageSize: TASK_PAGE_SIZE });
-    pages.initData(TASK_TAB_KEYS.length, TASK_TAB_KEYS);
-    pagesRef.current = pages;
-  }
-  const pages = pagesRef.current;
   const tab = useRef(0);
   const subTab = useRef(0);
   const configList = useRef<readonly ChallengeTaskTypeModel[]>([]);
   const currency = useRef<CountryPriceItem | undefined>(undefined);
-  const lastRequested = useRef(new Map<string, number>());
-  // Its own paging, not the page loader's: six tab and sub-tab lists page on their own, a load
-  // while one runs is ignored and a failure keeps the list.
-  const alive = useRef(true);
   const rebuildTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const queryTaskList = useCallback(
-    async (pageNum = 1): Promise<void> => {
-      const key = taskTabKeyOf(tab.current, subTab.current);
-      const item = pages.getDataByType(key);
-      if (!item || item.status === TAB_STATUS_LOADING) return;
-      item.setRequestDoing();
-      lastRequested.current.set(key, pageNum);
-      try {
-        const reply = await BizRepository.queryChallengeTaskList(
-          pageNum,
-          item.pageSize ?? TASK_PAGE_SIZE,
-          taskListFilterOf(tab.current, subTab.current),
-        );
-        if (!alive.current || judgeResNot200(reply)) return;
-        const payload = reply?.data;
-        const items = payload?.items ?? [];
-        item.total = payload?.total ?? 0;
-        item.pageNum = payload?.pageNum;
-        item.items = pageNum === 1 ? [...items] : [...(item.items ?? []), ...items];
-      } catch (e) {
-        logger.e(`task list not loaded: ${String(e)}`);
-      } finally {
-        item.setRequestDone();
-        if (alive.current) rebuild();
-      }
-    },
-    [pages],
-  );
-
-  const initData = useCallback(async (): Promise<void> => {
+  // The set-up every first page waits for; a currency change runs it again.
+  const setupRun = useRef<Promise<void> | null>(null);
+  const setup = useCallback(async (): Promise<void> => {
     try {
       currency.current = await CurrencyOfPriceSetting.getCurrency();
     } catch (e) {
@@ -104,63 +105,74 @@ export function useChallengeTaskList(): ChallengeTaskListModel {
       logger.e(`task configuration not loaded: ${String(e)}`);
       configList.current = [];
     }
-    if (!alive.current) return;
-    await queryTaskList(1);
-  }, [queryTaskList]);
+  }, []);
+  const ready = useCallback(() => (setupRun.current ??= setup()), [setup]);
+
+  const lists: Record<TaskTabKey, PagedLoad<ChallengeTaskPageItm>> = {
+    toDo: useTaskTab('toDo', ready),
+    doing: useTaskTab('doing', ready),
+    complete: useTaskTab('complete', ready),
+    received: useTaskTab('received', ready),
+  };
+  const listsRef = useRef(lists);
+  listsRef.current = lists;
+
+  // A tab that shows tasks keeps them until its new first page replaces them (and asks nothing
+  // while one of its pages is on its way); any other starts again.
+  const loadCurrent = useCallback((): Promise<void> => {
+    const list = listsRef.current[taskTabKeyOf(tab.current, subTab.current)];
+    return list.status === 'content' ? list.refresh({ keepContent: true, quiet: true }) : list.refresh();
+  }, []);
 
   useEffect(() => {
-    alive.current = true;
     const sub = eventBus.on(InternalSetEvt).subscribe((e) => {
       // A currency change reloads; a country-channel change carries no currency code.
-      if (e.currencyCode) void initData();
+      if (!e.currencyCode) return;
+      setupRun.current = setup();
+      void loadCurrent();
     });
     const routes = new TimerOutQuery();
     routes.listen((e) => {
-      if (e.name === TASK_LIST_ROUTE) void queryTaskList(1);
+      if (e.name === TASK_LIST_ROUTE) void loadCurrent();
     });
-    void initData();
+    void loadCurrent();
     return () => {
-      alive.current = false;
       sub.unsubscribe();
       routes.dispose();
       if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
     };
-  }, [initData, queryTaskList]);
+  }, [setup, loadCurrent]);
 
   const key = taskTabKeyOf(tab.current, subTab.current);
-  const current = pages.getDataByType(key);
-  const done = current?.dataDone() ?? true;
+  const current = lists[key];
 
   return {
     tab: tab.current,
     subTab: subTab.current,
     tabKey: key,
-    pages,
+    list: current,
+    itemsOf: (k) => lists[k].items,
     configList: configList.current,
     currency: currency.current,
-    firstLoading: current?.status === TAB_STATUS_INITIAL,
+    firstLoading: current.status === 'loading',
     onTabTap(index) {
       tab.current = index;
-      void queryTaskList(1);
+      void loadCurrent();
       if (rebuildTimer.current !== null) clearTimeout(rebuildTimer.current);
       rebuildTimer.current = setTimeout(() => {
         rebuildTimer.current = null;
-        if (alive.current) rebuild();
+        rebuild();
       }, TAB_REBUILD_DELAY_MS);
     },
     onSubTabTap(index) {
       subTab.current = index;
       rebuild();
-      void queryTaskList(1);
+      void loadCurrent();
     },
-    refresh: () => queryTaskList(1),
-    loadMore:
-      done || !current ? undefined : () => queryTaskList(nextTaskPageOf(current, lastRequested.current.get(key) ?? 1)),
+    refresh: () => current.refresh({ keepContent: true }),
+    loadMore: current.status === 'content' && current.hasMore ? current.loadMore : undefined,
     removeTask(tabKey, id) {
-      const shown = pages.getDataByType(tabKey);
-      if (!shown) return;
-      shown.items = (shown.items ?? []).filter((t) => t.id !== id);
-      if (alive.current) rebuild();
+      lists[tabKey].update((items) => items.filter((t) => t.id !== id));
     },
   };
 }

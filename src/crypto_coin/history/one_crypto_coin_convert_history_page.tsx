@@ -1,17 +1,26 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { PageParams } from '@lib/page_stack';
-import { CommonAppBar, PageLoading, PageLoadingType } from '@src/common/component';
+import {
+  CommonAppBar,
+  LoadMoreRetry,
+  PAGE_ASKED,
+  PageLoading,
+  PageLoadingType,
+  PXErrorWidget,
+  usePagedReply,
+} from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { useAppColor, useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import { CryptoCoinRepository } from '@src/repository';
 import { decodeParam } from '@src/trade/view/widget/crypto_coin_detail/coin_info_rules';
 import { CryptoCoinConvertHistoryItemWidget } from './crypto_coin_convert_history_item';
-import { OneTabPaging } from './history_paging';
 
 const DARK = BrandColor.text;
+/** Records a page asks for. */
+const HISTORY_PAGE_SIZE = 30;
 
 /**
  * Every conversion, withdrawal and reward of one coin, 30 records a page; the next page loads
@@ -27,45 +36,28 @@ export default function OneCryptoCoinConvertHistoryPage() {
     cryptoName: PageParams.text(params, 'cryptoName'),
     logo: decodeParam(PageParams.text(params, 'logo')),
   }));
-  const paging = useRef(new OneTabPaging<CryptoCoinConvertHistoryItemModel>()).current;
-  const [, setRound] = useState(0);
-  // Pages through `OneTabPaging` rather than the page loader: a failed page only ends the
-  // loading (a scroll asks again), and no answer yet keeps the loading box over the list.
-  const mounted = useRef(true);
+  const list = usePagedReply<CryptoCoinConvertHistoryItemModel>({
+    pageSize: HISTORY_PAGE_SIZE,
+    missing: PAGE_ASKED,
+    query: (n, size) => CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin.cryptoShortName, n, size),
+  });
   const scroller = useRef<HTMLDivElement>(null);
-
-  const queryData = async (pageNum: number) => {
-    const asked = paging.query(pageNum, (n, size) =>
-      CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin.cryptoShortName, n, size),
-    );
-    setRound((r) => r + 1);
-    await asked;
-    if (mounted.current) setRound((r) => r + 1);
-  };
-  const pullUpData = () => queryData((paging.tab.pageNum ?? 1) + 1);
+  // After a failed page a scroll asks for it again, as does the footer's retry.
+  const canLoadMore = list.status === 'content' && list.hasMore && !list.loadingMore && !list.refreshing;
   /** Within one screen of the end (at once when the list is shorter than the screen). */
   const nearEnd = (box: HTMLElement) => box.scrollTop > box.scrollHeight - box.clientHeight - box.clientHeight;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (!paging.canLoadMore) return;
-    if (nearEnd(e.currentTarget)) requestAnimationFrame(() => void pullUpData());
+    if (!canLoadMore) return;
+    if (nearEnd(e.currentTarget)) requestAnimationFrame(() => void list.loadMore());
   };
-  const latest = useRef(queryData);
-  latest.current = queryData;
+  const started = list.status !== 'loading';
+  const done = (list.status === 'content' && !list.hasMore) || list.status === 'empty';
 
-  useEffect(() => {
-    mounted.current = true;
-    void latest.current(1);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const rows = paging.tab.items ?? [];
+  const rows = list.items;
   return (
     <div
       data-testid="crypto-convert-history-page"
-      data-state={paging.started ? 'shown' : 'loading'}
-      data-page={paging.tab.pageNum}
+      data-state={started ? 'shown' : 'loading'}
       style={{
         height: '100%',
         display: 'flex',
@@ -90,7 +82,7 @@ export default function OneCryptoCoinConvertHistoryPage() {
         onScroll={onScroll}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
       >
-        <PageLoading loading={!paging.started} type={PageLoadingType.page}>
+        <PageLoading loading={!started} type={PageLoadingType.page}>
           <div style={{ background: colors.bg_page, paddingTop: 8 }}>
             <div style={{ position: 'relative', height: 28, display: 'flex', justifyContent: 'center' }}>
               <div style={{ position: 'absolute', top: 0, zIndex: 1, borderRadius: '50%', overflow: 'hidden' }}>
@@ -120,7 +112,11 @@ export default function OneCryptoCoinConvertHistoryPage() {
               insets={{ left: 20, right: 20 }}
             />
           ))}
-          {paging.started && paging.done ? (
+          {list.status === 'error' ? (
+            <PXErrorWidget data={list.errorDetail} onRetry={() => void list.refresh()} />
+          ) : null}
+          {list.moreFailed ? <LoadMoreRetry onRetry={() => void list.loadMore()} /> : null}
+          {done ? (
             <div
               data-testid="crypto_history_nomore"
               style={{ ...styles.caption(withOpacity(DARK, 0.4)), textAlign: 'center', padding: '16px 0 40px' }}

@@ -85,15 +85,15 @@ describe('records on the sandbox', () => {
 
   it('walks 31 records in three pages, then offers no more', async () => {
     const { result } = renderHook(() => useRecordList());
-    await waitFor(() => expect(result.current.tab.total).toBe(3));
+    await waitFor(() => expect(result.current.list.items).toHaveLength(3));
     act(() => result.current.selectMonth(lastMonth()));
-    await waitFor(() => expect(result.current.tab.items).toHaveLength(15));
-    expect(result.current.tab.total).toBe(31);
-    await act(() => result.current.loadMore?.() ?? Promise.resolve());
-    expect(result.current.tab.items).toHaveLength(30);
-    await act(() => result.current.loadMore?.() ?? Promise.resolve());
-    expect(result.current.tab.items).toHaveLength(31);
-    expect(result.current.loadMore).toBeUndefined();
+    await waitFor(() => expect(result.current.list.items).toHaveLength(15));
+    expect(result.current.list.hasMore).toBe(true);
+    await act(() => result.current.list.loadMore());
+    expect(result.current.list.items).toHaveLength(30);
+    await act(() => result.current.list.loadMore());
+    expect(result.current.list.items).toHaveLength(31);
+    expect(result.current.list.hasMore).toBe(false);
   });
 
   it('drops the answer for a month no longer chosen', async () => {
@@ -115,12 +115,12 @@ describe('records on the sandbox', () => {
     act(() => result.current.selectMonth(new Date(2024, 2, 1)));
     expect(answers).toHaveLength(3);
     await act(async () => answers[2]?.(page(2)));
-    expect(result.current.tab.items).toHaveLength(2);
+    expect(result.current.list.items).toHaveLength(2);
     // The answers for the first and the second month come late: neither lands under March.
     await act(async () => answers[1]?.(page(31)));
     await act(async () => answers[0]?.(page(3)));
-    expect(result.current.tab.total).toBe(2);
-    expect(result.current.tab.items).toHaveLength(2);
+    expect(result.current.list.items).toHaveLength(2);
+    expect(result.current.list.hasMore).toBe(false);
     expect(result.current.month).toBe(202403);
   });
 });

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { CommonAppBar, PageLoading, QVRefreshView } from '@src/common/component';
+import { CommonAppBar, PageLoading, PagedListView, usePagedReply } from '@src/common/component';
 import { DatetimePicker } from '@src/common/component/form/datetime_picker';
 import { DatetimePickerMode } from '@src/common/component/form/picker_view';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
-import { ResMultiPageData, TAB_STATUS_LOADING, type TabControlDataItem } from '@src/model/common_model';
 import type { MemberPurchaseRecordItem } from '@src/model/member_model';
 import { dateFormatFromMilli } from '@src/utils';
 import { DownTriangleIcon, EmptyRecordPicture } from '../member_pictures';
@@ -29,70 +28,22 @@ const LOOK_COLORS: Record<OutcomeLook, string> = {
   succeeded: TarnuColors.success,
 };
 
-/** The records of one month, 15 at a time; the month comes from a picker. */
+/** The records of one month, 15 at a time; the month comes from a picker, and a new month starts the list again. */
 export function useRecordList() {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const holder = useRef<ResMultiPageData<MemberPurchaseRecordItem> | null>(null);
-  if (holder.current === null) {
-    holder.current = new ResMultiPageData<MemberPurchaseRecordItem>({ pageSize: RECORD_PAGE_SIZE });
-    holder.current.initData(1);
-  }
-  const tab = holder.current.tabs[0] as TabControlDataItem<MemberPurchaseRecordItem>;
   const [lastMonth] = useState(() => yearMonthOf(new Date()));
   const [month, setMonth] = useState(lastMonth);
-  const monthRef = useRef(month);
-  const lastAsked = useRef(1);
-  // Its own paging, not the page loader's: a failure keeps the list and says nothing, the empty
-  // picture is the page's own, and a reply for another month than the chosen one is dropped.
-  const alive = useRef(true);
-
-  const queryData = useCallback(
-    async (pageNum: number): Promise<void> => {
-      if (tab.status === TAB_STATUS_LOADING) return;
-      tab.setRequestDoing();
-      const asked = monthRef.current;
-      lastAsked.current = pageNum;
-      try {
-        const reply = await MemberPurchaseRecordNet.queryRecordList(pageNum, tab.pageSize ?? RECORD_PAGE_SIZE, asked);
-        // An answer for a month no longer chosen would put its rows under the new month.
-        if (!alive.current || asked !== monthRef.current || reply?.code !== 200) return;
-        const records = reply.data?.items ?? [];
-        tab.total = reply.data?.total ?? 0;
-        tab.pageNum = reply.data?.pageNum ?? pageNum;
-        tab.items = pageNum === 1 ? [...records] : [...(tab.items ?? []), ...records];
-      } catch (e) {
-        logger.e(`membership records not loaded: ${String(e)}`);
-      } finally {
-        if (asked === monthRef.current) tab.setRequestDone();
-        if (alive.current) bump();
-      }
-    },
-    [tab],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    void queryData(1);
-    return () => {
-      alive.current = false;
-    };
-  }, [queryData]);
-
-  const selectMonth = (date: Date) => {
-    const next = yearMonthOf(date);
-    monthRef.current = next;
-    setMonth(next);
-    tab.setInitStatus();
-    void queryData(1);
-  };
-
+  const list = usePagedReply<MemberPurchaseRecordItem>({
+    pageSize: RECORD_PAGE_SIZE,
+    filter: month,
+    missing: (asked) => ({ total: 0, pageNum: asked }),
+    query: (pageNum, pageSize) => MemberPurchaseRecordNet.queryRecordList(pageNum, pageSize, month),
+    onError: (e) => logger.e(`membership records not loaded: ${String(e)}`),
+  });
   return {
-    tab,
+    list,
     month,
     lastMonth,
-    refresh: () => queryData(1),
-    loadMore: tab.dataDone() ? undefined : () => queryData((tab.pageNum ?? lastAsked.current) + 1),
-    selectMonth,
+    selectMonth: (date: Date) => setMonth(yearMonthOf(date)),
   };
 }
 
@@ -100,21 +51,21 @@ export function useRecordList() {
 export default function MemberPurchaseRecordPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
-  const list = useRecordList();
-  const { tab } = list;
-  const items = tab.items ?? [];
+  const records = useRecordList();
+  const { list } = records;
+  const items = list.items;
   const openPicker = () =>
     void DatetimePicker.showPicker({
       mode: DatetimePickerMode.month,
       backgroundColor: TarnuColors.page,
-      current: yearMonthFormat(list.month, 'yyyy-MM-dd'),
+      current: yearMonthFormat(records.month, 'yyyy-MM-dd'),
       start: yearMonthFormat(FIRST_RECORD_MONTH, 'yyyy-MM-dd'),
-      end: yearMonthFormat(list.lastMonth, 'yyyy-MM-dd'),
-      onConfirm: list.selectMonth,
+      end: yearMonthFormat(records.lastMonth, 'yyyy-MM-dd'),
+      onConfirm: records.selectMonth,
     });
   return (
     <div data-testid="member-record-page" style={{ width: '100%', height: '100%' }}>
-      <PageLoading loading={tab.resetDataStatus()}>
+      <PageLoading loading={list.status === 'loading' || list.refreshing || list.loadingMore}>
         <div
           style={{
             display: 'flex',
@@ -127,31 +78,42 @@ export default function MemberPurchaseRecordPage() {
         >
           <CommonAppBar title={i18n('member_record_title')} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <QVRefreshView testId="member-record-refresh" onRefresh={list.refresh} onLoad={list.loadMore}>
-              <div style={{ padding: '0 12px calc(env(safe-area-inset-bottom, 0px) + 20px)' }}>
-                <div
-                  role="button"
-                  tabIndex={0}
-                  data-testid="member-record-month"
-                  onClick={openPicker}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter') openPicker();
-                  }}
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 4,
-                    paddingTop: 8,
-                    cursor: 'pointer',
-                    ...styles.body2(TarnuColors.dark),
-                  }}
-                >
-                  {yearMonthFormat(list.month)}
-                  <DownTriangleIcon size={16} color={TarnuColors.dark} />
+            <PagedListView
+              list={list}
+              testId="member-record-refresh"
+              header={
+                <div style={{ padding: '0 12px' }}>
+                  <div
+                    role="button"
+                    tabIndex={0}
+                    data-testid="member-record-month"
+                    onClick={openPicker}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') openPicker();
+                    }}
+                    style={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: 4,
+                      paddingTop: 8,
+                      cursor: 'pointer',
+                      ...styles.body2(TarnuColors.dark),
+                    }}
+                  >
+                    {yearMonthFormat(records.month)}
+                    <DownTriangleIcon size={16} color={TarnuColors.dark} />
+                  </div>
+                  <div style={{ height: 12 }} />
                 </div>
-                <div style={{ height: 12 }} />
-                {tab.total === 0 ? <NoData /> : items.map((r, i) => <RecordRow key={i} record={r} />)}
-                {tab.dataDone() && (tab.total ?? 0) > 0 ? (
+              }
+              empty={<NoData />}
+              footer={<div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 20px)' }} />}
+            >
+              <div style={{ padding: '0 12px' }}>
+                {items.map((r, i) => (
+                  <RecordRow key={i} record={r} />
+                ))}
+                {!list.hasMore ? (
                   <div
                     data-testid="member-record-no-more"
                     style={{ ...styles.overline(TarnuColors.dark40), textAlign: 'center', paddingTop: 20 }}
@@ -160,7 +122,7 @@ export default function MemberPurchaseRecordPage() {
                   </div>
                 ) : null}
               </div>
-            </QVRefreshView>
+            </PagedListView>
           </div>
         </div>
       </PageLoading>

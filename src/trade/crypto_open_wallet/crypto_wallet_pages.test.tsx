@@ -64,17 +64,21 @@ describe('wallet list', () => {
     expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe('https://img.test/0.png');
   });
 
-  it('a total of 0 shows the no-data view; a failed first load shows an empty list instead', async () => {
+  it('a total of 0 shows the no-data view; a failed first load shows the error view, whose retry shows the wallets', async () => {
     list(0, []);
     render(<CryptoWalletSelectPage />);
     await settle();
     expect(screen.getByTestId('common-no-data-text').textContent).toBe('[[trade_crypto_wallet_select_no_data]]');
     cleanup();
-    vi.spyOn(BizRepository, 'queryOpenWalletList').mockResolvedValue(undefined);
+    vi.spyOn(BizRepository, 'queryOpenWalletList').mockResolvedValueOnce(undefined);
     render(<CryptoWalletSelectPage />);
     await settle();
     expect(screen.queryByTestId('common-no-data')).toBeNull();
     expect(screen.queryByTestId('crypto-wallet-card')).toBeNull();
+    list(2, ['1', '0']);
+    fireEvent.click(screen.getByTestId('px-error-retry'));
+    await settle();
+    expect(screen.getAllByTestId('crypto-wallet-card')).toHaveLength(2);
   });
 });
 

@@ -1,15 +1,25 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { CommonAppBar, CommonNoData, PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
+import {
+  CommonAppBar,
+  CommonNoData,
+  PageLoading,
+  PageLoadingType,
+  PagedListView,
+  PAGE_ASKED,
+  usePagedReply,
+} from '@src/common/component';
 import { useAppColor, TarnuColors } from '@src/common/theme';
-import { OneTabPaging } from '@src/crypto_coin/history/history_paging';
 import { isHttpLink } from '@src/model/model_support';
 import type { CryptoWalletSelectPageItm } from '@src/model/trade_model';
 import { BizRepository } from '@src/repository';
 import { HotWalletMark } from './wallet_icons';
 import { walletLayout, walletRows } from './wallet_rules';
+
+/** Wallets a page asks for. */
+const WALLET_PAGE_SIZE = 30;
 
 /** The width of the page, measured; 375 until it is known. */
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
@@ -32,43 +42,27 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 export default function CryptoWalletSelectPage() {
   const i18n = useI18n();
   const colors = useAppColor();
-  const paging = useRef(new OneTabPaging<CryptoWalletSelectPageItm>()).current;
-  const [, setRound] = useState(0);
-  // Pages through `OneTabPaging` rather than the page loader: a failed page only ends the
-  // loading (a scroll asks again), and no answer yet keeps the loading box over the grid.
-  const mounted = useRef(true);
+  const list = usePagedReply<CryptoWalletSelectPageItm>({
+    pageSize: WALLET_PAGE_SIZE,
+    missing: PAGE_ASKED,
+    query: (n, size) => BizRepository.queryOpenWalletList(n, size),
+  });
   const [box, screenWidth] = useWidth();
-
-  const queryData = async (pageNum: number) => {
-    const asked = paging.query(pageNum, (n, size) => BizRepository.queryOpenWalletList(n, size));
-    setRound((r) => r + 1);
-    await asked;
-    if (mounted.current) setRound((r) => r + 1);
-  };
-  const latest = useRef(queryData);
-  latest.current = queryData;
-  useEffect(() => {
-    mounted.current = true;
-    void latest.current(1);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const toDetail = (info: CryptoWalletSelectPageItm) =>
     PXController.push('crypto_wallet_desc.trade', { params: { dataId: info.id ?? '' } }).catch((e: unknown) =>
       logger.e(`wallet not opened: ${String(e)}`),
     );
 
-  const items = paging.tab.items ?? [];
+  const items = list.items;
   const layout = walletLayout(items.length, screenWidth);
-  const noData = paging.started && paging.tab.total === 0;
+  const started = list.status !== 'loading';
 
   return (
     <div
       ref={box}
       data-testid="crypto-wallet-select-page"
-      data-state={paging.started ? 'shown' : 'loading'}
+      data-state={started ? 'shown' : 'loading'}
       style={{
         height: '100%',
         display: 'flex',
@@ -80,38 +74,34 @@ export default function CryptoWalletSelectPage() {
     >
       <CommonAppBar title={i18n('trade_crypto_wallet_select_page_title')} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PageLoading loading={!paging.started} type={PageLoadingType.page}>
-          <QVRefreshView
+        <PageLoading loading={!started} type={PageLoadingType.page}>
+          <PagedListView
+            list={list}
             testId="crypto-wallet-refresh"
-            onRefresh={() => queryData(1)}
-            onLoad={paging.done ? undefined : () => queryData((paging.tab.pageNum ?? 1) + 1)}
+            empty={<CommonNoData text={i18n('trade_crypto_wallet_select_no_data')} margin="200px 0 0" />}
           >
-            {noData ? (
-              <CommonNoData text={i18n('trade_crypto_wallet_select_no_data')} margin="200px 0 0" />
-            ) : (
-              <div data-testid="crypto-wallet-cards" data-columns={layout.columns} style={{ padding: '0 12px' }}>
-                {walletRows(items, layout.columns).map((row, r) => (
-                  <div key={r} style={{ display: 'flex', gap: 9, marginTop: 10 }}>
-                    {row.map((w, k) =>
-                      w ? (
-                        <WalletCard
-                          key={w.id ?? k}
-                          info={w}
-                          width={layout.width}
-                          height={layout.height}
-                          picture={layout.picture === 'logoBig' ? w.logoBig : w.logo}
-                          onTap={() => void toDetail(w)}
-                        />
-                      ) : (
-                        <div key={k} style={{ width: layout.width }} />
-                      ),
-                    )}
-                  </div>
-                ))}
-                <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
-              </div>
-            )}
-          </QVRefreshView>
+            <div data-testid="crypto-wallet-cards" data-columns={layout.columns} style={{ padding: '0 12px' }}>
+              {walletRows(items, layout.columns).map((row, r) => (
+                <div key={r} style={{ display: 'flex', gap: 9, marginTop: 10 }}>
+                  {row.map((w, k) =>
+                    w ? (
+                      <WalletCard
+                        key={w.id ?? k}
+                        info={w}
+                        width={layout.width}
+                        height={layout.height}
+                        picture={layout.picture === 'logoBig' ? w.logoBig : w.logo}
+                        onTap={() => void toDetail(w)}
+                      />
+                    ) : (
+                      <div key={k} style={{ width: layout.width }} />
+                    ),
+                  )}
+                </div>
+              ))}
+              <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
+            </div>
+          </PagedListView>
         </PageLoading>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
-import { PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
+import { PageLoading, PageLoadingType, PagedListView } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
 import { FocusNode, PartCommonTextFieldMode, TextEditingController } from '@src/common/component/form';
@@ -90,14 +90,17 @@ function ListBody({ model }: { model: QuotationListModel }) {
           {i18n('coin_trade_center_no_select_msg')}
         </div>
       ) : null}
-      <QVRefreshView onRefresh={model.onRefresh} onLoad={model.pullUpData} testId="crypto-market-refresh">
-        <div>
-          {model.rows.map((row, i) => (
-            <MarketRow key={`${row.cryptoShortName ?? ''}-${i}`} row={row} model={model} />
-          ))}
-          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 22px)' }} />
-        </div>
-      </QVRefreshView>
+      <PagedListView
+        list={model.list}
+        onRefresh={model.onRefresh}
+        testId="crypto-market-refresh"
+        empty={null}
+        footer={<div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 22px)' }} />}
+      >
+        {model.rows.map((row, i) => (
+          <MarketRow key={`${row.cryptoShortName ?? ''}-${i}`} row={row} model={model} />
+        ))}
+      </PagedListView>
     </div>
   );
 }

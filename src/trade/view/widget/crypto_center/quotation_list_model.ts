@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePagedLoad, type PagedLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { InternalSetEvt, eventBus } from '@src/common/event_bus';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
-import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
+import { pageOfReply, PAGE_ASKED } from '@src/common/component/refresh/use_paged_reply';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { useTimerOutQuery } from '@src/utils/use_timer_out_query';
@@ -15,8 +16,6 @@ export const SEARCH_DELAY_MS = 500;
 /** With no rows a poll only waits this long, so an empty market is checked every 1.5 s. */
 const EMPTY_POLL_WAIT_MS = 500;
 export const COIN_DETAIL_ROUTE = 'crypto_coin_detail.trade';
-
-type Load = { pageNum: number; keyword: string | undefined };
 
 /** Curves are asked for in minutes that are multiples of 5 only; the other polls keep them. */
 export function needCurveData(now: Date): number {
@@ -39,7 +38,7 @@ export function mergePoll(rows: readonly MarketTickerItem[], polled: readonly Ma
 }
 
 export interface QuotationListModel {
-  tab: TabControlDataItem<MarketTickerItem>;
+  list: PagedLoad<MarketTickerItem>;
   rows: readonly MarketTickerItem[];
   /** The currency symbol written before prices; "" when none is known. */
   symbol: string;
@@ -49,105 +48,78 @@ export interface QuotationListModel {
   inputChange(text: string): void;
   searchCancel(): void;
   onRefresh(): Promise<void>;
-  /** undefined once every page is loaded. */
-  pullUpData: (() => Promise<void>) | undefined;
   turnDetailPage(row: MarketTickerItem): void;
 }
 
 /**
  * The market list of the crypto centre: paged loads, a search 500 ms after the last keystroke,
- * and price polls while the centre is on top. Loads never overlap: one asked for while another
- * runs waits for it (the newest one wins), so a search typed during a load is not lost and a
- * late reply can never overwrite a newer one. Load-more and polls use the keyword of the rows
- * shown, so no unrelated coins are mixed into a search result.
+ * and price polls while the centre is on top. A search, a cancel or a pull starts the list
+ * again over the rows shown (they stay until the new first page comes), so a late reply can
+ * never overwrite a newer one. Load-more and polls use
+ * the keyword of the rows shown, so no unrelated coins are mixed into a search result.
  */
 export function useQuotationList(): QuotationListModel {
-  const [holder] = useState(() => {
-    const h = new ResMultiPageData<MarketTickerItem>({ pageSize: MARKET_PAGE_SIZE });
-    h.initData(1);
-    return h;
-  });
-  const tab = holder.tabs[0] as TabControlDataItem<MarketTickerItem>;
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
   const [symbol, setSymbol] = useState('');
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
-  // Its own paging, not the page loader's: see above; a failure keeps the rows and the shown
-  // rows are polled for their prices.
-  const mounted = useRef(true);
-  const inFlight = useRef<Promise<void> | null>(null);
-  const queued = useRef<{ load: Load; done: Promise<void> } | null>(null);
-  /** The keyword of the rows on screen (none for the whole market). */
+  /** The keyword the list is asked with (none for the whole market). */
+  const searched = useRef<string | undefined>(undefined);
+  /** The keyword of the rows on screen. */
   const shownKeyword = useRef<string | undefined>(undefined);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const runLoad = useCallback(
-    async ({ pageNum, keyword: kw }: Load): Promise<void> => {
-      tab.setRequestDoing();
-      try {
-        const reply = await TradeRepository.queryMarketTickerList(1, pageNum, MARKET_PAGE_SIZE, {
-          cryptoShortName: kw,
-        });
-        if (!mounted.current || reply?.code !== 200) return;
-        const page = reply.data;
-        tab.total = page?.total;
-        tab.pageNum = page?.pageNum ?? pageNum;
-        const items = page?.items ?? [];
-        if (pageNum === 1) {
-          tab.items = items;
-          shownKeyword.current = kw;
-        } else {
-          tab.items = [...(tab.items ?? []), ...items];
-        }
-      } catch (e) {
-        logger.e(`market list not loaded: ${String(e)}`);
-      } finally {
-        tab.setRequestDone();
-        if (mounted.current) rebuild();
-      }
-    },
-    [rebuild, tab],
-  );
-
-  const queryData = useCallback(
-    (pageNum: number, kw: string | undefined): Promise<void> => {
-      const load = { pageNum, keyword: kw };
-      if (inFlight.current !== null) {
-        // A further page while a load runs is dropped; a first page waits for the load.
-        if (pageNum !== 1) return inFlight.current;
-        if (queued.current) {
-          queued.current.load = load;
-          return queued.current.done;
-        }
-        const slot = { load, done: Promise.resolve() };
-        slot.done = inFlight.current.then(() => {
-          queued.current = null;
-          return mounted.current ? queryData(slot.load.pageNum, slot.load.keyword) : undefined;
-        });
-        queued.current = slot;
-        return slot.done;
-      }
-      const running = runLoad(load).finally(() => {
-        if (inFlight.current === running) inFlight.current = null;
-      });
-      inFlight.current = running;
-      return running;
-    },
-    [runLoad],
-  );
-
-  const initFunc = useCallback(async (): Promise<void> => {
+  // The price currency every first page waits for; a currency change reads it again.
+  const currencyRun = useRef<Promise<void> | null>(null);
+  const readCurrency = useCallback(async (): Promise<void> => {
     try {
       const currency = await CurrencyOfPriceSetting.getCurrency();
-      if (mounted.current) setSymbol(currency?.value ?? '');
+      setSymbol(currency?.value ?? '');
     } catch (e) {
       logger.e(`price currency not read: ${String(e)}`);
     }
-    await queryData(1, undefined);
-  }, [queryData]);
+  }, []);
+
+  const list = usePagedLoad<MarketTickerItem>({
+    pageSize: MARKET_PAGE_SIZE,
+    loadPage: async (pageNum, pageSize) => {
+      if (pageNum === 1) await (currencyRun.current ??= readCurrency());
+      const kw = pageNum === 1 ? searched.current : shownKeyword.current;
+      const reply = await TradeRepository.queryMarketTickerList(1, pageNum, pageSize, { cryptoShortName: kw });
+      return pageOfReply(reply, pageSize, PAGE_ASKED(pageNum));
+    },
+    // Only the newest first page applies: it is the one of the keyword last asked.
+    onFirstPage: () => {
+      shownKeyword.current = searched.current;
+    },
+    onError: (e) => logger.e(`market list not loaded: ${String(e)}`),
+  });
+  const listRef = useRef(list);
+  listRef.current = list;
+
+  // Loads never overlap: a search asked while a page is on its way waits for it (the newest
+  // search wins), so a search typed during a load is not lost.
+  const busy = list.refreshing || list.loadingMore;
+  const busyRef = useRef(busy);
+  busyRef.current = busy;
+  const queued = useRef<{ kw: string | undefined } | null>(null);
+  /** The first page of `kw` over the rows shown. */
+  const search = useCallback((kw: string | undefined): Promise<void> => {
+    if (busyRef.current) {
+      queued.current = { kw };
+      return Promise.resolve();
+    }
+    searched.current = kw;
+    return listRef.current.refresh({ keepContent: true, quiet: true });
+  }, []);
+  useEffect(() => {
+    const next = queued.current;
+    if (busy || next === null) return;
+    queued.current = null;
+    void search(next.kw);
+  }, [busy, search]);
 
   const pollingData = useCallback(async (): Promise<void> => {
-    const n = tab.items?.length ?? 0;
+    const rows = listRef.current.items;
+    const n = rows.length;
     if (n === 0) {
       await new Promise((r) => setTimeout(r, EMPTY_POLL_WAIT_MS));
       return;
@@ -155,31 +127,36 @@ export function useQuotationList(): QuotationListModel {
     const reply = await TradeRepository.queryMarketTickerList(needCurveData(new Date()), 1, n, {
       cryptoShortName: shownKeyword.current,
     });
-    if (!mounted.current || reply?.code !== 200) return;
-    mergePoll(tab.items ?? [], reply.data?.items ?? [], n);
-    rebuild();
-  }, [rebuild, tab]);
+    if (reply?.code !== 200) return;
+    // The poller is gone with the page; prices of rows no longer shown change nothing drawn.
+    mergePoll(rows, reply.data?.items ?? [], n);
+    listRef.current.update((items) => [...items]);
+  }, []);
 
   const poller = useTimerOutQuery(pollingData, {
     routeName: CRYPTO_CENTER_ROUTE,
     desc: 'account/crypto/market/ticker/page/list',
     runOnMount: false,
   });
+  // Polls start once the first page has answered; the loading box covers only that first wait.
+  const everAnswered = useRef(false);
+  if (list.status !== 'loading') everAnswered.current = true;
+  const answered = everAnswered.current;
+  useEffect(() => {
+    if (answered) poller.current?.run();
+  }, [answered, poller]);
 
   useEffect(() => {
-    mounted.current = true;
-    void initFunc().finally(() => poller.current?.run());
     const sub = eventBus.on(InternalSetEvt).subscribe((e) => {
-      if (e.currencyCode) void initFunc();
+      if (!e.currencyCode) return;
+      currencyRun.current = readCurrency();
+      void search(undefined);
     });
     return () => {
-      mounted.current = false;
       sub.unsubscribe();
       if (searchTimer.current !== null) clearTimeout(searchTimer.current);
     };
-    // Start once per list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [readCurrency, search]);
 
   const inputChange = useCallback(
     (text: string) => {
@@ -188,10 +165,10 @@ export function useQuotationList(): QuotationListModel {
       setKeyword(kw);
       searchTimer.current = setTimeout(() => {
         searchTimer.current = null;
-        if (mounted.current) void queryData(1, kw);
+        void search(kw);
       }, SEARCH_DELAY_MS);
     },
-    [queryData],
+    [search],
   );
 
   const clearSearch = useCallback(() => {
@@ -203,15 +180,13 @@ export function useQuotationList(): QuotationListModel {
 
   const searchCancel = useCallback(() => {
     clearSearch();
-    void queryData(1, undefined);
-  }, [clearSearch, queryData]);
+    void search(undefined);
+  }, [clearSearch, search]);
 
   const onRefresh = useCallback(() => {
     clearSearch();
-    return queryData(1, undefined);
-  }, [clearSearch, queryData]);
-
-  const pullUpData = useCallback(() => queryData((tab.pageNum ?? 1) + 1, shownKeyword.current), [queryData, tab]);
+    return search(undefined);
+  }, [clearSearch, search]);
 
   const turnDetailPage = useCallback((row: MarketTickerItem) => {
     Appsflyer.fireAppsflyerEvent('app_crypto_trade_center_to_crypto_coin_detail');
@@ -225,18 +200,17 @@ export function useQuotationList(): QuotationListModel {
     }).catch((e: unknown) => logger.e(`coin detail not opened: ${String(e)}`));
   }, []);
 
-  const rows = tab.items ?? [];
+  const rows = list.items;
   return {
-    tab,
+    list,
     rows,
     symbol,
     keyword,
-    firstLoading: tab.status === -1,
+    firstLoading: !answered,
     noSearchData: rows.length === 0 && keyword !== undefined,
     inputChange,
     searchCancel,
     onRefresh,
-    pullUpData: tab.dataDone() ? undefined : pullUpData,
     turnDetailPage,
   };
 }

@@ -1,13 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePagedLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
-import { CommonAppBar, PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
+import {
+  CommonAppBar,
+  PAGE_ASKED,
+  PageLoading,
+  PageLoadingType,
+  PagedListView,
+  RefusedReply,
+  pageOfReply,
+} from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { FocusNode, PartCommonTextFieldMode, TextEditingController } from '@src/common/component/form';
 import { AnimationType } from '@src/common/alert/alert_store';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import { MarketTickerItem } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { judgeResNot200 } from '@src/utils/dates_links';
@@ -65,28 +73,18 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
   const i18n = useI18n();
   const styles = useAppTextStyle();
   const colors = useAppColor();
-  const [holder] = useState(() => {
-    const h = new ResMultiPageData<MarketTickerItem>({ pageSize: PAGE_SIZE });
-    h.initData(1);
-    return h;
-  });
-  const tab = holder.tabs[0] as TabControlDataItem<MarketTickerItem>;
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
   const [selected, setSelected] = useState<MarketTickerItem>(() =>
     Object.assign(new MarketTickerItem(), { cryptoShortName: props.selectedShortName }),
   );
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
-  // Its own paging, not the page loader's: a search typed during a load waits for it (the newest
-  // wins), a failure keeps the rows, and the shown rows are polled for their prices.
-  const mounted = useRef(true);
-  const inFlight = useRef<Promise<void> | null>(null);
-  const queued = useRef<string | undefined | null>(null);
+  /** The keyword the list is asked with, and the one of the rows shown. */
+  const searched = useRef<string | undefined>(undefined);
   const shownKeyword = useRef<string | undefined>(undefined);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const chosen = useRef(false);
+  const firstShown = useRef(false);
   const exclude = props.excludeShortNames ?? [];
 
   const request = (pageNum: number, pageSize: number, kw: string | undefined) =>
@@ -94,74 +92,77 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
       ? TradeRepository.queryMarketTickerList(0, pageNum, pageSize, { cryptoShortName: kw })
       : TradeRepository.queryMyMarketTickerList(kw as string, 0, pageNum, pageSize, { isNeedAsset: 1 });
 
-  const queryData = async (pageNum: number, kw: string | undefined): Promise<void> => {
-    if (inFlight.current) {
-      // A first page asked for during a load runs after it (the newest wins); more pages are dropped.
-      if (pageNum === 1) queued.current = kw ?? '';
-      return inFlight.current;
+  const list = usePagedLoad<MarketTickerItem>({
+    pageSize: PAGE_SIZE,
+    loadPage: async (pageNum, pageSize) => {
+      const kw = pageNum === 1 ? searched.current : shownKeyword.current;
+      const page = pageOfReply(await request(pageNum, pageSize, kw), pageSize, PAGE_ASKED(pageNum));
+      const items =
+        pageNum === 1
+          ? firstPageRows(page.items, { includeTc: props.includeTc, keyword: kw, excludeShortNames: exclude })
+          : page.items.filter((r) => !exclude.includes(r.cryptoShortName ?? ''));
+      return { ...page, items };
+    },
+    onFirstPage: (items) => {
+      shownKeyword.current = searched.current;
+      if (firstShown.current) return;
+      // The first list marks the chosen coin and starts the price polls.
+      firstShown.current = true;
+      const match = items.find((r) => r.cryptoShortName === props.selectedShortName);
+      if (match) setSelected(match);
+      if (!chosen.current) poller.current?.run();
+    },
+    onError: (e) => logger.e(`coin list not loaded: ${String(e)}`),
+    onFailure: (e) => {
+      if (e instanceof RefusedReply) judgeResNot200(e.reply);
+    },
+  });
+  const listRef = useRef(list);
+  listRef.current = list;
+
+  // Loads never overlap: a search asked while a page is on its way waits for it (the newest wins).
+  const busy = list.refreshing || list.loadingMore;
+  const busyRef = useRef(busy);
+  busyRef.current = busy;
+  const queued = useRef<{ kw: string | undefined } | null>(null);
+  const search = useCallback((kw: string | undefined): Promise<void> => {
+    if (busyRef.current) {
+      queued.current = { kw };
+      return Promise.resolve();
     }
-    const run = (async () => {
-      tab.setRequestDoing();
-      try {
-        const reply = await request(pageNum, PAGE_SIZE, kw);
-        if (!mounted.current || judgeResNot200(reply, true, true)) return;
-        const page = reply?.data;
-        tab.total = page?.total;
-        tab.pageNum = page?.pageNum ?? pageNum;
-        const items = page?.items ?? [];
-        if (pageNum === 1) {
-          tab.items = firstPageRows(items, { includeTc: props.includeTc, keyword: kw, excludeShortNames: exclude });
-          shownKeyword.current = kw;
-        } else {
-          tab.items = [...(tab.items ?? []), ...items.filter((r) => !exclude.includes(r.cryptoShortName ?? ''))];
-        }
-      } catch (e) {
-        logger.e(`coin list not loaded: ${String(e)}`);
-      } finally {
-        tab.setRequestDone();
-        if (mounted.current) rebuild();
-      }
-    })();
-    inFlight.current = run;
-    await run;
-    inFlight.current = null;
+    searched.current = kw;
+    return listRef.current.refresh({ keepContent: true, quiet: true });
+  }, []);
+  useEffect(() => {
     const next = queued.current;
+    if (busy || next === null) return;
     queued.current = null;
-    if (next !== null && mounted.current) await queryData(1, next === '' ? undefined : next);
-  };
+    void search(next.kw);
+  }, [busy, search]);
 
   const poller = useTimerOutQuery(
     async () => {
-      const n = tab.items?.length ?? 0;
+      const rows = listRef.current.items;
+      const n = rows.length;
       if (n === 0) return new Promise((r) => setTimeout(r, 300));
       const reply = await request(1, n, shownKeyword.current);
-      if (!mounted.current || reply?.code !== 200) return;
-      for (const row of tab.items ?? []) {
+      // The poller is gone with the chooser; prices of rows no longer shown change nothing drawn.
+      if (reply?.code !== 200) return;
+      for (const row of rows) {
         const p = reply.data?.items?.find((x) => x.cryptoShortName === row.cryptoShortName);
         if (!p) continue;
         if (p.rangeRate !== undefined) row.rangeRate = p.rangeRate;
         if (p.rangeFlag !== undefined) row.rangeFlag = p.rangeFlag;
         if (p.currentVal !== undefined) row.currentVal = p.currentVal;
       }
-      rebuild();
+      listRef.current.update((items) => [...items]);
     },
     { routeName: props.pollRouteName, desc: '币种选择列表数据', runOnMount: false },
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    void queryData(1, undefined).then(() => {
-      const match = tab.items?.find((r) => r.cryptoShortName === props.selectedShortName);
-      if (match && mounted.current) setSelected(match);
-      if (!chosen.current) poller.current?.run();
-    });
-    return () => {
-      mounted.current = false;
-      clearTimeout(searchTimer.current);
-    };
-    // Loads once per chooser.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => () => clearTimeout(searchTimer.current), []);
+  const everAnswered = useRef(false);
+  if (list.status !== 'loading') everAnswered.current = true;
 
   const choose = (item: MarketTickerItem, delay: number) => {
     setSelected(item);
@@ -175,20 +176,20 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
     clearTimeout(searchTimer.current);
     const kw = text === '' ? undefined : text;
     setKeyword(kw);
-    searchTimer.current = setTimeout(() => void queryData(1, kw), 500);
+    searchTimer.current = setTimeout(() => void search(kw), 500);
   };
   const reset = () => {
     clearTimeout(searchTimer.current);
     setKeyword(undefined);
     controller.clear();
   };
-  const rows = tab.items ?? [];
+  const rows = list.items;
   return (
     <div
       data-testid="crypto-select"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: CryptoColors.grey }}
     >
-      <PageLoading loading={tab.status === -1} type={PageLoadingType.page}>
+      <PageLoading loading={!everAnswered.current} type={PageLoadingType.page}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <CommonAppBar
             title={i18n('coin_trade_trans_select_title')}
@@ -229,7 +230,7 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
               onCancel={() => {
                 reset();
                 focusNode.unfocus();
-                void queryData(1, undefined);
+                void search(undefined);
               }}
             />
           ) : null}
@@ -242,20 +243,23 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
               overflow: 'hidden',
             }}
           >
-            <QVRefreshView
+            <PagedListView
+              list={list}
               testId="crypto-select-refresh"
               onRefresh={() => {
                 reset();
-                return queryData(1, undefined);
+                return search(undefined);
               }}
-              onLoad={tab.dataDone() ? undefined : () => queryData((tab.pageNum ?? 1) + 1, shownKeyword.current)}
-            >
-              <div>
-                {rows.length === 0 && keyword !== undefined && props.isMarketList ? (
+              empty={
+                keyword !== undefined && props.isMarketList ? (
                   <div style={{ ...styles.body3(CryptoColors.dark40), textAlign: 'center', paddingTop: 88 }}>
                     {i18n('coin_trade_center_no_select_msg')}
                   </div>
-                ) : null}
+                ) : null
+              }
+              footer={<div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 12px)' }} />}
+            >
+              <div>
                 {rows.map((row, i) => {
                   const up = row.rangeFlag === 1;
                   return (
@@ -316,9 +320,8 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
                     </div>
                   );
                 })}
-                <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 12px)' }} />
               </div>
-            </QVRefreshView>
+            </PagedListView>
           </div>
         </div>
       </PageLoading>
