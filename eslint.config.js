@@ -54,8 +54,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [oneFormatter], patterns: [noDev, noSrc] }] },
   },
   {
-    // One direction between files: no import cycle of any kind (static, type-only, import()) in the shipped module.
-    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
+    // One direction between files: no import cycle of any kind (static, type-only, import()) in
+    // the shipped module, nor among the sandbox's files (its routes share through their kit).
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/sandbox/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { repo: repoRules },
     rules: { 'repo/no-import-cycle': 'error' },

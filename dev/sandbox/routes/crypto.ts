@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState, SandboxUser } from '../state';
-import type { CmsDocument, CmsNode } from './cms';
 import {
   MORE_PARTNER_WALLETS,
   bitcoinHistory,
@@ -17,9 +16,6 @@ import {
   TC,
   TC_FULL_NAME,
   bannerSvg,
-  balanceOf,
-  heldCryptoCoins,
-  setBalance,
   decimalText,
   intOf,
   invalid,
@@ -31,8 +27,10 @@ import {
   requireAmount,
   requireInt,
   requireText,
-  verifyPayment,
+  type CmsDocument,
+  type CmsNode,
 } from './sandbox_kit';
+import { balanceOf, heldCryptoCoins, setBalance, verifyPayment } from './payment_kit';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 const MINUTE = 60_000;

@@ -1,5 +1,4 @@
-import { logoSvg } from './sandbox_kit';
-import type { SandboxBill } from './rewards';
+import { logoSvg, type SandboxBill } from './sandbox_kit';
 
 /**
  * The month layout of the seeded user's bills, whatever the date: this month holds the card

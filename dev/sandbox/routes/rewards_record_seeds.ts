@@ -1,6 +1,5 @@
-import type { SandboxBill } from './rewards';
 import { BILL_ROW_DEFAULTS } from './rewards_bill_seeds';
-import { logoSvg } from './sandbox_kit';
+import { logoSvg, type SandboxBill } from './sandbox_kit';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;

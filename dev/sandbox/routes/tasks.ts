@@ -1,11 +1,9 @@
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
-import type { CmsDocument, CmsNode } from './cms';
 import {
   CommerceCode,
   TC,
-  balanceOf,
   bannerSvg,
   invalid,
   isRefusal,
@@ -13,8 +11,10 @@ import {
   pageOf,
   readPaging,
   requireText,
-  setBalance,
+  type CmsDocument,
+  type CmsNode,
 } from './sandbox_kit';
+import { balanceOf, setBalance } from './payment_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
 const H5 = 'https://h5.sandbox.tarnu.test';
