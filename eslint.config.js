@@ -69,6 +69,12 @@ export default tseslint.config(
     rules: { 'colours/no-colour-literal': 'error' },
   },
   {
+    // A drawing module keeps its colours inside its drawings: it never hands one to a screen.
+    files: ['src/**/*_pictures.tsx', 'src/**/*_icons.tsx', 'lib/**/*_pictures.tsx', 'lib/**/*_icons.tsx'],
+    plugins: { colours: colourRules },
+    rules: { 'colours/no-exported-colour': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', settingsByName] },

@@ -129,12 +129,6 @@ export function TaskRewardPicture({ received }: { received: boolean }) {
   );
 }
 
-/** The card background of coin tasks. */
-export const CRYPTO_CARD_BACKGROUND = 'linear-gradient(160deg, #7B4DFF 0%, #3A1C9C 100%)';
-/** The shadow under a coin task's card. */
-export const CRYPTO_CARD_SHADOW =
-  'radial-gradient(ellipse at center, rgba(58, 28, 156, 0.45) 0%, rgba(58, 28, 156, 0) 70%)';
-
 /** The bell of the service notice, 16 by 16. */
 export function NoticeIcon() {
   return (

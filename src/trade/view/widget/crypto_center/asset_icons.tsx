@@ -1,8 +1,4 @@
-import { argb } from '@lib/component_base';
 import { CryptoColors } from '../../crypto_texts';
-
-const ORANGE = argb(0xffe99300);
-const RED = argb(0xfff84f68);
 
 type Size = { size?: number };
 
@@ -31,7 +27,7 @@ export function ProveSuccessIcon({ size = 24 }: Size) {
 export function ErrorTipIcon({ size = 24 }: Size) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <circle cx="12" cy="12" r="10" fill={RED} />
+      <circle cx="12" cy="12" r="10" fill={CryptoColors.error} />
       <path d="M12 7 V13" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
       <circle cx="12" cy="16.5" r="1.2" fill="#fff" />
     </svg>
@@ -39,15 +35,13 @@ export function ErrorTipIcon({ size = 24 }: Size) {
 }
 
 /** A small chevron to the right, in the given colour. */
-export function ChevronRight({ size = 16, colour = ORANGE }: Size & { colour?: string }) {
+export function ChevronRight({ size = 16, colour = CryptoColors.link }: Size & { colour?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
       <path d="M6 3.5 L10.5 8 L6 12.5" fill="none" stroke={colour} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
-
-export const chevronColours = { orange: ORANGE, red: RED } as const;
 
 /** The arrow under an asset item's head: down to open, up to close. */
 export function FoldArrow({ open }: { open: boolean }) {
