@@ -70,18 +70,6 @@ export function OptionCardIcon({ size = 20, color = '#030516' }: { size?: number
   );
 }
 
-/** "ico-customer": a headset. */
-export function CustomerIcon({ size = 20, color = '#030516' }: { size?: number; color?: string }) {
-  return (
-    <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden>
-      <path d="M4 11 v-1.5 a6 6 0 0 1 12 0 v1.5" fill="none" stroke={color} strokeWidth="1.5" />
-      <rect x="3" y="10.5" width="3" height="5" rx="1.2" fill={color} />
-      <rect x="14" y="10.5" width="3" height="5" rx="1.2" fill={color} />
-      <path d="M15.5 15.5 q0 2 -3.5 2" fill="none" stroke={color} strokeWidth="1.3" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** "ico-triangular-arrow": the white pointer of the option list (14.14 x 5.75). */
 export function TriangularArrow() {
   return (
