@@ -20,6 +20,7 @@ import {
   intOf,
   invalid,
   isRefusal,
+  coinLogoSvg,
   logoSvg,
   optionalText,
   pageOf,
@@ -75,6 +76,7 @@ type Coin = {
   shortName: string;
   name: string;
   colour: string;
+  /** The initials of the coin's logo where no drawn mark exists. */
   glyph: string;
   /** Starting price and the band the random walk stays in (US dollars). */
   basePrice: number;
@@ -387,7 +389,7 @@ function coinOf(shortName: string | undefined): Coin | undefined {
 }
 
 function logoOf(c: Coin): string {
-  return logoSvg(c.glyph, c.colour);
+  return coinLogoSvg(c.shortName, c.colour, c.glyph);
 }
 
 /** One step of the bounded random walk for every coin: quotes move on every market request. */

@@ -5,7 +5,7 @@ import type { SandboxState } from '../state';
 import { num } from '../values';
 import { BANKS, cardsOf } from './cards';
 import { AccountCode, intField, requireUser, textField, type Refusal, withBody } from './user';
-import { logoSvg, type SandboxBill } from './sandbox_kit';
+import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
 import { arrangeBillMonths } from './rewards_bill_seeds';
 
@@ -295,7 +295,7 @@ export const routes: SandboxRoute[] = [
         nickName: 'Cheung Wai',
         rebateAmount: 0.00012,
         rebateWay: 2,
-        cryptoLogo: logoSvg('B', '#F7931A'),
+        cryptoLogo: coinLogoSvg('btc', '#F7931A'),
         cryptoName: 'Bitcoin',
       },
       { nickName: 'Ho Mei Ling', rebateAmount: 45.2, rebateWay: 0 },

@@ -12,6 +12,7 @@ import { fail, type EnvelopeReply } from '../envelope';
 import type { SandboxUser } from '../state';
 import { text } from '../values';
 import { publishSvg } from '../images';
+import { coinMarkOf, coinMarkSvg } from '@src/common/component/image/coin_marks';
 import { WRONG_PAY_PASSWORD } from './verification';
 
 /** Refusal codes of the commerce and crypto endpoints (the sandbox's own numbering). */
@@ -143,6 +144,19 @@ export function logoSvg(initials: string, bg: string, fg = '#FFFFFF'): string {
     `<rect width="96" height="96" rx="22" fill="${bg}"/>` +
     `<text x="48" y="58" font-family="Helvetica,Arial,sans-serif" font-size="${initials.length > 2 ? 26 : 34}" font-weight="700" fill="${fg}" text-anchor="middle">${escapeXml(initials)}</text>` +
     `</svg>`;
+  return publishSvg(svg);
+}
+
+/**
+ * A crypto coin's drawn logo: a disc of `bg` with the coin's mark drawn in white (a typed "₿"
+ * shows an empty box where the font lacks it). A coin without a drawn mark gets `initials`.
+ */
+export function coinLogoSvg(coin: string, bg: string, initials = coin.slice(0, 1).toUpperCase()): string {
+  const mark = coinMarkOf(coin);
+  if (!mark) return logoSvg(initials, bg);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="48" fill="${bg}"/>${coinMarkSvg(mark, '#FFFFFF', 48, 48, 56)}</svg>`;
   return publishSvg(svg);
 }
 

@@ -1,4 +1,5 @@
 import { CryptoColors } from '../../crypto_texts';
+import { CoinMark } from '@src/common/component/image/coin_mark';
 
 type Size = { size?: number };
 
@@ -83,9 +84,7 @@ export function NoAssetsPicture() {
       <path d="M20 34 L57 46 L94 34 L57 22 Z" fill={CryptoColors.yellow} />
       <path d="M57 46 V80" stroke="#F2C94C" strokeWidth="2" />
       <circle cx="57" cy="14" r="9" fill="#FFE58A" stroke="#F2C94C" strokeWidth="2" />
-      <text x="57" y="18" fontSize="11" textAnchor="middle" fill="#B7791F" fontFamily="sans-serif">
-        ₿
-      </text>
+      <CoinMark coin="btc" color="#B7791F" cx={57} cy={14} size={11} />
     </svg>
   );
 }
