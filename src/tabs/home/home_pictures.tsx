@@ -24,17 +24,22 @@ export function TarnuLogo({ width = 64 }: { width?: number }) {
     >
       <rect x="0" y="2" width="20" height="20" rx="6" fill="#FFDC57" />
       <path d="M5 8 h10 M10 8 v9" stroke="#030516" strokeWidth="2.4" strokeLinecap="round" />
-      <text
-        x="24"
-        y="17.5"
-        fontFamily="Nunito, system-ui, sans-serif"
-        fontWeight="700"
-        fontSize="14"
-        fill="#030516"
-        textLength="46"
-      >
-        Tarnu
-      </text>
+      {/* The word drawn as strokes, not typed: a fallback font cannot widen it past the box or
+          swap a letter ("Tarnı"). */}
+      <path
+        d={
+          'M24.5 7H31.5M28 7V18 ' +
+          'M39 11.5V18M39 14.5a3 3.3 0 1 1-6 0a3 3.3 0 1 1 6 0 ' +
+          'M41.5 18V11.5M41.5 14.8Q42 11.4 45.3 11.4 ' +
+          'M47.3 18V11.5M47.3 14.5a3 3 0 0 1 6 0V18 ' +
+          'M55.3 11.5V15a3 3 0 0 0 6 0M61.3 11.5V18'
+        }
+        fill="none"
+        stroke="#030516"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
