@@ -55,8 +55,9 @@ export default tseslint.config(
   },
   {
     // One direction between files: no import cycle of any kind (static, type-only, import()) in
-    // the shipped module, nor among the sandbox's files (its routes share through their kit).
-    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/sandbox/**/*.ts'],
+    // the shipped module, nor among the stand-ins' files (the sandbox's routes share through
+    // their kit).
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { repo: repoRules },
     rules: { 'repo/no-import-cycle': 'error' },
