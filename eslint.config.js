@@ -54,8 +54,10 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [oneFormatter], patterns: [noDev, noSrc] }] },
   },
   {
-    // One direction between files: no import cycle of any kind (static, type-only, import()) in the shipped module.
-    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
+    // One direction between files: no import cycle of any kind (static, type-only, import()) in
+    // the shipped module, nor among the stand-ins' files (the sandbox's routes share through
+    // their kit).
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { repo: repoRules },
     rules: { 'repo/no-import-cycle': 'error' },
@@ -66,6 +68,12 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/common/theme/**', '**/*_pictures.tsx', '**/*_icons.tsx'],
     plugins: { colours: colourRules },
     rules: { 'colours/no-colour-literal': 'error' },
+  },
+  {
+    // A drawing module keeps its colours inside its drawings: it never hands one to a screen.
+    files: ['src/**/*_pictures.tsx', 'src/**/*_icons.tsx', 'lib/**/*_pictures.tsx', 'lib/**/*_icons.tsx'],
+    plugins: { colours: colourRules },
+    rules: { 'colours/no-exported-colour': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],

@@ -3,7 +3,8 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { SECRET_SETTING } from './scripts/settings_leaks.mjs';
-import { createServer as createHttpServer } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 
@@ -31,11 +32,15 @@ function standInAtRoot(): Plugin {
  * origin too, as the browser walk does: a page of that origin is one the app listens to, so
  * its link taps reach the app. The development web origin has no server, so under `npm start`
  * (a fixed port) the web origin becomes a second local port next to the stand-in's, serving
- * the samples under "/samples/" and a plain page for any other address. A VITE_H5_WEB_URL
- * set in the shell wins; the walk (port 0) and unit tests keep the development settings.
+ * the samples under "/samples/" and a plain page for any other address. That port is the
+ * stand-in's plus one, or any free one when that is taken: the module's web address is set
+ * from the port the server got, before the module's settings are read. A VITE_H5_WEB_URL set
+ * in the shell wins; the walk (port 0) and unit tests keep the development settings.
  */
 function samplesAtAppWebOrigin(): Plugin {
+  let web: Server | null = null;
   let port = 0;
+  let preferred = 0;
   const SAMPLES = here('./dev/host/public/samples');
   const TYPES: Record<string, string> = {
     '.html': 'text/html; charset=utf-8',
@@ -44,54 +49,68 @@ function samplesAtAppWebOrigin(): Plugin {
     '.svg': 'image/svg+xml',
     '.webm': 'video/webm',
   };
+  const serve = (req: IncomingMessage, res: ServerResponse) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const name = path.startsWith('/samples/') ? path.slice('/samples/'.length) : null;
+    if (name !== null && /^[\w.-]+$/.test(name)) {
+      readFile(join(SAMPLES, name)).then(
+        (body) => {
+          res.writeHead(200, {
+            'content-type': TYPES[extname(name)] ?? 'application/octet-stream',
+            'access-control-allow-origin': '*',
+          });
+          res.end(body);
+        },
+        () => {
+          res.writeHead(404, { 'content-type': 'text/plain' });
+          res.end('not found');
+        },
+      );
+      return;
+    }
+    // Any other address of the web origin: a plain page that names it.
+    const shown = path.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(
+      `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<script src="/samples/link_reporter.js"></script>` +
+        `<body style="font-family:sans-serif;padding:16px"><h1 id="web-origin-page">A page of the app's web origin</h1>` +
+        `<p>${shown}</p><p><a href="/samples/partner_insurance.html">Partner insurance sample</a></p></body>`,
+    );
+  };
   return {
     name: 'tarnu-samples-at-app-web-origin',
     apply: 'serve',
-    config(config, env) {
+    async config(config, env) {
       const asked = Number(config.server?.port ?? 0);
       if (env.mode !== 'development' || process.env['VITEST'] || !asked) return;
       if (process.env['VITE_H5_WEB_URL']) return;
-      port = asked + 1;
+      preferred = asked + 1;
+      web = createHttpServer(serve);
+      port = await listenOn(web, preferred).catch(() => listenOn(web as Server, 0));
       process.env['VITE_H5_WEB_URL'] = `http://localhost:${port}`;
     },
     configureServer(server) {
-      if (!port) return;
-      const web = createHttpServer((req, res) => {
-        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-        const name = path.startsWith('/samples/') ? path.slice('/samples/'.length) : null;
-        if (name !== null && /^[\w.-]+$/.test(name)) {
-          readFile(join(SAMPLES, name)).then(
-            (body) => {
-              res.writeHead(200, {
-                'content-type': TYPES[extname(name)] ?? 'application/octet-stream',
-                'access-control-allow-origin': '*',
-              });
-              res.end(body);
-            },
-            () => {
-              res.writeHead(404, { 'content-type': 'text/plain' });
-              res.end('not found');
-            },
-          );
-          return;
-        }
-        // Any other address of the web origin: a plain page that names it.
-        const shown = path.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        res.end(
-          `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-            `<script src="/samples/link_reporter.js"></script>` +
-            `<body style="font-family:sans-serif;padding:16px"><h1 id="web-origin-page">A page of the app's web origin</h1>` +
-            `<p>${shown}</p><p><a href="/samples/partner_insurance.html">Partner insurance sample</a></p></body>`,
-        );
-      });
+      if (!web) return;
+      const taken = port === preferred ? '' : ` (port ${preferred} was taken)`;
+      server.config.logger.info(`  app web origin (samples): http://localhost:${port}/samples/${taken}`);
       web.on('error', (e) => server.config.logger.warn(`samples at the app's web origin: ${String(e)}`));
-      web.listen(port, 'localhost', () =>
-        server.config.logger.info(`  app web origin (samples): http://localhost:${port}/samples/`),
-      );
-      server.httpServer?.on('close', () => web.close());
+      const own = web;
+      server.httpServer?.on('close', () => own.close());
     },
   };
+}
+
+/** Starts `server` on `port` of localhost (0: any free port) and answers the port it got. */
+function listenOn(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const failed = (e: Error) => reject(e);
+    server.once('error', failed);
+    server.listen(port, 'localhost', () => {
+      server.off('error', failed);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
 }
 
 /** Folders of view components only: importing one of their modules has no side effect. */

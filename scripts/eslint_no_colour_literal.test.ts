@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import colourRules, { colourIn } from './eslint_no_colour_literal.js';
 
-function reported(code: string): string[] {
+function reported(code: string, rule = 'no-colour-literal', file = 'screen.tsx'): string[] {
   const linter = new Linter({ configType: 'flat' });
   return linter
     .verify(
@@ -12,12 +12,15 @@ function reported(code: string): string[] {
       [
         {
           files: ['**/*.tsx'],
-          languageOptions: { parser: tseslint.parser as Linter.Parser },
+          languageOptions: {
+            parser: tseslint.parser as Linter.Parser,
+            parserOptions: { ecmaFeatures: { jsx: true } },
+          },
           plugins: { colours: colourRules },
-          rules: { 'colours/no-colour-literal': 'error' },
+          rules: { [`colours/${rule}`]: 'error' },
         },
       ],
-      'screen.tsx',
+      file,
     )
     .map((m) => m.message);
 }
@@ -47,7 +50,7 @@ describe('colour literals outside the theme', () => {
     'const byte = 0xff;',
     'const flags = 0x1000;',
     "const a = 'colour(primary)';",
-    "const a = TarnuColors.dark40;",
+    'const a = TarnuColors.dark40;',
   ])('%s passes', (code) => {
     expect(reported(code)).toEqual([]);
   });
@@ -55,5 +58,50 @@ describe('colour literals outside the theme', () => {
   it('finds the colour inside longer text', () => {
     expect(colourIn('0 2px 8px rgba(0,0,0,0.3)')).toBe('rgba(');
     expect(colourIn('no colour here')).toBeNull();
+  });
+});
+
+describe('a drawing module hands out no colour', () => {
+  const inIcons = (code: string) => reported(code, 'no-exported-colour', 'asset_icons.tsx');
+  const icon = `export function Tick() { return <svg><path d="M1 1" stroke="#16D29B" /></svg>; }`;
+
+  it.each([
+    ['a colour constant', "export const ORANGE = '#E99300';", 'ORANGE'],
+    ['a gradient', "export const CARD_GROUND = 'linear-gradient(160deg, #7B4DFF 0%, #3A1C9C 100%)';", 'CARD_GROUND'],
+    ['a shadow', 'export const CARD_SHADOW = `0 2px 8px rgba(58, 28, 156, ${0.45})`;', 'CARD_SHADOW'],
+    ['an 0xAARRGGBB through argb()', 'export const RED = argb(0xfff84f68);', 'RED'],
+    [
+      'an object of colours made of module constants',
+      'const ORANGE = argb(0xffe99300);\nexport const chevronColours = { orange: ORANGE } as const;',
+      'chevronColours',
+    ],
+    ['a colour exported by name', "const INKS = { wing: '#6E4424' };\nexport { INKS };", 'INKS'],
+    ['a default export', "const INK = '#6E4424';\nexport default INK;", 'INK'],
+    [
+      'a function answering a colour',
+      "export function statusInk(on: boolean) { return on ? '#16D29B' : '#F84F68'; }",
+      'statusInk',
+    ],
+    ['an arrow answering a colour', "const RED = '#F84F68';\nexport const ink = () => RED;", 'ink'],
+  ])('%s is refused', (_label, code, name) => {
+    const messages = inIcons(`${icon}\n${code}`);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(`"${name}"`);
+  });
+
+  it.each([
+    ['drawings that colour themselves', icon],
+    [
+      'a module constant used only inside the drawings',
+      "const RED = '#F84F68';\nexport function Mark() { return <circle fill={RED} />; }",
+    ],
+    [
+      'a drawing that takes its colour, with a theme default',
+      'export const Chevron = ({ colour = CryptoColors.link }) => <path stroke={colour} />;',
+    ],
+    ['a size or a shape', "export const ICON_SIZE = 24;\nexport const PATH = 'M6 3.5 L10.5 8';"],
+    ['a re-export of the theme', "export { CryptoColors } from '../theme';"],
+  ])('%s passes', (_label, code) => {
+    expect(inIcons(code)).toEqual([]);
   });
 });

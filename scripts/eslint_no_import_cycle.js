@@ -102,7 +102,7 @@ const rel = (f) => path.relative(ROOT, f);
 const noImportCycle = {
   meta: {
     type: 'problem',
-    docs: { description: 'Forbids import cycles of any kind among the files of src/ and lib/' },
+    docs: { description: 'Forbids import cycles of any kind among the files it is run on' },
     schema: [],
     messages: { cycle: 'Import cycle: {{cycle}}' },
   },

@@ -1,8 +1,13 @@
 // What a built bundle gives away of the settings it was built with (scripts/settings_check.mjs
 // builds the prd module with every development setting in its environment and asks this).
 
-/** A name that marks a setting secret: "…_SECRET" or "…_PRIVATE…" (as vite.config.ts reads names). */
-export const SECRET_SETTING = /_SECRET$|_PRIVATE/;
+/**
+ * A name that marks a setting secret: any name holding SECRET or PRIVATE, in any case and
+ * anywhere ("VITE_API_SECRET_KEY" as well as "…_SECRET"), as vite.config.ts and the module's
+ * start-up check (src/constants/build_settings.ts) read names. A wider net costs a rename at
+ * most; a narrower one ships a key.
+ */
+export const SECRET_SETTING = /SECRET|PRIVATE/i;
 /** Shorter values ("prd", "1") turn up in any bundle by chance, so they are not looked for. */
 export const MIN_VALUE_LENGTH = 8;
 /** A setting read by its own name in a module's source. */

@@ -21,6 +21,24 @@ describe('call log masking', () => {
     expect(maskedArgs(args)).toEqual(shown);
   });
 
+  it.each<[string, string, unknown, unknown]>([
+    [
+      'the payload a biometric key signs (the proof origin)',
+      'sign',
+      { reason: 'Pay', payload: 'u-10001|1735689600000|action', keyAlias: 'payment' },
+      { reason: 'Pay', payload: '***', keyAlias: 'payment' },
+    ],
+    ['a payload of another method', 'pushRoute', { payload: 'home.tabs' }, { payload: 'home.tabs' }],
+    [
+      'the proof origin in a page parameter',
+      'navigate',
+      { params: '{"origin":"o-1","id":2}' },
+      { params: '{"origin":"***","id":2}' },
+    ],
+  ])('by method: %s', (_name, method, args, shown) => {
+    expect(maskedArgs(args, method)).toEqual(shown);
+  });
+
   it('masks a secret read back and a signature, not other replies', () => {
     expect(maskedReply('getString', { key: 'token' }, 'tok-123')).toBe('***');
     expect(maskedReply('getString', { key: 'token' }, '')).toBe('');

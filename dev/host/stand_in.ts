@@ -60,7 +60,7 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     logList.scrollTop = logList.scrollHeight;
   };
   host.observe((call, outcome) => {
-    log('call', `${call.channel} ${call.method} ${preview(maskedArgs(call.args))}`);
+    log('call', `${call.channel} ${call.method} ${preview(maskedArgs(call.args, call.method))}`);
     if ('error' in outcome && outcome.error !== undefined) {
       const e = outcome.error;
       log('error', e instanceof PlatformException ? `${e.code}: ${e.message ?? ''}` : String(e));
@@ -104,7 +104,7 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     },
     log,
     callModule(channel, method, args) {
-      log('host-call', `${channel} ${method} ${preview(maskedArgs(args))}`);
+      log('host-call', `${channel} ${method} ${preview(maskedArgs(args, method))}`);
       return host.callModule(channel, method, args).then(
         (r) => {
           log('reply', `module answered ${preview(maskedReply(method, args, r))}`);

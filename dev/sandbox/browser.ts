@@ -6,6 +6,10 @@ import { providerPassedThreeDSecure } from './routes/cards';
 import { unlinkFpsAccount } from './routes/fps';
 import { SandboxServer, type LoggedRequest } from './server';
 import { sandboxState } from './state';
+import { keptSessions, restoreSessions } from './kept_sessions';
+
+/** Where the page keeps the sandbox's sessions across a restart (see kept_sessions.ts). */
+const KEPT_SESSIONS_KEY = 'tarnu.sandbox.sessions';
 
 /** Faults and latency set from the developer panel or a browser walk (window.tarnuSandbox). */
 export const browserControls: SandboxControls = createControls();
@@ -15,6 +19,8 @@ declare global {
     tarnuSandbox?: {
       controls: SandboxControls;
       reset(): void;
+      /** Ends a session, as the back end does when a host signs its user out. */
+      signOut(token: string): void;
       mailbox: ReturnType<typeof mailbox>;
       /** The latest requests that reached a handler (path and body, secrets masked). */
       requests(): LoggedRequest[];
@@ -28,6 +34,7 @@ declare global {
 
 /** Starts the service worker that answers the back end's addresses inside the browser. */
 export async function startSandboxWorker(settings: () => { offline: boolean }): Promise<void> {
+  keepSessionsAcrossRestarts();
   const server = new SandboxServer(sandboxState, () => ({
     ...browserControls,
     offline: settings().offline || browserControls.offline,
@@ -37,9 +44,32 @@ export async function startSandboxWorker(settings: () => { offline: boolean }): 
   window.tarnuSandbox = {
     controls: browserControls,
     reset: () => sandboxState.reset(),
+    signOut: (token) => sandboxState.signOut(token),
     mailbox: mailbox(sandboxState),
     requests: () => server.requests.slice(),
     scenarios: { seededUserWithoutFps: () => unlinkFpsAccount(sandboxState) },
     cardProvider: { passedThreeDSecure: (secret) => providerPassedThreeDSecure(sandboxState, secret) },
   };
+}
+
+/**
+ * A restart of the page (a panel choice, a reload) keeps the sessions the sandbox issued, so a
+ * user who signed in through the screens stays signed in; the rest of the sandbox returns to
+ * its seed.
+ */
+function keepSessionsAcrossRestarts(): void {
+  try {
+    const saved = localStorage.getItem(KEPT_SESSIONS_KEY);
+    const restored = saved === null ? 0 : restoreSessions(sandboxState, JSON.parse(saved) as unknown);
+    if (restored > 0) console.info(`sandbox: ${restored} session(s) kept across the restart`);
+  } catch {
+    // Unreadable: the seed's sessions only.
+  }
+  window.addEventListener('pagehide', () => {
+    try {
+      localStorage.setItem(KEPT_SESSIONS_KEY, JSON.stringify(keptSessions(sandboxState)));
+    } catch {
+      // Storage full or switched off: the next start has the seed's sessions only.
+    }
+  });
 }

@@ -6,7 +6,8 @@ import { freshNetworking } from '@src/common/net/net_test_kit';
 import { requestPost } from '@src/common/net/request_post';
 import { createTestSandbox } from './node';
 import { REVIEW_MS, SANDBOX_SMS_CODE } from './routes/crypto';
-import { CommerceCode, SANDBOX_PAY_PASSWORD, TC, balanceOf, setBalance } from './routes/sandbox_kit';
+import { CommerceCode, SANDBOX_PAY_PASSWORD, TC } from './routes/sandbox_kit';
+import { balanceOf, setBalance } from './routes/payment_kit';
 import { SEED_FOLLOWED } from './routes/brands';
 import { SEED_TOKEN } from './state';
 

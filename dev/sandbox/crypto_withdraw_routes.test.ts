@@ -4,7 +4,8 @@ import { requestPost } from '@src/common/net/request_post';
 import { CryptoCoinRepository } from '@src/repository';
 import { createTestSandbox } from './node';
 import { REVIEW_MS, SANDBOX_SMS_CODE, cryptoState } from './routes/crypto';
-import { SANDBOX_PAY_PASSWORD, balanceOf } from './routes/sandbox_kit';
+import { SANDBOX_PAY_PASSWORD } from './routes/sandbox_kit';
+import { balanceOf } from './routes/payment_kit';
 import { SEED_TOKEN } from './state';
 
 const sandbox = createTestSandbox();

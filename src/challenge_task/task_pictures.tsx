@@ -15,26 +15,6 @@ export function TcCoinIcon({ size = 16, style }: { size?: number; style?: CSSPro
   );
 }
 
-/** The support headset of the title bar. */
-export function CustomerIcon({ size = 24 }: { size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#030516"
-      strokeWidth="1.8"
-      aria-hidden="true"
-    >
-      <path d="M4.5 14v-2.5a7.5 7.5 0 0 1 15 0V14" strokeLinecap="round" />
-      <rect x="3" y="13" width="4" height="6" rx="1.6" />
-      <rect x="17" y="13" width="4" height="6" rx="1.6" />
-      <path d="M19 19c0 1.6-2 2.5-5 2.5" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** The explanation mark of the title bar. */
 export function ExplainIcon({ size = 24 }: { size?: number }) {
   return (
@@ -128,12 +108,6 @@ export function TaskRewardPicture({ received }: { received: boolean }) {
     </svg>
   );
 }
-
-/** The card background of coin tasks. */
-export const CRYPTO_CARD_BACKGROUND = 'linear-gradient(160deg, #7B4DFF 0%, #3A1C9C 100%)';
-/** The shadow under a coin task's card. */
-export const CRYPTO_CARD_SHADOW =
-  'radial-gradient(ellipse at center, rgba(58, 28, 156, 0.45) 0%, rgba(58, 28, 156, 0) 70%)';
 
 /** The bell of the service notice, 16 by 16. */
 export function NoticeIcon() {

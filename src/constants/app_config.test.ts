@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DioClient } from '@lib/net_client';
+import { SECRET_SETTING } from '../../scripts/settings_leaks.mjs';
 import { _EnvironType, _setEnvSettings, AppConfig, environTypeOf, settingsProblems, TestConfig } from './app_config';
 
 const devSettings = { ...(import.meta.env as Record<string, string | undefined>) };
@@ -86,6 +87,28 @@ describe('environments', () => {
   ])('settings check: %s', (_label, patch, problems) => {
     _setEnvSettings({ ...devSettings, ...patch });
     expect(settingsProblems()).toEqual(problems);
+  });
+
+  // One table for both guards: the build's (names written into the bundle, the bundle check) and
+  // the module's own refusal to start.
+  it.each<[string, boolean]>([
+    ['VITE_ZENDESK_JWT_SECRET', true],
+    ['VITE_API_SECRET_KEY', true],
+    ['VITE_SECRET', true],
+    ['VITE_CLIENT_SECRETS', true],
+    ['VITE_PAYOUT_PRIVATE_KEY', true],
+    ['VITE_PRIVATE', true],
+    ['VITE_api_secret_key', true],
+    ['VITE_RSA_PUBLIC_KEY_ID', false],
+    ['VITE_SIGNER', false],
+    ['VITE_ZENDESK_JWT_KID', false],
+    ['VITE_MAP_DEV_KEY', false],
+  ])('a prd build given %s: refused %s', (name, refused) => {
+    expect(SECRET_SETTING.test(name)).toBe(refused);
+    _setEnvSettings({ ...devSettings, VITE_TARNU_ENV: 'prd', VITE_ZENDESK_JWT_SECRET: '', [name]: 'some-value-1234' });
+    expect(settingsProblems()).toEqual(refused ? [`${name} ${SECRET_IN_PRD}`] : []);
+    _setEnvSettings({ ...devSettings, VITE_TARNU_ENV: 'uat', [name]: 'some-value-1234' });
+    expect(settingsProblems()).toEqual([]);
   });
 
   it('the development build is dev with the sandbox addresses and salt', () => {

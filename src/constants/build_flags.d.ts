@@ -17,6 +17,6 @@ declare const __TARNU_PRD_BUILD__: boolean;
 
 /**
  * The names, never the values, of the settings given to the build whose name marks them
- * secret ("…_SECRET", "…_PRIVATE…"). A production build given any refuses to start.
+ * secret (any name holding SECRET or PRIVATE). A production build given any refuses to start.
  */
 declare const __TARNU_SECRET_SETTINGS_GIVEN__: readonly string[];

@@ -53,8 +53,11 @@ export function buildSetting(name: string): string {
 /** Names of the secret settings the build was given (written in by the build, names only). */
 let secretSettingsGiven: readonly string[] = __TARNU_SECRET_SETTINGS_GIVEN__;
 
-/** A name that marks a setting secret: "…_SECRET" or "…_PRIVATE…" (the build's rule, scripts/settings_leaks.mjs). */
-const SECRET_SETTING = /_SECRET$|_PRIVATE/;
+/**
+ * A name that marks a setting secret: any name holding SECRET or PRIVATE, in any case (the
+ * build's rule, scripts/settings_leaks.mjs, which cannot be imported here: it is a Node script).
+ */
+const SECRET_SETTING = /SECRET|PRIVATE/i;
 
 /** Replaces the build settings the table reads, as a build given them would see them (tests). */
 export function _setEnvSettings(next: Settings): void {

@@ -98,18 +98,6 @@ export function QuestionIcon({ size = 24, color = '#030516' }: { size?: number; 
   );
 }
 
-/** "ico-customer": a headset. */
-export function CustomerServiceIcon({ size = 24, color = '#030516' }: { size?: number; color?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
-      <path d="M5 13 v-1.5 a7 7 0 0 1 14 0 v1.5" fill="none" stroke={color} strokeWidth="1.6" />
-      <rect x="3.8" y="12.5" width="3.4" height="5.5" rx="1.3" fill={color} />
-      <rect x="16.8" y="12.5" width="3.4" height="5.5" rx="1.3" fill={color} />
-      <path d="M18.5 18 q0 2.2 -4 2.2" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** "3x-faq-top": a gift box with a star. */
 export function FaqTopPicture({ width = 120 }: { width?: number }) {
   return (

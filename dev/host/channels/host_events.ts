@@ -12,6 +12,28 @@ export function sendHostEvent(ctx: HostContext, name: string, data: Record<strin
   ctx.emit(HOST_EVENT_CHANNEL, hostNotice(name, data));
 }
 
+/** The host's key-value store entry that holds the login token (the store plug-in's "token"). */
+const TOKEN_KEY = 'token';
+
+/**
+ * What a host does when it signs its user out: the server ends the session, the login token
+ * leaves the host's store, and then the host sends "logout" (the module selects its first
+ * tab; its next request with the old token is refused as a login that is no longer valid,
+ * and the module signs out).
+ */
+export function signOutAsHost(ctx: HostContext): void {
+  const store = ctx.storage('store');
+  const token = store.get(TOKEN_KEY);
+  if (token) {
+    window.tarnuSandbox?.signOut(token);
+    store.remove(TOKEN_KEY);
+    ctx.log('note', 'host signed out: the session ended and the login token left the store');
+  } else {
+    ctx.log('note', 'host signed out: nobody was signed in');
+  }
+  sendHostEvent(ctx, 'logout');
+}
+
 /**
  * The host's notices to the module: one button per notice the app knows, and a free-form
  * sender for anything else (malformed notices, to see that the module drops them).
@@ -37,7 +59,7 @@ export const plugin: HostPlugin = {
     });
 
     section.append(
-      button('dev-event-logout', 'logout', () => sendHostEvent(ctx, 'logout')),
+      button('dev-event-logout', 'logout', () => signOutAsHost(ctx)),
       button('dev-event-jpush', 'updateJpushToken', () =>
         sendHostEvent(ctx, 'updateJpushToken', { deviceId: `dev-push-${Date.now().toString(36)}`, sdkType: 'jpush' }),
       ),

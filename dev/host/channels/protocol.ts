@@ -98,7 +98,9 @@ export async function openUrl(ctx: HostContext, url: string): Promise<void> {
     });
     return;
   }
-  await stack.pushNative(target, callbackId, Object.keys(params).length ? paramsText : undefined);
+  const detail = Object.keys(params).length ? paramsText : undefined;
+  if (verb === 'navigate') await stack.navigateNative(target, callbackId, detail);
+  else await stack.pushNative(target, callbackId, detail);
 }
 
 /** The host side of the action protocol: the module's route table and its "start" requests. */

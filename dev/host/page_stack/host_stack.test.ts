@@ -121,6 +121,33 @@ describe('host page stack', () => {
     expect(routes(stack)).toEqual(['home.tabs', 'A.m', 'B.m']);
   });
 
+  it('a finished sign-in that goes on to a host page closes first, whether that page is open or not', async () => {
+    // Opened from a host page, the sign-in returns to it: the pages above it close.
+    await stack.pushNative('partner.native', null);
+    await stack.pushModule('login_page.login', '{}', 'cb_login');
+    stack.setResult('partner.native', '{}');
+    await stack.navigateNative('partner.native', 'cb_nav', undefined);
+    await flushBridge(30);
+    expect(routes(stack)).toEqual(['home.tabs', 'partner.native*']);
+    expect(routeMessages(sent).at(-1)).toBe('pop');
+    expect(callbacks(sent).slice(-2)).toEqual([
+      ['resolveCallback', { callbackId: 'cb_nav', result: null }],
+      ['disposeCallback', { callbackId: 'cb_nav' }],
+    ]);
+    // Going on to a host page not open yet: the sign-in still leaves first, and Back goes home.
+    await stack.pop();
+    await stack.pushModule('login_page.login', '{}', null);
+    stack.setResult('', '{}');
+    await stack.navigateNative('wallet.native', null, undefined);
+    expect(routes(stack)).toEqual(['home.tabs', 'wallet.native*']);
+    await stack.pop();
+    expect(routes(stack)).toEqual(['home.tabs']);
+    // A page that handed back nothing stays under the host page it opens.
+    await stack.pushModule('A.m', '{}', null);
+    await stack.navigateNative('wallet.native', null, undefined);
+    expect(routes(stack)).toEqual(['home.tabs', 'A.m', 'wallet.native*']);
+  });
+
   it('hands a result to the navigation the named page awaits, under the later pages of a flow', async () => {
     await stack.pushModule('W.m', '{}', null);
     await stack.pushModule('E.m', '{}', 'cb_w');

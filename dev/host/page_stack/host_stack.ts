@@ -112,12 +112,53 @@ export class HostStack {
 
   pushNative(title: string, callbackId: string | null, detail?: string): Promise<void> {
     return this.run(async () => {
-      const entry = this.entry(NATIVE_STACK_TYPE, title, '{}', callbackId);
-      entry.element = renderNativePage(this.ctx, this, entry, detail);
-      this.ctx.screen.insertBefore(entry.element, this.ctx.overlay);
-      this.entries.push(entry);
+      this.openNative(title, callbackId, detail);
       this.topChanged();
     });
+  }
+
+  private openNative(title: string, callbackId: string | null, detail?: string): void {
+    const entry = this.entry(NATIVE_STACK_TYPE, title, '{}', callbackId);
+    entry.element = renderNativePage(
+      this.ctx,
+      title,
+      { back: () => void this.pop(), returnResult: (result) => void this.returnFromNative(entry, result) },
+      detail,
+    );
+    this.ctx.screen.insertBefore(entry.element, this.ctx.overlay);
+    this.entries.push(entry);
+  }
+
+  /**
+   * "navigate" to a host page: like a module page, an open host page of that name comes back
+   * (the pages above it close, module pages included), else it opens; a top page that handed
+   * back its result (a finished sign-in) closes first either way, so Back never reopens it.
+   */
+  navigateNative(title: string, callbackId: string | null, detail?: string): Promise<void> {
+    return this.run(async () => {
+      const open = this.topmost(NATIVE_STACK_TYPE, title);
+      if (open >= 0) {
+        const modulePagesAbove = this.entries.slice(open + 1).filter((e) => e.kind === MODULE_STACK_TYPE).length;
+        this.removeAbove(open);
+        for (let i = 0; i < modulePagesAbove; i++) await this.callRoute('popRoute');
+        if (callbackId) this.finishCallback(callbackId, null);
+        this.topChanged();
+        return;
+      }
+      await this.closeFinishedTop();
+      this.openNative(title, callbackId, detail);
+      this.topChanged();
+    });
+  }
+
+  /** A top module page that handed back its result leaves before the page it goes on to opens. */
+  private async closeFinishedTop(): Promise<void> {
+    const finished = this.top();
+    if (finished?.finished && finished.kind === MODULE_STACK_TYPE && this.entries.length > 1) {
+      this.entries.pop();
+      await this.callRoute('popRoute');
+      this.discard(finished);
+    }
   }
 
   /**
@@ -129,7 +170,7 @@ export class HostStack {
    */
   navigateModule(route: string, params: string, callbackId: string | null): Promise<void> {
     return this.run(async () => {
-      const open = this.topmostModule(route);
+      const open = this.topmost(MODULE_STACK_TYPE, route);
       if (open >= 0) {
         this.removeAbove(open);
         await this.sendRoute({ type: 'popUntil', route });
@@ -137,23 +178,18 @@ export class HostStack {
         this.topChanged();
         return;
       }
-      const finished = this.top();
-      if (finished?.finished && finished.kind === MODULE_STACK_TYPE && this.entries.length > 1) {
-        this.entries.pop();
-        await this.callRoute('popRoute');
-        this.discard(finished);
-      }
+      await this.closeFinishedTop();
       this.entries.push(this.entry(MODULE_STACK_TYPE, route, params, callbackId));
       await this.sendRoute({ type: 'push', route, params });
       this.topChanged();
     });
   }
 
-  /** Index of the topmost module page of that name, or -1. */
-  private topmostModule(route: string): number {
+  /** Index of the topmost page of that kind and name, or -1. */
+  private topmost(kind: EntryKind, route: string): number {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
-      if (e?.kind === MODULE_STACK_TYPE && e.route === route) return i;
+      if (e?.kind === kind && e.route === route) return i;
     }
     return -1;
   }
@@ -201,7 +237,7 @@ export class HostStack {
   setResult(routeName: string, resultData: string): void {
     const caller = this.top();
     if (caller) caller.finished = true;
-    const waiting = routeName === '' ? -1 : this.topmostModule(routeName);
+    const waiting = routeName === '' ? -1 : this.topmost(MODULE_STACK_TYPE, routeName);
     const target = waiting >= 0 ? this.entries[waiting + 1] : this.top();
     if (!target?.callbackId || target.resultSent) {
       this.ctx.log(

@@ -1,24 +1,31 @@
 import type { HostContext } from '../host_context';
 import { el } from '../dom';
-import type { HostStack, StackEntry } from './host_stack';
+
+/** What a native placeholder's buttons do: close the page, or hand back a result and close. */
+export type NativePageActions = { back(): void; returnResult(result: string): void };
 
 /** A native page of the host, drawn as a placeholder: its name, and Back and "return a result". */
-export function renderNativePage(ctx: HostContext, stack: HostStack, entry: StackEntry, detail?: string): HTMLElement {
-  const result = JSON.stringify({ result: 'ok', from: entry.route });
+export function renderNativePage(
+  ctx: HostContext,
+  route: string,
+  actions: NativePageActions,
+  detail?: string,
+): HTMLElement {
+  const result = JSON.stringify({ result: 'ok', from: route });
   return el(
     'div',
-    { className: 'native-page', 'data-testid': 'native-page', 'data-route': entry.route, style: 'z-index:1' },
+    { className: 'native-page', 'data-testid': 'native-page', 'data-route': route, style: 'z-index:1' },
     el('div', { className: 'native-tag', text: 'native page' }),
-    el('strong', { 'data-testid': 'native-page-title', text: entry.route }),
+    el('strong', { 'data-testid': 'native-page-title', text: route }),
     detail ? el('div', { style: 'font-size:12px;word-break:break-all', text: detail }) : null,
-    el('button', { type: 'button', 'data-testid': 'native-back', text: 'Back', onclick: () => void stack.pop() }),
+    el('button', { type: 'button', 'data-testid': 'native-back', text: 'Back', onclick: () => actions.back() }),
     el('button', {
       type: 'button',
       'data-testid': 'native-return-result',
       text: 'Return a result',
       onclick: () => {
-        ctx.log('note', `${entry.route} returns ${result}`);
-        void stack.returnFromNative(entry, result);
+        ctx.log('note', `${route} returns ${result}`);
+        actions.returnResult(result);
       },
     }),
   );

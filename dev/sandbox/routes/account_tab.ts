@@ -1,9 +1,8 @@
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
-import type { CmsNode } from './cms';
 import { cardsOf } from './cards';
 import { couponsState } from './coupons';
-import { bannerSvg, intOf, invalid, isRefusal, pageOf, readPaging } from './sandbox_kit';
+import { bannerSvg, intOf, invalid, isRefusal, pageOf, readPaging, type CmsNode } from './sandbox_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
 const H5 = 'https://h5.sandbox.tarnu.test';

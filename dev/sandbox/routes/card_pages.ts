@@ -1,6 +1,6 @@
 /** Pictures and content documents of the linked-card pages: bank card faces, logos and the bind-card banners. */
 import { publishSvg } from '../images';
-import type { CmsNode } from './cms';
+import type { CmsNode } from './sandbox_kit';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 

@@ -2,6 +2,7 @@ import { SandboxCode } from '../config';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
+import type { CmsDocuments, CmsNode } from './sandbox_kit';
 import { text } from '../values';
 import { SANDBOX_UPLOAD_ORIGIN, storeUpload, uploadPath } from '../uploads';
 import { accountContentNodes } from './account_tab';
@@ -20,16 +21,6 @@ import { taskCmsDocuments, taskContentNodes } from './tasks';
 /** The app's content space; other spaces are refused. */
 const CONTENT_SPACE = 'cktwlvxic00003g60itc8f41k';
 const LANGS = new Set(['en', 'cn', 'hk']);
-
-export type CmsNode = { uniqueStr: string; nodeName?: string; childList?: CmsNode[]; [key: string]: unknown };
-
-/**
- * Documents by node id and language key ("en" texts stand in for a language without its own).
- * The service answers most documents as {"nodeList": [the node with its childList]}; clause
- * documents ("list") as the bare list of their clause nodes.
- */
-export type CmsDocument = Partial<Record<'en' | 'cn' | 'hk', CmsNode[]>> & { shape?: 'nodeList' | 'list' };
-export type CmsDocuments = Map<string, CmsDocument>;
 
 function seedDocuments(): CmsDocuments {
   const docs: CmsDocuments = new Map([

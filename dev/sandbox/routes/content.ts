@@ -3,14 +3,11 @@ import { cryptoFaqRows } from './crypto_assets';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
-import type { CmsNode } from './cms';
 import { standInSample } from './stand_in_samples';
 import {
   CommerceCode,
   TC,
   bannerSvg,
-  balanceOf,
-  setBalance,
   intOf,
   invalid,
   isRefusal,
@@ -22,7 +19,9 @@ import {
   readPaging,
   requireText,
   type Localised,
+  type CmsNode,
 } from './sandbox_kit';
+import { balanceOf, setBalance } from './payment_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
 const H5 = 'https://h5.sandbox.tarnu.test';

@@ -9,9 +9,6 @@ import {
   CommerceCode,
   TC,
   bannerSvg,
-  balanceOf,
-  linkedBankShortNames,
-  setBalance,
   distanceMetres,
   intOf,
   invalid,
@@ -23,47 +20,16 @@ import {
   pick,
   readPaging,
   requireInt,
-  verifyPayment,
   type Localised,
+  type SandboxCoupon,
 } from './sandbox_kit';
 import { exploreCoupons } from './explore';
+import { balanceOf, linkedBankShortNames, setBalance, verifyPayment } from './payment_kit';
 import { addBill } from './rewards';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** The exchange asks for more copies than are left (real server code). */
 export const STOCK_LIMIT = 6052;
-
-/** A coupon or NFT of the store. */
-export type SandboxCoupon = {
-  id: number;
-  brandId: number;
-  /** "1" coupon, "2" NFT. */
-  dataSource: '1' | '2';
-  /** Category key (coupons: 1..5; NFTs: 6, which hides the store section). */
-  category: number;
-  /** NFT category key (11, 12) for NFTs. */
-  nftCategory?: number;
-  couponTitle: string;
-  couponTag: string;
-  discountInfo: string;
-  couponContent: string;
-  couponClause: string;
-  productTag: string;
-  couponType: number;
-  /** Price in Tarnu Coins; 0 is free. */
-  tarnuCoin: number;
-  stock: number;
-  limitPerUser: number;
-  /** Partner banks whose cardholders may exchange it; empty for everyone. */
-  banks: string[];
-  beginTime: number;
-  endTime: number;
-  /** 0 QR, 1 bar code, 2 text, 3 link. */
-  couponDisplayStyle: number;
-  colours: [string, string];
-  /** Taken off sale by the brand (the coupon page shows its off-sale view). */
-  offSale?: boolean;
-};
 
 /** A coupon the user holds. */
 export type HeldCoupon = {

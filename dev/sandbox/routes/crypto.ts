@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState, SandboxUser } from '../state';
-import type { CmsDocument, CmsNode } from './cms';
 import {
   MORE_PARTNER_WALLETS,
   bitcoinHistory,
@@ -17,13 +16,11 @@ import {
   TC,
   TC_FULL_NAME,
   bannerSvg,
-  balanceOf,
-  heldCryptoCoins,
-  setBalance,
   decimalText,
   intOf,
   invalid,
   isRefusal,
+  coinLogoSvg,
   logoSvg,
   optionalText,
   pageOf,
@@ -31,8 +28,10 @@ import {
   requireAmount,
   requireInt,
   requireText,
-  verifyPayment,
+  type CmsDocument,
+  type CmsNode,
 } from './sandbox_kit';
+import { balanceOf, heldCryptoCoins, setBalance, verifyPayment } from './payment_kit';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 const MINUTE = 60_000;
@@ -77,6 +76,7 @@ type Coin = {
   shortName: string;
   name: string;
   colour: string;
+  /** The initials of the coin's logo where no drawn mark exists. */
   glyph: string;
   /** Starting price and the band the random walk stays in (US dollars). */
   basePrice: number;
@@ -389,7 +389,7 @@ function coinOf(shortName: string | undefined): Coin | undefined {
 }
 
 function logoOf(c: Coin): string {
-  return logoSvg(c.glyph, c.colour);
+  return coinLogoSvg(c.shortName, c.colour, c.glyph);
 }
 
 /** One step of the bounded random walk for every coin: quotes move on every market request. */

@@ -2,8 +2,7 @@
  * Sandbox data of the crypto assets area: the long Bitcoin history, the partner wallets, the
  * asset banner nodes and the crypto FAQ rows. The crypto routes serve them.
  */
-import type { CmsNode } from './cms';
-import { bannerSvg, TC } from './sandbox_kit';
+import { bannerSvg, TC, type CmsNode } from './sandbox_kit';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 const DAY = 24 * 60 * 60_000;

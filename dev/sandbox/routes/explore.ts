@@ -1,7 +1,6 @@
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import { brandById, brandsState } from './brands';
-import type { SandboxCoupon } from './coupons';
-import { CommerceCode, intOf, invalid } from './sandbox_kit';
+import { CommerceCode, intOf, invalid, type SandboxCoupon } from './sandbox_kit';
 import { fail } from '../envelope';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 import { publishSvg } from '../images';
 import { DEFAULT_INNER_PUSH_SERVE_MS } from '../controls';
 import type { SandboxRequest, SandboxRoute } from '../registry';
-import type { CmsNode } from './cms';
+import type { CmsNode } from './sandbox_kit';
 
 /**
  * The in-app messages of the home tab. Each is served once per user (a real back end marks

@@ -3,7 +3,7 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
-import type { CmsDocument } from './cms';
+import type { CmsDocument } from './sandbox_kit';
 import { num, text } from '../values';
 import { cardsArea, cardsOf, createPayment, paymentKeys, pollPayment, userCard, type Payment } from './cards';
 import { addBill } from './rewards';

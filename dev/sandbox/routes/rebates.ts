@@ -1,8 +1,7 @@
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
-import type { CmsNode } from './cms';
 import { brandById } from './brands';
-import { intOf, invalid, isRefusal, logoSvg, optionalText, pageOf, readPaging } from './sandbox_kit';
+import { intOf, invalid, isRefusal, logoSvg, optionalText, pageOf, readPaging, type CmsNode } from './sandbox_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
 

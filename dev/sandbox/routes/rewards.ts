@@ -5,7 +5,7 @@ import type { SandboxState } from '../state';
 import { num } from '../values';
 import { BANKS, cardsOf } from './cards';
 import { AccountCode, intField, requireUser, textField, type Refusal, withBody } from './user';
-import { logoSvg } from './sandbox_kit';
+import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
 import { arrangeBillMonths } from './rewards_bill_seeds';
 
@@ -22,22 +22,6 @@ const storeLogo = (store: string, i: number) =>
       .toUpperCase(),
     STORE_COLOURS[i % STORE_COLOURS.length]!,
   );
-
-/** One bill of the user: the list row plus its detail (incoming or outgoing). */
-export type SandboxBill = {
-  row: Record<string, unknown> & {
-    id: number;
-    rebateTime: number;
-    billType: number;
-    billStatus: number;
-    source: number;
-    billSubType: number;
-    currencyType: number;
-    cardId?: number;
-  };
-  inBillInfo?: Record<string, unknown>;
-  outBiIlInfo?: Record<string, unknown>;
-};
 
 export type FpsAccount = { id: number; type: number; verifyAccount: string; userName: string };
 
@@ -299,24 +283,8 @@ function filterOf(body: Record<string, unknown>, key: string): number | undefine
   return n === undefined || !Number.isInteger(n) ? fail(AccountCode.BAD_FIELD, `${key} must be a whole number`) : n;
 }
 
-/** Rewards statistics and bills (cash withdrawal and the FPS payout account: fps.ts). */
+/** Rewards bills (the statistics: rewards_statistics.ts; cash withdrawal and the FPS payout account: fps.ts). */
 export const routes: SandboxRoute[] = [
-  {
-    path: 'api/rebate/statistics',
-    auth: 'required',
-    handle: async (req) => {
-      const w = walletOf(req.state, requireUser(req).userId);
-      // Loaded when asked: the crypto routes reach this file through the shared kit.
-      const { heldCryptoValue } = await import('./crypto');
-      return {
-        tarnuCoinAmount: new Decimal(w.coins).toNumber(),
-        rebateAmount: new Decimal(w.cash).toNumber(),
-        totalAmount: new Decimal(w.cash).plus(w.coins).toNumber(),
-        withdrawMinLimit: new Decimal(WITHDRAW_MIN).toNumber(),
-        cryptoTotalAmount: heldCryptoValue(req.state, req.headers).toNumber(),
-      };
-    },
-  },
   {
     path: 'api/rebate/getRebateAmount/list',
     auth: 'optional',
@@ -327,7 +295,7 @@ export const routes: SandboxRoute[] = [
         nickName: 'Cheung Wai',
         rebateAmount: 0.00012,
         rebateWay: 2,
-        cryptoLogo: logoSvg('B', '#F7931A'),
+        cryptoLogo: coinLogoSvg('btc', '#F7931A'),
         cryptoName: 'Bitcoin',
       },
       { nickName: 'Ho Mei Ling', rebateAmount: 45.2, rebateWay: 0 },

@@ -1,5 +1,4 @@
-import { logoSvg } from './sandbox_kit';
-import type { SandboxBill } from './rewards';
+import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
 
 /**
  * The month layout of the seeded user's bills, whatever the date: this month holds the card
@@ -73,8 +72,8 @@ export const BILL_ROW_DEFAULTS = {
 };
 
 function extraBills(id: () => number) {
-  const BTC = logoSvg('₿', '#F7931A');
-  const ETH = logoSvg('Ξ', '#627EEA');
+  const BTC = coinLogoSvg('btc', '#F7931A');
+  const ETH = coinLogoSvg('eth', '#627EEA');
   const base = (fields: Partial<Row> & Record<string, unknown>): Row => ({
     id: id(),
     rebateTime: 0,

@@ -1,5 +1,4 @@
-import type { CmsNode } from './cms';
-import { logoSvg } from './sandbox_kit';
+import { logoSvg, type CmsNode } from './sandbox_kit';
 
 const step = (n: number, label: string, desc: string, colour: string): CmsNode => ({
   uniqueStr: `rewards_step_${n}`,

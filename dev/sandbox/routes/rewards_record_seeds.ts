@@ -1,6 +1,5 @@
-import type { SandboxBill } from './rewards';
 import { BILL_ROW_DEFAULTS } from './rewards_bill_seeds';
-import { logoSvg } from './sandbox_kit';
+import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -21,8 +20,8 @@ type Row = SandboxBill['row'];
  * of the bill list, above the bills laid out before them.
  */
 export function recordSeedBills(now: number): SandboxBill[] {
-  const BTC_LOGO = logoSvg('₿', '#F7931A');
-  const ETH_LOGO = logoSvg('Ξ', '#627EEA');
+  const BTC_LOGO = coinLogoSvg('btc', '#F7931A');
+  const ETH_LOGO = coinLogoSvg('eth', '#627EEA');
   const TC_LOGO = logoSvg('TC', '#FFDC57', '#030516');
   const monthStart = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime();
   const at = (minutes: number) => Math.max(monthStart, now - minutes * MINUTE);

@@ -1,20 +1,19 @@
 /**
  * Helpers shared by the commerce and crypto areas of the sandbox: body readers that refuse
- * bad input the way the back end does, paging, drawn images, the Tarnu Coin and crypto
- * wallet every area spends from, and the payment verification (payment password or
- * biometric signature) of payment-like requests. No routes live here.
+ * bad input the way the back end does, paging, drawn images, and the records several areas
+ * share (content nodes, coupons, bills). No routes live here, and nothing here imports a route
+ * file: every route file may import the kit. The wallet every area spends from and the payment
+ * verification read the cards, rewards and users, so they are the kit's second half,
+ * payment_kit.ts.
  */
 import Decimal from 'decimal.js';
 import { isLosslessNumber } from 'lossless-json';
 import { fail, type EnvelopeReply } from '../envelope';
-import { sandboxDecrypt } from '../rsa_dev_key';
-import type { SandboxState, SandboxUser } from '../state';
+import type { SandboxUser } from '../state';
 import { text } from '../values';
-import { bankOf, cardsOf } from './cards';
-import { walletOf } from './rewards';
 import { publishSvg } from '../images';
-import { uuidOf } from './user';
-import { KEY_GROUP, WRONG_PAY_PASSWORD, checkBioProof, checkPasswordTries } from './verification';
+import { coinMarkOf, coinMarkSvg } from '@src/common/component/image/coin_marks';
+import { WRONG_PAY_PASSWORD } from './verification';
 
 /** Refusal codes of the commerce and crypto endpoints (the sandbox's own numbering). */
 export const CommerceCode = {
@@ -149,6 +148,19 @@ export function logoSvg(initials: string, bg: string, fg = '#FFFFFF'): string {
 }
 
 /**
+ * A crypto coin's drawn logo: a disc of `bg` with the coin's mark drawn in white (a typed "₿"
+ * shows an empty box where the font lacks it). A coin without a drawn mark gets `initials`.
+ */
+export function coinLogoSvg(coin: string, bg: string, initials = coin.slice(0, 1).toUpperCase()): string {
+  const mark = coinMarkOf(coin);
+  if (!mark) return logoSvg(initials, bg);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="48" fill="${bg}"/>${coinMarkSvg(mark, '#FFFFFF', 48, 48, 56)}</svg>`;
+  return publishSvg(svg);
+}
+
+/**
  * A drawn banner (coupon picture, store map, card face): a gradient with a caption. Screens
  * show these pictures cropped to their own boxes (a wide banner in a square tile), so the
  * caption sits in the middle and is sized to fit the centred square of the picture.
@@ -199,47 +211,6 @@ export const SANDBOX_PAY_PASSWORD = '246810';
 /** The user every single-user area of the sandbox stands for when a request names nobody. */
 export const SEED_USER_ID = '10001';
 
-/** Crypto coins held (the Tarnu Coin lives in the rewards wallet, with the rest of the coins). */
-function cryptoBalances(state: SandboxState): Map<string, Decimal> {
-  return state.area(
-    'wallet',
-    () =>
-      new Map<string, Decimal>([
-        ['btc', new Decimal('0.01234567')],
-        ['eth', new Decimal('0.5')],
-        ['usdt', new Decimal('120.5')],
-        ['sol', new Decimal('0')],
-        ['xrp', new Decimal('150')],
-      ]),
-  );
-}
-
-/**
- * The user's balance of a coin: "TC" is the rewards wallet's Tarnu Coins (the same coins the
- * rewards pages show and points conversion adds); the others are crypto coins.
- */
-export function balanceOf(state: SandboxState, coin: string, userId = SEED_USER_ID): Decimal {
-  if (coin === TC) return new Decimal(walletOf(state, userId).coins);
-  return cryptoBalances(state).get(coin) ?? new Decimal(0);
-}
-
-export function setBalance(state: SandboxState, coin: string, value: Decimal, userId = SEED_USER_ID): void {
-  if (value.isNegative()) throw new RangeError(`balance of ${coin} would go below zero`);
-  if (coin === TC) walletOf(state, userId).coins = value.toFixed();
-  else cryptoBalances(state).set(coin, value);
-}
-
-/** Crypto coins the user holds or held before (a zero balance is kept as history). */
-export function heldCryptoCoins(state: SandboxState): string[] {
-  return [...cryptoBalances(state).keys()];
-}
-
-/** Short names of the banks of the user's linked cards. */
-export function linkedBankShortNames(state: SandboxState, userId = SEED_USER_ID): string[] {
-  // An expired card can pay for nothing, so its bank's offers stay closed.
-  return cardsOf(state, userId).flatMap((c) => (c.expired ? [] : (bankOf(c.bankId)?.bankShortName ?? [])));
-}
-
 /** The stored payment password: the seeded user has the default; a user who cleared it has none. */
 export function payPasswordOf(user: SandboxUser | undefined): string | undefined {
   if (!user || !('payPassword' in user)) return SANDBOX_PAY_PASSWORD;
@@ -247,47 +218,68 @@ export function payPasswordOf(user: SandboxUser | undefined): string | undefined
   return typeof p === 'string' && p !== '' ? p : undefined;
 }
 
-/**
- * Checks the verification of a payment-like body: "payPassword" (RSA, Base64) must decrypt to
- * the user's payment password; "verifyType" 1 needs "signature", "origin" and "type" 0 or 1.
- * Answers null when the payment may go ahead, else the refusal.
- */
-export function verifyPayment(body: Record<string, unknown>, user: SandboxUser | undefined): EnvelopeReply | null {
-  const verifyType = intOf(body['verifyType']);
-  if (verifyType === 1) {
-    const type = intOf(body['type']);
-    if (
-      typeof body['signature'] !== 'string' ||
-      body['signature'] === '' ||
-      typeof body['origin'] !== 'string' ||
-      body['origin'] === ''
-    )
-      return fail(CommerceCode.VERIFICATION_REQUIRED, 'biometric verification failed');
-    if (type !== 0 && type !== 1) return invalid('type must be 0 (face) or 1 (fingerprint)');
-    if (!user) return fail(CommerceCode.VERIFICATION_REQUIRED, 'biometric verification failed');
-    return checkBioProof(user, uuidOf(user), KEY_GROUP.payment, body['origin'], body['signature'], 'action');
-  }
-  if (body['verifyType'] !== undefined && verifyType !== 0) return invalid('unknown verifyType');
-  const cipher = body['payPassword'];
-  if (typeof cipher !== 'string' || cipher === '')
-    return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please enter your payment password.');
-  let plain: string;
-  try {
-    plain = sandboxDecrypt(cipher);
-  } catch {
-    return invalid('payPassword is not an encrypted text');
-  }
-  const stored = payPasswordOf(user);
-  if (stored === undefined) return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please set a payment password first.');
-  // Wrong tries count and lock the same way wherever the password is checked.
-  return user
-    ? checkPasswordTries(user, plain, stored)
-    : plain === stored
-      ? null
-      : fail(WRONG_PAY_PASSWORD, 'Incorrect payment password.');
-}
-
 /** The plain decimal text of an amount (no exponent, no trailing zeros). */
 export function decimalText(d: Decimal): string {
   return d.toFixed();
 }
+
+// ---------------------------------------------------------------------------------------------
+// Records several areas share
+
+export type CmsNode = { uniqueStr: string; nodeName?: string; childList?: CmsNode[]; [key: string]: unknown };
+
+/**
+ * Documents by node id and language key ("en" texts stand in for a language without its own).
+ * The service answers most documents as {"nodeList": [the node with its childList]}; clause
+ * documents ("list") as the bare list of their clause nodes.
+ */
+export type CmsDocument = Partial<Record<'en' | 'cn' | 'hk', CmsNode[]>> & { shape?: 'nodeList' | 'list' };
+export type CmsDocuments = Map<string, CmsDocument>;
+
+/** A coupon or NFT of the store. */
+export type SandboxCoupon = {
+  id: number;
+  brandId: number;
+  /** "1" coupon, "2" NFT. */
+  dataSource: '1' | '2';
+  /** Category key (coupons: 1..5; NFTs: 6, which hides the store section). */
+  category: number;
+  /** NFT category key (11, 12) for NFTs. */
+  nftCategory?: number;
+  couponTitle: string;
+  couponTag: string;
+  discountInfo: string;
+  couponContent: string;
+  couponClause: string;
+  productTag: string;
+  couponType: number;
+  /** Price in Tarnu Coins; 0 is free. */
+  tarnuCoin: number;
+  stock: number;
+  limitPerUser: number;
+  /** Partner banks whose cardholders may exchange it; empty for everyone. */
+  banks: string[];
+  beginTime: number;
+  endTime: number;
+  /** 0 QR, 1 bar code, 2 text, 3 link. */
+  couponDisplayStyle: number;
+  colours: [string, string];
+  /** Taken off sale by the brand (the coupon page shows its off-sale view). */
+  offSale?: boolean;
+};
+
+/** One bill of the user: the list row plus its detail (incoming or outgoing). */
+export type SandboxBill = {
+  row: Record<string, unknown> & {
+    id: number;
+    rebateTime: number;
+    billType: number;
+    billStatus: number;
+    source: number;
+    billSubType: number;
+    currencyType: number;
+    cardId?: number;
+  };
+  inBillInfo?: Record<string, unknown>;
+  outBiIlInfo?: Record<string, unknown>;
+};

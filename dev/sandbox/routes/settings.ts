@@ -1,4 +1,4 @@
-import type { CmsDocument } from './cms';
+import type { CmsDocument } from './sandbox_kit';
 import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
 
 const clause = (uniqueStr: string, title: string, file: string, visible: 'true' | 'false', orderNo: number) => ({

@@ -1,20 +1,21 @@
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
-import type { CmsDocument, CmsNode } from './cms';
 import {
   CommerceCode,
   TC,
-  balanceOf,
   bannerSvg,
   invalid,
   isRefusal,
+  coinLogoSvg,
   logoSvg,
   pageOf,
   readPaging,
   requireText,
-  setBalance,
+  type CmsDocument,
+  type CmsNode,
 } from './sandbox_kit';
+import { balanceOf, setBalance } from './payment_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
 const H5 = 'https://h5.sandbox.tarnu.test';
@@ -242,7 +243,11 @@ function tasksOf(state: SandboxState): SandboxTask[] {
 }
 
 const coinList = (t: SandboxTask) =>
-  t.coins.map((c) => ({ cryptoCoinId: c.id, cryptoCoinLogo: logoSvg(c.symbol, c.colour), isOwn: c.own ? '1' : '0' }));
+  t.coins.map((c) => ({
+    cryptoCoinId: c.id,
+    cryptoCoinLogo: coinLogoSvg(c.id, c.colour, c.symbol),
+    isOwn: c.own ? '1' : '0',
+  }));
 
 const taskLogo = (t: SandboxTask) => logoSvg(t.name.slice(0, 2).toUpperCase(), t.colour);
 
@@ -383,7 +388,7 @@ export const taskContentNodes: Record<string, CmsNode[]> = {
       typeImg: bannerSvg('', '#FFFFFF', '#D1C4E9', 168, 80),
       shadowImg: '',
       detailIBgImg: bannerSvg('', '#5E35B1', '#1A237E', 375, 300),
-      detailTaskLogo: logoSvg('₿', '#F7931A'),
+      detailTaskLogo: coinLogoSvg('btc', '#F7931A'),
     },
     {
       uniqueStr: 'task_form_0',

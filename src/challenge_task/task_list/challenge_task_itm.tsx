@@ -24,8 +24,6 @@ import {
 import {
   CompleteIcon,
   CompleteTopPicture,
-  CRYPTO_CARD_BACKGROUND,
-  CRYPTO_CARD_SHADOW,
   FunnelIcon,
   StripArrow,
   TcCoinIcon,
@@ -206,7 +204,7 @@ export function ChallengeTaskItm({
     });
 
   const background = crypto
-    ? CRYPTO_CARD_BACKGROUND
+    ? TaskColors.card.cryptoGround
     : httpImageOf(typeConfig?.bgImg)
       ? `center / cover no-repeat url("${httpImageOf(typeConfig?.bgImg)}")`
       : TaskColors.card.defaultGround;
@@ -369,7 +367,7 @@ export function ChallengeTaskItm({
             right: 0,
             bottom: -25,
             height: 50,
-            background: shadowImage ? `center / 100% 100% no-repeat url("${shadowImage}")` : CRYPTO_CARD_SHADOW,
+            background: shadowImage ? `center / 100% 100% no-repeat url("${shadowImage}")` : TaskColors.card.cryptoShadow,
           }}
         />
       ) : null}

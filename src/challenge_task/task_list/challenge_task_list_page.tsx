@@ -4,7 +4,8 @@ import { PXController } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/system_settings';
 import { CommonAppBar, CommonTabBar, PageLoading, PagedListView } from '@src/common/component';
 import { BrandColor, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
-import { CustomerIcon, ExplainIcon, TaskNoDataPicture } from '../task_pictures';
+import { ExplainIcon, TaskNoDataPicture } from '../task_pictures';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import { rowsOfTwo, taskCardWidthOf, taskEmptyTextKeyOf, TASK_SUB_TAB_LABELS, TASK_TAB_LABELS } from '../task_rules';
 import { useMeasuredWidth } from '../use_measured_width';
 import { ChallengeTaskItm, TASK_CARD_MIN_WIDTH } from './challenge_task_itm';
@@ -44,7 +45,7 @@ export default function ChallengeTaskList() {
                 label={i18n('common_contact_us')}
                 onTap={() => contactUsNet()}
               >
-                <CustomerIcon />
+                <CustomerServiceIcon />
               </AppBarIconButton>,
               <AppBarIconButton
                 style={{ marginRight: 16 }}

@@ -20,6 +20,10 @@ export const TaskColors = {
     defaultGround: 'linear-gradient(160deg, #FFB547 0%, #F0642A 100%)',
     /** Over the logo of a coin the user does not hold yet. */
     coinNotOwnedVeil: 'rgba(0, 0, 0, 0.5)',
+    /** The ground of a coin task's card. */
+    cryptoGround: 'linear-gradient(160deg, #7B4DFF 0%, #3A1C9C 100%)',
+    /** The shadow under a coin task's card (a task type without its own shadow picture). */
+    cryptoShadow: 'radial-gradient(ellipse at center, rgba(58, 28, 156, 0.45) 0%, rgba(58, 28, 156, 0) 70%)',
   },
   detail: {
     /** The top area's ground when the task type has no background picture. */
@@ -104,6 +108,15 @@ export const RewardsColors = {
     successRing: '#E3FAF3',
     /** The pale ring around the cross of a withdrawal that failed. */
     failedRing: '#FFE5EA',
+  },
+  /** The gain bar's owl: its still poses and its running animation draw with the same inks. */
+  owl: {
+    feathers: '#8C5A32',
+    belly: '#E9C79A',
+    eyeWhite: '#FFFFFF',
+    pupil: '#030516',
+    beak: '#FFB000',
+    wing: '#6E4424',
   },
 } as const;
 

@@ -35,6 +35,7 @@ export const CryptoColors = {
   grey: LIGHT_GREY,
   card: LIGHT_CARD,
   link: TarnuColors.action,
+  error: TarnuColors.error,
   white: TarnuColors.white,
 } as const;
 

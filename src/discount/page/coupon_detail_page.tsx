@@ -22,7 +22,8 @@ import { DEFAULT_POSITION } from '../bloc/viewmodel/discount_detail_viewmodel';
 import { CouponCodeImageWidget } from '../widget/coupon_code_image_widget';
 import { LINK_COLOR, Section, SectionTitle, TicketNotch, showWalletContactSheet } from '../widget/coupon_cards';
 import { BRAND_PAGE_ROUTE, ClauseSection } from '../widget/discount_detail_content';
-import { CustomerIcon, ForwardArrow, RightTriangle } from '../widget/discount_icons';
+import { ForwardArrow, RightTriangle } from '../widget/discount_icons';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import { ShopList } from '../widget/shop_list';
 
 export const RECEIVED_COUPON_ROUTE = 'coupon_detail_page.discount';
@@ -210,7 +211,7 @@ export default function CouponDetailPage() {
                 display: 'flex',
               }}
             >
-              <CustomerIcon />
+              <CustomerServiceIcon />
             </button>,
           ]}
         />

@@ -95,17 +95,6 @@ export function LocationIcon() {
   );
 }
 
-export function CustomerIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ display: 'block' }}>
-      <path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13" fill="none" stroke={DARK} strokeWidth="1.6" />
-      <rect x="3.5" y="12" width="4" height="6" rx="1.5" fill="none" stroke={DARK} strokeWidth="1.6" />
-      <rect x="16.5" y="12" width="4" height="6" rx="1.5" fill="none" stroke={DARK} strokeWidth="1.6" />
-      <path d="M18.5 18c0 1.5-1.5 2.5-4.5 2.5" fill="none" stroke={DARK} strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function CopyIcon() {
   return (
     <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ display: 'block' }}>

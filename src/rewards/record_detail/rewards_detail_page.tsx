@@ -26,6 +26,7 @@ import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { useRecordDetail } from './use_record_detail';
 import { PageAddressError } from '@src/common/pages/page_errors';
 import { FreeInsuranceBanner } from './free_insurance_banner';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
 const SUCCESS_GREEN = TarnuColors.success;
 
@@ -124,16 +125,7 @@ export function CustomerServiceButton() {
       onClick={() => void Promise.resolve(contactUsNet()).catch(() => undefined)}
       style={{ border: 'none', background: 'transparent', padding: '0 16px', cursor: 'pointer' }}
     >
-      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ display: 'block' }}>
-        <path
-          d="M4 13v-1a8 8 0 0 1 16 0v1M4 13h3v6H5a1 1 0 0 1-1-1v-5Zm16 0h-3v6h2a1 1 0 0 0 1-1v-5Zm-3 6c0 1.5-2 2-5 2"
-          fill="none"
-          stroke={TarnuColors.dark}
-          strokeWidth="1.6"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <CustomerServiceIcon />
     </button>
   );
 }

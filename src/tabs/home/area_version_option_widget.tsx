@@ -16,7 +16,6 @@ import { useAppColor, useAppTextStyle, colorWithOpacity, BrandColor } from '@src
 import { loginJudge, QVUserPlugin } from '@src/login';
 import type { AreaInfoModel } from '@src/model/area_info_model';
 import {
-  CustomerIcon,
   OptionCardIcon,
   OptionVersionIcon,
   TarnuieCountry,
@@ -24,6 +23,7 @@ import {
   TriangularArrow,
 } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
 /** Preference written "1" once the area-version guide has been shown. */
 export const AREA_GUIDE_READ_KEY = 'AreaVersionOptionGuideReadStatus';
@@ -100,7 +100,7 @@ function OptionRows({
     <OptionListWidget>
       <OptionItemWidget text={areaTitle} icon={<OptionVersionIcon />} onTap={onArea} />
       <OptionItemWidget text={i18n('common_option_bind_card')} icon={<OptionCardIcon />} onTap={onCard} />
-      <OptionItemWidget text={i18n('common_contact_us_btn')} icon={<CustomerIcon />} onTap={onContact} />
+      <OptionItemWidget text={i18n('common_contact_us_btn')} icon={<CustomerServiceIcon size={20} />} onTap={onContact} />
     </OptionListWidget>
   );
 }

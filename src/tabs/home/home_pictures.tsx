@@ -24,17 +24,22 @@ export function TarnuLogo({ width = 64 }: { width?: number }) {
     >
       <rect x="0" y="2" width="20" height="20" rx="6" fill="#FFDC57" />
       <path d="M5 8 h10 M10 8 v9" stroke="#030516" strokeWidth="2.4" strokeLinecap="round" />
-      <text
-        x="24"
-        y="17.5"
-        fontFamily="Nunito, system-ui, sans-serif"
-        fontWeight="700"
-        fontSize="14"
-        fill="#030516"
-        textLength="46"
-      >
-        Tarnu
-      </text>
+      {/* The word drawn as strokes, not typed: a fallback font cannot widen it past the box or
+          swap a letter ("Tarnı"). */}
+      <path
+        d={
+          'M24.5 7H31.5M28 7V18 ' +
+          'M39 11.5V18M39 14.5a3 3.3 0 1 1-6 0a3 3.3 0 1 1 6 0 ' +
+          'M41.5 18V11.5M41.5 14.8Q42 11.4 45.3 11.4 ' +
+          'M47.3 18V11.5M47.3 14.5a3 3 0 0 1 6 0V18 ' +
+          'M55.3 11.5V15a3 3 0 0 0 6 0M61.3 11.5V18'
+        }
+        fill="none"
+        stroke="#030516"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -66,18 +71,6 @@ export function OptionCardIcon({ size = 20, color = '#030516' }: { size?: number
     <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden>
       <rect x="2" y="4.5" width="16" height="11" rx="2.5" fill="none" stroke={color} strokeWidth="1.5" />
       <path d="M2 8.5 h16 M5 12.5 h3" stroke={color} strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** "ico-customer": a headset. */
-export function CustomerIcon({ size = 20, color = '#030516' }: { size?: number; color?: string }) {
-  return (
-    <svg viewBox="0 0 20 20" width={size} height={size} aria-hidden>
-      <path d="M4 11 v-1.5 a6 6 0 0 1 12 0 v1.5" fill="none" stroke={color} strokeWidth="1.5" />
-      <rect x="3" y="10.5" width="3" height="5" rx="1.2" fill={color} />
-      <rect x="14" y="10.5" width="3" height="5" rx="1.2" fill={color} />
-      <path d="M15.5 15.5 q0 2 -3.5 2" fill="none" stroke={color} strokeWidth="1.3" strokeLinecap="round" />
     </svg>
   );
 }

@@ -24,11 +24,11 @@ import {
   ArrowForward,
   ArrowUpDown,
   CameraIcon,
-  CustomerIcon,
   InfoErrorIcon,
   WarnTipIcon,
 } from './widget/card_pictures';
 import { RecognitionCardPic, takeCardPhoto, type PickedPhoto } from './widget/recognition_card_pic';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
 const DARK = BrandColor.text;
 const CARD_FACE = `linear-gradient(231.6deg, ${TradeColors.bankCard.formFaceStart} 0%, ${TradeColors.bankCard.formFaceEnd} 100%)`;
@@ -117,7 +117,7 @@ export default function AddBankcardPage() {
                 cursor: 'pointer',
               }}
             >
-              <CustomerIcon />
+              <CustomerServiceIcon />
             </button>,
           ]}
         />

@@ -8,7 +8,7 @@ import { contactUsNet } from '@src/account/about_tarnu';
 import { BrandColor, TarnuColors, colorWithOpacity, useAppColor } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
 import type { PointConvertExecuteRes } from '@src/model/rava_balance';
-import { CustomerIcon } from '../bank_card/widget/card_pictures';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import { headerBarWidths, type PointsStep } from './points_rules';
 import {
   ConversionCheckingWidget,
@@ -65,7 +65,7 @@ export default function RavaIntegralTransformPage() {
               cursor: 'pointer',
             }}
           >
-            <CustomerIcon />
+            <CustomerServiceIcon />
           </button>,
         ]}
       />

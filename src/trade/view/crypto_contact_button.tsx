@@ -1,6 +1,6 @@
 import { useI18n } from '@lib/lorimel';
 import { contactUsNet } from '@src/account/system_settings';
-import { CryptoCustomerIcon } from './crypto_icons';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
 /** The customer-service icon of the crypto pages' heads: opens the support chat. */
 export function CryptoContactButton({ testId }: { testId: string }) {
@@ -13,7 +13,7 @@ export function CryptoContactButton({ testId }: { testId: string }) {
       onClick={() => contactUsNet()}
       style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24 }}
     >
-      <CryptoCustomerIcon />
+      <CustomerServiceIcon />
     </button>
   );
 }

@@ -31,13 +31,3 @@ export function CryptoLockIcon({ size = 40 }: { size?: number }) {
   );
 }
 
-/** A headset: the customer-service button of the crypto pages' heads. */
-export function CryptoCustomerIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 13 V11 a7 7 0 0 1 14 0 V13" fill="none" stroke={CryptoColors.dark} strokeWidth="1.6" />
-      <rect x="4" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
-      <rect x="16" y="12" width="4" height="6" rx="1.5" fill={CryptoColors.dark} />
-    </svg>
-  );
-}

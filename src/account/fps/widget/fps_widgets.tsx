@@ -1,5 +1,6 @@
 import { useI18n } from '@lib/lorimel';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
 /** The heading of each set-up step: a title over a wrapping description in the secondary colour. */
 export function FormTitleWidget({ title, desc }: { title: string; desc: string }) {
@@ -10,30 +11,6 @@ export function FormTitleWidget({ title, desc }: { title: string; desc: string }
       <div style={styles.subtitle2(colors.text_primary)}>{title}</div>
       <div style={{ ...styles.body3(colors.label_secondary), marginTop: 8, whiteSpace: 'normal' }}>{desc}</div>
     </div>
-  );
-}
-
-/** The customer-service mark of the title bar: a headset. */
-export function CustomerServiceIcon({ size = 24 }: { size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
-      <path
-        d="M5 13v-1a7 7 0 0 1 14 0v1"
-        fill="none"
-        stroke={TarnuColors.dark}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-      <rect x="3.5" y="12.5" width="4" height="6" rx="1.6" fill="none" stroke={TarnuColors.dark} strokeWidth="1.6" />
-      <rect x="16.5" y="12.5" width="4" height="6" rx="1.6" fill="none" stroke={TarnuColors.dark} strokeWidth="1.6" />
-      <path
-        d="M18.5 18.5c0 1.6-1.8 2.5-5 2.5"
-        fill="none"
-        stroke={TarnuColors.dark}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-    </svg>
   );
 }
 

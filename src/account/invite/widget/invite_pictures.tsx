@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CoinMark } from '@src/common/component/image/coin_mark';
 
 // The invitation pop-ups' own pictures, drawn as SVG.
 
@@ -96,9 +97,7 @@ export function RewardTypeIcon({ rewardType }: { rewardType: number }) {
   return (
     <RewardIcon size={42}>
       <circle cx="26" cy="26" r="22" fill="#F7931A" />
-      <text x="26" y="34" fontSize="24" fontWeight="700" textAnchor="middle" fill="#FFFFFF" fontFamily="sans-serif">
-        ₿
-      </text>
+      <CoinMark coin="btc" color="#FFFFFF" cx={26} cy={26} size={28} />
     </RewardIcon>
   );
 }

@@ -5,7 +5,8 @@ import { contactUsNet } from '@src/account/about_tarnu';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { TarnuColors } from '@src/common/theme';
 import { loginJudge } from '@src/login';
-import { CustomerServiceIcon, QuestionIcon, RecordIcon } from '../../member_pictures';
+import { QuestionIcon, RecordIcon } from '../../member_pictures';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import { MEMBER_FAQ_ROUTE, MEMBER_PAGE_ROUTE, MEMBER_RECORD_ROUTE } from '../member_page_rules';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 
@@ -33,7 +34,7 @@ export function MemberPageActions({ refresh }: { refresh?: () => void }) {
         label={i18n('common_contact_us')}
         onTap={() => contactUsNet()}
       >
-        <CustomerServiceIcon color={TarnuColors.dark} />
+        <CustomerServiceIcon />
       </AppBarIconButton>
       <AppBarIconButton
         style={{ display: 'flex' }}

@@ -1,4 +1,6 @@
-import { OWL_INKS } from './owl_pictures';
+import { RewardsColors } from '@src/common/theme/explore_colors';
+
+const OWL_INKS = RewardsColors.owl;
 
 /**
  * The running owl as an animation file, drawn for the app in the inks of its still poses: a

@@ -1,14 +1,9 @@
+import { RewardsColors } from '@src/common/theme/explore_colors';
+
 /** The owl of the gain bar, drawn for the app: two still poses. */
 
-/** The owl's inks, shared by the still poses and the running owl's animation. */
-export const OWL_INKS = {
-  feathers: '#8C5A32',
-  belly: '#E9C79A',
-  eyeWhite: '#FFFFFF',
-  pupil: '#030516',
-  beak: '#FFB000',
-  wing: '#6E4424',
-} as const;
+/** The owl's inks, shared with the running owl's animation (owl_lottie.ts). */
+const OWL_INKS = RewardsColors.owl;
 
 function OwlBody({ wings }: { wings: 'down' | 'up' }) {
   return (

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { CoinMark } from '@src/common/component/image/coin_mark';
+import type { CoinMarkName } from '@src/common/component/image/coin_marks';
 
 /** The wallet tab's pictures, drawn for the app, by their asset names. */
 
@@ -88,15 +90,13 @@ function Coin({ gray = false }: { gray?: boolean }) {
   );
 }
 
-function CryptoCoin({ fill, letter }: { fill: string; letter: string }) {
+function CryptoCoin({ fill, coin }: { fill: string; coin: CoinMarkName }) {
   return svg(
     16,
     16,
     <>
       <circle cx="8" cy="8" r="8" fill={fill} />
-      <text x="8" y="11.5" fontSize="10" fontWeight="700" textAnchor="middle" fill="#FFFFFF" fontFamily="sans-serif">
-        {letter}
-      </text>
+      <CoinMark coin={coin} color="#FFFFFF" cx={8} cy={8} size={11} />
     </>,
   );
 }
@@ -178,11 +178,11 @@ export function RewardsAsset({ name, width, color }: { name: string; width?: num
     case 'ico-coin-gray.png':
       return <Coin gray />;
     case 'ico-BTC.png':
-      return <CryptoCoin fill="#F7931A" letter="₿" />;
+      return <CryptoCoin fill="#F7931A" coin="btc" />;
     case 'ico-ETH.png':
-      return <CryptoCoin fill="#627EEA" letter="Ξ" />;
+      return <CryptoCoin fill="#627EEA" coin="eth" />;
     case 'ico-DOG.png':
-      return <CryptoCoin fill="#C2A633" letter="Ð" />;
+      return <CryptoCoin fill="#C2A633" coin="doge" />;
     case 'ico-info-gray.svg':
       return <Info color={color ?? 'rgba(3, 5, 22, 0.4)'} />;
     case 'ico-info.svg':

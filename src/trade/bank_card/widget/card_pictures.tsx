@@ -28,17 +28,6 @@ export function CameraIcon({ size = 24 }: { size?: number }) {
   );
 }
 
-export function CustomerIcon({ size = 24 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="#030516" strokeWidth="1.6" aria-hidden>
-      <path d="M5 13v-2a7 7 0 0 1 14 0v2" />
-      <rect x="3.5" y="12" width="3.5" height="6" rx="1.5" />
-      <rect x="17" y="12" width="3.5" height="6" rx="1.5" />
-      <path d="M19 18c0 2-2 3-5 3" />
-    </svg>
-  );
-}
-
 export function WarnTipIcon({ size = 16 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden>

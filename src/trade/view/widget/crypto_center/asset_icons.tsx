@@ -1,8 +1,5 @@
-import { argb } from '@lib/component_base';
 import { CryptoColors } from '../../crypto_texts';
-
-const ORANGE = argb(0xffe99300);
-const RED = argb(0xfff84f68);
+import { CoinMark } from '@src/common/component/image/coin_mark';
 
 type Size = { size?: number };
 
@@ -31,7 +28,7 @@ export function ProveSuccessIcon({ size = 24 }: Size) {
 export function ErrorTipIcon({ size = 24 }: Size) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <circle cx="12" cy="12" r="10" fill={RED} />
+      <circle cx="12" cy="12" r="10" fill={CryptoColors.error} />
       <path d="M12 7 V13" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
       <circle cx="12" cy="16.5" r="1.2" fill="#fff" />
     </svg>
@@ -39,15 +36,13 @@ export function ErrorTipIcon({ size = 24 }: Size) {
 }
 
 /** A small chevron to the right, in the given colour. */
-export function ChevronRight({ size = 16, colour = ORANGE }: Size & { colour?: string }) {
+export function ChevronRight({ size = 16, colour = CryptoColors.link }: Size & { colour?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
       <path d="M6 3.5 L10.5 8 L6 12.5" fill="none" stroke={colour} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
-
-export const chevronColours = { orange: ORANGE, red: RED } as const;
 
 /** The arrow under an asset item's head: down to open, up to close. */
 export function FoldArrow({ open }: { open: boolean }) {
@@ -89,9 +84,7 @@ export function NoAssetsPicture() {
       <path d="M20 34 L57 46 L94 34 L57 22 Z" fill={CryptoColors.yellow} />
       <path d="M57 46 V80" stroke="#F2C94C" strokeWidth="2" />
       <circle cx="57" cy="14" r="9" fill="#FFE58A" stroke="#F2C94C" strokeWidth="2" />
-      <text x="57" y="18" fontSize="11" textAnchor="middle" fill="#B7791F" fontFamily="sans-serif">
-        ₿
-      </text>
+      <CoinMark coin="btc" color="#B7791F" cx={57} cy={14} size={11} />
     </svg>
   );
 }

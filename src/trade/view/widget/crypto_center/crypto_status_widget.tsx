@@ -11,7 +11,7 @@ import type { CryptoAssetData } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
-import { ChevronRight, ErrorTipIcon, ProveSuccessIcon, ProvisioningIcon, chevronColours } from './asset_icons';
+import { ChevronRight, ErrorTipIcon, ProveSuccessIcon, ProvisioningIcon } from './asset_icons';
 import { CENTER_ROUTE, IDENTIFY_ROUTE, statusBars, statusParams, type StatusBar } from './asset_item_rules';
 
 /** Shown once the opened wallet has been acknowledged (its tutorial is still to come). */
@@ -61,7 +61,7 @@ export function CryptoStatusWidget({
 
   const bar = (kind: StatusBar): ReactNode => {
     const orangeLink = (key: string) => (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 2, ...styles.body4(chevronColours.orange) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 2, ...styles.body4(CryptoColors.link) }}>
         {i18n(key)}
         <ChevronRight />
       </span>
@@ -90,7 +90,7 @@ export function CryptoStatusWidget({
             kind={kind}
             icon={<ErrorTipIcon />}
             msg={i18n('coin_trade_center_identify_error')}
-            right={<ChevronRight colour={chevronColours.red} />}
+            right={<ChevronRight colour={CryptoColors.error} />}
             bgColor={TradeColors.cryptoCenter.errorBarGround}
             txtColor={CryptoColors.detailFall}
             onTap={() =>
