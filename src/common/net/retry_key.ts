@@ -20,6 +20,11 @@ export class RetryKey {
 
   /** Takes the reply (or envelope) of a request sent with `value`. */
   settle(reply: { readonly clientMade: boolean } | undefined | null): void {
-    if (isOutcomeKnown(reply)) this.key = this.make();
+    if (isOutcomeKnown(reply)) this.renew();
+  }
+
+  /** The action's fate is known by other means (its effect was read back): the next attempt is new. */
+  renew(): void {
+    this.key = this.make();
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConvertPointBalance, TranRavaRewardInfoItem } from '@src/model/rava_balance';
 import {
-  ConversionAttempt,
   dragMove,
   fillResultLine,
   headerBarWidths,
@@ -133,16 +132,6 @@ describe('step header and conversion', () => {
     [4, 295, 1],
   ])('at step %d the solid bar is %d and the dashed line %d', (step, solid, dashed) => {
     expect(headerBarWidths(375, step as 1 | 4)).toEqual({ solid, dashed });
-  });
-
-  it('keeps the request id after a request without reply, renews it after an answer', () => {
-    let n = 0;
-    const attempt = new ConversionAttempt(() => `id${++n}`);
-    expect(attempt.requestId).toBe('id1');
-    attempt.settle(false);
-    expect(attempt.requestId).toBe('id1');
-    attempt.settle(true);
-    expect(attempt.requestId).toBe('id2');
   });
 
   it('fills every placeholder of the result line', () => {

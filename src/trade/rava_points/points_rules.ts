@@ -160,27 +160,6 @@ export function headerBarWidths(width: number, step: PointsStep): { solid: numbe
   return { solid: Math.max(1, (full * i) / 3), dashed: Math.max(1, (full * (3 - i)) / 3) };
 }
 
-/**
- * The request id of one conversion: a new one only once the server has answered with an
- * envelope, so the retry of a request that got no reply cannot convert twice.
- */
-export class ConversionAttempt {
-  private id: string;
-
-  constructor(private readonly make: () => string) {
-    this.id = make();
-  }
-
-  get requestId(): string {
-    return this.id;
-  }
-
-  /** After a request: `answered` is true when an envelope came back (success or refusal). */
-  settle(answered: boolean): void {
-    if (answered) this.id = this.make();
-  }
-}
-
 /** The result line "%s1/%s2/%s3": every occurrence of each placeholder replaced. */
 export function fillResultLine(template: string, values: readonly [string, string, string]): string {
   return template.replaceAll('%s1', values[0]).replaceAll('%s2', values[1]).replaceAll('%s3', values[2]);

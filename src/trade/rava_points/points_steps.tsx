@@ -26,12 +26,11 @@ import {
 } from '@src/model/rava_balance';
 import { BizRepository, TradeRepository } from '@src/repository';
 import { judgeByChange } from '@src/repository/payment_outcome';
+import { RetryKey } from '@src/common/net/retry_key';
 import { isOutcomeKnown } from '@lib/net_client';
 import { longNumShow } from '@src/utils/amount_texts';
-import { getOnlyKey } from '@src/utils/dates_links';
 import { transPhoneShow } from '@src/utils/masking_texts';
 import {
-  ConversionAttempt,
   dragMove,
   fillResultLine,
   offsetForPoints,
@@ -547,7 +546,7 @@ export function RavaIntegralTrans({
   const [clause, setClause] = useState<PointConvertClauseAndRules | null>(null);
   const [rules, setRules] = useState<PointConvertClauseAndRules | null>(null);
   const lastSlider = useRef<string | null>(null);
-  const attempt = useRef(new ConversionAttempt(getOnlyKey));
+  const attempt = useRef(new RetryKey());
   const busy = useRef(false);
 
   useEffect(() => {
@@ -628,7 +627,7 @@ export function RavaIntegralTrans({
     }
     if (busy.current || points === null) return;
     busy.current = true;
-    const requestId = attempt.current.requestId;
+    const requestId = attempt.current.value;
     let answered = false;
     try {
       const reply = await TradeRepository.executeConvertPoint(points, cardId, requestId);
@@ -641,7 +640,7 @@ export function RavaIntegralTrans({
       toast(i18n('common_network_tips'));
     } finally {
       // Until the server has answered, every retry carries the same id: it converts once.
-      attempt.current.settle(answered);
+      if (answered) attempt.current.renew();
       busy.current = false;
     }
   };

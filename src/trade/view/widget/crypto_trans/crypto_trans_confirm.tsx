@@ -26,7 +26,8 @@ import {
   type PaymentVerification,
 } from '@src/repository/payment_verification';
 import { longNumShow, parseFloat2Step12Fixed } from '@src/utils/amount_texts';
-import { getOnlyKey, templateStr } from '@src/utils/dates_links';
+import { templateStr } from '@src/utils/dates_links';
+import { RetryKey } from '@src/common/net/retry_key';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
 import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
@@ -117,8 +118,8 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
   // Kept for every try until the server has answered one; a refusal (a wrong password, a changed
   // price) is an answer, so the next try is a new order.
-  const requestId = useRef<string | null>(null);
-  requestId.current ??= getOnlyKey();
+  const requestId = useRef<RetryKey | null>(null);
+  requestId.current ??= new RetryKey();
   const sending = useRef(false);
   const latestOpen = useRef(props.onOpen);
   const latestClose = useRef(props.onClose);
@@ -174,7 +175,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       sellCryptoShortName: props.sellInfo.cryptoShortName ?? '',
       convertNum: props.sellInfo.convertNum ?? '',
       estimateNum: estimateRef.current,
-      requestId: requestId.current ?? '',
+      requestId: requestId.current?.value ?? '',
       ...verification,
     });
 
@@ -183,7 +184,9 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     try {
       lastVerification.current = verification;
       const reply = await order(verification);
-      if (isOutcomeKnown(reply) && reply.code !== 200) requestId.current = getOnlyKey();
+      // A refusal ends the order; a success closes the sheet, and an answer that did not come keeps
+      // the id, so the order is asked again as the same one.
+      if (isOutcomeKnown(reply) && reply.code !== 200) requestId.current?.renew();
       return reply;
     } finally {
       QVLoadingWidget.dismiss();
