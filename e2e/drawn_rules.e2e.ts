@@ -111,7 +111,7 @@ describe('the drawn-layout rules', () => {
     await page.setContent(`${BASE}<div id="root"><div style="position:relative;height:60px"><button data-testid="sms">Verify by SMS code</button>
       <button data-testid="enable" style="position:absolute;left:0;top:0;width:200px">Enable now</button></div></div>`);
     const [fault] = await drawnFaults(page, '#root');
-    expect(fault.what).toContain('"Verify by SMS code"');
-    expect(fault.what).toContain('"Enable now"');
+    expect(fault?.what).toContain('"Verify by SMS code"');
+    expect(fault?.what).toContain('"Enable now"');
   });
 });

@@ -22,7 +22,9 @@ export type DrawnFault = { rule: 'tap' | 'overlap' | 'clipped' | 'blank' | 'bar'
 /** The faults under `root` (a CSS selector) as drawn now. */
 export async function drawnFaults(page: Page, root: string): Promise<DrawnFault[]> {
   // The in-page function is sent as text; helper names a bundler may add are made harmless.
-  return (await page.evaluate(`(() => { var __name = (f) => f; return (${inPage.toString()})(${JSON.stringify(root)}); })()`)) as DrawnFault[];
+  return (await page.evaluate(
+    `(() => { var __name = (f) => f; return (${inPage.toString()})(${JSON.stringify(root)}); })()`,
+  )) as DrawnFault[];
 }
 
 /** The faults as lines: "<rule>: <what>". */
@@ -104,7 +106,10 @@ function inPage(rootSelector: string): DrawnFault[] {
     // Scrolled out of its list: not offered now.
     if (!visible) continue;
     if (visible.left < view.left - 0.5 || visible.right > view.right + 0.5) {
-      faults.push({ rule: 'tap', what: `${name(c)} runs off the screen (${Math.round(r.left)}..${Math.round(r.right)} of ${view.right} px)` });
+      faults.push({
+        rule: 'tap',
+        what: `${name(c)} runs off the screen (${Math.round(r.left)}..${Math.round(r.right)} of ${view.right} px)`,
+      });
       continue;
     }
     const onScreen = cut(visible, view);
@@ -125,19 +130,24 @@ function inPage(rootSelector: string): DrawnFault[] {
   document.head.append(allHits);
   try {
     // --- texts ---
-    type Run = { node: Text; el: Element; rects: Box[] };
+    type Run = { node: Text; el: Element; rects: Box[]; drawn: Box[] };
     const runs: Run[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const node = n as Text;
       const el = node.parentElement;
-      if (!el || !node.data.trim() || !shown(el) || el.closest('[aria-hidden="true"] [aria-hidden="true"], script, style')) {
+      if (
+        !el ||
+        !node.data.trim() ||
+        !shown(el) ||
+        el.closest('[aria-hidden="true"] [aria-hidden="true"], script, style')
+      ) {
         continue;
       }
       const range = document.createRange();
       range.selectNodeContents(node);
       const rects = [...range.getClientRects()].filter((b) => b.width > 0.5 && b.height > 0.5);
-      if (rects.length) runs.push({ node, el, rects });
+      if (rects.length) runs.push({ node, el, rects, drawn: [] });
     }
 
     /** Whether the text of `el` is seen at (x, y), not hidden under something opaque drawn above it. */
@@ -147,7 +157,7 @@ function inPage(rootSelector: string): DrawnFault[] {
       const style = getComputedStyle(e);
       if (style.backgroundImage !== 'none') return true;
       const m = /rgba?\(([^)]+)\)/.exec(style.backgroundColor);
-      const alpha = m ? Number(m[1].split(/[\s,/]+/).filter(Boolean)[3] ?? '1') : 0;
+      const alpha = m?.[1] ? Number(m[1].split(/[\s,/]+/).filter(Boolean)[3] ?? '1') : 0;
       return alpha >= 0.9;
     };
     /** Both drawn where they meet: nothing opaque lies between the upper and the lower one. */
@@ -162,34 +172,37 @@ function inPage(rootSelector: string): DrawnFault[] {
     };
 
     const inView = (b: Box) => cut(b, view);
-    const drawnRects = runs.map((run) => {
+    for (const run of runs) {
       const clip = clipOf(run.el, undefined, true);
-      return run.rects.map((b) => cut(b, clip)).filter((b): b is Box => b !== null && inView(b) !== null);
-    });
+      run.drawn = run.rects.map((b) => cut(b, clip)).filter((b): b is Box => b !== null && inView(b) !== null);
+    }
 
     // overlap
-    for (let i = 0; i < runs.length; i++) {
-      if (exempt(runs[i].el, 'data-overlaps')) continue;
-      for (let j = i + 1; j < runs.length; j++) {
-        if (exempt(runs[j].el, 'data-overlaps')) continue;
-        const found = drawnRects[i]
-          .flatMap((a) => drawnRects[j].map((b) => cut(a, b)))
-          .find((b) => b !== null && width(b) > 2 && height(b) > 3);
-        if (found && bothDrawn(runs[i].el, runs[j].el, found)) {
-          faults.push({ rule: 'overlap', what: `${name(runs[i].el)} overlaps ${name(runs[j].el)}` });
+    const free = runs.filter((r) => r.drawn.length > 0 && !exempt(r.el, 'data-overlaps'));
+    free.forEach((one, i) => {
+      for (const other of free.slice(i + 1)) {
+        const found = one.drawn
+          .flatMap((a) => other.drawn.map((b) => cut(a, b)))
+          .find((b): b is Box => b !== null && width(b) > 2 && height(b) > 3);
+        if (found && bothDrawn(one.el, other.el, found)) {
+          faults.push({ rule: 'overlap', what: `${name(one.el)} overlaps ${name(other.el)}` });
         }
       }
-    }
+    });
 
     // clipped
     for (const run of runs) {
       if (exempt(run.el, 'data-clips')) continue;
       // Only boxes that clip for good: a scrolling list shows the rest when scrolled.
-      const clip = clipOf(run.el, (a) => {
-        const s = getComputedStyle(a);
-        const fixed = (o: string) => o === 'hidden' || o === 'clip';
-        return { x: fixed(s.overflowX), y: fixed(s.overflowY) };
-      }, true);
+      const clip = clipOf(
+        run.el,
+        (a) => {
+          const s = getComputedStyle(a);
+          const fixed = (o: string) => o === 'hidden' || o === 'clip';
+          return { x: fixed(s.overflowX), y: fixed(s.overflowY) };
+        },
+        true,
+      );
       for (const b of run.rects) {
         const seen = cut(b, clip);
         if (!seen || !inView(seen)) continue;
@@ -199,7 +212,10 @@ function inPage(rootSelector: string): DrawnFault[] {
         let ellipsis = false;
         for (let a: Element | null = run.el; a; a = a.parentElement) {
           const s = getComputedStyle(a);
-          if ((cutX && s.textOverflow === 'ellipsis' && s.overflowX !== 'visible') || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) {
+          if (
+            (cutX && s.textOverflow === 'ellipsis' && s.overflowX !== 'visible') ||
+            (s.webkitLineClamp && s.webkitLineClamp !== 'none')
+          ) {
             ellipsis = true;
             break;
           }
@@ -214,7 +230,9 @@ function inPage(rootSelector: string): DrawnFault[] {
 
     // Hints and values of fields: drawn by the field, measured with its font.
     const ruler = document.createElement('canvas').getContext('2d');
-    for (const f of root.querySelectorAll<HTMLInputElement>('input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea')) {
+    for (const f of root.querySelectorAll<HTMLInputElement>(
+      'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea',
+    )) {
       if (!ruler || !shown(f) || exempt(f, 'data-clips') || f instanceof HTMLTextAreaElement) continue;
       const text = f.value || f.placeholder;
       if (!text || f.type === 'password') continue;
@@ -224,7 +242,10 @@ function inPage(rootSelector: string): DrawnFault[] {
       if (ruler.measureText(text).width <= room + 1) continue;
       const focused = document.activeElement === f;
       if (focused || s.textOverflow !== 'ellipsis') {
-        faults.push({ rule: 'clipped', what: `${name(f)} cuts its ${f.value ? 'value' : 'hint'} "${text}"${focused ? ' (focused: no ellipsis)' : ''}` });
+        faults.push({
+          rule: 'clipped',
+          what: `${name(f)} cuts its ${f.value ? 'value' : 'hint'} "${text}"${focused ? ' (focused: no ellipsis)' : ''}`,
+        });
       }
     }
 
@@ -247,15 +268,18 @@ function inPage(rootSelector: string): DrawnFault[] {
       }
       let oneColour = true;
       for (let p = 4; p < data.length && oneColour; p += 4) {
-        if (data[p] !== data[0] || data[p + 1] !== data[1] || data[p + 2] !== data[2] || data[p + 3] !== data[3]) oneColour = false;
+        if (data[p] !== data[0] || data[p + 1] !== data[1] || data[p + 2] !== data[2] || data[p + 3] !== data[3])
+          oneColour = false;
       }
-      if (oneColour) faults.push({ rule: 'blank', what: `${name(c)} is one colour only (rgba ${[...data.slice(0, 4)].join(',')})` });
+      if (oneColour)
+        faults.push({ rule: 'blank', what: `${name(c)} is one colour only (rgba ${[...data.slice(0, 4)].join(',')})` });
     }
     for (const img of root.querySelectorAll('img')) {
       if (!shown(img)) continue;
       const r = img.getBoundingClientRect();
       if (!inView(r) || r.width < 2 || r.height < 2) continue;
-      if (!img.complete || img.naturalWidth === 0) faults.push({ rule: 'blank', what: `${name(img)} has not loaded (${img.currentSrc.slice(0, 60)})` });
+      if (!img.complete || img.naturalWidth === 0)
+        faults.push({ rule: 'blank', what: `${name(img)} has not loaded (${img.currentSrc.slice(0, 60)})` });
     }
 
     // --- bar ---
@@ -265,22 +289,23 @@ function inPage(rootSelector: string): DrawnFault[] {
     });
     for (const bar of bars) {
       const items: { el: Element; box: Box }[] = [];
-      runs.forEach((run, i) => {
-        if (bar.contains(run.node)) for (const b of drawnRects[i]) items.push({ el: run.el, box: b });
-      });
+      for (const run of runs) if (bar.contains(run.node)) for (const b of run.drawn) items.push({ el: run.el, box: b });
       for (const icon of bar.querySelectorAll('svg, img')) {
-        if (shown(icon) && !icon.parentElement?.closest('svg')) items.push({ el: icon, box: icon.getBoundingClientRect() });
+        if (shown(icon) && !icon.parentElement?.closest('svg'))
+          items.push({ el: icon, box: icon.getBoundingClientRect() });
       }
-      runs.forEach((run, i) => {
-        if (bar.contains(run.node) || run.el.contains(bar) || exempt(run.el, 'data-overlaps')) return;
+      for (const run of runs) {
+        if (bar.contains(run.node) || run.el.contains(bar) || exempt(run.el, 'data-overlaps')) continue;
         for (const item of items) {
-          const meet = drawnRects[i].map((b) => cut(b, item.box)).find((b) => b !== null && width(b) > 2 && height(b) > 3);
+          const meet = run.drawn
+            .map((b) => cut(b, item.box))
+            .find((b): b is Box => b !== null && width(b) > 2 && height(b) > 3);
           if (meet && bothDrawn(item.el, run.el, meet)) {
             faults.push({ rule: 'bar', what: `${name(run.el)} is drawn through the bar's ${name(item.el)}` });
-            return;
+            break;
           }
         }
-      });
+      }
     }
   } finally {
     allHits.remove();
