@@ -61,7 +61,8 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
   // The screen fills the window when the window is the phone (the walk's browser set to the
   // frame's size, or the iframe of a larger window); otherwise it is a box of the frame's size.
   const applyFrame = () => {
-    const fills = phoneWindow || (window.innerWidth === settings.frame.width && window.innerHeight === settings.frame.height);
+    const fills =
+      phoneWindow || (window.innerWidth === settings.frame.width && window.innerHeight === settings.frame.height);
     document.documentElement.classList.toggle('fills-window', fills);
     screen.style.width = fills ? '' : `${settings.frame.width}px`;
     screen.style.height = fills ? '' : `${settings.frame.height}px`;
@@ -133,7 +134,12 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     el(
       'div',
       { className: 'card' },
-      el('h2', {}, 'Call log ', el('button', { type: 'button', onclick: () => logList.replaceChildren(), text: 'clear' })),
+      el(
+        'h2',
+        {},
+        'Call log ',
+        el('button', { type: 'button', onclick: () => logList.replaceChildren(), text: 'clear' }),
+      ),
       logList,
     ),
   );
@@ -221,7 +227,11 @@ function buildCorePanel(ctx: HostContext): void {
     'select',
     {
       'data-testid': 'dev-platform',
-      onchange: (e) => ctx.updateSettings({ platform: (e.target as HTMLSelectElement).value as DevSettings['platform'] }, { reload: true }),
+      onchange: (e) =>
+        ctx.updateSettings(
+          { platform: (e.target as HTMLSelectElement).value as DevSettings['platform'] },
+          { reload: true },
+        ),
     },
     el('option', { value: 'android', text: 'Android' }),
     el('option', { value: 'ios', text: 'iOS' }),
