@@ -93,6 +93,14 @@ function inPage(rootSelector: string): DrawnFault[] {
     return box;
   };
 
+  const barOf = (e: Element): Element | null => {
+    for (let a: Element | null = e; a && a !== root; a = a.parentElement) {
+      const p = getComputedStyle(a).position;
+      if (p === 'fixed' || p === 'sticky') return a;
+    }
+    return null;
+  };
+
   // --- tap ---
   const controls = root.querySelectorAll(
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]',
@@ -100,7 +108,8 @@ function inPage(rootSelector: string): DrawnFault[] {
   for (const c of controls) {
     if (!shown(c) || exempt(c, 'data-overlaps') || c.closest('[aria-hidden="true"], [inert]')) continue;
     if (getComputedStyle(c).pointerEvents === 'none') continue;
-    const r = c.getBoundingClientRect();
+    // A link that wraps is tapped on one of its lines: the longest.
+    const r = [...c.getClientRects()].sort((a, b) => b.width * b.height - a.width * a.height)[0] ?? c.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     const visible = cut(r, clipOf(c));
     // Scrolled out of its list: not offered now.
@@ -121,6 +130,13 @@ function inPage(rootSelector: string): DrawnFault[] {
     const labels = (c as HTMLInputElement).labels;
     if (labels && [...labels].some((l) => l.contains(hit))) continue;
     if (exempt(hit, 'data-overlaps')) continue;
+    // Scrolled partly under a fixed or sticky bar (which the bar rule looks at): the rest of it is
+    // still there to tap.
+    const bar = barOf(hit);
+    if (bar && !bar.contains(c)) {
+      const b = bar.getBoundingClientRect();
+      if (r.top < b.top - 1 || r.bottom > b.bottom + 1) continue;
+    }
     faults.push({ rule: 'tap', what: `${name(c)} is covered at its centre by ${name(hit)}` });
   }
 
@@ -203,6 +219,8 @@ function inPage(rootSelector: string): DrawnFault[] {
         },
         true,
       );
+      // Hidden on purpose, for screen readers only (clipped to a pixel).
+      if (width(clip) < 3 || height(clip) < 3) continue;
       for (const b of run.rects) {
         const seen = cut(b, clip);
         if (!seen || !inView(seen)) continue;
