@@ -74,6 +74,7 @@ export function AiaPage() {
       </SafeAreaScreen>
       <div
         data-testid="aia-consent"
+        data-overlaps="modal"
         hidden={agreed}
         style={{
           position: 'absolute',
