@@ -184,7 +184,8 @@ function inPage(rootSelector: string): DrawnFault[] {
       if (ia < 0 || ib < 0) return ia === ib;
       const [upper, lower] = ia < ib ? [ia, ib] : [ib, ia];
       const lowerEl = ia < ib ? b : a;
-      return !s.slice(upper + 1, lower).some((e) => !e.contains(lowerEl) && opaque(e));
+      // The upper one's own box counts: its background lies over what is under it.
+      return !s.slice(upper, lower).some((e) => !e.contains(lowerEl) && opaque(e));
     };
 
     const inView = (b: Box) => cut(b, view);
