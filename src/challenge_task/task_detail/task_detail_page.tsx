@@ -542,21 +542,21 @@ function BottomBar({
       <CommonInkWellBtn
         testId="task-detail-button"
         label={i18n('task_detail_button_receive_task')}
-        width={339}
+        width="100%"
         height={52}
         onTap={onTake}
       />
     );
   else if (action === 'openForm')
     button = (
-      <CommonInkWellBtn testId="task-detail-button" label={formTitle} width={339} height={52} onTap={onOpenForm} />
+      <CommonInkWellBtn testId="task-detail-button" label={formTitle} width="100%" height={52} onTap={onOpenForm} />
     );
   else if (action === 'receive')
     button = (
       <CommonInkWellBtn
         testId="task-detail-button"
         label={i18n('task_detail_button_receive_reward')}
-        width={339}
+        width="100%"
         height={52}
         onTap={onReceive}
       />
@@ -566,7 +566,7 @@ function BottomBar({
       <CommonInkWellBtn
         testId="task-detail-button"
         label={i18n('task_detail_button_check_bill')}
-        width={339}
+        width="100%"
         height={52}
         closeLinear
         bkColor={colorWithOpacity(BrandColor.primaryLight, 0.12)}
@@ -586,10 +586,9 @@ function BottomBar({
         bottom: 0,
         height: 'calc(env(safe-area-inset-bottom, 0px) + 67px)',
         boxSizing: 'border-box',
-        paddingTop: 11,
+        // The design's 339 px button on a 375 px screen: 18 px each side, on any width.
+        padding: '11px 18px 0',
         background: TarnuColors.white,
-        display: 'flex',
-        justifyContent: 'center',
       }}
     >
       {button}
