@@ -71,6 +71,13 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
       <h1 style="margin:12px 0 0;text-align:center;font-size:20px">Member benefits</h1><div style="height:1200px"></div></div>`,
   },
   {
+    fault: 'the next card of a side-scrolling list, peeking at the edge',
+    rule: 'none',
+    faulty: `<div style="overflow:hidden"><div style="display:flex;gap:12px;overflow-x:auto">
+      <div style="flex:none;width:200px">Monthly 38/month</div><div style="flex:none;width:200px">Quarterly 98/quarter</div></div></div>`,
+    mended: `<div style="display:flex;gap:12px;overflow-x:auto"><div style="flex:none;width:200px">Monthly</div></div>`,
+  },
+  {
     fault: 'a badge on its card, marked as meant',
     rule: 'none',
     faulty: `<div style="position:relative;width:120px"><button>Coupons</button>

@@ -210,13 +210,20 @@ function inPage(rootSelector: string): DrawnFault[] {
     // clipped
     for (const run of runs) {
       if (exempt(run.el, 'data-clips')) continue;
-      // Only boxes that clip for good: a scrolling list shows the rest when scrolled.
+      // Only boxes that clip for good: a scrolling list shows the rest when scrolled, so in each
+      // axis the boxes beyond the first that scrolls do not count.
+      const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+      let pastX = false;
+      let pastY = false;
       const clip = clipOf(
         run.el,
         (a) => {
           const s = getComputedStyle(a);
           const fixed = (o: string) => o === 'hidden' || o === 'clip';
-          return { x: fixed(s.overflowX), y: fixed(s.overflowY) };
+          const axes = { x: !pastX && fixed(s.overflowX), y: !pastY && fixed(s.overflowY) };
+          pastX ||= scrolls(s.overflowX);
+          pastY ||= scrolls(s.overflowY);
+          return axes;
         },
         true,
       );
