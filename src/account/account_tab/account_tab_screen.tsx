@@ -411,6 +411,8 @@ function RenderToOpen({ img }: { img: string | undefined }) {
       onClick={toVipPage}
       style={{
         position: 'absolute',
+        // Above the name block that follows it, which would otherwise take its taps.
+        zIndex: 1,
         right: -60,
         top: 40,
         width: 200,
