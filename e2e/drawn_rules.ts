@@ -130,13 +130,10 @@ function inPage(rootSelector: string): DrawnFault[] {
     const labels = (c as HTMLInputElement).labels;
     if (labels && [...labels].some((l) => l.contains(hit))) continue;
     if (exempt(hit, 'data-overlaps')) continue;
-    // Scrolled partly under a fixed or sticky bar (which the bar rule looks at): the rest of it is
-    // still there to tap.
+    // Scrolled under a fixed or sticky bar (the bar rule looks at what shows through it): a
+    // scroll brings it back.
     const bar = barOf(hit);
-    if (bar && !bar.contains(c)) {
-      const b = bar.getBoundingClientRect();
-      if (r.top < b.top - 1 || r.bottom > b.bottom + 1) continue;
-    }
+    if (bar && !bar.contains(c) && barOf(c) !== bar) continue;
     faults.push({ rule: 'tap', what: `${name(c)} is covered at its centre by ${name(hit)}` });
   }
 
