@@ -94,7 +94,8 @@ export default function AccountTabScreen() {
     <AppBarIconButton
       key="message"
       testId="account-message"
-      label={i18n('account_message')}
+      // Named with the count it shows, so the visible badge is part of the name.
+      label={badge ? `${i18n('account_message')} ${badge}` : i18n('account_message')}
       onTap={() => turnPage('message')}
       style={{ position: 'relative', marginRight: 12 }}
     >
@@ -102,6 +103,7 @@ export default function AccountTabScreen() {
       {badge ? (
         <span
           data-testid="account-message-badge"
+          data-overlaps="badge"
           style={{
             position: 'absolute',
             top: -1,
