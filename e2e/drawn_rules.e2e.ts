@@ -78,6 +78,14 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
     mended: `<div style="display:flex;gap:12px;overflow-x:auto"><div style="flex:none;width:200px">Monthly</div></div>`,
   },
   {
+    fault: 'a headline scrolled under a transparent title bar laid over the page',
+    rule: 'bar',
+    faulty: `<div style="position:relative;height:568px"><div style="position:absolute;top:0;left:0;right:0;height:44px;display:flex;align-items:center;padding:0 16px">Tarnu Premium</div>
+      <div class="scroller" style="height:568px"><h1 style="margin:10px 0 0 16px;font-size:24px">Earn more</h1><div style="height:1200px"></div></div></div>`,
+    mended: `<div style="position:relative;height:568px"><div style="position:absolute;top:0;left:0;right:0;height:44px;display:flex;align-items:center;padding:0 16px;background:#fff;z-index:1">Tarnu Premium</div>
+      <div class="scroller" style="height:568px"><h1 style="margin:10px 0 0 16px;font-size:24px">Earn more</h1><div style="height:1200px"></div></div></div>`,
+  },
+  {
     fault: 'a badge on its card, marked as meant',
     rule: 'none',
     faulty: `<div style="position:relative;width:120px"><button>Coupons</button>

@@ -11,8 +11,9 @@ import type { Page } from 'playwright-core';
  * - clipped: no text runs past the box that clips it, unless an ellipsis is drawn there
  *   (a focused field draws none for its hint);
  * - blank: no visible canvas is one colour only, no visible image has failed to load;
- * - bar: a fixed or sticky bar's texts and icons never have texts of the content drawn through
- *   them (the bar needs a background where content scrolls under it).
+ * - bar: a bar's texts and icons (a fixed or sticky one, or one laid across the screen's top
+ *   or bottom edge) never have texts of the content drawn through them (the bar needs a
+ *   background where content scrolls under it).
  *
  * An element that rightly breaks one says so in the code: `data-overlaps="<why>"` exempts it (and
  * what lies in it) from the tap, overlap and bar rules, `data-clips="<why>"` from the clipped rule.
@@ -93,11 +94,19 @@ function inPage(rootSelector: string): DrawnFault[] {
     return box;
   };
 
+  /**
+   * A bar: fixed or sticky, or laid absolutely across the screen's top or bottom edge (a title
+   * bar over the page, a tab bar under it), which content scrolls under.
+   */
+  const isBar = (e: Element): boolean => {
+    const p = getComputedStyle(e).position;
+    if (p === 'fixed' || p === 'sticky') return true;
+    if (p !== 'absolute') return false;
+    const r = e.getBoundingClientRect();
+    return r.width >= view.right * 0.9 && r.height <= 120 && (r.top <= 1 || r.bottom >= view.bottom - 1);
+  };
   const barOf = (e: Element): Element | null => {
-    for (let a: Element | null = e; a && a !== root; a = a.parentElement) {
-      const p = getComputedStyle(a).position;
-      if (p === 'fixed' || p === 'sticky') return a;
-    }
+    for (let a: Element | null = e; a && a !== root; a = a.parentElement) if (isBar(a)) return a;
     return null;
   };
 
@@ -306,10 +315,7 @@ function inPage(rootSelector: string): DrawnFault[] {
     }
 
     // --- bar ---
-    const bars = [...root.querySelectorAll('*')].filter((e) => {
-      const p = getComputedStyle(e).position;
-      return (p === 'fixed' || p === 'sticky') && shown(e) && !exempt(e, 'data-overlaps');
-    });
+    const bars = [...root.querySelectorAll('*')].filter((e) => isBar(e) && shown(e) && !exempt(e, 'data-overlaps'));
     for (const bar of bars) {
       const items: { el: Element; box: Box }[] = [];
       for (const run of runs) if (bar.contains(run.node)) for (const b of run.drawn) items.push({ el: run.el, box: b });

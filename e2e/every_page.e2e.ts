@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { drawnFaultLines } from './drawn_rules';
 import {
@@ -186,10 +186,11 @@ describe('every registered page, signed in, as a phone shows it', () => {
     for (const walk of WALKS) {
       for (let part = 0; part < PARTS; part++) {
         const label = `${walk.language} ${walk.frame.label}`;
-        it(`${label}, part ${part + 1} of ${PARTS}`, { timeout: 1_500_000 }, () =>
+        // Concurrent tests use their own `expect`.
+        it(`${label}, part ${part + 1} of ${PARTS}`, { timeout: 1_500_000 }, ({ expect }) =>
           atOnce(async () => {
             const mine = pages.slice(1).filter((_, i) => i % PARTS === part);
-            const failures = await walkPages(walk, part === 0, mine);
+            const failures = await walkPages(walk, part === 0, mine, expect);
             expect(failures).toEqual([]);
           }),
         );
@@ -198,7 +199,7 @@ describe('every registered page, signed in, as a phone shows it', () => {
   });
 
   /** Opens a context for `walk`, pictures and checks the tabs (when `tabs`) and `names`; the failures. */
-  async function walkPages(walk: Walk, tabs: boolean, names: string[]): Promise<string[]> {
+  async function walkPages(walk: Walk, tabs: boolean, names: string[], expect: ExpectStatic): Promise<string[]> {
     const { context, page } = await openStandIn({ browser, frame: walk.frame });
     const failures: string[] = [];
     const accessibility = walk.language === 'en' && walk.frame === FRAMES.design;
