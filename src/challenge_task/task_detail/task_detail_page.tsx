@@ -65,6 +65,7 @@ export default function TaskDetailPage() {
   const [state, setState] = useState<TaskDetailState>({ failed: false });
   const [loading, setLoading] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
   // Not the page loader: the body stays under a loading box that also covers the actions, a
   // failed read keeps the last detail, and a refusal is toasted while the rest is still read.
   const alive = useRef(true);
@@ -199,6 +200,7 @@ export default function TaskDetailPage() {
             <>
               <div
                 data-testid="task-detail-scroll"
+                onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
                 style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}
               >
                 <TaskDetailBody state={state} noticeOpen={noticeOpen} onToggleNotice={() => setNoticeOpen((o) => !o)} />
@@ -227,11 +229,21 @@ export default function TaskDetailPage() {
               <PXErrorWidget onRetry={() => void initFunc()} />
             </div>
           ) : null}
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          {/* See-through over the header picture; white once the content scrolls under it. */}
+          <div
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+              background: detail && scrolled ? TarnuColors.white : 'transparent',
+            }}
+          >
             <CommonAppBar
               showTitle={false}
               backgroundColor="transparent"
-              iconColor={detail ? TarnuColors.white : TarnuColors.dark}
+              iconColor={detail && !scrolled ? TarnuColors.white : TarnuColors.dark}
             />
           </div>
         </div>
