@@ -20,7 +20,7 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
     fault: 'a button under another one',
     rule: 'tap',
     faulty: `<div style="position:relative;height:60px"><button>Verify by SMS code</button>
-      <button style="position:absolute;left:0;top:0;width:200px;background:#fff">Enable now</button></div>`,
+      <button style="position:absolute;left:0;top:0;width:200px;background:transparent;border:0">Enable now</button></div>`,
     mended: `<div style="display:flex;flex-direction:column;gap:8px"><button>Verify by SMS code</button><button>Enable now</button></div>`,
   },
   {
@@ -86,6 +86,13 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
       <div class="scroller" style="height:568px"><h1 style="margin:10px 0 0 16px;font-size:24px">Earn more</h1><div style="height:1200px"></div></div></div>`,
   },
   {
+    fault: 'a list hidden under an opaque view stacked over it',
+    rule: 'none',
+    faulty: `<div style="position:relative;height:200px"><button>Filter</button>
+      <div style="position:absolute;inset:0;background:#fff"><button style="margin-top:60px">Filter</button></div></div>`,
+    mended: `<button>Filter</button>`,
+  },
+  {
     fault: 'a badge on its card, marked as meant',
     rule: 'none',
     faulty: `<div style="position:relative;width:120px"><button>Coupons</button>
@@ -124,7 +131,7 @@ describe('the drawn-layout rules', () => {
 
   it('name the elements of a fault', async () => {
     await page.setContent(`${BASE}<div id="root"><div style="position:relative;height:60px"><button data-testid="sms">Verify by SMS code</button>
-      <button data-testid="enable" style="position:absolute;left:0;top:0;width:200px">Enable now</button></div></div>`);
+      <button data-testid="enable" style="position:absolute;left:0;top:0;width:200px;background:transparent">Enable now</button></div></div>`);
     const [fault] = await drawnFaults(page, '#root');
     expect(fault?.what).toContain('"Verify by SMS code"');
     expect(fault?.what).toContain('"Enable now"');

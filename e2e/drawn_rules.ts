@@ -110,6 +110,16 @@ function inPage(rootSelector: string): DrawnFault[] {
     return null;
   };
 
+  /** Draws over what lies under it: a picture, or a background that is (nearly) opaque. */
+  const opaque = (e: Element): boolean => {
+    if (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement) return true;
+    const style = getComputedStyle(e);
+    if (style.backgroundImage !== 'none') return true;
+    const m = /rgba?\(([^)]+)\)/.exec(style.backgroundColor);
+    const alpha = m?.[1] ? Number(m[1].split(/[\s,/]+/).filter(Boolean)[3] ?? '1') : 0;
+    return alpha >= 0.9;
+  };
+
   // --- tap ---
   const controls = root.querySelectorAll(
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]',
@@ -118,7 +128,8 @@ function inPage(rootSelector: string): DrawnFault[] {
     if (!shown(c) || exempt(c, 'data-overlaps') || c.closest('[aria-hidden="true"], [inert]')) continue;
     if (getComputedStyle(c).pointerEvents === 'none') continue;
     // A link that wraps is tapped on one of its lines: the longest.
-    const r = [...c.getClientRects()].sort((a, b) => b.width * b.height - a.width * a.height)[0] ?? c.getBoundingClientRect();
+    const r =
+      [...c.getClientRects()].sort((a, b) => b.width * b.height - a.width * a.height)[0] ?? c.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     const visible = cut(r, clipOf(c));
     // Scrolled out of its list: not offered now.
@@ -143,6 +154,11 @@ function inPage(rootSelector: string): DrawnFault[] {
     // scroll brings it back.
     const bar = barOf(hit);
     if (bar && !bar.contains(c) && barOf(c) !== bar) continue;
+    // Hidden under an opaque layer (a view stacked over another) is not on offer; a layer that
+    // lets it show through and takes its taps is the fault.
+    const stackHere = document.elementsFromPoint(x, y);
+    const at = stackHere.findIndex((e) => e === c || c.contains(e));
+    if (at > 0 && stackHere.slice(0, at).some((e) => !e.contains(c) && opaque(e))) continue;
     faults.push({ rule: 'tap', what: `${name(c)} is covered at its centre by ${name(hit)}` });
   }
 
@@ -174,14 +190,6 @@ function inPage(rootSelector: string): DrawnFault[] {
 
     /** Whether the text of `el` is seen at (x, y), not hidden under something opaque drawn above it. */
     const stack = (x: number, y: number) => document.elementsFromPoint(x, y);
-    const opaque = (e: Element): boolean => {
-      if (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement) return true;
-      const style = getComputedStyle(e);
-      if (style.backgroundImage !== 'none') return true;
-      const m = /rgba?\(([^)]+)\)/.exec(style.backgroundColor);
-      const alpha = m?.[1] ? Number(m[1].split(/[\s,/]+/).filter(Boolean)[3] ?? '1') : 0;
-      return alpha >= 0.9;
-    };
     /** Both drawn where they meet: nothing opaque lies between the upper and the lower one. */
     const bothDrawn = (a: Element, b: Element, box: Box): boolean => {
       const s = stack((box.left + box.right) / 2, (box.top + box.bottom) / 2);
