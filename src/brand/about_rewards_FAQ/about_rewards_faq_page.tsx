@@ -152,7 +152,7 @@ export default function AboutRewardsFAQPage() {
                   position: 'relative',
                   margin: '0 20px',
                   // 220 on the design's width; on a narrower phone it stays clear of the coin picture.
-                  maxWidth: 'min(220px, calc(100% - 115px))',
+                  maxWidth: 'min(220px, calc(100% - 130px))',
                 }}
               >
                 {i18n('about_rewards_FAQ_slogan')}
