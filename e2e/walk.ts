@@ -33,7 +33,13 @@ export function launchBrowser(): Promise<Browser> {
  * from `innerWidth`, media queries and the visual viewport, as on a device.
  */
 export async function openStandIn(
-  options: { platform?: 'android' | 'ios'; frame?: Frame; browser?: Browser } = {},
+  options: {
+    platform?: 'android' | 'ios';
+    frame?: Frame;
+    browser?: Browser;
+    /** The phone as a box in a desktop-sized window, as before the window was the phone. */
+    boxInWindow?: boolean;
+  } = {},
 ): Promise<{
   browser: Browser;
   context: BrowserContext;
@@ -42,7 +48,9 @@ export async function openStandIn(
 }> {
   const browser = options.browser ?? (await launchBrowser());
   const frame = options.frame ?? FRAMES.design;
-  const context = await browser.newContext({ viewport: { width: frame.width, height: frame.height } });
+  const context = await browser.newContext({
+    viewport: options.boxInWindow ? { width: 1280, height: 900 } : { width: frame.width, height: frame.height },
+  });
   const page = await context.newPage();
   // E2E_CPU_THROTTLE=4 slows the page's CPU four times, to reproduce a loaded CI machine.
   const throttle = Number(process.env.E2E_CPU_THROTTLE ?? '');
@@ -53,7 +61,10 @@ export async function openStandIn(
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const baseUrl = inject('baseUrl');
-  await page.goto(`${baseUrl}${options.platform ? `?platform=${options.platform}` : ''}`);
+  const query = new URLSearchParams();
+  if (options.platform) query.set('platform', options.platform);
+  if (options.boxInWindow) query.set('box', '1');
+  await page.goto(`${baseUrl}${query.size ? `?${query.toString()}` : ''}`);
   await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   if (errors.length) throw new Error(`page errors: ${errors.join('\n')}`);
   return { browser, context, page, baseUrl };

@@ -21,6 +21,9 @@ function isPhoneWindow(): boolean {
  * A top window of a frame's size (the walk's browser) is the phone itself.
  */
 export function needsPhoneWindow(): boolean {
+  // `?box` keeps the phone a box of the frame's size in the larger window (walks that still
+  // reach past the phone's edges).
+  if (new URLSearchParams(location.search).has('box')) return false;
   return window.top === window && !frameOfWindow(window.innerWidth, window.innerHeight);
 }
 
