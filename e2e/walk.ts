@@ -80,7 +80,9 @@ export async function setFrame(page: Page, frame: Frame): Promise<void> {
     ([w, h]) => {
       const screen = document.querySelector('[data-testid="phone-screen"]');
       const box = screen?.getBoundingClientRect();
-      return window.innerWidth === w && box?.width === w && box.height === h;
+      // The stand-in has taken the size as its frame (not only the window's CSS filled).
+      const chosen = document.querySelector<HTMLSelectElement>('[data-testid="dev-frame"]')?.value;
+      return window.innerWidth === w && box?.width === w && box.height === h && chosen === `${w} x ${h}`;
     },
     [frame.width, frame.height] as const,
   );
