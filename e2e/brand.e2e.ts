@@ -18,7 +18,8 @@ describe('brand pages', () => {
   };
 
   beforeAll(async () => {
-    ({ browser, page } = await openStandIn());
+    // Its drags release beside the list, outside a phone-sized window: the phone stays a box.
+    ({ browser, page } = await openStandIn({ boxInWindow: true }));
     // This walk is about brands: the seeded user's card check pop-up (which cannot be closed)
     // must not cover them.
     await skipCardVerificationOnLoad(page);

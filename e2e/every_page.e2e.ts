@@ -1,11 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { checkAccessibility, openByName, openStandIn, restartWithStore, shoot, signIn, TOP_PAGE } from './walk';
+import { drawnFaultLines } from './drawn_rules';
+import {
+  checkAccessibility,
+  FRAMES,
+  launchBrowser,
+  openByName,
+  openStandIn,
+  shoot,
+  signIn,
+  TOP_PAGE,
+  type Frame,
+} from './walk';
 
-// Every registered page, opened signed in by its name as the host opens it, in English and in
-// Traditional Chinese: each is pictured at the design frame and at the smallest frame the
-// stand-in offers (every_<language>_<frame>_<page>), and checked for accessibility once.
-// Pages that show something only for an id get one of the sandbox's seeded ones.
+// Every registered page, opened signed in by its name as the host opens it, with the browser
+// window at a phone's size: in English at the four frames, in Traditional Chinese at the two
+// small ones. Each is pictured at the top and scrolled to the bottom
+// (every_<language>_<frame>_<page>_<top|bottom>) and checked on what it draws there and after a
+// short scroll (where collapsing titles meet their bar); accessibility is checked once, in
+// English at the design frame. Pages that show something only for an id get one of the
+// sandbox's seeded ones. Four browser contexts walk at a time.
 
 /** The query a page is opened with, where it needs one to show its content. */
 const QUERIES: Record<string, string> = {
@@ -30,15 +44,24 @@ const QUERIES: Record<string, string> = {
 /** The tabs of the root page, each pictured and checked as a page of its own. */
 const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
 
-const FRAMES = [
-  { label: '375x667', option: '375 x 667' },
-  { label: '320x568', option: '320 x 568' },
-] as const;
+const LANGUAGES = { en: 'en', zh_HK: 'ca' } as const;
 
-const LANGUAGES = [
-  { label: 'en', host: 'en' },
-  { label: 'zh_HK', host: 'ca' },
-] as const;
+type Walk = { language: keyof typeof LANGUAGES; frame: Frame };
+
+const WALKS: Walk[] = [
+  { language: 'en', frame: FRAMES.design },
+  { language: 'en', frame: FRAMES.small },
+  { language: 'en', frame: FRAMES.android },
+  { language: 'en', frame: FRAMES.large },
+  { language: 'zh_HK', frame: FRAMES.small },
+  { language: 'zh_HK', frame: FRAMES.android },
+];
+
+/** Each walk's pages are split in this many parts, each a context of its own, so the four at a time stay busy. */
+const PARTS = 2;
+
+/** Contexts walking at once. */
+const AT_ONCE = 4;
 
 /** Every page of the route table, by its full name, in registration order. */
 function registeredPages(page: Page): Promise<string[]> {
@@ -68,6 +91,14 @@ async function settle(page: Page): Promise<void> {
       { timeout: 8_000, polling: 100 },
     )
     .catch(() => undefined);
+  // Pictures in sight have loaded (or failed) before the rules look at them.
+  await page
+    .waitForFunction(
+      (top) => [...document.querySelectorAll<HTMLImageElement>(`${top} img`)].every((i) => i.complete),
+      TOP_PAGE,
+      { timeout: 4_000, polling: 100 },
+    )
+    .catch(() => undefined);
   await page.waitForTimeout(300);
 }
 
@@ -80,52 +111,128 @@ async function dismissAlerts(page: Page): Promise<void> {
   );
 }
 
-describe('every registered page, signed in', () => {
+/** The start-up chain's own pop-ups (ads, invitation, after-bind rewards), which come late and over any page. */
+const START_UP_POPUP = '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
+
+/** Closes the start-up chain's pop-ups, leaving those the page itself shows. */
+async function dismissStartUpPopups(page: Page): Promise<void> {
+  await page.evaluate(
+    `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
+      const tags = [...document.querySelectorAll('[data-alert-tag]')]
+        .filter((a) => a.querySelector(${JSON.stringify(START_UP_POPUP)}))
+        .map((a) => a.getAttribute('data-alert-tag'));
+      for (const tag of tags) await alertStore.dismiss(tag);
+    })`,
+  );
+}
+
+/**
+ * Scrolls every scrolling box of the top page by `by` px, or to its end when `by` is
+ * 'end'; false when nothing on the page scrolls.
+ */
+function scrollPage(page: Page, by: number | 'end'): Promise<boolean> {
+  return page.evaluate(
+    ([top, step]) => {
+      const boxes = [...document.querySelectorAll<HTMLElement>(`${top}, ${top} *`)].filter((e) => {
+        const o = getComputedStyle(e).overflowY;
+        return (o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1;
+      });
+      for (const b of boxes) b.scrollTop = step === 'end' ? b.scrollHeight : step;
+      return boxes.length > 0;
+    },
+    [TOP_PAGE, by] as const,
+  );
+}
+
+/** A few at a time: runs `task` on each of `items`, at most `n` at once. */
+function limit(n: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    if (running >= n) await new Promise<void>((r) => waiting.push(r));
+    running++;
+    try {
+      return await task();
+    } finally {
+      running--;
+      waiting.shift()?.();
+    }
+  };
+}
+
+describe('every registered page, signed in, as a phone shows it', () => {
   let browser: Browser;
-  let page: Page;
-  const unopened: string[] = [];
+  let pages: string[] = [];
+  const unopened = new Set<string>();
+  const atOnce = limit(AT_ONCE);
 
   beforeAll(async () => {
-    ({ browser, page } = await openStandIn());
-    await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
+    browser = await launchBrowser();
+    const { context, page } = await openStandIn({ browser });
+    pages = await registeredPages(page);
+    await context.close();
   });
   afterAll(async () => {
     await browser?.close();
   });
 
-  /** Pictures the top page in both frames, then (when `check`) checks it at the design frame. */
-  async function shootFrames(name: string, language: string, check: boolean): Promise<void> {
-    for (const frame of FRAMES) {
-      await page.selectOption('[data-testid="dev-frame"]', frame.option);
-      if (frame !== FRAMES[0]) await page.waitForTimeout(300);
-      await shoot(page, `every_${language}_${frame.label}_${name}`, { check: false });
-    }
-    await page.selectOption('[data-testid="dev-frame"]', FRAMES[0].option);
-    // Once per page (English): the other language's pictures only look.
-    if (check) await checkAccessibility(page, name);
-  }
-
-  it('walks every page of the route table', async () => {
-    const pages = await registeredPages(page);
+  it('walks every page of the route table', () => {
     expect(pages[0]).toBe('home.tabs');
     expect(pages.length).toBeGreaterThan(80);
     for (const name of Object.keys(QUERIES)) expect(pages).toContain(name);
   });
 
-  for (const language of LANGUAGES) {
-    describe(`in ${language.label}`, () => {
-      const check = language.label === 'en';
-      beforeAll(async () => {
-        if (language.host !== 'en') {
-          await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), language.host);
-          await restartWithStore(page, {});
-          await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
-        }
-      });
+  describe.concurrent('at each frame and language', () => {
+    for (const walk of WALKS) {
+      for (let part = 0; part < PARTS; part++) {
+        const label = `${walk.language} ${walk.frame.label}`;
+        // Concurrent tests use their own `expect`.
+        it(`${label}, part ${part + 1} of ${PARTS}`, { timeout: 1_500_000 }, ({ expect }) =>
+          atOnce(async () => {
+            const mine = pages.slice(1).filter((_, i) => i % PARTS === part);
+            const failures = await walkPages(walk, part === 0, mine, expect);
+            expect(failures).toEqual([]);
+          }),
+        );
+      }
+    }
+  });
 
-      it('pictures and checks each tab of the root page', { timeout: 120_000 }, async () => {
-        await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
-        const failures: string[] = [];
+  /** Opens a context for `walk`, pictures and checks the tabs (when `tabs`) and `names`; the failures. */
+  async function walkPages(walk: Walk, tabs: boolean, names: string[], expect: ExpectStatic): Promise<string[]> {
+    const { context, page } = await openStandIn({ browser, frame: walk.frame });
+    const failures: string[] = [];
+    const accessibility = walk.language === 'en' && walk.frame === FRAMES.design;
+    try {
+      await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), LANGUAGES[walk.language]);
+      await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
+      await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+
+      const look = async (name: string) => {
+        const where = `${name} at ${walk.frame.label} in ${walk.language}`;
+        const check = async (state: string) => {
+          for (const line of new Set(await drawnFaultLines(page, TOP_PAGE)))
+            failures.push(`${where}, ${state}: ${line}`);
+        };
+        try {
+          await dismissStartUpPopups(page);
+          await check('top');
+          await shoot(page, `every_${walk.language}_${walk.frame.label}_${name}_top`, { check: false });
+          if (accessibility) await checkAccessibility(page, name);
+          if (await scrollPage(page, 64)) {
+            await page.waitForTimeout(250);
+            await check('scrolled 64 px');
+            await scrollPage(page, 'end');
+            await settle(page);
+            await check('scrolled to the bottom');
+            await shoot(page, `every_${walk.language}_${walk.frame.label}_${name}_bottom`, { check: false });
+          }
+        } catch (e) {
+          failures.push(`${where}: ${String(e)}`);
+        }
+      };
+
+      if (tabs) {
         for (const tab of TABS) {
           // The start-up pop-ups come when the chain reaches them and may cover the tab bar:
           // they are dismissed until the tap goes through.
@@ -145,38 +252,35 @@ describe('every registered page, signed in', () => {
             .toBe(true);
           await settle(page);
           await dismissAlerts(page);
-          await shootFrames(`home.tabs_${tab}`, language.label, check).catch((e: unknown) => failures.push(String(e)));
+          await look(`home.tabs_${tab}`);
+          await scrollPage(page, 0);
         }
         await dismissAlerts(page);
         await page.locator('[data-testid="tab-item-home"]').first().click();
-        expect(failures).toEqual([]);
-      });
+      }
 
-      it('pictures and checks every other page', { timeout: 600_000 }, async () => {
-        const failures: string[] = [];
-        for (const name of (await registeredPages(page)).slice(1)) {
-          const query = QUERIES[name];
-          await openByName(page, `tarnuhk://${name}.push${query ? `?${query}` : ''}`);
-          const opened = await page
-            .waitForSelector(`${TOP_PAGE}[data-route="${name}"]`, { timeout: 10_000 })
-            .then(() => true)
-            .catch(() => false);
-          if (opened) {
-            await settle(page);
-            // A page that closes itself (nothing to show without its flow) is only noted.
-            if ((await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) === 0) unopened.push(name);
-            else await shootFrames(name, language.label, check).catch((e: unknown) => failures.push(String(e)));
-          } else unopened.push(name);
-          await dismissAlerts(page);
-          await page.click('[data-testid="stack-to-root"]');
-          await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 10_000 });
-        }
-        expect(failures).toEqual([]);
-      });
-    });
+      for (const name of names) {
+        const query = QUERIES[name];
+        await openByName(page, `tarnuhk://${name}.push${query ? `?${query}` : ''}`);
+        const opened = await page
+          .waitForSelector(`${TOP_PAGE}[data-route="${name}"]`, { timeout: 10_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (opened) await settle(page);
+        // A page that closes itself (nothing to show without its flow) is only noted.
+        if (!opened || (await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) === 0) unopened.add(name);
+        else await look(name);
+        await dismissAlerts(page);
+        await page.click('[data-testid="stack-to-root"]');
+        await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 10_000 });
+      }
+    } finally {
+      await context.close();
+    }
+    return failures;
   }
 
   it('opened every page but the steps of the FPS account flow, which leave when opened alone', () => {
-    expect([...new Set(unopened)].sort()).toEqual(['confirm_FPS_page.account', 'verify_FPS_page.account']);
+    expect([...unopened].sort()).toEqual(['confirm_FPS_page.account', 'verify_FPS_page.account']);
   });
 });

@@ -1,3 +1,4 @@
+import { drawnFaultLines } from './drawn_rules';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
@@ -10,6 +11,7 @@ import {
   signIn,
   skipCardVerification,
   tapPastPopups,
+  TOP_PAGE,
 } from './walk';
 
 // Details a user sees on screens at 375 x 667: error views that fill the page body, texts that
@@ -140,11 +142,11 @@ describe('screen details', () => {
   it('the search box ends a long hint with an ellipsis', async () => {
     await openByName(page, 'tarnuhk://search_page.brand_route.push');
     await expect.poll(() => visible('search-input-field'), { timeout: 20_000 }).toBe(true);
-    const field = shown('search-input-field');
-    expect(await field.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
-    await field.evaluate(
-      (el) => ((el as HTMLInputElement).placeholder = 'Search brands, stores, offers and coupons near you'),
+    // The page focuses the field on open; the hint, drawn over it, still ends in an ellipsis.
+    await shown('search-input-hint').evaluate(
+      (el) => (el.textContent = 'Search brands, stores, offers and coupons near you'),
     );
+    expect(await drawnFaultLines(page, `${TOP_PAGE} [data-testid="search-input"]`)).toEqual([]);
     await shoot(page, 'search_long_hint');
     await back();
   });

@@ -3,23 +3,54 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { expect, inject } from 'vitest';
 import type { SandboxFault } from '../dev/sandbox/controls';
 
-/** A fresh browser with one phone-sized page of the stand-in, for one walk file. */
-export async function openStandIn(options: { platform?: 'android' | 'ios' } = {}): Promise<{
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  baseUrl: string;
-}> {
+/** A phone the stand-in can be, as the browser window's size. */
+export type Frame = { label: string; width: number; height: number };
+
+/** The stand-in's phones: the smallest in use, the most common Android one, the design's, a large one. */
+export const FRAMES = {
+  small: { label: '320x568', width: 320, height: 568 },
+  android: { label: '360x640', width: 360, height: 640 },
+  design: { label: '375x667', width: 375, height: 667 },
+  large: { label: '414x896', width: 414, height: 896 },
+} as const satisfies Record<string, Frame>;
+
+/** Chromium for the walk (CHROMIUM_PATH, set by npm run test:e2e). */
+export function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the walk through npm run test:e2e');
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     headless: true,
     // Chromium's sandbox cannot run as root (CI containers); elsewhere it stays on.
     args: isRoot ? ['--no-sandbox'] : [],
   });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+}
+
+/**
+ * A fresh browser with one page of the stand-in, for one walk file. The browser window is the
+ * phone (the design's frame unless `frame` says otherwise), so the module reads the phone's size
+ * from `innerWidth`, media queries and the visual viewport, as on a device.
+ */
+export async function openStandIn(
+  options: {
+    platform?: 'android' | 'ios';
+    frame?: Frame;
+    browser?: Browser;
+    /** The phone as a box in a desktop-sized window, as before the window was the phone. */
+    boxInWindow?: boolean;
+  } = {},
+): Promise<{
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+}> {
+  const browser = options.browser ?? (await launchBrowser());
+  const frame = options.frame ?? FRAMES.design;
+  const context = await browser.newContext({
+    viewport: options.boxInWindow ? { width: 1280, height: 900 } : { width: frame.width, height: frame.height },
+  });
   const page = await context.newPage();
   // E2E_CPU_THROTTLE=4 slows the page's CPU four times, to reproduce a loaded CI machine.
   const throttle = Number(process.env.E2E_CPU_THROTTLE ?? '');
@@ -30,10 +61,31 @@ export async function openStandIn(options: { platform?: 'android' | 'ios' } = {}
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const baseUrl = inject('baseUrl');
-  await page.goto(`${baseUrl}${options.platform ? `?platform=${options.platform}` : ''}`);
+  const query = new URLSearchParams();
+  if (options.platform) query.set('platform', options.platform);
+  if (options.boxInWindow) query.set('box', '1');
+  await page.goto(`${baseUrl}${query.size ? `?${query.toString()}` : ''}`);
   await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   if (errors.length) throw new Error(`page errors: ${errors.join('\n')}`);
   return { browser, context, page, baseUrl };
+}
+
+/**
+ * Makes the browser window another phone: the stand-in takes the window's size as its frame.
+ * A page open at that moment keeps whatever it measured when it opened.
+ */
+export async function setFrame(page: Page, frame: Frame): Promise<void> {
+  await page.setViewportSize({ width: frame.width, height: frame.height });
+  await page.waitForFunction(
+    ([w, h]) => {
+      const screen = document.querySelector('[data-testid="phone-screen"]');
+      const box = screen?.getBoundingClientRect();
+      // The stand-in has taken the size as its frame (not only the window's CSS filled).
+      const chosen = document.querySelector<HTMLSelectElement>('[data-testid="dev-frame"]')?.value;
+      return window.innerWidth === w && box?.width === w && box.height === h && chosen === `${w} x ${h}`;
+    },
+    [frame.width, frame.height] as const,
+  );
 }
 
 /**
@@ -58,17 +110,27 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Colour contrast is not held by this check yet: many screens keep the design's own colours,
- * several of them below 4.5:1. E2E_AXE_CONTRAST=1 checks it too, to list them.
+ * several of them below 4.5:1 (the brand rates, coupon pills, the tab bar's labels).
+ * E2E_AXE_CONTRAST=1 checks it too, to list them.
  */
 const CONTRAST_RULES = process.env.E2E_AXE_CONTRAST === '1' ? [] : ['color-contrast', 'link-in-text-block'];
+
+/**
+ * Beside the WCAG 2.1 A and AA rules: a control's name contains the label it shows, so a user
+ * who speaks what they see reaches it by voice. axe-core keeps that rule among its experimental
+ * ones, off unless asked for.
+ */
+const RULES = {
+  'label-content-name-mismatch': { enabled: true },
+  ...Object.fromEntries(CONTRAST_RULES.map((r) => [r, { enabled: false }])),
+};
 
 /** The serious and critical axe-core violations of the top page, one line per rule (empty when none). */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   if ((await page.locator(TOP_PAGE).count()) === 0) return [];
   const results = await new AxeBuilder({ page })
     .include(TOP_PAGE)
-    .withTags(WCAG_21_AA)
-    .disableRules(CONTRAST_RULES)
+    .options({ runOnly: { type: 'tag', values: WCAG_21_AA }, rules: RULES })
     .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -8,12 +8,18 @@ export type DevSettings = {
 };
 
 const KEY = 'tarnu.dev.settings';
+/** The phones the stand-in can be: the smallest in use, the most common Android one, the design's, a large one. */
 export const FRAME_SIZES: Record<string, { width: number; height: number }> = {
   '375 x 667': { width: 375, height: 667 },
-  '390 x 844': { width: 390, height: 844 },
   '320 x 568': { width: 320, height: 568 },
+  '360 x 640': { width: 360, height: 640 },
   '414 x 896': { width: 414, height: 896 },
 };
+
+/** The frame a window of this size is (a browser window set to a phone's size is that phone), if any. */
+export function frameOfWindow(width: number, height: number): { width: number; height: number } | undefined {
+  return Object.values(FRAME_SIZES).find((f) => f.width === width && f.height === height);
+}
 const DEFAULTS: DevSettings = { platform: PLATFORM_ANDROID, offline: false, frame: { width: 375, height: 667 } };
 
 export function loadSettings(storage: Storage = localStorage): DevSettings {

@@ -3,9 +3,48 @@ import { HostSide } from '@lib/host_channel/fake_host';
 import { el, preview } from './dom';
 import { maskedArgs, maskedReply } from './log_mask';
 import type { HostContext, HostPlugin, LogKind } from './host_context';
-import { FRAME_SIZES, PrefixedStorage, loadSettings, saveSettings, type DevSettings } from './settings';
+import { FRAME_SIZES, PrefixedStorage, frameOfWindow, loadSettings, saveSettings, type DevSettings } from './settings';
 
 export type StandIn = { ctx: HostContext; mountPoint: HTMLElement };
+
+/** Marks the iframe the stand-in shows the phone in, when the browser window is larger than the phone. */
+const PHONE_WINDOW = 'phone-window';
+
+/** Whether this stand-in runs in the phone-sized iframe of a larger window. */
+function isPhoneWindow(): boolean {
+  return window.parent !== window && (window.frameElement as HTMLElement | null)?.dataset.testid === PHONE_WINDOW;
+}
+
+/**
+ * Whether the module must be moved into a window of the phone's size: code that reads the window
+ * (`innerWidth`, media queries, the visual viewport) lays out for the window, not for a box in it.
+ * A top window of a frame's size (the walk's browser) is the phone itself.
+ */
+export function needsPhoneWindow(): boolean {
+  // `?box` keeps the phone a box of the frame's size in the larger window (walks that still
+  // reach past the phone's edges).
+  if (new URLSearchParams(location.search).has('box')) return false;
+  return window.top === window && !frameOfWindow(window.innerWidth, window.innerHeight);
+}
+
+/**
+ * Shows the stand-in in an iframe of the phone's size. The stand-in inside it puts its hardware
+ * buttons and developer panel back out here, beside the phone.
+ */
+export function mountPhoneWindow(root: HTMLElement): void {
+  const { frame } = loadSettings();
+  const params = new URLSearchParams(location.search);
+  params.set('phone', '1');
+  const iframe = el('iframe', {
+    'data-testid': PHONE_WINDOW,
+    className: 'phone-window',
+    title: 'Phone',
+    src: `${location.pathname}?${params.toString()}`,
+  });
+  iframe.style.width = `${frame.width}px`;
+  iframe.style.height = `${frame.height}px`;
+  root.replaceChildren(el('div', { className: 'device' }, el('div', { className: 'phone' }, iframe)));
+}
 
 /**
  * Builds the stand-in's page (phone frame, hardware buttons, developer panel, call log),
@@ -21,11 +60,34 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
   const moduleView = el('div', { className: 'module-view', 'data-testid': 'module-view' });
   const overlay = el('div', { className: 'overlay', 'data-testid': 'host-overlay' });
   const screen = el('div', { className: 'screen', 'data-testid': 'phone-screen' }, moduleView, overlay);
+  const phoneWindow = isPhoneWindow();
+  // The screen fills the window when the window is the phone (the walk's browser set to the
+  // frame's size, or the iframe of a larger window); otherwise it is a box of the frame's size.
   const applyFrame = () => {
-    screen.style.width = `${settings.frame.width}px`;
-    screen.style.height = `${settings.frame.height}px`;
+    const fills =
+      phoneWindow || (window.innerWidth === settings.frame.width && window.innerHeight === settings.frame.height);
+    document.documentElement.classList.toggle('fills-window', fills);
+    screen.style.width = fills ? '' : `${settings.frame.width}px`;
+    screen.style.height = fills ? '' : `${settings.frame.height}px`;
+    const iframe = phoneWindow ? (window.frameElement as HTMLElement | null) : null;
+    if (iframe) {
+      iframe.style.width = `${settings.frame.width}px`;
+      iframe.style.height = `${settings.frame.height}px`;
+    }
   };
-  applyFrame();
+  // A window resized to another phone's size (the walk changing its frame) becomes that phone.
+  const adoptWindowFrame = () => {
+    const size = phoneWindow ? undefined : frameOfWindow(window.innerWidth, window.innerHeight);
+    if (size && (size.width !== settings.frame.width || size.height !== settings.frame.height)) {
+      settings.frame = size;
+      saveSettings(settings);
+      const select = frameSelect();
+      if (select) select.value = `${size.width} x ${size.height}`;
+    }
+    applyFrame();
+  };
+  const frameSelect = () => panel.querySelector<HTMLSelectElement>('[data-testid="dev-frame"]');
+  window.addEventListener('resize', adoptWindowFrame);
 
   let backHandler: () => void | Promise<void> = () => log('note', 'back pressed (no page stack yet)');
   const pressBack = () => void Promise.resolve(backHandler()).catch((e: unknown) => log('error', `back: ${String(e)}`));
@@ -75,14 +137,39 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     el(
       'div',
       { className: 'card' },
-      el('h2', {}, 'Call log ', el('button', { type: 'button', onclick: () => logList.replaceChildren(), text: 'clear' })),
+      el(
+        'h2',
+        {},
+        'Call log ',
+        el('button', { type: 'button', onclick: () => logList.replaceChildren(), text: 'clear' }),
+      ),
       logList,
     ),
   );
-  root.replaceChildren(
-    el('div', { className: 'device' }, el('div', { className: 'phone' }, screen), hardware),
-    side,
-  );
+  const device = el('div', { className: 'device' }, el('div', { className: 'phone' }, screen), hardware);
+  if (phoneWindow) {
+    // The hardware buttons and the panel go beside the iframe, in the window around it.
+    root.replaceChildren(device);
+    device.replaceChildren(el('div', { className: 'phone' }, screen));
+    const outer = window.parent.document;
+    for (const old of outer.querySelectorAll('[data-phone-part]')) old.remove();
+    hardware.dataset.phonePart = '';
+    side.dataset.phonePart = '';
+    outer.querySelector('#stand-in .device')?.append(hardware);
+    outer.querySelector('#stand-in')?.append(side);
+    window.addEventListener('pagehide', () => {
+      hardware.remove();
+      side.remove();
+    });
+  } else {
+    root.replaceChildren(device, side);
+    // The window scrolls to the panel only while it is used (a walk's tap on it), then back to the
+    // phone, which fills the window.
+    const backToPhone = () => setTimeout(() => window.scrollTo(0, 0));
+    for (const part of [hardware, side]) {
+      for (const type of ['click', 'change', 'input', 'keyup', 'focusout']) part.addEventListener(type, backToPhone);
+    }
+  }
 
   const ctx: HostContext = {
     host,
@@ -126,6 +213,7 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
   };
 
   buildCorePanel(ctx);
+  adoptWindowFrame();
   for (const plugin of [...plugins].sort((a, b) => (a.order ?? 100) - (b.order ?? 100))) {
     try {
       await plugin.install(ctx);
@@ -142,7 +230,11 @@ function buildCorePanel(ctx: HostContext): void {
     'select',
     {
       'data-testid': 'dev-platform',
-      onchange: (e) => ctx.updateSettings({ platform: (e.target as HTMLSelectElement).value as DevSettings['platform'] }, { reload: true }),
+      onchange: (e) =>
+        ctx.updateSettings(
+          { platform: (e.target as HTMLSelectElement).value as DevSettings['platform'] },
+          { reload: true },
+        ),
     },
     el('option', { value: 'android', text: 'Android' }),
     el('option', { value: 'ios', text: 'iOS' }),

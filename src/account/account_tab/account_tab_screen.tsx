@@ -96,7 +96,8 @@ export default function AccountTabScreen() {
     <AppBarIconButton
       key="message"
       testId="account-message"
-      label={i18n('account_message')}
+      // Named with the count it shows, so the visible badge is part of the name.
+      label={badge ? `${i18n('account_message')} ${badge}` : i18n('account_message')}
       onTap={() => turnPage('message')}
       style={{ position: 'relative', marginRight: 12 }}
     >
@@ -104,6 +105,7 @@ export default function AccountTabScreen() {
       {badge ? (
         <span
           data-testid="account-message-badge"
+          data-overlaps="badge"
           style={{
             position: 'absolute',
             top: -1,
@@ -414,6 +416,8 @@ function RenderToOpen({ img }: { img: string | undefined }) {
       onClick={toVipPage}
       style={{
         position: 'absolute',
+        // Above the name block that follows it, which would otherwise take its taps.
+        zIndex: 1,
         right: -60,
         top: 40,
         width: 200,

@@ -102,6 +102,8 @@ export default function InvitePage() {
   const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [titleShown, setTitleShown] = useState(false);
+  // The bar fills as soon as the header scrolls under it; its title comes later.
+  const [scrolled, setScrolled] = useState(false);
   const [screenRef, screenWidth] = useMeasuredWidth<HTMLDivElement>(375);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const user = QVUserPlugin.getUserInfo();
@@ -203,13 +205,14 @@ export default function InvitePage() {
       data-testid="invite-page"
       style={{ position: 'relative', width: '100%', height: '100%', background: PAGE_COLOR }}
     >
-      <FloatingAppBar title={i18n('account_invite_friend')} solid={titleShown} color={PAGE_COLOR} />
+      <FloatingAppBar title={i18n('account_invite_friend')} solid={titleShown} filled={scrolled} color={PAGE_COLOR} />
       <PageLoading loading={loading}>
         <div
           data-testid="invite-scroll"
           onScroll={(e) => {
             const next = e.currentTarget.scrollTop > INVITE_TITLE_SCROLL;
             if (next !== titleShown) setTitleShown(next);
+            setScrolled(e.currentTarget.scrollTop > 0);
           }}
           style={{
             height: '100%',

@@ -49,16 +49,20 @@ export function AccountItemRender({ label, value, height = 64, onTap, testId }: 
     >
       <span
         data-testid="account-item-label"
-        // The label keeps its own width (a long value gives way, not the label's words).
-        style={{ ...styles.body1(colors.text_primary), flex: '1 0 auto', maxWidth: '60%', overflowWrap: 'anywhere' }}
+        // The label keeps its own width (a long value gives way, not the label's words); only a
+        // label longer than most of the row wraps.
+        style={{ ...styles.body1(colors.text_primary), flex: '0 0 auto', maxWidth: '70%', overflowWrap: 'anywhere' }}
       >
         {label}
       </span>
+      {/* Puts the value and the chevron at the row's end, the same place in every row. */}
+      <span style={{ flex: '1 1 0', minWidth: 0 }} />
       {value ? (
         <span
           data-testid="account-item-value"
           style={{
             ...styles.caption(colors.label_tertiary),
+            flex: '0 1 auto',
             minWidth: 0,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -68,7 +72,9 @@ export function AccountItemRender({ label, value, height = 64, onTap, testId }: 
           {value}
         </span>
       ) : null}
-      <ChevronRightIcon color={colors.label_tertiary} />
+      <span style={{ flex: 'none', display: 'flex' }}>
+        <ChevronRightIcon color={colors.label_tertiary} />
+      </span>
     </div>
   );
 }

@@ -86,7 +86,8 @@ export function CollapsingTitlePage({
           }
           titleBuilder={(collapsed) => (
             <div style={{ width: width ?? 375 }}>
-              <CommonAppBar title={collapsed ? title : ''} backgroundColor="transparent" />
+              {/* Opaque: the large title slides under the bar, never through its title and back arrow. */}
+              <CommonAppBar title={collapsed ? title : ''} backgroundColor={colors.bg_page} />
             </div>
           )}
         />

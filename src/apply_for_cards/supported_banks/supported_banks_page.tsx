@@ -76,7 +76,8 @@ function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number;
     <div
       role="button"
       tabIndex={0}
-      aria-label={bank.bankName ?? ''}
+      // The name holds the badge's lettering it shows ("HOT"), as read.
+      aria-label={bank.isBankApplyHot === 1 ? `HOT ${bank.bankName ?? ''}` : (bank.bankName ?? '')}
       data-testid="bank-card"
       data-big={big}
       onClick={open}

@@ -151,7 +151,8 @@ export default function AboutRewardsFAQPage() {
                   ...styles.subtitle2(colors.text_primary),
                   position: 'relative',
                   margin: '0 20px',
-                  maxWidth: 220,
+                  // 220 on the design's width; on a narrower phone it stays clear of the coin picture.
+                  maxWidth: 'min(220px, calc(100% - 130px))',
                 }}
               >
                 {i18n('about_rewards_FAQ_slogan')}

@@ -67,6 +67,7 @@ export default function TaskDetailPage() {
   const [state, setState] = useState<TaskDetailState>({ failed: false });
   const [loading, setLoading] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
   // Not the page loader: the body stays under a loading box that also covers the actions, a
   // failed read keeps the last detail, and a refusal is toasted while the rest is still read.
   const alive = useRef(true);
@@ -201,6 +202,7 @@ export default function TaskDetailPage() {
             <>
               <div
                 data-testid="task-detail-scroll"
+                onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
                 style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}
               >
                 <TaskDetailBody state={state} noticeOpen={noticeOpen} onToggleNotice={() => setNoticeOpen((o) => !o)} />
@@ -229,11 +231,21 @@ export default function TaskDetailPage() {
               <PXErrorWidget onRetry={() => void initFunc()} />
             </div>
           ) : null}
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          {/* See-through over the header picture; white once the content scrolls under it. */}
+          <div
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+              background: detail && scrolled ? TarnuColors.white : 'transparent',
+            }}
+          >
             <CommonAppBar
               showTitle={false}
               backgroundColor="transparent"
-              iconColor={detail ? TarnuColors.white : TarnuColors.dark}
+              iconColor={detail && !scrolled ? TarnuColors.white : TarnuColors.dark}
             />
           </div>
         </div>
@@ -544,21 +556,21 @@ function BottomBar({
       <CommonInkWellBtn
         testId="task-detail-button"
         label={i18n('task_detail_button_receive_task')}
-        width={339}
+        width="100%"
         height={52}
         onTap={onTake}
       />
     );
   else if (action === 'openForm')
     button = (
-      <CommonInkWellBtn testId="task-detail-button" label={formTitle} width={339} height={52} onTap={onOpenForm} />
+      <CommonInkWellBtn testId="task-detail-button" label={formTitle} width="100%" height={52} onTap={onOpenForm} />
     );
   else if (action === 'receive')
     button = (
       <CommonInkWellBtn
         testId="task-detail-button"
         label={i18n('task_detail_button_receive_reward')}
-        width={339}
+        width="100%"
         height={52}
         onTap={onReceive}
       />
@@ -568,7 +580,7 @@ function BottomBar({
       <CommonInkWellBtn
         testId="task-detail-button"
         label={i18n('task_detail_button_check_bill')}
-        width={339}
+        width="100%"
         height={52}
         closeLinear
         bkColor={colorWithOpacity(BrandColor.primaryLight, 0.12)}
@@ -588,10 +600,9 @@ function BottomBar({
         bottom: 0,
         height: 'calc(env(safe-area-inset-bottom, 0px) + 67px)',
         boxSizing: 'border-box',
-        paddingTop: 11,
+        // The design's 339 px button on a 375 px screen: 18 px each side, on any width.
+        padding: '11px 18px 0',
         background: TarnuColors.white,
-        display: 'flex',
-        justifyContent: 'center',
       }}
     >
       {button}

@@ -211,11 +211,18 @@ export function ChallengeTaskItm({
   const shadowImage = crypto ? undefined : httpImageOf(typeConfig?.shadowImg);
 
   // A tap anywhere on the card opens the task; for the keyboard and screen readers the top of
-  // the card is that button, beside (not around) the card's own buttons.
+  // the card is that button, beside (not around) the card's own buttons. Its name begins with
+  // what it shows (the reward, the time left), so a user who speaks what they see reaches it.
+  const shown =
+    rendering === 'completed'
+      ? reward
+      : info.hasExpire()
+        ? expireDateShow(i18n, expireMillisOf(info.willExpireDate))
+        : '';
   const detailButton = {
     role: 'button',
     tabIndex: 0,
-    'aria-label': info.name || i18n('task_itm_view_detail'),
+    'aria-label': [shown, info.name || i18n('task_itm_view_detail')].filter(Boolean).join(' '),
     onKeyDown: (e: KeyboardEvent) => {
       if (e.key === 'Enter' || e.key === ' ') {
         e.preventDefault();

@@ -28,13 +28,22 @@ export enum FaceOrTouchCompType {
   login = 'login',
 }
 
-const bottomLinkStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 'calc(env(safe-area-inset-bottom, 0px) + 30px)',
-  textAlign: 'center',
-};
+/**
+ * The sheet's content, then its bottom link: at the foot of the sheet when the content leaves
+ * room, after the content when it does not (a small phone), never over its buttons.
+ */
+function ContentThenLink({ children, link }: { children: ReactNode; link: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div style={{ flex: 1, paddingBottom: 20 }}>{children}</div>
+      {link ? (
+        <div style={{ textAlign: 'center', paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }}>
+          {link}
+        </div>
+      ) : null}
+    </div>
+  );
+}
 
 function plainButton(extra: CSSProperties = {}): CSSProperties {
   return { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...extra };
@@ -251,7 +260,20 @@ export function FaceOrTouchComp(props: FaceOrTouchCompProps) {
   return (
     <SheetFrame testId="face-or-touch-comp" appBar={appBar}>
       <PageLoading loading={loading}>
-        <div style={{ paddingBottom: 90 }}>
+        <ContentThenLink
+          link={
+            props.onOtherValidate ? (
+              <button
+                type="button"
+                data-testid="bio-other-validate"
+                onClick={props.onOtherValidate}
+                style={plainButton(styles.body3(colors.label_secondary))}
+              >
+                {props.bottomTitle ?? ''}
+              </button>
+            ) : null
+          }
+        >
           {login && user ? <UserHead user={user} /> : null}
           {kind === BioSupportType.faceId || kind === BioSupportType.touchId ? (
             <div
@@ -313,19 +335,7 @@ export function FaceOrTouchComp(props: FaceOrTouchCompProps) {
               </button>
             </div>
           ) : null}
-        </div>
-        {props.onOtherValidate ? (
-          <div style={bottomLinkStyle}>
-            <button
-              type="button"
-              data-testid="bio-other-validate"
-              onClick={props.onOtherValidate}
-              style={plainButton(styles.body3(colors.label_secondary))}
-            >
-              {props.bottomTitle ?? ''}
-            </button>
-          </div>
-        ) : null}
+        </ContentThenLink>
       </PageLoading>
     </SheetFrame>
   );
@@ -377,7 +387,18 @@ export function ValidateBioComp(props: ValidateBioCompProps) {
       appBar={<CommonAppBar showTitle={false} leading={closeLeading(props.onClose)} />}
     >
       <PageLoading loading={loading}>
-        <div style={{ paddingBottom: 90 }}>
+        <ContentThenLink
+          link={
+            <button
+              type="button"
+              data-testid="bio-other-validate"
+              onClick={props.onOtherValidate}
+              style={plainButton({ ...styles.body3(colors.label_secondary), minHeight: 22, minWidth: 44 })}
+            >
+              {props.bottomTitle ?? ''}
+            </button>
+          }
+        >
           {user ? <UserHead user={user} /> : null}
           <div style={{ marginTop: 66, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <button
@@ -398,17 +419,7 @@ export function ValidateBioComp(props: ValidateBioCompProps) {
               {kind === null ? '' : caption}
             </button>
           </div>
-        </div>
-        <div style={bottomLinkStyle}>
-          <button
-            type="button"
-            data-testid="bio-other-validate"
-            onClick={props.onOtherValidate}
-            style={plainButton({ ...styles.body3(colors.label_secondary), minHeight: 22, minWidth: 44 })}
-          >
-            {props.bottomTitle ?? ''}
-          </button>
-        </div>
+        </ContentThenLink>
       </PageLoading>
     </SheetFrame>
   );

@@ -74,6 +74,7 @@ export function AiaPage() {
       </SafeAreaScreen>
       <div
         data-testid="aia-consent"
+        data-overlaps="modal"
         hidden={agreed}
         style={{
           position: 'absolute',
@@ -101,13 +102,16 @@ export function AiaPage() {
           <AiaLogo />
           <div style={{ ...styles.subtitle2(TarnuColors.dark), marginTop: 28 }}>{i18n('aia_jump_title')}</div>
           <div style={{ ...styles.body3(TarnuColors.dark60), marginTop: 16 }}>{i18n('aia_clause_prefix_claim')}</div>
-          <CommonInkWellBtn
-            label={i18n('aia_jump_confirm')}
-            margin="24px 0 0"
-            width="100%"
-            onTap={confirm}
-            testId="aia-confirm"
-          />
+          {/* The card centres its parts; the button spans the card. */}
+          <div style={{ alignSelf: 'stretch' }}>
+            <CommonInkWellBtn
+              label={i18n('aia_jump_confirm')}
+              margin="24px 0 0"
+              width="100%"
+              onTap={confirm}
+              testId="aia-confirm"
+            />
+          </div>
           <button
             type="button"
             data-testid="aia-cancel"

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ContentLayout } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
@@ -42,9 +43,13 @@ export default function MemberPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
   const vm = useMemberPage();
+  // The bar is transparent over the top of the page, and takes the page's colour once the
+  // content scrolls under it, so the headline never runs through its title and icons.
+  const [scrolled, setScrolled] = useState(false);
   return (
     <div
       data-testid="member-page"
+      onScrollCapture={(e) => setScrolled((e.target as HTMLElement).scrollTop > 0)}
       style={{ position: 'relative', width: '100%', height: '100%', background: TarnuColors.page }}
     >
       <div
@@ -61,7 +66,7 @@ export default function MemberPage() {
           titleWidget={<span style={styles.body2(TarnuColors.dark)}>{i18n('member_page_title')}</span>}
           centerTitle={false}
           titleSpacing={0}
-          backgroundColor="transparent"
+          backgroundColor={scrolled ? TarnuColors.page : 'transparent'}
           iconColor={TarnuColors.dark}
           actions={[<MemberPageActions key="actions" refresh={vm.load} />]}
         />

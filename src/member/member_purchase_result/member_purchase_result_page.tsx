@@ -119,7 +119,8 @@ export default function MemberPurchaseResultPage() {
           </button>,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* A flex box: the error view's top margin stays inside the body instead of pushing it down past the screen. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ContentLayout
           data={layout}
           onReload={() => {

@@ -86,6 +86,7 @@ export function SearchInputWidget({
     // Follows the owner's text only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
+  const hint = hintText ?? i18n('search_placeholder');
   const change = (next: string) => {
     setText(next);
     onChanged?.(next);
@@ -107,38 +108,61 @@ export function SearchInputWidget({
         <SearchGlass />
         {/* The box draws its own clear button: the browser's search decoration stays hidden. */}
         <style>{'.tarnu-search-field::-webkit-search-cancel-button{display:none}'}</style>
-        <input
-          ref={ref}
-          data-testid="search-input-field"
-          type="search"
-          enterKeyHint="search"
-          disabled={!enabled}
-          value={text}
-          placeholder={hintText ?? i18n('search_placeholder')}
-          onChange={(e) => change(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              onEditingComplete?.();
-            }
-          }}
-          className="tarnu-search-field"
-          style={{
-            ...styles.body1(colors.text_primary),
-            flex: 1,
-            minWidth: 0,
-            marginLeft: 8,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            caretColor: colors.primary_dark,
-            padding: 0,
-            // A hint longer than the box ends with an ellipsis instead of being cut at the edge.
-            textOverflow: 'ellipsis',
-          }}
-        />
+        {/*
+          The hint is drawn over the empty field rather than as its placeholder: a focused field
+          (these pages focus it on open) cuts a long placeholder mid-letter, with no ellipsis.
+        */}
+        <span
+          style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', marginLeft: 8 }}
+        >
+          <input
+            ref={ref}
+            data-testid="search-input-field"
+            type="search"
+            enterKeyHint="search"
+            disabled={!enabled}
+            value={text}
+            aria-label={hint}
+            onChange={(e) => change(e.target.value)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                onEditingComplete?.();
+              }
+            }}
+            className="tarnu-search-field"
+            style={{
+              ...styles.body1(colors.text_primary),
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              caretColor: colors.primary_dark,
+              padding: 0,
+            }}
+          />
+          {text === '' ? (
+            <span
+              aria-hidden="true"
+              data-testid="search-input-hint"
+              style={{
+                ...styles.body1(colors.label_tertiary),
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                pointerEvents: 'none',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {hint}
+            </span>
+          ) : null}
+        </span>
         <div style={{ width: 36, display: 'flex', justifyContent: 'center', flex: 'none' }}>
           {showClearIcon && focused && text !== '' ? (
             <button

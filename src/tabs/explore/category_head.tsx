@@ -133,7 +133,12 @@ export function CategoryHead({
         <button
           type="button"
           data-testid="category-filter"
-          aria-label={i18n('explore_filter_btn_msg')}
+          // With filters on, named with the count it shows.
+          aria-label={
+            filterParams.isNone
+              ? i18n('explore_filter_btn_msg')
+              : `${i18n('explore_filter_btn_msg')} ${filterParams.filterUsedNum}`
+          }
           onClick={() => openFilterSheet(filterParams, dictInfo?.dictName, onFilterConfirm)}
           style={{
             position: 'absolute',

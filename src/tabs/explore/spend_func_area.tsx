@@ -74,7 +74,8 @@ export function CouponEntry({ info }: { info?: UserStaticInfo | null | undefined
     <button
       type="button"
       data-testid="explore-coupon-entry"
-      aria-label={i18n('account_coupon_title')}
+      // The name holds the badge's lettering it shows ("NEW"), as read.
+      aria-label={status === 1 ? `${i18n('account_coupon_title')} NEW` : i18n('account_coupon_title')}
       style={tapArea}
       onClick={() =>
         void loginJudge({

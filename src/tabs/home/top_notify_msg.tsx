@@ -148,6 +148,7 @@ function NoticeCard({
   return (
     <div
       data-testid="top-notify-msg"
+      data-overlaps="notification"
       data-message-id={message.id}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -254,6 +254,7 @@ export default function AddBankcardPage() {
               />
               <div
                 data-testid="add-bankcard-choose-bank"
+                data-overlaps="tap-catcher"
                 onClick={() => void form.openBankChooser()}
                 style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 42, cursor: 'pointer' }}
               />

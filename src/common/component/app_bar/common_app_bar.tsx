@@ -128,8 +128,20 @@ export function CommonAppBar({
 /**
  * The title bar laid over the top of a page whose content scrolls under it, below the safe
  * area: see-through with no title until `solid`, then filled with `color` and showing `title`.
+ * `filled` fills it earlier (once content passes under it), so content never shows through
+ * its back arrow.
  */
-export function FloatingAppBar({ title, solid, color }: { title?: string; solid: boolean; color: string }) {
+export function FloatingAppBar({
+  title,
+  solid,
+  color,
+  filled = solid,
+}: {
+  title?: string;
+  solid: boolean;
+  color: string;
+  filled?: boolean;
+}) {
   return (
     <div
       style={{
@@ -139,10 +151,10 @@ export function FloatingAppBar({ title, solid, color }: { title?: string; solid:
         right: 0,
         zIndex: 2,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: solid ? color : 'transparent',
+        background: filled || solid ? color : 'transparent',
       }}
     >
-      <CommonAppBar title={title} showTitle={solid} backgroundColor={solid ? color : 'transparent'} />
+      <CommonAppBar title={title} showTitle={solid} backgroundColor={filled || solid ? color : 'transparent'} />
     </div>
   );
 }

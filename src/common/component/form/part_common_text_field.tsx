@@ -5,7 +5,7 @@ import { BoundInput } from './bound_input';
 import { ClearIcon } from './clear_icon';
 import { DARK, ERROR, FILL, FOCUS, dark } from './field_colors';
 import { AllowPatternFormatter, LengthLimitingFormatter } from './input_filters';
-import { FocusNode, TextEditingController, useFocused, useOwnedDisposable, type TextInputFormatter } from './text_editing';
+import { FocusNode, TextEditingController, useControllerText, useFocused, useOwnedDisposable, type TextInputFormatter } from './text_editing';
 
 export enum PartCommonTextFieldMode {
   /** Underlined field with a floating label. */
@@ -174,7 +174,8 @@ export function PartCommonTextField(props: PartCommonTextFieldProps) {
   const error = autovalidateMode === AutovalidateMode.always ? (inForce(controller.text) ?? '') : '';
   const hasError = error !== '';
   const underline = themeMode === PartCommonTextFieldMode.underline;
-  const filled = controller.text !== '';
+  // Read through the controller's updates: a value the page sets (a computed amount) hides the hint too.
+  const filled = useControllerText(controller).text !== '';
   const borderColor = hasError
     ? ERROR
     : focused

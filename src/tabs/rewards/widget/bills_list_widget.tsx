@@ -167,8 +167,9 @@ export const BillRow = memo(function BillRow({
     );
   } else {
     middleTop = (
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span data-testid="bill-name" style={{ ...ts.body2(c.text_primary), ...oneLine }}>
+      // No wider than the column: a long name ends in an ellipsis before the amount.
+      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+        <span data-testid="bill-name" style={{ ...ts.body2(c.text_primary), ...oneLine, minWidth: 0 }}>
           {display.name}
         </span>
         {bill.isShowFreeInsure === 1 && (

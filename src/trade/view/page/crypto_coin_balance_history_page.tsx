@@ -54,31 +54,45 @@ export function CryptoCoinBalanceHistoryPage() {
   return (
     <div data-testid="crypto-balance-history-page" data-state={state.kind} style={{ height: '100%' }}>
       <CollapsingTitlePage title={i18n('crypto_history_title')}>
-        <PageLoading loading={state.kind === 'loading'} type={PageLoadingType.page}>
-          {state.kind === 'error' ? <PXErrorWidget onRetry={() => void load()} /> : null}
-          {state.kind === 'shown' ? (
-            <div style={{ padding: '0 12px' }}>
-              {state.data.historyCryptoBalanceList().length === 0 ? (
-                <div
-                  data-testid="crypto-balance-history-empty"
-                  style={{ ...styles.body3(CryptoColors.dark40), padding: 40, textAlign: 'center' }}
-                >
-                  {i18n('crypto_assets_history_empty')}
-                </div>
-              ) : null}
-              {state.data.historyCryptoBalanceList().map((coin) => (
-                <div
-                  key={coin.cryptoShortName ?? ''}
-                  data-testid="crypto-balance-history-item"
-                  data-coin={coin.cryptoShortName}
-                >
-                  <CryptoAssetsInfoItem cryptoItem={coin} assetData={state.data} currency={symbol} isHeldCoin={false} />
-                </div>
-              ))}
-            </div>
-          ) : null}
-          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
-        </PageLoading>
+        {(bodyHeight) => (
+          <PageLoading loading={state.kind === 'loading'} type={PageLoadingType.page}>
+            {/* The error view fills the body below the header, leaving no band under it. */}
+            {state.kind === 'error' ? (
+              <div style={{ height: bodyHeight || '100%' }}>
+                <PXErrorWidget onRetry={() => void load()} />
+              </div>
+            ) : null}
+            {state.kind === 'shown' ? (
+              <div style={{ padding: '0 12px' }}>
+                {state.data.historyCryptoBalanceList().length === 0 ? (
+                  <div
+                    data-testid="crypto-balance-history-empty"
+                    style={{ ...styles.body3(CryptoColors.dark40), padding: 40, textAlign: 'center' }}
+                  >
+                    {i18n('crypto_assets_history_empty')}
+                  </div>
+                ) : null}
+                {state.data.historyCryptoBalanceList().map((coin) => (
+                  <div
+                    key={coin.cryptoShortName ?? ''}
+                    data-testid="crypto-balance-history-item"
+                    data-coin={coin.cryptoShortName}
+                  >
+                    <CryptoAssetsInfoItem
+                      cryptoItem={coin}
+                      assetData={state.data}
+                      currency={symbol}
+                      isHeldCoin={false}
+                    />
+                  </div>
+                ))}
+              </div>
+            ) : null}
+            {state.kind === 'error' ? null : (
+              <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }} />
+            )}
+          </PageLoading>
+        )}
       </CollapsingTitlePage>
     </div>
   );

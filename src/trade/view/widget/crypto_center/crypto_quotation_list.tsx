@@ -130,7 +130,7 @@ function MarketRow({ row, model }: { row: MarketTickerItem; model: QuotationList
             ...styles.body2(colors.text_primary),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
-            maskImage: 'linear-gradient(to right, black 85%, transparent)',
+            textOverflow: 'ellipsis',
           }}
         >
           {row.cryptoName ?? ''}
@@ -139,7 +139,7 @@ function MarketRow({ row, model }: { row: MarketTickerItem; model: QuotationList
           {row.cryptoShortName ?? ''}
         </div>
       </div>
-      <div style={{ marginLeft: 8, marginRight: 18 }}>
+      <div style={{ flex: 'none', margin: '0 12px 0 8px' }}>
         <SimpleTrendChart dataList={curve} upTrend={up} />
       </div>
       <div style={{ minWidth: 100, textAlign: 'right', flex: 'none', whiteSpace: 'nowrap' }}>

@@ -189,26 +189,29 @@ function InputCard({
           alignItems: 'flex-end',
         }}
       >
-        <PartCommonTextField
-          testId={`${testId}-textField`}
-          ariaLabel={i18n(which === 'sell' ? 'coin_trade_trans_from' : 'coin_trade_trans_to')}
-          controller={controller}
-          focusNode={focusNode}
-          themeMode={PartCommonTextFieldMode.underline}
-          contentPadding="0"
-          marginTop={0}
-          height={36}
-          textAlign="right"
-          textStyle={styles.subtitle2(CryptoColors.dark)}
-          hintText={focused ? '' : '0'}
-          hintStyle={styles.subtitle2(CryptoColors.dark30)}
-          enabledBorderColor="transparent"
-          focusedBorderColor="transparent"
-          numberKeyBoard={data.isTc ? NumberKeyBoardType.int : NumberKeyBoardType.double}
-          formatterList={[amountEntry, formatter]}
-          onFocus={() => gate()}
-          onChanged={(t) => model.onUserInput(which, t)}
-        />
+        {/* As wide as the column: a field's own width would push it over the coin chooser. */}
+        <div style={{ width: '100%' }}>
+          <PartCommonTextField
+            testId={`${testId}-textField`}
+            ariaLabel={i18n(which === 'sell' ? 'coin_trade_trans_from' : 'coin_trade_trans_to')}
+            controller={controller}
+            focusNode={focusNode}
+            themeMode={PartCommonTextFieldMode.underline}
+            contentPadding="0"
+            marginTop={0}
+            height={36}
+            textAlign="right"
+            textStyle={styles.subtitle2(CryptoColors.dark)}
+            hintText={focused ? '' : '0'}
+            hintStyle={styles.subtitle2(CryptoColors.dark30)}
+            enabledBorderColor="transparent"
+            focusedBorderColor="transparent"
+            numberKeyBoard={data.isTc ? NumberKeyBoardType.int : NumberKeyBoardType.double}
+            formatterList={[amountEntry, formatter]}
+            onFocus={() => gate()}
+            onChanged={(t) => model.onUserInput(which, t)}
+          />
+        </div>
         {which === 'sell' ? (
           data.errorTips ? (
             <div data-testid="crypto-input-error" style={styles.caption(CryptoColors.detailFall)}>

@@ -1,0 +1,351 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Rules on what a page draws, run in the page on whatever lies under `root`: they look at the
+ * boxes the browser drew (hit tests, the rectangles of text runs, canvas pixels), never at the
+ * styles that were meant to bring them.
+ *
+ * - tap: every visible button, link and input lies on the screen, and a tap at its centre
+ *   reaches it (nothing lies over it);
+ * - overlap: no two drawn texts lie on top of each other;
+ * - clipped: no text runs past the box that clips it, unless an ellipsis is drawn there
+ *   (a focused field draws none for its hint);
+ * - blank: no visible canvas is one colour only, no visible image has failed to load;
+ * - bar: a bar's texts and icons (a fixed or sticky one, or one laid across the screen's top
+ *   or bottom edge) never have texts of the content drawn through them (the bar needs a
+ *   background where content scrolls under it).
+ *
+ * An element that rightly breaks one says so in the code: `data-overlaps="<why>"` exempts it (and
+ * what lies in it) from the tap, overlap and bar rules, `data-clips="<why>"` from the clipped rule.
+ */
+export type DrawnFault = { rule: 'tap' | 'overlap' | 'clipped' | 'blank' | 'bar'; what: string };
+
+/** The faults under `root` (a CSS selector) as drawn now. */
+export async function drawnFaults(page: Page, root: string): Promise<DrawnFault[]> {
+  // The in-page function is sent as text; helper names a bundler may add are made harmless.
+  return (await page.evaluate(
+    `(() => { var __name = (f) => f; return (${inPage.toString()})(${JSON.stringify(root)}); })()`,
+  )) as DrawnFault[];
+}
+
+/** The faults as lines: "<rule>: <what>". */
+export async function drawnFaultLines(page: Page, root: string): Promise<string[]> {
+  return (await drawnFaults(page, root)).map((f) => `${f.rule}: ${f.what}`);
+}
+
+function inPage(rootSelector: string): DrawnFault[] {
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const faults: DrawnFault[] = [];
+  const root = document.querySelector(rootSelector);
+  if (!root) return faults;
+  const view: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const screenEl = document.querySelector('[data-testid="phone-screen"]');
+  const moduleView = document.querySelector('[data-testid="module-view"]');
+
+  const cut = (a: Box, b: Box): Box | null => {
+    const r = {
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    };
+    return r.right > r.left && r.bottom > r.top ? r : null;
+  };
+  const width = (b: Box) => b.right - b.left;
+  const height = (b: Box) => b.bottom - b.top;
+
+  const name = (e: Element | null): string => {
+    if (!e) return '(nothing)';
+    const id = e.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const label = e.getAttribute('aria-label') ?? e.getAttribute('placeholder');
+    return `<${e.tagName.toLowerCase()}${id ? ` in ${id}` : ''}>${text ? ` "${text}"` : label ? ` [${label}]` : ''}`;
+  };
+
+  const exempt = (e: Element, attr: string) => e.closest(`[${attr}]`) !== null;
+
+  /** Drawn at all: laid out, not hidden, not fully transparent. */
+  const shown = (e: Element): boolean => {
+    if (e.getClientRects().length === 0) return false;
+    const style = getComputedStyle(e);
+    if (style.visibility !== 'visible') return false;
+    for (let a: Element | null = e; a && a !== document.documentElement; a = a.parentElement) {
+      if (Number(getComputedStyle(a).opacity) === 0) return false;
+    }
+    return true;
+  };
+
+  /** The box the element's ancestors let it draw in, each axis by its own overflow. */
+  const clipOf = (e: Element, axisOf?: (a: Element) => { x: boolean; y: boolean }, self = false): Box => {
+    let box: Box = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 };
+    for (let a = self ? e : e.parentElement; a && a !== screenEl && a !== moduleView; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      const clips = axisOf ? axisOf(a) : { x: style.overflowX !== 'visible', y: style.overflowY !== 'visible' };
+      if (!clips.x && !clips.y) continue;
+      const r = a.getBoundingClientRect();
+      box = {
+        left: clips.x ? Math.max(box.left, r.left) : box.left,
+        right: clips.x ? Math.min(box.right, r.right) : box.right,
+        top: clips.y ? Math.max(box.top, r.top) : box.top,
+        bottom: clips.y ? Math.min(box.bottom, r.bottom) : box.bottom,
+      };
+      if (style.position === 'fixed') break;
+    }
+    return box;
+  };
+
+  /**
+   * A bar: fixed or sticky, or laid absolutely across the screen's top or bottom edge (a title
+   * bar over the page, a tab bar under it), which content scrolls under.
+   */
+  const isBar = (e: Element): boolean => {
+    const p = getComputedStyle(e).position;
+    if (p === 'fixed' || p === 'sticky') return true;
+    if (p !== 'absolute') return false;
+    const r = e.getBoundingClientRect();
+    return r.width >= view.right * 0.9 && r.height <= 120 && (r.top <= 1 || r.bottom >= view.bottom - 1);
+  };
+  const barOf = (e: Element): Element | null => {
+    for (let a: Element | null = e; a && a !== root; a = a.parentElement) if (isBar(a)) return a;
+    return null;
+  };
+
+  /** Draws over what lies under it: a picture, or a background that is (nearly) opaque. */
+  const opaque = (e: Element): boolean => {
+    if (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement) return true;
+    const style = getComputedStyle(e);
+    if (style.backgroundImage !== 'none') return true;
+    const m = /rgba?\(([^)]+)\)/.exec(style.backgroundColor);
+    const alpha = m?.[1] ? Number(m[1].split(/[\s,/]+/).filter(Boolean)[3] ?? '1') : 0;
+    return alpha >= 0.9;
+  };
+
+  // --- tap ---
+  const controls = root.querySelectorAll(
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]',
+  );
+  for (const c of controls) {
+    if (!shown(c) || exempt(c, 'data-overlaps') || c.closest('[aria-hidden="true"], [inert]')) continue;
+    if (getComputedStyle(c).pointerEvents === 'none') continue;
+    // A link that wraps is tapped on one of its lines: the longest.
+    const r =
+      [...c.getClientRects()].sort((a, b) => b.width * b.height - a.width * a.height)[0] ?? c.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    const visible = cut(r, clipOf(c));
+    // Scrolled out of its list: not offered now.
+    if (!visible) continue;
+    if (visible.left < view.left - 0.5 || visible.right > view.right + 0.5) {
+      faults.push({
+        rule: 'tap',
+        what: `${name(c)} runs off the screen (${Math.round(r.left)}..${Math.round(r.right)} of ${view.right} px)`,
+      });
+      continue;
+    }
+    const onScreen = cut(visible, view);
+    if (!onScreen || width(onScreen) < 4 || height(onScreen) < 4) continue;
+    const x = (onScreen.left + onScreen.right) / 2;
+    const y = (onScreen.top + onScreen.bottom) / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || c === hit || c.contains(hit)) continue;
+    const labels = (c as HTMLInputElement).labels;
+    if (labels && [...labels].some((l) => l.contains(hit))) continue;
+    if (exempt(hit, 'data-overlaps')) continue;
+    // Scrolled under a fixed or sticky bar (the bar rule looks at what shows through it): a
+    // scroll brings it back.
+    const bar = barOf(hit);
+    if (bar && !bar.contains(c) && barOf(c) !== bar) continue;
+    // Hidden under an opaque layer (a view stacked over another) is not on offer; a layer that
+    // lets it show through and takes its taps is the fault.
+    const stackHere = document.elementsFromPoint(x, y);
+    const at = stackHere.findIndex((e) => e === c || c.contains(e));
+    if (at > 0 && stackHere.slice(0, at).some((e) => !e.contains(c) && opaque(e))) continue;
+    faults.push({ rule: 'tap', what: `${name(c)} is covered at its centre by ${name(hit)}` });
+  }
+
+  // Hit tests below see every element, decorative ones too.
+  const allHits = document.createElement('style');
+  allHits.textContent = '* { pointer-events: auto !important; }';
+  document.head.append(allHits);
+  try {
+    // --- texts ---
+    type Run = { node: Text; el: Element; rects: Box[]; drawn: Box[] };
+    const runs: Run[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const node = n as Text;
+      const el = node.parentElement;
+      if (
+        !el ||
+        !node.data.trim() ||
+        !shown(el) ||
+        el.closest('[aria-hidden="true"] [aria-hidden="true"], script, style')
+      ) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((b) => b.width > 0.5 && b.height > 0.5);
+      if (rects.length) runs.push({ node, el, rects, drawn: [] });
+    }
+
+    /** Whether the text of `el` is seen at (x, y), not hidden under something opaque drawn above it. */
+    const stack = (x: number, y: number) => document.elementsFromPoint(x, y);
+    /** Both drawn where they meet: nothing opaque lies between the upper and the lower one. */
+    const bothDrawn = (a: Element, b: Element, box: Box): boolean => {
+      const s = stack((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+      const ia = s.findIndex((e) => e === a || a.contains(e));
+      const ib = s.findIndex((e) => e === b || b.contains(e));
+      if (ia < 0 || ib < 0) return ia === ib;
+      const [upper, lower] = ia < ib ? [ia, ib] : [ib, ia];
+      const lowerEl = ia < ib ? b : a;
+      // The upper one's own box counts: its background lies over what is under it.
+      return !s.slice(upper, lower).some((e) => !e.contains(lowerEl) && opaque(e));
+    };
+
+    const inView = (b: Box) => cut(b, view);
+    for (const run of runs) {
+      const clip = clipOf(run.el, undefined, true);
+      run.drawn = run.rects.map((b) => cut(b, clip)).filter((b): b is Box => b !== null && inView(b) !== null);
+    }
+
+    // overlap
+    const free = runs.filter((r) => r.drawn.length > 0 && !exempt(r.el, 'data-overlaps'));
+    free.forEach((one, i) => {
+      for (const other of free.slice(i + 1)) {
+        const found = one.drawn
+          .flatMap((a) => other.drawn.map((b) => cut(a, b)))
+          .find((b): b is Box => b !== null && width(b) > 2 && height(b) > 3);
+        if (found && bothDrawn(one.el, other.el, found)) {
+          faults.push({ rule: 'overlap', what: `${name(one.el)} overlaps ${name(other.el)}` });
+        }
+      }
+    });
+
+    // clipped
+    for (const run of runs) {
+      if (exempt(run.el, 'data-clips')) continue;
+      // Only boxes that clip for good: a scrolling list shows the rest when scrolled, so in each
+      // axis the boxes beyond the first that scrolls do not count.
+      const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+      let pastX = false;
+      let pastY = false;
+      const clip = clipOf(
+        run.el,
+        (a) => {
+          const s = getComputedStyle(a);
+          const fixed = (o: string) => o === 'hidden' || o === 'clip';
+          const axes = { x: !pastX && fixed(s.overflowX), y: !pastY && fixed(s.overflowY) };
+          pastX ||= scrolls(s.overflowX);
+          pastY ||= scrolls(s.overflowY);
+          return axes;
+        },
+        true,
+      );
+      // Hidden on purpose, for screen readers only (clipped to a pixel).
+      if (width(clip) < 3 || height(clip) < 3) continue;
+      for (const b of run.rects) {
+        const seen = cut(b, clip);
+        if (!seen || !inView(seen)) continue;
+        const cutX = b.left < clip.left - 1 || b.right > clip.right + 1;
+        const cutY = b.top < clip.top - 2 || b.bottom > clip.bottom + 2;
+        if (!cutX && !cutY) continue;
+        let ellipsis = false;
+        for (let a: Element | null = run.el; a; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (
+            (cutX && s.textOverflow === 'ellipsis' && s.overflowX !== 'visible') ||
+            (s.webkitLineClamp && s.webkitLineClamp !== 'none')
+          ) {
+            ellipsis = true;
+            break;
+          }
+          if (s.display !== 'inline' && s.overflowX !== 'visible') break;
+        }
+        if (!ellipsis) {
+          faults.push({ rule: 'clipped', what: `${name(run.el)} is cut without an ellipsis` });
+          break;
+        }
+      }
+    }
+
+    // Hints and values of fields: drawn by the field, measured with its font.
+    const ruler = document.createElement('canvas').getContext('2d');
+    for (const f of root.querySelectorAll<HTMLInputElement>(
+      'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea',
+    )) {
+      if (!ruler || !shown(f) || exempt(f, 'data-clips') || f instanceof HTMLTextAreaElement) continue;
+      const text = f.value || f.placeholder;
+      if (!text || f.type === 'password') continue;
+      const s = getComputedStyle(f);
+      ruler.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const room = f.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      if (ruler.measureText(text).width <= room + 1) continue;
+      const focused = document.activeElement === f;
+      if (focused || s.textOverflow !== 'ellipsis') {
+        faults.push({
+          rule: 'clipped',
+          what: `${name(f)} cuts its ${f.value ? 'value' : 'hint'} "${text}"${focused ? ' (focused: no ellipsis)' : ''}`,
+        });
+      }
+    }
+
+    // --- blank ---
+    for (const c of root.querySelectorAll('canvas')) {
+      if (!shown(c) || c.width === 0 || c.height === 0) continue;
+      const r = c.getBoundingClientRect();
+      if (!inView(r) || r.width < 8 || r.height < 8) continue;
+      const scratch = document.createElement('canvas');
+      scratch.width = Math.min(c.width, 200);
+      scratch.height = Math.min(c.height, 200);
+      const g = scratch.getContext('2d');
+      if (!g) continue;
+      let data: Uint8ClampedArray;
+      try {
+        g.drawImage(c, 0, 0, scratch.width, scratch.height);
+        data = g.getImageData(0, 0, scratch.width, scratch.height).data;
+      } catch {
+        continue;
+      }
+      let oneColour = true;
+      for (let p = 4; p < data.length && oneColour; p += 4) {
+        if (data[p] !== data[0] || data[p + 1] !== data[1] || data[p + 2] !== data[2] || data[p + 3] !== data[3])
+          oneColour = false;
+      }
+      if (oneColour)
+        faults.push({ rule: 'blank', what: `${name(c)} is one colour only (rgba ${[...data.slice(0, 4)].join(',')})` });
+    }
+    for (const img of root.querySelectorAll('img')) {
+      if (!shown(img)) continue;
+      const r = img.getBoundingClientRect();
+      if (!inView(r) || r.width < 2 || r.height < 2) continue;
+      if (!img.complete || img.naturalWidth === 0)
+        faults.push({ rule: 'blank', what: `${name(img)} has not loaded (${img.currentSrc.slice(0, 60)})` });
+    }
+
+    // --- bar ---
+    const bars = [...root.querySelectorAll('*')].filter((e) => isBar(e) && shown(e) && !exempt(e, 'data-overlaps'));
+    for (const bar of bars) {
+      const items: { el: Element; box: Box }[] = [];
+      for (const run of runs) if (bar.contains(run.node)) for (const b of run.drawn) items.push({ el: run.el, box: b });
+      for (const icon of bar.querySelectorAll('svg, img')) {
+        if (shown(icon) && !icon.parentElement?.closest('svg'))
+          items.push({ el: icon, box: icon.getBoundingClientRect() });
+      }
+      for (const run of runs) {
+        if (bar.contains(run.node) || run.el.contains(bar) || exempt(run.el, 'data-overlaps')) continue;
+        for (const item of items) {
+          const meet = run.drawn
+            .map((b) => cut(b, item.box))
+            .find((b): b is Box => b !== null && width(b) > 2 && height(b) > 3);
+          if (meet && bothDrawn(item.el, run.el, meet)) {
+            faults.push({ rule: 'bar', what: `${name(run.el)} is drawn through the bar's ${name(item.el)}` });
+            break;
+          }
+        }
+      }
+    }
+  } finally {
+    allHits.remove();
+  }
+  return faults;
+}
