@@ -175,4 +175,25 @@ describe('focus in dialogs and sheets', () => {
     await settle();
     expect(focused()).toBe(below);
   });
+
+  it('a sheet whose field lost its focus on open gives it to that field, not to the sheet', async () => {
+    mount();
+    await act(() =>
+      QVAlert.show(
+        () => (
+          <input
+            data-testid="sheet-field"
+            data-autofocus="true"
+            aria-label="password"
+            // Its own focus on mount went nowhere (the layer was still settling).
+            ref={(el) => el?.blur()}
+          />
+        ),
+        { alertTag: 'pw' },
+      ),
+    );
+    await settle();
+    await afterOpen();
+    expect(focused()).toBe(screen.getByTestId('sheet-field'));
+  });
 });

@@ -52,9 +52,15 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
   useEffect(() => {
     const root = ref.current;
     if (!root || !active) return;
+    // Where the focus goes when the dialog takes it: its field that asks for the focus on open
+    // (a field's own focus on mount can be lost while the dialog's layer settles), else the dialog.
+    const take = () => {
+      const initial = root.querySelector<HTMLElement>('[data-autofocus="true"]');
+      (initial && !initial.closest('[inert]') ? initial : root).focus({ preventScroll: true });
+    };
     // After the content's own effects, so an autofocused field keeps its focus.
     const timer = setTimeout(() => {
-      if (!root.contains(document.activeElement)) root.focus({ preventScroll: true });
+      if (!root.contains(document.activeElement)) take();
     }, 0);
     // The module's own area (its pages and alerts): focus outside it (the host's own views)
     // is left alone.
@@ -87,7 +93,7 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
       if (!(target instanceof Element) || !module.contains(target) || root.contains(target)) return;
       const dialog = target.closest('[aria-modal="true"]');
       if (dialog && dialog !== root && root.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING) return;
-      root.focus({ preventScroll: true });
+      take();
     };
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn);

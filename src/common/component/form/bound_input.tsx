@@ -75,6 +75,8 @@ export const BoundInput = forwardRef<HTMLInputElement, BoundInputProps>(function
       {...rest}
       ref={setRef}
       data-testid={testId}
+      // The dialog around it gives the focus back here when it takes the focus (focus_trap).
+      data-autofocus={rest.autoFocus ? 'true' : undefined}
       value={value.text}
       style={style}
       onFocus={() => focusNode.setFocused(true)}
