@@ -10,6 +10,7 @@ import type { MarketTickerItem } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { useTimerOutQuery } from '@src/utils/use_timer_out_query';
 import { CRYPTO_CENTER_ROUTE } from '../../page/crypto_center_rules';
+import { useQueuedSearch } from '@src/common/component/refresh/use_queued_search';
 
 export const MARKET_PAGE_SIZE = 100;
 export const SEARCH_DELAY_MS = 500;
@@ -94,28 +95,7 @@ export function useQuotationList(): QuotationListModel {
   });
   const listRef = useRef(list);
   listRef.current = list;
-
-  // Loads never overlap: a search asked while a page is on its way waits for it (the newest
-  // search wins), so a search typed during a load is not lost.
-  const busy = list.refreshing || list.loadingMore;
-  const busyRef = useRef(busy);
-  busyRef.current = busy;
-  const queued = useRef<{ kw: string | undefined } | null>(null);
-  /** The first page of `kw` over the rows shown. */
-  const search = useCallback((kw: string | undefined): Promise<void> => {
-    if (busyRef.current) {
-      queued.current = { kw };
-      return Promise.resolve();
-    }
-    searched.current = kw;
-    return listRef.current.refresh({ keepContent: true, quiet: true });
-  }, []);
-  useEffect(() => {
-    const next = queued.current;
-    if (busy || next === null) return;
-    queued.current = null;
-    void search(next.kw);
-  }, [busy, search]);
+  const search = useQueuedSearch(list, searched);
 
   const pollingData = useCallback(async (): Promise<void> => {
     const rows = listRef.current.items;

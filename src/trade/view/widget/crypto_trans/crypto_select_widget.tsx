@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePagedLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -24,6 +24,7 @@ import { CoinSearchRow } from '../coin_search_row';
 import { CryptoColors } from '../../crypto_texts';
 import { getTcInputParams } from './crypto_input_params';
 import { CoinLogo } from './crypto_trans_icons';
+import { useQueuedSearch } from '@src/common/component/refresh/use_queued_search';
 
 export const SELECT_TAG = 'crypto-select-coin';
 const PAGE_SIZE = 100;
@@ -119,26 +120,7 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
   });
   const listRef = useRef(list);
   listRef.current = list;
-
-  // Loads never overlap: a search asked while a page is on its way waits for it (the newest wins).
-  const busy = list.refreshing || list.loadingMore;
-  const busyRef = useRef(busy);
-  busyRef.current = busy;
-  const queued = useRef<{ kw: string | undefined } | null>(null);
-  const search = useCallback((kw: string | undefined): Promise<void> => {
-    if (busyRef.current) {
-      queued.current = { kw };
-      return Promise.resolve();
-    }
-    searched.current = kw;
-    return listRef.current.refresh({ keepContent: true, quiet: true });
-  }, []);
-  useEffect(() => {
-    const next = queued.current;
-    if (busy || next === null) return;
-    queued.current = null;
-    void search(next.kw);
-  }, [busy, search]);
+  const search = useQueuedSearch(list, searched);
 
   const poller = useTimerOutQuery(
     async () => {
