@@ -14,7 +14,8 @@ import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_r
 import { EXCHANGE_RESULT_ROUTE } from '../bloc/exchange_flow';
 import { exchangeResultView } from '../bloc/exchange_rules';
 import { CouponCardWidget, NFTCardWidget } from '../widget/coupon_cards';
-import { CheckingPicture, CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
+import { CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
+import { CheckingPicture } from '@src/common/component/image/pictures';
 import { textWithCode } from '@src/utils/code_texts';
 
 type Reply = BaseResponse<CouponExchangeResultModel> | null;

@@ -1,5 +1,4 @@
 /** The coupon pages' own pictures, drawn as SVG. */
-import { TarnuColors } from '@src/common/theme';
 
 const DARK = '#030516';
 const GREY = 'rgba(3, 5, 22, 0.3)';
@@ -135,24 +134,6 @@ export function FailedPicture() {
       <circle cx="60" cy="60" r="44" fill="#FFE5EA" />
       <circle cx="60" cy="60" r="30" fill="#F84F68" />
       <path d="M49 49l22 22M71 49 49 71" stroke="#FFFFFF" strokeWidth="6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** A clock: an exchange whose fate is being checked. */
-export function CheckingPicture() {
-  return (
-    <svg viewBox="0 0 120 120" width={120} height={120} aria-hidden style={{ display: 'block' }}>
-      <circle cx="60" cy="60" r="44" fill={TarnuColors.cream} />
-      <circle cx="60" cy="60" r="30" fill={TarnuColors.action} />
-      <path
-        d="M60 45v17l11 7"
-        fill="none"
-        stroke={TarnuColors.white}
-        strokeWidth="6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </svg>
   );
 }

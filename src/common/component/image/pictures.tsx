@@ -126,3 +126,21 @@ export function MoreIcon({ size = 24 }: { size?: number }) {
     </svg>
   );
 }
+
+/** A clock: a payment or exchange whose fate is still being checked. */
+export function CheckingPicture({ size = 120 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 120 120" width={size} height={size} aria-hidden style={{ display: 'block' }}>
+      <circle cx="60" cy="60" r="44" fill={TarnuColors.cream} />
+      <circle cx="60" cy="60" r="30" fill={TarnuColors.action} />
+      <path
+        d="M60 45v17l11 7"
+        fill="none"
+        stroke={TarnuColors.white}
+        strokeWidth="6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

@@ -10,6 +10,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { RewardsColors } from '@src/common/theme/explore_colors';
 import { textWithCode } from '@src/utils/code_texts';
 import { WITHDRAWAL_NOT_KNOWN_CODE } from '../withdraw_rules';
+import { CheckingPicture } from '@src/common/component/image/pictures';
 
 const SUCCESS_GREEN = TarnuColors.success;
 
@@ -52,24 +53,6 @@ function Check() {
         fill="none"
         stroke={TarnuColors.white}
         strokeWidth="1.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-/** A clock: the withdrawal's fate is being checked. */
-function CheckingPicture() {
-  return (
-    <svg viewBox="0 0 88 88" width={88} height={88} aria-hidden style={{ display: 'block' }}>
-      <circle cx="44" cy="44" r="40" fill={TarnuColors.cream} />
-      <circle cx="44" cy="44" r="26" fill={TarnuColors.action} />
-      <path
-        d="M44 31v14l9 6"
-        fill="none"
-        stroke={TarnuColors.white}
-        strokeWidth="5"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
@@ -192,7 +175,7 @@ function Checking() {
   return (
     <div data-testid="withdraw-result-checking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
-        <CheckingPicture />
+        <CheckingPicture size={88} />
         <div
           style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16, padding: '0 32px', textAlign: 'center' }}
         >
