@@ -60,6 +60,7 @@ export default function EmailBindPage() {
   const [loading, setLoading] = useState(false);
   const [toastText, setToastText] = useState<string | undefined>(undefined);
   const [clauses, setClauses] = useState<CMSClauseModel[]>([]);
+  // Not a page load: the form shows at once, the clauses come later, and the submit may answer after the page closed.
   const live = useRef({ loading: false, mounted: true });
 
   useEffect(() => {

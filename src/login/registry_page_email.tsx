@@ -61,6 +61,7 @@ function useEmailStep(props: RegistryPageEmailProps) {
   const [hadSend, setHadSend] = useState(false);
   const [loading, setLoading] = useState(false);
   const [remain, setRemain] = useState(0);
+  // Not a page load: the send, its resend countdown and the poll for the authorisation stop once the page has gone.
   const live = useRef({
     props,
     email: '',

@@ -38,6 +38,7 @@ export function RegistryPageInviteCode({ registryData, onNext }: RegistryPageInv
   const [code, setCode] = useState('');
   const [refusal, setRefusal] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
+  // Not a page load: the code check is the user's submit, and its reply must not move on from a closed page.
   const live = useRef({ mounted: true, loading: false });
   useEffect(() => {
     const state = live.current;

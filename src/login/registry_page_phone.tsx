@@ -90,6 +90,7 @@ export function RegistryPagePhone({ type, onSubmit, trailingView }: RegistryPage
 
   const facts: PhoneFormFacts = { type, area, phone, code, isRegistered, isAgree };
   // The send hooks run after awaits; they read the latest facts, not those of their render.
+  // Not a page load: the form shows at once; the clauses, the number check and the send may answer after it closed.
   const live = useRef({ facts, loading: false, mounted: true });
   live.current.facts = facts;
 

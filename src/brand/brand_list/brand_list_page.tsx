@@ -112,6 +112,7 @@ export default function BrandList() {
     [alive],
   );
 
+  // Not a load: the mini-bar check runs once on opening, for the tab opened on (tab switches run it themselves).
   const started = useRef(false);
   useEffect(() => {
     // Once per page, also under the development double mount.

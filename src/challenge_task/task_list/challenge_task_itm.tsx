@@ -134,6 +134,7 @@ export function ChallengeTaskItm({
   const styles = useAppTextStyle();
   const accepting = useRef(false);
   const receiving = useRef(false);
+  // A row's taps, not a load: accepting a task or taking its reward may answer after the row has gone: then no toast.
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -52,6 +52,7 @@ function plainButton(extra: CSSProperties = {}): CSSProperties {
 /** Runs an action with the sheet's loading shown; a failing action still clears it. */
 function useLoadingRun(): [boolean, (work: () => Promise<unknown> | unknown) => Promise<void>] {
   const [loading, setLoading] = useState(false);
+  // A sheet's action, not a load: the biometric prompt may end after the sheet closed, with no spinner left to clear.
   const alive = useRef(true);
   const running = useRef(false);
   useEffect(() => {
@@ -364,6 +365,7 @@ export function ValidateBioComp(props: ValidateBioCompProps) {
   const [user] = useState(() => props.userInfo ?? QVUserPlugin.getUserInfo());
   const kind = useSupportType();
   const [loading, run] = useLoadingRun();
+  // The automatic prompt is raised once per sheet, also under the development double mount: never twice.
   const started = useRef(false);
   const live = useRef(props);
   live.current = props;

@@ -80,6 +80,7 @@ export function ScannerPage() {
     const video = videoRef.current;
     if (!video) return;
     let session: { stop(): void } | null = null;
+    // Not data: a camera session that starts late must be stopped at once if the scanner has closed.
     let alive = true;
     qrReader()
       .startCamera(video, (text) => onDetected(text))

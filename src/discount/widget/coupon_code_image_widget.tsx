@@ -149,6 +149,7 @@ function QrCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
   const code = coupon.couponCode ?? '';
   useEffect(() => {
     if (picture || code === '') return;
+    // Not data: the QR picture is drawn on the device; one finished after the code changed is dropped.
     let alive = true;
     qrCodeSvgDataUrl(code, {
       errorCorrectionLevel: 'L',

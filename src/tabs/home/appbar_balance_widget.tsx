@@ -47,6 +47,7 @@ export function AppbarBalanceWidget({
   const canSearch = remoteConfig?.getValue(RemoteConfigKey.canGlobalSearch) === true;
   const [isBindCard, setIsBindCard] = useState<boolean | undefined>(undefined);
   const [showGuide, setShowGuide] = useState(false);
+  // Not a page load: the card check and the guide's delayed show rerun at each tab and route change, until unmount.
   const flags = useRef({ isHomeTab: true, isHiddenByRoute: false, mounted: true });
 
   useEffect(() => {

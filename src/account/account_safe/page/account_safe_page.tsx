@@ -173,6 +173,7 @@ export default function AccountSafePage() {
   const s = useAccountSafe();
   const [uploading, setUploading] = useState(false);
   const busy = useRef({ uploading: false, deleting: false });
+  // Not a page load: the avatar upload is the user's action and may end after the page closed.
   const alive = useAlive();
 
   const changeAvatar = () =>

@@ -74,6 +74,7 @@ export default function BiometricsSettingPage() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const [loading, setLoading] = useState(false);
+  // Not a page load: each switch runs the system prompt and a server call, which may end after the page closed.
   const alive = useAlive();
 
   // A failed read keeps the switches as they are.

@@ -36,6 +36,7 @@ export function EditAccountSteps(c: EditAccountConfig) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const [step, setStep] = useState<1 | 2 | 3>(1);
+  // Not a page load: the biometric prompt or the code step may answer after the user left; a closed page stays put.
   const alive = useAlive();
   const bio = usePageLoad<BioTypeIdentifyData>({
     load: () => BiometricControlData.getIdentifyData(c.scene, { withTitle: true }),

@@ -40,6 +40,7 @@ export default function EditNickNamePage() {
   const [current] = useState(() => QVUserPlugin.getUserInfo()?.nickName ?? '');
   const [name, setName] = useState(current);
   const busy = useRef(false);
+  // Not a page load: the save is the user's submit; a reply after the user left must not pop another page.
   const alive = useAlive();
   const canSave = name !== current && name !== '' && nickNameError(name) === null;
 

@@ -46,6 +46,7 @@ function NewPhoneStep({ currentMobile }: { currentMobile: string }) {
   const live = useRef({ area, areaCode, newPhone, phoneUsed });
   live.current = { area, areaCode, newPhone, phoneUsed };
   const busy = useRef(false);
+  // Not a page load: the number check and the change are form steps whose replies may land after the page closed.
   const alive = useAlive();
 
   const errorOf = (phone: string, used = live.current.phoneUsed) =>

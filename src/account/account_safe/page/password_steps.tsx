@@ -21,6 +21,7 @@ export function usePasswordSteps(options: { stepTwoDelayMs: number }) {
   const [nodes] = useState(() => [new FocusNode(), new FocusNode()] as const);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  // Not a page load: setting the password is a two-entry submit whose reply may land after the page closed.
   const alive = useAlive();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);

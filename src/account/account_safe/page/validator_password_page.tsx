@@ -39,6 +39,7 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
   // A new round empties the cells and brings the keyboard back.
   const [retypeRound, setRetypeRound] = useState(0);
   const busy = useRef(false);
+  // Not a page load: the password check is the user's submit; its reply must not open the next step from a closed page.
   const alive = useAlive();
 
   // No usable answer (lost connection, server error, unreadable reply) says so under the cells,

@@ -49,6 +49,7 @@ export function Carousel({
   useEffect(() => {
     const node = viewport.current;
     if (!node || !many) return;
+    // Not data: the slider's code loads on demand, and a carousel gone by then must not be built.
     let alive = true;
     let carousel: EmblaCarouselType | null = null;
     import('embla-carousel')

@@ -90,6 +90,7 @@ export function VerificationCodeTextField(props: VerificationCodeTextFieldProps)
   const [remaining, setRemaining] = useState(0);
   const [sent, setSent] = useState(false);
   const [inFlight, setInFlight] = useState(false);
+  // A field, not a page: its countdown ticks and the focus after a send may fire after the form closed (`mounted`).
   const live = useRef({ props, inFlight: false, mounted: true, remaining: 0 });
   live.current.props = props;
   const [countdown] = useState(

@@ -92,6 +92,7 @@ export function CryptoCoinWithdrawConfirmWidget({
   const recordIds = useRef<ReadonlySet<number> | undefined>(undefined);
   // The coin as it was when the first order of the current request id went out.
   const firstSent = useRef<{ key: string; baseline: WithdrawBaseline } | undefined>(undefined);
+  // A payment step, not a page load: the order, a lost order's check and the proof step stop once the sheet closed.
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;

@@ -87,6 +87,7 @@ function BannerCarousel({ banners }: { banners: BankcardAdBannerBannerItem[] }) 
     if (!node) return;
     let carousel: Carousel | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
+    // Not data: the slider's code loads on demand, and a banner gone by then must not be built or timed.
     let alive = true;
     carouselLib.load().then(
       (make) => {

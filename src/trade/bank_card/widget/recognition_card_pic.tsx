@@ -53,6 +53,7 @@ export function RecognitionCardPic({
   const [photo, setPhoto] = useState(first);
   const [url, setUrl] = useState<string | null>(null);
   const [scanning, setScanning] = useState(true);
+  // Set when the user closes the scan: a recognition ending after that opens neither its success nor its error alert.
   const cancelled = useRef(false);
   const payload = useRef<OcrBankCardInfo | null>(null);
   const handlers = useRef({ onSuccess, onManualInput, onClose });

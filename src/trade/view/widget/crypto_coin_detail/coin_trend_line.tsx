@@ -156,6 +156,7 @@ export function CoinTrendLine(props: CoinTrendLineProps) {
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
+    // Not data: the chart's code loads on demand, and a chart gone by then must not be drawn.
     let disposed = false;
     chartsLib
       .load()
