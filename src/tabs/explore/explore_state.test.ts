@@ -55,6 +55,33 @@ describe('explore lists', () => {
     expect(s.dataRequestDone).toBe(true);
   });
 
+  it('a failed later page keeps the rows, offers no pull-up and its retry asks that page again', async () => {
+    let fail = false;
+    const fetchCouponList = vi.fn(async (p: number) => (fail ? envelope(page(0, p), 500) : envelope(page(30, p))));
+    const s = new ExploreTabState('spend', () => undefined, loaders({ fetchCouponList }));
+    await s.queryContent(1);
+    fail = true;
+    await s.onLoadData();
+    expect([s.listFailure, s.couponInfo?.items?.length, s.dataRequestDone]).toEqual(['more', 30, true]);
+    fail = false;
+    await s.retryList();
+    expect(fetchCouponList.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect([s.listFailure, s.couponInfo?.items?.length, s.dataRequestDone]).toEqual([undefined, 60, false]);
+  });
+
+  it('a failed pull keeps the rows shown without the error view', async () => {
+    let fail = false;
+    const fetchCouponList = vi.fn(async (p: number) => {
+      if (fail) throw new Error('offline');
+      return envelope(page(30, p));
+    });
+    const s = new ExploreTabState('spend', () => undefined, loaders({ fetchCouponList }));
+    await s.queryContent(1);
+    fail = true;
+    await s.queryContent(1, false);
+    expect([s.listFailure, s.couponInfo?.items?.length]).toEqual([undefined, 30]);
+  });
+
   it('drops code "6" from the coupon categories only', async () => {
     const s = new ExploreTabState('spend', () => undefined, loaders());
     await s.queryCouponCategory();

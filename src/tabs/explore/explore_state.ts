@@ -126,6 +126,8 @@ export class ExploreTabState {
   /** Set once a category query failed with nothing to show: the page offers a retry. */
   categoryFailed = false;
   private readonly generations = new WeakMap<object, number>();
+  /** Sub-lists whose last page failed: 'first' with nothing shown (the error view), 'more' after rows (the footer retry). */
+  private readonly failures = new WeakMap<object, 'first' | 'more'>();
   /** The filter each sub-list's page 1 was asked under. */
   private readonly listFilters = new WeakMap<object, string>();
   /** The coin-range load of the filter in force, while it runs. */
@@ -205,7 +207,32 @@ export class ExploreTabState {
     return this.activeTab === 'explore' && (this.rcInfo?.dataDone() ?? false);
   }
   get dataRequestDone(): boolean {
-    return this.isNftDone || this.isCouponDone || this.isExploreDone;
+    // A failed page is asked again through its retry, not by pulling up.
+    return this.isNftDone || this.isCouponDone || this.isExploreDone || this.listFailure !== undefined;
+  }
+
+  /** The shown sub-list: NFT, coupon or feed. */
+  get shownInfo(): TabControlDataItem<unknown> | undefined {
+    if (this.isNftCase) return this.nftInfo;
+    return this.activeTab === 'explore' ? this.rcInfo : this.couponInfo;
+  }
+
+  /** How the shown sub-list's last page failed, if it did. */
+  get listFailure(): 'first' | 'more' | undefined {
+    const info = this.shownInfo;
+    return info ? this.failures.get(info) : undefined;
+  }
+
+  /** The failed page of the shown sub-list again: its first page, or the next one. */
+  retryList(): Promise<void> {
+    return this.listFailure === 'first' ? this.queryContent(1, false) : this.onLoadData();
+  }
+
+  /** Notes how a page of a sub-list ended; a failed first page with rows shown keeps them (a pull). */
+  private noteOutcome(item: TabControlDataItem<unknown>, pageNum: number, ok: boolean): void {
+    if (ok) this.failures.delete(item);
+    else if (pageNum !== 1) this.failures.set(item, 'more');
+    else if ((item.items?.length ?? 0) === 0) this.failures.set(item, 'first');
   }
 
   /**
@@ -336,7 +363,11 @@ export class ExploreTabState {
     holder: ResMultiPageData<CouponListItem>,
     index: number,
     pageNum: number,
-    send: (item: TabControlDataItem<CouponListItem>, pageNum: number, filter: ExploreFilterData) => Reply<CouponListModel>,
+    send: (
+      item: TabControlDataItem<CouponListItem>,
+      pageNum: number,
+      filter: ExploreFilterData,
+    ) => Reply<CouponListModel>,
   ): Promise<void> {
     const item = holder.tabs[index];
     if (!item) return;
@@ -358,8 +389,10 @@ export class ExploreTabState {
       const reply = await send(item, page, filter);
       if (!this.isCurrent(item, generation)) return;
       if (reply?.code === 200) ExploreTabState.takePage(item, page, reply.data);
+      this.noteOutcome(item, page, reply?.code === 200);
     } catch (e) {
       logger.e(`explore list: ${String(e)}`);
+      if (this.isCurrent(item, generation)) this.noteOutcome(item, page, false);
     }
     if (!this.isCurrent(item, generation)) return;
     item.setRequestDone();
@@ -405,8 +438,10 @@ export class ExploreTabState {
         item.pageNum = reply.data?.pageNum;
         item.items = pageNum === 1 ? rows : [...(item.items ?? []), ...rows];
       }
+      if (this.isCurrent(item, generation)) this.noteOutcome(item, pageNum, reply?.code === 200);
     } catch (e) {
       failure = e;
+      if (this.isCurrent(item, generation)) this.noteOutcome(item, pageNum, false);
     }
     if (this.isCurrent(item, generation)) {
       item.setRequestDone();

@@ -50,6 +50,25 @@ describe('explore tab page', () => {
   });
 
   it.each([
+    ['NFT', undefined, 'api/coupon/nft/page/list', 'discount-list-item'],
+    ['coupon', 'spend', 'api/coupon/page/list', 'discount-list-item'],
+    ['brand feed', 'explore', 'api/brandDynamic/all/page/list', 'explore-post'],
+  ])('a failed first %s page shows the error view; its retry loads the list', async (_, activeTab, path, row) => {
+    kit.signIn();
+    kit.sandbox.controls.faults.set(path, 'network');
+    kit.page(<ExploreTabPage loaders={loaders('model.nft_coupon')} />, activeTab ? { activeTab } : undefined);
+    act(() => eventBus.fire(new ClickCurrentTabEvent('explore')));
+    await kit.settle();
+    expect(screen.getByTestId('explore-list-error')).toBeTruthy();
+    expect(screen.queryAllByTestId(row)).toHaveLength(0);
+    kit.sandbox.controls.faults.delete(path);
+    fireEvent.click(screen.getByTestId('px-error-retry'));
+    await kit.settle();
+    expect(screen.queryByTestId('explore-list-error')).toBeNull();
+    expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+  });
+
+  it.each([
     [31, false, true],
     [30, true, false],
     [20, false, false],

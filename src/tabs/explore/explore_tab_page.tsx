@@ -5,6 +5,7 @@ import { PageParams } from '@lib/page_stack';
 import { PXErrorWidget } from '@src/common/component/content_layout';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { PageLoading, PageLoadingType } from '@src/common/component/loading/page_loading';
+import { LoadMoreRetry } from '@src/common/component/refresh/paged_list_view';
 import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { LoginStatusEvent, TimeQueryEvent, eventBus } from '@src/common/event_bus';
@@ -149,6 +150,7 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
   };
 
   const feed = s.rcInfo;
+  const retryList = () => void s.retryList().catch((e: unknown) => logger.e(`explore retry: ${String(e)}`));
   const headList = [nftHead, couponHead, attentionHead];
   const widgetList = [
     couponGrid(s.nftInfo),
@@ -257,7 +259,16 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
           >
             <div style={{ minHeight: 'calc(100% + 1px)' }}>
               {headList[code]}
-              <div style={{ paddingTop: 4 }}>{widgetList[code]}</div>
+              <div style={{ paddingTop: 4 }}>
+                {s.listFailure === 'first' && !s.showCategoryError ? (
+                  <div data-testid="explore-list-error" style={{ paddingTop: 60 }}>
+                    <PXErrorWidget onRetry={retryList} />
+                  </div>
+                ) : (
+                  widgetList[code]
+                )}
+                {s.listFailure === 'more' ? <LoadMoreRetry onRetry={retryList} /> : null}
+              </div>
             </div>
           </QVRefreshView>
         </div>

@@ -50,6 +50,7 @@ export class RewardsViewModel {
 
   private listeners = new Set<() => void>();
   private subscription: Subscription;
+  // By hand, not the paged loader: the bills walk month after month on their own, fold, and fail into the whole tab's error view.
   private disposed = false;
   /**
    * Bumped by every selection (reload, month, filter, sign-out): pages of an older one are

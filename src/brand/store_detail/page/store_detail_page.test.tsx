@@ -125,6 +125,22 @@ describe('brand detail page', () => {
     expect(screen.queryByTestId('common-tab-bar')).toBeNull();
   });
 
+  it.each([
+    ['the brand detail', 'api/brand/detail', 'discountsTab', 'store-coupon-card'],
+    ['the posts list', 'api/brandDynamic/page/list', 'dynamicTab', 'dynamic-item'],
+  ])('shows the error view when %s fails on opening; its retry loads the list', async (_, path, activeTab, row) => {
+    kit.sandbox.controls.faults.set(path, 'network');
+    kit.page(<StoreDetailProvider />, { brandId: '101', activeTab });
+    await kit.settle();
+    expect(screen.getByTestId('store-detail-error')).toBeInTheDocument();
+    expect(screen.queryAllByTestId(row)).toHaveLength(0);
+    kit.sandbox.controls.faults.delete(path);
+    fireEvent.click(screen.getByTestId('px-error-retry'));
+    await kit.settle();
+    expect(screen.queryByTestId('store-detail-error')).toBeNull();
+    expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+  });
+
   it('shows the bind-card bar without cards; a card change and sign-in events reload the cards', async () => {
     kit.page(<StoreDetailProvider />, { brandId: '102' });
     await kit.settle();

@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ContentLayout, useContentLayoutData, useOwned } from '@lib/component_base';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ContentLayout,
+  PageLoadError,
+  useContentLayoutData,
+  useOwned,
+  usePagedLoad,
+  type LoadedPage,
+} from '@lib/component_base';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -7,14 +14,14 @@ import { PageParams } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading, PageLoadingType } from '@src/common/component/loading/page_loading';
 import { NoDataPicture } from '@src/common/component/image/pictures';
-import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
+import { PXErrorWidget } from '@src/common/component/content_layout';
+import { PagedListView } from '@src/common/component/refresh/paged_list_view';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { ACCOUNT_EVENTS, LoginStatusEvent, useEventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVLoginPlugin } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { ExplorePageCommonItem, TarnuCoinActivity } from '@src/model/brand_model';
-import { ResMultiPageData, type TabControlDataItem } from '@src/model/common_model';
 import type { CouponStoreListItem } from '@src/model/coupon_model';
 import { BizRepository } from '@src/repository';
 import { ExplorePageNet } from '@src/tabs/explore/explore_net';
@@ -70,11 +77,12 @@ function NoBrand() {
   );
 }
 
-/** The tabs' paging state, with the tab index the page started on. */
-function createTabs(activeTab: string) {
-  const tabs = new ResMultiPageData<unknown>({ pageSize: BRAND_PAGE_SIZE });
-  tabs.initData(2, [DISCOUNTS_TAB, DYNAMIC_TAB]);
-  return { tabs, initial: tabs.getDataByType(activeTab)?.code ?? 0 };
+/** A brand list's reply as a page of the loader: complete once pageNum reaches ceil(total / pageSize). */
+function brandPage<T>(data: { total?: number; pageNum?: number; items?: T[] } | undefined): LoadedPage<T> {
+  const total = data?.total;
+  const pageNum = data?.pageNum;
+  const done = total !== undefined && pageNum !== undefined && pageNum >= Math.ceil(total / BRAND_PAGE_SIZE);
+  return { items: data?.items ?? [], total, pageNum, hasMore: !done };
 }
 
 /**
@@ -84,10 +92,8 @@ function createTabs(activeTab: string) {
  * the per-tab paging, the linked cards and the collect toggle of posts.
  */
 export function useStoreDetail(control: BrandDetailDataControl, brandId: number, activeTab: string) {
-  const [{ tabs, initial }] = useState(() => createTabs(activeTab));
+  const [initial] = useState(() => (activeTab === DYNAMIC_TAB ? 1 : 0));
   const [currentTab, setCurrentTab] = useState(initial);
-  const currentRef = useRef(initial);
-  currentRef.current = currentTab;
   const [isNft, setNft] = useState<boolean | undefined>();
   const nftRef = useRef<boolean | undefined>(undefined);
   const [coinActivity, setCoinActivity] = useState<TarnuCoinActivity>();
@@ -95,51 +101,9 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
   const [rebateStores, setRebateStores] = useState<CouponStoreListItem[]>([]);
   const [brandStores, setBrandStores] = useState<CouponStoreListItem[]>([]);
   const [cards, setCards] = useState<BankCardItemModel[]>([]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Not the page loader: the brand page is a sequence of requests into the brand holder, each
-  // feeding its own part, with no one answer that decides the body's state.
+  // The side requests each feed their own part of the page, outside the lists' loader.
   const alive = useAlive();
   const collecting = useRef(false);
-
-  // Callbacks read the rendered tabs: a memoised callback could otherwise hold the tabs of an
-  // earlier render (the development double render keeps the first render's memos).
-  const tabsLive = useRef(tabs);
-  tabsLive.current = tabs;
-  const tabOf = (code: number): TabControlDataItem<unknown> =>
-    tabsLive.current.tabs[code] ?? (tabsLive.current.tabs[0] as TabControlDataItem<unknown>);
-
-  const queryListData = useCallback(
-    async ({ code, pageNum }: { code?: number; pageNum: number }) => {
-      const tab = tabOf(code ?? currentRef.current);
-      if (tab.status === 1) {
-        await Promise.resolve();
-        return;
-      }
-      tab.setRequestDoing();
-      const o = { brandId, pageNum, pageSize: BRAND_PAGE_SIZE };
-      const request =
-        tab.code === 1
-          ? control.setBrandDynamicGoods({ brandIds: [brandId], pageNum, pageSize: BRAND_PAGE_SIZE })
-          : nftRef.current
-            ? control.setBrandNFTList(o)
-            : control.setBrandActivityGoods(o);
-      void (request as Promise<{ data?: { pageNum?: number; total?: number } }>)
-        .then(
-          (reply) => {
-            tab.pageNum = reply.data?.pageNum;
-            tab.total = reply.data?.total;
-          },
-          (e: unknown) => logger.e(`brand tab ${tab.key}: ${String(e)}`),
-        )
-        .finally(() => {
-          tab.setRequestDone();
-          if (alive.current) rebuild();
-        });
-    },
-    // The holder, the tabs and the brand are fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [brandId, control],
-  );
 
   const near = useCallback(async (send: (lat: number, lng: number) => Promise<void>) => {
     let position;
@@ -153,49 +117,82 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
     await send(position.latitude, position.longitude);
   }, []);
 
-  const initBrandDetailPageInfo = useCallback(async () => {
-    let reply;
-    try {
-      reply = await control.setBrandInfo(brandId);
-    } catch (e) {
-      logger.e(`brand detail: ${String(e)}`);
-      return;
-    }
-    if (!reply.data || !alive.current) return;
+  /** The brand and, for a brand that is not an NFT brand, its side parts; a failure fails the list's first page. */
+  const loadBrand = useCallback(async () => {
+    const reply = await control.setBrandInfo(brandId);
+    if (!reply.data) throw new PageLoadError();
     const nft = reply.data.belongToNft === 1;
     nftRef.current = nft;
     setNft(nft);
-    if (!nft) {
-      void BizRepository.fetchActivityBankList(1, 1).then(
-        (r: Awaited<ReturnType<typeof BizRepository.fetchActivityBankList>>) => {
-          if (r?.code === 200 && alive.current) setGlobalCoinRate(r.data?.globalCoinActivity?.rebateRate ?? 0);
-        },
-      );
-      control.setBrandActivityInfo(brandId).then(
-        (r) =>
-          near(async (lat, lng) => {
-            const stores = await StoreDetailNet.queryRebateActivityNearStoreList(
-              lat,
-              lng,
-              1,
-              STORE_LIST_PAGE_SIZE,
-              r.data?.id,
-            );
-            if (alive.current) setRebateStores(stores?.data?.items ?? []);
-          }),
-        (e: unknown) => logger.e(`brand activity: ${String(e)}`),
-      );
-      void near(async (lat, lng) => {
-        const stores = await StoreDetailNet.queryBrandNearStoreList(brandId, lat, lng, 1, STORE_LIST_PAGE_SIZE);
-        if (stores && alive.current) setBrandStores(stores.data ?? []);
-      });
-      control.queryThirdParty().catch((e: unknown) => logger.e(`partners: ${String(e)}`));
-      void StoreDetailNet.queryTarnuCoinActivity(brandId).then((r) => {
-        if (r?.data && alive.current) setCoinActivity(r.data);
-      });
-    }
-    void queryListData({ pageNum: 1 });
-  }, [alive, brandId, control, near, queryListData]);
+    if (nft || !alive.current) return;
+    void BizRepository.fetchActivityBankList(1, 1).then(
+      (r: Awaited<ReturnType<typeof BizRepository.fetchActivityBankList>>) => {
+        if (r?.code === 200 && alive.current) setGlobalCoinRate(r.data?.globalCoinActivity?.rebateRate ?? 0);
+      },
+    );
+    control.setBrandActivityInfo(brandId).then(
+      (r) =>
+        near(async (lat, lng) => {
+          const stores = await StoreDetailNet.queryRebateActivityNearStoreList(
+            lat,
+            lng,
+            1,
+            STORE_LIST_PAGE_SIZE,
+            r.data?.id,
+          );
+          if (alive.current) setRebateStores(stores?.data?.items ?? []);
+        }),
+      (e: unknown) => logger.e(`brand activity: ${String(e)}`),
+    );
+    void near(async (lat, lng) => {
+      const stores = await StoreDetailNet.queryBrandNearStoreList(brandId, lat, lng, 1, STORE_LIST_PAGE_SIZE);
+      if (stores && alive.current) setBrandStores(stores.data ?? []);
+    });
+    control.queryThirdParty().catch((e: unknown) => logger.e(`partners: ${String(e)}`));
+    void StoreDetailNet.queryTarnuCoinActivity(brandId).then((r) => {
+      if (r?.data && alive.current) setCoinActivity(r.data);
+    });
+  }, [alive, brandId, control, near]);
+
+  // One brand load for the lists' first pages (also under the development double mount); a
+  // failed one, or a pull to refresh, asks again.
+  const brandLoad = useRef<Promise<void> | null>(null);
+  const ensureBrand = useCallback(() => {
+    brandLoad.current ??= loadBrand().catch((e: unknown) => {
+      brandLoad.current = null;
+      throw e;
+    });
+    return brandLoad.current;
+  }, [loadBrand]);
+
+  const onError = (e: unknown) => logger.e(`brand list: ${String(e)}`);
+  const discounts = usePagedLoad<unknown>({
+    pageSize: BRAND_PAGE_SIZE,
+    loadOnOpen: initial === 0,
+    onError,
+    loadPage: async (pageNum, pageSize, run) => {
+      await ensureBrand();
+      if (!run.isCurrent()) return { items: [] };
+      // A list that started again meanwhile, or a closed page, asks nothing more.
+      if (!run.isCurrent()) return { items: [] };
+      const o = { brandId, pageNum, pageSize };
+      const reply = nftRef.current
+        ? await control.setBrandNFTList(o, run.isCurrent)
+        : await control.setBrandActivityGoods(o, run.isCurrent);
+      return brandPage(reply.data);
+    },
+  });
+  const posts = usePagedLoad<unknown>({
+    pageSize: BRAND_PAGE_SIZE,
+    loadOnOpen: initial === 1,
+    onError,
+    loadPage: async (pageNum, pageSize, run) => {
+      await ensureBrand();
+      const reply = await control.setBrandDynamicGoods({ brandIds: [brandId], pageNum, pageSize }, run.isCurrent);
+      return brandPage(reply.data);
+    },
+  });
+  const listOf = (code: number) => (code === 1 ? posts : discounts);
 
   const fetchBankCardList = useCallback(async () => {
     if (!(await QVLoginPlugin.getIsLogin())) return;
@@ -208,7 +205,6 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
     // Once per page, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    void initBrandDetailPageInfo();
     void fetchBankCardList();
     // Start-up only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -225,7 +221,9 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
   });
 
   const onTabChange = (code: number) => {
-    void queryListData({ code, pageNum: 1 });
+    const list = listOf(code);
+    // A tab shown before keeps its rows until its first page comes again.
+    void list.refresh(list.status === 'content' ? { keepContent: true, replace: true } : undefined);
     setTimeout(() => {
       if (alive.current) setCurrentTab(code);
     }, TAB_SWITCH_DELAY_MS);
@@ -250,8 +248,9 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
     }
   };
 
+  const list = listOf(currentTab);
   return {
-    tab: tabOf(currentTab),
+    list,
     currentTab,
     isNft,
     coinActivity,
@@ -260,11 +259,10 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
     brandStores,
     cards,
     onTabChange,
-    onRefresh: async () => {
-      void initBrandDetailPageInfo();
-    },
-    onLoadMore: async () => {
-      void queryListData({ pageNum: (tabOf(currentRef.current).pageNum ?? 0) + 1 });
+    /** A pull: the brand and its parts again, then the shown tab's first page. */
+    onRefresh: () => {
+      brandLoad.current = null;
+      return list.refresh({ keepContent: true, replace: true });
     },
     swiftCollectionStatus,
   };
@@ -307,8 +305,7 @@ function StoreDetailPage({ brandId, activeTab }: { brandId: number; activeTab: s
   }, [colors.bg_card]);
 
   const discounts = s.currentTab === 0;
-  const total = s.tab.total;
-  const done = s.tab.dataDone();
+  const noDataLabel = i18nText(discounts ? 'home_brand_detail_no_discount' : 'home_brand_detail_no_dynamic');
   return (
     <div
       ref={root}
@@ -317,44 +314,59 @@ function StoreDetailPage({ brandId, activeTab }: { brandId: number; activeTab: s
       data-nft={String(s.isNft)}
       style={{ height: '100%' }}
     >
-      <PageLoading loading={s.tab.status === -1} type={PageLoadingType.page} minWidth={80} height={80}>
+      <PageLoading loading={s.list.status === 'loading'} type={PageLoadingType.page} minWidth={80} height={80}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <SliverTopHead brandId={brandId} scrollOffset={offset} />
-            <QVRefreshView
+            <PagedListView
+              list={s.list}
               scrollRef={scroller}
               onRefresh={s.onRefresh}
-              onLoad={done ? undefined : s.onLoadMore}
               testId="store-detail-scroll"
-            >
-              <BrandTopContent brandId={brandId} />
-              {s.isNft === false ? <StoreMemberSection brandId={brandId} /> : null}
-              <StoreSwiftTab stripRef={strip} currentTab={s.currentTab} isNft={s.isNft} onTabClick={s.onTabChange} />
-              {discounts && s.isNft === false ? (
+              header={
                 <>
-                  <TarnuCoinsActivity
-                    activityData={s.coinActivity}
-                    brandId={brandId}
-                    globalCoinActivityRebateRate={s.globalCoinRate}
-                    storeList={s.brandStores}
-                    margin="0 0 8px"
+                  <BrandTopContent brandId={brandId} />
+                  {s.isNft === false ? <StoreMemberSection brandId={brandId} /> : null}
+                  <StoreSwiftTab
+                    stripRef={strip}
+                    currentTab={s.currentTab}
+                    isNft={s.isNft}
+                    onTabClick={s.onTabChange}
                   />
-                  <ExtraCashReward storeList={s.rebateStores} />
+                  {discounts && s.isNft === false ? (
+                    <>
+                      <TarnuCoinsActivity
+                        activityData={s.coinActivity}
+                        brandId={brandId}
+                        globalCoinActivityRebateRate={s.globalCoinRate}
+                        storeList={s.brandStores}
+                        margin="0 0 8px"
+                      />
+                      <ExtraCashReward storeList={s.rebateStores} />
+                    </>
+                  ) : null}
                 </>
-              ) : null}
+              }
+              error={(retry) => (
+                <div data-testid="store-detail-error" style={{ padding: '30px 0' }}>
+                  <PXErrorWidget data={s.list.errorDetail} onRetry={retry} />
+                </div>
+              )}
+              empty={<StoreDetailBottomMsg hasData={false} noMoreData={false} noDataLabel={noDataLabel} />}
+              footer={
+                <>
+                  {discounts ? <GoBrandWebHome brandId={brandId} /> : null}
+                  <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+                </>
+              }
+            >
               {discounts ? (
                 <StoreStaggeredGridWater isNft={s.isNft === true} brandId={brandId} />
               ) : (
                 <BrandDetailDynamic onSwiftCollection={(item) => void s.swiftCollectionStatus(item)} />
               )}
-              <StoreDetailBottomMsg
-                hasData={total !== 0}
-                noMoreData={done}
-                noDataLabel={i18nText(discounts ? 'home_brand_detail_no_discount' : 'home_brand_detail_no_dynamic')}
-              />
-              {discounts ? <GoBrandWebHome brandId={brandId} /> : null}
-              <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
-            </QVRefreshView>
+              <StoreDetailBottomMsg hasData noMoreData={!s.list.hasMore} noDataLabel={noDataLabel} />
+            </PagedListView>
           </div>
           {s.cards.length === 0 ? <BindCardBar routeName={BRAND_DETAIL_ROUTE} /> : null}
         </div>

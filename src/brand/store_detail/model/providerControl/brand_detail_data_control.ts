@@ -94,30 +94,36 @@ export class BrandDetailDataControl {
     return reply;
   }
 
-  setBrandActivityGoods(o: { brandId: number; pageNum: number; pageSize: number }) {
+  setBrandActivityGoods(o: { brandId: number; pageNum: number; pageSize: number }, isCurrent?: () => boolean) {
     return this.loadPage(
       'coupons',
       () => BizRepository.fetchCouponList(o.pageNum, o.pageSize, { brandId: o.brandId }),
       this.brandActivityGoods,
       o,
+      isCurrent,
     );
   }
 
-  setBrandNFTList(o: { brandId: number; pageNum: number; pageSize: number }) {
+  setBrandNFTList(o: { brandId: number; pageNum: number; pageSize: number }, isCurrent?: () => boolean) {
     return this.loadPage(
       'NFT coupons',
       () => BizRepository.fetchNFTList(o.pageNum, o.pageSize, { brandId: o.brandId }),
       this.NFTData,
       o,
+      isCurrent,
     );
   }
 
-  setBrandDynamicGoods(o: { brandIds: readonly number[]; pageNum: number; pageSize: number }) {
+  setBrandDynamicGoods(
+    o: { brandIds: readonly number[]; pageNum: number; pageSize: number },
+    isCurrent?: () => boolean,
+  ) {
     return this.loadPage(
       'brand posts',
       () => ExplorePageNet.queryExploreList(o.brandIds, o.pageNum, o.pageSize),
       this.brandDynamicInfo,
       o,
+      isCurrent,
     );
   }
 
@@ -163,9 +169,12 @@ export class BrandDetailDataControl {
     send: () => Promise<BaseResponse<R> | undefined>,
     held: PageLike<T>,
     o: { pageNum: number; pageSize: number },
+    isCurrent?: () => boolean,
   ): Promise<BaseResponse<R>> {
     const reply = await send();
     if (!reply?.data) throw new NoReplyError(what);
+    // A page of a list that started again (or of a closed page) must not land in the held one.
+    if (isCurrent?.() === false) return reply;
     mergePage(held, reply.data, o.pageNum, o.pageSize);
     this.notifyListeners();
     return reply;
