@@ -95,7 +95,9 @@ describe('the console of a production build', () => {
         if (/device|did|uuid|lat|lng|lon|token|authorization|sign/i.test(name) && value.length >= 4) privateValues.add(value);
       }
     });
-    await page.goto(new URL('dev/host/index.html', url).href);
+    // The module in a box of the desktop window, with the panel beside it, as the other walks'
+    // desktop mode (a larger window would otherwise frame it in an iframe of its own).
+    await page.goto(new URL('dev/host/index.html?box=1', url).href);
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   }, 240_000);
 
