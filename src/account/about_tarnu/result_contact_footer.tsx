@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { contactUsNet } from './contact_us';
 
@@ -28,6 +29,47 @@ export function ResultContactFooter({ desc, link, testId }: { desc: string; link
       >
         {link}
       </button>
+    </div>
+  );
+}
+
+/**
+ * The body of a result page that did not end in success (failed, or still being checked): its
+ * picture, title and description over the contact foot.
+ */
+export function ResultOutcomeBody(props: {
+  testId: string;
+  picture: ReactNode;
+  title: string;
+  titleStyle: CSSProperties;
+  desc: string;
+  descTestId: string;
+  paddingTop: number;
+  contact: { desc: string; link: string; testId: string };
+}) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <div data-testid={props.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: props.paddingTop,
+        }}
+      >
+        {props.picture}
+        <div style={{ ...props.titleStyle, marginTop: 16, padding: '0 32px', textAlign: 'center' }}>{props.title}</div>
+        <div
+          data-testid={props.descTestId}
+          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
+        >
+          {props.desc}
+        </div>
+      </div>
+      <ResultContactFooter {...props.contact} />
     </div>
   );
 }

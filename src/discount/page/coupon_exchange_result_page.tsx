@@ -3,7 +3,7 @@ import { useOwned } from '@lib/component_base';
 import type { BaseResponse } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
-import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_footer';
+import { ResultOutcomeBody } from '@src/account/about_tarnu/result_contact_footer';
 import { ResultPageFrame } from '@src/account/about_tarnu/result_page_frame';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -130,25 +130,16 @@ function FailureView({ code }: { code: number | undefined }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (
-    <div data-testid="exchange-result-failure" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 64 }}>
-        <FailedPicture />
-        <div style={{ ...styles.subtitle1(colors.text_primary), marginTop: 16 }}>
-          {i18n('discounts_exchange_result_failed')}
-        </div>
-        <div
-          data-testid="exchange-result-failure-desc"
-          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
-        >
-          {textWithCode(i18n('discounts_exchange_result_failed_desc'), code)}
-        </div>
-      </div>
-      <ResultContactFooter
-        desc={i18n('discounts_exchange_result_contact_desc')}
-        link={i18n('discounts_exchange_result_contact_btn')}
-        testId="exchange-result-contact"
-      />
-    </div>
+    <ResultOutcomeBody
+      testId="exchange-result-failure"
+      picture={<FailedPicture />}
+      title={i18n('discounts_exchange_result_failed')}
+      titleStyle={styles.subtitle1(colors.text_primary)}
+      desc={textWithCode(i18n('discounts_exchange_result_failed_desc'), code)}
+      descTestId="exchange-result-failure-desc"
+      paddingTop={64}
+      contact={EXCHANGE_CONTACT(i18n)}
+    />
   );
 }
 
@@ -161,26 +152,21 @@ function CheckingView() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (
-    <div data-testid="exchange-result-checking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 64 }}>
-        <CheckingPicture />
-        <div
-          style={{ ...styles.subtitle1(colors.text_primary), marginTop: 16, padding: '0 32px', textAlign: 'center' }}
-        >
-          {i18n('discounts_exchange_result_checking')}
-        </div>
-        <div
-          data-testid="exchange-result-checking-desc"
-          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
-        >
-          {i18n('discounts_exchange_result_checking_desc')}
-        </div>
-      </div>
-      <ResultContactFooter
-        desc={i18n('discounts_exchange_result_contact_desc')}
-        link={i18n('discounts_exchange_result_contact_btn')}
-        testId="exchange-result-contact"
-      />
-    </div>
+    <ResultOutcomeBody
+      testId="exchange-result-checking"
+      picture={<CheckingPicture />}
+      title={i18n('discounts_exchange_result_checking')}
+      titleStyle={styles.subtitle1(colors.text_primary)}
+      desc={i18n('discounts_exchange_result_checking_desc')}
+      descTestId="exchange-result-checking-desc"
+      paddingTop={64}
+      contact={EXCHANGE_CONTACT(i18n)}
+    />
   );
 }
+
+const EXCHANGE_CONTACT = (i18n: (key: string) => string) => ({
+  desc: i18n('discounts_exchange_result_contact_desc'),
+  link: i18n('discounts_exchange_result_contact_btn'),
+  testId: 'exchange-result-contact',
+});

@@ -3,7 +3,7 @@ import { addHours, format } from 'date-fns';
 import { useI18n } from '@lib/lorimel';
 import { PageParams, PXController } from '@lib/page_stack';
 import { formatNumber, formatText } from '@lib/utils';
-import { ResultContactFooter } from '@src/account/about_tarnu/result_contact_footer';
+import { ResultOutcomeBody } from '@src/account/about_tarnu/result_contact_footer';
 import { ResultPageFrame } from '@src/account/about_tarnu/result_page_frame';
 import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -144,23 +144,16 @@ function Failed({ code }: { code: number | undefined }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (
-    <div data-testid="withdraw-result-failed" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
-        <ResultPicture ok={false} />
-        <div style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16 }}>{i18n('withdraw_result_failed')}</div>
-        <div
-          data-testid="withdraw-result-failed-desc"
-          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
-        >
-          {textWithCode(i18n('withdraw_result_failed_desc'), code)}
-        </div>
-      </div>
-      <ResultContactFooter
-        desc={i18n('withdraw_result_contact_desc')}
-        link={i18n('withdraw_result_contac_btn')}
-        testId="withdraw-result-contact"
-      />
-    </div>
+    <ResultOutcomeBody
+      testId="withdraw-result-failed"
+      picture={<ResultPicture ok={false} />}
+      title={i18n('withdraw_result_failed')}
+      titleStyle={styles.subtitle2(colors.text_primary)}
+      desc={textWithCode(i18n('withdraw_result_failed_desc'), code)}
+      descTestId="withdraw-result-failed-desc"
+      paddingTop={40}
+      contact={WITHDRAW_CONTACT(i18n)}
+    />
   );
 }
 
@@ -173,26 +166,21 @@ function Checking() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (
-    <div data-testid="withdraw-result-checking" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
-        <CheckingPicture size={88} />
-        <div
-          style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16, padding: '0 32px', textAlign: 'center' }}
-        >
-          {i18n('withdraw_result_checking')}
-        </div>
-        <div
-          data-testid="withdraw-result-checking-desc"
-          style={{ ...styles.caption(colors.label_tertiary), marginTop: 8, padding: '0 32px', textAlign: 'center' }}
-        >
-          {i18n('withdraw_result_checking_desc')}
-        </div>
-      </div>
-      <ResultContactFooter
-        desc={i18n('withdraw_result_contact_desc')}
-        link={i18n('withdraw_result_contac_btn')}
-        testId="withdraw-result-contact"
-      />
-    </div>
+    <ResultOutcomeBody
+      testId="withdraw-result-checking"
+      picture={<CheckingPicture size={88} />}
+      title={i18n('withdraw_result_checking')}
+      titleStyle={styles.subtitle2(colors.text_primary)}
+      desc={i18n('withdraw_result_checking_desc')}
+      descTestId="withdraw-result-checking-desc"
+      paddingTop={40}
+      contact={WITHDRAW_CONTACT(i18n)}
+    />
   );
 }
+
+const WITHDRAW_CONTACT = (i18n: (key: string) => string) => ({
+  desc: i18n('withdraw_result_contact_desc'),
+  link: i18n('withdraw_result_contac_btn'),
+  testId: 'withdraw-result-contact',
+});
