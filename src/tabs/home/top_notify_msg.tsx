@@ -149,6 +149,9 @@ function NoticeCard({
     <div
       data-testid="top-notify-msg"
       data-overlaps="notification"
+      // It slides in and out of its strip, which cuts it while it moves; at rest its texts end
+      // in an ellipsis.
+      data-clips="sliding notification"
       data-message-id={message.id}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
