@@ -1079,33 +1079,12 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
     <div data-testid="rava-step-result" data-status={status}>
       <div style={card({ margin: '0 12px', padding: '32px 20px 0' })}>
         {failed || status === 3 ? (
-          <div
-            data-testid="rava-result-header"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              ...styles.subtitle3(colorWithOpacity(DARK, 1)),
-            }}
-          >
-            <span
-              style={{
-                width: 24,
-                height: 24,
-                borderRadius: 12,
-                background: failed ? TarnuColors.error : TradeColors.pointsSteps.resultDone,
-                color: TarnuColors.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 14,
-              }}
-            >
-              {failed ? '!' : '✓'}
-            </span>
-            {i18n(failed ? 'trade_trans_result_err' : 'trade_trans_result_success')}
-          </div>
+          <ResultHeadline
+            testId="rava-result-header"
+            badge={failed ? '!' : '✓'}
+            badgeColor={failed ? TarnuColors.error : TradeColors.pointsSteps.resultDone}
+            text={i18n(failed ? 'trade_trans_result_err' : 'trade_trans_result_success')}
+          />
         ) : null}
         {failed ? null : (
           <div data-testid="rava-result-msg" style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 24 }}>
@@ -1173,6 +1152,51 @@ function ResultWaysOut() {
   );
 }
 
+/** The result's headline: a round badge ("✓", "!", "…") before its text. */
+function ResultHeadline({
+  testId,
+  badge,
+  badgeColor,
+  text,
+}: {
+  testId?: string;
+  badge: string;
+  badgeColor: string;
+  text: string;
+}) {
+  const styles = useAppTextStyle();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        ...styles.subtitle3(colorWithOpacity(DARK, 1)),
+      }}
+    >
+      <span
+        style={{
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          background: badgeColor,
+          color: TarnuColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 14,
+          flex: 'none',
+        }}
+      >
+        {badge}
+      </span>
+      {text}
+    </div>
+  );
+}
+
 /**
  * The last step when the conversion got no answer and the points read again could not tell
  * whether it went through: no "failed", and no way to convert again from here; the rewards
@@ -1183,33 +1207,7 @@ export function ConversionCheckingWidget() {
   return (
     <div data-testid="rava-step-checking">
       <div style={card({ margin: '0 12px', padding: '32px 20px 32px' })}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            ...styles.subtitle3(colorWithOpacity(DARK, 1)),
-          }}
-        >
-          <span
-            style={{
-              width: 24,
-              height: 24,
-              borderRadius: 12,
-              background: ORANGE,
-              color: TarnuColors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 14,
-              flex: 'none',
-            }}
-          >
-            …
-          </span>
-          {i18n('trade_trans_result_checking')}
-        </div>
+        <ResultHeadline badge="…" badgeColor={ORANGE} text={i18n('trade_trans_result_checking')} />
         <div
           data-testid="rava-checking-desc"
           style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 24, textAlign: 'center' }}
