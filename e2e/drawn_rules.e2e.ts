@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { drawnFaults } from './drawn_rules';
+import { drawnFaults, steadyFaultLines } from './drawn_rules';
 import { FRAMES, launchBrowser } from './walk';
 
 // The drawn-layout rules on small pages, each with one fault and its mended twin: a rule that
@@ -128,6 +128,19 @@ describe('the drawn-layout rules', () => {
       expect(await faultsOf(c.mended)).toEqual([]);
     });
   }
+
+  it('keep, of a moving page, the faults that stay: not a line cut for a moment by its slide', async () => {
+    // The ticker's line is cut while it slides into its band and whole once it rests; the
+    // price beside it is cut for good.
+    await page.setContent(`${BASE}<div id="root">
+      <div style="height:20px;overflow:hidden"><div id="slide" style="transform:translateY(10px)">Wong gained 300 coins</div></div>
+      <div style="width:40px;overflow:hidden;white-space:nowrap">HK$356.80</div></div>
+      <script>setTimeout(() => { document.getElementById('slide').style.transform = 'none'; }, 200)</script>`);
+    const now = (await drawnFaults(page, '#root')).map((f) => f.what);
+    expect(now.some((w) => w.includes('Wong gained'))).toBe(true);
+    const steady = await steadyFaultLines(page, '#root', 400);
+    expect(steady).toEqual([expect.stringContaining('HK$356.80')]);
+  });
 
   it('name the elements of a fault', async () => {
     await page.setContent(`${BASE}<div id="root"><div style="position:relative;height:60px"><button data-testid="sms">Verify by SMS code</button>

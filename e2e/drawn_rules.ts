@@ -33,6 +33,19 @@ export async function drawnFaultLines(page: Page, root: string): Promise<string[
   return (await drawnFaults(page, root)).map((f) => `${f.rule}: ${f.what}`);
 }
 
+/**
+ * The faults that hold still: the lines found now and again `afterMs` later. A banner, a ticker
+ * or a notification caught mid-slide is cut for a moment only; a fault of the layout is there
+ * both times.
+ */
+export async function steadyFaultLines(page: Page, root: string, afterMs = 800): Promise<string[]> {
+  const first = await drawnFaultLines(page, root);
+  if (first.length === 0) return first;
+  await page.waitForTimeout(afterMs);
+  const again = new Set(await drawnFaultLines(page, root));
+  return first.filter((line) => again.has(line));
+}
+
 function inPage(rootSelector: string): DrawnFault[] {
   type Box = { left: number; top: number; right: number; bottom: number };
   const faults: DrawnFault[] = [];

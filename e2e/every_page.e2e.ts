@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { drawnFaultLines } from './drawn_rules';
+import { steadyFaultLines } from './drawn_rules';
 import {
   checkAccessibility,
   FRAMES,
@@ -211,7 +211,7 @@ describe('every registered page, signed in, as a phone shows it', () => {
       const look = async (name: string) => {
         const where = `${name} at ${walk.frame.label} in ${walk.language}`;
         const check = async (state: string) => {
-          for (const line of new Set(await drawnFaultLines(page, TOP_PAGE)))
+          for (const line of new Set(await steadyFaultLines(page, TOP_PAGE)))
             failures.push(`${where}, ${state}: ${line}`);
         };
         try {

@@ -72,6 +72,8 @@ export function ListMarquee({ children, height }: { children?: ReactNode; height
       ref={band}
       data-testid="list-marquee"
       data-row={visible}
+      // Its band cuts the rows that slide through it; at rest one row fills it whole.
+      data-clips="sliding rows"
       style={{ height: height ?? '100%', overflow: 'hidden', position: 'relative' }}
     >
       <div
