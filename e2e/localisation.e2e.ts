@@ -78,7 +78,7 @@ describe('localisation, toasts and host events', () => {
   });
 });
 
-// Three pages stay open on the stack while the host switches the language from its own
+// Four pages stay open on the stack while the host switches the language from its own
 // panel: each redraws its language-dependent texts as it is shown again, with no reopening.
 describe('open pages during a language switch', () => {
   let browser: Browser;
@@ -96,7 +96,9 @@ describe('open pages during a language switch', () => {
     await browser?.close();
   });
 
-  it('the membership page, the coin detail and the settings page follow at once', async () => {
+  it('the membership page, the coin detail and the settings page follow at once; the FAQ asks its texts again', async () => {
+    await open('tarnuhk://rewards_FAQ_page.rewards.push');
+    await expect.poll(() => texts('faq-question'), { timeout: 20_000 }).toContain('Q: 甚麼是 Tarnu Coins？');
     await open('tarnuhk://member_page.member.push');
     await expect.poll(() => texts('member-premium-discount'), { timeout: 20_000 }).toEqual(['8.6折', '7折']);
     await open('tarnuhk://crypto_coin_detail.trade.push?cryptoShortName=btc&cryptoName=Bitcoin');
@@ -120,5 +122,9 @@ describe('open pages during a language switch', () => {
     await back();
     await expect.poll(() => texts('member-premium-discount'), { timeout: 20_000 }).toEqual(['14% off', '30% off']);
     await shoot(page, 'language_switch_member_after');
+
+    // The questions are the server's texts: the page under the others asked them again.
+    await back();
+    await expect.poll(() => texts('faq-question'), { timeout: 20_000 }).toContain('Q: What are Tarnu Coins?');
   });
 });

@@ -5,6 +5,7 @@ import { ContentLayout } from './content_layout';
 import { StateInfo } from './content_layout_state';
 import { PageLoadError, usePageLoad, usePagedLoad, type LoadedPage, type LoadRun } from './use_page_load';
 import { deferred } from '@lib/utils/deferred_test_kit';
+import { LOCALE_EN, LOCALE_ZH_HANS, LOCALE_ZH_HANT, S, type Locale } from '@lib/lorimel';
 
 function Page(props: { load: () => Promise<string>; onReady?: (reload: () => Promise<void>) => void }) {
   const page = usePageLoad({ load: props.load, isEmpty: (v) => v === '' });
@@ -181,37 +182,38 @@ describe('usePageLoad', () => {
   });
 });
 
+type Handle = ReturnType<typeof usePagedLoad<string>>;
+function List(props: {
+  loadPage: (n: number, size: number) => Promise<LoadedPage<string>>;
+  filter?: string;
+  pageSize?: number;
+  firstPage?: number;
+  onReady: (h: Handle) => void;
+}) {
+  const list = usePagedLoad({
+    loadPage: props.loadPage,
+    filter: props.filter,
+    pageSize: props.pageSize,
+    firstPage: props.firstPage,
+  });
+  props.onReady(list);
+  return (
+    <ContentLayout
+      data={list.data}
+      onReload={() => void list.refresh()}
+      contentBuilder={() => (
+        <ul data-more={String(list.hasMore)} data-more-failed={String(list.moreFailed)}>
+          {list.items.map((i) => (
+            <li key={i}>{i}</li>
+          ))}
+        </ul>
+      )}
+    />
+  );
+}
+const texts = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+
 describe('usePagedLoad', () => {
-  type Handle = ReturnType<typeof usePagedLoad<string>>;
-  function List(props: {
-    loadPage: (n: number, size: number) => Promise<LoadedPage<string>>;
-    filter?: string;
-    pageSize?: number;
-    firstPage?: number;
-    onReady: (h: Handle) => void;
-  }) {
-    const list = usePagedLoad({
-      loadPage: props.loadPage,
-      filter: props.filter,
-      pageSize: props.pageSize,
-      firstPage: props.firstPage,
-    });
-    props.onReady(list);
-    return (
-      <ContentLayout
-        data={list.data}
-        onReload={() => void list.refresh()}
-        contentBuilder={() => (
-          <ul data-more={String(list.hasMore)} data-more-failed={String(list.moreFailed)}>
-            {list.items.map((i) => (
-              <li key={i}>{i}</li>
-            ))}
-          </ul>
-        )}
-      />
-    );
-  }
-  const texts = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
 
   it('extends page by page until the total, asking each page once', async () => {
     const loadPage = vi.fn((n: number) => Promise.resolve({ items: [`a${n}`, `b${n}`], total: 5 }));
@@ -397,5 +399,64 @@ describe('usePagedLoad', () => {
     view.unmount();
     await act(async () => more.resolve({ items: ['late'] }));
     expect(h.items).toEqual(['second']);
+  });
+});
+
+describe('a language switch on an open page', () => {
+  afterEach(() => S.reset());
+  const switchTo = (locale: Locale) =>
+    act(() => {
+      S.current = locale;
+      S.notifyChanged();
+    });
+
+  it('asks the page again, keeping what it shows until the answer of the last switch comes', async () => {
+    S.current = LOCALE_EN;
+    const asks = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let n = 0;
+    const load = vi.fn(() => asks[n++]!.promise);
+    render(<Page load={load} />);
+    await act(async () => asks[0]!.resolve('Gold'));
+    switchTo(LOCALE_ZH_HANS);
+    switchTo(LOCALE_ZH_HANT);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(stateOf()).toBe(StateInfo.CONTENT);
+    expect(screen.getByText('Gold')).toBeTruthy();
+    // The answer for the language left at once is dropped.
+    await act(async () => asks[1]!.resolve('黄金'));
+    expect(screen.getByText('Gold')).toBeTruthy();
+    await act(async () => asks[2]!.resolve('黃金'));
+    expect(screen.getByText('黃金')).toBeTruthy();
+  });
+
+  it('asks nothing of a page that has not loaded yet, nor of a texts-only change', async () => {
+    const load = vi.fn(() => Promise.resolve('x'));
+    function Waiting() {
+      const page = usePageLoad({ load, loadOnOpen: false });
+      return <p>{page.value ?? 'waiting'}</p>;
+    }
+    S.current = LOCALE_EN;
+    render(<Waiting />);
+    act(() => S.notifyChanged());
+    switchTo(LOCALE_ZH_HANS);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('starts an open list again from its first page, its rows shown meanwhile, and drops a later page on its way', async () => {
+    S.current = LOCALE_EN;
+    const first = [deferred<LoadedPage<string>>(), deferred<LoadedPage<string>>()];
+    const later = deferred<LoadedPage<string>>();
+    let n = 0;
+    const loadPage = vi.fn((p: number) => (p === 1 ? first[n++]!.promise : later.promise));
+    let h!: Handle;
+    render(<List loadPage={loadPage} pageSize={1} onReady={(x) => (h = x)} />);
+    await act(async () => first[0]!.resolve({ items: ['Coffee'], total: 3 }));
+    void act(() => void h.loadMore());
+    switchTo(LOCALE_ZH_HANT);
+    expect(loadPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+    expect(texts()).toEqual(['Coffee']);
+    await act(async () => later.resolve({ items: ['Tea'], total: 3 }));
+    await act(async () => first[1]!.resolve({ items: ['咖啡'], total: 3 }));
+    expect(texts()).toEqual(['咖啡']);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLanguageSwitch } from '@lib/lorimel/react';
 import { useContentLayoutData } from '../emit/use_owned';
 import type { ContentLayoutData } from './content_layout_data';
 
@@ -91,9 +92,11 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
   const [generation] = useState(() => ({ n: 0 }));
   const mounted = useRef(false);
   const hasContent = useRef(false);
+  const asked = useRef(false);
 
   const reload = useCallback(
     async (reloadOptions?: ReloadOptions): Promise<void> => {
+      asked.current = true;
       const mine = ++generation.n;
       const quiet = reloadOptions?.quiet === true && hasContent.current;
       const keep = quiet || (reloadOptions?.keepContent === true && hasContent.current);
@@ -144,6 +147,12 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
       setLoading(false);
     };
   }, [reload, generation]);
+
+  // What the server wrote comes in the language the request named: after a switch the open page
+  // asks again, showing what it has until the answer comes.
+  useLanguageSwitch(() => {
+    if (mounted.current && asked.current) void reload({ quiet: true });
+  });
 
   const setValue = useCallback(
     (next: T | ((held: T | undefined) => T)) =>
@@ -275,7 +284,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
     setState(next);
   }, []);
   // The list's generation: an answer applies only while it is still the one it was asked in.
-  const [generation] = useState(() => ({ n: 0, mounted: false, running: false, firstRunning: false }));
+  const [generation] = useState(() => ({ n: 0, mounted: false, running: false, firstRunning: false, asked: false }));
 
   const refresh = useCallback(
     async (reloadOptions?: ReloadOptions): Promise<void> => {
@@ -291,6 +300,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
         (generation.running || generation.firstRunning)
       )
         return;
+      generation.asked = true;
       const mine = ++generation.n;
       generation.running = false;
       generation.firstRunning = true;
@@ -399,6 +409,12 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
       generation.firstRunning = false;
     };
   }, [refresh, generation, filter, openedFilter]);
+
+  // Rows the server wrote in the language asked: after a switch the open list starts again from
+  // its first page, keeping its rows shown until that page comes.
+  useLanguageSwitch(() => {
+    if (generation.mounted && generation.asked) void refresh({ keepContent: true, quiet: true, replace: true });
+  });
 
   const update = useCallback(
     (edit: (items: readonly T[]) => readonly T[], editTotal?: (total: number | undefined) => number | undefined) => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageLoad, type ContentLayoutData } from '@lib/component_base';
-import { i18n, useLanguageSwitch } from '@lib/lorimel';
+import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -92,10 +92,9 @@ export function useMemberPage(): MemberPageModel {
     },
     [setValue],
   );
-  // A later load leaves the page shown meanwhile.
+  // A later load leaves the page shown meanwhile; the page loader asks again after a language
+  // switch (the plans' badges and names and the notices are the server's texts).
   const load = useCallback(() => void reload({ quiet: true }), [reload]);
-  // The plans' badges and names and the notices are the server's texts in the language asked.
-  useLanguageSwitch(load);
   const layout = page.data;
   const [currency, setCurrency] = useState<string | undefined>(undefined);
   // Guards the stored currency, the status and notices asked again after the card sheet, and the
