@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clearFaults, openByName, openStandIn, setFault, shoot, signIn, skipCardVerificationOnLoad } from './walk';
+import {
+  clearFaults,
+  openByName,
+  openStandIn,
+  pressBack,
+  setFault,
+  shoot,
+  signIn,
+  skipCardVerificationOnLoad,
+} from './walk';
 
 // The brand list, the brand page with its activities, coupons and posts, the share picture,
 // the brand's home page and its membership, signed in as the seeded user.
@@ -10,7 +19,7 @@ describe('brand pages', () => {
   const tid = (id: string) => page.locator(`[data-testid="${id}"]`);
   const visible = (id: string) => tid(id).first().isVisible();
   const open = (url: string) => openByName(page, url);
-  const back = () => page.click('[data-testid="host-back"]');
+  const back = () => pressBack(page);
   // Sheets slide in; the picture is taken once they are still.
   const shootSettled = async (name: string) => {
     await page.waitForTimeout(450);
@@ -18,8 +27,7 @@ describe('brand pages', () => {
   };
 
   beforeAll(async () => {
-    // Its drags release beside the list, outside a phone-sized window: the phone stays a box.
-    ({ browser, page } = await openStandIn({ boxInWindow: true }));
+    ({ browser, page } = await openStandIn());
     // This walk is about brands: the seeded user's card check pop-up (which cannot be closed)
     // must not cover them.
     await skipCardVerificationOnLoad(page);
@@ -132,11 +140,11 @@ describe('brand pages', () => {
         await page.waitForTimeout(300);
         const box = await scroller.boundingBox();
         if (!box) throw new Error('no scroll area');
+        // From the footer up over the cards and released there, as a finger does on the screen
+        // (never past its edge): a press on the footer and a release on a card is no tap on it.
         await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
         await page.mouse.down();
         await page.mouse.move(box.x + box.width / 2, box.y + box.height - 240, { steps: 10 });
-        // Released outside the list, so the drag is no tap on a card.
-        await page.mouse.move(box.x - 60, box.y + box.height - 240, { steps: 2 });
         await page.mouse.up();
       };
       for (let i = 0; i < 3 && (await tid('store-coupon-card').count()) < 12; i++) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clearFaults, openByName, openStandIn, setFault, shoot, signIn } from './walk';
+import { clearFaults, openByName, openStandIn, pressBack, setFault, shoot, signIn } from './walk';
 
 // The blog and its quiz, the message centre, the invite-friends page and the card catalogue,
 // walked in the stand-in against the sandbox as the seeded, signed-in user.
@@ -9,7 +9,7 @@ describe('blog, messages, invitations and the card catalogue', () => {
   let page: Page;
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
   const visible = (id: string) => testId(id).first().isVisible();
-  const back = () => page.click('[data-testid="host-back"]');
+  const back = () => pressBack(page);
   const open = (url: string) => openByName(page, url);
   const settle = () => page.waitForTimeout(350);
   const stack = () => page.locator('[data-testid="host-stack"]').innerText();

@@ -3,7 +3,7 @@ import { extname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { openByName, openStandIn, shoot } from './walk';
+import { openByName, openStandIn, pressBack, shoot } from './walk';
 
 // The app's web origin of the development environment (VITE_H5_WEB_URL). No server answers
 // for it here, so the walk serves the stand-in's sample pages under it.
@@ -45,14 +45,12 @@ describe('utility pages', () => {
   let baseUrl: string;
   const visible = (testId: string) => page.locator(`[data-testid="${testId}"]`).first().isVisible();
   const attr = (testId: string, name: string) => page.locator(`[data-testid="${testId}"]`).first().getAttribute(name);
-  const back = () => page.click('[data-testid="host-back"]');
+  const back = () => pressBack(page);
   const open = (url: string) => openByName(page, url);
   const sample = (name: string) => `${baseUrl}samples/${name}`;
 
   beforeAll(async () => {
-    // Fails in a phone-sized window (Back leaves the in-app browser up); the phone stays a box
-    // until that is mended.
-    ({ browser, context, page, baseUrl } = await openStandIn({ boxInWindow: true }));
+    ({ browser, context, page, baseUrl } = await openStandIn());
     await serveAppWebOrigin(context);
     await page.waitForSelector('[data-testid="first-guide"]', { timeout: 30_000 });
   });

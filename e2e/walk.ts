@@ -37,8 +37,6 @@ export async function openStandIn(
     platform?: 'android' | 'ios';
     frame?: Frame;
     browser?: Browser;
-    /** The phone as a box in a desktop-sized window, as before the window was the phone. */
-    boxInWindow?: boolean;
   } = {},
 ): Promise<{
   browser: Browser;
@@ -49,7 +47,7 @@ export async function openStandIn(
   const browser = options.browser ?? (await launchBrowser());
   const frame = options.frame ?? FRAMES.design;
   const context = await browser.newContext({
-    viewport: options.boxInWindow ? { width: 1280, height: 900 } : { width: frame.width, height: frame.height },
+    viewport: { width: frame.width, height: frame.height },
   });
   const page = await context.newPage();
   // E2E_CPU_THROTTLE=4 slows the page's CPU four times, to reproduce a loaded CI machine.
@@ -63,7 +61,6 @@ export async function openStandIn(
   const baseUrl = inject('baseUrl');
   const query = new URLSearchParams();
   if (options.platform) query.set('platform', options.platform);
-  if (options.boxInWindow) query.set('box', '1');
   await page.goto(`${baseUrl}${query.size ? `?${query.toString()}` : ''}`);
   await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   if (errors.length) throw new Error(`page errors: ${errors.join('\n')}`);
@@ -206,6 +203,17 @@ export async function restartWithStore(page: Page, entries: Record<string, strin
   }, entries);
   await page.goto(url);
   await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+}
+
+/**
+ * Presses the stand-in's hardware Back. In a phone-sized window that button lies below the
+ * screen, reached only by scrolling the window over the fixed screen, and a pointer sent right
+ * after that scroll is routed by what the window last drew: over the in-app browser (a frame
+ * of its own process) the click lands in the web page instead, and Back is never pressed. A
+ * phone's Back is no tap on the screen either, so the button is pressed without a pointer.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.locator('[data-testid="host-back"]').dispatchEvent('click');
 }
 
 /** Opens a page by its route link through the stand-in's open box, as the host would. */

@@ -21,8 +21,8 @@ function isPhoneWindow(): boolean {
  * A top window of a frame's size (the walk's browser) is the phone itself.
  */
 export function needsPhoneWindow(): boolean {
-  // `?box` keeps the phone a box of the frame's size in the larger window (walks that still
-  // reach past the phone's edges).
+  // `?box` keeps the phone a box of the frame's size in the larger window, the panel beside it
+  // (the walk of the production build, which reads that desktop page as a whole).
   if (new URLSearchParams(location.search).has('box')) return false;
   return window.top === window && !frameOfWindow(window.innerWidth, window.innerHeight);
 }
