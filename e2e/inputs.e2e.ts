@@ -127,14 +127,16 @@ describe('input gallery', () => {
 
   it('flips the checkboxes by tap and by keyboard', async () => {
     const agree = page.getByRole('checkbox', { name: 'I agree to the terms' });
+    // A busy machine may draw the flip after the input returns: each state is waited for.
+    const checked = (box: typeof agree) => box.getAttribute('aria-checked');
     await agree.tap();
-    expect(await agree.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => checked(agree)).toBe('true');
     await agree.focus();
     await page.keyboard.press('Space');
-    expect(await agree.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => checked(agree)).toBe('false');
     const own = page.getByRole('checkbox', { name: 'Remember me' });
     await own.click();
-    expect(await own.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => checked(own)).toBe('false');
   });
 
   it('chooses a month in the sheet by keyboard, with the wheels bounded by the range', async () => {
