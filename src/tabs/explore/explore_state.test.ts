@@ -201,6 +201,24 @@ describe('explore list', () => {
     expect(fetchNFTList.mock.calls.map((c) => c[0])).toEqual([1, 1, 1]);
   });
 
+  it('a chip tapped and tapped back before the list redraws stays its list, asked again; a pull still asks', async () => {
+    const net = loaders({ fetchNFTList: vi.fn(async (p: number) => envelope(page(30, p))) });
+    const h = mount('nft', net);
+    await run(h.s.onExploreTabTapped());
+    act(() => {
+      void h.s.onTapChange('nft', 1);
+      void h.s.onTapChange('nft', 0);
+    });
+    await settle();
+    await run(h.s.onRefresh());
+    const asked = vi.mocked(net.fetchNFTList).mock.calls.map(([p, , f]) => [p, f.nftCategoryTypes?.[0]]);
+    expect(asked).toEqual([
+      [1, '6'],
+      [1, '6'],
+      [1, '6'],
+    ]);
+  });
+
   it.each<[string, (s: ExploreTabState) => Promise<void>]>([
     ['the first tap on the explore tab', (s) => s.onExploreTabTapped()],
     ['a category tap', (s) => s.queryNftCategory().then(() => s.onTapChange('nft', 1))],

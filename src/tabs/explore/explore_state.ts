@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { PageLoadError, usePagedLoad, type LoadedPage, type LoadRun, type PagedLoad } from '@lib/component_base';
 import type { BaseResponse } from '@lib/net_client';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
@@ -150,8 +150,8 @@ export class ExploreTabState {
   list: PagedLoad<ExploreRow> | undefined;
   /** The list's filter key; it changes only when the tab asks for another list. */
   listKey: string;
-  /** A new key waits for the render that hands it to the loader, which then asks its page 1. */
-  private restartPending = false;
+  /** The key the loader has taken up (set after each render that hands it one). */
+  loaderKey: string;
   /** The coin range and categories the shown list's page 1 went out under. */
   private sentFilter: string | undefined;
   /** The coin-range load of the filter in force, while it runs. */
@@ -166,6 +166,7 @@ export class ExploreTabState {
     this.activeTab = normaliseActiveTab(activeTab);
     this.listTab = this.activeTab;
     this.listKey = JSON.stringify(this.askNow());
+    this.loaderKey = this.listKey;
   }
 
   /** The page is (again) on screen: replies and rebuilds count. */
@@ -246,17 +247,15 @@ export class ExploreTabState {
 
   /**
    * Page 1 of the list the tab asks for now. Another list than the loader's starts again under
-   * its new key (the loader asks its page 1 on the render that hands it over); the same list is
-   * asked again over the rows it shows. Resolves when that page was applied or dropped, or at
-   * once for a new key. Only the followed-brands switch's own ask keeps its flag (no loading box,
-   * the toast when its page 1 ends).
+   * its new key (the loader asks its page 1 on the render that hands it over); the loader's own
+   * list is asked again over the rows it shows. Resolves when that page was applied or dropped,
+   * or at once for a new key. Only the followed-brands switch's own ask keeps its flag (no
+   * loading box, the toast when its page 1 ends).
    */
   private askList(switching = false): Promise<void> {
     this.isSwitchAttention = switching;
-    const key = JSON.stringify(this.askNow());
-    if (key !== this.listKey || this.restartPending) {
-      this.listKey = key;
-      this.restartPending = true;
+    this.listKey = JSON.stringify(this.askNow());
+    if (this.listKey !== this.loaderKey) {
       this.rebuild();
       return Promise.resolve();
     }
@@ -265,7 +264,6 @@ export class ExploreTabState {
 
   /** One page of the list named by `key` (the loader's filter): the brand feed, or coupons or NFTs. */
   async loadListPage(key: string, pageNum: number, pageSize: number, run: LoadRun): Promise<LoadedPage<ExploreRow>> {
-    if (key === this.listKey) this.restartPending = false;
     const ask = JSON.parse(key) as ListAsk;
     if (ask.tab === 'explore') return this.loadFeedPage(ask.attention ?? 'all', pageNum, pageSize, run);
     while (this.rangeLoad) await this.rangeLoad;
@@ -557,5 +555,9 @@ export function useExploreTab(
     onError: (e) => logger.e(`explore list: ${String(e)}`),
   });
   s.list = list;
+  // After the loader's own effect: the key it now pages.
+  useEffect(() => {
+    s.loaderKey = key;
+  }, [s, key]);
   return { s, list };
 }
