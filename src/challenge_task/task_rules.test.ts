@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ChallengeTaskDetail, ChallengeTaskPageItm, ChallengeTaskTypeModel } from '@src/model/challenge_task';
-import { TabControlDataItem } from '@src/model/common_model';
 import {
   formConfigOf,
   hasTaskBottomButton,
-  nextTaskPageOf,
   rowsOfTwo,
   slideBarGeometryOf,
   taskCardProgressOf,
@@ -31,14 +29,6 @@ describe('list tabs', () => {
   ])('tab %i, sub-tab %i shows "%s" and asks %j', (tab, sub, key, filter) => {
     expect(taskTabKeyOf(tab, sub)).toBe(key);
     expect(taskListFilterOf(tab, sub)).toEqual(filter);
-  });
-
-  it('asks for the page after the last reply, or after the last request when the reply named none', () => {
-    const tab = new TabControlDataItem<unknown>(0, 'toDo', 30);
-    tab.pageNum = 2;
-    expect(nextTaskPageOf(tab, 2)).toBe(3);
-    tab.pageNum = undefined;
-    expect(nextTaskPageOf(tab, 4)).toBe(5);
   });
 
   it('puts seven cards in four rows, the last with one', () => {

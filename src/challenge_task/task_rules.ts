@@ -5,7 +5,6 @@
  */
 import { longNumShow, templateStr } from '@src/utils';
 import type { ChallengeTaskDetail, ChallengeTaskPageItm, ChallengeTaskTypeModel } from '@src/model/challenge_task';
-import type { TabControlDataItem } from '@src/model/common_model';
 
 // ---------------------------------------------------------------------------------------------
 // The list's tabs
@@ -45,14 +44,6 @@ const EMPTY_TEXT_KEYS: Record<TaskTabKey, string> = {
 
 export function taskEmptyTextKeyOf(key: string): string {
   return (EMPTY_TEXT_KEYS as Record<string, string | undefined>)[key] ?? '';
-}
-
-/**
- * The page a load-more asks for: the one after the last reply's page, or, when that reply
- * named none, the one after the page last asked for.
- */
-export function nextTaskPageOf(tab: TabControlDataItem<unknown>, lastRequested: number): number {
-  return (tab.pageNum ?? lastRequested) + 1;
 }
 
 /** The card's width on the list: two per row, on a screen of at least 200 units. */

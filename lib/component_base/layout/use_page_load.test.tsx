@@ -188,6 +188,7 @@ function List(props: {
   filter?: string;
   pageSize?: number;
   firstPage?: number;
+  loadOnOpen?: boolean;
   onReady: (h: Handle) => void;
 }) {
   const list = usePagedLoad({
@@ -195,6 +196,7 @@ function List(props: {
     filter: props.filter,
     pageSize: props.pageSize,
     firstPage: props.firstPage,
+    loadOnOpen: props.loadOnOpen,
   });
   props.onReady(list);
   return (
@@ -214,7 +216,6 @@ function List(props: {
 const texts = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
 
 describe('usePagedLoad', () => {
-
   it('extends page by page until the total, asking each page once', async () => {
     const loadPage = vi.fn((n: number) => Promise.resolve({ items: [`a${n}`, `b${n}`], total: 5 }));
     let h!: Handle;
@@ -336,6 +337,26 @@ describe('usePagedLoad', () => {
     // The new list pages on from its own first page.
     await act(() => h.loadMore());
     expect(texts()).toEqual(['new1', 'new2']);
+  });
+
+  it('a list that waits for its refresh asks nothing on open, then starts again on every new filter, also the one it opened with', async () => {
+    const loadPage = vi.fn((n: number) => Promise.resolve({ items: [`${filterNow}${n}`], hasMore: false }));
+    let filterNow = 'all';
+    const at = (filter: string) => (
+      <StrictMode>
+        <List loadPage={loadPage} filter={filter} loadOnOpen={false} onReady={() => undefined} />
+      </StrictMode>
+    );
+    const view = render(at(filterNow));
+    await act(async () => undefined);
+    expect(loadPage).not.toHaveBeenCalled();
+    for (const next of ['followed', 'all']) {
+      filterNow = next;
+      view.rerender(at(next));
+      await act(async () => undefined);
+      expect(texts()).toEqual([`${next}1`]);
+    }
+    expect(loadPage).toHaveBeenCalledTimes(2);
   });
 
   it('a late answer of a page asked before the list started again is dropped', async () => {

@@ -397,10 +397,14 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
   }, [generation, put]);
 
   const filter = options.filter;
-  const [openedFilter] = useState(filter);
+  // The filter the last mount ran under: a list that waits for `refresh` still starts again on
+  // every change, also one back to the filter it opened with.
+  const [mountedUnder] = useState(() => ({ filter }));
   useEffect(() => {
     generation.mounted = true;
-    if (latest.current.loadOnOpen !== false || !Object.is(filter, openedFilter)) void refresh();
+    const changed = !Object.is(filter, mountedUnder.filter);
+    mountedUnder.filter = filter;
+    if (latest.current.loadOnOpen !== false || changed) void refresh();
     return () => {
       // Whatever is still on its way belongs to this mount or to the filter before.
       generation.mounted = false;
@@ -408,7 +412,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
       generation.running = false;
       generation.firstRunning = false;
     };
-  }, [refresh, generation, filter, openedFilter]);
+  }, [refresh, generation, filter, mountedUnder]);
 
   // Rows the server wrote in the language asked: after a switch the open list starts again from
   // its first page, keeping its rows shown until that page comes.

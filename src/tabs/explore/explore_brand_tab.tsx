@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
@@ -28,11 +28,8 @@ function brandIdOf(post: ExplorePageCommonItem): number {
   return post.brandId == null || post.brandId.trim() === '' ? NaN : Number(post.brandId);
 }
 
-/**
- * Collects (1) or un-collects (0) a post; on code 200 every row of that post takes the
- * status. Answers whether the list changed.
- */
-export async function collectPost(list: ExplorePageCommonItem[], id: number, status: number): Promise<boolean> {
+/** Collects (1) or un-collects (0) a post: whether the server took it (code 200; another code toasts its msg). */
+export async function collectPost(id: number, status: number): Promise<boolean> {
   fire(status === 1 ? 'app_explore_add_favorite' : 'app_explore_remove_favorite', { id: String(id) });
   const reply = await ExplorePageNet.updateCollectionStatus(id, status, 1);
   if (!reply) return false;
@@ -41,70 +38,79 @@ export async function collectPost(list: ExplorePageCommonItem[], id: number, sta
     return false;
   }
   toast(i18n(status === 1 ? 'explore_collection_msg' : 'explore_cancel_collection_msg'));
-  for (const p of list) if (p.id === id) p.status = status;
   return true;
 }
 
+/** The rows after a collect: every row of that post takes the status. */
+export function collectedRows(
+  rows: readonly ExplorePageCommonItem[],
+  id: number,
+  status: number,
+): ExplorePageCommonItem[] {
+  for (const p of rows) if (p.id === id) p.status = status;
+  return [...rows];
+}
+
 /**
- * Follows or unfollows a brand. Only a code 200 counts: the toast, then the labels of all the
- * brand's posts (or, in the followed-only feed, their removal). Another code toasts its msg;
- * no reply shows nothing. Answers whether the followed-only list became empty.
+ * Follows or unfollows a brand: whether the server took it. Only a code 200 counts, with its
+ * toast; another code toasts its msg; no reply shows nothing.
  */
-export async function followBrand(
-  list: ExplorePageCommonItem[],
-  brandId: number,
-  followed: boolean,
-  onlyAttention: boolean,
-): Promise<{ changed: boolean; emptied: boolean }> {
+export async function followBrand(brandId: number, followed: boolean): Promise<boolean> {
   fire(followed ? 'app_explore_unsubscribe' : 'app_explore_subscribe', { brandId: String(brandId) });
   const reply = followed
     ? await StoreDetailNet.brandAttentionCancel(brandId)
     : await StoreDetailNet.brandAttention(brandId);
-  if (!reply) return { changed: false, emptied: false };
+  if (!reply) return false;
   if (reply.code !== 200) {
     toast(reply.msg);
-    return { changed: false, emptied: false };
+    return false;
   }
   toast(i18n(followed ? 'explore_cancel_attention_msg' : 'explore_attention_msg'));
-  if (onlyAttention) {
-    for (let i = list.length - 1; i >= 0; i--) {
-      const p = list[i];
-      if (p && brandIdOf(p) === brandId) list.splice(i, 1);
-    }
-    return { changed: true, emptied: list.length === 0 };
-  }
-  for (const p of list) if (brandIdOf(p) === brandId) p.hasAttention = followed ? 0 : 1;
-  return { changed: true, emptied: false };
+  return true;
 }
 
 /**
+ * The rows after a follow or unfollow: the labels of all the brand's posts change, or, in the
+ * followed-only feed, an unfollowed brand's posts leave it.
+ */
+export function followedRows(
+  rows: readonly ExplorePageCommonItem[],
+  brandId: number,
+  followed: boolean,
+  onlyAttention: boolean,
+): ExplorePageCommonItem[] {
+  if (onlyAttention) return rows.filter((p) => brandIdOf(p) !== brandId);
+  for (const p of rows) if (brandIdOf(p) === brandId) p.hasAttention = followed ? 0 : 1;
+  return [...rows];
+}
+
+/** An edit of the feed's rows, given whether it shows followed brands only. */
+export type FeedEdit = (
+  rows: readonly ExplorePageCommonItem[],
+  onlyAttention: boolean,
+) => readonly ExplorePageCommonItem[];
+
+/**
  * The brand feed of the explore sub-tab; in the followed-only view without followed brands,
- * the recommended-brands panel. Follow and collect change the page's rows in place.
+ * the recommended-brands panel. Follow and collect edit the list's rows through `editList`.
  */
 export function ExploreBrandTab({
   exploreList,
   isOnlyAttention,
   noAttentionData,
   widgetDataDone,
+  editList,
   attentionRecommendFunc,
 }: {
-  exploreList?: ExplorePageCommonItem[] | undefined;
+  exploreList: readonly ExplorePageCommonItem[];
   isOnlyAttention: boolean;
   noAttentionData: boolean;
   widgetDataDone: React.ReactNode;
+  editList: (edit: FeedEdit) => void;
   attentionRecommendFunc: () => void;
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const attentionLoading = useRef(false);
   const collectionLoading = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const list = exploreList ?? [];
 
   if (isOnlyAttention && noAttentionData) {
     return (
@@ -128,7 +134,7 @@ export function ExploreBrandTab({
         if (collectionLoading.current || id === undefined) return;
         collectionLoading.current = true;
         try {
-          if ((await collectPost(list, id, status)) && alive.current) rebuild();
+          if (await collectPost(id, status)) editList((rows) => collectedRows(rows, id, status));
         } catch (e) {
           logger.e(`collect post: ${String(e)}`);
         } finally {
@@ -144,9 +150,15 @@ export function ExploreBrandTab({
         if (attentionLoading.current || Number.isNaN(brandId)) return;
         attentionLoading.current = true;
         try {
-          const r = await followBrand(list, brandId, followed, isOnlyAttention);
-          if (r.emptied) attentionRecommendFunc();
-          if (r.changed && alive.current) rebuild();
+          if (!(await followBrand(brandId, followed))) return;
+          const seen = { emptied: false };
+          editList((rows, onlyAttention) => {
+            const next = followedRows(rows, brandId, followed, onlyAttention);
+            seen.emptied = rows.length > 0 && next.length === 0;
+            return next;
+          });
+          // The followed-only feed lost its last brand: it is asked again (the recommended brands).
+          if (seen.emptied) attentionRecommendFunc();
         } catch (e) {
           logger.e(`follow brand: ${String(e)}`);
         } finally {
@@ -157,7 +169,7 @@ export function ExploreBrandTab({
 
   return (
     <div data-testid="explore-brand-tab" style={{ padding: '0 12px' }}>
-      {list.map((p, i) => {
+      {exploreList.map((p, i) => {
         const brandId = brandIdOf(p);
         const followed = p.hasAttention === 1;
         return (

@@ -4,7 +4,14 @@ import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import type { BaseResponse } from '@lib/net_client';
 import { ExplorePageCommonItem } from '@src/model/brand_model';
 import { CouponListItem, CouponListModel } from '@src/model/coupon_model';
-import { collectPost, ExploreBrandTab, followBrand, RecommendAttentionPage } from './explore_brand_tab';
+import {
+  collectedRows,
+  collectPost,
+  ExploreBrandTab,
+  followBrand,
+  followedRows,
+  RecommendAttentionPage,
+} from './explore_brand_tab';
 import { ExplorePageNet } from './explore_net';
 import type { NftListFilter } from '@src/repository/biz_repository_coupons';
 import { NftShowPage } from './nft_show_page';
@@ -69,35 +76,34 @@ describe('ExplorePageNet', () => {
 describe('brand feed actions', () => {
   it('collects a post (status 1, type 1), then un-collects it; a failure code toasts its msg', async () => {
     kit.signIn();
-    const list = [post(5002, '101'), post(5002, '101')];
-    expect(await collectPost(list, 5002, 1)).toBe(true);
+    let list: ExplorePageCommonItem[] = [post(5002, '101'), post(5002, '101'), post(5003, '101')];
+    expect(await collectPost(5002, 1)).toBe(true);
     expect(plain(lastBody('api/collection/updateStatus'))).toEqual({ status: 1, collectionId: 5002, type: 1 });
-    expect(list.map((p) => p.status)).toEqual([1, 1]);
-    expect(await collectPost(list, 5002, 0)).toBe(true);
-    expect(list.map((p) => p.status)).toEqual([0, 0]);
+    list = collectedRows(list, 5002, 1);
+    expect(list.map((p) => p.status)).toEqual([1, 1, 0]);
+    expect(await collectPost(5002, 0)).toBe(true);
     kit.sandbox.controls.faults.set('api/collection/updateStatus', { code: 500, msg: 'Try again later' });
-    expect(await collectPost(list, 5002, 1)).toBe(false);
+    expect(await collectPost(5002, 1)).toBe(false);
     await kit.settle();
     expect(kit.toasts()).toContain('Try again later');
-    expect(list.map((p) => p.status)).toEqual([0, 0]);
   });
 
-  it("follow changes the labels of all the brand's posts; a failure changes nothing", async () => {
+  it('a follow counts only with code 200; another code toasts its message', async () => {
     kit.signIn();
-    const list = [post(1, '102'), post(2, '103'), post(3, '102')];
     kit.sandbox.controls.faults.set('api/brand/attention', { code: 5001, msg: 'Paused' });
-    expect(await followBrand(list, 102, false, false)).toEqual({ changed: false, emptied: false });
-    expect(list.map((p) => p.hasAttention)).toEqual([0, 0, 0]);
+    expect(await followBrand(102, false)).toBe(false);
+    await kit.settle();
+    expect(kit.toasts()).toContain('Paused');
     kit.sandbox.controls.faults.delete('api/brand/attention');
-    expect(await followBrand(list, 102, false, false)).toEqual({ changed: true, emptied: false });
-    expect(list.map((p) => p.hasAttention)).toEqual([1, 0, 1]);
+    expect(await followBrand(102, false)).toBe(true);
+    expect(plain(lastBody('api/brand/attention'))).toMatchObject({ brandId: 102 });
   });
 
-  it('unfollowing the last brand of the followed-only feed empties it', async () => {
-    kit.signIn();
-    const list = [post(1, '101', { hasAttention: 1 }), post(2, '101', { hasAttention: 1 })];
-    expect(await followBrand(list, 101, true, true)).toEqual({ changed: true, emptied: true });
-    expect(list).toHaveLength(0);
+  it("a follow changes the labels of all the brand's posts; an unfollow in the followed-only feed removes them", () => {
+    const all = followedRows([post(1, '102'), post(2, '103'), post(3, '102')], 102, false, false);
+    expect(all.map((p) => p.hasAttention)).toEqual([1, 0, 1]);
+    const only = [post(1, '101', { hasAttention: 1 }), post(2, '104', { hasAttention: 1 })];
+    expect(followedRows(only, 101, true, true).map((p) => p.brandId)).toEqual(['104']);
   });
 
   it('the recommended panel starts with all selected and follows them in server order', async () => {
@@ -127,6 +133,7 @@ describe('brand feed', () => {
         isOnlyAttention={false}
         noAttentionData={false}
         widgetDataDone={null}
+        editList={(edit) => edit(list, false)}
         attentionRecommendFunc={() => undefined}
       />,
     );

@@ -1,20 +1,17 @@
+import { useEffect, useReducer, useState } from 'react';
+import { PageLoadError, usePagedLoad, type LoadedPage, type LoadRun, type PagedLoad } from '@lib/component_base';
 import type { BaseResponse } from '@lib/net_client';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
+import { pageOfReply, RefusedReply } from '@src/common/component/refresh/use_paged_reply';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { QVUserPlugin } from '@src/login';
 import { UserStaticInfo } from '@src/model/account_model';
-import type { ExplorePageCommonItem, ExplorePageInfo } from '@src/model/brand_model';
-import {
-  ResMultiPageData,
-  TAB_STATUS_INITIAL,
-  TAB_STATUS_LOADING,
-  type TabControlDataItem,
-} from '@src/model/common_model';
+import { ExplorePageCommonItem, type ExplorePageInfo } from '@src/model/brand_model';
 import type { CouponCategoryItem } from '@src/model/coupon_category_model';
-import type { CouponCoinInterval, CouponListItem, CouponListModel } from '@src/model/coupon_model';
+import { CouponListItem, type CouponCoinInterval, type CouponListModel } from '@src/model/coupon_model';
 import { DataDictItemModel } from '@src/model/data_dict_item_model';
 import { bizCouponEndpoints, type CouponListFilter, type NftListFilter } from '@src/repository/biz_repository_coupons';
 import { CategoryResData, ModelDisplay, SpendModelCtr } from './ctr_data';
@@ -82,40 +79,64 @@ function fire(name: string, values?: Record<string, unknown>): void {
   eventBus.fire(new AppsflyerEvent(name, values));
 }
 
-/** What a list request takes from the filter, as one text: pages of one list share it. */
+/** A row of the explore list: a coupon or NFT card, or a post of the brand feed. */
+export type ExploreRow = CouponListItem | ExplorePageCommonItem;
+
+/** The cards among a list's rows (a list that is starting again may still hold another kind's for a render). */
+export function couponRows(rows: readonly ExploreRow[]): CouponListItem[] {
+  return rows.filter((r): r is CouponListItem => r instanceof CouponListItem);
+}
+
+/** The brand posts among a list's rows. */
+export function feedRows(rows: readonly ExploreRow[]): ExplorePageCommonItem[] {
+  return rows.filter((r): r is ExplorePageCommonItem => r instanceof ExplorePageCommonItem);
+}
+
+/** The coin range and categories a request goes out with, as one text. */
 function filterKey(f: ExploreFilterData): string {
   return JSON.stringify([f.selectMinCoin ?? null, f.selectMaxCoin ?? null, f.categoryCodes ?? null]);
 }
 
-/** Same keys in the same order, compared one by one. */
-function sameKeys(a: readonly DataDictItemModel[], b: readonly DataDictItemModel[]): boolean {
-  return a.length === b.length && a.every((x, i) => (x.dictCode ?? '') === (b[i]?.dictCode ?? ''));
+/**
+ * How the filter narrows a list: a bound the user moved off the server's interval, and the
+ * chosen categories. A reset filter and the same filter once its coin range came are one list.
+ */
+function narrowingOf(f: ExploreFilterData): [number | null, number | null, string | null] {
+  const bound = (chosen: number | undefined, limit: number | undefined) =>
+    chosen === undefined || chosen === limit ? null : chosen;
+  return [bound(f.selectMinCoin, f.minCoinLimit), bound(f.selectMaxCoin, f.maxCoinLimit), f.categoryCodes ?? null];
+}
+
+/** Which list the tab shows; its JSON text is the list loader's filter key. */
+interface ListAsk {
+  tab: ActiveTab;
+  /** The category at the selected index and its code; null when there is none (nothing is asked). */
+  category?: { code?: string | undefined } | null;
+  attention?: AttentionType;
+  narrowing?: ReturnType<typeof narrowingOf>;
 }
 
 /**
- * The explore tab's data and loads: the layout, the coupon and NFT categories with one paged
- * sub-list each, the brand feeds, the filter and the user's counters. The page renders it and
- * calls `changed` to rebuild.
+ * The explore tab's data and loads: the layout, the coupon and NFT categories, the filter, the
+ * user's counters, and which list the tab shows. The rows are the list loader's (`usePagedLoad`
+ * through `useExploreTab`): one list at a time, its filter key made of the sub-tab, the category,
+ * the followed/all switch and how the filter narrows it, so that a new key starts the list again
+ * and drops what the old one had on its way. The page renders it and calls `changed` to rebuild.
  *
- * Every sub-list carries a generation: a page-1 load (category tap, filter confirm, refresh)
- * starts a new one and is sent even while an older page is in flight; replies of an older
- * generation are dropped, so rows of an old filter never land under the new one. These lists
- * keep their own paging rather than the page loader's, which holds one list per page.
- *
- * One list is asked under one filter: while the filter's coin range is being loaded, list
- * requests wait for it, and a later page whose filter is not that of its list's page 1 starts
- * the list again from page 1.
+ * A list request waits for the coin range of the filter in force while it loads, so that page 1
+ * and the pages after it go out under one range; a later page that finds another range than its
+ * page 1 went out under starts the list again from page 1.
  */
 export class ExploreTabState {
-  readonly exploreData = new ResMultiPageData<ExplorePageCommonItem>({ pageSize: EXPLORE_PAGE_SIZE });
-  readonly couponData = new ResMultiPageData<CouponListItem>({ pageSize: EXPLORE_PAGE_SIZE });
-  readonly nftData = new ResMultiPageData<CouponListItem>({ pageSize: EXPLORE_PAGE_SIZE });
   couponCategoryList: DataDictItemModel[] = [];
   nftCategoryList: DataDictItemModel[] = [];
   couponCategoryIndex = 0;
   nftCategoryIndex = 0;
   modelDisplay: ModelDisplay = ModelDisplay.nft_coupon;
+  /** The sub-tab drawn; it follows a tab bar tap 180 ms later. */
   activeTab: ActiveTab;
+  /** The sub-tab whose list is asked: it follows a tab bar tap at once. */
+  listTab: ActiveTab;
   attentionType: AttentionType = 'all';
   isPullLoading = false;
   isSwitchAttention = false;
@@ -125,11 +146,14 @@ export class ExploreTabState {
   filterData = new ExploreFilterData();
   /** Set once a category query failed with nothing to show: the page offers a retry. */
   categoryFailed = false;
-  private readonly generations = new WeakMap<object, number>();
-  /** Sub-lists whose last page failed: 'first' with nothing shown (the error view), 'more' after rows (the footer retry). */
-  private readonly failures = new WeakMap<object, 'first' | 'more'>();
-  /** The filter each sub-list's page 1 was asked under. */
-  private readonly listFilters = new WeakMap<object, string>();
+  /** The list loader, set by `useExploreTab` on every render. */
+  list: PagedLoad<ExploreRow> | undefined;
+  /** The list's filter key; it changes only when the tab asks for another list. */
+  listKey: string;
+  /** The key the loader has taken up (set after each render that hands it one). */
+  loaderKey: string;
+  /** The coin range and categories the shown list's page 1 went out under. */
+  private sentFilter: string | undefined;
   /** The coin-range load of the filter in force, while it runs. */
   private rangeLoad: Promise<void> | null = null;
   private disposed = false;
@@ -140,7 +164,9 @@ export class ExploreTabState {
     private readonly net: ExploreLoaders = exploreLoaders,
   ) {
     this.activeTab = normaliseActiveTab(activeTab);
-    this.exploreData.initData(2, ['all', 'attention']);
+    this.listTab = this.activeTab;
+    this.listKey = JSON.stringify(this.askNow());
+    this.loaderKey = this.listKey;
   }
 
   /** The page is (again) on screen: replies and rebuilds count. */
@@ -157,96 +183,138 @@ export class ExploreTabState {
     if (!this.disposed) this.changed();
   }
 
+  /** Whether the NFT list is drawn. */
   get isNftCase(): boolean {
     return this.modelDisplay === ModelDisplay.nft || this.activeTab === 'nft';
   }
 
-  get nftInfo(): TabControlDataItem<CouponListItem> | undefined {
-    return this.nftData.tabs[this.nftCategoryIndex];
+  /** The sub-tab drawn, as a list: NFT, coupons or the brand feed. */
+  get shownList(): ActiveTab {
+    return this.isNftCase ? 'nft' : this.activeTab;
   }
-  get couponInfo(): TabControlDataItem<CouponListItem> | undefined {
-    return this.couponData.tabs[this.couponCategoryIndex];
+
+  /** The sub-tab whose list is asked, as a list. */
+  private get askedList(): ActiveTab {
+    return this.modelDisplay === ModelDisplay.nft ? 'nft' : this.listTab;
   }
-  get rcInfo(): TabControlDataItem<ExplorePageCommonItem> | undefined {
-    return this.exploreData.getDataByType(this.attentionType);
-  }
+
   get curNFTItem(): DataDictItemModel | undefined {
     return this.nftCategoryList[this.nftCategoryIndex];
   }
   get curCategoryItem(): DataDictItemModel | undefined {
     return this.couponCategoryList[this.couponCategoryIndex];
   }
-
-  get isNftLoading(): boolean {
-    if (!this.isNftCase) return false;
-    const info = this.nftInfo;
-    return info ? info.status === TAB_STATUS_INITIAL : this.isCategoryLoading;
-  }
-  get isCouponLoading(): boolean {
-    if (this.activeTab !== 'spend') return false;
-    const info = this.couponInfo;
-    return info ? info.status === TAB_STATUS_INITIAL : this.isCategoryLoading;
-  }
-  get isExploreLoading(): boolean {
-    return this.activeTab === 'explore' && this.rcInfo?.status === TAB_STATUS_INITIAL;
-  }
-  get isLoading(): boolean {
-    return (
-      (this.isNftLoading || this.isCouponLoading || this.isExploreLoading) &&
-      !this.isPullLoading &&
-      !this.isSwitchAttention
-    );
-  }
-  get isNftDone(): boolean {
-    return this.isNftCase && (this.nftInfo?.dataDone() ?? false);
-  }
-  get isCouponDone(): boolean {
-    return this.activeTab === 'spend' && (this.couponInfo?.dataDone() ?? false);
-  }
-  get isExploreDone(): boolean {
-    return this.activeTab === 'explore' && (this.rcInfo?.dataDone() ?? false);
-  }
-  get dataRequestDone(): boolean {
-    // A failed page is asked again through its retry, not by pulling up.
-    return this.isNftDone || this.isCouponDone || this.isExploreDone || this.listFailure !== undefined;
-  }
-
-  /** The shown sub-list: NFT, coupon or feed. */
-  get shownInfo(): TabControlDataItem<unknown> | undefined {
-    if (this.isNftCase) return this.nftInfo;
-    return this.activeTab === 'explore' ? this.rcInfo : this.couponInfo;
-  }
-
-  /** How the shown sub-list's last page failed, if it did. */
-  get listFailure(): 'first' | 'more' | undefined {
-    const info = this.shownInfo;
-    return info ? this.failures.get(info) : undefined;
-  }
-
-  /** The failed page of the shown sub-list again: its first page, or the next one. */
-  retryList(): Promise<void> {
-    return this.listFailure === 'first' ? this.queryContent(1, false) : this.onLoadData();
-  }
-
-  /** Notes how a page of a sub-list ended; a failed first page with rows shown keeps them (a pull). */
-  private noteOutcome(item: TabControlDataItem<unknown>, pageNum: number, ok: boolean): void {
-    if (ok) this.failures.delete(item);
-    else if (pageNum !== 1) this.failures.set(item, 'more');
-    else if ((item.items?.length ?? 0) === 0) this.failures.set(item, 'first');
+  /** The selected category of the list drawn (none for the brand feed). */
+  get shownCategory(): DataDictItemModel | undefined {
+    const tab = this.shownList;
+    return tab === 'nft' ? this.curNFTItem : tab === 'spend' ? this.curCategoryItem : undefined;
   }
 
   /**
-   * The current list has no sub-list to show because its categories could not be loaded: the
+   * The page's loading box: the list's first page is on its way with nothing shown, or the
+   * categories of a list that has none yet; not under a pull or the followed-brands switch,
+   * which show their own progress.
+   */
+  get isLoading(): boolean {
+    if (this.isPullLoading || this.isSwitchAttention) return false;
+    const tab = this.askedList;
+    const categories = tab === 'nft' ? this.nftCategoryList : tab === 'spend' ? this.couponCategoryList : undefined;
+    if (categories?.length === 0 && this.isCategoryLoading) return true;
+    return this.list?.status === 'loading' && this.list.refreshing;
+  }
+
+  /**
+   * The current list has no category to show because its categories could not be loaded: the
    * page shows the error view whose retry reruns the first load.
    */
   get showCategoryError(): boolean {
     if (this.isCategoryLoading || !this.categoryFailed) return false;
-    if (this.isNftCase) return this.nftData.isEmpty();
-    return this.activeTab === 'spend' && this.couponData.isEmpty();
+    if (this.isNftCase) return this.nftCategoryList.length === 0;
+    return this.activeTab === 'spend' && this.couponCategoryList.length === 0;
   }
 
   noLogin(): boolean {
     return this.net.isSignedOut();
+  }
+
+  /** The list the tab asks for now. */
+  private askNow(): ListAsk {
+    const tab = this.askedList;
+    if (tab === 'explore') return { tab, attention: this.attentionType };
+    const item = tab === 'nft' ? this.curNFTItem : this.curCategoryItem;
+    return { tab, category: item ? { code: item.dictCode } : null, narrowing: narrowingOf(this.filterData) };
+  }
+
+  /**
+   * Page 1 of the list the tab asks for now. Another list than the loader's starts again under
+   * its new key (the loader asks its page 1 on the render that hands it over); the loader's own
+   * list is asked again over the rows it shows. Resolves when that page was applied or dropped,
+   * or at once for a new key. Only the followed-brands switch's own ask keeps its flag (no
+   * loading box, the toast when its page 1 ends).
+   */
+  private askList(switching = false): Promise<void> {
+    this.isSwitchAttention = switching;
+    this.listKey = JSON.stringify(this.askNow());
+    if (this.listKey !== this.loaderKey) {
+      this.rebuild();
+      return Promise.resolve();
+    }
+    return this.list?.refresh({ keepContent: true, quiet: true, replace: true }) ?? Promise.resolve();
+  }
+
+  /** One page of the list named by `key` (the loader's filter): the brand feed, or coupons or NFTs. */
+  async loadListPage(key: string, pageNum: number, pageSize: number, run: LoadRun): Promise<LoadedPage<ExploreRow>> {
+    const ask = JSON.parse(key) as ListAsk;
+    if (ask.tab === 'explore') return this.loadFeedPage(ask.attention ?? 'all', pageNum, pageSize, run);
+    while (this.rangeLoad) await this.rangeLoad;
+    // A list that started again meanwhile asks nothing more.
+    if (!run.isCurrent()) return { items: [] };
+    const category = ask.category;
+    if (!category) return { items: [], hasMore: false };
+    const filter = this.filterData;
+    const sent = filterKey(filter);
+    if (pageNum === 1) this.sentFilter = sent;
+    else if (sent !== this.sentFilter) {
+      // The coin range changed under the list: it starts again, and this page is dropped.
+      void this.list?.refresh({ keepContent: true, quiet: true, replace: true });
+      return { items: [] };
+    }
+    const reply =
+      ask.tab === 'spend'
+        ? await this.net.fetchCouponList(pageNum, pageSize, {
+            category: category.code,
+            minCoin: filter.selectMinCoin,
+            maxCoin: filter.selectMaxCoin,
+            nftCategoryTypes: filter.codeArr,
+          })
+        : await this.net.fetchNFTList(pageNum, pageSize, {
+            nftCategoryTypes: category.code ? [category.code] : undefined,
+            minCoin: filter.selectMinCoin,
+            maxCoin: filter.selectMaxCoin,
+          });
+    if (!reply) throw new PageLoadError();
+    if (reply.code !== 200) throw new RefusedReply(reply);
+    // The server's total is not used: a list ends with a page that brings no rows.
+    const rows = reply.data?.items ?? [];
+    return { items: rows, pageNum: reply.data?.pageNum, hasMore: rows.length > 0 };
+  }
+
+  /** A page of the brand feed; the end of the followed-brands switch's first page shows its toast. */
+  private async loadFeedPage(
+    type: AttentionType,
+    pageNum: number,
+    pageSize: number,
+    run: LoadRun,
+  ): Promise<LoadedPage<ExploreRow>> {
+    try {
+      return pageOfReply<ExploreRow>(await this.net.queryBrandDynamicList(pageNum, pageSize, type !== 'all'), pageSize);
+    } finally {
+      if (pageNum === 1 && run.isCurrent() && this.isSwitchAttention) {
+        void QVToast.showText({ text: i18n('explore_spend_swift_attention'), position: QVToastPosition.center });
+        this.isSwitchAttention = false;
+        this.rebuild();
+      }
+    }
   }
 
   /** Reads the layout, then runs the first load of the current sub-tab. */
@@ -258,32 +326,21 @@ export class ExploreTabState {
     } catch (e) {
       logger.e(`explore layout: ${String(e)}`);
     }
-    await this.queryContent(1);
+    await this.queryContent();
     return this.modelDisplay;
   }
 
-  /** Page `pageNum` of the current list (the next page when none); page 1 with isInit asks for the categories first. */
-  async queryContent(pageNum?: number, isInit = true): Promise<void> {
-    if (this.isNftCase) {
-      if (pageNum === 1 && isInit) await this.queryNftCategory();
-      await this.queryNFTDetailList(this.nftCategoryIndex, pageNum ?? (this.nftInfo?.pageNum ?? 0) + 1);
-      return;
-    }
-    if (this.activeTab === 'explore') {
-      await this.getRecommendInfoList({
-        pageNum: pageNum ?? (this.rcInfo?.pageNum ?? 0) + 1,
-        type: this.attentionType,
-      });
-      return;
-    }
-    if (pageNum === 1 && isInit) await this.queryCouponCategory();
-    await this.queryCouponDetailList(this.couponCategoryIndex, pageNum ?? (this.couponInfo?.pageNum ?? 0) + 1);
+  /** Page 1 of the current list; with `withCategories` the coupon or NFT categories are asked first. */
+  async queryContent(withCategories = true): Promise<void> {
+    const tab = this.askedList;
+    if (withCategories && tab === 'nft') await this.queryNftCategory();
+    if (withCategories && tab === 'spend') await this.queryCouponCategory();
+    await this.askList();
   }
 
   private async queryCategory(
     typeStr: 'coupon_category' | 'nft_category',
     preList: readonly DataDictItemModel[],
-    ctrData: ResMultiPageData<CouponListItem>,
   ): Promise<CategoryResData | undefined> {
     this.isCategoryLoading = true;
     this.rebuild();
@@ -299,13 +356,6 @@ export class ExploreTabState {
       );
       // Code 6 is not a category users browse coupons by.
       if (typeStr === 'coupon_category') list = list.filter((c) => c.dictCode !== '6');
-      if (!sameKeys(list, preList) || ctrData.isEmpty()) {
-        ctrData.clear();
-        ctrData.initData(
-          list.length,
-          list.map((c) => c.dictCode ?? ''),
-        );
-      }
       return new CategoryResData(list, list.length < preList.length);
     } catch (e) {
       logger.e(`explore ${typeStr}: ${String(e)}`);
@@ -317,7 +367,7 @@ export class ExploreTabState {
   }
 
   async queryCouponCategory(): Promise<void> {
-    const res = await this.queryCategory('coupon_category', this.couponCategoryList, this.couponData);
+    const res = await this.queryCategory('coupon_category', this.couponCategoryList);
     this.categoryFailed = !res;
     if (!res) return;
     this.couponCategoryList = res.categoryList;
@@ -326,132 +376,12 @@ export class ExploreTabState {
   }
 
   async queryNftCategory(): Promise<void> {
-    const res = await this.queryCategory('nft_category', this.nftCategoryList, this.nftData);
+    const res = await this.queryCategory('nft_category', this.nftCategoryList);
     this.categoryFailed = !res;
     if (!res) return;
     this.nftCategoryList = res.categoryList;
     if (res.isShorter) this.nftCategoryIndex = 0;
     this.rebuild();
-  }
-
-  /** Starts a new generation for a page-1 load; later pages wait their turn. */
-  private begin(item: TabControlDataItem<unknown>, pageNum: number): number | undefined {
-    const current = this.generations.get(item) ?? 0;
-    if (pageNum !== 1) {
-      if (item.status === TAB_STATUS_LOADING) return undefined;
-      return current;
-    }
-    const next = current + 1;
-    this.generations.set(item, next);
-    return next;
-  }
-
-  private isCurrent(item: TabControlDataItem<unknown>, generation: number): boolean {
-    return !this.disposed && (this.generations.get(item) ?? 0) === generation;
-  }
-
-  /** Rows of a coupon or NFT page into the sub-list; the total only ends after an empty page. */
-  private static takePage(item: TabControlDataItem<CouponListItem>, pageNum: number, data?: CouponListModel): void {
-    const rows = data?.items ?? [];
-    item.pageNum = data?.pageNum ?? pageNum;
-    item.items = pageNum === 1 ? rows : [...(item.items ?? []), ...rows];
-    const count = item.items.length;
-    item.total = rows.length > 0 ? count + (item.pageSize ?? EXPLORE_PAGE_SIZE) : pageNum === 1 ? 0 : count;
-  }
-
-  private async queryDetail(
-    holder: ResMultiPageData<CouponListItem>,
-    index: number,
-    pageNum: number,
-    send: (
-      item: TabControlDataItem<CouponListItem>,
-      pageNum: number,
-      filter: ExploreFilterData,
-    ) => Reply<CouponListModel>,
-  ): Promise<void> {
-    const item = holder.tabs[index];
-    if (!item) return;
-    let generation = this.begin(item, pageNum);
-    if (generation === undefined) return;
-    item.setRequestDoing();
-    this.rebuild();
-    let page = pageNum;
-    try {
-      while (this.rangeLoad) await this.rangeLoad;
-      if (!this.isCurrent(item, generation)) return;
-      const filter = this.filterData;
-      const key = filterKey(filter);
-      if (page !== 1 && this.listFilters.get(item) !== key) {
-        page = 1;
-        generation = this.begin(item, 1) ?? generation;
-      }
-      if (page === 1) this.listFilters.set(item, key);
-      const reply = await send(item, page, filter);
-      if (!this.isCurrent(item, generation)) return;
-      if (reply?.code === 200) ExploreTabState.takePage(item, page, reply.data);
-      this.noteOutcome(item, page, reply?.code === 200);
-    } catch (e) {
-      logger.e(`explore list: ${String(e)}`);
-      if (this.isCurrent(item, generation)) this.noteOutcome(item, page, false);
-    }
-    if (!this.isCurrent(item, generation)) return;
-    item.setRequestDone();
-    this.rebuild();
-  }
-
-  queryCouponDetailList(index: number, pageNum: number): Promise<void> {
-    return this.queryDetail(this.couponData, index, pageNum, (item, page, filter) =>
-      this.net.fetchCouponList(page, item.pageSize ?? EXPLORE_PAGE_SIZE, {
-        category: this.couponCategoryList[index]?.dictCode,
-        minCoin: filter.selectMinCoin,
-        maxCoin: filter.selectMaxCoin,
-        nftCategoryTypes: filter.codeArr,
-      }),
-    );
-  }
-
-  queryNFTDetailList(index: number, pageNum: number): Promise<void> {
-    const code = this.nftCategoryList[index]?.dictCode;
-    return this.queryDetail(this.nftData, index, pageNum, (item, page, filter) =>
-      this.net.fetchNFTList(page, item.pageSize ?? EXPLORE_PAGE_SIZE, {
-        nftCategoryTypes: code ? [code] : undefined,
-        minCoin: filter.selectMinCoin,
-        maxCoin: filter.selectMaxCoin,
-      }),
-    );
-  }
-
-  /** A page of the brand feed; errors reach the caller after the sub-list is marked done. */
-  async getRecommendInfoList({ pageNum = 1, type }: { pageNum?: number; type: AttentionType }): Promise<void> {
-    const item = this.exploreData.getDataByType(type);
-    if (!item) return;
-    const generation = this.begin(item, pageNum);
-    if (generation === undefined) return;
-    item.setRequestDoing();
-    this.rebuild();
-    let failure: unknown;
-    try {
-      const reply = await this.net.queryBrandDynamicList(pageNum, item.pageSize ?? EXPLORE_PAGE_SIZE, type !== 'all');
-      if (this.isCurrent(item, generation) && reply?.code === 200) {
-        const rows = reply.data?.items ?? [];
-        item.total = reply.data?.total;
-        item.pageNum = reply.data?.pageNum;
-        item.items = pageNum === 1 ? rows : [...(item.items ?? []), ...rows];
-      }
-      if (this.isCurrent(item, generation)) this.noteOutcome(item, pageNum, reply?.code === 200);
-    } catch (e) {
-      failure = e;
-      if (this.isCurrent(item, generation)) this.noteOutcome(item, pageNum, false);
-    }
-    if (this.isCurrent(item, generation)) {
-      item.setRequestDone();
-      if (this.isSwitchAttention) {
-        void QVToast.showText({ text: i18n('explore_spend_swift_attention'), position: QVToastPosition.center });
-      }
-      this.isSwitchAttention = false;
-      this.rebuild();
-    }
-    if (failure !== undefined) throw failure;
   }
 
   /** Category chip: select it, reset the filter, load its page 1. */
@@ -460,14 +390,14 @@ export class ExploreTabState {
     else this.couponCategoryIndex = index;
     void this.initFilterData();
     this.rebuild();
-    return kind === 'nft' ? this.queryNFTDetailList(index, 1) : this.queryCouponDetailList(index, 1);
+    return this.askList();
   }
 
   /** A confirmed filter becomes the page's and reloads page 1 of the current list. */
   onFilterConfirm(data: ExploreFilterData): Promise<void> {
     this.filterData = data;
     this.rebuild();
-    return this.queryContent(1, false);
+    return this.queryContent(false);
   }
 
   async initFilterData(): Promise<void> {
@@ -522,57 +452,63 @@ export class ExploreTabState {
   switchAttention(value: boolean): Promise<void> {
     fire('app_spend_coupon_explore_swift_attention', { viewAttention: String(value) });
     this.attentionType = value ? 'attention' : 'all';
-    this.isSwitchAttention = true;
     this.rebuild();
-    return this.getRecommendInfoList({ type: this.attentionType });
+    return this.askList(true);
+  }
+
+  /** Page 1 of the brand feed again (after the recommended brands were followed, or the last one unfollowed). */
+  reloadFeed(): Promise<void> {
+    return this.askList();
+  }
+
+  /**
+   * An edit of the brand feed's rows the page made itself (a follow, a collect), given whether
+   * the feed shows followed brands only; nothing when the list is no longer the feed.
+   */
+  editFeed(
+    edit: (rows: readonly ExplorePageCommonItem[], onlyAttention: boolean) => readonly ExplorePageCommonItem[],
+  ): void {
+    if (this.askedList !== 'explore') return;
+    const onlyAttention = this.attentionType === 'attention';
+    this.list?.update((rows) => edit(feedRows(rows), onlyAttention));
   }
 
   /** A tab bar tap: the sub-tab changes 180 ms later, its loads start at once. */
   tabChange(index: number): Promise<void> {
+    const tab = SpendTabType.getTypeByCode(index);
     setTimeout(() => {
-      this.activeTab = SpendTabType.getTypeByCode(index);
+      this.activeTab = tab;
       this.rebuild();
     }, 180);
+    this.listTab = tab;
     void this.initFilterData();
     if (index === 1) {
       fire('app_spend_coupon_tab');
       return (async () => {
         if (this.couponCategoryList.length === 0) await this.queryCouponCategory();
-        await this.queryCouponDetailList(this.couponCategoryIndex, 1);
+        await this.askList();
       })();
     }
     if (index === 2) {
       fire('app_spend_coupon_explore');
       if (this.attentionType === 'attention' && this.noLogin()) this.clearAttentionSelect();
-      void this.getRecommendInfoList({ type: this.attentionType }).catch((e: unknown) =>
-        logger.e(`explore feed: ${String(e)}`),
-      );
+      void this.askList();
       return Promise.resolve();
     }
     return (async () => {
       if (this.nftCategoryList.length === 0) await this.queryNftCategory();
-      await this.queryNFTDetailList(this.nftCategoryIndex, 1);
+      await this.askList();
     })();
   }
 
+  /** Pull to refresh: the filter again (coupon and NFT lists), the categories, page 1, the counters. */
   async onRefresh(): Promise<void> {
     this.isPullLoading = true;
     this.rebuild();
     try {
-      if (this.activeTab === 'spend' || this.isNftCase) void this.initFilterData();
-      await this.queryContent(1);
-      await this.getUserStaticInfo();
-    } finally {
-      this.isPullLoading = false;
-      this.rebuild();
-    }
-  }
-
-  async onLoadData(): Promise<void> {
-    this.isPullLoading = true;
-    this.rebuild();
-    try {
+      if (this.askedList !== 'explore') void this.initFilterData();
       await this.queryContent();
+      await this.getUserStaticInfo();
     } finally {
       this.isPullLoading = false;
       this.rebuild();
@@ -595,9 +531,33 @@ export class ExploreTabState {
     if (code !== 200) return;
     if (this.noLogin() && this.attentionType === 'attention' && this.activeTab === 'explore') {
       this.clearAttentionSelect();
-      void this.getRecommendInfoList({ type: this.attentionType }).catch((e: unknown) =>
-        logger.e(`explore feed: ${String(e)}`),
-      );
+      void this.askList();
     }
   }
+}
+
+/**
+ * The explore tab's state with its one list loader: the list waits for `refresh` (the tab loads
+ * on its first tap), takes the state's key as its filter and asks its pages of the state.
+ */
+export function useExploreTab(
+  activeTab: unknown,
+  net?: ExploreLoaders,
+): { s: ExploreTabState; list: PagedLoad<ExploreRow> } {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState(() => new ExploreTabState(activeTab, rebuild, net));
+  const key = s.listKey;
+  const list = usePagedLoad<ExploreRow>({
+    filter: key,
+    loadOnOpen: false,
+    pageSize: EXPLORE_PAGE_SIZE,
+    loadPage: (pageNum, pageSize, run) => s.loadListPage(key, pageNum, pageSize, run),
+    onError: (e) => logger.e(`explore list: ${String(e)}`),
+  });
+  s.list = list;
+  // After the loader's own effect: the key it now pages.
+  useEffect(() => {
+    s.loaderKey = key;
+  }, [s, key]);
+  return { s, list };
 }

@@ -1,8 +1,12 @@
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
+import type { BaseResponse } from '@lib/net_client';
+import { deferred } from '@lib/utils/deferred_test_kit';
 import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
-import { CouponListItem } from '@src/model/coupon_model';
+import { CouponListItem, CouponListModel } from '@src/model/coupon_model';
+import { setCurrentTabs } from '@src/tabs/tab_lifecycle';
 import { exploreLoaders, type ExploreLoaders } from './explore_state';
 import { ExploreTabPage, headCollapsedAt } from './explore_tab_page';
 import { SpendCouponCategory } from './spend_coupon_category';
@@ -66,6 +70,40 @@ describe('explore tab page', () => {
     await kit.settle();
     expect(screen.queryByTestId('explore-list-error')).toBeNull();
     expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+  });
+
+  it('under the double mount only the answer of the last page asked is shown', async () => {
+    kit.signIn();
+    // The page mounts on the explore tab's first tap, with the tab already selected.
+    setCurrentTabs({ selectedTab: 'explore', selectTab: () => undefined, onPageShown: () => undefined });
+    const answers: ReturnType<typeof deferred<BaseResponse<CouponListModel>>>[] = [];
+    const fetchNFTList = vi.fn(() => {
+      answers.push(deferred<BaseResponse<CouponListModel>>());
+      return answers.at(-1)!.promise;
+    });
+    try {
+      kit.page(
+        <StrictMode>
+          <ExploreTabPage loaders={{ ...loaders('model.nft_coupon'), fetchNFTList }} />
+        </StrictMode>,
+      );
+      await kit.settle();
+      expect(answers.length).toBeGreaterThan(0);
+      // The answers come last asked first: only that one's card is drawn.
+      for (const [i, answer] of [...answers.entries()].reverse()) {
+        const items = [Object.assign(new CouponListItem(), { id: 900 + i, brandId: 3, couponTitle: `Card ${i}` })];
+        answer.resolve({
+          code: 200,
+          msg: 'ok',
+          data: Object.assign(new CouponListModel(), { items, pageNum: 1 }),
+        } as BaseResponse<CouponListModel>);
+        await kit.settle(2);
+      }
+      expect(screen.getAllByTestId('discount-list-item')).toHaveLength(1);
+      expect(screen.getByText(`Card ${answers.length - 1}`)).toBeTruthy();
+    } finally {
+      setCurrentTabs(null);
+    }
   });
 
   it.each([

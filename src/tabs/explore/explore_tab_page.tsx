@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
@@ -17,7 +17,7 @@ import { currentTabs } from '@src/tabs/tab_lifecycle';
 import { CategoryHead } from './category_head';
 import { ModelDisplay } from './ctr_data';
 import { ExploreBrandTab } from './explore_brand_tab';
-import { ExploreTabState, SpendTabType, type ExploreLoaders } from './explore_state';
+import { couponRows, feedRows, SpendTabType, useExploreTab, type ExploreLoaders } from './explore_state';
 import { ExplorePersistentHead, HOME_TABS_ROUTE_NAME, SpendFuncArea } from './spend_func_area';
 import { SpendCouponCategory } from './spend_coupon_category';
 
@@ -36,8 +36,7 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const params = PageParams.of();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new ExploreTabState(params['activeTab'], rebuild, loaders));
+  const { s, list } = useExploreTab(params['activeTab'], loaders);
   const [headCollapsed, setHeadCollapsed] = useState(false);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
@@ -132,7 +131,11 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
     />
   );
 
-  const couponGrid = (info: typeof s.nftInfo) => {
+  const shown = s.shownList;
+  // A list that holds its last page, or an empty one: the end-of-list line.
+  const listDone = (list.status === 'content' || list.status === 'empty') && !list.hasMore;
+  const retryList = () => void list.refresh();
+  const couponGrid = () => {
     if (s.showCategoryError) {
       return (
         <div data-testid="explore-category-error" style={{ paddingTop: 60 }}>
@@ -140,34 +143,27 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
         </div>
       );
     }
+    // Without a category there is no list to show: no end line, no empty view.
+    const category = s.shownCategory !== undefined;
     return (
       <SpendCouponCategory
-        couponList={info?.items ?? []}
-        loadCompleteView={SpendFuncArea.loadComplete(info?.dataDone() ?? false)}
-        noDataView={info && info.total === 0 ? SpendFuncArea.noData() : undefined}
+        couponList={couponRows(list.items)}
+        loadCompleteView={SpendFuncArea.loadComplete(category && listDone)}
+        noDataView={category && list.status === 'empty' ? SpendFuncArea.noData() : undefined}
       />
     );
   };
-
-  const feed = s.rcInfo;
-  const retryList = () => void s.retryList().catch((e: unknown) => logger.e(`explore retry: ${String(e)}`));
-  const headList = [nftHead, couponHead, attentionHead];
-  const widgetList = [
-    couponGrid(s.nftInfo),
-    couponGrid(s.couponInfo),
+  const feed = () => (
     <ExploreBrandTab
-      key="feed"
-      exploreList={feed?.items}
+      exploreList={feedRows(list.items)}
       isOnlyAttention={s.attentionType === 'attention'}
-      noAttentionData={feed?.total === 0}
-      widgetDataDone={SpendFuncArea.loadComplete(feed?.dataDone() ?? false)}
-      attentionRecommendFunc={() =>
-        void s
-          .getRecommendInfoList({ type: s.attentionType })
-          .catch((e: unknown) => logger.e(`explore feed: ${String(e)}`))
-      }
-    />,
-  ];
+      noAttentionData={list.total === 0}
+      widgetDataDone={SpendFuncArea.loadComplete(listDone)}
+      editList={(edit) => s.editFeed(edit)}
+      attentionRecommendFunc={() => void s.reloadFeed().catch((e: unknown) => logger.e(`explore feed: ${String(e)}`))}
+    />
+  );
+  const headList = [nftHead, couponHead, attentionHead];
   const code = SpendTabType.getCodeByType(tabName);
 
   const head = nftOnly ? (
@@ -251,23 +247,22 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
             scrollRef={scrollRef}
             testId="explore-list"
             onRefresh={() => s.onRefresh().catch((e: unknown) => logger.e(`explore refresh: ${String(e)}`))}
-            onLoad={
-              s.dataRequestDone
-                ? undefined
-                : () => s.onLoadData().catch((e: unknown) => logger.e(`explore more: ${String(e)}`))
-            }
+            // A failed later page is asked again through its retry, not by pulling up.
+            onLoad={list.status === 'content' && list.hasMore && !list.moreFailed ? list.loadMore : undefined}
           >
             <div style={{ minHeight: 'calc(100% + 1px)' }}>
               {headList[code]}
               <div style={{ paddingTop: 4 }}>
-                {s.listFailure === 'first' && !s.showCategoryError ? (
+                {list.status === 'error' && !s.showCategoryError ? (
                   <div data-testid="explore-list-error" style={{ paddingTop: 60 }}>
                     <PXErrorWidget onRetry={retryList} />
                   </div>
+                ) : shown === 'explore' ? (
+                  feed()
                 ) : (
-                  widgetList[code]
+                  couponGrid()
                 )}
-                {s.listFailure === 'more' ? <LoadMoreRetry onRetry={retryList} /> : null}
+                {list.moreFailed ? <LoadMoreRetry onRetry={() => void list.loadMore()} /> : null}
               </div>
             </div>
           </QVRefreshView>
