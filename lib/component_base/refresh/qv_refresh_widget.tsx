@@ -120,6 +120,8 @@ export function QVRefreshLoadView({
       }}
       onPointerUp={(e) => e.pointerType !== 'touch' && end()}
       onPointerLeave={(e) => e.pointerType !== 'touch' && drag.current && end()}
+      // The browser may take a drag over (a gesture of its own): the pull ends as a release does.
+      onPointerCancel={(e) => e.pointerType !== 'touch' && drag.current && end()}
     >
       {onRefresh ? (
         <div
