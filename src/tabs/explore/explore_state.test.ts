@@ -326,6 +326,32 @@ describe('explore list', () => {
     S.reset();
   });
 
+  it('a language switch asks the chips shown again, keeping the chip chosen and its list', async () => {
+    S.current = LOCALE_EN;
+    const named = (name: string) =>
+      [6, 7, 8].map((k) => Object.assign(new CouponCategoryItem(), { categoryKey: k, categoryValue: `${name}${k}` }));
+    const answers = [envelope(named('en')), envelope(named('hk'))];
+    let n = 0;
+    const net = loaders({
+      fetchCouponAllCategory: vi.fn(async () => answers[n++]!),
+      fetchCouponList: vi.fn(async (p: number) => envelope(page(2, p))),
+    });
+    const h = mount('spend', net);
+    await run(h.s.initFunc());
+    await run(h.s.onTapChange('coupon', 1));
+    expect(h.s.couponCategoryList.map((c) => c.dictName)).toEqual(['en7', 'en8']);
+    act(() => {
+      S.current = LOCALE_ZH_HANT;
+      S.notifyChanged();
+    });
+    await settle();
+    expect(h.s.couponCategoryList.map((c) => c.dictName)).toEqual(['hk7', 'hk8']);
+    expect(h.s.curCategoryItem?.dictCode).toBe('8');
+    // The list of the chosen chip: asked on the tap and again after the switch, never another.
+    expect(vi.mocked(net.fetchCouponList).mock.calls.map((c) => c[2].category)).toEqual(['7', '8', '8']);
+    S.reset();
+  });
+
   it.each([
     ['spend', 'spend'],
     ['explore', 'explore'],

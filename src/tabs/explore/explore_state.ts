@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { PageLoadError, usePagedLoad, type LoadedPage, type LoadRun, type PagedLoad } from '@lib/component_base';
 import type { BaseResponse } from '@lib/net_client';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
-import { i18n } from '@lib/lorimel';
+import { i18n, useLanguageSwitch } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { pageOfReply, RefusedReply } from '@src/common/component/refresh/use_paged_reply';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -384,6 +384,15 @@ export class ExploreTabState {
     this.rebuild();
   }
 
+  /**
+   * The chips' names are the server's texts: after a language switch the category lists shown
+   * are asked again over the chips (the rows follow through the list loader).
+   */
+  async askCategoryNamesAgain(): Promise<void> {
+    if (this.nftCategoryList.length > 0) await this.queryNftCategory();
+    if (this.couponCategoryList.length > 0) await this.queryCouponCategory();
+  }
+
   /** Category chip: select it, reset the filter, load its page 1. */
   onTapChange(kind: 'nft' | 'coupon', index: number): Promise<void> {
     if (kind === 'nft') this.nftCategoryIndex = index;
@@ -555,6 +564,7 @@ export function useExploreTab(
     onError: (e) => logger.e(`explore list: ${String(e)}`),
   });
   s.list = list;
+  useLanguageSwitch(() => void s.askCategoryNamesAgain());
   // After the loader's own effect: the key it now pages.
   useEffect(() => {
     s.loaderKey = key;
