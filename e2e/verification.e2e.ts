@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openByName, openStandIn, passBiometricPrompt, shoot, signIn, typePaymentPassword } from './walk';
+import { steadyFaultLines } from './drawn_rules';
+import { FRAMES, openByName, openStandIn, passBiometricPrompt, shoot, signIn, typePaymentPassword } from './walk';
 
 // Verification of payment-like actions on the stand-in's demo page, with the seeded user:
 // the pay-password sheet, biometric opt-in and validation for a sign-in scene and a payment
@@ -118,5 +119,48 @@ describe('verification of payment-like actions', () => {
     await id('dialog-button-two').click();
     await id('bio-sheet-close').click();
     await page.check('[data-testid="dev-bio-enrolled"]');
+  });
+});
+
+// The sheets are flow steps no page link opens alone, so the every-page walk does not reach
+// them: here they are drawn on the smallest phone in both languages.
+describe('the verification sheets on a 320 x 568 phone', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const sheetOf = (testId: string) => `[data-alert-tag]:has([data-testid="${testId}"])`;
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn({ frame: FRAMES.small }));
+    await signIn(page);
+    await openByName(page, 'tarnuhk://verification_demo.dev.push');
+    await page.waitForSelector('[data-testid="verification-demo"]', { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['zh_HK', 'ca'],
+  ])('the biometric opt-in and the password sheet fit, nothing cut or covered, in %s', async (name, key) => {
+    await page.selectOption('[data-testid="dev-language"]', key);
+    await page.selectOption('[data-testid="demo-scene"]', '1');
+    await id('demo-run-scene').click();
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await steadyFaultLines(page, sheetOf('face-or-touch-comp'))).toEqual([]);
+    await shoot(page, `verification_opt_in_320_${name}`);
+    await id('bio-sheet-close').click();
+    await expect.poll(() => visible('face-or-touch-comp')).toBe(false);
+
+    await id('demo-password-sheet').click();
+    await expect.poll(() => visible('trade-password'), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await steadyFaultLines(page, sheetOf('trade-password'))).toEqual([]);
+    await shoot(page, `verification_password_320_${name}`);
+    await page.locator('[data-testid="trade-password-close"]').click();
+    await expect.poll(() => visible('trade-password')).toBe(false);
   });
 });
