@@ -24,7 +24,7 @@ import {
   TransformSuccessWidget,
 } from '@src/trade/rava_points/points_steps';
 import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
-import { CryptoTransConfirm } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
+import { CryptoTransConfirm, forgetUnsettledOrders } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
 import { setGeoLocator } from '@src/utils/dates_links';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import type { SandboxFault } from '@dev/sandbox/controls';
@@ -62,6 +62,7 @@ afterEach(() => {
   sandbox.reset();
   vi.restoreAllMocks();
   configureBioLogin(null);
+  forgetUnsettledOrders();
 });
 afterAll(() => sandbox.close());
 
@@ -244,31 +245,35 @@ const points: Flow = {
 
 // ---- coin conversion ----
 const SELL_TC = '500';
+/** The confirmation sheet of a conversion of SELL_TC coins into bitcoin at the sandbox's quote. */
+async function showCryptoSheet() {
+  vi.spyOn(TradeRepository, 'cryptoConvert');
+  const quote = (await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin'))?.data;
+  if (!quote?.convertCryptoValStr) throw new Error('no quote');
+  const sell = Object.assign(getTcInputParams(), { convertNum: SELL_TC });
+  const buy = new CryptoInputParams({
+    cryptoShortName: 'btc',
+    cryptoName: 'Bitcoin',
+    convertNum: quote.convertCryptoValStr,
+  });
+  show(
+    <CryptoTransConfirm
+      sellInfo={sell}
+      buyInfo={buy}
+      quote={quote}
+      from={PollCryptoQuoteFrom.cryptoTranPage}
+      onOpen={() => undefined}
+      onClose={() => undefined}
+    />,
+  );
+}
 const crypto: Flow = {
   name: 'coin conversion',
   action: 'api/account/crypto/convert',
   reRead: 'api/account/crypto/convert/balance',
   sentIds: () => vi.mocked(TradeRepository.cryptoConvert).mock.calls.map((c) => c[0].requestId),
   async open() {
-    vi.spyOn(TradeRepository, 'cryptoConvert');
-    const quote = (await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin'))?.data;
-    if (!quote?.convertCryptoValStr) throw new Error('no quote');
-    const sell = Object.assign(getTcInputParams(), { convertNum: SELL_TC });
-    const buy = new CryptoInputParams({
-      cryptoShortName: 'btc',
-      cryptoName: 'Bitcoin',
-      convertNum: quote.convertCryptoValStr,
-    });
-    show(
-      <CryptoTransConfirm
-        sellInfo={sell}
-        buyInfo={buy}
-        quote={quote}
-        from={PollCryptoQuoteFrom.cryptoTranPage}
-        onOpen={() => undefined}
-        onClose={() => undefined}
-      />,
-    );
+    await showCryptoSheet();
     // The sheet reads the coin paid when it opens.
     await waitFor(() => expect(requests('api/account/crypto/convert/balance').length).toBe(1));
     await settle();
@@ -357,6 +362,28 @@ describe.each([withdrawal, coupon, points, crypto])('$name whose answer did not 
 });
 
 describe('coin conversion ids', () => {
+  it('after "we are checking", the same order confirmed again goes on under its id and is judged from the first balance', async () => {
+    await crypto.open();
+    const before = await crypto.figure();
+    sandbox.controls.faults.set(crypto.action, 'dropReply');
+    sandbox.controls.faults.set(crypto.reRead, 'network');
+    await crypto.act();
+    expect((await crypto.told()).shown).toBe('checking');
+    sandbox.controls.faults.clear();
+    // A new sheet for the same order, whose answer is lost again: the coins left are those of
+    // one conversion since the first sheet opened, so it is done, and its result is asked.
+    cleanup();
+    await showCryptoSheet();
+    await settle();
+    // This answer never comes (once): the result asked again afterwards does.
+    sandbox.controls.faults.set(crypto.action, { late: null });
+    await crypto.act();
+    sandbox.controls.faults.clear();
+    expect((await crypto.told()).shown).toBe('done');
+    expect(await crypto.figure()).toBe(crypto.afterOne(before));
+    expect(new Set(crypto.sentIds!()).size).toBe(1);
+  });
+
   it('a refusal is an answer: the next try is a new order with a new id, converting once', async () => {
     await crypto.open();
     const before = await crypto.figure();

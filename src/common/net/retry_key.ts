@@ -10,8 +10,12 @@ import { getOnlyKey } from '@src/utils/dates_links';
 export class RetryKey {
   private key: string;
 
-  constructor(private readonly make: () => string = getOnlyKey) {
-    this.key = make();
+  /** `resume`: the id of an earlier attempt of the same action whose fate is still not known. */
+  constructor(
+    private readonly make: () => string = getOnlyKey,
+    resume?: string,
+  ) {
+    this.key = resume ?? make();
   }
 
   get value(): string {

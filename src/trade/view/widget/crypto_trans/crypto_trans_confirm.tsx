@@ -97,6 +97,23 @@ function toast(msg: string | undefined) {
 }
 
 /**
+ * Orders whose fate was not learnt ("we are checking"), by user and what they convert. A new
+ * confirmation of the same order goes on with its id, which the server places at most once, and
+ * judges a lost answer against the balance read before the first try.
+ */
+const unsettledOrders = new Map<string, { id: string; before: Promise<string | undefined> }>();
+
+function orderKeyOf(buy: CryptoInputParams, sell: CryptoInputParams): string {
+  const user = LoginModel.get().loginEntity?.user?.mobile ?? '';
+  return JSON.stringify([user, requestCoinName(buy), requestCoinName(sell), sell.convertNum ?? '']);
+}
+
+/** Forgets the orders being checked (a test). */
+export function forgetUnsettledOrders(): void {
+  unsettledOrders.clear();
+}
+
+/**
  * The confirmation of a conversion: both amounts at the latest polled quote, then biometrics or
  * the payment password, then the order. One request id serves every try of one order until the
  * server has answered it (a retry after a lost answer carries the same id), so the server places
@@ -116,10 +133,12 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const [estimate, setEstimate] = useState(props.buyInfo.convertNum ?? '');
   const estimateRef = useRef(estimate);
   const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
+  const [orderKey] = useState(() => orderKeyOf(props.buyInfo, props.sellInfo));
+  const [resumed] = useState(() => unsettledOrders.get(orderKey));
   // Kept for every try until the server has answered one; a refusal (a wrong password, a changed
   // price) is an answer, so the next try is a new order.
   const requestId = useRef<RetryKey | null>(null);
-  requestId.current ??= new RetryKey();
+  requestId.current ??= new RetryKey(undefined, resumed?.id);
   const sending = useRef(false);
   const latestOpen = useRef(props.onOpen);
   const latestClose = useRef(props.onClose);
@@ -164,7 +183,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   };
 
   useEffect(() => {
-    sellBefore.current ??= sellBalance();
+    sellBefore.current ??= resumed?.before ?? sellBalance();
     // Read once per sheet, whatever the mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -184,9 +203,13 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     try {
       lastVerification.current = verification;
       const reply = await order(verification);
-      // A refusal ends the order; a success closes the sheet, and an answer that did not come keeps
-      // the id, so the order is asked again as the same one.
-      if (isOutcomeKnown(reply) && reply.code !== 200) requestId.current?.renew();
+      // A refusal ends a new order; a success closes the sheet, and an answer that did not come
+      // keeps the id, so the order is asked again as the same one. A refusal of an order being
+      // checked says nothing of its first try, which stays open under its id.
+      if (isOutcomeKnown(reply)) {
+        if (reply.code === 200) unsettledOrders.delete(orderKey);
+        else if (!unsettledOrders.has(orderKey)) requestId.current?.renew();
+      }
       return reply;
     } finally {
       QVLoadingWidget.dismiss();
@@ -204,6 +227,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       const after = await sellBalance();
       const paid = props.sellInfo.convertNum ? `-${props.sellInfo.convertNum}` : undefined;
       const outcome = judgeByChange(before, after, paid);
+      if (outcome === 'notDone') unsettledOrders.delete(orderKey);
       if (outcome !== 'done' || !lastVerification.current) return { outcome };
       let again: BaseResponse<CryptoConvertResult> | undefined;
       try {
@@ -211,15 +235,23 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       } catch (e) {
         logger.e(`conversion result: ${String(e)}`);
       }
-      return isOutcomeKnown(again) && again.code === 200 && again.data
-        ? { outcome, result: again }
-        : { outcome: 'unknown' };
+      if (isOutcomeKnown(again) && again.code === 200 && again.data) {
+        unsettledOrders.delete(orderKey);
+        return { outcome, result: again };
+      }
+      return { outcome: 'unknown' };
     } finally {
       QVLoadingWidget.dismiss();
     }
   };
 
   const showChecking = () => {
+    // Confirming this order again asks about it under the same id instead of placing another.
+    if (requestId.current)
+      unsettledOrders.set(orderKey, {
+        id: requestId.current.value,
+        before: sellBefore.current ?? Promise.resolve(undefined),
+      });
     void TradePassword.hidden();
     void QVAlert.dismiss(CONFIRM_TAG);
     showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), {
