@@ -48,6 +48,23 @@ describe('the phone window', () => {
     }
   });
 
+  it('shows the phone again after a restart made while the window was scrolled to the panel', async () => {
+    const { context, page } = await openStandIn({ browser, frame: FRAMES.design });
+    try {
+      // A panel choice that restarts the page leaves no time to scroll back; the browser would
+      // bring the restarted page back scrolled to the panel, lying over the phone.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+      await Promise.all([page.waitForEvent('load'), page.evaluate(() => location.reload())]);
+      await page.waitForSelector('body[data-ready="true"]');
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+      const screen = await page.locator('[data-testid="phone-screen"]').boundingBox();
+      expect(screen).toEqual({ x: 0, y: 0, width: 375, height: 667 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('is an iframe of the frame in a larger window, with the panel beside it', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
     try {

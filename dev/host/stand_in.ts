@@ -166,6 +166,10 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     // The window scrolls to the panel only while it is used (a walk's tap on it), then back to the
     // phone, which fills the window.
     const backToPhone = () => setTimeout(() => window.scrollTo(0, 0));
+    // A panel choice that restarts the page gives the scroll back no time, and the browser would
+    // restore the restarted page scrolled to the panel, over the phone: a start shows the phone.
+    history.scrollRestoration = 'manual';
+    window.scrollTo(0, 0);
     for (const part of [hardware, side]) {
       for (const type of ['click', 'change', 'input', 'keyup', 'focusout']) part.addEventListener(type, backToPhone);
     }
