@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
+import { openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
 
 // The coupon store with the seeded user: a paid coupon (follow, collect, stores), two copies
 // exchanged by payment password after a wrong one, the result and the received coupon marked
@@ -21,15 +21,6 @@ describe('coupon store', () => {
   };
   const requests = (path: string) =>
     page.evaluate((p) => window.tarnuSandbox!.requests().filter((r) => r.path === p).length, path);
-  const fault = (path: string, value: string | null) =>
-    page.evaluate(
-      ([p, v]) => {
-        const faults = window.tarnuSandbox!.controls.faults;
-        if (v === null) faults.delete(p!);
-        else faults.set(p!, v as 'network');
-      },
-      [path, value],
-    );
   const typePassword = (digits: string) => typePaymentPassword(page, digits);
   /** The host's language ("en" or "ca", which serves zh_HK); the module redraws with the new map. */
   const language = async (key: 'en' | 'ca') => {
@@ -187,7 +178,7 @@ describe('coupon store', () => {
   it('judges an exchange whose reply was lost from the quota read again', async () => {
     await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
     await expect.poll(() => visible('exchange-button'), { timeout: 20_000 }).toBe(true);
-    await fault('api/coupon/receive/exchange', 'dropReply');
+    await setFault(page, 'api/coupon/receive/exchange', 'dropReply');
     const before = await requests('api/coupon/receive/exchange');
     await id('exchange-button').click();
     await expect.poll(() => visible('exchange-sheet'), { timeout: 20_000 }).toBe(true);
@@ -195,7 +186,7 @@ describe('coupon store', () => {
     await typePassword('246810');
     await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
     expect((await requests('api/coupon/receive/exchange')) - before).toBe(1);
-    await fault('api/coupon/receive/exchange', null);
+    await setFault(page, 'api/coupon/receive/exchange', null);
     await settle();
     await shoot(page, 'coupon_exchange_result_lost_reply');
   });
@@ -203,16 +194,16 @@ describe('coupon store', () => {
   it('says it is checking when neither the answer nor the quota can be read, with no second try', async () => {
     await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
     await expect.poll(() => visible('exchange-button'), { timeout: 20_000 }).toBe(true);
-    await fault('api/coupon/receive/exchange', 'dropReply');
+    await setFault(page, 'api/coupon/receive/exchange', 'dropReply');
     const before = await requests('api/coupon/receive/exchange');
     await id('exchange-button').click();
     await expect.poll(() => visible('exchange-sheet'), { timeout: 20_000 }).toBe(true);
-    await fault('api/coupon/receive/getCouponQuantityByUuid', 'network');
+    await setFault(page, 'api/coupon/receive/getCouponQuantityByUuid', 'network');
     await id('exchange-confirm').click();
     await typePassword('246810');
     await expect.poll(() => visible('exchange-result-checking'), { timeout: 20_000 }).toBe(true);
-    await fault('api/coupon/receive/exchange', null);
-    await fault('api/coupon/receive/getCouponQuantityByUuid', null);
+    await setFault(page, 'api/coupon/receive/exchange', null);
+    await setFault(page, 'api/coupon/receive/getCouponQuantityByUuid', null);
     expect((await requests('api/coupon/receive/exchange')) - before).toBe(1);
     expect(await id('exchange-result-checking').innerText()).toContain('We are checking');
     expect(await id('exchange-result-checking').innerText()).not.toContain('not taken');

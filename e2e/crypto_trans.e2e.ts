@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Response } from 'playwright-core';
-import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
+import { clearFaults, openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
 
 // Coin conversion from the coin detail page, walked in the stand-in against the sandbox as the
 // seeded, signed-in user: quote, clauses, confirmation, payment password, result.
@@ -155,7 +155,7 @@ describe('coin conversion', () => {
       .toBe(true);
     await shoot(page, 'crypto_trans_fault_8000');
     expect(await visible('crypto-trans-confirm')).toBe(true);
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await clearFaults(page);
     await page.getByText('Got it').click();
     await page.waitForTimeout(500);
     // Closing the password sheet closes the confirmation with it.
@@ -172,18 +172,15 @@ describe('coin conversion', () => {
     await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
     // The sheet reads the coin paid as it opens; only then do the faults start.
     await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      const faults = window.tarnuSandbox!.controls.faults;
-      // Refused, and the refusal never arrives: the client gives up after its 20 s.
-      faults.set('api/account/crypto/convert', { late: null, refuse: { code: 5000, msg: 'Refused.' } });
-      faults.set('api/account/crypto/convert/balance', 'network');
-    });
+    // Refused, and the refusal never arrives: the client gives up after its 20 s.
+    await setFault(page, 'api/account/crypto/convert', { late: null, refuse: { code: 5000, msg: 'Refused.' } });
+    await setFault(page, 'api/account/crypto/convert/balance', 'network');
     await testId('crypto-confirm-button').click();
     await typeDigits('246810');
     await expect
       .poll(() => page.getByText('We are checking your conversion').isVisible(), { timeout: 40_000 })
       .toBe(true);
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await clearFaults(page);
     // No second try from here: the confirmation and the password sheet are gone.
     await expect.poll(() => visible('crypto-trans-confirm')).toBe(false);
     expect(await visible('trade-password')).toBe(false);
@@ -196,15 +193,12 @@ describe('coin conversion', () => {
     await shown('crypto-trans-button').click();
     await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
     await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      const faults = window.tarnuSandbox!.controls.faults;
-      faults.set('api/account/crypto/convert', 'dropReply');
-      faults.set('api/account/crypto/convert/balance', 'network');
-    });
+    await setFault(page, 'api/account/crypto/convert', 'dropReply');
+    await setFault(page, 'api/account/crypto/convert/balance', 'network');
     await testId('crypto-confirm-button').click();
     await typeDigits('246810');
     await expect.poll(() => page.getByText('我們正在核實您的兌換').isVisible(), { timeout: 20_000 }).toBe(true);
-    await page.evaluate(() => window.tarnuSandbox?.controls.faults.clear());
+    await clearFaults(page);
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_checking_zh_hk');
     await page.getByText('知道了').click();

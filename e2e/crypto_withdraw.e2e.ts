@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
+import { openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
 
 // A crypto withdrawal walked in the stand-in against the sandbox as the seeded, signed-in user:
 // not yet certified, Bitcoin is withdrawn from the crypto assets, the form is cached and
@@ -277,15 +277,6 @@ describe('crypto withdrawal', () => {
     'a withdrawal whose reply is lost and cannot be read back says it is being checked',
     { timeout: 150_000 },
     async () => {
-      const fault = (path: string, value: 'dropReply' | 'network' | null) =>
-        page.evaluate(
-          ([p, v]) => {
-            const faults = window.tarnuSandbox!.controls.faults;
-            if (v === null) faults.delete(p!);
-            else faults.set(p!, v as 'network');
-          },
-          [path, value] as const,
-        );
       await open(
         'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
       );
@@ -298,8 +289,8 @@ describe('crypto withdrawal', () => {
       await typeInto('withdraw-amount', '0.001');
       await expect.poll(() => testId('withdraw-form').getAttribute('data-enabled')).toBe('true');
       await testId('withdraw-button').first().click();
-      await fault('api/account/crypto/withdraw', 'dropReply');
-      await fault('api/account/crypto/convert/history/page/list', 'network');
+      await setFault(page, 'api/account/crypto/withdraw', 'dropReply');
+      await setFault(page, 'api/account/crypto/convert/history/page/list', 'network');
       try {
         await smsAndConfirm('123456');
         await typeDigits('246810');
@@ -307,8 +298,8 @@ describe('crypto withdrawal', () => {
           .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
           .toBe('checking');
       } finally {
-        await fault('api/account/crypto/withdraw', null);
-        await fault('api/account/crypto/convert/history/page/list', null);
+        await setFault(page, 'api/account/crypto/withdraw', null);
+        await setFault(page, 'api/account/crypto/convert/history/page/list', null);
       }
       expect(await testId('withdraw-result').last().innerText()).toContain('We are checking your withdrawal');
       expect(await visible('withdraw-result-records')).toBe(true);

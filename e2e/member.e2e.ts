@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn } from './walk';
+import { openByName, openStandIn, setFault, shoot, signIn } from './walk';
 
 // The membership page signed out (plans only) and as a member renewing automatically:
 // notices, a plan tap that asks first, a refused and then a real cancellation of auto-renewal;
@@ -13,19 +13,7 @@ describe('membership page', () => {
   const count = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).count();
   const settle = () => page.waitForTimeout(600);
   const back = () => page.click('[data-testid="host-back"]');
-  const openPage = async (route: string) => {
-    await page.fill('[data-testid="stack-open-url"]', `tarnuhk://${route}.push`);
-    await page.click('[data-testid="stack-open"]');
-  };
-  const fault = (path: string, value: { code: number; msg: string } | null) =>
-    page.evaluate(
-      ([p, v]) => {
-        const faults = window.tarnuSandbox!.controls.faults;
-        if (v === null) faults.delete(p as string);
-        else faults.set(p as string, v as { code: number; msg: string });
-      },
-      [path, value] as const,
-    );
+  const openPage = (route: string) => openByName(page, `tarnuhk://${route}.push`);
   /** Puts the seeded user in a membership state in the page's own sandbox. */
   const scenario = (name: string) =>
     // A text, so the test runner leaves the browser's own dynamic import alone.
@@ -70,7 +58,7 @@ describe('membership page', () => {
     await id('dialog-button-two').click();
     await expect.poll(() => count('qv-alert-msg')).toBe(0);
 
-    await fault('api/user/vip/cancelAutoRenewal', { code: 1001, msg: 'Renewal cannot be cancelled now.' });
+    await setFault(page, 'api/user/vip/cancelAutoRenewal', { code: 1001, msg: 'Renewal cannot be cancelled now.' });
     await id('member-cancel-renewal').click();
     await expect.poll(() => visible('qv-alert-msg')).toBe(true);
     await shoot(page, 'member_page_cancel_confirm');
@@ -80,7 +68,7 @@ describe('membership page', () => {
       .toBe('Renewal cannot be cancelled now.');
     await shoot(page, 'member_page_cancel_refused');
     await id('dialog-button-one').click();
-    await fault('api/user/vip/cancelAutoRenewal', null);
+    await setFault(page, 'api/user/vip/cancelAutoRenewal', null);
 
     await id('member-cancel-renewal').click();
     await expect.poll(() => visible('qv-alert-msg')).toBe(true);

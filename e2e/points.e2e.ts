@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn } from './walk';
+import { openStandIn, setFault, shoot, signIn } from './walk';
 
 // The points conversion of the seeded RAVA card 2002: clause, card check, SMS code (a wrong
 // one first), amount by slider and buttons, conversion and result; then the web-page mode,
@@ -218,18 +218,12 @@ describe('points conversion', () => {
       await typeCode('123456');
       await until('rava-step-amount');
       await poll(() => id('rava-points').innerText()).toBe('828');
-      await page.evaluate(() => {
-        const faults = window.tarnuSandbox!.controls.faults;
-        faults.set('api/account/point/convert/execute', 'dropReply');
-        faults.set('api/account/point/convert/point/balance', 'network');
-      });
+      await setFault(page, 'api/account/point/convert/execute', 'dropReply');
+      await setFault(page, 'api/account/point/convert/point/balance', 'network');
       await id('rava-convert').click();
       await until('rava-step-checking');
-      await page.evaluate(() => {
-        const faults = window.tarnuSandbox!.controls.faults;
-        faults.delete('api/account/point/convert/execute');
-        faults.delete('api/account/point/convert/point/balance');
-      });
+      await setFault(page, 'api/account/point/convert/execute', null);
+      await setFault(page, 'api/account/point/convert/point/balance', null);
       expect(await id('rava-step-checking').innerText()).toContain(title);
       expect(await page.locator('[data-testid="rava-convert"]:visible').count()).toBe(0);
       await settle();
