@@ -49,7 +49,10 @@ function offences(source: ts.SourceFile): string[] {
     if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node)) {
       const attributes = (ts.isJsxElement(node) ? node.openingElement : node).attributes.properties;
       const opensSupport = attributes.some(
-        (a) => ts.isJsxAttribute(a) && /^on[A-Z]/.test(a.name.getText()) && OPENS_SUPPORT.test(a.initializer?.getText() ?? ''),
+        (a) =>
+          ts.isJsxAttribute(a) &&
+          /^on[A-Z]/.test(a.name.getText()) &&
+          OPENS_SUPPORT.test(a.initializer?.getText() ?? ''),
       );
       if (opensSupport) {
         for (const a of attributes) {
@@ -71,9 +74,11 @@ describe('customer-service buttons', () => {
   it('draw the one customer-service mark and no headset of their own', () => {
     const files = sources(root);
     expect(files.length).toBeGreaterThan(100);
+    // Only a file that opens the support contact can hold such a button: the others are not parsed.
+    const openers = files.map((f) => ({ f, code: readFileSync(f, 'utf8') })).filter((s) => OPENS_SUPPORT.test(s.code));
     // The check sees the buttons it is meant for (a rename of the opener must not blind it).
-    expect(files.filter((f) => OPENS_SUPPORT.test(readFileSync(f, 'utf8'))).length).toBeGreaterThan(5);
-    expect(files.flatMap((f) => offences(parse(f, readFileSync(f, 'utf8'))))).toEqual([]);
+    expect(openers.length).toBeGreaterThan(5);
+    expect(openers.flatMap((s) => offences(parse(s.f, s.code)))).toEqual([]);
   });
 
   it.each([
