@@ -230,6 +230,11 @@ export default defineConfig(({ mode }) => ({
     include: ['lib/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     restoreMocks: true,
+    // A test waits on events and fake timers, never on the clock; but its honest work (rendering
+    // pages, parsing sources, the in-process sandbox) runs several times slower when every core
+    // of the machine is busy: the slowest tests took close to Vitest's 5 s default on such a
+    // machine. The limit fits that run with room to spare; a test that hangs still fails.
+    testTimeout: 30_000,
     // Unit tests run against the sandbox with the development settings.
     // Dates are shown in Hong Kong time; tests pin the zone so they read the same anywhere.
     env: { ...loadEnv('development', here('.'), 'VITE_'), TZ: 'Asia/Hong_Kong' },

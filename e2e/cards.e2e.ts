@@ -234,3 +234,46 @@ describe('linked cards', () => {
     await shoot(page, 'cards_verify_passed_sdk_error');
   });
 });
+
+// The host signs its user out while the card check pop-up is up: the pop-up goes with the user,
+// and the sign-in page that follows opens clean, with nothing over it and no error before
+// anything was typed.
+describe('a host sign-out over the card check', () => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const alerts = () => page.locator('[data-alert-tag]').count();
+  /** The error lines the sign-in form shows (none, or empty ones, before anything was typed). */
+  const errorLines = () => page.locator('[data-testid="login-page"] [data-testid$="-error"]:visible').allInnerTexts();
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await signIn(page, { keepCardCheck: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('closes the pop-up and opens a clean sign-in page, in English and zh_HK', async () => {
+    // The card check comes after the one-time area tip, which a tap anywhere closes.
+    await closePopups(page, { quietMs: 2_500 });
+    const guide = page.locator('[data-testid="area-version-guide-close"]');
+    await expect.poll(() => guide.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await guide.first().dispatchEvent('click');
+    await expect.poll(() => visible('verify-card-pop'), { timeout: 20_000 }).toBe(true);
+    await page.click('[data-testid="dev-event-logout"]');
+    await expect.poll(() => visible('login-page'), { timeout: 20_000 }).toBe(true);
+    expect(await alerts()).toBe(0);
+    await page.waitForTimeout(800);
+    expect((await errorLines()).join('')).toBe('');
+    expect(await alerts()).toBe(0);
+    const toasts = await page.locator('[data-testid="host-toast-text"]').allInnerTexts();
+    expect(toasts).not.toContain('Please sign in first.');
+    await shoot(page, 'cards_host_sign_out_sign_in');
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+    await page.waitForTimeout(600);
+    expect((await errorLines()).join('')).toBe('');
+    await shoot(page, 'cards_host_sign_out_sign_in_zh_HK');
+  });
+});

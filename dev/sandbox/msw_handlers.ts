@@ -2,7 +2,7 @@ import { HttpResponse, http, type HttpHandler } from 'msw';
 import { clausePdfAt } from './clause_pdfs';
 import { imageAt } from './images';
 import { isSandboxRequest, type SandboxServer } from './server';
-import { uploadAt, uploadResponse } from './uploads';
+import { SANDBOX_UPLOAD_ORIGIN, uploadAt, uploadResponse } from './uploads';
 
 /** The one set of request handlers, for the browser worker and the in-process server alike. */
 export function sandboxHandlers(server: SandboxServer): HttpHandler[] {
@@ -10,6 +10,12 @@ export function sandboxHandlers(server: SandboxServer): HttpHandler[] {
     http.get(
       ({ request }) => uploadAt(server.state, request.url) !== undefined,
       ({ request }) => uploadResponse(uploadAt(server.state, request.url)!),
+    ),
+    // The file host is the sandbox's own: an address it does not hold is not found there, as on
+    // a CDN, and never goes out to the network (where the made-up host would only time out).
+    http.get(
+      ({ request }) => new URL(request.url).origin === SANDBOX_UPLOAD_ORIGIN,
+      () => new HttpResponse('not found', { status: 404, headers: { 'content-type': 'text/plain' } }),
     ),
     http.get(
       ({ request }) => imageAt(request.url) !== undefined,

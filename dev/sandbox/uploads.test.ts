@@ -39,8 +39,9 @@ describe('uploaded pictures', () => {
     const url = await upload(new File([PNG], 'front.png', { type: 'image/png' }));
     const guessed = url.replace(/uploads\/[0-9a-f]/, (m) => m.slice(0, -1) + (m.endsWith('0') ? '1' : '0'));
     const svg = await upload(new File(['<svg onload="alert(1)"/>'], 'x.svg', { type: 'image/svg+xml' }));
-    for (const u of [guessed, svg]) expect((await fetch(u).catch(() => undefined))?.status).not.toBe(200);
+    // The file host answers "not found" itself: nothing here waits on the network.
+    for (const u of [guessed, svg]) expect((await fetch(u)).status).toBe(404);
     sandbox.reset();
-    expect((await fetch(url).catch(() => undefined))?.status).not.toBe(200);
+    expect((await fetch(url)).status).toBe(404);
   });
 });

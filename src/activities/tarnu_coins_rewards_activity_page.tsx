@@ -58,6 +58,8 @@ export default function TarnuCoinsRewardsActivityPage() {
   });
   const cards = cardList.value;
   useEventBus(LoginStatusEvent, (e) => {
+    // After a sign-out nothing of the user's cards stays on the page.
+    if (e.signedOut) cardList.setValue([]);
     if (e.code !== 200) return;
     const now = QVUserPlugin.getUserInfo();
     setUser(now);

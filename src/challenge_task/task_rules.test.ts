@@ -159,6 +159,10 @@ describe('detail page', () => {
     expect(taskDetailProgressOf(detail({ taskStatus: 0, target: 5, currentComplete: 0 }), counted, '').started).toBe(
       false,
     );
+    // A unit with an unusable figure is no value: nothing for the bubble nor above the bar.
+    expect(
+      taskDetailProgressOf(detail({ taskStatus: 0, target: NaN, currentComplete: -1 }), counted, ''),
+    ).toMatchObject({ label: '', targetText: '' });
   });
 });
 

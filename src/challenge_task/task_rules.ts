@@ -282,8 +282,10 @@ export function taskDetailProgressOf(
   const current = longNumShow(currentValue);
   const target = longNumShow(targetValue);
   return {
-    label: money ? current : templateStr(form?.processUnit, [current]),
-    targetText: money ? moneyTextOf(symbol, target) : templateStr(form?.targetUnit, [target]),
+    // A unit with no figure in it would read as a value: an unusable figure shows nothing.
+    label: currentValue === undefined ? '' : money ? current : templateStr(form?.processUnit, [current]),
+    targetText:
+      targetValue === undefined ? '' : money ? moneyTextOf(symbol, target) : templateStr(form?.targetUnit, [target]),
     tips: templateStr(form?.detailProcessingTips, [money ? moneyTextOf(symbol, current) : current]),
     ratio: taskDetailRatioOf(targetValue, currentValue),
     started: (currentValue ?? 0) !== 0,

@@ -54,7 +54,7 @@ export class QVLoginPlugin {
 
   /**
    * Signs out: nobody is signed in from the first step on; the stored token and the
-   * special-activity flag are removed without waiting; `LoginStatusEvent` 200 is fired and
+   * special-activity flag are removed without waiting; `LoginStatusEvent.signOut()` (code 200) is fired and
    * the host is told. Always answers true.
    */
   static doLogout(): Promise<boolean> {
@@ -63,7 +63,7 @@ export class QVLoginPlugin {
     void removePref(HIDE_SPECIAL_ACTIVITY_PREF).catch((e: unknown) =>
       console.error('preference could not be removed', e),
     );
-    eventBus.fire(new LoginStatusEvent(200));
+    eventBus.fire(LoginStatusEvent.signOut());
     if (hostAction) {
       // Its result is ignored, and so is its failure.
       const action = hostAction;

@@ -125,6 +125,8 @@ export function RegistryPagePhone({ type, onSubmit, trailingView }: RegistryPage
     if (decision === 'offerRegistry' || decision === 'offerLogin') {
       const registry = decision === 'offerRegistry';
       showQVAlertMsg(i18n('login_phone_page_cancel_btn'), {
+        // The sign-in's own question, asked of whoever is signing in: a sign-out leaves it.
+        keepOnSignOut: true,
         msg: i18n(registry ? 'login_phone_no_registry_tips' : 'login_phone_registry_tips'),
         buttonTwoTitle: i18n(registry ? 'login_phone_to_registry_btn' : 'login_phone_to_login_page_btn'),
         onButtonTwoClick: (close) => {

@@ -10,6 +10,7 @@ import {
 import { EventPlugin } from '@src/common/bridge';
 import {
   ClickCurrentTabEvent,
+  LoginStatusEvent,
   NoticeGlobalInfo,
   SECTION_NAMES,
   ScrollToSection,
@@ -253,6 +254,8 @@ describe('tab container', () => {
     act(() => host.emit(HOST_EVENT_CHANNEL, JSON.stringify({ name: 'logout', data: '{}' })));
     await settle();
     expect(selected()).toBe('home');
+    // ... and tells the module's views that the user is gone.
+    expect(bus.filter((e) => e instanceof LoginStatusEvent && e.signedOut)).toHaveLength(1);
   });
 
   it('the red dot on account follows NoticeGlobalInfo', async () => {

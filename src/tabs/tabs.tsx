@@ -7,6 +7,7 @@ import { eventPlugin, HostEventName, type EventListener, type HostEventData } fr
 import {
   ClickCurrentTabEvent,
   HOME_EVENTS,
+  LoginStatusEvent,
   NoticeGlobalInfo,
   ScrollToSection,
   SECTION_NAMES,
@@ -178,6 +179,9 @@ async function onHostEvent(name: string, data: HostEventData, selectTab: (name: 
   switch (name) {
     case HostEventName.logout:
       selectTab('home');
+      // The host's user is gone: what the module shows of that user goes with it at once (its
+      // pop-ups and sheets, its cards), not only when the old login is next refused.
+      eventBus.fire(LoginStatusEvent.hostSignOut());
       return;
     case HostEventName.updateJpushToken: {
       // The push token and the device id are not logged.

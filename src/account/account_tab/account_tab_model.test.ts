@@ -15,6 +15,7 @@ import { LoginEntity, UserEntity } from '@src/model/user';
 import { BizRepository } from '@src/repository';
 import { AccountPageNet } from './account_page_net';
 import { AccountTabModel } from './account_tab_model';
+import { ShowVerifyBankCardPop as VerifyFlag } from '@src/trade/bank_card/verify_card_flag';
 
 const ok = <T>(data?: T, code = 200) => new BaseResponse<T>({ code, msg: '', ...(data === undefined ? {} : { data }) });
 // The fake store answers through the bridge, which takes a timer turn.
@@ -134,6 +135,23 @@ describe('account tab state', () => {
     await fire(new LoginStatusEvent(3001, 'api/order/page/list'));
     await vi.advanceTimersByTimeAsync(500);
     expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it("a host sign-out leaves nothing of the user's cards; the old login's refusal then signs out", async () => {
+    signIn();
+    VerifyFlag.hasVerifyCard = false;
+    await start();
+    expect(model.bankNum).toBe(1);
+    await fire(LoginStatusEvent.hostSignOut());
+    expect([model.signedIn, model.bankNum, model.hasVerifyCard]).toEqual([false, 0, false]);
+    // The card awaiting its check was that user's: it is not offered again to nobody.
+    expect(VerifyFlag.hasVerifyCard).toBeNull();
+    // The module still holds the old login (the fake store keeps no token: held again here).
+    signIn();
+    await fire(new LoginStatusEvent(2000, 'api/user/vip/queryUserVipStatus'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigate).toHaveBeenCalledWith('login_page.login', expect.anything());
   });
 
   it.each([

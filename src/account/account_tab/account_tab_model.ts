@@ -31,6 +31,7 @@ import type { UserEntity } from '@src/model/user';
 import { BizRepository, CommonNet, convert } from '@src/repository';
 import { AccountPageNet } from './account_page_net';
 import { isSignedIn, notRedirectLoginPage } from './account_rules';
+import { ShowVerifyBankCardPop as VerifyFlag } from '@src/trade/bank_card/verify_card_flag';
 
 export const ADS_POPUP_TAG = 'ShowAdsBannerPopupKey';
 const MEMBER_PIC_NODE = 'clb5ygb2o00943b6d0vvhlew4';
@@ -174,6 +175,12 @@ export class AccountTabModel {
   }
 
   private onLoginStatus(e: LoginStatusEvent): void {
+    if (e.signedOut && e.code !== 200) {
+      // The host signed its user out: nothing of that user stays on the tab. The module's own
+      // sign-out follows when the old login is next refused.
+      this.clearData();
+      return;
+    }
     if (e.code === 200) {
       this.userInfo = QVUserPlugin.getUserInfo();
       if (this.signedIn) {
@@ -335,6 +342,8 @@ export class AccountTabModel {
     this.staticInfo = new AccountStaticInfo();
     this.bankCardList = [];
     this.hasVerifyCard = false;
+    // The card awaiting its first verification was the user's: nobody signed in is asked again.
+    VerifyFlag.hasVerifyCard = null;
     eventBus.fire(new NoticeGlobalInfo(false));
     this.userInfo = null;
     this.userVipInfo = null;

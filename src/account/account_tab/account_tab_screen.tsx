@@ -17,6 +17,7 @@ import { AccountTabModel, configureAccountTabChain } from './account_tab_model';
 import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import { shownText } from '@src/utils/display_texts';
 
 // The start-up pop-ups run over whatever tab is shown, driven by the account tab's state.
@@ -528,7 +529,7 @@ function AccountMenu({ model, styles }: { model: AccountTabModel; styles: Styles
           testId="account-menu-faq"
         />
         <AccountCommonItem
-          icon="contact"
+          icon="customer-service"
           title={i18n('about_tarnu_contact')}
           onTap={() => {
             Appsflyer.fireAppsflyerEvent('app_account_click_contract_us', {});
@@ -569,7 +570,8 @@ function AccountCommonItem({
   onTap,
   testId,
 }: {
-  icon: Parameters<typeof AccountIcon>[0]['name'];
+  /** A line icon of the tab, or the one customer-service mark every support button shows. */
+  icon: Parameters<typeof AccountIcon>[0]['name'] | 'customer-service';
   title: string;
   showDot?: boolean;
   subTitle?: string;
@@ -594,7 +596,11 @@ function AccountCommonItem({
   };
   return (
     <button type="button" data-testid={testId} onClick={onTap} style={row}>
-      <AccountIcon name={icon} color={colors.text_primary} />
+      {icon === 'customer-service' ? (
+        <CustomerServiceIcon color={colors.text_primary} />
+      ) : (
+        <AccountIcon name={icon} color={colors.text_primary} />
+      )}
       <span style={{ ...styles.body1(colors.text_primary), marginLeft: 10, position: 'relative' }}>
         {title}
         {showDot ? (

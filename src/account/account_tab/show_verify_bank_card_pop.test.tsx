@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@lib/net_client';
 import { QVAlert } from '@src/common/alert';
+import { LoginModel } from '@src/login/login_model';
+import { LoginEntity } from '@src/model/user';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { BizRepository } from '@src/repository';
 import { ShowVerifyBankCardPop as VerifyFlag } from '@src/trade/bank_card/verify_card_flag';
@@ -16,9 +18,13 @@ describe('verify-card pop-up', () => {
   let show: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     VerifyFlag.hasVerifyCard = null;
+    LoginModel.get().loginEntity = Object.assign(new LoginEntity(), { token: 'tok-1' });
     show = vi.spyOn(QVAlert, 'show').mockResolvedValue();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    LoginModel.get().loginEntity = null;
+    vi.restoreAllMocks();
+  });
   const cards = (...flags: string[]) =>
     vi.spyOn(BizRepository, 'needVerifyCard').mockResolvedValue(
       new BaseResponse({
@@ -33,6 +39,14 @@ describe('verify-card pop-up', () => {
       () => vi.spyOn(BizRepository, 'needVerifyCard').mockResolvedValue(new BaseResponse({ code: 200, data: [] })),
     ],
     ['a failed request', () => vi.spyOn(BizRepository, 'needVerifyCard').mockRejectedValue(new Error('offline'))],
+    [
+      'a card that comes after a sign-out',
+      () =>
+        vi.spyOn(BizRepository, 'needVerifyCard').mockImplementation(async () => {
+          LoginModel.get().loginEntity = null;
+          return new BaseResponse({ code: 200, data: [BankCardItemModel.read({ cardId: 1, isFirstVerify: '1' })] });
+        }),
+    ],
   ])('%s: onClose at once, no pop-up', async (_name, arrange) => {
     arrange();
     const onClose = vi.fn();

@@ -7,6 +7,7 @@ import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { CloseIcon } from '@src/common/component/image/pictures';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { LoginModel } from '@src/login/login_model';
 import { BizRepository } from '@src/repository';
 import { ShowVerifyBankCardPop as VerifyFlag } from '@src/trade/bank_card/verify_card_flag';
 
@@ -34,7 +35,8 @@ export const ShowVerifyBankCardPop = {
     try {
       const reply: BaseResponse<BankCardItemModel[]> | undefined = await BizRepository.needVerifyCard();
       const card = reply?.data?.[0];
-      if (!card) {
+      // A reply that comes after a sign-out is not shown to whoever is there now.
+      if (!card || !LoginModel.get().isLogin) {
         onClose?.();
         return;
       }

@@ -60,6 +60,28 @@ describe('followed brands', () => {
     }
   });
 
+  const refused = () => Promise.resolve(new BaseResponse<BrandAttentionList>({ code: 500, msg: 'busy' }));
+  const lost = () => Promise.reject(new Error('offline'));
+  const listOf = (data: Record<string, unknown>) => () =>
+    Promise.resolve(new BaseResponse({ code: 200, data: BrandAttentionList.read(data) }));
+  it.each<[string, boolean, () => Promise<BaseResponse<BrandAttentionList>>]>([
+    ['a refusal', true, refused],
+    ['no reply', true, lost],
+    ['an empty list', true, listOf({ total: 0 })],
+    ['a list (its head has the title)', false, listOf({ total: 1, items: [{ id: 1, brandName: 'A' }] })],
+  ])('after %s the bar shows the title: %s', async (_name, inBar, reply) => {
+    const spy = vi.spyOn(AttentionCollectionPageNet, 'queryBrandAttentionList').mockImplementation(reply);
+    try {
+      kit.page(<AttentionPage />);
+      await kit.settle();
+      expect(screen.queryByTestId('attention-bar-title') !== null).toBe(inBar);
+      // The title shows exactly once: in the bar or at the list's head.
+      expect(screen.getAllByText('[[account_my_attention_title]]', { exact: false })).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each([
     [30, [1, 2]],
     [31, [1, 2, 3]],

@@ -69,7 +69,9 @@ export default function AttentionPage() {
         >
           <CommonAppBar
             titleWidget={
-              titleShown ? (
+              // The list's head names the page only in the content state; in every other state
+              // (loading, empty, error) the bar does, so the page is never without its title.
+              titleShown || list.status !== 'content' ? (
                 <span data-testid="attention-bar-title">
                   {i18nText('account_my_attention_title')}
                   <span style={{ color: colors.label_tertiary }}>{totalText}</span>

@@ -124,7 +124,8 @@ export default function BrandList() {
   }, []);
 
   useEventBus(LoginStatusEvent, (e) => {
-    if (e.code === 200) void fetchBankCardList();
+    // After a sign-out nothing of the user's cards stays on the page.
+    if (e.code === 200 && !e.signedOut) void fetchBankCardList();
     else cardList.setValue([]);
   });
   useEventBus(ACCOUNT_EVENTS, (e) => {

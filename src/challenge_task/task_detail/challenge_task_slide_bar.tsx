@@ -37,6 +37,9 @@ export function ChallengeTaskSlideBar({
   const labelWidth = measureText(text, cssFontOf(small));
   const g = slideBarGeometryOf(width, process, labelWidth, copy);
   const pad = SLIDE_BAR_COPIES[copy];
+  // Nothing to show (no figure, or one the page could not use): no bubble and no arrow to it,
+  // rather than an empty dark box under the knob.
+  const bubble = text.trim() !== '';
   return (
     <div data-testid="task-slide-bar" data-copy={copy} style={{ padding: '0 16px' }}>
       <div ref={ref}>
@@ -74,38 +77,44 @@ export function ChallengeTaskSlideBar({
           >
             <div style={{ width: 12, height: 12, borderRadius: 6, background: TarnuColors.white }} />
             {/* The rounded drop-up arrow pointing from the bubble to the knob. */}
-            <svg
-              width={38}
-              height={38}
-              viewBox="0 0 38 38"
-              aria-hidden="true"
-              style={{ position: 'absolute', left: -13, top: 12 - 8 }}
-            >
-              <path
-                d="M13 23 L19 15.5 Q19 15 19.5 15.5 L25 23 Q25.5 24 24 24 H14 Q12.5 24 13 23 Z"
-                fill={colors.text_primary}
-              />
-            </svg>
+            {bubble ? (
+              <svg
+                width={38}
+                height={38}
+                viewBox="0 0 38 38"
+                aria-hidden="true"
+                style={{ position: 'absolute', left: -13, top: 12 - 8 }}
+              >
+                <path
+                  d="M13 23 L19 15.5 Q19 15 19.5 15.5 L25 23 Q25.5 24 24 24 H14 Q12.5 24 13 23 Z"
+                  fill={colors.text_primary}
+                />
+              </svg>
+            ) : null}
           </div>
         </div>
-        <div style={{ height: 14 }} />
-        <div
-          data-testid="task-slide-bubble"
-          data-left={g.bubbleLeft}
-          style={{
-            ...small,
-            position: 'relative',
-            marginLeft: g.bubbleLeft,
-            width: g.bubbleWidth,
-            boxSizing: 'border-box',
-            padding: `${pad.padY}px ${pad.padX}px`,
-            borderRadius: 5,
-            background: colors.text_primary,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {text}
-        </div>
+        {bubble ? (
+          <>
+            <div style={{ height: 14 }} />
+            <div
+              data-testid="task-slide-bubble"
+              data-left={g.bubbleLeft}
+              style={{
+                ...small,
+                position: 'relative',
+                marginLeft: g.bubbleLeft,
+                width: g.bubbleWidth,
+                boxSizing: 'border-box',
+                padding: `${pad.padY}px ${pad.padX}px`,
+                borderRadius: 5,
+                background: colors.text_primary,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {text}
+            </div>
+          </>
+        ) : null}
       </div>
     </div>
   );

@@ -95,6 +95,7 @@ describe('task detail page', () => {
     open();
     await settle();
     expect(screen.getByTestId('task-detail-progress')).toHaveAttribute('data-ratio', '1');
+    expect(screen.getByTestId('task-slide-bubble').textContent).toBe('250');
   });
 
   it.each<[string, number]>([
@@ -115,6 +116,9 @@ describe('task detail page', () => {
     const progress = screen.getByTestId('task-detail-progress');
     expect(progress).toHaveAttribute('data-ratio', '0');
     expect(progress.textContent).not.toMatch(/\d|NaN|∞|HK\$/);
+    // No figure to show: no dark bubble (nor its arrow) under the knob.
+    expect(screen.queryByTestId('task-slide-bubble')).toBeNull();
+    expect(screen.getByTestId('task-slide-knob').querySelector('svg')).toBeNull();
     const targetRow = screen
       .getAllByTestId('task-detail-row')
       .find((r) => r.textContent?.includes('task_detail_consume_amount_target'));

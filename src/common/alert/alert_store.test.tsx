@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PlatformException, STACK_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { ControllerNavigatorObserver, PXPageRoute, PageNavigator } from '@lib/page_stack';
+import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { AlertStore, AnimationType, QVAlertBackPressBehavior } from './alert_store';
 import { QVAlert, QVAlertHost, globalAlertBackPressed } from './alert_container';
 
@@ -299,5 +300,64 @@ describe('an alert that stays on top (the update dialog)', () => {
     // The focus is the update dialog's.
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(update?.contains(document.activeElement)).toBe(true);
+  });
+});
+
+describe('a sign-out', () => {
+  beforeEach(() => {
+    fakeStack(installFakeHost(), { platform: 'module', route: 'home.tabs' });
+  });
+  afterEach(() => cleanup());
+  // The bus hands events on asynchronously.
+  const delivered = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+  it.each<[string, LoginStatusEvent, boolean]>([
+    ["the app's own (or after a refused login)", LoginStatusEvent.signOut(), true],
+    ["the host's", LoginStatusEvent.hostSignOut(), true],
+    ['a sign-in or a refreshed user: no sign-out', new LoginStatusEvent(200), false],
+    ['a refused request alone: no sign-out yet', new LoginStatusEvent(2000, 'api/x'), false],
+  ])("%s: the user's pop-ups and sheets close: %s", async (_name, event, closes) => {
+    const onDismiss = vi.fn();
+    render(<QVAlertHost>pages</QVAlertHost>);
+    await act(() =>
+      QVAlert.show(() => <p>verify your card</p>, {
+        alertTag: 'verify',
+        animationType: AnimationType.FADE_IN_FADE_OUT,
+        staysOnTop: true,
+        onDismiss,
+      }),
+    );
+    await act(() => QVAlert.show(() => <p>card sheet</p>, { alertTag: 'sheet' }));
+    await act(() => QVAlert.show(() => <p>update</p>, { alertTag: 'update', keepOnSignOut: true }));
+    eventBus.fire(event);
+    await delivered();
+    expect(['verify', 'sheet'].map((t) => QVAlert.isShown(t))).toEqual([!closes, !closes]);
+    expect(screen.queryByText('verify your card') === null).toBe(closes);
+    expect(onDismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // An alert that belongs to nobody (or to the sign-in) stays.
+    expect(QVAlert.isShown('update')).toBe(true);
+    expect(screen.getByText('update')).toBeInTheDocument();
+  });
+
+  it('an alert still waiting for the host when the user signs out never shows', async () => {
+    const store = new AlertStore();
+    store.attach(true);
+    const shown = store.show(nothing, { alertTag: 'late' });
+    const kept = store.show(nothing, { alertTag: 'kept', keepOnSignOut: true });
+    store.dismissOnSignOut();
+    await Promise.all([shown, kept]);
+    expect(store.snapshot.entries.map((e) => e.tag)).toEqual(['kept']);
+    store.attach(false);
+  });
+
+  it('a detached layer no longer listens', async () => {
+    const store = new AlertStore();
+    store.attach(true);
+    await store.show(nothing, { alertTag: 'a' });
+    const spy = vi.spyOn(store, 'dismissOnSignOut');
+    store.attach(false);
+    eventBus.fire(LoginStatusEvent.signOut());
+    await delivered();
+    expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MODULE_STACK_TYPE } from '@lib/host_channel';
 import { ControllerNavigatorObserver, StackPlugin, type NavigatorRoute, type PXPageRoute } from '@lib/page_stack';
+import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 
 // An alert waits for the top-page answers before it shows: a host that never answers must not
 // hold it (and its tag) forever.
@@ -67,6 +68,12 @@ export interface QVAlertShowOptions {
    * and deaf to back presses, and come back if it ever closes.
    */
   staysOnTop?: boolean;
+  /**
+   * The alert outlives a sign-out: it belongs to no user (an update the app needs) or to the
+   * sign-in itself. Every other alert is the signed-in user's and closes when that user signs
+   * out, however the sign-out came (the app's own, a refused login, the host's).
+   */
+  keepOnSignOut?: boolean;
 }
 
 export interface AlertEntry {
@@ -84,6 +91,7 @@ export interface AlertEntry {
   /** The page the alert belongs to; null for an alert above every page. */
   readonly owner: PXPageRoute | null;
   readonly staysOnTop: boolean;
+  readonly keepOnSignOut: boolean;
 }
 
 export interface AlertSnapshot {
@@ -108,7 +116,8 @@ function generatedTag(): string {
  */
 export class AlertStore {
   private entries: AlertEntry[] = [];
-  private readonly pending = new Set<string>();
+  /** Tags waiting for the host's answers, with whether each outlives a sign-out. */
+  private readonly pending = new Map<string, boolean>();
   private backgroundCount = 0;
   private hosts = 0;
   private nextId = 1;
@@ -116,6 +125,7 @@ export class AlertStore {
   private snapshotCache: AlertSnapshot = { entries: [], backgroundCount: 0, covered: new Set() };
   private readonly listeners = new Set<() => void>();
   private stopListeningToPages: (() => void) | null = null;
+  private stopListeningToSignOut: (() => void) | null = null;
   private readonly closedPages = new WeakSet<NavigatorRoute>();
 
   get snapshot(): AlertSnapshot {
@@ -132,12 +142,21 @@ export class AlertStore {
   /** The overlay view mounted (true) or went away (false). */
   attach(mounted: boolean): void {
     this.hosts += mounted ? 1 : -1;
-    if (this.hosts > 0)
+    if (this.hosts > 0) {
       this.stopListeningToPages ??= ControllerNavigatorObserver.listen((_top, closed) => this.onPageChange(closed));
+      if (!this.stopListeningToSignOut) {
+        const sub = eventBus.on(LoginStatusEvent).subscribe((e) => {
+          if (e.signedOut) this.dismissOnSignOut();
+        });
+        this.stopListeningToSignOut = () => sub.unsubscribe();
+      }
+    }
     if (this.hosts <= 0) {
       this.hosts = 0;
       this.stopListeningToPages?.();
       this.stopListeningToPages = null;
+      this.stopListeningToSignOut?.();
+      this.stopListeningToSignOut = null;
       // Nothing can draw or close the alerts any more: forget them without callbacks.
       this.entries = [];
       this.pending.clear();
@@ -168,7 +187,8 @@ export class AlertStore {
     while (given === null && this.isShown(tag)) tag = generatedTag();
     // The page that raises the alert is the one on top now, before any answer of the host.
     const raisedOn = options.pageBound ? ControllerNavigatorObserver.topPageRoute : null;
-    this.pending.add(tag);
+    const keepOnSignOut = options.keepOnSignOut ?? false;
+    this.pending.set(tag, keepOnSignOut);
     let transparentBg: boolean;
     try {
       transparentBg = await this.decideBackground(options.globalShow ?? true);
@@ -196,6 +216,7 @@ export class AlertStore {
       // Over a native page the alert has the transparent page to itself: it belongs to no module page.
       owner: transparentBg ? null : raisedOn,
       staysOnTop,
+      keepOnSignOut,
     };
     this.entries = at < 0 ? [...this.entries, entry] : [...this.entries.slice(0, at), entry, ...this.entries.slice(at)];
     this.notify();
@@ -219,6 +240,17 @@ export class AlertStore {
       console.error('alert onDismiss failed', e);
     }
   };
+
+  /**
+   * The signed-in user signed out: every alert of that user closes (its onDismiss runs, as for
+   * any other way of closing) and those still waiting for the host never show. Only the alerts
+   * marked `keepOnSignOut` stay. Nothing of the user is left over the sign-in page that may
+   * follow, nor under it to take its focus.
+   */
+  dismissOnSignOut(): void {
+    for (const [tag, keep] of [...this.pending]) if (!keep) this.pending.delete(tag);
+    for (const e of this.entries) if (!e.keepOnSignOut) void this.dismiss(e.tag);
+  }
 
   /** The top drawn alert's answer to an Android back press: true when it consumed the press. */
   onBackPress(): boolean {

@@ -4,7 +4,26 @@ export class LoginStatusEvent {
   constructor(
     readonly code?: number,
     readonly fireUrl?: string,
+    /**
+     * The signed-in user is gone: the module signed out (its own sign-out, or after the server
+     * refused the login) or the host did. Whatever belongs to that user (pop-ups, sheets, card
+     * lists) goes with it.
+     */
+    readonly signedOut = false,
   ) {}
+
+  /** The module signed its user out (code 200, as every login change). */
+  static signOut(): LoginStatusEvent {
+    return new LoginStatusEvent(200, undefined, true);
+  }
+
+  /**
+   * The host signed its user out: no code, since the module's own sign-out follows only once
+   * the server refuses the old login.
+   */
+  static hostSignOut(): LoginStatusEvent {
+    return new LoginStatusEvent(undefined, undefined, true);
+  }
 }
 
 export class GlobalEvent {

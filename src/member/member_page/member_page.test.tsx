@@ -351,21 +351,24 @@ describe('membership page', () => {
     await waitFor(() => expect(screen.getByTestId('member-change-card')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('member-change-card'));
     expect(opened.map((o) => o.kind)).toEqual(['change']);
-    await act(async () => {
-      TimerOutQuery.fire('add_bankcard_page.trade', null, { poppedName: 'add_bankcard_page.trade' });
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(opened.map((o) => o.kind)).toEqual(['change', 'change']);
+    // Each return is awaited by what it brings (the sheet, the reloads), not by a pause that a
+    // busy machine could outlast.
+    act(() => TimerOutQuery.fire('add_bankcard_page.trade', null, { poppedName: 'add_bankcard_page.trade' }));
+    await waitFor(() => expect(opened.map((o) => o.kind)).toEqual(['change', 'change']));
     const before = paths().length;
-    await act(async () => {
-      TimerOutQuery.fire('member_purchase_result.member', null, { poppedName: 'member_purchase_result.member' });
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(paths().slice(before).sort()).toEqual([
+    act(() =>
+      TimerOutQuery.fire('member_purchase_result.member', null, { poppedName: 'member_purchase_result.member' }),
+    );
+    const reloads = [
       'api/user/vip/queryUserVipStatus',
       'api/user/vip/queryVipMessageNotice',
       'api/user/vip/queryVipSetting',
-    ]);
+    ];
+    await waitFor(() => expect(paths().slice(before).sort()).toEqual(reloads));
+    // ... and nothing more comes after them.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(paths().slice(before).sort()).toEqual(reloads);
+    expect(opened.map((o) => o.kind)).toEqual(['change', 'change']);
   });
 
   it('cancels auto-renewal: one request however often tapped, the result dialog, then no cancel line', async () => {

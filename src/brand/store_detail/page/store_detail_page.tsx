@@ -210,7 +210,8 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEventBus(LoginStatusEvent, (e) => {
-    if (e.code === 200) void fetchBankCardList();
+    // After a sign-out nothing of the user's cards stays on the page.
+    if (e.code === 200 && !e.signedOut) void fetchBankCardList();
     else setCards([]);
   });
   useEventBus(ACCOUNT_EVENTS, (e) => {

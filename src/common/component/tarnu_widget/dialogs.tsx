@@ -131,6 +131,8 @@ export interface ShowQVAlertMsgOptions {
   useSafeArea?: boolean;
   /** The dialog belongs to the page on top when it opens (see `QVAlertShowOptions.pageBound`). */
   pageBound?: boolean;
+  /** The dialog outlives a sign-out (see `QVAlertShowOptions.keepOnSignOut`). */
+  keepOnSignOut?: boolean;
 }
 
 function MsgDialog({
@@ -210,6 +212,7 @@ export function showQVAlertMsg(buttonOneTitle: string, options: ShowQVAlertMsgOp
       backPressBehavior: toQVAlertBackPressBehavior(options.backPressBehavior ?? AlertMsgBackPressBehavior.close),
       useSafeArea: options.useSafeArea ?? true,
       pageBound: options.pageBound,
+      keepOnSignOut: options.keepOnSignOut,
     },
   );
 }

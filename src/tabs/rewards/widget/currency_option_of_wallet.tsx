@@ -4,6 +4,7 @@ import { logger } from '@lib/page_base';
 import { contactUsNet } from '@src/account/about_tarnu';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings';
 import { Appsflyer } from '@src/appsflyer';
+import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import {
   OptionItemWidget,
   OptionListWidget,
@@ -59,7 +60,7 @@ export function CurrencyOptionOfWalletWidget() {
             />
             <OptionItemWidget
               text={i18n('common_contact_us_btn')}
-              icon={<RewardsAsset name="assets/images/ico-customer.svg" />}
+              icon={<CustomerServiceIcon size={20} />}
               onTap={() => {
                 close();
                 Appsflyer.fireAppsflyerEvent(Appsflyer.AppsflyerEventHomeClickKefu);

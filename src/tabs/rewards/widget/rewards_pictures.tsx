@@ -212,18 +212,6 @@ export function RewardsAsset({ name, width, color }: { name: string; width?: num
           />
         </>,
       );
-    case 'ico-customer.svg':
-      return svg(
-        20,
-        20,
-        <path
-          d="M4 11V9a6 6 0 0 1 12 0v2M4 10h2v5H4zM14 10h2v5h-2zM16 15c0 2-2 3-5 3"
-          stroke="#030516"
-          strokeWidth="1.5"
-          fill="none"
-          strokeLinejoin="round"
-        />,
-      );
     case 'ico-rewards-empty.png':
       return <EmptyBills width={width ?? 64} search={false} />;
     case 'ico-rewards-search-empty.png':

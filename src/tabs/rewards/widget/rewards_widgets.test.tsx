@@ -247,4 +247,13 @@ describe('wallet option menu', () => {
     expect(picker.mock.calls[0]?.[0]).toBe('USD');
     expect(screen.queryByTestId('option-list')).toBeNull();
   });
+
+  it('the contact entry shows the customer-service mark', async () => {
+    vi.spyOn(RemoteConfig, 'instance', 'get').mockResolvedValue(withCurrency('USD'));
+    render(<CurrencyOptionOfWalletWidget />);
+    fireEvent.click(await screen.findByTestId('overlay-option-icon'));
+    const contact = screen.getAllByTestId('option-item')[1]!;
+    expect(contact.querySelectorAll('svg')).toHaveLength(1);
+    expect(contact.querySelector('svg')?.getAttribute('data-icon')).toBe('customer-service');
+  });
 });
