@@ -38,11 +38,30 @@ describe('hostile texts', () => {
       .last()
       .evaluate((el) => {
         const text = (el as HTMLElement).innerText;
-        // eslint-disable-next-line no-control-regex
-        const found = text.match(
-          /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u00ad\u034f\u061c\u115f\u1160\u180e\u200b\u200c\u200e\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufeff\uffa0]/gu,
-        );
-        return (found ?? []).map((c) => `U+${c.codePointAt(0)!.toString(16).padStart(4, '0')}`);
+        // Written out here, apart from the module's own table: controls, the soft hyphen, the
+        // grapheme joiner, the Arabic letter mark, fillers, zero-width and direction characters.
+        const ranges = [
+          [0x00, 0x08],
+          [0x0b, 0x1f],
+          [0x7f, 0x9f],
+          [0xad, 0xad],
+          [0x34f, 0x34f],
+          [0x61c, 0x61c],
+          [0x115f, 0x1160],
+          [0x180e, 0x180e],
+          [0x200b, 0x200c],
+          [0x200e, 0x200f],
+          [0x202a, 0x202e],
+          [0x2060, 0x206f],
+          [0x2800, 0x2800],
+          [0x3164, 0x3164],
+          [0xfeff, 0xfeff],
+          [0xffa0, 0xffa0],
+        ];
+        return [...text]
+          .map((c) => c.codePointAt(0)!)
+          .filter((cp) => ranges.some(([from, to]) => cp >= from! && cp <= to!))
+          .map((cp) => `U+${cp.toString(16).padStart(4, '0')}`);
       });
   /** What a page below the top one still draws (its hidden layer must hide all of it): test ids. */
   const drawnFromBelow = () =>
