@@ -5,7 +5,7 @@ import { Const } from '@src/constants/const';
 import type { AreaCodeModel } from '@src/model/area_code_model';
 import { utilsHost } from './utils_host';
 import type { Translate } from './masking_texts';
-import { HIDDEN_CLASS } from './display_texts';
+import { hiddenCharacterClass } from './display_texts';
 
 export { dateFormatFromMilli, getLocaleUTC, dateUtcTrans } from './date_texts';
 
@@ -56,15 +56,24 @@ const NAVIGATION_LINK = new RegExp(
 // direction marks, fillers, tags: the table of display_texts), so those go too, around the
 // link, inside its scheme and among the slashes that start it: what is judged is what the host
 // would open.
-const BLANK = `\\s${HIDDEN_CLASS}`;
-const OUTER_BLANKS = new RegExp(`^[${BLANK}]+|[${BLANK}]+$`, 'gu');
-const INNER_BLANKS = new RegExp(`[${BLANK}]`, 'gu');
-const INNER_HIDDEN = new RegExp(`[${HIDDEN_CLASS}]`, 'gu');
 const INNER_BREAKS = /[\t\n\r]/g;
 // What stands before the first ":" when nothing marks it as a path, query or fragment first.
 const SCHEME_PART = /^[^:/?#\\]*:/;
-// The slashes (and what hides among them) after the scheme, or at the start of a path.
-const LEADING_SLASHES = new RegExp(`^[/\\\\${HIDDEN_CLASS}]+`, 'u');
+// Built on first use, as the table's own patterns are.
+let linkPatterns: { outerBlanks: RegExp; innerBlanks: RegExp; innerHidden: RegExp; leadingSlashes: RegExp } | undefined;
+function blanks() {
+  if (linkPatterns === undefined) {
+    const hidden = hiddenCharacterClass();
+    linkPatterns = {
+      outerBlanks: new RegExp(`^[\\s${hidden}]+|[\\s${hidden}]+$`, 'gu'),
+      innerBlanks: new RegExp(`[\\s${hidden}]`, 'gu'),
+      innerHidden: new RegExp(`[${hidden}]`, 'gu'),
+      // The slashes (and what hides among them) after the scheme, or at the start of a path.
+      leadingSlashes: new RegExp(`^[/\\\\${hidden}]+`, 'u'),
+    };
+  }
+  return linkPatterns;
+}
 const OTHER_HOST = /^[/\\]{2}/;
 
 /**
@@ -74,10 +83,11 @@ const OTHER_HOST = /^[/\\]{2}/;
  * follow it or start a path ("/\u200b/host" is "//host").
  */
 export function asParsed(link: string): string {
-  const text = link.replace(OUTER_BLANKS, '').replace(INNER_BREAKS, '');
+  const { outerBlanks, innerBlanks, innerHidden, leadingSlashes } = blanks();
+  const text = link.replace(outerBlanks, '').replace(INNER_BREAKS, '');
   const scheme = SCHEME_PART.exec(text)?.[0] ?? '';
-  const rest = text.slice(scheme.length).replace(LEADING_SLASHES, (slashes) => slashes.replace(INNER_HIDDEN, ''));
-  return scheme.replace(INNER_BLANKS, '') + rest;
+  const rest = text.slice(scheme.length).replace(leadingSlashes, (slashes) => slashes.replace(innerHidden, ''));
+  return scheme.replace(innerBlanks, '') + rest;
 }
 
 /**

@@ -51,11 +51,6 @@ export const HIDDEN_CHARACTERS: readonly HiddenCharacterKind[] = [
 
 const hex = (cp: number) => `\\u{${cp.toString(16)}}`;
 
-/** The table as the body of a regular-expression class (for the `u` flag). */
-export const HIDDEN_CLASS =
-  HIDDEN_CHARACTERS.flatMap((k) => k.ranges.map(([a, b]) => (a === b ? hex(a) : `${hex(a)}-${hex(b)}`))).join('') +
-  '\\p{Cf}\\p{Default_Ignorable_Code_Point}';
-
 // An emoji and what may stand inside it: a subdivision flag (black flag, tags, cancel tag), a
 // pictograph with its text or emoji selector and skin tone, a keycap; joined by zero-width
 // joiners. A joiner, selector or tag anywhere else is hidden.
@@ -65,20 +60,42 @@ const EMOJI_ELEMENT =
   '|[0-9#*]\\u{fe0f}?\\u{20e3})';
 const EMOJI_SEQUENCE = `${EMOJI_ELEMENT}(?:\\u{200d}${EMOJI_ELEMENT})*`;
 
-const ANY_HIDDEN = new RegExp(`[${HIDDEN_CLASS}]`, 'u');
-const HIDDEN_OR_EMOJI = new RegExp(`(${EMOJI_SEQUENCE})|[${HIDDEN_CLASS}]`, 'gu');
+// Built on first use: importing this module costs nothing (it is reached from the first frame's
+// code), and the large Unicode classes are compiled only when a text is first cleaned.
+let compiled: { readonly hiddenClass: string; readonly anyHidden: RegExp; readonly hiddenOrEmoji: RegExp } | undefined;
+function patterns() {
+  if (compiled === undefined) {
+    const ranges = HIDDEN_CHARACTERS.flatMap((k) =>
+      k.ranges.map(([a, b]) => (a === b ? hex(a) : `${hex(a)}-${hex(b)}`)),
+    );
+    const hiddenClass = `${ranges.join('')}\\p{Cf}\\p{Default_Ignorable_Code_Point}`;
+    compiled = {
+      hiddenClass,
+      anyHidden: new RegExp(`[${hiddenClass}]`, 'u'),
+      hiddenOrEmoji: new RegExp(`(${EMOJI_SEQUENCE})|[${hiddenClass}]`, 'gu'),
+    };
+  }
+  return compiled;
+}
+
+/** The table as the body of a regular-expression class (for the `u` flag). */
+export function hiddenCharacterClass(): string {
+  return patterns().hiddenClass;
+}
+
 const LINE_BREAK_OR_TAB = /^[\t\n\r]$/;
 
 function strip(text: string, keepLines: boolean): string {
-  if (!ANY_HIDDEN.test(text)) return text;
-  return text.replace(HIDDEN_OR_EMOJI, (c: string, emoji: string | undefined) =>
+  const { anyHidden, hiddenOrEmoji } = patterns();
+  if (!anyHidden.test(text)) return text;
+  return text.replace(hiddenOrEmoji, (c: string, emoji: string | undefined) =>
     emoji !== undefined || (keepLines && LINE_BREAK_OR_TAB.test(c)) ? c : '',
   );
 }
 
 /** Whether the one character (code point) is in the table, wherever it stands. */
 export function isHiddenCharacter(c: string): boolean {
-  return ANY_HIDDEN.test(c);
+  return patterns().anyHidden.test(c);
 }
 
 /**
