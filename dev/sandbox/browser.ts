@@ -6,6 +6,7 @@ import { providerPassedThreeDSecure } from './routes/cards';
 import { unlinkFpsAccount } from './routes/fps';
 import { SandboxServer, type LoggedRequest } from './server';
 import { sandboxState } from './state';
+import { seedHostileTexts } from './hostile_texts';
 import { keptSessions, restoreSessions } from './kept_sessions';
 
 /** Where the page keeps the sandbox's sessions across a restart (see kept_sessions.ts). */
@@ -25,7 +26,7 @@ declare global {
       /** The latest requests that reached a handler (path and body, secrets masked). */
       requests(): LoggedRequest[];
       /** Ready-made states of the seeded data for a walk (reset on reload like the rest). */
-      scenarios: { seededUserWithoutFps(): void };
+      scenarios: { seededUserWithoutFps(): void; hostileTexts(): void };
       /** The card-payment provider's side: what the host's SDK tells it behind the app's back. */
       cardProvider: { passedThreeDSecure(clientSecret: string): boolean };
     };
@@ -47,7 +48,10 @@ export async function startSandboxWorker(settings: () => { offline: boolean }): 
     signOut: (token) => sandboxState.signOut(token),
     mailbox: mailbox(sandboxState),
     requests: () => server.requests.slice(),
-    scenarios: { seededUserWithoutFps: () => unlinkFpsAccount(sandboxState) },
+    scenarios: {
+      seededUserWithoutFps: () => unlinkFpsAccount(sandboxState),
+      hostileTexts: () => seedHostileTexts(sandboxState),
+    },
     cardProvider: { passedThreeDSecure: (secret) => providerPassedThreeDSecure(sandboxState, secret) },
   };
 }

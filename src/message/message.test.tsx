@@ -128,6 +128,15 @@ describe('message actions', () => {
     expect(screen.queryByTestId('message-fold') !== null).toBe(fold);
   });
 
+  it.each([
+    ['Refund HK$\u202e0001\u202c received', 'Refund HK$0001 received'],
+    ['\u200b', '--'],
+    ['', '--'],
+  ])('the title %j is drawn as %j', (title, shown) => {
+    row({ title });
+    expect(screen.getByTestId('message-title').textContent).toBe(shown);
+  });
+
   it('starts expanded for isFold false; a card tap toggles and reads again', () => {
     const onRead = row({ title: 'x'.repeat(50), isFold: false, status: 1 });
     expect(screen.getByTestId('ico-fold')).toBeInTheDocument();

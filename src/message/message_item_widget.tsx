@@ -16,6 +16,7 @@ import {
 } from './message_rules';
 
 const ADD_CARD_ROUTE = 'add_bankcard_page.trade';
+const MISSING_TITLE = '--';
 
 /** What a message's action opens: the add-card page for bind-card messages, else its link. */
 export function runMessageAction(m: MessageListItem, onRead?: (id: number) => void): void {
@@ -52,9 +53,12 @@ export function MessageItemWidget({
   const action = showMessageAction(item);
   const titleStyle = styles.body2(colors.text_primary);
   const summaryStyle = styles.caption(colors.label_tertiary);
+  // A message without a title (or one that draws as nothing: the model leaves it out) shows the
+  // mark of a missing text, not an empty line at the top of its card.
+  const title = item.title || MISSING_TITLE;
   const summaryMeasured = `${item.summary ?? ''}${action ? ` ${i18n('message_detail_btn')}` : ''}`;
   const fold = needsFoldControl(
-    measureText(item.title ?? '', cssFontOf(titleStyle)),
+    measureText(title, cssFontOf(titleStyle)),
     measureText(summaryMeasured, cssFontOf(summaryStyle)),
     width,
   );
@@ -133,7 +137,7 @@ export function MessageItemWidget({
             ...(folded ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
           }}
         >
-          {item.title ?? ''}
+          {title}
         </div>
         <div style={{ height: 4 }} />
         <div style={{ position: 'relative' }}>

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber, parse } from 'lossless-json';
-import { copyModel, field, jsonModel, ModelConversionError, parseIntText, registry } from './json_convert';
+import {
+  copyModel,
+  field,
+  isVerbatimTextField,
+  jsonModel,
+  ModelConversionError,
+  parseIntText,
+  registry,
+} from './json_convert';
+import { StoreDetailType } from './brand_model';
+import { BillListModel } from './bill_list_model';
+import { MessageListModel } from './message_model';
+import { UserEntity } from './user';
 
 class Leaf extends jsonModel('Leaf', { id: field.int(), name: field.text() }) {}
 registry.register(Leaf);
@@ -216,4 +228,116 @@ describe('parseIntText', () => {
   ])('%s', (text, expected) => {
     expect(parseIntText(text)).toBe(expected);
   });
+});
+
+describe('display texts as read', () => {
+  const RLO = '\u202e';
+  class Shown extends jsonModel(
+    'ShownTextsForTest',
+    {
+      title: field.text(),
+      summary: field.text(),
+      tags: field.list(field.text()),
+      jumpUrl: field.text(),
+      brandLogoUrl: field.text(),
+      orderNo: field.text(),
+      clientSecret: field.text(),
+      isValid: field.text(),
+      raw: field.verbatim(),
+      count: field.int(),
+    },
+    { title: 'start' },
+  ) {}
+  registry.register(Shown);
+
+  it('cleans every display text, keeps the lines of a long one, and leaves links, ids and secrets as sent', () => {
+    const m = Shown.read(
+      parse(
+        JSON.stringify({
+          title: `Refund HK$${RLO}0001\u202c received`,
+          summary: 'Line one\u200b\nline two\u0085',
+          tags: [`a${RLO}b`, '👩\u200d💻'],
+          jumpUrl: `\u0085javascript:alert(1)`,
+          brandLogoUrl: `https://cdn.example/${RLO}x.png`,
+          orderNo: `WD\u200b1`,
+          clientSecret: `seti_\u200b1`,
+          isValid: `tr\u200bue`,
+          raw: `a${RLO}b`,
+          count: 3,
+        }),
+      ),
+    );
+    expect(m.title).toBe('Refund HK$0001 received');
+    expect(m.summary).toBe('Line one\nline two');
+    expect(m.tags).toEqual(['ab', '👩\u200d💻']);
+    expect(m.jumpUrl).toBe('\u0085javascript:alert(1)');
+    expect(m.brandLogoUrl).toBe(`https://cdn.example/${RLO}x.png`);
+    expect(m.orderNo).toBe('WD\u200b1');
+    expect(m.clientSecret).toBe('seti_\u200b1');
+    expect(m.isValid).toBe('true');
+    expect(m.raw).toBe(`a${RLO}b`);
+    expect(m.count).toBe(3);
+  });
+
+  it('a text that draws as nothing once cleaned is a missing text; an empty one stays empty', () => {
+    expect(Shown.read({ title: '\u200b' }).title).toBe('start');
+    expect(Shown.read({ summary: '\u200b\u3164\u202e' }).summary).toBeUndefined();
+    expect(Shown.read({ summary: '' }).summary).toBe('');
+    // Written and read back, the cleaned model is what it was.
+    const m = Shown.read({ title: `a${RLO}b`, summary: '\u2800' });
+    expect(m.toJson()).toMatchObject({ title: 'ab', summary: null });
+    expect(copyModel(m).title).toBe('ab');
+  });
+
+  it('reads the names the screens draw cleaned: brands, bills, messages, users', () => {
+    const RLO_AMOUNT = `Refund HK$${RLO}0001\u202c`;
+    expect(StoreDetailType.read({ brandName: `Brand ${RLO}Roast Coffee` }).brandName).toBe('Brand Roast Coffee');
+    const bills = BillListModel.read({ items: [{ billName: `Shop ${RLO}evil.exe` }, { billName: RLO_AMOUNT }] });
+    expect(bills.items?.map((b) => b.billName)).toEqual(['Shop evil.exe', 'Refund HK$0001']);
+    const messages = MessageListModel.read({
+      items: [{ title: `${RLO_AMOUNT} received`, jumpContent: '\u0085//evil.example/x' }, { title: '\u200b' }],
+    });
+    expect(messages.items?.map((m) => m.title)).toEqual(['Refund HK$0001 received', undefined]);
+    expect(messages.items?.[0]?.jumpContent).toBe('\u0085//evil.example/x');
+    expect(UserEntity.read({ nickName: `Chan ${RLO}Tai Man`, token: 't' }).nickName).toBe('Chan Tai Man');
+  });
+
+  it.each([
+    'jumpUrl',
+    'jumpContent',
+    'homePageUrl',
+    'couponHref',
+    'websiteAddress',
+    'accessHost',
+    'brandLogoUrl',
+    'img001',
+    'logoBig',
+    'stepIcon',
+    'right1VideoCover',
+    'buyerLogoAddress',
+    'orderNo',
+    'brandId',
+    'uniqueStr',
+    'nodeUniqueStr',
+    'token',
+    'registerToken',
+    'clientSecret',
+    'ephemeralKeySecret',
+    'stripePk',
+    'storageKey',
+    'setUpIntent',
+    'encryptedString',
+    'couponCode',
+    'uuid',
+    'file',
+  ])('reads %s verbatim', (name) => {
+    expect(isVerbatimTextField(name, field.text())).toBe(true);
+  });
+
+  it.each(['isValid', 'hide', 'casino', 'description', 'buyerAddress', 'inviteCode', 'content', 'couponClause'])(
+    'cleans %s',
+    (name) => {
+      expect(isVerbatimTextField(name, field.text())).toBe(false);
+    },
+  );
 });

@@ -35,7 +35,16 @@
  * fromJson(type, data, json) and toJson(type, data) — dispatch on the exact run-time type; a
  * type without an entry is handed back unchanged (nothing read; toJson returns data itself).
  *
- * Reading rules: text takes a string unchanged, a number's literal text (12.0 stays "12.0"
+ * Display texts: a text field (and every text of a list of texts) is read through the display
+ * cleaning (`shownLines`: no direction controls, zero-width or filler characters, controls
+ * other than tabs and line breaks), so no screen draws a back-end name reordered or hidden,
+ * and a text that is empty once cleaned leaves the field empty, as a missing key does (the
+ * screen then shows its mark for a missing text). Texts a machine reads or that go back to
+ * the back end as they came are read verbatim: links and picture addresses, ids, tokens,
+ * secrets and keys, by their name (`isVerbatimTextField`), or any field declared
+ * `field.verbatim()`.
+ *
+ * Reading rules: text takes a string unchanged (but see display texts), a number's literal text (12.0 stays "12.0"
  * when it came through lossless-json), true/false as "true"/"false", objects and arrays as a
  * debugging text. int and double accept numbers (plain or LosslessNumber) and numeric texts; a
  * text that is not a number leaves the field empty. bool, model and list are strict: any other
@@ -47,6 +56,7 @@
  * A class cannot name itself in its own schema (TypeScript forbids it in the base expression).
  */
 import { isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { shownLines } from '@src/utils/display_texts';
 
 /** A decoded JSON object (plain object; values may be LosslessNumber instances). */
 export type JsonObject = Record<string, unknown>;
@@ -57,6 +67,8 @@ interface FieldBase {
 }
 export interface TextField extends FieldBase {
   readonly kind: 'text';
+  /** Read exactly as sent, never cleaned for display (see `isVerbatimTextField`). */
+  readonly verbatim?: boolean;
 }
 export interface IntField extends FieldBase {
   readonly kind: 'int';
@@ -109,6 +121,8 @@ export type Fields<S extends Schema> = { -readonly [K in keyof S]?: FieldValue<S
 /** Field descriptor builders. `key` is the wire key when it differs from the property name. */
 export const field = {
   text: (key?: string): TextField => withKey({ kind: 'text' }, key),
+  /** A text read exactly as sent, whatever its name: one a machine reads or one sent back as it came. */
+  verbatim: (key?: string): TextField => withKey({ kind: 'text', verbatim: true }, key),
   int: (key?: string): IntField => withKey({ kind: 'int' }, key),
   double: (key?: string): DoubleField => withKey({ kind: 'double' }, key),
   bool: (key?: string): BoolField => withKey({ kind: 'bool' }, key),
@@ -312,6 +326,35 @@ interface SchemaField {
   readonly name: string;
   readonly key: string;
   readonly descriptor: FieldDescriptor;
+  /** A text (or list of texts) that is cleaned for display as it is read. */
+  readonly shown: boolean;
+}
+
+// Names of texts that a machine reads or that go back as they came: links and web addresses,
+// pictures and videos, ids and numbers of records, tokens, secrets and keys. Matched against
+// the property name and the wire key.
+const LINK_NAME = /(?:url|uri|link|href|jumpcontent|websiteaddress|whitepaperaddress|host)s?$/i;
+const PICTURE_NAME = /(?:img|image|logo|icon|cover|pic|picture|video|logoaddress)(?:big|\d+)?s?$/i;
+const ID_NAME = /^(?:id|uuid|pk|file|form|customer|captcha)$|uniquestr$/i;
+// Case matters here: "orderNo" and "brandId" are ids, "casino" and "isValid" are not.
+const ID_SUFFIX = /[a-z\d](?:Id|Ids|No|Pk)$/;
+const SECRET_NAME = /(?:token|secret|key|intent|^encrypted.*|signature|couponcode)$/i;
+
+/**
+ * Whether a text field is read verbatim: declared so, or named as a link, a picture, an id,
+ * a token, a secret or a key ("jumpUrl", "brandLogoUrl", "orderNo", "clientSecret"), or the
+ * coupon code, which also feeds the bar code, the QR code and the code's link.
+ */
+export function isVerbatimTextField(name: string, descriptor: TextField): boolean {
+  if (descriptor.verbatim) return true;
+  return [name, descriptor.key ?? name].some(
+    (n) => LINK_NAME.test(n) || PICTURE_NAME.test(n) || SECRET_NAME.test(n) || ID_NAME.test(n) || ID_SUFFIX.test(n),
+  );
+}
+
+function isShownText(name: string, descriptor: FieldDescriptor): boolean {
+  const text = descriptor.kind === 'list' ? descriptor.of : descriptor;
+  return text.kind === 'text' && !isVerbatimTextField(name, text);
 }
 
 // Schemas are fixed once declared, so each is turned into its field list once: reading a
@@ -320,7 +363,12 @@ const schemaFields = new WeakMap<Schema, readonly SchemaField[]>();
 function fieldsOf(schema: Schema): readonly SchemaField[] {
   let fields = schemaFields.get(schema);
   if (!fields) {
-    fields = Object.entries(schema).map(([name, descriptor]) => ({ name, key: descriptor.key ?? name, descriptor }));
+    fields = Object.entries(schema).map(([name, descriptor]) => ({
+      name,
+      key: descriptor.key ?? name,
+      descriptor,
+      shown: isShownText(name, descriptor),
+    }));
     schemaFields.set(schema, fields);
   }
   return fields;
@@ -331,11 +379,18 @@ export function readFields(model: object, schema: Schema, json: JsonObject): voi
   const target = model as Record<string, unknown>;
   const fields = fieldsOf(schema);
   for (let i = 0; i < fields.length; i++) {
-    const { name, key, descriptor } = fields[i] as SchemaField;
+    const { name, key, descriptor, shown } = fields[i] as SchemaField;
     const value = json[key];
     if (value === undefined || value === null) continue;
     // A text field given a text, the most common case, needs no conversion.
-    target[name] = descriptor.kind === 'text' && typeof value === 'string' ? value : readField(descriptor, value, key);
+    const read = descriptor.kind === 'text' && typeof value === 'string' ? value : readField(descriptor, value, key);
+    if (!shown) target[name] = read;
+    else if (typeof read === 'string') {
+      // A text that draws as nothing once cleaned is a missing text, not an empty one.
+      const text = shownLines(read);
+      if (text !== '' || read === '') target[name] = text;
+    } else if (Array.isArray(read)) target[name] = (read as string[]).map(shownLines);
+    else if (read !== undefined) target[name] = read;
   }
 }
 

@@ -5,6 +5,7 @@ import { Const } from '@src/constants/const';
 import type { AreaCodeModel } from '@src/model/area_code_model';
 import { utilsHost } from './utils_host';
 import type { Translate } from './masking_texts';
+import { hiddenCharacterClass } from './display_texts';
 
 export { dateFormatFromMilli, getLocaleUTC, dateUtcTrans } from './date_texts';
 
@@ -50,25 +51,43 @@ const NAVIGATION_LINK = new RegExp(
 );
 // A browser drops blanks and controls around a link and tabs and line breaks inside it, and
 // reads "\" as "/" in web links: "java\tscript:" is "javascript:", " //host" another host. A
-// native host that opens the link may also trim every Unicode blank, zero-width and format
-// character (no-break space, ideographic space, byte-order mark, direction marks), so those go
-// too, around the link and inside its scheme: what is judged is what the host would open.
-const BLANK = '\\u0000-\\u0020\\u00a0\\u1680\\u2000-\\u200f\\u2028-\\u202f\\u205f-\\u206f\\u3000\\ufeff';
-const OUTER_BLANKS = new RegExp(`^[${BLANK}]+|[${BLANK}]+$`, 'g');
-const INNER_BLANKS = new RegExp(`[${BLANK}]`, 'g');
+// native host that opens the link may also trim every Unicode blank and every character that
+// draws nothing (next line U+0085, no-break and ideographic spaces, the byte-order mark,
+// direction marks, fillers, tags: the table of display_texts), so those go too, around the
+// link, inside its scheme and among the slashes that start it: what is judged is what the host
+// would open.
 const INNER_BREAKS = /[\t\n\r]/g;
 // What stands before the first ":" when nothing marks it as a path, query or fragment first.
 const SCHEME_PART = /^[^:/?#\\]*:/;
+// Built on first use, as the table's own patterns are.
+let linkPatterns: { outerBlanks: RegExp; innerBlanks: RegExp; innerHidden: RegExp; leadingSlashes: RegExp } | undefined;
+function blanks() {
+  if (linkPatterns === undefined) {
+    const hidden = hiddenCharacterClass();
+    linkPatterns = {
+      outerBlanks: new RegExp(`^[\\s${hidden}]+|[\\s${hidden}]+$`, 'gu'),
+      innerBlanks: new RegExp(`[\\s${hidden}]`, 'gu'),
+      innerHidden: new RegExp(`[${hidden}]`, 'gu'),
+      // The slashes (and what hides among them) after the scheme, or at the start of a path.
+      leadingSlashes: new RegExp(`^[/\\\\${hidden}]+`, 'u'),
+    };
+  }
+  return linkPatterns;
+}
 const OTHER_HOST = /^[/\\]{2}/;
 
 /**
  * The link as a browser or a native host reads it: without surrounding blanks, controls and
- * invisible characters, without tabs and line breaks, and with no invisible character left in
- * its scheme ("java\u200bscript:" is "javascript:").
+ * invisible characters, without tabs and line breaks, with no blank or invisible character
+ * left in its scheme ("java\u200bscript:" is "javascript:") and none among the slashes that
+ * follow it or start a path ("/\u200b/host" is "//host").
  */
 export function asParsed(link: string): string {
-  const text = link.replace(OUTER_BLANKS, '').replace(INNER_BREAKS, '');
-  return text.replace(SCHEME_PART, (scheme) => scheme.replace(INNER_BLANKS, ''));
+  const { outerBlanks, innerBlanks, innerHidden, leadingSlashes } = blanks();
+  const text = link.replace(outerBlanks, '').replace(INNER_BREAKS, '');
+  const scheme = SCHEME_PART.exec(text)?.[0] ?? '';
+  const rest = text.slice(scheme.length).replace(leadingSlashes, (slashes) => slashes.replace(innerHidden, ''));
+  return scheme.replace(innerBlanks, '') + rest;
 }
 
 /**
@@ -85,6 +104,9 @@ export function resolveLink(link: string | null | undefined, asGiven = false): s
   const text = asParsed(link);
   if (text === '') return null;
   const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
+  // Text before a ":" that is no scheme ("jav\u0430script:", a Cyrillic a) is no path either: a
+  // relative link's first part holds no ":".
+  if (scheme === undefined && SCHEME_PART.test(text)) return null;
   if (scheme === undefined) {
     // "//host" and "\\host" name another host in any mode (joined to the web base they would
     // make "<base>//host", a path some hosts and servers read as that host).

@@ -401,6 +401,11 @@ function contentState(state: SandboxState): ContentState {
   return state.area('content', seedContent);
 }
 
+/** The message centre's messages, to add to or change (newest by `notifyTime` come first). */
+export function messagesOf(state: SandboxState): ContentState['messages'] {
+  return contentState(state).messages;
+}
+
 function adsList() {
   const now = Date.now();
   const ad = (

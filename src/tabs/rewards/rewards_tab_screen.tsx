@@ -446,7 +446,9 @@ function RewardsTabScreenBody() {
           height: '100%',
           zIndex: 4,
           background: c.bg_page,
-          visibility: fold.isFoldedTop ? 'visible' : 'hidden',
+          // Folded up it inherits the page's visibility: "visible" would draw it (over its
+          // z-index) above every page pushed over the tab, which hides the tab's page.
+          visibility: fold.isFoldedTop ? 'inherit' : 'hidden',
           transition: `top ${fold.innerListMoveMs}ms ease-in-out`,
         }}
         {...innerHandlers(inner)}

@@ -8,29 +8,15 @@ import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';
-import { hasHiddenCharacters, isBlankText } from '@src/utils/display_texts';
+import { MAX_NICK_NAME_WEIGHT, nickNameErrorKey } from '../nick_name_rules';
 import { SecurityPage, centreToast, useAlive } from './pages_kit';
 
-export const MAX_NICK_NAME_WEIGHT = 20;
+export { MAX_NICK_NAME_WEIGHT, nickNameWeight } from '../nick_name_rules';
 
-/** The weighted length of a name: a CJK unified ideograph (U+4E00 to U+9FFF) counts 2, any other code unit 1. */
-export function nickNameWeight(name: string): number {
-  let n = 0;
-  for (let i = 0; i < name.length; i++) {
-    const c = name.charCodeAt(i);
-    n += c >= 0x4e00 && c <= 0x9fff ? 2 : 1;
-  }
-  return n;
-}
-
-/**
- * The name rules: the message for a name with control, direction or zero-width characters
- * (a name that could show as something else), for one of blanks only, and for one that is
- * too long; none for a valid name (the empty field has no message: it cannot be saved).
- */
+/** The name rule's message (see `nickNameErrorKey`); none for a valid name. */
 export function nickNameError(name: string): string | null {
-  if (hasHiddenCharacters(name) || (name !== '' && isBlankText(name))) return i18n('account_nick_name_invalid');
-  return nickNameWeight(name) > MAX_NICK_NAME_WEIGHT ? i18n('account_correct_nick_name_num') : null;
+  const key = nickNameErrorKey(name);
+  return key === null ? null : i18n(key);
 }
 
 /** "edit_nick_name.account": changes the nickname. */
