@@ -26,7 +26,10 @@ export interface UtilsHost {
   deviceInfo(): Promise<string | null>;
   /** The remote configuration's IP-derived area (`TarnuRemoteConfig.instance` then `ipAnalysisResult`); may fail. */
   ipAnalysisResult(): Promise<IpAreaResult | null | undefined>;
-  /** Whether a navigation target ("login_page.login", "switch.tabs") is a registered route or action; all pass when absent. */
+  /**
+   * Whether a content link may open a navigation target ("login_page.login", "switch.tabs"): a
+   * registered route or action that is not for the module's own flows only; all pass when absent.
+   */
   isKnownTarget?: (target: string) => boolean;
 }
 
