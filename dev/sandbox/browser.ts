@@ -4,6 +4,7 @@ import { sandboxHandlers } from './msw_handlers';
 import { mailbox } from './routes/login_flows';
 import { providerPassedThreeDSecure } from './routes/cards';
 import { unlinkFpsAccount } from './routes/fps';
+import { addFakedResultLinkMessages } from './routes/content';
 import { SandboxServer, type LoggedRequest } from './server';
 import { sandboxState } from './state';
 import { keptSessions, restoreSessions } from './kept_sessions';
@@ -25,7 +26,7 @@ declare global {
       /** The latest requests that reached a handler (path and body, secrets masked). */
       requests(): LoggedRequest[];
       /** Ready-made states of the seeded data for a walk (reset on reload like the rest). */
-      scenarios: { seededUserWithoutFps(): void };
+      scenarios: { seededUserWithoutFps(): void; fakedResultLinkMessages(): void };
       /** The card-payment provider's side: what the host's SDK tells it behind the app's back. */
       cardProvider: { passedThreeDSecure(clientSecret: string): boolean };
     };
@@ -47,7 +48,10 @@ export async function startSandboxWorker(settings: () => { offline: boolean }): 
     signOut: (token) => sandboxState.signOut(token),
     mailbox: mailbox(sandboxState),
     requests: () => server.requests.slice(),
-    scenarios: { seededUserWithoutFps: () => unlinkFpsAccount(sandboxState) },
+    scenarios: {
+      seededUserWithoutFps: () => unlinkFpsAccount(sandboxState),
+      fakedResultLinkMessages: () => addFakedResultLinkMessages(sandboxState),
+    },
     cardProvider: { passedThreeDSecure: (secret) => providerPassedThreeDSecure(sandboxState, secret) },
   };
 }
