@@ -12,6 +12,8 @@ describe('links, host notices and a clock the app must not trust', () => {
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
   const stack = () => testId('host-stack').innerText();
   const callLog = () => testId('call-log').innerText();
+  /** The links the module handed the host to open ("QVProtocol start"), one per line of the log. */
+  const startedLinks = async () => (await callLog()).split('\n').filter((l) => l.includes('QVProtocol start'));
   const settle = (ms = 400) => page.waitForTimeout(ms);
   const language = async (value: 'en' | 'ca') => {
     await page.selectOption('[data-testid="dev-language"]', value);
@@ -46,14 +48,36 @@ describe('links, host notices and a clock the app must not trust', () => {
     // A tap on the message card itself opens nothing either.
     await message(860).locator('[data-testid="message-title"]').click();
     await settle(800);
-    const log = await callLog();
+    // An ordinary message's action still reaches the host.
+    await message(803).locator('[data-testid="message-action"]').click();
+    await expect.poll(() => stack(), { timeout: 20_000 }).toContain('add_bankcard_page');
+    await pressBack(page);
+    const started = (await startedLinks()).join('\n');
+    expect(started).toContain('add_bankcard_page.trade');
     for (const made of ['withdraw_rewards_result_page', 'crypto_trans_result', 'devtool_panel', '1e21']) {
-      expect(log).not.toContain(made);
+      expect(started).not.toContain(made);
     }
     expect(await stack()).not.toContain('withdraw_rewards_result_page');
     expect(await testId('withdraw-result-page').count()).toBe(0);
     expect(await page.locator('body').innerText()).not.toContain('1,000,000,000');
     await pressBack(page);
+  });
+
+  it('says a faked result-page banner cannot be opened, and opens nothing', async () => {
+    await page.evaluate(() => window.tarnuSandbox!.scenarios.fakedResultLinkBanner());
+    // The home asks for its banners again after a language switch.
+    await language('ca');
+    await language('en');
+    const banner = page.locator('[data-testid="rewards-banner"][data-jump*="withdraw_rewards_result_page"]').first();
+    await expect.poll(() => banner.count(), { timeout: 20_000 }).toBe(1);
+    await banner.dispatchEvent('click');
+    await expect
+      .poll(() => testId('host-toast-text').last().innerText(), { timeout: 20_000 })
+      .toBe('This link cannot be opened');
+    await shoot(page, 'hostile_links_banner_refused', { check: false });
+    await settle(800);
+    expect(await stack()).not.toContain('withdraw_rewards_result_page');
+    expect((await startedLinks()).join('\n')).not.toContain('withdraw_rewards_result_page');
   });
 
   it('still shows a result page its own flow opens (the host opening it by name)', async () => {
@@ -93,21 +117,23 @@ describe('links, host notices and a clock the app must not trust', () => {
       await expect.poll(() => message.last().isVisible(), { timeout: 30_000 }).toBe(true);
       return message.last();
     };
-    // A page that shows the reply's msg, and one whose error view shows no reply at all.
-    for (const [url, shot] of [
-      ['tarnuhk://bankcards_page.trade.push', 'hostile_links_clock_cards'],
-      ['tarnuhk://about_reward_FAQ_page.brand_route.push', 'hostile_links_clock_faq'],
-    ] as const) {
-      const message = await errorOf(url);
-      await expect.poll(() => message.innerText()).toBe("Your phone's date and time may be wrong");
-      await settle();
-      await shoot(page, shot);
-      await language('ca');
-      await expect.poll(() => message.innerText()).toBe('手機的日期和時間可能不正確');
-      await shoot(page, `${shot}_zh_hk`);
-      await language('en');
-      await pressBack(page);
+    // A page that shows the reply's msg (also as a toast), and one whose error view shows no
+    // reply at all, opened in each language.
+    const texts = { en: "Your phone's date and time may be wrong", ca: '手機的日期和時間可能不正確' } as const;
+    for (const lang of ['en', 'ca'] as const) {
+      await language(lang);
+      for (const [url, shot] of [
+        ['tarnuhk://bankcards_page.trade.push', 'hostile_links_clock_cards'],
+        ['tarnuhk://about_reward_FAQ_page.brand_route.push', 'hostile_links_clock_faq'],
+      ] as const) {
+        const message = await errorOf(url);
+        await expect.poll(() => message.innerText()).toBe(texts[lang]);
+        await settle();
+        await shoot(page, lang === 'en' ? shot : `${shot}_zh_hk`);
+        await pressBack(page);
+      }
     }
+    await language('en');
     await page.evaluate(() => {
       window.tarnuSandbox!.controls.clockOffsetMs = 0;
     });
