@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, flushBridge, installFakeHost, uninstallTransport } from '@lib/host_channel';
 import { fullName } from '@lib/protocol';
+import { codePageRoutes } from '@src/account/account_safe/page/validator_code_pages';
 import { jumpToPage } from '@src/utils/dates_links';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { knownTargets } from './content_link_targets';
@@ -75,5 +77,41 @@ describe('what a content link may open', () => {
     configureUtilsHost({ startLink, isKnownTarget: knownTargets(createRouteTable('dev')) });
     expect(jumpToPage('tarnuhk://withdraw_rewards_page.rewards.push')).toBe(true);
     expect(startLink).toHaveBeenCalledWith('tarnuhk://withdraw_rewards_page.rewards.push');
+  });
+});
+
+describe("pages named by a page's own parameters, which a content link may set", () => {
+  afterEach(() => uninstallTransport());
+
+  const withHost = () => {
+    const host = installFakeHost();
+    host.handle(ACTION_PROTOCOL_CHANNEL, 'start', () => true);
+    host.handle(STACK_CHANNEL, 'pop', () => true);
+    host.handle(STACK_CHANNEL, 'setCallBackResult', () => true);
+    configureUtilsHost({ isKnownTarget: knownTargets(createRouteTable('dev')) });
+    const started = () =>
+      host.callsOf(ACTION_PROTOCOL_CHANNEL, 'start').map((c) => (c.args as { url: string }).url.replace(/#.*$/, ''));
+    return { host, started };
+  };
+
+  it.each([
+    ['a result page after the code', 'nextPage', 'withdraw_rewards_result_page.rewards'],
+    ['the developer panel after the code', 'nextPage', 'devtool_panel.common'],
+    ['a result page on closing', 'backPage', 'crypto_trans_result.trade'],
+  ])('the code page opens no %s: it closes', async (_case, key, target) => {
+    const { host, started } = withHost();
+    const routes = codePageRoutes({ [key]: target, code: '200', applyAmt: '1e21' }, true);
+    if (key === 'nextPage') await routes.onSuccess();
+    else routes.onClose();
+    await flushBridge();
+    expect(started()).toEqual([]);
+    expect(host.callsOf(STACK_CHANNEL, 'pop')).toHaveLength(1);
+  });
+
+  it('the code page still goes on to the page its own flow names', async () => {
+    const { started } = withHost();
+    void codePageRoutes({ nextPage: 'bankcards_page.trade', codeType: '4' }, false).onSuccess();
+    await flushBridge();
+    expect(started()).toEqual([expect.stringMatching(/^tarnuhk:\/\/bankcards_page\.trade\.navigate\?/)]);
   });
 });

@@ -56,3 +56,12 @@ export function resetUtilsHost(): void {
 export function utilsHost(): UtilsHost {
   return current;
 }
+
+/**
+ * Whether a page named by a page's own parameters ("nextPage", "backPage", "completeBackPage")
+ * may be opened: those parameters can come from a content link, so they name only what a
+ * content link may open (`isKnownTarget`), never a result page or a developer page.
+ */
+export function mayOpenNamedPage(target: string): boolean {
+  return current.isKnownTarget?.(target) ?? true;
+}
