@@ -3,7 +3,7 @@ import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, flushBridge, installFakeHost, u
 import { fullName } from '@lib/protocol';
 import { codePageRoutes } from '@src/account/account_safe/page/validator_code_pages';
 import { jumpToPage } from '@src/utils/dates_links';
-import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
+import { configureUtilsHost, openablePageName, resetUtilsHost } from '@src/utils/utils_host';
 import { knownTargets } from './content_link_targets';
 import { createRouteTable } from './route_table';
 
@@ -106,6 +106,19 @@ describe("pages named by a page's own parameters, which a content link may set",
     await flushBridge();
     expect(started()).toEqual([]);
     expect(host.callsOf(STACK_CHANNEL, 'pop')).toHaveLength(1);
+  });
+
+  it.each([
+    ['withdraw_rewards_result_page.rewards', ''],
+    ['devtool_panel.common', ''],
+    ['member_purchase_result.member', ''],
+    ['not_a_page.common', ''],
+    ['detail_page.discount', 'detail_page.discount'],
+    ['home.tabs', 'home.tabs'],
+    ['', ''],
+  ])('a "routeName" of %j is read as %j (sign-in, e-mail binding, payment password, FPS editor)', (name, read) => {
+    configureUtilsHost({ isKnownTarget: knownTargets(createRouteTable('uat')) });
+    expect(openablePageName(name)).toBe(read);
   });
 
   it('the code page still goes on to the page its own flow names', async () => {

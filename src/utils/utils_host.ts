@@ -65,3 +65,8 @@ export function utilsHost(): UtilsHost {
 export function mayOpenNamedPage(target: string): boolean {
   return current.isKnownTarget?.(target) ?? true;
 }
+
+/** A page name read from a page's parameters, or "" (none) when a content link could not open it. */
+export function openablePageName(name: string): string {
+  return name === '' || mayOpenNamedPage(name) ? name : '';
+}
