@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, flushBridge, installFakeHost, uninstallTransport } from '@lib/host_channel';
+import {
+  ACTION_PROTOCOL_CHANNEL,
+  STACK_CHANNEL,
+  flushBridge,
+  installFakeHost,
+  uninstallTransport,
+} from '@lib/host_channel';
 import { fullName } from '@lib/protocol';
 import { codePageRoutes } from '@src/account/account_safe/page/validator_code_pages';
 import { jumpToPage } from '@src/utils/dates_links';

@@ -139,7 +139,10 @@ describe('EventPlugin: notices that come before anyone listens', () => {
     const second = recorder();
     eventPlugin().addListener(second);
     await send('switchLanguage');
-    expect(first.heard).toEqual([['openZendesk', { from: 'push' }], ['switchLanguage', {}]]);
+    expect(first.heard).toEqual([
+      ['openZendesk', { from: 'push' }],
+      ['switchLanguage', {}],
+    ]);
     expect(second.heard).toEqual([['switchLanguage', {}]]);
   });
 
