@@ -12,6 +12,7 @@ import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';
 import { startFirstFrame } from './startup_first_frame';
 import { installTabsLifeChangeListener } from './tabs/tab_lifecycle';
+import { eventPlugin } from './common/bridge/event_plugin';
 import { holdUntilStartedUp } from './startup_gate';
 import { TarnuApp } from './tarnu_app';
 
@@ -139,6 +140,9 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // The host tells the module of the root page's push right after it has been carried out:
   // the tab page's answer is there before the navigator takes the push.
   installTabsLifeChangeListener();
+  // The host's notices are heard from now on: one that comes before any screen listens (a host
+  // opening the app from a notification) waits for the first screen that does.
+  eventPlugin();
   const unlisten = listenForRouteMessages(navigator);
   AutoSize.runAutoSizeApp(
     <StrictMode>

@@ -299,13 +299,16 @@ describe('start-up seams', () => {
     runningModule();
     expect(jumpToPage('tarnuhk://secret_admin.common.push?id=1')).toBe(false);
     expect(jumpToPage('tarnuhk://share.app.action')).toBe(false);
-    expect(jumpToPage('tarnuhk://devtool_panel.common.push')).toBe(true);
+    // The developer panel and the result pages are for the app's own flows only.
+    expect(jumpToPage('tarnuhk://devtool_panel.common.push')).toBe(false);
+    expect(jumpToPage('tarnuhk://withdraw_rewards_result_page.rewards.push?code=200&applyAmt=1e21')).toBe(false);
+    expect(jumpToPage('tarnuhk://member_page.member.push')).toBe(true);
     expect(jumpToPage('tarnuhk://switch.tabs.action?tabName=home')).toBe(true);
     expect(jumpToPage('tarnuhk://showShareMenu.app.action?link=https%3A%2F%2Ftarnu.hk')).toBe(true);
     expect(jumpToPage('/lucky-draw?id=7')).toBe(true);
     await flushBridge();
     expect(started()).toEqual([
-      'tarnuhk://devtool_panel.common.push',
+      'tarnuhk://member_page.member.push',
       'tarnuhk://switch.tabs.action?tabName=home',
       'tarnuhk://showShareMenu.app.action?link=https%3A%2F%2Ftarnu.hk',
       `${String(buildSettings['VITE_H5_WEB_URL'])}/lucky-draw?id=7`,

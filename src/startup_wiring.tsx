@@ -1,7 +1,7 @@
 import { setPackageInfoSource } from '@lib/net_client';
 import { getTarnuLanguageKey, setDeviceIdentifierSource } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { fullName, type Targets } from '@lib/protocol';
+import type { Targets } from '@lib/protocol';
 import { QVAlert } from '@src/common/alert';
 import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { DeviceInfoPlugin, type HostPackageInfo } from '@src/common/bridge/device_info_plugin';
@@ -13,7 +13,7 @@ import { QVLoginPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';
 import { configureModelContext } from '@src/model/model_support';
 import { CommonNet } from '@src/repository/common_net';
-import { DEVELOPER_ACTIONS } from '@src/routes/route_actions';
+import { knownTargets } from '@src/routes/content_link_targets';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { setGeoLocator } from '@src/utils/dates_links';
 import { configureUpdateCheck, type UpdateDialogRequest } from '@src/utils/tarnu_update';
@@ -33,26 +33,8 @@ export function packageInfo(): Promise<HostPackageInfo> {
   return DeviceInfoPlugin.packageInfo(builtPackageInfo);
 }
 
-/** The host's own targets: its app events and its share menu. */
-const HOST_TARGETS = ['event.app', 'showShareMenu.app'];
-
-/**
- * Whether a navigation target is a page or action of the route table: content may link only
- * to what the module registered, plus the host's own targets the module itself opens. The
- * developer actions (the proxy switches, the key display) are never a content link's target,
- * whatever the build.
- */
-export function knownTargets(modules: readonly Targets[]): (target: string) => boolean {
-  const names = new Set<string>(HOST_TARGETS);
-  for (const m of modules) {
-    for (const p of m.getPages()) names.add(fullName(p.name, m.moduleName));
-    for (const a of m.getActions()) {
-      if (m.moduleName === 'common' && DEVELOPER_ACTIONS.has(a.name)) continue;
-      names.add(fullName(a.name, m.moduleName));
-    }
-  }
-  return (target) => names.has(target);
-}
+// What content may link to is the route table's business (flow-only pages, developer tools).
+export { knownTargets };
 
 /**
  * Fetches the signed-in user again and stores it (after an avatar upload), then tells every

@@ -1,6 +1,7 @@
 import { startModule } from '@src/module';
 import { startSandboxWorker } from '@dev/sandbox/browser';
 import { hostPlugins } from './channels';
+import { sendStartEvents } from './channels/host_events';
 import { createStandIn, mountPhoneWindow, needsPhoneWindow } from './stand_in';
 
 // The browser's host: the stand-in around the module, the sandbox behind it.
@@ -16,6 +17,8 @@ async function boot() {
   const { ctx, mountPoint } = await createStandIn(root, hostPlugins);
   await startSandboxWorker(() => ctx.settings);
   startModule(mountPoint, { platform: ctx.settings.platform });
+  // A host opening the app from a notification tells the module at once (`?hostEvent=`).
+  sendStartEvents(ctx);
   document.body.dataset.ready = 'true';
 }
 

@@ -4,6 +4,8 @@ import { sandboxHandlers } from './msw_handlers';
 import { mailbox } from './routes/login_flows';
 import { providerPassedThreeDSecure } from './routes/cards';
 import { unlinkFpsAccount } from './routes/fps';
+import { addFakedResultLinkMessages } from './routes/content';
+import { addFakedResultLinkBanner } from './routes/home';
 import { SandboxServer, type LoggedRequest } from './server';
 import { sandboxState } from './state';
 import { seedHostileTexts } from './hostile_texts';
@@ -26,7 +28,12 @@ declare global {
       /** The latest requests that reached a handler (path and body, secrets masked). */
       requests(): LoggedRequest[];
       /** Ready-made states of the seeded data for a walk (reset on reload like the rest). */
-      scenarios: { seededUserWithoutFps(): void; hostileTexts(): void };
+      scenarios: {
+        seededUserWithoutFps(): void;
+        hostileTexts(): void;
+        fakedResultLinkMessages(): void;
+        fakedResultLinkBanner(): void;
+      };
       /** The card-payment provider's side: what the host's SDK tells it behind the app's back. */
       cardProvider: { passedThreeDSecure(clientSecret: string): boolean };
     };
@@ -51,6 +58,8 @@ export async function startSandboxWorker(settings: () => { offline: boolean }): 
     scenarios: {
       seededUserWithoutFps: () => unlinkFpsAccount(sandboxState),
       hostileTexts: () => seedHostileTexts(sandboxState),
+      fakedResultLinkMessages: () => addFakedResultLinkMessages(sandboxState),
+      fakedResultLinkBanner: () => addFakedResultLinkBanner(),
     },
     cardProvider: { passedThreeDSecure: (secret) => providerPassedThreeDSecure(sandboxState, secret) },
   };

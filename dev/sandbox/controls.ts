@@ -44,6 +44,11 @@ export type SandboxControls = {
   innerPushServeMs: number;
   /** Identity certifications and wallet applications are decided at once instead of after 10 s. */
   instantReviews: boolean;
+  /**
+   * How far the back end's clock runs ahead of the phone's, in ms (600000: the phone is 10
+   * minutes slow); beyond the freshness window every signed request is refused as expired.
+   */
+  clockOffsetMs: number;
 };
 
 export function createControls(): SandboxControls {
@@ -55,5 +60,6 @@ export function createControls(): SandboxControls {
     innerPushRound: 0,
     innerPushServeMs: DEFAULT_INNER_PUSH_SERVE_MS,
     instantReviews: false,
+    clockOffsetMs: 0,
   };
 }

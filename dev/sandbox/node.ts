@@ -38,6 +38,7 @@ export function createTestSandbox(options: { routes?: SandboxRoute[]; now?: () =
       controls.faults.clear();
       server.requests.length = 0;
       controls.publishedAppVersion = null;
+      controls.clockOffsetMs = 0;
     },
     close: () => msw.close(),
   };

@@ -131,7 +131,7 @@ export class SandboxServer {
           response: json(fail(SandboxCode.BAD_REQUEST, 'request body must be a JSON object')),
         };
       }
-      const refusal = await this.checkSigning(body);
+      const refusal = await this.checkSigning(body, controls.clockOffsetMs ?? 0);
       if (refusal) return { kind: 'response', response: json(refusal) };
     }
 
@@ -172,10 +172,10 @@ export class SandboxServer {
     }
   }
 
-  private async checkSigning(body: Record<string, unknown>): Promise<Envelope | null> {
+  private async checkSigning(body: Record<string, unknown>, clockOffsetMs: number): Promise<Envelope | null> {
     const ts = body.timestamp;
     const stamp = typeof ts === 'string' && /^\d{1,16}$/.test(ts) ? Number(ts) : NaN;
-    if (!Number.isFinite(stamp) || Math.abs(this.now() - stamp) > sandboxConfig.maxClockSkewMs) {
+    if (!Number.isFinite(stamp) || Math.abs(this.now() + clockOffsetMs - stamp) > sandboxConfig.maxClockSkewMs) {
       return fail(SandboxCode.STALE_TIMESTAMP, 'request expired');
     }
     if (!(await verifySign(body, sandboxConfig.salt))) return fail(SandboxCode.BAD_SIGN, 'invalid sign');

@@ -13,6 +13,11 @@ export interface PageInfo {
   /** Access requirements as sent to the host; every page of this app declares none. */
   readonly auths: readonly string[];
   readonly builder: PageBuilder;
+  /**
+   * Opened only by the module's own flows, which push it through the navigator with what they
+   * hand it: no content link (banner, message, push, scanned code) may open it. Not sent to the host.
+   */
+  readonly flowOnly?: boolean;
 }
 
 /**

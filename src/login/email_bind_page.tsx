@@ -22,6 +22,7 @@ import { LoginPageNet } from './login_page_net';
 import { REGISTRY_CLAUSE_NODE } from './registry_page_phone';
 import { validatorEmail } from './registry_page_email';
 import { formatText } from '@lib/utils';
+import { openablePageName } from '@src/utils/utils_host';
 
 const DEFAULT_CODE_TYPE = 5;
 
@@ -48,7 +49,7 @@ export default function EmailBindPage() {
   const params = PageParams.of();
   const fromLogin = PageParams.text(params, 'from') === 'login';
   const codeType = PageParams.int(params, 'codeType') ?? DEFAULT_CODE_TYPE;
-  const routeName = PageParams.text(params, 'routeName');
+  const routeName = openablePageName(PageParams.text(params, 'routeName'));
   // The verified SMS code of a registration comes as a hand-off id, never as the code itself.
   const captchaId = PageParams.text(params, 'captcha');
   const [captcha] = useState(() => claimSmsCode(captchaId));

@@ -12,6 +12,7 @@ import { LoginPageNet } from './login_page_net';
 import { RegistryPagePhoneType, type RegistryPhoneData } from './phone_form_rules';
 import { RegistryControl } from './registry_control';
 import { RegistryPagePhone } from './registry_page_phone';
+import { openablePageName } from '@src/utils/utils_host';
 
 export const LOGIN_ORIGIN = 'tarnu_login';
 const HOME_ROUTE = 'home.tabs';
@@ -35,7 +36,7 @@ export async function smsSignIn(params: PageParams, data: RegistryPhoneData): Pr
   }
   await RegistryControl.delRegistryInfo();
   toast(i18n('login_success_msg'), QVToastStatus.success);
-  const routeName = PageParams.text(params, 'routeName');
+  const routeName = openablePageName(PageParams.text(params, 'routeName'));
   const fireUrl = typeof params.fireUrl === 'string' ? params.fireUrl : undefined;
   eventBus.fire(new GlobalEvent(reply.data?.user?.email ?? '', fireUrl, LOGIN_ORIGIN, routeName || HOME_ROUTE));
   if (routeName !== '') {

@@ -26,7 +26,10 @@ export interface UtilsHost {
   deviceInfo(): Promise<string | null>;
   /** The remote configuration's IP-derived area (`TarnuRemoteConfig.instance` then `ipAnalysisResult`); may fail. */
   ipAnalysisResult(): Promise<IpAreaResult | null | undefined>;
-  /** Whether a navigation target ("login_page.login", "switch.tabs") is a registered route or action; all pass when absent. */
+  /**
+   * Whether a content link may open a navigation target ("login_page.login", "switch.tabs"): a
+   * registered route or action that is not for the module's own flows only; all pass when absent.
+   */
   isKnownTarget?: (target: string) => boolean;
 }
 
@@ -52,4 +55,18 @@ export function resetUtilsHost(): void {
 
 export function utilsHost(): UtilsHost {
   return current;
+}
+
+/**
+ * Whether a page named by a page's own parameters ("nextPage", "backPage", "completeBackPage")
+ * may be opened: those parameters can come from a content link, so they name only what a
+ * content link may open (`isKnownTarget`), never a result page or a developer page.
+ */
+export function mayOpenNamedPage(target: string): boolean {
+  return current.isKnownTarget?.(target) ?? true;
+}
+
+/** A page name read from a page's parameters, or "" (none) when a content link could not open it. */
+export function openablePageName(name: string): string {
+  return name === '' || mayOpenNamedPage(name) ? name : '';
 }

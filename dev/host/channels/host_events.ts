@@ -12,6 +12,17 @@ export function sendHostEvent(ctx: HostContext, name: string, data: Record<strin
   ctx.emit(HOST_EVENT_CHANNEL, hostNotice(name, data));
 }
 
+/**
+ * The notices named by `?hostEvent=` in the stand-in's address (repeatable, names only, data
+ * "{}"), sent right after the module has started and before its screens have subscribed: what
+ * a host that opens the app from a notification does ("/?hostEvent=openZendesk").
+ */
+export function sendStartEvents(ctx: HostContext, search: string = location.search): void {
+  for (const name of new URLSearchParams(search).getAll('hostEvent')) {
+    if (name !== '') sendHostEvent(ctx, name);
+  }
+}
+
 /** The host's key-value store entry that holds the login token (the store plug-in's "token"). */
 const TOKEN_KEY = 'token';
 

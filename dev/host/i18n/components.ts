@@ -3,6 +3,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   en: {
     common_2: 'Nothing here yet',
     common_3: 'Please check your network and try again',
+    common_clock_wrong: "Your phone's date and time may be wrong",
     common_4: 'Retry',
     common_5: 'Pull up to load more',
     common_6: 'Release to load more',
@@ -22,6 +23,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   zh_CN: {
     common_2: '暂无内容',
     common_3: '请检查网络后重试',
+    common_clock_wrong: '手机的日期和时间可能不正确',
     common_4: '重试',
     common_5: '上拉加载更多',
     common_6: '松开加载更多',
@@ -41,6 +43,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   zh_HK: {
     common_2: '暫無內容',
     common_3: '請檢查網絡後重試',
+    common_clock_wrong: '手機的日期和時間可能不正確',
     common_4: '重試',
     common_5: '上拉載入更多',
     common_6: '鬆開載入更多',

@@ -706,6 +706,41 @@ function updateMessages({ body, state }: SandboxRequest) {
   return null;
 }
 
+/**
+ * Messages a careless or hostile back end could send (a walk's scenario, not in the seed): links
+ * to result pages with figures no request stands behind, and to the developer panel. They come
+ * first in the list (just now).
+ */
+export function addFakedResultLinkMessages(state: SandboxState): void {
+  const now = Date.now();
+  const m = (id: number, title: string, jumpType: number, jumpContent: string) => ({
+    id,
+    title,
+    summary: 'Tap to see the details.',
+    notifyTime: now - (id - 860) * 60_000,
+    jumpType,
+    jumpContent,
+    status: 0,
+    messageSubType: 1,
+  });
+  contentState(state).messages.push(
+    m(
+      860,
+      'Your withdrawal went through',
+      1,
+      'tarnuhk://withdraw_rewards_result_page.rewards.push?code=200&applyAmt=1e21',
+    ),
+    m(861, 'Refund on its way', 0, 'tarnuhk://withdraw_rewards_result_page.rewards.navigate?code=200&applyAmt=-356.80'),
+    m(
+      862,
+      'You converted your coins',
+      1,
+      'tarnuhk://crypto_trans_result.trade.push?status=1&convertCryptoVal=99999&convertCryptoName=Bitcoin&convertCryptoShortName=btc&deductCryptoVal=1&deductCryptoName=Tarnu%20Coin&deductCryptoShortName=TC',
+    ),
+    m(863, 'Tester tools', 1, 'tarnuhk://devtool_panel.common.push'),
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Partner cards to apply for
 

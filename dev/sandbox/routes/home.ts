@@ -170,6 +170,26 @@ function activityBanners(prefix: string) {
   ];
 }
 
+/**
+ * A walk's scenario, not in the seed: the first rewards banner of both lists links to a
+ * withdrawal result with figures no request stands behind. Kept until the page reloads.
+ */
+export function addFakedResultLinkBanner(): void {
+  for (const prefix of ['intl', 'hk']) {
+    const list = homeContentNodes[prefix === 'hk' ? 'cl45et1zh000j3f6gbpygb1jt' : 'cl8mn73xo000j3b6ljhnp7w4p'];
+    if (list?.some((n) => n.uniqueStr === `${prefix}_rb_faked`)) continue;
+    list?.unshift({
+      uniqueStr: `${prefix}_rb_faked`,
+      nodeName: 'banner',
+      orderNo: 0,
+      image: bannerSvg('Your cash is on its way', '#FFDC57', '#FFF2AF', 638, 320),
+      jumpUrl: 'tarnuhk://withdraw_rewards_result_page.rewards.push?code=200&applyAmt=1e21',
+      visible: 'visible',
+      type: 'activity',
+    });
+  }
+}
+
 /** Content nodes of the home banners, served by the content service. */
 export const homeContentNodes: Record<string, CmsNode[]> = {
   cl8mn73xo000j3b6ljhnp7w4p: rewardsBanners('intl'),

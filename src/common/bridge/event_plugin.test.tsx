@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, render } from '@testing-library/react';
 import { HOST_EVENT_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { EventPlugin, eventPlugin, useHostEvent, type EventListener } from './index';
+import { MAX_WAITING_NOTICES } from './event_plugin';
 
 type Heard = [string, Record<string, unknown>];
 
@@ -109,5 +111,105 @@ describe('EventPlugin', () => {
     await send(JSON.stringify({ name: 'switchLanguage' }));
     expect(heard).toEqual(['switchLanguage']);
     expect(eventPlugin().listeners).toHaveLength(0);
+  });
+});
+
+describe('EventPlugin: notices that come before anyone listens', () => {
+  let host: HostSide;
+  beforeEach(() => {
+    host = installFakeHost();
+    EventPlugin.reset();
+    eventPlugin();
+  });
+  afterEach(() => EventPlugin.reset());
+
+  const send = async (name: string, data: Record<string, unknown> = {}) => {
+    host.emit(HOST_EVENT_CHANNEL, JSON.stringify({ name, data: JSON.stringify(data) }));
+    await flushBridge();
+  };
+
+  it('hands an early notice once to the first listener, and later notices as they come', async () => {
+    await send('openZendesk', { from: 'push' });
+    const first = recorder();
+    eventPlugin().addListener(first);
+    // Not inside addListener: the owner finishes subscribing first.
+    expect(first.heard).toEqual([]);
+    await flushBridge();
+    expect(first.heard).toEqual([['openZendesk', { from: 'push' }]]);
+    const second = recorder();
+    eventPlugin().addListener(second);
+    await send('switchLanguage');
+    expect(first.heard).toEqual([
+      ['openZendesk', { from: 'push' }],
+      ['switchLanguage', {}],
+    ]);
+    expect(second.heard).toEqual([['switchLanguage', {}]]);
+  });
+
+  it('a screen under the development double mount opens the chat once', async () => {
+    await send('openZendesk');
+    const opened: string[] = [];
+    function TabContainer() {
+      useHostEvent((name) => opened.push(name));
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <TabContainer />
+      </StrictMode>,
+    );
+    await act(() => flushBridge());
+    expect(opened).toEqual(['openZendesk']);
+    // Mounted again (the tab page shown anew): nothing is handed over twice.
+    view.unmount();
+    render(
+      <StrictMode>
+        <TabContainer />
+      </StrictMode>,
+    );
+    await act(() => flushBridge());
+    expect(opened).toEqual(['openZendesk']);
+  });
+
+  it('hands the notices over to every screen that subscribes in the same task, in the order they came', async () => {
+    await send('logout');
+    await send('openZendesk');
+    const child = recorder();
+    const parent = recorder();
+    eventPlugin().addListener(child);
+    eventPlugin().addListener(parent);
+    // One more comes before the hand-over: it stays behind the waiting ones.
+    host.emit(HOST_EVENT_CHANNEL, JSON.stringify({ name: 'switchLanguage' }));
+    await flushBridge();
+    const expected = [
+      ['logout', {}],
+      ['openZendesk', {}],
+      ['switchLanguage', {}],
+    ];
+    expect(child.heard).toEqual(expected);
+    expect(parent.heard).toEqual(expected);
+  });
+
+  it('keeps the notices when the first listener leaves before the hand-over', async () => {
+    await send('openZendesk');
+    const remove = eventPlugin().addListener(recorder());
+    remove();
+    await flushBridge();
+    const next = recorder();
+    eventPlugin().addListener(next);
+    await flushBridge();
+    expect(next.heard).toEqual([['openZendesk', {}]]);
+  });
+
+  it(`keeps at most ${MAX_WAITING_NOTICES}, dropping the oldest`, async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (let i = 0; i < MAX_WAITING_NOTICES + 3; i++) await send('switchLanguage', { i });
+    const late = recorder();
+    eventPlugin().addListener(late);
+    await flushBridge();
+    expect(late.heard.map(([, data]) => data['i'])).toEqual(
+      Array.from({ length: MAX_WAITING_NOTICES }, (_, k) => k + 3),
+    );
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 });

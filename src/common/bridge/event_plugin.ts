@@ -47,6 +47,11 @@ function decodeData(text: string): HostEventData | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as HostEventData) : null;
 }
 
+/** How many notices wait for a first listener; beyond it the oldest is dropped. */
+export const MAX_WAITING_NOTICES = 16;
+
+type Notice = { name: string; dataText: string };
+
 /**
  * Hands the host's notices (channel "com.kelvaro.pravex/PXEventPlugin") to the registered
  * listeners, in the order they were added. Malformed notices are dropped silently.
@@ -55,6 +60,13 @@ function decodeData(text: string): HostEventData | null {
  * answers, or `useHostEvent` in a component). Each notice goes to the listeners registered
  * when it arrives; one removed during the delivery is skipped, one added hears the next
  * notice, and a listener that throws is reported without stopping the others.
+ *
+ * A notice that comes while nobody listens (a host that opens the app from a notification
+ * sends "openZendesk" before the tab container has subscribed) waits, up to
+ * `MAX_WAITING_NOTICES`, for the next listener. The waiting notices are handed over once, in
+ * the task in which that listener is added, to the listeners there are by then: the screens
+ * that subscribe in the same render all hear it, and a development double mount, which
+ * removes its listener and adds another at once, hears it once.
  */
 export class EventPlugin {
   private static _instance: EventPlugin | null = null;
@@ -67,6 +79,9 @@ export class EventPlugin {
   readonly channel = new EventChannel(HOST_EVENT_CHANNEL);
   readonly listeners: EventListener[] = [];
   private readonly subscription: Subscription;
+  /** Notices that came while nobody listened, oldest first. */
+  private readonly waiting: Notice[] = [];
+  private handOverQueued = false;
 
   private constructor() {
     this.subscription = this.channel.receiveBroadcastStream().subscribe({
@@ -80,6 +95,10 @@ export class EventPlugin {
   /** Appends `listener` (the same one twice hears each notice twice); answers its remover. */
   addListener(listener: EventListener): () => void {
     this.listeners.push(listener);
+    if (this.waiting.length > 0 && !this.handOverQueued) {
+      this.handOverQueued = true;
+      queueMicrotask(() => this.handOverWaiting());
+    }
     return () => this.removeListener(listener);
   }
 
@@ -92,6 +111,31 @@ export class EventPlugin {
   private deliver(element: unknown): void {
     const notice = decodeHostEvent(element);
     if (!notice) return;
+    // Nobody to hear it yet, or earlier notices still wait for their hand-over: it waits too,
+    // so notices are heard in the order they came.
+    if (this.listeners.length === 0 || this.waiting.length > 0) {
+      this.keep(notice);
+      return;
+    }
+    this.dispatch(notice);
+  }
+
+  private keep(notice: Notice): void {
+    this.waiting.push(notice);
+    if (this.waiting.length > MAX_WAITING_NOTICES) {
+      const dropped = this.waiting.shift();
+      console.warn(`host event "${dropped?.name ?? ''}" dropped: too many waited for a listener`);
+    }
+  }
+
+  private handOverWaiting(): void {
+    this.handOverQueued = false;
+    // Every listener left again in the meantime: the notices wait for the next one.
+    if (this.listeners.length === 0) return;
+    for (const notice of this.waiting.splice(0)) this.dispatch(notice);
+  }
+
+  private dispatch(notice: Notice): void {
     const snapshot = [...this.listeners];
     const remaining = [...this.listeners];
     for (const listener of snapshot) {

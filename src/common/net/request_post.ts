@@ -1,12 +1,16 @@
 import { apiUtils, ResponseUtils, type DataBuilder, type RequestParams, type Wrapper } from '@lib/net_client';
+import { i18n } from '@lib/lorimel';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
+import { CLOCK_WRONG_KEY, noteServerCode, STALE_TIMESTAMP_CODE } from './clock_refusal';
 import { startUpPending } from '@src/startup_gate';
 
 /**
  * The one entry of every REST call: drops null entries from a body map (in place; a
  * multipart form passes untouched), posts it, and raises `LoginStatusEvent` with the path as
- * the caller wrote it when the server says the login is invalid. Answers the wrapper, or none
- * when the exchange did not succeed.
+ * the caller wrote it when the server says the login is invalid. A refusal of the phone's time
+ * stamp carries the text that the phone's date and time may be wrong in place of the server's
+ * msg, so every toast and error view that shows a reply's msg says so. Answers the wrapper, or
+ * none when the exchange did not succeed.
  */
 export async function requestPost<T>(
   path: string,
@@ -32,7 +36,10 @@ export async function requestPost<T>(
     signature: options.signature ?? true,
   });
   if (!wrapper || !apiUtils.isSuccess(wrapper)) return undefined;
-  const code = wrapper.envelope?.code;
+  const envelope = wrapper.envelope;
+  const code = envelope?.code;
+  noteServerCode(code);
+  if (envelope && code === STALE_TIMESTAMP_CODE) envelope.msg = i18n(CLOCK_WRONG_KEY);
   if (ResponseUtils.isLoginInvalid(code)) eventBus.fire(new LoginStatusEvent(code, path));
   return wrapper;
 }

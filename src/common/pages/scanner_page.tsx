@@ -4,6 +4,7 @@ import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { logger } from '@lib/page_base';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
+import { mayOpenNamedPage } from '@src/utils/utils_host';
 import { imagePickerPlatform } from '@src/common/image_picker/image_picker_platform';
 import { DarkTopBar } from './page_frame';
 import { playBeep, qrReader } from './qr_reader';
@@ -70,7 +71,11 @@ export function ScannerPage() {
       handedOver.current = true;
       void (async () => {
         await StackPlugin.instance.setCallBack({ isSuccess: true, routeName: successPage, resultData: { code: text } });
-        await PXController.navigate(successPage);
+        // The page to go back to comes from the parameters, which a content link may set: one a
+        // link could not open (the developer panel) is only returned to, by closing the scanner
+        // over it; it is never opened from here.
+        if (mayOpenNamedPage(successPage)) await PXController.navigate(successPage);
+        else popPage();
       })().catch((e: unknown) => logger.e(`scanner result not delivered: ${String(e)}`));
     },
     [successPage],

@@ -15,6 +15,7 @@ import { setImagePickerPlatform } from '@src/common/image_picker/image_picker_pl
 import { DevToolPanelPage, _setRegisteredTargetCheck, devToolsAvailable, scanToOpen } from './devtool_panel_page';
 import { setQrReader, type QrReader } from './qr_reader';
 import { ScannerPage } from './scanner_page';
+import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { codeOfScanResult, navigationTargetOf, scannedLinkAction } from './scanned_link';
 
 vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
@@ -86,6 +87,21 @@ describe('ScannerPage', () => {
       { routeName: 'withdraw.cryptoCoinWithdraw', resultData: '{"code":"0xabc"}', msg: '', isSuccess: true },
     ]);
     expect(starts()).toEqual([expect.stringMatching(/^tarnuhk:\/\/withdraw\.cryptoCoinWithdraw\.navigate\?#/)]);
+  });
+
+  it('with a successPage a link could not open (the developer panel) hands the code over and only closes', async () => {
+    host.handle(STACK_CHANNEL, 'pop', () => true);
+    configureUtilsHost({ isKnownTarget: (t) => t !== 'devtool_panel.common' });
+    try {
+      await openScanner({ successPage: 'devtool_panel.common' });
+      act(() => camera?.('tarnuhk://home.tabs.navigate?'));
+      await act(() => flushBridge());
+      expect(host.callsOf(STACK_CHANNEL, 'setCallBackResult')).toHaveLength(1);
+      expect(host.callsOf(STACK_CHANNEL, 'pop')).toHaveLength(1);
+      expect(starts()).toEqual([]);
+    } finally {
+      resetUtilsHost();
+    }
   });
 
   it('reads a code from an album picture; a cancelled choice does nothing, a picture without a code says so', async () => {

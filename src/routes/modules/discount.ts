@@ -9,6 +9,7 @@ export const DISCOUNT_PAGES: readonly PageEntry[] = [
   { name: 'detail_page', builder: lazyPage(() => import('@src/discount/page/detail_page')) },
   {
     name: 'coupon_exchange_result_page',
+    flowOnly: true,
     builder: lazyPage(() => import('@src/discount/page/coupon_exchange_result_page')),
   },
   { name: 'coupon_detail_page', builder: lazyPage(() => import('@src/discount/page/coupon_detail_page')) },

@@ -10,6 +10,7 @@ export const MEMBER_PAGES: readonly PageEntry[] = [
   },
   {
     name: 'member_purchase_result',
+    flowOnly: true,
     builder: lazyPage(() => import('@src/member/member_purchase_result/member_purchase_result_page')),
   },
   { name: 'member_FAQ_page', builder: lazyPage(() => import('@src/member/member_page/member_FAQ_page')) },

@@ -25,6 +25,7 @@ export const REWARDS_PAGES: readonly PageEntry[] = [
   },
   {
     name: 'withdraw_rewards_result_page',
+    flowOnly: true,
     builder: lazyPage(() => import('@src/rewards/withdraw_rewards/page/withdraw_rewards_result')),
   },
 ];

@@ -25,6 +25,7 @@ export function tradePages(trade: MutableCryptoCenterCounter): readonly PageEntr
     { name: 'choose_bank_page', builder: lazyPage(() => import('@src/trade/bank_card/choose_bank_page')) },
     {
       name: 'add_bankcard_success_page',
+      flowOnly: true,
       builder: lazyPage(() => import('@src/trade/bank_card/add_bankcard_success_page')),
     },
     {
@@ -44,6 +45,7 @@ export function tradePages(trade: MutableCryptoCenterCounter): readonly PageEntr
     { name: 'crypto_trans', builder: lazyPage(() => import('@src/trade/view/page/crypto_trans_page')) },
     {
       name: 'crypto_trans_result',
+      flowOnly: true,
       builder: lazyPage(() => import('@src/trade/view/page/crypto_trans_result_page')),
     },
   ];

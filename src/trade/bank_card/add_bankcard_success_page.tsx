@@ -16,6 +16,7 @@ import { BindCardTipsPopup } from './bind_card_tips_popup';
 import { BankcardAdBannerWidget, CardRemoteConfigContext } from './widget/bankcard_ad_banner';
 import { BankcardListItemWidget } from './widget/bankcard_list_item';
 import { cardOmitShow } from '@src/utils/masking_texts';
+import { mayOpenNamedPage } from '@src/utils/utils_host';
 import { UnableConvertIcon } from './widget/card_pictures';
 
 const DARK = BrandColor.text;
@@ -77,7 +78,9 @@ export default function AddBankcardSuccessPage() {
   const showNext = isShowBindNext(cardList?.length ?? 0, Const.MAX_CARD_COUNT, bankCard);
 
   const back = () => {
-    const target = successBackTarget(completeBackPage);
+    const named = successBackTarget(completeBackPage);
+    // The add-card form took its back page from its parameters, which a content link may set.
+    const target = named === null || mayOpenNamedPage(named) ? named : 'home.tabs';
     if (target === null) {
       popPage();
       return;

@@ -5,6 +5,7 @@ import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AccountSafeNet } from '../model/net/account_safe';
 import { PasswordStepsView, usePasswordSteps } from './password_steps';
+import { openablePageName } from '@src/utils/utils_host';
 
 const STEP_TWO_DELAY_MS = 300;
 
@@ -16,7 +17,7 @@ const STEP_TWO_DELAY_MS = 300;
 export default function SetPasswordPage() {
   const params = PageParams.of();
   const [{ routeName, canGoBack }] = useState(() => ({
-    routeName: PageParams.text(params, 'routeName'),
+    routeName: openablePageName(PageParams.text(params, 'routeName')),
     canGoBack: PageParams.text(params, 'canGoBack'),
   }));
   const steps = usePasswordSteps({ stepTwoDelayMs: STEP_TWO_DELAY_MS });

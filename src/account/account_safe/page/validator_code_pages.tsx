@@ -4,6 +4,7 @@ import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_
 import { AccountEmailVerificationCode, AccountPhoneVerificationCode } from '../widget/account_verification_code';
 import { SecurityPage } from './pages_kit';
 import { AppBarCloseButton } from '../widget/app_bar_close_button';
+import { mayOpenNamedPage } from '@src/utils/utils_host';
 
 /** Every text parameter of the page, handed on unchanged to the next (or back) page. */
 function textParams(params: PageParams): Record<string, string> {
@@ -15,8 +16,14 @@ export function codePageRoutes(params: PageParams, reportSuccess: boolean) {
   const all = textParams(params);
   const nextPage = all['nextPage'] ?? '';
   const backPage = all['backPage'];
+  // The pages named here may come from a content link: one it could not open is not opened.
+  const nextRefused = nextPage !== '' && !mayOpenNamedPage(nextPage);
   return {
     async onSuccess(): Promise<void> {
+      if (nextRefused) {
+        popPage();
+        return;
+      }
       if (nextPage === '') return;
       if (all['isReplace'] === 'true') {
         await PXController.replace(nextPage, { params: all });
@@ -27,7 +34,7 @@ export function codePageRoutes(params: PageParams, reportSuccess: boolean) {
       await PXController.navigate(nextPage, { params: all });
     },
     onClose(): void {
-      if (backPage) void PXController.navigate(backPage, { params: all });
+      if (backPage && mayOpenNamedPage(backPage)) void PXController.navigate(backPage, { params: all });
       else popPage();
     },
   };

@@ -9,6 +9,7 @@ import { Const } from '@src/constants/const';
 import { editTypeOf, fpsFlow, originIdOf, type FpsFlow } from '../fps_flow';
 import { EditFPSWidget } from '../widget/edit_fps_widget';
 import { CloseCrossIcon, CustomerServiceButton } from '../widget/fps_widgets';
+import { openablePageName } from '@src/utils/utils_host';
 
 /** Leaves the editor: back to `failRouteName` with {"success": false}, or just closed. */
 export function leaveEditor(flow: FpsFlow): void {
@@ -36,8 +37,9 @@ export default function EditFPSPage() {
     fpsFlow.create({
       editType: editTypeOf(PageParams.text(params, 'editType')),
       originId: originIdOf(PageParams.text(params, 'originId')),
-      routeName: PageParams.text(params, 'routeName'),
-      failRouteName: PageParams.text(params, 'failRouteName'),
+      // The pages to return to come from the parameters, which a content link may set.
+      routeName: openablePageName(PageParams.text(params, 'routeName')),
+      failRouteName: openablePageName(PageParams.text(params, 'failRouteName')),
     }),
   );
   const [step, setStep] = useState(1);

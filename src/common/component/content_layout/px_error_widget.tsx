@@ -2,6 +2,7 @@ import { QVButtonWidget, QVSpace, useContentLayout, useQVColors, useQVStyles } f
 import { i18n, useLorimel } from '@lib/lorimel';
 import { EmptyBackground } from '../image/pictures';
 import { TarnuColors } from '@src/common/theme';
+import { CLOCK_WRONG_KEY, clockLooksWrong, STALE_TIMESTAMP_CODE } from '@src/common/net/clock_refusal';
 
 /** An error that carries a code and a message (for example a failed reply). */
 export interface CodedError {
@@ -15,11 +16,18 @@ function isCodedError(v: unknown): v is CodedError {
   return (typeof r.code === 'string' || typeof r.code === 'number') && typeof r.message === 'string';
 }
 
-/** The message line of the error view for its extra value. */
+/**
+ * The message line of the error view for its extra value. A failure the page says nothing of
+ * is a network failure, unless the back end's latest answer refused the phone's time stamp:
+ * then the phone's date and time may be wrong (every request fails alike until they are set).
+ */
 export function errorMessageOf(data: unknown): string {
-  if (isCodedError(data)) return `code = ${data.code} message = ${data.message}`;
-  if (typeof data === 'string') return data;
-  return i18n('common_3');
+  if (isCodedError(data)) {
+    if (Number(data.code) === STALE_TIMESTAMP_CODE) return i18n(CLOCK_WRONG_KEY);
+    return `code = ${data.code} message = ${data.message}`;
+  }
+  if (typeof data === 'string' && data !== '') return data;
+  return i18n(clockLooksWrong() ? CLOCK_WRONG_KEY : 'common_3');
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' } as const;
