@@ -128,6 +128,8 @@ export function applyDesignScale(container: HTMLElement, width: number = DESIGN_
     const box = container.getBoundingClientRect();
     const screenWidth = box.width > 0 ? box.width : windowSize().width;
     const next = scaleForWidth(screenWidth, width);
+    // Also stated on the root, for a reader of the page (jsdom keeps no zoom).
+    container.dataset.designScale = String(next);
     if (next === 1) {
       container.style.removeProperty('zoom');
       container.style.removeProperty(SCREEN_WIDTH_PROPERTY);
@@ -160,6 +162,7 @@ export function applyDesignScale(container: HTMLElement, width: number = DESIGN_
     if (hasWindow) window.removeEventListener('resize', update);
     observer?.disconnect();
     if (frame !== null) cancelAnimationFrame(frame);
+    delete container.dataset.designScale;
     container.style.removeProperty('zoom');
     container.style.removeProperty(SCREEN_WIDTH_PROPERTY);
     container.style.removeProperty(SCREEN_HEIGHT_PROPERTY);
