@@ -64,7 +64,7 @@ function StartUpFailure({ problems }: { problems: readonly string[] }) {
   );
 }
 
-/** Design size of the screens, handed to the auto-sizer (sizes stay CSS pixels; see AutoSize). */
+/** Design size of the screens, handed to the auto-sizer (a narrower screen draws it scaled; see AutoSize). */
 const DESIGN_HEIGHT = 667;
 const DESIGN_WIDTH = 375;
 

@@ -8,3 +8,17 @@ export type { PhysicalSize } from './screen/auto_size';
 export { ScreenHelper } from './screen/screen_helper';
 export { afterNextFrame, useFirstFrameDrawn, whenNextFrameDrawn } from './screen/next_frame';
 export { formatText } from './sprintf';
+export {
+  DESIGN_WIDTH,
+  canvasPixelRatio,
+  designHeight,
+  designScale,
+  designWidth,
+  scaleForWidth,
+  screenHeightCss,
+  screenWidthCss,
+  subscribeDesignScale,
+  toDesignLength,
+  toDesignPoint,
+  useDesignScale,
+} from './screen/design_scale';

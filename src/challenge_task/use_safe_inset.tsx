@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 
 /**
  * The top safe-area inset (the status bar) in CSS px, read from a probe the caller places in
@@ -8,7 +9,8 @@ export function useTopInset(): [React.ReactNode, number] {
   const ref = useRef<HTMLDivElement | null>(null);
   const [inset, setInset] = useState(0);
   useLayoutEffect(() => {
-    setInset(ref.current?.getBoundingClientRect().height ?? 0);
+    // Measured on the screen; the inset is used in layout (design) units.
+    setInset(toDesignLength(ref.current?.getBoundingClientRect().height ?? 0));
   }, []);
   const probe = (
     <div

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { CloseIcon } from '@src/common/component/image/pictures';
 import { SafeAreaScreen } from '@src/common/pages/page_frame';
@@ -67,7 +68,8 @@ function useStrip() {
     },
     dragTo: (x: number) => {
       const box = ref.current;
-      if (box && drag.current) box.scrollLeft = drag.current.left + (drag.current.x - x);
+      // The finger's way on the screen, in the strip's (design) scroll units.
+      if (box && drag.current) box.scrollLeft = drag.current.left + toDesignLength(drag.current.x - x);
     },
     endDrag: () => {
       drag.current = null;

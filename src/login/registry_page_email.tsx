@@ -17,6 +17,7 @@ import { AppRegExp } from './app_reg_exp';
 import { LaunchEmailSchemes } from './launch_email_schemes';
 import { RegistryControl } from './registry_control';
 import { formatText } from '@lib/utils';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 
 /** The e-mail step's tag on the checks it starts. */
 export const EMAIL_INPUT_PAGE = 'email_input_page';
@@ -257,8 +258,11 @@ function useFittedGap(view: RefObject<HTMLElement | null>, full: number, least: 
     const el = view.current;
     const scroller = el ? scrollParentOf(el) : null;
     if (!el || !scroller || scroller.clientHeight === 0) return;
+    // Screen pixels between the two bottoms, in layout (design) units like the gap and the scroll.
     const over =
-      el.getBoundingClientRect().bottom + BOTTOM_ROOM + scroller.scrollTop - scroller.getBoundingClientRect().bottom;
+      toDesignLength(el.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom) +
+      BOTTOM_ROOM +
+      scroller.scrollTop;
     setGap((g) => Math.round(Math.max(least, Math.min(full, g - over))));
   };
   useLayoutEffect(() => fit.current());

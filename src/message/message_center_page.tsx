@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { CommonAppBar, PageLoading, PagedListView, usePagedReply } from '@src/common/component';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { MessageColors } from '@src/common/theme/account_colors';
@@ -49,7 +50,8 @@ export default function MessageCenterPage() {
           const box = scrollRef.current;
           const row = box?.querySelector<HTMLElement>(`[data-message-id="${messageId}"]`);
           if (!box || !row) return;
-          const top = row.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+          // The row's place on the screen, in the list's (design) scroll units.
+          const top = toDesignLength(row.getBoundingClientRect().top - box.getBoundingClientRect().top) + box.scrollTop;
           void safeAnimateTo(box, top - TITLE_BAR - topInset, { duration: 300, curve: Curves.ease });
         }, OPEN_MESSAGE_DELAY_MS),
       );

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
+import { designWidth } from '@lib/utils/screen/design_scale';
 import { TarnuColors } from '@src/common/theme';
 import { UpdateDialogColors } from '@src/common/theme/account_colors';
 
@@ -144,10 +145,10 @@ export function UpdateDialog({ lines, description, onDownload, renderButton, scr
   const root = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<number | null>(null);
   useLayoutEffect(() => {
-    const w = root.current?.getBoundingClientRect().width;
+    const w = root.current?.clientWidth;
     if (w) setMeasured(w);
   }, []);
-  const width = screenWidth ?? measured ?? (typeof window === 'undefined' ? 375 : window.innerWidth);
+  const width = screenWidth ?? measured ?? designWidth();
   const label = t('common_update_button');
   return (
     <div

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { ensureComponentStyles } from '../styles';
 import { useOwned } from '../emit/use_owned';
 import { ClassicalFooterWidget, frameOf, type LoadMoreFooter } from './load_more_footer';
@@ -77,7 +78,8 @@ export function QVRefreshLoadView({
     const d = drag.current;
     const el = ref.current;
     if (!d || !el) return;
-    const dy = y - d.y;
+    // The finger's way on the screen, in the list's (design) units.
+    const dy = toDesignLength(y - d.y);
     if (d.mode === null) {
       if (dy > 0 && el.scrollTop <= 0 && callbacks.current.onRefresh) d.mode = 'header';
       else if (dy < 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && callbacks.current.onLoad)

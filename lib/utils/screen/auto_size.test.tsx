@@ -9,16 +9,19 @@ describe('AutoSize', () => {
     AutoSizeConfig.designHeight = 640;
   });
 
-  it('records the design size, mounts the app and leaves the logical screen to the platform', async () => {
+  it('records the design size, mounts the app in the scaled root and leaves the logical screen to the platform', async () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     const host = document.createElement('div');
     document.body.append(host);
-    const root = await act(async () => AutoSize.runAutoSizeApp(<p>app</p>, 667, 375, host));
+    await act(async () => AutoSize.runAutoSizeApp(<p>app</p>, 667, 375, host));
     expect(AutoSizeConfig.designWidth).toBe(375);
     expect(AutoSizeConfig.designHeight).toBe(667);
     expect(host.textContent).toBe('app');
     expect(ScreenHelper.width).toBe(-1);
-    act(() => root.unmount());
+    // The container is the scaled root (jsdom's window is wider than the design: scale 1).
+    expect(host.dataset.designScale).toBe('1');
+    act(() => AutoSize.unmount());
+    expect(host.dataset.designScale).toBeUndefined();
     host.remove();
   });
 

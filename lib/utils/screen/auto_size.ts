@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { applyDesignScale } from './design_scale';
 
 /** The design size screens are drawn for (logical units). */
 export class AutoSizeConfig {
@@ -21,11 +22,13 @@ function physicalSize(): PhysicalSize {
 
 let root: Root | null = null;
 let rootContainer: Element | null = null;
+let unscale: (() => void) | null = null;
 
 /**
- * Records the design size and mounts the app. In a web view the page's own layout stands in
- * for the platform binding, which is always in place, so nothing is rescaled: sizes are CSS
- * pixels and a screen that needs a width-proportional size divides the screen width by 375.
+ * Records the design size and mounts the app. On a screen narrower than the design width the
+ * container draws the design scaled to the screen's width (`applyDesignScale`,
+ * `./design_scale.ts`); at the design width and wider sizes are CSS pixels of the screen's own
+ * width. A screen that needs a width-proportional size reads `designWidth()` and divides by 375.
  */
 export const AutoSize = {
   runAutoSizeApp(app: ReactNode, designHeight: number, designWidth: number, container?: Element | null): Root {
@@ -35,6 +38,8 @@ export const AutoSize = {
     if (!target) throw new Error('No element to mount the app in');
     if (!root || rootContainer !== target) {
       root?.unmount();
+      unscale?.();
+      unscale = target instanceof HTMLElement ? applyDesignScale(target, designWidth) : null;
       root = createRoot(target);
       rootContainer = target;
     }
@@ -45,6 +50,8 @@ export const AutoSize = {
   /** Unmounts the app mounted by `runAutoSizeApp` (a host stand-in or test restarting it). */
   unmount(): void {
     root?.unmount();
+    unscale?.();
+    unscale = null;
     root = null;
     rootContainer = null;
   },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
+import { screenWidthCss } from '@lib/utils/screen/design_scale';
 import { contactUsNet } from '@src/account/about_tarnu';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
@@ -229,7 +230,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
                   border: 'none',
                   background: 'transparent',
                   padding: 0,
-                  maxWidth: 'calc(100vw - 200px)',
+                  maxWidth: `calc(${screenWidthCss()} - 200px)`,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

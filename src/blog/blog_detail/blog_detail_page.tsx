@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, PXController } from '@lib/page_stack';
+import { designHeight } from '@lib/utils/screen/design_scale';
 import { QVAlert } from '@src/common/alert';
 import {
   CommonAppBar,
@@ -109,7 +110,7 @@ export default function BlogDetailPage() {
   const openQsPanel = () => {
     const now = held.current;
     if (status.current === 1 || !now) return;
-    const height = pageRef.current?.clientHeight || window.innerHeight;
+    const height = pageRef.current?.clientHeight || designHeight();
     showBottomWithCloseIconPopUp(
       <BlogQuestionsList
         detailInfo={now}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { useI18n } from '@lib/lorimel';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { FQAModel } from '@src/model/fqa_model';
@@ -99,7 +100,7 @@ export default function AboutRewardsFAQPage() {
 
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;
-    const top = inset.current?.getBoundingClientRect().height ?? 0;
+    const top = toDesignLength(inset.current?.getBoundingClientRect().height ?? 0);
     if (offset > top && !scrolled) setScrolled(true);
     else if (offset <= top && scrolled) setScrolled(false);
   };

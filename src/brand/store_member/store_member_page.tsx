@@ -3,6 +3,7 @@ import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, StackPlugin } from '@lib/page_stack';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { QVAlert } from '@src/common/alert';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
@@ -154,7 +155,7 @@ export function AddStoreMember({
   const openClause = () => {
     if (!clause?.url) return;
     showBottomWithCloseIconPopUp(
-      <div style={{ height: 'min(520px, 70vh)', overflowY: 'auto' }}>
+      <div style={{ height: `min(520px, ${screenHeightCss(70)})`, overflowY: 'auto' }}>
         <PdfView url={clause.url} />
       </div>,
       { key: 'add-member-popup', animationType: 'FADE_IN_FADE_OUT', scroll: false, margin: '80px 0 0' },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useI18n } from '@lib/lorimel';
+import { screenWidthCss } from '@lib/utils/screen/design_scale';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { StretchableTextView } from '@src/common/component/text/stretchable_text_view';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -170,7 +171,7 @@ export function AccountCollectionDynamicItem({
                 style={{
                   ...styles.body3(colors.label_secondary),
                   marginLeft: 10,
-                  maxWidth: '50vw',
+                  maxWidth: screenWidthCss(50),
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',

@@ -4,6 +4,7 @@ import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController, PXPlatform } from '@lib/page_stack';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { designScale, designWidth } from '@lib/utils/screen/design_scale';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -34,8 +35,9 @@ function pictureContent(t: ShareTexts): SharePictureContent {
   };
 }
 
+/** The screen's width in layout (design) units, which the card is laid out in. */
 function screenWidth(): number {
-  return typeof window === 'undefined' ? 375 : window.innerWidth;
+  return designWidth();
 }
 
 function pixelRatio(): number {
@@ -58,7 +60,7 @@ export async function downLoadImg(t: ShareTexts, width = screenWidth()): Promise
   running = true;
   try {
     const platform = sharePlatform();
-    const png = await capturePng(pictureContent(t), width, pixelRatio());
+    const png = await capturePng(pictureContent(t), width, pixelRatio(), designScale());
     let permission = await platform.storagePermission();
     if (permission !== 'granted') permission = await platform.requestStoragePermission();
     if (permission !== 'granted') throw new NoSavePermissionError();
@@ -79,7 +81,7 @@ export async function downLoadImg(t: ShareTexts, width = screenWidth()): Promise
 export async function shareToImg(t: ShareTexts, width = screenWidth()): Promise<void> {
   const platform = sharePlatform();
   const dir = await platform.documentsDirectory();
-  const png = await capturePng(pictureContent(t), width, pixelRatio());
+  const png = await capturePng(pictureContent(t), width, pixelRatio(), designScale());
   const path = `${dir}/${SHARE_FILE_NAME}`;
   if (await platform.fileExists(path)) await platform.deleteFile(path);
   await platform.writeFile(path, png);

@@ -417,11 +417,18 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
 }
 
 /**
- * The share picture as PNG: the card captured at ratio r + 1, set on the grey ground with a
- * band of 60 r pixels above and below.
+ * The share picture as PNG: the card captured at ratio r + 1 of the screen, set on the grey
+ * ground with a band of 60 r pixels above and below. `screenWidth` is in layout (design)
+ * units; `designScale` is the screen pixels one of them covers (below 1 on a scaled screen),
+ * so the picture has the pixels the card has on the screen, times r + 1 over r.
  */
-export async function capturePng(content: SharePictureContent, screenWidth: number, r: number): Promise<Uint8Array> {
-  const card = await drawShareCard(content, screenWidth, r + 1);
+export async function capturePng(
+  content: SharePictureContent,
+  screenWidth: number,
+  r: number,
+  designScale = 1,
+): Promise<Uint8Array> {
+  const card = await drawShareCard(content, screenWidth, (r + 1) * designScale);
   const layout = shareCanvasLayout(card.width, card.height, r);
   const canvas = document.createElement('canvas');
   canvas.width = layout.width;

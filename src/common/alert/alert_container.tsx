@@ -1,3 +1,4 @@
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import {
   useEffect,
   useRef,
@@ -177,7 +178,7 @@ function SheetFrame({
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
-    setOffset(Math.max(0, e.clientY - d.y));
+    setOffset(Math.max(0, toDesignLength(e.clientY - d.y)));
   };
   const up = () => {
     const moved = offset;

@@ -1,3 +1,5 @@
+import { canvasPixelRatio } from '@lib/utils/screen/design_scale';
+
 /** One opened PDF document, as the PDF page needs it. */
 export interface PdfDocumentHandle {
   readonly numPages: number;
@@ -59,7 +61,8 @@ export const pdfJsLoader: PdfLoader = async (url) => {
       // A canvas takes one drawing at a time: one given up before it began leaves it alone.
       if (signal?.aborted) return;
       const base = page.getViewport({ scale: 1 });
-      const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+      // Device pixels per layout unit: the screen's ratio times the design's scale on it.
+      const ratio = canvasPixelRatio();
       const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio });
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);

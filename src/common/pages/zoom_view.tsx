@@ -1,3 +1,4 @@
+import { toDesignLength, toDesignPoint } from '@lib/utils/screen/design_scale';
 import {
   useRef,
   useState,
@@ -38,9 +39,12 @@ export function ZoomView({ children, testId = 'zoom-view' }: { children: ReactNo
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number } | null>(null);
 
+  // Screen points (pointers, as given) to the view's (design) units, from its centre.
   const centreOffset = (clientX: number, clientY: number) => {
     const r = box.current?.getBoundingClientRect();
-    return r ? { x: clientX - r.left - r.width / 2, y: clientY - r.top - r.height / 2 } : { x: 0, y: 0 };
+    if (!r) return { x: 0, y: 0 };
+    const p = toDesignPoint(clientX, clientY, r);
+    return { x: p.x - toDesignLength(r.width) / 2, y: p.y - toDesignLength(r.height) / 2 };
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -67,8 +71,8 @@ export function ZoomView({ children, testId = 'zoom-view' }: { children: ReactNo
       pinch.current = { distance };
       return;
     }
-    const dx = e.clientX - last.x;
-    const dy = e.clientY - last.y;
+    const dx = toDesignLength(e.clientX - last.x);
+    const dy = toDesignLength(e.clientY - last.y);
     setT((prev) => ({ ...prev, x: prev.x + dx, y: prev.y + dy }));
   };
   const onPointerUp = (e: ReactPointerEvent) => {

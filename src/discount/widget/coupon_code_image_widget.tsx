@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { QVToast } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
+import { designWidth } from '@lib/utils/screen/design_scale';
 import { copyText } from '@src/account/invite/invite_clipboard';
 import { drawBarcode } from '@src/common/lazy_libs/barcode';
 import { qrCodeSvgDataUrl } from '@src/common/lazy_libs/qrcode';
@@ -63,8 +64,9 @@ function measureIn(font: string): (t: string) => number {
   return (t) => ctx.measureText(t).width;
 }
 
+/** The screen's width in layout (design) units. */
 function screenWidth(): number {
-  return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 500);
+  return typeof window === 'undefined' ? 375 : Math.min(designWidth(), 500);
 }
 
 /**

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ContentLayout } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
+import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { CommonAppBar, QVRefreshView, showBottomWithCloseIconPopUp } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { PlanCardPicture, PremiumBackdrop } from '../member_pictures';
@@ -102,7 +103,7 @@ function NotMemberView({ vm }: { vm: MemberPageModel }) {
   return (
     <div
       data-testid="member-offer"
-      style={{ position: 'relative', minHeight: 'calc(100vh - 80px)', overflow: 'hidden' }}
+      style={{ position: 'relative', minHeight: `calc(${screenHeightCss()} - 80px)`, overflow: 'hidden' }}
     >
       <PremiumBackdrop style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }} />
       <div style={{ position: 'relative' }}>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Pointer
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { useHostEvent, HostEventName } from '@src/common/bridge';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus, InternalSetEvt, useEventBus } from '@src/common/event_bus';
@@ -227,7 +228,8 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
   const move = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || e.pointerId !== d.pointerId) return;
-    const dy = d.startY - e.clientY;
+    // The finger's way on the screen, in the panels' (design) units.
+    const dy = toDesignLength(d.startY - e.clientY);
     if (!d.captured && Math.abs(dy) > TAP_SLOP) {
       // Captured only once it is a drag, so a tap still reaches the button under the finger.
       d.captured = true;
@@ -255,7 +257,7 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
     const pulled = pullRef.current;
     const listOffset = pulled > 0 ? -pulled / 2 : (inner.current?.scrollTop ?? 0);
     setPull(0);
-    outScrollTo(secondPanelRelease(offsetRef.current, h, listOffset, e.clientY - d.startY));
+    outScrollTo(secondPanelRelease(offsetRef.current, h, listOffset, toDesignLength(e.clientY - d.startY)));
   };
 
   const bindCard = () => {

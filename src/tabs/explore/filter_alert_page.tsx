@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useI18n } from '@lib/lorimel';
+import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -172,7 +173,12 @@ export function FilterAlertPage({
             )}
           </button>
         </div>
-        <div style={{ maxHeight: 'calc(100vh - 88px - env(safe-area-inset-bottom, 0px))', overflowY: 'auto' }}>
+        <div
+          style={{
+            maxHeight: `calc(${screenHeightCss()} - 88px - env(safe-area-inset-bottom, 0px))`,
+            overflowY: 'auto',
+          }}
+        >
           <div style={{ margin: '0 20px' }}>
             <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
               <span style={{ ...styles.body2(colors.text_primary), flex: 1 }}>

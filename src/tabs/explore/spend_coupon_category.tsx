@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { designWidth } from '@lib/utils/screen/design_scale';
 import { DiscountListItemWidget } from '@src/discount/widget/discount_list_widget';
 import type { CouponListItem } from '@src/model/coupon_model';
 
@@ -25,8 +26,9 @@ export function placeInColumns<T>(items: readonly T[], height: (item: T) => numb
   return columns;
 }
 
+/** The screen's width in layout (design) units. */
 function screenWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
+  return typeof window === 'undefined' ? 0 : designWidth();
 }
 
 /**

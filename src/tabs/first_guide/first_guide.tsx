@@ -8,6 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { useI18n } from '@lib/lorimel';
 import { getLorimelLanguageKey, getPref, peekStartUpPref, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -127,12 +128,7 @@ export function FirstGuideWidget({ children }: { children?: ReactNode }) {
     } catch (e) {
       console.error('the start-up failed', e);
     }
-    eventBus.fire(
-      new AppsflyerEvent(
-        isSkip ? AppsflyerEventFirstGuideSkip : AppsflyerEventFirstGuideJumpLogin,
-        {},
-      ),
-    );
+    eventBus.fire(new AppsflyerEvent(isSkip ? AppsflyerEventFirstGuideSkip : AppsflyerEventFirstGuideJumpLogin, {}));
     let hasToken = false;
     try {
       hasToken = await LoginModel.get().hasToken();
@@ -213,7 +209,7 @@ function Swiper({ index, onIndex, onStart }: { index: number; onIndex: (i: numbe
     const d = drag.current;
     drag.current = null;
     if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
+    const dx = toDesignLength(e.clientX - d.x);
     if (dx <= -SWIPE_MIN) go(index + 1);
     else if (dx >= SWIPE_MIN) go(index - 1);
   };
@@ -277,7 +273,10 @@ function GuidePage({ pageNumber, language }: { pageNumber: number; language: str
         justifyContent: 'center',
       }}
     >
-      <div style={{ width: calWidth(GRAPHIC_WIDTHS[pageNumber - 1] ?? 0) }} data-asset={`${ASSETS}slide${pageNumber}_graphics.webp`}>
+      <div
+        style={{ width: calWidth(GRAPHIC_WIDTHS[pageNumber - 1] ?? 0) }}
+        data-asset={`${ASSETS}slide${pageNumber}_graphics.webp`}
+      >
         <GuideGraphic page={pageNumber} />
       </div>
       <div style={{ height: 45 }} />

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { CountryChannelSetting } from '@src/account/system_settings/country_channel_setting';
 import { contactUsNet } from '@src/account/about_tarnu/contact_us';
 import { AfterLayout, type RenderAfterLayout } from '@src/common/component/after_layout/after_layout';
@@ -15,13 +16,7 @@ import { AppsflyerEvent, eventBus, GlobalEvent } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle, colorWithOpacity, BrandColor } from '@src/common/theme';
 import { loginJudge, QVUserPlugin } from '@src/login';
 import type { AreaInfoModel } from '@src/model/area_info_model';
-import {
-  OptionCardIcon,
-  OptionVersionIcon,
-  TarnuieCountry,
-  TipArrow,
-  TriangularArrow,
-} from './home_pictures';
+import { OptionCardIcon, OptionVersionIcon, TarnuieCountry, TipArrow, TriangularArrow } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
@@ -100,7 +95,11 @@ function OptionRows({
     <OptionListWidget>
       <OptionItemWidget text={areaTitle} icon={<OptionVersionIcon />} onTap={onArea} />
       <OptionItemWidget text={i18n('common_option_bind_card')} icon={<OptionCardIcon />} onTap={onCard} />
-      <OptionItemWidget text={i18n('common_contact_us_btn')} icon={<CustomerServiceIcon size={20} />} onTap={onContact} />
+      <OptionItemWidget
+        text={i18n('common_contact_us_btn')}
+        icon={<CustomerServiceIcon size={20} />}
+        onTap={onContact}
+      />
     </OptionListWidget>
   );
 }
@@ -190,18 +189,19 @@ export function AreaVersionOptionTechWidget({
   const layerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [listWidth, setListWidth] = useState(0);
-  // Positions are given on the screen; the layer may not start at the screen's top.
+  // Positions are given on the screen; the layer may not start at the screen's top. What is
+  // measured on the screen is placed in the layer's (design) units.
   const [layerTop, setLayerTop] = useState(0);
   const [screenWidth, setScreenWidth] = useState(375);
   useLayoutEffect(() => {
     const layer = layerRef.current?.getBoundingClientRect();
     if (layer) {
       setLayerTop(layer.top);
-      if (layer.width > 0) setScreenWidth(layer.width);
+      if (layer.width > 0) setScreenWidth(toDesignLength(layer.width));
     }
-    setListWidth(listRef.current?.getBoundingClientRect().width ?? 0);
+    setListWidth(toDesignLength(listRef.current?.getBoundingClientRect().width ?? 0));
   }, []);
-  const top = iconTop - layerTop;
+  const top = toDesignLength(iconTop - layerTop);
   const scale = screenWidth / 375;
   return (
     <div

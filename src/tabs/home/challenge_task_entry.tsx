@@ -1,3 +1,4 @@
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -102,7 +103,8 @@ export function ChallengeTaskEntry({
   const onPointerMove = (e: ReactPointerEvent) => {
     const d = drag.current;
     if (!d) return;
-    setOffset(clampWithResistance(d.start + (d.x - e.clientX)));
+    // The finger's way on the screen, in the strip's (design) units.
+    setOffset(clampWithResistance(d.start + toDesignLength(d.x - e.clientX)));
   };
   const onPointerUp = () => {
     if (!drag.current) return;

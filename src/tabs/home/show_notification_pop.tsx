@@ -11,6 +11,7 @@ import { jumpToPage } from '@src/utils/dates_links';
 import { PopupInsurancePicture } from './home_pictures';
 import { homeRepository } from './home_repository';
 import { formatText } from '@lib/utils';
+import { screenHeightCss } from '@lib/utils/screen/design_scale';
 
 export const ShowNotificationPopTag = 'ShowNotificationPop';
 /** The offer's value in the title. */
@@ -28,7 +29,10 @@ function showNotificationPop(buildChild: () => ReactNode): void {
 function NotificationPop({ children }: { children: ReactNode }) {
   const colors = useAppColor();
   return (
-    <div data-testid="notification-pop" style={{ position: 'absolute', inset: 0, padding: '10vh 30px 0' }}>
+    <div
+      data-testid="notification-pop"
+      style={{ position: 'absolute', inset: 0, padding: `${screenHeightCss(10)} 30px 0` }}
+    >
       <PopupInsurancePicture />
       <div
         style={{

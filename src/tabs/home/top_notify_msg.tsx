@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { PXController } from '@lib/page_stack';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { HomeColors } from '@src/common/theme/explore_colors';
 import type { UserInnerPush } from '@src/model/account_model';
@@ -10,7 +11,7 @@ export const NOTICE_SHOW_MS = 3000;
 export const NOTICE_SLIDE_MS = 300;
 /** How far the card moves up while sliding out. */
 const SLIDE_OFFSET = -100;
-/** A pointer that moves farther than this between down and up is a drag. */
+/** A pointer that moves farther than this (design units) between down and up is a drag. */
 const DRAG_SLOP = 0.5;
 
 /** Opens a message: its link as given (refused links open nothing), else the message centre. */
@@ -102,7 +103,7 @@ export function TopNotifyMsg({
   };
   const onPointerMove = (e: PointerEvent) => {
     if (!state.current.pointerDown) return;
-    if (Math.abs(e.clientY - state.current.pointerDownY) > DRAG_SLOP) {
+    if (toDesignLength(Math.abs(e.clientY - state.current.pointerDownY)) > DRAG_SLOP) {
       state.current.pointerDown = false;
       animateOut(message);
     }
@@ -110,7 +111,7 @@ export function TopNotifyMsg({
   const onPointerUp = (e: PointerEvent) => {
     const wasDown = state.current.pointerDown;
     state.current.pointerDown = false;
-    if (wasDown && Math.abs(e.clientY - state.current.pointerDownY) < DRAG_SLOP) openInnerPush(message);
+    if (wasDown && toDesignLength(Math.abs(e.clientY - state.current.pointerDownY)) < DRAG_SLOP) openInnerPush(message);
   };
 
   return (

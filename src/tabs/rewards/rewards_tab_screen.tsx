@@ -3,6 +3,7 @@ import { ContentLayout } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { Appsflyer } from '@src/appsflyer';
 import { eventPlugin, HostEventName } from '@src/common/bridge';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
@@ -140,7 +141,8 @@ function useFold(outer: RefObject<HTMLDivElement | null>, header: RefObject<HTML
     const move = (y: number) => {
       const d = drag.current;
       if (!d || !scrollingToTop.current) return;
-      if (unfoldsAt(d.from - (y - d.y))) {
+      // The finger's way on the screen, in the list's (design) units.
+      if (unfoldsAt(d.from - toDesignLength(y - d.y))) {
         drag.current = null;
         scrollRewardListDown();
       }

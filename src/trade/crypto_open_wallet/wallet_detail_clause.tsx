@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useI18n } from '@lib/lorimel';
+import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 
@@ -80,7 +81,7 @@ export function WalletDetailClauseWidget({ onChanged }: { onChanged?: (ticked: b
           data-testid="wallet-clause-content"
           style={{
             marginLeft: 28,
-            maxHeight: '50vh',
+            maxHeight: screenHeightCss(50),
             overflowY: 'auto',
             ...styles.overline(TarnuColors.dark60),
           }}

@@ -28,6 +28,7 @@ import { BizRepository, TradeRepository } from '@src/repository';
 import { judgeByChange } from '@src/repository/payment_outcome';
 import { RetryKey } from '@src/common/net/retry_key';
 import { isOutcomeKnown } from '@lib/net_client';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { longNumShow } from '@src/utils/amount_texts';
 import { transPhoneShow } from '@src/utils/masking_texts';
 import {
@@ -907,13 +908,14 @@ function SliderBar({
       onPointerDown={(e) => {
         if (!balance) return;
         const onThumb = !!(e.target as HTMLElement).closest?.('[data-testid="rava-slider-thumb"]');
-        drag.current = { anchor: e.clientX, offset, onThumb, moved: false };
+        // Pointer places in the slider's (design) units.
+        drag.current = { anchor: toDesignLength(e.clientX), offset, onThumb, moved: false };
         (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || !d.onThumb || !balance || e.buttons === 0) return;
-        const next = dragMove(d.offset, d.anchor, e.clientX, g.step, g.travel);
+        const next = dragMove(d.offset, d.anchor, toDesignLength(e.clientX), g.step, g.travel);
         drag.current = { ...d, anchor: next.anchor, offset: next.offset, moved: true };
         if (next.offset !== d.offset) report(next.offset);
       }}
@@ -922,7 +924,7 @@ function SliderBar({
         drag.current = null;
         if (!d || d.moved || !balance || !bar.current) return;
         const left = bar.current.getBoundingClientRect().left;
-        const next = tapMove(offset, e.clientX - left - 12 - offset, g.step, g.travel);
+        const next = tapMove(offset, toDesignLength(e.clientX - left) - 12 - offset, g.step, g.travel);
         setTapped(next);
         clearTimeout(tapTimer.current);
         tapTimer.current = setTimeout(() => {

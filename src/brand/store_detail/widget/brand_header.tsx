@@ -3,6 +3,7 @@ import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
@@ -147,7 +148,7 @@ function useTopInset(): [RefObject<HTMLDivElement | null>, number] {
   const probe = useRef<HTMLDivElement | null>(null);
   const [inset, setInset] = useState(0);
   useLayoutEffect(() => {
-    setInset(probe.current?.getBoundingClientRect().height ?? 0);
+    setInset(toDesignLength(probe.current?.getBoundingClientRect().height ?? 0));
   }, []);
   return [probe, inset];
 }

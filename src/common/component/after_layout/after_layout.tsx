@@ -1,6 +1,10 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 
-/** The probe's view of its box after a layout: screen position and size. */
+/**
+ * The probe's view of its box after a layout: its place on the screen (screen pixels) and its
+ * size in layout (design) units, which a scaled screen draws smaller.
+ */
 export class RenderAfterLayout {
   constructor(private readonly element: HTMLElement) {}
   /** Top-left corner in screen coordinates. */
@@ -13,7 +17,7 @@ export class RenderAfterLayout {
   }
   get size(): { width: number; height: number } {
     const r = this.element.getBoundingClientRect();
-    return { width: r.width, height: r.height };
+    return { width: toDesignLength(r.width), height: toDesignLength(r.height) };
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { logger } from '@lib/page_base';
+import { useDesignScale } from '@lib/utils/screen/design_scale';
 import { useAppColor } from '@src/common/theme';
 
 export interface CarouselProps {
@@ -45,6 +46,12 @@ export function Carousel({
   const many = count > 1;
   const latestChanged = useRef(onPageChanged);
   latestChanged.current = onPageChanged;
+  // The slider measures its pages in their own units but follows the pointer in screen pixels:
+  // on a scaled screen its view is drawn at the screen's own size (the scale undone) so that
+  // both are screen pixels and a page stays under the finger, and each page's content is
+  // scaled again to the design inside it.
+  const scale = useDesignScale();
+  const unscaled = scale < 1;
 
   useEffect(() => {
     const node = viewport.current;
@@ -91,11 +98,18 @@ export function Carousel({
       data-playing={many && autoplayDelay !== null && playing}
       style={{ position: 'relative' }}
     >
-      <div ref={viewport} style={{ overflow: 'hidden', height }}>
+      <div
+        ref={viewport}
+        style={{
+          overflow: 'hidden',
+          height: unscaled && typeof height === 'number' ? height * scale : height,
+          zoom: unscaled ? 1 / scale : undefined,
+        }}
+      >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((page, i) => (
             <div key={i} data-testid="carousel-page" style={slide(i)}>
-              {page}
+              {unscaled ? <div style={{ zoom: scale, height: '100%' }}>{page}</div> : page}
             </div>
           ))}
         </div>

@@ -1,9 +1,26 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import type { AreaCodeModel } from '@src/model/area_code_model';
 import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
-import { RECOMMENDED_TAG, entryLine, flattenAreaGroups, letterBarTags, searchAreaCodes, searchLine, splitAtMatch } from './area_code_rules';
+import {
+  RECOMMENDED_TAG,
+  entryLine,
+  flattenAreaGroups,
+  letterBarTags,
+  searchAreaCodes,
+  searchLine,
+  splitAtMatch,
+} from './area_code_rules';
 import { BoundInput } from './bound_input';
 import { DARK, FILL, FOCUS, dark } from './field_colors';
 import { SelectedIcon, StarIcon } from './form_icons';
@@ -67,7 +84,8 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
     if (!layer) return;
     const bottom = layer.getBoundingClientRect().bottom;
     const box = el.getBoundingClientRect();
-    if (box.bottom > bottom + 1) setFitHeight(Math.max(0, bottom - box.top));
+    // Screen pixels; the height is set in layout (design) units.
+    if (box.bottom > bottom + 1) setFitHeight(Math.max(0, toDesignLength(bottom - box.top)));
   }, [entries, search, fitHeight]);
 
   const choose = (entry: AreaCodeModel) => {
@@ -77,9 +95,40 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
   };
 
   return (
-    <div ref={root} data-testid="area-code-chose" style={{ background: TarnuColors.white, height: fitHeight ?? '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div style={{ height: 64, boxSizing: 'border-box', padding: 12, flex: 'none', display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div role="search" style={{ flex: 1, display: 'flex', alignItems: 'center', background: FILL, borderRadius: 20, height: 40, padding: '0 16px' }}>
+    <div
+      ref={root}
+      data-testid="area-code-chose"
+      style={{
+        background: TarnuColors.white,
+        height: fitHeight ?? '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+      }}
+    >
+      <div
+        style={{
+          height: 64,
+          boxSizing: 'border-box',
+          padding: 12,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+        }}
+      >
+        <div
+          role="search"
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            background: FILL,
+            borderRadius: 20,
+            height: 40,
+            padding: '0 16px',
+          }}
+        >
           <BoundInput
             testId="area-search"
             controller={controller}
@@ -95,7 +144,17 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
                 focusNode.unfocus();
               }
             }}
-            style={{ ...styles.body3(DARK), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0, caretColor: FOCUS, textOverflow: 'ellipsis' }}
+            style={{
+              ...styles.body3(DARK),
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              padding: 0,
+              caretColor: FOCUS,
+              textOverflow: 'ellipsis',
+            }}
           />
         </div>
         <button
@@ -119,14 +178,23 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
   );
 }
 
-function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; selectedId: string | null; onChoose: (e: AreaCodeModel) => void }) {
+function AzList({
+  entries,
+  selectedId,
+  onChoose,
+}: {
+  entries: AreaCodeModel[];
+  selectedId: string | null;
+  onChoose: (e: AreaCodeModel) => void;
+}) {
   const styles = useQVStyles();
   const tags = useMemo(() => letterBarTags(entries), [entries]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [topTag, setTopTag] = useState<string | null>(tags[0] ?? null);
   const [hint, setHint] = useState<string | null>(null);
 
-  const headerOf = (tag: string): HTMLElement | null => scroller.current?.querySelector<HTMLElement>(`[data-group-tag="${CSS.escape(tag)}"]`) ?? null;
+  const headerOf = (tag: string): HTMLElement | null =>
+    scroller.current?.querySelector<HTMLElement>(`[data-group-tag="${CSS.escape(tag)}"]`) ?? null;
 
   const scrollTo = (tag: string) => {
     const el = headerOf(tag);
@@ -173,15 +241,32 @@ function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; s
   };
 
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: TarnuColors.white, borderRadius: '24px 24px 0 0' }}>
-      <div ref={scroller} onScroll={onScroll} data-testid="area-az-list" style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 0 20px', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        background: TarnuColors.white,
+        borderRadius: '24px 24px 0 0',
+      }}
+    >
+      <div
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="area-az-list"
+        style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 0 20px', boxSizing: 'border-box' }}
+      >
         {entries.map((e, i) => {
           const tag = e.indexTag();
           const selected = e.id != null && e.id === selectedId;
           return (
             <div key={`${e.id ?? ''}-${i}`} style={{ paddingRight: 8 }}>
               {e.showGroupHeader ? (
-                <div data-group-tag={tag} data-testid="area-group-header" style={{ ...styles.caption(DARK), padding: '8px 0 4px 1px' }}>
+                <div
+                  data-group-tag={tag}
+                  data-testid="area-group-header"
+                  style={{ ...styles.caption(DARK), padding: '8px 0 4px 1px' }}
+                >
                   {tagLabel(tag)}
                 </div>
               ) : null}
@@ -190,7 +275,19 @@ function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; s
                 data-testid="area-entry"
                 aria-current={selected ? 'true' : undefined}
                 onClick={() => onChoose(e)}
-                style={{ ...styles.body1(DARK), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '19px 0', border: 'none', borderBottom: LINE, background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+                style={{
+                  ...styles.body1(DARK),
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: '19px 0',
+                  border: 'none',
+                  borderBottom: LINE,
+                  background: 'transparent',
+                  textAlign: 'left',
+                  cursor: 'pointer',
+                }}
               >
                 <span>{entryLine(e)}</span>
                 {selected ? (
@@ -207,7 +304,17 @@ function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; s
         <nav
           aria-label="index"
           data-testid="area-letter-bar"
-          style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', width: 13, display: 'flex', flexDirection: 'column', alignItems: 'center', touchAction: 'none' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            width: 13,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            touchAction: 'none',
+          }}
           onPointerDown={(e) => {
             const tag = tagAtPointer(e);
             if (tag === null) return;
@@ -244,7 +351,22 @@ function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; s
         <div
           data-testid="area-letter-hint"
           aria-hidden="true"
-          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 72, height: 72, borderRadius: 6, background: ComponentColors.areaCode.letterHint, color: TarnuColors.white, fontSize: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 72,
+            height: 72,
+            borderRadius: 6,
+            background: ComponentColors.areaCode.letterHint,
+            color: TarnuColors.white,
+            fontSize: 24,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
           {hint === RECOMMENDED_TAG ? <StarIcon size={24} color={TarnuColors.white} /> : hint}
         </div>
@@ -254,14 +376,25 @@ function AzList({ entries, selectedId, onChoose }: { entries: AreaCodeModel[]; s
 }
 
 /** The rows a search finds, each with the found text highlighted. */
-export function AreaCodeSearchResult({ entries, search, onChoose }: { entries: AreaCodeModel[]; search: string; onChoose: (e: AreaCodeModel) => void }) {
+export function AreaCodeSearchResult({
+  entries,
+  search,
+  onChoose,
+}: {
+  entries: AreaCodeModel[];
+  search: string;
+  onChoose: (e: AreaCodeModel) => void;
+}) {
   const styles = useQVStyles();
   const [tapped, setTapped] = useState<string | null>(null);
   const matches = searchAreaCodes(entries, search);
   return (
     <div data-testid="area-search-results" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: '0 20px' }}>
       {matches.length === 0 ? (
-        <div data-testid="area-search-empty" style={{ ...styles.body3(dark(0.4)), paddingTop: 84, textAlign: 'center' }}>
+        <div
+          data-testid="area-search-empty"
+          style={{ ...styles.body3(dark(0.4)), paddingTop: 84, textAlign: 'center' }}
+        >
           {i18n('search_no_result')}
         </div>
       ) : (
@@ -283,7 +416,17 @@ export function AreaCodeSearchResult({ entries, search, onChoose }: { entries: A
   );
 }
 
-export function SearchRecommendItem({ search, text, selected, onTap }: { search: string; text: string; selected: boolean; onTap: (text: string) => void }) {
+export function SearchRecommendItem({
+  search,
+  text,
+  selected,
+  onTap,
+}: {
+  search: string;
+  text: string;
+  selected: boolean;
+  onTap: (text: string) => void;
+}) {
   const [before, match, after] = splitAtMatch(text, search);
   const run: CSSProperties = appTextStyle.body2();
   return (
@@ -292,7 +435,19 @@ export function SearchRecommendItem({ search, text, selected, onTap }: { search:
       data-testid="area-search-row"
       aria-current={selected ? 'true' : undefined}
       onClick={() => onTap(text)}
-      style={{ ...run, color: DARK, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0', border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+      style={{
+        ...run,
+        color: DARK,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '16px 0',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
     >
       <span>
         {before}

@@ -168,8 +168,12 @@ export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
     [own],
   );
 
-  // Rows came or went (another year's months): keep the centred row where it is.
+  // Rows came or went (another year's months): keep the centred row where it is. A wheel that
+  // already shows the current row is left where it is: under a finger that turns it, the
+  // wheel follows the finger (the snap comes once it lets go), not the centre of each row.
   useLayoutEffect(() => {
+    const el = box.current;
+    if (el && range !== null && first + Math.round(el.scrollTop / itemExtent) === current) return;
     place(current);
   });
 

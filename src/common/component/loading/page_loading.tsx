@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
+import { screenWidthCss } from '@lib/utils/screen/design_scale';
 import { LoadingAnimation } from './loading_animation';
 import { TarnuColors } from '@src/common/theme';
 import { darkAt } from '@src/common/theme/component_colors';
@@ -63,7 +64,7 @@ export function PageLoading({
             style={{
               ...styles.body1(TarnuColors.white),
               padding: '18px 16px',
-              maxWidth: 'calc(100vw - 180px)',
+              maxWidth: `calc(${screenWidthCss()} - 180px)`,
               background: darkAt(bgOpacity),
               borderRadius: 14,
               textAlign: 'center',

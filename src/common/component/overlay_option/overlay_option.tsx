@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { MoreIcon } from '../image/pictures';
 import { pressable } from '../keyboard/pressable';
 import { TarnuColors } from '@src/common/theme';
@@ -17,7 +18,8 @@ function OptionLayer({ anchor, close, children }: { anchor: Anchor; close: () =>
   // relative to the layer itself, not to the window.
   useLayoutEffect(() => {
     const layer = ref.current?.getBoundingClientRect();
-    setTop(anchor.bottom - (layer?.top ?? 0) + 16);
+    // Both are screen pixels; the menu is placed in the layer's (design) units.
+    setTop(toDesignLength(anchor.bottom - (layer?.top ?? 0)) + 16);
   }, [anchor]);
   return (
     <div

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
+import { designWidth } from '@lib/utils/screen/design_scale';
 import { QVAlert } from '@src/common/alert';
 import { BioSupportType, type BioTypeIdentifyData } from '@src/common/face_touch_identify/control_data';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -77,7 +78,8 @@ export function TradePassword(props: TradePasswordProps) {
   const live = useRef(props);
   live.current = props;
 
-  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 500);
+  // The screen's width in layout (design) units: 375 on a scaled screen.
+  const width = typeof window === 'undefined' ? 375 : Math.min(designWidth(), 500);
   const cell = (width - 28 - 96) / 6;
 
   const cardEnd = useRef<HTMLDivElement | null>(null);

@@ -3,6 +3,7 @@ import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { QVToast } from '@lib/host_toast';
 import { isOutcomeKnown } from '@lib/net_client';
+import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { QVLoadingWidget, showQVAlertMsg } from '@src/common/component';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
@@ -317,7 +318,7 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
   return (
     <div
       data-testid="change-card-sheet"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100vh - 160px)' }}
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: `calc(${screenHeightCss()} - 160px)` }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 20px ${focused ? 0 : 20}px` }}>
         <PaymentCardsHeader cards={cards} closePopup={closePopup} addTestId="change-card-add" />

@@ -16,6 +16,7 @@ import type { CMSClauseModel } from '@src/model/common_model';
 import type { MemberServiceNoticeItem } from '@src/model/member_service_notice_model';
 import { MemberPurchasePopupParamsModel, type MemberPreOrderResultModel } from '@src/model/member_model';
 import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
+import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { bizMembershipEndpoints, type CreatePreOrderArgs } from '@src/repository/biz_repository_membership';
@@ -304,7 +305,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   return (
     <div
       data-testid="purchase-member-sheet"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100vh - 160px)' }}
+      style={{ display: 'flex', flexDirection: 'column', maxHeight: `calc(${screenHeightCss()} - 160px)` }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 20px ${focused ? 0 : 16}px` }}>
         {args.autoRenewal === 1 ? (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useI18n } from '@lib/lorimel';
+import { screenWidthCss } from '@lib/utils/screen/design_scale';
 import { Carousel } from '@src/common/component/carousel/carousel';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import type { MemberMessageListItem } from '@src/model/member_model';
@@ -31,7 +32,7 @@ export function MemberMessageSwiper({
     <div
       data-testid="member-notices"
       data-count={notices.length}
-      style={{ position: 'relative', maxWidth: '100vw', height: 84 }}
+      style={{ position: 'relative', maxWidth: screenWidthCss(), height: 84 }}
     >
       <Carousel
         testId="member-notices-carousel"

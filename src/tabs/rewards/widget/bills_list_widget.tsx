@@ -2,6 +2,7 @@ import { memo, useMemo, type CSSProperties } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
+import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { Appsflyer } from '@src/appsflyer';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { DatetimePicker } from '@src/common/component/form/datetime_picker';
@@ -285,7 +286,7 @@ function EmptyViews(p: BillsListProps) {
     <div
       data-testid="rewards-bills-empty-of-month"
       style={{
-        height: `calc(${p.screenHeight ? `${p.screenHeight}px` : '100vh'} - ${safeAreaInsetCss('top')} - ${safeAreaInsetCss('bottom')} - 100px)`,
+        height: `calc(${p.screenHeight ? `${p.screenHeight}px` : screenHeightCss()} - ${safeAreaInsetCss('top')} - ${safeAreaInsetCss('bottom')} - 100px)`,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { TabsColors } from '@src/common/theme/explore_colors';
 import { partialFormatMoney } from '../rewards_money';
@@ -73,7 +74,8 @@ export function FitLine({ children, testId }: { children: ReactNode; testId?: st
     i.style.zoom = '';
     i.style.maxWidth = 'none';
     i.style.whiteSpace = 'nowrap';
-    const natural = i.getBoundingClientRect().width;
+    // Its width on the screen, in the layout (design) units of the row's width.
+    const natural = toDesignLength(i.getBoundingClientRect().width);
     const scale = fitScale(natural, o.clientWidth);
     i.style.maxWidth = '';
     i.style.zoom = scale === 1 ? '' : String(scale);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, StackPlugin } from '@lib/page_stack';
+import { designHeight } from '@lib/utils/screen/design_scale';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
@@ -136,7 +137,7 @@ export default function CryptoCoinDetailPage() {
             <CoinMsgIntroduce
               cryptoShortName={fixed.cryptoShortName}
               logo={fixed.logo}
-              minHeight={window.innerHeight / 2}
+              minHeight={designHeight() / 2}
             />
           </div>
         </div>

@@ -3,6 +3,7 @@ import { useI18n, i18n as translate } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
+import { screenWidthCss } from '@lib/utils/screen/design_scale';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonInkWellBtn } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
@@ -240,7 +241,7 @@ export function CryptoAssetsInfoItem({
               data-testid="crypto-asset-item-value"
               style={{
                 ...styles.caption(CryptoColors.dark40),
-                maxWidth: '50vw',
+                maxWidth: screenWidthCss(50),
                 marginLeft: 'auto',
                 overflowWrap: 'anywhere',
               }}
@@ -291,7 +292,7 @@ export function CryptoAssetsInfoItem({
                   cursor: 'pointer',
                 }}
               >
-                <div style={{ flex: 1, minWidth: 0, maxWidth: '50vw' }}>
+                <div style={{ flex: 1, minWidth: 0, maxWidth: screenWidthCss(50) }}>
                   <div data-testid="crypto-asset-item-price" style={styles.body2(CryptoColors.dark)}>
                     {ticker.currentVal == null
                       ? ''

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { logger } from '@lib/page_base';
+import { toDesignPoint } from '@lib/utils/screen/design_scale';
 import { chartsLib, type Chart, type ChartOption } from '@src/common/lazy_libs/charts';
 import { colorWithOpacity, useAppTextStyle } from '@src/common/theme';
 import { CryptoColors } from '../../crypto_texts';
@@ -201,7 +202,8 @@ export function CoinTrendLine(props: CoinTrendLineProps) {
   const moveTo = (clientX: number) => {
     const el = box.current;
     if (!el || points.length === 0) return;
-    const x = clientX - el.getBoundingClientRect().left;
+    // The finger's place on the screen, in the plot's (design) units the positions are in.
+    const { x } = toDesignPoint(clientX, 0, el.getBoundingClientRect());
     const index = nearestIndex(positions, x);
     if (index === undefined) return;
     setTrack({ index });
