@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LEAST_FIT_SCALE, fitScale } from './wallet_account_section';
+import { LEAST_FIT_SCALE, fitScale } from './fit_line';
 
-describe('a totals line fitted to its room', () => {
+describe('a figure line fitted to its room', () => {
   it.each([
     // natural width, room → scale
     [120, 200, 1],
@@ -13,7 +13,7 @@ describe('a totals line fitted to its room', () => {
     [300, 0, 1],
   ])('%d px in %d px is drawn at %d', (natural, room, scale) => {
     expect(fitScale(natural, room)).toBe(scale);
-    // A scaled line never comes out wider than its room, unless it must wrap.
+    // A scaled line never comes out wider than its room, unless it must be cut.
     if (scale > LEAST_FIT_SCALE && room > 0) expect(natural * scale).toBeLessThanOrEqual(room);
   });
 });
