@@ -372,8 +372,7 @@ export function readFields(model: object, schema: Schema, json: JsonObject): voi
     const value = json[key];
     if (value === undefined || value === null) continue;
     // A text field given a text, the most common case, needs no conversion.
-    const read =
-      descriptor.kind === 'text' && typeof value === 'string' ? value : readField(descriptor, value, key);
+    const read = descriptor.kind === 'text' && typeof value === 'string' ? value : readField(descriptor, value, key);
     target[name] = read;
     if (descriptor.kind === 'double' && typeof value !== 'number') keepDecimalText(model, name, value, read);
   }

@@ -14,7 +14,9 @@ import { CryptoCoinConvertHistoryItemWidget } from '@src/crypto_coin/history/cry
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import type { CryptoAssetCryptoItem, CryptoAssetData, MarketTickerItem } from '@src/model/trade_model';
 import { CryptoCoinRepository, TradeRepository } from '@src/repository';
-import { longNumShow, parseFloat2Step12Fixed } from '@src/utils/amount_texts';
+import { longNumShow, parseDecimal, parseFloat2Step12Fixed, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
+import { exactAmountOf } from '@src/model/json_convert';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { judgeResNot200, templateStr } from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { utilsHost } from '@src/utils/utils_host';
@@ -197,10 +199,19 @@ export function CryptoAssetsInfoItem({
 
   const valueTemplate = currency ? `≈ ${currency} %s` : i18n('coin_trade_center_info_unit');
   const balanceHk = cryptoItem.balanceHk;
+  // The value's digits come from the text the server wrote; the number only judges "< 0.01".
   const valueLine =
     balanceHk == null
       ? ''
-      : showManyDotNum(balanceHk, formatText(valueTemplate, longNumShow(balanceHk, { dot: 2 })), currency ?? null);
+      : showManyDotNum(
+          balanceHk,
+          formatText(valueTemplate, longNumShow(exactAmountOf(cryptoItem, 'balanceHk'), { dot: 2 })),
+          currency ?? null,
+        );
+  const balanceText =
+    parseDecimal(cryptoItem.balance) === null
+      ? UNKNOWN_AMOUNT
+      : longNumShow(parseFloat2Step12Fixed(cryptoItem.balance));
   const open = expanded && !detailLoading;
   const records = latestRecords(historyRows);
 
@@ -232,21 +243,14 @@ export function CryptoAssetsInfoItem({
             <div style={styles.body2(CryptoColors.dark)}>{cryptoItem.cryptoName ?? ''}</div>
             <div style={styles.caption(CryptoColors.dark40)}>{code.toUpperCase()}</div>
           </div>
-          <div style={{ textAlign: 'right' }}>
-            <div data-testid="crypto-asset-item-balance" style={styles.body2(CryptoColors.dark)}>
-              {`${longNumShow(parseFloat2Step12Fixed(cryptoItem.balance))} ${code.toUpperCase()}`}
-            </div>
-            <div
-              data-testid="crypto-asset-item-value"
-              style={{
-                ...styles.caption(CryptoColors.dark40),
-                maxWidth: '50vw',
-                marginLeft: 'auto',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {valueLine}
-            </div>
+          {/* At most 60 % of the row: a huge balance is drawn smaller, then cut, leaving the name its room. */}
+          <div style={{ textAlign: 'right', flex: '0 1 auto', minWidth: 0, maxWidth: '60%' }}>
+            <FitLine align="end" style={styles.body2(CryptoColors.dark)}>
+              <span data-testid="crypto-asset-item-balance">{`${balanceText} ${code.toUpperCase()}`}</span>
+            </FitLine>
+            <FitLine align="end" style={styles.caption(CryptoColors.dark40)}>
+              <span data-testid="crypto-asset-item-value">{valueLine}</span>
+            </FitLine>
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 8 }}>
