@@ -237,7 +237,9 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
             <div style={styles.caption(TarnuColors.dark60)}>
               {`${i18n('member_purchase_premium')}(${i18n(args.payHKD === 1 ? 'member_purchase_hkd' : 'member_purchase_usd')})`}
             </div>
-            <div style={styles.subtitle1(TarnuColors.dark)}>{formatNumber(args.price == null ? '' : String(args.price), 2, true)}</div>
+            <div style={styles.subtitle1(TarnuColors.dark)}>
+              {formatNumber(args.price == null ? '' : String(args.price), 2, true)}
+            </div>
           </div>
         ),
         model: bio.current,
