@@ -19,7 +19,7 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 export function parseDecimal(value: NumberLike | null | undefined): Decimal | null {
   if (value == null) return null;
   if (value instanceof Decimal) return value.isFinite() ? value : null;
-  const text = typeof value === 'number' ? String(value) : shownText(value);
+  const text = typeof value === 'number' ? String(value) : shownText(value).trim();
   return DECIMAL_TEXT.test(text) ? new Decimal(text) : null;
 }
 
