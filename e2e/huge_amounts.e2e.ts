@@ -98,67 +98,73 @@ describe('huge and unreadable amounts', () => {
     }, selector);
 
   for (const { language, frame } of WALKS) {
-    it(`wallet tab, crypto tab and a coin's balance at ${frame.label} in ${language}`, { timeout: 240_000 }, async () => {
-      const { context, page } = await open(language, frame, OVERRIDES);
-      const tag = `huge_${language}_${frame.label}`;
-      try {
-        // Wallet tab: the coin balance, the crypto total and the cash row, then a bill row.
-        await tapPastPopups(page, 'tab-item-rewards');
-        await closePopups(page);
-        await expect.poll(() => id(page, 'rewards-coin-amount').textContent(), { timeout: 20_000 }).toBe(HUGE_TEXT);
-        await expect
-          .poll(() => id(page, 'rewards-crypto-amount').textContent().then(digits), { timeout: 20_000 })
-          .toBe(`1${'0'.repeat(308)}`);
-        expect(digits(await id(page, 'cash-balance').textContent())).toBe(HUGE);
-        for (const [amount, card] of [
-          ['rewards-coin-amount', 'rewards-coin-section'],
-          ['rewards-crypto-amount', 'rewards-crypto-section'],
-          ['cash-balance', 'cash-section'],
-        ] as const) {
-          if ((await page.locator(`[data-testid="${card}"]`).count()) === 0) continue;
-          expect(await insideOf(page, amount, `[data-testid="${card}"]`), amount).toBe(true);
+    it(
+      `wallet tab, crypto tab and a coin's balance at ${frame.label} in ${language}`,
+      { timeout: 240_000 },
+      async () => {
+        const { context, page } = await open(language, frame, OVERRIDES);
+        const tag = `huge_${language}_${frame.label}`;
+        try {
+          // Wallet tab: the coin balance, the crypto total and the cash row, then a bill row.
+          await tapPastPopups(page, 'tab-item-rewards');
+          await closePopups(page);
+          await expect.poll(() => id(page, 'rewards-coin-amount').textContent(), { timeout: 20_000 }).toBe(HUGE_TEXT);
+          await expect
+            .poll(() => id(page, 'rewards-crypto-amount').textContent().then(digits), { timeout: 20_000 })
+            .toBe(`1${'0'.repeat(308)}`);
+          expect(digits(await id(page, 'cash-balance').textContent())).toBe(HUGE);
+          for (const [amount, card] of [
+            ['rewards-coin-amount', 'rewards-coin-section'],
+            ['rewards-crypto-amount', 'rewards-crypto-section'],
+            ['cash-balance', 'cash-section'],
+          ] as const) {
+            if ((await page.locator(`[data-testid="${card}"]`).count()) === 0) continue;
+            expect(await insideOf(page, amount, `[data-testid="${card}"]`), amount).toBe(true);
+          }
+          await expect
+            .poll(() => page.locator('[data-testid="bill-amount"]:visible').count(), { timeout: 20_000 })
+            .toBeGreaterThan(0);
+          const bill = page.locator('[data-testid="bill-amount"]:visible').first();
+          expect(await bill.textContent()).toContain(E21_TEXT);
+          expect(
+            await bill.evaluate((el) => {
+              const row = el.closest('[data-testid="rewards-bill-row"]');
+              const name = row?.querySelector('[data-testid="bill-name"], [data-testid="bill-given"]');
+              const fit = (el.closest('[data-fit]') ?? el).getBoundingClientRect();
+              const box = row?.getBoundingClientRect();
+              // The amount keeps right of the name and inside the row.
+              return !!box && (!name || name.getBoundingClientRect().right <= fit.left + 0.5) && fit.right <= box.right;
+            }),
+          ).toBe(true);
+          expect(await look(page, `${tag}_wallet`)).toEqual([]);
+          await bill.scrollIntoViewIfNeeded();
+          expect(await look(page, `${tag}_wallet_bills`)).toEqual([]);
+
+          // Crypto tab: the conversion's balance of the coin sold.
+          await tapPastPopups(page, 'tab-item-crypto');
+          await closePopups(page);
+          await expect
+            .poll(() => id(page, 'crypto-input-balance').textContent(), { timeout: 20_000 })
+            .toContain('99,999,999,999,999,999,999,999');
+          expect(await look(page, `${tag}_crypto_tab`)).toEqual([]);
+
+          // The assets: the total and a held coin's balance and value.
+          await openByName(page, 'tarnuhk://crypto_center.trade.push?tab=assets');
+          await expect
+            .poll(() => id(page, 'crypto-assets-total').textContent().then(digits), { timeout: 20_000 })
+            .toBe(HUGE);
+          const balance = id(page, 'crypto-asset-item-balance');
+          await expect.poll(() => balance.textContent(), { timeout: 20_000 }).toContain(HUGE_TEXT);
+          expect(await id(page, 'crypto-asset-item-value').textContent()).toContain(E21_TEXT);
+          expect(await insideOf(page, 'crypto-asset-item-balance', '[data-testid="crypto-asset-item-head"]')).toBe(
+            true,
+          );
+          expect(await look(page, `${tag}_crypto_assets`)).toEqual([]);
+        } finally {
+          await context.close();
         }
-        await expect
-          .poll(() => page.locator('[data-testid="bill-amount"]:visible').count(), { timeout: 20_000 })
-          .toBeGreaterThan(0);
-        const bill = page.locator('[data-testid="bill-amount"]:visible').first();
-        expect(await bill.textContent()).toContain(E21_TEXT);
-        expect(
-          await bill.evaluate((el) => {
-            const row = el.closest('[data-testid="rewards-bill-row"]');
-            const name = row?.querySelector('[data-testid="bill-name"], [data-testid="bill-given"]');
-            const fit = (el.closest('[data-fit]') ?? el).getBoundingClientRect();
-            const box = row?.getBoundingClientRect();
-            // The amount keeps right of the name and inside the row.
-            return !!box && (!name || name.getBoundingClientRect().right <= fit.left + 0.5) && fit.right <= box.right;
-          }),
-        ).toBe(true);
-        expect(await look(page, `${tag}_wallet`)).toEqual([]);
-
-        // Crypto tab: the conversion's balance of the coin sold.
-        await tapPastPopups(page, 'tab-item-crypto');
-        await closePopups(page);
-        await expect
-          .poll(() => id(page, 'crypto-input-balance').textContent(), { timeout: 20_000 })
-          .toContain('99,999,999,999,999,999,999,999');
-        expect(await look(page, `${tag}_crypto_tab`)).toEqual([]);
-
-        // The assets: the total and a held coin's balance and value.
-        await openByName(page, 'tarnuhk://crypto_center.trade.push?tab=assets');
-        await expect
-          .poll(() => id(page, 'crypto-assets-total').textContent().then(digits), { timeout: 20_000 })
-          .toBe(HUGE);
-        const balance = id(page, 'crypto-asset-item-balance');
-        await expect.poll(() => balance.textContent(), { timeout: 20_000 }).toContain(HUGE_TEXT);
-        expect(await id(page, 'crypto-asset-item-value').textContent()).toContain(E21_TEXT);
-        expect(await insideOf(page, 'crypto-asset-item-balance', '[data-testid="crypto-asset-item-head"]')).toBe(
-          true,
-        );
-        expect(await look(page, `${tag}_crypto_assets`)).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    });
+      },
+    );
   }
 
   it('an unreadable coin balance shows "--" on the wallet tab and the home bar', { timeout: 240_000 }, async () => {

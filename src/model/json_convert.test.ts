@@ -245,7 +245,7 @@ describe('exact decimal texts of double fields', () => {
   it('gives no value for an empty or unreadable field, and the number once the field is set by hand', () => {
     expect(exactAmountOf(read('{"d": "abc"}'), 'd')).toBeUndefined();
     expect(exactAmountOf(read('{}'), 'd')).toBeUndefined();
-    expect(exactAmountOf(undefined, 'd')).toBeUndefined();
+    expect(exactAmountOf(undefined as Probe | undefined, 'd')).toBeUndefined();
     const model = read('{"d": 99999999999999999999999.99}');
     model.d = 5;
     expect(exactAmountOf(model, 'd')).toBe(5);

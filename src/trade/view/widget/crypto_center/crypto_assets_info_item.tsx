@@ -25,6 +25,8 @@ import { CircleRightArrow, FoldArrow, LoadingSpinner } from './asset_icons';
 import { CENTER_ROUTE, WITHDRAW_ROUTE, latestRecords, withdrawOutcome } from './asset_item_rules';
 import { SimpleTrendChart, SimpleTrendChartDataItem } from './simple_trend_chart';
 
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
 function warn(what: string) {
   return (e: unknown) => logger.e(`crypto asset item: ${what}: ${String(e)}`);
 }
@@ -239,12 +241,12 @@ export function CryptoAssetsInfoItem({
       >
         <div style={{ minHeight: 78, display: 'flex', alignItems: 'center', gap: 10 }}>
           <CommonBrandLogo url={cryptoItem.logo} width={36} height={36} useBorder={false} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={styles.body2(CryptoColors.dark)}>{cryptoItem.cryptoName ?? ''}</div>
-            <div style={styles.caption(CryptoColors.dark40)}>{code.toUpperCase()}</div>
+          {/* The name keeps its width (up to 45 % of the row); the balance takes the rest, drawn smaller or cut. */}
+          <div style={{ flex: '1 0 auto', minWidth: 0, maxWidth: '45%' }}>
+            <div style={{ ...styles.body2(CryptoColors.dark), ...oneLine }}>{cryptoItem.cryptoName ?? ''}</div>
+            <div style={{ ...styles.caption(CryptoColors.dark40), ...oneLine }}>{code.toUpperCase()}</div>
           </div>
-          {/* At most 60 % of the row: a huge balance is drawn smaller, then cut, leaving the name its room. */}
-          <div style={{ textAlign: 'right', flex: '0 1 auto', minWidth: 0, maxWidth: '60%' }}>
+          <div style={{ textAlign: 'right', flex: '0 1 auto', minWidth: 0, marginLeft: 'auto' }}>
             <FitLine align="end" style={styles.body2(CryptoColors.dark)}>
               <span data-testid="crypto-asset-item-balance">{`${balanceText} ${code.toUpperCase()}`}</span>
             </FitLine>

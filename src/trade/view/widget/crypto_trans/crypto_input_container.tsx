@@ -202,7 +202,8 @@ function InputCard({
             marginTop={0}
             height={36}
             textAlign="right"
-            textStyle={styles.subtitle2(CryptoColors.dark)}
+            // A proposed amount longer than the field ends in an ellipsis until the field is edited.
+            textStyle={{ ...styles.subtitle2(CryptoColors.dark), textOverflow: 'ellipsis' }}
             hintText={focused ? '' : '0'}
             hintStyle={styles.subtitle2(CryptoColors.dark30)}
             enabledBorderColor="transparent"
