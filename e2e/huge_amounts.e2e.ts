@@ -126,16 +126,24 @@ describe('huge and unreadable amounts', () => {
             .toBeGreaterThan(0);
           const bill = page.locator('[data-testid="bill-amount"]:visible').first();
           expect(await bill.textContent()).toContain(E21_TEXT);
-          expect(
-            await bill.evaluate((el) => {
-              const row = el.closest('[data-testid="rewards-bill-row"]');
-              const name = row?.querySelector('[data-testid="bill-name"], [data-testid="bill-given"]');
-              const fit = (el.closest('[data-fit]') ?? el).getBoundingClientRect();
-              const box = row?.getBoundingClientRect();
-              // The amount keeps right of the name and inside the row.
-              return !!box && (!name || name.getBoundingClientRect().right <= fit.left + 0.5) && fit.right <= box.right;
-            }),
-          ).toBe(true);
+          // In every row the amount keeps right of the name, its pill and the coin given, and inside the row.
+          const outside = await page.locator('[data-testid="bill-amount"]:visible').evaluateAll(
+            (all) =>
+              all.filter((el) => {
+                const row = el.closest('[data-testid="rewards-bill-row"]');
+                const fit = (el.closest('[data-fit]') ?? el).getBoundingClientRect();
+                const box = row?.getBoundingClientRect();
+                const left = [
+                  ...(row?.querySelectorAll(
+                    '[data-testid="bill-name"], [data-testid="bill-given"], [data-testid="bill-free-insurance"]',
+                  ) ?? []),
+                ];
+                return (
+                  !box || fit.right > box.right || left.some((n) => n.getBoundingClientRect().right > fit.left + 0.5)
+                );
+              }).length,
+          );
+          expect(outside).toBe(0);
           expect(await look(page, `${tag}_wallet`)).toEqual([]);
           await bill.scrollIntoViewIfNeeded();
           expect(await look(page, `${tag}_wallet_bills`)).toEqual([]);

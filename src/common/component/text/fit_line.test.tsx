@@ -79,13 +79,13 @@ describe('figures fitted on the wallet tab', () => {
     expect(screen.getByTestId('rewards-coin-line').textContent).toBe('TC--');
   });
 
-  it('keeps a bill of 1e21 within its half of the row', () => {
+  it('keeps a bill of 1e21 within its part of the row', () => {
     const bill = BillListItem.read(
       parseJsonText('{"id": 1, "billName": "Shop", "billType": 1, "addAmount": 1e21, "addAmountCryptoShortName": "TC"}'),
     );
     render(<BillRow bill={bill} currencies={[]} />);
     expect(screen.getByTestId('bill-amount').textContent).toContain('1,000,000,000,000,000,000,000');
     expect(fitOf('bill-amount')?.dataset['fit']).toBe('scaled');
-    expect(fitOf('bill-amount')?.parentElement?.style.maxWidth).toBe('50%');
+    expect(fitOf('bill-amount')?.parentElement?.style.maxWidth).toBe('45%');
   });
 });

@@ -171,7 +171,10 @@ export const BillRow = memo(function BillRow({
     middleTop = (
       // No wider than the column: a long name ends in an ellipsis before the amount.
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
-        <span data-testid="bill-name" style={{ ...ts.body2(c.text_primary), ...oneLine, minWidth: 0 }}>
+        <span
+          data-testid="bill-name"
+          style={{ ...ts.body2(c.text_primary), ...oneLine, minWidth: 0, flex: '0 1 auto' }}
+        >
           {display.name}
         </span>
         {bill.isShowFreeInsure === 1 && (
@@ -182,7 +185,10 @@ export const BillRow = memo(function BillRow({
               padding: '0 4px',
               borderRadius: 4,
               background: TarnuColors.success,
-              flex: 'none',
+              // Shares a narrow column with the name: both give way, each ending in an ellipsis.
+              flex: '0 1 auto',
+              minWidth: 0,
+              ...oneLine,
               ...ts.overline(c.bg_card),
             }}
           >
@@ -215,7 +221,7 @@ export const BillRow = memo(function BillRow({
         <span style={{ height: 4 }} />
         <span style={ts.caption(c.label_tertiary)}>{bill.rebateTimeFormatted()}</span>
       </span>
-      {/* At most half the row: a huge amount is drawn smaller, then cut, leaving the name its room. */}
+      {/* At most 45 % of the row: a huge amount is drawn smaller, then cut, leaving the name its room. */}
       <span
         style={{
           display: 'flex',
@@ -223,7 +229,7 @@ export const BillRow = memo(function BillRow({
           alignItems: 'flex-end',
           flex: '0 1 auto',
           minWidth: 0,
-          maxWidth: '50%',
+          maxWidth: '45%',
           marginLeft: 8,
         }}
       >
