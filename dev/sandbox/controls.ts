@@ -78,7 +78,11 @@ function overrideValue(text: string): unknown {
 }
 
 /** The reply data with the overrides of `path` applied (a new value; the seed stays as it was). */
-export function withAmountOverrides(path: string, data: unknown, overrides: ReadonlyMap<string, string> | undefined): unknown {
+export function withAmountOverrides(
+  path: string,
+  data: unknown,
+  overrides: ReadonlyMap<string, string> | undefined,
+): unknown {
   if (!overrides || overrides.size === 0) return data;
   const fields = new Map<string, unknown>();
   for (const [key, text] of overrides) {

@@ -170,7 +170,10 @@ export class SandboxServer {
       });
       if (fault === 'dropReply') return { kind: 'network' };
       const envelope = isEnvelopeReply(answer) ? answer : ok(answer);
-      const overridden = { ...envelope, data: withAmountOverrides(target.path, envelope.data, controls.amountOverrides) };
+      const overridden = {
+        ...envelope,
+        data: withAmountOverrides(target.path, envelope.data, controls.amountOverrides),
+      };
       const response = json(overridden);
       if (isLateAnswer(fault)) return lateOutcome(fault, response);
       return { kind: 'response', response };

@@ -81,7 +81,9 @@ describe('figures fitted on the wallet tab', () => {
 
   it('keeps a bill of 1e21 within its part of the row', () => {
     const bill = BillListItem.read(
-      parseJsonText('{"id": 1, "billName": "Shop", "billType": 1, "addAmount": 1e21, "addAmountCryptoShortName": "TC"}'),
+      parseJsonText(
+        '{"id": 1, "billName": "Shop", "billType": 1, "addAmount": 1e21, "addAmountCryptoShortName": "TC"}',
+      ),
     );
     render(<BillRow bill={bill} currencies={[]} />);
     expect(screen.getByTestId('bill-amount').textContent).toContain('1,000,000,000,000,000,000,000');
