@@ -14,6 +14,25 @@ import { keptSessions, restoreSessions } from './kept_sessions';
 /** Where the page keeps the sandbox's sessions across a restart (see kept_sessions.ts). */
 const KEPT_SESSIONS_KEY = 'tarnu.sandbox.sessions';
 
+/**
+ * Amount overrides set before a start ({"<path>#<field>": "<text>"}, see `amountOverrides`),
+ * so the first replies of the module already carry them; they stay until the key is removed.
+ */
+export const AMOUNT_OVERRIDES_KEY = 'tarnu.sandbox.amountOverrides';
+
+function readAmountOverrides(): void {
+  try {
+    const saved = localStorage.getItem(AMOUNT_OVERRIDES_KEY);
+    const parsed: unknown = saved === null ? null : JSON.parse(saved);
+    if (typeof parsed !== 'object' || parsed === null) return;
+    for (const [key, text] of Object.entries(parsed)) {
+      if (typeof text === 'string') browserControls.amountOverrides.set(key, text);
+    }
+  } catch {
+    console.warn('sandbox: the amount overrides could not be read');
+  }
+}
+
 /** Faults and latency set from the developer panel or a browser walk (window.tarnuSandbox). */
 export const browserControls: SandboxControls = createControls();
 
@@ -43,6 +62,7 @@ declare global {
 /** Starts the service worker that answers the back end's addresses inside the browser. */
 export async function startSandboxWorker(settings: () => { offline: boolean }): Promise<void> {
   keepSessionsAcrossRestarts();
+  readAmountOverrides();
   const server = new SandboxServer(sandboxState, () => ({
     ...browserControls,
     offline: settings().offline || browserControls.offline,

@@ -1,3 +1,5 @@
+import { LosslessNumber, isLosslessNumber } from 'lossless-json';
+
 /** What a test or the developer panel can do to the sandbox to try the app's failure paths. */
 export type SandboxFault =
   | 'network' // the request fails without a reply
@@ -49,6 +51,14 @@ export type SandboxControls = {
    * minutes slow); beyond the freshness window every signed request is refused as expired.
    */
   clockOffsetMs: number;
+  /**
+   * Amount fields answered as written here instead of from the seed, keyed "<path>#<field>"
+   * ("api/rebate/statistics#tarnuCoinAmount"): every key of that name in the reply's data, at
+   * any depth, gets the text. A decimal literal goes out as that JSON number, digit for digit
+   * ("99999999999999999999999.99", "1e308"); "null" as null; anything else as a JSON string
+   * ("abc"). Tries what a screen makes of huge, tiny or unreadable amounts.
+   */
+  amountOverrides: Map<string, string>;
 };
 
 export function createControls(): SandboxControls {
@@ -61,5 +71,37 @@ export function createControls(): SandboxControls {
     innerPushServeMs: DEFAULT_INNER_PUSH_SERVE_MS,
     instantReviews: false,
     clockOffsetMs: 0,
+    amountOverrides: new Map(),
   };
+}
+
+const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** The JSON value an amount override stands for (see `amountOverrides`). */
+function overrideValue(text: string): unknown {
+  if (text === 'null') return null;
+  return NUMBER_LITERAL.test(text) ? new LosslessNumber(text) : text;
+}
+
+/** The reply data with the overrides of `path` applied (a new value; the seed stays as it was). */
+export function withAmountOverrides(
+  path: string,
+  data: unknown,
+  overrides: ReadonlyMap<string, string> | undefined,
+): unknown {
+  if (!overrides || overrides.size === 0) return data;
+  const fields = new Map<string, unknown>();
+  for (const [key, text] of overrides) {
+    const cut = key.lastIndexOf('#');
+    if (cut > 0 && key.slice(0, cut) === path) fields.set(key.slice(cut + 1), overrideValue(text));
+  }
+  if (fields.size === 0) return data;
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v !== 'object' || v === null || isLosslessNumber(v)) return v;
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = fields.has(k) ? fields.get(k) : walk(x);
+    return out;
+  };
+  return walk(data);
 }

@@ -1,6 +1,12 @@
 import { parse, stringify } from 'lossless-json';
 import { SandboxCode, sandboxConfig } from './config';
-import { DEFAULT_INNER_PUSH_SERVE_MS, isLateAnswer, type SandboxControls, type SandboxLateAnswer } from './controls';
+import {
+  DEFAULT_INNER_PUSH_SERVE_MS,
+  isLateAnswer,
+  withAmountOverrides,
+  type SandboxControls,
+  type SandboxLateAnswer,
+} from './controls';
 import { fail, isEnvelopeReply, ok, type Envelope } from './envelope';
 import { routeTable, type SandboxRoute } from './registry';
 import { verifySign } from './sign_check';
@@ -163,7 +169,12 @@ export class SandboxServer {
         ...(user ? { user } : {}),
       });
       if (fault === 'dropReply') return { kind: 'network' };
-      const response = json(isEnvelopeReply(answer) ? answer : ok(answer));
+      const envelope = isEnvelopeReply(answer) ? answer : ok(answer);
+      const overridden = {
+        ...envelope,
+        data: withAmountOverrides(target.path, envelope.data, controls.amountOverrides),
+      };
+      const response = json(overridden);
       if (isLateAnswer(fault)) return lateOutcome(fault, response);
       return { kind: 'response', response };
     } catch (e) {

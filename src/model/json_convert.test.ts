@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LosslessNumber, parse } from 'lossless-json';
 import {
   copyModel,
+  exactAmountOf,
   field,
   isVerbatimTextField,
   jsonModel,
@@ -340,4 +341,39 @@ describe('display texts as read', () => {
       expect(isVerbatimTextField(name, field.text())).toBe(false);
     },
   );
+});
+
+describe('exact decimal texts of double fields', () => {
+  const read = (text: string) => Probe.read(parse(text));
+
+  it.each([
+    // literal on the wire → the text handed to the formatters
+    ['{"d": 99999999999999999999999.99}', '99999999999999999999999.99'],
+    ['{"d": 1e308}', '1e308'],
+    ['{"d": 12.50}', '12.50'],
+    ['{"d": " 1e21 "}', '1e21'],
+    ['{"d": "-0.000000000000000001"}', '-0.000000000000000001'],
+  ])('%s keeps %s beside the number', (json, text) => {
+    const model = read(json);
+    expect(model.d).toBe(Number(text));
+    expect(exactAmountOf(model, 'd')).toBe(text);
+  });
+
+  it('gives no value for an empty or unreadable field, and the number once the field is set by hand', () => {
+    expect(exactAmountOf(read('{"d": "abc"}'), 'd')).toBeUndefined();
+    expect(exactAmountOf(read('{}'), 'd')).toBeUndefined();
+    expect(exactAmountOf(undefined as Probe | undefined, 'd')).toBeUndefined();
+    const model = read('{"d": 99999999999999999999999.99}');
+    model.d = 5;
+    expect(exactAmountOf(model, 'd')).toBe(5);
+    const plain = new Probe();
+    plain.d = 2.5;
+    expect(exactAmountOf(plain, 'd')).toBe(2.5);
+  });
+
+  it('keeps the texts across a copy, and the wire shape stays a number', () => {
+    const model = read('{"d": 99999999999999999999999.99}');
+    expect(exactAmountOf(copyModel(model), 'd')).toBe('99999999999999999999999.99');
+    expect(typeof model.toJson()['d']).toBe('number');
+  });
 });

@@ -374,6 +374,43 @@ function fieldsOf(schema: Schema): readonly SchemaField[] {
   return fields;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Exact decimal texts of double fields
+//
+// A double field holds a JS number, which keeps about 15 significant digits; an amount the
+// server writes with more (99999999999999999999999.99) would be drawn rounded. The literal a
+// double field was read from is kept beside the model, and `exactAmountOf` hands it to the
+// formatters while the field still holds the number read from it.
+
+const decimalTexts = new WeakMap<object, Map<string, string>>();
+
+function keepDecimalText(model: object, name: string, raw: unknown, read: unknown): void {
+  if (typeof read !== 'number') return;
+  const text = isLosslessNumber(raw) ? raw.value : typeof raw === 'string' ? raw.trim() : undefined;
+  if (text === undefined) return;
+  let texts = decimalTexts.get(model);
+  if (!texts) {
+    texts = new Map();
+    decimalTexts.set(model, texts);
+  }
+  texts.set(name, text);
+}
+
+/**
+ * The exact decimal text of a double field as the server wrote it, or the field's number when
+ * no text was kept or the field has been set to another value since; undefined when empty.
+ */
+export function exactAmountOf<T extends object, K extends keyof T & string>(
+  model: T | null | undefined,
+  name: K,
+): string | number | undefined {
+  if (model === null || model === undefined) return undefined;
+  const value: unknown = model[name];
+  if (typeof value !== 'number') return typeof value === 'string' ? value : undefined;
+  const text = decimalTexts.get(model)?.get(name);
+  return text !== undefined && Number(text) === value ? text : value;
+}
+
 /** The generic reader: every schema field whose key holds a non-null value, in declaration order. */
 export function readFields(model: object, schema: Schema, json: JsonObject): void {
   const target = model as Record<string, unknown>;
@@ -391,6 +428,7 @@ export function readFields(model: object, schema: Schema, json: JsonObject): voi
       if (text !== '' || read === '') target[name] = text;
     } else if (Array.isArray(read)) target[name] = (read as string[]).map(shownLines);
     else if (read !== undefined) target[name] = read;
+    if (descriptor.kind === 'double' && typeof value !== 'number') keepDecimalText(model, name, value, read);
   }
 }
 
@@ -622,5 +660,9 @@ export function listPageSchema<T extends object>(item: () => ModelType<T>) {
 export function copyModel<T extends object>(model: T): T {
   const type = runtimeType(model) as (ModelType<T> & { new (): T }) | undefined;
   if (!type) throw new TypeError('copyModel needs a model');
-  return registry.fromJson(type, new type(), modelToJson(model));
+  const copy = registry.fromJson(type, new type(), modelToJson(model));
+  // The writer writes numbers, so the exact texts of the amounts go across beside them.
+  const texts = decimalTexts.get(model);
+  if (texts) decimalTexts.set(copy, new Map(texts));
+  return copy;
 }

@@ -2,6 +2,8 @@ import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import {
   FormatError,
+  amountParts,
+  amountText,
   formatNumberFractionDigits,
   getFloatPrecision,
   longNumShow,
@@ -41,6 +43,20 @@ describe('longNumShow', () => {
     expect(longNumShow(value, { dot })).toBe(expected);
   });
 
+  // Past what a double holds the rounding works on the exact decimal: no digit is lost and no
+  // exponent is written.
+  it.each([
+    ['99999999999999999999999.99', 2, '99,999,999,999,999,999,999,999.99'],
+    ['99999999999999999999999.995', 2, '100,000,000,000,000,000,000,000'],
+    ['1e21', 2, '1,000,000,000,000,000,000,000'],
+    [1e21, 2, '1,000,000,000,000,000,000,000'],
+    ['-12345678901234567.891', 2, '-12,345,678,901,234,567.89'],
+    ['1e-7', 2, '0'],
+    ['0.1234567890123456789', 8, '0.12345679'],
+  ])('%j with dot %j keeps its digits: %j', (value, dot, expected) => {
+    expect(longNumShow(value, { dot })).toBe(expected);
+  });
+
   it('fails for a text that is no number when asked to round', () => {
     expect(() => longNumShow('abc', { dot: 2 })).toThrow(FormatError);
   });
@@ -63,6 +79,19 @@ describe('formatNumberFractionDigits', () => {
     [null, '--'],
     [undefined, '--'],
   ])('%j gives %s', (value, expected) => {
+    expect(formatNumberFractionDigits(value)).toBe(expected);
+  });
+
+  it.each([
+    ['99999999999999999999999.99', '99,999,999,999,999,999,999,999.99'],
+    ['1e21', '1,000,000,000,000,000,000,000'],
+    ['-0.004', '0'],
+    [new Decimal('12345678901234567890.125'), '12,345,678,901,234,567,890.13'],
+    ['abc', '--'],
+    ['', '--'],
+    [NaN, '--'],
+    [Infinity, '--'],
+  ])('the decimal text %j gives %s', (value, expected) => {
     expect(formatNumberFractionDigits(value)).toBe(expected);
   });
 
@@ -150,5 +179,55 @@ describe('signed amounts', () => {
     ['a decimal text, grouped', () => signedDecimalText('-', '12345.678'), '-12,345.678'],
   ])('%s', (_n, text, expected) => {
     expect(text()).toBe(expected);
+  });
+});
+
+describe('amountText and amountParts', () => {
+  it.each<[unknown, { maxDigits?: number; minDigits?: number } | undefined, string]>([
+    // Exact past 15 significant digits, in every form the server may write.
+    ['99999999999999999999999.99', undefined, '99,999,999,999,999,999,999,999.99'],
+    ['12345678901234567890123', undefined, '12,345,678,901,234,567,890,123'],
+    ['1e21', undefined, '1,000,000,000,000,000,000,000'],
+    ['1E+21', undefined, '1,000,000,000,000,000,000,000'],
+    ['1.5e-3', { maxDigits: 4 }, '0.0015'],
+    ['0.000000001', undefined, '0'],
+    ['-1234567.5', undefined, '-1,234,567.5'],
+    ['-0.001', undefined, '0'],
+    [' 42 ', undefined, '42'],
+    ['\u202e0001', undefined, '1'],
+    ['1.005', undefined, '1.01'],
+    ['2.5', { minDigits: 2 }, '2.50'],
+    ['7', { minDigits: 2 }, '7.00'],
+    [new Decimal('3.14159'), { maxDigits: 3 }, '3.142'],
+    [1e21, undefined, '1,000,000,000,000,000,000,000'],
+    // What cannot be read is unknown, never 0.
+    ['abc', undefined, '--'],
+    ['', undefined, '--'],
+    [null, undefined, '--'],
+    [undefined, undefined, '--'],
+    ['1,000', undefined, '--'],
+    ['0x10', undefined, '--'],
+    ['Infinity', undefined, '--'],
+    [NaN, undefined, '--'],
+  ])('%j (%j) reads %s', (value, options, expected) => {
+    expect(amountText(value as Parameters<typeof amountText>[0], options)).toBe(expected);
+  });
+
+  it('splits the whole part from the fraction with its point, and knows no parts of an unreadable value', () => {
+    expect(amountParts('1e308')?.[0]).toBe(`100${',000'.repeat(102)}`);
+    expect(amountParts('-1234.5')).toEqual(['-1,234', '.5']);
+    expect(amountParts('1234')).toEqual(['1,234', '']);
+    expect(amountParts('abc')).toBeNull();
+  });
+});
+
+describe('signed amounts of exact decimals', () => {
+  it.each<[unknown, string]>([
+    ['99999999999999999999999.99', '+99,999,999,999,999,999,999,999.99'],
+    ['-1e21', '-1,000,000,000,000,000,000,000'],
+    ['0.00', '0'],
+    ['abc', '--'],
+  ])('%j gives %s', (value, expected) => {
+    expect(signedAmountText('+', value as string, (size) => formatNumberFractionDigits(size))).toBe(expected);
   });
 });

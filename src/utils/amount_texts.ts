@@ -19,7 +19,7 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 export function parseDecimal(value: NumberLike | null | undefined): Decimal | null {
   if (value == null) return null;
   if (value instanceof Decimal) return value.isFinite() ? value : null;
-  const text = typeof value === 'number' ? String(value) : shownText(value);
+  const text = typeof value === 'number' ? String(value) : shownText(value).trim();
   return DECIMAL_TEXT.test(text) ? new Decimal(text) : null;
 }
 
@@ -63,18 +63,31 @@ function roundHalfAwayFromZero(x: number): number {
 }
 
 export interface LongNumShowOptions {
-  /** Round to this many fraction digits (through a double, as the display always has). */
+  /** Round to this many fraction digits (through a double where a double holds the value as written). */
   dot?: number | null;
   /** Accepted and without effect. */
   groupNum?: number;
 }
 
+/** The most significant digits a double carries faithfully from a decimal text. */
+const DOUBLE_DIGITS = 15;
+
+/**
+ * Whether the display's double-precision rounding gives the value as written: a value with
+ * at most 15 significant digits whose scaled form stays below 10^15. Past that a double
+ * would round digits away (99999999999999999999999.99 becomes 1e23) or write an exponent.
+ */
+function doubleHolds(d: Decimal, dot: number): boolean {
+  return d.sd() <= DOUBLE_DIGITS && d.abs().times(new Decimal(10).pow(dot)).lessThan(1e15);
+}
+
 /**
  * The grouped display text of an amount: "" for no value. Without `dot` every fraction digit
  * of the exact value shows (1,234,567.891); with `dot` the value is rounded to that many
- * digits in double precision (1.005 with 2 gives 1, since 1.005 × 100 is just below 100.5),
- * and a zero fraction is dropped (1,000). A text that is no number is grouped as it is
- * without `dot`, and fails with `dot`.
+ * digits in double precision while a double holds it (1.005 with 2 gives 1, since 1.005 × 100
+ * is just below 100.5), and on its exact decimal beyond that, so no digit is lost; a zero
+ * fraction is dropped (1,000). A text that is no number is grouped as it is without `dot`,
+ * and fails with `dot`.
  */
 export function longNumShow(value: NumberLike | null | undefined, options: LongNumShowOptions = {}): string {
   if (value == null || value === '') return '';
@@ -84,9 +97,15 @@ export function longNumShow(value: NumberLike | null | undefined, options: LongN
   if (dot == null) {
     working = parsed ? canonical(parsed) : shownText(String(value));
   } else {
-    const x = Number(canonical(parsed ?? requireDecimal(value)));
-    const m = Math.pow(10, dot);
-    working = doubleText(roundHalfAwayFromZero(x * m) / m);
+    const d = parsed ?? requireDecimal(value);
+    const digits = Math.max(0, Math.trunc(dot));
+    if (doubleHolds(d, digits)) {
+      const x = Number(canonical(d));
+      const m = Math.pow(10, digits);
+      working = doubleText(roundHalfAwayFromZero(x * m) / m);
+    } else {
+      working = canonical(d.toDecimalPlaces(digits, Decimal.ROUND_HALF_UP));
+    }
   }
   const point = working.indexOf('.');
   const integer = point < 0 ? working : working.slice(0, point);
@@ -95,21 +114,58 @@ export function longNumShow(value: NumberLike | null | undefined, options: LongN
   return /[1-9]/.test(fraction) ? `${grouped}.${fraction}` : grouped;
 }
 
+/** The mark an amount shows when it is missing or cannot be read. */
+export const UNKNOWN_AMOUNT = '--';
+
+export interface AmountTextOptions {
+  /** At most this many fraction digits, rounded half away from zero; 2 unless told. */
+  maxDigits?: number;
+  /** At least this many fraction digits, padded with "0"; 0 unless told. */
+  minDigits?: number;
+}
+
+/**
+ * An amount split for drawing: the sign and grouped whole part ("-1,234"), and the fraction
+ * with its point (".5", or "" when none); null for no value or one that is no number. Worked
+ * on the exact decimal, so every digit the server wrote shows (a JS number would keep 15).
+ */
+export function amountParts(
+  value: NumberLike | null | undefined,
+  { maxDigits = 2, minDigits = 0 }: AmountTextOptions = {},
+): [whole: string, fraction: string] | null {
+  const d = parseDecimal(value);
+  if (d === null) return null;
+  const max = Math.max(0, Math.trunc(maxDigits));
+  const min = Math.min(max, Math.max(0, Math.trunc(minDigits)));
+  const rounded = d.toDecimalPlaces(max, Decimal.ROUND_HALF_UP);
+  // A value that rounds to zero shows no sign.
+  const text = rounded.isZero() ? '0' : canonical(rounded);
+  const [integer = '0', fraction = ''] = text.split('.');
+  const digits = fraction.padEnd(min, '0');
+  return [groupInteger(integer), digits === '' ? '' : `.${digits}`];
+}
+
+/**
+ * The grouped text of an amount with at most `maxDigits` fraction digits (2 unless told) and
+ * at least `minDigits`, from its exact decimal; "--" for no value or a value that is no number,
+ * never "0", which would read as a real zero.
+ */
+export function amountText(value: NumberLike | null | undefined, options: AmountTextOptions = {}): string {
+  const parts = amountParts(value, options);
+  return parts === null ? UNKNOWN_AMOUNT : parts[0] + parts[1];
+}
+
 /**
  * Grouped text with at most 2 fraction digits, rounded half away from zero on the exact
- * decimal of the number, no trailing zeros ("--" for no value): 1234.567 gives 1,234.57,
- * 12.001 gives 12, 1.005 gives 1.01.
+ * decimal of the value, no trailing zeros ("--" for no value or one that is no number):
+ * 1234.567 gives 1,234.57, 12.001 gives 12, 1.005 gives 1.01. A decimal text keeps every
+ * digit it holds.
  */
 export function formatNumberFractionDigits(
-  value: number | null | undefined,
+  value: NumberLike | null | undefined,
   _options: { maximumFractionDigits?: number } = {},
 ): string {
-  if (value == null) return '--';
-  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? '∞' : '-∞';
-  const rounded = new Decimal(String(value)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-  const text = rounded.isZero() ? '0' : canonical(rounded);
-  const [integer = '0', fraction] = text.split('.');
-  return fraction ? `${groupInteger(integer)}.${fraction}` : groupInteger(integer);
+  return amountText(value);
 }
 
 /**
@@ -180,23 +236,25 @@ export interface SignedAmount {
  * An amount shown with a sign in front of its currency symbol: `kind` is the sign the record's
  * kind gives ("+" in, "-" out), but a negative value is written "-" with its size, so the
  * symbol never stands between two signs ("-HK$123.45", not "+HK$-123.45" or "-HK$-5").
- * `format` writes the size; a missing value shows what `format` makes of it, without a sign.
+ * `format` writes the size (the exact decimal); a missing or unreadable value shows what
+ * `format` makes of no value, without a sign.
  */
 export function signedAmountOf(
   kind: '+' | '-',
-  value: number | null | undefined,
-  format: (size: number | undefined) => string,
+  value: NumberLike | null | undefined,
+  format: (size: Decimal | undefined) => string,
 ): SignedAmount {
-  if (value == null || Number.isNaN(value)) return { sign: '', text: format(value ?? undefined) };
-  if (value === 0) return { sign: '', text: format(0) };
-  return { sign: value < 0 ? '-' : kind, text: format(Math.abs(value)) };
+  const d = parseDecimal(value);
+  if (d === null) return { sign: '', text: format(undefined) };
+  if (d.isZero()) return { sign: '', text: format(new Decimal(0)) };
+  return { sign: d.isNeg() ? '-' : kind, text: format(d.abs()) };
 }
 
 /** `signedAmountOf` as one text: the sign, `gap` after it when there is one, the size. */
 export function signedAmountText(
   kind: '+' | '-',
-  value: number | null | undefined,
-  format: (size: number | undefined) => string,
+  value: NumberLike | null | undefined,
+  format: (size: Decimal | undefined) => string,
   gap = '',
 ): string {
   const { sign, text } = signedAmountOf(kind, value, format);

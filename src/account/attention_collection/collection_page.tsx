@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { exactAmountOf } from '@src/model/json_convert';
 import { PageLoadError, usePageLoad, type PagedLoad } from '@lib/component_base';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
@@ -423,7 +424,7 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
         <CouponTileText
           tag={row.couponTag}
           title={row.couponTitle}
-          tarnuCoin={row.tarnuCoin}
+          tarnuCoin={exactAmountOf(row, 'tarnuCoin')}
           bankTagUrl={soldOut ? undefined : row.bankTagUrl}
         />
       </div>

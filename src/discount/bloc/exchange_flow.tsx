@@ -26,6 +26,7 @@ import {
 } from '@src/repository/payment_verification';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { formatNumberFractionDigits } from '@src/utils';
+import { exactAmountOf } from '@src/model/json_convert';
 import {
   DiscountCouponExchangeWidget,
   showNoNominatedBankcardForExchange,
@@ -210,7 +211,8 @@ export class CouponExchangeFlow {
         centreToast(r.msg);
         return null;
       }
-      const amount = decimalOf(r?.data?.tarnuCoinAmount);
+      // The balance as the server wrote it: a double would round a long one.
+      const amount = decimalOf(exactAmountOf(r?.data, 'tarnuCoinAmount'));
       if (amount) return { amount };
       if (round === 1) centreToast(r?.msg || i18n('discounts_exchange_info_failed'));
     }
@@ -310,7 +312,7 @@ export class CouponExchangeFlow {
     let closed = false;
     const since = lastAlertId();
     await TradePassword.popup({
-      header: <TradeHeader total={formatNumberFractionDigits(total.toNumber())} />,
+      header: <TradeHeader total={formatNumberFractionDigits(total)} />,
       model: this.bioData ?? null,
       onSubmit: async (digits) => {
         const v: PaymentVerification = await passwordVerification(digits);

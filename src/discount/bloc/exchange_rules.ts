@@ -73,7 +73,7 @@ export function decimalOf(v: number | string | Decimal | null | undefined): Deci
 }
 
 /** quantity × price in exact decimals: 3 × 0.1 is 0.3, which a balance of 0.3 pays. */
-export function exchangeTotal(quantity: number, price: number | null | undefined): Decimal {
+export function exchangeTotal(quantity: number, price: number | string | null | undefined): Decimal {
   return (decimalOf(price) ?? new Decimal(0)).times(quantity);
 }
 

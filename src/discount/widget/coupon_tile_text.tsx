@@ -1,7 +1,9 @@
 import { useI18n } from '@lib/lorimel';
 import { CoinIcon } from '@src/brand/brand_icons';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { formatNumberFractionDigits } from '@src/utils';
+import { parseDecimal } from '@src/utils/amount_texts';
 
 /**
  * The text under a coupon tile's picture: the tag and title in two lines at most, then the price
@@ -11,7 +13,8 @@ import { formatNumberFractionDigits } from '@src/utils';
 export function CouponTileText(props: {
   tag?: string;
   title?: string;
-  tarnuCoin?: number;
+  /** The price: the exact decimal text the server wrote where it was kept, else the number. */
+  tarnuCoin?: number | string;
   bankTagUrl?: string;
   /** Space under the price block. */
   bottom?: number;
@@ -21,6 +24,7 @@ export function CouponTileText(props: {
   const styles = useAppTextStyle();
   const colors = useAppColor();
   const { tarnuCoin, bankTagUrl } = props;
+  const price = parseDecimal(tarnuCoin);
   const id = (part: string) => (props.testIds ? `coupon-card-${part}` : undefined);
   return (
     <>
@@ -38,12 +42,15 @@ export function CouponTileText(props: {
         {props.title ?? ''}
       </div>
       <div style={{ marginTop: 8, marginBottom: props.bottom }}>
-        {tarnuCoin !== undefined && tarnuCoin !== 0 ? (
+        {tarnuCoin !== undefined && (price === null || !price.isZero()) ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <CoinIcon />
-            <span data-testid={id('price')} style={styles.body2(colors.text_primary)}>
-              {formatNumberFractionDigits(tarnuCoin)}
-            </span>
+            {/* A huge price is drawn smaller, then cut, within the tile. */}
+            <FitLine style={{ flex: '0 1 auto' }}>
+              <span data-testid={id('price')} style={styles.body2(colors.text_primary)}>
+                {formatNumberFractionDigits(tarnuCoin)}
+              </span>
+            </FitLine>
           </div>
         ) : (
           <span data-testid={id('free')} style={styles.caption(colors.primary_dark)}>

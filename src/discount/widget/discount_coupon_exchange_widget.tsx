@@ -17,6 +17,8 @@ import { Const } from '@src/constants/const';
 import type { BrandDetailModel } from '@src/model/brand_model';
 import type { CouponBankInfoModel, CouponDetailModel } from '@src/model/coupon_model';
 import { formatNumberFractionDigits } from '@src/utils';
+import { exactAmountOf } from '@src/model/json_convert';
+import { FitLine } from '@src/common/component/text/fit_line';
 import {
   balanceCovers,
   exchangeTotal,
@@ -62,7 +64,7 @@ export function DiscountCouponExchangeWidget({
   const styles = useAppTextStyle();
   const [quantity, setQuantity] = useState(1);
   const confirmed = useRef(false);
-  const total = exchangeTotal(quantity, couponDetail.tarnuCoin);
+  const total = exchangeTotal(quantity, exactAmountOf(couponDetail, 'tarnuCoin'));
   const enough = balanceCovers(total, coinBalance);
   const icons = stepperIcons(quantity, limits);
   const nft = couponDetail.isNFT();
@@ -153,19 +155,29 @@ export function DiscountCouponExchangeWidget({
         >
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <span style={styles.body2(colors.text_primary)}>{i18n('discounts_exchange_total_coin')}</span>
-              <CoinIcon />
-              <span data-testid="exchange-total" style={{ ...styles.subtitle2(colors.text_primary), fontWeight: 700 }}>
-                {formatNumberFractionDigits(total.toNumber())}
+              <span style={{ ...styles.body2(colors.text_primary), flex: 'none' }}>
+                {i18n('discounts_exchange_total_coin')}
               </span>
+              <CoinIcon />
+              {/* Huge figures are drawn smaller, then cut, never under the button. */}
+              <FitLine style={{ flex: '0 1 auto' }}>
+                <span
+                  data-testid="exchange-total"
+                  style={{ ...styles.subtitle2(colors.text_primary), fontWeight: 700 }}
+                >
+                  {formatNumberFractionDigits(total)}
+                </span>
+              </FitLine>
             </div>
-            <div
-              data-testid="exchange-balance"
-              data-enough={enough}
-              style={{ ...styles.caption(enough ? colors.label_tertiary : TarnuColors.error), marginTop: 2 }}
-            >
-              {`${i18n('discounts_exchange_coin_balance')} ${formatNumberFractionDigits(coinBalance.toNumber())}`}
-            </div>
+            <FitLine style={{ marginTop: 2 }}>
+              <span
+                data-testid="exchange-balance"
+                data-enough={enough}
+                style={styles.caption(enough ? colors.label_tertiary : TarnuColors.error)}
+              >
+                {`${i18n('discounts_exchange_coin_balance')} ${formatNumberFractionDigits(coinBalance)}`}
+              </span>
+            </FitLine>
           </div>
           <div style={{ flex: 'none', minWidth: 128 }}>
             <CommonInkWellBtn

@@ -1,4 +1,6 @@
 import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { exactAmountOf } from '@src/model/json_convert';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
 import { usePublishEmit } from '@lib/component_base';
 import { logger } from '@lib/page_base';
@@ -134,11 +136,14 @@ function TitleCard({ coupon }: { coupon: CouponDetailModel }) {
       <div style={styles.subtitle1(colors.text_primary)}>{coupon.couponTitle ?? ''}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
         {priced ? (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
             <CoinIcon />
-            <span data-testid="discount-price" style={styles.subtitle2(colors.text_primary)}>
-              {formatNumberFractionDigits(coupon.tarnuCoin)}
-            </span>
+            {/* A huge price is drawn smaller, then cut, never under the bank's tag. */}
+            <FitLine style={{ flex: '0 1 auto' }}>
+              <span data-testid="discount-price" style={styles.subtitle2(colors.text_primary)}>
+                {formatNumberFractionDigits(exactAmountOf(coupon, 'tarnuCoin'))}
+              </span>
+            </FitLine>
           </span>
         ) : (
           <span data-testid="discount-price" style={styles.subtitle3(colors.primary_dark)}>

@@ -1,4 +1,5 @@
 import { logger } from '@lib/page_base';
+import { exactAmountOf } from '@src/model/json_convert';
 import { PXController } from '@lib/page_stack';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -68,7 +69,7 @@ export function DiscountListItemWidget({ item, source }: { item: CouponListItem;
           <CouponTileText
             tag={item.couponTag}
             title={item.couponTitle}
-            tarnuCoin={item.tarnuCoin}
+            tarnuCoin={exactAmountOf(item, 'tarnuCoin')}
             bankTagUrl={item.bankTagUrl}
           />
         </div>

@@ -7,6 +7,7 @@ import type {
   MemberStatusInfo,
 } from '@src/model/member_model';
 import { dateFormatFromMilli } from '@src/utils';
+import { exactAmountOf } from '@src/model/json_convert';
 
 export const MEMBER_PAGE_ROUTE = 'member_page.member';
 export const MEMBER_FAQ_ROUTE = 'member_FAQ_page.member';
@@ -103,9 +104,9 @@ export function shownExpiryDate(status: MemberStatusInfo | undefined): string {
   return dateFormatFromMilli(status.expiredTime, 'yyyy-MM-dd');
 }
 
-/** The price a plan card shows and the purchase charges. */
-export function priceOf(plan: MemberPremiumItem, hkd: boolean): number | undefined {
-  return hkd ? plan.payAmount : plan.payAmountUsd;
+/** The price a plan card shows and the purchase charges: the exact decimal the server wrote where it was kept. */
+export function priceOf(plan: MemberPremiumItem, hkd: boolean): number | string | undefined {
+  return exactAmountOf(plan, hkd ? 'payAmount' : 'payAmountUsd');
 }
 
 /** What the purchase sheet is given: the plan and the membership state it is bought against. */
@@ -133,7 +134,8 @@ export function purchaseArgsOf(
 ): PurchaseSheetArgs {
   return {
     planId: plan.vipSettingId,
-    price: priceOf(plan, hkd),
+    // The flow carries the number it charges; the card draws the exact text (`priceOf`).
+    price: hkd ? plan.payAmount : plan.payAmountUsd,
     payHKD: hkd ? 1 : 0,
     planType: plan.type,
     autoRenewal: status?.isAutoRenewal === 1 ? 1 : 0,

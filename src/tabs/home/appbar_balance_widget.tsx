@@ -16,6 +16,8 @@ import { CoinIcon, SearchIcon, TarnuLogo } from './home_pictures';
 import { homeRepository } from './home_repository';
 import { useHomeSelector } from './home_view_model_provider';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
+import { FitLine } from '@src/common/component/text/fit_line';
+import { exactAmountOf } from '@src/model/json_convert';
 
 /** Bar heights: with a balance, and with the logo. */
 export const loginHeight = 64;
@@ -123,19 +125,22 @@ export function AppbarBalanceWidget({
           tabIndex={0}
           data-testid="home-balance"
           onClick={openRewards}
-          style={{ display: 'flex', alignItems: 'center', gap: 3, cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', gap: 3, cursor: 'pointer', flex: '0 1 auto', minWidth: 0 }}
         >
           <CoinIcon size={20} />
-          <span data-testid="home-balance-text" style={styles.subtitle3(colors.text_primary)}>
-            {_formatBalance(rewardsBalance?.tarnuCoinAmount)}
-          </span>
+          {/* A huge balance is drawn smaller, then cut, never under the bar's buttons. */}
+          <FitLine style={{ flex: '0 1 auto' }}>
+            <span data-testid="home-balance-text" style={styles.subtitle3(colors.text_primary)}>
+              {_formatBalance(exactAmountOf(rewardsBalance, 'tarnuCoinAmount'))}
+            </span>
+          </FitLine>
         </div>
       ) : (
         <div style={{ marginLeft: -4, display: 'flex' }}>
           <TarnuLogo width={64} />
         </div>
       )}
-      <div style={{ flex: 1 }} />
+      <div style={{ flex: 1, minWidth: 8 }} />
       {canSearch ? (
         <AppBarIconButton
           testId="home-search"

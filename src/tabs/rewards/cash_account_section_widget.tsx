@@ -30,7 +30,8 @@ import {
 } from './rewards_money';
 import { OwlStill1, OwlStill2 } from './widget/owl_pictures';
 import { WalletAccountSectionWidget, FadingText } from './widget/wallet_account_section';
-import { FitLine } from './widget/wallet_account_section';
+import { FitLine } from '@src/common/component/text/fit_line';
+import { exactAmountOf } from '@src/model/json_convert';
 
 export const WITHDRAW_ROUTE = 'withdraw_rewards_page.rewards';
 /** How long the area switch keeps its overlay before it reports. */
@@ -115,7 +116,8 @@ export function CashAccountSectionWidget({
   const ts = useAppTextStyle();
   const balance = rewardsStatistics?.rebateAmount ?? 0;
   const symbol = remoteConfig.userCurrencyTypeInfo?.currencyCharacter ?? '';
-  const [whole, fraction] = partialFormatMoney(balance);
+  // Drawn from the exact text the server wrote; a missing balance shows "--", not 0.
+  const [whole, fraction] = partialFormatMoney(exactAmountOf(rewardsStatistics, 'rebateAmount'));
   const progress = showsGainProgress(
     remoteConfig.getValue('canWithdrawCash') === true,
     balance,
@@ -125,7 +127,7 @@ export function CashAccountSectionWidget({
   const content = (
     <>
       <FitLine>
-        <span data-testid="cash-balance" style={{ overflowWrap: 'anywhere' }}>
+        <span data-testid="cash-balance">
           <span style={ts.body2(c.text_primary)}>{symbol}</span>
           <span style={{ display: 'inline-block', width: 4 }} />
           <span style={ts.subtitle2(c.text_primary)}>{whole}</span>

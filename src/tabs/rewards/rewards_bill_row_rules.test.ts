@@ -148,7 +148,12 @@ describe('bill row display', () => {
     ['incoming cash written negative', { addAmount: -123.45, addAmountCryptoShortName: 'HKD' }, '+', '-123.45'],
     ['outgoing cash written negative', { reduceAmount: -5, reduceAmountCryptoShortName: 'HKD' }, '-', '-5'],
     ['negative coins, grouped', { addAmount: -1234.5, addAmountCryptoShortName: 'TC' }, '+', '-1,234.5'],
-    ['negative crypto keeps its digits', { addAmount: -0.00012345, addAmountCryptoShortName: 'BTC' }, '+', '-0.00012345'],
+    [
+      'negative crypto keeps its digits',
+      { addAmount: -0.00012345, addAmountCryptoShortName: 'BTC' },
+      '+',
+      '-0.00012345',
+    ],
     ['zero has no sign', { addAmount: 0, addAmountCryptoShortName: 'HKD' }, '+', '0'],
     ['missing amount has no sign', { addAmountCryptoShortName: 'HKD' }, '+', '--'],
   ])('the sign comes from the value: %s', (_name, fields, sign, text) => {

@@ -7,7 +7,14 @@ import { formatText } from '@lib/utils';
 import type { BillListItem } from '@src/model/bill_list_model';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import { formatNumberFractionDigits, longNumShow } from '@src/utils';
-import { signedAmountOf, type SignedAmount } from '@src/utils/amount_texts';
+import {
+  parseDecimal,
+  signedAmountOf,
+  UNKNOWN_AMOUNT,
+  type NumberLike,
+  type SignedAmount,
+} from '@src/utils/amount_texts';
+import { exactAmountOf } from '@src/model/json_convert';
 
 /** The month key of a row without a time: such rows gather under this header. */
 export const NO_MONTH_KEY = '--';
@@ -124,7 +131,8 @@ export function billRowDisplay(b: BillListItem, i18n: Translate): BillRowDisplay
 }
 
 export interface AmountSide {
-  amount: number | undefined;
+  /** The exact decimal text the server wrote where it was kept, else the number. */
+  amount: NumberLike | undefined;
   shortName: string | undefined;
   logoUrl: string | undefined;
 }
@@ -132,13 +140,13 @@ export interface AmountSide {
 /** The side of the row the amount comes from: what left for "-", what came in otherwise. */
 export function amountSideOf(b: BillListItem, sign: '+' | '-'): AmountSide {
   return sign === '-'
-    ? { amount: b.reduceAmount, shortName: b.reduceAmountCryptoShortName, logoUrl: b.reduceLogoUrl }
-    : { amount: b.addAmount, shortName: b.addAmountCryptoShortName, logoUrl: b.addLogoUrl };
+    ? { amount: exactAmountOf(b, 'reduceAmount'), shortName: b.reduceAmountCryptoShortName, logoUrl: b.reduceLogoUrl }
+    : { amount: exactAmountOf(b, 'addAmount'), shortName: b.addAmountCryptoShortName, logoUrl: b.addLogoUrl };
 }
 
 /**
- * An amount's text: cash and Tarnu Coins grouped with at most two fraction digits ("--" when
- * missing), any other coin its exact decimal text grouped.
+ * An amount's text: cash and Tarnu Coins grouped with at most two fraction digits, any other
+ * coin its exact decimal text grouped; "--" when missing or unreadable.
  */
 export function billAmountText(
   b: BillListItem,
@@ -147,7 +155,7 @@ export function billAmountText(
 ): string {
   if (b.isCash(side.shortName, currencies) || b.isTarnuCoin(side.shortName))
     return formatNumberFractionDigits(side.amount);
-  return longNumShow(side.amount);
+  return parseDecimal(side.amount) === null ? UNKNOWN_AMOUNT : longNumShow(side.amount);
 }
 
 /**

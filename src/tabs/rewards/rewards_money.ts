@@ -1,11 +1,13 @@
 import Decimal from 'decimal.js';
-import { formatNumberFractionDigits } from '@src/utils';
+import { amountParts, UNKNOWN_AMOUNT, type NumberLike } from '@src/utils/amount_texts';
 
-/** An amount split for drawing: the grouped whole part, and the fraction with its point ("" when none). */
-export function partialFormatMoney(amount: number | string | Decimal): [string, string] {
-  const text = formatNumberFractionDigits(Number(new Decimal(amount).toString()));
-  const dot = text.indexOf('.');
-  return dot < 0 ? [text, ''] : [text.slice(0, dot), text.slice(dot)];
+/**
+ * An amount split for drawing: the grouped whole part, and the fraction with its point (""
+ * when none), at most two fraction digits of its exact decimal; "--" and "" for an amount that
+ * is missing or cannot be read, which must not read as a real zero.
+ */
+export function partialFormatMoney(amount: NumberLike | null | undefined): [string, string] {
+  return amountParts(amount) ?? [UNKNOWN_AMOUNT, ''];
 }
 
 export const BAR_WIDTH = 85;

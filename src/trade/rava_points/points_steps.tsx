@@ -29,7 +29,9 @@ import { judgeByChange } from '@src/repository/payment_outcome';
 import { RetryKey } from '@src/common/net/retry_key';
 import { isOutcomeKnown } from '@lib/net_client';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
-import { longNumShow } from '@src/utils/amount_texts';
+import { longNumShow, parseDecimal, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
+import { exactAmountOf } from '@src/model/json_convert';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { transPhoneShow } from '@src/utils/masking_texts';
 import {
   dragMove,
@@ -42,6 +44,12 @@ import {
   tierIndexAt,
   validatePoints,
 } from './points_rules';
+
+/** The bank points the user may spend, as the bank wrote them; "--" when none could be read. */
+function ravaBalanceText(balance: { ravaBalance?: number }): string {
+  const exact = exactAmountOf(balance, 'ravaBalance');
+  return parseDecimal(exact) === null ? UNKNOWN_AMOUNT : longNumShow(exact);
+}
 
 const DARK = BrandColor.text;
 const ORANGE = TarnuColors.action;
@@ -834,8 +842,11 @@ export function RavaIntegralTrans({
           <span>{points ? longNumShow(points) : ''}</span>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12 }}>
-          <span>{i18n('trade_trans_can_use_rava')}</span>
-          <span>{balance ? longNumShow(balance.ravaBalance ?? 0) : ''}</span>
+          <span style={{ flex: 'none', marginRight: 8 }}>{i18n('trade_trans_can_use_rava')}</span>
+          {/* Every digit the bank wrote; a huge balance is drawn smaller, then cut; none read is "--". */}
+          <FitLine align="end" style={{ flex: '0 1 auto' }}>
+            <span data-testid="rava-points-balance">{balance ? ravaBalanceText(balance) : ''}</span>
+          </FitLine>
         </div>
       </div>
       <div style={{ margin: '48px 20px 0', ...styles.caption(colorWithOpacity(DARK, 0.4)) }}>

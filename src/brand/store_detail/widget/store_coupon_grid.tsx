@@ -1,4 +1,5 @@
 import { logger } from '@lib/page_base';
+import { exactAmountOf } from '@src/model/json_convert';
 import { PXController } from '@lib/page_stack';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { useAppColor } from '@src/common/theme';
@@ -79,7 +80,7 @@ function CouponCard({ item }: { item: CouponListItem }) {
         <CouponTileText
           tag={item.couponTag}
           title={item.couponTitle}
-          tarnuCoin={item.tarnuCoin}
+          tarnuCoin={exactAmountOf(item, 'tarnuCoin')}
           bankTagUrl={item.bankTagUrl}
           bottom={8}
           testIds

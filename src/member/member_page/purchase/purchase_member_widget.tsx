@@ -26,6 +26,7 @@ import { MEMBER_RESULT_ROUTE, PURCHASE_POPUP_TAG, type PurchaseSheetArgs } from 
 import { cardErrorKey, cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
 import { CardReverifyFields } from './card_reverify_fields';
 import { closeCardSheet, startPaySecure, useCardChoice, type CardTexts } from './card_sheet';
+import { FitLine } from '@src/common/component/text/fit_line';
 
 export const MEMBER_TERMS_CLAUSE_NODE = 'claui1ghy000s3b6l1hwq52nz';
 const PURCHASE_SCENE = 2;
@@ -237,7 +238,9 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
             <div style={styles.caption(TarnuColors.dark60)}>
               {`${i18n('member_purchase_premium')}(${i18n(args.payHKD === 1 ? 'member_purchase_hkd' : 'member_purchase_usd')})`}
             </div>
-            <div style={styles.subtitle1(TarnuColors.dark)}>{formatNumber(String(args.price ?? 0), 2, true)}</div>
+            <div style={styles.subtitle1(TarnuColors.dark)}>
+              {formatNumber(args.price == null ? '' : String(args.price), 2, true)}
+            </div>
           </div>
         ),
         model: bio.current,
@@ -341,9 +344,11 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
           </div>
           <div>
             <div style={styles.body2(TarnuColors.dark)}>{i18nHook('member_purchase_title')}</div>
-            <div data-testid="purchase-price" style={styles.body2(TarnuColors.dark)}>
-              {`${currencyLabel} ${formatNumberFractionDigits(args.price)}/${i18nHook(unitKey(args.planType))}`}
-            </div>
+            <FitLine style={styles.body2(TarnuColors.dark)}>
+              <span data-testid="purchase-price">
+                {`${currencyLabel} ${formatNumberFractionDigits(args.price)}/${i18nHook(unitKey(args.planType))}`}
+              </span>
+            </FitLine>
             <div style={styles.overline(TarnuColors.dark40)}>{i18nHook(periodKey(args.planType))}</div>
           </div>
         </div>
@@ -446,9 +451,11 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
             ) : null}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}>
-            <span data-testid="purchase-total" style={styles.body2(TarnuColors.dark)}>
-              {`${i18nHook('member_purchase_total')}  ${currencyLabel} ${formatNumberFractionDigits(args.price)}`}
-            </span>
+            <FitLine style={{ ...styles.body2(TarnuColors.dark), flex: '0 1 auto', marginRight: 8 }}>
+              <span data-testid="purchase-total" style={{ whiteSpace: 'pre' }}>
+                {`${i18nHook('member_purchase_total')}  ${currencyLabel} ${formatNumberFractionDigits(args.price)}`}
+              </span>
+            </FitLine>
             <button
               type="button"
               data-testid="purchase-pay"

@@ -6,6 +6,7 @@ import type { MemberPremiumItem } from '@src/model/member_model';
 import { formatNumberFractionDigits } from '@src/utils';
 import { HotIcon } from '../../member_pictures';
 import { planStyleOrDefault, priceOf } from '../member_page_rules';
+import { FitLine } from '@src/common/component/text/fit_line';
 
 export interface MemberPremiumListProps {
   plans?: readonly MemberPremiumItem[];
@@ -57,6 +58,8 @@ function PremiumItem({
           boxSizing: 'border-box',
           height: 142,
           minWidth: 158,
+          // A huge price is fitted inside the card rather than widening it.
+          maxWidth: 240,
           borderRadius: 13,
           background: `radial-gradient(circle at center, ${style.boxColor[0]} 0%, ${style.boxColor[1]} 90%)`,
           padding: '26px 14px 14px',
@@ -67,15 +70,17 @@ function PremiumItem({
         }}
       >
         <div style={styles.body2(TarnuColors.dark)}>{style.typeText}</div>
-        <div data-testid="member-premium-price" style={{ color: TarnuColors.dark, whiteSpace: 'nowrap' }}>
-          <span style={styles.overline2(TarnuColors.dark)}>
-            {i18n(isPayHKD ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')}{' '}
+        <FitLine style={{ color: TarnuColors.dark }}>
+          <span data-testid="member-premium-price">
+            <span style={styles.overline2(TarnuColors.dark)}>
+              {i18n(isPayHKD ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')}{' '}
+            </span>
+            <span style={{ ...styles.subtitle2(TarnuColors.dark), fontSize: 24 }}>
+              {formatNumberFractionDigits(priceOf(plan, isPayHKD))}
+              {style.unit}
+            </span>
           </span>
-          <span style={{ ...styles.subtitle2(TarnuColors.dark), fontSize: 24 }}>
-            {formatNumberFractionDigits(priceOf(plan, isPayHKD))}
-            {style.unit}
-          </span>
-        </div>
+        </FitLine>
         <div style={styles.overline(TarnuColors.dark60)}>{i18n('member_page_card_text')}</div>
       </div>
       {plan.label ? (

@@ -25,6 +25,7 @@ import {
   statusLineOf,
   yearMonthFormat,
 } from '../rewards_bill_row_rules';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { RewardsAsset } from './rewards_pictures';
 
 export interface BillsListProps {
@@ -81,7 +82,7 @@ function CoinLogo({ url, shortName, isFailed }: { url?: string; shortName?: stri
   if (shortName === 'HKD') return null;
   if (shortName === 'TC' || shortName === 'Tarnu Coin')
     return (
-      <span data-testid="bill-coin-logo" style={{ width: 20, display: 'inline-flex' }}>
+      <span data-testid="bill-coin-logo" style={{ width: 20, display: 'inline-flex', verticalAlign: 'middle' }}>
         <RewardsAsset name={isFailed ? 'assets/images/ico-coin-gray.png' : 'assets/images/ico-coin-20.png'} />
       </span>
     );
@@ -92,6 +93,7 @@ function CoinLogo({ url, shortName, isFailed }: { url?: string; shortName?: stri
         width: 20,
         height: 20,
         display: 'inline-flex',
+        verticalAlign: 'middle',
         alignItems: 'center',
         justifyContent: 'center',
         opacity: isFailed ? 0.7 : 1,
@@ -149,28 +151,31 @@ export const BillRow = memo(function BillRow({
     const given = amountSideOf(bill, '-');
     const givenCash = bill.isCash(given.shortName, currencies);
     middleTop = (
-      <span
-        data-testid="bill-given"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          ...ts.body2(c.text_primary),
-          opacity: dim,
-          textDecoration: failed ? 'line-through' : 'none',
-        }}
-      >
-        {'- '}
-        {givenCash ? `${symbol(given.shortName)} ` : ''}
-        {/* What was given is always "-": a value written negative shows only its size. */}
-        {billSignedAmount(bill, given, '-', currencies).text}
-        {!givenCash && <CoinLogo url={given.logoUrl} shortName={given.shortName} isFailed={failed} />}
-      </span>
+      <FitLine style={{ width: '100%' }}>
+        <span
+          data-testid="bill-given"
+          style={{
+            ...ts.body2(c.text_primary),
+            opacity: dim,
+            textDecoration: failed ? 'line-through' : 'none',
+          }}
+        >
+          {'- '}
+          {givenCash ? `${symbol(given.shortName)} ` : ''}
+          {/* What was given is always "-": a value written negative shows only its size. */}
+          {billSignedAmount(bill, given, '-', currencies).text}
+          {!givenCash && <CoinLogo url={given.logoUrl} shortName={given.shortName} isFailed={failed} />}
+        </span>
+      </FitLine>
     );
   } else {
     middleTop = (
       // No wider than the column: a long name ends in an ellipsis before the amount.
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
-        <span data-testid="bill-name" style={{ ...ts.body2(c.text_primary), ...oneLine, minWidth: 0 }}>
+        <span
+          data-testid="bill-name"
+          style={{ ...ts.body2(c.text_primary), ...oneLine, minWidth: 0, flex: '0 1 auto' }}
+        >
           {display.name}
         </span>
         {bill.isShowFreeInsure === 1 && (
@@ -181,7 +186,10 @@ export const BillRow = memo(function BillRow({
               padding: '0 4px',
               borderRadius: 4,
               background: TarnuColors.success,
-              flex: 'none',
+              // Shares a narrow column with the name: both give way, each ending in an ellipsis.
+              flex: '0 1 auto',
+              minWidth: 0,
+              ...oneLine,
               ...ts.overline(c.bg_card),
             }}
           >
@@ -214,26 +222,39 @@ export const BillRow = memo(function BillRow({
         <span style={{ height: 4 }} />
         <span style={ts.caption(c.label_tertiary)}>{bill.rebateTimeFormatted()}</span>
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none', marginLeft: 8 }}>
-        <span data-testid="bill-amount" style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-          <span style={{ ...ts.caption(c.text_primary), opacity: dim }}>{shown.sign === '' ? ' ' : shown.sign}</span>
-          <span style={{ width: 2 }} />
-          {cash && (
-            <span style={{ fontFamily: 'Nunito', fontSize: 9, fontWeight: 700, color: c.text_primary, opacity: dim }}>
-              {symbol(side.shortName)}
+      {/* At most 45 % of the row: a huge amount is drawn smaller, then cut, leaving the name its room. */}
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          flex: '0 1 auto',
+          minWidth: 0,
+          maxWidth: '45%',
+          marginLeft: 8,
+        }}
+      >
+        <FitLine align="end" style={{ width: '100%' }}>
+          <span data-testid="bill-amount">
+            <span style={{ ...ts.caption(c.text_primary), opacity: dim }}>{shown.sign === '' ? ' ' : shown.sign}</span>
+            <span style={{ display: 'inline-block', width: 2 }} />
+            {cash && (
+              <span style={{ fontFamily: 'Nunito', fontSize: 9, fontWeight: 700, color: c.text_primary, opacity: dim }}>
+                {symbol(side.shortName)}
+              </span>
+            )}
+            <span
+              style={{
+                ...ts.body2(c.text_primary),
+                opacity: dim,
+                textDecoration: failed ? 'line-through' : 'none',
+              }}
+            >
+              {shown.text}
             </span>
-          )}
-          <span
-            style={{
-              ...ts.body2(c.text_primary),
-              opacity: dim,
-              textDecoration: failed ? 'line-through' : 'none',
-            }}
-          >
-            {shown.text}
+            {!cash && <CoinLogo url={side.logoUrl} shortName={side.shortName} isFailed={failed} />}
           </span>
-          {!cash && <CoinLogo url={side.logoUrl} shortName={side.shortName} isFailed={failed} />}
-        </span>
+        </FitLine>
         {status && (
           <span
             data-testid="bill-status"

@@ -10,7 +10,10 @@ import type { RewardsStatisticsModel } from '@src/model/rewards_statistics_model
 import type { CryptoAssetCryptoItem } from '@src/model/trade_model';
 import { CashAccountSectionWidget } from '../cash_account_section_widget';
 import { RewardsAsset } from './rewards_pictures';
-import { FitLine, SplitAmount, WalletAccountSectionWidget, FadingText } from './wallet_account_section';
+import { FitLine } from '@src/common/component/text/fit_line';
+import { exactAmountOf } from '@src/model/json_convert';
+import { parseDecimal, type NumberLike } from '@src/utils/amount_texts';
+import { SplitAmount, WalletAccountSectionWidget, FadingText } from './wallet_account_section';
 
 /** The cash row shows where the wallet is on and withdrawal is allowed or some cash is held. */
 export function showsCashSection(
@@ -60,7 +63,7 @@ function Row({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
   return <span style={{ display: 'flex', alignItems: 'center', gap, minWidth: 0 }}>{children}</span>;
 }
 
-function CoinSection({ amount }: { amount: number | undefined }) {
+function CoinSection({ amount }: { amount: NumberLike | undefined }) {
   const i18n = useI18n();
   const c = useAppColor();
   const ts = useAppTextStyle();
@@ -105,9 +108,10 @@ function CryptoSection({
   const i18n = useI18n();
   const c = useAppColor();
   const ts = useAppTextStyle();
-  const total = statistics?.cryptoTotalAmount;
+  const total = exactAmountOf(statistics, 'cryptoTotalAmount');
+  const totalValue = parseDecimal(total);
   const content =
-    total === undefined || total === null ? (
+    total === undefined ? (
       <>
         <span style={ts.body2(c.text_primary)}>{i18n('rewards_crypto_get_desc')}</span>
         <span style={{ height: 10 }} />
@@ -125,7 +129,7 @@ function CryptoSection({
             {remoteConfig?.userCurrencyTypeInfo?.currencyCharacter ?? ''}
           </span>
           <SplitAmount amount={total} testId="rewards-crypto-amount" />
-          {!new Decimal(total).isZero() && (
+          {totalValue !== null && !totalValue.isZero() && (
             <span data-testid="rewards-crypto-evalue" style={{ ...ts.caption(c.label_tertiary), marginLeft: 2 }}>
               {i18n('rewards_crypto_evalue')}
             </span>
@@ -189,7 +193,7 @@ export function TotalRewardsWidget({
           gap: 12,
         }}
       >
-        <CoinSection amount={rewardsStatistics?.tarnuCoinAmount} />
+        <CoinSection amount={exactAmountOf(rewardsStatistics, 'tarnuCoinAmount')} />
         <CryptoSection statistics={rewardsStatistics} cryptoAssets={cryptoAssets} remoteConfig={remoteConfig} />
         {cash && remoteConfig && (
           <CashAccountSectionWidget remoteConfig={remoteConfig} rewardsStatistics={rewardsStatistics} />

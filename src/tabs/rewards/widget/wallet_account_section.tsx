@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { toDesignLength } from '@lib/utils/screen/design_scale';
+import type { NumberLike } from '@src/utils/amount_texts';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { TabsColors } from '@src/common/theme/explore_colors';
 import { partialFormatMoney } from '../rewards_money';
@@ -47,69 +47,16 @@ export function WalletAccountSectionWidget({
   );
 }
 
-/** The least a fitted line is scaled down to; beyond it the line wraps instead. */
-export const LEAST_FIT_SCALE = 0.5;
-
-/** The scale that fits a line `natural` wide into `room`: 1 when it fits, else at least the least scale. */
-export function fitScale(natural: number, room: number): number {
-  if (natural <= 0 || room <= 0 || natural <= room) return 1;
-  return Math.max(LEAST_FIT_SCALE, Math.floor((room / natural) * 100) / 100);
-}
-
 /**
- * One line (an amount with its unit) that keeps within the width its row offers: a line too
- * long is drawn smaller, down to half its size, and past that wraps, so it never runs under
- * the row's button.
+ * An amount drawn as its grouped whole part in the larger style and its fraction in the
+ * smaller one, from its exact decimal; "--" when it is missing or cannot be read.
  */
-export function FitLine({ children, testId }: { children: ReactNode; testId?: string }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const fit = useRef<() => void>(() => undefined);
-  fit.current = () => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    // Measured at full size and on one line each time: zoom, width and wrapping are set here
-    // only, not by React.
-    i.style.zoom = '';
-    i.style.maxWidth = 'none';
-    i.style.whiteSpace = 'nowrap';
-    // Its width on the screen, in the layout (design) units of the row's width.
-    const natural = toDesignLength(i.getBoundingClientRect().width);
-    const scale = fitScale(natural, o.clientWidth);
-    i.style.maxWidth = '';
-    i.style.zoom = scale === 1 ? '' : String(scale);
-    // Still too long at the least scale: the line wraps.
-    if (natural * scale > o.clientWidth + 0.5) i.style.whiteSpace = 'normal';
-    o.dataset['scale'] = String(scale);
-  };
-  useLayoutEffect(() => fit.current());
-  useLayoutEffect(() => {
-    const o = outer.current;
-    if (!o || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => fit.current());
-    observer.observe(o);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <span ref={outer} data-testid={testId} style={{ display: 'block', minWidth: 0, maxWidth: '100%' }}>
-      <span
-        ref={inner}
-        style={{ display: 'inline-block', maxWidth: '100%', whiteSpace: 'nowrap', overflowWrap: 'anywhere' }}
-      >
-        {children}
-      </span>
-    </span>
-  );
-}
-
-/** An amount drawn as its grouped whole part in the larger style and its fraction in the smaller one. */
-export function SplitAmount({ amount, testId }: { amount: number | undefined | null; testId?: string }) {
+export function SplitAmount({ amount, testId }: { amount: NumberLike | undefined | null; testId?: string }) {
   const c = useAppColor();
   const ts = useAppTextStyle();
-  const [whole, fraction] = partialFormatMoney(amount ?? 0);
+  const [whole, fraction] = partialFormatMoney(amount);
   return (
-    <span data-testid={testId} style={{ overflowWrap: 'anywhere' }}>
+    <span data-testid={testId}>
       <span style={ts.subtitle2(c.text_primary)}>{whole}</span>
       <span style={ts.body2(c.text_primary)}>{fraction}</span>
     </span>

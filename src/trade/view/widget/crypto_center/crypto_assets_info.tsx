@@ -6,6 +6,7 @@ import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_cha
 import { PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { InternalSetEvt, eventBus } from '@src/common/event_bus';
@@ -252,18 +253,21 @@ function SummaryCard({ data, symbol }: { data: CryptoAssetData; symbol: string |
     >
       <div style={styles.body4(CryptoColors.dark60)}>{i18n('coin_trade_center_total_assets_title')}</div>
       <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 8 }}>
-        <div data-testid="crypto-assets-total" style={{ flex: 1, ...styles.body2(CryptoColors.dark) }}>
-          {'small' in parts ? (
-            showManyDotNum(data.totalAmountDouble(), '', symbol ?? '')
-          ) : (
-            <>
-              {parts.symbol}
-              <span style={{ fontSize: 28, fontWeight: 700 }}>{parts.whole}</span>
-              {parts.dot ? `.${parts.dot}` : ''}
-            </>
-          )}
+        {/* A huge total is drawn smaller, then cut, never under the coin logos beside it. */}
+        <div style={{ flex: 1, minWidth: 0, marginRight: 8, ...styles.body2(CryptoColors.dark) }}>
+          <FitLine testId="crypto-assets-total">
+            {'small' in parts ? (
+              showManyDotNum(data.totalAmountDouble(), '', symbol ?? '')
+            ) : (
+              <>
+                {parts.symbol}
+                <span style={{ fontSize: 28, fontWeight: 700 }}>{parts.whole}</span>
+                {parts.dot ? `.${parts.dot}` : ''}
+              </>
+            )}
+          </FitLine>
         </div>
-        <div style={{ display: 'flex', gap: 4 }}>
+        <div style={{ display: 'flex', gap: 4, flex: 'none' }}>
           {data.topFiveList().map((c) => (
             <CommonBrandLogo key={c.cryptoShortName ?? ''} url={c.logo} width={20} height={20} useBorder={false} />
           ))}

@@ -15,7 +15,9 @@ import { CryptoCoinConvertHistoryItemWidget } from '@src/crypto_coin/history/cry
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import type { CryptoAssetCryptoItem, CryptoAssetData, MarketTickerItem } from '@src/model/trade_model';
 import { CryptoCoinRepository, TradeRepository } from '@src/repository';
-import { longNumShow, parseFloat2Step12Fixed } from '@src/utils/amount_texts';
+import { longNumShow, parseDecimal, parseFloat2Step12Fixed, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
+import { exactAmountOf } from '@src/model/json_convert';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { judgeResNot200, templateStr } from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { utilsHost } from '@src/utils/utils_host';
@@ -23,6 +25,8 @@ import { CryptoColors, signedRate } from '../../crypto_texts';
 import { CircleRightArrow, FoldArrow, LoadingSpinner } from './asset_icons';
 import { CENTER_ROUTE, WITHDRAW_ROUTE, latestRecords, withdrawOutcome } from './asset_item_rules';
 import { SimpleTrendChart, SimpleTrendChartDataItem } from './simple_trend_chart';
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function warn(what: string) {
   return (e: unknown) => logger.e(`crypto asset item: ${what}: ${String(e)}`);
@@ -198,10 +202,19 @@ export function CryptoAssetsInfoItem({
 
   const valueTemplate = currency ? `≈ ${currency} %s` : i18n('coin_trade_center_info_unit');
   const balanceHk = cryptoItem.balanceHk;
+  // The value's digits come from the text the server wrote; the number only judges "< 0.01".
   const valueLine =
     balanceHk == null
       ? ''
-      : showManyDotNum(balanceHk, formatText(valueTemplate, longNumShow(balanceHk, { dot: 2 })), currency ?? null);
+      : showManyDotNum(
+          balanceHk,
+          formatText(valueTemplate, longNumShow(exactAmountOf(cryptoItem, 'balanceHk'), { dot: 2 })),
+          currency ?? null,
+        );
+  const balanceText =
+    parseDecimal(cryptoItem.balance) === null
+      ? UNKNOWN_AMOUNT
+      : longNumShow(parseFloat2Step12Fixed(cryptoItem.balance));
   const open = expanded && !detailLoading;
   const records = latestRecords(historyRows);
 
@@ -229,25 +242,18 @@ export function CryptoAssetsInfoItem({
       >
         <div style={{ minHeight: 78, display: 'flex', alignItems: 'center', gap: 10 }}>
           <CommonBrandLogo url={cryptoItem.logo} width={36} height={36} useBorder={false} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={styles.body2(CryptoColors.dark)}>{cryptoItem.cryptoName ?? ''}</div>
-            <div style={styles.caption(CryptoColors.dark40)}>{code.toUpperCase()}</div>
+          {/* The name keeps its width (up to 45 % of the row); the balance takes the rest, drawn smaller or cut. */}
+          <div style={{ flex: '1 0 auto', minWidth: 0, maxWidth: '45%' }}>
+            <div style={{ ...styles.body2(CryptoColors.dark), ...oneLine }}>{cryptoItem.cryptoName ?? ''}</div>
+            <div style={{ ...styles.caption(CryptoColors.dark40), ...oneLine }}>{code.toUpperCase()}</div>
           </div>
-          <div style={{ textAlign: 'right' }}>
-            <div data-testid="crypto-asset-item-balance" style={styles.body2(CryptoColors.dark)}>
-              {`${longNumShow(parseFloat2Step12Fixed(cryptoItem.balance))} ${code.toUpperCase()}`}
-            </div>
-            <div
-              data-testid="crypto-asset-item-value"
-              style={{
-                ...styles.caption(CryptoColors.dark40),
-                maxWidth: screenWidthCss(50),
-                marginLeft: 'auto',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {valueLine}
-            </div>
+          <div style={{ textAlign: 'right', flex: '0 1 auto', minWidth: 0, marginLeft: 'auto' }}>
+            <FitLine align="end" style={styles.body2(CryptoColors.dark)}>
+              <span data-testid="crypto-asset-item-balance">{`${balanceText} ${code.toUpperCase()}`}</span>
+            </FitLine>
+            <FitLine align="end" style={styles.caption(CryptoColors.dark40)}>
+              <span data-testid="crypto-asset-item-value">{valueLine}</span>
+            </FitLine>
           </div>
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 8 }}>

@@ -5,6 +5,7 @@ import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts'
 import { useAppTextStyle } from '@src/common/theme';
 import type { MarketTickerDetailData } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { CryptoColors, signedRate } from '../../crypto_texts';
 import { CryptoExplainButton } from './crypto_view_explain';
 
@@ -51,11 +52,14 @@ export function CoinTrendHeadPriceInfo({
     <div data-testid="coin-trend-head" style={{ display: 'flex', alignItems: 'flex-start', padding: '16px 16px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', color: CryptoColors.dark }}>
-          <span data-testid="coin-trend-price" style={styles.subtitle2(CryptoColors.dark)}>
-            {i18n('coin_trade_detail_page_coin_unit')}
-            {longNumShow(r.dollarInt())}
-            {dot === undefined ? null : <span style={styles.body2(CryptoColors.dark)}>.{dot}</span>}
-          </span>
+          {/* A huge price is drawn smaller, then cut, never under the rate beside it. */}
+          <FitLine style={{ flex: '0 1 auto' }}>
+            <span data-testid="coin-trend-price" style={styles.subtitle2(CryptoColors.dark)}>
+              {i18n('coin_trade_detail_page_coin_unit')}
+              {longNumShow(r.dollarInt())}
+              {dot === undefined ? null : <span style={styles.body2(CryptoColors.dark)}>.{dot}</span>}
+            </span>
+          </FitLine>
           <CryptoExplainButton
             testId="coin-trend-price-explain"
             titleKey="coin_trade_detail_page_price_explain_title"
@@ -64,14 +68,19 @@ export function CoinTrendHeadPriceInfo({
             style={{ marginLeft: 4, alignSelf: 'center' }}
           />
         </div>
-        <div data-testid="coin-trend-converted" style={styles.caption(CryptoColors.dark40)}>
-          {convertedLine(r.hkVal(), unit)}
-        </div>
+        <FitLine style={styles.caption(CryptoColors.dark40)}>
+          <span data-testid="coin-trend-converted">{convertedLine(r.hkVal(), unit)}</span>
+        </FitLine>
       </div>
       {detailInfo.rangeRate !== undefined && shown.showRate ? (
         <div
           data-testid="coin-trend-rate"
-          style={{ ...styles.body2(up ? CryptoColors.detailRise : CryptoColors.detailFall), marginTop: 6 }}
+          style={{
+            ...styles.body2(up ? CryptoColors.detailRise : CryptoColors.detailFall),
+            marginTop: 6,
+            marginLeft: 8,
+            flex: 'none',
+          }}
         >
           {formatText(
             i18n('coin_trade_detail_page_price_rate'),

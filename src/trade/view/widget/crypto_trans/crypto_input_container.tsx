@@ -21,6 +21,7 @@ import { useAppTextStyle } from '@src/common/theme';
 import { loginJudge } from '@src/login';
 import type { CryptoEstimateQuote } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { CryptoColors } from '../../crypto_texts';
 import type { CryptoInputParams } from './crypto_input_params';
 import { CoinLogo, SwapIcon } from './crypto_trans_icons';
@@ -201,7 +202,8 @@ function InputCard({
             marginTop={0}
             height={36}
             textAlign="right"
-            textStyle={styles.subtitle2(CryptoColors.dark)}
+            // A proposed amount longer than the field ends in an ellipsis until the field is edited.
+            textStyle={{ ...styles.subtitle2(CryptoColors.dark), textOverflow: 'ellipsis' }}
             hintText={focused ? '' : '0'}
             hintStyle={styles.subtitle2(CryptoColors.dark30)}
             enabledBorderColor="transparent"
@@ -218,11 +220,23 @@ function InputCard({
               {data.errorTips}
             </div>
           ) : (
-            <div data-testid="crypto-input-balance" style={styles.caption(CryptoColors.dark40)}>
-              {formatText(
-                i18n('coin_trade_trans_balance_val'),
-                signed ? longNumShow(model.balance.sellBalancePre) : '--',
-              )}
+            // A huge balance is drawn smaller, then cut, keeping "All" in the row.
+            <div
+              style={{
+                ...styles.caption(CryptoColors.dark40),
+                display: 'flex',
+                alignItems: 'center',
+                maxWidth: '100%',
+              }}
+            >
+              <FitLine align="end" style={{ flex: '0 1 auto' }}>
+                <span data-testid="crypto-input-balance">
+                  {formatText(
+                    i18n('coin_trade_trans_balance_val'),
+                    signed && model.balance.sellBalancePre ? longNumShow(model.balance.sellBalancePre) : '--',
+                  )}
+                </span>
+              </FitLine>
               {signed ? (
                 <button
                   type="button"
@@ -234,6 +248,7 @@ function InputCard({
                     background: 'transparent',
                     padding: '0 0 0 6px',
                     cursor: 'pointer',
+                    flex: 'none',
                   }}
                 >
                   {i18n('crypto_tab_trans_all_btn')}

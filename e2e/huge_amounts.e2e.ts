@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { drawnFaultLines } from './drawn_rules';
+import {
+  FRAMES,
+  TOP_PAGE,
+  closePopups,
+  closeStartUpPopupsOnSight,
+  launchBrowser,
+  openByName,
+  openStandIn,
+  restartWithStore,
+  shoot,
+  signIn,
+  skipCardVerification,
+  tapPastPopups,
+  type Frame,
+} from './walk';
+
+// Amounts a careless back end may write, seeded through the sandbox's amount overrides: a coin
+// balance past 15 significant digits, a crypto total of 1e308, bills of 1e21, a held coin and
+// the conversion balance of 23 digits. Each screen draws every digit and keeps the figure in
+// its own box (smaller, or cut with an ellipsis), at the smallest phone and the design's, in
+// English and Traditional Chinese; an unreadable balance shows "--", not 0.
+
+const HUGE = '99999999999999999999999.99';
+const HUGE_TEXT = '99,999,999,999,999,999,999,999.99';
+const E21_TEXT = '1,000,000,000,000,000,000,000';
+
+const OVERRIDES: Record<string, string> = {
+  'api/rebate/statistics#tarnuCoinAmount': HUGE,
+  'api/rebate/statistics#cryptoTotalAmount': '1e308',
+  'api/rebate/statistics#rebateAmount': HUGE,
+  'api/account/bill/list/page#addAmount': '1e21',
+  'api/account/bill/list/page#reduceAmount': '1e21',
+  'api/account/crypto/asset#totalAmount': HUGE,
+  'api/account/crypto/asset#balance': HUGE,
+  'api/account/crypto/asset#balanceHk': '1e21',
+  'api/account/crypto/convert/balance#sellBalance': HUGE,
+};
+
+const LANGUAGES = { en: 'en', zh_HK: 'ca' } as const;
+type Language = keyof typeof LANGUAGES;
+
+const WALKS: { language: Language; frame: Frame }[] = [
+  { language: 'en', frame: FRAMES.small },
+  { language: 'en', frame: FRAMES.design },
+  { language: 'zh_HK', frame: FRAMES.small },
+  { language: 'zh_HK', frame: FRAMES.design },
+];
+
+const digits = (text: string | null) => (text ?? '').replace(/[^\d.]/g, '');
+
+/** Sets the overrides every start of the sandbox reads (see the sandbox's reference). */
+async function seedAmounts(page: Page, overrides: Record<string, string>): Promise<void> {
+  await page.evaluate((all) => localStorage.setItem('tarnu.sandbox.amountOverrides', JSON.stringify(all)), overrides);
+}
+
+describe('huge and unreadable amounts', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(language: Language, frame: Frame, overrides: Record<string, string>) {
+    const { context, page } = await openStandIn({ browser, frame });
+    await closeStartUpPopupsOnSight(page);
+    page.on('dialog', (d) => void d.dismiss());
+    await page.evaluate((key) => {
+      localStorage.setItem('tarnu.localisation.language', key);
+      localStorage.setItem('tarnu.remote_config.data', 'wallet');
+    }, LANGUAGES[language]);
+    await seedAmounts(page, overrides);
+    await signIn(page, { store: { 'user.currencyType': 'HKD', AreaVersionOptionGuideReadStatus: '1' } });
+    await skipCardVerification(page);
+    return { context, page };
+  }
+
+  const id = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+  /** The drawn faults of the top page, with a picture of it. */
+  async function look(page: Page, name: string): Promise<string[]> {
+    await page.waitForTimeout(400);
+    const faults = await drawnFaultLines(page, TOP_PAGE);
+    await shoot(page, name, { check: false });
+    return faults;
+  }
+
+  /** Whether the element's box lies inside the box of its ancestor matching `selector`. */
+  const insideOf = (page: Page, testId: string, selector: string) =>
+    id(page, testId).evaluate((el, sel) => {
+      const box = el.closest(sel)?.getBoundingClientRect();
+      const own = (el.closest('[data-fit]') ?? el).getBoundingClientRect();
+      return !!box && own.left >= box.left - 0.5 && own.right <= box.right + 0.5 && own.bottom <= box.bottom + 0.5;
+    }, selector);
+
+  for (const { language, frame } of WALKS) {
+    it(
+      `wallet tab, crypto tab and a coin's balance at ${frame.label} in ${language}`,
+      { timeout: 240_000 },
+      async () => {
+        const { context, page } = await open(language, frame, OVERRIDES);
+        const tag = `huge_${language}_${frame.label}`;
+        try {
+          // Wallet tab: the coin balance, the crypto total and the cash row, then a bill row.
+          await tapPastPopups(page, 'tab-item-rewards');
+          await closePopups(page);
+          await expect.poll(() => id(page, 'rewards-coin-amount').textContent(), { timeout: 20_000 }).toBe(HUGE_TEXT);
+          await expect
+            .poll(() => id(page, 'rewards-crypto-amount').textContent().then(digits), { timeout: 20_000 })
+            .toBe(`1${'0'.repeat(308)}`);
+          expect(digits(await id(page, 'cash-balance').textContent())).toBe(HUGE);
+          for (const [amount, card] of [
+            ['rewards-coin-amount', 'rewards-coin-section'],
+            ['rewards-crypto-amount', 'rewards-crypto-section'],
+            ['cash-balance', 'cash-section'],
+          ] as const) {
+            if ((await page.locator(`[data-testid="${card}"]`).count()) === 0) continue;
+            expect(await insideOf(page, amount, `[data-testid="${card}"]`), amount).toBe(true);
+          }
+          await expect
+            .poll(() => page.locator('[data-testid="bill-amount"]:visible').count(), { timeout: 20_000 })
+            .toBeGreaterThan(0);
+          const bill = page.locator('[data-testid="bill-amount"]:visible').first();
+          expect(await bill.textContent()).toContain(E21_TEXT);
+          // In every row the amount keeps right of the name, its pill and the coin given, and inside the row.
+          const outside = await page.locator('[data-testid="bill-amount"]:visible').evaluateAll(
+            (all) =>
+              all.filter((el) => {
+                const row = el.closest('[data-testid="rewards-bill-row"]');
+                const fit = (el.closest('[data-fit]') ?? el).getBoundingClientRect();
+                const box = row?.getBoundingClientRect();
+                const left = [
+                  ...(row?.querySelectorAll(
+                    '[data-testid="bill-name"], [data-testid="bill-given"], [data-testid="bill-free-insurance"]',
+                  ) ?? []),
+                ];
+                return (
+                  !box || fit.right > box.right || left.some((n) => n.getBoundingClientRect().right > fit.left + 0.5)
+                );
+              }).length,
+          );
+          expect(outside).toBe(0);
+          expect(await look(page, `${tag}_wallet`)).toEqual([]);
+          await bill.scrollIntoViewIfNeeded();
+          expect(await look(page, `${tag}_wallet_bills`)).toEqual([]);
+
+          // Crypto tab: the conversion's balance of the coin sold.
+          await tapPastPopups(page, 'tab-item-crypto');
+          await closePopups(page);
+          await expect
+            .poll(() => id(page, 'crypto-input-balance').textContent(), { timeout: 20_000 })
+            .toContain('99,999,999,999,999,999,999,999');
+          expect(await look(page, `${tag}_crypto_tab`)).toEqual([]);
+
+          // The assets: the total and a held coin's balance and value.
+          await openByName(page, 'tarnuhk://crypto_center.trade.push?tab=assets');
+          await expect
+            .poll(() => id(page, 'crypto-assets-total').textContent().then(digits), { timeout: 20_000 })
+            .toBe(HUGE);
+          const balance = id(page, 'crypto-asset-item-balance');
+          await expect.poll(() => balance.textContent(), { timeout: 20_000 }).toContain(HUGE_TEXT);
+          expect(await id(page, 'crypto-asset-item-value').textContent()).toContain(E21_TEXT);
+          expect(await insideOf(page, 'crypto-asset-item-balance', '[data-testid="crypto-asset-item-head"]')).toBe(
+            true,
+          );
+          expect(await look(page, `${tag}_crypto_assets`)).toEqual([]);
+        } finally {
+          await context.close();
+        }
+      },
+    );
+  }
+
+  it('an unreadable coin balance shows "--" on the wallet tab and the home bar', { timeout: 240_000 }, async () => {
+    const { context, page } = await open('en', FRAMES.design, {
+      'api/rebate/statistics#tarnuCoinAmount': 'abc',
+      'api/rebate/statistics#cryptoTotalAmount': 'null',
+    });
+    try {
+      await expect.poll(() => id(page, 'home-balance-text').textContent(), { timeout: 20_000 }).toBe('--');
+      await tapPastPopups(page, 'tab-item-rewards');
+      await closePopups(page);
+      await expect.poll(() => id(page, 'rewards-coin-line').textContent(), { timeout: 20_000 }).toBe('TC--');
+      expect(await look(page, 'huge_en_unreadable_wallet')).toEqual([]);
+      // A restart keeps the overrides: the same answer again.
+      await restartWithStore(page, {});
+      await expect.poll(() => id(page, 'home-balance-text').textContent(), { timeout: 30_000 }).toBe('--');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,93 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BillListItem } from '@src/model/bill_list_model';
+import { parseJsonText } from '@src/model/json_convert';
+import { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
+import { BillRow } from '@src/tabs/rewards/widget/bills_list_widget';
+import { TotalRewardsWidget } from '@src/tabs/rewards/widget/total_rewards_widget';
+import { LEAST_FIT_SCALE, fitScale } from './fit_line';
+
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.textsOr({ rewards_tarnu_coin_unit: 'TC' }));
+});
+
+describe('a figure line fitted to its room', () => {
+  it.each([
+    // natural width, room → scale
+    [120, 200, 1],
+    [200, 200, 1],
+    [300, 200, 0.66],
+    [400, 200, 0.5],
+    [1000, 200, LEAST_FIT_SCALE],
+    [0, 200, 1],
+    [300, 0, 1],
+  ])('%d px in %d px is drawn at %d', (natural, room, scale) => {
+    expect(fitScale(natural, room)).toBe(scale);
+    // A scaled line never comes out wider than its room, unless it must be cut.
+    if (scale > LEAST_FIT_SCALE && room > 0) expect(natural * scale).toBeLessThanOrEqual(room);
+  });
+});
+
+// jsdom lays nothing out: a line's width is given as 8 px a character, its box as 160 px.
+describe('figures fitted on the wallet tab', () => {
+  const CHAR = 8;
+  const ROOM = 160;
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = (this.textContent ?? '').length * CHAR;
+      return { width, height: 20, left: 0, top: 0, right: width, bottom: 20, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(ROOM);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+  const fitOf = (testId: string) => screen.getByTestId(testId).closest<HTMLElement>('[data-fit]');
+  const inner = (testId: string) => fitOf(testId)?.firstElementChild as HTMLElement;
+  const statistics = (json: string) => RewardsStatisticsModel.read(parseJsonText(json));
+
+  it('draws the coin balance with every digit, smaller, and the 1e308 crypto total cut with an ellipsis', () => {
+    render(
+      <TotalRewardsWidget
+        rewardsStatistics={statistics('{"tarnuCoinAmount": 99999999999999999999999.99, "cryptoTotalAmount": 1e308}')}
+        cryptoAssets={[]}
+        remoteConfig={undefined}
+      />,
+    );
+    expect(screen.getByTestId('rewards-coin-amount').textContent).toBe('99,999,999,999,999,999,999,999.99');
+    // "TC" and 33 characters: 280 px drawn at 0.57 in 160.
+    expect(fitOf('rewards-coin-amount')?.dataset['fit']).toBe('scaled');
+    expect(inner('rewards-coin-amount').style.zoom).toBe('0.57');
+    const crypto = screen.getByTestId('rewards-crypto-amount').textContent ?? '';
+    expect(crypto.replaceAll(',', '')).toBe(`1${'0'.repeat(308)}`);
+    expect(fitOf('rewards-crypto-amount')?.dataset['fit']).toBe('cut');
+    // Cut to its room at half size: 320 px of the line at zoom 0.5 fill the 160 px box.
+    expect(inner('rewards-crypto-amount').style.maxWidth).toBe('320px');
+    expect(getComputedStyle(inner('rewards-crypto-amount')).textOverflow).toBe('ellipsis');
+  });
+
+  it('shows "--" for a coin balance that cannot be read, never 0', () => {
+    render(
+      <TotalRewardsWidget
+        rewardsStatistics={statistics('{"tarnuCoinAmount": "abc"}')}
+        cryptoAssets={[]}
+        remoteConfig={undefined}
+      />,
+    );
+    expect(screen.getByTestId('rewards-coin-line').textContent).toBe('TC--');
+  });
+
+  it('keeps a bill of 1e21 within its part of the row', () => {
+    const bill = BillListItem.read(
+      parseJsonText(
+        '{"id": 1, "billName": "Shop", "billType": 1, "addAmount": 1e21, "addAmountCryptoShortName": "TC"}',
+      ),
+    );
+    render(<BillRow bill={bill} currencies={[]} />);
+    expect(screen.getByTestId('bill-amount').textContent).toContain('1,000,000,000,000,000,000,000');
+    expect(fitOf('bill-amount')?.dataset['fit']).toBe('scaled');
+    expect(fitOf('bill-amount')?.parentElement?.style.maxWidth).toBe('45%');
+  });
+});

@@ -1,0 +1,99 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
+
+/** The least a fitted line is scaled down to; beyond it the line ends in an ellipsis. */
+export const LEAST_FIT_SCALE = 0.5;
+
+/** The scale that fits a line `natural` wide into `room`: 1 when it fits, else at least the least scale. */
+export function fitScale(natural: number, room: number, least = LEAST_FIT_SCALE): number {
+  if (natural <= 0 || room <= 0 || natural <= room) return 1;
+  return Math.max(least, Math.floor((room / natural) * 100) / 100);
+}
+
+/** How a fitted line came out: whole at its size, drawn smaller, or cut with an ellipsis. */
+export type FitState = 'whole' | 'scaled' | 'cut';
+
+export interface FitLineProps {
+  children: ReactNode;
+  testId?: string;
+  /** Which side the line keeps to when it is narrower than its room. */
+  align?: 'start' | 'end';
+  /** The least scale; 1 cuts a long line at once without drawing it smaller. */
+  leastScale?: number;
+  style?: CSSProperties;
+}
+
+/**
+ * One line (a figure with its unit) kept within the width its box offers: a line too long is
+ * drawn smaller, down to half its size, and past that ends in an ellipsis, so a huge amount
+ * never runs over the texts and buttons beside it or wraps over the rows below. The box's own
+ * width sets the room; the line is measured again whenever that width changes.
+ */
+export function FitLine({ children, testId, align = 'start', leastScale = LEAST_FIT_SCALE, style }: FitLineProps) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const fit = useRef<() => void>(() => undefined);
+  fit.current = () => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    // Measured at full size and uncut each time: zoom and width are set here only, not by React.
+    i.style.zoom = '';
+    i.style.maxWidth = 'none';
+    // Its width on the screen, in the layout (design) units of the row's width.
+    const natural = toDesignLength(i.getBoundingClientRect().width);
+    const room = o.clientWidth;
+    const scale = fitScale(natural, room, leastScale);
+    i.style.zoom = scale === 1 ? '' : String(scale);
+    // Still too long at the least scale: cut to the room (given at the line's own zoom).
+    const cut = natural * scale > room + 0.5;
+    i.style.maxWidth = cut ? `${room / scale}px` : '';
+    const state: FitState = cut ? 'cut' : scale < 1 ? 'scaled' : 'whole';
+    o.dataset['scale'] = String(scale);
+    o.dataset['fit'] = state;
+  };
+  useLayoutEffect(() => fit.current());
+  useLayoutEffect(() => {
+    const o = outer.current;
+    if (!o || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fit.current());
+    observer.observe(o);
+    // Web fonts arriving late change the line's width, not the box's.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    let live = true;
+    void fonts?.ready.then(() => {
+      if (live) fit.current();
+    });
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, []);
+  return (
+    <span
+      ref={outer}
+      data-testid={testId}
+      style={{
+        display: 'block',
+        minWidth: 0,
+        maxWidth: '100%',
+        textAlign: align === 'end' ? 'right' : 'left',
+        ...style,
+      }}
+    >
+      <span
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          verticalAlign: 'top',
+          maxWidth: '100%',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}
