@@ -83,10 +83,7 @@ describe('first run, as README.md writes it', () => {
    * panel), the last in the page's order when several do: pop-ups and sheets come after what they cover.
    */
   const shown = (text: string): Locator =>
-    page
-      .locator('[data-testid="phone-screen"]')
-      .getByText(text, { exact: true })
-      .filter({ visible: true });
+    page.locator('[data-testid="phone-screen"]').getByText(text, { exact: true }).filter({ visible: true });
 
   /**
    * Whether the phone shows `text` where a text match cannot see it: as a field's value (the bank
@@ -125,28 +122,47 @@ describe('first run, as README.md writes it', () => {
    */
   const tap = async (text: string, options: { top?: boolean; anywhere?: boolean } = {}) => {
     done.texts.push(text);
-    await expect.poll(() => shown(text).count(), { timeout: 20_000, message: `"${text}" shows` }).toBeGreaterThan(0);
-    let target = shown(text).last();
-    if (options.top) {
-      const boxes = await shown(text).evaluateAll((all) => all.map((e) => e.getBoundingClientRect().y));
-      target = shown(text).nth(boxes.indexOf(Math.min(...boxes)));
-    }
-    await target.evaluate((e) => e.scrollIntoView({ block: 'center', inline: 'center' }));
-    // Whatever scrolled (a list, the category row) settles before the finger comes down.
-    await page.waitForTimeout(300);
-    const box = await target.boundingBox();
-    if (!box) throw new Error(`"${text}" has no box`);
-    // The middle of the part the screen shows (a button at the foot may be cut by the screen's edge).
-    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-    const x = (Math.max(box.x, 0) + Math.min(box.x + box.width, width)) / 2;
-    const y = (Math.max(box.y, 0) + Math.min(box.y + box.height, height)) / 2;
-    const reached = await target.evaluate((e, [px, py]) => {
-      const hit = document.elementFromPoint(px ?? 0, py ?? 0);
-      if (!hit) return 'nothing';
-      if (hit === e || hit.contains(e) || e.contains(hit) || hit instanceof HTMLInputElement) return '';
-      return `${hit.tagName.toLowerCase()}[data-testid=${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}]`;
-    }, [x, y]);
-    if (reached !== '' && !options.anywhere) throw new Error(`a tap on "${text}" would reach ${reached}`);
+    // Where a finger would land, once the control shows and nothing (a page still sliding in, a
+    // pop-up) lies over it; the last reason it could not is the failure's message.
+    let point: { x: number; y: number } | null = null;
+    let why = 'it never showed';
+    const aim = async (): Promise<boolean> => {
+      const all = shown(text);
+      const count = await all.count();
+      if (count === 0) return false;
+      let target = all.nth(count - 1);
+      if (options.top) {
+        const tops = await all.evaluateAll((found) => found.map((e) => e.getBoundingClientRect().y));
+        target = all.nth(tops.indexOf(Math.min(...tops)));
+      }
+      await target.evaluate((e) => e.scrollIntoView({ block: 'center', inline: 'center' }));
+      // Whatever scrolled (a list, the category row) settles before the finger comes down.
+      await page.waitForTimeout(300);
+      const box = await target.boundingBox();
+      if (!box) return false;
+      // The middle of the part the screen shows (a button at the foot may be cut by its edge).
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      const x = (Math.max(box.x, 0) + Math.min(box.x + box.width, width)) / 2;
+      const y = (Math.max(box.y, 0) + Math.min(box.y + box.height, height)) / 2;
+      why = await target.evaluate(
+        (e, [px, py]) => {
+          const hit = document.elementFromPoint(px ?? 0, py ?? 0);
+          if (!hit) return 'it lies off the screen';
+          if (hit === e || hit.contains(e) || e.contains(hit) || hit instanceof HTMLInputElement) return '';
+          return `it lies under ${hit.tagName.toLowerCase()}[data-testid=${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}]`;
+        },
+        [x, y],
+      );
+      point = { x, y };
+      return why === '' || options.anywhere === true;
+    };
+    await expect
+      .poll(aim, { timeout: 20_000, message: `a tap on "${text}" reaches it (${why})` })
+      .toBe(true)
+      .catch(() => {
+        throw new Error(`a tap on "${text}" cannot reach it: ${why}`);
+      });
+    const { x, y } = point ?? { x: 0, y: 0 };
     await page.mouse.click(x, y);
   };
 
