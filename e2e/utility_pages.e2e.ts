@@ -118,6 +118,15 @@ describe('utility pages', () => {
     await back();
   });
 
+  it("opens the panel's web page sample in the in-app browser", async () => {
+    await page.click('[data-testid="dev-open-web-sample"]');
+    await expect.poll(() => visible('tarnu-web-view-page'), { timeout: 20_000 }).toBe(true);
+    const heading = page.frameLocator('[data-testid="web-view-frame"]').locator('#sample-heading');
+    await expect.poll(() => heading.innerText(), { timeout: 20_000 }).toBe('A sample web page');
+    await back();
+    await expect.poll(() => visible('tarnu-web-view-page')).toBe(false);
+  });
+
   it("keeps the partner page's link rules in the browser: PDF page, new web page, same view", async () => {
     // The panel opens the sample at the app's web origin, as by hand under `npm start`.
     await page.click('[data-testid="dev-open-partner-sample"]');

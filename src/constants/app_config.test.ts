@@ -5,7 +5,12 @@ import { _EnvironType, _setEnvSettings, AppConfig, environTypeOf, settingsProble
 
 const devSettings = { ...(import.meta.env as Record<string, string | undefined>) };
 afterEach(() => _setEnvSettings(devSettings));
-const SECRET_IN_PRD = "is set: a production build carries no secret (the host issues the support chat's user token)";
+const SECRET_IN_PRD = 'is set: a production build carries no secret';
+/** The reason given for a secret setting: the chat's own signer is told apart from any other secret. */
+const refusal = (name: string) =>
+  name === 'VITE_ZENDESK_JWT_SECRET'
+    ? `${name} ${SECRET_IN_PRD} (the host issues the support chat's user token)`
+    : `${name} ${SECRET_IN_PRD} (whoever has the module can read every setting it holds)`;
 
 describe('environments', () => {
   it.each<[string | undefined, _EnvironType]>([
@@ -77,12 +82,12 @@ describe('environments', () => {
     [
       'a prd build given the support chat secret',
       { VITE_TARNU_ENV: 'prd' },
-      [`VITE_ZENDESK_JWT_SECRET ${SECRET_IN_PRD}`],
+      [refusal('VITE_ZENDESK_JWT_SECRET')],
     ],
     [
       'a prd build given a private key and an empty chat secret',
       { VITE_TARNU_ENV: 'prd', VITE_ZENDESK_JWT_SECRET: '', VITE_PAYOUT_PRIVATE_KEY: 'k' },
-      [`VITE_PAYOUT_PRIVATE_KEY ${SECRET_IN_PRD}`],
+      [refusal('VITE_PAYOUT_PRIVATE_KEY')],
     ],
   ])('settings check: %s', (_label, patch, problems) => {
     _setEnvSettings({ ...devSettings, ...patch });
@@ -106,7 +111,9 @@ describe('environments', () => {
   ])('a prd build given %s: refused %s', (name, refused) => {
     expect(SECRET_SETTING.test(name)).toBe(refused);
     _setEnvSettings({ ...devSettings, VITE_TARNU_ENV: 'prd', VITE_ZENDESK_JWT_SECRET: '', [name]: 'some-value-1234' });
-    expect(settingsProblems()).toEqual(refused ? [`${name} ${SECRET_IN_PRD}`] : []);
+    expect(settingsProblems()).toEqual(refused ? [refusal(name)] : []);
+    // Only the chat's own signer is refused for the chat's sake.
+    if (refused && name !== 'VITE_ZENDESK_JWT_SECRET') expect(settingsProblems()[0]).not.toContain('support chat');
     _setEnvSettings({ ...devSettings, VITE_TARNU_ENV: 'uat', [name]: 'some-value-1234' });
     expect(settingsProblems()).toEqual([]);
   });

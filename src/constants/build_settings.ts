@@ -161,13 +161,20 @@ export function settingsProblems(): string[] {
   if (key === '') problems.push('VITE_RSA_PUBLIC_KEY is missing: passwords and card data cannot be encrypted');
   else if (!BASE64_FORM.test(key)) problems.push('VITE_RSA_PUBLIC_KEY must be the Base64 of the public key');
   if (compiledName() === 'prd') {
-    for (const name of secretSettingsGiven) {
-      problems.push(
-        `${name} is set: a production build carries no secret (the host issues the support chat's user token)`,
-      );
-    }
+    for (const name of secretSettingsGiven) problems.push(`${name} is set: ${secretRefusal(name)}`);
   }
   return problems;
+}
+
+/**
+ * Why a production build refuses the secret setting `name`. Only the support chat's signing
+ * secret has a production stand-in (the host issues the chat user's token); any other secret is
+ * refused for what it is, so the reason names no service it has nothing to do with.
+ */
+function secretRefusal(name: string): string {
+  const noSecret = 'a production build carries no secret';
+  if (name === 'VITE_ZENDESK_JWT_SECRET') return `${noSecret} (the host issues the support chat's user token)`;
+  return `${noSecret} (whoever has the module can read every setting it holds)`;
 }
 
 /** The build's settings cannot work: the module does not start. */

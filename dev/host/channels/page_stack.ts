@@ -102,9 +102,11 @@ export const plugin: HostPlugin = {
     // The sample pages as the app's web origin serves them (under `npm start` a local port),
     // so the partner page's link rules can be tried by hand.
     const webOrigin = String(import.meta.env.VITE_H5_WEB_URL ?? '').replace(/\/+$/, '');
-    const openSample = (route: string, file: string) => {
-      // "url" is one encoded URI component, so it travels encoded twice.
-      const url = encodeURIComponent(encodeURIComponent(`${webOrigin}/samples/${file}`));
+    // The partner page takes its "url" as one encoded URI component, so that address travels
+    // encoded twice; the web-view page takes the address itself, encoded once as any parameter.
+    const openSample = (route: 'AIA.common' | 'tarnu_h5_view.common', file: string) => {
+      const address = `${webOrigin}/samples/${file}`;
+      const url = encodeURIComponent(route === 'AIA.common' ? encodeURIComponent(address) : address);
       void openUrl(ctx, `${URL_SCHEME}://${route}.push?title=${encodeURIComponent(file)}&url=${url}`);
     };
     ctx

@@ -108,6 +108,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     aia_order_status_reject_sign_in: '已拒签',
     aia_order_status_had_cancel_order: '已取消',
     aia_order_status_time_out: '已超时',
+    account_coupon_page_startTime_to_endTime: '%s - %s',
   },
   zh_HK: {
     account_message: '訊息',
@@ -161,5 +162,6 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     aia_order_status_reject_sign_in: '已拒簽',
     aia_order_status_had_cancel_order: '已取消',
     aia_order_status_time_out: '已逾時',
+    account_coupon_page_startTime_to_endTime: '%s - %s',
   },
 };

@@ -126,6 +126,18 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     apply_for_cards_to_out_tips: '你即将离开 Tarnu，前往银行网站。',
     apply_for_cards_to_out_cancel: '取消',
     apply_for_cards_to_out_web: '继续',
+    blog_detail_reply_right_amount: '+%s1 Tarnu Coins',
+    account_invite_friend_share_reward_num: '最高 1,000 TC',
+    account_invite_rule_content:
+      '你的好友须使用你的邀请码注册，并在 30 天内绑定卡片及在合作品牌消费。\n奖励将于 3 个工作日内发放。',
+    account_success_invite_reward_unit: 'HKD %s',
+    apply_for_cards_tc_content:
+      '你将离开 Tarnu，前往银行自己的申请页面。申请由银行决定；Tarnu 不会看到你提供给银行的资料。',
+    blog_detail_qs_reward: '+%s1',
+    blog_detail_qs_title: '%s1. %s2',
+    blog_detail_get_total_tc: '+%s1',
+    common_tarnu_official_net: 'https://www.tarnu.test/invite',
+    account_success_invite_reward_tc_unit: '%s TC',
   },
   zh_HK: {
     blog_list_title: 'Tarnu 網誌',
@@ -183,5 +195,17 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     apply_for_cards_to_out_tips: '你即將離開 Tarnu，前往銀行網站。',
     apply_for_cards_to_out_cancel: '取消',
     apply_for_cards_to_out_web: '繼續',
+    blog_detail_reply_right_amount: '+%s1 Tarnu Coins',
+    account_invite_friend_share_reward_num: '最高 1,000 TC',
+    account_invite_rule_content:
+      '你的好友須使用你的邀請碼註冊，並在 30 天內綁定卡片及在合作品牌消費。\n獎賞將於 3 個工作天內發放。',
+    account_success_invite_reward_unit: 'HKD %s',
+    apply_for_cards_tc_content:
+      '你將離開 Tarnu，前往銀行自己的申請頁面。申請由銀行決定；Tarnu 不會看到你提供給銀行的資料。',
+    blog_detail_qs_reward: '+%s1',
+    blog_detail_qs_title: '%s1. %s2',
+    blog_detail_get_total_tc: '+%s1',
+    common_tarnu_official_net: 'https://www.tarnu.test/invite',
+    account_success_invite_reward_tc_unit: '%s TC',
   },
 };

@@ -53,6 +53,24 @@ describe('localisation keys', () => {
     expect(translations.conflicts).toEqual([]);
   });
 
+  it('gives every English text a text of its own in zh_CN and zh_HK', () => {
+    // The merge fills a Chinese gap with English, so only the areas' own maps show a gap:
+    // a text the same in every language (a format, a brand name) is still written out.
+    const modules = import.meta.glob<{
+      texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> };
+    }>(['./*.ts', '!./*.test.ts', '!./index.ts', '!./merge.ts'], { eager: true });
+    const given = { zh_CN: new Set<string>(), zh_HK: new Set<string>() };
+    for (const m of Object.values(modules)) {
+      if (!m.texts) continue;
+      for (const lang of ['zh_CN', 'zh_HK'] as const)
+        for (const key of Object.keys(m.texts[lang])) given[lang].add(key);
+    }
+    const gaps = Object.keys(translations.en).flatMap((key) =>
+      (['zh_CN', 'zh_HK'] as const).filter((lang) => !given[lang].has(key)).map((lang) => `${lang} ${key}`),
+    );
+    expect(gaps).toEqual([]);
+  });
+
   it('merges areas with English as the fallback of each Chinese map', () => {
     const merged = mergeTexts({
       a: { en: { k1: 'One', k2: 'Two' }, zh_CN: { k1: '一' }, zh_HK: {} },
