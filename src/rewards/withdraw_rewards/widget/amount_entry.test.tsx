@@ -52,10 +52,15 @@ describe('amount entry', () => {
       }),
     );
     fc.assert(
-      fc.property(digits, fc.nat(8), fc.constantFrom('-', ',', 'e', 'E', '+', ' ', 'a', '\u00a0', '٣'), (prev, at, bad) => {
-        const cut = Math.min(at, prev.length);
-        expect(judgeAmountEntry(prev, prev.slice(0, cut) + bad + prev.slice(cut)).refused).toBe(true);
-      }),
+      fc.property(
+        digits,
+        fc.nat(8),
+        fc.constantFrom('-', ',', 'e', 'E', '+', ' ', 'a', '\u00a0', '٣'),
+        (prev, at, bad) => {
+          const cut = Math.min(at, prev.length);
+          expect(judgeAmountEntry(prev, prev.slice(0, cut) + bad + prev.slice(cut)).refused).toBe(true);
+        },
+      ),
     );
   });
 });
