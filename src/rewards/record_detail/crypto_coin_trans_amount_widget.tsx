@@ -1,11 +1,6 @@
 import { useAppTextStyle, TarnuColors } from '@src/common/theme';
-import { longNumShow, parseDecimal, UNKNOWN_AMOUNT, type NumberLike } from '@src/utils/amount_texts';
+import { knownNumShow, type NumberLike } from '@src/utils/amount_texts';
 import { FitLine } from '@src/common/component/text/fit_line';
-
-/** A coin quantity with every digit it was written with; "--" when missing or no number. */
-function quantityText(amount: NumberLike | undefined): string {
-  return parseDecimal(amount) === null ? UNKNOWN_AMOUNT : longNumShow(amount);
-}
 
 /** One font size for both amounts, by the longer amount text. */
 export function commonFontSize(...texts: string[]): number {
@@ -101,8 +96,8 @@ function Arrow({ failed }: { failed: boolean }) {
 /** Both sides of a coin conversion: the coin given up, an arrow, the coin received. No sign. */
 export function CryptoCoinTransAmountWidget(p: CryptoCoinTransAmountProps) {
   const styles = useAppTextStyle();
-  const seller = quantityText(p.sellerAmount);
-  const buyer = quantityText(p.buyerAmount);
+  const seller = knownNumShow(p.sellerAmount);
+  const buyer = knownNumShow(p.buyerAmount);
   const fontSize = commonFontSize(seller, buyer);
   const title = {
     ...styles.subtitle2(TarnuColors.dark),

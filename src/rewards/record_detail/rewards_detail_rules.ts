@@ -4,7 +4,7 @@ import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { RewardsDetailModel } from '@src/model/reward_detail_model';
 import { dateFormatFromMilli, formatNumberFractionDigits, longNumShow } from '@src/utils';
 import { shownText } from '@src/utils/display_texts';
-import { parseDecimal, signedAmountText, UNKNOWN_AMOUNT, type NumberLike } from '@src/utils/amount_texts';
+import { knownNumShow, signedAmountText, type NumberLike } from '@src/utils/amount_texts';
 import { exactAmountOf } from '@src/model/json_convert';
 
 export type Translate = (key: string) => string;
@@ -79,12 +79,12 @@ export function coinOrCashAmount(detail: RewardsDetailModel): string {
 
 /** A coin quantity with its sign, all its digits kept; "--" when it is missing or no number. */
 export function cryptoAmountText(kind: '+' | '-', amount: NumberLike | undefined): string {
-  return signedAmountText(kind, amount, (size) => (size === undefined ? UNKNOWN_AMOUNT : longNumShow(size)));
+  return signedAmountText(kind, amount, knownNumShow);
 }
 
 /** An exchange rate with every digit it was written with; "--" when it is missing or no number. */
 export function rateText(rate: NumberLike | undefined): string {
-  return parseDecimal(rate) === null ? UNKNOWN_AMOUNT : longNumShow(rate);
+  return knownNumShow(rate);
 }
 
 /** The whole multiple of the membership badge, when the multiple is above 1 and at most 10. */

@@ -4,7 +4,7 @@
  */
 import { formatText } from '@lib/utils';
 import { decimalText } from '@src/model/commerce_support';
-import { longNumShow, parseDecimal, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
+import { knownNumShow, longNumShow } from '@src/utils/amount_texts';
 import { type CryptoCoinWithdrawController, limitDecimal, typedAmount } from './withdraw_controller';
 
 export type Translate = (key: string) => string;
@@ -15,7 +15,7 @@ export type Translate = (key: string) => string;
  */
 export function quantityText(text: string | null | undefined, none = ''): string {
   if (text == null || text.trim() === '') return none;
-  return parseDecimal(text) === null ? UNKNOWN_AMOUNT : longNumShow(text);
+  return knownNumShow(text);
 }
 
 /** What the address input admits, and how much of it. */
