@@ -239,7 +239,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
               {`${i18n('member_purchase_premium')}(${i18n(args.payHKD === 1 ? 'member_purchase_hkd' : 'member_purchase_usd')})`}
             </div>
             <div style={styles.subtitle1(TarnuColors.dark)}>
-              {formatNumber(args.price == null ? '' : String(args.price), 2, true)}
+              <FitLine align="center">{formatNumber(args.price == null ? '' : String(args.price), 2, true)}</FitLine>
             </div>
           </div>
         ),
@@ -342,7 +342,8 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
           >
             ★
           </div>
-          <div>
+          {/* The price's room is what the badge leaves, so a huge price is fitted, not pushed out. */}
+          <div style={{ flex: 1, minWidth: 0 }}>
             <div style={styles.body2(TarnuColors.dark)}>{i18nHook('member_purchase_title')}</div>
             <FitLine style={styles.body2(TarnuColors.dark)}>
               <span data-testid="purchase-price">
