@@ -2,7 +2,7 @@
 import { formatNumber, formatText } from '@lib/utils';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { RewardsDetailModel } from '@src/model/reward_detail_model';
-import { dateFormatFromMilli, formatNumberFractionDigits, longNumShow } from '@src/utils';
+import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
 import { shownText } from '@src/utils/display_texts';
 import { knownNumShow, signedAmountText, type NumberLike } from '@src/utils/amount_texts';
 import { exactAmountOf } from '@src/model/json_convert';
