@@ -29,7 +29,7 @@ import { judgeByChange } from '@src/repository/payment_outcome';
 import { RetryKey } from '@src/common/net/retry_key';
 import { isOutcomeKnown } from '@lib/net_client';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
-import { longNumShow, parseDecimal, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
+import { knownNumShow, longNumShow, parseDecimal, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
 import { exactAmountOf } from '@src/model/json_convert';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { transPhoneShow } from '@src/utils/masking_texts';
@@ -781,7 +781,7 @@ export function RavaIntegralTrans({
             </div>
           </div>
           <span style={{ margin: '44px 13px 0', color: colorWithOpacity(DARK, 0.3) }}>→</span>
-          <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.6)), whiteSpace: 'nowrap' }}>
               {i18n('trade_trans_page_tarnu_title')}{' '}
               {tiers.length > 0 ? (
@@ -1106,16 +1106,16 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
         )}
         <div style={{ height: 1, background: colorWithOpacity(DARK, 0.08), margin: '24px 0' }} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <div style={styles.caption(colorWithOpacity(DARK, 0.6))}>{i18n('trade_trans_result_rava')}</div>
             <div
               style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, height: 38, marginBottom: 16 }}
             >
-              {longNumShow(convertResult?.ravaPoints ?? 0)}
+              <FitLine align="center">{knownNumShow(convertResult?.ravaPoints)}</FitLine>
             </div>
           </div>
           <span style={{ margin: '44px 13px 0', color: colorWithOpacity(DARK, 0.3) }}>→</span>
-          <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.6)), whiteSpace: 'nowrap' }}>
               {i18n('trade_trans_result_tarnu_coin')}
               {reward > 0 ? i18n('trade_trans_result_reward_title') : ''}
@@ -1124,13 +1124,19 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
               data-testid="rava-result-coins"
               style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, minHeight: 38, marginBottom: 16 }}
             >
-              {longNumShow(convertResult?.convertTarnuCoins ?? 0)}
-              {reward > 0 ? (
-                <span style={styles.caption(TradeColors.pointsSteps.reward)}>
-                  {' '}
-                  {formatText(i18n('trade_trans_result_reward_num'), longNumShow(reward))}
-                </span>
-              ) : null}
+              {/* Every digit the result carries, fitted to its half; one not known reads "--", not 0. */}
+              <FitLine align="center">
+                {knownNumShow(exactAmountOf(convertResult, 'convertTarnuCoins'))}
+                {reward > 0 ? (
+                  <span style={styles.caption(TradeColors.pointsSteps.reward)}>
+                    {' '}
+                    {formatText(
+                      i18n('trade_trans_result_reward_num'),
+                      longNumShow(exactAmountOf(convertResult, 'rewardTarnuCoins') ?? reward),
+                    )}
+                  </span>
+                ) : null}
+              </FitLine>
             </div>
           </div>
         </div>
