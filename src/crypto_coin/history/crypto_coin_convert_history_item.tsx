@@ -171,7 +171,8 @@ export function CryptoCoinConvertHistoryItemWidget({
       >
         <StatusDisc icon={view.icon} />
         <div style={{ width: 8 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, paddingTop: 2 }}>
+        {/* The left column takes the room the right one leaves, whatever its texts' length. */}
+        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minWidth: 0, paddingTop: 2 }}>
           {/* A huge amount is drawn smaller, then cut, never over the other side's column. */}
           <FitLine style={isTwoRow ? styles.body2(faded(1)) : styles.caption(faded(1))}>
             <span data-testid="crypto-history-movement" style={{ ...strike, whiteSpace: 'nowrap' }}>
@@ -197,13 +198,13 @@ export function CryptoCoinConvertHistoryItemWidget({
             </span>
           ) : null}
         </div>
-        <div style={{ flex: 1 }} />
         <div
           style={{
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-end',
             paddingTop: 2,
+            marginLeft: 8,
             minWidth: 0,
             maxWidth: '45%',
           }}

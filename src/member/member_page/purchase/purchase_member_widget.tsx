@@ -462,6 +462,9 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
               data-testid="purchase-pay"
               onClick={() => void submitToPay()}
               style={{
+                // The total gives way to the button, never the button to a huge total.
+                flex: 'none',
+                whiteSpace: 'nowrap',
                 height: 44,
                 padding: '0 28px',
                 border: 'none',
