@@ -190,6 +190,7 @@ describe('huge and unreadable amounts', () => {
     'api/account/crypto/convert/history/page/list#sellCryptoAmount': HUGE,
     'api/account/crypto/withdraw/chain#balance': HUGE,
     'api/account/crypto/withdraw/chain#chainFee': TINY,
+    'api/withdraw/statistics#withdrawAmount': HUGE,
     'api/user/vip/queryVipSetting#payAmount': HUGE,
     'api/user/vip/queryVipSetting#payAmountUsd': HUGE,
   };
@@ -266,6 +267,13 @@ describe('huge and unreadable amounts', () => {
           expect(await id(page, 'crypto-history-movement').textContent()).toContain(HUGE_TEXT);
           expect(await allInsideOf(page, 'crypto-history-movement', '[data-testid="crypto-history-row"]')).toBe(true);
           expect(await look(page, `${tag}_coin_records`)).toEqual([]);
+          await back(page);
+
+          // The cash withdrawal form: the balance line keeps its "all" control in the card.
+          await openAt(page, 'tarnuhk://withdraw_rewards_page.rewards.push', 'withdraw-tips-balance');
+          expect(await id(page, 'withdraw-tips-balance').textContent()).toContain(HUGE_TEXT);
+          expect(await insideOf(page, 'withdraw-all', '[data-testid="withdraw-tips"]')).toBe(true);
+          expect(await look(page, `${tag}_cash_withdraw`)).toEqual([]);
           await back(page);
 
           // The crypto withdrawal form: the balance and the fee lines.
