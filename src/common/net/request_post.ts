@@ -1,4 +1,11 @@
-import { apiUtils, ResponseUtils, type DataBuilder, type RequestParams, type Wrapper } from '@lib/net_client';
+import {
+  apiUtils,
+  ResponseUtils,
+  type DataBuilder,
+  type NoEnvelopeKind,
+  type RequestParams,
+  type Wrapper,
+} from '@lib/net_client';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { startUpPending } from '@src/startup_gate';
 
@@ -10,13 +17,20 @@ import { startUpPending } from '@src/startup_gate';
  */
 export async function requestPost<T>(
   path: string,
-  options: { params?: RequestParams | undefined; dataBuilder?: DataBuilder<T> | undefined; signature?: boolean } = {},
+  options: {
+    params?: RequestParams | undefined;
+    dataBuilder?: DataBuilder<T> | undefined;
+    signature?: boolean;
+    /** Told why, when the exchange answers no wrapper (no reply came, or the server's reply was no envelope). */
+    onNoEnvelope?: ((kind: NoEnvelopeKind) => void) | undefined;
+  } = {},
 ): Promise<Wrapper<T> | undefined> {
   const held = startUpPending();
   if (held) {
     try {
       await held;
     } catch {
+      options.onNoEnvelope?.('noReply');
       return undefined;
     }
   }
@@ -30,8 +44,13 @@ export async function requestPost<T>(
     params,
     dataBuilder: options.dataBuilder,
     signature: options.signature ?? true,
+    onNoEnvelope: options.onNoEnvelope,
   });
-  if (!wrapper || !apiUtils.isSuccess(wrapper)) return undefined;
+  if (!wrapper) return undefined;
+  if (!apiUtils.isSuccess(wrapper)) {
+    options.onNoEnvelope?.('serverFault');
+    return undefined;
+  }
   const code = wrapper.envelope?.code;
   if (ResponseUtils.isLoginInvalid(code)) eventBus.fire(new LoginStatusEvent(code, path));
   return wrapper;
