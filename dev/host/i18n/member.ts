@@ -3,6 +3,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   en: {
     member_change_card_checking:
       'We are still checking the card check payment. You will not be charged again: confirm again in a few minutes to see how it ended.',
+    member_change_card_checking_held:
+      'We are still checking the card check payment. You will not be charged again: confirm again in %s min to see how it ended.',
     member_change_card_not_made: 'Your payment card was not changed. Please try again.',
     member_change_card_check_not_made:
       'The card check was not completed and nothing was charged. Please confirm again.',
@@ -133,6 +135,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   },
   zh_CN: {
     member_change_card_checking: '我们仍在核对验证卡的付款，不会重复扣款。请几分钟后再次确认，查看结果。',
+    member_change_card_checking_held: '我们仍在核对验证卡的付款，不会重复扣款。请 %s 分钟后再次确认，查看结果。',
     member_change_card_not_made: '支付卡未更换，请重试。',
     member_change_card_check_not_made: '验证卡未完成，未产生扣款。请再次确认。',
     member_purchase_not_made: '付款未完成，您的卡未被扣款。请重试。',
@@ -260,6 +263,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   },
   zh_HK: {
     member_change_card_checking: '我們仍在核對驗證卡的付款，不會重複扣款。請幾分鐘後再次確認，查看結果。',
+    member_change_card_checking_held: '我們仍在核對驗證卡的付款，不會重複扣款。請 %s 分鐘後再次確認，查看結果。',
     member_change_card_not_made: '付款卡未更換，請重試。',
     member_change_card_check_not_made: '驗證卡未完成，未有扣款。請再次確認。',
     member_purchase_not_made: '付款未完成，您的卡未被扣款。請重試。',
