@@ -5,7 +5,16 @@ import type { SandboxState } from '../state';
 import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
 import type { CmsDocument } from './sandbox_kit';
 import { num, text } from '../values';
-import { cardsArea, cardsOf, createPayment, paymentKeys, pollPayment, userCard, type Payment } from './cards';
+import {
+  FRICTIONLESS_CARD_NUMBER,
+  cardsArea,
+  cardsOf,
+  createPayment,
+  paymentKeys,
+  pollPayment,
+  userCard,
+  type Payment,
+} from './cards';
 import { addBill } from './rewards';
 import {
   AccountCode,
@@ -434,12 +443,15 @@ export const routes: SandboxRoute[] = [
         dealDate: Date.now(),
         requestKey,
       };
-      const clientSecret = `${keys.paymentIntentId}_secret_sandbox`;
+      // A frictionless card is charged as the order is taken: no 3-D Secure step follows, and the
+      // reply carries no client secret.
+      const frictionless = card.number === FRICTIONLESS_CARD_NUMBER;
+      const clientSecret = frictionless ? null : `${keys.paymentIntentId}_secret_sandbox`;
       const payment = createPayment(req.state, {
         number: card.number,
         cardType: card.cardType,
         amount: new Decimal(price).toFixed(2),
-        clientSecret,
+        ...(clientSecret ? { clientSecret } : { status: '2' as const }),
         onPaid: (s) => activate(s, order),
         onFailed: () => {
           order.status = 0;
