@@ -2,7 +2,8 @@
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
     account_pwd_check_no_answer: 'Your password could not be checked. Please check the network and try again.',
-    account_pwd_check_server_error: 'Your password could not be checked: the server ran into an error. Please try again later.',
+    account_pwd_check_server_error:
+      'Your password could not be checked: the server ran into an error. Please try again later.',
     account_correct_nick_name_num: 'The nickname can have at most 20 characters (10 Chinese characters)',
     account_edit_linked_phone_btn: 'Change phone number',
     account_edit_linked_tarnu_phone_btn: 'Change Tarnu phone number',

@@ -144,7 +144,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     member_change_card_check_not_made: '验证卡未完成，未产生扣款。请再次确认。',
     member_purchase_not_made: '付款未完成，您的卡未被扣款。请重试。',
     member_purchase_lost_done: '付款已完成：我们未能及时收到回复，但您的会员资格显示付款成功。可在购买记录中查看。',
-    member_purchase_checking: '我们正在核实您的付款。回复未能及时送达，付款可能已经完成：再次付款前，请先查看您的会员资格及购买记录。',
+    member_purchase_checking:
+      '我们正在核实您的付款。回复未能及时送达，付款可能已经完成：再次付款前，请先查看您的会员资格及购买记录。',
     member_page_title: 'Tarnu 会员',
     member_page_top_title: '每次消费，赚得更多',
     member_page_top_subtitle: '加入 Tarnu 会员，在合作品牌消费可获双倍 Tarnu Coins。',
@@ -274,7 +275,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     member_change_card_check_not_made: '驗證卡未完成，未有扣款。請再次確認。',
     member_purchase_not_made: '付款未完成，您的卡未被扣款。請重試。',
     member_purchase_lost_done: '付款已完成：我們未能及時收到回覆，但您的會員資格顯示付款成功。可在購買記錄中查看。',
-    member_purchase_checking: '我們正在核實您的付款。回覆未能及時送達，付款可能已經完成：再次付款前，請先查看您的會員資格及購買記錄。',
+    member_purchase_checking:
+      '我們正在核實您的付款。回覆未能及時送達，付款可能已經完成：再次付款前，請先查看您的會員資格及購買記錄。',
     member_page_title: 'Tarnu 會員',
     member_page_top_title: '每次消費，賺得更多',
     member_page_top_subtitle: '加入 Tarnu 會員，在合作品牌消費可獲雙倍 Tarnu Coins。',

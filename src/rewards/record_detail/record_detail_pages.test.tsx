@@ -179,7 +179,13 @@ describe('incoming record page', () => {
     ['incoming, billId ""', <RewardsDetailPage key="r" />, { billId: '' }, 'missing', 'common_page_address_missing'],
     ['incoming, billId "abc"', <RewardsDetailPage key="r" />, { billId: 'abc' }, 'invalid', 'common_page_id_invalid'],
     ['incoming, billId "12.5"', <RewardsDetailPage key="r" />, { billId: '12.5' }, 'invalid', 'common_page_id_invalid'],
-    ['incoming, rebateId "x"', <RewardsDetailPage key="r" />, { rebateId: 'x', billSubType: '9' }, 'invalid', 'common_page_id_invalid'],
+    [
+      'incoming, rebateId "x"',
+      <RewardsDetailPage key="r" />,
+      { rebateId: 'x', billSubType: '9' },
+      'invalid',
+      'common_page_id_invalid',
+    ],
     ['outgoing, no parameters', <WithdrawDetailPage key="w" />, {}, 'missing', 'common_page_address_missing'],
     ['outgoing, billId "9x"', <WithdrawDetailPage key="w" />, { billId: '9x' }, 'invalid', 'common_page_id_invalid'],
   ])('%s: says why it shows nothing, with no retry and no request', async (_n, page, params, problem, key) => {

@@ -1119,7 +1119,9 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
             <div
               style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, height: 38, marginBottom: 16 }}
             >
-              {fromPointsOnly && pointsText === '' ? i18n('trade_trans_result_not_known') : longNumShow(convertResult?.ravaPoints ?? 0)}
+              {fromPointsOnly && pointsText === ''
+                ? i18n('trade_trans_result_not_known')
+                : longNumShow(convertResult?.ravaPoints ?? 0)}
             </div>
           </div>
           <span style={{ margin: '44px 13px 0', color: colorWithOpacity(DARK, 0.3) }}>→</span>

@@ -119,7 +119,11 @@ export default function CryptoCoinDetailPage() {
         >
           <PXErrorWidget
             data={i18n('coin_trade_detail_page_no_coin')}
-            action={{ testId: 'coin-detail-back', text: i18n('common_back'), onPressed: () => exitPage(fixed.fromRoute) }}
+            action={{
+              testId: 'coin-detail-back',
+              text: i18n('common_back'),
+              onPressed: () => exitPage(fixed.fromRoute),
+            }}
           />
         </div>
       ) : isTrend ? (
