@@ -1,5 +1,6 @@
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
+import { languageOf } from '../language';
 import type { SandboxState } from '../state';
 import { takeProof, type ProofKind } from './verification';
 import { bankCardFace, bankLogo } from './card_pages';
@@ -867,7 +868,7 @@ export const routes: SandboxRoute[] = [
     auth: 'required',
     handle: withBody<{ password: string }>(
       (b) => ({ password: () => decryptField(b, 'password') }),
-      ({ password }, req) => checkPayPassword(req.state, requireUser(req), password),
+      ({ password }, req) => checkPayPassword(req.state, requireUser(req), password, languageOf(req.headers)),
     ),
   },
   {
@@ -880,7 +881,7 @@ export const routes: SandboxRoute[] = [
         newConfirmPassword: () => decryptField(b, 'newConfirmPassword'),
       }),
       (f, req) =>
-        checkPayPassword(req.state, requireUser(req), f.oldPassword) ??
+        checkPayPassword(req.state, requireUser(req), f.oldPassword, languageOf(req.headers)) ??
         setPassword(req, f.newPassword, f.newConfirmPassword),
     ),
   },
