@@ -3,7 +3,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   en: {
     common_page_address_missing: 'No address was given for this page.',
     common_page_address_refused: 'This address cannot be opened in the app.',
-    common_page_id_invalid: 'This page cannot be shown: the id it was given is not valid.',
+    common_page_id_invalid: 'The id given for this page is not valid.',
     video_player_timeout: 'The video is taking too long to load.',
   },
   zh_CN: {

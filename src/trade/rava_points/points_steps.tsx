@@ -1135,7 +1135,9 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
               style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, minHeight: 38, marginBottom: 16 }}
             >
               {fromPointsOnly && coins === undefined ? (
-                <span data-testid="rava-result-coins-not-known">{i18n('trade_trans_result_not_known')}</span>
+                <span data-testid="rava-result-coins-not-known" style={styles.body2(colorWithOpacity(DARK, 0.6))}>
+                  {i18n('trade_trans_result_not_known')}
+                </span>
               ) : (
                 longNumShow(coins ?? 0)
               )}
