@@ -35,14 +35,23 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /**
  * The page body after a failure, with a retry that reloads the enclosing content layout, or
  * runs `onRetry` when given. Outside a content layout and without `onRetry` nothing can be
- * tried again (a page opened without what it shows), so no retry button is offered.
+ * tried again (a page opened without what it shows), so no retry button is offered. `action`
+ * takes the retry's place where trying again cannot help (a Back, for instance).
  */
-export function PXErrorWidget({ data, onRetry }: { data?: unknown; onRetry?: () => void }) {
+export function PXErrorWidget({
+  data,
+  onRetry,
+  action,
+}: {
+  data?: unknown;
+  onRetry?: () => void;
+  action?: { testId: string; text: string; onPressed: () => void };
+}) {
   useLorimel();
   const colors = useQVColors();
   const styles = useQVStyles();
   const layout = useContentLayout();
-  const canRetry = onRetry !== undefined || layout !== null;
+  const canRetry = !action && (onRetry !== undefined || layout !== null);
   const retry = () => {
     if (onRetry) {
       onRetry();
@@ -86,6 +95,19 @@ export function PXErrorWidget({ data, onRetry }: { data?: unknown; onRetry?: () 
             enable
             text={i18n('common_4')}
             onPressed={retry}
+          />
+        </>
+      ) : null}
+      {action ? (
+        <>
+          {QVSpace.verticalSpace(150)}
+          <QVButtonWidget
+            testId={action.testId}
+            height={44}
+            width={327}
+            enable
+            text={action.text}
+            onPressed={action.onPressed}
           />
         </>
       ) : null}

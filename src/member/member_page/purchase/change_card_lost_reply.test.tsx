@@ -169,3 +169,27 @@ describe('a card change whose answers did not come', () => {
     expect(paid()).toBe(1);
   }, 30_000);
 });
+
+describe('a card check held after its prepay reply was lost', () => {
+  it('names the minutes its hold has left, and ends as not made when the hold is over', async () => {
+    const start = Date.now();
+    let later = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => start + later);
+    await openSheet(VERIFIED);
+    sandbox.controls.faults.set(PREPAY, 'dropReply');
+    await confirm();
+    await waitFor(() => expect(dialog()).toMatch(/confirm again in 15 min to see how it ended/), { timeout: 10_000 });
+    await closeDialog();
+    sandbox.controls.faults.clear();
+    later = 11 * 60_000 + 1;
+    await confirm();
+    await waitFor(() => expect(dialog()).toMatch(/confirm again in 4 min /), { timeout: 10_000 });
+    expect(prepays()).toBe(1);
+    await closeDialog();
+    later = 15 * 60_000;
+    await confirm();
+    await waitFor(() => expect(dialog()).toMatch(/^The card check was not completed/), { timeout: 10_000 });
+    expect(prepays()).toBe(1);
+    expect(paid()).toBe(0);
+  }, 30_000);
+});
