@@ -1,5 +1,5 @@
 /** The brand and search pages' test harness (used by their component tests). */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, TOAST_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
@@ -11,6 +11,8 @@ import { freshNetworking } from '@src/common/net/net_test_kit';
 import { LoginModel, NO_BIO_LOGIN, configureBioLogin } from '@src/login';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { setGeoLocator } from '@src/utils/dates_links';
+import { sandboxConfig } from '@dev/sandbox/config';
+import { isLateAnswer } from '@dev/sandbox/controls';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { allRoutes } from '@dev/sandbox/registry';
 import { SEED_TOKEN } from '@dev/sandbox/state';
@@ -33,6 +35,22 @@ export function brandTestKit() {
       },
     })),
   });
+  // The replies the sandbox is working on. Its signature check runs off the main thread, so
+  // how long a reply takes depends on how busy the machine is: a round of `settle` waits for
+  // the replies under way when it starts, not for a fixed pause. Replies the test holds back on
+  // purpose (a latency, a late or missing answer) are not waited for.
+  const working = new Set<Promise<void>>();
+  const pathOf = (url: string) => {
+    const cms = sandboxConfig.cmsBase.replace(/\/?$/, '/');
+    const base = [sandboxConfig.apiBase, cms].find((b) => url.startsWith(b));
+    return base === undefined ? undefined : url.slice(base.length).split(/[?#]/)[0];
+  };
+  const heldBack = (url: string) => {
+    const { latencyMs, faults } = sandbox.controls;
+    const path = pathOf(url);
+    const fault = path === undefined ? undefined : (faults.get(path) ?? faults.get('*'));
+    return latencyMs > 0 || fault === 'hang' || isLateAnswer(fault);
+  };
   const kit = {
     sandbox,
     paths,
@@ -51,11 +69,16 @@ export function brandTestKit() {
     signOut() {
       LoginModel.get().loginEntity = null;
     },
-    /** Lets replies and bridge messages through (the sandbox answers in macrotasks). */
+    /**
+     * Lets replies and bridge messages through, a round for each step of a chain of requests:
+     * a round waits for the replies under way (the sandbox answers in macrotasks), then lets
+     * their readers run.
+     */
     async settle(rounds = 6) {
       for (let i = 0; i < rounds; i++) {
         await act(async () => {
           await flushBridge(20);
+          await Promise.all([...working]);
           await new Promise((r) => setTimeout(r, 5));
         });
       }
@@ -87,6 +110,21 @@ export function brandTestKit() {
     kit.host = net.store.host;
     kit.store = net.store.data;
     kit.starts = [];
+    working.clear();
+    const through = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const answer = through(input, init);
+      const url = input instanceof Request ? input.url : String(input);
+      if (!heldBack(url)) {
+        const done = answer.then(
+          () => undefined,
+          () => undefined,
+        );
+        working.add(done);
+        void done.then(() => working.delete(done));
+      }
+      return answer;
+    });
     paths.length = 0;
     bodies.length = 0;
     kit.host
