@@ -48,7 +48,7 @@ import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { startModule } from './module';
 import { resetStartUpForTests, startUp } from './startup';
-import { eventually } from '@lib/utils/wait_test_kit';
+import { eventually, followFetches } from '@lib/utils/wait_test_kit';
 
 // The web view's package seam keeps its source to itself: watch what start-up hands it.
 vi.mock('@src/common/web_view/web_view_package_info', async (original) => ({
@@ -128,7 +128,9 @@ const started = () => host.callsOf(ACTION_PROTOCOL_CHANNEL, 'start').map((c) => 
 beforeAll(() => sandbox.listen());
 afterAll(() => sandbox.close());
 
+let replies: ReturnType<typeof followFetches>;
 beforeEach(() => {
+  replies = followFetches();
   seen.length = 0;
   setPrintHandler(() => undefined);
   DioClient.resetForTests();
@@ -140,8 +142,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Start-up's own requests (the signed-in user) finish against this test's store, not the next one's.
+  // Start-up's own requests (the signed-in user) finish against this test's store, not the next
+  // one's: a pause lets them start, then their replies are awaited.
   await new Promise((r) => setTimeout(r, 50));
+  await replies.settled();
   await flushBridge();
   sandbox.reset();
   _setEnvSettings(buildSettings);

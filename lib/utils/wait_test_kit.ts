@@ -12,3 +12,51 @@ export const WAIT_LIMIT_MS = 5_000;
 export function eventually<T>(check: () => T | Promise<T>, interval?: number): Promise<T> {
   return vi.waitFor(check, { timeout: WAIT_LIMIT_MS, ...(interval ? { interval } : {}) });
 }
+
+/**
+ * Follows the requests the code under test sends through `fetch` (a spy, so call it where the
+ * test's spies are made: in `beforeEach` or the test). An in-process back end answers in
+ * macrotasks and, where it checks signatures, off the main thread: how long a reply takes
+ * depends on how busy the machine is, so a test waits for the replies themselves. Requests for
+ * which `held` says true (answers the test holds back on purpose) are not followed.
+ */
+export function followFetches(held: (url: string) => boolean = () => false) {
+  const working = new Set<Promise<void>>();
+  const through = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const answer = through(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    if (!held(url)) {
+      const done = answer.then(
+        () => undefined,
+        () => undefined,
+      );
+      working.add(done);
+      void done.then(() => working.delete(done));
+    }
+    return answer;
+  });
+  return {
+    /** Waits for the replies under way now (not for those their readers go on to ask). */
+    underWay: async (): Promise<void> => {
+      await Promise.all([...working]);
+    },
+    /**
+     * Waits until no followed request is under way, those sent meanwhile included; gives up
+     * after the shared limit (a reply that never comes is the test's own concern).
+     */
+    settled: async (): Promise<void> => {
+      const until = Date.now() + WAIT_LIMIT_MS;
+      for (;;) {
+        await new Promise((r) => setTimeout(r, 0));
+        if (working.size === 0 || Date.now() > until) return;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([
+          Promise.all([...working]),
+          new Promise((r) => (timer = setTimeout(r, Math.max(0, until - Date.now())))),
+        ]);
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -1,9 +1,10 @@
 /** The brand and search pages' test harness (used by their component tests). */
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, TOAST_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
 import { locator } from '@lib/page_base';
+import { followFetches } from '@lib/utils/wait_test_kit';
 import { PageParamsContext } from '@lib/page_stack';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
@@ -35,11 +36,11 @@ export function brandTestKit() {
       },
     })),
   });
-  // The replies the sandbox is working on. Its signature check runs off the main thread, so
-  // how long a reply takes depends on how busy the machine is: a round of `settle` waits for
-  // the replies under way when it starts, not for a fixed pause. Replies the test holds back on
-  // purpose (a latency, a late or missing answer) are not waited for.
-  const working = new Set<Promise<void>>();
+  // The sandbox's signature check runs off the main thread, so how long a reply takes depends
+  // on how busy the machine is: a round of `settle` waits for the replies under way when it
+  // starts, not for a fixed pause. Replies the test holds back on purpose (a latency, a late
+  // or missing answer) are not waited for.
+  let replies: ReturnType<typeof followFetches> | undefined;
   const pathOf = (url: string) => {
     const cms = sandboxConfig.cmsBase.replace(/\/?$/, '/');
     const base = [sandboxConfig.apiBase, cms].find((b) => url.startsWith(b));
@@ -78,7 +79,7 @@ export function brandTestKit() {
       for (let i = 0; i < rounds; i++) {
         await act(async () => {
           await flushBridge(20);
-          await Promise.all([...working]);
+          await replies?.underWay();
           await new Promise((r) => setTimeout(r, 5));
         });
       }
@@ -110,21 +111,7 @@ export function brandTestKit() {
     kit.host = net.store.host;
     kit.store = net.store.data;
     kit.starts = [];
-    working.clear();
-    const through = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      const answer = through(input, init);
-      const url = input instanceof Request ? input.url : String(input);
-      if (!heldBack(url)) {
-        const done = answer.then(
-          () => undefined,
-          () => undefined,
-        );
-        working.add(done);
-        void done.then(() => working.delete(done));
-      }
-      return answer;
-    });
+    replies = followFetches(heldBack);
     paths.length = 0;
     bodies.length = 0;
     kit.host
