@@ -345,6 +345,7 @@ describe('state and events', () => {
     const calls: [string, unknown[]][] = [];
     const vm = new HomeViewModel(recordingRepo(calls));
     eventBus.fire(new InternalSetEvt(undefined, 'USD', 200));
+    await eventually(() => expect(calls.map(([n]) => n)).toEqual(['fetchRewardsRecordsList']));
     await settle();
     expect(calls.map(([n]) => n)).toEqual(['fetchRewardsRecordsList']);
     calls.length = 0;
