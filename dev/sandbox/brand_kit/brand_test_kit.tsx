@@ -26,12 +26,15 @@ import { SEED_TOKEN } from '@dev/sandbox/state';
 export function brandTestKit() {
   const paths: string[] = [];
   const bodies: { path: string; body: Record<string, unknown> }[] = [];
+  // Replies the test holds until it lets them go (`holdReplies`), by path.
+  const gates = new Map<string, Promise<void>>();
   const sandbox = createTestSandbox({
     routes: allRoutes().map((r) => ({
       ...r,
-      handle: (req) => {
+      handle: async (req) => {
         paths.push(req.path);
         bodies.push({ path: req.path, body: req.body });
+        await gates.get(req.path);
         return r.handle(req);
       },
     })),
@@ -69,6 +72,19 @@ export function brandTestKit() {
     },
     signOut() {
       LoginModel.get().loginEntity = null;
+    },
+    /**
+     * Holds the sandbox's replies to `path` (the request is logged on arrival, its answer waits)
+     * until the returned function lets them go: a request that is surely still running, however
+     * fast the machine is.
+     */
+    holdReplies(path: string): () => void {
+      let release = () => undefined as void;
+      gates.set(path, new Promise<void>((r) => (release = r)));
+      return () => {
+        gates.delete(path);
+        release();
+      };
     },
     /**
      * Lets replies and bridge messages through, a round for each step of a chain of requests:
@@ -111,7 +127,11 @@ export function brandTestKit() {
     kit.host = net.store.host;
     kit.store = net.store.data;
     kit.starts = [];
-    replies = followFetches(heldBack);
+    gates.clear();
+    replies = followFetches(heldBack, (url) => {
+      const path = pathOf(url);
+      return path !== undefined && gates.has(path);
+    });
     paths.length = 0;
     bodies.length = 0;
     kit.host
