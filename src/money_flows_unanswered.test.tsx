@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { flushBridge } from '@lib/host_channel';
 import { DioClient } from '@lib/net_client';
 import { PageParamsContext } from '@lib/page_stack';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
@@ -40,10 +41,11 @@ vi.mock('@lib/lorimel', async (load) => {
   return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
 });
 
-// The client gives up on an answer after CONNECT_MS; a late answer comes LATE_MS after the
-// server decided, so the client has made up its own time-out envelope by then.
-const CONNECT_MS = 400;
-const LATE_MS = 1200;
+// The client gives up on an answer after CONNECT_MS (long enough for every honest reply on a
+// busy machine); a late answer comes LATE_MS after the server decided, so the client has made
+// up its own time-out envelope by then.
+const CONNECT_MS = HELD_REPLY_TIMEOUT_MS;
+const LATE_MS = 2 * CONNECT_MS;
 
 const sandbox = createTestSandbox();
 let navigations: string[] = [];

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PAYMENT_CHANNEL, flushBridge, PlatformException, type HostSide } from '@lib/host_channel';
 import { DioClient } from '@lib/net_client';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { QVAlertHost } from '@src/common/alert';
 import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import { configureBioLogin } from '@src/login';
@@ -37,7 +38,7 @@ beforeAll(() => sandbox.listen());
 beforeEach(() => {
   let hostToasts: string[];
   ({ host, toasts: hostToasts } = installSandboxPageHost(SEED_TOKEN, 'member_page.member'));
-  DioClient.of().engine.options.connectTimeout = 300;
+  DioClient.of().engine.options.connectTimeout = HELD_REPLY_TIMEOUT_MS;
   toasts = hostToasts;
   configureUtilsHost({ showCenterToast: (t) => toasts.push(t) });
   threeDs = 'approve';

@@ -9,6 +9,7 @@ import { MemberPreOrderResultModel, MemberStatusInfo } from '@src/model/member_m
 import { MemberPageNet } from '../../member_page_net';
 import { PXController } from '@lib/page_stack';
 import { TarnuPayment } from '@lib/tarnu_payment';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { BiometricControlData } from '@src/common/face_touch_identify';
@@ -137,7 +138,7 @@ describe('pre-order bodies on the sandbox', () => {
   ])(
     'a pre-order whose reply did not come (%s) charged nothing, and its retry is the same order',
     async (_n, fault) => {
-      DioClient.of().engine.options.connectTimeout = 300;
+      DioClient.of().engine.options.connectTimeout = HELD_REPLY_TIMEOUT_MS;
       const args = await preOrderArgsOf(ARGS, card({ verifyType: 0 }), texts, { payPassword: '246810' });
       sandbox.controls.faults.set('api/user/vip/preOrder', fault);
       const lost = await bizMembershipEndpoints.createPreOrder(args);
