@@ -2,6 +2,7 @@ import { apiUtils, ResponseUtils, type DataBuilder, type RequestParams, type Wra
 import { i18n } from '@lib/lorimel';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { CLOCK_WRONG_KEY, noteServerCode, STALE_TIMESTAMP_CODE } from './clock_refusal';
+import { shownReplyMsg } from './reply_texts';
 import { startUpPending } from '@src/startup_gate';
 
 /**
@@ -39,6 +40,8 @@ export async function requestPost<T>(
   const envelope = wrapper.envelope;
   const code = envelope?.code;
   noteServerCode(code);
+  // Read through the display cleaning once here, for every screen that shows it.
+  if (envelope) envelope.msg = shownReplyMsg(envelope.msg, code);
   if (envelope && code === STALE_TIMESTAMP_CODE) envelope.msg = i18n(CLOCK_WRONG_KEY);
   if (ResponseUtils.isLoginInvalid(code)) eventBus.fire(new LoginStatusEvent(code, path));
   return wrapper;
