@@ -9,6 +9,7 @@ import {
 import { i18n } from '@lib/lorimel';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { CLOCK_WRONG_KEY, noteServerCode, STALE_TIMESTAMP_CODE } from './clock_refusal';
+import { shownReplyMsg } from './reply_texts';
 import { startUpPending } from '@src/startup_gate';
 
 /**
@@ -58,6 +59,8 @@ export async function requestPost<T>(
   const envelope = wrapper.envelope;
   const code = envelope?.code;
   noteServerCode(code);
+  // Read through the display cleaning once here, for every screen that shows it.
+  if (envelope) envelope.msg = shownReplyMsg(envelope.msg, code);
   if (envelope && code === STALE_TIMESTAMP_CODE) envelope.msg = i18n(CLOCK_WRONG_KEY);
   if (ResponseUtils.isLoginInvalid(code)) eventBus.fire(new LoginStatusEvent(code, path));
   return wrapper;
