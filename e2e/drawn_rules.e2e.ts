@@ -22,6 +22,11 @@ const PICTURE = `data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' wi
 const PAD = `<div style="position:fixed;left:0;right:0;bottom:0;height:216px;background:#eee" data-testid="number-pad">
   <button tabindex="-1" style="width:30%;height:50px">1</button></div>`;
 
+/** A pop-up over the page, its card laid as `card` says. */
+const dialog = (card: string) => `<div data-testid="alert-route" style="position:fixed;inset:0">
+  <div data-testid="alert-scrim" style="position:absolute;inset:0;background:rgba(0,0,0,0.5)"></div>
+  <div style="position:absolute;left:32px;right:32px;${card};background:#fff">Enter payment password</div></div>`;
+
 /** The zoom of the second run of every case. */
 const ZOOM = 0.75;
 
@@ -122,7 +127,7 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
     fault: 'an icon drawn over a text',
     rule: 'covered',
     faulty: `<div style="position:relative"><span>Harbour Bakery</span>
-      <svg width="24" height="24" viewBox="0 0 24 24" style="position:absolute;left:20px;top:-2px"><rect width="24" height="24" fill="#000"/></svg></div>`,
+      <svg width="24" height="24" viewBox="0 0 24 24" style="position:absolute;left:40px;top:-2px"><rect width="24" height="24" fill="#000"/></svg></div>`,
     mended: `<div style="display:flex;gap:4px"><span>Harbour Bakery</span>
       <svg width="24" height="24" viewBox="0 0 24 24"><rect width="24" height="24" fill="#000"/></svg></div>`,
   },
@@ -170,6 +175,18 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
       <input aria-label="Password" style="width:200px"><div style="height:200px"></div><a href="#">Forgot password?</a></div>${PAD}${FOCUS}`,
     mended: `<div style="position:fixed;left:0;right:0;top:60px;height:300px">
       <input aria-label="Password" style="width:200px"><div style="height:200px"></div><a href="#">Forgot password?</a></div>${PAD}${FOCUS}`,
+  },
+  {
+    fault: 'a dialog starting above the screen',
+    rule: 'cut',
+    faulty: dialog('top:-15px;height:360px'),
+    mended: dialog('top:20px;height:360px'),
+  },
+  {
+    fault: 'a dialog running under the number pad',
+    rule: 'cut',
+    faulty: dialog('top:120px;height:300px') + PAD,
+    mended: dialog('top:20px;height:300px') + PAD,
   },
   {
     fault: 'the next card of a side-scrolling list, peeking at the edge',

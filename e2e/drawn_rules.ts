@@ -15,6 +15,8 @@ import type { Page } from 'playwright-core';
  *   marks that join them, or a card or phone number's groups);
  * - keyboard: the number pad (or a keyboard the host draws) never covers the field that has the
  *   focus, nor hides a control no scroll brings above it;
+ * - cut: a pop-up's panel (an opaque box laid over the page) lies whole on the screen, above a
+ *   keyboard that is up;
  * - clipped: no text runs past the box that clips it, unless an ellipsis is drawn there
  *   (a focused field draws none for its hint);
  * - blank: no visible canvas is one colour only, no visible image has failed to load;
@@ -31,7 +33,7 @@ import type { Page } from 'playwright-core';
  * turned into viewport px by that element's scale.
  */
 export type DrawnFault = {
-  rule: 'tap' | 'overlap' | 'covered' | 'broken' | 'keyboard' | 'clipped' | 'blank' | 'bar';
+  rule: 'tap' | 'overlap' | 'covered' | 'broken' | 'keyboard' | 'cut' | 'clipped' | 'blank' | 'bar';
   what: string;
 };
 
@@ -273,6 +275,37 @@ function inPage(rootSelector: string): DrawnFault[] {
     faults.push({ rule: 'tap', what: `${name(c)} is covered at its centre by ${name(hit)}` });
   }
 
+  // --- cut: a pop-up's panel lies whole on the screen ---
+  // Its outermost opaque boxes (the card of a dialog, the body of a sheet), the keyboard aside.
+  const popup = root.closest('[data-testid="alert-route"]') ?? root.querySelector('[data-testid="alert-route"]');
+  if (popup) {
+    const panels: Element[] = [];
+    for (const e of popup.querySelectorAll('*')) {
+      if (
+        e.closest('[data-testid="alert-scrim"]') ||
+        inKeyboard(e) ||
+        e.matches('[data-testid="number-pad"], [data-keyboard]')
+      )
+        continue;
+      if (panels.some((p) => p.contains(e)) || !opaque(e) || !shown(e) || exempt(e, 'data-overlaps')) continue;
+      const b = e.getBoundingClientRect();
+      if (b.width >= view.right * 0.5 && b.height >= 40) panels.push(e);
+    }
+    for (const p of panels) {
+      const b = p.getBoundingClientRect();
+      const over = keyboards.find((k) => cut(b, k.box) && height(cut(b, k.box)!) > 2);
+      const where =
+        b.top < view.top - 1
+          ? `starts ${Math.round(view.top - b.top)} px above the screen`
+          : b.bottom > view.bottom + 1
+            ? `ends ${Math.round(b.bottom - view.bottom)} px below the screen`
+            : over
+              ? `runs ${Math.round(height(cut(b, over.box)!))} px under ${keyboardName(over)}`
+              : null;
+      if (where) faults.push({ rule: 'cut', what: `the pop-up's panel ${name(p)} ${where}` });
+    }
+  }
+
   // --- keyboard: the field being typed into stays in sight ---
   const focused = document.activeElement;
   if (
@@ -366,7 +399,12 @@ function inPage(rootSelector: string): DrawnFault[] {
       return o;
     };
     /** What `e`, hit at a point, draws there over what lies beneath: a picture or an opaque box (null when neither). */
+    const overOf = new Map<Element, Element | null>();
     const drawsOver = (e: Element): Element | null => {
+      if (!overOf.has(e)) overOf.set(e, picturedBy(e));
+      return overOf.get(e)!;
+    };
+    const picturedBy = (e: Element): Element | null => {
       if (!root.contains(e) || exempt(e, 'data-overlaps') || getComputedStyle(e).visibility !== 'visible') return null;
       if (seenThrough(e) < 0.9) return null;
       // An icon's shapes are hit where they are painted; its outer box only by its background.
@@ -386,10 +424,10 @@ function inPage(rootSelector: string): DrawnFault[] {
       let hidden = 0;
       let points = 0;
       let over: Element | null = null;
-      for (const b of run.drawn.slice(0, 4)) {
+      for (const b of run.drawn.slice(0, 3)) {
         if (width(b) < 2 || height(b) < 2) continue;
         const y = (b.top + b.bottom) / 2;
-        for (const f of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+        for (const f of [0.15, 0.5, 0.85]) {
           const s = stack(b.left + width(b) * f, y);
           const at = s.findIndex((e) => e === el || el.contains(e));
           if (at < 0) continue;

@@ -53,7 +53,7 @@ const WALKS: Walk[] = [
 ];
 
 /** Contexts walking at once. */
-const AT_ONCE = 6;
+const AT_ONCE = 8;
 
 /** What a scene is handed: its page, and `judge`, which checks and pictures the sheet now raised. */
 type Scene = {
@@ -347,11 +347,11 @@ const SCENES: Scene[] = [
     // The seeded user's chain as it comes, every pop-up kept (the card check is answered "no cards").
     start: (page) => signIn(page, { keepPopups: true, store: { AreaVersionOptionGuideReadStatus: '1' } }),
     run: async (page, judge) => {
-      await judgeEachPopup(page, judge, 8_000);
+      await judgeEachPopup(page, judge, 6_000);
       // Each tab shown brings the chain's pop-ups that wait for it.
       for (const tab of ['account', 'rewards', 'home']) {
         await page.locator(`[data-testid="tab-item-${tab}"]`).first().dispatchEvent('click');
-        await judgeEachPopup(page, judge, 6_000);
+        await judgeEachPopup(page, judge, 4_000);
       }
     },
   },
@@ -381,7 +381,7 @@ const SCENES: Scene[] = [
         .poll(() => topAlertTag(page), { timeout: 20_000 })
         .not.toBeNull();
       // The invitation pop-up, then whatever follows it once closed (how to earn).
-      await judgeEachPopup(page, judge, 5_000, 'invite_code');
+      await judgeEachPopup(page, judge, 3_000, 'invite_code');
     },
   },
   {
@@ -438,7 +438,7 @@ const SCENES: Scene[] = [
  */
 async function signInQuietly(page: Page): Promise<void> {
   await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
-  await closePopups(page, { quietMs: 4_000 });
+  await closePopups(page, { quietMs: 2_500 });
   await page.addLocatorHandler(page.locator('[data-alert-tag="ShowInviteStatusPop"]'), () => dismissTop(page), {
     noWaitAfter: true,
   });
