@@ -432,6 +432,15 @@ const SCENES: Scene[] = [
   },
 ];
 
+/** The start-up chain's own pop-ups. */
+const START_UP_TAGS = [
+  'ShowInviteStatusPop',
+  'ShowHowToEarnRebatesPop',
+  'FirstConsumeSuccessPopup',
+  'ShowAdsBannerPopupKey',
+  'ShowNotificationPop',
+];
+
 /**
  * The seeded user signed in, and the start-up chain's pop-ups (its invitation reward among them)
  * closed once they have stopped coming: scenes about other sheets start on a quiet screen.
@@ -439,9 +448,22 @@ const SCENES: Scene[] = [
 async function signInQuietly(page: Page): Promise<void> {
   await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
   await closePopups(page, { quietMs: 2_500 });
-  await page.addLocatorHandler(page.locator('[data-alert-tag="ShowInviteStatusPop"]'), () => dismissTop(page), {
-    noWaitAfter: true,
-  });
+  // The chain's pop-ups that come later still (a loaded machine) are closed when they stand in
+  // the way of a tap.
+  const late = START_UP_TAGS.map((t) => `[data-alert-tag="${t}"]`).join(', ');
+  await page.addLocatorHandler(
+    page.locator(late),
+    () =>
+      page
+        .evaluate(
+          `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
+            const tags = [...document.querySelectorAll(${JSON.stringify(late)})].map((a) => a.getAttribute('data-alert-tag'));
+            for (const tag of tags) await alertStore.dismiss(tag);
+          })`,
+        )
+        .then(() => undefined),
+    { noWaitAfter: true },
+  );
 }
 
 /** Every fault found, by sheet, frame and language, for the file written at the end. */
