@@ -15,6 +15,21 @@ const BASE = `<style>
 
 const FOCUS = `<script>document.querySelector('input').focus()</script>`;
 
+/** A picture that loads: a grey square. */
+const PICTURE = `data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='4' height='4'%3E%3Crect width='4' height='4' fill='%23888'/%3E%3C/svg%3E`;
+
+/** The module's number pad, up along the screen's bottom. */
+const PAD = `<div style="position:fixed;left:0;right:0;bottom:0;height:216px;background:#eee" data-testid="number-pad">
+  <button tabindex="-1" style="width:30%;height:50px">1</button></div>`;
+
+/** A pop-up over the page, its card laid as `card` says. */
+const dialog = (card: string) => `<div data-testid="alert-route" style="position:fixed;inset:0">
+  <div data-testid="alert-scrim" style="position:absolute;inset:0;background:rgba(0,0,0,0.5)"></div>
+  <div style="position:absolute;left:32px;right:32px;${card};background:#fff">Enter payment password</div></div>`;
+
+/** The zoom of the second run of every case. */
+const ZOOM = 0.75;
+
 const CASES: { fault: string; rule: string; faulty: string; mended: string }[] = [
   {
     fault: 'a button under another one',
@@ -71,6 +86,109 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
       <h1 style="margin:12px 0 0;text-align:center;font-size:20px">Member benefits</h1><div style="height:1200px"></div></div>`,
   },
   {
+    fault: "a sheet's close button cut by the screen's top edge",
+    rule: 'tap',
+    faulty: `<div style="position:fixed;left:0;right:0;top:-24px;height:300px;background:#fff">
+      <button aria-label="Close" style="position:absolute;right:8px;top:0;width:44px;height:40px">X</button></div>`,
+    mended: `<div style="position:fixed;left:0;right:0;top:0;height:300px;background:#fff">
+      <button aria-label="Close" style="position:absolute;right:8px;top:0;width:44px;height:40px">X</button></div>`,
+  },
+  {
+    fault: 'a button below the screen in a sheet that cannot scroll',
+    rule: 'tap',
+    faulty: `<div style="position:fixed;left:0;right:0;top:200px;height:480px;background:#fff">
+      <div style="height:420px">Withdraw HKD 356.80</div><button>Confirm</button></div>`,
+    mended: `<div style="position:fixed;left:0;right:0;top:200px;bottom:0;overflow:auto;background:#fff">
+      <div style="height:420px">Withdraw HKD 356.80</div><button>Confirm</button></div>`,
+  },
+  {
+    fault: "a row of a scrolling list, cut by the screen's bottom edge until scrolled",
+    rule: 'none',
+    faulty: `<div class="scroller"><div style="height:548px">Bills</div><button style="display:block;width:100%">Starbucks IFC</button><div style="height:200px"></div></div>`,
+    mended: `<div class="scroller"><button>Starbucks IFC</button></div>`,
+  },
+  {
+    fault: 'a picture drawn over part of a name',
+    rule: 'covered',
+    faulty: `<div style="position:relative;height:40px"><span>Chan Tai Man</span>
+      <img alt="" src="${PICTURE}" style="position:absolute;left:60px;top:0;width:120px;height:30px"></div>`,
+    mended: `<div style="display:flex;flex-direction:column"><span>Chan Tai Man</span>
+      <img alt="" src="${PICTURE}" style="width:120px;height:30px"></div>`,
+  },
+  {
+    fault: 'an opaque badge drawn over a label',
+    rule: 'covered',
+    faulty: `<div style="position:relative;width:200px"><span>Cash rewards</span>
+      <span style="position:absolute;left:30px;top:0;padding:0 4px;background:#f84f68;color:#fff">+1.5%</span></div>`,
+    mended: `<div style="display:flex;gap:4px;width:200px"><span>Cash rewards</span>
+      <span style="padding:0 4px;background:#f84f68;color:#fff">+1.5%</span></div>`,
+  },
+  {
+    fault: 'an icon drawn over a text',
+    rule: 'covered',
+    faulty: `<div style="position:relative"><span>Harbour Bakery</span>
+      <svg width="24" height="24" viewBox="0 0 24 24" style="position:absolute;left:40px;top:-2px"><rect width="24" height="24" fill="#000"/></svg></div>`,
+    mended: `<div style="display:flex;gap:4px"><span>Harbour Bakery</span>
+      <svg width="24" height="24" viewBox="0 0 24 24"><rect width="24" height="24" fill="#000"/></svg></div>`,
+  },
+  {
+    fault: "a banner's title laid over its picture",
+    rule: 'none',
+    faulty: `<div style="position:relative;width:300px;height:120px"><img alt="" src="${PICTURE}" style="position:absolute;inset:0;width:100%;height:100%">
+      <span style="position:relative;color:#fff">Weekend cash back</span></div>`,
+    mended: `<span>Weekend cash back</span>`,
+  },
+  {
+    fault: 'an amount broken inside its digits',
+    rule: 'broken',
+    faulty: `<div style="width:70px;overflow-wrap:anywhere">0.0000259</div>`,
+    mended: `<div style="width:120px;overflow-wrap:anywhere">0.0000259</div>`,
+  },
+  {
+    fault: 'an order number broken by break-all',
+    rule: 'broken',
+    faulty: `<div style="width:100px;word-break:break-all">Order CO20261229001</div>`,
+    mended: `<div style="width:200px;word-break:break-all">Order CO20261229001</div>`,
+  },
+  {
+    fault: "a card number's last group wrapped to a line of its own",
+    rule: 'broken',
+    faulty: `<div style="width:130px">**** **** **** 4444</div>`,
+    mended: `<div style="width:200px">**** **** **** 4444</div>`,
+  },
+  {
+    fault: 'a sentence wrapped between its words, in English and Chinese',
+    rule: 'none',
+    faulty: `<div style="width:120px">Earn rewards with every purchase</div><div style="width:60px">我們正在核實您的兌換</div>`,
+    mended: `<div>Earn rewards</div>`,
+  },
+  {
+    fault: 'a focused field under the number pad',
+    rule: 'keyboard',
+    faulty: `<div style="height:400px"></div><input aria-label="Password" style="width:200px">${PAD}${FOCUS}`,
+    mended: `<div style="height:100px"></div><input aria-label="Password" style="width:200px">${PAD}${FOCUS}`,
+  },
+  {
+    fault: 'a link hidden under the number pad in a sheet that cannot scroll',
+    rule: 'keyboard',
+    faulty: `<div style="position:fixed;left:0;right:0;top:160px;height:300px">
+      <input aria-label="Password" style="width:200px"><div style="height:200px"></div><a href="#">Forgot password?</a></div>${PAD}${FOCUS}`,
+    mended: `<div style="position:fixed;left:0;right:0;top:60px;height:300px">
+      <input aria-label="Password" style="width:200px"><div style="height:200px"></div><a href="#">Forgot password?</a></div>${PAD}${FOCUS}`,
+  },
+  {
+    fault: 'a dialog starting above the screen',
+    rule: 'cut',
+    faulty: dialog('top:-15px;height:360px'),
+    mended: dialog('top:20px;height:360px'),
+  },
+  {
+    fault: 'a dialog running under the number pad',
+    rule: 'cut',
+    faulty: dialog('top:120px;height:300px') + PAD,
+    mended: dialog('top:20px;height:300px') + PAD,
+  },
+  {
     fault: 'the next card of a side-scrolling list, peeking at the edge',
     rule: 'none',
     faulty: `<div style="overflow:hidden"><div style="display:flex;gap:12px;overflow-x:auto">
@@ -104,28 +222,38 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
 describe('the drawn-layout rules', () => {
   let browser: Browser;
   let page: Page;
+  let zoomed: Page;
 
   beforeAll(async () => {
     browser = await launchBrowser();
     const { width, height } = FRAMES.small;
     page = await (await browser.newContext({ viewport: { width, height } })).newPage();
+    // The same phone drawn at three quarters by a CSS zoom of the root: the rules measure in the
+    // window's px, so every fault is found as without it.
+    zoomed = await (
+      await browser.newContext({ viewport: { width: width * ZOOM, height: Math.round(height * ZOOM) } })
+    ).newPage();
   });
   afterAll(async () => {
     await browser?.close();
   });
 
-  async function faultsOf(body: string): Promise<string[]> {
-    await page.setContent(`${BASE}<div id="root">${body}</div>`);
-    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    return (await drawnFaults(page, '#root')).map((f) => f.rule);
+  async function faultsOf(body: string, on = page): Promise<string[]> {
+    const zoom = on === zoomed ? ` style="zoom:${ZOOM}"` : '';
+    await on.setContent(`${BASE}<div id="root"${zoom}>${body}</div>`);
+    await on.waitForFunction(() => [...document.images].every((i) => i.complete));
+    return (await drawnFaults(on, '#root')).map((f) => f.rule);
   }
 
   for (const c of CASES) {
     it(`find ${c.fault}, and pass it mended`, async () => {
-      const found = await faultsOf(c.faulty);
-      if (c.rule === 'none') expect(found).toEqual([]);
-      else expect(found).toContain(c.rule);
-      expect(await faultsOf(c.mended)).toEqual([]);
+      for (const on of [page, zoomed]) {
+        const found = await faultsOf(c.faulty, on);
+        const at = on === zoomed ? 'zoomed' : 'plain';
+        if (c.rule === 'none') expect(found, at).toEqual([]);
+        else expect(found, at).toContain(c.rule);
+        expect(await faultsOf(c.mended, on), at).toEqual([]);
+      }
     });
   }
 

@@ -6,8 +6,17 @@ import type { Page } from 'playwright-core';
  * styles that were meant to bring them.
  *
  * - tap: every visible button, link and input lies on the screen, and a tap at its centre
- *   reaches it (nothing lies over it);
+ *   reaches it (nothing lies over it); one cut by the screen's top or bottom edge, or lying
+ *   beyond it, is a fault unless a box it scrolls in can bring it whole into view;
  * - overlap: no two drawn texts lie on top of each other;
+ * - covered: no picture (img, svg, canvas, video, background picture) or opaque box is drawn
+ *   over part of a text, or over a whole text it is not a layer stacked over;
+ * - broken: no word or number is split across two lines (a run of letters, digits and the
+ *   marks that join them, or a card or phone number's groups);
+ * - keyboard: the number pad (or a keyboard the host draws) never covers the field that has the
+ *   focus, nor hides a control no scroll brings above it;
+ * - cut: a pop-up's panel (an opaque box laid over the page) lies whole on the screen, above a
+ *   keyboard that is up;
  * - clipped: no text runs past the box that clips it, unless an ellipsis is drawn there
  *   (a focused field draws none for its hint);
  * - blank: no visible canvas is one colour only, no visible image has failed to load;
@@ -16,9 +25,17 @@ import type { Page } from 'playwright-core';
  *   background where content scrolls under it).
  *
  * An element that rightly breaks one says so in the code: `data-overlaps="<why>"` exempts it (and
- * what lies in it) from the tap, overlap and bar rules, `data-clips="<why>"` from the clipped rule.
+ * what lies in it) from the tap, overlap, covered and bar rules, `data-clips="<why>"` from the
+ * clipped rule.
+ *
+ * Every position is the viewport's: rectangles and hit tests are in viewport px also under a CSS
+ * `zoom` of the module, and the few lengths read in an element's own px (scroll offsets) are
+ * turned into viewport px by that element's scale.
  */
-export type DrawnFault = { rule: 'tap' | 'overlap' | 'clipped' | 'blank' | 'bar'; what: string };
+export type DrawnFault = {
+  rule: 'tap' | 'overlap' | 'covered' | 'broken' | 'keyboard' | 'cut' | 'clipped' | 'blank' | 'bar';
+  what: string;
+};
 
 /** The faults under `root` (a CSS selector) as drawn now. */
 export async function drawnFaults(page: Page, root: string): Promise<DrawnFault[]> {
@@ -133,6 +150,69 @@ function inPage(rootSelector: string): DrawnFault[] {
     return alpha >= 0.9;
   };
 
+  /** The factor from an element's own px (scroll offsets, client sizes) to viewport px: a CSS zoom. */
+  const scaleOf = (e: Element): number => {
+    const h = (e as HTMLElement).offsetHeight;
+    return h > 0 ? e.getBoundingClientRect().height / h : 1;
+  };
+
+  /** The boxes that scroll `e` up and down, nearest first, within the screen. */
+  const scrollersOf = (e: Element): Element[] => {
+    const found: Element[] = [];
+    for (let a = e.parentElement; a && a !== screenEl && a !== moduleView; a = a.parentElement) {
+      const o = getComputedStyle(a).overflowY;
+      if ((o === 'auto' || o === 'scroll') && a.scrollHeight > a.clientHeight + 1) found.push(a);
+    }
+    // A page of its own (no stand-in around it) scrolls in the window as well.
+    const doc = document.scrollingElement;
+    if (!screenEl && doc && doc.scrollHeight > doc.clientHeight + 1 && !found.includes(doc)) found.push(doc);
+    return found;
+  };
+
+  /**
+   * Whether one of the boxes that scroll `e` can bring its box `r` whole into `area` (the screen
+   * above any keyboard), or, for a box taller than what the scroller shows, a good part of it.
+   */
+  const reachable = (e: Element, r: Box, area: Box): boolean =>
+    scrollersOf(e).some((s) => {
+      const doc = s === document.scrollingElement;
+      const shows = cut(doc ? view : s.getBoundingClientRect(), area);
+      if (!shows) return false;
+      const k = doc ? 1 : scaleOf(s);
+      const down = r.bottom - shows.bottom;
+      const up = shows.top - r.top;
+      if (down > 0.5 && up > 0.5) return height(shows) >= 24;
+      if (down > 0.5) return (s.scrollHeight - s.clientHeight - s.scrollTop) * k >= down - 1;
+      if (up > 0.5) return s.scrollTop * k >= up - 1;
+      return true;
+    });
+
+  // Keyboards up now: the module's number pad, a keyboard the host draws, or the browser's own
+  // (the visual viewport shrunk from below). Laid along the screen's bottom, they end the screen
+  // for everything else.
+  const keyboards: { el: Element | null; box: Box }[] = [];
+  for (const k of document.querySelectorAll('[data-testid="number-pad"], [data-keyboard]')) {
+    if (!shown(k)) continue;
+    const b = k.getBoundingClientRect();
+    if (b.width > 1 && b.height > 1) keyboards.push({ el: k, box: b });
+  }
+  const vv = window.visualViewport;
+  if (vv && vv.offsetTop + vv.height < view.bottom - 1)
+    keyboards.push({
+      el: null,
+      box: { left: 0, top: vv.offsetTop + vv.height, right: view.right, bottom: view.bottom },
+    });
+  const inKeyboard = (e: Element) => keyboards.some((k) => k.el?.contains(e));
+  const keyboardTop = Math.min(
+    view.bottom,
+    ...keyboards
+      .filter((k) => k.box.bottom >= view.bottom - 2 && width(k.box) >= view.right * 0.8)
+      .map((k) => k.box.top),
+  );
+  const aboveKeyboard: Box = { ...view, bottom: keyboardTop };
+  const keyboardName = (k: { el: Element | null }) =>
+    k.el?.getAttribute('data-testid') === 'number-pad' ? 'the number pad' : 'the keyboard';
+
   // --- tap ---
   const controls = root.querySelectorAll(
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"]',
@@ -154,7 +234,27 @@ function inPage(rootSelector: string): DrawnFault[] {
       });
       continue;
     }
-    const onScreen = cut(visible, view);
+    // The screen it is tapped on: above a keyboard that is up, unless it is a key of one.
+    const area = inKeyboard(c) ? view : aboveKeyboard;
+    const beyondTop = visible.top < area.top - 0.5;
+    const beyondBottom = visible.bottom > area.bottom + 0.5;
+    if ((beyondTop || beyondBottom) && !reachable(c, visible, area)) {
+      const underKeyboard = beyondBottom && area.bottom < view.bottom && visible.top < view.bottom;
+      // The field being typed into is the keyboard rule's own.
+      if (underKeyboard && c === document.activeElement) continue;
+      const seen = cut(visible, area);
+      const where = seen
+        ? `is cut by the ${underKeyboard ? `top of ${keyboardName(keyboards[0]!)}` : `screen's ${beyondTop ? 'top' : 'bottom'} edge`} (${Math.round(height(seen))} of ${Math.round(height(visible))} px in sight)`
+        : underKeyboard
+          ? `lies under ${keyboardName(keyboards[0]!)}`
+          : `lies ${beyondTop ? 'above' : 'below'} the screen (${Math.round(visible.top)}..${Math.round(visible.bottom)} of ${view.bottom} px)`;
+      faults.push({
+        rule: underKeyboard ? 'keyboard' : 'tap',
+        what: `${name(c)} ${where}, and nothing scrolls it into view`,
+      });
+      continue;
+    }
+    const onScreen = cut(visible, area);
     if (!onScreen || width(onScreen) < 4 || height(onScreen) < 4) continue;
     const x = (onScreen.left + onScreen.right) / 2;
     const y = (onScreen.top + onScreen.bottom) / 2;
@@ -173,6 +273,60 @@ function inPage(rootSelector: string): DrawnFault[] {
     const at = stackHere.findIndex((e) => e === c || c.contains(e));
     if (at > 0 && stackHere.slice(0, at).some((e) => !e.contains(c) && opaque(e))) continue;
     faults.push({ rule: 'tap', what: `${name(c)} is covered at its centre by ${name(hit)}` });
+  }
+
+  // --- cut: a pop-up's panel lies whole on the screen ---
+  // Its outermost opaque boxes (the card of a dialog, the body of a sheet), the keyboard aside.
+  const popup = root.closest('[data-testid="alert-route"]') ?? root.querySelector('[data-testid="alert-route"]');
+  if (popup) {
+    const panels: Element[] = [];
+    for (const e of popup.querySelectorAll('*')) {
+      if (
+        e.closest('[data-testid="alert-scrim"]') ||
+        inKeyboard(e) ||
+        e.matches('[data-testid="number-pad"], [data-keyboard]')
+      )
+        continue;
+      if (panels.some((p) => p.contains(e)) || !opaque(e) || !shown(e) || exempt(e, 'data-overlaps')) continue;
+      const b = e.getBoundingClientRect();
+      if (b.width >= view.right * 0.5 && b.height >= 40) panels.push(e);
+    }
+    for (const p of panels) {
+      const b = p.getBoundingClientRect();
+      const over = keyboards.find((k) => cut(b, k.box) && height(cut(b, k.box)!) > 2);
+      const where =
+        b.top < view.top - 1
+          ? `starts ${Math.round(view.top - b.top)} px above the screen`
+          : b.bottom > view.bottom + 1
+            ? `ends ${Math.round(b.bottom - view.bottom)} px below the screen`
+            : over
+              ? `runs ${Math.round(height(cut(b, over.box)!))} px under ${keyboardName(over)}`
+              : null;
+      if (where) faults.push({ rule: 'cut', what: `the pop-up's panel ${name(p)} ${where}` });
+    }
+  }
+
+  // --- keyboard: the field being typed into stays in sight ---
+  const focused = document.activeElement;
+  if (
+    focused &&
+    root.contains(focused) &&
+    focused.matches('input, textarea, select, [contenteditable]:not([contenteditable="false"])') &&
+    focused.getClientRects().length > 0
+  ) {
+    // A field drawn as cells over a hidden input is seen where that input lies.
+    const box = cut(focused.getBoundingClientRect(), clipOf(focused));
+    for (const k of box ? keyboards : []) {
+      if (k.el?.contains(focused)) continue;
+      const under = cut(box!, k.box);
+      if (under && height(under) > 2 && width(under) > 2) {
+        faults.push({
+          rule: 'keyboard',
+          what: `${name(focused)} is covered by ${keyboardName(k)} while it has the focus (${Math.round(height(under))} of ${Math.round(height(box!))} px)`,
+        });
+        break;
+      }
+    }
   }
 
   // Hit tests below see every element, decorative ones too.
@@ -233,6 +387,103 @@ function inPage(rootSelector: string): DrawnFault[] {
         }
       }
     });
+
+    // covered: a picture or an opaque box over a text
+    const opacityOf = new Map<Element, number>();
+    const seenThrough = (e: Element): number => {
+      let o = opacityOf.get(e);
+      if (o === undefined) {
+        o = Number(getComputedStyle(e).opacity) * (e.parentElement ? seenThrough(e.parentElement) : 1);
+        opacityOf.set(e, o);
+      }
+      return o;
+    };
+    /** What `e`, hit at a point, draws there over what lies beneath: a picture or an opaque box (null when neither). */
+    const overOf = new Map<Element, Element | null>();
+    const drawsOver = (e: Element): Element | null => {
+      if (!overOf.has(e)) overOf.set(e, picturedBy(e));
+      return overOf.get(e)!;
+    };
+    const picturedBy = (e: Element): Element | null => {
+      if (!root.contains(e) || exempt(e, 'data-overlaps') || getComputedStyle(e).visibility !== 'visible') return null;
+      if (seenThrough(e) < 0.9) return null;
+      // An icon's shapes are hit where they are painted; its outer box only by its background.
+      if (e instanceof SVGElement && !(e instanceof SVGSVGElement)) return e.ownerSVGElement ?? e;
+      if (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement || e instanceof HTMLVideoElement) return e;
+      const style = getComputedStyle(e);
+      // A gradient is a fade more often than a picture: only a picture drawn from a file counts.
+      if (style.backgroundImage.includes('url(')) return e;
+      const m = /rgba?\(([^)]+)\)/.exec(style.backgroundColor);
+      const alpha = m?.[1] ? Number(m[1].split(/[\s,/]+/).filter(Boolean)[3] ?? '1') : 0;
+      return alpha >= 0.9 ? e : null;
+    };
+    const reported = new Set<string>();
+    for (const run of runs) {
+      if (!run.drawn.length || exempt(run.el, 'data-overlaps')) continue;
+      const el = run.el;
+      let hidden = 0;
+      let points = 0;
+      let over: Element | null = null;
+      for (const b of run.drawn.slice(0, 3)) {
+        if (width(b) < 2 || height(b) < 2) continue;
+        const y = (b.top + b.bottom) / 2;
+        for (const f of [0.15, 0.5, 0.85]) {
+          const s = stack(b.left + width(b) * f, y);
+          const at = s.findIndex((e) => e === el || el.contains(e));
+          if (at < 0) continue;
+          points++;
+          const upper = s
+            .slice(0, at)
+            .filter((e) => !e.contains(el))
+            .map(drawsOver)
+            .find((e): e is Element => {
+              if (!e) return false;
+              // Content scrolled under a bar is the bar rule's.
+              const bar = barOf(e);
+              return !(bar && barOf(el) !== bar);
+            });
+          if (upper) {
+            hidden++;
+            over ??= upper;
+          }
+        }
+      }
+      if (!over || points === 0) continue;
+      if (hidden === points) {
+        // Wholly under a layer stacked over its view (a panel over a list): not shown, not cut.
+        const o = over.getBoundingClientRect();
+        const t = el.getBoundingClientRect();
+        const layer = o.left <= t.left + 1 && o.right >= t.right - 1 && o.top <= t.top + 1 && o.bottom >= t.bottom - 1;
+        if (layer && width(o) >= view.right * 0.6) continue;
+      }
+      const line = `${name(el)} lies ${hidden === points ? 'wholly' : 'partly'} under ${name(over)}`;
+      if (!reported.has(line)) {
+        reported.add(line);
+        faults.push({ rule: 'covered', what: line });
+      }
+    }
+
+    // broken: a word or number split across two lines
+    const TOKEN =
+      /(?:[\d*•]{3,}[ \u00a0])+[\d*•]{3,}|[A-Za-z0-9\u00c0-\u024f*•$%#@&_](?:[A-Za-z0-9\u00c0-\u024f*•$%#@&_.,:'’+]*[A-Za-z0-9\u00c0-\u024f*•%])?/g;
+    for (const run of runs) {
+      // Only a text laid over more than one line can have a word split.
+      const tops = run.rects.map((b) => b.top);
+      if (!run.drawn.length || Math.max(...tops) - Math.min(...tops) < 2) continue;
+      const range = document.createRange();
+      for (const m of run.node.data.matchAll(TOKEN)) {
+        if (m[0].length < 2) continue;
+        range.setStart(run.node, m.index);
+        range.setEnd(run.node, m.index + m[0].length);
+        const parts = [...range.getClientRects()].filter((b) => b.width > 0.5 && b.height > 0.5);
+        const lines = parts.filter((b, i) =>
+          parts.slice(0, i).every((a) => b.top >= a.bottom - 2 || b.bottom <= a.top + 2),
+        );
+        if (lines.length > 1 && parts.some((b) => inView(b))) {
+          faults.push({ rule: 'broken', what: `"${m[0]}" of ${name(run.el)} is broken across ${lines.length} lines` });
+        }
+      }
+    }
 
     // clipped
     for (const run of runs) {

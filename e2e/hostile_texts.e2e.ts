@@ -6,6 +6,7 @@ import {
   openByName,
   openStandIn,
   pressBack,
+  setFault,
   shoot,
   signIn,
   skipCardVerification,
@@ -13,6 +14,7 @@ import {
   tapPastPopups,
   TOP_PAGE,
 } from './walk';
+import { HOSTILE_TEXTS } from '../dev/sandbox/hostile_texts';
 
 // What a careless or hostile back end can send, seeded through the sandbox's "hostileTexts"
 // scenario: a brand, two bills and a message named with right-to-left overrides, a message
@@ -191,6 +193,18 @@ describe('hostile texts', () => {
     }
     await language('en');
     await id('nick-name-field').fill('\u{1f469}\u200d\u{1f4bb} Ann');
+    // The back end refuses the save: its msg is drawn in the toast as it reads, and a msg of
+    // hidden characters only is the generic failure text.
+    const { path, answers } = HOSTILE_TEXTS.refusals;
+    for (const { code, msg, shown } of answers) {
+      await setFault(page, path, { code, msg });
+      await id('nick-name-save').click();
+      await poll(toasts).toContain(shown);
+      expect((await toasts()).filter((t) => /[\u200b\u202c\u202e\u3164]/u.test(t))).toEqual([]);
+      expect(await visible('edit-nick-name-page')).toBe(true);
+    }
+    await shoot(page, 'hostile_texts_nick_name_refusal');
+    await setFault(page, path, null);
     await id('nick-name-save').click();
     await poll(toasts).toContain('Nickname changed');
     await poll(() => visible('account-safe-page')).toBe(true);
@@ -198,5 +212,22 @@ describe('hostile texts', () => {
       page.locator('[data-testid="account-safe-nickname"] [data-testid="account-item-value"]').first().innerText(),
     ).toBe('\u{1f469}\u200d\u{1f4bb} Ann');
     await shoot(page, 'hostile_texts_nick_name_saved');
+  });
+
+  it('a page draws a name that a content link hands it as it reads', async () => {
+    const name = encodeURIComponent(HOSTILE_TEXTS.linkedBrandName);
+    await openByName(page, `tarnuhk://brand_member.brand_route.push?brandId=101&brandName=${name}`);
+    await poll(() => visible('store-member-page')).toBe(true);
+    await poll(() => id('store-member-page').innerText()).toContain('Brand Roast Coffee');
+    expect(await hiddenDrawn()).toEqual([]);
+    // The join sheet draws the name once more, beside the user's contact data.
+    await id('store-member-join').click();
+    await poll(() => visible('add-store-member')).toBe(true);
+    await shootBoth('linked_brand_name', async () => {
+      await poll(() => id('add-store-member').innerText()).toContain('Brand Roast Coffee');
+      expect(await id('add-store-member').innerText()).not.toMatch(/[\u200b\u202a-\u202e]/u);
+    });
+    await pressBack(page);
+    await pressBack(page);
   });
 });

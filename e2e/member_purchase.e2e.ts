@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn, typePaymentPassword } from './walk';
+import { closePopups, openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
 
 // Buying a plan with a linked card: the card's fields, the terms PDF and back to the same sheet,
 // the payment password, the stand-in's 3-D Secure sheet and the result page; then a declined check.
@@ -183,6 +183,8 @@ describe('membership purchase', () => {
       linkNoReverifyCard(sandboxState);
     })()`);
     await openPage('member_page.member');
+    // The start-up pop-ups (the invitation rewards) may come over the page late.
+    await closePopups(page, { quietMs: 1500 });
     await openSheet();
     await expect.poll(() => id('purchase-price').innerText(), { timeout: 20_000 }).toMatch(/^USD 4\.9\//);
     const card = page.locator('[data-testid="purchase-card"][data-card-id="2201"]');
@@ -212,5 +214,43 @@ describe('membership purchase', () => {
     await expect.poll(() => id('member-result-amount').innerText(), { timeout: 20_000 }).toContain('USD4.9');
     await settle();
     await shoot(page, 'member_purchase_result_usd');
+  });
+
+  // A card charged with no 3-D Secure step: the pre-order's answer is lost after the charge, and
+  // the membership read again tells the payment went through (never "not charged").
+  it.each([
+    ['en', /went through/, 'member_purchase_lost_reply_done'],
+    ['ca', /付款已完成/, 'member_purchase_lost_reply_done_zh_hk'],
+  ])('%s: a frictionless payment whose answer is lost is found done', async (lang, said, shot) => {
+    await signIn(page);
+    await untilSignedIn();
+    await page.selectOption('[data-testid="dev-language"]', lang);
+    await page.evaluate(`(async () => {
+      const [{ linkFrictionlessCard }, { sandboxState }] = await Promise.all([
+        import('/dev/sandbox/routes/cards.ts'),
+        import('/dev/sandbox/state.ts'),
+      ]);
+      linkFrictionlessCard(sandboxState);
+    })()`);
+    await openPage('member_page.member');
+    // The start-up pop-ups (the invitation rewards) may come over the page late.
+    await closePopups(page, { quietMs: 1500 });
+    await openSheet();
+    const card = page.locator('[data-testid="purchase-card"][data-card-id="2202"]');
+    await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(1);
+    await card.click();
+    if ((await id('purchase-terms-tick').getAttribute('aria-checked')) !== 'true')
+      await id('purchase-terms-tick').click();
+    await setFault(page, 'api/user/vip/preOrder', 'dropReply');
+    await payWithPassword();
+    await expect.poll(() => id('dialog-message').innerText(), { timeout: 20_000 }).toMatch(said);
+    await setFault(page, 'api/user/vip/preOrder', null);
+    expect(await count('host-3ds-sheet')).toBe(0);
+    await settle();
+    await shoot(page, shot);
+    await id('dialog-button-one').click();
+    await expect.poll(() => visible('member-view'), { timeout: 20_000 }).toBe(true);
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await settle();
   });
 });

@@ -7,7 +7,8 @@ import { openStandIn, setFault, shoot, signIn } from './walk';
 // first with 2002 alone, then with the partner cards linked: the card with another mobile at
 // the bank, the card below one step, and a card picked in the sheet through an expired code
 // to a conversion the bank refuses; last, a conversion whose answer is lost and whose points
-// cannot be read back ("we are checking", in English and zh_HK).
+// cannot be read back ("we are checking", in English and zh_HK), and one whose answers are lost
+// but whose points prove it (in English and zh_HK).
 describe('points conversion', () => {
   let browser: Browser;
   let page: Page;
@@ -235,4 +236,35 @@ describe('points conversion', () => {
       await settle();
     },
   );
+
+  // The bank takes the points, and neither answer reaches the app: the points read back prove the
+  // conversion, so the result says what they prove, with the coins not known and no order.
+  it.each([
+    ['en', 'Not known yet', 'points_step_result_proven'],
+    ['ca', '暫未知道', 'points_step_result_proven_zh_hk'],
+  ])('%s: a conversion proven by the points alone shows only what they prove', async (key, notKnown, shot) => {
+    await inSandbox(`points.setPointsScenario(state, 2101, {});`);
+    await page.selectOption('[data-testid="dev-language"]', key);
+    await settle();
+    await open('tarnuhk://rava_integral_transform_page.trade.push?cardId=2101&cardSuffixNum=****%201006');
+    await verifyCard();
+    await typeCode('123456');
+    await until('rava-step-amount');
+    // The smallest amount, so that the card has points for both languages.
+    for (let i = 0; i < 2; i++) await id('rava-points-sub').click();
+    await poll(() => id('rava-points').innerText()).toBe('414');
+    await setFault(page, 'api/account/point/convert/execute', 'dropReply');
+    await id('rava-convert').click();
+    await until('rava-step-result');
+    await setFault(page, 'api/account/point/convert/execute', null);
+    expect(await id('rava-result-coins-not-known').innerText()).toBe(notKnown);
+    expect(await id('rava-step-result').innerText()).toContain('414');
+    await settle();
+    await shoot(page, shot);
+    const pages = await conversionPages();
+    await id('rava-result-home').click();
+    await closed(pages);
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await settle();
+  });
 });

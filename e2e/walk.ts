@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect, inject, type ExpectStatic } from 'vitest';
 import type { SandboxFault } from '../dev/sandbox/controls';
 
 /** A phone the stand-in can be, as the browser window's size. */
@@ -101,6 +101,21 @@ export async function shoot(page: Page, name: string, options: { check?: boolean
 
 /** The module page on top of the stack: the one container the navigator does not hide. */
 export const TOP_PAGE = '[data-testid="module-navigator"] > div:not([aria-hidden]) > [data-testid="module-page"]';
+
+const expects = new WeakMap<Page, ExpectStatic>();
+
+/**
+ * Makes the helpers below poll with `local` for this page: the `expect` of a concurrent test,
+ * which the shared one cannot stand for once tests run side by side.
+ */
+export function bindExpect(page: Page, local: ExpectStatic): void {
+  expects.set(page, local);
+}
+
+/** The `expect` the helpers use for this page: the one bound to it, else the test file's own. */
+export function expectOf(page: Page): ExpectStatic {
+  return expects.get(page) ?? expect;
+}
 
 /** The WCAG 2.1 level A and AA rules of axe-core. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -241,7 +256,7 @@ export async function clearFaults(page: Page): Promise<void> {
 
 /** Waits for the host's biometric prompt and passes it. */
 export async function passBiometricPrompt(page: Page): Promise<void> {
-  await expect
+  await expectOf(page)
     .poll(() => page.locator('[data-testid="host-bio-prompt"]').first().isVisible(), { timeout: 20_000 })
     .toBe(true);
   await page.locator('[data-testid="host-bio-pass"]').first().click();
@@ -300,7 +315,7 @@ export async function closeStartUpPopupsOnSight(page: Page): Promise<void> {
  */
 export async function closePopups(
   page: Page,
-  options: { shootPrefix?: string; expected?: number; quietMs?: number } = {},
+  options: { shootPrefix?: string; expected?: number; quietMs?: number; onEach?: (tag: string) => Promise<void> } = {},
 ): Promise<void> {
   // It looks at each pop-up itself (a picture first, perhaps): the closer above stays out of it.
   const suspended = popupClosers.has(page);
@@ -314,7 +329,7 @@ export async function closePopups(
 
 /** Taps an element once the start-up pop-ups, which may come late, are out of its way. */
 export async function tapPastPopups(page: Page, testId: string): Promise<void> {
-  await expect
+  await expectOf(page)
     .poll(
       async () => {
         await closePopups(page);
@@ -336,7 +351,7 @@ export async function tapPastPopups(page: Page, testId: string): Promise<void> {
 
 async function closeEach(
   page: Page,
-  options: { shootPrefix?: string; expected?: number; quietMs?: number },
+  options: { shootPrefix?: string; expected?: number; quietMs?: number; onEach?: (tag: string) => Promise<void> },
 ): Promise<void> {
   const alerts = page.locator('[data-alert-tag]');
   for (let i = 0; i < 6; i++) {
@@ -347,9 +362,11 @@ async function closeEach(
     if (!appeared) return;
     const before = await alerts.count();
     const last = alerts.last();
+    const tag = (await last.getAttribute('data-alert-tag')) ?? String(i);
+    await options.onEach?.(tag);
     // The forced card-verification pop-up has no way out but verifying; it stays on the tab page,
     // under the pages a walk pushes.
-    if ((await last.getAttribute('data-alert-tag')) === 'ShowVerifyBankCardPop') return;
+    if (tag === 'ShowVerifyBankCardPop') return;
     if (options.shootPrefix !== undefined) {
       await shoot(page, `${options.shootPrefix}${(await last.getAttribute('data-alert-tag')) ?? i}`);
     }
@@ -413,10 +430,12 @@ export async function patchStatisticsOnLoad(page: Page, fields: Record<string, n
  */
 export async function typePaymentPassword(page: Page, digits: string): Promise<void> {
   const field = page.locator('[data-testid="trade-password-field"]').first();
-  await expect.poll(() => field.isVisible(), { timeout: 20_000 }).toBe(true);
+  await expectOf(page)
+    .poll(() => field.isVisible(), { timeout: 20_000 })
+    .toBe(true);
   const focused = () => field.evaluate((el) => el === document.activeElement);
   try {
-    await expect.poll(focused, { timeout: 10_000 }).toBe(true);
+    await expectOf(page).poll(focused, { timeout: 10_000 }).toBe(true);
   } catch {
     // Name what holds the focus instead, to tell who took it.
     const holder = await page.evaluate(() => {
@@ -428,4 +447,202 @@ export async function typePaymentPassword(page: Page, digits: string): Promise<v
     throw new Error(`the payment-password field did not take the focus: ${holder} has it`);
   }
   for (const digit of digits) await page.keyboard.press(digit);
+}
+
+// --- Raising the module's sheets, pop-ups and dialogs as a user does (shared by the walks) ---
+
+/** The first visible element of a test id. */
+const shownId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** Waits until an element of the test id is visible (20 s). */
+export async function untilShown(page: Page, testId: string): Promise<void> {
+  await expectOf(page)
+    .poll(() => shownId(page, testId).isVisible(), { timeout: 20_000 })
+    .toBe(true);
+}
+
+/** The alert tag of the topmost pop-up drawn (one not covered by a page), or null. */
+export function topAlertTag(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll('[data-testid="alert-route"]:not([data-covered])')];
+    return routes.at(-1)?.getAttribute('data-alert-tag') ?? null;
+  });
+}
+
+/** The payment-password sheet shows its refusal of a wrong password. */
+export async function untilPasswordRefused(page: Page): Promise<void> {
+  await untilShown(page, 'trade-password-error');
+}
+
+/** Coupon detail (a paid coupon by default) up to its exchange sheet. */
+export async function raiseCouponExchange(page: Page, query = 'couponId=2009&brandId=105&type=coupon'): Promise<void> {
+  await openByName(page, `tarnuhk://detail_page.discount.push?${query}`);
+  await untilShown(page, 'exchange-button');
+  await shownId(page, 'exchange-button').click();
+  await untilShown(page, 'exchange-sheet');
+}
+
+/** The membership page's first plan up to its purchase sheet, with the linked card 2001 filled in. */
+export async function raiseMemberPurchase(page: Page): Promise<void> {
+  await openByName(page, 'tarnuhk://member_page.member.push');
+  const plans = page.locator('[data-testid="member-premium-item"]:visible');
+  await expectOf(page)
+    .poll(() => plans.count(), { timeout: 20_000 })
+    .toBe(3);
+  await plans.first().click();
+  await untilShown(page, 'purchase-member-sheet');
+  const card = page.locator('[data-testid="purchase-card"][data-card-id="2001"]');
+  await expectOf(page)
+    .poll(() => card.count(), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await card.click();
+  await shownId(page, 'purchase-field-cardBin').fill('424242');
+  await shownId(page, 'purchase-field-expireDate').pressSequentially('0829');
+  await shownId(page, 'purchase-field-securityCode').fill('123');
+  await shownId(page, 'purchase-field-securityCode').blur();
+  if ((await shownId(page, 'purchase-terms-tick').getAttribute('aria-checked')) !== 'true')
+    await shownId(page, 'purchase-terms-tick').click();
+}
+
+/** The coin conversion page selling `amount` of `coin` (Tarnu Coins by default) for Ethereum. */
+export async function openCoinConversion(page: Page, amount = '150'): Promise<void> {
+  await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
+  const sell = shownId(page, 'crypto-input-sell-textField');
+  await expectOf(page)
+    .poll(() => sell.inputValue(), { timeout: 20_000 })
+    .not.toBe('');
+  await sell.fill(amount);
+  await expectOf(page)
+    .poll(() => shownId(page, 'crypto-input-buy-textField').inputValue(), { timeout: 20_000 })
+    .toMatch(/\d/);
+}
+
+/** The cash withdrawal page (the seeded user's FPS account), the whole balance typed, up to the password sheet. */
+export async function raiseCashWithdrawPassword(page: Page): Promise<void> {
+  await openByName(page, 'tarnuhk://withdraw_rewards_page.rewards.navigate');
+  await untilShown(page, 'withdraw-rewards-page');
+  await untilShown(page, 'withdraw-all');
+  if (await shownId(page, 'withdraw-banner-close').isVisible()) await shownId(page, 'withdraw-banner-close').click();
+  await shownId(page, 'withdraw-all').click();
+  await expectOf(page)
+    .poll(() => shownId(page, 'money-input-field').inputValue())
+    .not.toBe('');
+  await shownId(page, 'withdraw-submit').click();
+  await untilShown(page, 'trade-password-field');
+}
+
+/** A crypto withdrawal form, certified, over BEP20 with an address and 0.002 BTC. */
+export async function openCryptoWithdrawForm(page: Page): Promise<void> {
+  await openByName(
+    page,
+    'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
+  );
+  await untilShown(page, 'withdraw-chain-picker');
+  await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
+  await expectOf(page)
+    .poll(() => page.locator('[data-testid="label-chip"][data-selected="true"]').innerText(), { timeout: 20_000 })
+    .toBe('BEP20');
+  for (const [id, text] of [
+    ['withdraw-address', '0x52908400098527886E0F7030069857D2E4169EE7'],
+    ['withdraw-amount', '0.002'],
+  ] as const) {
+    const input = page.locator(`[data-testid="${id}-input"]`).first();
+    await input.click();
+    await input.fill('');
+    await input.pressSequentially(text, { delay: 10 });
+    await input.blur();
+  }
+  await expectOf(page)
+    .poll(() => page.locator('[data-testid="withdraw-form"]').first().getAttribute('data-enabled'))
+    .toBe('true');
+}
+
+/** On the crypto withdrawal's confirmation: sends the SMS code (the sandbox sends one a minute), types `code` and confirms. */
+export async function confirmCryptoWithdrawBySms(page: Page, code: string): Promise<void> {
+  await untilShown(page, 'withdraw-confirm');
+  const input = page.locator('[data-testid="withdraw-sms"]').first();
+  for (let i = 0; i < 16 && !(await input.isEnabled()); i++) {
+    await page.waitForTimeout(5_000);
+    if (!(await input.isEnabled())) await page.locator('[data-testid="withdraw-sms-send"]').first().click();
+  }
+  await input.fill(code);
+  await expectOf(page)
+    .poll(
+      () =>
+        page
+          .locator('[data-testid="withdraw-confirm-button"]')
+          .first()
+          .evaluate((e) => getComputedStyle(e.parentElement!).opacity),
+      { timeout: 20_000 },
+    )
+    .toBe('1');
+  await page.locator('[data-testid="withdraw-confirm-button"]').first().click();
+}
+
+/** The stand-in's verification demo page. */
+export async function openVerificationDemo(page: Page): Promise<void> {
+  await openByName(page, 'tarnuhk://verification_demo.dev.push');
+  await page.waitForSelector('[data-testid="verification-demo"]', { timeout: 20_000 });
+}
+
+/** Runs a scene of the verification demo. */
+export async function runDemoScene(page: Page, scene: number): Promise<void> {
+  await page.selectOption('[data-testid="demo-scene"]', String(scene));
+  await page.locator('[data-testid="demo-run-scene"]').first().click();
+}
+
+/** The brand list's first brand of the cash tab (Harbour Roast Coffee): its brand page. */
+export async function openFirstCashBrand(page: Page): Promise<void> {
+  await openByName(page, 'tarnuhk://brand_list.brand_route.push');
+  await expectOf(page)
+    .poll(() => page.locator('[data-testid="brand-item"]').count(), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await page.locator('[data-testid="brand-list-swift-tab"] [data-testid="tab"]').nth(1).click();
+  await expectOf(page)
+    .poll(() => page.locator('[data-testid="brand-list-rows"]').getAttribute('data-tab'))
+    .toBe('1');
+  await page.locator('[data-testid="brand-row"]').first().click();
+  await untilShown(page, 'store-detail-page');
+}
+
+/** On a brand page: its posts tab, and the first post's share picture. */
+export async function raiseBrandPostShare(page: Page): Promise<void> {
+  await page.locator('[data-testid="store-swift-tab"]').last().locator('[data-testid="tab"]').nth(1).click();
+  const posts = page.locator('[data-testid="dynamic-item"]');
+  await expectOf(page)
+    .poll(() => posts.count(), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await posts.first().locator('[data-testid="dynamic-share"]').click();
+  await untilShown(page, 'share-pic-content');
+}
+
+/** Signs in under the wallet configuration (Hong Kong) and opens the rewards tab with its bills. */
+export async function openRewardsTab(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('tarnu.remote_config.data', 'wallet'));
+  await signIn(page, {
+    store: { 'user.areaISOCode': 'HK', 'user.areaId': '92', AreaVersionOptionGuideReadStatus: '1' },
+  });
+  await skipCardVerification(page);
+  await tapPastPopups(page, 'tab-item-rewards');
+  await closePopups(page);
+  await expectOf(page)
+    .poll(() => page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-bill-row"]').count(), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(0);
+}
+
+/** Asks the module to check for a newer app version, with the sandbox publishing one. */
+export async function raiseUpdateDialog(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (window.tarnuSandbox) window.tarnuSandbox.controls.publishedAppVersion = '99.0.0';
+  });
+  // A text, so the test runner leaves the browser's own dynamic import alone.
+  await page.evaluate(`(async () => {
+    const { setPref } = await import('/lib/page_base/index.ts');
+    await setPref('FirstGuideWidget1', '2');
+    const { TarnuUpdateManager } = await import('/src/utils/tarnu_update.ts');
+    await new TarnuUpdateManager().checkAppVersionUpdate();
+  })()`);
+  await page.waitForSelector('[data-testid="update-dialog"]', { timeout: 20_000 });
 }

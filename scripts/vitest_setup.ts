@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { WAIT_LIMIT_MS } from '../lib/utils/wait_test_kit';
 
 // findBy* and waitFor give up after this long (Testing Library's default is 1 s). What they wait
 // for comes after a few renders and in-process requests, which a machine with every core busy
 // can stretch past a second; the condition still ends the wait as soon as it holds.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });

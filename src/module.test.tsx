@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ACTION_PROTOCOL_CHANNEL,
   ROUTE_MESSAGE_CHANNEL,
-  flushBridge,
   installFakeHost,
   uninstallTransport,
 } from '@lib/host_channel';
 import { QVProtocol } from '@lib/protocol';
+import { eventually } from '@lib/utils/wait_test_kit';
 import { startModule } from './module';
 import { RouteModule } from './routes/route_module';
 import { TimerOutQuery } from './utils/timer_out_query';
@@ -40,8 +40,7 @@ describe('module root', () => {
     await act(async () => {
       unmount = startModule(container, { platform: 'ios', devRoutes });
     });
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    await flushBridge();
+    await eventually(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1));
     const table = JSON.parse(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')[0]?.args as string) as {
       page: { path: string }[];
     };

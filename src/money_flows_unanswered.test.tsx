@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { flushBridge } from '@lib/host_channel';
 import { DioClient } from '@lib/net_client';
 import { PageParamsContext } from '@lib/page_stack';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
@@ -12,6 +13,8 @@ import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import CouponExchangeResultPage from '@src/discount/page/coupon_exchange_result_page';
 import DetailPage from '@src/discount/page/detail_page';
 import { configureBioLogin } from '@src/login';
+import { MemberPageNet } from '@src/member/member_page_net';
+import { PurchaseMemberWidget } from '@src/member/member_page/purchase/purchase_member_widget';
 import type { PointConvertExecuteRes } from '@src/model/rava_balance';
 import { TradeRepository } from '@src/repository';
 import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
@@ -30,16 +33,19 @@ import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_r
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
+import { FRICTIONLESS_CARD_ID, linkFrictionlessCard } from '@dev/sandbox/routes/cards';
+import { setMemberScenario } from '@dev/sandbox/routes/membership';
 
 vi.mock('@lib/lorimel', async (load) => {
   const kit = await import('@src/common/lorimel_test_kit');
   return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
 });
 
-// The client gives up on an answer after CONNECT_MS; a late answer comes LATE_MS after the
-// server decided, so the client has made up its own time-out envelope by then.
-const CONNECT_MS = 400;
-const LATE_MS = 1200;
+// The client gives up on an answer after CONNECT_MS (long enough for every honest reply on a
+// busy machine); a late answer comes LATE_MS after the server decided, so the client has made
+// up its own time-out envelope by then.
+const CONNECT_MS = HELD_REPLY_TIMEOUT_MS;
+const LATE_MS = 2 * CONNECT_MS;
 
 const sandbox = createTestSandbox();
 let navigations: string[] = [];
@@ -317,6 +323,62 @@ const crypto: Flow = {
 };
 const cryptoResults = () => navigations.filter((u) => u.includes('crypto_trans_result.trade'));
 
+// ---- membership purchase with a card charged without 3-D Secure ----
+const DAY = 86_400_000;
+const membership: Flow = {
+  name: 'membership purchase (frictionless card)',
+  action: 'api/user/vip/preOrder',
+  reRead: 'api/user/vip/queryUserVipStatus',
+  async open() {
+    linkFrictionlessCard(sandbox.state);
+    setMemberScenario(sandbox.state, 'autoRenewal');
+    show(
+      <PurchaseMemberWidget
+        args={{ planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 1 }}
+      />,
+    );
+    const tile = () => document.querySelector(`[data-testid="purchase-card"][data-card-id="${FRICTIONLESS_CARD_ID}"]`);
+    await waitFor(() => expect(tile()).not.toBeNull(), { timeout: 10_000 });
+    fireEvent.click(tile()!);
+    await settle();
+  },
+  async act() {
+    const before = memberResults().length;
+    const dialogs = screen.queryAllByTestId('dialog-message').length;
+    fireEvent.click(screen.getByTestId('purchase-pay'));
+    await typeDigits(PASSWORD);
+    await waitFor(
+      () =>
+        expect(memberResults().length > before || screen.queryAllByTestId('dialog-message').length > dialogs).toBe(
+          true,
+        ),
+      { timeout: 10_000 },
+    );
+    await settle();
+  },
+  async told() {
+    const text = screen.queryAllByTestId('dialog-message').at(-1)?.textContent ?? '';
+    if (text === '') return { shown: 'done', text: memberResults().at(-1) ?? '' };
+    if (/went through/.test(text)) return { shown: 'done', text };
+    if (/We are checking/.test(text)) return { shown: 'checking', text };
+    return { shown: 'notDone', text };
+  },
+  async figure() {
+    return String((await MemberPageNet.queryMemberStatus())?.data?.expiredTime);
+  },
+  // The monthly plan adds 30 days to the membership.
+  afterOne: (before) => String(Number(before) + 30 * DAY),
+  async retry() {
+    // After "not done" the sheet stays: its pay button pays again, and the result page opens.
+    fireEvent.click(screen.getByTestId('dialog-button-one'));
+    await settle();
+    const before = memberResults().length;
+    await membership.act();
+    expect(memberResults().length).toBe(before + 1);
+  },
+};
+const memberResults = () => navigations.filter((u) => u.includes('member_purchase_result.member'));
+
 const FAULTS: Record<Case, SandboxFault> = {
   actedLate: { late: LATE_MS },
   refusedLate: { late: LATE_MS, refuse: { code: 5000, msg: 'Refused by the server.' } },
@@ -328,7 +390,7 @@ const SHOWN: Record<Case, { shown: Shown; text: RegExp }> = {
   lost: { shown: 'checking', text: /We are checking/ },
 };
 
-describe.each([withdrawal, coupon, points, crypto])('$name whose answer did not come', (flow) => {
+describe.each([withdrawal, coupon, points, crypto, membership])('$name whose answer did not come', (flow) => {
   it.each<Case>(['actedLate', 'refusedLate', 'lost'])(
     '%s: tells what the server did, and a retry never acts twice',
     async (kase) => {

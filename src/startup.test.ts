@@ -28,6 +28,7 @@ import {
   resetStartUpForTests,
   startUp,
 } from './startup';
+import { eventually } from '@lib/utils/wait_test_kit';
 
 let host: HostSide;
 let store: Map<string, string>;
@@ -154,7 +155,7 @@ describe('start-up', () => {
     user.nickName = 'Chan';
     vi.spyOn(bizUserEndpoints, 'userInfo').mockImplementation(() => reply(200, user));
     await initUserLoginStatus();
-    await vi.waitFor(() => expect(LoginModel.get().loginEntity?.user).toBe(user));
+    await eventually(() => expect(LoginModel.get().loginEntity?.user).toBe(user));
     expect(LoginModel.get().loginEntity?.token).toBe('tok-1');
   });
 
@@ -163,7 +164,7 @@ describe('start-up', () => {
     LoginModel.get().loginEntity = Object.assign(new LoginEntity(), { token: 'tok-1' });
     vi.spyOn(bizUserEndpoints, 'userInfo').mockImplementation(() => reply(code));
     await initUserLoginStatus();
-    await vi.waitFor(() => expect(store.has('token')).toBe(false));
+    await eventually(() => expect(store.has('token')).toBe(false));
     expect(LoginModel.get().loginEntity).toBeNull();
   });
 

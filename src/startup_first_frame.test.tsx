@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   ACTION_PROTOCOL_CHANNEL,
   ATTRIBUTION_CHANNEL,
@@ -22,6 +22,7 @@ import { createTestSandbox } from '@dev/sandbox/node';
 import { startModule } from './module';
 import { resetStartUpForTests } from './startup';
 import { FIRST_FRAME_PREFS } from './startup_first_frame';
+import { eventually } from '@lib/utils/wait_test_kit';
 
 // The start-up's own request (the signed-in user) and the tab bodies' requests meet the sandbox.
 const sandbox = createTestSandbox();
@@ -69,7 +70,7 @@ async function hostQuiet(): Promise<void> {
 afterEach(async () => {
   // What this test started (the start-up, the tab bodies and their requests) talks to this
   // test's host only.
-  await vi.waitFor(() => expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toHaveLength(1), { timeout: 5000 });
+  await eventually(() => expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toHaveLength(1));
   await hostQuiet();
   act(() => unmount());
   sandbox.reset();
@@ -86,7 +87,7 @@ async function openRootPage(): Promise<void> {
   await act(async () => {
     unmount = startModule(container, { platform: 'android' });
   });
-  await vi.waitFor(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1));
+  await eventually(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1));
   await act(() =>
     host.callModule(
       ROUTE_MESSAGE_CHANNEL,
@@ -102,7 +103,7 @@ describe('start-up of the first frame', () => {
     // A first launch: the guide shows over the tab container.
     expect(await screen.findByTestId('first-guide-skip', {}, { timeout: 5000 })).toHaveTextContent('Skip');
     // The start-up's own work (signed-in user, seams) has run by now too.
-    await vi.waitFor(() => expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toHaveLength(1));
+    await eventually(() => expect(host.callsOf(ATTRIBUTION_CHANNEL, 'initSdk')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
 
     expect(host.calls.slice(0, FIRST_FRAME_PREFS.length).map((c) => `${c.channel}#${c.method}`)).toEqual(
@@ -124,7 +125,7 @@ describe('start-up of the first frame', () => {
     await act(async () => {
       unmount = startModule(container, { platform: 'android' });
     });
-    await vi.waitFor(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1));
+    await eventually(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1));
     const answer = host.callModule(
       ACTION_PROTOCOL_CHANNEL,
       'runAction',
@@ -133,7 +134,7 @@ describe('start-up of the first frame', () => {
     await act(() => answer);
     // The action (which first sends the host to its root) ran after the start-up's last step,
     // the attribution client.
-    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('to_root'));
+    await eventually(() => expect(host.calls.map((c) => c.method)).toContain('to_root'));
     const order = host.calls.map((c) => c.method);
     expect(order.indexOf('initSdk')).toBeGreaterThanOrEqual(0);
     expect(order.indexOf('initSdk')).toBeLessThan(order.indexOf('to_root'));

@@ -48,6 +48,7 @@ import { allRoutes, type SandboxRoute } from '@dev/sandbox/registry';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { startModule } from './module';
 import { resetStartUpForTests, startUp } from './startup';
+import { eventually, followFetches } from '@lib/utils/wait_test_kit';
 
 // The web view's package seam keeps its source to itself: watch what start-up hands it.
 vi.mock('@src/common/web_view/web_view_package_info', async (original) => ({
@@ -127,7 +128,9 @@ const started = () => host.callsOf(ACTION_PROTOCOL_CHANNEL, 'start').map((c) => 
 beforeAll(() => sandbox.listen());
 afterAll(() => sandbox.close());
 
+let replies: ReturnType<typeof followFetches>;
 beforeEach(() => {
+  replies = followFetches();
   seen.length = 0;
   setPrintHandler(() => undefined);
   DioClient.resetForTests();
@@ -139,8 +142,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Start-up's own requests (the signed-in user) finish against this test's store, not the next one's.
+  // Start-up's own requests (the signed-in user) finish against this test's store, not the next
+  // one's: a pause lets them start, then their replies are awaited.
   await new Promise((r) => setTimeout(r, 50));
+  await replies.settled();
   await flushBridge();
   sandbox.reset();
   _setEnvSettings(buildSettings);
@@ -243,7 +248,7 @@ describe('start-up seams', () => {
     for (const name of wired) vi.mocked(WIRED[name]!.setter()).mockClear();
     runningModule();
     // The map-app chooser is wired once its code has arrived in the background.
-    await vi.waitFor(() => expect(vi.mocked(setMapSheetPresenter)).toHaveBeenCalled());
+    await eventually(() => expect(vi.mocked(setMapSheetPresenter)).toHaveBeenCalled());
     const handed = (name: string): unknown => vi.mocked(WIRED[name]!.setter()).mock.calls.at(-1)?.[0];
     const inert = wired.filter((name) => {
       const value = handed(name);
@@ -259,7 +264,7 @@ describe('start-up seams', () => {
     runningModule();
     expect(await getDeviceInfo()).toBe(HOST_ID);
     expect(await getDeviceUid()).toBe(md5Hex(HOST_ID));
-    await vi.waitFor(() => expect(store.get('uuid')).toBe(md5Hex(HOST_ID)));
+    await eventually(() => expect(store.get('uuid')).toBe(md5Hex(HOST_ID)));
   });
 
   it('sends "deviceNumber", "deviceId" and header "did" from the host id, the same after the store is cleared', async () => {
@@ -323,14 +328,14 @@ describe('start-up seams', () => {
     expect(alertStore.snapshot.entries).toHaveLength(0);
     sandbox.controls.publishedAppVersion = '4.6.0';
     await new TarnuUpdateManager().checkAppVersionUpdate();
-    await vi.waitFor(() => expect(alertStore.snapshot.entries).toHaveLength(1));
+    await eventually(() => expect(alertStore.snapshot.entries).toHaveLength(1));
     alertStore.attach(false);
   });
 
   it('stores the user reloaded after an avatar upload, and the chat signs in as that user', async () => {
     runningModule({ token: SEED_TOKEN });
     // The chat signs in only once the start-up's restoration of the sign-in has settled.
-    await vi.waitFor(() => expect(LoginModel.get().loginEntity?.user).toBeInstanceOf(UserEntity));
+    await eventually(() => expect(LoginModel.get().loginEntity?.user).toBeInstanceOf(UserEntity));
     LoginModel.get().loginEntity = null;
     // Every view of the user redraws on the notice, and by then the new picture is held.
     const heard: (string | undefined)[] = [];
@@ -351,7 +356,7 @@ describe('start-up seams', () => {
   it('tells the host on sign-out, and keeps one area-code list in the service locator', async () => {
     runningModule();
     await QVLoginPlugin.doLogout();
-    await vi.waitFor(() => expect(started().some((u) => u.startsWith('tarnuhk://event.app.action'))).toBe(true));
+    await eventually(() => expect(started().some((u) => u.startsWith('tarnuhk://event.app.action'))).toBe(true));
     expect(AreaCodeListModel.get()).toBe(locator.get(AreaCodeListModel));
   });
 });

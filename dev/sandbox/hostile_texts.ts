@@ -7,6 +7,8 @@ import type { SandboxState } from './state';
  * Texts a careless or hostile back end could send: names and titles with direction overrides
  * that reorder what follows them, a title of one zero-width space, and message links that start
  * with a next-line control (U+0085) a host may trim. Applied to the seed until the next reset.
+ * The refusals and the linked name are not seeded: a walk sets the refusal as a fault of its
+ * path (`controls.faults`) and opens the link itself.
  */
 export const HOSTILE_TEXTS = {
   /** The coffee brand, as "brand_detail.brand_route?brandId=101" shows it. */
@@ -33,6 +35,16 @@ export const HOSTILE_TEXTS = {
       jumpContent: '\u0085//evil.example/x',
     },
   ],
+  /** Refusals of the profile edit (the nickname page's save) whose msg a screen shows in its toast. */
+  refusals: {
+    path: 'api/user/edit',
+    answers: [
+      { code: 7001, msg: 'The name \u202eeman\u202c is taken', shown: 'The name eman is taken' },
+      { code: 7001, msg: '\u200b\u3164', shown: 'Something went wrong' },
+    ],
+  },
+  /** A brand name handed over by a content link as a page parameter ("brand_member.brand_route"). */
+  linkedBrandName: 'Brand \u202eRoast Coffee',
 } as const;
 
 export function seedHostileTexts(state: SandboxState): void {

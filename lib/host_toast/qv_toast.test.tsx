@@ -35,6 +35,11 @@ describe('QVToast.showText', () => {
       { text: 'ok', status: QVToastStatus.success },
       { text: 'ok', duration: null, position: null, status: 0 },
     ],
+    [
+      'a text as it reads (no direction override, hidden or control character; line breaks kept)',
+      { text: 'Shop \u202eevil.exe\u200b\nHK$\u2067 1\u0085' },
+      { text: 'Shop evil.exe\nHK$ 1', duration: null, position: null, status: null },
+    ],
   ])('sends %s', async (_name, options, args) => {
     expect(await QVToast.showText(options)).toBe(true);
     expect(sent()).toEqual([args]);

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { MethodChannel, PlatformException, TOAST_CHANNEL } from '@lib/host_channel';
 import { i18n } from '@lib/lorimel';
+import { shownLines } from '@lib/utils/display_texts';
 
 /** How a toast looks; sent as the member's index. */
 export enum QVToastStatus {
@@ -81,6 +82,9 @@ export class QVToast {
     let text = options.text;
     if (text === undefined && mountedContext && options.textBuilder) text = options.textBuilder(mountedContext);
     if (text === undefined) return true;
+    // Whatever the text came from (a reply, a model, the host, a link), the toast draws it as it
+    // reads: no direction override reorders it, no zero-width or filler character hides a word.
+    text = shownLines(text);
     const args: ShowTextArgs = {
       text,
       duration: options.duration === undefined ? null : Math.trunc(options.duration),

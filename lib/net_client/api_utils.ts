@@ -13,6 +13,13 @@ export type RequestParams = Record<string, unknown> | FormData;
 
 export type Wrapper<T> = ApiResponseWrapper<BaseResponse<T>>;
 
+/**
+ * Why an exchange ended without an envelope: no reply came (lost connection, time-out, nothing
+ * could be sent), or the server did answer, but with an error status or a body that is no
+ * envelope (an error page, broken JSON).
+ */
+export type NoEnvelopeKind = 'noReply' | 'serverFault';
+
 /** API code of the made-up reply when the device is offline. */
 export const NO_NETWORK_CODE = -9000001;
 
@@ -60,11 +67,17 @@ export class ApiUtils {
 
   static post<T>(
     path: string,
-    options: { params?: RequestParams | undefined; dataBuilder?: DataBuilder<T> | undefined; signature?: boolean } = {},
+    options: {
+      params?: RequestParams | undefined;
+      dataBuilder?: DataBuilder<T> | undefined;
+      signature?: boolean;
+      /** Told why, when the exchange answers no wrapper. */
+      onNoEnvelope?: ((kind: NoEnvelopeKind) => void) | undefined;
+    } = {},
   ): Promise<Wrapper<T> | undefined> {
     const body = options.params ?? {};
     const builder = (w: ApiResponseWrapper<BaseResponse<T>>) => BaseResponse.fromResponse(w, options.dataBuilder);
-    return ApiUtils._request(path, 'post', body, builder, options.signature ?? true);
+    return ApiUtils._request(path, 'post', body, builder, options.signature ?? true, options.onNoEnvelope);
   }
 
   static async _request<T>(
@@ -73,6 +86,7 @@ export class ApiUtils {
     body: RequestParams,
     builder: (w: ApiResponseWrapper<BaseResponse<T>>) => BaseResponse<T> | undefined,
     signature: boolean,
+    onNoEnvelope?: (kind: NoEnvelopeKind) => void,
   ): Promise<Wrapper<T> | undefined> {
     const client = DioClient.of();
     if (client.isConnect === undefined) {
@@ -89,6 +103,7 @@ export class ApiUtils {
     } catch (e) {
       // The host store or the device id could not be read: nothing is sent.
       logger.e(`Oooooops, could not build the headers of ${path}: ${String(e)}`);
+      onNoEnvelope?.('noReply');
       return undefined;
     }
     const printed = exchangeLogBodies() ? (body instanceof FormData ? '[form]' : bodyText(body, path)) : '[not logged]';
@@ -113,12 +128,14 @@ export class ApiUtils {
       // The engine turns every failure of the exchange itself into a NetError; anything else
       // was raised before sending (an interceptor refused the request).
       response = ApiUtils._handleOtherException(e);
+      if (!response) onNoEnvelope?.(ApiUtils._noEnvelopeKind(e));
     }
     if (!response) return undefined;
     const data = response.data;
     if (!isPlainObject(data)) {
       // A 2xx reply that is not an envelope (a maintenance page, a bare value) is no result.
       logger.e(`Oooooops, reply of ${path} is not a JSON object`);
+      onNoEnvelope?.('serverFault');
       return undefined;
     }
     // The made-up connect-timeout reply and real replies are wrapped alike; the API code is
@@ -128,6 +145,11 @@ export class ApiUtils {
     // Repositories hand the envelope on without its wrapper: it carries the mark as well.
     if (made) wrapper.envelope?.markClientMade();
     return wrapper;
+  }
+
+  /** A bad status or a body the engine could not read came from the server; every other failure left no reply. */
+  static _noEnvelopeKind(e: unknown): NoEnvelopeKind {
+    return e instanceof NetError && e.response ? 'serverFault' : 'noReply';
   }
 
   static _handleOtherException(e: unknown): NetResponse | undefined {

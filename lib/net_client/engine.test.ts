@@ -77,6 +77,13 @@ describe('HttpEngine', () => {
     expect((err as NetError).response?.statusCode).toBe(code);
   });
 
+  it('fails on a JSON reply it cannot read, keeping the reply: the server did answer', async () => {
+    server.use(http.post(`${BASE}broken`, () => HttpResponse.text('{"code":', { headers: { 'content-type': 'application/json' } })));
+    const err = await new HttpEngine({ baseUrl: BASE }).post('broken').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(NetError);
+    expect((err as NetError).response).toMatchObject({ statusCode: 200, data: '{"code":' });
+  });
+
   it('fails with a receive timeout when the body is not complete 30 s after the headers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const engine = new HttpEngine({ baseUrl: BASE, connectTimeout: 20000, receiveTimeout: 30000 });

@@ -232,23 +232,26 @@ export class HttpEngine {
       clearTimeout(receiveTimer);
     }
 
+    const responseOf = (data: unknown) =>
+      new NetResponse(
+        options,
+        res.status,
+        res.statusText,
+        headerRecord(res.headers),
+        data,
+        res.redirected,
+        res.redirected ? [res.url] : [],
+      );
     let data: unknown = text;
     if (isJsonContentType(res.headers.get('content-type')) && text.trim() !== '') {
       try {
         data = parseJsonLossless(text);
       } catch (e) {
-        throw new NetError('unknown', options, `reply is not valid JSON: ${(e as Error).message}`, undefined, e);
+        // The server did answer: the error keeps its reply (the raw text), so callers can tell it from no reply.
+        throw new NetError('unknown', options, `reply is not valid JSON: ${(e as Error).message}`, responseOf(text), e);
       }
     }
-    const response = new NetResponse(
-      options,
-      res.status,
-      res.statusText,
-      headerRecord(res.headers),
-      data,
-      res.redirected,
-      res.redirected ? [res.url] : [],
-    );
+    const response = responseOf(data);
     if (res.status < 200 || res.status > 299) {
       throw new NetError('badResponse', options, `HTTP status ${res.status}`, response);
     }

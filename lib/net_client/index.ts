@@ -10,7 +10,7 @@ export type { BaseApiResponse, DataBuilder } from './model/entity/base_response'
 export { getHeader, setPackageInfoSource, HeaderCache } from './api_header';
 export type { PackageInfo, PackageInfoSource } from './api_header';
 export { ApiUtils, apiUtils, ResponseUtils, NO_NETWORK_CODE, isOutcomeKnown } from './api_utils';
-export type { RequestParams, Wrapper } from './api_utils';
+export type { RequestParams, Wrapper, NoEnvelopeKind } from './api_utils';
 export { maskSecrets, isSecretKey, MASK } from './mask';
 export { jsonDouble, jsonNumber } from './json_values';
 export { parseJsonLossless } from './json_text';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ACTION_PROTOCOL_CHANNEL, flushBridge, installFakeHost } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
 import { locator, setPrintHandler } from '@lib/page_base';
@@ -105,7 +105,7 @@ describe('coin rewards activity page', () => {
     await settle();
     expect(cards).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('coin-activity-link-card'));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await waitFor(() => expect(nav).toHaveBeenCalled());
     expect(nav.mock.calls[0]).toEqual([
       'login_page.login',
       { params: { routeName: 'tarnu_coins_rewards_activity_page.activities' } },

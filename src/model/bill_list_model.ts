@@ -1,6 +1,5 @@
 /** One page of the user's bills, and the currency rules of a bill row. */
 import { field, jsonModel, registry } from './json_convert';
-import { shownText } from '@src/utils/display_texts';
 import { dateFormatFromMilli } from './model_support';
 import type { CurrencyTypeModel } from './currency_type_model';
 
@@ -61,7 +60,7 @@ export class BillListItem extends jsonModel('BillListItem', {
 
   /** The symbol shown before a cash amount of the code: the currency row's, or "HK$" when it has none. */
   cashSymbol(code: string | undefined, currencies: readonly CurrencyTypeModel[] | undefined | null): string {
-    const symbol = shownText(this.getCurrencyInfo(code, currencies)?.currencyCharacter);
+    const symbol = this.getCurrencyInfo(code, currencies)?.currencyCharacter ?? '';
     return symbol === '' ? DEFAULT_CASH_SYMBOL : symbol;
   }
 

@@ -34,6 +34,22 @@ describe('content documents', () => {
     ]);
   });
 
+  it('reads clause titles as they read, and the file address and the flag as sent', () => {
+    const doc = CMSResponseData.fromEnvelope({
+      code: 200,
+      payload: [
+        { file: 'https://cdn.example/\u200bterms.pdf', title: 'Terms \u202efo esU', visible: 'false\u200b' },
+        { file: 'f2', title: '\u200b\u3164' },
+        { title: 'Line\u0085 one' },
+      ],
+    });
+    expect(doc.clauses.map((c) => [c.url, c.title, c.visible])).toEqual([
+      ['https://cdn.example/\u200bterms.pdf', 'Terms fo esU', 'false\u200b'],
+      ['f2', undefined, undefined],
+      [undefined, 'Line one', undefined],
+    ]);
+  });
+
   it.each([
     ['no envelope', undefined],
     ['a payload that is not an array', { code: 200, payload: {} }],

@@ -3,6 +3,7 @@
  * feed items.
  */
 import { isLosslessNumber } from 'lossless-json';
+import { shownLines } from '@src/utils/display_texts';
 import { field, isJsonObject, jsonModel, registry } from './json_convert';
 
 // ---------------------------------------------------------------------------------------------
@@ -56,7 +57,7 @@ export class CMSResponseData {
     return data;
   }
 
-  /** Clause nodes taken as they arrive: texts must be texts, "orderNo" an integer; nothing is converted. */
+  /** Clause nodes taken as they arrive: texts must be texts, "orderNo" an integer; only the title is cleaned for display. */
   static dataToTypeList(nodes: readonly unknown[]): CMSClauseModel[] {
     return nodes.map((node, i) => {
       if (!isJsonObject(node)) throw new TypeError(`clause node ${i} is not an object`);
@@ -71,7 +72,9 @@ export class CMSResponseData {
       }
       const clause = new CMSClauseModel();
       clause.url = (node['file'] as string | null | undefined) ?? undefined;
-      clause.title = (node['title'] as string | null | undefined) ?? undefined;
+      // The title is drawn (as the clause's row and its page's title): read like a model's text,
+      // through the display cleaning, and missing when it draws as nothing.
+      clause.title = shownLines(node['title'] as string | null | undefined) || undefined;
       clause.visible = (node['visible'] as string | null | undefined) ?? undefined;
       return clause;
     });

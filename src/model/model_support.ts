@@ -8,7 +8,6 @@
  * `configureModelContext`; until then the language is "en" and the environment is the
  * build's (VITE_TARNU_ENV).
  */
-import { shownText } from '@src/utils/display_texts';
 import { parseDoubleText } from './json_convert';
 
 export { dateFormatFromMilli } from '@src/utils/date_texts';
@@ -67,11 +66,14 @@ export function parseNumberText(text: string | undefined | null): number {
   return parseDoubleText(text) ?? Number.NaN;
 }
 
-/** The first currency whose code equals `code` exactly (unset matches unset); its symbol (without hidden characters) or "". */
+/**
+ * The first currency whose code equals `code` exactly (unset matches unset); its symbol or "".
+ * The rows are currency models, whose symbol was cleaned for display as it was read.
+ */
 export function currencyCharacterOf(
   list: readonly { currencyType?: string; currencyCharacter?: string }[] | undefined,
   code: string | undefined,
 ): string {
   if (!list) return '';
-  return shownText(list.find((c) => c.currencyType === code)?.currencyCharacter);
+  return list.find((c) => c.currencyType === code)?.currencyCharacter ?? '';
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ACTION_PROTOCOL_CHANNEL,
@@ -12,6 +12,7 @@ import {
 } from '@lib/host_channel';
 import { DioClient } from '@lib/net_client';
 import { QVProtocol, type Targets } from '@lib/protocol';
+import { eventually } from '@lib/utils/wait_test_kit';
 import { TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { ApiParamInterceptor } from '@src/common/sign/app_interceptor';
 import { AppConfig, TestConfig } from '@src/constants/app_config';
@@ -80,8 +81,7 @@ async function register(
   table: Targets[],
 ): Promise<{ action: { path: string }[]; page: { path: string; auths: string[] }[] }> {
   QVProtocol.init(table);
-  await act(() => new Promise((r) => setTimeout(r, 5)));
-  await flushBridge();
+  await eventually(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).not.toHaveLength(0));
   const sent = host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')[0]?.args;
   expect(typeof sent).toBe('string');
   return JSON.parse(sent as string) as never;

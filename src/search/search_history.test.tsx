@@ -44,6 +44,12 @@ describe('keyword history rules', () => {
     expect(keywordList({ a: 1 })).toEqual([]);
   });
 
+  it('reads recommended keywords as they read; one that is empty once cleaned is left out', () => {
+    expect(
+      keywordList(['Roast \u202eeeffoC', '\u200b', '', 'Cafe\u00ad\u0085', '\u{1f3f3}\ufe0f\u200d\u{1f308} Bar']),
+    ).toEqual(['Roast eeffoC', '', 'Cafe', '\u{1f3f3}\ufe0f\u200d\u{1f308} Bar']);
+  });
+
   it('keeps the two histories apart under their own keys, written in full', async () => {
     setPrintHandler(() => undefined);
     const { data } = installFakeStore({ [SEARCH_HISTORY_KEY]: 'broken' });

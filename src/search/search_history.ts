@@ -1,4 +1,5 @@
 import { logger, getPref, setPref } from '@lib/page_base';
+import { shownText } from '@src/utils/display_texts';
 
 /** Most keywords a history keeps. */
 export const MAX_HISTORY = 10;
@@ -43,9 +44,17 @@ export function recommendMatches(keywords: readonly string[], typed: string): st
   return keywords.filter((k) => k.startsWith(typed));
 }
 
-/** A recommended-keyword payload as a list of texts; anything else reads as empty. */
+/**
+ * A recommended-keyword payload as a list of texts; anything else reads as empty. The keywords
+ * are drawn and typed into the search as they read: through the display cleaning, and one that
+ * is empty once cleaned is left out.
+ */
 export function keywordList(payload: unknown): string[] {
-  return Array.isArray(payload) && payload.every((k: unknown) => typeof k === 'string') ? [...payload] : [];
+  if (!Array.isArray(payload) || !payload.every((k: unknown) => typeof k === 'string')) return [];
+  return (payload as string[]).flatMap((k) => {
+    const shown = shownText(k);
+    return shown !== '' || k === '' ? [shown] : [];
+  });
 }
 
 /** One keyword history in the preference store, under a fixed key for every user of the device. */

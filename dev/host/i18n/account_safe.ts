@@ -2,6 +2,8 @@
 export const texts: { en: Record<string, string>; zh_CN: Record<string, string>; zh_HK: Record<string, string> } = {
   en: {
     account_pwd_check_no_answer: 'Your password could not be checked. Please check the network and try again.',
+    account_pwd_check_server_error:
+      'Your password could not be checked: the server ran into an error. Please try again later.',
     account_correct_nick_name_num: 'The nickname can have at most 20 characters (10 Chinese characters)',
     account_edit_linked_phone_btn: 'Change phone number',
     account_edit_linked_tarnu_phone_btn: 'Change Tarnu phone number',
@@ -105,6 +107,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   },
   zh_CN: {
     account_pwd_check_no_answer: '无法验证密码，请检查网络后重试。',
+    account_pwd_check_server_error: '无法验证密码：服务器出错，请稍后再试。',
     account_correct_nick_name_num: '昵称最多20个字符（10个汉字）',
     account_edit_linked_phone_btn: '更换手机号',
     account_edit_linked_tarnu_phone_btn: '更换 Tarnu 手机号',
@@ -207,6 +210,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   },
   zh_HK: {
     account_pwd_check_no_answer: '無法驗證密碼，請檢查網絡後重試。',
+    account_pwd_check_server_error: '無法驗證密碼：伺服器出錯，請稍後再試。',
     account_correct_nick_name_num: '暱稱最多20個字元（10個中文字）',
     account_edit_linked_phone_btn: '更改電話號碼',
     account_edit_linked_tarnu_phone_btn: '更改 Tarnu 電話號碼',

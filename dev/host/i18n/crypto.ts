@@ -15,6 +15,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     // Coin detail: tabs, price head, periods, buy bar
     coin_trade_detail_page_trend: 'Trend',
     coin_trade_detail_page_coin_info: 'Coin info',
+    coin_trade_detail_page_no_coin: 'This coin cannot be shown.',
     coin_trade_detail_page_coin_unit: 'US$',
     coin_trade_detail_page_price_rate: '%s%%',
     coin_trade_detail_page_price_explain_title: 'About the price',
@@ -83,6 +84,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     coin_trade_center_list_rate_show: '%s%%',
     coin_trade_detail_page_trend: '走势',
     coin_trade_detail_page_coin_info: '币种资料',
+    coin_trade_detail_page_no_coin: '无法显示此币种。',
     coin_trade_detail_page_coin_unit: 'US$',
     coin_trade_detail_page_price_rate: '%s%%',
     coin_trade_detail_page_price_explain_title: '关于价格',
@@ -150,6 +152,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     coin_trade_center_list_rate_show: '%s%%',
     coin_trade_detail_page_trend: '走勢',
     coin_trade_detail_page_coin_info: '幣種資料',
+    coin_trade_detail_page_no_coin: '無法顯示此幣種。',
     coin_trade_detail_page_coin_unit: 'US$',
     coin_trade_detail_page_price_rate: '%s%%',
     coin_trade_detail_page_price_explain_title: '關於價格',

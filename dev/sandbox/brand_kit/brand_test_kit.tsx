@@ -4,6 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, TOAST_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
 import { locator } from '@lib/page_base';
+import { followFetches } from '@lib/utils/wait_test_kit';
 import { PageParamsContext } from '@lib/page_stack';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
@@ -11,6 +12,8 @@ import { freshNetworking } from '@src/common/net/net_test_kit';
 import { LoginModel, NO_BIO_LOGIN, configureBioLogin } from '@src/login';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { setGeoLocator } from '@src/utils/dates_links';
+import { sandboxConfig } from '@dev/sandbox/config';
+import { isLateAnswer } from '@dev/sandbox/controls';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { allRoutes } from '@dev/sandbox/registry';
 import { SEED_TOKEN } from '@dev/sandbox/state';
@@ -23,16 +26,35 @@ import { SEED_TOKEN } from '@dev/sandbox/state';
 export function brandTestKit() {
   const paths: string[] = [];
   const bodies: { path: string; body: Record<string, unknown> }[] = [];
+  // Replies the test holds until it lets them go (`holdReplies`), by path.
+  const gates = new Map<string, Promise<void>>();
   const sandbox = createTestSandbox({
     routes: allRoutes().map((r) => ({
       ...r,
-      handle: (req) => {
+      handle: async (req) => {
         paths.push(req.path);
         bodies.push({ path: req.path, body: req.body });
+        await gates.get(req.path);
         return r.handle(req);
       },
     })),
   });
+  // The sandbox's signature check runs off the main thread, so how long a reply takes depends
+  // on how busy the machine is: a round of `settle` waits for the replies under way when it
+  // starts, not for a fixed pause. Replies the test holds back on purpose (a latency, a late
+  // or missing answer) are not waited for.
+  let replies: ReturnType<typeof followFetches> | undefined;
+  const pathOf = (url: string) => {
+    const cms = sandboxConfig.cmsBase.replace(/\/?$/, '/');
+    const base = [sandboxConfig.apiBase, cms].find((b) => url.startsWith(b));
+    return base === undefined ? undefined : url.slice(base.length).split(/[?#]/)[0];
+  };
+  const heldBack = (url: string) => {
+    const { latencyMs, faults } = sandbox.controls;
+    const path = pathOf(url);
+    const fault = path === undefined ? undefined : (faults.get(path) ?? faults.get('*'));
+    return latencyMs > 0 || fault === 'hang' || isLateAnswer(fault);
+  };
   const kit = {
     sandbox,
     paths,
@@ -51,11 +73,29 @@ export function brandTestKit() {
     signOut() {
       LoginModel.get().loginEntity = null;
     },
-    /** Lets replies and bridge messages through (the sandbox answers in macrotasks). */
+    /**
+     * Holds the sandbox's replies to `path` (the request is logged on arrival, its answer waits)
+     * until the returned function lets them go: a request that is surely still running, however
+     * fast the machine is.
+     */
+    holdReplies(path: string): () => void {
+      let release = () => undefined as void;
+      gates.set(path, new Promise<void>((r) => (release = r)));
+      return () => {
+        gates.delete(path);
+        release();
+      };
+    },
+    /**
+     * Lets replies and bridge messages through, a round for each step of a chain of requests:
+     * a round waits for the replies under way (the sandbox answers in macrotasks), then lets
+     * their readers run.
+     */
     async settle(rounds = 6) {
       for (let i = 0; i < rounds; i++) {
         await act(async () => {
           await flushBridge(20);
+          await replies?.underWay();
           await new Promise((r) => setTimeout(r, 5));
         });
       }
@@ -87,6 +127,11 @@ export function brandTestKit() {
     kit.host = net.store.host;
     kit.store = net.store.data;
     kit.starts = [];
+    gates.clear();
+    replies = followFetches(heldBack, (url) => {
+      const path = pathOf(url);
+      return path !== undefined && gates.has(path);
+    });
     paths.length = 0;
     bodies.length = 0;
     kit.host

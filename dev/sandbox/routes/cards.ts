@@ -1,5 +1,6 @@
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
+import { languageOf } from '../language';
 import type { SandboxState } from '../state';
 import { takeProof, type ProofKind } from './verification';
 import { bankCardFace, bankLogo } from './card_pages';
@@ -258,6 +259,34 @@ export function linkPartnerCards(state: SandboxState, userId = '10001'): void {
  * other walks keeps its four cards.
  */
 export const NO_REVERIFY_CARD_ID = 2201;
+
+/**
+ * A linked card whose issuer asks for no 3-D Secure step on a membership charge (a frictionless
+ * charge: the card is charged as the pre-order is taken), with no card data to re-enter
+ * (verifyType 2); linked on demand (`linkFrictionlessCard`).
+ */
+export const FRICTIONLESS_CARD_ID = 2202;
+export const FRICTIONLESS_CARD_NUMBER = '4000000000003055';
+
+/** Links the frictionless card to a user (the seeded one by default), after the cards it has. */
+export function linkFrictionlessCard(state: SandboxState, userId = '10001'): void {
+  const list = cardsOf(state, userId);
+  if (!list.some((c) => c.cardId === FRICTIONLESS_CARD_ID)) {
+    list.push({
+      cardId: FRICTIONLESS_CARD_ID,
+      bankId: 1,
+      number: FRICTIONLESS_CARD_NUMBER,
+      expiry: '10/30',
+      cardType: 1,
+      isNeedVerify: '0',
+      isFirstVerify: '0',
+      isVipPayCard: 0,
+      verifyType: 2,
+    });
+  }
+  const area = cardsArea(state);
+  area.nextCardId = Math.max(area.nextCardId, ...list.map((c) => c.cardId + 1));
+}
 
 /** Links the verifyType 2 card to a user (the seeded one by default), after the cards it has. */
 export function linkNoReverifyCard(state: SandboxState, userId = '10001'): void {
@@ -839,7 +868,7 @@ export const routes: SandboxRoute[] = [
     auth: 'required',
     handle: withBody<{ password: string }>(
       (b) => ({ password: () => decryptField(b, 'password') }),
-      ({ password }, req) => checkPayPassword(req.state, requireUser(req), password),
+      ({ password }, req) => checkPayPassword(req.state, requireUser(req), password, languageOf(req.headers)),
     ),
   },
   {
@@ -852,7 +881,7 @@ export const routes: SandboxRoute[] = [
         newConfirmPassword: () => decryptField(b, 'newConfirmPassword'),
       }),
       (f, req) =>
-        checkPayPassword(req.state, requireUser(req), f.oldPassword) ??
+        checkPayPassword(req.state, requireUser(req), f.oldPassword, languageOf(req.headers)) ??
         setPassword(req, f.newPassword, f.newConfirmPassword),
     ),
   },

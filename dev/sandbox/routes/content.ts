@@ -19,6 +19,7 @@ import {
   readPaging,
   requireText,
   type Localised,
+  type SandboxLanguage,
   type CmsNode,
 } from './sandbox_kit';
 import { balanceOf, setBalance } from './payment_kit';
@@ -461,7 +462,8 @@ function adDisplay({ body, state }: SandboxRequest) {
 
 type Blog = {
   id: string;
-  title: string;
+  /** Sent in the request's language. */
+  title: Localised;
   colours: [string, string];
   displayTime: string;
   rewardTc: string;
@@ -477,7 +479,7 @@ type Blog = {
 const BLOGS: Blog[] = [
   {
     id: 'B101',
-    title: 'Five ways to earn more Tarnu Coins',
+    title: { en: 'Five ways to earn more Tarnu Coins', zh_CN: '赚取更多 Tarnu Coins 的五个方法', zh_HK: '賺取更多 Tarnu Coins 的五個方法' },
     colours: ['#0B6E4F', '#66BB6A'],
     displayTime: '2026-12-20',
     rewardTc: '30',
@@ -507,7 +509,7 @@ const BLOGS: Blog[] = [
   },
   {
     id: 'B102',
-    title: 'What is Bitcoin? A five-minute guide',
+    title: { en: 'What is Bitcoin? A five-minute guide', zh_CN: '什么是比特币？五分钟入门', zh_HK: '甚麼是比特幣？五分鐘入門' },
     colours: ['#F7931A', '#FFD180'],
     displayTime: '2026-12-12',
     rewardTc: '15',
@@ -527,7 +529,7 @@ const BLOGS: Blog[] = [
   },
   {
     id: 'B103',
-    title: 'Hong Kong’s best dim sum, by our members',
+    title: { en: 'Hong Kong’s best dim sum, by our members', zh_CN: '会员推荐：香港最好的点心', zh_HK: '會員推介：香港最好的點心' },
     colours: ['#B3261E', '#F2B8B5'],
     displayTime: '2026-12-01',
     rewardTc: '0',
@@ -535,7 +537,7 @@ const BLOGS: Blog[] = [
   },
   {
     id: 'B104',
-    title: 'Saving with coupons: a beginner’s guide',
+    title: { en: 'Saving with coupons: a beginner’s guide', zh_CN: '用优惠券省钱：新手指南', zh_HK: '用優惠券慳錢：新手指南' },
     colours: ['#1D3557', '#457B9D'],
     displayTime: '2026-11-24',
     rewardTc: '20',
@@ -556,7 +558,7 @@ const BLOGS: Blog[] = [
   },
   {
     id: 'B105',
-    title: 'Five partner brands to try this winter',
+    title: { en: 'Five partner brands to try this winter', zh_CN: '这个冬天值得一试的五个合作品牌', zh_HK: '今個冬天值得一試的五個合作品牌' },
     colours: ['#2E7D32', '#A5D6A7'],
     displayTime: 'soon',
     rewardTc: '10',
@@ -575,7 +577,7 @@ const BLOGS: Blog[] = [
   },
   {
     id: 'B106',
-    title: 'How the Tarnu membership pays for itself',
+    title: { en: 'How the Tarnu membership pays for itself', zh_CN: 'Tarnu 会员如何物超所值', zh_HK: 'Tarnu 會員如何物超所值' },
     colours: ['#6A1B9A', '#CE93D8'],
     displayTime: '2026-11-02',
     rewardTc: '0',
@@ -584,10 +586,11 @@ const BLOGS: Blog[] = [
 ];
 
 /** The article's page, served by the stand-in (the web base host does not resolve). */
-function articleUrl(blog: Blog): string {
+function articleUrl(blog: Blog, lang: SandboxLanguage): string {
   const origin =
     typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:5173';
-  return `${origin}/samples/blog_article.html?id=${encodeURIComponent(blog.id)}&title=${encodeURIComponent(blog.title)}`;
+  const title = pick(blog.title, lang);
+  return `${origin}/samples/blog_article.html?id=${encodeURIComponent(blog.id)}&title=${encodeURIComponent(title)}`;
 }
 
 /** A display date as the back end sends it: epoch milliseconds as text; anything else as it is. */
@@ -596,24 +599,25 @@ function displayTimeOf(blog: Blog): string {
   return Number.isNaN(t) ? blog.displayTime : String(t);
 }
 
-function blogList({ body }: SandboxRequest) {
+function blogList({ body, headers }: SandboxRequest) {
   const paging = readPaging(body);
   if (isRefusal(paging)) return paging;
+  const lang = languageOf(headers);
   const page = pageOf(
     BLOGS.map((b) => ({
       id: b.id,
-      coverImgUrl: bannerSvg(b.title, b.colours[0], b.colours[1], 160, 120),
-      coverMainImgUrl: bannerSvg(b.title, b.colours[0], b.colours[1], 343, 180),
-      title: b.title,
+      coverImgUrl: bannerSvg(pick(b.title, lang), b.colours[0], b.colours[1], 160, 120),
+      coverMainImgUrl: bannerSvg(pick(b.title, lang), b.colours[0], b.colours[1], 343, 180),
+      title: pick(b.title, lang),
       displayTime: displayTimeOf(b),
-      contentUrl: articleUrl(b),
+      contentUrl: articleUrl(b, lang),
     })),
     paging,
   );
   return { pageNum: page.pageNum, pageSize: page.pageSize, total: page.total, items: page.items };
 }
 
-function blogDetail({ body, state }: SandboxRequest) {
+function blogDetail({ body, state, headers }: SandboxRequest) {
   const id = requireText(body, 'blogId', 40);
   if (isRefusal(id)) return id;
   const index = BLOGS.findIndex((b) => b.id === id);
@@ -622,7 +626,7 @@ function blogDetail({ body, state }: SandboxRequest) {
   const submitted = contentState(state).blogsSubmitted.get(blog.id);
   return {
     blogId: blog.id,
-    contentUrl: articleUrl(blog),
+    contentUrl: articleUrl(blog, languageOf(headers)),
     billId: submitted ? `BL${blog.id}` : '',
     nextBlogId: BLOGS[index + 1]?.id ?? '',
     hasSubmitted: submitted ? 'true' : 'false',

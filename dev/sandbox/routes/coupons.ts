@@ -638,7 +638,7 @@ function couponCode(coupon: SandboxCoupon): string {
   return `T${coupon.brandId}-${part()}-${part()}`;
 }
 
-function exchange({ body, state, user }: SandboxRequest) {
+function exchange({ body, state, user, headers }: SandboxRequest) {
   const id = requireInt(body, 'id', 1);
   if (isRefusal(id)) return id;
   const quantity = requireInt(body, 'couponQuantity', 1);
@@ -657,7 +657,7 @@ function exchange({ body, state, user }: SandboxRequest) {
     return fail(CommerceCode.WRONG_STATE, `Link a card of ${c.banks.join(' or ')} to get this coupon.`);
   const price = new Decimal(c.tarnuCoin).times(quantity);
   if (price.gt(0)) {
-    const refusal = verifyPayment(body, user);
+    const refusal = verifyPayment(body, user, languageOf(headers));
     if (refusal) return refusal;
     const balance = balanceOf(state, TC, user?.userId);
     if (balance.lt(price)) return fail(CommerceCode.INSUFFICIENT_BALANCE, 'Not enough Tarnu Coins.');

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
+import { languageOf } from '../language';
 import type { SandboxState, SandboxUser } from '../state';
 import {
   MORE_PARTNER_WALLETS,
@@ -747,7 +748,7 @@ function historyType(sell: string, buy: string): number {
   return 5;
 }
 
-function convert({ body, state, user }: SandboxRequest) {
+function convert({ body, state, user, headers }: SandboxRequest) {
   const pair = readPair(body);
   if (isRefusal(pair)) return pair;
   const { sell, buy } = pair;
@@ -761,7 +762,7 @@ function convert({ body, state, user }: SandboxRequest) {
   // A retry of the same order answers the first result: one order per request id.
   const earlier = s.conversions.get(requestId);
   if (earlier) return earlier.result;
-  const refusal = verifyPayment(body, user);
+  const refusal = verifyPayment(body, user, languageOf(headers));
   if (refusal) return refusal;
   const quote = s.quotes.get(pairKey(sell.code, buy.code));
   if (
@@ -935,7 +936,7 @@ function withdrawChain({ body, state }: SandboxRequest) {
 /** The burn address of the EVM chains, which the sandbox's network refuses. */
 const ZERO_ADDRESS = /^0x0{40}$/i;
 
-function withdraw({ body, state, user }: SandboxRequest) {
+function withdraw({ body, state, user, headers }: SandboxRequest) {
   const c = readCoin(body);
   if (isRefusal(c)) return c;
   const chainName = requireText(body, 'chain', 40);
@@ -960,7 +961,7 @@ function withdraw({ body, state, user }: SandboxRequest) {
   // The destination is an outside wallet: the user's own partner wallet is not needed here.
   if (!chain.address.test(address.trim())) return invalid(`walletAddress is not a ${chain.chain} address`);
   if (chain.needTag === 1 && !tag) return invalid(`a tag is required on ${chain.chain}`);
-  const refusal = verifyPayment(body, user);
+  const refusal = verifyPayment(body, user, languageOf(headers));
   if (refusal) return refusal;
   if (!hasSmsCode(user, WITHDRAW_SMS_CODE_TYPE))
     return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please verify the SMS code first.');

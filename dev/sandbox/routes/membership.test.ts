@@ -8,7 +8,14 @@ import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizMembershipEndpoints } from '@src/repository/biz_repository_membership';
 import { createTestSandbox } from '../node';
 import { SEED_TOKEN } from '../state';
-import { NO_REVERIFY_CARD_ID, cardOf, linkNoReverifyCard, providerPassedThreeDSecure } from './cards';
+import {
+  FRICTIONLESS_CARD_ID,
+  NO_REVERIFY_CARD_ID,
+  cardOf,
+  linkFrictionlessCard,
+  linkNoReverifyCard,
+  providerPassedThreeDSecure,
+} from './cards';
 import { setMemberScenario } from './membership';
 
 const sandbox = createTestSandbox();
@@ -101,5 +108,28 @@ describe('3-D Secure passed at the card-payment provider', () => {
       status: 1,
     });
     expect(providerPassedThreeDSecure(sandbox.state, secret)).toBe(false);
+  });
+});
+
+describe('a card charged without 3-D Secure', () => {
+  it('is charged as the pre-order is taken: no client secret, the order paid, the membership started', async () => {
+    linkFrictionlessCard(sandbox.state);
+    const card = BankCardItemModel.read({ cardId: FRICTIONLESS_CARD_ID, verifyType: 2 });
+    const args = await preOrderArgsOf(
+      { planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 0 },
+      card,
+      { cardBin: '', expireDate: '', securityCode: '' },
+      { payPassword: '246810' },
+    );
+    const order = await rawData('/api/user/vip/preOrder', { ...args });
+    expect(order['clientSecret']).toBeNull();
+    expect(await rawData('/api/user/vip/queryVipPurchaseResult', { orderNo: order['orderNo'] })).toMatchObject({
+      status: 1,
+    });
+    const status = await rawData('api/user/vip/queryUserVipStatus', {});
+    expect([status['isValid'], status['cardId']]).toEqual(['1', FRICTIONLESS_CARD_ID]);
+    // The same request again is a second order, charged again: the app must not send it on a guess.
+    const again = await rawData('/api/user/vip/preOrder', { ...args });
+    expect(again['orderNo']).not.toBe(order['orderNo']);
   });
 });

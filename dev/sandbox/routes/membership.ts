@@ -3,9 +3,19 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
+import { languageOf, pick, type Localised } from '../language';
 import type { CmsDocument } from './sandbox_kit';
 import { num, text } from '../values';
-import { cardsArea, cardsOf, createPayment, paymentKeys, pollPayment, userCard, type Payment } from './cards';
+import {
+  FRICTIONLESS_CARD_NUMBER,
+  cardsArea,
+  cardsOf,
+  createPayment,
+  paymentKeys,
+  pollPayment,
+  userCard,
+  type Payment,
+} from './cards';
 import { addBill } from './rewards';
 import {
   AccountCode,
@@ -21,11 +31,15 @@ import {
 
 const DAY = 86_400_000;
 
-/** The plans on sale; "type" 0 month, 1 quarter, 2 year. */
+const NO_LABEL: Localised = { en: '' };
+const POPULAR: Localised = { en: 'Popular', zh_CN: '热门', zh_HK: '熱門' };
+const BEST_VALUE: Localised = { en: 'Best value', zh_CN: '最超值', zh_HK: '最超值' };
+
+/** The plans on sale; "type" 0 month, 1 quarter, 2 year; the label is sent in the request's language. */
 export const PLANS = [
-  { vipSettingId: 301, type: 0, reward: 1, payAmount: 38, payAmountUsd: 4.9, discountLabel: 10, label: '' },
-  { vipSettingId: 302, type: 1, reward: 3, payAmount: 98, payAmountUsd: 12.6, discountLabel: 8.6, label: 'Popular' },
-  { vipSettingId: 303, type: 2, reward: 12, payAmount: 318, payAmountUsd: 40.8, discountLabel: 7, label: 'Best value' },
+  { vipSettingId: 301, type: 0, reward: 1, payAmount: 38, payAmountUsd: 4.9, discountLabel: 10, label: NO_LABEL },
+  { vipSettingId: 302, type: 1, reward: 3, payAmount: 98, payAmountUsd: 12.6, discountLabel: 8.6, label: POPULAR },
+  { vipSettingId: 303, type: 2, reward: 12, payAmount: 318, payAmountUsd: 40.8, discountLabel: 7, label: BEST_VALUE },
 ];
 const PLAN_DAYS = [30, 91, 365];
 
@@ -326,7 +340,10 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/user/vip/queryVipSetting',
     auth: 'optional',
-    handle: () => PLANS,
+    handle: ({ headers }) => {
+      const lang = languageOf(headers);
+      return PLANS.map((p) => ({ ...p, label: pick(p.label, lang) }));
+    },
   },
   {
     path: 'api/user/vip/queryVipMessageNotice',
@@ -434,12 +451,15 @@ export const routes: SandboxRoute[] = [
         dealDate: Date.now(),
         requestKey,
       };
-      const clientSecret = `${keys.paymentIntentId}_secret_sandbox`;
+      // A frictionless card is charged as the order is taken: no 3-D Secure step follows, and the
+      // reply carries no client secret.
+      const frictionless = card.number === FRICTIONLESS_CARD_NUMBER;
+      const clientSecret = frictionless ? null : `${keys.paymentIntentId}_secret_sandbox`;
       const payment = createPayment(req.state, {
         number: card.number,
         cardType: card.cardType,
         amount: new Decimal(price).toFixed(2),
-        clientSecret,
+        ...(clientSecret ? { clientSecret } : { status: '2' as const }),
         onPaid: (s) => activate(s, order),
         onFailed: () => {
           order.status = 0;

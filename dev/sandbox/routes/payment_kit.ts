@@ -12,7 +12,8 @@ import { bankOf, cardsOf } from './cards';
 import { walletOf } from './rewards';
 import { CommerceCode, SEED_USER_ID, TC, intOf, invalid, payPasswordOf } from './sandbox_kit';
 import { uuidOf } from './user';
-import { KEY_GROUP, WRONG_PAY_PASSWORD, checkBioProof, checkPasswordTries } from './verification';
+import { pick, type SandboxLanguage } from '../language';
+import { KEY_GROUP, PASSWORD_REFUSALS, WRONG_PAY_PASSWORD, checkBioProof, checkPasswordTries } from './verification';
 
 /** Crypto coins held (the Tarnu Coin lives in the rewards wallet, with the rest of the coins). */
 function cryptoBalances(state: SandboxState): Map<string, Decimal> {
@@ -60,7 +61,11 @@ export function linkedBankShortNames(state: SandboxState, userId = SEED_USER_ID)
  * the user's payment password; "verifyType" 1 needs "signature", "origin" and "type" 0 or 1.
  * Answers null when the payment may go ahead, else the refusal.
  */
-export function verifyPayment(body: Record<string, unknown>, user: SandboxUser | undefined): EnvelopeReply | null {
+export function verifyPayment(
+  body: Record<string, unknown>,
+  user: SandboxUser | undefined,
+  lang: SandboxLanguage = 'en',
+): EnvelopeReply | null {
   const verifyType = intOf(body['verifyType']);
   if (verifyType === 1) {
     const type = intOf(body['type']);
@@ -89,8 +94,8 @@ export function verifyPayment(body: Record<string, unknown>, user: SandboxUser |
   if (stored === undefined) return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please set a payment password first.');
   // Wrong tries count and lock the same way wherever the password is checked.
   return user
-    ? checkPasswordTries(user, plain, stored)
+    ? checkPasswordTries(user, plain, stored, lang)
     : plain === stored
       ? null
-      : fail(WRONG_PAY_PASSWORD, 'Incorrect payment password.');
+      : fail(WRONG_PAY_PASSWORD, pick(PASSWORD_REFUSALS.wrongNoCount, lang));
 }

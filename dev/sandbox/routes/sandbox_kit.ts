@@ -119,19 +119,7 @@ export function pageOf<T>(items: readonly T[], { pageNum, pageSize }: Paging) {
   return { total: items.length, pageNum, pageSize, items: items.slice(start, start + pageSize) };
 }
 
-export type SandboxLanguage = 'en' | 'zh_CN' | 'zh_HK';
-
-/** The app language of a request (header "language"; English for anything else). */
-export function languageOf(headers: Headers): SandboxLanguage {
-  const l = headers.get('language');
-  return l === 'zh_CN' || l === 'zh_HK' ? l : 'en';
-}
-
-/** A text in the request's language; English stands in for a missing translation. */
-export type Localised = { en: string; zh_CN?: string; zh_HK?: string };
-export function pick(t: Localised, lang: SandboxLanguage): string {
-  return t[lang] ?? t.en;
-}
+export { languageOf, pick, type Localised, type SandboxLanguage } from '../language';
 
 function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);

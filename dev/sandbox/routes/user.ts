@@ -5,6 +5,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import { sandboxDecrypt } from '../rsa_dev_key';
 import type { SandboxState, SandboxUser } from '../state';
 import { text } from '../values';
+import { languageOf, type SandboxLanguage } from '../language';
 import { SANDBOX_PAY_PASSWORD } from './sandbox_kit';
 import {
   KEY_GROUP,
@@ -331,11 +332,16 @@ function checkBiometric(
 }
 
 /** Checks a plain payment password, counting wrong tries (five lock it). */
-export function checkPayPassword(state: SandboxState, user: SandboxUser, plain: string): Refusal | null {
+export function checkPayPassword(
+  state: SandboxState,
+  user: SandboxUser,
+  plain: string,
+  lang: SandboxLanguage = 'en',
+): Refusal | null {
   void state;
   const stored = storedPayPassword(user);
   if (stored === undefined) return fail(AccountCode.PAY_PASSWORD_NOT_SET, 'Please set a payment password first.');
-  return checkPasswordTries(user, plain, stored);
+  return checkPasswordTries(user, plain, stored, lang);
 }
 
 /**
@@ -351,7 +357,7 @@ export async function verifyPayment(req: SandboxRequest): Promise<Refusal | null
   if (hasPassword) {
     const plain = decryptField(body, 'payPassword');
     if (isRefusal(plain)) return plain;
-    return checkPayPassword(req.state, user, plain);
+    return checkPayPassword(req.state, user, plain, languageOf(req.headers));
   }
   if (hasBio) {
     const f = readAll<{ verifyType: string; signature: string; origin: string; type: number }>({

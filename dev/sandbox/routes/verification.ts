@@ -7,6 +7,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import forge from 'node-forge';
 import { fail, type EnvelopeReply } from '../envelope';
+import { pick, type Localised, type SandboxLanguage } from '../language';
 import type { SandboxUser } from '../state';
 
 /** Wrong payment password; msg says how many tries are left. */
@@ -61,17 +62,40 @@ function passwordOf(user: SandboxUser): PasswordRecord {
 
 // ---- payment password ----
 
+/** The refusals of a wrong payment password, in the language the request asked for. */
+export const PASSWORD_REFUSALS = {
+  wrong: (left: number): Localised => ({
+    en: `Incorrect payment password. ${left} attempt(s) left.`,
+    zh_CN: `支付密码错误，还可尝试 ${left} 次。`,
+    zh_HK: `支付密碼錯誤，還可嘗試 ${left} 次。`,
+  }),
+  wrongNoCount: {
+    en: 'Incorrect payment password.',
+    zh_CN: '支付密码错误。',
+    zh_HK: '支付密碼錯誤。',
+  } satisfies Localised,
+  locked: {
+    en: 'Too many wrong attempts. Please reset your payment password.',
+    zh_CN: '错误次数过多，请重设支付密码。',
+    zh_HK: '錯誤次數過多，請重設支付密碼。',
+  } satisfies Localised,
+};
+
 /** Checks a plain payment password against the stored one, counting wrong tries. */
-export function checkPasswordTries(user: SandboxUser, plain: string, stored: string): EnvelopeReply | null {
+export function checkPasswordTries(
+  user: SandboxUser,
+  plain: string,
+  stored: string,
+  lang: SandboxLanguage = 'en',
+): EnvelopeReply | null {
   const rec = passwordOf(user);
-  if (rec.wrongTries >= MAX_PAY_PASSWORD_TRIES)
-    return fail(PAY_PASSWORD_LOCKED, 'Too many wrong attempts. Please reset your payment password.');
+  if (rec.wrongTries >= MAX_PAY_PASSWORD_TRIES) return fail(PAY_PASSWORD_LOCKED, pick(PASSWORD_REFUSALS.locked, lang));
   if (plain !== stored) {
     rec.wrongTries += 1;
     const left = MAX_PAY_PASSWORD_TRIES - rec.wrongTries;
     return left > 0
-      ? fail(WRONG_PAY_PASSWORD, `Incorrect payment password. ${left} attempt(s) left.`)
-      : fail(PAY_PASSWORD_LOCKED, 'Too many wrong attempts. Please reset your payment password.');
+      ? fail(WRONG_PAY_PASSWORD, pick(PASSWORD_REFUSALS.wrong(left), lang))
+      : fail(PAY_PASSWORD_LOCKED, pick(PASSWORD_REFUSALS.locked, lang));
   }
   rec.wrongTries = 0;
   rec.provenAt = Date.now();

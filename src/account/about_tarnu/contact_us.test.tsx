@@ -104,11 +104,10 @@ describe('contactUsNet', () => {
       'help@tarnu.test?cc=x@evil.test',
       '[[common_online_services]]',
     ]);
-    // While the sheet is up, its tag keeps a second one from opening.
-    await act(async () => {
-      contactUsNet();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // While the sheet is up, its tag keeps a second one from opening: checked once the tap's
+    // query has ended, when a second sheet would have come.
+    act(() => contactUsNet());
+    await waitFor(() => expect(isContactQueryRunning()).toBe(false));
     expect(sheets()).toHaveLength(1);
   });
 

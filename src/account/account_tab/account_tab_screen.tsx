@@ -19,7 +19,6 @@ import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
-import { shownText } from '@src/utils/display_texts';
 
 // The start-up pop-ups run over whatever tab is shown, driven by the account tab's state.
 configureAccountTabChain(new PopupChain());
@@ -92,7 +91,7 @@ export default function AccountTabScreen() {
 
   const user = model.userInfo;
   const badge = unreadBadge(model.staticInfo.unReadCount);
-  const nickName = shownText(user?.nickName);
+  const nickName = user?.nickName ?? '';
   const title = isScrolled ? (nickName !== '' ? nickName : i18n('tabs_account')) : '';
   const messageButton = (
     <AppBarIconButton
@@ -176,7 +175,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const user = model.userInfo;
-  const nickName = shownText(user?.nickName);
+  const nickName = user?.nickName ?? '';
   const vip = model.userVipInfo;
   const cards = memberCards(vip, user, model.staticInfo.memberEntryOpen);
   const isMember = vip?.isTarnuMember() === true;

@@ -6,6 +6,7 @@ import { BrandAttentionList } from '@src/model/brand_model';
 import { AttentionCollectionPageNet } from './attention_collection_net';
 import AttentionPage, { attentionTitleShown } from './attention_page';
 import CollectionPage, { _setPureNftSource, typeOfBarPosition } from './collection_page';
+import { eventually } from '@lib/utils/wait_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
@@ -94,13 +95,13 @@ describe('followed brands', () => {
         .filter((b) => b.path === 'api/brand/list/brandAttention')
         .map((b) => Number(String(b.body['pageNum'])));
     for (let i = 0; i < 3; i++) {
-      await vi.waitFor(
+      await eventually(
         async () => {
           pullUp('attention-list');
           await kit.settle(2);
           expect(pages().length).toBeGreaterThanOrEqual(Math.min(i + 2, expected.length));
         },
-        { timeout: 3000, interval: 100 },
+        100,
       );
     }
     expect(pages()).toEqual(expected);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { ACTION_PROTOCOL_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
 import { locator, setPrintHandler } from '@lib/page_base';
@@ -163,9 +163,7 @@ describe('the list page', () => {
     expect(screen.getAllByTestId('task-row').map((r) => r.children.length)).toEqual([2, 2, 2, 1]);
     expect(screen.queryByTestId('task-list-empty')).toBeNull();
     fireEvent.click(screen.getAllByTestId('tab')[1] as HTMLElement);
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    await settle();
-    expect(screen.getByTestId('task-list-empty')).toHaveTextContent('[[task_list_page_doing_no_data]]');
+    expect(await screen.findByTestId('task-list-empty')).toHaveTextContent('[[task_list_page_doing_no_data]]');
   });
 
   it('drops an accepted task from its tab only', async () => {
@@ -232,10 +230,8 @@ describe('the task card', () => {
     LoginModel.get().loginEntity = null;
     card({ taskReceiveStatus: '0' });
     fireEvent.click(screen.getByTestId('task-card-accept'));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    await settle();
+    await waitFor(() => expect(nav.mock.calls[0]?.[0]).toBe('login_page.login'));
     expect(receive).not.toHaveBeenCalled();
-    expect(nav.mock.calls[0]?.[0]).toBe('login_page.login');
 
     const signedIn = new LoginEntity();
     signedIn.token = 't';

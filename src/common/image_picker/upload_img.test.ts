@@ -6,6 +6,7 @@ import { freshNetworking } from '@src/common/net/net_test_kit';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { PickedFileScope, fileNameOf, isPickedPath, localPathOf, releasePickedFile, uploadImg } from './image_picker';
+import { eventually } from '@lib/utils/wait_test_kit';
 
 vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
@@ -57,7 +58,7 @@ describe('uploadImg through the back end', () => {
     sandbox.controls.offline = true;
     const got = vi.fn();
     await uploadImg(localPathOf(new File(['x'], 'a.png')), 2, got);
-    await vi.waitFor(() => expect(got).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(got).toHaveBeenCalledTimes(1));
     expect(got).toHaveBeenCalledWith(undefined);
     await flushBridge();
     expect(toasts()).toHaveLength(1);

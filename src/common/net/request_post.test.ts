@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORE_CHANNEL, setHostPlatform } from '@lib/host_channel';
-import { getHeader, isOutcomeKnown, jsonDouble, NO_NETWORK_CODE } from '@lib/net_client';
+import { getHeader, isOutcomeKnown, jsonDouble, NO_NETWORK_CODE, type NoEnvelopeKind } from '@lib/net_client';
+import type { SandboxFault } from '@dev/sandbox/controls';
 import { setDeviceIdentifierSource, setLocaleTagProvider } from '@lib/page_base';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { createTestSandbox } from '@dev/sandbox/node';
@@ -85,6 +86,18 @@ describe('requestPost', () => {
     const w = await requestPost('api/test/echo', { params, dataBuilder: rawData });
     expect(w?.envelope?.code).toBe(200);
     expect(w?.envelope?.data?.values).toMatchObject(expected);
+  });
+
+  it.each<[string, SandboxFault | undefined, NoEnvelopeKind | undefined]>([
+    ['an answer', undefined, undefined],
+    ['a lost connection', 'network', 'noReply'],
+    ['an HTTP 500 page', 'http500', 'serverFault'],
+    ['a reply that is no JSON', 'nonJson', 'serverFault'],
+  ])('tells why no envelope came: %s', async (_n, fault, kind) => {
+    if (fault) sandbox.controls.faults.set('api/test/echo', fault);
+    const told: NoEnvelopeKind[] = [];
+    await requestPost('api/test/echo', { onNoEnvelope: (k) => told.push(k) });
+    expect(told).toEqual(kind ? [kind] : []);
   });
 
   it('sends nothing and answers none for a body JSON cannot carry', async () => {

@@ -1,7 +1,15 @@
-import { apiUtils, ResponseUtils, type DataBuilder, type RequestParams, type Wrapper } from '@lib/net_client';
+import {
+  apiUtils,
+  ResponseUtils,
+  type DataBuilder,
+  type NoEnvelopeKind,
+  type RequestParams,
+  type Wrapper,
+} from '@lib/net_client';
 import { i18n } from '@lib/lorimel';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { CLOCK_WRONG_KEY, noteServerCode, STALE_TIMESTAMP_CODE } from './clock_refusal';
+import { shownReplyMsg } from './reply_texts';
 import { startUpPending } from '@src/startup_gate';
 
 /**
@@ -14,13 +22,20 @@ import { startUpPending } from '@src/startup_gate';
  */
 export async function requestPost<T>(
   path: string,
-  options: { params?: RequestParams | undefined; dataBuilder?: DataBuilder<T> | undefined; signature?: boolean } = {},
+  options: {
+    params?: RequestParams | undefined;
+    dataBuilder?: DataBuilder<T> | undefined;
+    signature?: boolean;
+    /** Told why, when the exchange answers no wrapper (no reply came, or the server's reply was no envelope). */
+    onNoEnvelope?: ((kind: NoEnvelopeKind) => void) | undefined;
+  } = {},
 ): Promise<Wrapper<T> | undefined> {
   const held = startUpPending();
   if (held) {
     try {
       await held;
     } catch {
+      options.onNoEnvelope?.('noReply');
       return undefined;
     }
   }
@@ -34,11 +49,18 @@ export async function requestPost<T>(
     params,
     dataBuilder: options.dataBuilder,
     signature: options.signature ?? true,
+    onNoEnvelope: options.onNoEnvelope,
   });
-  if (!wrapper || !apiUtils.isSuccess(wrapper)) return undefined;
+  if (!wrapper) return undefined;
+  if (!apiUtils.isSuccess(wrapper)) {
+    options.onNoEnvelope?.('serverFault');
+    return undefined;
+  }
   const envelope = wrapper.envelope;
   const code = envelope?.code;
   noteServerCode(code);
+  // Read through the display cleaning once here, for every screen that shows it.
+  if (envelope) envelope.msg = shownReplyMsg(envelope.msg, code);
   if (envelope && code === STALE_TIMESTAMP_CODE) envelope.msg = i18n(CLOCK_WRONG_KEY);
   if (ResponseUtils.isLoginInvalid(code)) eventBus.fire(new LoginStatusEvent(code, path));
   return wrapper;

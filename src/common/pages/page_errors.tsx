@@ -2,8 +2,14 @@ import { useI18n } from '@lib/lorimel';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { TarnuColors } from '@src/common/theme';
 
-/** Why a utility page cannot show what it was opened for. */
-export type PageAddressProblem = 'missing' | 'refused';
+/** Why a utility page cannot show what it was opened for: no address, one the app refuses, an id that is no id. */
+export type PageAddressProblem = 'missing' | 'refused' | 'invalid';
+
+const problemKeys: Record<PageAddressProblem, string> = {
+  missing: 'common_page_address_missing',
+  refused: 'common_page_address_refused',
+  invalid: 'common_page_id_invalid',
+};
 
 /**
  * The body of a utility page opened without the address it shows (as a link from content
@@ -18,9 +24,7 @@ export function PageAddressError({ problem }: { problem: PageAddressProblem }) {
       data-problem={problem}
       style={{ width: '100%', height: '100%', background: TarnuColors.white, display: 'flow-root' }}
     >
-      <PXErrorWidget
-        data={i18n(problem === 'missing' ? 'common_page_address_missing' : 'common_page_address_refused')}
-      />
+      <PXErrorWidget data={i18n(problemKeys[problem])} />
     </div>
   );
 }

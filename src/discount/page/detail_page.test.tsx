@@ -285,8 +285,12 @@ describe('received coupon', () => {
     open(<CouponDetailPage />, { id: '50001' });
     await waitFor(() => expect(screen.getByTestId('coupon-use')).toBeInTheDocument(), { timeout: 5000 });
     cleanup();
+    // Counted where a request leaves too: the sandbox logs one only after its signature check,
+    // which a busy machine can hold back past the pause.
+    const fetches = vi.spyOn(globalThis, 'fetch');
     await act(async () => positionRead(false));
     await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(fetches.mock.calls.filter(([input]) => String(input).includes('api/coupon/getStoreByCoupon'))).toEqual([]);
     expect(count('api/coupon/getStoreByCoupon')).toBe(1);
   });
 

@@ -72,6 +72,13 @@ function screenWidth(): number {
 /**
  * The code of a held coupon: QR code, barcode, text or link, as the server chose. A used or
  * expired coupon keeps its code, dimmed and stamped (QR, barcode) or struck through (text, link).
+ *
+ * The code is read exactly as sent (the model keeps it verbatim): the QR code and the bars carry
+ * it as issued, for the shop's scanner to match against the code the back end issued, and the
+ * link is judged by the link reader, which refuses one disguised by hidden characters. What a
+ * person reads (the text code and its copy, the text under the bars, the link's text, the QR
+ * code's description) is the code through the display cleaning, so no direction override or
+ * zero-width character makes it read as another code.
  */
 export function CouponCodeImageWidget({ coupon }: { coupon: UserCouponCodeModel | undefined }) {
   if (!coupon) return <div />;
@@ -90,7 +97,7 @@ export function CouponCodeImageWidget({ coupon }: { coupon: UserCouponCodeModel 
       view = <TextCode code={shownText(coupon.couponCode)} dimmed={d.dimmed} />;
       break;
     case 'link':
-      view = <LinkCode code={coupon.couponCode ?? ''} dimmed={d.dimmed} />;
+      view = <LinkCode link={coupon.couponCode ?? ''} dimmed={d.dimmed} />;
       break;
     default:
       view = null;
@@ -192,7 +199,7 @@ function QrCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
             <img
               data-testid="coupon-code-qr-image"
               src={url}
-              alt={code}
+              alt={shownText(code)}
               style={{ width: '100%', height: '100%', display: 'block' }}
             />
           ) : null}
@@ -250,8 +257,11 @@ function BarCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
               <svg ref={svg} data-testid="coupon-code-barcode" width={250} height={87} />
             )}
             <div style={{ height: 14 }} />
-            <div style={{ ...styles.subtitle1(colors.text_primary), fontSize: 22, fontWeight: 700, letterSpacing: 1 }}>
-              {code}
+            <div
+              data-testid="coupon-code-barcode-text"
+              style={{ ...styles.subtitle1(colors.text_primary), fontSize: 22, fontWeight: 700, letterSpacing: 1 }}
+            >
+              {shownText(code)}
             </div>
           </div>
         )}
@@ -314,7 +324,9 @@ function TextCode({ code, dimmed }: { code: string; dimmed: boolean }) {
   );
 }
 
-function LinkCode({ code, dimmed }: { code: string; dimmed: boolean }) {
+/** The link as sent (`link`, which a tap hands to the link reader), drawn as it reads. */
+function LinkCode({ link, dimmed }: { link: string; dimmed: boolean }) {
+  const code = shownText(link);
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
@@ -334,7 +346,7 @@ function LinkCode({ code, dimmed }: { code: string; dimmed: boolean }) {
     if (w > 0 && w !== linkWidth) setLinkWidth(w);
   }, [linkWidth, code]);
   const open = () => {
-    if (!dimmed) jumpToPage(code);
+    if (!dimmed) jumpToPage(link);
   };
   return (
     <div

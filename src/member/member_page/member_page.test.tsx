@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, type HostSide } from '@lib/host_channel';
+import { followFetches } from '@lib/utils/wait_test_kit';
 import { configureBioLogin, LoginModel, NO_BIO_LOGIN } from '@src/login';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
@@ -414,12 +415,14 @@ describe('membership page', () => {
 
 describe('membership FAQ page', () => {
   it('shows five of seven questions, then all; the terms open the PDF', async () => {
+    const replies = followFetches();
     open(<MemberFAQPage />);
     await waitFor(() => expect(screen.getAllByTestId('faq-item')).toHaveLength(5));
     expect(screen.getAllByTestId('member-faq-step').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByTestId('faq-show-all'));
     expect(screen.getAllByTestId('faq-item')).toHaveLength(7);
-    await new Promise((r) => setTimeout(r, 50));
+    // The terms link opens the address its own read brings: tapped once the page's reads are in.
+    await act(() => replies.settled());
     fireEvent.click(screen.getByTestId('member-faq-terms'));
     await waitFor(() =>
       expect(starts.find((u) => u.startsWith('tarnuhk://online_pdf.common.push'))).toMatch(/membership_terms\.pdf/),

@@ -6,6 +6,7 @@ import type {
   MemberPurchasePopupParamsModel,
   MemberStatusInfo,
 } from '@src/model/member_model';
+import type { UnansweredOutcome } from '@src/repository/payment_outcome';
 import { dateFormatFromMilli } from '@src/utils';
 import { exactAmountOf } from '@src/model/json_convert';
 
@@ -202,4 +203,25 @@ export function returnActionOf(m: SheetMemory, top: string, popped: string | nul
   // Without saved state the card-change sheet opens fresh.
   if (m.reopen === 2) return { kind: 'change', saved: m.change };
   return { kind: 'none' };
+}
+
+/**
+ * What became of a membership pre-order whose answer did not come, judged from the membership
+ * read just before it was sent and again afterwards. A charge extends (or starts) the
+ * membership: a later end is "done", the same membership "not done" (a charge that waits for
+ * 3-D Secure never ran, and a frictionless one would show); a read that failed, or a membership
+ * that moved another way (shorter, ended), cannot be told.
+ */
+export function judgeLostPurchase(
+  before: MemberStatusInfo | undefined,
+  after: MemberStatusInfo | undefined,
+): UnansweredOutcome {
+  if (!before || !after) return 'unknown';
+  const validBefore = before.isValid === 1;
+  const validAfter = after.isValid === 1;
+  const endBefore = before.expiredTime;
+  const endAfter = after.expiredTime;
+  if (validBefore === validAfter && endBefore === endAfter) return 'notDone';
+  if (validAfter && endAfter !== undefined && (endBefore === undefined || endAfter > endBefore)) return 'done';
+  return 'unknown';
 }

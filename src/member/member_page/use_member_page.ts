@@ -127,11 +127,16 @@ export function useMemberPage(): MemberPageModel {
       .catch((e: unknown) => logger.e(`membership notices not reloaded: ${String(e)}`));
   }, [update]);
 
-  const showPurchase = useCallback((args: PurchaseSheetArgs) => {
-    memberSheets().openPurchase(args, (params?: MemberPurchasePopupParamsModel) =>
-      remember({ kind: 'purchaseClosed', params }),
-    );
-  }, []);
+  const showPurchase = useCallback(
+    (args: PurchaseSheetArgs) => {
+      memberSheets().openPurchase(args, (params?: MemberPurchasePopupParamsModel) => {
+        // Closed for good (paid, or a payment whose end is being checked): the membership may have changed.
+        if (!params) reloadStatusAndNotices();
+        remember({ kind: 'purchaseClosed', params });
+      });
+    },
+    [reloadStatusAndNotices],
+  );
 
   const showChangeCard = useCallback(
     (saved?: MemberChangePaymentCardParamsModel) => {

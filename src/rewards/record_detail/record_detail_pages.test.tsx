@@ -72,14 +72,14 @@ const rows = () =>
 const status = () => screen.queryByTestId('record-detail-status');
 
 describe('both record pages', () => {
+  // Checked once the page has drawn what its read brought (the record, or its empty view).
   it.each([
-    ['incoming', <RewardsDetailPage key="r" />],
-    ['outgoing', <WithdrawDetailPage key="w" />],
-  ])('the %s page renders without a React hook warning', async (_n, page) => {
+    ['incoming', <RewardsDetailPage key="r" />, 'rewards-detail-widget'],
+    ['outgoing', <WithdrawDetailPage key="w" />, 'px-empty'],
+  ])('the %s page renders without a React hook warning', async (_n, page, loaded) => {
     const errors = vi.spyOn(console, 'error');
     open(<StrictMode>{page}</StrictMode>, { billId: '9001' });
-    await waitFor(() => expect(document.querySelector('[data-testid="content-layout"]')).not.toBeNull());
-    await new Promise((r) => setTimeout(r, 50));
+    await screen.findByTestId(loaded);
     expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => /hook/i.test(m))).toEqual([]);
   });
 });
@@ -174,19 +174,30 @@ describe('incoming record page', () => {
     await waitFor(() => expect(screen.getByTestId('rewards-detail-widget')).toBeInTheDocument());
   });
 
-  it.each<[string, React.ReactNode, Record<string, string>]>([
-    ['incoming, no parameters', <RewardsDetailPage key="r" />, {}],
-    ['incoming, billId "abc"', <RewardsDetailPage key="r" />, { billId: 'abc' }],
-    ['incoming, billId ""', <RewardsDetailPage key="r" />, { billId: '' }],
-    ['incoming, billId "12.5"', <RewardsDetailPage key="r" />, { billId: '12.5' }],
-    ['outgoing, no parameters', <WithdrawDetailPage key="w" />, {}],
-    ['outgoing, billId "9x"', <WithdrawDetailPage key="w" />, { billId: '9x' }],
-  ])('%s: the missing-address state, no retry and no request', async (_n, page, params) => {
+  it.each<[string, React.ReactNode, Record<string, string>, 'missing' | 'invalid', string]>([
+    ['incoming, no parameters', <RewardsDetailPage key="r" />, {}, 'missing', 'common_page_address_missing'],
+    ['incoming, billId ""', <RewardsDetailPage key="r" />, { billId: '' }, 'missing', 'common_page_address_missing'],
+    ['incoming, billId "abc"', <RewardsDetailPage key="r" />, { billId: 'abc' }, 'invalid', 'common_page_id_invalid'],
+    ['incoming, billId "12.5"', <RewardsDetailPage key="r" />, { billId: '12.5' }, 'invalid', 'common_page_id_invalid'],
+    [
+      'incoming, rebateId "x"',
+      <RewardsDetailPage key="r" />,
+      { rebateId: 'x', billSubType: '9' },
+      'invalid',
+      'common_page_id_invalid',
+    ],
+    ['outgoing, no parameters', <WithdrawDetailPage key="w" />, {}, 'missing', 'common_page_address_missing'],
+    ['outgoing, billId "9x"', <WithdrawDetailPage key="w" />, { billId: '9x' }, 'invalid', 'common_page_id_invalid'],
+  ])('%s: says why it shows nothing, with no retry and no request', async (_n, page, params, problem, key) => {
+    // A request is counted where it leaves, not only where the sandbox logs it (after its own
+    // signature check, which a busy machine can hold back past any pause).
+    const fetches = vi.spyOn(globalThis, 'fetch');
     open(page, params);
-    await waitFor(() => expect(screen.getByTestId('page-address-error')).toHaveAttribute('data-problem', 'missing'));
-    expect(screen.getByTestId('px-error-message').textContent).toBe('[[common_page_address_missing]]');
+    await waitFor(() => expect(screen.getByTestId('page-address-error')).toHaveAttribute('data-problem', problem));
+    expect(screen.getByTestId('px-error-message').textContent).toBe(`[[${key}]]`);
     expect(screen.queryByTestId('px-error-retry')).toBeNull();
     await new Promise((r) => setTimeout(r, 30));
+    expect(fetches).not.toHaveBeenCalled();
     expect(sandbox.requests()).toHaveLength(0);
   });
 

@@ -35,7 +35,7 @@ const SUCCESS_GREEN = TarnuColors.success;
 /** "rewards_detail_page.rewards" {billId} or {rebateId, billSubType}: one incoming rewards record. */
 export default function RewardsDetailPage() {
   const i18n = useI18n();
-  const { layout, loaded, reload, missingAddress } = useRecordDetail({
+  const { layout, loaded, reload, addressProblem } = useRecordDetail({
     recordIdParam: 'rebateId',
     recordOfBill: (bill) => bill.inBillInfo ?? undefined,
     fetchRecord: BizRepository.fetchRewardDetail,
@@ -50,7 +50,7 @@ export default function RewardsDetailPage() {
       title={title ? i18n(title) : ''}
       layout={layout}
       onReload={reload}
-      missingAddress={missingAddress}
+      addressProblem={addressProblem}
     >
       {loaded ? <RewardsDetailWidget ctx={loaded} /> : null}
     </RecordDetailFrame>
@@ -67,8 +67,8 @@ export function RecordDetailFrame(props: {
   title: string;
   layout: ContentLayoutData;
   onReload: () => void;
-  /** The page was opened without a usable id: it says so instead of loading. */
-  missingAddress?: boolean;
+  /** The page was opened without a usable id: it says why instead of loading. */
+  addressProblem?: 'missing' | 'invalid' | undefined;
   children: ReactNode;
 }) {
   const { layout } = props;
@@ -86,8 +86,8 @@ export function RecordDetailFrame(props: {
     >
       <CommonAppBar title={props.title} goBackAction={popPage} actions={[<CustomerServiceButton key="cs" />]} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {props.missingAddress ? (
-          <PageAddressError problem="missing" />
+        {props.addressProblem ? (
+          <PageAddressError problem={props.addressProblem} />
         ) : (
           <ContentLayout
             data={layout}

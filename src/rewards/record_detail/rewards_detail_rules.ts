@@ -3,7 +3,6 @@ import { formatNumber, formatText } from '@lib/utils';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { RewardsDetailModel } from '@src/model/reward_detail_model';
 import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
-import { shownText } from '@src/utils/display_texts';
 import { knownNumShow, signedAmountText, type NumberLike } from '@src/utils/amount_texts';
 import { exactAmountOf } from '@src/model/json_convert';
 
@@ -51,7 +50,7 @@ export function isCash(currencies: readonly CurrencyTypeModel[], code: string | 
 }
 
 function cashCharacter(currencies: readonly CurrencyTypeModel[], code: string | undefined): string {
-  return shownText(currencyInfo(currencies, code)?.currencyCharacter) || 'HK$';
+  return currencyInfo(currencies, code)?.currencyCharacter || 'HK$';
 }
 
 /** "Tarnu Coins", the cash character of the reward's currency, or "". */
@@ -206,7 +205,7 @@ export function percentText(value: number): string {
 
 export function localSpend(ctx: RecordContext): string {
   const unit = ctx.detail.transactionUnit;
-  const prefix = shownText(currencyInfo(ctx.currencies, unit)?.currencyCharacter || unit);
+  const prefix = currencyInfo(ctx.currencies, unit)?.currencyCharacter || unit || '';
   return `${prefix} ${formatNumber(exactAmountOf(ctx.detail, 'transactionAmount'), 2)}`;
 }
 

@@ -29,8 +29,8 @@ class RecordRefusal extends PageLoadError {
 /**
  * Loads the record a detail page was opened for: by {billId} through the bill, or by
  * {<recordIdParam>, billSubType} directly. A refusal toasts its msg and shows the error view;
- * a bill without its record shows the empty view; without a usable id (none, or not a number)
- * nothing is sent and the page says its address is missing.
+ * a bill without its record shows the empty view; without a usable id nothing is sent and the
+ * page says why: no id was given ("missing"), or what was given is no number ("invalid").
  */
 export function useRecordDetail<T>(options: {
   recordIdParam: string;
@@ -41,18 +41,24 @@ export function useRecordDetail<T>(options: {
   layout: ContentLayoutData;
   loaded: LoadedRecord<T> | undefined;
   reload: () => void;
-  /** Opened without a usable id (none, or one that is no number): nothing is asked. */
-  missingAddress: boolean;
+  /** Opened without a usable id: none was given, or what was given is no number. Nothing is asked. */
+  addressProblem: 'missing' | 'invalid' | undefined;
 } {
   // Read during render: `PageParams.of` reads the page's context, which only a render may do.
   const params = PageParams.of();
-  const [args] = useState(() => ({
-    billId: intParam(PageParams.text(params, 'billId')),
-    recordId: intParam(PageParams.text(params, options.recordIdParam)),
-    billSubType: intParam(PageParams.text(params, 'billSubType')),
-  }));
+  const [args] = useState(() => {
+    const billText = PageParams.text(params, 'billId');
+    const recordText = PageParams.text(params, options.recordIdParam);
+    return {
+      billId: intParam(billText),
+      recordId: intParam(recordText),
+      billSubType: intParam(PageParams.text(params, 'billSubType')),
+      anyIdGiven: billText.trim() !== '' || recordText.trim() !== '',
+    };
+  });
   const [{ recordOfBill, fetchRecord, what }] = useState(() => options);
   const missingAddress = args.billId === undefined && args.recordId === undefined;
+  const addressProblem = !missingAddress ? undefined : args.anyIdGiven ? 'invalid' : 'missing';
   const {
     data: layout,
     value: loaded,
@@ -94,5 +100,5 @@ export function useRecordDetail<T>(options: {
     },
   });
 
-  return { layout, loaded, reload: () => void reload(), missingAddress };
+  return { layout, loaded, reload: () => void reload(), addressProblem };
 }

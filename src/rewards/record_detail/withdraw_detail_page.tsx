@@ -26,7 +26,7 @@ import {
 /** "withdraw_detail_page.rewards" {billId} or {withdrawId, billSubType}: one outgoing record. */
 export default function WithdrawDetailPage() {
   const i18n = useI18n();
-  const { layout, loaded, reload, missingAddress } = useRecordDetail({
+  const { layout, loaded, reload, addressProblem } = useRecordDetail({
     recordIdParam: 'withdrawId',
     recordOfBill: (bill) => bill.outBiIlInfo ?? undefined,
     fetchRecord: BizRepository.fetchWithDrawDetail,
@@ -41,7 +41,7 @@ export default function WithdrawDetailPage() {
       title={title ? i18n(title) : ''}
       layout={layout}
       onReload={reload}
-      missingAddress={missingAddress}
+      addressProblem={addressProblem}
     >
       {loaded ? <WithdrawDetailWidget ctx={loaded} /> : null}
     </RecordDetailFrame>

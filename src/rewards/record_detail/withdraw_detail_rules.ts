@@ -3,7 +3,6 @@ import Decimal from 'decimal.js';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
 import { dateFormatFromMilli, formatHash, formatNumberFractionDigits } from '@src/utils';
-import { shownText } from '@src/utils/display_texts';
 import { parseDecimal, signedAmountText, UNKNOWN_AMOUNT, type NumberLike } from '@src/utils/amount_texts';
 import { exactAmountOf } from '@src/model/json_convert';
 import {
@@ -153,7 +152,7 @@ export function withdrawCoinName(ctx: WithdrawContext): string {
   const code = ctx.detail.sellerCryptoCoinShortName;
   if (isTarnuCoin(code)) return 'Tarnu Coins';
   const row = currencyInfo(ctx.currencies, code);
-  return row ? shownText(row.currencyCharacter) || 'HK$' : '';
+  return row ? row.currencyCharacter || 'HK$' : '';
 }
 
 /** The amount of the coin and cash kinds: "- " before any amount but an exact zero. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import type { BaseResponse } from '@lib/net_client';
 import { ExplorePageCommonItem } from '@src/model/brand_model';
@@ -137,13 +137,15 @@ describe('brand feed', () => {
         attentionRecommendFunc={() => undefined}
       />,
     );
-    kit.sandbox.controls.latencyMs = 50;
     const collect = screen.getAllByLabelText('collect')[0]!;
+    const release = kit.holdReplies('api/collection/updateStatus');
     fireEvent.click(collect);
-    await kit.settle(1);
+    // The first request has reached the server; its reply waits until after the second tap.
+    await waitFor(() => expect(kit.paths).toContain('api/collection/updateStatus'));
     fireEvent.click(collect);
     fireEvent.click(screen.getAllByText('[[common_subscribe]]')[0]!);
-    kit.sandbox.controls.latencyMs = 0;
+    await kit.settle(2);
+    release();
     await kit.settle(20);
     expect(kit.paths.filter((p) => p === 'api/collection/updateStatus')).toHaveLength(1);
     expect(kit.paths).toContain('api/brand/attention');

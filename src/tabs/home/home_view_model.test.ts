@@ -12,6 +12,7 @@ import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { HomeViewModel, readHomeModules } from './home_view_model';
 import { homeRepository, type HomeRepository } from './home_repository';
+import { eventually } from '@lib/utils/wait_test_kit';
 
 const sandbox = createTestSandbox();
 let host: HostSide;
@@ -283,9 +284,9 @@ describe('in-app messages', () => {
     const seen: number[][] = [];
     vm.addListener(() => seen.push(vm.innerPushList.map((m) => m.id ?? 0)));
     const first = vm._queryInnerPushInfo();
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await eventually(() => expect(answers).toHaveLength(1));
     const second = vm._queryInnerPushInfo();
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await eventually(() => expect(answers).toHaveLength(2));
     vm.setHidden(true);
     answers[1]?.([push(3)]);
     answers[0]?.([]);
@@ -344,13 +345,14 @@ describe('state and events', () => {
     const calls: [string, unknown[]][] = [];
     const vm = new HomeViewModel(recordingRepo(calls));
     eventBus.fire(new InternalSetEvt(undefined, 'USD', 200));
+    await eventually(() => expect(calls.map(([n]) => n)).toEqual(['fetchRewardsRecordsList']));
     await settle();
     expect(calls.map(([n]) => n)).toEqual(['fetchRewardsRecordsList']);
     calls.length = 0;
     eventBus.fire(new InternalSetEvt('SG', undefined, 200));
     // Wait for the whole reload (its last request included), not a fixed time, so that nothing
     // of it can arrive after the dispose below.
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(calls.map(([n]) => n)).toEqual(expect.arrayContaining(['fetchStudyResource', 'queryMemberStatus'])),
     );
     await settle();

@@ -158,17 +158,11 @@ describe('wallet tab screen', () => {
       await new Promise((r) => setTimeout(r, 30));
     });
     expect(calls).toEqual([]);
-    await act(async () => {
-      tab.onTabHide?.();
-      await new Promise((r) => setTimeout(r, 60));
-    });
-    expect(folded()).toBe(false);
-    expect(hidden).toContain(REFRESH.hideRewardsStatistics);
-    await act(async () => {
-      tab.onTabShow?.();
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(calls[0]).toBe('statistics');
+    act(() => tab.onTabHide?.());
+    await waitFor(() => expect(folded()).toBe(false));
+    await waitFor(() => expect(hidden).toContain(REFRESH.hideRewardsStatistics));
+    act(() => tab.onTabShow?.());
+    await waitFor(() => expect(calls[0]).toBe('statistics'));
     sub.unsubscribe();
   });
 
@@ -177,11 +171,8 @@ describe('wallet tab screen', () => {
     render(<RewardsTabScreen create={() => new RewardsViewModel(api())} />);
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(screen.queryByTestId('rewards-not-bind-card')).toBeNull();
-    await act(async () => {
-      tab.onTabShow?.();
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(screen.getByTestId('rewards-not-bind-card')).toBeTruthy();
+    act(() => tab.onTabShow?.());
+    await screen.findByTestId('rewards-not-bind-card');
     expect(calls).toEqual([]);
   });
 

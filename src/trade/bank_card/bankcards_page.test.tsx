@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL } from '@lib/host_channel';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { recordProof } from '@dev/sandbox/routes/verification';
@@ -57,8 +57,7 @@ describe('unbinding a card', () => {
     // The reload after the change event takes the row away before its fade has ended.
     await kit.settle(8);
     expect(screen.getAllByTestId('bankcard-row').map((r) => r.dataset['cardId'])).not.toContain(firstId);
-    await act(() => new Promise((r) => setTimeout(r, 1700)));
-    expect(hostNotices()).toHaveLength(1);
+    await waitFor(() => expect(hostNotices()).toHaveLength(1));
   });
 
   it('a refused unbinding shows the server message and keeps the row', async () => {

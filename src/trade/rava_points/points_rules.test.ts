@@ -6,6 +6,7 @@ import {
   headerBarWidths,
   offsetForPoints,
   prepareRewardTiers,
+  provenPointsTaken,
   sliderGeometry,
   stepPoints,
   tapMove,
@@ -138,5 +139,17 @@ describe('step header and conversion', () => {
     expect(fillResultLine('%s1 points, %s2 coins; %s1 again; %s3', ['828', '200', '12'])).toBe(
       '828 points, 200 coins; 828 again; 12',
     );
+  });
+});
+
+describe('points a conversion took, from the card read before and after', () => {
+  it.each<[number, number, number | undefined]>([
+    [12480, 60, 12420],
+    [0.3, 0.1, 0.2],
+    [500, 500, undefined],
+    [500, 600, undefined],
+    [Number.NaN, 60, undefined],
+  ])('%d then %d: %s', (before, after, taken) => {
+    expect(provenPointsTaken(before, after)).toBe(taken);
   });
 });

@@ -4,6 +4,7 @@
  * double-precision numbers with the truncation, floor and ceiling the conversion defines:
  * the server counts them the same way.
  */
+import Decimal from 'decimal.js';
 import { ConvertPointBalance, TranRavaRewardInfoItem } from '@src/model/rava_balance';
 
 export type PointsStep = 1 | 2 | 3 | 4;
@@ -161,6 +162,16 @@ export function headerBarWidths(width: number, step: PointsStep): { solid: numbe
 }
 
 /** The result line "%s1/%s2/%s3": every occurrence of each placeholder replaced. */
+/**
+ * The points a conversion took, from the card's points before and after it, exactly (the points
+ * are read as binary numbers: 0.1 + 0.2 is no cause for a wrong figure); none when they did not fall.
+ */
+export function provenPointsTaken(before: number, after: number): number | undefined {
+  if (!Number.isFinite(before) || !Number.isFinite(after)) return undefined;
+  const taken = new Decimal(String(before)).minus(new Decimal(String(after)));
+  return taken.gt(0) ? taken.toNumber() : undefined;
+}
+
 export function fillResultLine(template: string, values: readonly [string, string, string]): string {
   return template.replaceAll('%s1', values[0]).replaceAll('%s2', values[1]).replaceAll('%s3', values[2]);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { PARTNER_CARD_IDS, linkPartnerCards } from '@dev/sandbox/routes/cards';
@@ -229,6 +230,31 @@ describe('amount step and result', () => {
     // The dropped request had converted (the points show it): the same id answers that result.
     expect(onNext).toHaveBeenCalledTimes(1);
     expect(onNext.mock.calls[0]![0]).toMatchObject({ status: 3, ravaPoints: 12420, ravaBalance: 60 });
+  });
+
+  it('both the reply and its same-id follow-up lost: the result shows what the points prove and nothing more', async () => {
+    await ready(2002);
+    function Steps() {
+      const [end, setEnd] = useState<PointConvertExecuteRes | null>(null);
+      if (end) return <TransformSuccessWidget convertResult={end} />;
+      return <RavaIntegralTrans cardId="2002" onNext={setEnd} onChecking={() => undefined} />;
+    }
+    kit.page(<Steps />);
+    await kit.settle(6);
+    expect(screen.getByTestId('rava-points').textContent).toBe('12,420');
+    // The server converts (3,000 coins and a 200 bonus), and neither answer reaches the app.
+    kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'dropReply');
+    tap('rava-convert');
+    await kit.settle(12);
+    expect(count('convert/execute')).toBe(2);
+    expect(screen.getByTestId('rava-result-header').textContent).toContain('[[trade_trans_result_success]]');
+    const result = screen.getByTestId('rava-step-result').textContent ?? '';
+    expect(screen.getByTestId('rava-result-msg').textContent).toContain('[[trade_trans_result_proven_msg]]');
+    expect(result).not.toContain('[[trade_trans_result_success_msg]]');
+    // The points taken are proven by the card's points; the coins are not known.
+    expect(result).toContain('12,420');
+    expect(screen.getByTestId('rava-result-coins-not-known').textContent).toBe('[[trade_trans_result_not_known]]');
+    expect(result).not.toMatch(/3,000|3,200|\bPC\d/);
   });
 
   it('an amount below the minimum alerts before sending and goes back to the slider points', async () => {

@@ -38,6 +38,7 @@ import {
   fillResultLine,
   offsetForPoints,
   prepareRewardTiers,
+  provenPointsTaken,
   sliderGeometry,
   stepPoints,
   tapMove,
@@ -657,8 +658,10 @@ export function RavaIntegralTrans({
   /**
    * The conversion got no answer (none, or the client's own time-out envelope): the card's points
    * read again tell whether it went through. Done: the same request id asks for the result, which
-   * converts nothing more. Not done: the user may try again, with the same id. Not known: the
-   * "we are checking" result, with no way to convert again. True when the outcome is settled.
+   * converts nothing more; when that answer does not come either, the result shows only what the
+   * points read again prove (the points taken and the points left), never a figure of its own
+   * making. Not done: the user may try again, with the same id. Not known: the "we are checking"
+   * result, with no way to convert again. True when the outcome is settled.
    */
   const judgeUnanswered = async (before: ConvertPointBalance, asked: string, requestId: string): Promise<boolean> => {
     let read;
@@ -686,12 +689,7 @@ export function RavaIntegralTrans({
     onNext(
       isOutcomeKnown(again) && again.code === 200 && again.data
         ? again.data
-        : PointConvertExecuteRes.read({
-            ...(after === undefined ? {} : { ravaBalance: after }),
-            ravaPoints: Number(asked),
-            status: 3,
-            convertTarnuCoins: Number(before.getTC(asked) || 0),
-          }),
+        : provenConversion(before.ravaBalance, after),
     );
     return true;
   };
@@ -1078,16 +1076,39 @@ function TierBubble({ markLeft, barWidth, text }: { markLeft: number; barWidth: 
 
 // ---- step 4: result ----
 
+/**
+ * The result of a conversion known only from the card's points read before and after it: the
+ * points taken and the points left. The order, the card number and the coins credited (a bonus
+ * tier may have added to them) are not known, so they stay unset.
+ */
+export function provenConversion(before: number | undefined, after: number | undefined): PointConvertExecuteRes {
+  const taken = before !== undefined && after !== undefined ? provenPointsTaken(before, after) : undefined;
+  return PointConvertExecuteRes.read({
+    ...(after === undefined ? {} : { ravaBalance: after }),
+    ...(taken === undefined ? {} : { ravaPoints: taken }),
+    status: 3,
+  });
+}
+
+/**
+ * A result whose order the server did not name is one judged from the points alone: it says
+ * only what those prove, and marks the coins as not known.
+ */
 export function TransformSuccessWidget({ convertResult }: { convertResult: PointConvertExecuteRes | null }) {
   const styles = useAppTextStyle();
   const status = convertResult?.status;
   const failed = status === 1 || status === 4;
   const reward = convertResult?.rewardTarnuCoins ?? 0;
-  const message = fillResultLine(i18n('trade_trans_result_success_msg'), [
-    convertResult?.cardNum ?? '',
-    longNumShow(convertResult?.ravaPoints ?? 0),
-    convertResult?.orderNo ?? '',
-  ]);
+  const fromPointsOnly = !failed && status === 3 && !convertResult?.orderNo;
+  const pointsText = convertResult?.ravaPoints === undefined ? '' : longNumShow(convertResult.ravaPoints);
+  const coins = convertResult?.convertTarnuCoins;
+  const message = fromPointsOnly
+    ? formatText(i18n('trade_trans_result_proven_msg'), pointsText)
+    : fillResultLine(i18n('trade_trans_result_success_msg'), [
+        convertResult?.cardNum ?? '',
+        longNumShow(convertResult?.ravaPoints ?? 0),
+        convertResult?.orderNo ?? '',
+      ]);
   return (
     <div data-testid="rava-step-result" data-status={status}>
       <div style={card({ margin: '0 12px', padding: '32px 20px 0' })}>
@@ -1111,7 +1132,11 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
             <div
               style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, height: 38, marginBottom: 16 }}
             >
-              <FitLine align="center">{knownNumShow(convertResult?.ravaPoints)}</FitLine>
+              <FitLine align="center">
+                {fromPointsOnly && pointsText === ''
+                  ? i18n('trade_trans_result_not_known')
+                  : knownNumShow(convertResult?.ravaPoints)}
+              </FitLine>
             </div>
           </div>
           <span style={{ margin: '44px 13px 0', color: colorWithOpacity(DARK, 0.3) }}>→</span>
@@ -1126,7 +1151,13 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
             >
               {/* Every digit the result carries, fitted to its half; one not known reads "--", not 0. */}
               <FitLine align="center">
-                {knownNumShow(exactAmountOf(convertResult, 'convertTarnuCoins'))}
+                {fromPointsOnly && coins === undefined ? (
+                  <span data-testid="rava-result-coins-not-known" style={styles.body2(colorWithOpacity(DARK, 0.6))}>
+                    {i18n('trade_trans_result_not_known')}
+                  </span>
+                ) : (
+                  knownNumShow(exactAmountOf(convertResult, 'convertTarnuCoins'))
+                )}
                 {reward > 0 ? (
                   <span style={styles.caption(TradeColors.pointsSteps.reward)}>
                     {' '}

@@ -157,19 +157,17 @@ describe('ValidatorPasswordPage without a usable answer', () => {
   afterAll(() => sandbox.close());
   afterEach(() => sandbox.reset());
 
-  it.each<[string, SandboxFault]>([
-    ['a lost connection', 'network'],
-    ['an HTTP 500', 'http500'],
-    ['an unreadable reply', 'nonJson'],
-  ])('%s is said under the cells; the next tap empties them', async (_n, fault) => {
+  it.each<[string, SandboxFault, string]>([
+    ['a lost connection', 'network', 'account_pwd_check_no_answer'],
+    ['an HTTP 500', 'http500', 'account_pwd_check_server_error'],
+    ['an unreadable reply', 'nonJson', 'account_pwd_check_server_error'],
+  ])('%s is said under the cells; the next tap empties them', async (_n, fault, key) => {
     // The real request path, answered by the sandbox with the fault.
     freshNetworking({ prefs: { token: SEED_TOKEN } }).store.host.handle(TOAST_CHANNEL, 'showText', () => true);
     sandbox.controls.faults.set('api/account/pay/password/verify', fault);
     renderPage(<ValidatorPasswordPage />);
     await typeInto('validator-password-field', '111111');
-    await waitFor(() =>
-      expect(screen.getByTestId('validator-password-error').textContent).toBe('account_pwd_check_no_answer'),
-    );
+    await waitFor(() => expect(screen.getByTestId('validator-password-error').textContent).toBe(key));
     expect(sandbox.requests()).toHaveLength(0);
     // The loading box is gone: nothing waits any more.
     expect(screen.queryByTestId('page-loading-box')?.style.visibility ?? 'hidden').toBe('hidden');

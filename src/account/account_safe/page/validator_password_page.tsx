@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { QVToastStatus } from '@lib/host_toast';
+import type { NoEnvelopeKind } from '@lib/net_client';
 import { i18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { popPage } from '@src/common/component/app_bar/common_app_bar';
@@ -42,10 +43,11 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
   // Not a page load: the password check is the user's submit; its reply must not open the next step from a closed page.
   const alive = useAlive();
 
-  // No usable answer (lost connection, server error, unreadable reply) says so under the cells,
-  // as a wrong password does; the next tap on the cells empties them for another try.
-  const noAnswer = () => {
-    setErrorTipTxt(i18n('account_pwd_check_no_answer'));
+  // No usable answer says so under the cells, as a wrong password does: a reply that never came
+  // points to the network, a server error or an unreadable reply to the server. The next tap on
+  // the cells empties them for another try.
+  const noAnswer = (kind: NoEnvelopeKind) => {
+    setErrorTipTxt(i18n(kind === 'serverFault' ? 'account_pwd_check_server_error' : 'account_pwd_check_no_answer'));
     setShowErrorTip(true);
     setClearCode(true);
   };
@@ -56,10 +58,11 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
     setLoading(true);
     try {
       const cipher = await EncryptUtil.encode(digits);
-      const reply = await AccountSafeNet.validatorPayPwd(cipher);
+      let failure: NoEnvelopeKind = 'noReply';
+      const reply = await AccountSafeNet.validatorPayPwd(cipher, (kind) => (failure = kind));
       if (!alive.current) return;
       if (!reply) {
-        noAnswer();
+        noAnswer(failure);
         return;
       }
       setErrorTipTxt(reply.msg ?? '');
@@ -78,7 +81,7 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
       }
     } catch (e) {
       console.warn('checking the payment password failed', e);
-      if (alive.current) noAnswer();
+      if (alive.current) noAnswer('noReply');
     } finally {
       busy.current = false;
       if (alive.current) setLoading(false);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BaseResponse } from '@lib/net_client';
 import { PageParamsContext, PXController, StackPlugin } from '@lib/page_stack';
 import { AreaCodeModel } from '@src/model/area_code_model';
@@ -168,7 +168,7 @@ describe('area-code chooser', () => {
       'false',
       'true',
     ]);
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await waitFor(() => expect(setCallBack).toHaveBeenCalled());
     expect(setCallBack.mock.calls).toEqual([
       [{ routeName: 'edit_FPS_page.account', resultData: { selectedAreaCode: '+65' } }],
     ]);

@@ -5,6 +5,7 @@ import { ACCOUNT_EVENTS, LoginStatusEvent, eventBus } from '@src/common/event_bu
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { BrandDetailDataControl, mergePage } from '../model/providerControl/brand_detail_data_control';
 import StoreDetailProvider from './store_detail_page';
+import { eventually } from '@lib/utils/wait_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
@@ -43,7 +44,7 @@ describe('follow toggle of the holder', () => {
     const control = new BrandDetailDataControl();
     const reply = await control.setBrandAttentionOrNo({ brandId: 101, cancelCode: 0 });
     expect(reply?.code).toBe(4100);
-    await vi.waitFor(() => expect(control.brandInfo?.hasAttention).toBe(1));
+    await eventually(() => expect(control.brandInfo?.hasAttention).toBe(1));
     expect(kit.paths).toContain('api/brand/detail');
   });
 });
@@ -102,13 +103,13 @@ describe('brand detail page', () => {
       fireEvent.pointerUp(scroll, { pointerType: 'mouse', clientY: 100 });
     };
     for (const n of [2, 3]) {
-      await vi.waitFor(
+      await eventually(
         async () => {
           if (pages().length < n) pull();
           await kit.settle(2);
           expect(pages()).toHaveLength(n);
         },
-        { timeout: 5000, interval: 100 },
+        100,
       );
     }
     await kit.settle();

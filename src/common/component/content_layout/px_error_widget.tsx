@@ -3,6 +3,7 @@ import { i18n, useLorimel } from '@lib/lorimel';
 import { EmptyBackground } from '../image/pictures';
 import { TarnuColors } from '@src/common/theme';
 import { CLOCK_WRONG_KEY, clockLooksWrong, STALE_TIMESTAMP_CODE } from '@src/common/net/clock_refusal';
+import { isBlankText, shownLines } from '@src/utils/display_texts';
 
 /** An error that carries a code and a message (for example a failed reply). */
 export interface CodedError {
@@ -20,13 +21,16 @@ function isCodedError(v: unknown): v is CodedError {
  * The message line of the error view for its extra value. A failure the page says nothing of
  * is a network failure, unless the back end's latest answer refused the phone's time stamp:
  * then the phone's date and time may be wrong (every request fails alike until they are set).
+ * The message is drawn without the characters that draw nothing or disguise (its line breaks
+ * draw as blanks on its one line); one that draws as nothing is a failure the page says nothing of.
  */
 export function errorMessageOf(data: unknown): string {
   if (isCodedError(data)) {
     if (Number(data.code) === STALE_TIMESTAMP_CODE) return i18n(CLOCK_WRONG_KEY);
-    return `code = ${data.code} message = ${data.message}`;
+    return `code = ${data.code} message = ${shownLines(data.message)}`;
   }
-  if (typeof data === 'string' && data !== '') return data;
+  // A text that reaches the view by another way than a reply (a page's own) is cleaned here too.
+  if (typeof data === 'string' && !isBlankText(data)) return shownLines(data);
   return i18n(clockLooksWrong() ? CLOCK_WRONG_KEY : 'common_3');
 }
 
@@ -35,14 +39,23 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /**
  * The page body after a failure, with a retry that reloads the enclosing content layout, or
  * runs `onRetry` when given. Outside a content layout and without `onRetry` nothing can be
- * tried again (a page opened without what it shows), so no retry button is offered.
+ * tried again (a page opened without what it shows), so no retry button is offered. `action`
+ * takes the retry's place where trying again cannot help (a Back, for instance).
  */
-export function PXErrorWidget({ data, onRetry }: { data?: unknown; onRetry?: () => void }) {
+export function PXErrorWidget({
+  data,
+  onRetry,
+  action,
+}: {
+  data?: unknown;
+  onRetry?: () => void;
+  action?: { testId: string; text: string; onPressed: () => void };
+}) {
   useLorimel();
   const colors = useQVColors();
   const styles = useQVStyles();
   const layout = useContentLayout();
-  const canRetry = onRetry !== undefined || layout !== null;
+  const canRetry = !action && (onRetry !== undefined || layout !== null);
   const retry = () => {
     if (onRetry) {
       onRetry();
@@ -86,6 +99,19 @@ export function PXErrorWidget({ data, onRetry }: { data?: unknown; onRetry?: () 
             enable
             text={i18n('common_4')}
             onPressed={retry}
+          />
+        </>
+      ) : null}
+      {action ? (
+        <>
+          {QVSpace.verticalSpace(150)}
+          <QVButtonWidget
+            testId={action.testId}
+            height={44}
+            width={327}
+            enable
+            text={action.text}
+            onPressed={action.onPressed}
           />
         </>
       ) : null}

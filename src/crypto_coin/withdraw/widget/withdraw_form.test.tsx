@@ -186,10 +186,12 @@ describe('withdrawal form sections', () => {
     const amount = screen.getByTestId('withdraw-amount-input') as HTMLTextAreaElement;
     fireEvent.change(amount, { target: { value: '２．５' } });
     expect(c.amount).toBe('2.5');
-    for (const pasted of ['-150', '1,50', '1e2']) fireEvent.change(amount, { target: { value: pasted } });
+    for (const pasted of ['-150', '1,50', '1e2', '2.5.', '2.12345678901'])
+      fireEvent.change(amount, { target: { value: pasted } });
     expect(c.amount).toBe('2.5');
     expect(amount.value).toBe('2.5');
-    expect(toast).toHaveBeenCalledTimes(3);
+    // Each refusal says why, the eleventh decimal too.
+    expect(toast).toHaveBeenCalledTimes(5);
   });
 
   it.each([

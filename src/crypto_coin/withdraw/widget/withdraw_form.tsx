@@ -21,7 +21,11 @@ import type { MarketTickerItem } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { QVToast } from '@lib/host_toast';
-import { AMOUNT_NOT_PLAIN_KEY, judgeAmountEntry } from '@src/rewards/withdraw_rewards/widget/amount_entry';
+import {
+  AMOUNT_NOT_PLAIN_KEY,
+  amountRefusalMessage,
+  judgeAmountEntry,
+} from '@src/rewards/withdraw_rewards/widget/amount_entry';
 import { jumpToPage } from '@src/utils/dates_links';
 import { utilsHost } from '@src/utils/utils_host';
 import { useWithdrawController } from '../model/use_controller';
@@ -167,6 +171,19 @@ function amountEntry(next: string, prev: string): string | undefined {
   if (!entry.refused) return entry.text;
   void QVToast.showText({ text: i18n(AMOUNT_NOT_PLAIN_KEY) }).catch(() => undefined);
   return undefined;
+}
+
+/** Decimals a crypto amount takes. */
+const WITHDRAW_DECIMALS = 10;
+
+/** The amount's grouping and decimal limit; a refusal for its decimals says so. */
+function amountLimit(next: string, prev: string): string | undefined {
+  const out = purchaseLimitFormat(next, prev, WITHDRAW_DECIMALS);
+  if (out === undefined)
+    void QVToast.showText({ text: amountRefusalMessage(next, WITHDRAW_DECIMALS, i18n, formatText) }).catch(
+      () => undefined,
+    );
+  return out;
 }
 
 export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWithDrawWidgetProps) {
@@ -489,7 +506,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
         validator={(v) => validateAmount(c, v, i18n, true)}
         inputMode="decimal"
         style={styles.subtitle2(TarnuColors.dark)}
-        formatterList={[amountEntry, (next, prev) => purchaseLimitFormat(next, prev, 10)]}
+        formatterList={[amountEntry, amountLimit]}
         hasBottomPlacer={false}
         suffixIcon={link(
           t('crypto_withdraw_all'),

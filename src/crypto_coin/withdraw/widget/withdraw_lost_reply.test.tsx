@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { flushBridge } from '@lib/host_channel';
 import { BaseResponse, DioClient } from '@lib/net_client';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { QVAlertHost } from '@src/common/alert';
 import { configureFormServices, resetFormServices } from '@src/common/component/form/form_services';
 import { LoginPageBean } from '@src/model/login_page_bean';
@@ -39,7 +40,7 @@ beforeAll(() => sandbox.listen());
 beforeEach(async () => {
   installSandboxPageHost(SEED_TOKEN, 'withdraw.cryptoCoinWithdraw');
   // A reply later than this counts as not come, as the 20 s of the app would.
-  DioClient.of().engine.options.connectTimeout = 300;
+  DioClient.of().engine.options.connectTimeout = HELD_REPLY_TIMEOUT_MS;
   toasts = [];
   configureUtilsHost({ showCenterToast: (t) => toasts.push(t) });
   vi.spyOn(QVUserPlugin, 'getUserInfo').mockReturnValue({ uuid: 'u-1', mobile: '91234567' } as UserEntity);

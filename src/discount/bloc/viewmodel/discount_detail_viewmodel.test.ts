@@ -11,6 +11,7 @@ import {
   ToggleRefused,
   type discountDetailNet,
 } from './discount_detail_viewmodel';
+import { eventually } from '@lib/utils/wait_test_kit';
 
 const ok = <T>(data?: T) =>
   Promise.resolve(new BaseResponse<T>({ code: 200, ...(data !== undefined ? { data } : {}) }));
@@ -121,7 +122,7 @@ describe('coupon detail view model', () => {
     await vm.load();
     eventBus.fire(new LoginStatusEvent(200));
     eventBus.fire(new LoginStatusEvent(2000));
-    await vi.waitFor(() => expect(net.fetchUserCouponQuantityLimit).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(net.fetchUserCouponQuantityLimit).toHaveBeenCalledTimes(2));
     expect(net.fetchCouponDetail).toHaveBeenCalledTimes(2);
     expect(net.fetchBrandDetail).toHaveBeenCalledTimes(2);
     expect(net.fetchCouponStoreList).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PAYMENT_CHANNEL, flushBridge, PlatformException, type HostSide } from '@lib/host_channel';
 import { DioClient } from '@lib/net_client';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { QVAlertHost } from '@src/common/alert';
 import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import { configureBioLogin } from '@src/login';
@@ -37,7 +38,7 @@ beforeAll(() => sandbox.listen());
 beforeEach(() => {
   let hostToasts: string[];
   ({ host, toasts: hostToasts } = installSandboxPageHost(SEED_TOKEN, 'member_page.member'));
-  DioClient.of().engine.options.connectTimeout = 300;
+  DioClient.of().engine.options.connectTimeout = HELD_REPLY_TIMEOUT_MS;
   toasts = hostToasts;
   configureUtilsHost({ showCenterToast: (t) => toasts.push(t) });
   threeDs = 'approve';
@@ -167,5 +168,29 @@ describe('a card change whose answers did not come', () => {
     expect(onClose).toHaveBeenCalledWith(undefined);
     expect(prepays()).toBe(1);
     expect(paid()).toBe(1);
+  }, 30_000);
+});
+
+describe('a card check held after its prepay reply was lost', () => {
+  it('names the minutes its hold has left, and ends as not made when the hold is over', async () => {
+    const start = Date.now();
+    let later = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => start + later);
+    await openSheet(VERIFIED);
+    sandbox.controls.faults.set(PREPAY, 'dropReply');
+    await confirm();
+    await waitFor(() => expect(dialog()).toMatch(/confirm again in 15 min to see how it ended/), { timeout: 10_000 });
+    await closeDialog();
+    sandbox.controls.faults.clear();
+    later = 11 * 60_000 + 1;
+    await confirm();
+    await waitFor(() => expect(dialog()).toMatch(/confirm again in 4 min /), { timeout: 10_000 });
+    expect(prepays()).toBe(1);
+    await closeDialog();
+    later = 15 * 60_000;
+    await confirm();
+    await waitFor(() => expect(dialog()).toMatch(/^The card check was not completed/), { timeout: 10_000 });
+    expect(prepays()).toBe(1);
+    expect(paid()).toBe(0);
   }, 30_000);
 });

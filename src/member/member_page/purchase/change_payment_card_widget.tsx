@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
+import { formatText } from '@lib/utils';
 import { QVToast } from '@lib/host_toast';
 import { isOutcomeKnown } from '@lib/net_client';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
@@ -136,7 +137,16 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
 
   const knowDialog = (msg: string | undefined) => showQVAlertMsg(i18n('member_purchase_know_btn'), { msg: msg ?? '' });
 
-  const checkingDialog = () => knowDialog(i18n('member_change_card_checking'));
+  // A payment whose number is known settles on the server, so asking again soon can tell. A
+  // check whose prepay reply was lost is held until its hold ends: the text names the minutes left.
+  const checkingDialog = (held?: UnsettledPayment) => {
+    if (!held) {
+      knowDialog(i18n('member_change_card_checking'));
+      return;
+    }
+    const left = Math.max(1, Math.ceil((held.since + UNSETTLED_HOLD_MS - Date.now()) / 60_000));
+    knowDialog(formatText(i18n('member_change_card_checking_held'), String(left)));
+  };
 
   const changed = () => {
     closePopup(false);
@@ -212,7 +222,7 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
       unsettled.delete(cardId);
       knowDialog(i18n('member_change_card_check_not_made'));
     } else {
-      checkingDialog();
+      checkingDialog(open);
     }
   };
 

@@ -5,9 +5,11 @@ import { QVAlertHost } from '@src/common/alert';
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
-import { MemberPreOrderResultModel } from '@src/model/member_model';
+import { MemberPreOrderResultModel, MemberStatusInfo } from '@src/model/member_model';
+import { MemberPageNet } from '../../member_page_net';
 import { PXController } from '@lib/page_stack';
 import { TarnuPayment } from '@lib/tarnu_payment';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { BiometricControlData } from '@src/common/face_touch_identify';
@@ -142,7 +144,7 @@ describe('pre-order bodies on the sandbox', () => {
   ])(
     'a pre-order whose reply did not come (%s) charged nothing, and its retry is the same order',
     async (_n, fault) => {
-      DioClient.of().engine.options.connectTimeout = 300;
+      DioClient.of().engine.options.connectTimeout = HELD_REPLY_TIMEOUT_MS;
       const args = await preOrderArgsOf(ARGS, card({ verifyType: 0 }), texts, { payPassword: '246810' });
       sandbox.controls.faults.set('api/user/vip/preOrder', fault);
       const lost = await bizMembershipEndpoints.createPreOrder(args);
@@ -325,14 +327,83 @@ describe('payment sequence', () => {
     expect(r.update).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    // Only the 3-D Secure step after an answer charges: a reply that did not come paid nothing.
-    ['no reply', () => Promise.resolve(undefined), '[[member_purchase_not_made]]'],
+  const member = (fields: Record<string, unknown>) =>
+    new BaseResponse({ code: 200, data: MemberStatusInfo.read({ vipStatus: 1, isValid: 1, ...fields }) });
+  const noMember = new BaseResponse({ code: 200, data: MemberStatusInfo.read({ vipStatus: 0, isValid: 0 }) });
+  const DAY = 86_400_000;
+  const END = 1_900_000_000_000;
+  it.each<[string, () => Promise<unknown>, (BaseResponse<MemberStatusInfo> | undefined)[], string, boolean]>([
+    // A frictionless card is charged as the order is taken: the membership read again tells.
     [
-      'the time-out envelope',
-      () => Promise.resolve(new BaseResponse({ code: 900001, msg: 'network error' }).markClientMade()),
+      'no reply, the same membership after',
+      () => Promise.resolve(undefined),
+      [member({ expiredTime: END }), member({ expiredTime: END })],
       '[[member_purchase_not_made]]',
+      false,
     ],
+    [
+      'no reply, no member before or after',
+      () => Promise.resolve(undefined),
+      [noMember, noMember],
+      '[[member_purchase_not_made]]',
+      false,
+    ],
+    [
+      'no reply, a membership extended',
+      () => Promise.resolve(undefined),
+      [member({ expiredTime: END }), member({ expiredTime: END + 30 * DAY })],
+      '[[member_purchase_lost_done]]',
+      true,
+    ],
+    [
+      'no reply, a membership started',
+      () => Promise.resolve(undefined),
+      [noMember, member({ expiredTime: END })],
+      '[[member_purchase_lost_done]]',
+      true,
+    ],
+    [
+      'no reply, the membership not read after',
+      () => Promise.resolve(undefined),
+      [member({ expiredTime: END }), undefined],
+      '[[member_purchase_checking]]',
+      true,
+    ],
+    [
+      'no reply, the membership not read before',
+      () => Promise.resolve(undefined),
+      [undefined, member({ expiredTime: END })],
+      '[[member_purchase_checking]]',
+      true,
+    ],
+    [
+      'no reply, a membership that ended',
+      () => Promise.resolve(undefined),
+      [member({ expiredTime: END }), member({ isValid: 0, expiredTime: END })],
+      '[[member_purchase_checking]]',
+      true,
+    ],
+    [
+      'the time-out envelope, the membership extended',
+      () => Promise.resolve(new BaseResponse({ code: 900001, msg: 'network error' }).markClientMade()),
+      [member({ expiredTime: END }), member({ expiredTime: END + DAY })],
+      '[[member_purchase_lost_done]]',
+      true,
+    ],
+  ])('%s: %s, no 3-D Secure', async (_name, preOrder, reads, text, closes) => {
+    const status = vi.spyOn(MemberPageNet, 'queryMemberStatus');
+    for (const r of reads) status.mockResolvedValueOnce(r);
+    const r = await payOnce(preOrder, () => Promise.resolve(true));
+    await waitFor(() => expect(screen.getByTestId('dialog-message')).toHaveTextContent(text));
+    expect(status).toHaveBeenCalledTimes(2);
+    expect(r.secure).not.toHaveBeenCalled();
+    expect(r.navigate).not.toHaveBeenCalled();
+    // A payment that went through, or may have, leaves no sheet to pay again from.
+    if (closes) expect(r.onClose).toHaveBeenCalledWith(undefined);
+    else expect(r.onClose).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
     ['a 200 without payload', () => Promise.resolve(new BaseResponse({ code: 200 })), '[[common_network_error]]'],
     ['a refusal', () => Promise.resolve(new BaseResponse({ code: 6002, msg: 'Plan not on sale' })), 'Plan not on sale'],
   ])('%s shows a dialog and no 3-D Secure', async (_name, preOrder, text) => {

@@ -14,7 +14,11 @@ import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { PaymentCardsHeader } from './payment_cards_header';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { MemberServiceNoticeItem } from '@src/model/member_service_notice_model';
-import { MemberPurchasePopupParamsModel, type MemberPreOrderResultModel } from '@src/model/member_model';
+import {
+  MemberPurchasePopupParamsModel,
+  type MemberPreOrderResultModel,
+  type MemberStatusInfo,
+} from '@src/model/member_model';
 import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
@@ -22,7 +26,13 @@ import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { bizMembershipEndpoints, type CreatePreOrderArgs } from '@src/repository/biz_repository_membership';
 import { CommonNet } from '@src/repository/common_net';
 import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
-import { MEMBER_RESULT_ROUTE, PURCHASE_POPUP_TAG, type PurchaseSheetArgs } from '../member_page_rules';
+import { MemberPageNet } from '../../member_page_net';
+import {
+  MEMBER_RESULT_ROUTE,
+  PURCHASE_POPUP_TAG,
+  judgeLostPurchase,
+  type PurchaseSheetArgs,
+} from '../member_page_rules';
 import { cardErrorKey, cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
 import { CardReverifyFields } from './card_reverify_fields';
 import { closeCardSheet, startPaySecure, useCardChoice, type CardTexts } from './card_sheet';
@@ -103,6 +113,8 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
   const bio = useRef<BioTypeIdentifyData | undefined>(undefined);
   const paying = useRef(false);
+  // The membership as read just before the last pre-order went out: a lost answer is judged by it.
+  const statusBefore = useRef<MemberStatusInfo | undefined>(undefined);
   const state = useRef({ termsError, termsAccepted, noticesExpanded });
   state.current = { termsError, termsAccepted, noticesExpanded };
 
@@ -154,14 +166,43 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
 
   const dialog = (msg: string) => showQVAlertMsg(i18n('common_known_msg'), { alertTag: TRADE_PASSWORD_ERROR_TAG, msg });
 
+  /** The membership now, or none when it could not be read. */
+  const readStatus = async (): Promise<MemberStatusInfo | undefined> => {
+    const reply = await MemberPageNet.queryMemberStatus().catch(() => undefined);
+    return isOutcomeKnown(reply) && reply.code === 200 ? reply.data : undefined;
+  };
+
+  /**
+   * A pre-order whose answer did not come. A card that needs 3-D Secure is charged only by the
+   * step after an answer, but a frictionless card is charged as the order is taken: the
+   * membership read again tells which. Done: said, and the sheet closes (the page reads the
+   * membership again). Not done: said, and the user may pay again. Not known: "we are checking",
+   * and the sheet closes, so that no second payment is made beside one that may have gone through.
+   */
+  const judgeLostReply = async (): Promise<void> => {
+    QVLoadingWidget.show({ text: i18n('member_purchase_processing') });
+    let after: MemberStatusInfo | undefined;
+    try {
+      after = await readStatus();
+    } finally {
+      QVLoadingWidget.dismiss();
+    }
+    if (!alive.current) return;
+    const outcome = judgeLostPurchase(statusBefore.current, after);
+    if (outcome === 'notDone') {
+      dialog(i18n('member_purchase_not_made'));
+      return;
+    }
+    closePopup(false);
+    dialog(i18n(outcome === 'done' ? 'member_purchase_lost_done' : 'member_purchase_checking'));
+  };
+
   /** The reply of a pre-order; the 3-D Secure step and the result page follow a 200. */
   const dealResponse = async (reply: BaseResponse<MemberPreOrderResultModel> | undefined): Promise<void> => {
     // A sheet closed while the pre-order ran starts no 3-D Secure and opens no page.
     if (!alive.current) return;
     if (!isOutcomeKnown(reply)) {
-      // Only the 3-D Secure step that follows a pre-order's answer can charge the card, and it
-      // never ran: nothing was paid, and the same request again is the same order to the server.
-      dialog(i18n('member_purchase_not_made'));
+      await judgeLostReply();
       return;
     }
     if (reply.code === 200 && !reply.data) {
@@ -200,6 +241,9 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     const card = choice.latest.current.selected as BankCardItemModel;
     QVLoadingWidget.show({ text: i18n('member_purchase_processing') });
     try {
+      statusBefore.current = await readStatus();
+      // A sheet closed meanwhile sends nothing more.
+      if (!alive.current) return undefined;
       return await bizMembershipEndpoints.createPreOrder(
         await preOrderArgsOf(args, card, choice.latest.current.texts, verification),
       );

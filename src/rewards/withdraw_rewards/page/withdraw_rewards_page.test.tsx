@@ -190,7 +190,7 @@ describe('cash withdrawal page', () => {
   it('without an FPS account opens the editor after loading, and submit stops with a toast', async () => {
     unlinkFpsAccount(sandbox.state);
     await openPage();
-    await waitFor(() => expect(opened('edit_FPS_page.account.navigate')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(opened('edit_FPS_page.account.navigate')).toHaveLength(1));
     expect(opened('edit_FPS_page.account.navigate')[0]).toContain(
       'routeName=withdraw_rewards_page.rewards&failRouteName=withdraw_rewards_page.rewards',
     );

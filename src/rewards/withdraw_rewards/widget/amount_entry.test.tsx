@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QVToast } from '@lib/host_toast';
-import { halfWidthAmount, insertedText, judgeAmountEntry } from './amount_entry';
+import { amountRefusalMessage, halfWidthAmount, insertedText, judgeAmountEntry } from './amount_entry';
 import { MoneyInputWidget } from './money_input_widget';
+
+vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 afterEach(cleanup);
 
@@ -29,6 +31,8 @@ describe('amount entry', () => {
     ['1,234', '', ''],
     ['12', '12.', '12.'],
     ['12', '1x2', null],
+    ['1.2', '1.2.', null],
+    ['1.2', '1..2', null],
     ['150', '１50', '150'],
   ])('%j edited to %j takes %j', (prev, next, taken) => {
     const entry = judgeAmountEntry(prev, next);
@@ -48,7 +52,9 @@ describe('amount entry', () => {
       fc.property(digits, fc.nat(8), digits, (prev, at, piece) => {
         const cut = Math.min(at, prev.length);
         const next = prev.slice(0, cut) + piece + prev.slice(cut);
-        if ((piece.match(/\./g) ?? []).length <= 1) expect(judgeAmountEntry(prev, next).refused).toBe(false);
+        // A plain amount has one point at most.
+        if ((next.match(/\./g) ?? []).length <= 1) expect(judgeAmountEntry(prev, next).refused).toBe(false);
+        else expect(judgeAmountEntry(prev, next).refused).toBe(true);
       }),
     );
     fc.assert(
@@ -66,7 +72,18 @@ describe('amount entry', () => {
 });
 
 describe('money input refusing text', () => {
-  it.each(['-150', '1,50', '1e2', 'abc'])('keeps the amount and says why when %j is pasted', (pasted) => {
+  it.each([
+    // put in over "12", the message it shows
+    ['-150', 'amount_input_not_plain'],
+    ['1,50', 'amount_input_not_plain'],
+    ['1e2', 'amount_input_not_plain'],
+    ['abc', 'amount_input_not_plain'],
+    ['12-', 'amount_input_not_plain'],
+    ['12e', 'amount_input_not_plain'],
+    ['12.345', 'amount_input_too_many_decimals'],
+    ['1.5.', 'amount_input_not_plain'],
+    ['.5', 'amount_input_not_plain'],
+  ])('keeps the amount and says why when %j is put in', (pasted, key) => {
     const toast = vi.spyOn(QVToast, 'showText').mockResolvedValue(true);
     const heard: string[] = [];
     render(<MoneyInputWidget onChanged={(t) => heard.push(t)} />);
@@ -75,7 +92,8 @@ describe('money input refusing text', () => {
     fireEvent.change(field, { target: { value: pasted } });
     expect(field.value).toBe('12');
     expect(heard).toEqual(['12']);
-    expect(toast).toHaveBeenCalledWith({ text: expect.any(String) });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith({ text: expect.stringContaining(key) });
   });
 
   it('takes full-width digits and the full-width full stop', () => {
@@ -87,5 +105,18 @@ describe('money input refusing text', () => {
     expect(field.value).toBe('1,234.5');
     expect(heard.at(-1)).toBe('1234.5');
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('refusal messages', () => {
+  const t = (key: string) => `[[${key}]]%s`;
+  const fill = (template: string, value: string) => template.replace('%s', value);
+  it.each<[string, number | null, string]>([
+    ['1.234', 2, '[[amount_input_too_many_decimals]]2'],
+    ['1.5', 0, '[[amount_input_whole_number]]%s'],
+    ['1.23', 2, '[[amount_input_not_plain]]%s'],
+    ['1.2345678901', null, '[[amount_input_not_plain]]%s'],
+  ])('%j in a field of %s decimals: %s', (text, decimals, message) => {
+    expect(amountRefusalMessage(text, decimals, t, fill)).toBe(message);
   });
 });

@@ -8,6 +8,10 @@
 
 /** The localisation key of the message a refused edit shows. */
 export const AMOUNT_NOT_PLAIN_KEY = 'amount_input_not_plain';
+/** The message of an amount with more decimals than its field takes ("%s": how many it takes). */
+export const AMOUNT_DECIMALS_KEY = 'amount_input_too_many_decimals';
+/** The message of an amount with decimals in a field of whole numbers. */
+export const AMOUNT_WHOLE_KEY = 'amount_input_whole_number';
 
 const FULL_WIDTH_ZERO = 0xff10;
 const FULL_WIDTH_NINE = 0xff19;
@@ -50,7 +54,31 @@ export type AmountEntry =
 export function judgeAmountEntry(prev: string, next: string): AmountEntry {
   const text = halfWidthAmount(next);
   if (!PLAIN_PIECE.test(insertedText(prev, text))) return { refused: true };
+  // A second point, wherever it was put in, makes no amount.
+  if (text.indexOf('.') !== text.lastIndexOf('.')) return { refused: true };
   return { refused: false, text };
+}
+
+/** The digits after the point of an amount text; 0 without a point. */
+export function fractionDigitsOf(text: string): number {
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+/**
+ * The message of an edit a field's own rules refused after it passed `judgeAmountEntry`: too
+ * many decimals for the field (`maxDecimals`, none for no limit) names the limit; any other
+ * refusal (a leading point or zeros, a text too long) is the plain-amount message.
+ */
+export function amountRefusalMessage(
+  text: string,
+  maxDecimals: number | null,
+  t: (key: string) => string,
+  fill: (template: string, value: string) => string,
+): string {
+  if (maxDecimals !== null && fractionDigitsOf(text) > maxDecimals)
+    return maxDecimals === 0 ? t(AMOUNT_WHOLE_KEY) : fill(t(AMOUNT_DECIMALS_KEY), String(maxDecimals));
+  return t(AMOUNT_NOT_PLAIN_KEY);
 }
 
 /** A toast of the refusal's message (the field's owner decides how it is shown). */

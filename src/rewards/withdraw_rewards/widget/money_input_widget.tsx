@@ -1,14 +1,15 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { QVToast } from '@lib/host_toast';
 import { useI18n } from '@lib/lorimel';
-import { formatNumber } from '@lib/utils';
+import { formatNumber, formatText } from '@lib/utils';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { ClearIcon } from '@src/common/component/form/clear_icon';
 import { PurchaseLimitFormatter, removeSign } from './purchase_limit_formatter';
-import { AMOUNT_NOT_PLAIN_KEY, judgeAmountEntry } from './amount_entry';
+import { AMOUNT_NOT_PLAIN_KEY, amountRefusalMessage, judgeAmountEntry } from './amount_entry';
 
 const ALLOWED = /[0-9.,]/;
-const cashFormatter = new PurchaseLimitFormatter(2, ALLOWED);
+const CASH_DECIMALS = 2;
+const cashFormatter = new PurchaseLimitFormatter(CASH_DECIMALS, ALLOWED);
 
 /** The text of an amount field, which its owner may also set (the "all" control of the withdrawal page). */
 export class MoneyInputController {
@@ -80,6 +81,12 @@ export function MoneyInputWidget({
     const filtered = [...entry.text].filter((c) => ALLOWED.test(c)).join('');
     const old = { text: controller.text, selection: controller.text.length };
     const next = cashFormatter.formatEditUpdate(old, { text: filtered, selection: filtered.length });
+    if (next === old) {
+      // The amount rules refused it (a third decimal, a leading point): the amount stays, and says why.
+      const message = amountRefusalMessage(filtered, CASH_DECIMALS, i18n, formatText);
+      void QVToast.showText({ text: message }).catch(() => undefined);
+      return;
+    }
     moveToEnd.current = true;
     controller.text = next.text;
     onChanged(removeSign(next.text));

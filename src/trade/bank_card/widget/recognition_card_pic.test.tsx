@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { RecognitionCardPic } from './recognition_card_pic';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const kit = brandTestKit();
+const OCR = 'api/account/ocr/bank/card';
 const photo = () => ({
   file: new File([new Uint8Array([1, 2, 3])], 'card.jpg', { type: 'image/jpeg' }),
   name: 'card_photo/1/card.jpg',
@@ -48,15 +49,18 @@ describe('card photo recognition', () => {
   });
 
   it('closing during the upload shows no alert when the reply comes', async () => {
-    kit.sandbox.controls.latencyMs = 150;
     const onClose = vi.fn();
+    const release = kit.holdReplies(OCR);
     open({ onClose });
+    // The upload has reached the server; its reply waits until after the close.
+    await waitFor(() => expect(kit.paths).toContain(OCR));
     fireEvent.click(screen.getByTestId('recognition-close'));
     expect(onClose).toHaveBeenCalledOnce();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await kit.settle(4);
+    release();
+    // Checked once the reply has come and been read (the scan stops).
+    await waitFor(() => expect(screen.getByTestId('recognition-scan')).toHaveAttribute('data-scanning', 'false'));
+    await kit.settle(2);
     expect(screen.queryByTestId('recognition-success')).toBeNull();
     expect(screen.queryByTestId('recognition-error')).toBeNull();
-    kit.sandbox.controls.latencyMs = 0;
   });
 });

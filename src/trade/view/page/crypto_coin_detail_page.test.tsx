@@ -76,6 +76,25 @@ describe('coin detail page', () => {
     expect(pop).toHaveBeenCalled();
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['no coin name', { cryptoName: 'Dogecoin' }],
+    ['an empty coin name', { cryptoShortName: '', cryptoName: 'Dogecoin' }],
+    ['a coin name of blanks', { cryptoShortName: '  ', cryptoName: 'Dogecoin' }],
+    ['a coin name that is a sentence', { cryptoShortName: 'doge; drop', cryptoName: 'Dogecoin' }],
+  ])('%s: says the coin cannot be shown, asks nothing, and offers Back, not Retry', async (_n, params) => {
+    const pop = vi.spyOn(StackPlugin.instance, 'pop').mockResolvedValue(true);
+    open(params);
+    await settle();
+    expect(screen.getByTestId('coin-detail-unusable')).toBeInTheDocument();
+    expect(screen.getByTestId('px-error-message').textContent).toBe('[[coin_trade_detail_page_no_coin]]');
+    expect(screen.queryByTestId('px-error-retry')).toBeNull();
+    expect(screen.queryByTestId('coin-detail-tabs')).toBeNull();
+    expect(TradeRepository.queryMarketTickerDetail).not.toHaveBeenCalled();
+    expect(TradeRepository.queryCryptoInfo).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('coin-detail-back'));
+    expect(pop).toHaveBeenCalled();
+  });
+
   it('shows the figures there are and opens only web links of the profile', async () => {
     open({ cryptoShortName: 'doge', cryptoName: 'Dogecoin', logo: '' });
     await toInfo();

@@ -8,7 +8,8 @@ import { CommonAppBar } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoColors } from '../crypto_texts';
-import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
+import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
+import { decodeParam, usableCoinName } from '../widget/crypto_coin_detail/coin_info_rules';
 import { CoinMsgIntroduce } from '../widget/crypto_coin_detail/coin_msg_introduce';
 import { CoinTrendInfo } from '../widget/crypto_coin_detail/coin_trend_info';
 
@@ -29,14 +30,17 @@ function exitPage(fromRoute: string): void {
   StackPlugin.instance.pop().catch((e: unknown) => logger.e(`pop failed: ${String(e)}`));
 }
 
-/** One coin: its price chart by period and its profile. */
+/**
+ * One coin: its price chart by period and its profile. Opened without a usable coin name it
+ * says the coin cannot be shown and offers Back: asking again could never succeed.
+ */
 export default function CryptoCoinDetailPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
   const colors = useAppColor();
   const params = PageParams.of();
   const [fixed] = useState(() => ({
-    cryptoShortName: typeof params['cryptoShortName'] === 'string' ? params['cryptoShortName'] : undefined,
+    cryptoShortName: usableCoinName(params['cryptoShortName']),
     cryptoName: PageParams.text(params, 'cryptoName'),
     // Callers encode the logo as a URI component; it is decoded once, and a bad encoding is kept.
     logo: decodeParam(PageParams.text(params, 'logo')),
@@ -109,7 +113,21 @@ export default function CryptoCoinDetailPage() {
           </div>
         }
       />
-      {isTrend ? (
+      {fixed.cryptoShortName === undefined ? (
+        <div
+          data-testid="coin-detail-unusable"
+          style={{ flex: 1, minHeight: 0, display: 'flow-root', background: CryptoColors.white, marginTop: 12 }}
+        >
+          <PXErrorWidget
+            data={i18n('coin_trade_detail_page_no_coin')}
+            action={{
+              testId: 'coin-detail-back',
+              text: i18n('common_back'),
+              onPressed: () => exitPage(fixed.fromRoute),
+            }}
+          />
+        </div>
+      ) : isTrend ? (
         <div
           style={{
             flex: 1,

@@ -1,4 +1,4 @@
-import type { BaseResponse } from '@lib/net_client';
+import type { BaseResponse, NoEnvelopeKind } from '@lib/net_client';
 import { requestPost } from '@src/common/net/request_post';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
 import { convert, envelopeOf } from '@src/repository/repository_support';
@@ -34,9 +34,13 @@ export class AccountSafeNet {
     );
   }
 
-  static validatorPayPwd(password: string): Promise<BaseResponse<unknown> | undefined> {
+  /** `onNoEnvelope` is told why no envelope came: no reply at all, or a server error or unreadable reply. */
+  static validatorPayPwd(
+    password: string,
+    onNoEnvelope?: (kind: NoEnvelopeKind) => void,
+  ): Promise<BaseResponse<unknown> | undefined> {
     return envelopeOf(
-      requestPost('api/account/pay/password/verify', { params: { password }, dataBuilder: convert.raw }),
+      requestPost('api/account/pay/password/verify', { params: { password }, dataBuilder: convert.raw, onNoEnvelope }),
     );
   }
 

@@ -3,6 +3,16 @@ import { exactAmountOf } from '@src/model/json_convert';
 import { cryptoValueUnitKey, type CryptoInfoData } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
 
+/**
+ * The coin a detail page was opened for, when its parameter can name one: a short name of
+ * letters and digits (a dot, dash or underscore between them allowed). Anything else (none,
+ * empty, blanks, a number, a long text) names no coin, and asking the server would only fail.
+ */
+export function usableCoinName(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return /^[A-Za-z0-9][A-Za-z0-9._-]{0,31}$/.test(value) ? value : undefined;
+}
+
 /** One row of a coin's figures card. */
 export interface FigureRow {
   key: string;

@@ -58,9 +58,12 @@ describe('coin trend section', () => {
     expect(screen.getByTestId('px-error-message').textContent).toContain(message);
     expect(screen.queryByTestId('coin-trend-buy')).toBeNull();
     expect(screen.queryByTestId('coin-trend-periods')).toBeNull();
-    // No polling of a coin that is not shown.
+    // No polling of a coin that is not shown: counted where a request leaves, since the
+    // sandbox logs one only after its signature check, which a busy machine can hold back.
     const asked = sandbox.requests().length;
+    const fetches = vi.spyOn(globalThis, 'fetch');
     await new Promise((r) => setTimeout(r, 1200));
+    expect(fetches).not.toHaveBeenCalled();
     expect(sandbox.requests().length).toBe(asked);
     if (coin !== 'btc') return;
     sandbox.controls.faults.clear();

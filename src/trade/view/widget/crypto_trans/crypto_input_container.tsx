@@ -15,7 +15,12 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '@src/common/component/form';
-import { AMOUNT_NOT_PLAIN_KEY, judgeAmountEntry } from '@src/rewards/withdraw_rewards/widget/amount_entry';
+import {
+  AMOUNT_NOT_PLAIN_KEY,
+  amountRefusalMessage,
+  fractionDigitsOf,
+  judgeAmountEntry,
+} from '@src/rewards/withdraw_rewards/widget/amount_entry';
 import type { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppTextStyle } from '@src/common/theme';
 import { loginJudge } from '@src/login';
@@ -43,6 +48,24 @@ const amountEntry: TextInputFormatter = {
     return entry.text === newValue.text ? newValue : { ...newValue, text: entry.text };
   },
 };
+
+/**
+ * The number formatter of a field taking at most `maxDecimals` decimals (none: no limit), saying
+ * so when it refuses an edit for its decimals: the amount stays as it was.
+ */
+export function decimalsFormatter(maxDecimals: number | null): TextInputFormatter {
+  const numbers = new DoubleTextFieldFormatter(maxDecimals);
+  return {
+    formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+      const out = numbers.formatEditUpdate(oldValue, newValue);
+      if (maxDecimals !== null && out.text === oldValue.text && fractionDigitsOf(newValue.text.trim()) > maxDecimals) {
+        const message = amountRefusalMessage(newValue.text, maxDecimals, translate, formatText);
+        void QVToast.showText({ text: message }).catch(() => undefined);
+      }
+      return out;
+    },
+  };
+}
 
 function gate(action?: () => void): void {
   void loginJudge({ routeName: HOME, executeFunc: action ?? (() => undefined) }).catch((e: unknown) =>
@@ -141,7 +164,7 @@ function InputCard({
   useEffect(() => {
     if (controller.text !== text) controller.text = text;
   }, [controller, text]);
-  const formatter = new DoubleTextFieldFormatter(data.isTc ? 0 : (data.precision ?? null));
+  const formatter = decimalsFormatter(data.isTc ? 0 : (data.precision ?? null));
   const symbol = model.symbol;
   const signed = model.signedIn;
   const testId = `crypto-input-${which}`;
