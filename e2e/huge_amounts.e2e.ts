@@ -26,6 +26,7 @@ import {
 const HUGE = '99999999999999999999999.99';
 const HUGE_TEXT = '99,999,999,999,999,999,999,999.99';
 const E21_TEXT = '1,000,000,000,000,000,000,000';
+const TINY = '0.000000000000000000012345';
 
 const OVERRIDES: Record<string, string> = {
   'api/rebate/statistics#tarnuCoinAmount': HUGE,
@@ -168,6 +169,144 @@ describe('huge and unreadable amounts', () => {
             true,
           );
           expect(await look(page, `${tag}_crypto_assets`)).toEqual([]);
+        } finally {
+          await context.close();
+        }
+      },
+    );
+  }
+
+  // Records, a coin's history, the crypto withdrawal form and the membership sheet, each fed
+  // amounts past 15 significant digits: every digit drawn, every figure kept inside its box.
+  const MONEY_OVERRIDES: Record<string, string> = {
+    // A bill's detail carries its incoming or outgoing record.
+    'api/account/bill/detail#rebateAmount': HUGE,
+    'api/account/bill/detail#buyerAmount': HUGE,
+    'api/account/bill/detail#sellerAmount': HUGE,
+    'api/account/bill/detail#transactionAmount': '1e21',
+    'api/account/bill/detail#transactionUsdAmount': '1e21',
+    'api/account/bill/detail#handlingFee': TINY,
+    'api/account/crypto/convert/history/page/list#buyCryptoAmount': HUGE,
+    'api/account/crypto/convert/history/page/list#sellCryptoAmount': HUGE,
+    'api/account/crypto/withdraw/chain#balance': HUGE,
+    'api/account/crypto/withdraw/chain#chainFee': TINY,
+    'api/withdraw/statistics#withdrawAmount': HUGE,
+    'api/user/vip/queryVipSetting#payAmount': HUGE,
+    'api/user/vip/queryVipSetting#payAmountUsd': HUGE,
+  };
+
+  /** Every element with the test id keeps inside its nearest ancestor matching `selector`. */
+  const allInsideOf = (page: Page, testId: string, selector: string) =>
+    page.locator(`[data-testid="${testId}"]:visible`).evaluateAll(
+      (all, sel) =>
+        all.every((el) => {
+          const box = el.closest(sel)?.getBoundingClientRect();
+          const own = (el.closest('[data-fit]') ?? el).getBoundingClientRect();
+          return !!box && own.left >= box.left - 0.5 && own.right <= box.right + 0.5;
+        }),
+      selector,
+    );
+
+  /** Opens a page by its link and waits for the element with the test id. */
+  const openAt = async (page: Page, url: string, testId: string) => {
+    await openByName(page, url);
+    await expect
+      .poll(() => id(page, testId).isVisible(), { timeout: 20_000 })
+      .toBe(true)
+      .catch(async (e: unknown) => {
+        await shoot(page, `huge_failed_${testId}`, { check: false });
+        throw e;
+      });
+  };
+  const back = (page: Page) => page.click('[data-testid="host-back"]');
+
+  for (const { language, frame } of WALKS) {
+    it(
+      `records, a coin's history, the crypto withdrawal and the membership sheet at ${frame.label} in ${language}`,
+      { timeout: 300_000 },
+      async () => {
+        const { context, page } = await open(language, frame, MONEY_OVERRIDES);
+        const tag = `huge_${language}_${frame.label}`;
+        try {
+          await expect.poll(() => id(page, 'tab-item-rewards').isVisible(), { timeout: 20_000 }).toBe(true);
+          await closePopups(page);
+
+          // An incoming cash record with its membership badge, and the card spend behind it.
+          await openAt(page, 'tarnuhk://rewards_detail_page.rewards.push?billId=9001', 'record-detail-amount');
+          await expect.poll(() => id(page, 'record-detail-amount').textContent()).toContain(HUGE_TEXT);
+          expect(await insideOf(page, 'record-detail-amount', '[data-testid="record-detail-card"]')).toBe(true);
+          expect(await allInsideOf(page, 'record-detail-value', '[data-testid="record-detail-row"]')).toBe(true);
+          expect(await look(page, `${tag}_record_detail`)).toEqual([]);
+          await back(page);
+
+          // A coin conversion: both sides and the rows of the coins.
+          await openAt(page, 'tarnuhk://rewards_detail_page.rewards.push?billId=9030', 'trans-seller-amount');
+          expect(await id(page, 'trans-seller-amount').textContent()).toBe(HUGE_TEXT);
+          expect(await id(page, 'trans-buyer-amount').textContent()).toBe(HUGE_TEXT);
+          expect(await allInsideOf(page, 'record-detail-value', '[data-testid="record-detail-row"]')).toBe(true);
+          expect(await look(page, `${tag}_record_conversion`)).toEqual([]);
+          await back(page);
+
+          // A coin withdrawal: the amount out and a fee of 25 fraction digits.
+          await openAt(page, 'tarnuhk://withdraw_detail_page.rewards.push?billId=9104', 'record-detail-amount');
+          await expect.poll(() => id(page, 'record-detail-amount').textContent()).toBe(`-${HUGE_TEXT}`);
+          const fee = await page
+            .locator('[data-testid="record-detail-row"]:visible')
+            .filter({ has: page.locator(`text=${TINY}`) })
+            .count();
+          expect(fee).toBe(1);
+          expect(await look(page, `${tag}_withdraw_record`)).toEqual([]);
+          await back(page);
+
+          // The coin's records: every row keeps its movement beside the other side.
+          await openAt(
+            page,
+            'tarnuhk://convertHistory.cryptoCoin.push?cryptoShortName=btc&cryptoName=Bitcoin',
+            'crypto-history-movement',
+          );
+          expect(await id(page, 'crypto-history-movement').textContent()).toContain(HUGE_TEXT);
+          expect(await allInsideOf(page, 'crypto-history-movement', '[data-testid="crypto-history-row"]')).toBe(true);
+          expect(await look(page, `${tag}_coin_records`)).toEqual([]);
+          await back(page);
+
+          // The cash withdrawal form: the balance line keeps its "all" control in the card.
+          await openAt(page, 'tarnuhk://withdraw_rewards_page.rewards.push', 'withdraw-tips-balance');
+          expect(await id(page, 'withdraw-tips-balance').textContent()).toContain(HUGE_TEXT);
+          expect(await insideOf(page, 'withdraw-all', '[data-testid="withdraw-tips"]')).toBe(true);
+          expect(await look(page, `${tag}_cash_withdraw`)).toEqual([]);
+          await back(page);
+
+          // The crypto withdrawal form: the balance and the fee lines.
+          await openAt(
+            page,
+            'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
+            'withdraw-balance',
+          );
+          expect(await id(page, 'withdraw-balance').textContent()).toContain(HUGE_TEXT);
+          await expect.poll(() => id(page, 'withdraw-fee').textContent(), { timeout: 20_000 }).toContain(TINY);
+          expect(await insideOf(page, 'withdraw-balance', '[data-testid="withdraw-amount-section"]')).toBe(true);
+          expect(await look(page, `${tag}_crypto_withdraw`)).toEqual([]);
+          await back(page);
+
+          // The membership sheet: the plan's price and the total beside the pay button.
+          await openByName(page, 'tarnuhk://member_page.member.push');
+          await expect
+            .poll(() => page.locator('[data-testid="member-premium-item"]:visible').count(), { timeout: 20_000 })
+            .toBeGreaterThan(0);
+          await page.locator('[data-testid="member-premium-item"]:visible').first().click();
+          const confirm = page.locator('[data-testid="qv-alert-msg"] [data-testid="dialog-button-one"]');
+          await page.waitForTimeout(500);
+          if (await confirm.count()) await confirm.first().click();
+          await expect.poll(() => id(page, 'purchase-total').isVisible(), { timeout: 20_000 }).toBe(true);
+          expect(await id(page, 'purchase-total').textContent()).toContain(HUGE_TEXT);
+          expect(await id(page, 'purchase-price').textContent()).toContain(HUGE_TEXT);
+          const payLeft = await id(page, 'purchase-pay').evaluate((el) => el.getBoundingClientRect().left);
+          const totalRight = await id(page, 'purchase-total').evaluate(
+            (el) => (el.closest('[data-fit]') ?? el).getBoundingClientRect().right,
+          );
+          expect(totalRight).toBeLessThanOrEqual(payLeft + 0.5);
+          await page.waitForTimeout(400);
+          await shoot(page, `${tag}_member_sheet`, { check: false });
         } finally {
           await context.close();
         }

@@ -159,6 +159,16 @@ describe('detail page', () => {
     expect(taskDetailProgressOf(detail({ taskStatus: 0, target: 5, currentComplete: 0 }), counted, '').started).toBe(
       false,
     );
+    // Figures past 15 significant digits are drawn as the server wrote them.
+    const exact = detail({
+      taskStatus: 0,
+      target: '1000.123456789012345678',
+      currentComplete: '180.000000000000000001',
+    });
+    expect(taskDetailProgressOf(exact, form({ useCurrency: 'true' }), 'HK$')).toMatchObject({
+      label: '180.000000000000000001',
+      targetText: 'HK$ 1,000.123456789012345678',
+    });
     // A unit with an unusable figure is no value: nothing for the bubble nor above the bar.
     expect(
       taskDetailProgressOf(detail({ taskStatus: 0, target: NaN, currentComplete: -1 }), counted, ''),

@@ -3,6 +3,7 @@
  * for, which configuration entries a task uses, the texts of the card and the detail page,
  * and the geometry of the progress bar.
  */
+import { exactAmountOf } from '@src/model/json_convert';
 import { longNumShow, templateStr } from '@src/utils';
 import type { ChallengeTaskDetail, ChallengeTaskPageItm, ChallengeTaskTypeModel } from '@src/model/challenge_task';
 
@@ -279,8 +280,9 @@ export function taskDetailProgressOf(
   const money = form?.useCurrency === 'true';
   const currentValue = taskNumberOf(detail.currentComplete);
   const targetValue = taskNumberOf(detail.target);
-  const current = longNumShow(currentValue);
-  const target = longNumShow(targetValue);
+  // Judged on the numbers, drawn from the exact texts the server wrote.
+  const current = longNumShow(currentValue === undefined ? undefined : exactAmountOf(detail, 'currentComplete'));
+  const target = longNumShow(targetValue === undefined ? undefined : exactAmountOf(detail, 'target'));
   return {
     // A unit with no figure in it would read as a value: an unusable figure shows nothing.
     label: currentValue === undefined ? '' : money ? current : templateStr(form?.processUnit, [current]),

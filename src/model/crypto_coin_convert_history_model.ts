@@ -2,9 +2,9 @@
  * One coin's history of conversions, withdrawals and coin rewards, and the signed amount texts
  * of a history row.
  */
-import { field, jsonModel, listPageSchema, registry } from './json_convert';
+import { exactAmountOf, field, jsonModel, listPageSchema, registry } from './json_convert';
 import { dateFormatFromMilli } from './model_support';
-import { longNumShow } from '@src/utils/amount_texts';
+import { knownNumShow, parseDecimal } from '@src/utils/amount_texts';
 
 /** Kinds of record ("type"). */
 export const ConvertHistoryType = {
@@ -22,15 +22,14 @@ export type AmountTexts = [sign: string, amount: string, code: string];
 
 const NO_TEXTS: AmountTexts = ['', '', ''];
 
-/** A double amount in plain grouped digits ("" for none). */
-function amountShow(amount: number | undefined): string {
-  return amount === undefined ? '' : longNumShow(amount);
-}
-
-/** The side's sign and amount: a value written negative keeps one "-" and shows its size. */
-function signed(kind: '+' | '-', amount: number | undefined): [string, string] {
-  if (amount !== undefined && amount < 0) return ['-', amountShow(-amount)];
-  return [kind, amountShow(amount)];
+/**
+ * The side's sign and amount from the exact text the server wrote, every digit grouped: a
+ * value written negative keeps one "-" and shows its size; a missing one shows "--".
+ */
+function signed(kind: '+' | '-', amount: string | number | undefined): [string, string] {
+  const d = parseDecimal(amount);
+  if (d === null) return [kind, knownNumShow(d)];
+  return d.isNeg() && !d.isZero() ? ['-', knownNumShow(d.abs())] : [kind, knownNumShow(d)];
 }
 
 /** One history record: "status" 1 succeeded, 2 failed (struck through), 3 in progress. */
@@ -54,12 +53,12 @@ export class CryptoCoinConvertHistoryItemModel extends jsonModel('CryptoCoinConv
 
   getBuyStrList(): AmountTexts {
     if (this.buyCryptoAmount === undefined) return [...NO_TEXTS];
-    return [...signed('+', this.buyCryptoAmount), this.buyCryptoShortName ?? ''];
+    return [...signed('+', exactAmountOf(this, 'buyCryptoAmount')), this.buyCryptoShortName ?? ''];
   }
 
   getSellStrList(): AmountTexts {
     if (this.sellCryptoAmount === undefined) return [...NO_TEXTS];
-    return [...signed('-', this.sellCryptoAmount), this.sellCryptoShortName ?? ''];
+    return [...signed('-', exactAmountOf(this, 'sellCryptoAmount')), this.sellCryptoShortName ?? ''];
   }
 
   /**
@@ -68,7 +67,7 @@ export class CryptoCoinConvertHistoryItemModel extends jsonModel('CryptoCoinConv
    */
   getInfo(code: string | undefined, swap = false): AmountTexts {
     if (this.type === ConvertHistoryType.withdraw) {
-      return [...signed('-', this.buyCryptoAmount), this.buyCryptoShortName ?? ''];
+      return [...signed('-', exactAmountOf(this, 'buyCryptoAmount')), this.buyCryptoShortName ?? ''];
     }
     if (code === this.buyCryptoShortName) return swap ? this.getSellStrList() : this.getBuyStrList();
     if (code === this.sellCryptoShortName) return swap ? this.getBuyStrList() : this.getSellStrList();

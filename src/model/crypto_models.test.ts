@@ -271,7 +271,15 @@ describe('coin history rows', () => {
   it('always shows a withdrawal as the amount out', () => {
     const w = CryptoCoinConvertHistoryItemModel.read({ type: 2, buyCryptoAmount: 0.5, buyCryptoShortName: 'ETH' });
     expect(w.getInfo('anything')).toEqual(['-', '0.5', 'ETH']);
-    expect(CryptoCoinConvertHistoryItemModel.read({ type: 2 }).getInfo('x')).toEqual(['-', '', '']);
+    // A withdrawal whose amount is missing or unreadable shows the unknown mark, not nothing.
+    expect(CryptoCoinConvertHistoryItemModel.read({ type: 2 }).getInfo('x')).toEqual(['-', '--', '']);
+    expect(CryptoCoinConvertHistoryItemModel.read({ type: 2, buyCryptoAmount: 'abc' }).getInfo('x')).toEqual([
+      '-',
+      '--',
+      '',
+    ]);
+    const huge = CryptoCoinConvertHistoryItemModel.read({ type: 2, buyCryptoAmount: '-99999999999999999999999.99' });
+    expect(huge.getInfo('x')).toEqual(['-', '99,999,999,999,999,999,999,999.99', '']);
   });
 
   it.each<[string, Record<string, unknown>, string[][]]>([

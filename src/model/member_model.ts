@@ -171,7 +171,8 @@ export class MemberChangePaymentCardParamsModel {
  */
 export class MemberPurchasePopupParamsModel {
   planId?: number;
-  price?: number;
+  /** The plan's price as the server wrote it. */
+  price?: number | string;
   /** 1 HKD pricing, 0 USD. */
   payHKD: 0 | 1 = 1;
   planType?: number;

@@ -6,6 +6,7 @@ import {
   amountText,
   formatNumberFractionDigits,
   getFloatPrecision,
+  knownNumShow,
   longNumShow,
   parseFloat2Step12Fixed,
   parserFloat2NoZero,
@@ -177,6 +178,13 @@ describe('signed amounts', () => {
     ['NaN has no sign', () => signedAmountText('+', NaN, () => '--'), '--'],
     ['a decimal text written negative', () => signedDecimalText('+', '-0.5'), '-0.5'],
     ['a decimal text, grouped', () => signedDecimalText('-', '12345.678'), '-12,345.678'],
+    [
+      'a decimal text past 15 digits',
+      () => signedDecimalText('+', '99999999999999999999.99'),
+      '+99,999,999,999,999,999,999.99',
+    ],
+    ['a text that is no number', () => signedDecimalText('+', 'abc'), '--'],
+    ['no text', () => signedDecimalText('-', undefined), '--'],
   ])('%s', (_n, text, expected) => {
     expect(text()).toBe(expected);
   });
@@ -218,6 +226,24 @@ describe('amountText and amountParts', () => {
     expect(amountParts('-1234.5')).toEqual(['-1,234', '.5']);
     expect(amountParts('1234')).toEqual(['1,234', '']);
     expect(amountParts('abc')).toBeNull();
+  });
+});
+
+describe('knownNumShow', () => {
+  it.each<[unknown, { dot?: number } | undefined, string]>([
+    ['99999999999999999999999.99', undefined, '99,999,999,999,999,999,999,999.99'],
+    ['0.000000000000000000012345', undefined, '0.000000000000000000012345'],
+    ['99999999999999999999999.995', { dot: 2 }, '100,000,000,000,000,000,000,000'],
+    [1234.5, undefined, '1,234.5'],
+    [0, undefined, '0'],
+    // Unreadable or missing: unknown, never 0 and never the raw text.
+    ['abc', undefined, '--'],
+    ['', undefined, '--'],
+    [undefined, undefined, '--'],
+    [null, { dot: 2 }, '--'],
+    [NaN, undefined, '--'],
+  ])('%j (%j) shows %s', (value, options, expected) => {
+    expect(knownNumShow(value as Parameters<typeof knownNumShow>[0], options)).toBe(expected);
   });
 });
 

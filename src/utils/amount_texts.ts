@@ -117,6 +117,15 @@ export function longNumShow(value: NumberLike | null | undefined, options: LongN
 /** The mark an amount shows when it is missing or cannot be read. */
 export const UNKNOWN_AMOUNT = '--';
 
+/**
+ * `longNumShow` of a value that reads as a decimal (every digit kept, grouped; with `dot`
+ * rounded to that many), and "--" for a missing value or a text that is no number, which
+ * must neither read as a real zero nor show as the raw text.
+ */
+export function knownNumShow(value: NumberLike | null | undefined, options: LongNumShowOptions = {}): string {
+  return parseDecimal(value) === null ? UNKNOWN_AMOUNT : longNumShow(value, options);
+}
+
 export interface AmountTextOptions {
   /** At most this many fraction digits, rounded half away from zero; 2 unless told. */
   maxDigits?: number;
@@ -263,10 +272,11 @@ export function signedAmountText(
 
 /**
  * A decimal text (a coin quantity the server writes as text) with its sign, all its digits
- * grouped: a text written negative keeps one "-" ("-0.5" with "+" gives "-0.5", not "+-0.5").
+ * grouped: a text written negative keeps one "-" ("-0.5" with "+" gives "-0.5", not "+-0.5");
+ * a missing text or one that is no number shows "--" without a sign.
  */
 export function signedDecimalText(kind: '+' | '-', value: string | null | undefined): string {
-  if (value == null || value === '') return `${kind}${longNumShow(value)}`;
+  if (value == null || parseDecimal(value) === null) return UNKNOWN_AMOUNT;
   const negative = value.trim().startsWith('-');
   return `${negative ? '-' : kind}${longNumShow(negative ? value.trim().slice(1) : value)}`;
 }

@@ -2,6 +2,7 @@ import { useI18n } from '@lib/lorimel';
 import { BrandColor, colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { InviteColors } from '@src/common/theme/account_colors';
 import type { InviteDetail } from '@src/model/invite_model';
+import { exactAmountOf } from '@src/model/json_convert';
 import { parserFloat2NoZero } from '@src/utils';
 import { inviteeItemWidthOf, reminderTextOf } from './invite_rules';
 import { formatText } from '@lib/utils';
@@ -9,7 +10,8 @@ import { formatText } from '@lib/utils';
 const GOLD = TarnuColors.accent;
 const DIM = colorWithOpacity(BrandColor.text, 0.3);
 
-function amountText(n: number | undefined): string {
+/** An invitee's reward from the exact text the server wrote; "" when there is none or it is no number. */
+function amountText(n: number | string | undefined): string {
   if (n === undefined) return '';
   try {
     return parserFloat2NoZero(String(n));
@@ -96,7 +98,7 @@ export function InvitePersonList({ detail, screenWidth }: { detail: InviteDetail
             </div>
             <div data-testid="invitee-reward" style={styles.overline2(rewarded ? GOLD : colors.label_tertiary)}>
               {rewarded
-                ? `${u.rebateWay === 0 ? '+HKD' : '+TC'}${amountText(u.amount)}`
+                ? `${u.rebateWay === 0 ? '+HKD' : '+TC'}${amountText(exactAmountOf(u, 'amount'))}`
                 : i18n('account_invite_user_success_tip')}
             </div>
           </div>

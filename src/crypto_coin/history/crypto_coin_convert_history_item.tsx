@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -103,9 +104,11 @@ export function CryptoCoinConvertHistoryItemWidget({
         return null;
       case 'otherSide':
         return (
-          <span data-testid={testId} style={{ ...styles.body3(faded(0.6)), ...strike }}>
-            {p.text}
-          </span>
+          <FitLine align="end" style={styles.body3(faded(0.6))}>
+            <span data-testid={testId} style={strike}>
+              {p.text}
+            </span>
+          </FitLine>
         );
       case 'failed':
         return (
@@ -168,17 +171,14 @@ export function CryptoCoinConvertHistoryItemWidget({
       >
         <StatusDisc icon={view.icon} />
         <div style={{ width: 8 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, paddingTop: 2 }}>
-          <span
-            data-testid="crypto-history-movement"
-            style={{
-              ...(isTwoRow ? styles.body2(faded(1)) : styles.caption(faded(1))),
-              ...strike,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {view.movement}
-          </span>
+        {/* The left column takes the room the right one leaves, whatever its texts' length. */}
+        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minWidth: 0, paddingTop: 2 }}>
+          {/* A huge amount is drawn smaller, then cut, never over the other side's column. */}
+          <FitLine style={isTwoRow ? styles.body2(faded(1)) : styles.caption(faded(1))}>
+            <span data-testid="crypto-history-movement" style={{ ...strike, whiteSpace: 'nowrap' }}>
+              {view.movement}
+            </span>
+          </FitLine>
           <span data-testid="crypto-history-time" style={styles.caption(faded(0.4))}>
             {view.time}
           </span>
@@ -198,14 +198,25 @@ export function CryptoCoinConvertHistoryItemWidget({
             </span>
           ) : null}
         </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', paddingTop: 2 }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            paddingTop: 2,
+            marginLeft: 8,
+            minWidth: 0,
+            maxWidth: '45%',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
             {part(view.first, 'crypto-history-first')}
             <RightArrow opacity={view.failed ? 0.3 : 0.4} />
           </div>
           {isTwoRow ? (
-            <div style={{ display: 'flex', paddingRight: 16 }}>{part(view.second, 'crypto-history-second')}</div>
+            <div style={{ display: 'flex', paddingRight: 16, maxWidth: '100%', boxSizing: 'border-box' }}>
+              {part(view.second, 'crypto-history-second')}
+            </div>
           ) : null}
         </div>
       </div>

@@ -9,6 +9,8 @@ import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_result_model';
 import { formatNumberFractionDigits } from '@src/utils';
+import { exactAmountOf } from '@src/model/json_convert';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { EXCHANGE_RESULT_ROUTE } from '../bloc/exchange_flow';
@@ -91,7 +93,10 @@ function SuccessView({ data, nft }: { data: CouponExchangeResultModel | undefine
           style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 12 }}
         >
           <CoinIcon size={24} />
-          <span style={styles.h1(colors.text_primary)}>{formatNumberFractionDigits(coins)}</span>
+          {/* Every digit the server wrote; a huge figure is drawn smaller, then cut, within the page. */}
+          <FitLine style={{ flex: '0 1 auto', ...styles.h1(colors.text_primary) }}>
+            {formatNumberFractionDigits(exactAmountOf(data, 'tarnuCoin'))}
+          </FitLine>
         </div>
       ) : null}
       <div style={{ marginTop: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -207,7 +207,7 @@ export function TradeHeader({ total }: { total: string }) {
       <div style={styles.caption(colors.label_secondary)}>{i18n('discounts_exchange_trade_desc')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
         <CoinIcon size={24} />
-        <span style={styles.h1(colors.text_primary)}>{total}</span>
+        <FitLine style={{ flex: '0 1 auto', ...styles.h1(colors.text_primary) }}>{total}</FitLine>
       </div>
     </div>
   );

@@ -322,7 +322,8 @@ describe('membership page', () => {
       kind: 'purchase',
       args: expect.objectContaining({
         planId: 302,
-        price: 98,
+        // The exact text the server wrote, as the sheet shows and charges it.
+        price: '98',
         payHKD: 1,
         autoRenewal: 1,
         renewalFailed: true,

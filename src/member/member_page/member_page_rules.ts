@@ -113,7 +113,8 @@ export function priceOf(plan: MemberPremiumItem, hkd: boolean): number | string 
 /** What the purchase sheet is given: the plan and the membership state it is bought against. */
 export interface PurchaseSheetArgs {
   planId?: number;
-  price?: number;
+  /** The plan's price as the server wrote it (its exact decimal text where one was kept). */
+  price?: number | string;
   /** 1 HKD pricing, 0 USD. */
   payHKD: 0 | 1;
   planType?: number;
@@ -135,8 +136,8 @@ export function purchaseArgsOf(
 ): PurchaseSheetArgs {
   return {
     planId: plan.vipSettingId,
-    // The flow carries the number it charges; the card draws the exact text (`priceOf`).
-    price: hkd ? plan.payAmount : plan.payAmountUsd,
+    // The flow carries the exact text it shows and charges, never a rounded double.
+    price: priceOf(plan, hkd),
     payHKD: hkd ? 1 : 0,
     planType: plan.type,
     autoRenewal: status?.isAutoRenewal === 1 ? 1 : 0,

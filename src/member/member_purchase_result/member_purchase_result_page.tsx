@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { FitLine } from '@src/common/component/text/fit_line';
+import { exactAmountOf } from '@src/model/json_convert';
 import { ContentLayout, useContentLayoutData } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { isOutcomeKnown } from '@lib/net_client';
@@ -211,7 +213,7 @@ export function MemberPurchaseResultWidget({ status, result }: { status: number;
         <DetailRow
           testId="member-result-amount"
           label={i18n('member_result_amount')}
-          value={`${i18n(result?.currency === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')}${formatNumberFractionDigits(result?.payAmount)}`}
+          value={`${i18n(result?.currency === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')}${formatNumberFractionDigits(exactAmountOf(result, 'payAmount'))}`}
         />
         <DetailRow label={i18n('member_result_period')} value={i18n(resultPeriodKey(result?.purchasePeriod))} />
         <DetailRow
@@ -227,8 +229,10 @@ function DetailRow({ label, value, testId }: { label: string; value: string; tes
   const styles = useAppTextStyle();
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
-      <span style={styles.caption(TarnuColors.dark40)}>{label}</span>
-      <span style={{ ...styles.caption(TarnuColors.dark60), textAlign: 'right' }}>{value}</span>
+      <span style={{ ...styles.caption(TarnuColors.dark40), flex: 'none' }}>{label}</span>
+      <FitLine align="end" style={{ flex: '0 1 auto', ...styles.caption(TarnuColors.dark60) }}>
+        {value}
+      </FitLine>
     </div>
   );
 }

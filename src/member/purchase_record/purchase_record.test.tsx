@@ -61,6 +61,9 @@ describe('record rules', () => {
       periodKey: 'member_record_period_annually',
     });
     expect(recordAmount(record({ payAmount: 38, currency: 2, type: 2 }))).toBeUndefined();
+    expect(recordAmount(record({ payAmount: '99999999999999999999999.99', type: 0 }))?.amount).toBe(
+      '99,999,999,999,999,999,999,999.99',
+    );
   });
 
   it.each<[Record<string, unknown>, { billId: string } | undefined]>([

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -178,17 +179,20 @@ function RecordRow({ record }: { record: MemberPurchaseRecordItem }) {
         cursor: 'pointer',
       }}
     >
-      <div>
+      <div style={{ flex: 'none' }}>
         <div style={styles.body2(TarnuColors.dark)}>{i18n('member_record_name')}</div>
         <div style={{ ...styles.overline(TarnuColors.dark40), marginTop: 4 }}>
           {dateFormatFromMilli(record.dealDate, 'MM-dd HH:mm')}
         </div>
       </div>
-      <div style={{ textAlign: 'right' }}>
+      <div style={{ textAlign: 'right', minWidth: 0 }}>
         {amount ? (
-          <div data-testid="member-record-amount" style={styles.body2(TarnuColors.dark)}>
-            {`${i18n(amount.currencyKey)} ${amount.amount}/${i18n(amount.periodKey)}`}
-          </div>
+          // A huge amount is drawn smaller, then cut, within the room the name leaves.
+          <FitLine align="end" style={styles.body2(TarnuColors.dark)}>
+            <span data-testid="member-record-amount">
+              {`${i18n(amount.currencyKey)} ${amount.amount}/${i18n(amount.periodKey)}`}
+            </span>
+          </FitLine>
         ) : null}
         {outcome ? (
           <div

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { MemberPurchaseRecordItem } from '@src/model/member_model';
 import { formatNumberFractionDigits } from '@src/utils';
+import { exactAmountOf } from '@src/model/json_convert';
 
 export const RECORD_PAGE_SIZE = 15;
 export const FIRST_RECORD_MONTH = 202001;
@@ -46,7 +47,8 @@ export function recordAmount(
   if (record.payAmount === undefined || record.type === 2) return undefined;
   return {
     currencyKey: record.currency === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd',
-    amount: formatNumberFractionDigits(record.payAmount),
+    // Every digit the server wrote, not the double read from it.
+    amount: formatNumberFractionDigits(exactAmountOf(record, 'payAmount')),
     periodKey:
       record.purchasePeriod === 0
         ? 'member_record_period_monthly'

@@ -36,11 +36,25 @@ describe('coin conversion amount block', () => {
     expect(screen.getByTestId('trans-seller-amount').style.fontSize).toBe('14px');
   });
 
+  it('draws every digit of an exact text, and "--" for one that is no number', () => {
+    render(
+      <CryptoCoinTransAmountWidget
+        sellerAmount="99999999999999999999999.99"
+        buyerAmount="abc"
+        buyerShortName="BTC"
+        isFailed={false}
+      />,
+    );
+    expect(screen.getByTestId('trans-seller-amount').textContent).toBe('99,999,999,999,999,999,999,999.99');
+    expect(screen.getByTestId('trans-buyer-amount').textContent).toBe('--');
+  });
+
   it('strikes the amounts through when failed', () => {
     render(<CryptoCoinTransAmountWidget buyerAmount={3} buyerShortName="ETH" buyerLogo="x.png" isFailed />);
     const amount = screen.getByTestId('trans-buyer-amount');
     expect(amount.style.textDecoration).toBe('line-through');
     expect(amount.style.opacity).toBe('0.4');
-    expect(screen.getByTestId('trans-seller-amount').textContent).toBe('');
+    // A side the record does not give reads as unknown, not as nothing.
+    expect(screen.getByTestId('trans-seller-amount').textContent).toBe('--');
   });
 });

@@ -1,5 +1,6 @@
 import { useAppTextStyle, TarnuColors } from '@src/common/theme';
-import { longNumShow } from '@src/utils';
+import { knownNumShow, type NumberLike } from '@src/utils/amount_texts';
+import { FitLine } from '@src/common/component/text/fit_line';
 
 /** One font size for both amounts, by the longer amount text. */
 export function commonFontSize(...texts: string[]): number {
@@ -12,11 +13,12 @@ export function commonFontSize(...texts: string[]): number {
 }
 
 export interface CryptoCoinTransAmountProps {
-  sellerAmount?: number;
+  /** The exact text of the amount, or its number. */
+  sellerAmount?: NumberLike | undefined;
   sellerCryptoName?: string;
   sellerShortName?: string;
   sellerLogo?: string;
-  buyerAmount?: number;
+  buyerAmount?: NumberLike | undefined;
   buyerCryptoName?: string;
   buyerShortName?: string;
   buyerLogo?: string;
@@ -94,8 +96,8 @@ function Arrow({ failed }: { failed: boolean }) {
 /** Both sides of a coin conversion: the coin given up, an arrow, the coin received. No sign. */
 export function CryptoCoinTransAmountWidget(p: CryptoCoinTransAmountProps) {
   const styles = useAppTextStyle();
-  const seller = longNumShow(p.sellerAmount);
-  const buyer = longNumShow(p.buyerAmount);
+  const seller = knownNumShow(p.sellerAmount);
+  const buyer = knownNumShow(p.buyerAmount);
   const fontSize = commonFontSize(seller, buyer);
   const title = {
     ...styles.subtitle2(TarnuColors.dark),
@@ -113,11 +115,11 @@ export function CryptoCoinTransAmountWidget(p: CryptoCoinTransAmountProps) {
           {name ?? ''}
         </span>
       </div>
-      <div
-        data-testid={`${testId}-amount`}
-        style={{ ...title, marginTop: 8, textAlign: 'center', wordBreak: 'break-all' }}
-      >
-        {amount}
+      <div data-testid={`${testId}-amount`} style={{ ...title, marginTop: 8, maxWidth: '100%' }}>
+        {/* One line within its half: drawn smaller, then cut; the line through reaches the text. */}
+        <FitLine align="center">
+          <span style={p.isFailed ? { textDecoration: 'line-through' } : undefined}>{amount}</span>
+        </FitLine>
       </div>
     </div>
   );

@@ -26,6 +26,8 @@ import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { useRecordDetail } from './use_record_detail';
 import { PageAddressError } from '@src/common/pages/page_errors';
 import { FreeInsuranceBanner } from './free_insurance_banner';
+import { exactAmountOf } from '@src/model/json_convert';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
 const SUCCESS_GREEN = TarnuColors.success;
@@ -179,17 +181,24 @@ export function DetailRows({ rows, failed, muted = false }: { rows: DetailRow[];
           <span data-testid="record-detail-label" style={{ ...styles.body3(labelColor), flexShrink: 0 }}>
             {r.label}
           </span>
-          <span
-            data-testid="record-detail-value"
-            style={{
-              ...styles.body3(valueColor),
-              textAlign: 'right',
-              wordBreak: 'break-word',
-              minWidth: 0,
-            }}
-          >
-            {r.value}
-          </span>
+          {r.amount ? (
+            // A figure stays on one line within the room the label leaves: smaller, then cut.
+            <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body3(valueColor) }}>
+              <span data-testid="record-detail-value">{r.value}</span>
+            </FitLine>
+          ) : (
+            <span
+              data-testid="record-detail-value"
+              style={{
+                ...styles.body3(valueColor),
+                textAlign: 'right',
+                wordBreak: 'break-word',
+                minWidth: 0,
+              }}
+            >
+              {r.value}
+            </span>
+          )}
         </div>
       ))}
     </div>
@@ -241,14 +250,26 @@ export function RecordAmount(props: {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%' }}>
         {props.icon}
         <span data-testid="record-detail-coin-name" style={styles.body2(props.nameColor)}>
           {props.name}
         </span>
       </div>
-      <div data-testid="record-detail-amount" style={{ ...amountStyle, marginTop: 4, position: 'relative' }}>
-        {props.amount}
+      {/* The figure keeps within the card, leaving the badge its room: smaller, then cut. */}
+      <div
+        data-testid="record-detail-amount"
+        style={{
+          ...amountStyle,
+          marginTop: 4,
+          position: 'relative',
+          maxWidth: props.badge ? 'calc(100% - 48px)' : '100%',
+        }}
+      >
+        <FitLine align="center">
+          {/* A line through does not reach into the fitted line's box by itself. */}
+          <span style={props.failed ? { textDecoration: 'line-through' } : undefined}>{props.amount}</span>
+        </FitLine>
         {props.badge}
       </div>
     </div>
@@ -294,11 +315,11 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
   if (form === 'conversion') {
     amount = (
       <CryptoCoinTransAmountWidget
-        sellerAmount={d.sellerAmount}
+        sellerAmount={exactAmountOf(d, 'sellerAmount')}
         sellerCryptoName={d.sellerCryptoName}
         sellerShortName={d.sellerCryptoCoinShortName}
         sellerLogo={d.sellerLogoAddress}
-        buyerAmount={d.buyerAmount}
+        buyerAmount={exactAmountOf(d, 'buyerAmount')}
         buyerCryptoName={d.buyerCryptoName}
         buyerShortName={d.buyerCryptoCoinShortName}
         buyerLogo={d.buyerLogoAddress}
@@ -319,7 +340,7 @@ export function RewardsDetailWidget({ ctx }: { ctx: RecordContext }) {
         }
         name={crypto ? (d.buyerCryptoName ?? '') : coinName(ctx)}
         nameColor={nameColor}
-        amount={crypto ? cryptoAmountText('+', d.buyerAmount) : coinOrCashAmount(d)}
+        amount={crypto ? cryptoAmountText('+', exactAmountOf(d, 'buyerAmount')) : coinOrCashAmount(d)}
         badge={
           !crypto && badge !== undefined ? (
             <span

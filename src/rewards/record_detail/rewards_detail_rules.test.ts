@@ -151,6 +151,31 @@ describe('rows', () => {
     expect(labels(ctx({ ...d, status: 1 }))).not.toContain('<crypto_trans_detail_orderNo>');
   });
 
+  it('a conversion and a spend keep every digit the server wrote; an unreadable one is --', () => {
+    const huge = ctx({
+      rebateType: 5,
+      buyerAmount: '0.000000000000000000123456789',
+      buyerCryptoCoinShortName: 'BTC',
+      sellerAmount: '99999999999999999999999.99',
+      sellerCryptoCoinShortName: 'HKD',
+      cryptoExchangeRate: 'abc',
+    });
+    expect(value(huge, '<crypto_trans_detail_buyer>')).toBe('+0.000000000000000000123456789 BTC');
+    expect(value(huge, '<crypto_trans_detail_seller>')).toBe('-99,999,999,999,999,999,999,999.99 HKD');
+    expect(value(huge, '<crypto_trans_detail_exchangeRate>')).toBe('1 BTC ≈ -- HKD');
+    // Every figure row is drawn fitted to its room.
+    const rows = detailRows(huge, tr).filter(
+      (r) => r.label.startsWith('<crypto_trans_detail_') && r.label !== '<crypto_trans_detail_applyTime>',
+    );
+    expect(rows.every((r) => r.amount)).toBe(true);
+    const spend = ctx({
+      transactionAmount: '12345678901234567890.125',
+      transactionUnit: 'HKD',
+      buyerCryptoCoinShortName: 'HKD',
+    });
+    expect(value(spend, '<rewards_detail_transactionAmount_local>')).toBe('HK$ 12,345,678,901,234,567,890.13');
+  });
+
   it('rebate: default matter by currency, local and US dollar amounts, percentage', () => {
     const d = {
       transactionAmount: 1234.5,
@@ -238,6 +263,14 @@ describe('signed amounts', () => {
     ['no amount', () => coinOrCashAmount(RewardsDetailModel.read({})), '--'],
     ['crypto in written negative', () => cryptoAmountText('+', -0.5), '-0.5'],
     ['crypto out written negative', () => cryptoAmountText('-', -0.5), '-0.5'],
+    [
+      'cash past 15 digits',
+      () => coinOrCashAmount(RewardsDetailModel.read({ rebateAmount: '99999999999999999999999.99' })),
+      '+99,999,999,999,999,999,999,999.99',
+    ],
+    ['cash no number', () => coinOrCashAmount(RewardsDetailModel.read({ rebateAmount: 'abc' })), '--'],
+    ['crypto past 15 digits', () => cryptoAmountText('+', '0.123456789012345678'), '+0.123456789012345678'],
+    ['crypto missing', () => cryptoAmountText('+', undefined), '--'],
   ])('%s', (_n, text, expected) => {
     expect(text()).toBe(expected);
   });

@@ -2,8 +2,9 @@
 import { formatNumber, formatText } from '@lib/utils';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { RewardsDetailModel } from '@src/model/reward_detail_model';
-import { dateFormatFromMilli, formatNumberFractionDigits, longNumShow } from '@src/utils';
-import { signedAmountText } from '@src/utils/amount_texts';
+import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
+import { knownNumShow, signedAmountText, type NumberLike } from '@src/utils/amount_texts';
+import { exactAmountOf } from '@src/model/json_convert';
 
 export type Translate = (key: string) => string;
 
@@ -19,6 +20,8 @@ export interface DetailRow {
   label: string;
   value: string;
   long?: boolean;
+  /** A figure: kept on one line within its room, drawn smaller and then cut when too long. */
+  amount?: boolean;
 }
 
 export type RecordState = 'failed' | 'success' | 'processing';
@@ -67,14 +70,20 @@ export function amountForm(ctx: RecordContext): AmountForm {
   return 'coinOrCash';
 }
 
-/** The signed amount text of the Tarnu Coin or cash form. */
+/** The signed amount text of the Tarnu Coin or cash form, from the amount's exact text. */
 export function coinOrCashAmount(detail: RewardsDetailModel): string {
-  return signedAmountText('+', detail.rebateAmount ?? detail.buyerAmount, formatNumberFractionDigits);
+  const amount = exactAmountOf(detail, 'rebateAmount') ?? exactAmountOf(detail, 'buyerAmount');
+  return signedAmountText('+', amount, formatNumberFractionDigits);
 }
 
-/** A coin quantity with its sign, all its digits kept. */
-export function cryptoAmountText(kind: '+' | '-', amount: number | undefined): string {
-  return signedAmountText(kind, amount, (size) => longNumShow(size));
+/** A coin quantity with its sign, all its digits kept; "--" when it is missing or no number. */
+export function cryptoAmountText(kind: '+' | '-', amount: NumberLike | undefined): string {
+  return signedAmountText(kind, amount, knownNumShow);
+}
+
+/** An exchange rate with every digit it was written with; "--" when it is missing or no number. */
+export function rateText(rate: NumberLike | undefined): string {
+  return knownNumShow(rate);
 }
 
 /** The whole multiple of the membership badge, when the multiple is above 1 and at most 10. */
@@ -197,11 +206,11 @@ export function percentText(value: number): string {
 export function localSpend(ctx: RecordContext): string {
   const unit = ctx.detail.transactionUnit;
   const prefix = currencyInfo(ctx.currencies, unit)?.currencyCharacter || unit || '';
-  return `${prefix} ${formatNumber(ctx.detail.transactionAmount, 2)}`;
+  return `${prefix} ${formatNumber(exactAmountOf(ctx.detail, 'transactionAmount'), 2)}`;
 }
 
 export function usdSpend(detail: RewardsDetailModel): string {
-  return `US$ ${formatNumber(detail.transactionUsdAmount, 2)}`;
+  return `US$ ${formatNumber(exactAmountOf(detail, 'transactionUsdAmount'), 2)}`;
 }
 
 /** The coins of a conversion: what came in, what went out, and the rate between them. */
@@ -221,20 +230,23 @@ export function conversionRows(
   return [
     {
       label: formatText(tr('crypto_trans_detail_buyer'), d.buyerCryptoName ?? ''),
-      value: `${cryptoAmountText('+', d.buyerAmount)} ${d.buyerCryptoCoinShortName ?? ''}`,
+      value: `${cryptoAmountText('+', exactAmountOf(d, 'buyerAmount'))} ${d.buyerCryptoCoinShortName ?? ''}`,
+      amount: true,
     },
     {
       label: formatText(tr('crypto_trans_detail_seller'), d.sellerCryptoName ?? ''),
-      value: `${cryptoAmountText('-', d.sellerAmount)} ${d.sellerCryptoCoinShortName ?? ''}`,
+      value: `${cryptoAmountText('-', exactAmountOf(d, 'sellerAmount'))} ${d.sellerCryptoCoinShortName ?? ''}`,
+      amount: true,
     },
     {
       label: tr('crypto_trans_detail_exchangeRate'),
       value: formatText(
         '1 %s ≈ %s %s',
         d.buyerCryptoCoinShortName ?? '',
-        longNumShow(d.cryptoExchangeRate),
+        rateText(exactAmountOf(d, 'cryptoExchangeRate')),
         d.sellerCryptoCoinShortName ?? '',
       ),
+      amount: true,
     },
   ];
 }
@@ -242,10 +254,11 @@ export function conversionRows(
 /** The detail rows of the record's kind, with labels and values as shown. */
 export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
   const d = ctx.detail;
-  const row = (key: string, value: string | undefined, long = false): DetailRow => ({
+  const row = (key: string, value: string | undefined, long = false, amount = false): DetailRow => ({
     label: tr(key),
     value: value ?? '',
     ...(long ? { long } : {}),
+    ...(amount ? { amount } : {}),
   });
   const state = recordState(d.status, ctx.billStatus);
   switch (recordKind(ctx)) {
@@ -285,7 +298,12 @@ export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
         row('rewards_detail_item_title', tr('rewards_detail_item_first_consumed')),
         row('rewards_detail_has_rebated_time', date(d.rebateTime)),
         row('rewards_detail_storeName', d.storeName),
-        row('rewards_detail_transactionAmount', `HKD ${formatNumber(d.transactionAmount, 2)}`),
+        row(
+          'rewards_detail_transactionAmount',
+          `HKD ${formatNumber(exactAmountOf(d, 'transactionAmount'), 2)}`,
+          false,
+          true,
+        ),
       ];
     case 'bankPoints':
       return [
@@ -301,7 +319,12 @@ export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
           : []),
         row('rewards_detail_bankName', d.bankName),
         row('rewards_detail_cardNum', d.cardNum),
-        row('rewards_detail_item_bank_point_converting_amount', formatNumber(d.exchangeBankCoin, 0)),
+        row(
+          'rewards_detail_item_bank_point_converting_amount',
+          formatNumber(exactAmountOf(d, 'exchangeBankCoin'), 0),
+          false,
+          true,
+        ),
         ...(state === 'success'
           ? [
               {
@@ -323,7 +346,9 @@ export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
         row('rewards_detail_item_title', tr('rewards_detail_bindcard_payment_refund_matter')),
         row(
           'rewards_detail_bindcard_payment_refund_money',
-          `${coinName(ctx)} ${formatNumberFractionDigits(d.buyerAmount)}`,
+          `${coinName(ctx)} ${formatNumberFractionDigits(exactAmountOf(d, 'buyerAmount'))}`,
+          false,
+          true,
         ),
         row('rewards_detail_bindcard_payment_refund_applyTime', dateTime(d.rebateTime)),
       ];
@@ -335,7 +360,9 @@ export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
         row('rewards_detail_cash_convert_coin_compensation_time', dateTime(d.transactionTime)),
         row(
           'rewards_detail_cash_convert_coin_compensation_money',
-          `${prefix} ${formatNumberFractionDigits(d.sellerAmount)}`,
+          `${prefix} ${formatNumberFractionDigits(exactAmountOf(d, 'sellerAmount'))}`,
+          false,
+          true,
         ),
       ];
     }
@@ -373,8 +400,8 @@ export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
         row('rewards_detail_bankName', d.bankName),
         row('rewards_detail_cardNum', d.cardNum),
         row('rewards_detail_storeName', d.storeName),
-        row('rewards_detail_transactionAmount_local', localSpend(ctx)),
-        row('rewards_detail_transactionAmount_visa', usdSpend(d)),
+        row('rewards_detail_transactionAmount_local', localSpend(ctx), false, true),
+        row('rewards_detail_transactionAmount_visa', usdSpend(d), false, true),
         ...(d.rebatePercent != null ? [row('rewards_detail_rebatePercent', percentText(d.rebatePercent))] : []),
       ];
   }
@@ -388,8 +415,8 @@ export function luckyDrawBillRows(ctx: RecordContext, tr: Translate): DetailRow[
     { label: tr('rewards_detail_transactionTime'), value: date(d.transactionTime) },
     { label: tr('rewards_detail_bankName'), value: d.bankName ?? '' },
     { label: tr('rewards_detail_cardNum'), value: d.cardNum ?? '' },
-    { label: tr('rewards_detail_transactionAmount_local'), value: localSpend(ctx) },
-    { label: tr('rewards_detail_transactionAmount_visa'), value: usdSpend(d) },
+    { label: tr('rewards_detail_transactionAmount_local'), value: localSpend(ctx), amount: true },
+    { label: tr('rewards_detail_transactionAmount_visa'), value: usdSpend(d), amount: true },
   ];
 }
 

@@ -7,6 +7,7 @@ import { CouponCardWidget } from '@src/discount/widget/coupon_cards';
 import { bizRewardsEndpoints as BizRepository } from '@src/repository/biz_repository_rewards';
 import { CryptoCoinTransAmountWidget } from './crypto_coin_trans_amount_widget';
 import { useRecordDetail } from './use_record_detail';
+import { exactAmountOf } from '@src/model/json_convert';
 import { utilsHost } from '@src/utils/utils_host';
 import { CoinIcon, DetailRows, RecordAmount, RecordCard, RecordDetailFrame, StatusBox } from './rewards_detail_page';
 import { cryptoAmountText } from './rewards_detail_rules';
@@ -66,10 +67,10 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
   if (kind === 'cryptoConversion') {
     amount = (
       <CryptoCoinTransAmountWidget
-        sellerAmount={d.sellerAmount}
+        sellerAmount={exactAmountOf(d, 'sellerAmount')}
         sellerCryptoName={d.sellerCryptoName}
         sellerShortName={d.sellerCryptoCoinShortName}
-        buyerAmount={d.buyerAmount}
+        buyerAmount={exactAmountOf(d, 'buyerAmount')}
         buyerCryptoName={d.buyerCryptoName}
         buyerShortName={d.buyerCryptoCoinShortName}
         buyerLogo={d.buyerLogoAddress}
@@ -90,7 +91,11 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
         }
         name={crypto ? (d.buyerCryptoName ?? '') : withdrawCoinName(ctx)}
         nameColor={nameColor}
-        amount={crypto ? cryptoAmountText('-', d.buyerAmount) : withdrawAmountText(d.withdrawAmount)}
+        amount={
+          crypto
+            ? cryptoAmountText('-', exactAmountOf(d, 'buyerAmount'))
+            : withdrawAmountText(exactAmountOf(d, 'withdrawAmount'))
+        }
       />
     );
   }

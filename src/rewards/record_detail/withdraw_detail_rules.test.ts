@@ -108,7 +108,9 @@ describe('rows and amounts', () => {
     [2, '2.0'],
     [0.00015, '0.00015'],
     [1e21, '1000000000000000000000.0'],
-    [undefined, ''],
+    ['0.000000000000000000012345', '0.000000000000000000012345'],
+    [undefined, '--'],
+    ['abc', '--'],
   ])('fee %s is written %s, never with an exponent', (fee, text) => {
     expect(feeText(fee)).toBe(text);
   });
@@ -118,6 +120,8 @@ describe('rows and amounts', () => {
     [0, '0'],
     [undefined, '- --'],
     [-12.345, '- 12.35'],
+    ['99999999999999999999999.99', '- 99,999,999,999,999,999,999,999.99'],
+    ['abc', '- --'],
   ])('amount %s shows %s', (amount, text) => {
     expect(withdrawAmountText(amount)).toBe(text);
   });
@@ -135,5 +139,9 @@ describe('rows and amounts', () => {
     const c = ctx({ sellerCryptoCoinShortName: 'HKD', sellerAmount: 88, vipType: 2 }, { billSubType: 33 });
     expect(value(c, '<withdraw_detail_vip_purchase_money>')).toBe('HK$ 88');
     expect(value(c, '<withdraw_detail_vip_purchase_period>')).toBe('<withdraw_detail_vip_purchase_renew_year>');
+    const huge = ctx({ sellerCryptoCoinShortName: 'HKD', sellerAmount: '1234567890123456789.5' }, { billSubType: 33 });
+    expect(value(huge, '<withdraw_detail_vip_purchase_money>')).toBe('HK$ 1,234,567,890,123,456,789.5');
+    const fee = ctx({ type: 5, handlingFee: '0.000000000000000000012345', buyerCryptoCoinShortName: 'BTC' });
+    expect(value(fee, '<withdraw_detail_withdraw_fee>')).toBe('0.000000000000000000012345 BTC');
   });
 });

@@ -3,7 +3,8 @@ import Decimal from 'decimal.js';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { WithdrawRewardsDetailModel } from '@src/model/withdraw_rewards_detail_model';
 import { dateFormatFromMilli, formatHash, formatNumberFractionDigits } from '@src/utils';
-import { signedAmountText } from '@src/utils/amount_texts';
+import { parseDecimal, signedAmountText, UNKNOWN_AMOUNT, type NumberLike } from '@src/utils/amount_texts';
+import { exactAmountOf } from '@src/model/json_convert';
 import {
   conversionRows,
   currencyInfo,
@@ -155,19 +156,20 @@ export function withdrawCoinName(ctx: WithdrawContext): string {
 }
 
 /** The amount of the coin and cash kinds: "- " before any amount but an exact zero. */
-export function withdrawAmountText(amount: number | undefined): string {
+export function withdrawAmountText(amount: NumberLike | undefined): string {
   // A negative amount shows its size after the one "-"; a missing one keeps the sign ("- --").
-  if (amount === undefined) return `- ${formatNumberFractionDigits(amount)}`;
+  if (parseDecimal(amount) === null) return `- ${formatNumberFractionDigits(amount)}`;
   return signedAmountText('-', amount, formatNumberFractionDigits, ' ');
 }
 
 /**
- * Shortest text of a floating-point value written out in plain digits (0.0000001, never
- * "1e-7"); a whole number keeps ".0".
+ * A fee written out in plain digits (0.0000001, never "1e-7"), every digit of its exact text
+ * kept; a whole number keeps ".0"; "--" when it is missing or no number.
  */
-export function feeText(value: number | undefined): string {
-  if (value == null || !Number.isFinite(value)) return '';
-  const plain = new Decimal(value).toFixed();
+export function feeText(value: NumberLike | undefined): string {
+  const exact = parseDecimal(value);
+  if (exact === null) return UNKNOWN_AMOUNT;
+  const plain = new Decimal(exact).toFixed();
   return plain.includes('.') ? plain : `${plain}.0`;
 }
 
@@ -188,7 +190,11 @@ const dts = (ms: number | undefined) => dateFormatFromMilli(ms, 'yyyy-MM-dd HH:m
 
 export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows {
   const d = ctx.detail;
-  const row = (key: string, value: string | undefined): DetailRow => ({ label: tr(key), value: value ?? '' });
+  const row = (key: string, value: string | undefined, amount = false): DetailRow => ({
+    label: tr(key),
+    value: value ?? '',
+    ...(amount ? { amount } : {}),
+  });
   const settled = ctx.billStatus === 1;
   const exchange = (date: (ms: number | undefined) => string) => [
     row('withdraw_detail_matter', tr('withdraw_detail_matter_exchange')),
@@ -197,7 +203,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
     row('withdraw_detail_exchangeTime', date(d.applyTime)),
     row('withdraw_detail_orderNo', d.orderNo),
   ];
-  const money = `${withdrawCoinName(ctx)} ${formatNumberFractionDigits(d.sellerAmount)}`;
+  const money = `${withdrawCoinName(ctx)} ${formatNumberFractionDigits(exactAmountOf(d, 'sellerAmount'))}`;
   switch (withdrawKind(ctx)) {
     case 'cash':
       return {
@@ -233,7 +239,11 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
       return {
         rows: [
           row('rewards_detail_item_title', d.cryptoTransactionEvent),
-          row('withdraw_detail_withdraw_fee', `${feeText(d.handlingFee)} ${d.buyerCryptoCoinShortName ?? ''}`),
+          row(
+            'withdraw_detail_withdraw_fee',
+            `${feeText(exactAmountOf(d, 'handlingFee'))} ${d.buyerCryptoCoinShortName ?? ''}`,
+            true,
+          ),
           row('withdraw_detail_withdraw_applyTime', dts(d.applyTime)),
           row('withdraw_detail_crypto_withdraw_address', d.buyerAddress),
           row('withdraw_detail_crypto_withdraw_remark', d.lable),
@@ -253,7 +263,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
       return {
         rows: [
           row('withdraw_detail_matter', tr('withdraw_detail_bindcard_payment_matter')),
-          row('withdraw_detail_bindcard_payment_money', money),
+          row('withdraw_detail_bindcard_payment_money', money, true),
           row('withdraw_detail_bindcard_payment_applyTime', dt(d.withdrawTime)),
         ],
       };
@@ -262,7 +272,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
       return {
         rows: [
           row('withdraw_detail_matter', tr('withdraw_detail_matter_vip_purchase')),
-          row('withdraw_detail_vip_purchase_money', money),
+          row('withdraw_detail_vip_purchase_money', money, true),
           row('withdraw_detail_vip_purchase_period', d.getVipTypeDesc(tr)),
           row('withdraw_detail_vip_purchase_applyTime', dt(d.withdrawTime)),
         ],

@@ -62,6 +62,20 @@ describe('withdrawal tips', () => {
     expect(withinLimits(l, d('0.31'))).toBe(false);
   });
 
+  it('takes the limits from the exact texts the server wrote, past 15 digits', () => {
+    const read = WithdrawStatisticsModel.read({
+      withdrawAmount: '12345678901234567890.07',
+      withdrawMaxLimit: '5000',
+      remainWithdrawAmount: '5000',
+      withdrawMinLimit: '100.000000000000000001',
+    });
+    const l = limitsOf(read)!;
+    expect(l.withdrawAmount.toFixed()).toBe('12345678901234567890.07');
+    expect(formatMoney(l.withdrawAmount)).toBe('12,345,678,901,234,567,890.07');
+    expect(withinLimits(l, d('100'))).toBe(false);
+    expect(limitsOf(WithdrawStatisticsModel.read({ ...read.toJson(), withdrawAmount: 'abc' }))).toBeUndefined();
+  });
+
   it('without all four limits shows placeholders and allows no submit', () => {
     const partial = Object.assign(new WithdrawStatisticsModel(), { withdrawAmount: 10, withdrawMaxLimit: 10 });
     expect(limitsOf(partial)).toBeUndefined();

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { formatNumber } from '@lib/utils';
 import type { WithdrawStatisticsModel } from '@src/model/withdraw_statistics_model';
+import { exactAmountOf } from '@src/model/json_convert';
 
 /** The four limits of a withdrawal, as exact decimals. */
 export type WithdrawLimits = {
@@ -22,13 +23,16 @@ export function decimalOf(v: unknown): Decimal | undefined {
   return undefined;
 }
 
-/** All four limits, or none when the statistics are missing or lack one of them. */
+/**
+ * All four limits, each from the exact text the server wrote, or none when the statistics are
+ * missing or lack one of them.
+ */
 export function limitsOf(s: WithdrawStatisticsModel | null | undefined): WithdrawLimits | undefined {
   if (!s) return undefined;
-  const withdrawAmount = decimalOf(s.withdrawAmount);
-  const withdrawMaxLimit = decimalOf(s.withdrawMaxLimit);
-  const remainWithdrawAmount = decimalOf(s.remainWithdrawAmount);
-  const withdrawMinLimit = decimalOf(s.withdrawMinLimit);
+  const withdrawAmount = decimalOf(exactAmountOf(s, 'withdrawAmount'));
+  const withdrawMaxLimit = decimalOf(exactAmountOf(s, 'withdrawMaxLimit'));
+  const remainWithdrawAmount = decimalOf(exactAmountOf(s, 'remainWithdrawAmount'));
+  const withdrawMinLimit = decimalOf(exactAmountOf(s, 'withdrawMinLimit'));
   if (!withdrawAmount || !withdrawMaxLimit || !remainWithdrawAmount || !withdrawMinLimit) return undefined;
   return { withdrawAmount, withdrawMaxLimit, remainWithdrawAmount, withdrawMinLimit };
 }

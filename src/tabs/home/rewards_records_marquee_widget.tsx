@@ -2,7 +2,8 @@ import { useI18n } from '@lib/lorimel';
 import { ListMarquee } from '@src/common/component/marquee/list_marquee';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { RewardsRecordsItem } from '@src/model/rewards_records_model';
-import { longNumShow } from '@src/utils/amount_texts';
+import { knownNumShow } from '@src/utils/amount_texts';
+import { exactAmountOf } from '@src/model/json_convert';
 import { _formatBalance } from './balance_format';
 import { CoinIcon, HkdIcon } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
@@ -33,15 +34,15 @@ function RecordLine({ record }: { record: RewardsRecordsItem }) {
     ) : (
       <span data-testid="crypto-logo-placeholder" style={{ width: 20, height: 20 }} />
     );
-    amount = `${longNumShow(record.rebateAmount)} `;
+    amount = `${knownNumShow(exactAmountOf(record, 'rebateAmount'))} `;
     unit = ` ${record.cryptoName ?? ''}`;
   } else if (way === 0) {
     icon = <HkdIcon />;
-    amount = `${symbol || DEFAULT_CASH_SYMBOL}${_formatBalance(record.rebateAmount ?? 0)} `;
+    amount = `${symbol || DEFAULT_CASH_SYMBOL}${_formatBalance(exactAmountOf(record, 'rebateAmount'))} `;
     unit = i18n('home_gain_rebates');
   } else {
     icon = <CoinIcon size={24} />;
-    amount = `${i18n('home_gain_coin_unit')}${_formatBalance(record.rebateAmount ?? 0)} `;
+    amount = `${i18n('home_gain_coin_unit')}${_formatBalance(exactAmountOf(record, 'rebateAmount'))} `;
     unit = i18n('home_gain_coin');
   }
   return (

@@ -175,6 +175,7 @@ describe('cash section', () => {
     [undefined, 0.004, '100'],
     [50, undefined, '50'],
     [0.3, 0.1, '0.2'],
+    ['100000000000000000000', '0.01', '99,999,999,999,999,999,999.99'],
   ])('missing to %s from %s reads %s', (min, balance, text) => {
     expect(missingText(min, balance)).toBe(text);
   });

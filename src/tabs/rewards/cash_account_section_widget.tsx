@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Decimal from 'decimal.js';
+import { Dec } from '@src/model/commerce_support';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n as translate, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -143,7 +143,10 @@ export function CashAccountSectionWidget({
         {formatText(
           i18n('rewards_progress_desc_currency'),
           symbol,
-          missingText(rewardsStatistics?.withdrawMinLimit, rewardsStatistics?.rebateAmount),
+          missingText(
+            exactAmountOf(rewardsStatistics, 'withdrawMinLimit'),
+            exactAmountOf(rewardsStatistics, 'rebateAmount'),
+          ),
         )}
       </span>
       <div style={{ height: 9 }} />
@@ -173,9 +176,12 @@ export function CashAccountSectionWidget({
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** What is missing to the minimum (100 without one), grouped with at most two fraction digits. */
-export function missingText(withdrawMinLimit: number | undefined, rebateAmount: number | undefined): string {
-  const missing = new Decimal(withdrawMinLimit ?? 100).minus(rebateAmount ?? 0);
-  return formatNumberFractionDigits(missing.toNumber());
+export function missingText(
+  withdrawMinLimit: number | string | undefined,
+  rebateAmount: number | string | undefined,
+): string {
+  const missing = new Dec(withdrawMinLimit ?? 100).minus(rebateAmount ?? 0);
+  return formatNumberFractionDigits(missing);
 }
 
 /** Plays the fill from 0 to 1 over two seconds on the ease-in-out-quart curve. */

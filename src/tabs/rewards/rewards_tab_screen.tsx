@@ -15,6 +15,7 @@ import { RewardsNotBindCard } from '@src/rewards/not_bind_card/rewards_not_bind_
 import { safeAreaInsetCss } from '@src/tabs/safe_area';
 import { useTabLifecycle } from '@src/tabs/tab_lifecycle';
 import { formatNumberFractionDigits } from '@src/utils';
+import { parseDecimal } from '@src/utils/amount_texts';
 import { DEFAULT_FOLD_TOP, FOLD_MS, easeInOut, foldsAt, unfoldsAt } from './rewards_fold_rules';
 import type { RewardsViewModel } from './rewards_view_model';
 import { RewardsViewModelProvider, useRewardsViewModel } from './rewards_view_model_provider';
@@ -256,17 +257,19 @@ function TitleRow() {
   );
 }
 
-function ExpireCoinTip({ count }: { count: number | undefined }) {
+function ExpireCoinTip({ count }: { count: number | string | undefined }) {
   const i18n = useI18n();
   const c = useAppColor();
   const ts = useAppTextStyle();
-  if (!count || count <= 0) return null;
+  if (!(parseDecimal(count)?.gt(0) ?? false)) return null;
   return (
     <div
       data-testid="rewards-expire-tip"
       style={{
         margin: '0 12px 8px',
         padding: '8px 12px',
+        // A huge count breaks onto the next line rather than running past the card.
+        overflowWrap: 'anywhere',
         borderRadius: 10,
         background: c.dividing_a5,
         ...ts.caption(c.label_body),

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { exactAmountOf } from '@src/model/json_convert';
 import { ContentLayoutData } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { eventBus, InternalSetEvt, REFRESH } from '@src/common/event_bus';
@@ -36,7 +37,8 @@ export class RewardsViewModel {
   rewardsStatisticsModel?: RewardsStatisticsModel;
   rewardsBankcardListModel?: RewardsBankcardListModel;
   bills?: HeldBills<BillListItem>;
-  expireCoinCount?: number = 0;
+  /** The expiring coins as the server wrote them (their exact text where one was kept). */
+  expireCoinCount?: number | string = 0;
   incomeFilterModel?: IncomeFilterModel;
   billMonths?: number[];
   startYearMonth?: number;
@@ -139,7 +141,7 @@ export class RewardsViewModel {
     this.api
       .userExpireBalanceStatistics()
       .then(
-        (r) => (r?.code === 200 ? r.data?.expireCount : 0),
+        (r) => (r?.code === 200 ? exactAmountOf(r.data, 'expireCount') : 0),
         () => 0,
       )
       .then((count) => {

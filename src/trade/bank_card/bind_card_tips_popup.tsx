@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { exactAmountOf } from '@src/model/json_convert';
 import { i18n } from '@lib/lorimel';
 import { getLorimelLanguageKey } from '@lib/page_base';
 import { formatText } from '@lib/utils';
@@ -11,7 +12,6 @@ import type { CurrencyTypeModel } from '@src/model/currency_type_model';
 import type { BindCardRewards, BindCardRewardsCouponItem } from '@src/model/invite_model';
 import { longNumShow } from '@src/utils/amount_texts';
 import { CurrencyTotals, joinSummary, parseAmount } from './card_rules';
-import Decimal from 'decimal.js';
 
 export interface AfterBindInput {
   initAmount?: number | null;
@@ -56,8 +56,8 @@ export function afterBindSummary(
 ): AfterBindSummary | null {
   const cash = new CurrencyTotals();
   const btc = new CurrencyTotals();
-  let coins = new Decimal(0);
-  let couponCount = new Decimal(0);
+  let coins = parseAmount(0);
+  let couponCount = parseAmount(0);
   const coupons: BindCardRewardsCouponItem[] = [];
   const rows: Record<'btc' | 'coin' | 'cash' | 'coupon', RewardRow[]> = { btc: [], coin: [], cash: [], coupon: [] };
   const symbol = (code: string | null | undefined) => getCurrencyCharacter(input.currencyTypeList, code);
@@ -82,16 +82,18 @@ export function afterBindSummary(
       rows.coupon.push({ kind: 4, amountText: '', currencyCharacter: '', coupons: list });
       continue;
     }
-    if (!hasAmount(r.rewardAmount)) continue;
+    // Summed and shown from the exact text the server wrote, not the double read from it.
+    const amount = exactAmountOf(r, 'rewardAmount');
+    if (!hasAmount(amount)) continue;
     if (r.rewardType === 1) {
-      cash.add(code, r.rewardAmount);
-      rows.cash.push({ kind: 1, amountText: longNumShow(r.rewardAmount), currencyCharacter: symbol(code) });
+      cash.add(code, amount);
+      rows.cash.push({ kind: 1, amountText: longNumShow(amount), currencyCharacter: symbol(code) });
     } else if (r.rewardType === 2) {
-      coins = coins.plus(parseAmount(r.rewardAmount));
-      rows.coin.push({ kind: 2, amountText: longNumShow(r.rewardAmount), currencyCharacter: '' });
+      coins = coins.plus(parseAmount(amount));
+      rows.coin.push({ kind: 2, amountText: longNumShow(amount), currencyCharacter: '' });
     } else if (r.rewardType === 3) {
-      btc.add(code, r.rewardAmount);
-      rows.btc.push({ kind: 3, amountText: longNumShow(r.rewardAmount), currencyCharacter: symbol(code) });
+      btc.add(code, amount);
+      rows.btc.push({ kind: 3, amountText: longNumShow(amount), currencyCharacter: symbol(code) });
     }
   }
   const allRows = [...rows.btc, ...rows.coin, ...rows.cash, ...rows.coupon];

@@ -135,7 +135,7 @@ describe('after-bind summary', () => {
     CurrencyTypeModel.read({ currencyType: 'HKD', currencyCharacter: 'HK$' }),
     CurrencyTypeModel.read({ currencyType: 'USD', currencyCharacter: 'US$' }),
   ];
-  const reward = (rewardType: number, rewardAmount?: number, currencyType?: string, coupons?: object[]) =>
+  const reward = (rewardType: number, rewardAmount?: number | string, currencyType?: string, coupons?: object[]) =>
     BindCardRewards.read({ rewardType, rewardAmount, currencyType, couponModelList: coupons });
   const t = (key: string) =>
     key.startsWith('bankcards_formatter_coupon') || key === 'bankcards_formatter_btc_with_currency'
@@ -185,6 +185,20 @@ describe('after-bind summary', () => {
       `bankcards_first_bind_msg(bankcards_formatter_bc(100), HK$ 15, US$ 2 and ${BindCardRewardsCouponItem.read(coupon).couponTypeLorimelKey()}(2|Coffee))`,
     );
     expect(s?.rows.map((r) => r.kind)).toEqual([2, 1, 1, 1, 4]);
+  });
+
+  it('sums and shows rewards from the exact texts the server wrote', () => {
+    const s = afterBindSummary(
+      {
+        initBind: false,
+        currencyTypeList: currencies,
+        bindCardRewards: [reward(1, '12345678901234567890.5', 'HKD'), reward(1, '0.5', 'HKD')],
+      },
+      'en',
+      t,
+    );
+    expect(s?.rows.map((r) => r.amountText)).toEqual(['12,345,678,901,234,567,890.5', '0.5']);
+    expect(s?.message).toBe('bankcards_first_bind_msg(HK$ 12,345,678,901,234,567,891)');
   });
 
   it('a reward without an amount is none; nothing left shows no dialog', () => {

@@ -3,7 +3,8 @@
  * the after-bind summary and the success page's targets. Card numbers handled here are never
  * written to any log.
  */
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+import { Dec } from '@src/model/commerce_support';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { BankcardAdBannerBannerItem } from '@src/model/bankcard_ad_banner_model';
 
@@ -171,23 +172,26 @@ export class CurrencyTotals {
   add(code: string, amount: number | string | null | undefined): void {
     if (!this.totals.has(code)) {
       this.codes.push(code);
-      this.totals.set(code, new Decimal(0));
+      this.totals.set(code, new Dec(0));
     }
     const value = parseAmount(amount);
     this.totals.set(code, (this.totals.get(code) as Decimal).plus(value));
   }
 
   total(code: string): Decimal {
-    return this.totals.get(code) ?? new Decimal(0);
+    return this.totals.get(code) ?? new Dec(0);
   }
 }
 
-/** An amount as an exact decimal from its text form; a missing or malformed amount counts 0. */
+/**
+ * An amount as an exact decimal from its text form; a missing or malformed amount counts 0.
+ * Sums of these keep every digit (the default precision would round past 20 digits).
+ */
 export function parseAmount(amount: number | string | null | undefined): Decimal {
-  if (amount == null || amount === '') return new Decimal(0);
+  if (amount == null || amount === '') return new Dec(0);
   try {
-    return new Decimal(String(amount));
+    return new Dec(String(amount));
   } catch {
-    return new Decimal(0);
+    return new Dec(0);
   }
 }

@@ -29,7 +29,7 @@ import { judgeByChange } from '@src/repository/payment_outcome';
 import { RetryKey } from '@src/common/net/retry_key';
 import { isOutcomeKnown } from '@lib/net_client';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
-import { longNumShow, parseDecimal, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
+import { knownNumShow, longNumShow, parseDecimal, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
 import { exactAmountOf } from '@src/model/json_convert';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { transPhoneShow } from '@src/utils/masking_texts';
@@ -779,7 +779,7 @@ export function RavaIntegralTrans({
             </div>
           </div>
           <span style={{ margin: '44px 13px 0', color: colorWithOpacity(DARK, 0.3) }}>→</span>
-          <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.6)), whiteSpace: 'nowrap' }}>
               {i18n('trade_trans_page_tarnu_title')}{' '}
               {tiers.length > 0 ? (
@@ -1127,18 +1127,20 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
         )}
         <div style={{ height: 1, background: colorWithOpacity(DARK, 0.08), margin: '24px 0' }} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <div style={styles.caption(colorWithOpacity(DARK, 0.6))}>{i18n('trade_trans_result_rava')}</div>
             <div
               style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, height: 38, marginBottom: 16 }}
             >
-              {fromPointsOnly && pointsText === ''
-                ? i18n('trade_trans_result_not_known')
-                : longNumShow(convertResult?.ravaPoints ?? 0)}
+              <FitLine align="center">
+                {fromPointsOnly && pointsText === ''
+                  ? i18n('trade_trans_result_not_known')
+                  : knownNumShow(convertResult?.ravaPoints)}
+              </FitLine>
             </div>
           </div>
           <span style={{ margin: '44px 13px 0', color: colorWithOpacity(DARK, 0.3) }}>→</span>
-          <div style={{ flex: 1, textAlign: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
             <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.6)), whiteSpace: 'nowrap' }}>
               {i18n('trade_trans_result_tarnu_coin')}
               {reward > 0 ? i18n('trade_trans_result_reward_title') : ''}
@@ -1147,19 +1149,25 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
               data-testid="rava-result-coins"
               style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, minHeight: 38, marginBottom: 16 }}
             >
-              {fromPointsOnly && coins === undefined ? (
-                <span data-testid="rava-result-coins-not-known" style={styles.body2(colorWithOpacity(DARK, 0.6))}>
-                  {i18n('trade_trans_result_not_known')}
-                </span>
-              ) : (
-                longNumShow(coins ?? 0)
-              )}
-              {reward > 0 ? (
-                <span style={styles.caption(TradeColors.pointsSteps.reward)}>
-                  {' '}
-                  {formatText(i18n('trade_trans_result_reward_num'), longNumShow(reward))}
-                </span>
-              ) : null}
+              {/* Every digit the result carries, fitted to its half; one not known reads "--", not 0. */}
+              <FitLine align="center">
+                {fromPointsOnly && coins === undefined ? (
+                  <span data-testid="rava-result-coins-not-known" style={styles.body2(colorWithOpacity(DARK, 0.6))}>
+                    {i18n('trade_trans_result_not_known')}
+                  </span>
+                ) : (
+                  knownNumShow(exactAmountOf(convertResult, 'convertTarnuCoins'))
+                )}
+                {reward > 0 ? (
+                  <span style={styles.caption(TradeColors.pointsSteps.reward)}>
+                    {' '}
+                    {formatText(
+                      i18n('trade_trans_result_reward_num'),
+                      longNumShow(exactAmountOf(convertResult, 'rewardTarnuCoins') ?? reward),
+                    )}
+                  </span>
+                ) : null}
+              </FitLine>
             </div>
           </div>
         </div>

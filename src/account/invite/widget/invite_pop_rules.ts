@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import type { InvitedCodeForOperationData, InviterPopup } from '@src/model/invite_model';
 import type { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import { longNumShow, templateStr } from '@src/utils';
+import { exactAmountOf } from '@src/model/json_convert';
 import { formatText } from '@lib/utils';
 
 type T = (key: string) => string;
@@ -72,7 +73,7 @@ export function stageStepsOf(type: number | undefined): InviteSteps {
  * that kind with their count; other coupon rewards only count them.
  */
 export function operationRewardText(t: T, data: InvitedCodeForOperationData): string {
-  const amount = longNumShow(data.amount);
+  const amount = longNumShow(exactAmountOf(data, 'amount'));
   switch (data.type) {
     case 1:
       return formatText(

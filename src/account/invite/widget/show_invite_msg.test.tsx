@@ -271,7 +271,9 @@ describe('operation-code rules', () => {
     ['Hong Kong', '', 'Hong Kong'],
   ])('the bind-card bar names the bank %s and %s as "%s"', (areaName, bankShortName, bank) => {
     const mission = RewardsMissionModel.read({ areaName, bankShortName, rewardType: 4, rewardDesc: 'a gift' });
-    expect(bindCardBarText((key) => `${key} %s / %s`, mission)).toBe(`tarnu_invite_code_pop_bind_card ${bank} / a gift`);
+    expect(bindCardBarText((key) => `${key} %s / %s`, mission)).toBe(
+      `tarnu_invite_code_pop_bind_card ${bank} / a gift`,
+    );
   });
 
   it('names the coupon kind only for several coupons of one id', () => {

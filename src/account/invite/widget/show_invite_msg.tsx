@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { exactAmountOf } from '@src/model/json_convert';
 import type { BaseResponse } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
 import { getPref, logger, setPref } from '@lib/page_base';
@@ -456,7 +457,7 @@ function OperationContent({
         <div data-testid="invite-operation-rewards" style={{ maxHeight: 276, overflowY: 'auto' }}>
           <RewardSuccessItem
             rewardType={data.type}
-            amountText={longNumShow(data.amount)}
+            amountText={longNumShow(exactAmountOf(data, 'amount'))}
             currencyCharacter={data.getCurrencyCharacter()}
             couponList={(data.couponModelList ?? []).map((c) => c.toBindCardCoupon())}
           />

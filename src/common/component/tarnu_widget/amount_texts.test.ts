@@ -6,7 +6,9 @@ vi.mock('@lib/lorimel', () => ({
 }));
 
 describe('showManyDotNum', () => {
-  it.each<[string, number | null, string | null, { thenLessNum?: number; useNewLine?: boolean }, string]>([
+  it.each<
+    [string, number | null, string | null, { thenLessNum?: number; useNewLine?: boolean; exact?: string }, string]
+  >([
     ['no value', null, null, {}, ''],
     ['tiny value, no unit', 0.004, null, {}, '< HK$0.01'],
     ['half a cent rounds up to a cent', 0.005, null, {}, 'TEXT'],
@@ -20,6 +22,14 @@ describe('showManyDotNum', () => {
     ['a price above the threshold', 1.5, '$', { thenLessNum: 1 }, 'TEXT'],
     ['a price at the threshold', 1, '$', { thenLessNum: 1 }, '$1'],
     ['the small form on a new line', 0.001, '$', { useNewLine: true }, '\n< $0.01'],
+    [
+      'every digit of the exact text up to the limit',
+      0.12345678901234568,
+      '$',
+      { thenLessNum: 1, exact: '0.123456789012345678901' },
+      '$0.123456789012345678901',
+    ],
+    ['an exact text that is no number falls back to the value', 0.5, '$', { thenLessNum: 1, exact: 'abc' }, '$0.5'],
   ])('%s', (_name, value, unit, options, expected) => {
     expect(showManyDotNum(value, 'TEXT', unit, options)).toBe(expected);
   });

@@ -12,11 +12,19 @@ function plainText(value: number): string {
   return new Decimal(String(value)).toFixed();
 }
 
+/** The plain decimal text of an exact decimal text, or undefined when it is no number. */
+function exactText(value: string | number): string | undefined {
+  const text = String(value).trim();
+  return /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text) ? new Decimal(text).toFixed() : undefined;
+}
+
 export interface ShowManyDotNumOptions {
   /** Values up to this show every digit (prices of 1 or less); above it `text`. */
   thenLessNum?: number | null;
   /** A line break before the "< " form. */
   useNewLine?: boolean;
+  /** The exact decimal text the value was read from: the every-digit form shows it, not the double. */
+  exact?: string | number | undefined;
 }
 
 /**
@@ -42,7 +50,8 @@ export function showManyDotNum(
     return fill(normal, longNumShow(value));
   }
   if (size > n) return text;
-  return fill(normal, plainText(value));
+  const exact = options.exact === undefined ? undefined : exactText(options.exact);
+  return fill(normal, exact ?? plainText(value));
 }
 
 /** The caret and text of a text field that the live grouping rewrites. */

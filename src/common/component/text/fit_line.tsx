@@ -17,7 +17,7 @@ export interface FitLineProps {
   children: ReactNode;
   testId?: string;
   /** Which side the line keeps to when it is narrower than its room. */
-  align?: 'start' | 'end';
+  align?: 'start' | 'end' | 'center';
   /** The least scale; 1 cuts a long line at once without drawing it smaller. */
   leastScale?: number;
   style?: CSSProperties;
@@ -77,7 +77,7 @@ export function FitLine({ children, testId, align = 'start', leastScale = LEAST_
         display: 'block',
         minWidth: 0,
         maxWidth: '100%',
-        textAlign: align === 'end' ? 'right' : 'left',
+        textAlign: align === 'end' ? 'right' : align === 'center' ? 'center' : 'left',
         ...style,
       }}
     >

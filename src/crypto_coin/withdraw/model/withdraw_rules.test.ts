@@ -10,6 +10,7 @@ import {
   validateAmount,
   cachedFormText,
   purchaseLimitFormat,
+  quantityText,
 } from './withdraw_rules';
 
 const FILLED = /(balance|remain_total_amount|max_amount|total_amount|min_amount)_error$/;
@@ -137,5 +138,19 @@ describe('amount input formatter', () => {
     ['.5', '', '.5'],
   ])('%s after %s is %s', (next, prev, expected) => {
     expect(purchaseLimitFormat(next, prev)).toBe(expected);
+  });
+});
+
+describe('coin quantities as shown', () => {
+  it.each([
+    ['99999999999999999999999.99', undefined, '99,999,999,999,999,999,999,999.99'],
+    ['0.000000000000000000012345', undefined, '0.000000000000000000012345'],
+    [' 1234.5 ', undefined, '1,234.5'],
+    ['abc', '0', '--'],
+    ['', '0', '0'],
+    [undefined, '--', '--'],
+    [undefined, undefined, ''],
+  ])('%j (none %j) shows %j', (text, none, shown) => {
+    expect(quantityText(text, none)).toBe(shown);
   });
 });

@@ -4,10 +4,19 @@
  */
 import { formatText } from '@lib/utils';
 import { decimalText } from '@src/model/commerce_support';
-import { longNumShow } from '@src/utils/amount_texts';
+import { knownNumShow, longNumShow } from '@src/utils/amount_texts';
 import { type CryptoCoinWithdrawController, limitDecimal, typedAmount } from './withdraw_controller';
 
 export type Translate = (key: string) => string;
+
+/**
+ * A coin quantity the server wrote as text, grouped with every digit kept: `none` when there
+ * is none, "--" when the text is no number (which must not read as a real zero).
+ */
+export function quantityText(text: string | null | undefined, none = ''): string {
+  if (text == null || text.trim() === '') return none;
+  return knownNumShow(text);
+}
 
 /** What the address input admits, and how much of it. */
 export const ADDRESS_PATTERN = /^[0-9a-zA-Z]*$/;

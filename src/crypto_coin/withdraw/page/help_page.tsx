@@ -12,7 +12,6 @@ import { QaShowList } from '@src/rewards/not_bind_card/widget/qa_show_list';
 import { jumpToPage } from '@src/utils/dates_links';
 import { CryptoContactButton } from '@src/trade/view/crypto_contact_button';
 
-
 function StepPicture({ n }: { n: number }) {
   return (
     <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true" style={{ flexShrink: 0 }}>

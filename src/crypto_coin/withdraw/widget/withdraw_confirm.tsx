@@ -34,7 +34,8 @@ import {
   resultOfRecord,
   type WithdrawBaseline,
 } from '../model/withdraw_outcome';
-import { normalisedAmount } from '../model/withdraw_rules';
+import { normalisedAmount, quantityText } from '../model/withdraw_rules';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { exactDecimal } from '@src/model/commerce_support';
 import { blurOutsideInputs, buildSection } from './inputs';
 
@@ -197,7 +198,9 @@ export function CryptoCoinWithdrawConfirmWidget({
           <div style={styles.caption(TarnuColors.dark60)}>
             {formatText(t('crypto_withdraw_amount_desc'), c.cryptoName ?? '')}
           </div>
-          <div style={styles.h1(TarnuColors.dark)}>{exceptText}</div>
+          <div style={styles.h1(TarnuColors.dark)}>
+            <FitLine align="center">{exceptText}</FitLine>
+          </div>
           {canOffer ? (
             <button
               type="button"
@@ -221,7 +224,7 @@ export function CryptoCoinWithdrawConfirmWidget({
           ) : null}
           <div style={{ borderTop: `0.5px solid ${TarnuColors.separator}`, marginTop: 12 }} />
           <Row label={t('crypto_withdraw_chain')} value={c.chain ?? ''} />
-          <Row label={t('crypto_withdraw_fee_desc')} value={`${longNumShow(fee ?? '')} ${coin}`} />
+          <Row label={t('crypto_withdraw_fee_desc')} value={`${quantityText(fee)} ${coin}`} />
         </div>
       ),
       onSubmit: async (digits) => order({ payPassword: digits }),
@@ -294,9 +297,10 @@ export function CryptoCoinWithdrawConfirmWidget({
               style={{ background: colors.primary_c4, borderRadius: 8, padding: 12, margin: '12px 0' }}
             >
               <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' }}>
-                <span data-testid="withdraw-confirm-amount" style={styles.subtitle2(TarnuColors.dark)}>
-                  {`${exceptText} ${coin}`}
-                </span>
+                {/* A huge amount takes the line, drawn smaller and then cut, never past the card. */}
+                <FitLine style={{ flex: '0 1 auto', ...styles.subtitle2(TarnuColors.dark) }}>
+                  <span data-testid="withdraw-confirm-amount">{`${exceptText} ${coin}`}</span>
+                </FitLine>
                 <span style={styles.caption(TarnuColors.dark60)}>{t('crypto_withdraw_confirm_address_desc')}</span>
               </div>
               <div
@@ -308,7 +312,7 @@ export function CryptoCoinWithdrawConfirmWidget({
               <Row label={t('crypto_withdraw_chain')} value={c.chain ?? ''} testId="withdraw-confirm-chain" />
               <div style={{ borderTop: `0.5px solid ${TarnuColors.separator}`, margin: '8px 0' }} />
               <div style={styles.caption(TarnuColors.dark60)}>
-                {formatText(t('crypto_withdraw_confirm_fee_desc'), longNumShow(fee ?? ''), coin)}
+                <FitLine>{formatText(t('crypto_withdraw_confirm_fee_desc'), quantityText(fee), coin)}</FitLine>
               </div>
             </div>
             <div style={styles.caption(TarnuColors.dark60)}>
@@ -345,8 +349,10 @@ function Row({ label, value, testId }: { label: string; value: ReactNode; testId
   const styles = useAppTextStyle();
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}>
-      <span style={styles.caption(TarnuColors.dark40)}>{label}</span>
-      <span style={{ ...styles.body4(TarnuColors.dark), textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      <span style={{ ...styles.caption(TarnuColors.dark40), flex: 'none' }}>{label}</span>
+      <span style={{ ...styles.body4(TarnuColors.dark), textAlign: 'right', wordBreak: 'break-all', minWidth: 0 }}>
+        {value}
+      </span>
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { cryptoViewExplain } from '@src/trade/view/widget/crypto_coin_detail/cry
 import { CryptoSelectWidget } from '@src/trade/view/widget/crypto_trans/crypto_select_widget';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { QVToast } from '@lib/host_toast';
 import {
   AMOUNT_NOT_PLAIN_KEY,
@@ -44,6 +45,7 @@ import {
   validateAmount,
   validateTag,
   validateWalletAddress,
+  quantityText,
 } from '../model/withdraw_rules';
 import { ArrowRight, InfoIcon, ScannerIcon, WithdrawCoinLogo } from './icons';
 import {
@@ -102,7 +104,8 @@ export async function initFormWithCachedWithdrawInfo(
 function Paragraph({ parts }: { parts: (string | { hi: string })[] }) {
   const styles = useAppTextStyle();
   return (
-    <p style={{ ...styles.caption(TarnuColors.dark60), margin: '12px 0 0' }}>
+    // A huge highlighted figure breaks onto the next line rather than running past the sheet.
+    <p style={{ ...styles.caption(TarnuColors.dark60), margin: '12px 0 0', overflowWrap: 'anywhere' }}>
       {parts.map((p, i) =>
         typeof p === 'string' ? (
           <span key={i}>{p}</span>
@@ -128,7 +131,7 @@ function LimitsSheet({ c }: { c: CryptoCoinWithdrawController }) {
       <Paragraph
         parts={[
           formatText(t('crypto_withdraw_about_1_1_USD'), maxTotal ? longNumShow(maxTotal.toFixed(0)) : ''),
-          { hi: longNumShow(m.remainTotalWithdrawAmountStr()) },
+          { hi: quantityText(m.remainTotalWithdrawAmountStr()) },
           coin,
         ]}
       />
@@ -521,17 +524,23 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
             data-over={over ? 'true' : 'false'}
             style={styles.caption(over ? TarnuColors.error : TarnuColors.dark40)}
           >
-            {formatText(t('crypto_withdraw_balance_desc'), longNumShow(m.balanceStr() || '0'), coin.toUpperCase())}
+            <FitLine>
+              {formatText(t('crypto_withdraw_balance_desc'), quantityText(m.balanceStr(), '0'), coin.toUpperCase())}
+            </FitLine>
           </span>
         ) : null}
         {c.chainInfo ? (
           <span data-testid="withdraw-fee" style={styles.caption(TarnuColors.dark40)}>
-            {formatText(t('crypto_withdraw_fee_desc_1'), longNumShow(c.chainInfo.chainFeeStr()), coin.toUpperCase())}
+            <FitLine>
+              {formatText(t('crypto_withdraw_fee_desc_1'), quantityText(c.chainInfo.chainFeeStr()), coin.toUpperCase())}
+            </FitLine>
           </span>
         ) : null}
         {except && except.gt(0) ? (
           <span data-testid="withdraw-except" style={styles.caption(TarnuColors.dark40)}>
-            {formatText(t('crypto_withdraw_excepted_amount_desc'), longNumShow(except.toFixed()), coin.toUpperCase())}
+            <FitLine>
+              {formatText(t('crypto_withdraw_excepted_amount_desc'), longNumShow(except.toFixed()), coin.toUpperCase())}
+            </FitLine>
           </span>
         ) : null}
       </div>

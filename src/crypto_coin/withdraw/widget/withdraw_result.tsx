@@ -9,7 +9,9 @@ import { copyText } from '@src/account/invite/invite_clipboard';
 import { contactUsNet } from '@src/account/system_settings';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
-import { longNumShow } from '@src/utils/amount_texts';
+import { UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
+import { FitLine } from '@src/common/component/text/fit_line';
+import { quantityText } from '../model/withdraw_rules';
 import { formatHash } from '@src/utils/masking_texts';
 import { utilsHost } from '@src/utils/utils_host';
 import { DoneToAssetsBar } from './head_bars';
@@ -60,11 +62,14 @@ export function CryptoCoinWithdrawResultWidget({
   const body = resultBody(result, unchecked);
   const r = result?.data;
   const coin = (r?.cryptoShortName ?? '').toUpperCase();
-  const withCoin = (v: string | undefined) => `${longNumShow(v ?? '')} ${coin}`;
+  // Every digit the server wrote; a missing or unreadable figure reads "--", never nothing or 0.
+  const withCoin = (v: string | undefined) => `${quantityText(v, UNKNOWN_AMOUNT)} ${coin}`;
   const row = (label: string, value: ReactNode, testId?: string) => (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '8px 0' }}>
-      <span style={styles.caption(TarnuColors.dark40)}>{label}</span>
-      <span style={{ ...styles.body4(TarnuColors.dark), textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      <span style={{ ...styles.caption(TarnuColors.dark40), flex: 'none' }}>{label}</span>
+      <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body4(TarnuColors.dark) }}>
+        {value}
+      </FitLine>
     </div>
   );
   const head = (kind: 'success' | 'failed' | 'processing', title: string) => (
@@ -83,7 +88,10 @@ export function CryptoCoinWithdrawResultWidget({
       <>
         {head('success', t('crypto_withdraw_success'))}
         <div style={{ ...styles.subtitle2(TarnuColors.dark), textAlign: 'center', marginTop: 8 }}>
-          <span style={styles.body2(TarnuColors.dark)}>{coin}</span> {longNumShow(r.cryptoExceptAmount())}
+          <FitLine align="center">
+            <span style={styles.body2(TarnuColors.dark)}>{coin}</span>{' '}
+            <span data-testid="withdraw-result-amount">{quantityText(r.cryptoExceptAmount(), UNKNOWN_AMOUNT)}</span>
+          </FitLine>
         </div>
         {divider}
         {row(t('crypto_withdraw_result_amount'), withCoin(r.cryptoAmount))}
@@ -138,7 +146,7 @@ export function CryptoCoinWithdrawResultWidget({
     );
   } else if (body === 'checking' && unchecked) {
     const u = unchecked;
-    const coinOf = (v: string) => `${longNumShow(v)} ${u.cryptoShortName.toUpperCase()}`;
+    const coinOf = (v: string) => `${quantityText(v, UNKNOWN_AMOUNT)} ${u.cryptoShortName.toUpperCase()}`;
     content = (
       <>
         {head('processing', t('crypto_withdraw_checking'))}

@@ -119,6 +119,12 @@ describe('pre-order bodies on the sandbox', () => {
     expect(reply?.data?.orderNo).toMatch(/^VIP/);
   });
 
+  it('charges the exact price the server wrote, digit for digit', async () => {
+    const huge = { ...ARGS, price: '12345678901234567890.55' };
+    const args = await preOrderArgsOf(huge, card({ verifyType: 2 }), texts, { payPassword: '246810' });
+    expect(args.payAmount).toBe('12345678901234567890.55');
+  });
+
   it.each<[number, string[], string[]]>([
     [1, ['expireDate', 'securityCode', 'verifyType', 'origin', 'type'], ['cardNum', 'payPassword']],
     [2, ['verifyType', 'origin', 'type'], ['cardNum', 'expireDate', 'securityCode', 'payPassword']],
@@ -180,6 +186,19 @@ describe('purchase sheet', () => {
     open();
     await waitFor(() => expect(screen.getAllByTestId('purchase-card')).toHaveLength(n));
     expect(screen.queryByTestId('purchase-add-card') !== null).toBe(shown);
+  });
+
+  it.each<[string, string]>([
+    ['99999999999999999999999.99', '99,999,999,999,999,999,999,999.99'],
+    ['98', '98'],
+    ['abc', '--'],
+  ])('a price of %j shows %j in the plan and the total', async (price, shown) => {
+    vi.spyOn(bizCardEndpoints, 'fetchBankCardList').mockResolvedValue(new BaseResponse({ code: 200, data: cards(1) }));
+    open({ price });
+    await waitFor(() =>
+      expect(screen.getByTestId('purchase-total')).toHaveTextContent(new RegExp(`${shown.replace(/[.]/g, '\\.')}$`)),
+    );
+    expect(screen.getByTestId('purchase-price').textContent).toContain(` ${shown}/`);
   });
 
   it('a failed renewal preselects its card with the tip; another card clears it; status held ticks the terms', async () => {

@@ -283,7 +283,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
               {`${i18n('member_purchase_premium')}(${i18n(args.payHKD === 1 ? 'member_purchase_hkd' : 'member_purchase_usd')})`}
             </div>
             <div style={styles.subtitle1(TarnuColors.dark)}>
-              {formatNumber(args.price == null ? '' : String(args.price), 2, true)}
+              <FitLine align="center">{formatNumber(args.price == null ? '' : String(args.price), 2, true)}</FitLine>
             </div>
           </div>
         ),
@@ -386,7 +386,8 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
           >
             ★
           </div>
-          <div>
+          {/* The price's room is what the badge leaves, so a huge price is fitted, not pushed out. */}
+          <div style={{ flex: 1, minWidth: 0 }}>
             <div style={styles.body2(TarnuColors.dark)}>{i18nHook('member_purchase_title')}</div>
             <FitLine style={styles.body2(TarnuColors.dark)}>
               <span data-testid="purchase-price">
@@ -505,6 +506,9 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
               data-testid="purchase-pay"
               onClick={() => void submitToPay()}
               style={{
+                // The total gives way to the button, never the button to a huge total.
+                flex: 'none',
+                whiteSpace: 'nowrap',
                 height: 44,
                 padding: '0 28px',
                 border: 'none',

@@ -11,6 +11,7 @@ import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_b
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
+import { FitLine } from '@src/common/component/text/fit_line';
 import type { FPSDetailModel } from '@src/model/fps_detail_model';
 import type { FPSWithdrawBannerItem } from '@src/model/fps_withdraw_banner_model';
 import type { WithdrawStatisticsModel } from '@src/model/withdraw_statistics_model';
@@ -174,7 +175,7 @@ export default function WithdrawRewardsPage() {
         <div style={{ textAlign: 'center', marginBottom: 24 }}>
           <div style={styles.caption(colors.label_secondary)}>{i18n('withdraw_trade_desc')}</div>
           <div data-testid="withdraw-trade-amount" style={{ ...styles.subtitle1(colors.text_primary), marginTop: 4 }}>
-            {formatMoney(applyAmt)}
+            <FitLine align="center">{formatMoney(applyAmt)}</FitLine>
           </div>
         </div>
       ),
@@ -314,7 +315,7 @@ function Tips({ tips, onAll }: { tips: WithdrawTips; onAll: (() => void) | undef
   const styles = useAppTextStyle();
   const grey = styles.caption(colors.label_secondary);
   const all = (
-    <span>
+    <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>
       {`${i18n('withdraw_tips_comma')} `}
       <button
         type="button"
@@ -336,18 +337,26 @@ function Tips({ tips, onAll }: { tips: WithdrawTips; onAll: (() => void) | undef
   if (tips.kind === 'error') {
     body = (
       <div data-testid="withdraw-tips-error" style={styles.caption(TarnuColors.error)}>
-        {formatText(i18n(tips.key), formatMoney(tips.value))}
+        <FitLine>{formatText(i18n(tips.key), formatMoney(tips.value))}</FitLine>
       </div>
     );
   } else if (tips.kind === 'info') {
     body = (
       <>
-        <div data-testid="withdraw-tips-balance" style={grey}>
-          {formatText(i18n('withdraw_Amount'), formatMoney(tips.balance))}
+        {/* A huge figure is drawn smaller, then cut, and never pushes the "all" control away. */}
+        <div data-testid="withdraw-tips-balance" style={{ ...grey, display: 'flex', alignItems: 'baseline' }}>
+          <FitLine style={{ flex: '0 1 auto' }}>
+            {formatText(i18n('withdraw_Amount'), formatMoney(tips.balance))}
+          </FitLine>
           {tips.allOn === 'first' ? all : null}
         </div>
-        <div data-testid="withdraw-tips-limit" style={{ ...grey, marginTop: 4 }}>
-          {formatText(i18n(tips.secondKey), formatMoney(tips.secondValue))}
+        <div
+          data-testid="withdraw-tips-limit"
+          style={{ ...grey, marginTop: 4, display: 'flex', alignItems: 'baseline' }}
+        >
+          <FitLine style={{ flex: '0 1 auto' }}>
+            {formatText(i18n(tips.secondKey), formatMoney(tips.secondValue))}
+          </FitLine>
           {tips.allOn === 'second' ? all : null}
         </div>
       </>

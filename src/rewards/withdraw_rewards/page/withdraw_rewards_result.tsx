@@ -11,6 +11,7 @@ import { RewardsColors } from '@src/common/theme/explore_colors';
 import { textWithCode } from '@src/utils/code_texts';
 import { WITHDRAWAL_NOT_KNOWN_CODE } from '../withdraw_rules';
 import { CheckingPicture } from '@src/common/component/image/pictures';
+import { FitLine } from '@src/common/component/text/fit_line';
 
 const SUCCESS_GREEN = TarnuColors.success;
 
@@ -119,7 +120,7 @@ function Success({ amount }: { amount: string }) {
         <ResultPicture ok />
         <div style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16 }}>{i18n('withdraw_result_success')}</div>
         <div data-testid="withdraw-result-amount" style={{ ...styles.h1(colors.text_primary), marginTop: 8 }}>
-          {`HKD ${formatNumber(amount, 2)}`}
+          <FitLine align="center">{`HKD ${formatNumber(amount, 2)}`}</FitLine>
         </div>
       </div>
       <div style={{ height: 1, background: colors.line, margin: '24px 0' }} />

@@ -5,7 +5,8 @@ import { formatText } from '@lib/utils';
 import { contactUsNet } from '@src/account/system_settings';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoConvertResult } from '@src/model/trade_model';
-import { longNumShow, signedDecimalText } from '@src/utils/amount_texts';
+import { knownNumShow, signedDecimalText } from '@src/utils/amount_texts';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { templateStr } from '@src/utils/dates_links';
 import { CryptoColors } from '../crypto_texts';
 import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
@@ -57,8 +58,11 @@ export default function CryptoTransResultPage() {
   const status = r.status ?? '';
   const row = (label: string, msg: ReactNode, testId?: string) => (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '8px 0' }}>
-      <span style={styles.caption(CryptoColors.dark40)}>{label}</span>
-      <span style={{ ...styles.body4(CryptoColors.dark), textAlign: 'right' }}>{msg}</span>
+      <span style={{ ...styles.caption(CryptoColors.dark40), flex: 'none', maxWidth: '50%' }}>{label}</span>
+      {/* A huge figure is drawn smaller, then cut, within the room the label leaves. */}
+      <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body4(CryptoColors.dark) }}>
+        {msg}
+      </FitLine>
     </div>
   );
   const convertAndDeduct = (
@@ -96,16 +100,18 @@ export default function CryptoTransResultPage() {
       </div>
     </div>
   );
-  const paid = longNumShow(r.deductCryptoVal);
-  const got = longNumShow(r.convertCryptoVal);
+  const paid = knownNumShow(r.deductCryptoVal);
+  const got = knownNumShow(r.convertCryptoVal);
   const size = resultFontSize(Math.max(paid.length, got.length));
   const side = (logo: string, name: string | undefined, amount: string) => (
-    <div style={{ flex: 1, textAlign: 'center' }}>
+    <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <div style={{ display: 'flex', gap: 4, justifyContent: 'center', alignItems: 'center' }}>
         <CoinLogo logo={logo} size={16} />
         <span style={styles.caption(CryptoColors.dark60)}>{name ?? ''}</span>
       </div>
-      <div style={{ ...styles.body2(CryptoColors.dark), fontSize: size }}>{amount}</div>
+      <div style={{ ...styles.body2(CryptoColors.dark), fontSize: size }}>
+        <FitLine align="center">{amount}</FitLine>
+      </div>
     </div>
   );
   return (
@@ -157,15 +163,15 @@ export default function CryptoTransResultPage() {
             {row(
               i18n('coin_trade_result_trans_ratio'),
               templateStr(i18n('coin_trade_trans_ratio'), [
-                `${longNumShow(r.buyOfRateShow())}${r.convertCryptoName ?? ''}`,
-                `${longNumShow(r.sellOfRateShow())}${r.deductCryptoName ?? ''}`,
+                `${knownNumShow(r.buyOfRateShow())}${r.convertCryptoName ?? ''}`,
+                `${knownNumShow(r.sellOfRateShow())}${r.deductCryptoName ?? ''}`,
               ]),
               'result-rate',
             )}
             {row(i18n('coin_trade_result_trans_time'), r.convertDate())}
             {row(
               formatText(i18n('coin_trade_result_deduct_balance'), r.deductCryptoName ?? ''),
-              longNumShow(r.balance),
+              knownNumShow(r.balance),
             )}
             {row(i18n('coin_trade_result_order_id'), r.convertNo ?? '')}
             {tip('coin_trade_result_success_tip')}

@@ -5,7 +5,7 @@ import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_cha
 import { InternalSetEvt, TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { MarketTickerData } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
-import { CryptoQuotationList } from './crypto_quotation_list';
+import { CryptoQuotationList, rowPriceText } from './crypto_quotation_list';
 
 vi.mock('@lib/lorimel', async (load) => ({
   ...(await load<typeof import('@lib/lorimel')>()),
@@ -74,6 +74,11 @@ describe('market list', () => {
     const rate = screen.getAllByTestId('crypto-market-rate').map((e) => e.textContent);
     expect(price).toEqual(['HK$500,000', '< HK$0.01']);
     expect(rate).toEqual(['+2.5%', '-0.0%']);
+  });
+
+  it('draws a price from the exact text the server wrote', () => {
+    expect(rowPriceText(1e23, 'HK$', '99999999999999999999999.994')).toBe('HK$99,999,999,999,999,999,999,999.99');
+    expect(rowPriceText(0.004, 'HK$', '0.004')).toBe('< HK$0.01');
   });
 
   it('typing b, bt, btc within 500 ms sends one search, for btc; emptying loads the market', async () => {

@@ -8,14 +8,23 @@ import { FocusNode, PartCommonTextFieldMode, TextEditingController } from '@src/
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
+import { FitLine } from '@src/common/component/text/fit_line';
+import { exactAmountOf } from '@src/model/json_convert';
 import { CryptoColors, signedRate } from '../../crypto_texts';
 import { CoinSearchRow } from '../coin_search_row';
 import { SimpleTrendChart, SimpleTrendChartDataItem } from './simple_trend_chart';
 import { useQuotationList, type QuotationListModel } from './quotation_list_model';
 
-/** The price of a row: the symbol and the amount with at most 2 decimals, "< " and 0.01 below a cent. */
-export function rowPriceText(value: number | undefined, symbol: string): string {
-  return showManyDotNum(value, `${symbol}${longNumShow(value, { dot: 2 })}`, symbol);
+/**
+ * The price of a row: the symbol and the amount with at most 2 decimals, "< " and 0.01 below a
+ * cent; drawn from `exact`, the text the server wrote, while the double judges its size.
+ */
+export function rowPriceText(
+  value: number | undefined,
+  symbol: string,
+  exact: number | string | undefined = value,
+): string {
+  return showManyDotNum(value, `${symbol}${longNumShow(exact, { dot: 2 })}`, symbol);
 }
 
 /** The trend tab of the crypto centre: every coin of the market with search, refresh, paging and live prices. */
@@ -142,10 +151,13 @@ function MarketRow({ row, model }: { row: MarketTickerItem; model: QuotationList
       <div style={{ flex: 'none', margin: '0 12px 0 8px' }}>
         <SimpleTrendChart dataList={curve} upTrend={up} />
       </div>
-      <div style={{ minWidth: 100, textAlign: 'right', flex: 'none', whiteSpace: 'nowrap' }}>
-        <div data-testid="crypto-market-price" style={styles.body2(colors.text_primary)}>
-          {rowPriceText(row.currentVal, model.symbol)}
-        </div>
+      {/* A huge price is drawn smaller, then cut, within at most 45 % of the row. */}
+      <div style={{ minWidth: 100, maxWidth: '45%', textAlign: 'right', flex: '0 1 auto', whiteSpace: 'nowrap' }}>
+        <FitLine align="end" style={styles.body2(colors.text_primary)}>
+          <span data-testid="crypto-market-price">
+            {rowPriceText(row.currentVal, model.symbol, exactAmountOf(row, 'currentVal'))}
+          </span>
+        </FitLine>
         <div
           data-testid="crypto-market-rate"
           style={styles.caption(up ? CryptoColors.listRise : CryptoColors.listFall)}

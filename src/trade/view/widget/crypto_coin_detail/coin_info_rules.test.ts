@@ -23,6 +23,19 @@ describe('figures', () => {
     expect(valueOf(fields, 'high_val')).toBe(text);
   });
 
+  it('draws the figures from the exact texts the server wrote', () => {
+    const read = CryptoInfoData.read({
+      marketValue: '99999999999999999999999.99',
+      highestValue: '0.123456789012345678901',
+      circulationQuantity: '12345678901234567890123',
+      cryptoShortName: 'btc',
+    });
+    const rows = Object.fromEntries(figureRows(read, 'S', i18n).map((r) => [r.key, r.value]));
+    expect(rows['market_value']).toBe('S99,999,999,999,999,999,999,999.99');
+    expect(rows['high_val']).toBe('S0.123456789012345678901');
+    expect(rows['quantity']).toBe('12,345,678,901,234,567,890,123 btc');
+  });
+
   it('a circulating value below a cent reads "< " and 0.01', () => {
     expect(valueOf({ circulationMarketValue: 0.004 }, 'circular')).toBe('< S0.01');
   });

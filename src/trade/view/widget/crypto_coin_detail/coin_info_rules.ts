@@ -1,4 +1,5 @@
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
+import { exactAmountOf } from '@src/model/json_convert';
 import { cryptoValueUnitKey, type CryptoInfoData } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
 
@@ -33,7 +34,8 @@ export function unitWord(i18n: Translate, code: number | undefined): string {
   return key === '' ? '' : i18n(key);
 }
 
-const amount = (x: number | undefined) => longNumShow(x, { dot: 2 });
+// Figures are drawn from the exact text the server wrote; the double only judges their size.
+const amount = (x: number | string | undefined) => longNumShow(x, { dot: 2 });
 
 /**
  * A highest or lowest value: above 1 the grouped amount, the unit word, a blank and the date in
@@ -46,9 +48,13 @@ function extremeValue(
   unit: number | undefined,
   time: number | undefined,
   date: string,
+  exact: number | string | undefined = value,
 ): string {
   const when = set(time) ? `(${date})` : '';
-  return showManyDotNum(value, `${symbol}${amount(value)}${unitWord(i18n, unit)} ${when}`, symbol, { thenLessNum: 1 });
+  return showManyDotNum(value, `${symbol}${amount(exact)}${unitWord(i18n, unit)} ${when}`, symbol, {
+    thenLessNum: 1,
+    exact,
+  });
 }
 
 /** The rows of the figures card, in order, each only when its figure is there and not 0. */
@@ -57,14 +63,22 @@ export function figureRows(info: CryptoInfoData, symbol: string, i18n: Translate
     set(info.marketValue) && {
       key: 'market_value',
       labelKey: 'coin_trade_detail_market_value_title',
-      value: `${symbol}${amount(info.marketValue)}${unitWord(i18n, info.marketValueUnit)}`,
+      value: `${symbol}${amount(exactAmountOf(info, 'marketValue'))}${unitWord(i18n, info.marketValueUnit)}`,
       tipKey: 'coin_trade_detail_market_value_tip',
       contentKey: 'coin_trade_detail_market_value_content',
     },
     set(info.highestValue) && {
       key: 'high_val',
       labelKey: 'coin_trade_detail_high_val_title',
-      value: extremeValue(i18n, symbol, info.highestValue, info.highValueUnit, info.highValueTime, info.highValDate()),
+      value: extremeValue(
+        i18n,
+        symbol,
+        info.highestValue,
+        info.highValueUnit,
+        info.highValueTime,
+        info.highValDate(),
+        exactAmountOf(info, 'highestValue'),
+      ),
       tipKey: 'coin_trade_detail_high_val_tip',
       contentKey: 'coin_trade_detail_high_val_content',
     },
@@ -78,6 +92,7 @@ export function figureRows(info: CryptoInfoData, symbol: string, i18n: Translate
         info.lowestValueUnit,
         info.lowestValueTime,
         info.lowValDate(),
+        exactAmountOf(info, 'lowestValue'),
       ),
       tipKey: 'coin_trade_detail_low_val_tip',
       contentKey: 'coin_trade_detail_low_val_content',
@@ -94,9 +109,9 @@ export function figureRows(info: CryptoInfoData, symbol: string, i18n: Translate
       labelKey: 'coin_trade_detail_issue_value_title',
       value: showManyDotNum(
         info.issueValue,
-        `${symbol}${amount(info.issueValue)}${unitWord(i18n, info.issueValueUnit)}`,
+        `${symbol}${amount(exactAmountOf(info, 'issueValue'))}${unitWord(i18n, info.issueValueUnit)}`,
         symbol,
-        { thenLessNum: 1 },
+        { thenLessNum: 1, exact: exactAmountOf(info, 'issueValue') },
       ),
       tipKey: 'coin_trade_detail_issue_value_tip',
       contentKey: 'coin_trade_detail_issue_value_content',
@@ -104,7 +119,7 @@ export function figureRows(info: CryptoInfoData, symbol: string, i18n: Translate
     set(info.circulationQuantity) && {
       key: 'quantity',
       labelKey: 'coin_trade_detail_quantity_title',
-      value: `${longNumShow(info.circulationQuantity)} ${info.cryptoShortName ?? ''}`,
+      value: `${longNumShow(exactAmountOf(info, 'circulationQuantity'))} ${info.cryptoShortName ?? ''}`,
       tipKey: 'coin_trade_detail_quantity_tip',
       contentKey: 'coin_trade_detail_quantity_content',
     },
@@ -113,7 +128,7 @@ export function figureRows(info: CryptoInfoData, symbol: string, i18n: Translate
       labelKey: 'coin_trade_detail_circular_title',
       value: showManyDotNum(
         info.circulationMarketValue,
-        `${symbol}${amount(info.circulationMarketValue)}${unitWord(i18n, info.circulationMarketValueUnit)}`,
+        `${symbol}${amount(exactAmountOf(info, 'circulationMarketValue'))}${unitWord(i18n, info.circulationMarketValueUnit)}`,
         symbol,
       ),
       tipKey: 'coin_trade_detail_circular_tip',

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { i18n, useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { getPref, logger, setPref } from '@lib/page_base';
@@ -309,7 +310,9 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
           <div style={styles.caption(CryptoColors.dark60)}>
             {formatText(i18n('coin_trade_trans_deduct_val'), props.sellInfo.cryptoName ?? '')}
           </div>
-          <div style={styles.h1(CryptoColors.dark)}>{longNumShow(props.sellInfo.convertNum)}</div>
+          <div style={styles.h1(CryptoColors.dark)}>
+            <FitLine align="center">{longNumShow(props.sellInfo.convertNum)}</FitLine>
+          </div>
         </div>
       ),
       model: bio,
@@ -355,9 +358,10 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       </div>
       <div
         data-testid={`${testId}-amount`}
-        style={{ ...styles.body2(CryptoColors.dark), fontSize: size, lineHeight: 1.3, wordBreak: 'break-all' }}
+        style={{ ...styles.body2(CryptoColors.dark), fontSize: size, lineHeight: 1.3 }}
       >
-        {amount}
+        {/* One line within its half: drawn smaller, then cut. */}
+        <FitLine align="center">{amount}</FitLine>
       </div>
     </div>
   );
