@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, restartWithStore, setFault, shoot } from './walk';
+import { FRAMES, openStandIn, restartWithStore, setFault, setFrame, shoot } from './walk';
 
 // The home tab with the seeded user signed in (stored token, first-launch guide done): the
 // bar's balance, the in-app messages, the area guide, the option menu, pull-to-refresh, the
@@ -144,6 +144,31 @@ describe('home tab', () => {
       await shoot(page, `home_sections_${i}`);
     }
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  });
+
+  it('on a wider phone sizes its banners by the width, each picture whole in a box of its shape', async () => {
+    await setFrame(page, FRAMES.large);
+    try {
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-testid="activities-banners"]')
+            .first()
+            .evaluate((e) => e.clientWidth),
+        )
+        .toBe(FRAMES.large.width - 24);
+      const shapes = await page.locator('[data-testid="banner-image"]').evaluateAll((list) =>
+        (list as HTMLImageElement[]).map((i) => ({
+          box: i.clientWidth / i.clientHeight,
+          picture: i.naturalWidth / i.naturalHeight,
+        })),
+      );
+      expect(shapes.length).toBeGreaterThan(1);
+      // Drawn to cover its box, a picture of another shape would lose its edges (and its texts).
+      for (const { box, picture } of shapes) expect(Math.abs(box / picture - 1)).toBeLessThan(0.01);
+    } finally {
+      await setFrame(page, FRAMES.design);
+    }
   });
 
   /** Opens something from the home and goes back: the page on top while it is open. */

@@ -15,7 +15,10 @@ import {
 // A 320 x 568 phone draws the 375-wide design scaled to its width. Every gesture must still land
 // where the finger is: a banner follows the finger, the message card under the finger goes on a
 // drag, a pull shows the header as far as the finger pulled, a wheel keeps the row under the
-// finger, and the chart's trackball and price head show the point under the finger.
+// finger, and the chart's trackball and price head show the point under the finger. Then what
+// the scaled design must still draw whole: the banners' own pictures, the account header's name
+// beside the membership card, a bill's name beside its label, the bill filter's labels and the
+// payment-password menu's rows.
 
 const SCALE = 320 / 375;
 
@@ -288,5 +291,89 @@ describe('gestures on a 320 x 568 phone', () => {
       if (fraction > 0.5) await shoot(page, 'small_phone_chart_trackball', { check: false });
       await page.mouse.up();
     }
+  });
+  /**
+   * The shown elements matching `selector` (on the top page, or anywhere with `within` ''): their
+   * text, whether it overflows its box, and its number of lines.
+   */
+  const texts = (selector: string, within: string = TOP_PAGE) =>
+    page.evaluate(
+      ([top, sel, scale]) =>
+        [...document.querySelectorAll<HTMLElement>(`${top} ${sel}`)]
+          .filter((e) => e.getClientRects().length > 0)
+          .map((e) => ({
+            text: e.innerText,
+            cut: e.scrollWidth > e.clientWidth + 0.5 || e.scrollHeight > e.clientHeight + 0.5,
+            // The box is measured on the screen, its line height in design units.
+            lines: Math.round(e.getBoundingClientRect().height / scale / parseFloat(getComputedStyle(e).lineHeight)),
+          })),
+      [within, selector, SCALE] as const,
+    );
+
+  it('shows each home banner picture whole, in a box of its own shape', async () => {
+    await toHome();
+    await id('activities-banners').scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => page.locator('[data-testid="banner-image"]').evaluateAll((l) => l.length), { timeout: 20_000 })
+      .toBeGreaterThan(1);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="banner-image"]')].every((i) => i.complete),
+    );
+    const shapes = await page.locator('[data-testid="banner-image"]').evaluateAll((list) =>
+      (list as HTMLImageElement[]).map((i) => ({
+        box: i.clientWidth / i.clientHeight,
+        picture: i.naturalWidth / i.naturalHeight,
+      })),
+    );
+    // Drawn to cover its box, a picture of another shape would lose its edges (and its texts).
+    for (const { box: b, picture } of shapes) expect(Math.abs(b / picture - 1)).toBeLessThan(0.01);
+    await shoot(page, 'small_phone_home_banners', { check: false });
+  });
+
+  it("draws the account header's name clear of the membership card", async () => {
+    await toHome();
+    await page.locator('[data-testid="tab-item-account"]').first().click();
+    await expect.poll(() => id('account-member-card').isVisible(), { timeout: 20_000 }).toBe(true);
+    const name = await box('account-name');
+    const card = await box('account-member-card');
+    // The turned card's box holds it whole: the name ends left of it or lies above it.
+    expect(name.x + name.width <= card.x || name.y + name.height <= card.y).toBe(true);
+    // A tap at the name's last letter reaches the name.
+    expect(await hitAt(name.x + name.width - 2, name.y + name.height / 2, '[data-testid]')).toBe('account-name');
+    await shoot(page, 'small_phone_account_header', { check: false });
+  });
+
+  it('shows a bill name whole beside its free-insurance label, and every filter label whole', async () => {
+    await toHome();
+    await page.locator('[data-testid="tab-item-rewards"]').first().click();
+    const label = page.locator('[data-testid="bill-free-insurance"]').first();
+    await expect.poll(() => label.isVisible(), { timeout: 20_000 }).toBe(true);
+    const name = label.locator('xpath=preceding-sibling::*[@data-testid="bill-name"]');
+    expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    expect(await name.innerText()).toBe('Starbucks IFC');
+    await page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-filter-tile"]').click();
+    await expect.poll(() => id('rewards-filter-panel').isVisible()).toBe(true);
+    const labels = await texts('[data-testid="rewards-filter-panel"] [data-testid="filter-label-text"]', '');
+    expect(labels.length).toBeGreaterThan(8);
+    // Some take two lines at this width; none is cut.
+    expect(labels.filter((l) => l.cut).map((l) => l.text)).toEqual([]);
+    expect(labels.some((l) => l.lines === 2)).toBe(true);
+    await shoot(page, 'small_phone_bill_filter', { check: false });
+    await page.evaluate(
+      `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
+        for (const e of alertStore.getSnapshot().entries) await alertStore.dismiss(e.tag);
+      })`,
+    );
+  });
+
+  it('lays each row label of the payment-password menu on one line', async () => {
+    await toHome();
+    await openByName(page, 'tarnuhk://payment_code_page.account.push');
+    await expect.poll(() => id('payment-code-change').isVisible(), { timeout: 20_000 }).toBe(true);
+    const labels = await texts('[data-testid="account-item-label"]');
+    expect(labels.map((l) => [l.text, l.lines])).toEqual([
+      ['Change payment password', 1],
+      ['Forgot payment password', 1],
+    ]);
   });
 });

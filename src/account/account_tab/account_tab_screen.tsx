@@ -185,16 +185,6 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
   const special = model.specialActivity;
   return (
     <div data-testid="account-header" style={{ position: 'relative', minWidth: 200 }}>
-      {cards.banner && model.cmVipConfig.hasMemberImg() ? (
-        <img
-          src={model.cmVipConfig.memberImg}
-          alt=""
-          onClick={toVipPage}
-          style={{ position: 'absolute', right: 10, top: 60, height: 100, cursor: 'pointer' }}
-        />
-      ) : null}
-      {cards.renew ? <RenderToOpen img={model.cmVipConfig.renewBtnImg} /> : null}
-      {cards.pay ? <RenderToOpen img={model.cmVipConfig.payBtnImg} /> : null}
       <div style={{ position: 'relative', padding: '0 12px' }}>
         <div
           style={{ height: 171, display: 'flex', alignItems: 'flex-end', paddingBottom: 20, boxSizing: 'border-box' }}
@@ -277,7 +267,21 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
             ) : null}
           </div>
         </div>
-        <div style={{ margin: '0 0 17px 22px', display: 'flex', alignItems: 'center' }}>
+        {/* The membership pictures hang from the counter row, below the name, and reach 40 units
+            under the banners (which are drawn over them): from its bottom edge, 17 units above
+            the banners, they never come up to the name whatever the screen's width. */}
+        <div style={{ position: 'relative', margin: '0 0 17px 22px', display: 'flex', alignItems: 'center' }}>
+          {cards.banner && model.cmVipConfig.hasMemberImg() ? (
+            <img
+              data-testid="account-member-banner"
+              src={model.cmVipConfig.memberImg}
+              alt=""
+              onClick={toVipPage}
+              style={{ position: 'absolute', zIndex: 1, right: -2, bottom: -7, height: 100, cursor: 'pointer' }}
+            />
+          ) : null}
+          {cards.renew ? <RenderToOpen img={model.cmVipConfig.renewBtnImg} /> : null}
+          {cards.pay ? <RenderToOpen img={model.cmVipConfig.payBtnImg} /> : null}
           <Counter
             testId="account-attention"
             value={count(model.staticInfo.attentionCount)}
@@ -292,12 +296,14 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
             onTap={() => turnPage('collect')}
           />
         </div>
-        <ActivitiesBannerWidget
-          activities={model.activities ?? []}
-          userStatus={user?.userStatus}
-          isLogin={user !== null}
-          aspectRatio={BANNER_RATIO}
-        />
+        <div style={{ position: 'relative', zIndex: 2 }}>
+          <ActivitiesBannerWidget
+            activities={model.activities ?? []}
+            userStatus={user?.userStatus}
+            isLogin={user !== null}
+            aspectRatio={BANNER_RATIO}
+          />
+        </div>
       </div>
     </div>
   );
@@ -417,10 +423,12 @@ function RenderToOpen({ img }: { img: string | undefined }) {
       onClick={toVipPage}
       style={{
         position: 'absolute',
-        // Above the name block that follows it, which would otherwise take its taps.
+        // Above the counter row it hangs from (whose box would take its taps), under the banners.
         zIndex: 1,
-        right: -60,
-        top: 40,
+        // 60 past the screen's right edge (the row ends 12 inside it); its bottom 40 units
+        // under the banners, which begin 17 below the row.
+        right: -72,
+        bottom: -57,
         width: 200,
         height: 100,
         borderRadius: 12,

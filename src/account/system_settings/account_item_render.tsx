@@ -50,8 +50,13 @@ export function AccountItemRender({ label, value, height = 64, onTap, testId }: 
       <span
         data-testid="account-item-label"
         // The label keeps its own width (a long value gives way, not the label's words); only a
-        // label longer than most of the row wraps.
-        style={{ ...styles.body1(colors.text_primary), flex: '0 0 auto', maxWidth: '70%', overflowWrap: 'anywhere' }}
+        // label longer than most of the row wraps. Without a value it has the row to the chevron.
+        style={{
+          ...styles.body1(colors.text_primary),
+          flex: value ? '0 0 auto' : '0 1 auto',
+          maxWidth: value ? '70%' : undefined,
+          overflowWrap: 'anywhere',
+        }}
       >
         {label}
       </span>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   PinnedHeader,
   CommonSliverPersistentHeaderDelegate,
@@ -65,7 +65,7 @@ export function HomePageWidget() {
   const remoteConfig = useHomeSelector((m) => m.remoteConfig);
   const modules = readHomeModules(remoteConfig);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const pageRef = useRef<HTMLDivElement | null>(null);
+  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
   const heights = useRef<number[]>([]);
   const iconSwitched = useRef(false);
   const latestModules = useRef(modules);
@@ -118,7 +118,7 @@ export function HomePageWidget() {
 
   return (
     <div
-      ref={pageRef}
+      ref={setPageElement}
       data-testid="home-page"
       style={{
         position: 'absolute',
@@ -129,7 +129,7 @@ export function HomePageWidget() {
         boxSizing: 'border-box',
       }}
     >
-      <ScreenWidthProvider target={pageRef}>
+      <ScreenWidthProvider target={pageElement}>
         <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
           <QVRefreshView scrollRef={scrollRef} onRefresh={onRefresh} testId="home-list">
             <HomeHeader />

@@ -1,21 +1,20 @@
-import { createContext, use, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, use, useLayoutEffect, useState, type ReactNode } from 'react';
 
 /** The design width the home scales from; also what a width of 0 counts as. */
 export const DESIGN_WIDTH = 375;
 
 const ScreenWidthContext = createContext(DESIGN_WIDTH);
 
-/** Measures the home page's width and gives it to its sections. */
-export function ScreenWidthProvider({
-  target,
-  children,
-}: {
-  target: RefObject<HTMLElement | null>;
-  children: ReactNode;
-}) {
+/**
+ * Measures the home page's width and gives it to its sections. The page is handed in as an
+ * element (from a callback ref kept in state), not a ref object: the page holds this provider,
+ * and a parent's ref is attached only after its children's layout effects have run, so a ref
+ * object would still be empty here and the width would never be measured.
+ */
+export function ScreenWidthProvider({ target, children }: { target: HTMLElement | null; children: ReactNode }) {
   const [width, setWidth] = useState(DESIGN_WIDTH);
   useLayoutEffect(() => {
-    const el = target.current;
+    const el = target;
     if (!el) return;
     const measure = () => setWidth(el.clientWidth || DESIGN_WIDTH);
     measure();

@@ -65,7 +65,10 @@ function VerificationCodeStep({ channel, codeType, onSuccess }: AccountVerificat
             data-testid="code-sent-hint"
             style={{ ...styles.body3(colors.label_secondary), fontSize: 15, marginTop: 8 }}
           >
-            {`${i18n(t.sentTo)}${masked}, ${i18n('account_wait_verify_code')}`}
+            {i18n(t.sentTo)}
+            {/* The number or address is never broken across two lines (at its area code's hyphen). */}
+            <span style={{ whiteSpace: 'nowrap' }}>{masked}</span>
+            {`, ${i18n('account_wait_verify_code')}`}
           </div>
         ) : null}
         <VerificationCodeTextField

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { Appsflyer } from '@src/appsflyer';
 import { AnimationType, QVAlert } from '@src/common/alert';
@@ -14,7 +14,6 @@ import { lastFour } from '../rewards_bill_row_rules';
 import type { RewardsViewModel } from '../rewards_view_model';
 import { useRewardsViewModel } from '../rewards_view_model_provider';
 import { RewardsAsset } from './rewards_pictures';
-import { FadingText } from './wallet_account_section';
 
 export const BANK_CHOOSE_POPUP_ALERT_TAG = 'BANK_CHOOSE_POPUP_ALERT_TAG';
 
@@ -170,6 +169,41 @@ export function BillsListTileWidget({ onFiltered }: { onFiltered?: () => void })
 
 const dismiss = () => void QVAlert.dismiss(BANK_CHOOSE_POPUP_ALERT_TAG);
 
+/**
+ * A label's text, centred on one line; one too long for the label takes two tighter lines, so
+ * a word is not cut off at the label's edge, and only one too long for two ends in an ellipsis.
+ */
+function LabelText({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  // Which text was measured, and whether it needs two lines: a new text (another language) is
+  // drawn on one line again and measured there.
+  const [measured, setMeasured] = useState<{ text: string; twoLines: boolean } | null>(null);
+  const twoLines = measured?.text === text && measured.twoLines;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && measured?.text !== text) setMeasured({ text, twoLines: el.scrollWidth > el.clientWidth + 0.5 });
+  }, [text, measured]);
+  const tight = twoLines ? { fontSize: 11, lineHeight: '14px' } : {};
+  return (
+    <span
+      ref={box}
+      data-testid="filter-label-text"
+      data-lines={twoLines ? 2 : 1}
+      style={{
+        width: '100%',
+        overflow: 'hidden',
+        textAlign: 'center',
+        ...(twoLines
+          ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }
+          : { display: 'block', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
+        ...tight,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 function Label({
   children,
   isChecked,
@@ -253,7 +287,7 @@ export function FilterPopupWidget({
   }));
   const set = (fields: Partial<Choice>) => setChoice((old) => ({ ...old, ...fields }));
   const count = new IncomeFilterModel(choice).filteredCount;
-  const text = (t: string | undefined) => <FadingText style={{ width: '100%' }}>{t ?? ''}</FadingText>;
+  const text = (t: string | undefined) => <LabelText text={t ?? ''} />;
   const dict = (
     list: readonly DataDictItemModel[],
     allKey: string,

@@ -170,11 +170,14 @@ export const BillRow = memo(function BillRow({
     );
   } else {
     middleTop = (
-      // No wider than the column: a long name ends in an ellipsis before the amount.
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+      // No wider than the column: a long name ends in an ellipsis before the amount. The label
+      // goes under the name when both do not fit on one line, so the name is never cut for it.
+      <span
+        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 8px', minWidth: 0, maxWidth: '100%' }}
+      >
         <span
           data-testid="bill-name"
-          style={{ ...ts.body2(c.text_primary), ...oneLine, minWidth: 0, flex: '0 1 auto' }}
+          style={{ ...ts.body2(c.text_primary), ...oneLine, minWidth: 0, maxWidth: '100%' }}
         >
           {display.name}
         </span>
@@ -182,7 +185,6 @@ export const BillRow = memo(function BillRow({
           <span
             data-testid="bill-free-insurance"
             style={{
-              marginLeft: 8,
               padding: '0 4px',
               borderRadius: 4,
               background: TarnuColors.success,
