@@ -11,6 +11,7 @@ import { CommonInkWellBtn, QVLoadingWidget } from '@src/common/component';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { PollCryptoQuoteEvt, eventBus, type PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -353,12 +354,13 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
         <CoinLogo logo={info.logo} size={16} />
         <span style={styles.caption(CryptoColors.dark60)}>{info.cryptoName ?? ''}</span>
       </div>
-      <div
-        data-testid={`${testId}-amount`}
-        style={{ ...styles.body2(CryptoColors.dark), fontSize: size, lineHeight: 1.3, wordBreak: 'break-all' }}
+      {/* An amount is one figure: kept on one line, drawn smaller when the half is too narrow. */}
+      <FitLine
+        testId={`${testId}-amount`}
+        style={{ ...styles.body2(CryptoColors.dark), fontSize: size, lineHeight: 1.3, textAlign: 'center' }}
       >
         {amount}
-      </div>
+      </FitLine>
     </div>
   );
   return (
