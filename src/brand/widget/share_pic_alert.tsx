@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import QRCode from 'qrcode';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -214,7 +214,7 @@ export function SharePicContent({ alertTag, ...t }: ShareTexts & { alertTag: str
         style={{
           position: 'absolute',
           left: '50%',
-          bottom: -100,
+          bottom: -CLOSE_DROP,
           transform: 'translateX(-50%)',
           border: 'none',
           background: 'transparent',
@@ -248,13 +248,74 @@ function AppLinkCode({ text, size = 48 }: { text: string; size?: number }) {
   );
 }
 
+/** What the close mark hangs below the card (its 60 units of gap and its own 40). */
+export const CLOSE_DROP = 100;
+/** The least room kept between the drawing and the screen's top and bottom edges. */
+export const FRAME_MARGIN = 12;
+
+/**
+ * The scale the share picture is drawn at on a screen `room` units high: 1 when the card of
+ * `height` units and the close mark below it fit, centred over the mark's room; smaller when
+ * the screen is too short, so the card's top and the close mark both stay on it. Only the
+ * drawing shrinks: the saved picture is rendered from the content at its own size.
+ */
+export function sharePicFitScale(height: number, room: number): number {
+  if (!(height > 0) || !(room > 0)) return 1;
+  // Centred in room − drop: the top is (room − drop − h·z) / 2 and the mark ends drop·z below the card.
+  const byTop = (room - CLOSE_DROP - 2 * FRAME_MARGIN) / height;
+  const byBottom = (room + CLOSE_DROP - 2 * FRAME_MARGIN) / (height + 2 * CLOSE_DROP);
+  return Math.max(0.3, Math.min(1, byTop, byBottom));
+}
+
+/** Centres the share picture on the screen, drawn smaller when the screen is too short for it. */
+function SharePicFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  const inner = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const f = frame.current;
+    const i = inner.current;
+    if (!f || !i) return;
+    const fit = () => {
+      // Measured at its own size each time; both lengths in the layout's units.
+      i.style.zoom = '';
+      const scale = sharePicFitScale(i.offsetHeight, f.clientHeight);
+      i.style.zoom = scale === 1 ? '' : String(scale);
+      i.dataset.fitScale = String(scale);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The frame follows the screen; the card changes height once its texts are laid out.
+    const observer = new ResizeObserver(() => fit());
+    observer.observe(f);
+    if (i.firstElementChild) observer.observe(i.firstElementChild);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={frame}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingBottom: CLOSE_DROP,
+      }}
+    >
+      <div ref={inner} data-testid="share-pic-frame" style={{ width: '100%' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** Shows the share picture of a post or a coupon (once at a time). */
 export const SharePicAlert = {
   SharePicAlertPopTag,
   show(brandContent?: string, brandLogoUrl?: string, brandName?: string, brandUrl?: string): void {
     void QVAlert.show(
       (tag) => (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', paddingBottom: 100 }}>
+        <SharePicFrame>
           <SharePicContent
             alertTag={tag}
             brandContent={brandContent}
@@ -262,7 +323,7 @@ export const SharePicAlert = {
             brandName={brandName}
             brandUrl={brandUrl}
           />
-        </div>
+        </SharePicFrame>
       ),
       {
         alertTag: SharePicAlertPopTag,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOAST_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { setPrintHandler } from '@lib/page_base';
 import { paintShareCard, shareCanvasLayout, shareCardLayout, wrapLines, wrapRuns, CARD_TEXT } from './share_picture';
-import { NoSavePermissionError, SHARE_FILE_NAME, downLoadImg } from './share_pic_alert';
+import { CLOSE_DROP, FRAME_MARGIN, NoSavePermissionError, SHARE_FILE_NAME, downLoadImg, sharePicFitScale } from './share_pic_alert';
 import { setSharePlatform, type SharePlatform } from './share_platform';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
@@ -34,6 +34,26 @@ describe('share picture composition', () => {
     expect(wrapLines(measure, 'one two three four five six', 100, 2)).toEqual(['one two', 'three fou…']);
     expect(wrapLines(measure, 'short', 100, 2)).toEqual(['short']);
     expect(wrapLines(measure, '', 100, 2)).toEqual([]);
+  });
+});
+
+describe('share picture on a short screen', () => {
+  it.each([
+    // card height, screen height → scale
+    [461, 665, 1],
+    [461, 560, 0.946],
+    [461, 400, 0.599],
+    [0, 560, 1],
+    [461, 0, 1],
+  ])('a card %d high on a screen %d high is drawn at %d', (height, room, scale) => {
+    const z = sharePicFitScale(height, room);
+    expect(z).toBeCloseTo(scale, 3);
+    if (height > 0 && room > 0) {
+      // Centred over the close mark's room: the card's top and the mark's bottom stay on the screen.
+      const top = (room - CLOSE_DROP - height * z) / 2;
+      expect(top).toBeGreaterThanOrEqual(FRAME_MARGIN - 0.01);
+      expect(top + (height + CLOSE_DROP) * z).toBeLessThanOrEqual(room - FRAME_MARGIN + 0.01);
+    }
   });
 });
 

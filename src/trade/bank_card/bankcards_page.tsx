@@ -7,6 +7,7 @@ import { formatText } from '@lib/utils';
 import { QVAlert } from '@src/common/alert';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { ACCOUNT_EVENTS, AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { BrandColor, TarnuColors, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -260,7 +261,8 @@ export function VerifyCardItem({
         >
           {cardInfo.bankName ?? '-'}
         </span>
-        <span
+        {/* The masked number reads as one: on one line, drawn smaller when the card is narrow. */}
+        <FitLine
           style={{
             fontSize: 22,
             fontWeight: 600,
@@ -269,7 +271,7 @@ export function VerifyCardItem({
           }}
         >
           {cardInfo.cardNum ?? '-'}
-        </span>
+        </FitLine>
       </div>
       <VisaMark color={TarnuColors.white} />
       {cardInfo.cardLogoUrl ? (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
@@ -46,6 +46,15 @@ export interface TradePasswordProps {
 
 const ALERT_TAG = 'trade_password_popup';
 
+/** The free space over the panel, where the page shows through. */
+const TOP_SPACE = 120;
+/** What is left of it on a short screen, under the status bar. */
+const TOP_MARGIN = 'calc(env(safe-area-inset-top, 0px) + 16px)';
+/** How much faster the free space gives way than the panel (flex shrink factor). */
+const TOP_GIVES_WAY = 1000;
+/** The number pad's room at the bottom of the screen, its safe-area padding included. */
+const PAD_ROOM = `calc(${KEYBOARD_HEIGHT}px + env(safe-area-inset-bottom, 0px))`;
+
 /** Loads the encryption code early so the first submit does not wait for it. */
 function preloadEncryption(): void {
   void import('@src/common/sign/encrypt')
@@ -82,8 +91,6 @@ export function TradePassword(props: TradePasswordProps) {
   const width = typeof window === 'undefined' ? 375 : Math.min(designWidth(), 500);
   const cell = (width - 28 - 96) / 6;
 
-  const cardEnd = useRef<HTMLDivElement | null>(null);
-
   // Any other refusal (a changed price, a network error, a reply that did not come) empties the
   // cells at once: six filled cells take no more digits, so the next try would type into nothing.
   const emptyCells = () => {
@@ -97,12 +104,6 @@ export function TradePassword(props: TradePasswordProps) {
     setClear(true);
     if (!live.current.keepRefusedDigits) setRound((r) => r + 1);
   };
-
-  // The number pad comes back over the lower part of the screen: the end of the card, with
-  // the forgotten-password link, is moved above it (the sheet scrolls) so it can still be tapped.
-  useEffect(() => {
-    if (hasError) cardEnd.current?.scrollIntoView?.({ block: 'nearest' });
-  }, [hasError, round]);
 
   const submit = async (digits: string) => {
     const p = live.current;
@@ -178,71 +179,93 @@ export function TradePassword(props: TradePasswordProps) {
   );
 
   return (
+    // The sheet lies above the number pad, whose room at the bottom is kept whether or not the
+    // pad is up (it comes and goes with the focus): the cells and the links under them are never
+    // drawn under it. When the screen is short, the free space over the panel gives way first
+    // (down to a margin), then the caller's header scrolls inside the panel, between the title
+    // and the cells, which stay in sight.
     <div
       data-testid="trade-password"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        paddingBottom: PAD_ROOM,
+        boxSizing: 'border-box',
+      }}
     >
-      <div style={{ height: 120, flex: 'none' }} />
+      <div data-testid="trade-password-top" style={{ flex: `0 ${TOP_GIVES_WAY} ${TOP_SPACE}px`, minHeight: TOP_MARGIN }} />
       <div
         data-testid="trade-password-panel"
         style={{
           position: 'relative',
+          flex: '0 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
           margin: '0 32px',
           background: colors.bg_page,
           borderRadius: 24,
           padding: '0 16px',
         }}
       >
-        <div style={{ height: 16 }} />
-        <div style={styles.body2(colors.text_primary)}>{i18n('withdraw_password_title')}</div>
-        <div style={{ height: 48 }} />
-        {props.header}
-        <div style={{ height: 32 }} />
-        <RowMultiTextField
-          key={round}
-          testId="trade-password-field"
-          type={RowMultiTextFieldType.box}
-          count={6}
-          itemWidth={cell}
-          itemHeight={cell + 12}
-          borderRadius={12}
-          borderWidth={1}
-          borderColor={hasError ? TarnuColors.error : 'transparent'}
-          bgColor={TarnuColors.white}
-          obscureText
-          useSelfKeyboard
-          autoFocus
-          tapOutsideToDismiss={false}
-          textStyle={styles.subtitle1(colors.text_primary)}
-          clear={clear}
-          onShowKeyboard={() => setClear(false)}
-          onChange={() => setHasError(false)}
-          onSubmitted={(digits) => void submit(digits)}
-          ariaLabel={i18n('withdraw_password_title')}
-        />
-        {hasError ? (
-          <div data-testid="trade-password-error">
-            <div style={{ height: 4 }} />
-            <div style={styles.body2(TarnuColors.error)}>{errorText}</div>
-            <div style={{ height: 16 }} />
-            {link('trade-password-forget', i18n('withdraw_forget_password'), forget)}
-          </div>
-        ) : null}
-        {offersBioLink(props.model) ? (
-          <div>
-            <div style={{ height: 10 }} />
-            {link(
-              'trade-password-enable-bio',
-              i18n(
-                props.model?.supportType === BioSupportType.touchId
-                  ? 'account_enable_touch_id_pay'
-                  : 'account_enable_face_id_pay',
-              ),
-              enableBio,
-            )}
-          </div>
-        ) : null}
-        <div ref={cardEnd} style={{ height: 20, scrollMarginBottom: KEYBOARD_HEIGHT + 8 }} />
+        <div style={{ flex: 'none', paddingTop: 16, paddingRight: 32, ...styles.body2(colors.text_primary) }}>
+          {i18n('withdraw_password_title')}
+        </div>
+        <div data-testid="trade-password-header" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ height: 48 }} />
+          {props.header}
+          <div style={{ height: 32 }} />
+        </div>
+        <div style={{ flex: 'none' }}>
+          <RowMultiTextField
+            key={round}
+            testId="trade-password-field"
+            type={RowMultiTextFieldType.box}
+            count={6}
+            itemWidth={cell}
+            itemHeight={cell + 12}
+            borderRadius={12}
+            borderWidth={1}
+            borderColor={hasError ? TarnuColors.error : 'transparent'}
+            bgColor={TarnuColors.white}
+            obscureText
+            useSelfKeyboard
+            autoFocus
+            tapOutsideToDismiss={false}
+            textStyle={styles.subtitle1(colors.text_primary)}
+            clear={clear}
+            onShowKeyboard={() => setClear(false)}
+            onChange={() => setHasError(false)}
+            onSubmitted={(digits) => void submit(digits)}
+            ariaLabel={i18n('withdraw_password_title')}
+          />
+          {hasError ? (
+            <div data-testid="trade-password-error">
+              <div style={{ height: 4 }} />
+              <div style={styles.body2(TarnuColors.error)}>{errorText}</div>
+              <div style={{ height: 16 }} />
+              {link('trade-password-forget', i18n('withdraw_forget_password'), forget)}
+            </div>
+          ) : null}
+          {offersBioLink(props.model) ? (
+            <div>
+              <div style={{ height: 10 }} />
+              {link(
+                'trade-password-enable-bio',
+                i18n(
+                  props.model?.supportType === BioSupportType.touchId
+                    ? 'account_enable_touch_id_pay'
+                    : 'account_enable_face_id_pay',
+                ),
+                enableBio,
+              )}
+            </div>
+          ) : null}
+          <div style={{ height: 20 }} />
+        </div>
         <AppBarIconButton
           testId="trade-password-close"
           label={i18n('common_close')}
@@ -255,8 +278,6 @@ export function TradePassword(props: TradePasswordProps) {
           <CloseIcon size={24} />
         </AppBarIconButton>
       </div>
-      {/* Room to scroll the card above the number pad. */}
-      <div style={{ height: KEYBOARD_HEIGHT, flex: 'none' }} />
     </div>
   );
 }

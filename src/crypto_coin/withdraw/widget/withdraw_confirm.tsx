@@ -15,6 +15,7 @@ import { AccountCodeType, AccountSafeNet } from '@src/account/account_safe/model
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar, CommonInkWellBtn, QVLoadingWidget, VerificationCodeTextField } from '@src/common/component';
 import { offersBioLink, TradePassword } from '@src/common/component/trade_password/trade_password';
+import { GroupedToken } from '@src/common/component/text/grouped_token';
 import { FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { RetryKey } from '@src/common/net/retry_key';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -303,12 +304,11 @@ export function CryptoCoinWithdrawConfirmWidget({
                 </FitLine>
                 <span style={styles.caption(TarnuColors.dark60)}>{t('crypto_withdraw_confirm_address_desc')}</span>
               </div>
-              <div
-                data-testid="withdraw-confirm-address"
-                style={{ ...styles.body4(TarnuColors.dark), wordBreak: 'break-all', marginTop: 4 }}
-              >
-                {addressLine}
-              </div>
+              <GroupedToken
+                testId="withdraw-confirm-address"
+                text={addressLine}
+                style={{ ...styles.body4(TarnuColors.dark), marginTop: 4 }}
+              />
               <Row label={t('crypto_withdraw_chain')} value={c.chain ?? ''} testId="withdraw-confirm-chain" />
               <div style={{ borderTop: `0.5px solid ${TarnuColors.separator}`, margin: '8px 0' }} />
               <div style={styles.caption(TarnuColors.dark60)}>

@@ -173,7 +173,14 @@ export const BillRow = memo(function BillRow({
       // No wider than the column: a long name ends in an ellipsis before the amount. The label
       // goes under the name when both do not fit on one line, so the name is never cut for it.
       <span
-        style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 8px', minWidth: 0, maxWidth: '100%' }}
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: '4px 8px',
+          minWidth: 0,
+          maxWidth: '100%',
+        }}
       >
         <span
           data-testid="bill-name"
