@@ -12,7 +12,6 @@ import { CommonInkWellBtn, QVLoadingWidget } from '@src/common/component';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
-import { FitLine } from '@src/common/component/text/fit_line';
 import { PollCryptoQuoteEvt, eventBus, type PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
