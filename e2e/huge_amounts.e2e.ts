@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { drawnFaultLines } from './drawn_rules';
+import { steadyFaultLines } from './drawn_rules';
 import {
   FRAMES,
   TOP_PAGE,
@@ -85,7 +85,8 @@ describe('huge and unreadable amounts', () => {
   /** The drawn faults of the top page, with a picture of it. */
   async function look(page: Page, name: string): Promise<string[]> {
     await page.waitForTimeout(400);
-    const faults = await drawnFaultLines(page, TOP_PAGE);
+    // The wallet's list slides when it unfolds: only what holds still is a fault.
+    const faults = await steadyFaultLines(page, TOP_PAGE);
     await shoot(page, name, { check: false });
     return faults;
   }
