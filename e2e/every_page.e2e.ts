@@ -5,6 +5,7 @@ import {
   checkAccessibility,
   FRAMES,
   launchBrowser,
+  limit,
   openByName,
   openStandIn,
   shoot,
@@ -112,7 +113,8 @@ async function dismissAlerts(page: Page): Promise<void> {
 }
 
 /** The start-up chain's own pop-ups (ads, invitation, after-bind rewards), which come late and over any page. */
-const START_UP_POPUP = '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
+const START_UP_POPUP =
+  '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
 
 /** Closes the start-up chain's pop-ups, leaving those the page itself shows. */
 async function dismissStartUpPopups(page: Page): Promise<void> {
@@ -142,22 +144,6 @@ function scrollPage(page: Page, by: number | 'end'): Promise<boolean> {
     },
     [TOP_PAGE, by] as const,
   );
-}
-
-/** A few at a time: runs `task` on each of `items`, at most `n` at once. */
-function limit(n: number): <T>(task: () => Promise<T>) => Promise<T> {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return async (task) => {
-    if (running >= n) await new Promise<void>((r) => waiting.push(r));
-    running++;
-    try {
-      return await task();
-    } finally {
-      running--;
-      waiting.shift()?.();
-    }
-  };
 }
 
 describe('every registered page, signed in, as a phone shows it', () => {

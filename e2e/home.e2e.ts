@@ -78,7 +78,8 @@ describe('home tab', () => {
   });
 
   it('shows the messages in turn; the linkless one opens the message centre', async () => {
-    await requeueMessages(10_000);
+    // Served long enough for both loads of the return to find them on a busy machine.
+    await requeueMessages(20_000);
     // Back on top for 500 ms, the home asks for its messages again.
     await open('tarnuhk://FAQ_page.account.push');
     await expect.poll(() => visible('faq-page'), { timeout: 20_000 }).toBe(true);

@@ -256,9 +256,7 @@ describe('huge and unreadable amounts', () => {
             .filter({ has: page.locator(`text=${TINY}`) })
             .count();
           expect(fee).toBe(1);
-          // The address row's own wrapping is the address's matter, not an amount's.
-          const faults = await look(page, `${tag}_withdraw_record`);
-          expect(faults.filter((f) => !f.includes('0x4B7e2a9C1d3F5a6B8c0D2e4F6a8B0c2D4e6F8a0B'))).toEqual([]);
+          expect(await look(page, `${tag}_withdraw_record`)).toEqual([]);
           await back(page);
 
           // The coin's records: every row keeps its movement beside the other side.

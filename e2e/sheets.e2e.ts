@@ -17,6 +17,7 @@ import {
   openStandIn,
   openVerificationDemo,
   passBiometricPrompt,
+  limit,
   raiseBrandPostShare,
   raiseCashWithdrawPassword,
   raiseCouponExchange,
@@ -468,22 +469,6 @@ async function signInQuietly(page: Page): Promise<void> {
 
 /** Every fault found, by sheet, frame and language, for the file written at the end. */
 const found: string[] = [];
-
-/** A few at a time: runs `task` with at most `n` running at once. */
-function limit(n: number): <T>(task: () => Promise<T>) => Promise<T> {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return async (task) => {
-    if (running >= n) await new Promise<void>((r) => waiting.push(r));
-    running++;
-    try {
-      return await task();
-    } finally {
-      running--;
-      waiting.shift()?.();
-    }
-  };
-}
 
 describe('every sheet, pop-up and dialog, raised by its trigger', () => {
   let browser: Browser;

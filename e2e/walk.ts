@@ -646,3 +646,19 @@ export async function raiseUpdateDialog(page: Page): Promise<void> {
   })()`);
   await page.waitForSelector('[data-testid="update-dialog"]', { timeout: 20_000 });
 }
+
+/** A few at a time: runs each task handed to it with at most `n` running at once. */
+export function limit(n: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    if (running >= n) await new Promise<void>((r) => waiting.push(r));
+    running++;
+    try {
+      return await task();
+    } finally {
+      running--;
+      waiting.shift()?.();
+    }
+  };
+}

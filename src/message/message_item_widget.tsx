@@ -164,6 +164,7 @@ export function MessageItemWidget({
           {action && summaryCut ? (
             <span
               data-testid="message-action-end"
+              data-overlaps="ends the cut summary's last line: an ellipsis and the action over the text it hides"
               style={{ ...summaryStyle, position: 'absolute', right: 0, bottom: 0, background: colors.bg_card }}
             >
               {'… '}

@@ -245,8 +245,13 @@ function partnerCardSeeds(): SandboxCard[] {
 
 /** Links the three partner cards to a user (the seeded one by default), after the cards it has. */
 export function linkPartnerCards(state: SandboxState, userId = '10001'): void {
+  linkCards(state, userId, partnerCardSeeds());
+}
+
+/** Links the cards a user does not hold yet after those it has, and moves the next free card id past them. */
+function linkCards(state: SandboxState, userId: string, cards: readonly SandboxCard[]): void {
   const list = cardsOf(state, userId);
-  for (const card of partnerCardSeeds()) {
+  for (const card of cards) {
     if (!list.some((c) => c.cardId === card.cardId)) list.push(card);
   }
   const area = cardsArea(state);
@@ -270,9 +275,8 @@ export const FRICTIONLESS_CARD_NUMBER = '4000000000003055';
 
 /** Links the frictionless card to a user (the seeded one by default), after the cards it has. */
 export function linkFrictionlessCard(state: SandboxState, userId = '10001'): void {
-  const list = cardsOf(state, userId);
-  if (!list.some((c) => c.cardId === FRICTIONLESS_CARD_ID)) {
-    list.push({
+  linkCards(state, userId, [
+    {
       cardId: FRICTIONLESS_CARD_ID,
       bankId: 1,
       number: FRICTIONLESS_CARD_NUMBER,
@@ -282,17 +286,14 @@ export function linkFrictionlessCard(state: SandboxState, userId = '10001'): voi
       isFirstVerify: '0',
       isVipPayCard: 0,
       verifyType: 2,
-    });
-  }
-  const area = cardsArea(state);
-  area.nextCardId = Math.max(area.nextCardId, ...list.map((c) => c.cardId + 1));
+    },
+  ]);
 }
 
 /** Links the verifyType 2 card to a user (the seeded one by default), after the cards it has. */
 export function linkNoReverifyCard(state: SandboxState, userId = '10001'): void {
-  const list = cardsOf(state, userId);
-  if (!list.some((c) => c.cardId === NO_REVERIFY_CARD_ID)) {
-    list.push({
+  linkCards(state, userId, [
+    {
       cardId: NO_REVERIFY_CARD_ID,
       bankId: 7,
       number: '4012888888881881',
@@ -302,10 +303,8 @@ export function linkNoReverifyCard(state: SandboxState, userId = '10001'): void 
       isFirstVerify: '0',
       isVipPayCard: 0,
       verifyType: 2,
-    });
-  }
-  const area = cardsArea(state);
-  area.nextCardId = Math.max(area.nextCardId, ...list.map((c) => c.cardId + 1));
+    },
+  ]);
 }
 
 export function cardsArea(state: SandboxState): CardsArea {

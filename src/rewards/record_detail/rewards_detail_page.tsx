@@ -28,6 +28,7 @@ import { PageAddressError } from '@src/common/pages/page_errors';
 import { FreeInsuranceBanner } from './free_insurance_banner';
 import { exactAmountOf } from '@src/model/json_convert';
 import { FitLine } from '@src/common/component/text/fit_line';
+import { GroupedToken } from '@src/common/component/text/grouped_token';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
 const SUCCESS_GREEN = TarnuColors.success;
@@ -186,6 +187,12 @@ export function DetailRows({ rows, failed, muted = false }: { rows: DetailRow[];
             <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body3(valueColor) }}>
               <span data-testid="record-detail-value">{r.value}</span>
             </FitLine>
+          ) : r.code ? (
+            <GroupedToken
+              testId="record-detail-value"
+              text={r.value}
+              style={{ ...styles.body3(valueColor), textAlign: 'right', minWidth: 0 }}
+            />
           ) : (
             <span
               data-testid="record-detail-value"

@@ -22,6 +22,8 @@ export interface DetailRow {
   long?: boolean;
   /** A figure: kept on one line within its room, drawn smaller and then cut when too long. */
   amount?: boolean;
+  /** A code read whole (a wallet address): drawn in groups that never break inside. */
+  code?: boolean;
 }
 
 export type RecordState = 'failed' | 'success' | 'processing';

@@ -245,7 +245,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
             true,
           ),
           row('withdraw_detail_withdraw_applyTime', dts(d.applyTime)),
-          row('withdraw_detail_crypto_withdraw_address', d.buyerAddress),
+          { ...row('withdraw_detail_crypto_withdraw_address', d.buyerAddress), code: true },
           row('withdraw_detail_crypto_withdraw_remark', d.lable),
           ...(settled ? [row('withdraw_detail_crypto_withdraw_orderNo', d.orderNo)] : []),
         ],

@@ -220,8 +220,6 @@ export const BillRow = memo(function BillRow({
         background: c.bg_card,
         display: 'flex',
         alignItems: 'center',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 82px',
       }}
     >
       <Logo logo={display.logo} />
