@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { shownText } from './display_texts';
 
 /** Options kept for the callers' shape; every one has a fixed value and changes nothing. */
 export interface FormatNumberOptions {
@@ -15,15 +16,12 @@ const NAN_HOLDER = '----';
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const SPECIAL_TEXT = /^[+-]?(?:Infinity|NaN)$/;
 
-// Direction, zero-width and control characters: a text that holds them is read without them,
-// so "\u202e0001" is 1 and never shows as 1000.
-// eslint-disable-next-line no-control-regex
-const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 
 function parse(value: string | number | null | undefined): Decimal | null {
   if (value == null) return null;
   if (typeof value === 'number') return new Decimal(value);
-  const text = value.replace(HIDDEN, '').trim();
+  // Read without the characters that draw nothing, so "\u202e0001" is 1 and never shows as 1000.
+  const text = shownText(value).trim();
   if (!NUMBER_TEXT.test(text) && !SPECIAL_TEXT.test(text)) return null;
   return new Decimal(text);
 }
