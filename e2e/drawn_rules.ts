@@ -451,10 +451,23 @@ function inPage(rootSelector: string): DrawnFault[] {
       if (!over || points === 0) continue;
       if (hidden === points) {
         // Wholly under a layer stacked over its view (a panel over a list): not shown, not cut.
-        const o = over.getBoundingClientRect();
+        // The box hit may be a row of that layer, straddling the text: the layer is then the
+        // opaque box it lies in that spans the text.
         const t = el.getBoundingClientRect();
-        const layer = o.left <= t.left + 1 && o.right >= t.right - 1 && o.top <= t.top + 1 && o.bottom >= t.bottom - 1;
-        if (layer && width(o) >= view.right * 0.6) continue;
+        const spans = (e: Element) => {
+          const o = e.getBoundingClientRect();
+          return (
+            o.left <= t.left + 1 &&
+            o.right >= t.right - 1 &&
+            o.top <= t.top + 1 &&
+            o.bottom >= t.bottom - 1 &&
+            width(o) >= view.right * 0.6
+          );
+        };
+        let layer: Element | null = over;
+        while (layer && root.contains(layer) && !layer.contains(el) && !(drawsOver(layer) && spans(layer)))
+          layer = layer.parentElement;
+        if (layer && root.contains(layer) && !layer.contains(el)) continue;
       }
       const line = `${name(el)} lies ${hidden === points ? 'wholly' : 'partly'} under ${name(over)}`;
       if (!reported.has(line)) {
