@@ -78,8 +78,8 @@ describe('home tab', () => {
   });
 
   it('shows the messages in turn; the linkless one opens the message centre', async () => {
-    // Served long enough for both loads of the return to find them on a busy machine.
-    await requeueMessages(20_000);
+    // Served for the whole check: every load of a return finds them however busy the machine.
+    await requeueMessages(600_000);
     // Back on top for 500 ms, the home asks for its messages again.
     await open('tarnuhk://FAQ_page.account.push');
     await expect.poll(() => visible('faq-page'), { timeout: 20_000 }).toBe(true);
@@ -103,6 +103,10 @@ describe('home tab', () => {
       await page.waitForTimeout(500);
     }
     expect(await topRoute()).toContain('home.tabs');
+    // No more messages this round: the next check starts from an empty list.
+    await page.evaluate(() => {
+      (window.tarnuSandbox!.controls as { innerPushServeMs?: number }).innerPushServeMs = 0;
+    });
   });
 
   it('goes on with the messages after a return whose loads came back empty', async () => {

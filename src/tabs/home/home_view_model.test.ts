@@ -271,6 +271,25 @@ describe('in-app messages', () => {
     vm.dispose();
   });
 
+  it('keeps the shown list when a load fails, and an empty answer empties it', async () => {
+    const push = (id: number) => Object.assign(new UserInnerPush(), { id, type: 0 });
+    let reply: unknown = { code: 500, msg: 'busy', data: null };
+    const vm = new HomeViewModel({
+      ...homeRepository,
+      queryBrandRewardThirdParties: () => ok([] as never),
+      queryInnerPush: () => Promise.resolve(reply as never),
+    });
+    vm.innerPushList = [push(1)];
+    await vm._queryInnerPushInfo();
+    reply = undefined;
+    await vm._queryInnerPushInfo();
+    expect(vm.innerPushList.map((m) => m.id)).toEqual([1]);
+    reply = { code: 200, msg: '', data: [] };
+    await vm._queryInnerPushInfo();
+    expect(vm.innerPushList).toEqual([]);
+    vm.dispose();
+  });
+
   it('keeps the shown list while a load runs, and of overlapping loads stores the last one started', async () => {
     const push = (id: number) => Object.assign(new UserInnerPush(), { id, type: 0 });
     const answers: ((list: UserInnerPush[]) => void)[] = [];

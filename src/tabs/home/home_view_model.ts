@@ -375,8 +375,9 @@ export class HomeViewModel extends BaseViewModel {
     if (partnersReply?.code !== 200 || load !== this.innerPushLoad) return;
     const partners = partnersReply.data ?? [];
     const reply = await this.repo.queryInnerPush();
-    if (load !== this.innerPushLoad) return;
-    const messages = [...(reply?.data ?? [])];
+    // A load that failed says nothing of the messages: the shown ones stay.
+    if (load !== this.innerPushLoad || reply?.code !== 200) return;
+    const messages = [...(reply.data ?? [])];
     for (const message of messages) {
       const partner = partners.find((p) => p.code !== undefined && p.code === message.type);
       if (partner) message.logo = partner.logo;
