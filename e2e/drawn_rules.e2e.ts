@@ -132,9 +132,10 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
       <svg width="24" height="24" viewBox="0 0 24 24"><rect width="24" height="24" fill="#000"/></svg></div>`,
   },
   {
-    fault: 'a text of a list wholly under a layer slid over it, whose rows straddle the text',
+    fault: 'texts of a list wholly under a layer slid over it: one straddled by its rows, one cut by the list',
     rule: 'none',
-    faulty: `<div style="position:relative;height:300px"><div style="padding-top:30px">2027-01</div>
+    faulty: `<div style="position:relative;height:300px;overflow:auto"><div style="padding-top:30px">2027-01</div>
+      <div style="margin-top:240px">01-01</div><div style="height:200px"></div>
       <div style="position:absolute;inset:0;background:#fff"><div style="height:45px;background:#eee">Quest reward</div>
       <div style="height:40px;margin-top:8px;background:#eee">Quiz reward</div></div></div>`,
     mended: `<div>2027-01</div>`,

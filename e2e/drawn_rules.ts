@@ -452,8 +452,13 @@ function inPage(rootSelector: string): DrawnFault[] {
       if (hidden === points) {
         // Wholly under a layer stacked over its view (a panel over a list): not shown, not cut.
         // The box hit may be a row of that layer, straddling the text: the layer is then the
-        // opaque box it lies in that spans the text.
-        const t = el.getBoundingClientRect();
+        // opaque box it lies in that spans the text (the part of it its clips leave drawn).
+        const t = run.drawn.reduce((a, b) => ({
+          left: Math.min(a.left, b.left),
+          top: Math.min(a.top, b.top),
+          right: Math.max(a.right, b.right),
+          bottom: Math.max(a.bottom, b.bottom),
+        }));
         const spans = (e: Element) => {
           const o = e.getBoundingClientRect();
           return (
