@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-// The browser walk: one dev server for all files, one browser per file, two files at a time
+// The browser walk: one dev server for all files, one browser per file, three files at a time
 // (each page's sandbox lives in its own browser, so files share nothing but the server).
 export default defineConfig({
   resolve: { alias: { '@lib': here('../lib'), '@src': here('../src'), '@dev': here('../dev') } },
@@ -13,7 +13,7 @@ export default defineConfig({
     environment: 'node',
     globalSetup: [here('./global_setup.ts')],
     fileParallelism: true,
-    maxWorkers: 2,
+    maxWorkers: 3,
     // A loaded machine answers late: a poll without its own time-out waits this long.
     expect: { poll: { timeout: 10_000 } },
     testTimeout: 60_000,
