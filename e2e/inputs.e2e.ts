@@ -144,11 +144,13 @@ describe('input gallery', () => {
     await expect.poll(() => visible('date-picker-sheet')).toBe(true);
     const sheet = id('date-picker-sheet');
     // The title stands 56 below the top of the picker, 20 from its left.
-    const pickerBox = await sheet.locator('[data-testid="date-picker"]').boundingBox();
-    const titleBox = await sheet.locator('#date-picker-title').boundingBox();
-    if (!pickerBox || !titleBox) throw new Error('no picker or title');
-    expect(Math.round(titleBox.y - pickerBox.y)).toBe(56);
-    expect(Math.round(titleBox.x - pickerBox.x)).toBe(20);
+    // Both read in one frame: the sheet may still be sliding up.
+    const offset = await sheet.evaluate((el) => {
+      const picker = el.querySelector('[data-testid="date-picker"]')?.getBoundingClientRect();
+      const title = el.querySelector('#date-picker-title')?.getBoundingClientRect();
+      return picker && title ? { x: Math.round(title.x - picker.x), y: Math.round(title.y - picker.y) } : null;
+    });
+    expect(offset).toEqual({ x: 20, y: 56 });
     await page.screenshot({ path: 'e2e/screenshots/input_gallery_date_picker.png' });
     const year = sheet.locator('[data-testid="picker-year"]');
     const month = sheet.locator('[data-testid="picker-month"]');

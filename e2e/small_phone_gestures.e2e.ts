@@ -146,11 +146,11 @@ describe('gestures on a 320 x 568 phone', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x - 100, y, { steps: 10 });
-    // Held still: the strip settles under the finger.
-    await page.waitForTimeout(500);
-    const held = await banner.boundingBox();
+    // Held still: the strip settles under the finger (a busy machine draws its last frames late).
+    await expect
+      .poll(async () => Math.abs(((await banner.boundingBox())?.x ?? 0) - (start.x - 100)), { timeout: 5000 })
+      .toBeLessThan(3);
     await shoot(page, 'small_phone_banner_held', { check: false });
-    expect(Math.abs((held?.x ?? 0) - (start.x - 100))).toBeLessThan(3);
     await page.mouse.move(x - 140, y, { steps: 4 });
     await page.mouse.up();
     await expect.poll(() => carousel.getAttribute('data-page')).toBe(String((index + 1) % count));

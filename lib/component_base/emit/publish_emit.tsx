@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, type Context, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type Context, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 
 /**
@@ -8,6 +8,7 @@ import { Subject } from 'rxjs';
 export class QVPublishEmit<T> {
   private subject: Subject<T> | null = new Subject<T>();
   private current: T;
+  private writes = 0;
   private context: Context<QVPublishEmit<T> | null> | null = null;
 
   constructor(initial?: T) {
@@ -22,7 +23,13 @@ export class QVPublishEmit<T> {
   set data(value: T) {
     if (this.abnormalSubject) return;
     this.current = value;
+    this.writes++;
     this.subject?.next(value);
+  }
+
+  /** How many values were written: a view's snapshot, which moves also when one object is written again. */
+  get version(): number {
+    return this.writes;
   }
 
   /** True when the stream is gone (disposed). */
@@ -75,8 +82,11 @@ export class QVPublishEmit<T> {
  * same object is written again.
  */
 export function usePublishEmit<T>(emit: QVPublishEmit<T>): T {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => emit.listen(() => bump()), [emit]);
+  // A value written between the render and the subscription is seen too: React compares the
+  // version once it has subscribed.
+  const subscribe = useCallback((changed: () => void) => emit.listen(changed), [emit]);
+  const version = () => emit.version;
+  useSyncExternalStore(subscribe, version, version);
   return emit.data;
 }
 

@@ -70,13 +70,21 @@ export class RewardsViewModel {
     });
   }
 
+  private notifications = 0;
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
+  /** How many notifications were sent: a view's snapshot. */
+  get version(): number {
+    return this.notifications;
+  }
+
   private notify(): void {
     if (this.disposed) return;
+    this.notifications++;
     for (const l of [...this.listeners]) l();
   }
 

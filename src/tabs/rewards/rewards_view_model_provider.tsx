@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RewardsViewModel } from './rewards_view_model';
 
 const RewardsViewModelContext = createContext<RewardsViewModel | null>(null);
@@ -35,7 +35,9 @@ export function useRewardsViewModelOf(): RewardsViewModel {
 /** The provided view model; the caller re-renders on each of its notifications. */
 export function useRewardsViewModel(): RewardsViewModel {
   const vm = useRewardsViewModelOf();
-  const [, setVersion] = useState(0);
-  useEffect(() => vm.subscribe(() => setVersion((v) => v + 1)), [vm]);
+  // A notification between the render and the subscription is seen too.
+  const subscribe = useCallback((changed: () => void) => vm.subscribe(changed), [vm]);
+  const version = () => vm.version;
+  useSyncExternalStore(subscribe, version, version);
   return vm;
 }

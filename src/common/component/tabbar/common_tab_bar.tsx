@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { QVUnderlineTabIndicator, type Rect } from './qv_underline_tab_indicator';
 import { appTextStyle, TarnuColors } from '@src/common/theme';
 
@@ -84,8 +93,10 @@ export function CommonTabBar({
     }
   }, [controller, getCommonTabBarScroll]);
   useEffect(() => () => controller.dispose(), [controller]);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(() => bump()), [controller]);
+  // The index is read once subscribed too: a move made as the controller is handed out is drawn.
+  const subscribe = useCallback((changed: () => void) => controller.addListener(changed), [controller]);
+  const index = () => controller.index;
+  useSyncExternalStore(subscribe, index, index);
 
   const tabs = useRef<(HTMLElement | null)[]>([]);
   const labels = useRef<(HTMLElement | null)[]>([]);

@@ -83,6 +83,8 @@ describe('rewards guide pages', () => {
     fireEvent.click(screen.getByTestId('px-error-retry'));
     await waitFor(() => expect(screen.getAllByTestId('faq-item')).toHaveLength(2));
     expect(failing).toHaveBeenCalledTimes(2);
+    // Its steps have come: no request of this page is still on its way.
+    await waitFor(() => expect(screen.getAllByTestId('reward-step-title')).toHaveLength(3));
     cleanup();
     const fetch = vi
       .spyOn(rewardsGuideNet, 'fetchFQAList')

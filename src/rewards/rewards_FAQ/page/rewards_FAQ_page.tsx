@@ -19,7 +19,8 @@ export default function RewardsFAQPage() {
     // questions when they come, and a failure keeps the page as it is.
     let alive = true;
     stepsNode()
-      .then((node) => (node ? loadSteps(node) : undefined))
+      // Closed while the configuration was read: the page asks for nothing more.
+      .then((node) => (alive && node ? loadSteps(node) : undefined))
       .then((s) => {
         if (alive && s) setSteps(s);
       })
