@@ -418,7 +418,8 @@ describe('membership FAQ page', () => {
     const replies = followFetches();
     open(<MemberFAQPage />);
     await waitFor(() => expect(screen.getAllByTestId('faq-item')).toHaveLength(5));
-    expect(screen.getAllByTestId('member-faq-step').length).toBeGreaterThan(0);
+    // The steps are a read of their own, which may come after the questions.
+    await waitFor(() => expect(screen.getAllByTestId('member-faq-step').length).toBeGreaterThan(0));
     fireEvent.click(screen.getByTestId('faq-show-all'));
     expect(screen.getAllByTestId('faq-item')).toHaveLength(7);
     // The terms link opens the address its own read brings: tapped once the page's reads are in.
