@@ -11,7 +11,8 @@ import {
   shoot,
   signIn,
   TOP_PAGE,
-  type Frame,
+  WALK_LANGUAGES,
+  type FrameWalk,
 } from './walk';
 
 // Every registered page, opened signed in by its name as the host opens it, with the browser
@@ -45,11 +46,7 @@ const QUERIES: Record<string, string> = {
 /** The tabs of the root page, each pictured and checked as a page of its own. */
 const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
 
-const LANGUAGES = { en: 'en', zh_HK: 'ca' } as const;
-
-type Walk = { language: keyof typeof LANGUAGES; frame: Frame };
-
-const WALKS: Walk[] = [
+const WALKS: FrameWalk[] = [
   { language: 'en', frame: FRAMES.design },
   { language: 'en', frame: FRAMES.small },
   { language: 'en', frame: FRAMES.android },
@@ -185,12 +182,15 @@ describe('every registered page, signed in, as a phone shows it', () => {
   });
 
   /** Opens a context for `walk`, pictures and checks the tabs (when `tabs`) and `names`; the failures. */
-  async function walkPages(walk: Walk, tabs: boolean, names: string[], expect: ExpectStatic): Promise<string[]> {
+  async function walkPages(walk: FrameWalk, tabs: boolean, names: string[], expect: ExpectStatic): Promise<string[]> {
     const { context, page } = await openStandIn({ browser, frame: walk.frame });
     const failures: string[] = [];
     const accessibility = walk.language === 'en' && walk.frame === FRAMES.design;
     try {
-      await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), LANGUAGES[walk.language]);
+      await page.evaluate(
+        (key) => localStorage.setItem('tarnu.localisation.language', key),
+        WALK_LANGUAGES[walk.language],
+      );
       await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
       await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
 

@@ -15,6 +15,9 @@ import {
   skipCardVerification,
   tapPastPopups,
   type Frame,
+  WALK_LANGUAGES,
+  type FrameWalk,
+  type WalkLanguage,
 } from './walk';
 
 // Amounts a careless back end may write, seeded through the sandbox's amount overrides: a coin
@@ -40,10 +43,7 @@ const OVERRIDES: Record<string, string> = {
   'api/account/crypto/convert/balance#sellBalance': HUGE,
 };
 
-const LANGUAGES = { en: 'en', zh_HK: 'ca' } as const;
-type Language = keyof typeof LANGUAGES;
-
-const WALKS: { language: Language; frame: Frame }[] = [
+const WALKS: FrameWalk[] = [
   { language: 'en', frame: FRAMES.small },
   { language: 'en', frame: FRAMES.design },
   { language: 'zh_HK', frame: FRAMES.small },
@@ -66,14 +66,14 @@ describe('huge and unreadable amounts', () => {
     await browser?.close();
   });
 
-  async function open(language: Language, frame: Frame, overrides: Record<string, string>) {
+  async function open(language: WalkLanguage, frame: Frame, overrides: Record<string, string>) {
     const { context, page } = await openStandIn({ browser, frame });
     await closeStartUpPopupsOnSight(page);
     page.on('dialog', (d) => void d.dismiss());
     await page.evaluate((key) => {
       localStorage.setItem('tarnu.localisation.language', key);
       localStorage.setItem('tarnu.remote_config.data', 'wallet');
-    }, LANGUAGES[language]);
+    }, WALK_LANGUAGES[language]);
     await seedAmounts(page, overrides);
     await signIn(page, { store: { 'user.currencyType': 'HKD', AreaVersionOptionGuideReadStatus: '1' } });
     await skipCardVerification(page);

@@ -34,6 +34,10 @@ describe('points conversion', () => {
   const conversionPages = async () => (await stackText()).split('rava_integral_transform_page').length - 1;
   /** Waits for the conversion page on top to close. */
   const closed = async (before: number) => poll(conversionPages).toBe(before - 1);
+  /** Leaves the result by its home button, waits for the page to close, and puts the language back to English. */
+  const leaveResultInEnglish = async () => {
+    await leaveResultInEnglish();
+  };
   /** Runs code against the page's own sandbox with its cards and points modules. */
   const inSandbox = (code: string) =>
     // A text, so the test runner leaves the browser's own dynamic import alone.
@@ -229,11 +233,7 @@ describe('points conversion', () => {
       expect(await page.locator('[data-testid="rava-convert"]:visible').count()).toBe(0);
       await settle();
       await shoot(page, shot);
-      const pages = await conversionPages();
-      await id('rava-result-home').click();
-      await closed(pages);
-      await page.selectOption('[data-testid="dev-language"]', 'en');
-      await settle();
+      await leaveResultInEnglish();
     },
   );
 
@@ -261,10 +261,6 @@ describe('points conversion', () => {
     expect(await id('rava-step-result').innerText()).toContain('414');
     await settle();
     await shoot(page, shot);
-    const pages = await conversionPages();
-    await id('rava-result-home').click();
-    await closed(pages);
-    await page.selectOption('[data-testid="dev-language"]', 'en');
-    await settle();
+    await leaveResultInEnglish();
   });
 });

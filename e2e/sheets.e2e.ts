@@ -31,7 +31,8 @@ import {
   topAlertTag,
   typePaymentPassword,
   untilShown,
-  type Frame,
+  WALK_LANGUAGES,
+  type FrameWalk,
 } from './walk';
 
 // Every sheet, pop-up and dialog the module draws, raised by its trigger as a user raises it and
@@ -41,11 +42,7 @@ import {
 // each frame and language, a few at a time; each sheet is pictured as
 // sheet_<language>_<frame>_<sheet>. A failure names the sheet, the frame and the language.
 
-const LANGUAGES = { en: 'en', zh_HK: 'ca' } as const;
-
-type Walk = { language: keyof typeof LANGUAGES; frame: Frame };
-
-const WALKS: Walk[] = [
+const WALKS: FrameWalk[] = [
   { language: 'en', frame: FRAMES.small },
   { language: 'en', frame: FRAMES.android },
   { language: 'zh_HK', frame: FRAMES.small },
@@ -500,7 +497,7 @@ describe('every sheet, pop-up and dialog, raised by its trigger', () => {
   });
 
   /** Raises and judges one scene's sheets in a context of its own; the fault lines, named. */
-  async function walkScene(scene: Scene, walk: Walk, expect: ExpectStatic): Promise<string[]> {
+  async function walkScene(scene: Scene, walk: FrameWalk, expect: ExpectStatic): Promise<string[]> {
     const { context, page } = await openStandIn({ browser, frame: walk.frame });
     bindExpect(page, expect);
     const failures: string[] = [];
@@ -524,7 +521,10 @@ describe('every sheet, pop-up and dialog, raised by its trigger', () => {
       await shoot(page, `sheet_${walk.language}_${walk.frame.label}_${sheet}`, { check: false });
     };
     try {
-      await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), LANGUAGES[walk.language]);
+      await page.evaluate(
+        (key) => localStorage.setItem('tarnu.localisation.language', key),
+        WALK_LANGUAGES[walk.language],
+      );
       await (scene.start ?? signInQuietly)(page);
       await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
       await scene.run(page, judge);

@@ -6,6 +6,12 @@ import type { SandboxFault } from '../dev/sandbox/controls';
 /** A phone the stand-in can be, as the browser window's size. */
 export type Frame = { label: string; width: number; height: number };
 
+/** The languages the walks are run in, by the key the module stores (the host's "ca" serves zh_HK). */
+export const WALK_LANGUAGES = { en: 'en', zh_HK: 'ca' } as const;
+export type WalkLanguage = keyof typeof WALK_LANGUAGES;
+/** One frame and language a walk is run at. */
+export type FrameWalk = { language: WalkLanguage; frame: Frame };
+
 /** The stand-in's phones: the smallest in use, the most common Android one, the design's, a large one. */
 export const FRAMES = {
   small: { label: '320x568', width: 320, height: 568 },

@@ -37,6 +37,18 @@ async function rawData(path: string, params: Record<string, unknown>): Promise<R
   return w!.envelope!.data as Record<string, unknown>;
 }
 
+/** The pre-order of a plan (HKD 38 monthly unless told) paid by a card, with the payment password. */
+async function preOrderArgs(cardId: number, plan: { planId?: number; price?: number; payHKD?: 0 | 1 } = {}) {
+  const card = BankCardItemModel.read({ cardId, verifyType: 2 });
+  const args = await preOrderArgsOf(
+    { planId: 301, price: 38, payHKD: 1, ...plan, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 0 },
+    card,
+    { cardBin: '', expireDate: '', securityCode: '' },
+    { payPassword: '246810' },
+  );
+  return args;
+}
+
 describe('membership sandbox', () => {
   it('lists the on-demand card with verifyType 2 after the four seeded ones, which keep theirs', async () => {
     linkNoReverifyCard(sandbox.state);
@@ -57,13 +69,7 @@ describe('membership sandbox', () => {
   ])(
     'a pre-order %s answers with the currency and price asked for, and so does its result',
     async (_n, planId, currency, replyCurrency, price) => {
-      const card = BankCardItemModel.read({ cardId: NO_REVERIFY_CARD_ID, verifyType: 2 });
-      const args = await preOrderArgsOf(
-        { planId, price, payHKD: currency, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 0 },
-        card,
-        { cardBin: '', expireDate: '', securityCode: '' },
-        { payPassword: '246810' },
-      );
+      const args = await preOrderArgs(NO_REVERIFY_CARD_ID, { planId, price, payHKD: currency });
       const reply = await rawData('/api/user/vip/preOrder', { ...args });
       expect([reply.currency, reply.payAmount]).toEqual([replyCurrency, price]);
       const result = await rawData('/api/user/vip/queryVipPurchaseResult', { orderNo: reply.orderNo });
@@ -91,13 +97,7 @@ describe('membership sandbox', () => {
 
 describe('3-D Secure passed at the card-payment provider', () => {
   it('settles the payment of that client secret whatever the app reports after, and only a waiting one', async () => {
-    const card = BankCardItemModel.read({ cardId: NO_REVERIFY_CARD_ID, verifyType: 2 });
-    const args = await preOrderArgsOf(
-      { planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 0 },
-      card,
-      { cardBin: '', expireDate: '', securityCode: '' },
-      { payPassword: '246810' },
-    );
+    const args = await preOrderArgs(NO_REVERIFY_CARD_ID);
     const order = await rawData('/api/user/vip/preOrder', { ...args });
     const secret = String(order['clientSecret']);
     expect(providerPassedThreeDSecure(sandbox.state, 'seti_unknown_secret')).toBe(false);
@@ -114,13 +114,7 @@ describe('3-D Secure passed at the card-payment provider', () => {
 describe('a card charged without 3-D Secure', () => {
   it('is charged as the pre-order is taken: no client secret, the order paid, the membership started', async () => {
     linkFrictionlessCard(sandbox.state);
-    const card = BankCardItemModel.read({ cardId: FRICTIONLESS_CARD_ID, verifyType: 2 });
-    const args = await preOrderArgsOf(
-      { planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 0 },
-      card,
-      { cardBin: '', expireDate: '', securityCode: '' },
-      { payPassword: '246810' },
-    );
+    const args = await preOrderArgs(FRICTIONLESS_CARD_ID);
     const order = await rawData('/api/user/vip/preOrder', { ...args });
     expect(order['clientSecret']).toBeNull();
     expect(await rawData('/api/user/vip/queryVipPurchaseResult', { orderNo: order['orderNo'] })).toMatchObject({
