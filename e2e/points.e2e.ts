@@ -36,7 +36,11 @@ describe('points conversion', () => {
   const closed = async (before: number) => poll(conversionPages).toBe(before - 1);
   /** Leaves the result by its home button, waits for the page to close, and puts the language back to English. */
   const leaveResultInEnglish = async () => {
-    await leaveResultInEnglish();
+    const pages = await conversionPages();
+    await id('rava-result-home').click();
+    await closed(pages);
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await settle();
   };
   /** Runs code against the page's own sandbox with its cards and points modules. */
   const inSandbox = (code: string) =>
