@@ -15,7 +15,7 @@ type Pending = {
 };
 
 /**
- * Either end of the bridge: matches replies to calls by id, hands incoming calls to the
+ * Either end of the bridge: matches replies to calls by id, channel and method, hands incoming calls to the
  * handler of their channel and events to the listeners of theirs. The module has one
  * (installed at start-up); the dev host and the unit-test fake host have the other.
  */
@@ -79,6 +79,13 @@ export class BridgeEndpoint {
       case 'reply': {
         const p = this.pending.get(message.id);
         if (!p) return;
+        // A reply answers the call it names by id, channel and method together: one that names
+        // the id of a pending call but another channel or method is no answer to it (a forged or
+        // confused reply), so the call goes on waiting. What it carried is not logged.
+        if (message.channel !== p.channel || message.method !== p.method) {
+          console.warn(`Dropped a host reply that does not match call ${message.id}`);
+          return;
+        }
         this.pending.delete(message.id);
         if (p.timer) clearTimeout(p.timer);
         if (message.error) {
