@@ -113,6 +113,8 @@ type Flow = {
   afterOne(before: string): string;
   /** A retry as the screen offers it after "not done"; null when the screen offers none. */
   retry: (() => Promise<void>) | null;
+  /** What the screen tells where it differs from the other flows. */
+  shows?: Partial<Record<Case, { shown: Shown; text: RegExp }>>;
   /** The request ids sent, in order (none for an action without one). */
   sentIds?: () => unknown[];
 };
@@ -325,6 +327,18 @@ const cryptoResults = () => navigations.filter((u) => u.includes('crypto_trans_r
 
 // ---- membership purchase with a card charged without 3-D Secure ----
 const DAY = 86_400_000;
+async function showPurchaseSheet() {
+  show(
+    <PurchaseMemberWidget
+      args={{ planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 1 }}
+    />,
+  );
+  const tile = () => document.querySelector(`[data-testid="purchase-card"][data-card-id="${FRICTIONLESS_CARD_ID}"]`);
+  await waitFor(() => expect(tile()).not.toBeNull(), { timeout: 10_000 });
+  fireEvent.click(tile()!);
+  await settle();
+}
+const NOT_CONFIRMED = /could not confirm your payment.*purchase records/;
 const membership: Flow = {
   name: 'membership purchase (frictionless card)',
   action: 'api/user/vip/preOrder',
@@ -332,15 +346,7 @@ const membership: Flow = {
   async open() {
     linkFrictionlessCard(sandbox.state);
     setMemberScenario(sandbox.state, 'autoRenewal');
-    show(
-      <PurchaseMemberWidget
-        args={{ planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 1 }}
-      />,
-    );
-    const tile = () => document.querySelector(`[data-testid="purchase-card"][data-card-id="${FRICTIONLESS_CARD_ID}"]`);
-    await waitFor(() => expect(tile()).not.toBeNull(), { timeout: 10_000 });
-    fireEvent.click(tile()!);
-    await settle();
+    await showPurchaseSheet();
   },
   async act() {
     const before = memberResults().length;
@@ -360,7 +366,7 @@ const membership: Flow = {
     const text = screen.queryAllByTestId('dialog-message').at(-1)?.textContent ?? '';
     if (text === '') return { shown: 'done', text: memberResults().at(-1) ?? '' };
     if (/went through/.test(text)) return { shown: 'done', text };
-    if (/We are checking/.test(text)) return { shown: 'checking', text };
+    if (NOT_CONFIRMED.test(text)) return { shown: 'checking', text };
     return { shown: 'notDone', text };
   },
   async figure() {
@@ -369,12 +375,17 @@ const membership: Flow = {
   // The monthly plan adds 30 days to the membership.
   afterOne: (before) => String(Number(before) + 30 * DAY),
   async retry() {
-    // After "not done" the sheet stays: its pay button pays again, and the result page opens.
-    fireEvent.click(screen.getByTestId('dialog-button-one'));
-    await settle();
+    // A membership unchanged right after a lost answer proves nothing: the sheet has closed, and
+    // a payment made again starts from a new sheet.
+    cleanup();
+    await showPurchaseSheet();
     const before = memberResults().length;
     await membership.act();
     expect(memberResults().length).toBe(before + 1);
+  },
+  shows: {
+    refusedLate: { shown: 'checking', text: NOT_CONFIRMED },
+    lost: { shown: 'checking', text: NOT_CONFIRMED },
   },
 };
 const memberResults = () => navigations.filter((u) => u.includes('member_purchase_result.member'));
@@ -401,8 +412,10 @@ describe.each([withdrawal, coupon, points, crypto, membership])('$name whose ans
       if (kase === 'lost') sandbox.controls.faults.set(flow.reRead, 'network');
       await flow.act();
       const told = await flow.told();
-      expect(told.shown).toBe(SHOWN[kase].shown);
-      expect(told.text).toMatch(SHOWN[kase].text);
+      const expected = flow.shows?.[kase] ?? SHOWN[kase];
+      expect(told.shown).toBe(expected.shown);
+      expect(told.text).toMatch(expected.text);
+      expect(told.text).not.toMatch(/not charged/i);
       expect(told.text).not.toMatch(/900001|network error/i);
       sandbox.controls.faults.clear();
       if (kase === 'refusedLate') {

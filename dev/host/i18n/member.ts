@@ -7,12 +7,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       'We are still checking the card check payment. You will not be charged again: confirm again in %s min to see how it ended.',
     member_change_card_not_made: 'Your payment card was not changed. Please try again.',
     member_change_card_check_not_made:
-      'The card check was not completed and nothing was charged. Please confirm again.',
-    member_purchase_not_made: 'The payment was not made and your card was not charged. Please try again.',
+      'The card check could not be confirmed, and your payment card was not changed. Please confirm again.',
     member_purchase_lost_done:
       'Your payment went through: we did not get its answer in time, but your membership shows it. See it in your purchase records.',
     member_purchase_checking:
-      'We are checking your payment. Its answer did not come in time and it may have gone through: please look at your membership and purchase records before paying again.',
+      'We could not confirm your payment: its answer did not come in time, and it may still go through. See how it ended in your purchase records in a few minutes.',
     member_page_title: 'Tarnu Premium',
     member_page_top_title: 'Earn more with every purchase',
     member_page_top_subtitle: 'Join Tarnu Premium and get double Tarnu Coins at partner brands.',
@@ -141,11 +140,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     member_change_card_checking: '我们仍在核对验证卡的付款，不会重复扣款。请几分钟后再次确认，查看结果。',
     member_change_card_checking_held: '我们仍在核对验证卡的付款，不会重复扣款。请 %s 分钟后再次确认，查看结果。',
     member_change_card_not_made: '支付卡未更换，请重试。',
-    member_change_card_check_not_made: '验证卡未完成，未产生扣款。请再次确认。',
-    member_purchase_not_made: '付款未完成，您的卡未被扣款。请重试。',
+    member_change_card_check_not_made: '未能确认验证卡付款，支付卡未更换。请再次确认。',
     member_purchase_lost_done: '付款已完成：我们未能及时收到回复，但您的会员资格显示付款成功。可在购买记录中查看。',
     member_purchase_checking:
-      '我们正在核实您的付款。回复未能及时送达，付款可能已经完成：再次付款前，请先查看您的会员资格及购买记录。',
+      '我们未能确认您的付款：回复未能及时送达，付款仍可能完成。请几分钟后在购买记录中查看结果。',
     member_page_title: 'Tarnu 会员',
     member_page_top_title: '每次消费，赚得更多',
     member_page_top_subtitle: '加入 Tarnu 会员，在合作品牌消费可获双倍 Tarnu Coins。',
@@ -272,11 +270,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     member_change_card_checking: '我們仍在核對驗證卡的付款，不會重複扣款。請幾分鐘後再次確認，查看結果。',
     member_change_card_checking_held: '我們仍在核對驗證卡的付款，不會重複扣款。請 %s 分鐘後再次確認，查看結果。',
     member_change_card_not_made: '付款卡未更換，請重試。',
-    member_change_card_check_not_made: '驗證卡未完成，未有扣款。請再次確認。',
-    member_purchase_not_made: '付款未完成，您的卡未被扣款。請重試。',
+    member_change_card_check_not_made: '未能確認驗證卡付款，付款卡未更換。請再次確認。',
     member_purchase_lost_done: '付款已完成：我們未能及時收到回覆，但您的會員資格顯示付款成功。可在購買記錄中查看。',
     member_purchase_checking:
-      '我們正在核實您的付款。回覆未能及時送達，付款可能已經完成：再次付款前，請先查看您的會員資格及購買記錄。',
+      '我們未能確認您的付款：回覆未能及時送達，付款仍可能完成。請幾分鐘後在購買記錄中查看結果。',
     member_page_title: 'Tarnu 會員',
     member_page_top_title: '每次消費，賺得更多',
     member_page_top_subtitle: '加入 Tarnu 會員，在合作品牌消費可獲雙倍 Tarnu Coins。',

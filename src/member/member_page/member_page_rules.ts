@@ -208,20 +208,19 @@ export function returnActionOf(m: SheetMemory, top: string, popped: string | nul
 /**
  * What became of a membership pre-order whose answer did not come, judged from the membership
  * read just before it was sent and again afterwards. A charge extends (or starts) the
- * membership: a later end is "done", the same membership "not done" (a charge that waits for
- * 3-D Secure never ran, and a frictionless one would show); a read that failed, or a membership
- * that moved another way (shorter, ended), cannot be told.
+ * membership: a later end is "done". Nothing else can be told: the same membership right after
+ * proves no more than that the grant has not shown yet (a back end may charge the card and
+ * grant the membership a moment later), and a read that failed, or a membership that moved
+ * another way (shorter, ended), tells nothing either. Only a refusal says the card was not
+ * charged, so a lost answer is never "not done".
  */
 export function judgeLostPurchase(
   before: MemberStatusInfo | undefined,
   after: MemberStatusInfo | undefined,
-): UnansweredOutcome {
+): Exclude<UnansweredOutcome, 'notDone'> {
   if (!before || !after) return 'unknown';
-  const validBefore = before.isValid === 1;
-  const validAfter = after.isValid === 1;
   const endBefore = before.expiredTime;
   const endAfter = after.expiredTime;
-  if (validBefore === validAfter && endBefore === endAfter) return 'notDone';
-  if (validAfter && endAfter !== undefined && (endBefore === undefined || endAfter > endBefore)) return 'done';
+  if (after.isValid === 1 && endAfter !== undefined && (endBefore === undefined || endAfter > endBefore)) return 'done';
   return 'unknown';
 }

@@ -102,44 +102,29 @@ async function closeDialog() {
 }
 
 describe('a card change whose answers did not come', () => {
-  it.each<[string, Card, SandboxFault, RegExp]>([
-    // A card still to be verified tells from the card list whether its check was paid.
-    [
-      'late after the server acted (card to verify): not made',
-      TO_VERIFY,
-      { late: null },
-      /^The card check was not completed/,
-    ],
-    [
-      'lost after the server acted (card to verify): not made',
-      TO_VERIFY,
-      'dropReply',
-      /^The card check was not completed/,
-    ],
-    // A verified card cannot tell: the check stays open and nothing is paid beside it.
-    ['late after the server refused (verified card): checking', VERIFIED, { late: null }, /^We are still checking/],
+  // Neither card tells right away: a check charged without 3-D Secure may mark a card verified
+  // a moment later, so the check stays open and nothing is paid beside it.
+  it.each<[string, Card, SandboxFault]>([
+    ['late after the server acted (card to verify)', TO_VERIFY, { late: null }],
+    ['lost after the server acted (card to verify)', TO_VERIFY, 'dropReply'],
+    ['late after the server refused (verified card)', VERIFIED, { late: null }],
   ])(
-    '%s; the retry pays once',
-    async (_n, card, fault, said) => {
+    '%s: checking, and the next confirm pays nothing beside it',
+    async (_n, card, fault) => {
       const onClose = await openSheet(card);
       sandbox.controls.faults.set(PREPAY, fault);
       await confirm();
-      await waitFor(() => expect(dialog()).toMatch(said), { timeout: 10_000 });
+      await waitFor(() => expect(dialog()).toMatch(/^We are still checking.*in 15 min/), { timeout: 10_000 });
+      expect(dialog()).not.toMatch(/not charged|nothing was charged/);
       expect(paid()).toBe(0);
       await closeDialog();
       sandbox.controls.faults.clear();
       await confirm();
-      if (card === VERIFIED) {
-        // The open check is asked about first: no new prepay goes out.
-        await waitFor(() => expect(dialog()).toMatch(/^We are still checking/));
-        expect(prepays()).toBe(1);
-        expect(onClose).not.toHaveBeenCalled();
-      } else {
-        await waitFor(() => expect(toasts).toContain('Payment card changed'), { timeout: 10_000 });
-        expect(onClose).toHaveBeenCalledWith(undefined);
-        expect(await memberCard()).toBe(card.cardId);
-      }
-      expect(paid()).toBe(card === VERIFIED ? 0 : 1);
+      // The open check is asked about first: no new prepay goes out.
+      await waitFor(() => expect(dialog()).toMatch(/^We are still checking/));
+      expect(prepays()).toBe(1);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(paid()).toBe(0);
     },
     30_000,
   );
@@ -172,25 +157,49 @@ describe('a card change whose answers did not come', () => {
 });
 
 describe('a card check held after its prepay reply was lost', () => {
-  it('names the minutes its hold has left, and ends as not made when the hold is over', async () => {
-    const start = Date.now();
-    let later = 0;
-    vi.spyOn(Date, 'now').mockImplementation(() => start + later);
-    await openSheet(VERIFIED);
-    sandbox.controls.faults.set(PREPAY, 'dropReply');
-    await confirm();
-    await waitFor(() => expect(dialog()).toMatch(/confirm again in 15 min to see how it ended/), { timeout: 10_000 });
-    await closeDialog();
-    sandbox.controls.faults.clear();
-    later = 11 * 60_000 + 1;
-    await confirm();
-    await waitFor(() => expect(dialog()).toMatch(/confirm again in 4 min /), { timeout: 10_000 });
-    expect(prepays()).toBe(1);
-    await closeDialog();
-    later = 15 * 60_000;
-    await confirm();
-    await waitFor(() => expect(dialog()).toMatch(/^The card check was not completed/), { timeout: 10_000 });
-    expect(prepays()).toBe(1);
-    expect(paid()).toBe(0);
-  }, 30_000);
+  it.each<[string, Card]>([
+    ['verified card', VERIFIED],
+    ['card to verify', TO_VERIFY],
+  ])(
+    '%s: names the minutes its hold has left, ends as not confirmed when the hold is over, then pays once',
+    async (_n, card) => {
+      const start = Date.now();
+      let later = 0;
+      vi.spyOn(Date, 'now').mockImplementation(() => start + later);
+      const onClose = await openSheet(card);
+      sandbox.controls.faults.set(PREPAY, 'dropReply');
+      await confirm();
+      await waitFor(() => expect(dialog()).toMatch(/confirm again in 15 min to see how it ended/), {
+        timeout: 10_000,
+      });
+      await closeDialog();
+      sandbox.controls.faults.clear();
+      later = 11 * 60_000 + 1;
+      await confirm();
+      await waitFor(() => expect(dialog()).toMatch(/confirm again in 4 min /), { timeout: 10_000 });
+      expect(prepays()).toBe(1);
+      await closeDialog();
+      later = 15 * 60_000;
+      await confirm();
+      // Nothing proves the check was not charged: only that the card was not changed.
+      await waitFor(
+        () =>
+          expect(dialog()).toBe(
+            'The card check could not be confirmed, and your payment card was not changed. Please confirm again.',
+          ),
+        { timeout: 10_000 },
+      );
+      expect(prepays()).toBe(1);
+      expect(paid()).toBe(0);
+      await closeDialog();
+      // The phone's clock back in step with the server's: the check is forgotten, a new one pays.
+      later = 0;
+      await confirm();
+      await waitFor(() => expect(toasts).toContain('Payment card changed'), { timeout: 10_000 });
+      expect(onClose).toHaveBeenCalledWith(undefined);
+      expect(prepays()).toBe(2);
+      expect(paid()).toBe(1);
+    },
+    30_000,
+  );
 });

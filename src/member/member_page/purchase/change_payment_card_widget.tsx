@@ -207,17 +207,15 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
       else payError(outcome.code, outcome.msg);
       return;
     }
-    // The prepay's reply did not come: the card list tells whether its check was paid.
+    // The prepay's reply did not come: a card verified since tells that its check was paid. A
+    // card still to be verified tells nothing yet (a check charged without 3-D Secure may mark
+    // the card a moment later), so the check stays open until its hold ends.
     const list = await bizCardEndpoints.fetchBankCardList().catch(() => undefined);
     if (!alive.current) return;
     const card = isOutcomeKnown(list) && list.code === 200 ? list.data?.find((c) => c.cardId === cardId) : undefined;
     if (card && open.neededVerify && !card.isToVerify()) {
       unsettled.delete(cardId);
       await changeVipCard();
-    } else if (card?.isToVerify()) {
-      // Still to be verified: a check made then waits for a 3-D Secure step that never ran.
-      unsettled.delete(cardId);
-      knowDialog(i18n('member_change_card_check_not_made'));
     } else if (Date.now() - open.since >= UNSETTLED_HOLD_MS) {
       unsettled.delete(cardId);
       knowDialog(i18n('member_change_card_check_not_made'));

@@ -18,6 +18,7 @@ import { bizMembershipEndpoints } from '@src/repository/biz_repository_membershi
 import { createTestSandbox } from '@dev/sandbox/node';
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { SEED_TOKEN } from '@dev/sandbox/state';
+import { translations } from '@dev/host/i18n';
 import type { PurchaseSheetArgs } from '../member_page_rules';
 import {
   applyCardInput,
@@ -333,20 +334,21 @@ describe('payment sequence', () => {
   const DAY = 86_400_000;
   const END = 1_900_000_000_000;
   it.each<[string, () => Promise<unknown>, (BaseResponse<MemberStatusInfo> | undefined)[], string, boolean]>([
-    // A frictionless card is charged as the order is taken: the membership read again tells.
+    // A frictionless card is charged as the order is taken: a membership read again that grew
+    // proves the payment; one that did not proves nothing (the grant may follow the charge).
     [
       'no reply, the same membership after',
       () => Promise.resolve(undefined),
       [member({ expiredTime: END }), member({ expiredTime: END })],
-      '[[member_purchase_not_made]]',
-      false,
+      '[[member_purchase_checking]]',
+      true,
     ],
     [
       'no reply, no member before or after',
       () => Promise.resolve(undefined),
       [noMember, noMember],
-      '[[member_purchase_not_made]]',
-      false,
+      '[[member_purchase_checking]]',
+      true,
     ],
     [
       'no reply, a membership extended',
@@ -366,6 +368,13 @@ describe('payment sequence', () => {
       'no reply, the membership not read after',
       () => Promise.resolve(undefined),
       [member({ expiredTime: END }), undefined],
+      '[[member_purchase_checking]]',
+      true,
+    ],
+    [
+      'no reply, the membership read after refused',
+      () => Promise.resolve(undefined),
+      [member({ expiredTime: END }), new BaseResponse({ code: 500, msg: 'Server error' })],
       '[[member_purchase_checking]]',
       true,
     ],
@@ -402,6 +411,16 @@ describe('payment sequence', () => {
     if (closes) expect(r.onClose).toHaveBeenCalledWith(undefined);
     else expect(r.onClose).not.toHaveBeenCalled();
   });
+
+  it.each(['en', 'zh_HK', 'zh_CN'] as const)(
+    '%s: a payment not confirmed names the purchase records and neither says "not charged" nor asks to pay again',
+    (lang) => {
+      const text = translations[lang].member_purchase_checking ?? '';
+      const records = translations[lang].member_record_title ?? '';
+      expect(text.toLowerCase()).toContain(records.toLowerCase());
+      expect(text).not.toMatch(/not charged|try again|pay again|未被扣款|重試|重试|再次付款/i);
+    },
+  );
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['a 200 without payload', () => Promise.resolve(new BaseResponse({ code: 200 })), '[[common_network_error]]'],

@@ -176,8 +176,10 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
    * A pre-order whose answer did not come. A card that needs 3-D Secure is charged only by the
    * step after an answer, but a frictionless card is charged as the order is taken: the
    * membership read again tells which. Done: said, and the sheet closes (the page reads the
-   * membership again). Not done: said, and the user may pay again. Not known: "we are checking",
-   * and the sheet closes, so that no second payment is made beside one that may have gone through.
+   * membership again). Anything else is not known, an unchanged membership included (the grant
+   * may follow the charge): the payment could not be confirmed, the purchase records tell how
+   * it ended, and the sheet closes, so that no second payment is made beside one that may have
+   * gone through.
    */
   const judgeLostReply = async (): Promise<void> => {
     QVLoadingWidget.show({ text: i18n('member_purchase_processing') });
@@ -189,10 +191,6 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     }
     if (!alive.current) return;
     const outcome = judgeLostPurchase(statusBefore.current, after);
-    if (outcome === 'notDone') {
-      dialog(i18n('member_purchase_not_made'));
-      return;
-    }
     closePopup(false);
     dialog(i18n(outcome === 'done' ? 'member_purchase_lost_done' : 'member_purchase_checking'));
   };
