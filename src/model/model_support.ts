@@ -9,6 +9,7 @@
  * build's (VITE_TARNU_ENV).
  */
 import { parseDoubleText } from './json_convert';
+import { plainHttpAllowed } from '@src/utils/plain_http';
 
 export { dateFormatFromMilli } from '@src/utils/date_texts';
 export { isNotEmpty } from '@lib/utils/string_utils';
@@ -55,9 +56,23 @@ export function buildEnv(): string {
   return context.buildEnv();
 }
 
-/** True when the text begins with "http" exactly (lower case; "https" passes). */
+/**
+ * True when the text begins with "http" exactly (lower case; "https" passes). Outside a
+ * development build only "https:" passes: a plain http link or picture is neither opened nor
+ * fetched there.
+ */
 export function isHttpLink(text: string | undefined | null): boolean {
-  return typeof text === 'string' && text.startsWith('http');
+  if (typeof text !== 'string' || !text.startsWith('http')) return false;
+  return text.startsWith('https:') || plainHttpAllowed(buildEnv());
+}
+
+/**
+ * A picture address as it is drawn: a network address ("http…") only where `isHttpLink` takes
+ * it, anything else (an app asset's name) as it is; null for none.
+ */
+export function drawnPicture(address: string | undefined | null): string | null {
+  if (typeof address !== 'string' || address === '') return null;
+  return !address.startsWith('http') || isHttpLink(address) ? address : null;
 }
 
 /** A text parsed as a decimal number by the numeric-text rule of the readers; NaN when it is not one. */

@@ -13,6 +13,8 @@ import {
   judgeResNot200,
   jumpToPage,
   notRedirectLoginPage,
+  plainHttpAllowed,
+  resolveLink,
   setGeoLocator,
   browserGeoLocator,
   templateStr,
@@ -21,6 +23,8 @@ import {
 import { configureUtilsHost, resetUtilsHost } from './utils_host';
 import { TOAST_CHANNEL } from '@lib/host_channel';
 import { flushBridge, installFakeHost } from '@lib/host_channel/fake_host';
+import { configureModelContext } from '@src/model/model_support';
+import { loadableWebUrl } from '@src/common/web_view/web_view_policy';
 
 // These run with TZ=Asia/Hong_Kong (UTC+8, no daylight saving).
 const HK = 'Asia/Hong_Kong';
@@ -245,6 +249,55 @@ describe('keys, links and replies', () => {
     expect(judgeResNot200(reply, mounted, toast)).toBe(expected);
     if (shown === null) expect(showCenterToast).not.toHaveBeenCalled();
     else expect(showCenterToast).toHaveBeenCalledWith(shown);
+  });
+});
+
+describe('plain http by build', () => {
+  const inBuild = (env: string) => {
+    configureModelContext({ buildEnv: () => env });
+    configureUtilsHost({ webBaseUrl: () => 'http://localhost:5174' });
+  };
+  afterEach(() => configureModelContext({ buildEnv: () => 'dev' }));
+
+  // Only a development build, whose stand-ins serve over http, takes plain http; the web view
+  // holds to the same rule.
+  it.each([
+    ['dev', true],
+    ['sit', false],
+    ['uat', false],
+    ['prd', false],
+    ['', false],
+  ])('in a %j build plain http is allowed: %s', (env, allowed) => {
+    inBuild(env);
+    expect(plainHttpAllowed(env)).toBe(allowed);
+    const web = { env, h5WebUrl: 'https://h5.tarnu.test', moduleOrigin: 'https://m.tarnu.test' };
+    expect(loadableWebUrl('http://partner.example/x', web) !== null).toBe(allowed);
+    // A message or banner link, given as it is or as a path on an http web base.
+    expect(resolveLink('http://evil.example/x', true)).toBe(allowed ? 'http://evil.example/x' : null);
+    expect(resolveLink(' HTTP:\\\\evil.example\\x')).toBe(allowed ? 'http://evil.example/x' : null);
+    expect(resolveLink('lucky-draw')).toBe(allowed ? 'http://localhost:5174/lucky-draw' : null);
+    // A picture address from the back end is drawn only when the build may fetch it.
+    expect([isHttpLink('http://img.example/a.png'), isHttpLink('http\t://img.example/a.png')]).toEqual([
+      allowed,
+      allowed,
+    ]);
+  });
+
+  it.each(['dev', 'prd'])('in a %j build https links and pictures stay', (env) => {
+    inBuild(env);
+    expect(resolveLink('https://partner.example/x', true)).toBe('https://partner.example/x');
+    expect(resolveLink('tarnuhk://home.tabs.navigate?')).toBe('tarnuhk://home.tabs.navigate?');
+    expect(isHttpLink('https://img.example/a.png')).toBe(true);
+  });
+
+  it('a release build refuses a tapped http link and tells the user', () => {
+    inBuild('prd');
+    const startLink = vi.fn();
+    const showCenterToast = vi.fn();
+    configureUtilsHost({ startLink, showCenterToast, webBaseUrl: () => 'https://h5.tarnu.test' });
+    expect(jumpToPage('http://evil.example/x', true)).toBe(false);
+    expect(startLink).not.toHaveBeenCalled();
+    expect(showCenterToast).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,8 @@ import type { AreaCodeModel } from '@src/model/area_code_model';
 import { utilsHost } from './utils_host';
 import type { Translate } from './masking_texts';
 import { hiddenCharacterClass } from './display_texts';
+import { plainHttpAllowed } from './plain_http';
+import { buildEnv } from '@src/model/model_support';
 
 export { dateFormatFromMilli, getLocaleUTC, dateUtcTrans } from './date_texts';
 
@@ -44,6 +46,7 @@ export function getOnlyKey(): string {
 
 // One rule for "is this an http(s) link" across models and utilities.
 export { isHttpLink } from '@src/model/model_support';
+export { plainHttpAllowed } from './plain_http';
 
 const SCHEME = /^([a-zA-Z][a-zA-Z\d+.-]*):/;
 const NAVIGATION_LINK = new RegExp(
@@ -94,7 +97,8 @@ export function asParsed(link: string): string {
  * The form in which a link from content or the server goes to the host, or null when it may
  * not be opened. The link is first read as a browser reads it (see `asParsed`); then an app
  * route or action of the navigation scheme (a target name, a dot and a verb) is passed on, an
- * http(s) page goes in its parsed form (so a backslash cannot stand for a slash), and a path
+ * http(s) page goes in its parsed form (so a backslash cannot stand for a slash; plain http only
+ * in a development build, see `plainHttpAllowed`), and a path
  * without a scheme gets the web-page base address in front (with a "/" between them) unless
  * `asGiven`, when it goes as it is. A path that names another host ("//host", "\\host") is
  * refused in both modes, and so is any other scheme (javascript:, file:, intent:, ...).
@@ -121,6 +125,7 @@ export function resolveLink(link: string | null | undefined, asGiven = false): s
     return target !== undefined && (utilsHost().isKnownTarget?.(target) ?? true) ? url : null;
   }
   if (scheme === 'http' || scheme === 'https') {
+    if (scheme === 'http' && !plainHttpAllowed(buildEnv())) return null;
     try {
       const url = new URL(text);
       return url.host === '' ? null : url.href;

@@ -1,4 +1,5 @@
 import { TestConfig } from '@src/constants/app_config';
+import { plainHttpAllowed } from '@src/utils/plain_http';
 
 /** The name under which in-app web pages post to the app. */
 export const TARNU_FT_CHANNEL = 'TarnuFT';
@@ -39,7 +40,7 @@ export function loadableWebUrl(url: string | null | undefined, environment: WebV
   const parsed = parse(url.trim());
   if (!parsed) return null;
   if (parsed.protocol === 'https:') return parsed.href;
-  if (parsed.protocol === 'http:' && environment.env === 'dev') return parsed.href;
+  if (parsed.protocol === 'http:' && plainHttpAllowed(environment.env)) return parsed.href;
   return null;
 }
 

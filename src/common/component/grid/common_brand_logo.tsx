@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ComponentColors } from '@src/common/theme/component_colors';
+import { isHttpLink } from '@src/model/model_support';
 
 export interface CommonBrandLogoProps {
   width?: number;
@@ -14,7 +15,7 @@ export interface CommonBrandLogoProps {
   radius?: number;
 }
 
-/** A round brand logo from the network; an address not starting with "http" leaves the round box empty. */
+/** A round brand logo from the network; an address not starting with "http" (see `isHttpLink`) leaves the round box empty. */
 export function CommonBrandLogo({
   url,
   width = 48,
@@ -24,13 +25,14 @@ export function CommonBrandLogo({
   margin,
 }: CommonBrandLogoProps & { url?: string | null }) {
   const radius = width / 2;
-  const network = typeof url === 'string' && url.startsWith('http');
+  // A plain http address counts as none where the build fetches nothing over http.
+  const network = typeof url === 'string' && isHttpLink(url) ? url : null;
   return (
     <div
       data-testid="brand-logo"
       style={{ width, height, margin, borderRadius: radius, overflow: 'hidden', position: 'relative', flex: 'none' }}
     >
-      {network ? (
+      {network !== null ? (
         <div
           style={{
             position: 'relative',
@@ -43,7 +45,7 @@ export function CommonBrandLogo({
         >
           <img
             data-testid="brand-logo-img"
-            src={url}
+            src={network}
             alt=""
             style={{ width: useBorder ? width - 1 : width, height: '100%', objectFit: 'cover', display: 'block' }}
           />

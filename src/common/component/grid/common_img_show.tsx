@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { drawnPicture } from '@src/model/model_support';
 
 /** A picture from the network ("http…") or an app asset of that name, inside a box with `margin`. */
 export function CommonImgShow({
@@ -12,13 +13,16 @@ export function CommonImgShow({
   height?: number;
   margin?: CSSProperties['margin'];
 }) {
+  // A network address the build may not fetch (plain http outside development) draws nothing.
+  const shown = drawnPicture(logo);
+  const network = shown?.startsWith('http') === true;
   return (
     <div data-testid="img-show" style={{ margin, display: 'inline-block', lineHeight: 0 }}>
-      {logo ? (
+      {shown ? (
         <img
           data-testid="img-show-img"
-          data-source={logo.startsWith('http') ? 'network' : 'asset'}
-          src={logo}
+          data-source={network ? 'network' : 'asset'}
+          src={shown}
           alt=""
           width={width}
           height={height}

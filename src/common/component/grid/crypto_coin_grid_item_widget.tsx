@@ -1,6 +1,7 @@
 import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import type { MarketTickerItem } from '@src/model/trade_model';
+import { drawnPicture } from '@src/model/model_support';
 import { useAppTextStyle, TarnuColors } from '@src/common/theme';
 import { ComponentColors } from '@src/common/theme/component_colors';
 
@@ -21,6 +22,7 @@ function plainNumber(value: number): string {
 export function CryptoCoinGridItemWidget({ item }: { item: MarketTickerItem }) {
   const styles = useAppTextStyle();
   const rose = item.rangeFlag === 1;
+  const logo = drawnPicture(item.logo);
   const onTap = () => {
     Appsflyer.fireAppsflyerEvent(Appsflyer.CryptoTradeCenterMyCryptoWithdraw, {
       cryptoShortName: item.cryptoShortName,
@@ -44,9 +46,9 @@ export function CryptoCoinGridItemWidget({ item }: { item: MarketTickerItem }) {
       }}
     >
       <div style={{ height: 12 }} />
-      {item.logo ? (
+      {logo !== null ? (
         <img
-          src={item.logo}
+          src={logo}
           alt=""
           width={40}
           height={40}

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ACTION_PROTOCOL_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { MarketTickerItem } from '@src/model/trade_model';
+import { configureModelContext } from '@src/model/model_support';
 import { CommonBrandLogo } from './common_brand_logo';
 import { CommonImgShow } from './common_img_show';
 import { CryptoCoinGridItemWidget, coinChangeText } from './crypto_coin_grid_item_widget';
@@ -65,6 +66,31 @@ describe('logos and pictures', () => {
   ])('CommonImgShow of %j shows %j', (logo, source) => {
     render(<CommonImgShow logo={logo} width={20} height={20} margin={4} />);
     expect(screen.queryByTestId('img-show-img')?.getAttribute('data-source') ?? null).toBe(source);
+  });
+
+  it.each([
+    ['dev', 1],
+    ['prd', 0],
+  ])('in a %j build draws %i pictures of plain http addresses', (env, drawn) => {
+    configureModelContext({ buildEnv: () => env });
+    try {
+      const http = 'http://cdn.test/p.png';
+      const coin = Object.assign(new MarketTickerItem(), { cryptoName: 'Bitcoin', logo: http });
+      render(
+        <>
+          <CommonBrandLogo url={http} />
+          <CommonImgShow logo={http} />
+          <CryptoCoinGridItemWidget item={coin} />
+        </>,
+      );
+      expect(document.querySelectorAll(`img[src="${http}"]`)).toHaveLength(3 * drawn);
+      cleanup();
+      // https stays in every build.
+      render(<CommonImgShow logo="https://cdn.test/p.png" />);
+      expect(screen.getByTestId('img-show-img')).toHaveAttribute('data-source', 'network');
+    } finally {
+      configureModelContext({ buildEnv: () => 'dev' });
+    }
   });
 });
 
