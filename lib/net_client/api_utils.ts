@@ -15,10 +15,11 @@ export type Wrapper<T> = ApiResponseWrapper<BaseResponse<T>>;
 
 /**
  * Why an exchange ended without an envelope: no reply came (lost connection, time-out, nothing
- * could be sent), or the server did answer, but with an error status or a body that is no
- * envelope (an error page, broken JSON).
+ * could be sent); the server answered with an error status (an HTTP 500 page); or it answered
+ * a body that could not be read as an envelope (broken JSON, a maintenance page with status
+ * 200, a payload of the wrong shape).
  */
-export type NoEnvelopeKind = 'noReply' | 'serverFault';
+export type NoEnvelopeKind = 'noReply' | 'serverError' | 'unreadable';
 
 /** API code of the made-up reply when the device is offline. */
 export const NO_NETWORK_CODE = -9000001;
@@ -135,7 +136,7 @@ export class ApiUtils {
     if (!isPlainObject(data)) {
       // A 2xx reply that is not an envelope (a maintenance page, a bare value) is no result.
       logger.e(`Oooooops, reply of ${path} is not a JSON object`);
-      onNoEnvelope?.('serverFault');
+      onNoEnvelope?.('unreadable');
       return undefined;
     }
     // The made-up connect-timeout reply and real replies are wrapped alike; the API code is
@@ -147,9 +148,14 @@ export class ApiUtils {
     return wrapper;
   }
 
-  /** A bad status or a body the engine could not read came from the server; every other failure left no reply. */
+  /**
+   * A bad status or a body the engine could not read came from the server (an error status
+   * wins: a 500 page is a server error whatever its body); every other failure left no reply.
+   */
   static _noEnvelopeKind(e: unknown): NoEnvelopeKind {
-    return e instanceof NetError && e.response ? 'serverFault' : 'noReply';
+    if (!(e instanceof NetError) || !e.response) return 'noReply';
+    const status = e.response.statusCode;
+    return e.type === 'badResponse' || status < 200 || status > 299 ? 'serverError' : 'unreadable';
   }
 
   static _handleOtherException(e: unknown): NetResponse | undefined {

@@ -91,8 +91,8 @@ describe('requestPost', () => {
   it.each<[string, SandboxFault | undefined, NoEnvelopeKind | undefined]>([
     ['an answer', undefined, undefined],
     ['a lost connection', 'network', 'noReply'],
-    ['an HTTP 500 page', 'http500', 'serverFault'],
-    ['a reply that is no JSON', 'nonJson', 'serverFault'],
+    ['an HTTP 500 page', 'http500', 'serverError'],
+    ['a reply that is no JSON', 'nonJson', 'unreadable'],
   ])('tells why no envelope came: %s', async (_n, fault, kind) => {
     if (fault) sandbox.controls.faults.set('api/test/echo', fault);
     const told: NoEnvelopeKind[] = [];

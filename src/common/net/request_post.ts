@@ -9,6 +9,7 @@ import {
 import { i18n } from '@lib/lorimel';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { CLOCK_WRONG_KEY, noteServerCode, STALE_TIMESTAMP_CODE } from './clock_refusal';
+import { currentReadListener } from './read_failure';
 import { shownReplyMsg } from './reply_texts';
 import { startUpPending } from '@src/startup_gate';
 
@@ -18,7 +19,8 @@ import { startUpPending } from '@src/startup_gate';
  * the caller wrote it when the server says the login is invalid. A refusal of the phone's time
  * stamp carries the text that the phone's date and time may be wrong in place of the server's
  * msg, so every toast and error view that shows a reply's msg says so. Answers the wrapper, or
- * none when the exchange did not succeed.
+ * none when the exchange did not succeed; why not is told to `onNoEnvelope` and to the read the
+ * call was started in (`readWithCause`).
  */
 export async function requestPost<T>(
   path: string,
@@ -26,16 +28,22 @@ export async function requestPost<T>(
     params?: RequestParams | undefined;
     dataBuilder?: DataBuilder<T> | undefined;
     signature?: boolean;
-    /** Told why, when the exchange answers no wrapper (no reply came, or the server's reply was no envelope). */
+    /** Told why, when the exchange answers no envelope (no reply came, a server error, or a reply that could not be read). */
     onNoEnvelope?: ((kind: NoEnvelopeKind) => void) | undefined;
   } = {},
 ): Promise<Wrapper<T> | undefined> {
+  // Taken before the first wait: the read that started this call is current only until then.
+  const read = currentReadListener();
+  const noEnvelope = (kind: NoEnvelopeKind) => {
+    options.onNoEnvelope?.(kind);
+    read?.(kind);
+  };
   const held = startUpPending();
   if (held) {
     try {
       await held;
     } catch {
-      options.onNoEnvelope?.('noReply');
+      noEnvelope('noReply');
       return undefined;
     }
   }
@@ -49,14 +57,16 @@ export async function requestPost<T>(
     params,
     dataBuilder: options.dataBuilder,
     signature: options.signature ?? true,
-    onNoEnvelope: options.onNoEnvelope,
+    onNoEnvelope: noEnvelope,
   });
   if (!wrapper) return undefined;
   if (!apiUtils.isSuccess(wrapper)) {
-    options.onNoEnvelope?.('serverFault');
+    noEnvelope('serverError');
     return undefined;
   }
   const envelope = wrapper.envelope;
+  // An envelope whose payload its reader refused (a list where a record belongs) is no envelope.
+  if (!envelope) noEnvelope('unreadable');
   const code = envelope?.code;
   noteServerCode(code);
   // Read through the display cleaning once here, for every screen that shows it.

@@ -21,6 +21,9 @@ import { exchangeNet } from '../bloc/exchange_flow';
 import DetailPage from './detail_page';
 import CouponDetailPage from './coupon_detail_page';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
+import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
+import { resetClockRefusal } from '@src/common/net/clock_refusal';
+import { translations } from '@dev/host/i18n';
 
 vi.mock('@lib/lorimel', async (load) => {
   const kit = await import('@src/common/lorimel_test_kit');
@@ -308,5 +311,57 @@ describe('received coupon', () => {
     open(<CouponDetailPage />, { id: 'abc' });
     await waitFor(() => expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'ERROR'));
     expect(count('api/coupon/receive/getCoupon')).toBe(before);
+  });
+});
+
+describe('a coupon that does not load', () => {
+  const en = translations.en;
+  const COUPON = 'api/coupon/getCoupon';
+  afterEach(() => resetClockRefusal());
+
+  const errorShown = () =>
+    waitFor(() => expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'ERROR'), {
+      timeout: 5000,
+    });
+
+  it.each<[string, () => void, string]>([
+    ['no reply', () => sandbox.controls.faults.set(COUPON, 'network'), en.common_3!],
+    ['an HTTP 500', () => sandbox.controls.faults.set(COUPON, 'http500'), en.common_server_error!],
+    ['an unreadable reply', () => sandbox.controls.faults.set(COUPON, 'nonJson'), en.common_reply_unreadable!],
+    [
+      'a refusal',
+      () => sandbox.controls.faults.set(COUPON, { code: 4001, msg: 'The coupon is \u202eoff\u202c the shelf.' }),
+      'The coupon is off the shelf.',
+    ],
+    ['a wrong phone clock', () => (sandbox.controls.clockOffsetMs = 10 * 60 * 1000), en.common_clock_wrong!],
+  ])('%s: the error view under the title bar says why, and Retry shows the coupon', async (_n, fault, text) => {
+    fault();
+    open(<DetailPage />, { couponId: '2009', brandId: '105', type: 'coupon' });
+    await errorShown();
+    expect(screen.getByTestId('px-error-message')).toHaveTextContent(text);
+    expect(screen.getByTestId('app-bar-back')).toBeInTheDocument();
+    expect(screen.queryByTestId('detail-collect')).toBeNull();
+    sandbox.controls.faults.clear();
+    sandbox.controls.clockOffsetMs = 0;
+    fireEvent.click(screen.getByTestId('px-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('exchange-button')).toBeInTheDocument(), { timeout: 5000 });
+  });
+
+  it("a coupon id the shop does not know shows the shop's refusal", async () => {
+    open(<DetailPage />, { couponId: '999999', brandId: '105', type: 'coupon' });
+    await errorShown();
+    expect(screen.getByTestId('px-error-message')).toHaveTextContent('The coupon does not exist.');
+  });
+
+  it('a shown coupon stays when a later read fails', async () => {
+    await openCoupon(2009, 105);
+    sandbox.controls.faults.set(COUPON, 'http500');
+    await act(async () => {
+      eventBus.fire(new LoginStatusEvent(200));
+      await flushBridge(50);
+    });
+    await settle();
+    expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'CONTENT');
+    expect(screen.getByTestId('exchange-button')).toBeInTheDocument();
   });
 });

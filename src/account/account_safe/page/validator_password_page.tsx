@@ -47,7 +47,7 @@ export function usePayPasswordCheck(onVerified: (cipher: string) => void) {
   // points to the network, a server error or an unreadable reply to the server. The next tap on
   // the cells empties them for another try.
   const noAnswer = (kind: NoEnvelopeKind) => {
-    setErrorTipTxt(i18n(kind === 'serverFault' ? 'account_pwd_check_server_error' : 'account_pwd_check_no_answer'));
+    setErrorTipTxt(i18n(kind === 'noReply' ? 'account_pwd_check_no_answer' : 'account_pwd_check_server_error'));
     setShowErrorTip(true);
     setClearCode(true);
   };

@@ -3,6 +3,7 @@ import { i18n, useLorimel } from '@lib/lorimel';
 import { EmptyBackground } from '../image/pictures';
 import { TarnuColors } from '@src/common/theme';
 import { CLOCK_WRONG_KEY, clockLooksWrong, STALE_TIMESTAMP_CODE } from '@src/common/net/clock_refusal';
+import { ReadFailure, readFailureText } from '@src/common/net/read_failure';
 import { isBlankText, shownLines } from '@src/utils/display_texts';
 
 /** An error that carries a code and a message (for example a failed reply). */
@@ -18,13 +19,16 @@ function isCodedError(v: unknown): v is CodedError {
 }
 
 /**
- * The message line of the error view for its extra value. A failure the page says nothing of
- * is a network failure, unless the back end's latest answer refused the phone's time stamp:
- * then the phone's date and time may be wrong (every request fails alike until they are set).
- * The message is drawn without the characters that draw nothing or disguise (its line breaks
- * draw as blanks on its one line); one that draws as nothing is a failure the page says nothing of.
+ * The message line of the error view for its extra value. A page's `ReadFailure` says its cause
+ * (a wrong clock, no reply, a server error, an unreadable reply, or the server's refusal). A
+ * failure the page says nothing of is a network failure, unless the back end's latest answer
+ * refused the phone's time stamp: then the phone's date and time may be wrong (every request
+ * fails alike until they are set). The message is drawn without the characters that draw
+ * nothing or disguise (its line breaks draw as blanks on its one line); one that draws as
+ * nothing is a failure the page says nothing of.
  */
 export function errorMessageOf(data: unknown): string {
+  if (data instanceof ReadFailure) return readFailureText(data);
   if (isCodedError(data)) {
     if (Number(data.code) === STALE_TIMESTAMP_CODE) return i18n(CLOCK_WRONG_KEY);
     return `code = ${data.code} message = ${shownLines(data.message)}`;

@@ -1,4 +1,4 @@
-import type { BaseResponse } from '@lib/net_client';
+import type { BaseResponse, NoEnvelopeKind } from '@lib/net_client';
 import {
   PageLoadError,
   usePagedLoad,
@@ -7,6 +7,7 @@ import {
   type PagedLoadOptions,
 } from '@lib/component_base';
 import { logger } from '@lib/page_base';
+import { readFailureOf, readWithCause } from '@src/common/net/read_failure';
 
 /** The paged reply shape of the list pages. */
 export interface PageReply<T> {
@@ -15,10 +16,14 @@ export interface PageReply<T> {
   items?: T[];
 }
 
-/** A reply with another code than 200: the page may show its msg (a toast) when the list takes the failure. */
+/**
+ * A reply with another code than 200: the page may show its msg (a toast) when the list takes
+ * the failure; the error view tells its cause (a refusal with the server's msg, a wrong clock,
+ * the client's own reply for one that did not come).
+ */
 export class RefusedReply extends PageLoadError {
   constructor(readonly reply: BaseResponse<unknown>) {
-    super(reply.msg || undefined);
+    super(readFailureOf(reply));
   }
 }
 
@@ -29,8 +34,8 @@ export interface MissingPaging {
 }
 
 /**
- * One page of a list from its reply envelope: a missing reply or another code than 200 is a
- * failure (with the server's message, when it sent one). A missing total or pageNum reads as
+ * One page of a list from its reply envelope: a missing reply (with why it is missing, when
+ * known) or another code than 200 is a failure with its cause. A missing total or pageNum reads as
  * given in `missing`, else stays missing, and then the list is not known to be complete. The
  * list is complete once pageNum reaches ceil(total / pageSize).
  */
@@ -38,8 +43,9 @@ export function pageOfReply<T>(
   reply: BaseResponse<PageReply<T>> | undefined,
   pageSize: number,
   missing: MissingPaging = {},
+  noEnvelope?: NoEnvelopeKind,
 ): LoadedPage<T> {
-  if (!reply) throw new PageLoadError();
+  if (!reply) throw new PageLoadError(readFailureOf(undefined, noEnvelope));
   if (Number(reply.code) !== 200) throw new RefusedReply(reply);
   const data = reply.data;
   const total = data?.total ?? missing.total;
@@ -66,7 +72,10 @@ export function usePagedReply<T>(options: PagedReplyOptions<T>): PagedLoad<T> {
   const { query, missing, ...rest } = options;
   return usePagedLoad<T>({
     ...rest,
-    loadPage: async (pageNum, pageSize) => pageOfReply(await query(pageNum, pageSize), pageSize, missing?.(pageNum)),
+    loadPage: async (pageNum, pageSize) => {
+      const { value, noEnvelope } = await readWithCause(() => query(pageNum, pageSize));
+      return pageOfReply(value, pageSize, missing?.(pageNum), noEnvelope);
+    },
     onError: options.onError ?? ((e) => logger.e(`list page not loaded: ${String(e)}`)),
   });
 }

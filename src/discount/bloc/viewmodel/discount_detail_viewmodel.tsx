@@ -1,11 +1,13 @@
 import { createContext, use, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { ContentLayoutData, QVPublishEmit, useOwned } from '@lib/component_base';
+import { ContentLayoutData, QVPublishEmit, StateInfo, useOwned } from '@lib/component_base';
 import type { BaseResponse } from '@lib/net_client';
+import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { eventPlugin, HostEventName, type EventListener, type HostEventData } from '@src/common/bridge';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import type { BrandDetailModel } from '@src/model/brand_model';
 import { copyModel } from '@src/model/json_convert';
 import {
@@ -71,6 +73,8 @@ export class DiscountDetailViewModel implements EventListener {
   private readonly loginSubscription: Subscription;
   private readonly removeHostListener: () => void;
   private disposed = false;
+  /** Why the latest coupon read failed; none after a read that published the coupon. */
+  private couponFailure: ReadFailure | undefined;
 
   constructor(
     params: PageParams,
@@ -105,24 +109,35 @@ export class DiscountDetailViewModel implements EventListener {
     void this.load();
   };
 
-  /** Coupon, brand and recommendations joined for the body; the stores and the quota beside them. */
+  /**
+   * Coupon, brand and recommendations joined for the body; the stores and the quota beside them.
+   * Without a coupon there is nothing to show: a failed coupon read shows the error view with
+   * its cause and a retry (a page that shows a coupon keeps it when a reload fails).
+   */
   load(): Promise<void> {
     if (!this.hasIds) {
-      this.layoutData.error({ message: '' });
+      // A page opened without what it shows: asking again cannot help.
+      this.layoutData.error(new ReadFailure('refused', i18n('coupon_detail_not_found')));
       return Promise.resolve();
     }
     const body = Promise.allSettled([this.fetchCoupon(), this.fetchBrand(), this.fetchRecommend()]).then(() => {
-      if (this.layoutData.stateInfo !== null) this.layoutData.content();
+      if (this.layoutData.stateInfo === null) return;
+      if (this.couponFailure && !this.couponDetailEmit.data) this.layoutData.error(this.couponFailure);
+      else this.layoutData.content();
     });
     const stores = this.determinePosition().then((p) => this.loadStoreList(p));
     const quota = this.fetchQuota();
     return Promise.allSettled([body, stores, quota]).then(() => undefined);
   }
 
-  /** Coupon, brand and quota again (after a sign-in or sign-out, after an exchange). */
+  /**
+   * Coupon, brand and quota again (after a sign-in or sign-out, after an exchange). An error
+   * view whose coupon now came gives way to the content.
+   */
   async refreshData(): Promise<void> {
     if (!this.hasIds) return;
     await Promise.allSettled([this.fetchCoupon(), this.fetchBrand(), this.fetchQuota()]);
+    if (this.layoutData.stateInfo === StateInfo.ERROR && this.couponDetailEmit.data) this.layoutData.content();
   }
 
   /** The device position, or the default one when there is none (the reason goes to the log). */
@@ -204,9 +219,18 @@ export class DiscountDetailViewModel implements EventListener {
   }
 
   private async fetchCoupon(): Promise<void> {
-    if (this.couponId === null) return;
-    const r = await this.net.fetchCouponDetail(this.couponId, this.searchScopeType);
-    if (ok(r)) this.couponDetailEmit.data = r.data;
+    const id = this.couponId;
+    if (id === null) return;
+    let failure: ReadFailure | undefined;
+    try {
+      const { value: r, noEnvelope } = await readWithCause(() => this.net.fetchCouponDetail(id, this.searchScopeType));
+      if (ok(r)) this.couponDetailEmit.data = r.data;
+      else failure = readFailureOf(r, noEnvelope);
+    } catch (e) {
+      logger.e(`coupon detail: ${String(e)}`);
+      failure = new ReadFailure('noReply');
+    }
+    this.couponFailure = failure;
   }
 
   private async fetchBrand(): Promise<void> {
