@@ -8,7 +8,7 @@ import { showQVAlertOneMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { DeviceInfoPlugin } from '@src/common/bridge/device_info_plugin';
 import { TestConfig } from '@src/constants/app_config';
 import { utilsHost } from '@src/utils/utils_host';
-import { codeOfScanResult, navigationTargetOf, scannedLinkAction } from './scanned_link';
+import { codeOfScanResult, scannedLinkAction, scannedTargetOf } from './scanned_link';
 import { TarnuColors } from '@src/common/theme';
 import { ComponentColors } from '@src/common/theme/component_colors';
 
@@ -21,12 +21,13 @@ type PanelItem = { title: string; icon: ReactNode; iconColor: string; onTap: (()
 type PanelSection = { title: string; list: PanelItem[] };
 
 /**
- * Whether a page or action name is one the module registered (read when a code is scanned):
- * the route table's names as start-up handed them to the link rules, so this page, which the
- * route table lists, does not import the table back.
+ * Whether a name is a page the module registered that a link may open (read when a code is
+ * scanned): the route table's names as start-up handed them to the link rules, so this page,
+ * which the route table lists, does not import the table back. An action's name is no page,
+ * whatever verb the code gives it.
  */
 const routeTableCheck = (target: string): Promise<boolean> =>
-  Promise.resolve(QVActions.has(target) || (utilsHost().isKnownTarget?.(target) ?? false));
+  Promise.resolve(!QVActions.has(target) && (utilsHost().isKnownTarget?.(target) ?? false));
 let registeredTarget = routeTableCheck;
 /** Test seam: the route-table check. */
 export function _setRegisteredTargetCheck(check: ((target: string) => Promise<boolean>) | null): void {
@@ -37,12 +38,15 @@ function runAction(name: string): void {
   PXController.action(name).catch((e: unknown) => logger.e(`${name} failed: ${String(e)}`));
 }
 
-/** Scan a code and open it when it names a registered page or action or an http(s) page. */
+/**
+ * Scan a code and open it when it names a registered page or a web page; anything else (an
+ * action above all: a code never runs one) is shown.
+ */
 export async function scanToOpen(): Promise<void> {
   const result = await PXController.push('scanner.common', { params: { successPage: 'devtool_panel.common' } });
   const code = codeOfScanResult(result);
   if (code === null) return;
-  const target = navigationTargetOf(code);
+  const target = scannedTargetOf(code);
   let known = false;
   if (target !== null) {
     try {

@@ -17,6 +17,8 @@ import { setQrReader, type QrReader } from './qr_reader';
 import { ScannerPage } from './scanner_page';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { codeOfScanResult, navigationTargetOf, scannedLinkAction } from './scanned_link';
+import { configureModelContext } from '@src/model/model_support';
+import { QVActions } from '@lib/protocol';
 
 vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
@@ -134,12 +136,21 @@ describe('ScannerPage', () => {
 
 describe('scanned links', () => {
   const registered = (t: string) => t === 'home.tabs' || t === 'switch.tabs';
+  const shown = (text: string) => ({ kind: 'show', text }) as const;
   it.each<[string, ReturnType<typeof scannedLinkAction>]>([
     ['tarnuhk://home.tabs.navigate?', { kind: 'open', url: 'tarnuhk://home.tabs.navigate?' }],
-    [
+    ['tarnuhk://home.tabs.push?tab=1#cb', { kind: 'open', url: 'tarnuhk://home.tabs.push?tab=1#cb' }],
+    // A code never runs an action, registered or not, developer tool or not, however written.
+    ...[
       'tarnuhk://switch.tabs.action/module?tabName=rewards',
-      { kind: 'open', url: 'tarnuhk://switch.tabs.action/module?tabName=rewards' },
-    ],
+      'tarnuhk://switch.tabs.action?tabName=rewards',
+      'tarnuhk://enableHttpProxy.common.action',
+      'tarnuhk://enableHttpProxy.common.action?',
+      '\u200btarnuhk://enableHttpProxy.common.action',
+      ' tarnuhk://disableHttpProxy.common.action#x',
+      'TARNUHK://switchKeyOrValue.common.action',
+    ].map((code): [string, ReturnType<typeof scannedLinkAction>] => [code, shown(code)]),
+    ['\u200btarnuhk://home.tabs.navigate?', { kind: 'open', url: 'tarnuhk://home.tabs.navigate?' }],
     ['tarnuhk://unknown.page.push?x=1', { kind: 'show', text: 'tarnuhk://unknown.page.push?x=1' }],
     ['tarnuhk://home.tabs.delete', { kind: 'show', text: 'tarnuhk://home.tabs.delete' }],
     ['https://h5.tarnu.test/a', { kind: 'open', url: 'https://h5.tarnu.test/a' }],
@@ -147,8 +158,26 @@ describe('scanned links', () => {
     ['javascript:alert(1)', { kind: 'show', text: 'javascript:alert(1)' }],
     ['intent://x#Intent;end', { kind: 'show', text: 'intent://x#Intent;end' }],
     ['plain words', { kind: 'show', text: 'plain words' }],
-  ])('%s', (code, expected) => {
+  ])('%j', (code, expected) => {
     expect(scannedLinkAction(code, registered)).toEqual(expected);
+  });
+
+  it('shows an action code also when every name counts as registered', () => {
+    const code = 'tarnuhk://enableHttpProxy.common.action';
+    expect(scannedLinkAction(code, () => true)).toEqual(shown(code));
+  });
+
+  it('opens a plain http page only in a development build', () => {
+    configureModelContext({ buildEnv: () => 'uat' });
+    try {
+      expect(scannedLinkAction('http://h5.tarnu.test/a', registered)).toEqual(shown('http://h5.tarnu.test/a'));
+      expect(scannedLinkAction('https://h5.tarnu.test/a', registered)).toEqual({
+        kind: 'open',
+        url: 'https://h5.tarnu.test/a',
+      });
+    } finally {
+      configureModelContext({ buildEnv: () => 'dev' });
+    }
   });
 
   it('reads the target and the scanner result', () => {
@@ -210,5 +239,32 @@ describe('DevToolPanelPage', () => {
     expect(screen.getByText('tarnuhk://evil.page.push?x=1')).toBeInTheDocument();
     await scanAndAnswer(null);
     expect(starts()).toHaveLength(before + 2);
+  });
+
+  it('runs no action from a scanned code, even one the module registered, and shows the code instead', async () => {
+    const proxy = vi.fn(() => Promise.resolve(''));
+    QVActions.register('enableHttpProxy.common', { name: 'enableHttpProxy', handler: proxy });
+    // The route table of a developer build knows every page and action by name.
+    configureUtilsHost({ isKnownTarget: () => true });
+    try {
+      render(<QVAlertHost>panel</QVAlertHost>);
+      for (const code of ['tarnuhk://enableHttpProxy.common.action', 'tarnuhk://enableHttpProxy.common.push?']) {
+        const before = starts().length;
+        await scanAndAnswer(code);
+        await act(() => flushBridge(20));
+        // Only the scanner itself was opened; the code is shown, not handed to the host.
+        expect(starts()).toHaveLength(before + 1);
+        expect(screen.getByText(code)).toBeInTheDocument();
+        cleanup();
+        render(<QVAlertHost>panel</QVAlertHost>);
+      }
+      expect(proxy).not.toHaveBeenCalled();
+      // A page the route table knows still opens.
+      await scanAndAnswer('tarnuhk://home.tabs.navigate?');
+      expect(starts().at(-1)).toBe('tarnuhk://home.tabs.navigate?');
+    } finally {
+      QVActions.resetForTests();
+      resetUtilsHost();
+    }
   });
 });
