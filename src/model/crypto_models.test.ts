@@ -127,6 +127,32 @@ describe('asset summary', () => {
     expect(coins(undefined, '1').hasHisAssets()).toBe(false);
   });
 
+  // An amount that cannot be read proves nothing: the coin stays listed, and no "no crypto yet"
+  // is drawn beside it.
+  it.each<[string, (string | undefined)[], string | undefined, string[], string[], boolean, boolean, boolean]>([
+    ['an unreadable balance', ['abc', '1'], '10', ['C0', 'C1'], ['C0'], true, true, false],
+    ['an unreadable total', ['1', '2'], 'n/a', ['C0', 'C1'], [], false, true, false],
+    ['no total beside held coins', ['1'], undefined, ['C0'], [], false, true, false],
+    ['an unreadable total and no coins', [], 'n/a', [], [], false, true, false],
+    ['nothing held', ['0'], '0', [], ['C0'], true, false, true],
+    ['no total and no coins', [], undefined, [], [], false, false, true],
+  ])(
+    '%s: held, held before, link, summary, no-assets panel',
+    (_n, balances, totalAmount, held, before, link, summary, none) => {
+      const data = CryptoAssetData.read({
+        totalAmount,
+        cryptoList: balances.map((balance, i) => ({ cryptoShortName: `C${i}`, balance })),
+      });
+      expect([
+        data.cryptoBalanceList().map((c) => c.cryptoShortName),
+        data.historyCryptoBalanceList().map((c) => c.cryptoShortName),
+        data.hasHisAssets(),
+        data.showsSummary(),
+        data.showsNoAssets(),
+      ]).toEqual([held, before, link, summary, none]);
+    },
+  );
+
   it('gives empty lists without a coin list', () => {
     const data = CryptoAssetData.read({});
     expect([

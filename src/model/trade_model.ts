@@ -26,6 +26,11 @@ function getDecimal(text: string | undefined): Decimal | undefined {
   return isEmptyText(text) ? undefined : exactDecimal(text.trim());
 }
 
+/** A text that is there but reads as no number: an amount the screen cannot tell. */
+function unreadableAmount(text: string | undefined): boolean {
+  return !isEmptyText(text) && getDecimal(text) === undefined;
+}
+
 /**
  * A rate text cut to 8 (or 12) fraction digits. A rate in exponent form ("1E-7", as some
  * servers write small decimals) is first written out in plain digits: cutting the exponent
@@ -273,9 +278,15 @@ export class CryptoAssetData extends jsonModel('CryptoAssetData', {
   cryptoStatus: field.int(),
   cryptoList: field.list(field.model(() => CryptoAssetCryptoItem)),
 }) {
-  /** Coins held now: rows whose balance is more than zero, in their order. */
+  /**
+   * Coins held now: rows whose balance is more than zero, in their order. A row whose balance is
+   * there but cannot be read is listed too (its balance drawn as unknown): leaving it out would
+   * say the coin is not held.
+   */
   cryptoBalanceList(): CryptoAssetCryptoItem[] {
-    return (this.cryptoList ?? []).filter((row) => getDecimal(row.balance)?.greaterThan(0) === true);
+    return (this.cryptoList ?? []).filter(
+      (row) => getDecimal(row.balance)?.greaterThan(0) === true || unreadableAmount(row.balance),
+    );
   }
 
   private len(): number {
@@ -300,9 +311,14 @@ export class CryptoAssetData extends jsonModel('CryptoAssetData', {
     });
   }
 
-  /** Some row's balance is there and zero (an empty balance does not count here). */
+  /**
+   * Some row's balance is there and zero, or there and unreadable (a coin that may be one held
+   * before, listed among them); an empty balance does not count here.
+   */
   hasHisAssets(): boolean {
-    return (this.cryptoList ?? []).some((row) => getDecimal(row.balance)?.isZero() === true);
+    return (this.cryptoList ?? []).some(
+      (row) => getDecimal(row.balance)?.isZero() === true || unreadableAmount(row.balance),
+    );
   }
 
   totalAmountDouble(): number | undefined {
@@ -311,6 +327,28 @@ export class CryptoAssetData extends jsonModel('CryptoAssetData', {
 
   hasAsset(): boolean {
     return getDecimal(this.totalAmount)?.greaterThan(0) === true;
+  }
+
+  /** The total is there but reads as no number: its value cannot be told. */
+  totalUnreadable(): boolean {
+    return unreadableAmount(this.totalAmount);
+  }
+
+  /**
+   * The summary card is drawn: a total above zero, a total that cannot be read, or coins listed
+   * without a total (the card then shows the total as unknown).
+   */
+  showsSummary(): boolean {
+    if (this.hasAsset() || this.totalUnreadable()) return true;
+    return this.cryptoBalanceList().length > 0 && getDecimal(this.totalAmount) === undefined;
+  }
+
+  /**
+   * The "no crypto yet" panel is drawn: nothing is listed and the total proves nothing is held
+   * (a total that cannot be read proves nothing).
+   */
+  showsNoAssets(): boolean {
+    return !this.hasAsset() && !this.totalUnreadable() && this.cryptoBalanceList().length === 0;
   }
 
   moreThen001(): boolean {

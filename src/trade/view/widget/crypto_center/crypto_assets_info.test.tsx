@@ -120,6 +120,56 @@ describe('crypto assets', () => {
   });
 });
 
+describe('amounts that cannot be read', () => {
+  const coin = (cryptoShortName: string, balance: string | undefined) => ({
+    cryptoShortName,
+    cryptoName: cryptoShortName,
+    balance,
+    balanceHk: 10,
+  });
+  it.each<[string, Record<string, unknown>, string, string[], string[], boolean]>([
+    [
+      'a balance',
+      { totalAmount: '20', cryptoList: [coin('btc', '0.5'), coin('eth', 'n/a')] },
+      'HK$20',
+      ['btc', 'eth'],
+      ['0.5 BTC', '-- ETH'],
+      true,
+    ],
+    [
+      'the total',
+      { totalAmount: 'n/a', cryptoList: [coin('btc', '0.5'), coin('eth', '2')] },
+      '--',
+      ['btc', 'eth'],
+      ['0.5 BTC', '2 ETH'],
+      false,
+    ],
+    ['no total', { cryptoList: [coin('btc', '0.5')] }, '--', ['btc'], ['0.5 BTC'], false],
+    ['the total, no coins', { totalAmount: 'abc', cryptoList: [] }, '--', [], [], false],
+  ])(
+    '%s: the row stays with "--", and no "no crypto yet" is drawn',
+    async (_, summary, total, listed, balances, historyLink) => {
+      assetAnswers = [ok({ bindStatus: 1, ...summary })];
+      render(<CryptoAssetsInfo />);
+      await settle();
+      expect(screen.getByTestId('crypto-assets-total').textContent).toBe(total);
+      expect(screen.queryAllByTestId('crypto-assets-item').map((e) => e.dataset.coin)).toEqual(listed);
+      expect(screen.queryAllByTestId('crypto-asset-item-balance').map((e) => e.textContent)).toEqual(balances);
+      expect(screen.queryByTestId('crypto-no-assets')).toBeNull();
+      expect(screen.queryByTestId('crypto-assets-history-link') !== null).toBe(historyLink);
+    },
+  );
+
+  it('a summary that proves nothing is held draws the no-assets panel', async () => {
+    assetAnswers = [ok({ bindStatus: 1, totalAmount: '0', cryptoList: [coin('btc', '0')] })];
+    render(<CryptoAssetsInfo />);
+    await settle();
+    expect(screen.queryByTestId('crypto-assets-summary')).toBeNull();
+    expect(screen.queryAllByTestId('crypto-assets-item')).toEqual([]);
+    expect(screen.getByTestId('crypto-no-assets')).toBeInTheDocument();
+  });
+});
+
 describe('crypto assets with their content and an unfinished withdrawal', () => {
   const BANNERS = [
     { uniqueStr: 'wallet', type: 'openWallet', img: 'https://img.test/w.png' },

@@ -8,6 +8,7 @@ import { PXErrorWidget } from '@src/common/component/content_layout/px_error_wid
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
+import { UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { InternalSetEvt, eventBus } from '@src/common/event_bus';
 import { LoginModel } from '@src/login';
@@ -217,7 +218,7 @@ export function CryptoAssetsInfo() {
                 </button>
               ) : null}
             </div>
-            {data?.hasAsset() ? <SummaryCard data={data} symbol={symbol} /> : null}
+            {data?.showsSummary() ? <SummaryCard data={data} symbol={symbol} /> : null}
             {data
               ? held.map((coin) => (
                   <CryptoAssetsInfoItem
@@ -229,7 +230,8 @@ export function CryptoAssetsInfo() {
                   />
                 ))
               : null}
-            {data && !data.hasAsset() && noAssetBanners.length > 0 ? (
+            {/* "No crypto yet" only where the summary proves it: never under listed coins. */}
+            {data?.showsNoAssets() && noAssetBanners.length > 0 ? (
               <CryptoNoAssetsInfo assetData={data} banners={noAssetBanners} />
             ) : null}
             <CryptoRecommendInfo bannerList={banners} hotList={hot} walletStatus={data?.walletStatus} />
@@ -256,7 +258,9 @@ function SummaryCard({ data, symbol }: { data: CryptoAssetData; symbol: string |
         {/* A huge total is drawn smaller, then cut, never under the coin logos beside it. */}
         <div style={{ flex: 1, minWidth: 0, marginRight: 8, ...styles.body2(CryptoColors.dark) }}>
           <FitLine testId="crypto-assets-total">
-            {'small' in parts ? (
+            {'unknown' in parts ? (
+              UNKNOWN_AMOUNT
+            ) : 'small' in parts ? (
               showManyDotNum(data.totalAmountDouble(), '', symbol ?? '')
             ) : (
               <>

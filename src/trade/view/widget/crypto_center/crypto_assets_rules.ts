@@ -15,12 +15,14 @@ export function moreCoinsBadge(data: CryptoAssetData): string | undefined {
 
 /**
  * The summary card's total: the currency symbol, the whole part and the decimal part ("" when
- * whole) from 0.01 up; below that `small` is set, the text for a total that shows as "< 0.01".
+ * whole) from 0.01 up; below that `small` is set, the text for a total that shows as "< 0.01";
+ * a total that is missing or cannot be read is `unknown` (drawn as "--").
  */
 export function totalParts(
   data: CryptoAssetData,
   symbol: string | undefined,
-): { symbol: string; whole: string; dot: string } | { small: true } {
+): { symbol: string; whole: string; dot: string } | { small: true } | { unknown: true } {
+  if (data.totalAmountDouble() === undefined) return { unknown: true };
   if (!data.moreThen001()) return { small: true };
   return { symbol: symbol ?? '', whole: data.totalAmountInt() ?? '', dot: data.totalAmountDot() ?? '' };
 }
