@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { drawnFaults, steadyFaultLines } from './drawn_rules';
-import { FRAMES, launchBrowser } from './walk';
+import { FRAMES, launchBrowser, phoneWindow } from './walk';
 
 // The drawn-layout rules on small pages, each with one fault and its mended twin: a rule that
 // passes a fault would let the every-page walk pass it too.
 
+/** The phone's viewport tag, as the module's page has it: the layout is the screen's width. */
+const VIEWPORT_TAG = `<meta name="viewport" content="width=device-width, initial-scale=1">`;
+
 const BASE = `<style>
-  body { margin: 0; font: 16px/20px sans-serif; }
+  body { margin: 0; padding: 0 8px; font: 16px/20px sans-serif; }
   button { font: inherit; padding: 8px; }
   .bar { position: fixed; top: 0; left: 0; right: 0; height: 44px; display: flex; align-items: center; justify-content: center; }
   .scroller { height: 568px; overflow: auto; }
@@ -30,7 +33,7 @@ const dialog = (card: string) => `<div data-testid="alert-route" style="position
 /** The zoom of the second run of every case. */
 const ZOOM = 0.75;
 
-const CASES: { fault: string; rule: string; faulty: string; mended: string }[] = [
+const CASES: { fault: string; rule: string; faulty: string; mended: string; noViewportTag?: boolean }[] = [
   {
     fault: 'a button under another one',
     rule: 'tap',
@@ -40,7 +43,7 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
   },
   {
     fault: 'a button wider than the screen',
-    rule: 'tap',
+    rule: 'wide',
     faulty: `<button style="width:339px">Go shopping</button>`,
     mended: `<button style="width:100%;box-sizing:border-box">Go shopping</button>`,
   },
@@ -220,6 +223,75 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string }[] =
     mended: `<button>Filter</button>`,
   },
   {
+    fault: 'a layer wider than the screen, which widens the layout',
+    rule: 'wide',
+    faulty: `<select aria-label="Remote configuration" style="width:338px"><option>wallet</option></select>`,
+    mended: `<select aria-label="Remote configuration" style="width:100%;box-sizing:border-box"><option>wallet</option></select>`,
+  },
+  {
+    fault: 'a page without the viewport tag, laid out in a desktop width',
+    rule: 'wide',
+    faulty: `<p>Earn rewards</p>`,
+    mended: `<p>Earn rewards</p>${VIEWPORT_TAG}`,
+    noViewportTag: true,
+  },
+  {
+    fault: 'a date range cut with an ellipsis',
+    rule: 'clipped',
+    faulty: `<div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">2026.12.03 - 2027.03.02</div>`,
+    mended: `<div style="width:240px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">2026.12.03 - 2027.03.02</div>`,
+  },
+  {
+    fault: 'a reward cut by a clamp of its lines',
+    rule: 'clipped',
+    faulty: `<div style="width:200px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">Link a Hong Kong RAVA card to get HK$50</div>`,
+    mended: `<div style="width:200px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:hidden">Link a Hong Kong RAVA card to get HK$50</div>`,
+  },
+  {
+    fault: 'a cut figure marked with the reason its whole is elsewhere, and a cut name without figures',
+    rule: 'none',
+    faulty: `<div data-clips="the whole summary opens on tap" style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Your 3 coupons expire on 2027.01.31</div>
+      <div style="width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Peak Dim Sum Restaurant</div>`,
+    mended: `<div>Peak Dim Sum</div>`,
+  },
+  {
+    fault: "a field filled with the page's own grey, without a border",
+    rule: 'field',
+    faulty: `<div style="background:#f5f5f5;padding:60px 8px"><input aria-label="E-mail" placeholder="Enter e-mail" style="border:0;background:#f5f5f5;width:200px;height:40px"></div>`,
+    mended: `<div style="background:#f5f5f5;padding:60px 8px"><input aria-label="E-mail" placeholder="Enter e-mail" style="border:0;background:#fff;width:200px;height:40px"></div>`,
+  },
+  {
+    fault: 'a field whose border is the colour behind it',
+    rule: 'field',
+    faulty: `<input aria-label="Amount" style="border:1px solid #fff;background:transparent;width:200px;height:40px">`,
+    mended: `<div><input aria-label="Amount" style="border:0;background:transparent;width:200px;height:40px"><div style="height:1px;background:#ddd"></div></div>`,
+  },
+  {
+    fault: "a button 2 px from the screen's right edge",
+    rule: 'edge',
+    faulty: `<button aria-label="Customer service" style="position:absolute;top:8px;right:2px">?</button>`,
+    mended: `<button aria-label="Customer service" style="position:absolute;top:8px;right:16px">?</button>`,
+  },
+  {
+    fault: "a text against the screen's left edge",
+    rule: 'edge',
+    faulty: `<p style="margin:0 0 0 -6px">Exchange coins for coupons</p>`,
+    mended: `<p style="margin:0">Exchange coins for coupons</p>`,
+  },
+  {
+    fault: 'a full-width row and a full-width banner, edge to edge',
+    rule: 'none',
+    faulty: `<button style="position:absolute;left:0;right:0;top:0;border:0">Settings</button>
+      <div style="position:absolute;left:0;right:0;top:60px;height:80px;background:url(&quot;${PICTURE}&quot;)"><span style="position:absolute;left:2px;top:8px">New</span></div>`,
+    mended: `<button>Settings</button>`,
+  },
+  {
+    fault: "a button cut by the screen's bottom edge on a page that hides its overflow",
+    rule: 'tap',
+    faulty: `<style>html, body { overflow: hidden }</style><div style="height:560px"></div><button>Confirm</button>`,
+    mended: `<div style="height:560px"></div><button>Confirm</button>`,
+  },
+  {
     fault: 'a badge on its card, marked as meant',
     rule: 'none',
     faulty: `<div style="position:relative;width:120px"><button>Coupons</button>
@@ -236,32 +308,37 @@ describe('the drawn-layout rules', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     const { width, height } = FRAMES.small;
-    page = await (await browser.newContext({ viewport: { width, height } })).newPage();
+    // Phone web views: the phone's viewport rules, touch and pixel ratio.
+    page = await (await browser.newContext(phoneWindow(FRAMES.small))).newPage();
     // The same phone drawn at three quarters by a CSS zoom of the root: the rules measure in the
     // window's px, so every fault is found as without it.
     zoomed = await (
-      await browser.newContext({ viewport: { width: width * ZOOM, height: Math.round(height * ZOOM) } })
+      await browser.newContext(phoneWindow({ label: 'zoomed', width: width * ZOOM, height: Math.round(height * ZOOM) }))
     ).newPage();
   });
   afterAll(async () => {
     await browser?.close();
   });
 
-  async function faultsOf(body: string, on = page): Promise<string[]> {
+  async function faultsOf(body: string, on = page, viewportTag = true): Promise<string[]> {
     const zoom = on === zoomed ? ` style="zoom:${ZOOM}"` : '';
-    await on.setContent(`${BASE}<div id="root"${zoom}>${body}</div>`);
+    // A new document each time: the viewport tag of the last one would stay in force otherwise.
+    await on.goto('about:blank');
+    await on.setContent(`${viewportTag ? VIEWPORT_TAG : ''}${BASE}<div id="root"${zoom}>${body}</div>`);
     await on.waitForFunction(() => [...document.images].every((i) => i.complete));
+    // The viewport tag (or its absence) takes effect with the next frame's layout.
+    await on.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     return (await drawnFaults(on, '#root')).map((f) => f.rule);
   }
 
   for (const c of CASES) {
     it(`find ${c.fault}, and pass it mended`, async () => {
       for (const on of [page, zoomed]) {
-        const found = await faultsOf(c.faulty, on);
+        const found = await faultsOf(c.faulty, on, !c.noViewportTag);
         const at = on === zoomed ? 'zoomed' : 'plain';
         if (c.rule === 'none') expect(found, at).toEqual([]);
         else expect(found, at).toContain(c.rule);
-        expect(await faultsOf(c.mended, on), at).toEqual([]);
+        expect(await faultsOf(c.mended, on, !c.noViewportTag), at).toEqual([]);
       }
     });
   }
@@ -269,7 +346,7 @@ describe('the drawn-layout rules', () => {
   it('keep, of a moving page, the faults that stay: not a line cut for a moment by its slide', async () => {
     // The ticker's line is cut while it slides into its band and whole once it rests; the
     // price beside it is cut for good.
-    await page.setContent(`${BASE}<div id="root">
+    await page.setContent(`${VIEWPORT_TAG}${BASE}<div id="root">
       <div style="height:20px;overflow:hidden"><div id="slide" style="transform:translateY(10px)">Wong gained 300 coins</div></div>
       <div style="width:40px;overflow:hidden;white-space:nowrap">HK$356.80</div></div>
       <script>setTimeout(() => { document.getElementById('slide').style.transform = 'none'; }, 200)</script>`);
@@ -280,7 +357,7 @@ describe('the drawn-layout rules', () => {
   });
 
   it('name the elements of a fault', async () => {
-    await page.setContent(`${BASE}<div id="root"><div style="position:relative;height:60px"><button data-testid="sms">Verify by SMS code</button>
+    await page.setContent(`${VIEWPORT_TAG}${BASE}<div id="root"><div style="position:relative;height:60px"><button data-testid="sms">Verify by SMS code</button>
       <button data-testid="enable" style="position:absolute;left:0;top:0;width:200px;background:transparent">Enable now</button></div></div>`);
     const [fault] = await drawnFaults(page, '#root');
     expect(fault?.what).toContain('"Verify by SMS code"');

@@ -18,22 +18,42 @@ import type { Page } from 'playwright-core';
  * - cut: a pop-up's panel (an opaque box laid over the page) lies whole on the screen, above a
  *   keyboard that is up;
  * - clipped: no text runs past the box that clips it, unless an ellipsis is drawn there
- *   (a focused field draws none for its hint);
+ *   (a focused field draws none for its hint); and no text holding a figure (an amount, a
+ *   date, a code, a count, a reward: any digit) is cut with an ellipsis, as a user reads a
+ *   figure whole or not at all;
  * - blank: no visible canvas is one colour only, no visible image has failed to load;
  * - bar: a bar's texts and icons (a fixed or sticky one, or one laid across the screen's top
  *   or bottom edge) never have texts of the content drawn through them (the bar needs a
- *   background where content scrolls under it).
+ *   background where content scrolls under it);
+ * - wide: the document is no wider than the window, and the window is the screen's width (on a
+ *   phone, a page or layer wider than the screen widens the whole layout and the page pans);
+ * - field: every field shows where to type: its box, or the boxes around it that hold only it,
+ *   draw a fill, a border, a shadow or an underline that differs from the colour behind them;
+ * - edge: no control or text lies within 4 design units of the screen's left or right edge
+ *   (a full-width row or bar, a full-width picture and what lies in them aside).
  *
  * An element that rightly breaks one says so in the code: `data-overlaps="<why>"` exempts it (and
  * what lies in it) from the tap, overlap, covered and bar rules, `data-clips="<why>"` from the
- * clipped rule.
+ * clipped rule (a figure cut with an ellipsis included: the reason says why the whole is elsewhere).
  *
  * Every position is the viewport's: rectangles and hit tests are in viewport px also under a CSS
  * `zoom` of the module, and the few lengths read in an element's own px (scroll offsets) are
  * turned into viewport px by that element's scale.
  */
 export type DrawnFault = {
-  rule: 'tap' | 'overlap' | 'covered' | 'broken' | 'keyboard' | 'cut' | 'clipped' | 'blank' | 'bar';
+  rule:
+    | 'tap'
+    | 'overlap'
+    | 'covered'
+    | 'broken'
+    | 'keyboard'
+    | 'cut'
+    | 'clipped'
+    | 'blank'
+    | 'bar'
+    | 'wide'
+    | 'field'
+    | 'edge';
   what: string;
 };
 
@@ -156,6 +176,14 @@ function inPage(rootSelector: string): DrawnFault[] {
     return h > 0 ? e.getBoundingClientRect().height / h : 1;
   };
 
+  /** Whether the window scrolls its document: html's overflow, or body's where html's is visible. */
+  const windowScrolls = (): boolean => {
+    const of = (e: Element | null) => (e ? getComputedStyle(e).overflowY : 'visible');
+    const html = of(document.documentElement);
+    const o = html === 'visible' ? of(document.body) : html;
+    return o !== 'hidden' && o !== 'clip';
+  };
+
   /** The boxes that scroll `e` up and down, nearest first, within the screen. */
   const scrollersOf = (e: Element): Element[] => {
     const found: Element[] = [];
@@ -163,9 +191,11 @@ function inPage(rootSelector: string): DrawnFault[] {
       const o = getComputedStyle(a).overflowY;
       if ((o === 'auto' || o === 'scroll') && a.scrollHeight > a.clientHeight + 1) found.push(a);
     }
-    // A page of its own (no stand-in around it) scrolls in the window as well.
+    // A page of its own (no stand-in around it) scrolls in the window as well, unless it hides
+    // the window's overflow (on html, or on body when html leaves it visible).
     const doc = document.scrollingElement;
-    if (!screenEl && doc && doc.scrollHeight > doc.clientHeight + 1 && !found.includes(doc)) found.push(doc);
+    if (!screenEl && doc && windowScrolls() && doc.scrollHeight > doc.clientHeight + 1 && !found.includes(doc))
+      found.push(doc);
     return found;
   };
 
@@ -212,6 +242,28 @@ function inPage(rootSelector: string): DrawnFault[] {
   const aboveKeyboard: Box = { ...view, bottom: keyboardTop };
   const keyboardName = (k: { el: Element | null }) =>
     k.el?.getAttribute('data-testid') === 'number-pad' ? 'the number pad' : 'the keyboard';
+
+  // --- wide: the layout is the screen's width ---
+  // On a phone a page wider than the screen widens the layout viewport itself (the window's
+  // width is then no longer the screen's); in a desktop window it only pans.
+  const doc = document.documentElement;
+  if (window.innerWidth !== screen.width || doc.scrollWidth > window.innerWidth + 0.5) {
+    // Named by the outermost boxes that reach past the screen's right edge and nothing clips.
+    const past = [...document.body.querySelectorAll('*')].filter((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.right > screen.width + 0.5 && clipOf(e).right > screen.width + 0.5;
+    });
+    const outer = past.filter((e) => !past.some((p) => p !== e && p.contains(e))).slice(0, 3);
+    faults.push({
+      rule: 'wide',
+      what: `the page is ${doc.scrollWidth} px wide in a window of ${window.innerWidth} px on a screen of ${screen.width} px${outer.length ? ` (past the screen: ${outer.map((e) => `${name(e)} to ${Math.round(e.getBoundingClientRect().right)} px`).join(', ')})` : ''}`,
+    });
+  }
+
+  /** The screen the module is drawn on: the stand-in's phone screen, else the window. */
+  const screenBox: Box = screenEl?.getBoundingClientRect() ?? view;
+  /** The module's design scale (screen px per design unit). */
+  const unit = Number(document.querySelector('[data-design-scale]')?.getAttribute('data-design-scale')) || 1;
 
   // --- tap ---
   const controls = root.querySelectorAll(
@@ -503,7 +555,25 @@ function inPage(rootSelector: string): DrawnFault[] {
       }
     }
 
-    // clipped
+    // clipped: a figure is read whole or not at all (an amount, a date, a code, a count or a
+    // reward cut short reads as another one), so no ellipsis may end a text that holds one
+    const cutFigures = new Set<Element>();
+    for (const run of runs) {
+      if (!run.drawn.length || exempt(run.el, 'data-clips')) continue;
+      for (let a: Element | null = run.el; a && a !== root.parentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const clamped = s.webkitLineClamp && s.webkitLineClamp !== 'none' && a.scrollHeight > a.clientHeight;
+        const ended = s.textOverflow === 'ellipsis' && s.overflowX !== 'visible' && a.scrollWidth > a.clientWidth;
+        if (clamped || ended) {
+          if (/\d/.test(a.textContent ?? '') && !cutFigures.has(a)) {
+            cutFigures.add(a);
+            faults.push({ rule: 'clipped', what: `${name(a)} cuts its figures with an ellipsis` });
+          }
+          break;
+        }
+        if (s.display !== 'inline' && s.overflowX !== 'visible') break;
+      }
+    }
     for (const run of runs) {
       if (exempt(run.el, 'data-clips')) continue;
       // Only boxes that clip for good: a scrolling list shows the rest when scrolled, so in each
@@ -626,8 +696,134 @@ function inPage(rootSelector: string): DrawnFault[] {
         }
       }
     }
+
+    // --- edge: nothing sits against the screen's side edges ---
+    const margin = 4 * unit;
+    /** Drawn in a bar or a full-width picture (a banner, a title bar, a key of the number pad). */
+    const inFullWidth = (e: Element): boolean => {
+      if (barOf(e) || inKeyboard(e)) return true;
+      for (let a: Element | null = e; a && a !== root.parentElement; a = a.parentElement) {
+        const r = a.getBoundingClientRect();
+        if (r.left - screenBox.left > margin || screenBox.right - r.right > margin) continue;
+        if (a instanceof HTMLImageElement || a instanceof HTMLCanvasElement || a instanceof HTMLVideoElement)
+          return true;
+        if (a instanceof SVGSVGElement || getComputedStyle(a).backgroundImage.includes('url(')) return true;
+      }
+      return false;
+    };
+    const nearEdge = (b: Box): 'left' | 'right' | null => {
+      // Past the edge is the tap and clipped rules'; across the whole width, a row or a bar.
+      if (b.left < screenBox.left - 0.5 || b.right > screenBox.right + 0.5) return null;
+      const left = b.left - screenBox.left < margin - 0.25;
+      const right = screenBox.right - b.right < margin - 0.25;
+      return left === right ? null : left ? 'left' : 'right';
+    };
+    const atEdge = new Set<Element>();
+    const edgeFault = (e: Element, b: Box, side: 'left' | 'right') => {
+      if (atEdge.has(e)) return;
+      atEdge.add(e);
+      const gap = side === 'left' ? b.left - screenBox.left : screenBox.right - b.right;
+      faults.push({
+        rule: 'edge',
+        what: `${name(e)} lies ${Math.max(0, Math.round(gap * 10) / 10)} px from the screen's ${side} edge (at least ${Math.round(margin * 10) / 10})`,
+      });
+    };
+    for (const c of controls) {
+      if (!shown(c) || c.closest('[aria-hidden="true"], [inert]') || exempt(c, 'data-overlaps')) continue;
+      const r = c.getBoundingClientRect();
+      const visible = cut(r, clipOf(c));
+      // A control its box cuts at the side (the next card of a side-scrolling list) is peeking.
+      if (!visible || width(visible) < width(r) - 0.5 || !cut(visible, view)) continue;
+      const side = nearEdge(r);
+      if (side && !inFullWidth(c)) edgeFault(c, r, side);
+    }
+    for (const run of runs) {
+      if (!run.drawn.length || exempt(run.el, 'data-overlaps')) continue;
+      for (const [i, b] of run.rects.entries()) {
+        const drawn = cut(b, clipOf(run.el, undefined, true));
+        if (!drawn || width(drawn) < width(b) - 0.5 || !inView(drawn) || i > 20) continue;
+        const side = nearEdge(b);
+        if (side && !inFullWidth(run.el)) {
+          edgeFault(run.el, b, side);
+          break;
+        }
+      }
+    }
   } finally {
     allHits.remove();
+  }
+
+  // --- field: every field shows where to type ---
+  type Rgba = [number, number, number, number];
+  const rgba = (c: string): Rgba => {
+    const m = /rgba?\(([^)]+)\)/.exec(c);
+    if (!m?.[1]) return [0, 0, 0, 0];
+    const [r = 0, g = 0, b = 0, a = 1] = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [r, g, b, a];
+  };
+  const sameColour = (a: Rgba, b: Rgba) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) < 9;
+  /** The colour drawn behind `e` (its nearest ancestor's fill), or null behind a picture or gradient. */
+  const behind = (e: Element): Rgba | null => {
+    for (let a = e.parentElement; a; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.backgroundImage !== 'none') return null;
+      const fill = rgba(style.backgroundColor);
+      if (fill[3] >= 0.9) return fill;
+      if (fill[3] > 0.1) return null;
+    }
+    return [255, 255, 255, 1];
+  };
+  /** Whether `e` draws an edge of its own against what lies behind it. */
+  const drawsEdge = (e: Element): boolean => {
+    const style = getComputedStyle(e);
+    const under = behind(e);
+    if (!under || style.backgroundImage !== 'none' || style.boxShadow !== 'none') return true;
+    const fill = rgba(style.backgroundColor);
+    if (fill[3] > 0.1 && !sameColour(fill, under)) return true;
+    const backdrop = fill[3] >= 0.9 ? fill : under;
+    return (['Top', 'Right', 'Bottom', 'Left'] as const).some((side) => {
+      const w = parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+      const colour = rgba(style.getPropertyValue(`border-${side.toLowerCase()}-color`));
+      const drawnStyle = style.getPropertyValue(`border-${side.toLowerCase()}-style`);
+      return (
+        w >= 0.5 &&
+        drawnStyle !== 'none' &&
+        colour[3] > 0.1 &&
+        (!sameColour(colour, under) || !sameColour(colour, backdrop))
+      );
+    });
+  };
+  for (const f of root.querySelectorAll<HTMLElement>(
+    'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]):not([type="range"]):not([type="file"]), textarea, select',
+  )) {
+    if (!shown(f) || (f as HTMLInputElement).readOnly || f.closest('[aria-hidden="true"], [inert]')) continue;
+    const box = f.getBoundingClientRect();
+    // A field drawn as cells over a hidden input is seen by its cells.
+    if (box.width < 24 || box.height < 12 || !cut(box, view)) continue;
+    if (getComputedStyle(f).color === 'rgba(0, 0, 0, 0)') continue;
+    // Its frame: the field and the boxes around it that hold no other field and are not much taller.
+    const frame: Element[] = [];
+    for (let a: Element | null = f; a && a !== root.parentElement; a = a.parentElement) {
+      const r = a.getBoundingClientRect();
+      if (a !== f && (r.height > box.height + 48 || a.querySelectorAll('input, textarea, select').length > 1)) break;
+      frame.push(a);
+    }
+    if (frame.some(drawsEdge)) continue;
+    // An underline: a thin line laid just under the field, in the box that holds its frame.
+    const outer = frame.at(-1)!.getBoundingClientRect();
+    const holder = frame.at(-1)!.parentElement;
+    const underlined = [...(holder?.querySelectorAll('*') ?? [])].slice(0, 300).some((e) => {
+      if (frame.includes(e) || e.contains(f)) return false;
+      const r = e.getBoundingClientRect();
+      const thin = r.height > 0 && r.height <= 3 && r.width >= box.width * 0.5;
+      return thin && r.top >= outer.bottom - 3 && r.top <= outer.bottom + 12 && shown(e) && drawsEdge(e);
+    });
+    if (!underlined) {
+      faults.push({ rule: 'field', what: `${name(f)} draws no edge: its fill and border are the colour behind it` });
+    }
   }
   return faults;
 }

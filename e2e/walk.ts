@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { expect, inject, type ExpectStatic } from 'vitest';
 import type { SandboxFault } from '../dev/sandbox/controls';
 
@@ -20,6 +20,25 @@ export const FRAMES = {
   large: { label: '414x896', width: 414, height: 896 },
 } as const satisfies Record<string, Frame>;
 
+/** The pixel ratio of a phone of that width: 2 on the small phones, 3 from the design's width on. */
+export function phonePixelRatio(frame: Frame): number {
+  return frame.width >= FRAMES.design.width ? 3 : 2;
+}
+
+/**
+ * A browser context's options that make its window a phone's web view of `frame`: the phone's
+ * viewport rules (the page's viewport tag sets the layout's width, and a page wider than the
+ * screen widens the whole layout, as on a device), touch, and the phone's pixel ratio.
+ */
+export function phoneWindow(frame: Frame): BrowserContextOptions {
+  return {
+    viewport: { width: frame.width, height: frame.height },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: phonePixelRatio(frame),
+  };
+}
+
 /** Chromium for the walk (CHROMIUM_PATH, set by npm run test:e2e). */
 export function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -35,8 +54,9 @@ export function launchBrowser(): Promise<Browser> {
 
 /**
  * A fresh browser with one page of the stand-in, for one walk file. The browser window is the
- * phone (the design's frame unless `frame` says otherwise), so the module reads the phone's size
- * from `innerWidth`, media queries and the visual viewport, as on a device.
+ * phone's web view (the design's frame unless `frame` says otherwise: its viewport rules, touch
+ * and pixel ratio), so the module reads the phone's size from `innerWidth`, media queries and
+ * the visual viewport, as on a device.
  */
 export async function openStandIn(
   options: {
@@ -52,9 +72,7 @@ export async function openStandIn(
 }> {
   const browser = options.browser ?? (await launchBrowser());
   const frame = options.frame ?? FRAMES.design;
-  const context = await browser.newContext({
-    viewport: { width: frame.width, height: frame.height },
-  });
+  const context = await browser.newContext(phoneWindow(frame));
   const page = await context.newPage();
   // E2E_CPU_THROTTLE=4 slows the page's CPU four times, to reproduce a loaded CI machine.
   const throttle = Number(process.env.E2E_CPU_THROTTLE ?? '');
