@@ -5,9 +5,16 @@ import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { PARTNER_CARD_IDS, linkPartnerCards } from '@dev/sandbox/routes/cards';
 import { setPointsScenario } from '@dev/sandbox/routes/points';
 import { TradeRepository } from '@src/repository';
-import { ConvertPointBalance, PointConvertExecuteRes } from '@src/model/rava_balance';
-import RavaIntegralTransformPage from './rava_integral_transform_page';
-import { RavaIntegralTrans, TransformSuccessWidget, ValidateIdentityWidget, ValidateOncePwd } from './points_steps';
+import { ConvertPointBalance, PointConvertClauseAndRules, PointConvertExecuteRes } from '@src/model/rava_balance';
+import RavaIntegralTransformPage, { HeadProcessWidget } from './rava_integral_transform_page';
+import {
+  AMOUNT_CLAUSE_ID,
+  CARD_CLAUSE_ID,
+  RavaIntegralTrans,
+  TransformSuccessWidget,
+  ValidateIdentityWidget,
+  ValidateOncePwd,
+} from './points_steps';
 
 vi.mock('@lib/lorimel', async (load) => ({
   ...(await load<typeof import('@lib/lorimel')>()),
@@ -323,6 +330,67 @@ describe('amount step and result', () => {
     else expect(shown).toContain(header);
     expect(screen.queryByTestId('rava-result-msg') !== null).toBe(line);
     expect(screen.getByTestId('rava-result-coins').textContent).toBe('150');
+  });
+});
+
+describe('clause names', () => {
+  const steps = [
+    [
+      'card step',
+      () => <ValidateIdentityWidget cardId="2002" cardSuffixNum="**** 3184" from="" onNext={() => undefined} />,
+      'rava-clause-title',
+      '[[trade_identity_clause_default]]',
+      CARD_CLAUSE_ID,
+    ],
+    [
+      'amount step',
+      () => <RavaIntegralTrans cardId="2002" onNext={() => undefined} onChecking={() => undefined} />,
+      'rava-amount-clause',
+      '[[trade_trans_rava_clause_default]]',
+      AMOUNT_CLAUSE_ID,
+    ],
+  ] as const;
+  const clause = (uniqueStr: string, title: string) => PointConvertClauseAndRules.read({ uniqueStr, title });
+
+  it.each(steps)(
+    '%s: a failed read of the terms names the clause by a name of its own',
+    async (_n, step, id, fallback) => {
+      vi.spyOn(TradeRepository, 'queryClauseAndRules').mockResolvedValue(undefined);
+      kit.page(step());
+      await kit.settle(6);
+      expect(screen.getByTestId(id).textContent).toBe(fallback);
+    },
+  );
+
+  it.each(steps)(
+    '%s: a clause without a title is named the same way; a title read is shown',
+    async (_n, step, id, fallback, uniqueStr) => {
+      const read = vi.spyOn(TradeRepository, 'queryClauseAndRules');
+      read.mockResolvedValueOnce({ code: 200, msg: 'ok', data: [clause(uniqueStr, ' ')] } as never);
+      kit.page(step());
+      await kit.settle(6);
+      expect(screen.getByTestId(id).textContent).toBe(fallback);
+      cleanup();
+      read.mockResolvedValueOnce({ code: 200, msg: 'ok', data: [clause(uniqueStr, 'RAVA terms')] } as never);
+      kit.page(step());
+      await kit.settle(6);
+      expect(screen.getByTestId(id).textContent).toBe('RAVA terms');
+    },
+  );
+});
+
+describe('step header', () => {
+  const marks = () =>
+    screen.getAllByTestId('rava-step-mark').map((m) => `${m.textContent ?? ''}:${m.dataset.state ?? ''}`);
+  it.each<[string, 1 | 2 | 3 | 4, boolean, string[]]>([
+    ['the first step', 1, false, ['1:do', '2:undo', '3:undo', '4:undo']],
+    ['the amount step', 3, false, ['✓:done', '✓:done', '3:do', '4:undo']],
+    // Being checked or failed is not done: no tick.
+    ['a result not known or failed', 4, false, ['✓:done', '✓:done', '✓:done', '4:do']],
+    ['a conversion that went through', 4, true, ['✓:done', '✓:done', '✓:done', '✓:done']],
+  ])('%s: only steps that are done are ticked', (_n, step, finished, shown) => {
+    kit.page(<HeadProcessWidget step={step} finished={finished} />);
+    expect(marks()).toEqual(shown);
   });
 });
 

@@ -82,6 +82,15 @@ function openClause(clause: PointConvertClauseAndRules | null): void {
   );
 }
 
+/**
+ * The clause's name as its line shows it: the name the terms' read gave, else a name of the
+ * clause's own, so the line never reads "… agree to the ." while the read failed.
+ */
+function clauseName(clause: PointConvertClauseAndRules | null, fallbackKey: string): string {
+  const title = clause?.title?.trim();
+  return title ? title : i18n(fallbackKey);
+}
+
 function Sheet({ title, children }: { title: string; children: ReactNode }) {
   const styles = useAppTextStyle();
   return (
@@ -300,7 +309,7 @@ export function ValidateIdentityWidget({
           data-checked={ticked}
           role="checkbox"
           aria-checked={ticked}
-          aria-label={`${i18n('trade_identity_prefix')}${clause?.title ?? ''}`}
+          aria-label={`${i18n('trade_identity_prefix')}${clauseName(clause, 'trade_identity_clause_default')}`}
           onClick={toggle}
           style={{
             width: 24,
@@ -323,7 +332,7 @@ export function ValidateIdentityWidget({
             onClick={() => openClause(clause)}
             style={{ color: ORANGE, cursor: 'pointer' }}
           >
-            {clause?.title ?? ''}
+            {clauseName(clause, 'trade_identity_clause_default')}
           </span>
           {i18n('trade_identity_clause_end')}
         </span>
@@ -854,7 +863,7 @@ export function RavaIntegralTrans({
           onClick={() => openClause(clause)}
           style={{ color: ORANGE, cursor: 'pointer' }}
         >
-          {clause?.title ?? ''}
+          {clauseName(clause, 'trade_trans_rava_clause_default')}
         </span>
         {i18n('trade_trans_rava_clause_suffix')}
       </div>

@@ -71,7 +71,7 @@ export default function RavaIntegralTransformPage() {
       />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ height: 12 }} />
-        <HeadProcessWidget step={step} />
+        <HeadProcessWidget step={step} finished={step === 4 && !checking && result?.status === CONVERTED} />
         <div style={{ height: 24 }} />
         {step === 1 ? (
           <ValidateIdentityWidget
@@ -107,10 +107,16 @@ export default function RavaIntegralTransformPage() {
   );
 }
 
-const STEP_LABELS = ['1', '2', '3', '✓'];
+const STEP_LABELS = ['1', '2', '3', '4'];
+/** The result's status of a conversion that went through. */
+const CONVERTED = 3;
 
-/** The four step marks joined by a solid bar up to the current step and a dashed line after it. */
-function HeadProcessWidget({ step }: { step: PointsStep }) {
+/**
+ * The four step marks joined by a solid bar up to the current step and a dashed line after it.
+ * A mark is ticked only when its step is done: the last one only once the conversion went
+ * through (never while it is being checked, nor when it failed).
+ */
+export function HeadProcessWidget({ step, finished }: { step: PointsStep; finished: boolean }) {
   const [width, setWidth] = useState(335);
   const { solid, dashed } = headerBarWidths(width + 0, step);
   const i = step - 1;
@@ -139,6 +145,7 @@ function HeadProcessWidget({ step }: { step: PointsStep }) {
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}>
         {STEP_LABELS.map((label, k) => {
           const current = k === i;
+          const done = k < i || (current && finished);
           const size = current ? 40 : 28;
           return (
             <div
@@ -147,7 +154,7 @@ function HeadProcessWidget({ step }: { step: PointsStep }) {
             >
               <span
                 data-testid="rava-step-mark"
-                data-state={current ? 'do' : k < i ? 'done' : 'undo'}
+                data-state={done ? 'done' : current ? 'do' : 'undo'}
                 style={{
                   width: size,
                   height: size,
@@ -166,7 +173,7 @@ function HeadProcessWidget({ step }: { step: PointsStep }) {
                   boxShadow: current ? `0 2px 6px ${TradeColors.pointsTransform.stepCurrentShadow}` : undefined,
                 }}
               >
-                {k < i ? '✓' : label}
+                {done ? '✓' : label}
               </span>
             </div>
           );

@@ -24,6 +24,13 @@ describe('withdrawal result', () => {
     expect(screen.getByTestId('withdraw-result-arrival')).toHaveTextContent(t1Date());
   });
 
+  it('ticks only the request: "Processing" is under way, "Received" still to come', () => {
+    open({ applyAmt: '100', code: '200', msg: '' });
+    expect(screen.getAllByTestId('withdraw-step-done')).toHaveLength(1);
+    expect(screen.getAllByTestId('withdraw-step-under-way')).toHaveLength(1);
+    expect(screen.getByTestId('withdraw-result-success').textContent).not.toContain('✓');
+  });
+
   it.each([
     ['5000', 'Code 5000'],
     ['-10000', 'Code -10000'],

@@ -48,7 +48,14 @@ export function WithdrawRewardsResultWidget({ amount, code }: { amount: string; 
 
 function Check() {
   return (
-    <svg viewBox="0 0 8 5.5" width={8} height={5.5} aria-hidden style={{ display: 'block' }}>
+    <svg
+      data-testid="withdraw-step-done"
+      viewBox="0 0 8 5.5"
+      width={8}
+      height={5.5}
+      aria-hidden
+      style={{ display: 'block' }}
+    >
       <path
         d="M0.8 2.8 3 4.8 7.2 0.8"
         fill="none"
@@ -57,6 +64,22 @@ function Check() {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
+    </svg>
+  );
+}
+
+/** The mark of the step under way: a dot, not a tick, since the step is not done yet. */
+function UnderWay() {
+  return (
+    <svg
+      data-testid="withdraw-step-under-way"
+      viewBox="0 0 8 8"
+      width={8}
+      height={8}
+      aria-hidden
+      style={{ display: 'block' }}
+    >
+      <circle cx="4" cy="4" r="2.5" fill={TarnuColors.white} />
     </svg>
   );
 }
@@ -129,7 +152,8 @@ function Success({ amount }: { amount: string }) {
         type={StepperType.vertical}
         currentStep={1}
         controlsBuilder={() => null}
-        iconBuilder={(i) => (i < 2 ? <Check /> : null)}
+        // Only the request is done; the withdrawal is still under way.
+        iconBuilder={(i) => (i === 0 ? <Check /> : i === 1 ? <UnderWay /> : null)}
         circleColors={[colors.label_tertiary, SUCCESS_GREEN, colors.line]}
         circleWidths={[18, 18, 8]}
         circleHeights={[18, 18, 8]}
