@@ -5,6 +5,8 @@ import { ContentLayout } from './content_layout';
 import { StateInfo } from './content_layout_state';
 import { PageLoadError, usePageLoad, usePagedLoad, type LoadedPage, type LoadRun } from './use_page_load';
 import { deferred } from '@lib/utils/deferred_test_kit';
+import { currentFailureListener } from '@lib/utils/failure_scope';
+import type { ContentLayoutData } from './content_layout_data';
 import { LOCALE_EN, LOCALE_ZH_HANS, LOCALE_ZH_HANT, S, type Locale } from '@lib/lorimel';
 
 function Page(props: { load: () => Promise<string>; onReady?: (reload: () => Promise<void>) => void }) {
@@ -479,5 +481,61 @@ describe('a language switch on an open page', () => {
     await act(async () => later.resolve({ items: ['Tea'], total: 3 }));
     await act(async () => first[1]!.resolve({ items: ['咖啡'], total: 3 }));
     expect(texts()).toEqual(['咖啡']);
+  });
+});
+
+describe('the cause a failed load shows', () => {
+  // A request as the app's client makes one: it takes the running scope's listener when it
+  // starts and tells it why it failed when its answer comes.
+  const failingRequest = (cause: string) => {
+    const tell = currentFailureListener();
+    return Promise.resolve().then(() => tell?.(cause));
+  };
+  const cases: [string, () => Promise<never>, unknown][] = [
+    [
+      'a load that throws without a detail shows what its request told',
+      async () => {
+        await Promise.all([failingRequest('server error'), failingRequest('later')]);
+        throw new PageLoadError();
+      },
+      'server error',
+    ],
+    [
+      "the load's own detail wins",
+      async () => {
+        await failingRequest('server error');
+        throw new PageLoadError('Server busy');
+      },
+      'Server busy',
+    ],
+    [
+      "a request started after the first wait is not the load's",
+      async () => {
+        await Promise.resolve();
+        await failingRequest('server error');
+        throw new Error('down');
+      },
+      undefined,
+    ],
+  ];
+
+  it.each(cases)('a page: %s', async (_n, load, shown) => {
+    let data!: ContentLayoutData;
+    function Probe() {
+      data = usePageLoad({ load }).data;
+      return null;
+    }
+    render(<Probe />);
+    await act(async () => undefined);
+    expect(data.stateInfo).toBe(StateInfo.ERROR);
+    expect(data.emitter.data.data).toBe(shown);
+  });
+
+  it.each(cases)('a list: %s', async (_n, load, shown) => {
+    let h!: Handle;
+    render(<List loadPage={load} onReady={(x) => (h = x)} />);
+    await act(async () => undefined);
+    expect(h.status).toBe('error');
+    expect(h.errorDetail).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLanguageSwitch } from '@lib/lorimel/react';
+import { withFailureScope } from '@lib/utils/failure_scope';
 import { useContentLayoutData } from '../emit/use_owned';
 import type { ContentLayoutData } from './content_layout_data';
 
@@ -12,6 +13,18 @@ export class PageLoadError extends Error {
     super(typeof detail === 'string' ? detail : 'page load failed');
     this.name = 'PageLoadError';
   }
+}
+
+/**
+ * Runs one load in a failure scope, keeping the cause its first failed request told (no reply,
+ * a server error, a refusal): a failure without a detail of its own shows that cause.
+ */
+function scopedLoad<T>(load: () => Promise<T>): { running: Promise<T>; detailOf: (e: unknown) => unknown } {
+  let cause: unknown;
+  const running = withFailureScope(load, (c) => {
+    cause ??= c;
+  });
+  return { running, detailOf: (e) => (e instanceof PageLoadError ? e.detail : undefined) ?? cause };
 }
 
 /** What a running load may ask of the loader. */
@@ -107,8 +120,11 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
       }
       const current = () => mounted.current && generation.n === mine;
       setLoading(true);
+      let failureDetail: (e: unknown) => unknown = () => undefined;
       try {
-        const answer = await latest.current.load({ isCurrent: current });
+        const scoped = scopedLoad(() => latest.current.load({ isCurrent: current }));
+        failureDetail = scoped.detailOf;
+        const answer = await scoped.running;
         if (!current()) return;
         setValueState(answer);
         setFailed(false);
@@ -129,7 +145,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
         }
         hasContent.current = false;
         setFailed(true);
-        data.error(e instanceof PageLoadError ? e.detail : undefined);
+        data.error(failureDetail(e));
       } finally {
         if (current()) setLoading(false);
       }
@@ -324,8 +340,11 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
       const current = () => generation.mounted && generation.n === mine;
       const o = latest.current;
       const first = o.firstPage ?? 1;
+      let failureDetail: (e: unknown) => unknown = () => undefined;
       try {
-        const page = await o.loadPage(first, o.pageSize ?? 0, { isCurrent: current });
+        const scoped = scopedLoad(() => o.loadPage(first, o.pageSize ?? 0, { isCurrent: current }));
+        failureDetail = scoped.detailOf;
+        const page = await scoped.running;
         if (!current()) return;
         const items = [...page.items];
         const empty = items.length === 0;
@@ -352,7 +371,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
           put({ ...now.current, status: 'content', refreshing: false });
           return;
         }
-        const detail = e instanceof PageLoadError ? e.detail : undefined;
+        const detail = failureDetail(e);
         put({ ...now.current, status: 'error', errorDetail: detail, items: [], hasMore: false, refreshing: false });
         data.error(detail);
       } finally {

@@ -26,9 +26,11 @@ afterEach(() => {
 const PATH = 'api/user/getDetail';
 /** One read of the user's detail as a page makes it, and what its error view would say. */
 async function viewTextOfRead(): Promise<string | undefined> {
-  const { value, noEnvelope } = await readWithCause(async () => (await requestPost(PATH, { params: {} }))?.envelope);
+  const { value, failure } = await readWithCause(async () => (await requestPost(PATH, { params: {} }))?.envelope);
   if (value?.code === 200) return undefined;
-  return errorMessageOf(readFailureOf(value, noEnvelope));
+  // An envelope of a failure code is told as the page would read it.
+  if (value) expect(failure).toEqual(readFailureOf(value));
+  return errorMessageOf(failure);
 }
 
 describe("the error view's text by the cause of a failed read", () => {
@@ -77,7 +79,7 @@ describe('the cause of a reply a page could not use', () => {
     sandbox.controls.faults.set(PATH, 'http500');
     const first = readWithCause(() => requestPost(PATH, { params: {} }));
     const second = readWithCause(() => Promise.resolve('no request'));
-    expect((await first).noEnvelope).toBe('serverError');
-    expect((await second).noEnvelope).toBeUndefined();
+    expect((await first).failure).toEqual(new ReadFailure('serverError'));
+    expect((await second).failure).toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
 import { ApiUtils, NO_NETWORK_CODE, type BaseResponse, type NoEnvelopeKind } from '@lib/net_client';
 import { i18n } from '@lib/lorimel';
+import { withFailureScope } from '@lib/utils/failure_scope';
 import { isBlankText, shownLines } from '@src/utils/display_texts';
 import { CLOCK_WRONG_KEY, STALE_TIMESTAMP_CODE } from './clock_refusal';
+import { isSuccessCode } from './reply_texts';
 
 /**
  * Why a read failed, as the user must hear it: the phone's clock is wrong (the back end refused
@@ -52,36 +54,20 @@ export function readFailureOf(
   if (code === STALE_TIMESTAMP_CODE) return new ReadFailure('clockWrong');
   if (reply.clientMade || code === NO_NETWORK_CODE || code === ApiUtils.CONNECT_TIMEOUT_CODE)
     return new ReadFailure('noReply');
-  if (code === 200 || code === 0 || code === 10000) return new ReadFailure('unreadable');
+  if (isSuccessCode(code)) return new ReadFailure('unreadable');
   return new ReadFailure('refused', reply.msg);
 }
 
-type Listener = (kind: NoEnvelopeKind) => void;
-let listening: Listener | undefined;
-
-/** The read `requestPost` was started in, if any: told why its exchange gave no envelope. */
-export function currentReadListener(): Listener | undefined {
-  return listening;
-}
-
 /**
- * Runs a read and tells, besides its answer, why a request started within it gave no envelope
- * (the first such failure). A request counts when `read` starts it before its first wait, as a
- * repository method does: `readWithCause(() => net.fetchCouponDetail(id, type))`.
+ * Runs a read and tells, besides its answer, why the first request it started failed, if one
+ * did: the request's cause (no envelope, or an envelope of a failure code). A request counts
+ * when `read` starts it before its first wait, as a repository method does:
+ * `readWithCause(() => net.fetchCouponDetail(id, type))`.
  */
-export async function readWithCause<T>(read: () => Promise<T>): Promise<{ value: T; noEnvelope?: NoEnvelopeKind }> {
-  let noEnvelope: NoEnvelopeKind | undefined;
-  const outer = listening;
-  listening = (kind) => {
-    noEnvelope ??= kind;
-    outer?.(kind);
-  };
-  let running: Promise<T>;
-  try {
-    running = read();
-  } finally {
-    listening = outer;
-  }
-  const value = await running;
-  return noEnvelope === undefined ? { value } : { value, noEnvelope };
+export async function readWithCause<T>(read: () => Promise<T>): Promise<{ value: T; failure?: ReadFailure }> {
+  let failure: ReadFailure | undefined;
+  const value = await withFailureScope(read, (cause) => {
+    if (cause instanceof ReadFailure) failure ??= cause;
+  });
+  return failure === undefined ? { value } : { value, failure };
 }

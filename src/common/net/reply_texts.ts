@@ -4,6 +4,11 @@ import { isBlankText, shownLines } from '@src/utils/display_texts';
 /** Codes with which the back end reports success (the codes whose payload is read). */
 const SUCCESS_CODES: ReadonlySet<number> = new Set([0, 200, 10000]);
 
+/** Whether the back end's code reports success. */
+export function isSuccessCode(code: number | undefined): boolean {
+  return code !== undefined && SUCCESS_CODES.has(code);
+}
+
 /** The generic text of a failure, for a refusal whose message draws as nothing. */
 export const BLANK_REFUSAL_KEY = 'common_16';
 
@@ -20,5 +25,5 @@ export function shownReplyMsg(msg: string | undefined, code: number | undefined)
   if (msg === undefined || msg === '') return msg;
   const shown = shownLines(msg);
   if (!isBlankText(shown)) return shown;
-  return code !== undefined && SUCCESS_CODES.has(code) ? undefined : i18n(BLANK_REFUSAL_KEY);
+  return isSuccessCode(code) ? undefined : i18n(BLANK_REFUSAL_KEY);
 }

@@ -9,8 +9,9 @@ import {
 import { i18n } from '@lib/lorimel';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { CLOCK_WRONG_KEY, noteServerCode, STALE_TIMESTAMP_CODE } from './clock_refusal';
-import { currentReadListener } from './read_failure';
-import { shownReplyMsg } from './reply_texts';
+import { currentFailureListener } from '@lib/utils/failure_scope';
+import { ReadFailure, readFailureOf } from './read_failure';
+import { isSuccessCode, shownReplyMsg } from './reply_texts';
 import { startUpPending } from '@src/startup_gate';
 
 /**
@@ -19,8 +20,9 @@ import { startUpPending } from '@src/startup_gate';
  * the caller wrote it when the server says the login is invalid. A refusal of the phone's time
  * stamp carries the text that the phone's date and time may be wrong in place of the server's
  * msg, so every toast and error view that shows a reply's msg says so. Answers the wrapper, or
- * none when the exchange did not succeed; why not is told to `onNoEnvelope` and to the read the
- * call was started in (`readWithCause`).
+ * none when the exchange did not succeed; why not is told to `onNoEnvelope`. The read the call
+ * was started in (`readWithCause`, a page loader) is told the cause of a failure: no envelope,
+ * or an envelope of a failure code.
  */
 export async function requestPost<T>(
   path: string,
@@ -33,10 +35,10 @@ export async function requestPost<T>(
   } = {},
 ): Promise<Wrapper<T> | undefined> {
   // Taken before the first wait: the read that started this call is current only until then.
-  const read = currentReadListener();
+  const read = currentFailureListener();
   const noEnvelope = (kind: NoEnvelopeKind) => {
     options.onNoEnvelope?.(kind);
-    read?.(kind);
+    read?.(new ReadFailure(kind));
   };
   const held = startUpPending();
   if (held) {
@@ -73,5 +75,6 @@ export async function requestPost<T>(
   if (envelope) envelope.msg = shownReplyMsg(envelope.msg, code);
   if (envelope && code === STALE_TIMESTAMP_CODE) envelope.msg = i18n(CLOCK_WRONG_KEY);
   if (ResponseUtils.isLoginInvalid(code)) eventBus.fire(new LoginStatusEvent(code, path));
+  if (envelope && !isSuccessCode(code)) read?.(readFailureOf(envelope));
   return wrapper;
 }

@@ -1,4 +1,4 @@
-import type { BaseResponse, NoEnvelopeKind } from '@lib/net_client';
+import type { BaseResponse } from '@lib/net_client';
 import {
   PageLoadError,
   usePagedLoad,
@@ -7,7 +7,7 @@ import {
   type PagedLoadOptions,
 } from '@lib/component_base';
 import { logger } from '@lib/page_base';
-import { readFailureOf, readWithCause } from '@src/common/net/read_failure';
+import { readFailureOf } from '@src/common/net/read_failure';
 
 /** The paged reply shape of the list pages. */
 export interface PageReply<T> {
@@ -34,8 +34,8 @@ export interface MissingPaging {
 }
 
 /**
- * One page of a list from its reply envelope: a missing reply (with why it is missing, when
- * known) or another code than 200 is a failure with its cause. A missing total or pageNum reads as
+ * One page of a list from its reply envelope: a missing reply or another code than 200 is a
+ * failure (the list's loader shows why the request failed). A missing total or pageNum reads as
  * given in `missing`, else stays missing, and then the list is not known to be complete. The
  * list is complete once pageNum reaches ceil(total / pageSize).
  */
@@ -43,9 +43,8 @@ export function pageOfReply<T>(
   reply: BaseResponse<PageReply<T>> | undefined,
   pageSize: number,
   missing: MissingPaging = {},
-  noEnvelope?: NoEnvelopeKind,
 ): LoadedPage<T> {
-  if (!reply) throw new PageLoadError(readFailureOf(undefined, noEnvelope));
+  if (!reply) throw new PageLoadError();
   if (Number(reply.code) !== 200) throw new RefusedReply(reply);
   const data = reply.data;
   const total = data?.total ?? missing.total;
@@ -72,10 +71,7 @@ export function usePagedReply<T>(options: PagedReplyOptions<T>): PagedLoad<T> {
   const { query, missing, ...rest } = options;
   return usePagedLoad<T>({
     ...rest,
-    loadPage: async (pageNum, pageSize) => {
-      const { value, noEnvelope } = await readWithCause(() => query(pageNum, pageSize));
-      return pageOfReply(value, pageSize, missing?.(pageNum), noEnvelope);
-    },
+    loadPage: async (pageNum, pageSize) => pageOfReply(await query(pageNum, pageSize), pageSize, missing?.(pageNum)),
     onError: options.onError ?? ((e) => logger.e(`list page not loaded: ${String(e)}`)),
   });
 }

@@ -223,9 +223,10 @@ export class DiscountDetailViewModel implements EventListener {
     if (id === null) return;
     let failure: ReadFailure | undefined;
     try {
-      const { value: r, noEnvelope } = await readWithCause(() => this.net.fetchCouponDetail(id, this.searchScopeType));
+      const read = await readWithCause(() => this.net.fetchCouponDetail(id, this.searchScopeType));
+      const r = read.value;
       if (ok(r)) this.couponDetailEmit.data = r.data;
-      else failure = readFailureOf(r, noEnvelope);
+      else failure = read.failure ?? readFailureOf(r);
     } catch (e) {
       logger.e(`coupon detail: ${String(e)}`);
       failure = new ReadFailure('noReply');

@@ -50,7 +50,7 @@ export function CoinTrendInfo({
         {model.failure !== null ? (
           // No coin to show is no coin to buy: the error view alone, with its retry.
           <div data-testid="coin-trend-error" style={{ height: '100%', display: 'flow-root' }}>
-            <PXErrorWidget data={model.failure === '' ? undefined : model.failure} onRetry={model.retry} />
+            <PXErrorWidget data={model.failure} onRetry={model.retry} />
           </div>
         ) : (
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

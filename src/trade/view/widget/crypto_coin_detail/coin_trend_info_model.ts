@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appLanguageKeyOf, i18n, useLocale, useLorimel } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { MarketTickerDetailData } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { judgeResNot200 } from '@src/utils/dates_links';
@@ -16,10 +17,10 @@ export interface CoinTrendInfoModel {
   periods: readonly DateScaleItem[];
   loading: boolean;
   /**
-   * Why the coin could not be shown: the server's refusal, or "" when no answer came; null
-   * while the section has (or is still waiting for) its first answer.
+   * Why the coin could not be shown (no reply, a server error, an unreadable reply, the
+   * server's refusal); null while the section has (or is still waiting for) its first answer.
    */
-  failure: string | null;
+  failure: ReadFailure | null;
   /** Asks for the coin again after a failure. */
   retry(): void;
   displayed: string;
@@ -51,8 +52,8 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
     [periodsShown, english, textsVersion],
   );
   const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
-  const lastFailure = useRef('');
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  const lastFailure = useRef(new ReadFailure('noReply'));
   const [displayed, setDisplayed] = useState(START_PERIOD);
   const [detail, setDetail] = useState(() => new MarketTickerDetailData());
   const [symbol, setSymbol] = useState('');
@@ -74,8 +75,11 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
   /** Asks for one period; answers whether the answer was applied. */
   const queryData = useCallback(
     async (bar: string = displayedRef.current, useMsg = false): Promise<boolean> => {
-      const reply = await TradeRepository.queryMarketTickerDetail(bar, cryptoShortName as string, 1);
-      lastFailure.current = reply && reply.code !== 200 ? (reply.msg ?? '') : '';
+      const read = await readWithCause(() =>
+        TradeRepository.queryMarketTickerDetail(bar, cryptoShortName as string, 1),
+      );
+      const reply = read.value;
+      lastFailure.current = read.failure ?? readFailureOf(reply);
       if (judgeResNot200(reply, mounted.current, useMsg)) return false;
       const payload = reply?.data;
       if (!payload || payload.bar !== selected.current) return false;
@@ -105,7 +109,7 @@ export function useCoinTrendInfo(cryptoShortName: string | undefined): CoinTrend
       applied = await queryData();
     } catch (e) {
       logger.e(`coin detail not loaded: ${String(e)}`);
-      lastFailure.current = '';
+      lastFailure.current = new ReadFailure('noReply');
     }
     setBusy(false);
     if (!mounted.current) return;

@@ -49,8 +49,8 @@ describe('coin trend section', () => {
     ['an unknown coin', 'zzz', null, 'Unknown coin zzz.'],
     ['no coin at all', '', null, 'cryptoShortName is required'],
     ['a lost connection', 'btc', 'network', translations.zh_HK.common_3 ?? ''],
-    ['an HTTP 500', 'btc', 'http500', translations.zh_HK.common_3 ?? ''],
-    ['an unreadable reply', 'btc', 'nonJson', translations.zh_HK.common_3 ?? ''],
+    ['an HTTP 500', 'btc', 'http500', translations.zh_HK.common_server_error ?? ''],
+    ['an unreadable reply', 'btc', 'nonJson', translations.zh_HK.common_reply_unreadable ?? ''],
   ])('%s shows the error view and no Buy; its retry shows the coin', async (_n, coin, fault, message) => {
     if (fault) sandbox.controls.faults.set('api/account/crypto/market/ticker/detail', fault);
     open(coin);
