@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
@@ -10,6 +10,7 @@ import { QVAlert } from '@src/common/alert';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { CommonImgShow } from '@src/common/component/grid/common_img_show';
+import { CodeText } from '@src/common/component/text/code_text';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { showBottomThreeContent } from '@src/common/component/tarnu_widget/sheets';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -553,27 +554,42 @@ function OrderSection({ coupon }: { coupon: UserCouponCodeModel }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   if (!coupon.orderNo) return null;
-  const row = (label: string, value: string, testId: string) => (
+  const row = (label: string, value: ReactNode, testId: string) => (
     <div style={{ display: 'flex', gap: 12, alignItems: 'center', marginTop: 8 }}>
       <span style={{ ...styles.body2(colors.label_secondary), flex: 'none' }}>{label}</span>
-      <span
-        data-testid={testId}
-        style={{
-          ...styles.body2(colors.text_primary),
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
-        {value}
-      </span>
+      {typeof value === 'string' ? (
+        <span
+          data-testid={testId}
+          style={{
+            ...styles.body2(colors.text_primary),
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'right',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {value}
+        </span>
+      ) : (
+        value
+      )}
     </div>
   );
   return (
     <Section testId="coupon-detail-order">
-      {row(i18n('coupon_detail_orderNo'), coupon.orderNo, 'coupon-order-no')}
+      {/* The order number is read out to the help desk: whole, never cut. */}
+      {row(
+        i18n('coupon_detail_orderNo'),
+        <CodeText
+          testId="coupon-order-no"
+          code={coupon.orderNo}
+          align="end"
+          style={{ flex: 1 }}
+          textStyle={styles.body2(colors.text_primary)}
+        />,
+        'coupon-order-no',
+      )}
       {row(i18n('coupon_detail_exchangeTime'), coupon.exchangeTime(), 'coupon-exchange-time')}
       {row(
         i18n('coupon_detail_exchangeTarnuCoin'),

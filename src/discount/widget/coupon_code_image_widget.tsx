@@ -11,6 +11,7 @@ import type { UserCouponCodeModel } from '@src/model/user_coupon_code_model';
 import { jumpToPage } from '@src/utils/dates_links';
 import { codeDisplay, type CodeDisplay } from '../bloc/exchange_rules';
 import { CodeStamp, CopyIcon } from './discount_icons';
+import { CodeText } from '@src/common/component/text/code_text';
 import { shownText } from '@src/utils/display_texts';
 
 const BOX: CSSProperties = { background: TarnuColors.field, borderRadius: 12, boxSizing: 'border-box' };
@@ -257,12 +258,13 @@ function BarCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
               <svg ref={svg} data-testid="coupon-code-barcode" width={250} height={87} />
             )}
             <div style={{ height: 14 }} />
-            <div
-              data-testid="coupon-code-barcode-text"
-              style={{ ...styles.subtitle1(colors.text_primary), fontSize: 22, fontWeight: 700, letterSpacing: 1 }}
-            >
-              {shownText(code)}
-            </div>
+            <CodeText
+              testId="coupon-code-barcode-text"
+              code={shownText(code)}
+              align="center"
+              style={{ width: 250 }}
+              textStyle={{ ...styles.subtitle1(colors.text_primary), fontSize: 22, fontWeight: 700, letterSpacing: 1 }}
+            />
           </div>
         )}
       </ShaderMask>
@@ -289,18 +291,18 @@ function TextCode({ code, dimmed }: { code: string; dimmed: boolean }) {
         alignItems: 'center',
       }}
     >
-      <span
-        data-testid="coupon-code-text"
-        style={{
+      {/* A shop reads the code off the screen: whole, smaller on a narrow screen, never broken. */}
+      <CodeText
+        testId="coupon-code-text"
+        code={code}
+        style={{ flex: '0 1 auto' }}
+        textStyle={{
           ...styles.h1(dimmed ? colors.label_disabled : colors.text_primary),
           fontSize: 28,
           fontWeight: 700,
           textDecoration: dimmed ? 'line-through' : undefined,
-          wordBreak: 'break-all',
         }}
-      >
-        {code}
-      </span>
+      />
       {dimmed ? null : (
         <button
           type="button"

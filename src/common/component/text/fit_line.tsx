@@ -10,8 +10,11 @@ export function fitScale(natural: number, room: number, least = LEAST_FIT_SCALE)
   return Math.max(least, Math.floor((room / natural) * 100) / 100);
 }
 
-/** How a fitted line came out: whole at its size, drawn smaller, or cut with an ellipsis. */
-export type FitState = 'whole' | 'scaled' | 'cut';
+/**
+ * How a fitted line came out: whole at its size, drawn smaller, cut with an ellipsis, or (a line
+ * that must never be cut) wrapped at the least scale where its text allows a break.
+ */
+export type FitState = 'whole' | 'scaled' | 'cut' | 'wrapped';
 
 export interface FitLineProps {
   children: ReactNode;
@@ -20,6 +23,12 @@ export interface FitLineProps {
   align?: 'start' | 'end' | 'center';
   /** The least scale; 1 cuts a long line at once without drawing it smaller. */
   leastScale?: number;
+  /**
+   * What a line still too long at the least scale does: ends in an ellipsis ('cut'), or goes on
+   * over more lines at that scale, breaking only where its text offers a break ('wrap': a code
+   * that must be read whole, its groups joined by `<wbr>`).
+   */
+  overflow?: 'cut' | 'wrap';
   style?: CSSProperties;
 }
 
@@ -29,7 +38,14 @@ export interface FitLineProps {
  * never runs over the texts and buttons beside it or wraps over the rows below. The box's own
  * width sets the room; the line is measured again whenever that width changes.
  */
-export function FitLine({ children, testId, align = 'start', leastScale = LEAST_FIT_SCALE, style }: FitLineProps) {
+export function FitLine({
+  children,
+  testId,
+  align = 'start',
+  leastScale = LEAST_FIT_SCALE,
+  overflow = 'cut',
+  style,
+}: FitLineProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const fit = useRef<() => void>(() => undefined);
@@ -40,15 +56,21 @@ export function FitLine({ children, testId, align = 'start', leastScale = LEAST_
     // Measured at full size and uncut each time: zoom and width are set here only, not by React.
     i.style.zoom = '';
     i.style.maxWidth = 'none';
+    i.style.whiteSpace = 'nowrap';
+    // Its whole length: a `<wbr>` would otherwise break the line where the box ends.
+    i.style.width = 'max-content';
     // Its width on the screen, in the layout (design) units of the row's width.
     const natural = toDesignLength(i.getBoundingClientRect().width);
     const room = o.clientWidth;
     const scale = fitScale(natural, room, leastScale);
     i.style.zoom = scale === 1 ? '' : String(scale);
-    // Still too long at the least scale: cut to the room (given at the line's own zoom).
-    const cut = natural * scale > room + 0.5;
-    i.style.maxWidth = cut ? `${room / scale}px` : '';
-    const state: FitState = cut ? 'cut' : scale < 1 ? 'scaled' : 'whole';
+    // Still too long at the least scale: cut (or wrapped) to the room, given at the line's own zoom.
+    const over = natural * scale > room + 0.5;
+    i.style.maxWidth = over ? `${room / scale}px` : '';
+    const wrap = over && overflow === 'wrap';
+    i.style.whiteSpace = wrap ? 'normal' : 'nowrap';
+    i.style.width = wrap ? '' : 'max-content';
+    const state: FitState = wrap ? 'wrapped' : over ? 'cut' : scale < 1 ? 'scaled' : 'whole';
     o.dataset['scale'] = String(scale);
     o.dataset['fit'] = state;
   };

@@ -11,6 +11,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
 import { UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
 import { FitLine } from '@src/common/component/text/fit_line';
+import { CodeText } from '@src/common/component/text/code_text';
 import { quantityText } from '../model/withdraw_rules';
 import { formatHash } from '@src/utils/masking_texts';
 import { utilsHost } from '@src/utils/utils_host';
@@ -64,12 +65,17 @@ export function CryptoCoinWithdrawResultWidget({
   const coin = (r?.cryptoShortName ?? '').toUpperCase();
   // Every digit the server wrote; a missing or unreadable figure reads "--", never nothing or 0.
   const withCoin = (v: string | undefined) => `${quantityText(v, UNKNOWN_AMOUNT)} ${coin}`;
-  const row = (label: string, value: ReactNode, testId?: string) => (
+  const row = (label: string, value: ReactNode, testId?: string, code = false) => (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '8px 0' }}>
       <span style={{ ...styles.caption(TarnuColors.dark40), flex: 'none' }}>{label}</span>
-      <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body4(TarnuColors.dark) }}>
-        {value}
-      </FitLine>
+      {code && typeof value === 'string' ? (
+        // An order number is read out to the help desk: whole, never cut.
+        <CodeText code={value} align="end" style={{ flex: '0 1 auto' }} textStyle={styles.body4(TarnuColors.dark)} />
+      ) : (
+        <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body4(TarnuColors.dark) }}>
+          {value}
+        </FitLine>
+      )}
     </div>
   );
   const head = (kind: 'success' | 'failed' | 'processing', title: string) => (
@@ -98,7 +104,7 @@ export function CryptoCoinWithdrawResultWidget({
         {row(t('crypto_withdraw_result_fee'), withCoin(r.fee))}
         {row(formatText(t('crypto_withdraw_result_remain_amount'), r.cryptoName ?? ''), withCoin(r.balance))}
         {/* A withdrawal found in the records after a lost reply has no order number or hash yet. */}
-        {r.orderId ? row(t('crypto_withdraw_result_orderId'), r.orderId) : null}
+        {r.orderId ? row(t('crypto_withdraw_result_orderId'), r.orderId, undefined, true) : null}
         {r.orderId || txId ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
             <span style={{ ...styles.caption(TarnuColors.dark40), flex: 1 }}>{t('crypto_withdraw_result_txId')}</span>
