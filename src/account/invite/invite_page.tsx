@@ -41,54 +41,70 @@ export function InviteCode({ code }: { code: string }) {
       data-testid="invite-code"
       style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center', minHeight: 40 }}
     >
-      {chars.map((c, i) => {
-        const gap = i < chars.length - 1 ? 8 : 0;
-        if (c === 'I') {
+      {/* The drawn "I" stands on the letters' baseline: a box without text lines up by its bottom edge. */}
+      <span style={{ display: 'flex', alignItems: 'baseline' }}>
+        {chars.map((c, i) => {
+          const gap = i < chars.length - 1 ? 8 : 0;
+          if (c === 'I') {
+            return (
+              <span
+                key={i}
+                data-testid="invite-code-i"
+                role="img"
+                aria-label="I"
+                style={{
+                  position: 'relative',
+                  display: 'inline-block',
+                  width: 9,
+                  height: 22,
+                  marginRight: gap,
+                }}
+              >
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    top: 0,
+                    height: 3,
+                    background: colors.text_primary,
+                  }}
+                />
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: 3,
+                    top: 3,
+                    width: 3,
+                    height: 16,
+                    background: colors.text_primary,
+                  }}
+                />
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    height: 3,
+                    background: colors.text_primary,
+                  }}
+                />
+              </span>
+            );
+          }
           return (
             <span
               key={i}
-              data-testid="invite-code-i"
-              role="img"
-              aria-label="I"
-              style={{
-                position: 'relative',
-                display: 'inline-block',
-                width: 9,
-                height: 22,
-                marginRight: gap,
-                bottom: 8,
-              }}
+              data-testid="invite-code-char"
+              lang="en"
+              style={{ ...styles.h1(colors.text_primary), lineHeight: 1, marginRight: gap }}
             >
-              <span
-                style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 3, background: colors.text_primary }}
-              />
-              <span
-                style={{ position: 'absolute', left: 3, top: 3, width: 3, height: 16, background: colors.text_primary }}
-              />
-              <span
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  height: 3,
-                  background: colors.text_primary,
-                }}
-              />
+              {c}
             </span>
           );
-        }
-        return (
-          <span
-            key={i}
-            data-testid="invite-code-char"
-            lang="en"
-            style={{ ...styles.h1(colors.text_primary), lineHeight: 1, marginRight: gap }}
-          >
-            {c}
-          </span>
-        );
-      })}
+        })}
+      </span>
     </div>
   );
 }
