@@ -47,7 +47,7 @@ describe('history row', () => {
   it('a failed withdrawal is struck through and a tap opens its bill; an unknown type opens nothing', () => {
     const navigate = vi.spyOn(PXController, 'navigate').mockResolvedValue(null);
     render(<CryptoCoinConvertHistoryItemWidget model={model(2, 2)} cryptoShortName="btc" isFirst isLast isTwoRow />);
-    expect(screen.getByTestId('crypto-history-movement').textContent).toBe('- 0.5 btc');
+    expect(screen.getByTestId('crypto-history-movement').textContent).toBe('- 0.5 BTC');
     expect(screen.getByTestId('crypto-history-movement').style.textDecoration).toBe('line-through');
     expect(screen.getByTestId('crypto-history-first').textContent).toBe('[[crypto_history_withdraw_failed]]');
     fireEvent.click(screen.getByRole('button'));

@@ -16,10 +16,10 @@ const record = (fields: Record<string, unknown>) =>
   });
 
 describe('history row', () => {
-  it('a TC-to-BTC conversion in the BTC history: this side left, the other right, its tag and bill', () => {
+  it('a TC-to-BTC conversion in the BTC history: this side left, the other right (short names in capitals, as the title), its tag and bill', () => {
     const v = historyRowView(record({ type: 0, status: 1 }), 'btc', true);
     expect(v).toMatchObject({
-      movement: '+ 0.002 btc',
+      movement: '+ 0.002 BTC',
       time: '01-05  09:07',
       tagKey: 'crypto_history_trans_tc2crypto',
       icon: 'success',
@@ -30,7 +30,7 @@ describe('history row', () => {
     // The same record in the history of the coin it was paid with.
     expect(historyRowView(record({ type: 0, status: 1 }), 'TC', true)).toMatchObject({
       movement: '- 12,000 TC',
-      first: { kind: 'otherSide', text: '+ 0.002 btc' },
+      first: { kind: 'otherSide', text: '+ 0.002 BTC' },
     });
   });
 
@@ -65,7 +65,7 @@ describe('history row', () => {
   });
 
   it('a withdrawal is always the amount out; an unknown type or status shows and opens nothing', () => {
-    expect(historyRowView(record({ type: 2, status: 1 }), 'btc', true).movement).toBe('- 0.002 btc');
+    expect(historyRowView(record({ type: 2, status: 1 }), 'btc', true).movement).toBe('- 0.002 BTC');
     const v = historyRowView(record({ type: 9, status: 7 }), 'btc', true);
     expect([v.tagKey, v.icon, v.tap, v.first, v.second]).toEqual([
       '',

@@ -57,7 +57,11 @@ export type HistoryRowView = {
   tap?: { route: string; params: { billId: string } };
 };
 
-const join = (t: readonly string[]) => t.join(' ');
+/**
+ * The texts of an amount joined with blanks, its coin's short name in capitals: the page's title
+ * names the coin that way, and the server writes short names in either case.
+ */
+const join = (t: readonly string[]) => t.map((part, i) => (i === t.length - 1 ? part.toUpperCase() : part)).join(' ');
 const NONE: StatusPart = { kind: 'none' };
 const CONVERSIONS: readonly number[] = [
   ConvertHistoryType.tcToCrypto,

@@ -5,7 +5,8 @@ import { formatText } from '@lib/utils';
 import { contactUsNet } from '@src/account/system_settings';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoConvertResult } from '@src/model/trade_model';
-import { knownNumShow, signedDecimalText } from '@src/utils/amount_texts';
+import { knownNumShow, parseDecimal, signedDecimalText } from '@src/utils/amount_texts';
+import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { templateStr } from '@src/utils/dates_links';
 import { CryptoColors } from '../crypto_texts';
@@ -21,6 +22,28 @@ export function resultFontSize(length: number): number {
   if (length <= 15) return 18;
   if (length <= 17) return 16;
   return 14;
+}
+
+/** A coin's short name as this page writes it: in capitals, whatever case the server sent. */
+function shortName(code: string | undefined): string {
+  return (code ?? '').toUpperCase();
+}
+
+/**
+ * One side of the rate: the grouped number, a blank and the coin's name ("50,441,502 Tarnu
+ * Coins"); the app's own coin is named in the plural unless the number is one.
+ */
+export function rateSide(
+  rate: string | undefined,
+  name: string | undefined,
+  code: string | undefined,
+  i18n: (key: string) => string,
+): string {
+  const number = knownNumShow(rate);
+  const one = parseDecimal(rate)?.eq(1) === true;
+  const tc = shortName(code) === TC_INPUT_PARAMS.cryptoShortName;
+  const shown = tc && !one ? i18n('trade_trans_result_tarnu_coin') : (name ?? '');
+  return shown === '' ? number : `${number} ${shown}`;
 }
 
 function StatusPicture({ status }: { status: string }) {
@@ -69,12 +92,12 @@ export default function CryptoTransResultPage() {
     <>
       {row(
         formatText(i18n('coin_trade_result_trans_content'), r.convertCryptoName ?? ''),
-        `${signedDecimalText('+', r.convertCryptoVal)} ${r.convertCryptoShortName ?? ''}`,
+        `${signedDecimalText('+', r.convertCryptoVal)} ${shortName(r.convertCryptoShortName)}`,
         'result-received',
       )}
       {row(
         formatText(i18n('coin_trade_result_trans_deduct'), r.deductCryptoName ?? ''),
-        `${signedDecimalText('-', r.deductCryptoVal)} ${r.deductCryptoShortName ?? ''}`,
+        `${signedDecimalText('-', r.deductCryptoVal)} ${shortName(r.deductCryptoShortName)}`,
         'result-paid',
       )}
     </>
@@ -163,8 +186,8 @@ export default function CryptoTransResultPage() {
             {row(
               i18n('coin_trade_result_trans_ratio'),
               templateStr(i18n('coin_trade_trans_ratio'), [
-                `${knownNumShow(r.buyOfRateShow())}${r.convertCryptoName ?? ''}`,
-                `${knownNumShow(r.sellOfRateShow())}${r.deductCryptoName ?? ''}`,
+                rateSide(r.buyOfRateShow(), r.convertCryptoName, r.convertCryptoShortName, i18n),
+                rateSide(r.sellOfRateShow(), r.deductCryptoName, r.deductCryptoShortName, i18n),
               ]),
               'result-rate',
             )}
