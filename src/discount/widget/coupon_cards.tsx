@@ -159,9 +159,13 @@ export function CouponCardWidget({
           >
             {discountInfo ?? ''}
           </div>
-          <div style={{ ...styles.caption(colors.label_tertiary), ...ellipsis, marginTop: 4 }}>
-            {`${beginDate ?? ''} - ${endDate ?? ''}`}
-            {showUse ? '' : i18n('discounts_coupon_valid')}
+          {/* The dates are never cut: beside the use button the end date goes on a line of its own. */}
+          <div data-testid="coupon-card-period" style={{ ...styles.caption(colors.label_tertiary), marginTop: 4 }}>
+            <span style={{ whiteSpace: 'nowrap' }}>{`${beginDate ?? ''} -`}</span>{' '}
+            <span style={{ whiteSpace: 'nowrap' }}>
+              {endDate ?? ''}
+              {showUse ? '' : i18n('discounts_coupon_valid')}
+            </span>
           </div>
         </div>
         {showUse ? (

@@ -29,6 +29,7 @@ import { FreeInsuranceBanner } from './free_insurance_banner';
 import { exactAmountOf } from '@src/model/json_convert';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { GroupedToken } from '@src/common/component/text/grouped_token';
+import { CodeText } from '@src/common/component/text/code_text';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 
 const SUCCESS_GREEN = TarnuColors.success;
@@ -187,6 +188,14 @@ export function DetailRows({ rows, failed, muted = false }: { rows: DetailRow[];
             <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body3(valueColor) }}>
               <span data-testid="record-detail-value">{r.value}</span>
             </FitLine>
+          ) : r.orderNo ? (
+            <CodeText
+              testId="record-detail-value"
+              code={r.value}
+              align="end"
+              style={{ flex: '0 1 auto' }}
+              textStyle={styles.body3(valueColor)}
+            />
           ) : r.code ? (
             <GroupedToken
               testId="record-detail-value"

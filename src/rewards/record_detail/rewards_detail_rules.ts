@@ -24,6 +24,8 @@ export interface DetailRow {
   amount?: boolean;
   /** A code read whole (a wallet address): drawn in groups that never break inside. */
   code?: boolean;
+  /** An order number, read out to the help desk: whole on one line, drawn smaller when long, never cut. */
+  orderNo?: boolean;
 }
 
 export type RecordState = 'failed' | 'success' | 'processing';
@@ -332,6 +334,7 @@ export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
               {
                 label: formatText(tr('rewards_detail_item_bank_point_converting_orderNo'), d.bankName ?? ''),
                 value: d.orderNo ?? '',
+                orderNo: true,
               },
             ]
           : []),
@@ -341,7 +344,7 @@ export function detailRows(ctx: RecordContext, tr: Translate): DetailRow[] {
         row('rewards_detail_item_title', d.activityName),
         row('crypto_trans_detail_applyTime', dateTimeFull(d.transactionTime)),
         ...conversionRows(d, tr),
-        ...(d.status === 3 ? [row('crypto_trans_detail_orderNo', d.orderNo)] : []),
+        ...(d.status === 3 ? [{ ...row('crypto_trans_detail_orderNo', d.orderNo), orderNo: true }] : []),
       ];
     case 'bindCardRefund':
       return [

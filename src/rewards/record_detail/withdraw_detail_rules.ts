@@ -201,7 +201,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
     row('withdraw_detail_goodsName', d.goodsName),
     row('withdraw_detail_goodsNum', d.goodsNum == null ? '' : String(d.goodsNum)),
     row('withdraw_detail_exchangeTime', date(d.applyTime)),
-    row('withdraw_detail_orderNo', d.orderNo),
+    { ...row('withdraw_detail_orderNo', d.orderNo), orderNo: true },
   ];
   const money = `${withdrawCoinName(ctx)} ${formatNumberFractionDigits(exactAmountOf(d, 'sellerAmount'))}`;
   switch (withdrawKind(ctx)) {
@@ -232,7 +232,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
           row('rewards_detail_item_title', d.cryptoTransactionEvent),
           row('crypto_trans_detail_applyTime', dts(d.applyTime)),
           ...conversionRows(d, tr),
-          ...(settled ? [row('crypto_trans_detail_orderNo', d.orderNo)] : []),
+          ...(settled ? [{ ...row('crypto_trans_detail_orderNo', d.orderNo), orderNo: true }] : []),
         ],
       };
     case 'cryptoWithdraw':
@@ -247,7 +247,7 @@ export function withdrawRows(ctx: WithdrawContext, tr: Translate): WithdrawRows 
           row('withdraw_detail_withdraw_applyTime', dts(d.applyTime)),
           { ...row('withdraw_detail_crypto_withdraw_address', d.buyerAddress), code: true },
           row('withdraw_detail_crypto_withdraw_remark', d.lable),
-          ...(settled ? [row('withdraw_detail_crypto_withdraw_orderNo', d.orderNo)] : []),
+          ...(settled ? [{ ...row('withdraw_detail_crypto_withdraw_orderNo', d.orderNo), orderNo: true }] : []),
         ],
         ...(settled
           ? {
