@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { BIOMETRIC_CHANNEL, STACK_CHANNEL, flushBridge } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
 import { QVAlert, QVAlertHost } from '@src/common/alert';
@@ -226,6 +226,35 @@ describe('commonValidateBio: enrolment road', () => {
     expect(verify.mock.calls[0]?.slice(2)).toEqual([1, 7]);
     expect(seen).toHaveLength(1);
     expect(QVAlert.isShown('trade_password_popup')).toBe(false);
+  });
+
+  it('shows the loading box only while the bind request runs, never under the waiting password dialog', async () => {
+    setUp();
+    vi.spyOn(EncryptUtil, 'encode').mockImplementation((plain) => Promise.resolve(`enc(${plain})`));
+    vi.spyOn(AccountSafeNet, 'validatorPayPwd').mockResolvedValue(new BaseResponse({ code: 200 }));
+    let answerBind!: (r: BaseResponse<unknown>) => void;
+    bind.mockImplementation(() => new Promise((r) => (answerBind = r)));
+    const { success, opts } = callbacks();
+    await act(() => FaceTouchIdentify.commonValidateBio(success, 7, opts));
+    await settle();
+    const boxShown = () =>
+      within(screen.getByTestId('face-or-touch-comp')).getByTestId('page-loading-box').style.visibility === 'visible';
+    await tap('bio-set-btn');
+    // The dialog waits for typing, however long.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByTestId('trade-password-field')).toBeTruthy();
+    expect(boxShown()).toBe(false);
+    // A second tap on the sheet's button while the action runs opens nothing more.
+    await tap('bio-set-btn');
+    expect(screen.getAllByTestId('trade-password-field')).toHaveLength(1);
+    for (const d of '246810')
+      await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: d }));
+    await settle();
+    expect(bind).toHaveBeenCalledTimes(1);
+    expect(boxShown()).toBe(true);
+    await act(async () => answerBind(new BaseResponse({ code: 9415, msg: 'no' })));
+    await settle();
+    expect(boxShown()).toBe(false);
   });
 
   it('closing the password sheet binds nothing', async () => {

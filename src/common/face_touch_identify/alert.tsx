@@ -15,7 +15,7 @@ import { BizRepository } from '@src/repository';
 import { passwordVerification } from '@src/repository/payment_verification';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { FaceIdImage, TouchIdImage } from './bio_images';
-import { FaceOrTouchComp, FaceOrTouchCompType, ValidateBioComp } from './bio_sheets';
+import { FaceOrTouchComp, FaceOrTouchCompType, ValidateBioComp, type WhileRequest } from './bio_sheets';
 import { BiometricControlData, OpenBioType, type BioSuccessParams } from './control_data';
 
 export interface CommonValidateBioOptions {
@@ -142,7 +142,7 @@ export class FaceTouchIdentify {
             void dismiss();
             onOtherValidate?.();
           }}
-          onValidate={() =>
+          onValidate={(whileRequest) =>
             BiometricControlData.commonValidate(
               fallbackTitle,
               onError,
@@ -155,6 +155,7 @@ export class FaceTouchIdentify {
                 onSuccess?.(p);
               },
               verifyType,
+              whileRequest,
             )
           }
         />,
@@ -223,8 +224,9 @@ export class FaceTouchIdentify {
       return;
     }
     const hadSet = await BiometricControlData.hadSetBio();
-    const enrol = async () => {
-      // The payment key is bound only for a user who has just proved the payment password.
+    const enrol = async (whileRequest: WhileRequest) => {
+      // The payment key is bound only for a user who has just proved the payment password. The
+      // password dialog waits for the user: the sheet shows no loading box under it.
       if (verifyPayPassword && !(await askPayPassword())) return;
       await BiometricControlData.openBio(
         onError,
@@ -233,7 +235,7 @@ export class FaceTouchIdentify {
           onSuccess?.(p);
         },
         openType,
-        { fallbackTitle: options.fallbackTitle ?? null, ...(onFallback ? { onFallback } : {}) },
+        { fallbackTitle: options.fallbackTitle ?? null, whileRequest, ...(onFallback ? { onFallback } : {}) },
       );
     };
     const show = () =>
@@ -246,9 +248,9 @@ export class FaceTouchIdentify {
             void dismiss();
             onClose?.();
           }}
-          onSet={async () => {
+          onSet={async (whileRequest) => {
             if (notSet) await FaceTouchIdentify.noSetBioTip();
-            else await enrol();
+            else await enrol(whileRequest);
           }}
         />,
       );
@@ -282,11 +284,12 @@ export class FaceTouchIdentify {
             done('close');
           });
         }}
-        onSet={() =>
+        onSet={(whileRequest) =>
           BiometricControlData.openBio(
             () => undefined,
             () => void dismiss(),
             OpenBioType.openLogin,
+            { whileRequest },
           )
         }
       />,

@@ -49,29 +49,46 @@ function plainButton(extra: CSSProperties = {}): CSSProperties {
   return { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...extra };
 }
 
-/** Runs an action with the sheet's loading shown; a failing action still clears it. */
-function useLoadingRun(): [boolean, (work: () => Promise<unknown> | unknown) => Promise<void>] {
+/** Runs one request of a sheet's action with the sheet's loading box shown while it runs. */
+export type WhileRequest = <T>(request: () => Promise<T>) => Promise<T>;
+type SheetAction = (work: (whileRequest: WhileRequest) => Promise<unknown> | unknown) => Promise<void>;
+
+/**
+ * Runs a sheet's action, one at a time: a tap while one runs is ignored. The loading box shows
+ * only while a request of the action runs (the action wraps each in `whileRequest`), never while
+ * the action waits for the user (the payment-password dialog, the device's prompt, a notice).
+ */
+function useSheetAction(): [boolean, SheetAction] {
   const [loading, setLoading] = useState(false);
   // A sheet's action, not a load: the biometric prompt may end after the sheet closed, with no spinner left to clear.
   const alive = useRef(true);
   const running = useRef(false);
+  const requests = useRef(0);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
     };
   }, []);
-  const run = async (work: () => Promise<unknown> | unknown) => {
+  const whileRequest: WhileRequest = async (request) => {
+    requests.current++;
+    if (alive.current) setLoading(true);
+    try {
+      return await request();
+    } finally {
+      requests.current--;
+      if (alive.current && requests.current === 0) setLoading(false);
+    }
+  };
+  const run: SheetAction = async (work) => {
     if (running.current) return;
     running.current = true;
-    setLoading(true);
     try {
-      await work();
+      await work(whileRequest);
     } catch (e) {
       console.warn('biometric step failed', e);
     } finally {
       running.current = false;
-      if (alive.current) setLoading(false);
     }
   };
   return [loading, run];
@@ -162,8 +179,8 @@ function KindImage({ kind }: { kind: BioSupportType }) {
 
 export interface FaceOrTouchCompProps {
   type: FaceOrTouchCompType;
-  /** The set-up of the main button. */
-  onSet: () => Promise<unknown>;
+  /** The set-up of the main button; its requests run in `whileRequest` (the loading box). */
+  onSet: (whileRequest: WhileRequest) => Promise<unknown>;
   /** The close icon; in the login form also the set-up-later link. */
   onClose: () => void;
   /** Login form: do not offer biometric sign-in again. */
@@ -182,7 +199,7 @@ export function FaceOrTouchComp(props: FaceOrTouchCompProps) {
   const [agreed, setAgreed] = useState(false);
   const [clauses, setClauses] = useState<CMSClauseModel[]>([]);
   const kind = useSupportType();
-  const [loading, run] = useLoadingRun();
+  const [loading, run] = useSheetAction();
 
   useEffect(() => {
     // A sheet, not a page: it shows at once; the stored tick and the clauses fill in when they
@@ -343,8 +360,8 @@ export function FaceOrTouchComp(props: FaceOrTouchCompProps) {
 }
 
 export interface ValidateBioCompProps {
-  /** The confirmation run by a tap on the icon or its caption. */
-  onValidate: () => Promise<unknown>;
+  /** The confirmation run by a tap on the icon or its caption; its requests run in `whileRequest`. */
+  onValidate: (whileRequest: WhileRequest) => Promise<unknown>;
   /** Start the confirmation as soon as the device kind is known. */
   autoValidate?: boolean;
   onClose: () => void;
@@ -364,7 +381,7 @@ export function ValidateBioComp(props: ValidateBioCompProps) {
   const styles = useAppTextStyle();
   const [user] = useState(() => props.userInfo ?? QVUserPlugin.getUserInfo());
   const kind = useSupportType();
-  const [loading, run] = useLoadingRun();
+  const [loading, run] = useSheetAction();
   // The automatic prompt is raised once per sheet, also under the development double mount: never twice.
   const started = useRef(false);
   const live = useRef(props);

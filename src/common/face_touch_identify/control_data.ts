@@ -431,8 +431,15 @@ export class BiometricControlData {
     onError: (() => void) | undefined,
     onSuccess: ((p: BioSuccessParams) => void) | undefined,
     openType: OpenBioType,
-    options: { fallbackTitle?: string | null; onFallback?: () => void; onFinally?: () => void } = {},
+    options: {
+      fallbackTitle?: string | null;
+      onFallback?: () => void;
+      onFinally?: () => void;
+      /** Runs the bind request (a sheet shows its loading box only then, not over the device's prompt). */
+      whileRequest?: <T>(request: () => Promise<T>) => Promise<T>;
+    } = {},
   ): Promise<void> {
+    const whileRequest = options.whileRequest ?? ((request) => request());
     try {
       const user = QVUserPlugin.getUserInfo();
       if (!user || !(await BiometricControlData.isSupportBio())) return;
@@ -449,13 +456,11 @@ export class BiometricControlData {
         onError?.();
         return;
       }
-      let reply;
+      let reply: Awaited<ReturnType<typeof BizRepository.bindFaceTouch>>;
       try {
-        reply = await BizRepository.bindFaceTouch(
-          res.publicKey,
-          logic.sceneType,
-          await BiometricControlData.bioTypeNumber(),
-        );
+        const publicKey = res.publicKey;
+        const type = await BiometricControlData.bioTypeNumber();
+        reply = await whileRequest(() => BizRepository.bindFaceTouch(publicKey, logic.sceneType, type));
       } catch {
         reply = undefined;
       }
@@ -510,6 +515,8 @@ export class BiometricControlData {
     onFallback: (() => void) | undefined,
     onSuccess: ((p: BioSuccessParams) => void) | undefined,
     verifyType: number,
+    /** Runs the verify request (a sheet shows its loading box only then, not over the device's prompt). */
+    whileRequest: <T>(request: () => Promise<T>) => Promise<T> = (request) => request(),
   ): Promise<void> {
     if (!(await BiometricControlData.isSupportBio())) return;
     const user = QVUserPlugin.getUserInfo();
@@ -529,9 +536,9 @@ export class BiometricControlData {
       onSuccess?.({ signature, origin, bioType: await BiometricControlData.supportBioStatus() });
       return;
     }
-    let reply;
+    let reply: Awaited<ReturnType<typeof BizRepository.faceTouchCommonVerify>>;
     try {
-      reply = await BizRepository.faceTouchCommonVerify(origin, signature, type, verifyType);
+      reply = await whileRequest(() => BizRepository.faceTouchCommonVerify(origin, signature, type, verifyType));
     } catch {
       reply = undefined;
     }
