@@ -1,10 +1,18 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Frame as PageFrame, Page } from 'playwright-core';
-import { FRAMES, launchBrowser, openByName, openStandIn, setFrame, TOP_PAGE } from './walk';
+import type { Browser, BrowserContextOptions, Frame as PageFrame, Page } from 'playwright-core';
+import { FRAMES, launchBrowser, openByName, openStandIn, phoneWindow, setFrame, TOP_PAGE, type Frame } from './walk';
 
-// The module reads the phone's size from its window, as on a device: the walk's browser window
-// set to a frame's size is the phone, and a larger window (a developer's, with `npm start`)
-// shows the stand-in in an iframe of the frame's size.
+// The module reads the phone's size from its window, as on a device: a phone-sized browser
+// window (the walk's, a device toolbar's phone, with or without the phone's viewport rules) is
+// the phone, at any size, and a larger window (a developer's, with `npm start`) shows the
+// stand-in in an iframe of the frame's size.
+
+/** A phone that is none of the stand-in's frames (a device toolbar's Android preset). */
+const PIXEL: Frame = { label: '393x851', width: 393, height: 851 };
+/** The largest phone a device toolbar offers. */
+const LARGEST: Frame = { label: '430x932', width: 430, height: 932 };
+/** The same phone turned on its side. */
+const turned = (frame: Frame): Frame => ({ label: `${frame.label}_turned`, width: frame.height, height: frame.width });
 
 /** What the module's window says of its size. */
 function windowSize(target: Page | PageFrame) {
@@ -16,6 +24,53 @@ function windowSize(target: Page | PageFrame) {
   }));
 }
 
+/**
+ * How the page lies in its window: the document's width, the phone's screen, and the right edge
+ * of the stand-in's own parts (Back, panel, call log), each of which a phone's layout would
+ * widen itself to hold.
+ */
+function layout(page: Page) {
+  return page.evaluate(() => {
+    let partsRight = 0;
+    let widest = '';
+    for (const part of document.querySelectorAll<HTMLElement>('#stand-in *')) {
+      if (part.closest('[data-testid="phone-screen"]')) continue;
+      const right = part.getBoundingClientRect().right;
+      if (right > partsRight) {
+        partsRight = right;
+        widest = `${part.tagName.toLowerCase()}${part.dataset.testid ? `[${part.dataset.testid}]` : ''}`;
+      }
+    }
+    const screen = document.querySelector('[data-testid="phone-screen"]')?.getBoundingClientRect();
+    const frameChoice = document.querySelector<HTMLSelectElement>('[data-testid="dev-frame"]');
+    return {
+      documentWidth: document.documentElement.scrollWidth,
+      screen: screen && { x: screen.x, y: screen.y, width: screen.width, height: screen.height },
+      partsRight: Math.ceil(partsRight),
+      widest,
+      frame: frameChoice?.value,
+      frameChosen: !frameChoice?.disabled,
+    };
+  });
+}
+
+/** The phone fills a window of `frame`'s size, nothing is wider, and the module reads that size. */
+async function expectPhoneFills(page: Page, frame: Frame): Promise<void> {
+  await expect.poll(async () => (await layout(page)).screen).toEqual({ x: 0, y: 0, ...size(frame) });
+  const drawn = await layout(page);
+  expect(drawn.documentWidth, `document at ${frame.label}`).toBe(frame.width);
+  expect(drawn.partsRight, `${drawn.widest} at ${frame.label}`).toBeLessThanOrEqual(frame.width);
+  // The panel names the window's size, which only the window changes.
+  expect(drawn).toMatchObject({ frame: `${frame.width} x ${frame.height}`, frameChosen: false });
+  expect(await windowSize(page)).toEqual({
+    ...size(frame),
+    visual: [frame.width, frame.height],
+    narrow: frame.width <= 320,
+  });
+}
+
+const size = (frame: Frame) => ({ width: frame.width, height: frame.height });
+
 describe('the phone window', () => {
   let browser: Browser;
 
@@ -26,7 +81,41 @@ describe('the phone window', () => {
     await browser?.close();
   });
 
-  it('is the browser window at each frame, and the panel gives it back after a tap', async () => {
+  /** A fresh stand-in in a window of `frame`'s size: a phone's web view, or a desktop window. */
+  async function openWindow(frame: Frame, phone: boolean) {
+    const options: BrowserContextOptions = phone ? phoneWindow(frame) : { viewport: size(frame) };
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    return { context, page };
+  }
+
+  it.each([
+    { start: FRAMES.small, then: PIXEL, phone: true },
+    { start: PIXEL, then: LARGEST, phone: true },
+    { start: FRAMES.small, then: PIXEL, phone: false },
+  ])(
+    'is a window of $start.label (phone rules: $phone), after a resize to $then.label and a turn',
+    async ({ start, then, phone }) => {
+      const { context, page } = await openWindow(start, phone);
+      try {
+        await expectPhoneFills(page, start);
+        await page.screenshot({ path: `e2e/screenshots/phone_window_${start.label}${phone ? '' : '_desktop'}.png` });
+        // The panel and the call log lie below the phone, no wider than it.
+        const panelChoice = page.locator('[data-testid="dev-rc-data"]');
+        expect((await panelChoice.boundingBox())?.width).toBeLessThanOrEqual(start.width);
+        for (const frame of [then, turned(then)]) {
+          await setFrame(page, frame);
+          await expectPhoneFills(page, frame);
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('follows the stand-in frames, and the panel gives the window back after a tap', async () => {
     const { context, page } = await openStandIn({ browser, frame: FRAMES.small });
     try {
       expect(await windowSize(page)).toEqual({ width: 320, height: 568, visual: [320, 568], narrow: true });
@@ -65,7 +154,7 @@ describe('the phone window', () => {
     }
   });
 
-  it('is an iframe of the frame in a larger window, with the panel beside it', async () => {
+  it('is an iframe of the frame in a larger window, which fills the window once that is a phone', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
     try {
       const page = await context.newPage();
@@ -83,6 +172,31 @@ describe('the phone window', () => {
       await expect.poll(async () => (await windowSize(inner)).width).toBe(320);
       expect(await iframe.boundingBox()).toMatchObject({ width: 320, height: 568 });
       await page.screenshot({ path: 'e2e/screenshots/phone_window_desktop.png' });
+      // A device toolbar turned on: the window is a phone, which the iframe fills, without a
+      // restart; turned off, the phone is the chosen frame again.
+      await page.setViewportSize(size(PIXEL));
+      await expect.poll(() => iframe.boundingBox()).toEqual({ x: 0, y: 0, ...size(PIXEL) });
+      await expect.poll(() => windowSize(inner)).toMatchObject(size(PIXEL));
+      expect(await layout(page)).toMatchObject({ documentWidth: PIXEL.width, frame: '393 x 851', frameChosen: false });
+      expect((await layout(page)).partsRight).toBeLessThanOrEqual(PIXEL.width);
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await expect.poll(async () => (await windowSize(inner)).width).toBe(320);
+      expect(await layout(page)).toMatchObject({ frame: '320 x 568', frameChosen: true });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('restarts a phone window grown past a phone into the frame of the size it last had', async () => {
+    const { context, page } = await openWindow(FRAMES.android, true);
+    try {
+      await expectPhoneFills(page, FRAMES.android);
+      await Promise.all([page.waitForEvent('load'), page.setViewportSize({ width: 1280, height: 900 })]);
+      await expect.poll(() => page.frame({ url: /phone=1/ }) !== null, { timeout: 30_000 }).toBe(true);
+      const inner = page.frame({ url: /phone=1/ });
+      if (!inner) throw new Error('no phone iframe after the restart');
+      await inner.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+      expect(await windowSize(inner)).toMatchObject(size(FRAMES.android));
     } finally {
       await context.close();
     }

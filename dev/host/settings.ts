@@ -20,6 +20,19 @@ export const FRAME_SIZES: Record<string, { width: number; height: number }> = {
 export function frameOfWindow(width: number, height: number): { width: number; height: number } | undefined {
   return Object.values(FRAME_SIZES).find((f) => f.width === width && f.height === height);
 }
+
+/**
+ * The largest phone screen, either way up: a window no larger (a device toolbar's phone, a
+ * narrow browser window, a phone turned on its side) is a phone's screen, and the stand-in is
+ * that phone; a larger one is a desktop's, which shows the phone as a frame in it.
+ */
+export const PHONE_LIMIT = { shortSide: 480, longSide: 1000 } as const;
+
+/** Whether a window of this size is a phone's screen (see `PHONE_LIMIT`). */
+export function isPhoneSized(width: number, height: number): boolean {
+  if (!(width > 0 && height > 0)) return false;
+  return Math.min(width, height) <= PHONE_LIMIT.shortSide && Math.max(width, height) <= PHONE_LIMIT.longSide;
+}
 const DEFAULTS: DevSettings = { platform: PLATFORM_ANDROID, offline: false, frame: { width: 375, height: 667 } };
 
 export function loadSettings(storage: Storage = localStorage): DevSettings {

@@ -3,7 +3,15 @@ import { HostSide } from '@lib/host_channel/fake_host';
 import { el, preview } from './dom';
 import { maskedArgs, maskedReply } from './log_mask';
 import type { HostContext, HostPlugin, LogKind } from './host_context';
-import { FRAME_SIZES, PrefixedStorage, frameOfWindow, loadSettings, saveSettings, type DevSettings } from './settings';
+import {
+  FRAME_SIZES,
+  PrefixedStorage,
+  frameOfWindow,
+  isPhoneSized,
+  loadSettings,
+  saveSettings,
+  type DevSettings,
+} from './settings';
 
 export type StandIn = { ctx: HostContext; mountPoint: HTMLElement };
 
@@ -15,16 +23,44 @@ function isPhoneWindow(): boolean {
   return window.parent !== window && (window.frameElement as HTMLElement | null)?.dataset.testid === PHONE_WINDOW;
 }
 
+/** `?box` keeps the phone a box of the frame's size in the window, the panel beside it. */
+function isBoxed(): boolean {
+  return new URLSearchParams(location.search).has('box');
+}
+
+/**
+ * The size of a window's screen: its layout viewport, which a phone's viewport rules make the
+ * screen's width once the page's viewport tag applies. The root's client size is read, not
+ * `innerWidth`: a page wider than a phone's screen widens what `innerWidth` reports, never this.
+ */
+export function windowSize(win: Window = window): { width: number; height: number } {
+  const root = win.document.documentElement;
+  return { width: root.clientWidth || win.innerWidth, height: root.clientHeight || win.innerHeight };
+}
+
+/** Whether a window is a phone's screen, which the phone then fills. */
+function windowIsPhone(win: Window): boolean {
+  const { width, height } = windowSize(win);
+  return isPhoneSized(width, height);
+}
+
+/** Calls `follow` after every change of the window's size, a turn of the phone included. */
+function onWindowResize(follow: () => void): void {
+  window.addEventListener('resize', follow);
+  // A turn may report the new size only after its own event: look again on the next frame.
+  window.addEventListener('orientationchange', () => requestAnimationFrame(follow));
+}
+
 /**
  * Whether the module must be moved into a window of the phone's size: code that reads the window
  * (`innerWidth`, media queries, the visual viewport) lays out for the window, not for a box in it.
- * A top window of a frame's size (the walk's browser) is the phone itself.
+ * A top window of a phone's size (the walk's browser, a device toolbar's phone, a narrow window)
+ * is the phone itself.
  */
 export function needsPhoneWindow(): boolean {
-  // `?box` keeps the phone a box of the frame's size in the larger window, the panel beside it
-  // (the walk of the production build, which reads that desktop page as a whole).
-  if (new URLSearchParams(location.search).has('box')) return false;
-  return window.top === window && !frameOfWindow(window.innerWidth, window.innerHeight);
+  // The walk of the production build reads that desktop page as a whole, the phone as a box.
+  if (isBoxed()) return false;
+  return window.top === window && !windowIsPhone(window);
 }
 
 /**
@@ -44,7 +80,16 @@ export function mountPhoneWindow(root: HTMLElement): void {
   iframe.style.width = `${frame.width}px`;
   iframe.style.height = `${frame.height}px`;
   root.replaceChildren(el('div', { className: 'device' }, el('div', { className: 'phone' }, iframe)));
+  // A window made a phone's size later (a device toolbar turned on, the viewport tag applied
+  // after the start) is that phone: the iframe fills it, the panel below, and its page reads
+  // the window's size as its own.
+  const fit = () => document.documentElement.classList.toggle('fills-window', windowIsPhone(window));
+  fit();
+  onWindowResize(fit);
 }
+
+/** A top window that grew past a phone's size restarts once it has settled, to frame the phone. */
+const RESTART_AFTER_GROWTH_MS = 1000;
 
 /**
  * Builds the stand-in's page (phone frame, hardware buttons, developer panel, call log),
@@ -61,33 +106,69 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
   const overlay = el('div', { className: 'overlay', 'data-testid': 'host-overlay' });
   const screen = el('div', { className: 'screen', 'data-testid': 'phone-screen' }, moduleView, overlay);
   const phoneWindow = isPhoneWindow();
-  // The screen fills the window when the window is the phone (the walk's browser set to the
-  // frame's size, or the iframe of a larger window); otherwise it is a box of the frame's size.
+  const boxed = isBoxed();
+  // The window the phone is shown in: this one, or the larger one around the iframe.
+  const shell = phoneWindow ? window.parent : window;
+  /** Whether the phone is the window's size (a phone-sized window), so the frame cannot be chosen. */
+  const followsWindow = () => !boxed && shell.document.documentElement.classList.contains('fills-window');
+  // The screen fills the window when the window is the phone (a phone-sized window, or the
+  // iframe of a larger window); otherwise it is a box of the frame's size.
   const applyFrame = () => {
-    const fills =
-      phoneWindow || (window.innerWidth === settings.frame.width && window.innerHeight === settings.frame.height);
+    const fills = phoneWindow || (!boxed && windowIsPhone(window));
     document.documentElement.classList.toggle('fills-window', fills);
     screen.style.width = fills ? '' : `${settings.frame.width}px`;
     screen.style.height = fills ? '' : `${settings.frame.height}px`;
+    // The iframe of a larger window has the frame's size; the window around it overrides that
+    // while it is a phone's size itself.
     const iframe = phoneWindow ? (window.frameElement as HTMLElement | null) : null;
     if (iframe) {
       iframe.style.width = `${settings.frame.width}px`;
       iframe.style.height = `${settings.frame.height}px`;
     }
+    showFrame(followsWindow() ? windowSize() : settings.frame, followsWindow());
   };
-  // A window resized to another phone's size (the walk changing its frame) becomes that phone.
-  const adoptWindowFrame = () => {
-    const size = phoneWindow ? undefined : frameOfWindow(window.innerWidth, window.innerHeight);
-    if (size && (size.width !== settings.frame.width || size.height !== settings.frame.height)) {
-      settings.frame = size;
-      saveSettings(settings);
-      const select = frameSelect();
-      if (select) select.value = `${size.width} x ${size.height}`;
+  let restart: ReturnType<typeof setTimeout> | undefined;
+  // A window resized or turned to another phone's size (a device toolbar's preset, the walk
+  // changing its frame) becomes that phone; one of the panel's frames is kept for later starts.
+  const followWindowSize = () => {
+    if (!phoneWindow && !boxed) {
+      const { width, height } = windowSize();
+      const size = frameOfWindow(width, height);
+      if (size && (size.width !== settings.frame.width || size.height !== settings.frame.height)) {
+        settings.frame = size;
+        saveSettings(settings);
+      }
+      // The module knows only the window it started in: a window grown past a phone's size
+      // (a device toolbar turned off) starts the page again, which then frames the phone.
+      clearTimeout(restart);
+      if (!isPhoneSized(width, height)) {
+        restart = setTimeout(() => {
+          if (windowIsPhone(window)) return;
+          log('note', 'the window is larger than a phone: restarting to show the phone in a frame');
+          location.reload();
+        }, RESTART_AFTER_GROWTH_MS);
+      }
     }
     applyFrame();
   };
   const frameSelect = () => panel.querySelector<HTMLSelectElement>('[data-testid="dev-frame"]');
-  window.addEventListener('resize', adoptWindowFrame);
+  /** Shows the phone's size in the panel: a frame, or a window's size that is none of them. */
+  const showFrame = (size: { width: number; height: number }, fromWindow: boolean) => {
+    const select = frameSelect();
+    if (!select) return;
+    const value = `${size.width} x ${size.height}`;
+    let own = select.querySelector<HTMLOptionElement>('option[data-window-size]');
+    if (FRAME_SIZES[value]) own?.remove();
+    else {
+      own ??= select.appendChild(el('option', { 'data-window-size': '' }));
+      own.value = value;
+      own.text = `${value} (the window)`;
+    }
+    select.value = value;
+    select.disabled = fromWindow;
+    select.title = fromWindow ? 'The window is the phone: resize the window to change it' : '';
+  };
+  onWindowResize(followWindowSize);
 
   let backHandler: () => void | Promise<void> = () => log('note', 'back pressed (no page stack yet)');
   const pressBack = () => void Promise.resolve(backHandler()).catch((e: unknown) => log('error', `back: ${String(e)}`));
@@ -162,17 +243,20 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
       side.remove();
     });
   } else {
+    // Whether the page starts as the phone is settled before its parts are laid out: a part
+    // wider than the screen would widen a phone's layout viewport, and the window's size with it.
+    document.documentElement.classList.toggle('fills-window', !boxed && windowIsPhone(window));
     root.replaceChildren(device, side);
-    // The window scrolls to the panel only while it is used (a walk's tap on it), then back to the
-    // phone, which fills the window.
-    const backToPhone = () => setTimeout(() => window.scrollTo(0, 0));
     // A panel choice that restarts the page gives the scroll back no time, and the browser would
     // restore the restarted page scrolled to the panel, over the phone: a start shows the phone.
     history.scrollRestoration = 'manual';
     window.scrollTo(0, 0);
-    for (const part of [hardware, side]) {
-      for (const type of ['click', 'change', 'input', 'keyup', 'focusout']) part.addEventListener(type, backToPhone);
-    }
+  }
+  // In a phone-sized window the panel lies below the phone: the window scrolls to it only while
+  // it is used (a walk's tap on it), then back to the phone, which fills the window.
+  const backToPhone = () => setTimeout(() => followsWindow() && shell.scrollTo(0, 0));
+  for (const part of [hardware, side]) {
+    for (const type of ['click', 'change', 'input', 'keyup', 'focusout']) part.addEventListener(type, backToPhone);
   }
 
   const ctx: HostContext = {
@@ -217,7 +301,7 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
   };
 
   buildCorePanel(ctx);
-  adoptWindowFrame();
+  followWindowSize();
   for (const plugin of [...plugins].sort((a, b) => (a.order ?? 100) - (b.order ?? 100))) {
     try {
       await plugin.install(ctx);
