@@ -11,6 +11,7 @@ import { TradePassword } from '@src/common/component/trade_password/trade_passwo
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import CouponExchangeResultPage from '@src/discount/page/coupon_exchange_result_page';
+import { discountDetailNet } from '@src/discount/bloc/viewmodel/discount_detail_viewmodel';
 import DetailPage from '@src/discount/page/detail_page';
 import { configureBioLogin } from '@src/login';
 import { MemberPageNet } from '@src/member/member_page_net';
@@ -434,6 +435,20 @@ describe.each([withdrawal, coupon, points, crypto, membership])('$name whose ans
     },
     30_000,
   );
+});
+
+describe('coupon exchange whose coupons have not shown', () => {
+  it('a lost answer with the coins gone but no new copy yet is "we are checking", never "coins not taken"', async () => {
+    await coupon.open();
+    const before = await bizCouponEndpoints.fetchUserCouponQuantityLimit(COUPON);
+    // The server takes the coins; its copies show only later (the quota read again is the old one).
+    vi.spyOn(discountDetailNet, 'fetchUserCouponQuantityLimit').mockResolvedValue(before);
+    sandbox.controls.faults.set(coupon.action, 'dropReply');
+    await coupon.act();
+    const told = await coupon.told();
+    expect(told.shown).toBe('checking');
+    expect(told.text).not.toMatch(/not taken/);
+  });
 });
 
 describe('coin conversion ids', () => {

@@ -59,8 +59,18 @@ export const exchangeNet = {
 
 type ExchangeReply = BaseResponse<CouponExchangeResultModel>;
 
-/** One confirmed exchange: what was asked and what the quota said before it. */
-type Attempt = { couponId: number; brandId: string; quantity: number; receivedBefore: number | undefined };
+/**
+ * One confirmed exchange: what was asked and what the quota said before it; for a paid coupon
+ * also the coins held before it and the coins it costs.
+ */
+type Attempt = {
+  couponId: number;
+  brandId: string;
+  quantity: number;
+  receivedBefore: number | undefined;
+  coinsBefore?: Decimal;
+  cost?: Decimal;
+};
 
 function fire(name: string, values: Record<string, unknown> = {}): void {
   eventBus.fire(new AppsflyerEvent(name, values));
@@ -176,7 +186,14 @@ export class CouponExchangeFlow {
     if (!choice) return;
     await QVAlert.dismiss(DISCOUNT_COUPON_EXCHANGE_ALERT_TAG);
     fire('app_coupon_exchange_confirm', { couponId: String(couponId), brandId });
-    const attempt: Attempt = { couponId, brandId, quantity: choice.quantity, receivedBefore: limits.receivedCnt };
+    const attempt: Attempt = {
+      couponId,
+      brandId,
+      quantity: choice.quantity,
+      receivedBefore: limits.receivedCnt,
+      coinsBefore: balance.amount,
+      cost: choice.total,
+    };
     const bio = this.bioData;
     if (bio && bio.isSupport && bio.isOpen === true) await this.exchangeWithBio(attempt, choice.total);
     else await this.exchangeWithPassword(attempt, choice.total);
@@ -217,6 +234,18 @@ export class CouponExchangeFlow {
       if (round === 1) centreToast(r?.msg || i18n('discounts_exchange_info_failed'));
     }
     return null;
+  }
+
+  /** The coin balance read again is what it was before the exchange (false when not read). */
+  private async coinsUnmoved(attempt: Attempt): Promise<boolean> {
+    let r;
+    try {
+      r = await this.net.fetchRewardsStatistics();
+    } catch (e) {
+      logger.e(`coin balance after an exchange: ${String(e)}`);
+    }
+    const after = isOutcomeKnown(r) && r.code === 200 ? decimalOf(exactAmountOf(r.data, 'tarnuCoinAmount')) : undefined;
+    return judgeByChange(attempt.coinsBefore, after, attempt.cost?.negated()) === 'notDone';
   }
 
   /** The quota the sheet needs; an incomplete one is read once more. */
@@ -352,7 +381,10 @@ export class CouponExchangeFlow {
     let shown: ExchangeReply | null = known ? reply : null;
     if (!known) {
       const quota = await this.vm.fetchQuota();
-      const outcome = judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
+      let outcome = judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
+      // Copies not there yet prove only that; "your coins were not taken" needs the coins read
+      // again as well, unmoved.
+      if (outcome === 'notDone' && !free && !(await this.coinsUnmoved(attempt))) outcome = 'unknown';
       if (outcome === 'done') shown = new BaseResponse<CouponExchangeResultModel>({ code: 200 });
       else if (outcome === 'unknown')
         shown = new BaseResponse<CouponExchangeResultModel>({ code: EXCHANGE_NOT_KNOWN_CODE });
