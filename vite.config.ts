@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { SECRET_SETTING } from './scripts/settings_leaks.mjs';
+import { contentSecurityPolicy } from './scripts/content_policy.mjs';
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
@@ -156,6 +157,31 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/**
+ * Every page a build emits carries the module's Content-Security-Policy (scripts/content_policy.mjs)
+ * as the first element of its head, so it governs everything after it. Built pages only: the dev
+ * server's pages run inline scripts of its own (the React refresh preamble, the client).
+ */
+function contentPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'tarnu-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(builtFor(mode), buildEnv(mode)),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
+
 // The environment a bundle is built for (VITE_TARNU_ENV from the process or the mode's .env
 // files; tests use the development settings). Anything but dev, sit and uat is prd.
 function builtFor(mode: string): string {
@@ -172,7 +198,7 @@ function secretSettingsGiven(mode: string): string[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInAtRoot(), compileEntryEagerly(), samplesAtAppWebOrigin()],
+  plugins: [react(), standInAtRoot(), compileEntryEagerly(), samplesAtAppWebOrigin(), contentPolicyMeta(mode)],
   // Build-time switches (src/constants/build_flags.ts): written into the code as literals so a
   // prd bundle does not contain the developer tools at all.
   define: {

@@ -1,0 +1,1 @@
+export function contentSecurityPolicy(env: string, settings: Record<string, string | undefined>): string;
