@@ -116,7 +116,8 @@ function TicketRow({
   );
   return (
     <div data-testid="reward-row" style={{ position: 'relative', marginTop: 8 }}>
-      <div style={{ display: 'flex', height: 72, borderRadius: 10, overflow: 'hidden', background }}>
+      {/* A long coupon name goes on to more lines and the ticket grows; the amount in it is never cut. */}
+      <div style={{ display: 'flex', minHeight: 72, borderRadius: 10, overflow: 'hidden', background }}>
         <div
           style={{
             width: 72,
@@ -133,7 +134,7 @@ function TicketRow({
           style={{
             flex: 1,
             minWidth: 0,
-            padding: '0 22px',
+            padding: '8px 22px',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
@@ -142,7 +143,10 @@ function TicketRow({
           <div data-testid="reward-row-label" style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), ...line }}>
             {label}
           </div>
-          <div data-testid="reward-row-value" style={{ ...styles.subtitle3(colorWithOpacity(DARK, 1)), ...line }}>
+          <div
+            data-testid="reward-row-value"
+            style={{ ...styles.subtitle3(colorWithOpacity(DARK, 1)), overflowWrap: 'break-word' }}
+          >
             {value}
           </div>
         </div>

@@ -162,10 +162,12 @@ function BindCardMiniBar({
       style={{
         marginTop: 4,
         width: '100%',
-        height: 36,
+        // A reward too long for one line goes on to a second rather than being cut.
+        minHeight: 36,
         borderRadius: 18,
         border: 'none',
-        padding: '0 6px 0 16px',
+        padding: '4px 6px 4px 16px',
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         background: `linear-gradient(to bottom right, ${InviteColors.bindCardBarStart} 0%, ${InviteColors.bindCardBarEnd} 90%)`,
@@ -178,9 +180,7 @@ function BindCardMiniBar({
           flex: 1,
           minWidth: 0,
           textAlign: 'left',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'break-word',
         }}
       >
         {bindCardBarText(i18n, mission)}
