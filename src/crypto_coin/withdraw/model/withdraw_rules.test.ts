@@ -4,8 +4,11 @@ import { CryptoCoinWithdrawController } from './withdraw_controller';
 import {
   normalisedAmount,
   readCachedForm,
+  isTagAccepted,
   readScannedAddress,
+  sentTag,
   statusParam,
+  validateTag,
   validateAllErrors,
   validateAmount,
   cachedFormText,
@@ -99,13 +102,65 @@ describe('scanned codes', () => {
     ['s:addr?amount=1', false, { walletAddress: 'addr' }],
     ['a-b', false, undefined],
     ['x'.repeat(129), false, undefined],
-    [`s:addr:${'t'.repeat(31)}`, true, undefined],
+    [`s:addr:${'t'.repeat(31)}`, true, 'tagRefused'],
   ])('%s (needTag %s)', (code, needTag, expected) => {
     expect(readScannedAddress(JSON.stringify({ code }), needTag)).toEqual(expected);
   });
 
   it.each(['not json', '[1]', '{}'])('changes nothing for %s', (text) => {
     expect(readScannedAddress(text, false)).toBeUndefined();
+  });
+});
+
+describe('tags (memos), scanned, typed or pasted', () => {
+  function xrp(tag: string | undefined) {
+    const c = controller({ chains: [{ chain: 'XRP', chainFee: '0.25', needTag: 1 }] }, 'XRP');
+    c.tag = tag;
+    return c;
+  }
+  it.each<[string, string, string, boolean]>([
+    ['a destination tag', 'XRP', '12345', true],
+    ['the largest destination tag', 'XRP', '4294967295', true],
+    ['a destination tag beyond 32 bits', 'XRP', '4294967296', false],
+    ['letters in a destination tag', 'XRP', '12a45', false],
+    ['a memo of letters, digits, "-" and "_"', 'BNB', 'Ab-12_x', true],
+    ['a zero-width space after the digits', 'XRP', '12345\u200b', false],
+    ['a zero-width space in a memo', 'BNB', 'memo\u200b7', false],
+    ['a right-to-left override', 'BNB', '12\u202e345', false],
+    ['a left-to-right isolate', 'XRP', '\u2066123\u2069', false],
+    ['a right-to-left mark', 'BNB', 'abc\u200f', false],
+    ['a Hangul filler', 'BNB', 'ab\u3164', false],
+    ['a byte-order mark', 'XRP', '\ufeff12345', false],
+    ['HTML', 'BNB', '<b>1</b>', false],
+    ['a script tag', 'BNB', '<script>x()</script>', false],
+    ['a blank inside', 'BNB', '12 345', false],
+    ['full-width digits', 'XRP', '１２３', false],
+    ['31 characters', 'BNB', 't'.repeat(31), false],
+  ])('%s (%s %j): taken %s', (_n, chain, tag, taken) => {
+    expect(isTagAccepted(tag, chain)).toBe(taken);
+    // Scanned: a refused tag refuses the whole code; a taken one arrives as it is.
+    expect(readScannedAddress(JSON.stringify({ code: `${chain.toLowerCase()}:rAddr1:${tag}` }), true, chain)).toEqual(
+      taken ? { walletAddress: 'rAddr1', tag } : 'tagRefused',
+    );
+  });
+
+  it("a typed or pasted tag the chain does not take is the field's error and blocks the form", () => {
+    expect(validateTag(xrp('12345\u200b'), '12345\u200b', t)).toBe('crypto_withdraw_tag_invalid');
+    expect(validateTag(xrp(''), '', t)).toBe('crypto_withdraw_require_tag');
+    expect(validateTag(xrp('12345'), '12345', t)).toBeUndefined();
+    const c = xrp('12\u202e345');
+    c.walletAddress = 'rAddr1';
+    c.amount = '1';
+    expect(validateAllErrors(c, t)).toContain('crypto_withdraw_tag_invalid');
+  });
+
+  it('the order carries the tag only where the chain needs one', () => {
+    expect(sentTag(xrp('12345'))).toBe('12345');
+    expect(sentTag(xrp(''))).toBeUndefined();
+    const btc = controller();
+    btc.tag = 'left-over';
+    expect(sentTag(btc)).toBeUndefined();
+    expect(validateTag(btc, 'left-over', t)).toBeUndefined();
   });
 });
 

@@ -3,6 +3,7 @@
  * fee-inclusive limits, the scanned-code reader, the cached form and the order's amount text.
  */
 import { formatText } from '@lib/utils';
+import { hasHiddenCharacters } from '@src/utils/display_texts';
 import { decimalText } from '@src/model/commerce_support';
 import { knownNumShow, longNumShow } from '@src/utils/amount_texts';
 import { type CryptoCoinWithdrawController, limitDecimal, typedAmount } from './withdraw_controller';
@@ -28,12 +29,39 @@ export function validateWalletAddress(text: string | null | undefined, t: Transl
   return text ? undefined : t('crypto_withdraw_require_address');
 }
 
+/** Chains whose tag is a destination tag: a whole number of 32 bits, written in digits. */
+const NUMBER_TAG_CHAINS: ReadonlySet<string> = new Set(['XRP']);
+const NUMBER_TAG = /^[0-9]{1,10}$/;
+const NUMBER_TAG_MAX = 4294967295;
+/** What the memo of every other chain takes: ASCII letters and digits, "-" and "_". */
+const MEMO_TEXT = /^[0-9A-Za-z_-]+$/;
+
+/**
+ * Whether a chain takes this tag (memo) as it stands. The tag goes out exactly as held, and a
+ * memo that differs from what the user checked can send the coins where the user did not mean
+ * them to go: so a character of the table of hidden characters (a zero-width space, a direction
+ * override or isolate, a filler) refuses it outright, and so does any character the chain's
+ * memo does not take (markup, blanks, other scripts).
+ */
+export function isTagAccepted(tag: string, chain: string | null | undefined): boolean {
+  if (tag === '' || hasHiddenCharacters(tag) || [...tag].length > TAG_MAX) return false;
+  if (NUMBER_TAG_CHAINS.has((chain ?? '').toUpperCase())) return NUMBER_TAG.test(tag) && Number(tag) <= NUMBER_TAG_MAX;
+  return MEMO_TEXT.test(tag);
+}
+
+/** The tag the order carries: only where the chain needs one, and never an empty one. */
+export function sentTag(c: CryptoCoinWithdrawController): string | undefined {
+  return c.isNeedTag && c.tag ? c.tag : undefined;
+}
+
 export function validateTag(
   c: CryptoCoinWithdrawController,
   text: string | null | undefined,
   t: Translate,
 ): string | undefined {
-  return c.isNeedTag && !text ? t('crypto_withdraw_require_tag') : undefined;
+  if (!c.isNeedTag) return undefined;
+  if (!text) return t('crypto_withdraw_require_tag');
+  return isTagAccepted(text, c.chain) ? undefined : t('crypto_withdraw_tag_invalid');
 }
 
 /**
@@ -98,15 +126,20 @@ export function normalisedAmount(text: string | null | undefined): string | unde
   return d === undefined ? undefined : decimalText(d);
 }
 
+/** A scanned code the form takes: its address, and its tag where the chain needs one. */
+export type ScannedAddress = { walletAddress: string; tag?: string };
+
 /**
  * Reads a scanner result: its JSON member "code", without any "?" query, split at ":" into
- * scheme, address and tag. A code whose address or tag the inputs would not admit gives
- * undefined, so that outside text never lands in the form unchecked.
+ * scheme, address and tag. A code whose address the input would not admit gives undefined, one
+ * whose tag the chain does not take (`isTagAccepted`) gives "tagRefused": outside text never
+ * lands in the form unchecked.
  */
 export function readScannedAddress(
   result: unknown,
   needTag: boolean,
-): { walletAddress: string; tag?: string } | undefined {
+  chain?: string | null,
+): ScannedAddress | 'tagRefused' | undefined {
   let json: unknown = result;
   if (typeof result === 'string') {
     try {
@@ -125,7 +158,7 @@ export function readScannedAddress(
     return undefined;
   if (needTag && parts.length > 2) {
     const tag = parts[2] ?? '';
-    if (tag.length > TAG_MAX) return undefined;
+    if (!isTagAccepted(tag, chain)) return 'tagRefused';
     return { walletAddress, tag };
   }
   return { walletAddress };

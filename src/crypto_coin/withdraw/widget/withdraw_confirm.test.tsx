@@ -212,3 +212,27 @@ describe('withdrawal confirmation', () => {
     expect(order.mock.calls[1]![0]).not.toHaveProperty('verifyType');
   });
 });
+
+describe('the tag on the confirmation', () => {
+  it.each<[string, string, string | undefined, string, string | undefined]>([
+    ['a chain that needs a tag', 'BEP20', 'memo12345', 'abc123:memo12345', 'memo12345'],
+    ['a chain without tags, with a tag left over', 'BTC', 'memo12345', 'abc123', undefined],
+  ])('%s: shows the tag whole, exactly as the order carries it', async (_n, chain, tag, line, sent) => {
+    vi.spyOn(AccountSafeNet, 'verificationCode').mockResolvedValue(new BaseResponse({ code: 200 }));
+    const order = vi.spyOn(CryptoCoinRepository, 'cryptoCoinWithdraw').mockResolvedValue(undefined);
+    const c = controller();
+    c.chain = chain;
+    c.tag = tag;
+    await showStep(c);
+    const address = screen.getByTestId('withdraw-confirm-address');
+    expect(address.dataset['value']).toBe(line);
+    expect(address.textContent).toBe(line);
+    if (sent) expect(screen.getByTestId('withdraw-confirm-tag').textContent).toBe(`:${sent}`);
+    else expect(screen.queryByTestId('withdraw-confirm-tag')).toBeNull();
+    await typeCode('123456');
+    await act(async () => fireEvent.click(button()));
+    const sheet = sheets[0]!;
+    await act(async () => sheet.onResult?.(await sheet.onSubmit!('246810')));
+    expect(order.mock.calls[0]?.[0].tag).toBe(sent);
+  });
+});

@@ -35,7 +35,7 @@ import {
   resultOfRecord,
   type WithdrawBaseline,
 } from '../model/withdraw_outcome';
-import { normalisedAmount, quantityText } from '../model/withdraw_rules';
+import { normalisedAmount, quantityText, sentTag } from '../model/withdraw_rules';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { exactDecimal } from '@src/model/commerce_support';
 import { blurOutsideInputs, buildSection } from './inputs';
@@ -58,7 +58,7 @@ export function withdrawArgs(c: CryptoCoinWithdrawController, requestId: string,
     cryptoShortName: c.cryptoShortName ?? '',
     chain: c.chain ?? '',
     walletAddress: c.walletAddress ?? '',
-    tag: c.tag || undefined,
+    tag: sentTag(c),
     remark: c.remark || undefined,
     amount: normalisedAmount(c.amount) ?? '',
     requestId,
@@ -277,7 +277,10 @@ export function CryptoCoinWithdrawConfirmWidget({
   };
 
   const enabled = sent && code !== '';
-  const addressLine = c.tag != null ? `${c.walletAddress ?? ''}:${c.tag}` : (c.walletAddress ?? '');
+  // The tag as the order carries it, drawn whole after the address: a tag cut into groups
+  // ("…9EE7 :1234 5") reads as another tag.
+  const tag = sentTag(c);
+  const addressLine = tag !== undefined ? `${c.walletAddress ?? ''}:${tag}` : (c.walletAddress ?? '');
   return (
     <div
       data-testid="withdraw-confirm"
@@ -304,11 +307,18 @@ export function CryptoCoinWithdrawConfirmWidget({
                 </FitLine>
                 <span style={styles.caption(TarnuColors.dark60)}>{t('crypto_withdraw_confirm_address_desc')}</span>
               </div>
-              <GroupedToken
-                testId="withdraw-confirm-address"
-                text={addressLine}
+              <div
+                data-testid="withdraw-confirm-address"
+                data-value={addressLine}
                 style={{ ...styles.body4(TarnuColors.dark), marginTop: 4 }}
-              />
+              >
+                <GroupedToken text={c.walletAddress ?? ''} style={{ display: 'inline' }} />
+                {tag !== undefined ? (
+                  <span data-testid="withdraw-confirm-tag" style={{ display: 'inline-block', whiteSpace: 'pre' }}>
+                    {`:${tag}`}
+                  </span>
+                ) : null}
+              </div>
               <Row label={t('crypto_withdraw_chain')} value={c.chain ?? ''} testId="withdraw-confirm-chain" />
               <div style={{ borderTop: `0.5px solid ${TarnuColors.separator}`, margin: '8px 0' }} />
               <div style={styles.caption(TarnuColors.dark60)}>

@@ -10,6 +10,7 @@ import type { UserEntity } from '@src/model/user';
 import { limits } from '../model/limits.fixture';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { CryptoCoinWithdrawController, type FetchWithdrawChain } from '../model/withdraw_controller';
+import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { CryptoCoinWithDrawWidget, initFormWithCachedWithdrawInfo } from './withdraw_form';
 
 vi.mock('@lib/lorimel', async (load) => {
@@ -192,6 +193,48 @@ describe('withdrawal form sections', () => {
     expect(amount.value).toBe('2.5');
     // Each refusal says why, the eleventh decimal too.
     expect(toast).toHaveBeenCalledTimes(5);
+  });
+
+  function bep20() {
+    const c = btc({ balance: '3000' });
+    c.chain = 'BEP20';
+    c.amount = '2';
+    return c;
+  }
+
+  it.each([
+    ['a zero-width space', '12345\u200b'],
+    ['a right-to-left override', '12\u202e345'],
+    ['HTML', '<b>1</b>'],
+  ])("a pasted tag with %s is the field's error and no way on; a valid memo is taken", async (_n, pasted) => {
+    const c = bep20();
+    await showForm(c);
+    const tag = screen.getByTestId('withdraw-tag-input');
+    fireEvent.change(tag, { target: { value: pasted } });
+    fireEvent.blur(tag);
+    expect(screen.getByTestId('withdraw-tag').getAttribute('data-error')).toBe('crypto_withdraw_tag_invalid');
+    expect(screen.getByTestId('withdraw-form').getAttribute('data-enabled')).toBe('false');
+    fireEvent.change(tag, { target: { value: 'memo12345' } });
+    fireEvent.blur(tag);
+    expect(screen.getByTestId('withdraw-tag').getAttribute('data-error')).toBe('');
+    await waitFor(() => expect(screen.getByTestId('withdraw-form').getAttribute('data-enabled')).toBe('true'));
+  });
+
+  it("a scanned code whose tag holds a hidden character is refused whole, with the tag's message", async () => {
+    const toasts: string[] = [];
+    configureUtilsHost({ showCenterToast: (t) => toasts.push(t) });
+    const scans = ['{"code":"bnb:rNewAddress:12345\u200b"}', '{"code":"bnb:rNewAddress:12345"}'];
+    vi.spyOn(PXController, 'push').mockImplementation(async () => scans.shift());
+    const c = bep20();
+    await showForm(c);
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-scan')));
+    await waitFor(() => expect(toasts).toEqual(['crypto_withdraw_tag_invalid']));
+    expect(c.walletAddress).toBe('abc123');
+    expect(c.tag).toBeUndefined();
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-scan')));
+    await waitFor(() => expect(c.tag).toBe('12345'));
+    expect(c.walletAddress).toBe('rNewAddress');
+    resetUtilsHost();
   });
 
   it.each([

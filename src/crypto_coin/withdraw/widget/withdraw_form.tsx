@@ -251,9 +251,13 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
       PXController.push('scanner.common', { params: { successPage: WITHDRAW_ROUTE } })
         .then((result) => {
           if (result === null || result === undefined) return;
-          const read = readScannedAddress(result, c.isNeedTag);
+          const read = readScannedAddress(result, c.isNeedTag, c.chain);
           if (!read) {
             toast(i18n('crypto_withdraw_require_address'));
+            return;
+          }
+          if (read === 'tagRefused') {
+            toast(i18n('crypto_withdraw_tag_invalid'));
             return;
           }
           c.walletAddress = read.walletAddress;
