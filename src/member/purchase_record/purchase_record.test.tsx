@@ -152,4 +152,20 @@ describe('records page', () => {
     fireEvent.click(purchase!);
     await waitFor(() => expect(starts[0]).toMatch(/^tarnuhk:\/\/withdraw_detail_page\.rewards\.navigate\?billId=\d+/));
   });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])('the month filter opens on the key %j as a button does', async (key, opened) => {
+    const show = vi.spyOn(DatetimePicker, 'showPicker').mockResolvedValue();
+    render(<MemberPurchaseRecordPage />);
+    await waitFor(() => expect(screen.getAllByTestId('member-record-row')).toHaveLength(3));
+    const month = screen.getByTestId('member-record-month');
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    act(() => void month.dispatchEvent(event));
+    expect(show).toHaveBeenCalledTimes(opened);
+    // Space opens it without scrolling the list under it.
+    expect(event.defaultPrevented).toBe(opened === 1);
+  });
 });

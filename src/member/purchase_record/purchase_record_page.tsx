@@ -90,7 +90,10 @@ export default function MemberPurchaseRecordPage() {
                     data-testid="member-record-month"
                     onClick={openPicker}
                     onKeyDown={(e) => {
-                      if (e.key === 'Enter') openPicker();
+                      // As a button: Enter and Space open it (Space without scrolling the list).
+                      if (e.key !== 'Enter' && e.key !== ' ') return;
+                      e.preventDefault();
+                      openPicker();
                     }}
                     style={{
                       display: 'inline-flex',
@@ -166,7 +169,9 @@ function RecordRow({ record }: { record: MemberPurchaseRecordItem }) {
       data-bill-id={record.billId}
       onClick={open}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        open();
       }}
       style={{
         marginTop: 8,

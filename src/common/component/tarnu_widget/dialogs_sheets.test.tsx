@@ -172,6 +172,20 @@ describe('bottom-sheet helpers', () => {
     expect(routes()).toHaveLength(0);
   });
 
+  it("a row without an action (the sign-out sheet's question) is text; action rows are buttons", async () => {
+    showBottomThreeContent({
+      fistRowLabel: 'Are you sure you want to sign out?',
+      secondRowLabel: 'Sign out',
+      onSecondTab: vi.fn(),
+      thirdRowLabel: 'Cancel',
+    });
+    await settle();
+    expect(screen.getByTestId('sheet-row-first').tagName).toBe('DIV');
+    expect(screen.queryByRole('button', { name: 'Are you sure you want to sign out?' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+  });
+
   it('the four-row sheet leaves out an empty first row; its cancel always closes; both kinds share one tag', async () => {
     const onThird = vi.fn();
     showBottomFourContent({

@@ -182,28 +182,31 @@ function Row({
   border?: 'top' | 'bottom';
   testId: string;
 }) {
+  const box: CSSProperties = {
+    ...style,
+    width: '100%',
+    height,
+    minHeight: height === undefined ? 52 : undefined,
+    padding: padding ?? 0,
+    border: 'none',
+    borderTop: border === 'top' ? `0.5px solid ${SEPARATOR}` : undefined,
+    borderBottom: border === 'bottom' ? `0.5px solid ${SEPARATOR}` : undefined,
+    background: 'transparent',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    boxSizing: 'border-box',
+  };
+  // A row without an action (the sheet's question or explanation) is text: no button to focus.
+  if (!onTap)
+    return (
+      <div data-testid={testId} style={box}>
+        {label}
+      </div>
+    );
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        ...style,
-        width: '100%',
-        height,
-        minHeight: height === undefined ? 52 : undefined,
-        padding: padding ?? 0,
-        border: 'none',
-        borderTop: border === 'top' ? `0.5px solid ${SEPARATOR}` : undefined,
-        borderBottom: border === 'bottom' ? `0.5px solid ${SEPARATOR}` : undefined,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...box, cursor: 'pointer' }}>
       {label}
     </button>
   );
