@@ -113,7 +113,8 @@ describe('verification of payment-like actions', () => {
     await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
     await id('bio-set-btn').click();
     await expect.poll(() => visible('qv-alert-msg-column'), { timeout: 20_000 }).toBe(true);
-    expect(await id('dialog-message').innerText()).toContain('Touch ID is not set up');
+    // The stand-in is an Android phone: its host names the fingerprint kind so.
+    expect(await id('dialog-message').innerText()).toContain('No fingerprint is set up');
     await settle();
     await shoot(page, 'verification_not_enrolled');
     await id('dialog-button-two').click();

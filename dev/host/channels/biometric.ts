@@ -1,4 +1,4 @@
-import { BIOMETRIC_CHANNEL, PlatformException } from '@lib/host_channel';
+import { BIOMETRIC_CHANNEL, PLATFORM_IOS, PlatformException } from '@lib/host_channel';
 import { el } from '../dom';
 import type { HostPlugin } from '../host_context';
 import { drawSheet, sheetButton } from './payment';
@@ -69,10 +69,14 @@ export const plugin: HostPlugin = {
   install(ctx) {
     const store = ctx.storage('biometric');
     const keys = new KeyStore();
+    const ios = ctx.settings.platform === PLATFORM_IOS;
+    // The sensors are the platform's: a phone of the other platform keeps its own, so an
+    // Android phone never takes the Face ID ticked on an iPhone before a platform change.
+    const typesKey = `types.${ctx.settings.platform}`;
     const read = (): Settings => {
-      let types: string[] = [ctx.settings.platform === 'ios' ? 'faceId' : 'fingerprint'];
+      let types: string[] = [ios ? 'faceId' : 'fingerprint'];
       try {
-        const stored: unknown = JSON.parse(store.get('types') ?? 'null');
+        const stored: unknown = JSON.parse(store.get(typesKey) ?? 'null');
         if (Array.isArray(stored)) types = stored.filter((t): t is string => typeof t === 'string');
       } catch {
         // A damaged entry keeps the platform's sensor.
@@ -81,7 +85,7 @@ export const plugin: HostPlugin = {
     };
     const write = (patch: Partial<Settings>) => {
       const next = { ...read(), ...patch };
-      store.set('types', JSON.stringify(next.types));
+      store.set(typesKey, JSON.stringify(next.types));
       store.set('enrolled', String(next.enrolled));
       store.set('lockedOut', String(next.lockedOut));
       store.set('changed', String(next.changed));
@@ -106,8 +110,8 @@ export const plugin: HostPlugin = {
     function refreshPanel() {
       const s = read();
       controls.replaceChildren(
-        checkbox('dev-bio-face', 'Face ID', s.types.includes('faceId'), (on) => write({ types: on ? [...read().types, 'faceId'] : read().types.filter((t) => t !== 'faceId') })),
-        checkbox('dev-bio-fingerprint', 'Fingerprint', s.types.includes('fingerprint'), (on) =>
+        checkbox('dev-bio-face', ios ? 'Face ID' : 'Face', s.types.includes('faceId'), (on) => write({ types: on ? [...read().types, 'faceId'] : read().types.filter((t) => t !== 'faceId') })),
+        checkbox('dev-bio-fingerprint', ios ? 'Touch ID' : 'Fingerprint', s.types.includes('fingerprint'), (on) =>
           write({ types: on ? [...read().types, 'fingerprint'] : read().types.filter((t) => t !== 'fingerprint') }),
         ),
         checkbox('dev-bio-enrolled', 'Enrolled', s.enrolled, (on) => write({ enrolled: on })),

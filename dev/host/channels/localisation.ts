@@ -2,6 +2,7 @@ import { LOCALISATION_CHANNEL, PlatformException } from '@lib/host_channel';
 import { el } from '../dom';
 import type { HostContext, HostPlugin } from '../host_context';
 import { translations, type AppLanguage } from '../i18n';
+import { platformTexts } from '../i18n/platform';
 import { sendHostEvent } from './host_events';
 
 /** The host's languages: channel key, the map it serves, the name shown in the panel. */
@@ -27,7 +28,9 @@ export const plugin: HostPlugin = {
   install(ctx) {
     const storage = ctx.storage('localisation');
     let current = languageOf(storage.get('language')) ?? languageOf(DEFAULT_LANGUAGE) ?? HOST_LANGUAGES[0]!;
-    const mapText = () => JSON.stringify(translations[current.map]);
+    // The map of the host's language, in its platform's words (an Android host's fingerprint).
+    const mapText = () =>
+      JSON.stringify({ ...translations[current.map], ...platformTexts(ctx.settings.platform, current.map) });
     const failSwitch = el('input', { type: 'checkbox', 'data-testid': 'dev-language-switch-fails' });
 
     const select = el(
