@@ -257,8 +257,8 @@ const CASES: { fault: string; rule: string; faulty: string; mended: string; noVi
   {
     fault: "a field filled with the page's own grey, without a border",
     rule: 'field',
-    faulty: `<div style="background:#f5f5f5;padding:60px 8px"><input aria-label="E-mail" placeholder="Enter e-mail" style="border:0;background:#f5f5f5;width:200px;height:40px"></div>`,
-    mended: `<div style="background:#f5f5f5;padding:60px 8px"><input aria-label="E-mail" placeholder="Enter e-mail" style="border:0;background:#fff;width:200px;height:40px"></div>`,
+    faulty: `<div style="background:#f5f5f5;padding:150px 8px"><input aria-label="E-mail" placeholder="Enter e-mail" style="border:0;background:#f5f5f5;width:200px;height:40px"></div>`,
+    mended: `<div style="background:#f5f5f5;padding:150px 8px"><input aria-label="E-mail" placeholder="Enter e-mail" style="border:0;background:#fff;width:200px;height:40px"></div>`,
   },
   {
     fault: 'a field whose border is the colour behind it',

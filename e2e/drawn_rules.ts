@@ -728,14 +728,65 @@ function inPage(rootSelector: string): DrawnFault[] {
         what: `${name(e)} lies ${Math.max(0, Math.round(gap * 10) / 10)} px from the screen's ${side} edge (at least ${Math.round(margin * 10) / 10})`,
       });
     };
+    /** Draws a box of its own: a fill, a picture, a border or a shadow. */
+    const drawsBox = (e: Element): boolean => {
+      const st = getComputedStyle(e);
+      if (st.backgroundImage !== 'none' || st.boxShadow !== 'none') return true;
+      if (
+        (/rgba?\(([^)]+)\)/
+          .exec(st.backgroundColor)?.[1]
+          ?.split(/[\s,/]+/)
+          .filter(Boolean)[3] ?? '1') !== '0' &&
+        st.backgroundColor !== 'transparent'
+      )
+        return true;
+      return ['top', 'right', 'bottom', 'left'].some(
+        (side) =>
+          parseFloat(st.getPropertyValue(`border-${side}-width`)) > 0 &&
+          st.getPropertyValue(`border-${side}-style`) !== 'none' &&
+          !/rgba\([^)]*,\s*0\)/.test(st.getPropertyValue(`border-${side}-color`)),
+      );
+    };
+    /**
+     * What a control draws: its own box when it draws one, else the pictures and boxes in it (a
+     * bare icon button's tap area may reach the edge, its icon not). Its texts are the runs'.
+     */
+    const drawnOf = (c: Element): Box | null => {
+      if (drawsBox(c)) return c.getBoundingClientRect();
+      let box: Box | null = null;
+      for (const e of [...c.querySelectorAll('svg, img, canvas, video, *')].slice(0, 200)) {
+        if (e.parentElement?.closest('svg') || !shown(e)) continue;
+        const drawn =
+          e instanceof SVGSVGElement ||
+          e instanceof HTMLImageElement ||
+          e instanceof HTMLCanvasElement ||
+          e instanceof HTMLVideoElement ||
+          drawsBox(e);
+        if (!drawn) continue;
+        const r = e.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) continue;
+        box = box
+          ? {
+              left: Math.min(box.left, r.left),
+              top: Math.min(box.top, r.top),
+              right: Math.max(box.right, r.right),
+              bottom: Math.max(box.bottom, r.bottom),
+            }
+          : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      }
+      return box;
+    };
     for (const c of controls) {
       if (!shown(c) || c.closest('[aria-hidden="true"], [inert]') || exempt(c, 'data-overlaps')) continue;
       const r = c.getBoundingClientRect();
       const visible = cut(r, clipOf(c));
       // A control its box cuts at the side (the next card of a side-scrolling list) is peeking.
       if (!visible || width(visible) < width(r) - 0.5 || !cut(visible, view)) continue;
-      const side = nearEdge(r);
-      if (side && !inFullWidth(c)) edgeFault(c, r, side);
+      // Across the whole width: a row or a bar, whatever it draws.
+      if (nearEdge(r) === null) continue;
+      const drawn = drawnOf(c);
+      const side = drawn && nearEdge(drawn);
+      if (drawn && side && !inFullWidth(c)) edgeFault(c, drawn, side);
     }
     for (const run of runs) {
       if (!run.drawn.length || exempt(run.el, 'data-overlaps')) continue;
@@ -782,16 +833,17 @@ function inPage(rootSelector: string): DrawnFault[] {
     const under = behind(e);
     if (!under || style.backgroundImage !== 'none' || style.boxShadow !== 'none') return true;
     const fill = rgba(style.backgroundColor);
-    if (fill[3] > 0.1 && !sameColour(fill, under)) return true;
+    // A faint tint or hairline shows too: 3 % of a dark colour on white is a visible grey.
+    if (fill[3] > 0.03 && !sameColour(fill, under)) return true;
     const backdrop = fill[3] >= 0.9 ? fill : under;
     return (['Top', 'Right', 'Bottom', 'Left'] as const).some((side) => {
       const w = parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
       const colour = rgba(style.getPropertyValue(`border-${side.toLowerCase()}-color`));
       const drawnStyle = style.getPropertyValue(`border-${side.toLowerCase()}-style`);
       return (
-        w >= 0.5 &&
+        w > 0 &&
         drawnStyle !== 'none' &&
-        colour[3] > 0.1 &&
+        colour[3] > 0.03 &&
         (!sameColour(colour, under) || !sameColour(colour, backdrop))
       );
     });
@@ -808,7 +860,7 @@ function inPage(rootSelector: string): DrawnFault[] {
     const frame: Element[] = [];
     for (let a: Element | null = f; a && a !== root.parentElement; a = a.parentElement) {
       const r = a.getBoundingClientRect();
-      if (a !== f && (r.height > box.height + 48 || a.querySelectorAll('input, textarea, select').length > 1)) break;
+      if (a !== f && (r.height > box.height + 120 || a.querySelectorAll('input, textarea, select').length > 1)) break;
       frame.push(a);
     }
     if (frame.some(drawsEdge)) continue;
@@ -819,7 +871,8 @@ function inPage(rootSelector: string): DrawnFault[] {
       if (frame.includes(e) || e.contains(f)) return false;
       const r = e.getBoundingClientRect();
       const thin = r.height > 0 && r.height <= 3 && r.width >= box.width * 0.5;
-      return thin && r.top >= outer.bottom - 3 && r.top <= outer.bottom + 12 && shown(e) && drawsEdge(e);
+      const below = r.top >= box.bottom - 3 && r.top <= outer.bottom + 12;
+      return thin && below && r.right > box.left && r.left < box.right && shown(e) && drawsEdge(e);
     });
     if (!underlined) {
       faults.push({ rule: 'field', what: `${name(f)} draws no edge: its fill and border are the colour behind it` });

@@ -6,6 +6,7 @@ import {
   bindExpect,
   closePopups,
   expectOf,
+  certifyIdentity,
   confirmCryptoWithdrawBySms,
   FRAMES,
   launchBrowser,
@@ -23,6 +24,7 @@ import {
   raiseCouponExchange,
   raiseMemberPurchase,
   raiseUpdateDialog,
+  restartWithStore,
   runDemoScene,
   shoot,
   signIn,
@@ -30,6 +32,7 @@ import {
   TOP_PAGE,
   topAlertTag,
   typePaymentPassword,
+  untilPasswordRefused,
   untilShown,
   WALK_LANGUAGES,
   type FrameWalk,
@@ -40,7 +43,9 @@ import {
 // sheet is a page of its own): at 320 x 568 and 360 x 640 in English and zh_HK, and at the
 // design's 375 x 667 in English. Each flow (a scene) runs in a browser context of its own for
 // each frame and language, a few at a time; each sheet is pictured as
-// sheet_<language>_<frame>_<sheet>. A failure names the sheet, the frame and the language.
+// sheet_<language>_<frame>_<sheet>, and the page under it is judged again once it has closed
+// (<sheet>_closed). A pop-up judged by its tag must be drawn when judged. A failure names the
+// sheet, the frame and the language.
 
 const WALKS: FrameWalk[] = [
   { language: 'en', frame: FRAMES.small },
@@ -53,12 +58,15 @@ const WALKS: FrameWalk[] = [
 /** Contexts walking at once. */
 const AT_ONCE = 8;
 
+/** Checks and pictures the sheet now raised (the topmost pop-up, or `root`). */
+type Judge = (sheet: string, root?: string) => Promise<void>;
+
 /** What a scene is handed: its page, and `judge`, which checks and pictures the sheet now raised. */
 type Scene = {
   name: string;
   /** Signs in its own way (default: the seeded user, start-up pop-ups closed, no card check). */
   start?: (page: Page) => Promise<void>;
-  run: (page: Page, judge: (sheet: string, root?: string) => Promise<void>) => Promise<void>;
+  run: (page: Page, judge: Judge) => Promise<void>;
 };
 
 const id = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -92,6 +100,26 @@ async function typeWrongPassword(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Judges the page left on top once the sheet over it has closed (`tag`, or every pop-up): what
+ * the sheet leaves behind (a page it changed, a focus, a scroll) is drawn as soundly as before.
+ */
+async function judgeUnder(page: Page, judge: Judge, sheet: string, tag?: string): Promise<void> {
+  await expectOf(page)
+    .poll(
+      () =>
+        tag === undefined
+          ? topAlertTag(page)
+          : page
+              .locator(`[data-alert-tag="${tag}"]`)
+              .count()
+              .then((n) => n || null),
+      { timeout: 10_000 },
+    )
+    .toBeNull();
+  await judge(`${sheet}_closed`, TOP_PAGE);
+}
+
 /** Waits until the payment-password field has the focus, its number pad up. */
 async function untilPad(page: Page): Promise<void> {
   await untilShown(page, 'trade-password-field');
@@ -104,12 +132,8 @@ async function untilPad(page: Page): Promise<void> {
  * Judges each pop-up that comes on top, then closes it, until none has come for `quietMs` (the
  * chain brings the next one when the last is closed, some only after their own requests).
  */
-async function judgeEachPopup(
-  page: Page,
-  judge: (sheet: string, root?: string) => Promise<void>,
-  quietMs: number,
-  prefix = 'popup',
-): Promise<void> {
+async function judgeEachPopup(page: Page, judge: Judge, quietMs: number, prefix = 'popup'): Promise<number> {
+  let judged = 0;
   let quietSince = Date.now();
   while (Date.now() - quietSince < quietMs) {
     const tag = await topAlertTag(page);
@@ -120,8 +144,10 @@ async function judgeEachPopup(
     await page.waitForTimeout(400);
     await judge(`${prefix}_${tag}`, `[data-alert-tag="${tag}"]`);
     await dismissTop(page, tag);
+    judged++;
     quietSince = Date.now();
   }
+  return judged;
 }
 
 /** Waits until the demo's log ends with a line matching `line`. */
@@ -133,6 +159,90 @@ async function untilLogged(page: Page, line: RegExp): Promise<void> {
     .toMatch(line);
 }
 
+/**
+ * The seeded user signed in with the start-up chain's pop-ups closed as they come, and nothing
+ * closing them afterwards: for scenes that raise those pop-ups themselves.
+ */
+async function signInStill(page: Page): Promise<void> {
+  await signIn(page, { keepPopups: true, store: { AreaVersionOptionGuideReadStatus: '1' } });
+  await closePopups(page, { quietMs: 3_000 });
+}
+
+/** One entry of the stand-in's invitation pop-ups page: the replies it picks, the entry it runs, whether a pop-up comes. */
+type InviteRun = { name: string; presets: string[]; run: string; shows: boolean };
+
+/** Every invitation pop-up the stand-in's page can raise, each against its replies. */
+const INVITE_RUNS: InviteRun[] = [
+  ...['inviterBindCard', 'inviterConsume', 'inviterRewarded'].map((p) => ({
+    name: p,
+    presets: [p],
+    run: 'inviter',
+    shows: true,
+  })),
+  { name: 'inviterNone', presets: ['inviter-none'], run: 'inviter', shows: false },
+  ...['inviteeBindCard', 'inviteeConsume'].map((p) => ({ name: p, presets: [p], run: 'invitee', shows: true })),
+  { name: 'inviteeSuccess', presets: ['inviteeSuccess'], run: 'after-bind', shows: true },
+  { name: 'inviteeNoReward', presets: ['inviteeNoReward'], run: 'after-bind', shows: false },
+  { name: 'afterFriendsCode', presets: [], run: 'after-code', shows: true },
+  { name: 'superMerchant', presets: [], run: 'super', shows: true },
+  { name: 'superMerchantSignUp', presets: ['clear-super'], run: 'super-signup', shows: true },
+];
+
+/** The operation code's pop-ups, each reply, and one after an invitation code. */
+const OPERATION_RUNS: InviteRun[] = [
+  ...[
+    'operationCashPending',
+    'operationCoinsBound',
+    'operationCashDone',
+    'operationNoCondition',
+    'operationCouponsPending',
+    'operationCouponsDone',
+  ].map((p) => ({ name: p, presets: [p], run: 'operation', shows: true })),
+  { name: 'operationCouponsMissing', presets: ['operationCouponsMissing'], run: 'operation', shows: false },
+  {
+    name: 'operationCouponsDoneAfterCode',
+    presets: ['operationCouponsDone'],
+    run: 'operation-after-code',
+    shows: true,
+  },
+];
+
+/** Runs each entry on the stand-in's invitation pop-ups page and judges every pop-up it raises. */
+async function runInvitePopups(page: Page, judge: Judge, runs: InviteRun[]): Promise<void> {
+  await openByName(page, 'tarnuhk://invite_popups.dev.push');
+  await untilShown(page, 'invite-popups-dev');
+  const result = () => page.locator('[data-testid="invite-dev-result"]').first().innerText();
+  for (const r of runs) {
+    for (const preset of r.presets) await tap(page, `invite-dev-${preset}`);
+    const before = await result();
+    await tap(page, `invite-dev-run-${r.run}`);
+    // A pop-up, or the entry's answer that it shows none.
+    await expectOf(page)
+      .poll(async () => (await topAlertTag(page)) !== null || (await result()) !== before, { timeout: 20_000 })
+      .toBe(true);
+    const judged = await judgeEachPopup(page, judge, 1_500, `invite_${r.name}`);
+    if (judged > 0 !== r.shows)
+      throw new Error(`${r.name}: ${judged} pop-ups, where ${r.shows ? 'one was' : 'none was'} expected`);
+  }
+}
+
+const INVITE_POPUP_SCENES: Scene[] = [
+  { name: 'invitation pop-ups', start: signInStill, run: (page, judge) => runInvitePopups(page, judge, INVITE_RUNS) },
+  {
+    name: 'operation code pop-ups',
+    start: signInStill,
+    run: (page, judge) => runInvitePopups(page, judge, OPERATION_RUNS),
+  },
+];
+
+/** Opens a session of the sandbox's user without e-mail (Ho Ka Yan) and answers its token. */
+function userWithoutEmailToken(page: Page): Promise<string> {
+  // A text, so the test runner leaves the browser's own dynamic import alone.
+  return page.evaluate(
+    `import('/dev/sandbox/state.ts').then((m) => m.sandboxState.signIn('10003'))`,
+  ) as Promise<string>;
+}
+
 const SCENES: Scene[] = [
   {
     name: 'coupon exchange',
@@ -140,12 +250,14 @@ const SCENES: Scene[] = [
       await raiseCouponExchange(page);
       await judge('coupon_exchange');
       await tap(page, 'exchange-sheet-close');
+      await judgeUnder(page, judge, 'coupon_exchange');
       await tap(page, 'discount-stores-row');
       await expectOf(page)
         .poll(() => page.locator('[data-testid="store-list-item"]').count(), { timeout: 20_000 })
         .toBeGreaterThan(0);
       await judge('coupon_stores');
       await tap(page, 'shop-list-close');
+      await judgeUnder(page, judge, 'coupon_stores');
       await tap(page, 'exchange-button');
       await untilShown(page, 'exchange-sheet');
       await tap(page, 'exchange-confirm');
@@ -160,6 +272,9 @@ const SCENES: Scene[] = [
       await tap(page, 'coupon-use');
       await untilShown(page, 'sheet-row-second');
       await judge('coupon_use_confirm');
+      // The held coupon's code, under the sheet.
+      await dismissTop(page);
+      await judgeUnder(page, judge, 'coupon_use_confirm');
     },
   },
   {
@@ -188,6 +303,7 @@ const SCENES: Scene[] = [
       await expectOf(page)
         .poll(() => id(page, 'crypto-select').isVisible())
         .toBe(false);
+      await judgeUnder(page, judge, 'coin_chooser');
       await tap(page, 'crypto-trans-button');
       await untilShown(page, 'crypto-trans-clause');
       await judge('conversion_clauses');
@@ -219,6 +335,11 @@ const SCENES: Scene[] = [
   },
   {
     name: 'crypto withdrawal',
+    // A certified user: the wrong password is refused as such, not for a missing certification.
+    start: async (page) => {
+      await signInQuietly(page);
+      await certifyIdentity(page);
+    },
     run: async (page, judge) => {
       await openCryptoWithdrawForm(page);
       await page.locator('[data-testid="withdraw-limits-icon"]').first().click();
@@ -228,6 +349,7 @@ const SCENES: Scene[] = [
       await expectOf(page)
         .poll(() => id(page, 'withdraw-limits-sheet').isVisible())
         .toBe(false);
+      await judgeUnder(page, judge, 'crypto_withdraw_limits');
       await page.locator('[data-testid="withdraw-button"]').first().click();
       await untilShown(page, 'withdraw-confirm');
       await judge('crypto_withdraw_confirm');
@@ -235,7 +357,8 @@ const SCENES: Scene[] = [
       await untilShown(page, 'withdraw-password-header');
       await untilPad(page);
       await judge('crypto_withdraw_password');
-      await typeWrongPassword(page);
+      await typePaymentPassword(page, '111111');
+      await untilPasswordRefused(page);
       await judge('crypto_withdraw_password_wrong');
     },
   },
@@ -319,6 +442,7 @@ const SCENES: Scene[] = [
       await expectOf(page)
         .poll(() => page.locator('[data-testid="reward-rules-sheet"]').count())
         .toBe(0);
+      await judgeUnder(page, judge, 'brand_rules');
       await page.locator('[data-testid="coin-activity-stores"]').last().click();
       await expectOf(page)
         .poll(() => page.locator('[data-testid="nearby-shop"]').count(), { timeout: 20_000 })
@@ -354,6 +478,43 @@ const SCENES: Scene[] = [
     },
   },
   {
+    name: 'start-up pop-ups without e-mail',
+    // A user without e-mail: the chain asks for one and ends there.
+    start: async (page) => {
+      const token = await userWithoutEmailToken(page);
+      await signIn(page, { token, keepPopups: true, store: { AreaVersionOptionGuideReadStatus: '1' } });
+    },
+    run: async (page, judge) => {
+      await expectOf(page)
+        .poll(() => topAlertTag(page), { timeout: 20_000 })
+        .not.toBeNull();
+      await judgeEachPopup(page, judge, 4_000, 'no_email');
+      await judgeUnder(page, judge, 'no_email');
+    },
+  },
+  {
+    name: 'start-up pop-ups signed out in another area',
+    // Nobody signed in, the IP lookup in the United States: the area notice, then the ads.
+    start: async (page) => {
+      await page.selectOption('[data-testid="dev-rc-ip"]', 'US');
+      await page.waitForTimeout(1500);
+      await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+      await restartWithStore(page, { token: null, FirstGuideWidget1: '2', AreaVersionOptionGuideReadStatus: '1' });
+    },
+    run: async (page, judge) => {
+      await expectOf(page)
+        .poll(() => topAlertTag(page), { timeout: 20_000 })
+        .not.toBeNull();
+      await judgeEachPopup(page, judge, 4_000, 'signed_out');
+      await judgeUnder(page, judge, 'signed_out');
+      // Each tab shown brings the chain's pop-ups that wait for it.
+      for (const tab of ['account', 'rewards', 'home']) {
+        await page.locator(`[data-testid="tab-item-${tab}"]`).first().dispatchEvent('click');
+        await judgeEachPopup(page, judge, 3_000, 'signed_out');
+      }
+    },
+  },
+  {
     name: 'card check and update',
     start: (page) =>
       signIn(page, { keepPopups: true, keepCardCheck: true, store: { AreaVersionOptionGuideReadStatus: '1' } }),
@@ -368,20 +529,25 @@ const SCENES: Scene[] = [
       await judge('update_dialog');
     },
   },
-  {
-    name: 'invitation',
+  // The pop-up after a friend's code, for each kind of inviter the code names: the chain's own
+  // closers are kept off, so it is still drawn when judged and pictured.
+  ...(['TN88', 'SM01', 'OP01'] as const).map((code): Scene => ({
+    name: `invitation code ${code}`,
+    start: signInStill,
     run: async (page, judge) => {
       await openByName(page, 'tarnuhk://invite_page.login.push');
       await untilShown(page, 'invite-page');
-      await page.locator('[data-testid="invite-page-code"]').first().fill('TN88');
+      await page.locator('[data-testid="invite-page-code"]').first().fill(code);
       await tap(page, 'invite-page-confirm');
       await expectOf(page)
         .poll(() => topAlertTag(page), { timeout: 20_000 })
         .not.toBeNull();
       // The invitation pop-up, then whatever follows it once closed (how to earn).
-      await judgeEachPopup(page, judge, 3_000, 'invite_code');
+      await judgeEachPopup(page, judge, 3_000, `invite_code_${code}`);
+      await judgeUnder(page, judge, `invite_code_${code}`);
     },
-  },
+  })),
+  ...INVITE_POPUP_SCENES,
   {
     name: 'settings',
     run: async (page, judge) => {
@@ -398,22 +564,26 @@ const SCENES: Scene[] = [
         await expectOf(page)
           .poll(() => id(page, 'popup-picker').isVisible())
           .toBe(false);
+        await judgeUnder(page, judge, `${row}_picker`);
       }
       await openByName(page, 'tarnuhk://home.dev.push');
       await tap(page, 'dev-home-contact-us');
       await untilShown(page, 'contact-sheet');
       await judge('contact_sheet');
       await dismissTop(page);
+      await judgeUnder(page, judge, 'contact_sheet');
       await openByName(page, 'tarnuhk://payment_code_page.account.push');
       await tap(page, 'payment-code-forget');
       await untilShown(page, 'sheet-row-first');
       await judge('password_recovery_chooser');
       await dismissTop(page);
+      await judgeUnder(page, judge, 'password_recovery_chooser');
       await openByName(page, 'tarnuhk://account_safe_page.account.push');
       await tap(page, 'account-safe-unsubscribe');
       await untilShown(page, 'dialog-message');
       await judge('delete_account_dialog');
       await dismissTop(page);
+      await judgeUnder(page, judge, 'delete_account_dialog');
       await tap(page, 'account-safe-logout');
       await untilShown(page, 'sheet-row-first');
       await judge('sign_out_sheet');
@@ -426,6 +596,34 @@ const SCENES: Scene[] = [
       await page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-filter-tile"]').click();
       await untilShown(page, 'rewards-filter-panel');
       await judge('rewards_filter');
+      await page.locator('[data-testid="rewards-filter-layer"]').first().dispatchEvent('click');
+      await expectOf(page)
+        .poll(() => page.locator('[data-testid="rewards-filter-panel"]').count())
+        .toBe(0);
+      await judgeUnder(page, judge, 'rewards_filter');
+      // "Select month": the month picker's wheels.
+      await page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-month-header"]').first().click();
+      await untilShown(page, 'date-picker-sheet');
+      await judge('month_picker');
+      await tap(page, 'date-picker-close');
+      await judgeUnder(page, judge, 'month_picker');
+    },
+  },
+  {
+    name: 'area code',
+    run: async (page, judge) => {
+      // The sign-in page's phone field.
+      await openByName(page, 'tarnuhk://login_page.login.push');
+      await untilShown(page, 'phone-field-area');
+      await tap(page, 'phone-field-area');
+      await expectOf(page)
+        .poll(() => page.locator('[data-alert-tag="show-phone-prefix-select"] [data-testid="area-entry"]').count(), {
+          timeout: 20_000,
+        })
+        .toBeGreaterThan(2);
+      await judge('area_code_chooser');
+      await dismissTop(page);
+      await judgeUnder(page, judge, 'area_code_chooser');
     },
   },
 ];
@@ -517,8 +715,21 @@ describe('every sheet, pop-up and dialog, raised by its trigger', () => {
           },
         )
         .catch(() => undefined);
+      // What is judged is drawn, before and after its picture: a sheet closed by something
+      // else (a late pop-up's closer, a sign-in) would leave the rules nothing to find.
+      const drawn = () =>
+        page
+          .locator(root)
+          .first()
+          .isVisible()
+          .catch(() => false);
+      if (!(await drawn())) {
+        failures.push(`${sheet} at ${where}: ${root} is not drawn when judged`);
+        return;
+      }
       for (const line of new Set(await steadyFaultLines(page, root))) failures.push(`${sheet} at ${where}: ${line}`);
       await shoot(page, `sheet_${walk.language}_${walk.frame.label}_${sheet}`, { check: false });
+      if (!(await drawn())) failures.push(`${sheet} at ${where}: ${root} was closed while it was pictured`);
     };
     try {
       await page.evaluate(

@@ -116,7 +116,14 @@ export async function setFrame(page: Page, frame: Frame): Promise<void> {
 export async function shoot(page: Page, name: string, options: { check?: boolean } = {}): Promise<void> {
   const path = `e2e/screenshots/${name.replace(/[^\w.-]+/g, '_')}.png`;
   const frame = page.locator('[data-testid="phone-screen"]').first();
-  if (await frame.count()) await frame.screenshot({ path });
+  const box = (await frame.count()) ? await frame.boundingBox() : null;
+  const window = page.viewportSize();
+  // The screen in sight is taken as the window draws it: a screenshot of the element itself
+  // would first run the page's pop-up closers (an action's checks) and picture the page without
+  // the pop-up being judged.
+  if (box && window && box.x >= 0 && box.y >= 0 && box.y < window.height - 1 && box.x + box.width <= window.width + 0.5)
+    await page.screenshot({ path, clip: { ...box, height: Math.min(box.height, window.height - box.y) } });
+  else if (box) await frame.screenshot({ path });
   else await page.screenshot({ path });
   // Whatever the walk looks at is also checked for accessibility (unless the walk checked the
   // same page already), so every walk file keeps it.
@@ -579,6 +586,19 @@ export async function openCryptoWithdrawForm(page: Page): Promise<void> {
   await expectOf(page)
     .poll(() => page.locator('[data-testid="withdraw-form"]').first().getAttribute('data-enabled'))
     .toBe('true');
+}
+
+/**
+ * Certifies the signed-in user's identity at once (the sandbox decides reviews at once from
+ * now on): the certification is sent through the app's own signed repository from the page.
+ */
+export async function certifyIdentity(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.tarnuSandbox!.controls.instantReviews = true;
+  });
+  // A text, so the test runner leaves the browser's own dynamic import alone.
+  await page.evaluate(`import('/src/repository/index.ts').then((repo) =>
+    repo.CryptoCoinRepository.cryptoCoinCertify(undefined, 'https://cdn.sandbox.tarnu.test/p.png', undefined, 'K1234567', 'Chan Tai Man', 1))`);
 }
 
 /** On the crypto withdrawal's confirmation: sends the SMS code (the sandbox sends one a minute), types `code` and confirms. */

@@ -145,6 +145,7 @@ export function SharePicContent({ alertTag, ...t }: ShareTexts & { alertTag: str
               </span>
             </div>
             <div
+              data-clips="an excerpt: the picture shares the post's opening, its whole text stays on the brand page"
               style={{
                 ...styles.body3(colors.text_primary),
                 ...ellipsis,

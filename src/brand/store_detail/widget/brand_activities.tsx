@@ -444,9 +444,8 @@ function NearbyShopSheet({ title, stores }: { title: string; stores: CouponStore
               >
                 {s.storeAddress ?? ''}
               </div>
-              <div
-                style={{ ...styles.caption(colors.label_tertiary), ...ellipsis, whiteSpace: 'nowrap', marginTop: 4 }}
-              >
+              {/* The hours are read whole: a line too narrow for them wraps instead of cutting them. */}
+              <div style={{ ...styles.caption(colors.label_tertiary), marginTop: 4 }}>
                 {`${translate('discounts_store_time')} ${s.businessStartTime ?? ''}-${s.businessEndTime ?? ''}`}
               </div>
             </div>

@@ -306,7 +306,8 @@ function AzList({
           data-testid="area-letter-bar"
           style={{
             position: 'absolute',
-            right: 0,
+            // Kept off the screen's edge, where a phone's case and curved glass lie over it.
+            right: 4,
             top: '50%',
             transform: 'translateY(-50%)',
             width: 13,
