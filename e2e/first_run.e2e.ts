@@ -267,7 +267,6 @@ describe('first run, as README.md writes it', () => {
     await see('3-D Secure check');
     await tap('Approve');
     await tap('Maybe later');
-    await tap('Great!');
     await shoot(page, 'first_run_card_linked', { check: false });
     await tap('Done');
     await expect.poll(() => shown('**** **** **** 1881').count(), { timeout: 20_000 }).toBeGreaterThan(0);

@@ -10,7 +10,7 @@ import { BIOMETRIC_REFUSED, PAY_PASSWORD_LOCKED, WRONG_PAY_PASSWORD, payloadOf }
 import { hasSmsCode } from './routes/crypto';
 import { SECOND_TOKEN, SEED_TOKEN } from './state';
 import { requestPost } from '@src/common/net/request_post';
-import { DEV_CODE } from './routes/user';
+import { DEV_CODE, lastSentCode } from './routes/user';
 
 const MOBILE = '852-91234567';
 
@@ -113,18 +113,25 @@ describe('SMS and e-mail codes are filed per user and code type', () => {
   type Step = [who: Who, account: string, codeType: number];
   const { chan, lee } = people;
 
-  /** The code the sandbox printed last (its stand-in SMS / mailbox). */
-  let printed = '';
+  /** The sandbox's own random code of the latest send (the console names only the development code). */
+  let sent = '';
   beforeEach(() => {
-    vi.spyOn(console, 'info').mockImplementation((line: unknown) => {
-      printed = /code for .*?: (\d{6})/.exec(String(line))?.[1] ?? printed;
-    });
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
   const as = (who: Who) => freshNetworking({ prefs: { token: people[who].token } });
 
-  it.each<[string, Step[], Step, 'development code' | 'printed code', boolean]>([
+  it('prints only the code a person types, which the check takes', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: unknown) => void lines.push(String(line)));
+    as('chan');
+    await requestPost('api/user/sms/send', { params: { account: chan.phone, codeType: 11, sendType: 0 } });
+    expect(lines).toEqual([`[sandbox] sms-11 code for ${chan.phone}: ${DEV_CODE}`]);
+    expect((await AccountSafeNet.verificationCode(chan.phone, DEV_CODE, 11))?.code).toBe(200);
+  });
+
+  it.each<[string, Step[], Step, 'development code' | 'sent code', boolean]>([
     ['the own code of the type', [['chan', chan.phone, 11]], ['chan', chan.phone, 11], 'development code', true],
-    ['the own printed code', [['chan', chan.phone, 11]], ['chan', chan.phone, 11], 'printed code', true],
+    ['the own sent code', [['chan', chan.phone, 11]], ['chan', chan.phone, 11], 'sent code', true],
     ['another user’s code of the type', [['lee', lee.phone, 11]], ['chan', lee.phone, 11], 'development code', false],
     [
       'the own code after another user asked for one of the type',
@@ -137,13 +144,13 @@ describe('SMS and e-mail codes are filed per user and code type', () => {
       true,
     ],
     [
-      'the code printed for another user, sent to the same phone',
+      'the code sent for another user, sent to the same phone',
       [
         ['chan', chan.phone, 11],
         ['lee', chan.phone, 11],
       ],
       ['chan', chan.phone, 11],
-      'printed code',
+      'sent code',
       false,
     ],
     ['the own code of another type', [['chan', chan.phone, 2]], ['chan', chan.phone, 11], 'development code', false],
@@ -153,13 +160,10 @@ describe('SMS and e-mail codes are filed per user and code type', () => {
     for (const [sender, to, type] of sends) {
       as(sender);
       await requestPost('api/user/sms/send', { params: { account: to, codeType: type, sendType: 0 } });
+      sent = lastSentCode(sandbox.state);
     }
     as(who);
-    const reply = await AccountSafeNet.verificationCode(
-      account,
-      code === 'printed code' ? printed : DEV_CODE,
-      codeType,
-    );
+    const reply = await AccountSafeNet.verificationCode(account, code === 'sent code' ? sent : DEV_CODE, codeType);
     expect(reply?.code === 200).toBe(accepted);
     // Only the checking user is proved, and only for the checked type.
     for (const [name, person] of Object.entries(people)) {

@@ -484,7 +484,7 @@ const rows: Row[] = [
     path: 'api/account/needVerify/card/list',
     keys: [],
     list: BankCardItemModel,
-    check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2003, 2004]),
+    check: (d) => expect((d as BankCardItemModel[]).map((c) => c.cardId)).toEqual([2003]),
   },
   {
     name: 'cardBindCheck',
@@ -495,20 +495,20 @@ const rows: Row[] = [
   },
   {
     name: 'confirmPrepay in verify mode (all six keys, card data encrypted)',
-    call: () => cards.confirmPrepay(2003, '5555555555554444', '03/28', '737', { bankId: 4 }),
+    call: () => cards.confirmPrepay(2003, '4559510000504444', '03/28', '737', { bankId: 4 }),
     path: 'api/account/pay/create/prepay',
     keys: ['deviceNumber', 'cardNum', 'expireDate', 'securityCode', 'cardId', 'bankId'],
     ints: ['cardId', 'bankId'],
     model: ConfirmPrepayModel,
     check: (d, body) => {
       expect((d as ConfirmPrepayModel).payNo).toMatch(/^PAY/);
-      for (const k of ['cardNum', 'expireDate', 'securityCode']) expect(String(body[k])).not.toMatch(/5555|03\/28|737/);
+      for (const k of ['cardNum', 'expireDate', 'securityCode']) expect(String(body[k])).not.toMatch(/4559|03\/28|737/);
     },
   },
   {
     name: 'payingUpdate after 3-D Secure passed',
     call: async () => {
-      const pay = await ok(cards.confirmPrepay(2003, '5555555555554444', '03/28', '737'));
+      const pay = await ok(cards.confirmPrepay(2003, '4559510000504444', '03/28', '737'));
       return cards.payingUpdate(pay.payNo ?? '', { updateStatus: '1' });
     },
     path: 'api/account/pay/payingUpdate',
@@ -518,7 +518,7 @@ const rows: Row[] = [
   {
     name: 'payingResultStatus: processing, then paid',
     call: async () => {
-      const pay = await ok(cards.confirmPrepay(2003, '5555555555554444', '03/28', '737'));
+      const pay = await ok(cards.confirmPrepay(2003, '4559510000504444', '03/28', '737'));
       await ok(cards.payingUpdate(pay.payNo ?? ''));
       expect((await ok(cards.payingResultStatus(pay.payNo ?? ''))).isGoPool()).toBe(true);
       return cards.payingResultStatus(pay.payNo ?? '');
@@ -529,7 +529,7 @@ const rows: Row[] = [
     check: async (d) => {
       expect((d as PayingResultModel).isSuccess()).toBe(true);
       // The verified card no longer waits for verification.
-      expect((await ok(cards.needVerifyCard())).map((c) => c.cardId)).toEqual([2004]);
+      expect((await ok(cards.needVerifyCard())).map((c) => c.cardId)).toEqual([]);
     },
   },
   {
@@ -990,7 +990,7 @@ describe('body rules', () => {
     await ok(cards.confirmPrepay(undefined, NEW_CARD.number, NEW_CARD.expiry, NEW_CARD.cvc));
     expect(keysOf('api/account/pay/create/prepay')).toEqual(['deviceNumber', 'cardNum', 'expireDate', 'securityCode']);
     configureUtilsHost({ deviceInfo: () => Promise.resolve(null) });
-    await ok(cards.confirmPrepay(2003, '5555555555554444', '03/28', '737'));
+    await ok(cards.confirmPrepay(2003, '4559510000504444', '03/28', '737'));
     expect(keysOf('api/account/pay/create/prepay')).toEqual(['cardNum', 'expireDate', 'securityCode', 'cardId']);
   });
 

@@ -11,7 +11,7 @@ import {
   readPaging,
   requireInt,
 } from './sandbox_kit';
-import { standInSample } from './stand_in_samples';
+import { standInSample, webOriginSample } from './stand_in_samples';
 
 /** One store of a brand. */
 export type SandboxStore = {
@@ -101,7 +101,11 @@ export function seedBrands(): SandboxBrand[] {
           longitude: 114.22377,
         },
       ],
-      { hasMember: 1, canJoinMember: 1, memberEquityUrl: 'https://h5.sandbox.tarnu.test/brand/101/member' },
+      {
+        hasMember: 1,
+        canJoinMember: 1,
+        memberEquityUrl: webOriginSample(`brand_membership.html?brand=${encodeURIComponent('Harbour Roast Coffee')}`),
+      },
     ),
     brand(102, 'Peak Dim Sum House', 'PD', '#B3261E', '#F2B8B5', 'Hand-made dim sum every morning since 1978.', [
       {

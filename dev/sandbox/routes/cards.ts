@@ -49,7 +49,7 @@ export const BANKS: Bank[] = [
     logo: bankLogo('CITI'),
     backgroundUrl: bankCardFace('CITI'),
     tagIndex: 'C',
-    bins: ['378282'],
+    bins: ['400011'],
   },
   {
     id: 3,
@@ -58,7 +58,8 @@ export const BANKS: Bank[] = [
     logo: bankLogo('DBS'),
     backgroundUrl: bankCardFace('DBS'),
     tagIndex: 'D',
-    bins: ['520082'],
+    // The Visa range first; the older Mastercard range still links (a card typed from an old test).
+    bins: ['456735', '520082'],
   },
   {
     id: 4,
@@ -67,7 +68,7 @@ export const BANKS: Bank[] = [
     logo: bankLogo('HASE'),
     backgroundUrl: bankCardFace('HASE'),
     tagIndex: 'H',
-    bins: ['555555'],
+    bins: ['455951'],
   },
   {
     id: 5,
@@ -171,6 +172,9 @@ type CardsArea = {
   paySwitch: string;
 };
 
+/** The seeded Hang Seng Visa card (2003), awaiting its first verification. */
+export const HANG_SENG_CARD_NUMBER = '4559510000504444';
+
 function seedCards(): SandboxCard[] {
   return [
     {
@@ -196,9 +200,9 @@ function seedCards(): SandboxCard[] {
     {
       cardId: 2003,
       bankId: 4,
-      number: '5555555555554444',
+      number: HANG_SENG_CARD_NUMBER,
       expiry: '03/28',
-      cardType: 2,
+      cardType: 1,
       isNeedVerify: '1',
       isFirstVerify: '1',
       isVipPayCard: 0,
@@ -209,9 +213,12 @@ function seedCards(): SandboxCard[] {
       number: '4000056655665556',
       expiry: '01/29',
       cardType: 1,
-      isNeedVerify: '1',
-      isFirstVerify: '1',
+      // Verified when it was linked; its issuer has since reported it expired, so it lists
+      // under "My cards" only, and a membership sheet re-verifies it by expiry and code.
+      isNeedVerify: '0',
+      isFirstVerify: '0',
       isVipPayCard: 0,
+      verifyType: 1,
       expired: true,
     },
   ];

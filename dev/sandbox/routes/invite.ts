@@ -1,6 +1,10 @@
-import type { SandboxRoute } from '../registry';
+import Decimal from 'decimal.js';
+import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
+import { cardsOf } from './cards';
+import { addBill, walletOf } from './rewards';
 import { bannerSvg } from './sandbox_kit';
+import { requireUser } from './user';
 
 /**
  * The invitation pop-ups' replies, one per path, set by a scenario: a payload, or null for a
@@ -87,35 +91,113 @@ const DEFAULT_SCENARIO: InviteScenario = {
   inviteDetail: INVITE_PRESETS.invitesPending,
 };
 
-function scenarioOf(state: SandboxState): InviteScenario {
-  return state.area('invite', () => ({ ...DEFAULT_SCENARIO }));
+type InviteArea = {
+  scenario: InviteScenario;
+  /** The replies a scenario set: the others follow the user's own story. */
+  chosen: Set<keyof InviteScenario>;
+  /** Users whose invitation reward for linking a card was paid (once each). */
+  rewarded: Set<string>;
+};
+
+function inviteArea(state: SandboxState): InviteArea {
+  return state.area('invite', () => ({
+    scenario: { ...DEFAULT_SCENARIO },
+    chosen: new Set<keyof InviteScenario>(),
+    rewarded: new Set<string>(),
+  }));
 }
 
 /** Sets some of the replies; the others stay. */
 export function setInviteScenario(state: SandboxState, change: Partial<InviteScenario>): void {
-  Object.assign(scenarioOf(state), change);
+  const area = inviteArea(state);
+  Object.assign(area.scenario, change);
+  for (const key of Object.keys(change) as (keyof InviteScenario)[]) area.chosen.add(key);
+}
+
+/** Whether the user holds a card that can still pay (the step "link a card" is done). */
+function hasUsableCard(req: SandboxRequest): boolean {
+  return cardsOf(req.state, requireUser(req).userId).some((c) => !c.expired);
+}
+
+/**
+ * A reply that asks for a card link ("type" 0, or "status" 0 of an operation reward) moves on to
+ * the spending step once the user holds a card, unless a scenario chose it.
+ */
+function stageReply(req: SandboxRequest, key: 'inviteeRemind' | 'operation'): Record<string, unknown> | null {
+  const area = inviteArea(req.state);
+  const reply = area.scenario[key];
+  if (!reply || area.chosen.has(key) || !hasUsableCard(req)) return reply;
+  if (key === 'inviteeRemind') return reply.type === 0 ? { ...reply, type: 1 } : reply;
+  return reply.status === 0 ? { ...reply, status: 1 } : reply;
+}
+
+/**
+ * The invitee's reward for linking a card: the first card linked after joining with an
+ * invitation pays it into the wallet (with its bill), once; every later link answers that
+ * there is no reward, so the pop-up that names the coins comes only with the coins.
+ */
+function inviteeSuccess(req: SandboxRequest): Record<string, unknown> | null {
+  const area = inviteArea(req.state);
+  let reply = area.scenario.inviteeSuccess;
+  if (reply && reply.isSuccess === 1 && !area.chosen.has('inviteeSuccess')) {
+    const userId = requireUser(req).userId;
+    if (area.rewarded.has(userId) || !hasUsableCard(req)) reply = INVITE_PRESETS.inviteeNoReward;
+    else {
+      area.rewarded.add(userId);
+      const amount = new Decimal(String(reply.amount ?? 0));
+      const wallet = walletOf(req.state, userId);
+      wallet.coins = new Decimal(wallet.coins).plus(amount).toFixed();
+      const now = Date.now();
+      addBill(req.state, userId, {
+        row: {
+          billName: 'Welcome reward',
+          rebateTime: now,
+          billStatus: 1,
+          source: 1,
+          addAmount: amount.toNumber(),
+          addAmountCryptoShortName: 'TC',
+          currencyType: 3,
+          billType: 7,
+          rebateType: 1,
+          billSubType: 3,
+          isInviteeSuccess: 1,
+          isShowFreeInsure: 0,
+          hasLotteryChance: 0,
+        },
+        inBillInfo: {
+          rebateWay: 1,
+          status: 3,
+          rebateTime: now,
+          transactionTime: now,
+          rebateAmount: amount.toNumber(),
+          buyerAmount: amount.toNumber(),
+          buyerCryptoCoinShortName: 'TC',
+          rebateType: 1,
+          activityName: 'Invite friends',
+        },
+      });
+    }
+  }
+  // The server sends its own currency list; the app replaces it with the configuration's.
+  return reply ? { ...reply, currencyTypeList: [{ currencyType: 'HKD', currencyCharacter: 'server$' }] } : null;
 }
 
 export const routes: SandboxRoute[] = [
-  { path: 'api/account/mgm/inviter/popup', auth: 'required', handle: ({ state }) => scenarioOf(state).inviter },
+  {
+    path: 'api/account/mgm/inviter/popup',
+    auth: 'required',
+    handle: ({ state }) => inviteArea(state).scenario.inviter,
+  },
   {
     path: 'api/account/mgm/invitee/bind/card/remind/popup',
     auth: 'required',
-    handle: ({ state }) => scenarioOf(state).inviteeRemind,
+    handle: (req) => stageReply(req, 'inviteeRemind'),
   },
-  {
-    path: 'api/account/mgm/check/invitee/success',
-    auth: 'required',
-    handle: ({ state }) => {
-      const reply = scenarioOf(state).inviteeSuccess;
-      // The server sends its own currency list; the app replaces it with the configuration's.
-      return reply ? { ...reply, currencyTypeList: [{ currencyType: 'HKD', currencyCharacter: 'server$' }] } : null;
-    },
-  },
-  { path: 'api/account/inviteCode/remind/popup', auth: 'required', handle: ({ state }) => scenarioOf(state).operation },
+  { path: 'api/account/mgm/check/invitee/success', auth: 'required', handle: inviteeSuccess },
+  { path: 'api/account/inviteCode/remind/popup', auth: 'required', handle: (req) => stageReply(req, 'operation') },
   {
     path: 'api/account/mgm/invite/success/detail',
     auth: 'required',
-    handle: ({ state }) => scenarioOf(state).inviteDetail,
+    handle: ({ state }) => inviteArea(state).scenario.inviteDetail,
   },
 ];

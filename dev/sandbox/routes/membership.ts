@@ -3,7 +3,7 @@ import { fail } from '../envelope';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
-import { languageOf, pick, type Localised } from '../language';
+import { languageOf, pick, type Localised, type SandboxLanguage } from '../language';
 import type { CmsDocument } from './sandbox_kit';
 import { num, text } from '../values';
 import {
@@ -16,7 +16,9 @@ import {
   userCard,
   type Payment,
 } from './cards';
-import { addBill } from './rewards';
+import { addBill, billsOf } from './rewards';
+import { SEED_MEMBERSHIP_BILL_ID } from './rewards_bill_seeds';
+import { SEED_USER_ID } from './sandbox_kit';
 import {
   AccountCode,
   decryptField,
@@ -35,11 +37,40 @@ const NO_LABEL: Localised = { en: '' };
 const POPULAR: Localised = { en: 'Popular', zh_CN: '热门', zh_HK: '熱門' };
 const BEST_VALUE: Localised = { en: 'Best value', zh_CN: '最超值', zh_HK: '最超值' };
 
-/** The plans on sale; "type" 0 month, 1 quarter, 2 year; the label is sent in the request's language. */
+/**
+ * The plans on sale; "type" 0 month, 1 quarter, 2 year; the label is sent in the request's
+ * language. "reward" is the member's Tarnu Coins a month, the same on every plan (the longer
+ * plans save on the fee instead).
+ */
+export const MEMBER_MONTHLY_COINS = 200;
 export const PLANS = [
-  { vipSettingId: 301, type: 0, reward: 1, payAmount: 38, payAmountUsd: 4.9, discountLabel: 10, label: NO_LABEL },
-  { vipSettingId: 302, type: 1, reward: 3, payAmount: 98, payAmountUsd: 12.6, discountLabel: 8.6, label: POPULAR },
-  { vipSettingId: 303, type: 2, reward: 12, payAmount: 318, payAmountUsd: 40.8, discountLabel: 7, label: BEST_VALUE },
+  {
+    vipSettingId: 301,
+    type: 0,
+    reward: MEMBER_MONTHLY_COINS,
+    payAmount: 38,
+    payAmountUsd: 4.9,
+    discountLabel: 10,
+    label: NO_LABEL,
+  },
+  {
+    vipSettingId: 302,
+    type: 1,
+    reward: MEMBER_MONTHLY_COINS,
+    payAmount: 98,
+    payAmountUsd: 12.6,
+    discountLabel: 8.6,
+    label: POPULAR,
+  },
+  {
+    vipSettingId: 303,
+    type: 2,
+    reward: MEMBER_MONTHLY_COINS,
+    payAmount: 318,
+    payAmountUsd: 40.8,
+    discountLabel: 7,
+    label: BEST_VALUE,
+  },
 ];
 const PLAN_DAYS = [30, 91, 365];
 
@@ -88,7 +119,7 @@ type MembershipArea = {
   members: Map<string, Membership>;
   orders: Map<string, Order>;
   nextOrder: number;
-  /** Records by user, newest first; seeded on a user's first records query. */
+  /** Records by user, newest first; the seeded user's history is there from the start. */
   records: Map<string, MemberRecord[]>;
 };
 
@@ -97,11 +128,56 @@ function membershipArea(state: SandboxState): MembershipArea {
     members: new Map<string, Membership>(),
     orders: new Map<string, Order>(),
     nextOrder: 1,
-    records: new Map<string, MemberRecord[]>(),
+    records: new Map<string, MemberRecord[]>([[SEED_USER_ID, seedRecords(state)]]),
   }));
 }
 
-function statusOf(m: Membership | undefined): Record<string, unknown> {
+const RENEWAL_FAILED: Localised = {
+  en: 'Your renewal payment failed. Change the paying card to keep your membership.',
+  zh_CN: '续费扣款失败，请更换付款卡以保留会员资格。',
+  zh_HK: '續費扣款失敗，請更換付款卡以保留會員資格。',
+};
+
+/** The membership notices, each in the three languages; which are sent follows the user's plan. */
+const NOTICES = {
+  join: {
+    en: 'Members earn double Tarnu Coins on every linked-card purchase.',
+    zh_CN: '会员用已绑定的卡消费，每笔均可获双倍 Tarnu Coins。',
+    zh_HK: '會員用已綁定的卡消費，每筆均可獲雙倍 Tarnu Coins。',
+  },
+  monthly: {
+    en: `Members get ${MEMBER_MONTHLY_COINS} Tarnu Coins every month, on every plan.`,
+    zh_CN: `会员每月可获 ${MEMBER_MONTHLY_COINS} Tarnu Coins，所有方案均适用。`,
+    zh_HK: `會員每月可獲 ${MEMBER_MONTHLY_COINS} Tarnu Coins，所有方案均適用。`,
+  },
+  renewsSoon: {
+    en: 'Your plan does not renew by itself: renew now and keep your double coins without a break.',
+    zh_CN: '你的方案不会自动续费：立即续费，双倍 Tarnu Coins 不间断。',
+    zh_HK: '你的方案不會自動續費：立即續費，雙倍 Tarnu Coins 不間斷。',
+  },
+  yearly: {
+    en: 'Switch to the yearly plan and save 30% on your membership fee.',
+    zh_CN: '改用年费方案，会员费可省 30%。',
+    zh_HK: '改用年費方案，會員費可省 30%。',
+  },
+} satisfies Record<string, Localised>;
+
+/**
+ * The notices that fit the user: anyone is told what members earn; a member whose plan will not
+ * renew by itself is told to renew (never one who just bought, whose plan renews); a member on a
+ * shorter plan is offered the yearly one (type 4, which leads to renewing).
+ */
+function noticesOf(m: Membership | undefined, lang: SandboxLanguage): { type: number; summary: string }[] {
+  const member = m !== undefined && m.validUntil > Date.now();
+  return [
+    { type: 2, summary: pick(NOTICES.join, lang) },
+    ...(member && !m.autoRenewal ? [{ type: 3, summary: pick(NOTICES.renewsSoon, lang) }] : []),
+    ...(member && m.planType !== 2 ? [{ type: 4, summary: pick(NOTICES.yearly, lang) }] : []),
+    { type: 2, summary: pick(NOTICES.monthly, lang) },
+  ];
+}
+
+function statusOf(m: Membership | undefined, lang: SandboxLanguage): Record<string, unknown> {
   if (!m) return { vipStatus: '0', isAutoRenewal: '0', isValid: '0', reward: '0', renewalTips: '', type: '' };
   const valid = m.validUntil > Date.now();
   return {
@@ -111,8 +187,8 @@ function statusOf(m: Membership | undefined): Record<string, unknown> {
     ...(m.newVipEffectiveTime !== undefined ? { newVipEffectiveTime: m.newVipEffectiveTime } : {}),
     isAutoRenewal: m.autoRenewal ? '1' : '0',
     isValid: valid ? '1' : '0',
-    reward: String(PLANS[m.planType]?.reward ?? 1),
-    renewalTips: m.autoRenewal ? 'Your membership renews automatically.' : '',
+    reward: String(PLANS[m.planType]?.reward ?? MEMBER_MONTHLY_COINS),
+    renewalTips: m.vipStatus === 4 || m.vipStatus === 6 ? pick(RENEWAL_FAILED, lang) : '',
     type: String(m.planType),
     cardId: m.cardId,
     ...(m.errorCode ? { errorCode: m.errorCode } : {}),
@@ -155,45 +231,18 @@ function monthKey(ms: number): number {
   return d.getFullYear() * 100 + d.getMonth() + 1;
 }
 
-/** The month `back` months before the one of `ms`, at its 10th day, 10:00 local time. */
-function monthsBack(ms: number, back: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth() - back, 10, 10, 0).getTime();
-}
-
 /**
- * A user's seeded records: the last month holds 31 (purchases, renewals, card changes, one
- * cancellation, failures and one still processing), this month 3, the month before the last none.
- * The purchase of last month wrote a bill, which its record names.
+ * The seeded user's records, made with the user: the last month holds 31 (purchases, renewals,
+ * card changes, one cancellation, failures and one still processing), this month 3, the month
+ * before the last none. Last month's first purchase is the one whose bill the wallet lists.
  */
-function seedRecords(state: SandboxState, userId: string): MemberRecord[] {
+function seedRecords(state: SandboxState): MemberRecord[] {
   const now = Date.now();
-  const last = monthsBack(now, 1);
-  const billId = addBill(state, userId, {
-    row: {
-      billName: 'Tarnu membership',
-      rebateTime: last,
-      billStatus: 1,
-      source: 2,
-      reduceAmount: 38,
-      reduceAmountCryptoShortName: 'HKD',
-      currencyType: 1,
-      billType: 12,
-      billSubType: 33,
-    },
-    outBiIlInfo: {
-      withdrawTime: last,
-      applyTime: last,
-      sellerAmount: 38,
-      sellerCryptoCoinShortName: 'HKD',
-      orderNo: 'VIPSEED0001',
-      status: 2,
-      vipType: 0,
-    },
-  });
+  const bill = billsOf(state, SEED_USER_ID).find((b) => b.row.id === SEED_MEMBERSHIP_BILL_ID);
+  const d = new Date(now);
+  const last = new Date(d.getFullYear(), d.getMonth() - 1, 10, 10, 0).getTime();
   const rows: MemberRecord[] = [];
   const kinds: Omit<MemberRecord, 'dealDate'>[] = [
-    { payAmount: 38, currency: 1, status: 1, type: 0, billId, purchasePeriod: 0 },
     { payAmount: 38, currency: 1, status: 1, type: 3, purchasePeriod: 0 },
     { currency: 1, status: 1, type: 1, purchasePeriod: 0 },
     { payAmount: 1234.5, currency: 1, status: 0, type: 0, purchasePeriod: 2 },
@@ -201,26 +250,33 @@ function seedRecords(state: SandboxState, userId: string): MemberRecord[] {
     { currency: 1, status: 0, type: 1, purchasePeriod: 0 },
     { payAmount: 38, currency: 1, status: 0, type: 3, purchasePeriod: 0 },
     { payAmount: 38, currency: 1, status: 2, type: 0, purchasePeriod: 0 },
+    { payAmount: 38, currency: 1, status: 1, type: 3, purchasePeriod: 0 },
   ];
-  for (let i = 0; i < 30; i++) rows.push({ ...kinds[i % kinds.length]!, dealDate: last + (30 - i) * 3_600_000 * 12 });
+  for (let i = 0; i < 29; i++) rows.push({ ...kinds[i % kinds.length]!, dealDate: last + (30 - i) * 3_600_000 * 12 });
+  rows.push({
+    payAmount: 38,
+    currency: 1,
+    status: 1,
+    type: 0,
+    purchasePeriod: 0,
+    dealDate: bill?.row.rebateTime ?? last,
+    ...(bill ? { billId: bill.row.id } : {}),
+  });
   rows.push({ currency: 1, status: 1, type: 2, purchasePeriod: 0, dealDate: last - 3_600_000 });
-  const current = new Date(now);
-  const thisMonth = new Date(current.getFullYear(), current.getMonth(), 1, 9, 0).getTime();
-  rows.unshift(
-    { payAmount: 98, currency: 1, status: 1, type: 0, billId, purchasePeriod: 1, dealDate: thisMonth + 3_600_000 },
+  const thisMonth = new Date(d.getFullYear(), d.getMonth(), 1, 9, 0).getTime();
+  rows.push(
+    { payAmount: 98, currency: 1, status: 1, type: 3, purchasePeriod: 1, dealDate: thisMonth + 3_600_000 },
     { currency: 1, status: 1, type: 1, purchasePeriod: 1, dealDate: thisMonth + 2 * 3_600_000 },
     { currency: 1, status: 1, type: 2, purchasePeriod: 1, dealDate: thisMonth + 3 * 3_600_000 },
   );
-  return rows;
+  return rows.sort((a, b) => b.dealDate - a.dealDate);
 }
 
+/** A user's records, newest first: the seeded user's history, none for anyone else until they buy. */
 function recordsOf(state: SandboxState, userId: string): MemberRecord[] {
   const area = membershipArea(state);
   let rows = area.records.get(userId);
-  if (!rows) {
-    rows = seedRecords(state, userId);
-    area.records.set(userId, rows);
-  }
+  if (!rows) area.records.set(userId, (rows = []));
   return rows;
 }
 
@@ -231,7 +287,8 @@ function currencyName(currency: 0 | 1): string {
 /** A membership purchase whose card payment was paid: membership starts or is extended. */
 function activate(state: SandboxState, order: Order): void {
   const plan = PLANS.find((p) => p.vipSettingId === order.planId);
-  if (!plan) return;
+  // A payment is paid once: its order starts the membership and writes its bill once.
+  if (!plan || order.status === 1) return;
   const area = membershipArea(state);
   const now = Date.now();
   const current = area.members.get(order.userId);
@@ -335,7 +392,7 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/user/vip/queryUserVipStatus',
     auth: 'required',
-    handle: (req) => statusOf(membershipArea(req.state).members.get(requireUser(req).userId)),
+    handle: (req) => statusOf(membershipArea(req.state).members.get(requireUser(req).userId), languageOf(req.headers)),
   },
   {
     path: 'api/user/vip/queryVipSetting',
@@ -348,11 +405,8 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/user/vip/queryVipMessageNotice',
     auth: 'optional',
-    handle: () => [
-      { type: 2, summary: 'Members earn 2x Tarnu Coins on every linked-card purchase.' },
-      { type: 3, summary: 'Your plan renews soon: renew now and keep your double coins without a break.' },
-      { type: 4, summary: 'Upgrade to the yearly plan and save 30% on your membership fee.' },
-    ],
+    handle: (req) =>
+      noticesOf(req.user ? membershipArea(req.state).members.get(req.user.userId) : undefined, languageOf(req.headers)),
   },
   {
     path: 'api/user/vip/cancelAutoRenewal',

@@ -201,7 +201,7 @@ function seedBills(now: number): SandboxBill[] {
   );
   arrangeBillMonths(bills, now);
   bills.unshift(...recordSeedBills(now));
-  return bills;
+  return bills.map(withRowLogo).sort(newestFirst);
 }
 
 export function withdrawalBill(id: number, at: number, amount: string, fps: FpsAccount): SandboxBill {
@@ -266,8 +266,41 @@ export function addBill(
   bill: Omit<SandboxBill, 'row'> & { row: Omit<SandboxBill['row'], 'id'> },
 ): number {
   const id = rewardsArea(state).nextBillId++;
-  billsOf(state, userId).unshift({ ...bill, row: { ...bill.row, id } as SandboxBill['row'] });
+  billsOf(state, userId).unshift(withRowLogo({ ...bill, row: { ...bill.row, id } as SandboxBill['row'] }));
   return id;
+}
+
+/** Initials of a name for its drawn logo ("Tarnu membership" → "TM"). */
+function initialsOf(name: string): string {
+  return name
+    .split(/\s+/)
+    .slice(0, 2)
+    .map((w) => w.replace(/[^A-Za-z0-9]/g, '').charAt(0))
+    .join('')
+    .toUpperCase();
+}
+
+/**
+ * A bill whose row the app draws with the bill's own logo gets one: a coupon exchange (type 5)
+ * shows "reduceLogoUrl", a points conversion (type 3) its bank's logo, card-spend and other
+ * rewards (types 1, 2, and 7 of no fixed kind) "billLogoUrl". Other kinds draw a fixed picture.
+ */
+function withRowLogo(bill: SandboxBill): SandboxBill {
+  const row = bill.row;
+  const name = typeof row.billName === 'string' ? row.billName : '';
+  const drawn = () => logoSvg(initialsOf(name) || 'T', '#1D3557');
+  if (row.billType === 5 && !row.reduceLogoUrl) row.reduceLogoUrl = row.billLogoUrl ?? drawn();
+  if (row.billType === 3 && !row.billLogoUrl)
+    row.billLogoUrl = BANKS.find((b) => b.bankShortName === row.bankShortName)?.logo ?? drawn();
+  const fixedReward = row.billType === 7 && [1, 2, 3, 6].includes(Number(row.rebateType));
+  if ((row.billType === 1 || row.billType === 2 || (row.billType === 7 && !fixedReward)) && !row.billLogoUrl)
+    row.billLogoUrl = drawn();
+  return bill;
+}
+
+/** Bills as the lists answer them: the newest first. */
+function newestFirst(a: SandboxBill, b: SandboxBill): number {
+  return b.row.rebateTime - a.row.rebateTime;
 }
 
 function monthOf(ms: number): number {
@@ -346,6 +379,7 @@ export const routes: SandboxRoute[] = [
             (f.billStatus === undefined || row.billStatus === f.billStatus) &&
             (f.currencyType === undefined || row.currencyType === f.currencyType),
         );
+        all.sort(newestFirst);
         const start = (f.pageNum - 1) * f.pageSize;
         const items = all.slice(start, start + f.pageSize).map((b) => b.row);
         return {

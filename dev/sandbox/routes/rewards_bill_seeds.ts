@@ -1,6 +1,12 @@
 import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
 
 /**
+ * The bill of the seeded user's membership purchase last month: one of the month's 12, and the
+ * bill its purchase record names.
+ */
+export const SEED_MEMBERSHIP_BILL_ID = 8099;
+
+/**
  * The month layout of the seeded user's bills, whatever the date: this month holds the card
  * spends, the card and invitation rewards, the withdrawal and one bill of each further kind
  * (over 40); the month before holds 12 (a month walk goes on by itself after it), the one
@@ -18,15 +24,13 @@ export function arrangeBillMonths(bills: SandboxBill[], now: number): void {
   const extra = extraBills(() => nextId++);
 
   const current = [...spends.slice(0, 25), ...others, ...extra.current];
+  // The membership purchase is the month's newest bill, as its record is the month's newest purchase.
+  const previous = [extra.membership, ...spends.slice(25), ...extra.previous];
   placeInCurrentMonth(current, month(0).getTime(), now);
-  placeInMonth([...spends.slice(25), ...extra.previous], month(1));
+  placeInMonth(previous, month(1));
   placeInMonth(extra.twoBack, month(2));
   placeInMonth(extra.threeBack, month(3));
-  bills.splice(
-    0,
-    bills.length,
-    ...[...current, ...spends.slice(25), ...extra.previous, ...extra.twoBack, ...extra.threeBack],
-  );
+  bills.splice(0, bills.length, ...[...current, ...previous, ...extra.twoBack, ...extra.threeBack]);
   bills.sort((a, b) => b.row.rebateTime - a.row.rebateTime);
 }
 
@@ -114,6 +118,15 @@ function extraBills(id: () => number) {
       },
     };
   };
+  const membershipPurchase = (bill: SandboxBill): SandboxBill => {
+    Object.assign(bill.outBiIlInfo ?? {}, {
+      sellerAmount: bill.row.reduceAmount,
+      sellerCryptoCoinShortName: 'HKD',
+      orderNo: 'VIPSEED0001',
+      vipType: 0,
+    });
+    return bill;
+  };
   const cash = (amount: number) => ({ addAmount: amount, addAmountCryptoShortName: 'HKD', currencyType: 1 });
   const coins = (amount: number) => ({ addAmount: amount, addAmountCryptoShortName: 'TC', currencyType: 3 });
   const initials = (name: string) =>
@@ -200,8 +213,17 @@ function extraBills(id: () => number) {
     incoming({ billName: 'Bank points', billType: 3, ...coins(80), cardId: 2002 }),
     spend('759 Store Sha Tin', 0.96, 2002),
     spend("McDonald's Causeway Bay", 1.58, 2001, { isShowFreeInsure: 1 }),
-    incoming({ billName: 'Card linking reward', billType: 7, rebateType: 2, ...coins(50), source: 1 }),
   ];
+  const membership = membershipPurchase(
+    outgoing({
+      id: SEED_MEMBERSHIP_BILL_ID,
+      billName: 'Tarnu membership',
+      billType: 12,
+      billSubType: 33,
+      reduceAmount: 38,
+      reduceAmountCryptoShortName: 'HKD',
+    }),
+  );
   const twoBack: SandboxBill[] = [
     spend('Cafe de Coral Wan Chai', 2.4, 2001),
     spend('Starbucks IFC', 1.9, 2002),
@@ -214,5 +236,5 @@ function extraBills(id: () => number) {
       i % 2 ? 2002 : 2001,
     ),
   );
-  return { current, previous, twoBack, threeBack };
+  return { current, membership, previous, twoBack, threeBack };
 }

@@ -6,3 +6,12 @@ export function standInSample(name: string): string {
   const origin = typeof location === 'undefined' ? 'http://localhost:5173' : location.origin;
   return `${origin}/samples/${name}`;
 }
+
+/**
+ * A sample page as the app's web origin serves it (under `npm start` a local port next to the
+ * stand-in's; the development setting elsewhere): the pages a brand or partner publishes there.
+ */
+export function webOriginSample(name: string): string {
+  const origin = String(import.meta.env.VITE_H5_WEB_URL ?? 'https://h5.sandbox.tarnu.test').replace(/\/+$/, '');
+  return `${origin}/samples/${name}`;
+}

@@ -171,12 +171,15 @@ export function normaliseAccount(account: string): string {
 }
 
 /**
- * Sends a new code to `account` (printed to the console: the stand-in's SMS / mailbox). It
- * replaces the owner's last code of the same purpose, whatever account that went to.
+ * Sends a new code to `account`. It replaces the owner's last code of the same purpose, whatever
+ * account that went to. The console (the stand-in's SMS / mailbox) names the development code,
+ * the one a person types: it is taken wherever this code is. The code itself is a fresh random
+ * one, kept so that tests can tell one user's code from another's (`lastSentCode`).
  */
 export function sendCode(state: SandboxState, account: string, purpose: string, owner?: CodeOwner): string {
   const code = String(Math.floor(100000 + Math.random() * 900000));
   const sentAt = Date.now();
+  state.area('user.codes.last', () => ({ code: '' })).code = code;
   codes(state).set(codeKey(purpose, account, owner), {
     account: normaliseAccount(account),
     code,
@@ -184,8 +187,13 @@ export function sendCode(state: SandboxState, account: string, purpose: string, 
     expiresAt: sentAt + CODE_TTL_MS,
     used: false,
   });
-  console.info(`[sandbox] ${purpose} code for ${account}: ${code} (or ${DEV_CODE})`);
+  console.info(`[sandbox] ${purpose} code for ${account}: ${DEV_CODE}`);
   return code;
+}
+
+/** The random code of the latest send ("" before any): for tests of whose code is whose. */
+export function lastSentCode(state: SandboxState): string {
+  return state.area('user.codes.last', () => ({ code: '' })).code;
 }
 
 /** The owner's last code of `purpose` when it went to `account` (used or not, expired or not). */

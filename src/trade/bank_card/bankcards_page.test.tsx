@@ -88,7 +88,7 @@ describe('unbinding a card', () => {
   it('lists the cards to verify and opens the form in verify mode for one', async () => {
     kit.page(<BankcardsPage />);
     await kit.settle(8);
-    expect(screen.getAllByTestId('verify-card-item')).toHaveLength(2);
+    expect(screen.getAllByTestId('verify-card-item')).toHaveLength(1);
     await tap(screen.getAllByTestId('verify-card-pill')[0]!);
     const url = decodeURIComponent(kit.starts.at(-1) ?? '');
     expect(url).toContain('add_bankcard_page.trade.navigate');

@@ -1,0 +1,193 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { stringify } from 'lossless-json';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { requestPost } from '@src/common/net/request_post';
+import { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { preOrderArgsOf } from '@src/member/member_page/purchase/purchase_member_widget';
+import { createTestSandbox } from './node';
+import { BANKS, FRICTIONLESS_CARD_ID, cardsOf, linkFrictionlessCard } from './routes/cards';
+import { addBill } from './routes/rewards';
+import { SECOND_TOKEN, SEED_TOKEN } from './state';
+
+// The seeded user's story as a newcomer meets it: the history is there before any list is read,
+// a purchase adds one bill, bills come newest first, a reward a pop-up names is in the balance,
+// and the seeds look like the product's data.
+
+const sandbox = createTestSandbox();
+beforeAll(() => sandbox.listen());
+beforeEach(() => freshNetworking({ prefs: { token: SEED_TOKEN } }));
+afterEach(() => sandbox.reset());
+afterAll(() => sandbox.close());
+
+type Row = Record<string, unknown> & { id: number; rebateTime: number; billType: number };
+
+/** The reply's payload as the wire has it. */
+async function data<T = Record<string, unknown>>(path: string, params: Record<string, unknown> = {}): Promise<T> {
+  const w = await requestPost(path, {
+    params,
+    dataBuilder: (raw) => JSON.parse(stringify(raw) ?? 'null') as unknown,
+  });
+  expect(w?.envelope?.code, `${path}: ${w?.envelope?.msg ?? ''}`).toBe(200);
+  return w!.envelope!.data as T;
+}
+
+/** Every bill of the user, page by page, as the wallet tab reads them. */
+async function allBills(): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let pageNum = 1; ; pageNum++) {
+    const page = await data<{ items: Row[]; isCompleted: boolean }>('api/account/bill/list/page', {
+      pageNum,
+      pageSize: 100,
+    });
+    rows.push(...page.items);
+    if (page.isCompleted) return rows;
+  }
+}
+
+const monthOf = (ms: number) => new Date(ms).getFullYear() * 100 + new Date(ms).getMonth() + 1;
+
+async function coins(): Promise<number> {
+  return (await data<{ tarnuCoinAmount: number }>('api/rebate/statistics')).tarnuCoinAmount;
+}
+
+/** A monthly membership bought with the card charged without 3-D Secure (paid at once). */
+async function buyMonthly(): Promise<void> {
+  linkFrictionlessCard(sandbox.state);
+  const card = BankCardItemModel.read({ cardId: FRICTIONLESS_CARD_ID, verifyType: 2 });
+  const args = await preOrderArgsOf(
+    { planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 0 },
+    card,
+    { cardBin: '', expireDate: '', securityCode: '' },
+    { payPassword: '246810' },
+  );
+  const order = await data('api/user/vip/preOrder', { ...args });
+  expect(await data('api/user/vip/queryVipPurchaseResult', { orderNo: order['orderNo'] })).toMatchObject({
+    status: 1,
+  });
+}
+
+describe('the seeded history', () => {
+  it('lists bills newest first, whose months come newest first too', async () => {
+    const rows = await allBills();
+    const times = rows.map((r) => r.rebateTime);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const months = await data<number[]>('api/account/bill/getMonthList');
+    expect(months).toEqual([...new Set(times.map(monthOf))]);
+    expect(months[0]).toBe(monthOf(Date.now()));
+  });
+
+  it('has last month’s membership purchase and its bill before any list is read, and a purchase adds one bill', async () => {
+    const last = new Date();
+    last.setDate(1);
+    last.setMonth(last.getMonth() - 1);
+    const before = await allBills();
+    await buyMonthly();
+    const after = await allBills();
+    // One bill more, today's, on top; last month's purchase bill was there before.
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ billType: 12, reduceAmount: 38 });
+    expect(monthOf(after[0]!.rebateTime)).toBe(monthOf(Date.now()));
+    const membershipBills = (rows: Row[]) => rows.filter((r) => r.billType === 12).map((r) => r.id);
+    expect(membershipBills(after)).toEqual([after[0]!.id, ...membershipBills(before)]);
+
+    const records = await data<{ items: { billId?: number; type: number; dealDate: number }[] }>(
+      'api/user/vip/queryPurchaseRecordPageList',
+      { pageNum: 1, pageSize: 50, recordTimeMonth: monthOf(last.getTime()) },
+    );
+    expect(records.items).toHaveLength(31);
+    const named = records.items.filter((r) => r.billId !== undefined);
+    expect(named).toHaveLength(1);
+    const bill = before.find((r) => r.id === named[0]!.billId);
+    expect(bill).toMatchObject({ billType: 12, rebateTime: named[0]!.dealDate });
+    const dates = records.items.map((r) => r.dealDate);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+  });
+
+  it('gives another user no records until they buy', async () => {
+    freshNetworking({ prefs: { token: SECOND_TOKEN } });
+    const month = monthOf(Date.now());
+    const page = await data<{ total: number }>('api/user/vip/queryPurchaseRecordPageList', {
+      pageNum: 1,
+      pageSize: 50,
+      recordTimeMonth: month,
+    });
+    expect(page.total).toBe(0);
+  });
+});
+
+describe('the invitation reward', () => {
+  it('is paid into the balance once, and only the paying reply names it', async () => {
+    const start = await coins();
+    const first = await data('api/account/mgm/check/invitee/success', { cardId: 2003 });
+    expect(first).toMatchObject({ isSuccess: 1, amount: 50 });
+    expect(await coins()).toBe(start + 50);
+    expect((await allBills())[0]).toMatchObject({ billType: 7, rebateType: 1, addAmount: 50 });
+    const again = await data('api/account/mgm/check/invitee/success', { cardId: 2005 });
+    expect(again).toMatchObject({ isSuccess: 0 });
+    expect(await coins()).toBe(start + 50);
+  });
+
+  it.each<[string, string, number, number]>([
+    ['a user holding a card is asked to spend', SEED_TOKEN, 1, 1],
+    ['a user without a card is asked to link one', SECOND_TOKEN, 0, 0],
+  ])('%s', async (_n, token, remindType, operationStatus) => {
+    freshNetworking({ prefs: { token } });
+    expect(await data('api/account/mgm/invitee/bind/card/remind/popup')).toMatchObject({ type: remindType });
+    expect(await data('api/account/inviteCode/remind/popup')).toMatchObject({ status: operationStatus });
+  });
+});
+
+describe('seeds that look like the product’s', () => {
+  it('lists each card once: only the card awaiting verification is a card to verify, all are Visa', async () => {
+    const cards =
+      await data<{ cardId: number; isNeedVerify: string; cardType: number; bankId: number }[]>('api/account/card/list');
+    const toVerify = await data<{ cardId: number }[]>('api/account/needVerify/card/list');
+    expect(cards.filter((c) => c.isNeedVerify === '1').map((c) => c.cardId)).toEqual([2003]);
+    expect(toVerify.map((c) => c.cardId)).toEqual([2003]);
+    for (const card of cardsOf(sandbox.state, '10001')) {
+      expect(card.number, `card ${card.cardId}`).toMatch(/^4\d{15}$/);
+      expect(card.cardType).toBe(1);
+      const bins = BANKS.find((b) => b.id === card.bankId)?.bins ?? [];
+      expect(
+        bins.some((bin) => card.number.startsWith(bin)),
+        `card ${card.cardId}'s bank`,
+      ).toBe(true);
+    }
+  });
+
+  it('tells a member who just bought what members earn, not that the plan must be renewed', async () => {
+    await buyMonthly();
+    const status = await data<{ reward: string }>('api/user/vip/queryUserVipStatus');
+    const notices = await data<{ type: number; summary: string }[]>('api/user/vip/queryVipMessageNotice');
+    expect(Number(status.reward)).toBeGreaterThan(1);
+    expect(notices.map((n) => n.type)).not.toContain(3);
+    expect(notices.map((n) => n.summary).join(' ')).toContain(`${status.reward} Tarnu Coins`);
+  });
+
+  it('gives every bill a logo where the app draws the bill’s own, the bills added later too', async () => {
+    const id = addBill(sandbox.state, '10001', {
+      row: { billName: 'RAVA points conversion', rebateTime: Date.now(), billType: 3, billStatus: 1, source: 1 },
+    } as Parameters<typeof addBill>[2]);
+    const rows = await allBills();
+    expect(rows.find((r) => r.id === id)?.billLogoUrl).toBeTruthy();
+    const ownLogo = (r: Row) =>
+      r.billType === 5
+        ? r.reduceLogoUrl
+        : [1, 2, 3].includes(r.billType) || (r.billType === 7 && ![1, 2, 3, 6].includes(Number(r.rebateType)))
+          ? r.billLogoUrl
+          : 'drawn by the app';
+    expect(rows.filter((r) => !ownLogo(r)).map((r) => `${r.id} ${String(r.billName)}`)).toEqual([]);
+  });
+
+  it('opens brand 101’s membership page at a sample of the app’s web origin', async () => {
+    const brand = await data<{ memberEquityUrl: string; hasMember: number }>('api/brand/detail', { brandId: 101 });
+    expect(brand.hasMember).toBe(1);
+    const url = new URL(brand.memberEquityUrl);
+    expect(url.origin).toBe(new URL(String(import.meta.env.VITE_H5_WEB_URL)).origin);
+    const file = /^\/samples\/([\w.-]+)$/.exec(url.pathname)?.[1] ?? '';
+    expect(file).toBe('brand_membership.html');
+    expect(existsSync(join(process.cwd(), 'dev/host/public/samples', file))).toBe(true);
+  });
+});
