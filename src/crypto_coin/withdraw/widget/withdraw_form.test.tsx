@@ -224,7 +224,7 @@ describe('withdrawal form sections', () => {
     const toasts: string[] = [];
     configureUtilsHost({ showCenterToast: (t) => toasts.push(t) });
     const scans = ['{"code":"bnb:rNewAddress:12345\u200b"}', '{"code":"bnb:rNewAddress:12345"}'];
-    vi.spyOn(PXController, 'push').mockImplementation(async () => scans.shift());
+    vi.spyOn(PXController, 'push').mockImplementation(async () => scans.shift() ?? null);
     const c = bep20();
     await showForm(c);
     await act(async () => fireEvent.click(screen.getByTestId('withdraw-scan')));
