@@ -204,7 +204,18 @@ export default function BlogDetailPage() {
                       gap: 6,
                     }}
                   >
-                    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {/* The reward it names is never cut: a narrow screen takes a second line. */}
+                    <span
+                      data-testid="blog-quiz-bar-text"
+                      style={{
+                        minWidth: 0,
+                        textAlign: 'left',
+                        display: '-webkit-box',
+                        WebkitBoxOrient: 'vertical',
+                        WebkitLineClamp: 2,
+                        overflow: 'hidden',
+                      }}
+                    >
                       {i18n('blog_detail_reply_get_tc')}
                     </span>
                     {detail.hasSubmitted === 'true' ? <CompleteBadge /> : null}
