@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, loadEnv, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,8 @@ import { STAND_IN_POSITION } from '../dev/host/channels/device_info';
 import {
   SEEDED_TOKEN,
   closeStartUpPopupsOnSight,
+  openByName,
+  pressBack,
   restartWithStore,
   shoot,
   skipCardVerificationOnLoad,
@@ -20,9 +22,12 @@ import {
 // (the settings of .env.development without its secrets, as a release build gets its own),
 // serves it inside the host stand-in with the sandbox behind it, walks the main pages signed
 // in, and reads every console line: nothing below warnings, no header, no device id, no
-// position, no token.
+// position, no token. The built page carries the module's Content-Security-Policy, which the
+// walk breaks nowhere; a back end's plain http link or picture is neither opened nor fetched.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+/** The app's web origin of the development settings; the walk serves the stand-in's samples under it. */
+const WEB_ORIGIN = 'https://h5.sandbox.tarnu.test';
 
 /** Builds the stand-in with the prd module into a temporary folder. */
 async function buildForProduction(outDir: string): Promise<void> {
@@ -62,6 +67,11 @@ describe('the console of a production build', () => {
   let browser: Browser;
   let page: Page;
   const lines: { type: string; text: string }[] = [];
+  /** What the page's security policy refused, as the browser reported it. */
+  const violations: { directive: string; blocked: string }[] = [];
+  /** The addresses of plain http requests the page made to any origin but its own. */
+  const plainHttp: string[] = [];
+  let pageOrigin = '';
   /** The header values of the module's requests to the back end that are private. */
   const privateValues = new Set<string>();
   let apiRequests = 0;
@@ -85,14 +95,37 @@ describe('the console of a production build', () => {
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
     browser = await chromium.launch({ executablePath, headless: true, args: isRoot ? ['--no-sandbox'] : [] });
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    await context.exposeBinding('tarnuPolicyViolation', (_source, v: { directive: string; blocked: string }) => {
+      violations.push(v);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { tarnuPolicyViolation(v: unknown): void }).tarnuPolicyViolation;
+        report({ directive: e.effectiveDirective, blocked: e.blockedURI });
+      });
+    });
+    await context.route(`${WEB_ORIGIN}/samples/**`, async (route) => {
+      const name = new URL(route.request().url()).pathname.replace(/^\/samples\//, '');
+      if (!/^[\w.-]+\.(?:html|js)$/.test(name)) return route.fulfill({ status: 404 });
+      await route.fulfill({
+        status: 200,
+        body: readFileSync(join(root, 'dev/host/public/samples', name)),
+        headers: { 'content-type': name.endsWith('.js') ? 'text/javascript' : 'text/html' },
+      });
+    });
     page = await context.newPage();
     page.on('console', (m: ConsoleMessage) => lines.push({ type: m.type(), text: m.text() }));
+    pageOrigin = new URL(url).origin;
+    page.on('request', (r) => {
+      if (r.url().startsWith('http:') && new URL(r.url()).origin !== pageOrigin) plainHttp.push(r.url());
+    });
     const apiBase = loadEnv('development', root, 'VITE_')['VITE_API_BASE_URL'] ?? '';
     page.on('request', (r) => {
       if (apiBase === '' || !r.url().startsWith(apiBase)) return;
       apiRequests++;
       for (const [name, value] of Object.entries(r.headers())) {
-        if (/device|did|uuid|lat|lng|lon|token|authorization|sign/i.test(name) && value.length >= 4) privateValues.add(value);
+        if (/device|did|uuid|lat|lng|lon|token|authorization|sign/i.test(name) && value.length >= 4)
+          privateValues.add(value);
       }
     });
     // The module in a box of the desktop window, with the panel beside it, as the other walks'
@@ -137,5 +170,82 @@ describe('the console of a production build', () => {
       (l) => privateTexts.some((p) => p.test(l.text)) || [...privateValues].some((v) => l.text.includes(v)),
     );
     expect(leaks).toEqual([]);
+  });
+
+  it("carries the module's security policy, which the walk breaks nowhere", async () => {
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("object-src 'none';");
+    expect(policy).toContain("base-uri 'none';");
+    expect(policy).not.toContain('http:');
+    // The walk hears what the policy refuses: an inline script is.
+    const linesBefore = lines.length;
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.tarnuInlineRan = true';
+      document.head.append(script);
+    });
+    await expect.poll(() => violations.length).toBe(1);
+    expect(violations[0]?.directive).toMatch(/^script-src/);
+    expect(await page.evaluate(() => 'tarnuInlineRan' in window)).toBe(false);
+    await expect.poll(() => lines.slice(linesBefore).some((l) => /Content Security Policy/.test(l.text))).toBe(true);
+    violations.length = 0;
+    lines.splice(linesBefore);
+    // The user's picture of the seeded profile is an https one: it is drawn.
+    expect(await page.locator('[data-testid="account-avatar-picture"]').count()).toBe(1);
+    // The pages the walk opened so far load under it, and so do a PDF (pdf.js and its worker)
+    // and a web page in the in-app browser.
+    const pdf = encodeURIComponent('https://h5.sandbox.tarnu.test/clause/terms.pdf');
+    await openByName(page, `tarnuhk://online_pdf.common.push?title=Terms&url=${pdf}`);
+    await expect.poll(() => id('pdf-view').getAttribute('data-phase'), { timeout: 30_000 }).toBe('content');
+    await expect.poll(() => page.locator('[data-testid="pdf-page"]').count()).toBeGreaterThan(0);
+    await pressBack(page);
+    const web = encodeURIComponent(`${WEB_ORIGIN}/samples/web_page.html`);
+    await openByName(page, `tarnuhk://tarnu_h5_view.common.push?title=Help&url=${web}`);
+    const heading = page.frameLocator('[data-testid="web-view-frame"]').locator('#sample-heading');
+    await expect.poll(() => heading.innerText(), { timeout: 30_000 }).toBe('A sample web page');
+    await pressBack(page);
+    await page.waitForTimeout(800);
+    expect(violations).toEqual([]);
+    expect(lines.filter((l) => /Content Security Policy|Refused to/i.test(l.text))).toEqual([]);
+    expect(plainHttp).toEqual([]);
+  });
+
+  it("neither opens a back end's plain http link nor fetches its plain http picture", async () => {
+    const evil = 'http://evil.example/x';
+    const picture = 'http://img.sandbox.tarnu.test/avatar.svg';
+    // Every message's link and the user's picture, as a careless back end might send them.
+    await page.evaluate((all) => localStorage.setItem('tarnu.sandbox.amountOverrides', JSON.stringify(all)), {
+      'api/messageUser/page/list#jumpContent': evil,
+      'api/user/getDetail#headImgUrl': picture,
+    });
+    try {
+      await restartWithStore(page, { token: SEEDED_TOKEN, FirstGuideWidget1: '1' });
+      await expect.poll(() => id('tab-item-account').isVisible(), { timeout: 30_000 }).toBe(true);
+      await tapPastPopups(page, 'tab-item-account');
+      await expect.poll(() => id('account-avatar').isVisible(), { timeout: 30_000 }).toBe(true);
+      await page.waitForLoadState('networkidle');
+      // The default portrait stands where the picture would: nothing asked for it.
+      expect(await page.locator('[data-testid="account-avatar-picture"]').count()).toBe(0);
+      expect(await page.locator('img[src^="http:"]').count()).toBe(0);
+      await shoot(page, 'production_http_picture_refused', { check: false });
+
+      await openByName(page, 'tarnuhk://center_page.message.push');
+      const message = (n: number) => page.locator(`[data-testid="message-item"][data-message-id="${n}"]`);
+      await expect.poll(() => message(802).count(), { timeout: 20_000 }).toBe(1);
+      // A link no tap could open is not offered ("View details" is gone), whether it came as
+      // given or as a web page; a bind-card message still leads to linking a card.
+      expect(await message(801).locator('[data-testid="message-action"]').count()).toBe(0);
+      expect(await message(802).locator('[data-testid="message-action"]').count()).toBe(0);
+      expect(await message(803).locator('[data-testid="message-action"]').count()).toBe(1);
+      await message(802).locator('[data-testid="message-title"]').click();
+      await page.waitForTimeout(800);
+      await shoot(page, 'production_http_link_refused', { check: false });
+      expect(await page.locator('[data-testid="call-log"]').innerText()).not.toContain('evil.example');
+      expect(plainHttp).toEqual([]);
+      expect(violations).toEqual([]);
+    } finally {
+      await page.evaluate(() => localStorage.removeItem('tarnu.sandbox.amountOverrides'));
+    }
   });
 });
