@@ -217,40 +217,51 @@ describe('membership purchase', () => {
   });
 
   // A card charged with no 3-D Secure step: the pre-order's answer is lost after the charge, and
-  // the membership read again tells the payment went through (never "not charged").
+  // the membership read again tells the payment went through (never "not charged"). A card that
+  // waits for its 3-D Secure step leaves the membership as it was, which proves nothing: the
+  // payment could not be confirmed, and the user is sent to the purchase records.
   it.each([
-    ['en', /went through/, 'member_purchase_lost_reply_done'],
-    ['ca', /付款已完成/, 'member_purchase_lost_reply_done_zh_hk'],
-  ])('%s: a frictionless payment whose answer is lost is found done', async (lang, said, shot) => {
-    await signIn(page);
-    await untilSignedIn();
-    await page.selectOption('[data-testid="dev-language"]', lang);
-    await page.evaluate(`(async () => {
+    ['en', '2202', /went through/, 'member_purchase_lost_reply_done'],
+    ['ca', '2202', /付款已完成/, 'member_purchase_lost_reply_done_zh_hk'],
+    ['en', '2001', /^We could not confirm your payment.*purchase records/, 'member_purchase_lost_reply_not_confirmed'],
+    ['ca', '2001', /^我們未能確認您的付款.*購買記錄/, 'member_purchase_lost_reply_not_confirmed_zh_hk'],
+  ])(
+    '%s: a payment by card %s whose answer is lost is told as the membership proves',
+    async (lang, cardId, said, shot) => {
+      await signIn(page);
+      await untilSignedIn();
+      await page.selectOption('[data-testid="dev-language"]', lang);
+      await page.evaluate(`(async () => {
       const [{ linkFrictionlessCard }, { sandboxState }] = await Promise.all([
         import('/dev/sandbox/routes/cards.ts'),
         import('/dev/sandbox/state.ts'),
       ]);
       linkFrictionlessCard(sandboxState);
     })()`);
-    await openPage('member_page.member');
-    // The start-up pop-ups (the invitation rewards) may come over the page late.
-    await closePopups(page, { quietMs: 1500 });
-    await openSheet();
-    const card = page.locator('[data-testid="purchase-card"][data-card-id="2202"]');
-    await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(1);
-    await card.click();
-    if ((await id('purchase-terms-tick').getAttribute('aria-checked')) !== 'true')
-      await id('purchase-terms-tick').click();
-    await setFault(page, 'api/user/vip/preOrder', 'dropReply');
-    await payWithPassword();
-    await expect.poll(() => id('dialog-message').innerText(), { timeout: 20_000 }).toMatch(said);
-    await setFault(page, 'api/user/vip/preOrder', null);
-    expect(await count('host-3ds-sheet')).toBe(0);
-    await settle();
-    await shoot(page, shot);
-    await id('dialog-button-one').click();
-    await expect.poll(() => visible('member-view'), { timeout: 20_000 }).toBe(true);
-    await page.selectOption('[data-testid="dev-language"]', 'en');
-    await settle();
-  });
+      await openPage('member_page.member');
+      // The start-up pop-ups (the invitation rewards) may come over the page late.
+      await closePopups(page, { quietMs: 1500 });
+      await openSheet();
+      const card = page.locator(`[data-testid="purchase-card"][data-card-id="${cardId}"]`);
+      await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(1);
+      if (cardId === '2001') await fillCard();
+      else await card.click();
+      if ((await id('purchase-terms-tick').getAttribute('aria-checked')) !== 'true')
+        await id('purchase-terms-tick').click();
+      await setFault(page, 'api/user/vip/preOrder', 'dropReply');
+      await payWithPassword();
+      await expect.poll(() => id('dialog-message').innerText(), { timeout: 20_000 }).toMatch(said);
+      await setFault(page, 'api/user/vip/preOrder', null);
+      expect(await count('host-3ds-sheet')).toBe(0);
+      await settle();
+      await shoot(page, shot);
+      await id('dialog-button-one').click();
+      // A payment found done shows the membership; one not confirmed leaves the page as it was.
+      const view = cardId === '2202' ? 'member-view' : 'member-page';
+      await expect.poll(() => visible(view), { timeout: 20_000 }).toBe(true);
+      expect(await count('purchase-member-sheet')).toBe(0);
+      await page.selectOption('[data-testid="dev-language"]', 'en');
+      await settle();
+    },
+  );
 });
