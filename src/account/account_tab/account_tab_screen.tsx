@@ -219,7 +219,8 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
                   border: 'none',
                   background: 'transparent',
                   padding: 0,
-                  maxWidth: `calc(${screenWidthCss()} - 200px)`,
+                  // Room is kept for the member icon after it; without the icon it takes the row.
+                  maxWidth: isMember ? `calc(${screenWidthCss()} - 200px)` : '100%',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

@@ -78,12 +78,16 @@ function CoinSection({ amount }: { amount: NumberLike | undefined }) {
           </FitLine>
           <Row gap={4}>
             <RewardsAsset name="assets/images/ico-coin-20.png" />
+            {/* Beside the button a narrow screen gives it a second line rather than cut it. */}
             <span
+              data-testid="rewards-redeem-desc"
               style={{
                 ...ts.caption(c.label_tertiary),
+                minWidth: 0,
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
               }}
             >
               {i18n('rewards_redeem_desc')}
