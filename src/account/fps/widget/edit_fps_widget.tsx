@@ -18,6 +18,7 @@ import {
   type FpsFlow,
 } from '../fps_flow';
 import { FPS_TYPE_LABELS } from './fps_info_card';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { DownArrowIcon, FormTitleWidget } from './fps_widgets';
 
 /** The REST call of the form (a seam for tests). */
@@ -182,15 +183,18 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
                 ...styles.body4(on ? colors.text_primary : colors.label_tertiary),
                 flex: 1,
                 minWidth: 0,
-                height: 36,
+                minHeight: 36,
                 borderRadius: 8,
                 border: `0.5px solid ${on ? TarnuColors.accent : colors.line}`,
                 background: on ? colors.primary_disabled : colors.bg_card,
                 cursor: 'pointer',
-                padding: '0 4px',
+                padding: '4px 6px',
               }}
             >
-              {i18n(FPS_TYPE_LABELS[t] ?? '')}
+              {/* One line, a little smaller where the tab is narrow; two lines clear of the border past that. */}
+              <FitLine align="center" leastScale={0.85} overflow="wrap">
+                {i18n(FPS_TYPE_LABELS[t] ?? '')}
+              </FitLine>
             </button>
           );
         })}
