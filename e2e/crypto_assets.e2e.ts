@@ -134,6 +134,41 @@ describe('crypto assets', () => {
     await expect.poll(stack, { timeout: 20_000 }).not.toContain('convertHistory.cryptoCoin');
   });
 
+  it('balances and a total that cannot be read: the coins stay listed with "--", and no "no crypto yet" under them', async () => {
+    const overrides = (on: boolean) =>
+      page.evaluate((set) => {
+        const all = window.tarnuSandbox!.controls.amountOverrides;
+        for (const field of ['balance', 'totalAmount']) {
+          const key = `api/account/crypto/asset#${field}`;
+          if (set) all.set(key, field === 'balance' ? 'abc' : 'n/a');
+          else all.delete(key);
+        }
+      }, on);
+    await overrides(true);
+    try {
+      for (const [language, shot] of [
+        ['en', 'crypto_assets_unreadable'],
+        ['ca', 'crypto_assets_unreadable_zh_hk'],
+      ] as const) {
+        await page.selectOption('[data-testid="dev-language"]', language);
+        const under = await stack();
+        await openAssets();
+        await expect.poll(() => btc().count(), { timeout: 20_000 }).toBe(1);
+        expect(await btc().locator('[data-testid="crypto-asset-item-balance"]').innerText()).toBe('-- BTC');
+        expect(await shown('crypto-assets-total').innerText()).toBe('--');
+        expect(await shown('crypto-no-assets').count()).toBe(0);
+        expect(await shown('crypto-assets-history-link').count()).toBe(1);
+        await page.waitForTimeout(400);
+        await shoot(page, shot);
+        await back();
+        await expect.poll(stack, { timeout: 20_000 }).toBe(under);
+      }
+    } finally {
+      await overrides(false);
+      await page.selectOption('[data-testid="dev-language"]', 'en');
+    }
+  });
+
   it('former coins list Solana; a hot coin and convert open their pages; withdraw under a 9000 answer cannot go on', async () => {
     await expect.poll(() => shown('crypto-assets-history-link').count(), { timeout: 20_000 }).toBe(1);
     await shown('crypto-assets-history-link').click();
