@@ -46,6 +46,8 @@ export interface RegistryPageEmailProps {
   /** A signed-in user adds a missing e-mail (the bind-e-mail overlay). */
   isRepairEmail?: boolean;
   margin?: CSSProperties['margin'];
+  /** The address field's fill: the form's own on a white page; a page of the field's grey gives another. */
+  fieldFill?: string;
   /** "1" (registration) when unset; "2" for a signed-in user's new address. */
   emailSendType?: string;
   /** Told true after every successful send. */
@@ -350,6 +352,7 @@ export function RegistryPageEmail(props: RegistryPageEmailProps) {
             validator={(text) => validatorEmail(text, i18n)}
             textStyle={styles.body2(dark)}
             marginTop={0}
+            {...(props.fieldFill ? { fillColor: props.fieldFill } : {})}
             onChanged={step.setEmail}
           />
           <CommonInkWellBtn

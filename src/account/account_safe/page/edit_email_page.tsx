@@ -5,6 +5,7 @@ import { QVUserPlugin, RegistryControl } from '@src/login';
 import { RegistryPageEmail } from '@src/login/registry_page_email';
 import { RegistryData } from '@src/model/registry_data';
 import { BizRepository } from '@src/repository';
+import { useAppColor } from '@src/common/theme';
 import { transEmailShow } from '@src/utils/masking_texts';
 import { EditAccountSteps } from './edit_account_steps';
 
@@ -19,6 +20,7 @@ async function giveUpEmailChange(): Promise<void> {
 
 /** "edit_email_page.account": changes the e-mail address after a biometric or SMS proof. */
 export default function EditEmailPage() {
+  const colors = useAppColor();
   const [user] = useState(() => QVUserPlugin.getUserInfo());
   const [registry] = useState(() => {
     const r = new RegistryData();
@@ -42,6 +44,8 @@ export default function EditEmailPage() {
           title={i18n('account_verify_new_linked_email')}
           emailSendType="2"
           margin="0 20px"
+          // The page is the field's own grey: the field is drawn as a card on it.
+          fieldFill={colors.bg_card}
         />
       }
       onGiveUp={giveUpEmailChange}

@@ -61,6 +61,8 @@ export interface PartCommonTextFieldProps {
   enabledBorderColor?: string;
   focusedBorderColor?: string;
   disableBorderColor?: string;
+  /** The box's fill in border mode (the field grey unless the field lies on a grey page). */
+  fillColor?: string;
   useDispose?: boolean;
   /** A tap on the field's box (also while it is disabled). */
   onTapField?: () => void;
@@ -301,7 +303,7 @@ export function PartCommonTextField(props: PartCommonTextFieldProps) {
             alignItems: 'center',
             gap: 8,
             padding: contentPadding ?? '15px 20px 15px 20px',
-            background: FILL,
+            background: props.fillColor ?? FILL,
             borderRadius: 44,
             border: `1px solid ${borderColor}`,
           }}
