@@ -5,6 +5,7 @@ import { judgeBridgeMessage, listenTarnuFT } from './tarnu_ft_bridge';
 import {
   frameSandbox,
   loadableWebUrl,
+  selfNavigationSandbox,
   trustedBridgeOrigins,
   userAgentWithSuffix,
   type WebViewEnvironment,
@@ -41,6 +42,13 @@ describe('what the web view loads', () => {
   it("frames a page of the module's own origin without same-origin rights", () => {
     expect(frameSandbox('http://localhost:3000/x', dev)).toBe('allow-scripts allow-forms');
     expect(frameSandbox('https://partner.test/x', dev)).toBe('allow-scripts allow-forms allow-same-origin');
+  });
+
+  it("frames what a page moves to by itself as a page of the module's origin, where it can reach one", () => {
+    expect(selfNavigationSandbox(dev)).toBe('allow-scripts allow-forms');
+    // A module without an origin of its own (a file page) cannot be reached by a framed page.
+    for (const moduleOrigin of ['', 'null'])
+      expect(selfNavigationSandbox({ ...dev, moduleOrigin })).toBe('allow-scripts allow-forms allow-same-origin');
   });
 
   it('marks the user agent with one blank, the app name, "/" and the version', () => {
@@ -223,6 +231,83 @@ describe('WebViewPage', () => {
     link.dispatchEvent(click);
     expect(hook).toHaveBeenCalledWith({ url: 'https://h5.sandbox.tarnu.test/doc.pdf' });
     expect(click.defaultPrevented).toBe(stopped);
+  });
+
+  const FULL = 'allow-scripts allow-forms allow-same-origin';
+  const OWN = 'allow-scripts allow-forms';
+
+  /** The sandbox and src values the frame held, one per change, from `start` on. */
+  function watchFrame(frame: HTMLIFrameElement) {
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(frame, { attributes: true, attributeFilter: ['sandbox', 'src'], attributeOldValue: true });
+    return () => {
+      const records = observer.takeRecords();
+      observer.disconnect();
+      // Each record holds the value before its change; the value after the last is the current one.
+      return records.map((r, i) => {
+        const later = records.slice(i + 1).find((n) => n.attributeName === r.attributeName);
+        return `${r.attributeName}=${later ? later.oldValue : frame.getAttribute(r.attributeName ?? '')}`;
+      });
+    };
+  }
+
+  it('gives a page of another origin its rights for the load the module starts only, never for where it moves itself', async () => {
+    const set = vi.spyOn(Element.prototype, 'setAttribute');
+    render(<WebViewPage url="https://partner.test/p" showLoading={false} />);
+    await settle();
+    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+    const flags = set.mock.contexts
+      .map((element, i) => [element, set.mock.calls[i]] as const)
+      .filter(([element, call]) => element === frame && call?.[0] === 'sandbox')
+      .map(([, call]) => call?.[1]);
+    // Created (before it is inserted and starts its load) with its first address's flags; once
+    // inserted it holds those of the module's origin, and its loads change nothing.
+    expect(flags).toEqual([FULL, OWN]);
+    const changes = watchFrame(frame);
+    act(() => fireEvent.load(frame));
+    expect(changes()).toEqual([]);
+    expect(frame.getAttribute('sandbox')).toBe(OWN);
+  });
+
+  it.each([
+    ['a page of the trusted origin', 'https://h5.sandbox.tarnu.test/next', FULL],
+    ["a page of the module's origin", 'http://localhost:3000/next', OWN],
+  ])(
+    'loads a reported link to %s with its own flags, then holds those of the module origin',
+    async (_, next, flags) => {
+      render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" showLoading={false} />);
+      await settle();
+      const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+      const changes = watchFrame(frame);
+      reportTap(frame, 'https://h5.sandbox.tarnu.test', { channel: 'TarnuFT', event: 'linkTap', url: next });
+      expect(changes()).toEqual([`sandbox=${flags}`, `src=${next}`, `sandbox=${OWN}`]);
+    },
+  );
+
+  it("drops the frame when a load leaves it holding the module's origin, and keeps one of another origin", async () => {
+    const { unmount } = render(<WebViewPage url="https://partner.test/p" showLoading={false} />);
+    await settle();
+    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+    // A document of another origin cannot be read: the frame stays.
+    Object.defineProperty(frame, 'contentWindow', {
+      configurable: true,
+      get: () => ({
+        get location(): Location {
+          throw new DOMException('Blocked a frame', 'SecurityError');
+        },
+      }),
+    });
+    act(() => fireEvent.load(frame));
+    expect(screen.getByTestId('web-view-frame')).toBe(frame);
+    // A redirect took it to the module's origin, with its rights: it goes.
+    Object.defineProperty(frame, 'contentWindow', {
+      configurable: true,
+      get: () => ({ location: { href: 'http://localhost:3000/steal', origin: 'http://localhost:3000' } }),
+    });
+    act(() => fireEvent.load(frame));
+    expect(screen.queryByTestId('web-view-frame')).toBeNull();
+    expect(screen.getByTestId('web-view-blank')).toBeInTheDocument();
+    unmount();
   });
 
   function reportTap(frame: HTMLIFrameElement, origin: string, data: unknown) {

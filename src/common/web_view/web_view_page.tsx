@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { webViewPackageInfo } from './web_view_package_info';
 export { setWebViewPackageInfoSource } from './web_view_package_info';
 export type { WebViewPackageInfo } from './web_view_package_info';
@@ -8,7 +8,9 @@ import { listenTarnuFT, type BridgeVerdict, type LinkTap } from './tarnu_ft_brid
 import {
   currentWebViewEnvironment,
   frameSandbox,
+  holdsModuleOrigin,
   loadableWebUrl,
+  selfNavigationSandbox,
   trustedBridgeOrigins,
   userAgentWithSuffix,
   type WebViewEnvironment,
@@ -114,9 +116,13 @@ function ContentView({
 }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [dropped, setDropped] = useState(false);
   const environment = useMemo(() => environmentSource(), []);
   const address = loadableWebUrl(url, environment);
+  // The flags the frame is created with: those of its first address, for its first load only.
+  const [firstSandbox] = useState(() => (address ? frameSandbox(address, environment) : ''));
   const hookRef = useRef(onNavigation);
+  const navigateRef = useRef<(next: string) => void>(() => undefined);
   useEffect(() => {
     hookRef.current = onNavigation;
   }, [onNavigation]);
@@ -127,7 +133,24 @@ function ContentView({
     return () => clearTimeout(timer);
   }, [url, address]);
 
+  // A browser takes a frame's sandbox flags when a navigation starts, and a framed page may move
+  // itself anywhere at any time (before its own load too), the module's origin included. So
+  // the frame holds the flags of a page of the module's origin at all times but while a load
+  // the module starts begins: that one load gets the flags of its own address.
+  useLayoutEffect(() => {
+    frameRef.current?.setAttribute('sandbox', selfNavigationSandbox(environment));
+  }, [environment]);
+
   useEffect(() => {
+    /** Loads `next` in the frame with the flags of its own address (see above). */
+    const navigateFrame = (next: string) => {
+      const frame = frameRef.current;
+      if (!frame) return;
+      frame.setAttribute('sandbox', frameSandbox(next, environment));
+      frame.src = next;
+      frame.setAttribute('sandbox', selfNavigationSandbox(environment));
+    };
+    navigateRef.current = navigateFrame;
     // A reported link: the hook first, then this same view (new-tab links included).
     const onLinkTap = (tap: LinkTap) => {
       const hook = hookRef.current;
@@ -137,7 +160,7 @@ function ContentView({
         logger.e(`web view refused to follow ${tap.url}`);
         return;
       }
-      if (frameRef.current) frameRef.current.src = next;
+      navigateFrame(next);
     };
     return listenTarnuFT(
       window,
@@ -150,6 +173,13 @@ function ContentView({
 
   const onLoad = () => {
     setIsLoading(false);
+    // Judged again on every load: a page that reached the module's origin with its rights (a
+    // redirect of a page the module loaded) is dropped with its frame.
+    if (frameRef.current && holdsModuleOrigin(frameRef.current, environment)) {
+      logger.e("web view dropped a framed page that reached the module's origin");
+      setDropped(true);
+      return;
+    }
     logger.d('页面加~~~~~~~~~~~~载完成');
     watchLinks();
   };
@@ -181,7 +211,7 @@ function ContentView({
           // A new-tab link loads in this same view.
           e.preventDefault();
           const next = loadableWebUrl(anchor.href, environment);
-          if (next && frameRef.current) frameRef.current.src = next;
+          if (next) navigateRef.current(next);
         }
       },
       true,
@@ -190,14 +220,14 @@ function ContentView({
 
   return (
     <PageLoading loading={showLoading && isLoading} minWidth={80} height={80}>
-      {address ? (
+      {address && !dropped ? (
         <iframe
           ref={frameRef}
           data-testid="web-view-frame"
           data-user-agent={userAgent}
           title="web"
           src={address}
-          sandbox={frameSandbox(address, environment)}
+          sandbox={firstSandbox}
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={onLoad}
           onError={() => {

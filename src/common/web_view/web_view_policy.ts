@@ -51,15 +51,46 @@ export function trustedBridgeOrigins(environment: WebViewEnvironment): ReadonlyS
 }
 
 /**
- * The sandbox flags of the frame. Scripts and forms run; pop-ups and top-level navigation
- * are not allowed, so no link of a framed page leaves the web view by itself. A page of the
- * module's own origin is framed without same-origin rights: with both it could lift its
- * own sandbox and reach the module.
+ * The sandbox flags of the frame for a page the module loads into it. Scripts and forms run;
+ * pop-ups and top-level navigation are not allowed, so no link of a framed page leaves the
+ * web view by itself. A page of the module's own origin is framed without same-origin rights:
+ * with both it could lift its own sandbox and reach the module (its stored login token, its
+ * document).
  */
 export function frameSandbox(url: string, environment: WebViewEnvironment): string {
   const parsed = parse(url);
   const ownOrigin = parsed !== null && parsed.origin === environment.moduleOrigin;
   return ownOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
+/**
+ * The sandbox flags for a page the framed page moves to by itself (a script, a form, a plain
+ * link no report told of). The module cannot learn where that goes before it goes, and a
+ * browser takes a frame's flags when a navigation starts: so the frame holds, between the
+ * loads the module starts, the flags of a page of the module's own origin, which that next
+ * page may be. A page of another origin keeps its rights for the page the module loaded.
+ */
+export function selfNavigationSandbox(environment: WebViewEnvironment): string {
+  return frameSandbox(environment.moduleOrigin, environment);
+}
+
+/**
+ * Whether a frame whose document the module can read holds the module's own origin with
+ * scripts (a redirect of a page the module loaded could have taken it there): such a frame is
+ * dropped. A frame the module cannot read is of another origin or has none of its own.
+ */
+export function holdsModuleOrigin(frame: HTMLIFrameElement, environment: WebViewEnvironment): boolean {
+  let href: string;
+  let origin: string;
+  try {
+    href = frame.contentWindow?.location.href ?? '';
+    origin = frame.contentWindow?.location.origin ?? '';
+  } catch {
+    return false;
+  }
+  // The frame's own empty document before (or without) a load is no page.
+  if (href === '' || href.startsWith('about:')) return false;
+  return environment.moduleOrigin !== '' && origin === environment.moduleOrigin;
 }
 
 /** The user agent with the app's mark: one blank, the application name, "/" and the version. */
