@@ -5,6 +5,8 @@ import { UrlLauncher } from '@src/common/map/url_launcher';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { errorText, showToast } from '@src/common/net/system_proxy_texts';
 import { switchTab } from '@src/tabs/tabs';
+import { plainHttpAllowed } from '@src/utils/plain_http';
+import { buildEnv } from '@src/model/model_support';
 
 // The proxy switches live with the request pipeline, which the first frame does not run: the
 // developer actions load them on first use.
@@ -38,11 +40,14 @@ function decodeTextMap(content: string): Record<string, string> {
   return map as Record<string, string>;
 }
 
-/** True for an absolute http or https address; every other scheme (javascript:, intent:, file:) is refused. */
+/**
+ * True for an absolute https address, and an http one in a development build (see
+ * `plainHttpAllowed`); every other scheme (javascript:, intent:, file:) is refused.
+ */
 export function isWebLink(link: string): boolean {
   try {
     const url = new URL(link);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    return url.protocol === 'https:' || (url.protocol === 'http:' && plainHttpAllowed(buildEnv()));
   } catch {
     return false;
   }

@@ -16,6 +16,7 @@ import { eventually } from '@lib/utils/wait_test_kit';
 import { TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { ApiParamInterceptor } from '@src/common/sign/app_interceptor';
 import { AppConfig, TestConfig } from '@src/constants/app_config';
+import { configureModelContext } from '@src/model/model_support';
 import { setSystemProxyReader } from '@src/common/net/system_proxy';
 import { CommonRoute } from './modules/common';
 import { TradeRoute, cryptoCenterPage } from './modules/trade';
@@ -221,6 +222,21 @@ describe('route actions', () => {
     expect(await runAction('open_external_website.common', { linkUrl })).toBe('');
     await flushBridge();
     expect(host.callsOf(URL_LAUNCHER_CHANNEL, 'launch').map((c) => c.args)).toEqual(opened ? [{ url: linkUrl }] : []);
+  });
+
+  it('open_external_website in a release build opens no plain http address', async () => {
+    await register(createRouteTable('prd'));
+    configureModelContext({ buildEnv: () => 'prd' });
+    try {
+      for (const linkUrl of ['http://example.com', 'https://tarnu.hk/promo'])
+        expect(await runAction('open_external_website.common', { linkUrl })).toBe('');
+      await flushBridge();
+      expect(host.callsOf(URL_LAUNCHER_CHANNEL, 'launch').map((c) => c.args)).toEqual([
+        { url: 'https://tarnu.hk/promo' },
+      ]);
+    } finally {
+      configureModelContext({ buildEnv: () => 'dev' });
+    }
   });
 
   it('open_external_website without a link answers at once and opens nothing; bad content fails', async () => {
