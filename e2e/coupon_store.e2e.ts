@@ -213,4 +213,41 @@ describe('coupon store', () => {
     await shoot(page, 'coupon_exchange_result_checking_zh_hk');
     await language('en');
   });
+
+  it('a coupon that does not load shows why under its title bar, and Retry shows it', async () => {
+    const COUPON = 'api/coupon/getCoupon';
+    const clock = (ms: number) => page.evaluate((offset) => (window.tarnuSandbox!.controls.clockOffsetMs = offset), ms);
+    const causes: [string, () => Promise<unknown>, string][] = [
+      ['server_error', () => setFault(page, COUPON, 'http500'), 'Server error. Please try again later'],
+      ['unreadable', () => setFault(page, COUPON, 'nonJson'), "The server's reply could not be read"],
+      ['no_reply', () => setFault(page, COUPON, 'network'), 'Please check your network and try again'],
+      ['clock', () => clock(10 * 60 * 1000), "Your phone's date and time may be wrong"],
+      [
+        'refusal',
+        () => setFault(page, COUPON, { code: 4001, msg: 'The coupon is no longer offered.' }),
+        'The coupon is no longer offered.',
+      ],
+    ];
+    for (const [name, arrange, text] of causes) {
+      await arrange();
+      await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'px-error');
+      await expect.poll(() => id('px-error-message').innerText()).toBe(text);
+      expect(await visible('app-bar-back')).toBe(true);
+      expect(await visible('px-error-retry')).toBe(true);
+      if (name === 'server_error') {
+        await settle();
+        await shoot(page, 'coupon_detail_error_server');
+        await language('ca');
+        await expect.poll(() => id('px-error-message').innerText()).toBe('伺服器出錯，請稍後再試');
+        await shoot(page, 'coupon_detail_error_server_zh_hk');
+        await language('en');
+      }
+      await setFault(page, COUPON, null);
+      await clock(0);
+      await id('px-error-retry').click();
+      await expect.poll(() => visible('discount-content'), { timeout: 20_000 }).toBe(true);
+      await id('app-bar-back').click();
+      await settle(400);
+    }
+  });
 });
