@@ -53,6 +53,8 @@ describe('points conversion', () => {
       ]);
       ${code}
     })()`);
+  /** The step marks as drawn: a tick only for a step that is done. */
+  const marks = () => page.locator('[data-testid="rava-step-mark"]:visible').allInnerTexts();
   const verifyCard = async () => {
     await until('rava-step-card');
     await poll(() => id('rava-clause-check').getAttribute('data-checked')).toBe('true');
@@ -118,6 +120,7 @@ describe('points conversion', () => {
     await shoot(page, 'points_step_amount_drag');
     await id('rava-convert').click();
     await until('rava-step-result');
+    expect(await marks()).toEqual(['✓', '✓', '✓', '✓']);
     await settle();
     await shoot(page, 'points_step_result');
     await id('rava-result-detail').click();
@@ -206,6 +209,7 @@ describe('points conversion', () => {
     await id('rava-convert').click();
     await until('rava-step-result');
     await poll(() => id('rava-result-header').innerText()).toContain('Conversion failed');
+    expect(await marks()).toEqual(['✓', '✓', '✓', '4']);
     await settle();
     await shoot(page, 'points_step_result_refused');
     const pages = await conversionPages();
@@ -234,6 +238,7 @@ describe('points conversion', () => {
       await setFault(page, 'api/account/point/convert/execute', null);
       await setFault(page, 'api/account/point/convert/point/balance', null);
       expect(await id('rava-step-checking').innerText()).toContain(title);
+      expect(await marks()).toEqual(['✓', '✓', '✓', '4']);
       expect(await page.locator('[data-testid="rava-convert"]:visible').count()).toBe(0);
       await settle();
       await shoot(page, shot);
@@ -266,5 +271,28 @@ describe('points conversion', () => {
     await settle();
     await shoot(page, shot);
     await leaveResultInEnglish();
+  });
+
+  // The terms cannot be read: the line names the clause by a name of its own, never "… to the .".
+  it.each([
+    ['en', 'I have read and agree to the card verification terms.', 'points_step_card_no_terms'],
+    ['ca', '我已閱讀並同意銀行卡驗證條款。', 'points_step_card_no_terms_zh_hk'],
+  ])('%s: a card step whose terms were not read still names them', async (key, line, shot) => {
+    await page.selectOption('[data-testid="dev-language"]', key);
+    await settle();
+    await setFault(page, 'lorimel/cms/content', 'network');
+    try {
+      const pages = await conversionPages();
+      await open('tarnuhk://rava_integral_transform_page.trade.push?cardId=2002&cardSuffixNum=****%203184');
+      await until('rava-step-card');
+      await poll(() => id('rava-clause-line').innerText()).toBe(line);
+      await settle();
+      await shoot(page, shot);
+      await page.click('[data-testid="host-back"]');
+      await closed(pages + 1);
+    } finally {
+      await setFault(page, 'lorimel/cms/content', null);
+      await page.selectOption('[data-testid="dev-language"]', 'en');
+    }
   });
 });

@@ -325,7 +325,7 @@ export function ValidateIdentityWidget({
         >
           {ticked ? <CheckIcon size={24} /> : null}
         </button>
-        <span style={styles.caption(colorWithOpacity(DARK, 0.4))}>
+        <span data-testid="rava-clause-line" style={styles.caption(colorWithOpacity(DARK, 0.4))}>
           {i18n('trade_identity_prefix')}
           <span
             data-testid="rava-clause-title"
