@@ -5,6 +5,7 @@ import { logger } from '@lib/page_base';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget';
 import { BrandColor, colorWithOpacity, TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { TaskColors } from '@src/common/theme/explore_colors';
+import { FitLine } from '@src/common/component/text/fit_line';
 import { loginJudge } from '@src/login';
 import { TaskRepository as BizRepository } from '../task_repository';
 import type {
@@ -416,6 +417,9 @@ function TaskCardHeader({
   const styles = useAppTextStyle();
   const typeImg = typeConfig?.hasTypeImg() ? httpImageOf(typeConfig.typeImg) : undefined;
   const bank = info.isBankTask();
+  const logoLeft = (bank ? 54 : 48) + Math.max(0, (width - 168) / 2);
+  // The time left keeps clear of the logo: a long text is drawn smaller, never over it nor cut.
+  const pillRoom = info.hasLogo() ? width - 8 - (logoLeft + 24 + 4) : width - 16;
   return (
     <div data-testid="task-card-header" style={{ position: 'relative', width, minHeight: 80 }}>
       {typeImg ? (
@@ -435,7 +439,7 @@ function TaskCardHeader({
           height={24}
           style={{
             position: 'absolute',
-            left: (bank ? 54 : 48) + Math.max(0, (width - 168) / 2),
+            left: logoLeft,
             top: bank ? 32 : 34,
             borderRadius: 4,
           }}
@@ -454,12 +458,14 @@ function TaskCardHeader({
             gap: 2,
             padding: '0 6px',
             height: 18,
+            maxWidth: Math.max(0, pillRoom),
+            boxSizing: 'border-box',
             borderRadius: 9,
             background: colorWithOpacity(BrandColor.text, 0.3),
           }}
         >
           <FunnelIcon />
-          {expireDateShow(i18n, expireMillisOf(info.willExpireDate))}
+          <FitLine style={{ flex: '0 1 auto' }}>{expireDateShow(i18n, expireMillisOf(info.willExpireDate))}</FitLine>
         </div>
       ) : null}
     </div>
