@@ -6,6 +6,8 @@
 import { exactAmountOf } from '@src/model/json_convert';
 import { longNumShow, templateStr } from '@src/utils';
 import type { ChallengeTaskDetail, ChallengeTaskPageItm, ChallengeTaskTypeModel } from '@src/model/challenge_task';
+import { buildEnv } from '@src/model/model_support';
+import { webAddressAllowed } from '@src/utils/plain_http';
 
 // ---------------------------------------------------------------------------------------------
 // The list's tabs
@@ -134,9 +136,12 @@ export function expireMillisOf(text: string | undefined): number | null {
   return Number(text.trim());
 }
 
-/** Only an http(s) picture or nothing: names of our own assets are drawn by the views. */
+/**
+ * Only an http(s) picture or nothing (plain http in a development build only): names of our own
+ * assets are drawn by the views.
+ */
 export function httpImageOf(address: string | undefined | null): string | undefined {
-  return typeof address === 'string' && /^https?:\/\//i.test(address) ? address : undefined;
+  return typeof address === 'string' && webAddressAllowed(address, buildEnv()) ? address : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -24,6 +24,7 @@ import { configureUtilsHost, resetUtilsHost } from './utils_host';
 import { TOAST_CHANNEL } from '@lib/host_channel';
 import { flushBridge, installFakeHost } from '@lib/host_channel/fake_host';
 import { configureModelContext } from '@src/model/model_support';
+import { webAddressAllowed } from './plain_http';
 import { loadableWebUrl } from '@src/common/web_view/web_view_policy';
 
 // These run with TZ=Asia/Hong_Kong (UTC+8, no daylight saving).
@@ -276,6 +277,10 @@ describe('plain http by build', () => {
     expect(resolveLink('http://evil.example/x', true)).toBe(allowed ? 'http://evil.example/x' : null);
     expect(resolveLink(' HTTP:\\\\evil.example\\x')).toBe(allowed ? 'http://evil.example/x' : null);
     expect(resolveLink('lucky-draw')).toBe(allowed ? 'http://localhost:5174/lucky-draw' : null);
+    expect([webAddressAllowed('HTTP://partner.example/x', env), webAddressAllowed('https://p.example', env)]).toEqual([
+      allowed,
+      true,
+    ]);
     // A picture address from the back end is drawn only when the build may fetch it.
     expect([isHttpLink('http://img.example/a.png'), isHttpLink('http\t://img.example/a.png')]).toEqual([
       allowed,

@@ -9,3 +9,12 @@
 export function plainHttpAllowed(env: string): boolean {
   return env === 'dev';
 }
+
+/**
+ * Whether an absolute web address ("https://…", or "http://…" where `plainHttpAllowed`; the
+ * scheme in any case) may be opened, fetched or drawn in a build of the environment `env`.
+ */
+export function webAddressAllowed(address: string, env: string): boolean {
+  if (/^https:\/\//i.test(address)) return true;
+  return /^http:\/\//i.test(address) && plainHttpAllowed(env);
+}

@@ -2,6 +2,8 @@ import { isIOS } from '@lib/host_channel';
 import { getPref, logger } from '@lib/page_base';
 import { TimerOutQuery } from './timer_out_query';
 import { utilsHost } from './utils_host';
+import { webAddressAllowed } from './plain_http';
+import { buildEnv } from '@src/model/model_support';
 
 /** The newest published version, as the server sends it (payload of "api/user/app/lastest/version"). */
 export interface AppUpdatePayload {
@@ -202,8 +204,9 @@ export class TarnuUpdateManager {
   /** Opens the http(s) download address outside the app when the launcher can; the dialog stays. */
   async downloaderAdsApk(_context?: unknown): Promise<void> {
     const url = this.downloadUrl;
-    // A server-given address opens only as a web page (store pages are https addresses too).
-    if (!url || !/^https?:\/\/[^/]/i.test(url)) return;
+    // A server-given address opens only as a web page (store pages are https addresses too;
+    // plain http in a development build only).
+    if (!url || !/^https?:\/\/[^/]/i.test(url) || !webAddressAllowed(url, buildEnv())) return;
     try {
       if (await services.canLaunchUrl(url)) await services.launchUrl(url);
     } catch (error) {

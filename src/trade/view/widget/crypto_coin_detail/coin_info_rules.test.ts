@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CryptoInfoData } from '@src/model/trade_model';
+import { configureModelContext } from '@src/model/model_support';
 import { dateFormatFromMilli } from '@src/utils/date_texts';
 import { decodeParam, figureRows, isSafeProfileLink } from './coin_info_rules';
 
@@ -67,6 +68,15 @@ describe('profile links and parameters', () => {
     [undefined, false],
   ])('%s opens: %s', (link, ok) => {
     expect(isSafeProfileLink(link)).toBe(ok);
+  });
+
+  it('opens no plain http profile link in a release build', () => {
+    configureModelContext({ buildEnv: () => 'prd' });
+    try {
+      expect([isSafeProfileLink('http://x.test/a'), isSafeProfileLink('https://bitcoin.org')]).toEqual([false, true]);
+    } finally {
+      configureModelContext({ buildEnv: () => 'dev' });
+    }
   });
 
   it.each([

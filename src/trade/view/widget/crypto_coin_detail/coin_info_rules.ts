@@ -2,6 +2,8 @@ import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts'
 import { exactAmountOf } from '@src/model/json_convert';
 import { cryptoValueUnitKey, type CryptoInfoData } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
+import { buildEnv } from '@src/model/model_support';
+import { webAddressAllowed } from '@src/utils/plain_http';
 
 /**
  * The coin a detail page was opened for, when its parameter can name one: a short name of
@@ -138,9 +140,12 @@ export function figureRows(info: CryptoInfoData, symbol: string, i18n: Translate
   return rows.filter((r): r is FigureRow => r !== false);
 }
 
-/** Profile links are third-party data: only an http(s) address with a host may open. */
+/**
+ * Profile links are third-party data: only an http(s) address with a host may open (plain http
+ * in a development build only).
+ */
 export function isSafeProfileLink(address: string | undefined): boolean {
-  if (address === undefined || !/^https?:\/\//i.test(address)) return false;
+  if (address === undefined || !webAddressAllowed(address, buildEnv())) return false;
   try {
     return new URL(address).host !== '';
   } catch {
