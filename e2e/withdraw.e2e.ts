@@ -153,6 +153,9 @@ describe('cash withdrawal and FPS account', () => {
     await typePassword('246810');
     await expect.poll(() => visible('withdraw-result-success'), { timeout: 20_000 }).toBe(true);
     expect(await id('withdraw-result-amount').innerText()).toBe('HKD 356.80');
+    // Only the request is ticked: "Processing" is under way, not done.
+    expect(await page.locator('[data-testid="withdraw-step-done"]:visible').count()).toBe(1);
+    expect(await page.locator('[data-testid="withdraw-step-under-way"]:visible').count()).toBe(1);
     expect((await requests('api/withdraw')) - sent).toBe(2);
     await settle();
     await shoot(page, 'withdraw_result_success');
