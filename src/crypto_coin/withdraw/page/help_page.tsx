@@ -122,7 +122,12 @@ export function CryptoCoinWithdrawHelpPage() {
         title={t('crypto_withdraw_help_title')}
         titleColor={TarnuColors.dark}
         backgroundColor={TarnuColors.white}
-        actions={[<CryptoContactButton key="contact" testId="help-contact" />]}
+        // The headset keeps the bar's 16-unit margin from the screen's edge, as on every page.
+        actions={[
+          <span key="contact" style={{ display: 'flex', marginRight: 16 }}>
+            <CryptoContactButton testId="help-contact" />
+          </span>,
+        ]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <HowToEarnWithdrawCryptoSteps />

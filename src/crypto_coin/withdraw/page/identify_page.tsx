@@ -176,7 +176,12 @@ export function CryptoCoinWithdrawIdentifyPage() {
         title={t('certification_title')}
         titleColor={TarnuColors.dark}
         backgroundColor={TarnuColors.white}
-        actions={[<CryptoContactButton key="contact" testId="identify-contact" />]}
+        // The headset keeps the bar's 16-unit margin from the screen's edge, as on every page.
+        actions={[
+          <span key="contact" style={{ display: 'flex', marginRight: 16 }}>
+            <CryptoContactButton testId="identify-contact" />
+          </span>,
+        ]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 12 }}>
         {buildSection(
