@@ -8,6 +8,8 @@ import {
   type SandboxLateAnswer,
 } from './controls';
 import { fail, isEnvelopeReply, ok, type Envelope } from './envelope';
+import { languageOf, localiseEnvelope } from './language';
+import './seed_texts';
 import { routeTable, type SandboxRoute } from './registry';
 import { verifySign } from './sign_check';
 import type { SandboxState } from './state';
@@ -169,7 +171,8 @@ export class SandboxServer {
         ...(user ? { user } : {}),
       });
       if (fault === 'dropReply') return { kind: 'network' };
-      const envelope = isEnvelopeReply(answer) ? answer : ok(answer);
+      // Seeded texts leave in the language the request asks for, its refusals' messages too.
+      const envelope = localiseEnvelope(isEnvelopeReply(answer) ? answer : ok(answer), languageOf(request.headers));
       const overridden = {
         ...envelope,
         data: withAmountOverrides(target.path, envelope.data, controls.amountOverrides),

@@ -81,3 +81,81 @@ describe('localisation keys', () => {
     expect(merged.conflicts).toEqual(['k1 (a, b)']);
   });
 });
+
+// The sandbox's texts: every table has its Chinese forms, and what the sandbox answers in a
+// Chinese language carries no English sentence (a name or an address may stay as it is).
+describe('sandbox texts', async () => {
+  const { LosslessNumber } = await import('lossless-json');
+  const { allRoutes } = await import('@dev/sandbox/registry');
+  const { SandboxState, SEED_TOKEN } = await import('@dev/sandbox/state');
+  await import('@dev/sandbox/seed_texts');
+  const { localiseEnvelope, registeredPhrases } = await import('@dev/sandbox/language');
+  const { isEnvelopeReply, ok } = await import('@dev/sandbox/envelope');
+  const { CONTENT_SPACE, cmsDocuments } = await import('@dev/sandbox/routes/cms');
+
+  /** A lowercase English word in a text with a space: a sentence or phrase, not a name or a code. */
+  const english = (s: string) =>
+    /\s/.test(s) && !/^(https?:|data:|tarnuhk:|\/|javascript:)/.test(s) && /(^|[\s(])[a-z]{3,}\b/.test(s);
+  const cjk = /[\u3400-\u9fff]/;
+
+  function textsOf(v: unknown, key: string, out: [string, string][]): void {
+    if (typeof v === 'string') out.push([key, v]);
+    else if (Array.isArray(v)) v.forEach((x) => textsOf(x, key, out));
+    else if (v && typeof v === 'object' && !(v instanceof LosslessNumber))
+      for (const [k, x] of Object.entries(v)) textsOf(x, k, out);
+  }
+
+  const n = (x: number) => new LosslessNumber(String(x));
+  // Bodies that open the lists and the seeded records' details.
+  const BODIES: Record<string, unknown>[] = [
+    { pageNum: n(1), pageSize: n(100), current: n(1), size: n(100), typeCode: 'bill_type' },
+    { pageNum: n(1), pageSize: n(100), typeCode: 'bill_status', types: [0, 1, 3, 4, 7, 11, 12, 14].map(n) },
+  ];
+
+  it('gives every table of a sandbox text its own forms in zh_HK and zh_CN', () => {
+    const { phrases, patterns } = registeredPhrases();
+    const gaps = [...phrases, ...patterns].flatMap((p) =>
+      (['zh_HK', 'zh_CN'] as const).filter((lang) => english(p[lang]) || (p[lang] === '' && String(p.en) !== '')),
+    );
+    expect(gaps).toEqual([]);
+    expect(phrases.filter((p) => english(p.en) && !cjk.test(p.zh_HK + p.zh_CN)).map((p) => p.en)).toEqual([]);
+  });
+
+  it.each(['zh_HK', 'zh_CN'] as const)('answers in %s with no English sentence on any seeded screen', async (lang) => {
+    const left = new Set<string>();
+    // Every content document too, asked in the content service's own language codes.
+    const documents = [...cmsDocuments(new SandboxState()).keys()].map((node) => ({
+      cmsUniqueStr: CONTENT_SPACE,
+      nodeUniqueStr: node,
+      lang: lang === 'zh_HK' ? 'hk' : 'cn',
+    }));
+    for (const route of allRoutes()) {
+      if (route.multipart) continue;
+      for (const body of route.service === 'cms' ? documents : BODIES) {
+        const state = new SandboxState();
+        const user = state.userOfToken(SEED_TOKEN);
+        let answer: unknown;
+        try {
+          answer = await route.handle({
+            path: route.path,
+            body,
+            headers: new Headers({ language: lang }),
+            token: SEED_TOKEN,
+            state,
+            controls: { publishedAppVersion: '9.9.9' },
+            ...(user ? { user } : {}),
+          });
+        } catch {
+          continue;
+        }
+        const envelope = localiseEnvelope(isEnvelopeReply(answer) ? answer : ok(answer), lang);
+        // A refusal of the sweep's own made-up body speaks to the developer, not the user.
+        if (envelope.code !== 200) continue;
+        const found: [string, string][] = [];
+        textsOf(envelope.data, '', found);
+        for (const [key, text] of found) if (english(text)) left.add(`${route.path} ${key}: ${text}`);
+      }
+    }
+    expect([...left].sort()).toEqual([]);
+  });
+});

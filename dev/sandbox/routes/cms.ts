@@ -4,6 +4,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import type { CmsDocuments, CmsNode } from './sandbox_kit';
 import { text } from '../values';
+import { localiseReply } from '../language';
 import { SANDBOX_UPLOAD_ORIGIN, storeUpload, uploadPath } from '../uploads';
 import { accountContentNodes } from './account_tab';
 import { cardContentNodes } from './card_pages';
@@ -19,7 +20,7 @@ import { fpsContentNodes } from './fps';
 import { taskCmsDocuments, taskContentNodes } from './tasks';
 
 /** The app's content space; other spaces are refused. */
-const CONTENT_SPACE = 'cktwlvxic00003g60itc8f41k';
+export const CONTENT_SPACE = 'cktwlvxic00003g60itc8f41k';
 const LANGS = new Set(['en', 'cn', 'hk']);
 
 function seedDocuments(): CmsDocuments {
@@ -75,7 +76,8 @@ function content({ body, state }: SandboxRequest) {
   const langText = text(body['lang']) ?? 'en';
   const lang = (LANGS.has(langText) ? langText : 'en') as 'en' | 'cn' | 'hk';
   const doc = cmsDocuments(state).get(nodeId);
-  const children = doc?.[lang] ?? doc?.en;
+  // A document written in English only is sent in the language asked, as its seeded texts allow.
+  const children = doc?.[lang] ?? localiseReply(doc?.en, lang === 'cn' ? 'zh_CN' : lang === 'hk' ? 'zh_HK' : 'en');
   if (doc?.shape === 'list') return children ?? [];
   // The node wrapped in "nodeList"; an unknown node is an empty list.
   return { nodeList: children ? [{ uniqueStr: nodeId, nodeName: nodeId, childList: children }] : [] };

@@ -22,6 +22,7 @@ import {
   type SandboxLanguage,
   type CmsNode,
 } from './sandbox_kit';
+import { localised } from '../language';
 import { balanceOf, setBalance } from './payment_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -73,8 +74,8 @@ const AREA_CODES: AreaCode[] = [
     tag: 'U',
   },
   // The back end lists a placeholder "+0" entry that the app leaves out.
-  { areaCode: '+0', countryName: { en: 'Unknown' }, countryIsoCode: 'ZZ', tag: 'U' },
-  { areaCode: '+0', countryName: { en: 'Other' }, countryIsoCode: 'ZZ', tag: 'O' },
+  { areaCode: '+0', countryName: localised('Unknown', '未知', '未知'), countryIsoCode: 'ZZ', tag: 'U' },
+  { areaCode: '+0', countryName: localised('Other', '其他', '其他'), countryIsoCode: 'ZZ', tag: 'O' },
 ];
 
 function areaCodes({ body, headers }: SandboxRequest) {
@@ -114,130 +115,113 @@ const FAQS: Faq[] = [
   {
     id: 1,
     type: 0,
-    question: { en: 'What are Tarnu Coins?', zh_HK: '甚麼是 Tarnu Coins？' },
-    answer: {
-      en: 'Tarnu Coins are rewards you earn when you spend at partner brands with a linked card.',
-      zh_HK: '以已綁定的卡於合作品牌消費即可賺取 Tarnu Coins。',
-    },
+    question: localised('What are Tarnu Coins?', '甚麼是 Tarnu Coins？', '什么是 Tarnu Coins？'),
+    answer: localised('Tarnu Coins are rewards you earn when you spend at partner brands with a linked card.', '以已綁定的卡於合作品牌消費即可賺取 Tarnu Coins。', '用已绑定的卡在合作品牌消费即可赚取 Tarnu Coins。'),
   },
   {
     id: 2,
     type: 0,
-    question: { en: 'When do rebates arrive?' },
-    answer: { en: 'Rebates arrive within 3 working days after the bank confirms the transaction.' },
+    question: localised('When do rebates arrive?', '回贈何時到賬？', '返利何时到账？'),
+    answer: localised('Rebates arrive within 3 working days after the bank confirms the transaction.', '銀行確認交易後 3 個工作天內到賬。', '银行确认交易后 3 个工作日内到账。'),
   },
   {
     id: 3,
     type: 1,
-    question: { en: 'How do I change my mobile number?' },
-    answer: { en: 'Open Settings, Account security, Mobile number, and follow the steps.' },
+    question: localised('How do I change my mobile number?', '如何更改手機號碼？', '如何更换手机号码？'),
+    answer: localised('Open Settings, Account security, Mobile number, and follow the steps.', '打開「設定」>「帳戶安全」>「手機號碼」，然後按步驟操作。', '打开「设置」>「账户安全」>「手机号码」，然后按步骤操作。'),
   },
   {
     id: 4,
     type: 1,
-    question: { en: 'How do I reset my payment password?' },
-    answer: { en: 'Open Settings, Payment password, Forgot password, and verify with an SMS code.' },
+    question: localised('How do I reset my payment password?', '如何重設支付密碼？', '如何重置支付密码？'),
+    answer: localised('Open Settings, Payment password, Forgot password, and verify with an SMS code.', '打開「設定」>「支付密碼」>「忘記密碼」，再以短訊驗證碼驗證。', '打开「设置」>「支付密码」>「忘记密码」，再用短信验证码验证。'),
   },
   {
     id: 5,
     type: 3,
-    question: { en: 'How are coin rewards calculated?' },
-    answer: { en: 'The coin rate of the brand plus the global coin rate, on the amount you spend.' },
+    question: localised('How are coin rewards calculated?', 'Tarnu Coins 獎賞如何計算？', 'Tarnu Coins 奖励如何计算？'),
+    answer: localised('The coin rate of the brand plus the global coin rate, on the amount you spend.', '按消費金額，以品牌獎賞比率加上全站獎賞比率計算。', '按消费金额，以品牌奖励比例加上全站奖励比例计算。'),
   },
   {
     id: 6,
     type: 4,
-    question: { en: 'How do I withdraw cash rewards?' },
-    answer: { en: 'Cash rewards can be withdrawn to your FPS account once they reach HK$50.' },
+    question: localised('How do I withdraw cash rewards?', '如何提取現金獎賞？', '如何提取现金奖励？'),
+    answer: localised('Cash rewards can be withdrawn to your FPS account once they reach HK$50.', '現金獎賞滿 HK$50 即可提取至你的轉數快帳戶。', '现金奖励满 HK$50 即可提取到你的转数快账户。'),
   },
   {
     id: 7,
     type: 7,
-    question: { en: 'Why is my crypto withdrawal pending?' },
-    answer: { en: 'Withdrawals are checked by the custodian and usually complete within 30 minutes.' },
+    question: localised('Why is my crypto withdrawal pending?', '為甚麼我的提幣仍在處理中？', '为什么我的提币仍在处理中？'),
+    answer: localised('Withdrawals are checked by the custodian and usually complete within 30 minutes.', '提幣須經託管機構審核，一般 30 分鐘內完成。', '提币须经托管机构审核，一般 30 分钟内完成。'),
   },
   {
     id: 8,
     type: 11,
-    question: { en: 'What does membership include?' },
-    answer: { en: 'Members earn double coins at partner brands and get one free coupon every month.' },
+    question: localised('What does membership include?', '會員有甚麼權益？', '会员有哪些权益？'),
+    answer: localised('Members earn double coins at partner brands and get one free coupon every month.', '會員在合作品牌消費可獲雙倍 Tarnu Coins，每月另送一張免費優惠券。', '会员在合作品牌消费可获双倍 Tarnu Coins，每月另送一张免费优惠券。'),
   },
   {
     id: 9,
     type: 12,
-    question: { en: 'What is a crypto conversion?' },
-    answer: { en: 'You exchange Tarnu Coins for a crypto coin at the quoted rate, or back again.' },
+    question: localised('What is a crypto conversion?', '甚麼是加密貨幣兌換？', '什么是加密货币兑换？'),
+    answer: localised('You exchange Tarnu Coins for a crypto coin at the quoted rate, or back again.', '按報價把 Tarnu Coins 兌換成加密貨幣，或換回 Tarnu Coins。', '按报价把 Tarnu Coins 兑换成加密货币，或换回 Tarnu Coins。'),
   },
   ...cryptoFaqRows,
   {
     id: 10,
     type: 14,
-    question: { en: 'How do challenge tasks work?' },
-    answer: { en: 'Accept a task, complete its target before it expires, then collect the reward.' },
+    question: localised('How do challenge tasks work?', '挑戰任務如何運作？', '挑战任务如何运作？'),
+    answer: localised('Accept a task, complete its target before it expires, then collect the reward.', '接受任務，在任務結束前達成目標，再領取獎賞。', '接受任务，在任务结束前达成目标，再领取奖励。'),
   },
   ...faqsOf(14, 11, [
-    [
-      'Which spending counts for a task?',
-      'Spending with a linked card at partner brands, after you accepted the task.',
-    ],
-    ['Can I take several tasks at once?', 'Yes. Every task counts its own progress.'],
-    ['When is my progress updated?', 'Usually within 3 working days after the bank confirms the spending.'],
-    ['What happens when a task ends?', 'A task that ends before its target is reached gives no reward.'],
-    [
-      'Where do I find my reward?',
-      'Received rewards are added to your Tarnu Coins and listed in your rewards records.',
-    ],
-    ['Why did my progress go down?', 'Refunded or cancelled spending is taken off the progress.'],
+    [localised('Which spending counts for a task?', '哪些消費會計入任務？', '哪些消费会计入任务？'), localised('Spending with a linked card at partner brands, after you accepted the task.', '接受任務後，以已綁定的卡於合作品牌的消費。', '接受任务后，用已绑定的卡在合作品牌的消费。')],
+    [localised('Can I take several tasks at once?', '可以同時接受多個任務嗎？', '可以同时接受多个任务吗？'), localised('Yes. Every task counts its own progress.', '可以，每個任務各自計算進度。', '可以，每个任务各自计算进度。')],
+    [localised('When is my progress updated?', '進度何時更新？', '进度何时更新？'), localised('Usually within 3 working days after the bank confirms the spending.', '一般在銀行確認消費後 3 個工作天內。', '一般在银行确认消费后 3 个工作日内。')],
+    [localised('What happens when a task ends?', '任務結束後會怎樣？', '任务结束后会怎样？'), localised('A task that ends before its target is reached gives no reward.', '任務結束時未達目標，則不獲獎賞。', '任务结束时未达目标，则不获奖励。')],
+    [localised('Where do I find my reward?', '在哪裏查看獎賞？', '在哪里查看奖励？'), localised('Received rewards are added to your Tarnu Coins and listed in your rewards records.', '已領取的獎賞會加入你的 Tarnu Coins，並列於獎賞記錄。', '已领取的奖励会加入你的 Tarnu Coins，并列在奖励记录中。')],
+    [localised('Why did my progress go down?', '為甚麼進度減少了？', '为什么进度减少了？'), localised('Refunded or cancelled spending is taken off the progress.', '已退款或取消的消費會從進度中扣除。', '已退款或取消的消费会从进度中扣除。')],
   ]),
   ...faqsOf(3, 21, [
-    ['Who can join the coin rewards activity?', 'Every Tarnu user with a linked Visa card.'],
-    ['Is there a cap on coin rewards?', 'Each user can earn up to 5,000 Tarnu Coins during the activity.'],
-    ['When do the coins arrive?', 'Coins arrive within 3 working days after the spending is confirmed.'],
-    ['Do online payments count?', 'Yes, online and in-store payments with the linked card both count.'],
-    ['Can I use the coins at once?', 'Yes, coins can be exchanged for coupons as soon as they arrive.'],
-    ['What if I unlink my card?', 'Spending after the card is unlinked no longer earns coin rewards.'],
+    [localised('Who can join the coin rewards activity?', '誰可參加 Tarnu Coins 獎賞活動？', '谁可以参加 Tarnu Coins 奖励活动？'), localised('Every Tarnu user with a linked Visa card.', '所有已綁定 Visa 卡的 Tarnu 用戶。', '所有已绑定 Visa 卡的 Tarnu 用户。')],
+    [localised('Is there a cap on coin rewards?', 'Tarnu Coins 獎賞有上限嗎？', 'Tarnu Coins 奖励有上限吗？'), localised('Each user can earn up to 5,000 Tarnu Coins during the activity.', '活動期間每位用戶最多可賺取 5,000 Tarnu Coins。', '活动期间每位用户最多可赚取 5,000 Tarnu Coins。')],
+    [localised('When do the coins arrive?', 'Tarnu Coins 何時到賬？', 'Tarnu Coins 何时到账？'), localised('Coins arrive within 3 working days after the spending is confirmed.', '消費確認後 3 個工作天內到賬。', '消费确认后 3 个工作日内到账。')],
+    [localised('Do online payments count?', '網上付款也計算嗎？', '网上付款也计算吗？'), localised('Yes, online and in-store payments with the linked card both count.', '計算，以已綁定的卡於網上或門市付款均計算在內。', '计算，用已绑定的卡在网上或门店付款均计算在内。')],
+    [localised('Can I use the coins at once?', 'Tarnu Coins 可以立即使用嗎？', 'Tarnu Coins 可以立即使用吗？'), localised('Yes, coins can be exchanged for coupons as soon as they arrive.', '可以，到賬後即可兌換優惠券。', '可以，到账后即可兑换优惠券。')],
+    [localised('What if I unlink my card?', '解除綁定卡後會怎樣？', '解除绑定卡后会怎样？'), localised('Spending after the card is unlinked no longer earns coin rewards.', '解除綁定後的消費不再獲得 Tarnu Coins 獎賞。', '解除绑定后的消费不再获得 Tarnu Coins 奖励。')],
   ]),
   // More membership questions, so the membership FAQ shows five and offers all seven.
   ...faqsOf(11, 41, [
-    ['How much does membership cost?', 'Monthly, quarterly and yearly plans are listed on the membership page.'],
-    ['How do I cancel auto-renewal?', 'Tap "Cancel auto-renewal" on the membership page before the renewal date.'],
-    ['Which card pays for the membership?', 'A linked card you choose; you can change it on the membership page.'],
-    ['What if a renewal fails?', 'Membership ends at its expiry date; buy a plan again with a working card.'],
-    ['Can I get a refund?', 'Fees already paid are not refunded.'],
-    ['When do member rewards arrive?', 'Member coins arrive with the ordinary rewards of each purchase.'],
+    [localised('How much does membership cost?', '會員費用是多少？', '会员费用是多少？'), localised('Monthly, quarterly and yearly plans are listed on the membership page.', '月費、季費及年費方案均列於會員頁面。', '月费、季费和年费方案均列在会员页面。')],
+    [localised('How do I cancel auto-renewal?', '如何取消自動續費？', '如何取消自动续费？'), localised('Tap "Cancel auto-renewal" on the membership page before the renewal date.', '在續費日前於會員頁面按「取消自動續費」。', '在续费日前在会员页面点击「取消自动续费」。')],
+    [localised('Which card pays for the membership?', '會員費由哪張卡支付？', '会员费由哪张卡支付？'), localised('A linked card you choose; you can change it on the membership page.', '由你選擇的已綁定卡支付，可於會員頁面更改。', '由你选择的已绑定卡支付，可在会员页面更改。')],
+    [localised('What if a renewal fails?', '續費失敗會怎樣？', '续费失败会怎样？'), localised('Membership ends at its expiry date; buy a plan again with a working card.', '會員資格於到期日結束，請以可用的卡重新購買方案。', '会员资格在到期日结束，请用可用的卡重新购买方案。')],
+    [localised('Can I get a refund?', '可以退款嗎？', '可以退款吗？'), localised('Fees already paid are not refunded.', '已繳付的費用恕不退還。', '已支付的费用恕不退还。')],
+    [localised('When do member rewards arrive?', '會員獎賞何時到賬？', '会员奖励何时到账？'), localised('Member coins arrive with the ordinary rewards of each purchase.', '會員 Tarnu Coins 會隨每筆消費的一般獎賞一併到賬。', '会员 Tarnu Coins 会随每笔消费的普通奖励一并到账。')],
   ]),
   // More rewards questions, so the rewards FAQ shows five and offers the rest.
   ...faqsOf(0, 31, [
-    ['Which brands give cash rewards?', 'Every brand in the cash rewards tab of the rewards brands list.'],
-    ['How much cash reward do I get?', "The brand's rate of the amount you paid with the linked card."],
-    ['When can I withdraw cash rewards?', 'As soon as your balance reaches the minimum withdrawal amount.'],
-    ['Why is a reward still pending?', 'The bank confirms each payment first; this takes up to 7 working days.'],
-    ['Do refunds change my rewards?', 'A refunded payment takes its reward back.'],
+    [localised('Which brands give cash rewards?', '哪些品牌提供現金獎賞？', '哪些品牌提供现金奖励？'), localised('Every brand in the cash rewards tab of the rewards brands list.', '獎賞品牌列表中「現金獎賞」分頁內的所有品牌。', '奖励品牌列表中「现金奖励」分页内的所有品牌。')],
+    [localised('How much cash reward do I get?', '可獲多少現金獎賞？', '可获多少现金奖励？'), localised("The brand's rate of the amount you paid with the linked card.", '按品牌比率，以你用已綁定的卡所付金額計算。', '按品牌比例，以你用已绑定的卡所付金额计算。')],
+    [localised('When can I withdraw cash rewards?', '何時可以提取現金獎賞？', '何时可以提取现金奖励？'), localised('As soon as your balance reaches the minimum withdrawal amount.', '結餘達到最低提取金額即可提取。', '余额达到最低提取金额即可提取。')],
+    [localised('Why is a reward still pending?', '為甚麼獎賞仍在處理中？', '为什么奖励仍在处理中？'), localised('The bank confirms each payment first; this takes up to 7 working days.', '銀行須先確認每筆付款，最多需時 7 個工作天。', '银行须先确认每笔付款，最多需要 7 个工作日。')],
+    [localised('Do refunds change my rewards?', '退款會影響獎賞嗎？', '退款会影响奖励吗？'), localised('A refunded payment takes its reward back.', '已退款的付款會收回其獎賞。', '已退款的付款会收回其奖励。')],
   ]),
   // A second cash-rewards question for the cash-rewards guide.
   ...faqsOf(4, 71, [
-    ['How long does a withdrawal take?', 'A cash withdrawal reaches your FPS account within 1 working day.'],
+    [localised('How long does a withdrawal take?', '提取需要多久？', '提取需要多久？'), localised('A cash withdrawal reaches your FPS account within 1 working day.', '現金提取會於 1 個工作天內存入你的轉數快帳戶。', '现金提取会在 1 个工作日内到达你的转数快账户。')],
   ]),
   // More crypto withdrawal questions, so the withdrawal help shows five and offers the rest.
   ...faqsOf(7, 61, [
-    ['Which network should I choose?', 'One that the receiving wallet supports; the fee differs by network.'],
-    ['What is a tag (memo)?', 'A number some networks need besides the address to find the receiving account.'],
-    ['Why do I need identity certification?', 'The law asks us to know who withdraws crypto coins.'],
-    [
-      'What are the withdrawal limits?',
-      'Each coin has a minimum, a maximum and a daily total; the fee counts towards them.',
-    ],
-    ['Can I cancel a withdrawal?', 'No: once confirmed it is sent to the network.'],
+    [localised('Which network should I choose?', '應選擇哪個網絡？', '应选择哪个网络？'), localised('One that the receiving wallet supports; the fee differs by network.', '選擇收款錢包支援的網絡；不同網絡手續費不同。', '选择收款钱包支持的网络；不同网络手续费不同。')],
+    [localised('What is a tag (memo)?', '甚麼是標籤（備註）？', '什么是标签（备注）？'), localised('A number some networks need besides the address to find the receiving account.', '部分網絡除地址外，還需以此號碼找出收款帳戶。', '部分网络除地址外，还需要用此号码找到收款账户。')],
+    [localised('Why do I need identity certification?', '為甚麼需要身份認證？', '为什么需要身份认证？'), localised('The law asks us to know who withdraws crypto coins.', '法例要求我們核實提取加密貨幣的人士身份。', '法律要求我们核实提取加密货币的人的身份。')],
+    [localised('What are the withdrawal limits?', '提幣限額是多少？', '提币限额是多少？'), localised('Each coin has a minimum, a maximum and a daily total; the fee counts towards them.', '每種幣各有最低、最高及每日總額限制，手續費亦計算在內。', '每种币各有最低、最高和每日总额限制，手续费也计算在内。')],
+    [localised('Can I cancel a withdrawal?', '可以取消提幣嗎？', '可以取消提币吗？'), localised('No: once confirmed it is sent to the network.', '不可以：確認後即發送至網絡。', '不可以：确认后即发送到网络。')],
   ]),
 ];
 
-function faqsOf(type: number, firstId: number, rows: [string, string][]): Faq[] {
-  return rows.map(([question, answer], i) => ({
-    id: firstId + i,
-    type,
-    question: { en: question },
-    answer: { en: answer },
-  }));
+function faqsOf(type: number, firstId: number, rows: [Localised, Localised][]): Faq[] {
+  return rows.map(([question, answer], i) => ({ id: firstId + i, type, question, answer }));
 }
 
 function faqList({ body, headers }: SandboxRequest) {

@@ -2,6 +2,7 @@
  * Sandbox data of the crypto assets area: the long Bitcoin history, the partner wallets, the
  * asset banner nodes and the crypto FAQ rows. The crypto routes serve them.
  */
+import { localised } from '../language';
 import { bannerSvg, TC, type CmsNode } from './sandbox_kit';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
@@ -188,43 +189,55 @@ export const cryptoFaqRows = [
   {
     id: 101,
     type: 12,
-    question: { en: 'Which coins can I hold?', zh_HK: '我可以持有哪些幣種？' },
-    answer: {
-      en: 'Every coin of the market list can be bought with Tarnu Coins.',
-      zh_HK: '行情列表中的所有幣種均可用 Tarnu Coins 兌換。',
-    },
+    question: localised('Which coins can I hold?', '我可以持有哪些幣種？', '我可以持有哪些币种？'),
+    answer: localised(
+      'Every coin of the market list can be bought with Tarnu Coins.',
+      '行情列表中的所有幣種均可用 Tarnu Coins 兌換。',
+      '行情列表中的所有币种均可用 Tarnu Coins 兑换。',
+    ),
   },
   {
     id: 102,
     type: 12,
-    question: { en: 'Is there a fee for converting?', zh_HK: '兌換需要手續費嗎？' },
-    answer: {
-      en: 'The quote already includes the spread; there is no further fee.',
-      zh_HK: '報價已包含差價，不另收費。',
-    },
+    question: localised('Is there a fee for converting?', '兌換需要手續費嗎？', '兑换需要手续费吗？'),
+    answer: localised(
+      'The quote already includes the spread; there is no further fee.',
+      '報價已包含差價，不另收費。',
+      '报价已包含差价，不另收费。',
+    ),
   },
   {
     id: 103,
     type: 12,
-    question: { en: 'How long does a withdrawal take?', zh_HK: '提幣需要多久？' },
-    answer: {
-      en: 'Test networks settle at once; main networks within an hour.',
-      zh_HK: '測試網絡即時到賬；主網絡一小時內到賬。',
-    },
+    question: localised('How long does a withdrawal take?', '提取需要多久？', '提取需要多久？'),
+    answer: localised(
+      'Test networks settle at once; main networks within an hour.',
+      '測試網絡即時到賬；主網絡一小時內到賬。',
+      '测试网络即时到账；主网络一小时内到账。',
+    ),
   },
   {
     id: 104,
     type: 12,
-    question: { en: 'Why do I need to verify my identity?', zh_HK: '為甚麼需要身份認證？' },
-    answer: {
-      en: 'Withdrawals to outside wallets need a verified identity by law.',
-      zh_HK: '按法例，提幣到外部錢包須先完成身份認證。',
-    },
+    question: localised('Why do I need to verify my identity?', '為甚麼需要身份認證？', '为什么需要身份认证？'),
+    answer: localised(
+      'Withdrawals to outside wallets need a verified identity by law.',
+      '按法例，提幣到外部錢包須先完成身份認證。',
+      '按法律规定，提币到外部钱包须先完成身份认证。',
+    ),
   },
   {
     id: 105,
     type: 12,
-    question: { en: 'Can I convert coins back to Tarnu Coins?', zh_HK: '可以把幣兌換回 Tarnu Coins 嗎？' },
-    answer: { en: 'Yes, choose the coin in your assets and tap Convert.', zh_HK: '可以，在資產中選擇幣種並點擊兌換。' },
+    question: localised(
+      'Can I convert coins back to Tarnu Coins?',
+      '可以把幣兌換回 Tarnu Coins 嗎？',
+      '可以把币兑换回 Tarnu Coins 吗？',
+    ),
+    answer: localised(
+      'Yes, choose the coin in your assets and tap Convert.',
+      '可以，在資產中選擇幣種並點擊兌換。',
+      '可以，在资产中选择币种并点击兑换。',
+    ),
   },
 ];

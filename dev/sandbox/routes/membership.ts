@@ -33,7 +33,7 @@ import {
 
 const DAY = 86_400_000;
 
-const NO_LABEL: Localised = { en: '' };
+const NO_LABEL: Localised = { en: '', zh_HK: '', zh_CN: '' };
 const POPULAR: Localised = { en: 'Popular', zh_CN: '热门', zh_HK: '熱門' };
 const BEST_VALUE: Localised = { en: 'Best value', zh_CN: '最超值', zh_HK: '最超值' };
 

@@ -12,6 +12,7 @@ import { fail, type EnvelopeReply } from '../envelope';
 import type { SandboxUser } from '../state';
 import { text } from '../values';
 import { publishSvg } from '../images';
+import { localisedPicture, localiseText } from '../language';
 import { coinMarkOf, coinMarkSvg } from '@src/common/component/image/coin_marks';
 import { WRONG_PAY_PASSWORD } from './verification';
 
@@ -154,9 +155,21 @@ export function coinLogoSvg(coin: string, bg: string, initials = coin.slice(0, 1
  * caption sits in the middle and is sized to fit the centred square of the picture.
  */
 export function bannerSvg(caption: string, from: string, to: string, width = 343, height = 160): string {
+  const url = drawBanner(caption, from, to, width, height);
+  // The caption is drawn in the language a reply is sent in, where it has a table of its forms.
+  localisedPicture(url, (lang) => {
+    const shown = localiseText(caption, lang);
+    return shown === caption ? url : drawBanner(shown, from, to, width, height);
+  });
+  return url;
+}
+
+function drawBanner(caption: string, from: string, to: string, width: number, height: number): string {
   const safe = Math.min(width, height) * 0.86;
-  // Bold sans-serif glyphs average a little over half the font size.
-  const fits = (text: string) => Math.floor(safe / (0.62 * Math.max(1, text.length)));
+  // Bold sans-serif glyphs average a little over half the font size; a Chinese one takes a whole em.
+  const ems = (text: string) =>
+    [...text].reduce((sum, c) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 1 : 0.62), 0);
+  const fits = (text: string) => Math.floor(safe / Math.max(0.62, ems(text)));
   let lines = [caption];
   const space = caption.indexOf(' ', Math.floor(caption.length / 2) - 1);
   const split = space > 0 ? space : caption.lastIndexOf(' ');
