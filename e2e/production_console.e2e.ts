@@ -200,6 +200,12 @@ describe('the console of a production build', () => {
     await expect.poll(() => id('pdf-view').getAttribute('data-phase'), { timeout: 30_000 }).toBe('content');
     await expect.poll(() => page.locator('[data-testid="pdf-page"]').count()).toBeGreaterThan(0);
     await pressBack(page);
+    // A coin's trend chart, drawn by the chart library.
+    await openByName(page, 'tarnuhk://crypto_coin_detail.trade.push?cryptoShortName=eth&cryptoName=Ethereum');
+    await expect
+      .poll(() => page.locator('[data-testid="coin-trend-line"] svg path').count(), { timeout: 30_000 })
+      .toBeGreaterThan(0);
+    await pressBack(page);
     const web = encodeURIComponent(`${WEB_ORIGIN}/samples/web_page.html`);
     await openByName(page, `tarnuhk://tarnu_h5_view.common.push?title=Help&url=${web}`);
     const heading = page.frameLocator('[data-testid="web-view-frame"]').locator('#sample-heading');
