@@ -11,6 +11,7 @@ import { openStandIn, setFault, shoot, signIn, typePaymentPassword } from './wal
 // and one to an address the network refuses fails.
 const BEP20_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
 const XRP_ADDRESS = 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY';
+const TAG_REFUSED = 'This tag holds characters its network does not take';
 
 describe('crypto withdrawal', () => {
   let browser: Browser;
@@ -223,25 +224,61 @@ describe('crypto withdrawal', () => {
       'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=xrp&cryptoName=XRP&certificationStatus=1&walletStatus=1',
     );
     await expect.poll(() => visible('withdraw-tag'), { timeout: 20_000 }).toBe(true);
-    const png = await QRCode.toBuffer(`xrp:${XRP_ADDRESS}:12345`, { type: 'png', width: 320, margin: 4 });
-    await testId('withdraw-scan').first().click();
-    await expect.poll(() => visible('scanner-page'), { timeout: 20_000 }).toBe(true);
-    const chooser = page.waitForEvent('filechooser');
-    await page.click('[data-testid="scanner-album"]');
-    await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: png });
+    const scan = async (code: string) => {
+      const png = await QRCode.toBuffer(code, { type: 'png', width: 320, margin: 4 });
+      await testId('withdraw-scan').first().click();
+      await expect.poll(() => visible('scanner-page'), { timeout: 20_000 }).toBe(true);
+      const chooser = page.waitForEvent('filechooser');
+      await page.click('[data-testid="scanner-album"]');
+      await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: png });
+      await expect.poll(() => visible('scanner-page'), { timeout: 20_000 }).toBe(false);
+    };
+    const tagInput = () => testId('withdraw-tag-input').first();
+    // A tag with an invisible character after its digits: the whole code is refused.
+    await scan(`xrp:${XRP_ADDRESS}:12345\u200b`);
+    await expect.poll(toasts, { timeout: 20_000 }).toContain(TAG_REFUSED);
+    expect(await tagInput().inputValue()).toBe('');
+    expect(await testId('withdraw-address-input').first().inputValue()).toBe('');
+    // Pasted with a direction override: the field says so and the form goes no further.
+    await tagInput().fill('12\u202e345');
+    await tagInput().blur();
+    await expect.poll(() => testId('withdraw-tag').first().getAttribute('data-error')).toBe(TAG_REFUSED);
+    await settle();
+    await shoot(page, 'crypto_withdraw_xrp_tag_refused');
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+    await settle();
+    await tagInput().focus();
+    await tagInput().blur();
+    await expect
+      .poll(() => testId('withdraw-tag').first().getAttribute('data-error'))
+      .toBe('標籤含有該網絡不接受的字元');
+    await shoot(page, 'crypto_withdraw_xrp_tag_refused_zh_hk');
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await settle();
+    await scan(`xrp:${XRP_ADDRESS}:12345`);
     await expect
       .poll(() => testId('withdraw-address-input').first().inputValue(), { timeout: 20_000 })
       .toBe(XRP_ADDRESS);
-    expect(await testId('withdraw-tag-input').first().inputValue()).toBe('12345');
+    expect(await tagInput().inputValue()).toBe('12345');
     await typeInto('withdraw-amount', '30');
+    await expect.poll(() => testId('withdraw-form').getAttribute('data-enabled')).toBe('true');
     await settle();
     await shoot(page, 'crypto_withdraw_xrp_form');
     await testId('withdraw-button').first().click();
+    await expect.poll(() => visible('withdraw-confirm'), { timeout: 20_000 }).toBe(true);
+    // The tag is drawn whole after the address, as the order carries it.
+    expect(await testId('withdraw-confirm-tag').first().innerText()).toBe(':12345');
+    expect(await testId('withdraw-confirm-address').first().getAttribute('data-value')).toBe(`${XRP_ADDRESS}:12345`);
+    await shoot(page, 'crypto_withdraw_xrp_confirm');
     await smsAndConfirm('123456');
     await typeDigits('246810');
     await expect
       .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
       .toBe('processing');
+    const sent = await page.evaluate(() =>
+      window.tarnuSandbox!.requests().filter((r) => r.path === 'api/account/crypto/withdraw'),
+    );
+    expect(sent.at(-1)?.body['tag']).toBe('12345');
     await settle();
     await shoot(page, 'crypto_withdraw_result_processing');
   });
