@@ -3,6 +3,8 @@ import { setLocaleTagProvider } from '@lib/page_base';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { EncryptUtil } from '@src/common/sign/encrypt';
+import { requestPost } from '@src/common/net/request_post';
+import { CryptoCoinRepository } from '@src/repository';
 import { MemberPageNet } from '@src/member/member_page_net';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { createTestSandbox } from './node';
@@ -28,6 +30,11 @@ describe.each([
     'Too many wrong attempts.',
     ['', 'Popular', 'Best value'],
     'Five ways to earn more Tarnu Coins',
+    {
+      bill: 'RAVA points conversion',
+      notice: 'Members earn double Tarnu Coins on every linked-card purchase.',
+      refusal: 'Please complete identity certification first.',
+    },
   ],
   [
     'zh-Hans',
@@ -35,6 +42,11 @@ describe.each([
     '错误次数过多',
     ['', '热门', '最超值'],
     '赚取更多 Tarnu Coins 的五个方法',
+    {
+      bill: 'RAVA 积分兑换',
+      notice: '会员用已绑定的卡消费，每笔均可获双倍 Tarnu Coins。',
+      refusal: '请先完成身份认证。',
+    },
   ],
   [
     'zh-Hant',
@@ -42,8 +54,13 @@ describe.each([
     '錯誤次數過多',
     ['', '熱門', '最超值'],
     '賺取更多 Tarnu Coins 的五個方法',
+    {
+      bill: 'RAVA 積分兌換',
+      notice: '會員用已綁定的卡消費，每筆均可獲雙倍 Tarnu Coins。',
+      refusal: '請先完成身份認證。',
+    },
   ],
-])('the sandbox asked in %s', (locale, wrong, locked, labels, firstBlog) => {
+])('the sandbox asked in %s', (locale, wrong, locked, labels, firstBlog, shown) => {
   beforeEach(() => setLocaleTagProvider(() => locale));
 
   it('refuses a wrong payment password in that language, and its lock-out too', async () => {
@@ -54,6 +71,25 @@ describe.each([
     const last = await AccountSafeNet.validatorPayPwd(await EncryptUtil.encode('000000'));
     expect(last?.code).toBe(PAY_PASSWORD_LOCKED);
     expect(last?.msg).toContain(locked);
+  });
+
+  it('names the seeded bills, notices, tasks and a refused crypto withdrawal in that language', async () => {
+    const data = async (path: string, params: Record<string, unknown> = {}) =>
+      (await requestPost(path, { params, dataBuilder: (raw) => raw }))?.envelope?.data;
+    const bills = (await data('api/account/bill/list/page', { pageNum: 1, pageSize: 100 })) as {
+      items: { billName?: string }[];
+    };
+    const names = bills.items.map((b) => b.billName);
+    const notices = (await data('api/user/vip/queryVipMessageNotice')) as { summary: string }[];
+    const refused = await CryptoCoinRepository.cryptoCoinWithdraw({
+      cryptoShortName: 'btc',
+      chain: 'BEP20',
+      walletAddress: '0x4B7e2a9C1d3F5a6B8c0D2e4F6a8B0c2D4e6F8a0B',
+      amount: '0.001',
+      requestId: `languages-${locale}`,
+    });
+    const seen = [names.find((n) => n === shown.bill), notices[0]?.summary, refused?.msg];
+    expect(seen).toEqual([shown.bill, shown.notice, shown.refusal]);
   });
 
   it('labels the plans and titles the blog articles in that language', async () => {

@@ -79,7 +79,6 @@ phrases([
   t('Free dish', '免費菜式', '免费菜品'),
   t('Free socks', '免費襪子', '免费袜子'),
   t('Digital art', '數碼藝術', '数字艺术'),
-  t('Dim sum', '點心', '点心'),
   t('Weekend double points', '週末雙倍積分', '周末双倍积分'),
 ]);
 phrasePatterns([
@@ -491,4 +490,70 @@ phrases([
   t('Renew', '續費', '续费'),
   t('Premium', '會員', '会员'),
   t('Bug fixes and performance improvements.', '修正錯誤及提升效能。', '修复错误并提升性能。'),
+]);
+
+// Details: card offers, brands, tasks, blog quizzes and refund reasons.
+phrases([
+  t('1,000 Tarnu Coins after the first spend', '首次消費後獲 1,000 Tarnu Coins', '首次消费后获 1,000 Tarnu Coins'),
+  t('500 Tarnu Coins on opening', '開卡即獲 500 Tarnu Coins', '开卡即获 500 Tarnu Coins'),
+  t('Annual fee waived for the first year.', '首年免年費。', '首年免年费。'),
+  t('HK$500 welcome reward', 'HK$500 迎新獎賞', 'HK$500 迎新奖励'),
+  t('HK$800 welcome reward', 'HK$800 迎新獎賞', 'HK$800 迎新奖励'),
+  t(
+    'Hong Kong residents aged 18 or above with an annual income of HK$96,000 or more.',
+    '年滿 18 歲、年收入 HK$96,000 或以上的香港居民。',
+    '年满 18 岁、年收入 HK$96,000 或以上的香港居民。',
+  ),
+  t('The purchase was refunded by the store.', '商戶已退回此筆消費。', '商户已退回此笔消费。'),
+  t(
+    'Spend at three different coffee brands with a linked card this month to earn 30 Tarnu Coins.',
+    '本月以已綁定的卡在三個不同咖啡品牌消費，即可賺取 30 Tarnu Coins。',
+    '本月用已绑定的卡在三个不同咖啡品牌消费，即可赚取 30 Tarnu Coins。',
+  ),
+  t('Eight screens and the city’s largest IMAX.', '八個影廳，全城最大 IMAX。', '八个影厅，全城最大 IMAX。'),
+  t(
+    'Groceries from local farms, delivered the same day.',
+    '本地農場直送雜貨，即日送達。',
+    '本地农场直送杂货，当天送达。',
+  ),
+  t(
+    'Hand-made dim sum every morning since 1978.',
+    '自 1978 年起每朝手工製作點心。',
+    '自 1978 年起每天早上手工制作点心。',
+  ),
+  t('Hiking gear for the trails of Lantau and beyond.', '大嶼山及各地山徑的行山裝備。', '大屿山及各地山径的登山装备。'),
+  t('Massage and skin care in the heart of the city.', '市中心的按摩及護膚服務。', '市中心的按摩及护肤服务。'),
+  t(
+    'Single-origin coffee roasted in Kwun Tong, served across the harbour.',
+    '觀塘烘焙的單品咖啡，港九各區有售。',
+    '观塘烘焙的单品咖啡，港九各区有售。',
+  ),
+  t(
+    'Only spending with a linked card at partner brands counts. Refunded spending is taken off the progress.',
+    '只計算以已綁定的卡在合作品牌的消費。已退款的消費會從進度中扣除。',
+    '只计算用已绑定的卡在合作品牌的消费。已退款的消费会从进度中扣除。',
+  ),
+  t('100 million', '1 億', '1 亿'),
+  t('21 million', '2,100 萬', '2,100 万'),
+  t('A linked card at partner brands', '在合作品牌使用已綁定的卡', '在合作品牌使用已绑定的卡'),
+  t('Any card', '任何卡', '任意卡'),
+  t('Cash only', '只限現金', '仅限现金'),
+  t('In your rewards records', '在你的獎賞記錄中', '在你的奖励记录中'),
+  t('No limit', '沒有上限', '没有上限'),
+  t('Nothing, ever', '永遠免費', '永远免费'),
+  t('On your bank statement', '在你的銀行月結單上', '在你的银行对账单上'),
+  t('The global coin rate', '全站獎賞比率', '全站奖励比例'),
+  t('How many bitcoins will ever exist?', '比特幣總量最多有多少？', '比特币总量最多有多少？'),
+  t(
+    'What adds to every coin activity?',
+    '甚麼會加到每個 Tarnu Coins 活動之上？',
+    '什么会加到每个 Tarnu Coins 活动之上？',
+  ),
+  t(
+    'What do you pay for a coupon in the coupon store?',
+    '在優惠券商店兌換優惠券要付甚麼？',
+    '在优惠券商店兑换优惠券要付什么？',
+  ),
+  t('Where do coin rewards show up?', 'Tarnu Coins 獎賞會在哪裏顯示？', 'Tarnu Coins 奖励会在哪里显示？'),
+  t('Which card spending earns coins?', '哪些用卡消費可賺取 Tarnu Coins？', '哪些用卡消费可赚取 Tarnu Coins？'),
 ]);

@@ -92,6 +92,7 @@ describe('sandbox texts', async () => {
   const { localiseEnvelope, registeredPhrases } = await import('@dev/sandbox/language');
   const { isEnvelopeReply, ok } = await import('@dev/sandbox/envelope');
   const { CONTENT_SPACE, cmsDocuments } = await import('@dev/sandbox/routes/cms');
+  const { billsOf } = await import('@dev/sandbox/routes/rewards');
 
   /** A lowercase English word in a text with a space: a sentence or phrase, not a name or a code. */
   const english = (s: string) =>
@@ -129,9 +130,26 @@ describe('sandbox texts', async () => {
       nodeUniqueStr: node,
       lang: lang === 'zh_HK' ? 'hk' : 'cn',
     }));
+    // The seeded records' details: every bill, task, article, wallet and card offer.
+    const seeded = new SandboxState();
+    const bills = billsOf(seeded, '10001').map((b) => b.row);
+    const ids = (list: readonly string[]) => list.map((id) => ({ id }));
+    const details: Record<string, Record<string, unknown>[]> = {
+      'api/account/bill/detail': bills.map((b) => ({ billId: n(b.id) })),
+      'api/rebate/detail': bills.map((b) => ({ rebateId: n(b.id), billSubType: n(b.billSubType) })),
+      'api/withdraw/detail': bills.map((b) => ({ withdrawId: n(b.id), billSubType: n(b.billSubType) })),
+      'api/reward/challenge/task/detail': ids(Array.from({ length: 37 }, (_, i) => String(601 + i))),
+      'api/sys/blog/detail': ['B101', 'B102', 'B103', 'B104', 'B105', 'B106'].map((blogId) => ({ blogId })),
+      'api/account/crypto/wallet/openApply/detail': ids(['W1', 'W2', 'W3', 'W4', 'W5']),
+      'api/account/bank/apply/setting/detail': Array.from({ length: 12 }, (_, i) => ({
+        bankCardApplySettingId: `AC${i + 1}`,
+      })),
+      'api/account/point/convert/detail': [{ bankShortName: 'RAVA' }],
+      'api/brand/detail': [101, 102, 103, 104, 105, 106].map((brandId) => ({ brandId: n(brandId) })),
+    };
     for (const route of allRoutes()) {
       if (route.multipart) continue;
-      for (const body of route.service === 'cms' ? documents : BODIES) {
+      for (const body of route.service === 'cms' ? documents : (details[route.path] ?? BODIES)) {
         const state = new SandboxState();
         const user = state.userOfToken(SEED_TOKEN);
         let answer: unknown;
@@ -153,6 +171,8 @@ describe('sandbox texts', async () => {
         if (envelope.code !== 200) continue;
         const found: [string, string][] = [];
         textsOf(envelope.data, '', found);
+        // Search keywords are typed into the search, which matches the catalogue's own names.
+        if (route.path === 'api/coupon/allName/list') continue;
         for (const [key, text] of found) if (english(text)) left.add(`${route.path} ${key}: ${text}`);
       }
     }

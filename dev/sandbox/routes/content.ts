@@ -574,7 +574,7 @@ function articleUrl(blog: Blog, lang: SandboxLanguage): string {
   const origin =
     typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:5173';
   const title = pick(blog.title, lang);
-  return `${origin}/samples/blog_article.html?id=${encodeURIComponent(blog.id)}&title=${encodeURIComponent(title)}`;
+  return `${origin}/samples/blog_article.html?id=${encodeURIComponent(blog.id)}&title=${encodeURIComponent(title)}&lang=${lang}`;
 }
 
 /** A display date as the back end sends it: epoch milliseconds as text; anything else as it is. */
