@@ -98,6 +98,9 @@ describe('coin conversion', () => {
     await typeDigits('246810');
     await expect.poll(() => visible('crypto-trans-result-page'), { timeout: 20_000 }).toBe(true);
     expect(await testId('crypto-trans-result-page').getAttribute('data-status')).toBe('1');
+    // A blank between each number and its coin; short names in capitals.
+    expect(await testId('result-received').innerText()).toMatch(/\+[\d.,]+ BTC$/);
+    expect(await testId('result-rate').innerText()).toMatch(/[\d.,]+ Bitcoin = [\d.,]+ Tarnu Coins?$/);
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_result_success');
     await testId('result-complete').click();
@@ -220,6 +223,26 @@ describe('coin conversion', () => {
       .toBe(1);
     await page.waitForTimeout(300);
     await shoot(page, shot);
+  });
+
+  it('zh_HK: a result by address reads its rate and amounts with blanks and short names in capitals', async () => {
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+    try {
+      await open(
+        'tarnuhk://crypto_trans_result.trade.push?status=1&convertCryptoVal=0.00001972&convertCryptoName=Bitcoin&convertCryptoShortName=btc&deductCryptoVal=1000&deductCryptoName=Tarnu%20Coin&deductCryptoShortName=TC&buyOfRate=1&sellOfRate=50441502&cryptoShortNameOfRate=btc&balance=12000&convertNo=CV1',
+      );
+      await expect
+        .poll(() => page.locator('[data-testid="crypto-trans-result-page"][data-status="1"]:visible').count(), {
+          timeout: 20_000,
+        })
+        .toBe(1);
+      expect(await shown('result-received').innerText()).toMatch(/\+0\.00001972 BTC$/);
+      expect(await shown('result-rate').innerText()).toMatch(/1 Bitcoin = 50,441,502 Tarnu Coins$/);
+      await page.waitForTimeout(300);
+      await shoot(page, 'crypto_trans_result_success_zh_hk');
+    } finally {
+      await page.selectOption('[data-testid="dev-language"]', 'en');
+    }
   });
 
   it('from the crypto tab: exchange clause, the card keeps a typed amount through reloads, converts it', async () => {
