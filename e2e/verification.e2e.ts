@@ -89,8 +89,18 @@ describe('verification of payment-like actions', () => {
   it('scene 7: the payment key binds after the payment password; a replayed signature is refused', async () => {
     await runScene(7);
     await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
+    const sheetLoading = () =>
+      page.locator('[data-testid="face-or-touch-comp"] [data-testid="page-loading-box"]').first().isVisible();
     await id('bio-set-btn').click();
+    // The password dialog waits for the user: no loading box of the sheet under it, however long.
+    await expect.poll(() => visible('trade-password'), { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(await sheetLoading()).toBe(false);
+    await shoot(page, 'verification_opt_in_password');
     await typeDigits('246810');
+    // Nor under the device's prompt.
+    await expect.poll(() => visible('host-bio-prompt'), { timeout: 20_000 }).toBe(true);
+    expect(await sheetLoading()).toBe(false);
     await passPrompt();
     await expect.poll(lastLog, { timeout: 20_000 }).toBe('scene 7: success touchId');
     await id('demo-repost').click();
