@@ -557,3 +557,18 @@ phrases([
   t('Where do coin rewards show up?', 'Tarnu Coins 獎賞會在哪裏顯示？', 'Tarnu Coins 奖励会在哪里显示？'),
   t('Which card spending earns coins?', '哪些用卡消費可賺取 Tarnu Coins？', '哪些用卡消费可赚取 Tarnu Coins？'),
 ]);
+
+// Tags, buttons and single words the pages show as they are sent.
+phrases([
+  t('Hot', '熱門', '热门'),
+  t('New', '新品', '新品'),
+  t('Coupon', '優惠券', '优惠券'),
+  t('Collectible', '收藏品', '收藏品'),
+  t('Apply', '申請', '申请'),
+  t('Eligibility', '申請資格', '申请资格'),
+  t('View', '查看', '查看'),
+  t('Video', '影片', '视频'),
+  t('Beginner', '新手', '新手'),
+  t('Nothing', '沒有', '没有'),
+  t('Cash', '現金', '现金'),
+]);

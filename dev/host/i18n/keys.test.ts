@@ -124,6 +124,7 @@ describe('sandbox texts', async () => {
 
   it.each(['zh_HK', 'zh_CN'] as const)('answers in %s with no English sentence on any seeded screen', async (lang) => {
     const left = new Set<string>();
+    const seen = new Set<string>();
     // Every content document too, asked in the content service's own language codes.
     const documents = [...cmsDocuments(new SandboxState()).keys()].map((node) => ({
       cmsUniqueStr: CONTENT_SPACE,
@@ -146,6 +147,7 @@ describe('sandbox texts', async () => {
       })),
       'api/account/point/convert/detail': [{ bankShortName: 'RAVA' }],
       'api/brand/detail': [101, 102, 103, 104, 105, 106].map((brandId) => ({ brandId: n(brandId) })),
+      'api/user/app/lastest/version': [{ type: n(0) }, { type: n(1) }],
     };
     for (const route of allRoutes()) {
       if (route.multipart) continue;
@@ -173,9 +175,18 @@ describe('sandbox texts', async () => {
         textsOf(envelope.data, '', found);
         // Search keywords are typed into the search, which matches the catalogue's own names.
         if (route.path === 'api/coupon/allName/list') continue;
-        for (const [key, text] of found) if (english(text)) left.add(`${route.path} ${key}: ${text}`);
+        for (const [key, text] of found) {
+          seen.add(text);
+          if (english(text)) left.add(`${route.path} ${key}: ${text}`);
+        }
       }
     }
     expect([...left].sort()).toEqual([]);
+    // The sweep reached the screens the translations are for (a bill, a task card, the update notes).
+    const forms = {
+      zh_HK: ['RAVA 積分兌換', '去購物', '%s1 次', '修正錯誤及提升效能。'],
+      zh_CN: ['RAVA 积分兑换', '去购物', '%s1 次', '修复错误并提升性能。'],
+    };
+    expect(forms[lang].filter((text) => !seen.has(text))).toEqual([]);
   });
 });
