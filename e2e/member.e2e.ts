@@ -90,7 +90,9 @@ describe('membership page', () => {
     await expect.poll(() => count('member-record-row'), { timeout: 20_000 }).toBeGreaterThan(0);
     await settle();
     await shoot(page, 'member_records_this_month');
-    await id('member-record-month').click();
+    // The month filter is a button to the keyboard too: Space opens it, as Enter does.
+    await id('member-record-month').focus();
+    await page.keyboard.press('Space');
     await expect.poll(() => visible('date-picker-sheet')).toBe(true);
     await shoot(page, 'member_records_picker');
     // Last month: the month wheel ends at January, so in January the year goes back one and
