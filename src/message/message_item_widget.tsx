@@ -62,15 +62,17 @@ export function MessageItemWidget({
     measureText(summaryMeasured, cssFontOf(summaryStyle)),
     width,
   );
-  // While folded, a summary cut at two lines would cut the action with it: the action then
-  // stands at the end of the second line, over the cut text, after an ellipsis.
+  // While folded, a summary cut at two lines would cut the action with it: the summary is then
+  // cut between two characters, so that it, an ellipsis and the whole action fill the two lines.
   const summaryBox = useRef<HTMLDivElement>(null);
-  const [summaryCut, setSummaryCut] = useState(false);
+  const actionLabel = i18n(messageActionKeyOf(item));
+  const [summaryKept, setSummaryKept] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = summaryBox.current;
-    const cut = folded && action && el !== null && el.scrollHeight > el.clientHeight + 1;
-    if (cut !== summaryCut) setSummaryCut(cut);
-  }, [folded, action, summaryCut, item.summary, width]);
+    const kept = folded && action && el ? keptCharacters(el, item.summary ?? '', actionLabel) : null;
+    setSummaryKept((was) => (was === kept ? was : kept));
+  }, [folded, action, actionLabel, item.summary, width]);
+  const summaryChars = [...(item.summary ?? '')];
   const actionLink = (
     <span
       role="link"
@@ -83,9 +85,9 @@ export function MessageItemWidget({
       onKeyDown={(e) => {
         if (e.key === 'Enter') runMessageAction(item, onRead);
       }}
-      style={{ color: TarnuColors.action, position: 'relative', top: -3, whiteSpace: 'nowrap' }}
+      style={{ color: TarnuColors.action, whiteSpace: 'nowrap' }}
     >
-      {i18n(messageActionKeyOf(item))}
+      {actionLabel}
     </span>
   );
   const clamp = (lines: number) =>
@@ -146,31 +148,18 @@ export function MessageItemWidget({
             data-testid="message-summary"
             style={{ ...summaryStyle, ...clamp(2), wordBreak: 'break-word' }}
           >
-            {item.summary ?? ''}
-            {action ? (
+            {action && summaryKept !== null ? (
               <>
-                {' '}
-                {/* Cut, the text keeps the action's place (so the cut is measured the same), hidden. */}
-                {summaryCut ? (
-                  <span aria-hidden="true" style={{ visibility: 'hidden', whiteSpace: 'nowrap' }}>
-                    {i18n(messageActionKeyOf(item))}
-                  </span>
-                ) : (
-                  actionLink
-                )}
+                <span data-testid="message-summary-cut">{`${summaryChars.slice(0, summaryKept).join('').trimEnd()}…`}</span>{' '}
+                {actionLink}
               </>
-            ) : null}
+            ) : (
+              <>
+                {item.summary ?? ''}
+                {action ? <> {actionLink}</> : null}
+              </>
+            )}
           </div>
-          {action && summaryCut ? (
-            <span
-              data-testid="message-action-end"
-              data-overlaps="ends the cut summary's last line: an ellipsis and the action over the text it hides"
-              style={{ ...summaryStyle, position: 'absolute', right: 0, bottom: 0, background: colors.bg_card }}
-            >
-              {'… '}
-              {actionLink}
-            </span>
-          ) : null}
         </div>
         {fold ? (
           <button
@@ -215,4 +204,50 @@ function FoldIcon({ folded }: { folded: boolean }) {
       />
     </svg>
   );
+}
+
+/**
+ * How many characters of `summary` stay when it, an ellipsis and the action must fill two lines
+ * of `box` (the folded summary, laid out at its width and in its font); null when the whole
+ * summary and the action fit. Measured on a hidden copy of the box, which is removed again.
+ */
+export function keptCharacters(box: HTMLElement, summary: string, action: string): number | null {
+  const parent = box.parentElement;
+  if (!parent || box.clientWidth <= 0) return null;
+  const probe = box.cloneNode(false) as HTMLElement;
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    left: '0',
+    top: '0',
+    width: `${box.clientWidth}px`,
+    display: 'block',
+    webkitLineClamp: 'none',
+    overflow: 'visible',
+  });
+  probe.removeAttribute('data-testid');
+  parent.appendChild(probe);
+  try {
+    probe.textContent = 'x';
+    const line = probe.offsetHeight;
+    const lines = (text: string) => {
+      probe.textContent = text;
+      return probe.offsetHeight <= 2 * line + 0.5;
+    };
+    // The action is drawn on one line: its spaces break nothing here either.
+    const link = action.replace(/ /g, '\u00a0');
+    if (lines(`${summary} ${link}`)) return null;
+    const chars = [...summary];
+    // The most characters that still leave room for the ellipsis and the action.
+    let low = 0;
+    let high = chars.length;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (lines(`${chars.slice(0, mid).join('').trimEnd()}… ${link}`)) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  } finally {
+    probe.remove();
+  }
 }
