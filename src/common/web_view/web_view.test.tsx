@@ -42,6 +42,13 @@ describe('what the web view loads', () => {
   it("frames a page of the module's own origin without same-origin rights", () => {
     expect(frameSandbox('http://localhost:3000/x', dev)).toBe('allow-scripts allow-forms');
     expect(frameSandbox('https://partner.test/x', dev)).toBe('allow-scripts allow-forms allow-same-origin');
+    // A module served from the app's web origin frames that origin's pages with their rights,
+    // and still takes them from any page a frame moves to by itself.
+    const atWebOrigin = { ...dev, moduleOrigin: 'https://h5.sandbox.tarnu.test' };
+    expect(frameSandbox('https://h5.sandbox.tarnu.test/x', atWebOrigin)).toBe(
+      'allow-scripts allow-forms allow-same-origin',
+    );
+    expect(selfNavigationSandbox(atWebOrigin)).toBe('allow-scripts allow-forms');
   });
 
   it("frames what a page moves to by itself as a page of the module's origin, where it can reach one", () => {
@@ -308,6 +315,19 @@ describe('WebViewPage', () => {
     expect(screen.queryByTestId('web-view-frame')).toBeNull();
     expect(screen.getByTestId('web-view-blank')).toBeInTheDocument();
     unmount();
+  });
+
+  it("keeps a page of the app's web origin where the module itself is served from it", async () => {
+    _setWebViewEnvironment(() => ({ ...dev, moduleOrigin: 'https://h5.sandbox.tarnu.test' }));
+    render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" showLoading={false} />);
+    await settle();
+    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+    Object.defineProperty(frame, 'contentWindow', {
+      configurable: true,
+      get: () => ({ location: { href: 'https://h5.sandbox.tarnu.test/p', origin: 'https://h5.sandbox.tarnu.test' } }),
+    });
+    act(() => fireEvent.load(frame));
+    expect(screen.getByTestId('web-view-frame')).toBe(frame);
   });
 
   function reportTap(frame: HTMLIFrameElement, origin: string, data: unknown) {

@@ -50,34 +50,44 @@ export function trustedBridgeOrigins(environment: WebViewEnvironment): ReadonlyS
   return new Set(parsed && parsed.origin !== 'null' ? [parsed.origin] : []);
 }
 
+const WITHOUT_ORIGIN = 'allow-scripts allow-forms';
+const WITH_ORIGIN = 'allow-scripts allow-forms allow-same-origin';
+
 /**
  * The sandbox flags of the frame for a page the module loads into it. Scripts and forms run;
  * pop-ups and top-level navigation are not allowed, so no link of a framed page leaves the
  * web view by itself. A page of the module's own origin is framed without same-origin rights:
  * with both it could lift its own sandbox and reach the module (its stored login token, its
- * document).
+ * document). Only where the module is served from the app's web origin itself do that
+ * origin's pages keep their rights: they are the module's own site.
  */
 export function frameSandbox(url: string, environment: WebViewEnvironment): string {
   const parsed = parse(url);
   const ownOrigin = parsed !== null && parsed.origin === environment.moduleOrigin;
-  return ownOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+  return ownOrigin && !trustedBridgeOrigins(environment).has(parsed.origin) ? WITHOUT_ORIGIN : WITH_ORIGIN;
 }
 
 /**
  * The sandbox flags for a page the framed page moves to by itself (a script, a form, a plain
  * link no report told of). The module cannot learn where that goes before it goes, and a
  * browser takes a frame's flags when a navigation starts: so the frame holds, between the
- * loads the module starts, the flags of a page of the module's own origin, which that next
- * page may be. A page of another origin keeps its rights for the page the module loaded.
+ * loads the module starts, flags without same-origin rights, as for a page of the module's
+ * own origin, which that next page may be. A page of another origin keeps its rights for the
+ * page the module loaded. A module without a web origin of its own (a file page), which no
+ * framed page can reach, leaves them.
  */
 export function selfNavigationSandbox(environment: WebViewEnvironment): string {
-  return frameSandbox(environment.moduleOrigin, environment);
+  const parsed = parse(environment.moduleOrigin);
+  return parsed !== null && (parsed.protocol === 'https:' || parsed.protocol === 'http:')
+    ? WITHOUT_ORIGIN
+    : WITH_ORIGIN;
 }
 
 /**
  * Whether a frame whose document the module can read holds the module's own origin with
- * scripts (a redirect of a page the module loaded could have taken it there): such a frame is
- * dropped. A frame the module cannot read is of another origin or has none of its own.
+ * scripts (a redirect of a page the module loaded could have taken it there) where
+ * `frameSandbox` would not have given it: such a frame is dropped. A frame the module cannot
+ * read is of another origin or has none of its own.
  */
 export function holdsModuleOrigin(frame: HTMLIFrameElement, environment: WebViewEnvironment): boolean {
   let href: string;
@@ -90,7 +100,9 @@ export function holdsModuleOrigin(frame: HTMLIFrameElement, environment: WebView
   }
   // The frame's own empty document before (or without) a load is no page.
   if (href === '' || href.startsWith('about:')) return false;
-  return environment.moduleOrigin !== '' && origin === environment.moduleOrigin;
+  if (environment.moduleOrigin === '' || origin !== environment.moduleOrigin) return false;
+  // A module served from the app's web origin frames that origin's pages with their rights.
+  return !trustedBridgeOrigins(environment).has(origin);
 }
 
 /** The user agent with the app's mark: one blank, the application name, "/" and the version. */
