@@ -134,9 +134,9 @@ function ContentView({
   }, [url, address]);
 
   // A browser takes a frame's sandbox flags when a navigation starts, and a framed page may move
-  // itself anywhere at any time (before its own load too), the module's origin included. So
-  // the frame holds the flags of a page of the module's origin at all times but while a load
-  // the module starts begins: that one load gets the flags of its own address.
+  // itself anywhere at any time (before its own load too), the module's origin included. So the
+  // frame holds the flags for a page of the module's origin at all times, except for the moment
+  // a load the module starts begins: that one load takes the flags of its own address.
   useLayoutEffect(() => {
     frameRef.current?.setAttribute('sandbox', selfNavigationSandbox(environment));
   }, [environment]);
