@@ -418,15 +418,17 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
           background: colors.bg_card,
           borderRadius: '7px 7px 14px 14px',
           padding: '8px 12px 8px',
-          opacity: soldOut ? 0.3 : 1,
         }}
       >
-        <CouponTileText
-          tag={row.couponTag}
-          title={row.couponTitle}
-          tarnuCoin={exactAmountOf(row, 'tarnuCoin')}
-          bankTagUrl={soldOut ? undefined : row.bankTagUrl}
-        />
+        {/* Only the texts are dimmed: the box stays opaque over the sold-out label it overlaps. */}
+        <div style={{ opacity: soldOut ? 0.3 : 1 }}>
+          <CouponTileText
+            tag={row.couponTag}
+            title={row.couponTitle}
+            tarnuCoin={exactAmountOf(row, 'tarnuCoin')}
+            bankTagUrl={soldOut ? undefined : row.bankTagUrl}
+          />
+        </div>
       </div>
     </div>
   );
