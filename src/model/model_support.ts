@@ -9,7 +9,7 @@
  * build's (VITE_TARNU_ENV).
  */
 import { parseDoubleText } from './json_convert';
-import { plainHttpAllowed } from '@src/utils/plain_http';
+import { plainHttpAllowed, webAddressAllowed } from '@src/utils/plain_http';
 
 export { dateFormatFromMilli } from '@src/utils/date_texts';
 export { isNotEmpty } from '@lib/utils/string_utils';
@@ -64,6 +64,14 @@ export function buildEnv(): string {
 export function isHttpLink(text: string | undefined | null): boolean {
   if (typeof text !== 'string' || !text.startsWith('http')) return false;
   return text.startsWith('https:') || plainHttpAllowed(buildEnv());
+}
+
+/**
+ * Whether a picture address is an absolute web address the build may fetch: "https://…", or
+ * "http://…" in a development build (the scheme in any case).
+ */
+export function isWebPicture(address: string | undefined | null): address is string {
+  return typeof address === 'string' && webAddressAllowed(address, buildEnv());
 }
 
 /**

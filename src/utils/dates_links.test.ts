@@ -23,7 +23,7 @@ import {
 import { configureUtilsHost, resetUtilsHost } from './utils_host';
 import { TOAST_CHANNEL } from '@lib/host_channel';
 import { flushBridge, installFakeHost } from '@lib/host_channel/fake_host';
-import { configureModelContext } from '@src/model/model_support';
+import { configureModelContext, isWebPicture } from '@src/model/model_support';
 import { webAddressAllowed } from './plain_http';
 import { loadableWebUrl } from '@src/common/web_view/web_view_policy';
 
@@ -285,6 +285,10 @@ describe('plain http by build', () => {
     expect([isHttpLink('http://img.example/a.png'), isHttpLink('http\t://img.example/a.png')]).toEqual([
       allowed,
       allowed,
+    ]);
+    expect([isWebPicture('HTTP://img.example/a.png'), isWebPicture('https://img.example/a.png')]).toEqual([
+      allowed,
+      true,
     ]);
   });
 

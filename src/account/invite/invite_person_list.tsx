@@ -6,6 +6,7 @@ import { exactAmountOf } from '@src/model/json_convert';
 import { parserFloat2NoZero } from '@src/utils';
 import { inviteeItemWidthOf, reminderTextOf } from './invite_rules';
 import { formatText } from '@lib/utils';
+import { isWebPicture } from '@src/model/model_support';
 
 const GOLD = TarnuColors.accent;
 const DIM = colorWithOpacity(BrandColor.text, 0.3);
@@ -78,7 +79,7 @@ export function InvitePersonList({ detail, screenWidth }: { detail: InviteDetail
             }}
           >
             <div style={{ position: 'relative', width: 44, height: 44 }}>
-              {u.headImage && /^https?:\/\//i.test(u.headImage) ? (
+              {isWebPicture(u.headImage) ? (
                 <img src={u.headImage} alt="" width={44} height={44} style={{ borderRadius: 22, objectFit: 'cover' }} />
               ) : (
                 <DefaultPortrait />

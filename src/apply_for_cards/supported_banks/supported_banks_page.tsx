@@ -8,6 +8,7 @@ import { TaskRepository as BizRepository } from '@src/challenge_task/task_reposi
 import { useMeasuredWidth } from '@src/challenge_task/use_measured_width';
 import { bankLayoutOf, CARD_PAGE_SIZE, cardBorder } from '../apply_rules';
 import { CatalogueNoData, HotBadge } from '../apply_pictures';
+import { isWebPicture } from '@src/model/model_support';
 
 export const SUPPORTED_CARDS_ROUTE = 'supported_cards.apply_for_cards';
 
@@ -98,9 +99,7 @@ function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number;
         cursor: 'pointer',
       }}
     >
-      {logo && /^https?:\/\//i.test(logo) ? (
-        <img src={logo} alt="" style={{ width: '100%', display: 'block' }} />
-      ) : null}
+      {isWebPicture(logo) ? <img src={logo} alt="" style={{ width: '100%', display: 'block' }} /> : null}
       {bank.isBankApplyHot === 1 ? <HotBadge /> : null}
     </div>
   );

@@ -12,6 +12,7 @@ import { TaskRepository as BizRepository } from '@src/challenge_task/task_reposi
 import { Curves, isHttpLink, isOpenableLink, jumpToPage, safeAnimateTo, utilsHost } from '@src/utils';
 import { applyStepOf } from '../apply_rules';
 import { UpDownArrow } from '../apply_pictures';
+import { isWebPicture } from '@src/model/model_support';
 
 const SECTION_GREY = CardApplyColors.sectionGround;
 const REWARD_TITLE = CardApplyColors.rewardTitle;
@@ -121,7 +122,7 @@ export default function SupportedCardDetailPage() {
                           background: TarnuColors.white,
                         }}
                       >
-                        {detail.cardLogo && /^https?:\/\//i.test(detail.cardLogo) ? (
+                        {isWebPicture(detail.cardLogo) ? (
                           <img src={detail.cardLogo} alt="" style={{ width: '100%', display: 'block' }} />
                         ) : null}
                       </div>

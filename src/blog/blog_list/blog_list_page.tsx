@@ -6,6 +6,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BlogListItm } from '@src/model/blog_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { BLOG_PAGE_SIZE, blogRowsOf } from '../blog_rules';
+import { isWebPicture } from '@src/model/model_support';
 
 export const BLOG_DETAIL_ROUTE = 'blog_detail.blog';
 
@@ -83,7 +84,7 @@ function BlogCard({ item, large = false }: { item: BlogListItm; large?: boolean 
       style={{ marginTop: 8, background: colors.bg_card, borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
     >
       <div style={{ height: large ? 182 : 113, background: colors.bg_page }}>
-        {picture && /^https?:\/\//i.test(picture) ? (
+        {isWebPicture(picture) ? (
           <img
             src={picture}
             alt=""

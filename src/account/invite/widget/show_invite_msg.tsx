@@ -37,6 +37,7 @@ import {
 } from './invite_pop_rules';
 import { RewardSuccessItem } from './reward_success_item';
 import { formatText } from '@lib/utils';
+import { isWebPicture } from '@src/model/model_support';
 
 /** What an entry's callback hears: nothing to show, closed by the user, or the reply. */
 export type InvitePopResult = 'noPop' | 'close';
@@ -189,7 +190,7 @@ function BindCardMiniBar({
       <span
         style={{ width: 24, height: 24, flex: 'none', borderRadius: 12, overflow: 'hidden', display: 'inline-flex' }}
       >
-        {/^https?:\/\//i.test(logo) ? (
+        {isWebPicture(logo) ? (
           <img data-testid="invite-bind-card-logo" src={logo} alt="" width={24} height={24} />
         ) : (
           bankLogoAssetOf(logo)

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
+import { isWebPicture } from '@src/model/model_support';
 
 export interface RewardStepItemProps {
   /** A web address, or the name of one of the app's pictures (drawn by `assetOf`). */
@@ -15,7 +16,7 @@ export interface RewardStepItemProps {
 export function RewardStepItem({ image, title, desc, isLast = false, assetOf }: RewardStepItemProps) {
   const styles = useAppTextStyle();
   const colors = useAppColor();
-  const picture = !image ? null : /^https?:\/\//i.test(image) ? (
+  const picture = !image ? null : isWebPicture(image) ? (
     <img src={image} alt="" width={64} style={{ display: 'block' }} />
   ) : (
     (assetOf?.(image) ?? null)
