@@ -35,14 +35,23 @@ export type LocalisedPattern = { en: RegExp; zh_HK: string; zh_CN: string };
 const PHRASES = new Map<string, Localised>();
 const PATTERNS: LocalisedPattern[] = [];
 /** Drawn pictures with a caption, by address: how to draw the picture in another language. */
-const PICTURES = new Map<string, (lang: SandboxLanguage) => string>();
+const PICTURES = new Map<string, { captions: readonly string[]; redraw: (lang: SandboxLanguage) => string }>();
 
 /**
- * Remembers how the picture at `url` is drawn in another language (its caption a phrase):
+ * Remembers how the picture at `url`, drawn with `captions`, is drawn in another language:
  * `redraw` answers that picture's address, or `url` when the caption stays as it is.
  */
-export function localisedPicture(url: string, redraw: (lang: SandboxLanguage) => string): void {
-  PICTURES.set(url, redraw);
+export function localisedPicture(
+  url: string,
+  captions: string | readonly string[],
+  redraw: (lang: SandboxLanguage) => string,
+): void {
+  PICTURES.set(url, { captions: typeof captions === 'string' ? [captions] : captions, redraw });
+}
+
+/** The captions of the drawn pictures published so far (the translation test reads them). */
+export function pictureCaptions(): string[] {
+  return [...new Set([...PICTURES.values()].flatMap((p) => p.captions))];
 }
 
 /** Registers a seeded text's forms and answers its English one (what the seed keeps). */
@@ -70,7 +79,7 @@ export function registeredPhrases(): { phrases: Localised[]; patterns: Localised
 export function localiseText(text: string, lang: SandboxLanguage): string {
   if (lang === 'en' || text === '') return text;
   const picture = PICTURES.get(text);
-  if (picture) return picture(lang);
+  if (picture) return picture.redraw(lang);
   const known = PHRASES.get(text);
   if (known) return known[lang];
   for (const p of PATTERNS) {

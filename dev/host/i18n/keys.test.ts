@@ -89,7 +89,7 @@ describe('sandbox texts', async () => {
   const { allRoutes } = await import('@dev/sandbox/registry');
   const { SandboxState, SEED_TOKEN } = await import('@dev/sandbox/state');
   await import('@dev/sandbox/seed_texts');
-  const { localiseEnvelope, registeredPhrases } = await import('@dev/sandbox/language');
+  const { localiseEnvelope, localiseText, pictureCaptions, registeredPhrases } = await import('@dev/sandbox/language');
   const { isEnvelopeReply, ok } = await import('@dev/sandbox/envelope');
   const { CONTENT_SPACE, cmsDocuments } = await import('@dev/sandbox/routes/cms');
   const { billsOf } = await import('@dev/sandbox/routes/rewards');
@@ -188,5 +188,8 @@ describe('sandbox texts', async () => {
       zh_CN: ['RAVA 积分兑换', '去购物', '%s1 次', '修复错误并提升性能。'],
     };
     expect(forms[lang].filter((text) => !seen.has(text))).toEqual([]);
+    // Drawn pictures' captions (banners) are drawn in the language too (a name stays as it is).
+    const words = (c: string) => /\b[a-z]{2,}\b/.test(c);
+    expect(pictureCaptions().filter((c) => words(c) && localiseText(c, lang) === c)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 /** Pictures and content documents of the linked-card pages: bank card faces, logos and the bind-card banners. */
+import { localisedPicture, localiseText } from '../language';
 import { publishSvg } from '../images';
 import type { CmsNode } from './sandbox_kit';
 
@@ -37,6 +38,16 @@ export function bankLogo(shortName: string): string {
 }
 
 function bannerPicture(title: string, sub: string, a: string, b: string): string {
+  const url = drawBannerPicture(title, sub, a, b);
+  // Drawn in the language a reply is sent in, where the texts have tables of their forms.
+  localisedPicture(url, [title, sub], (lang) => {
+    const [t, s] = [localiseText(title, lang), localiseText(sub, lang)];
+    return t === title && s === sub ? url : drawBannerPicture(t, s, a, b);
+  });
+  return url;
+}
+
+function drawBannerPicture(title: string, sub: string, a: string, b: string): string {
   return publishSvg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="702" height="202" viewBox="0 0 702 202">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +

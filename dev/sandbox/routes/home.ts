@@ -1,3 +1,4 @@
+import { localisedPicture, localiseText } from '../language';
 import { publishSvg } from '../images';
 import { DEFAULT_INNER_PUSH_SERVE_MS } from '../controls';
 import type { SandboxRequest, SandboxRoute } from '../registry';
@@ -66,6 +67,16 @@ export const routes: SandboxRoute[] = [{ path: 'api/user/inner/push', auth: 'req
 const H5 = 'https://h5.sandbox.tarnu.test';
 
 function bannerSvg(text: string, from: string, to: string, width: number, height: number): string {
+  const url = drawBanner(text, from, to, width, height);
+  // The caption is drawn in the language a reply is sent in, where it has a table of its forms.
+  localisedPicture(url, text, (lang) => {
+    const shown = localiseText(text, lang);
+    return shown === text ? url : drawBanner(shown, from, to, width, height);
+  });
+  return url;
+}
+
+function drawBanner(text: string, from: string, to: string, width: number, height: number): string {
   return publishSvg(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +

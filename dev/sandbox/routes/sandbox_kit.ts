@@ -157,7 +157,7 @@ export function coinLogoSvg(coin: string, bg: string, initials = coin.slice(0, 1
 export function bannerSvg(caption: string, from: string, to: string, width = 343, height = 160): string {
   const url = drawBanner(caption, from, to, width, height);
   // The caption is drawn in the language a reply is sent in, where it has a table of its forms.
-  localisedPicture(url, (lang) => {
+  localisedPicture(url, caption, (lang) => {
     const shown = localiseText(caption, lang);
     return shown === caption ? url : drawBanner(shown, from, to, width, height);
   });
