@@ -7,7 +7,12 @@ import { requestPost } from '@src/common/net/request_post';
 import { CryptoCoinRepository } from '@src/repository';
 import { MemberPageNet } from '@src/member/member_page_net';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
+import { LosslessNumber } from 'lossless-json';
+import { imageAt } from './images';
+import { localiseEnvelope, localiseText } from './language';
 import { createTestSandbox } from './node';
+import { bannerSvg } from './routes/sandbox_kit';
+import './seed_texts';
 import { PAY_PASSWORD_LOCKED, WRONG_PAY_PASSWORD } from './routes/verification';
 import { SEED_TOKEN } from './state';
 
@@ -97,5 +102,41 @@ describe.each([
     expect(plans?.data?.map((p) => p.label ?? '')).toEqual(labels);
     const blogs = await bizContentEndpoints.queryBlogList(1, 10);
     expect(blogs?.data?.items?.[0]?.title).toBe(firstBlog);
+  });
+});
+
+describe('seeded texts as a reply leaves', () => {
+  it.each<[string, 'en' | 'zh_HK' | 'zh_CN', string]>([
+    ['RAVA points conversion', 'zh_HK', 'RAVA 積分兌換'],
+    ['RAVA points conversion', 'zh_CN', 'RAVA 积分兑换'],
+    ['RAVA points conversion', 'en', 'RAVA points conversion'],
+    // A text with figures keeps them, a currency sign included.
+    ['HK$15 off', 'zh_HK', '減 HK$15'],
+    ['Gym day pass 12', 'zh_CN', '健身房日票 12'],
+    ['The smallest withdrawal is HK$100.', 'zh_HK', '最低提取金額為 HK$100。'],
+    // A name, an address or a code has no forms: it stays as it is.
+    ['Harbour Roast Coffee', 'zh_HK', 'Harbour Roast Coffee'],
+    ['https://h5.sandbox.tarnu.test/invite', 'zh_HK', 'https://h5.sandbox.tarnu.test/invite'],
+  ])('%s in %s is %s', (text, lang, shown) => {
+    expect(localiseText(text, lang)).toBe(shown);
+  });
+
+  it('puts every text of a reply in the language, at any depth, and leaves numbers and keys alone', () => {
+    const amount = new LosslessNumber('12.50');
+    const reply = { billName: 'Coupon exchange', items: [{ tag: 'Hot', amount }], 'Coupon exchange': 1 };
+    expect(localiseEnvelope({ code: 200, msg: 'Please sign in first.', data: reply }, 'zh_HK')).toEqual({
+      code: 200,
+      msg: '請先登入。',
+      data: { billName: '優惠券兌換', items: [{ tag: '熱門', amount }], 'Coupon exchange': 1 },
+    });
+  });
+
+  it('draws a banner again with its caption in the language, and keeps a caption without forms', () => {
+    const fps = bannerSvg('Withdraw to FPS, T+1', '#FFB800', '#FF7A00', 375, 100);
+    const named = bannerSvg('Harbour Roast Coffee', '#6B3E26', '#C58B5A');
+    const drawn = localiseText(fps, 'zh_HK');
+    expect(drawn).not.toBe(fps);
+    expect(imageAt(drawn)).toContain('提取至轉數快');
+    expect(localiseText(named, 'zh_HK')).toBe(named);
   });
 });
