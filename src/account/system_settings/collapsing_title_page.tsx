@@ -20,8 +20,12 @@ export function CollapsingTitlePage({
 }: {
   title: string;
   testId?: string;
-  /** The body; a function gets the height of the page below the expanded header. */
-  children?: ReactNode | ((bodyHeight: number) => ReactNode);
+  /**
+   * The body; a function gets the height of the page below the expanded header, and the body's
+   * least height (the page below the collapsed bar, and one more so the header always collapses):
+   * a view that must reach the page's bottom when scrolled to its end takes the latter.
+   */
+  children?: ReactNode | ((bodyHeight: number, fillHeight: number) => ReactNode);
   /** Drawn above the scroll view (a floating button). */
   overlay?: ReactNode;
 }) {
@@ -94,7 +98,9 @@ export function CollapsingTitlePage({
         {/* The header's lost height, so the body moves with the finger and not twice as fast. */}
         <div style={{ height: shrink }} />
         <div style={{ minHeight: `calc(100% - 44px + 1px)` }}>
-          {typeof children === 'function' ? children(Math.max(0, height - EXPANDED_HEADER_HEIGHT)) : children}
+          {typeof children === 'function'
+            ? children(Math.max(0, height - EXPANDED_HEADER_HEIGHT), Math.max(0, height - 44 + 1))
+            : children}
         </div>
       </div>
       {overlay}

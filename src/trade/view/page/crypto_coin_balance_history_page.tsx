@@ -54,11 +54,11 @@ export function CryptoCoinBalanceHistoryPage() {
   return (
     <div data-testid="crypto-balance-history-page" data-state={state.kind} style={{ height: '100%' }}>
       <CollapsingTitlePage title={i18n('crypto_history_title')}>
-        {(bodyHeight) => (
+        {(_bodyHeight, fillHeight) => (
           <PageLoading loading={state.kind === 'loading'} type={PageLoadingType.page}>
-            {/* The error view fills the body below the header, leaving no band under it. */}
+            {/* The error view fills the body down to the page's bottom, also once scrolled to its end. */}
             {state.kind === 'error' ? (
-              <div style={{ height: bodyHeight || '100%' }}>
+              <div style={{ height: fillHeight || '100%', display: 'flow-root' }}>
                 <PXErrorWidget onRetry={() => void load()} />
               </div>
             ) : null}
