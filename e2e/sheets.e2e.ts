@@ -142,11 +142,39 @@ async function judgeEachPopup(page: Page, judge: Judge, quietMs: number, prefix 
       continue;
     }
     await page.waitForTimeout(400);
-    await judge(`${prefix}_${tag}`, `[data-alert-tag="${tag}"]`);
+    await judge(`${prefix}_${tagName(tag)}`, `[data-alert-tag="${tag}"]`);
     await dismissTop(page, tag);
     judged++;
     quietSince = Date.now();
   }
+  return judged;
+}
+
+/** A pop-up's tag as a picture's name: a dialog's tag is made of its time and a random number. */
+const tagName = (tag: string) => tag.replace(/^qv_alert_[\d_]+$/, 'dialog');
+
+/**
+ * Judges each pop-up that comes, then closes it by its own control (its close, else its last
+ * button), as a user leads a chain on: the first `expected` within 20 s each, the next until
+ * none has come for `quietMs`. Answers how many were judged.
+ */
+async function judgeEachClosedByItself(
+  page: Page,
+  judge: Judge,
+  prefix: string,
+  quietMs = 4_000,
+  expected = 1,
+): Promise<number> {
+  let judged = 0;
+  await closePopups(page, {
+    expected,
+    quietMs,
+    onEach: async (tag) => {
+      await page.waitForTimeout(400);
+      await judge(`${prefix}_${tagName(tag)}`, `[data-alert-tag="${tag}"]`);
+      judged++;
+    },
+  });
   return judged;
 }
 
@@ -488,6 +516,7 @@ const SCENES: Scene[] = [
       await expectOf(page)
         .poll(() => topAlertTag(page), { timeout: 20_000 })
         .not.toBeNull();
+      // Its only button leads to the e-mail binding page: it is closed from the alert store.
       await judgeEachPopup(page, judge, 4_000, 'no_email');
       await judgeUnder(page, judge, 'no_email');
     },
@@ -505,12 +534,15 @@ const SCENES: Scene[] = [
       await expectOf(page)
         .poll(() => topAlertTag(page), { timeout: 20_000 })
         .not.toBeNull();
-      await judgeEachPopup(page, judge, 4_000, 'signed_out');
+      // The area notice's "continue" leads on to the ads pop-up.
+      const judged = await judgeEachClosedByItself(page, judge, 'signed_out');
+      if (judged < 2)
+        throw new Error(`the signed-out chain brought ${judged} pop-ups, not the area notice and the ads`);
       await judgeUnder(page, judge, 'signed_out');
       // Each tab shown brings the chain's pop-ups that wait for it.
       for (const tab of ['account', 'rewards', 'home']) {
         await page.locator(`[data-testid="tab-item-${tab}"]`).first().dispatchEvent('click');
-        await judgeEachPopup(page, judge, 3_000, 'signed_out');
+        await judgeEachClosedByItself(page, judge, 'signed_out', 3_000, 0);
       }
     },
   },
@@ -586,6 +618,15 @@ const SCENES: Scene[] = [
       await judgeUnder(page, judge, 'delete_account_dialog');
       await tap(page, 'account-safe-logout');
       await untilShown(page, 'sheet-row-first');
+      // The question is text: the keyboard and a screen reader reach only the sheet's actions.
+      await expectOf(page)
+        .poll(() =>
+          page
+            .locator('[data-testid="sheet-row-first"]:visible')
+            .first()
+            .evaluate((e) => e.tagName),
+        )
+        .toBe('DIV');
       await judge('sign_out_sheet');
     },
   },
