@@ -53,6 +53,18 @@ export function PremiumBackdrop({ style }: { style?: CSSProperties }) {
       <rect width="375" height="812" fill="url(#premium-backdrop)" />
       <circle cx="320" cy="120" r="110" fill="#FBC356" opacity="0.35" />
       <circle cx="60" cy="260" r="70" fill="#FFFFFF" opacity="0.5" />
+    </svg>
+  );
+}
+
+/**
+ * The premium diamond above the offer's headline, 76 x 106 units. Drawn apart from the backdrop,
+ * which is scaled to cover the page: at the design's size on every screen, it never grows down
+ * over the headline.
+ */
+export function PremiumDiamond({ style }: { style?: CSSProperties }) {
+  return (
+    <svg viewBox="148 104 80 110" width={80} height={110} aria-hidden style={style}>
       <path d="M150 170 l38 -64 l38 64 l-38 42 z" fill="#FFDC57" stroke="#B16A00" strokeWidth="3" />
       <path d="M150 170 h76 M188 106 v106" stroke="#B16A00" strokeWidth="2" opacity="0.5" />
     </svg>

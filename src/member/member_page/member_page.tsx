@@ -5,7 +5,7 @@ import { formatText } from '@lib/utils';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { CommonAppBar, QVRefreshView, showBottomWithCloseIconPopUp } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
-import { PlanCardPicture, PremiumBackdrop } from '../member_pictures';
+import { PlanCardPicture, PremiumBackdrop, PremiumDiamond } from '../member_pictures';
 import {
   CHANGE_CARD_POPUP_TAG,
   isMember,
@@ -109,6 +109,7 @@ function NotMemberView({ vm }: { vm: MemberPageModel }) {
       <div style={{ position: 'relative' }}>
         <div
           style={{
+            position: 'relative',
             height: 390,
             display: 'flex',
             alignItems: 'center',
@@ -118,7 +119,10 @@ function NotMemberView({ vm }: { vm: MemberPageModel }) {
             boxSizing: 'border-box',
           }}
         >
-          <div data-testid="member-offer-title" style={styles.subtitle1(TarnuColors.dark)}>
+          <PremiumDiamond
+            style={{ position: 'absolute', top: 96, left: '50%', transform: 'translateX(-50%)', display: 'block' }}
+          />
+          <div data-testid="member-offer-title" style={{ ...styles.subtitle1(TarnuColors.dark), position: 'relative' }}>
             {i18n('member_page_top_title')}
           </div>
         </div>
