@@ -106,6 +106,26 @@ describe('explore tab', () => {
     const chips = await page.locator('[data-testid="category-chip"]').allInnerTexts();
     expect(chips).not.toContain('NFT');
     await shoot(page, 'explore_spend');
+    // README's ways of swiping the row in a desktop browser, with a mouse or a trackpad: a
+    // sideways wheel, and shift with the wheel.
+    const row = page.locator('[data-testid="category-chip"]').first().locator('xpath=..');
+    const rowBox = await row.boundingBox();
+    if (!rowBox) throw new Error('no category row');
+    await page.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+    const sideways = [
+      () => page.mouse.wheel(150, 0),
+      async () => {
+        await page.keyboard.down('Shift');
+        await page.mouse.wheel(0, 150);
+        await page.keyboard.up('Shift');
+      },
+    ];
+    for (const wheel of sideways) {
+      await row.evaluate((e) => e.scrollTo({ left: 0 }));
+      await wheel();
+      await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    }
+    await row.evaluate((e) => e.scrollTo({ left: 0 }));
     // Wellness has more than a page.
     await page.locator('[data-testid="category-chip"]', { hasText: 'Wellness' }).click();
     await expect.poll(() => count('discount-list-item'), { timeout: 20_000 }).toBe(30);
