@@ -49,6 +49,14 @@ function labelAlign(index: number, count: number): 'left' | 'right' | 'center' {
   return 'center';
 }
 
+/** How far a label at either end of the curve is moved in, so it keeps the page's margin off the screen's edge. */
+export const LABEL_INSET = 16;
+
+/** A label's shift across: inwards from the edge it is aligned to. */
+function labelOffset(align: 'left' | 'right' | 'center'): [number, number] {
+  return [align === 'left' ? LABEL_INSET : align === 'right' ? -LABEL_INSET : 0, 0];
+}
+
 /** The chart's drawing: a smooth area in the rise or fall colour with the two extremes labelled. */
 export function trendChartOption(props: CoinTrendLineProps, labelFont: { fontFamily?: string }): ChartOption {
   const points = props.dataSource ?? [];
@@ -116,6 +124,7 @@ export function trendChartOption(props: CoinTrendLineProps, labelFont: { fontFam
                     formatter: text,
                     position: top ? 'top' : 'bottom',
                     align: labelAlign(i, points.length),
+                    offset: labelOffset(labelAlign(i, points.length)),
                     color: CryptoColors.dark,
                     fontSize: 11,
                     lineHeight: 14,
