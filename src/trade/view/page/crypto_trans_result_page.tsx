@@ -8,6 +8,7 @@ import { CryptoConvertResult } from '@src/model/trade_model';
 import { knownNumShow, parseDecimal, signedDecimalText } from '@src/utils/amount_texts';
 import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
 import { FitLine } from '@src/common/component/text/fit_line';
+import { CodeText } from '@src/common/component/text/code_text';
 import { templateStr } from '@src/utils/dates_links';
 import { CryptoColors } from '../crypto_texts';
 import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
@@ -79,13 +80,18 @@ export default function CryptoTransResultPage() {
   }));
   const r = state.result;
   const status = r.status ?? '';
-  const row = (label: string, msg: ReactNode, testId?: string) => (
+  const row = (label: string, msg: ReactNode, testId?: string, code = false) => (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '8px 0' }}>
       <span style={{ ...styles.caption(CryptoColors.dark40), flex: 'none', maxWidth: '50%' }}>{label}</span>
-      {/* A huge figure is drawn smaller, then cut, within the room the label leaves. */}
-      <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body4(CryptoColors.dark) }}>
-        {msg}
-      </FitLine>
+      {code && typeof msg === 'string' ? (
+        // An order number is read out to the help desk: whole, never cut.
+        <CodeText code={msg} align="end" style={{ flex: '0 1 auto' }} textStyle={styles.body4(CryptoColors.dark)} />
+      ) : (
+        // A huge figure is drawn smaller, then cut, within the room the label leaves.
+        <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body4(CryptoColors.dark) }}>
+          {msg}
+        </FitLine>
+      )}
     </div>
   );
   const convertAndDeduct = (
@@ -196,7 +202,7 @@ export default function CryptoTransResultPage() {
               formatText(i18n('coin_trade_result_deduct_balance'), r.deductCryptoName ?? ''),
               knownNumShow(r.balance),
             )}
-            {row(i18n('coin_trade_result_order_id'), r.convertNo ?? '')}
+            {row(i18n('coin_trade_result_order_id'), r.convertNo ?? '', undefined, true)}
             {tip('coin_trade_result_success_tip')}
           </>
         ) : null}
