@@ -71,6 +71,8 @@ export interface PageLoad<T> {
   loading: boolean;
   /** Whether the newest finished request failed (the error view is shown). */
   failed: boolean;
+  /** That failure as the error view shows it (a `PageLoadError`'s detail, else the cause its request told). */
+  errorDetail: unknown;
   /**
    * Asks again. With `keepContent` (a pull to refresh) a page that shows content keeps it
    * under the loading view, and keeps it when the request fails. Resolves when the answer was
@@ -99,6 +101,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
   const [value, setValueState] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [errorDetail, setErrorDetail] = useState<unknown>(undefined);
   const latest = useRef(options);
   latest.current = options;
   // The number of the newest request; an answer applies only while it is still the newest.
@@ -128,6 +131,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
         if (!current()) return;
         setValueState(answer);
         setFailed(false);
+        setErrorDetail(undefined);
         if (latest.current.isEmpty?.(answer) === true) {
           hasContent.current = false;
           data.empty();
@@ -144,8 +148,10 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
           return;
         }
         hasContent.current = false;
+        const detail = failureDetail(e);
         setFailed(true);
-        data.error(failureDetail(e));
+        setErrorDetail(detail);
+        data.error(detail);
       } finally {
         if (current()) setLoading(false);
       }
@@ -175,7 +181,7 @@ export function usePageLoad<T>(options: PageLoadOptions<T>): PageLoad<T> {
       setValueState((held) => (typeof next === 'function' ? (next as (held: T | undefined) => T)(held) : next)),
     [],
   );
-  return { data, value, loading, failed, reload, setValue };
+  return { data, value, loading, failed, errorDetail, reload, setValue };
 }
 
 /** One page of a paged list as a page's loader answers it. */

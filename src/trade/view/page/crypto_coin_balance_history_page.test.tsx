@@ -56,14 +56,15 @@ describe('former coins page', () => {
   });
 
   it.each([
-    ['no answer', undefined, []],
-    ['a refusal', { code: 4001, msg: 'Not now' } as BaseResponse<CryptoAssetData>, ['Not now']],
-  ])('%s shows the error view; its retry loads again', async (_, first, shownToasts) => {
+    ['no answer', undefined, [], /common_3|network/i],
+    ['a refusal', { code: 4001, msg: 'Not now' } as BaseResponse<CryptoAssetData>, ['Not now'], /^Not now$/],
+  ])('%s shows the error view with its cause; its retry loads again', async (_, first, shownToasts, cause) => {
     answers = [first, ok({ cryptoList: [{ cryptoShortName: 'sol', balance: '0' }] })];
     render(<CryptoCoinBalanceHistoryPage />);
     await settle();
     expect(state()).toBe('error');
     expect(toasts).toEqual(shownToasts);
+    expect(screen.getByTestId('px-error-message').textContent).toMatch(cause);
     fireEvent.click(screen.getByRole('button', { name: /retry|\[\[(?!a11y_)/i }));
     await settle();
     expect(state()).toBe('shown');

@@ -6,6 +6,7 @@ import { CollapsingTitlePage } from '@src/account/system_settings/collapsing_tit
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
 import { PageLoading, PageLoadingType } from '@src/common/component';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import type { CryptoAssetData } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { useAppTextStyle } from '@src/common/theme';
@@ -31,15 +32,22 @@ export function CryptoCoinBalanceHistoryPage() {
       } catch (e) {
         logger.e(`price currency not read: ${String(e)}`);
       }
-      const reply = await TradeRepository.queryCryptoAsset();
+      const { value: reply, failure } = await readWithCause(() => TradeRepository.queryCryptoAsset());
       if (reply?.code === 200 && reply.data) return reply.data;
-      throw new PageLoadError(reply?.msg);
+      throw new PageLoadError(failure ?? readFailureOf(reply));
     },
     onError: (e) => {
       if (!(e instanceof PageLoadError)) logger.e(`former coins not read: ${String(e)}`);
     },
     onFailure: (e) => {
-      if (e instanceof PageLoadError && typeof e.detail === 'string' && e.detail) utilsHost().showCenterToast(e.detail);
+      // A refusal's message is also a toast, as before; the error view tells every cause.
+      if (
+        e instanceof PageLoadError &&
+        e.detail instanceof ReadFailure &&
+        e.detail.kind === 'refused' &&
+        e.detail.message
+      )
+        utilsHost().showCenterToast(e.detail.message);
     },
   });
   // Only a failed first load is retried (from the error view), so a shown list stays shown.
@@ -59,7 +67,7 @@ export function CryptoCoinBalanceHistoryPage() {
             {/* The error view fills the body down to the page's bottom, also once scrolled to its end. */}
             {state.kind === 'error' ? (
               <div style={{ height: fillHeight || '100%', display: 'flow-root' }}>
-                <PXErrorWidget onRetry={() => void load()} />
+                <PXErrorWidget data={history.errorDetail} onRetry={() => void load()} />
               </div>
             ) : null}
             {state.kind === 'shown' ? (
