@@ -186,6 +186,8 @@ describe('task detail page', () => {
     expect(host.callsOf(TOAST_CHANNEL, 'showText').map((c) => (c.args as { text: string }).text)).toEqual([
       'No such task',
     ]);
+    // The error view says why, not "check your network".
+    expect(screen.getByTestId('px-error-message')).toHaveTextContent('No such task');
     load.mockResolvedValue(ok(detail({ taskStatus: -1 })));
     fireEvent.click(screen.getByTestId('px-error-retry'));
     await settle();

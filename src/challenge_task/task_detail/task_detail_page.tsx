@@ -5,6 +5,7 @@ import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { QVToast } from '@lib/host_toast';
 import { CurrencyOfPriceSetting, type CountryPriceItem } from '@src/account/system_settings';
 import { CommonAppBar, CommonInkWellBtn, PageLoading, PXErrorWidget, showQVAlertMsg } from '@src/common/component';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import {
   BrandColor,
   colorWithOpacity,
@@ -50,6 +51,8 @@ interface TaskDetailState {
   currency?: CountryPriceItem;
   /** The last load ended without any detail: the page offers a retry. */
   failed: boolean;
+  /** Why the detail could not be read, for the error view. */
+  failure?: ReadFailure;
 }
 
 function toast(text: string | undefined): void {
@@ -83,10 +86,15 @@ export default function TaskDetailPage() {
     setLoading(true);
     try {
       let detail = latest.current.detail;
+      let failure: ReadFailure | undefined;
       try {
-        const reply = await BizRepository.queryTaskDetail(taskId);
+        const read = await readWithCause(() => BizRepository.queryTaskDetail(taskId));
+        const reply = read.value;
         if (reply && reply.code === 200 && reply.data) detail = reply.data;
-        else if (reply && current()) toast(reply.msg);
+        else {
+          failure = read.failure ?? readFailureOf(reply);
+          if (reply && current()) toast(reply.msg);
+        }
       } catch (e) {
         logger.e(`task detail not read: ${String(e)}`);
       }
@@ -109,6 +117,7 @@ export default function TaskDetailPage() {
         formConfig: formConfigOf(configs, detail?.form),
         currency,
         failed: detail === undefined,
+        ...(failure ? { failure } : {}),
       });
     } finally {
       if (current()) setLoading(false);
@@ -228,7 +237,7 @@ export default function TaskDetailPage() {
               data-testid="task-detail-error"
               style={{ height: '100%', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 44px)' }}
             >
-              <PXErrorWidget onRetry={() => void initFunc()} />
+              <PXErrorWidget data={state.failure} onRetry={() => void initFunc()} />
             </div>
           ) : null}
           {/* See-through over the header picture; white once the content scrolls under it. */}
