@@ -24,8 +24,9 @@ export function arrangeBillMonths(bills: SandboxBill[], now: number): void {
   const extra = extraBills(() => nextId++);
 
   const current = [...spends.slice(0, 25), ...others, ...extra.current];
-  // The membership purchase is the month's newest bill, as its record is the month's newest purchase.
-  const previous = [extra.membership, ...spends.slice(25), ...extra.previous];
+  // The month opens with a card spend; the membership purchase follows (its record is the month's
+  // newest purchase, on the first page of the purchase records).
+  const previous = [...spends.slice(25, 26), extra.membership, ...spends.slice(26), ...extra.previous];
   placeInCurrentMonth(current, month(0).getTime(), now);
   placeInMonth(previous, month(1));
   placeInMonth(extra.twoBack, month(2));
