@@ -31,6 +31,9 @@ export function phonePixelRatio(frame: Frame): number {
  * screen widens the whole layout, as on a device), touch, and the phone's pixel ratio.
  */
 export function phoneWindow(frame: Frame): BrowserContextOptions {
+  // E2E_DESKTOP_WINDOW=1 opens a desktop window of the frame's size instead, to tell a fault of
+  // the phone's viewport rules or touch from another.
+  if (process.env.E2E_DESKTOP_WINDOW === '1') return { viewport: { width: frame.width, height: frame.height } };
   return {
     viewport: { width: frame.width, height: frame.height },
     isMobile: true,
