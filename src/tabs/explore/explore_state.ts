@@ -6,6 +6,7 @@ import { i18n, useLanguageSwitch } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { pageOfReply, RefusedReply } from '@src/common/component/refresh/use_paged_reply';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
+import { readFailureOf, readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { QVUserPlugin } from '@src/login';
 import { UserStaticInfo } from '@src/model/account_model';
@@ -146,6 +147,8 @@ export class ExploreTabState {
   filterData = new ExploreFilterData();
   /** Set once a category query failed with nothing to show: the page offers a retry. */
   categoryFailed = false;
+  /** Why the last category query failed, for the error view. */
+  categoryFailure: ReadFailure | undefined;
   /** The list loader, set by `useExploreTab` on every render. */
   list: PagedLoad<ExploreRow> | undefined;
   /** The list's filter key; it changes only when the tab asks for another list. */
@@ -345,9 +348,14 @@ export class ExploreTabState {
     this.isCategoryLoading = true;
     this.rebuild();
     try {
-      const reply =
-        typeStr === 'coupon_category' ? await this.net.fetchCouponAllCategory() : await this.net.fetchNFTAllCategory();
-      if (this.disposed || reply?.code !== 200) return undefined;
+      const { value: reply, failure } = await readWithCause(() =>
+        typeStr === 'coupon_category' ? this.net.fetchCouponAllCategory() : this.net.fetchNFTAllCategory(),
+      );
+      if (this.disposed) return undefined;
+      if (reply?.code !== 200) {
+        this.categoryFailure = failure ?? readFailureOf(reply);
+        return undefined;
+      }
       let list = (reply.data ?? []).map((c) =>
         Object.assign(new DataDictItemModel(), {
           dictCode: c.categoryKey == null ? undefined : String(c.categoryKey),
@@ -359,6 +367,7 @@ export class ExploreTabState {
       return new CategoryResData(list, list.length < preList.length);
     } catch (e) {
       logger.e(`explore ${typeStr}: ${String(e)}`);
+      this.categoryFailure = undefined;
       return undefined;
     } finally {
       this.isCategoryLoading = false;

@@ -54,23 +54,34 @@ describe('explore tab page', () => {
   });
 
   it.each([
-    ['NFT', undefined, 'api/coupon/nft/page/list', 'discount-list-item'],
-    ['coupon', 'spend', 'api/coupon/page/list', 'discount-list-item'],
-    ['brand feed', 'explore', 'api/brandDynamic/all/page/list', 'explore-post'],
-  ])('a failed first %s page shows the error view; its retry loads the list', async (_, activeTab, path, row) => {
-    kit.signIn();
-    kit.sandbox.controls.faults.set(path, 'network');
-    kit.page(<ExploreTabPage loaders={loaders('model.nft_coupon')} />, activeTab ? { activeTab } : undefined);
-    act(() => eventBus.fire(new ClickCurrentTabEvent('explore')));
-    await kit.settle();
-    expect(screen.getByTestId('explore-list-error')).toBeTruthy();
-    expect(screen.queryAllByTestId(row)).toHaveLength(0);
-    kit.sandbox.controls.faults.delete(path);
-    fireEvent.click(screen.getByTestId('px-error-retry'));
-    await kit.settle();
-    expect(screen.queryByTestId('explore-list-error')).toBeNull();
-    expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
-  });
+    ['NFT', undefined, 'api/coupon/nft/page/list', 'discount-list-item', 'network', '[[common_3]]'],
+    ['coupon', 'spend', 'api/coupon/page/list', 'discount-list-item', 'http500', '[[common_server_error]]'],
+    [
+      'brand feed',
+      'explore',
+      'api/brandDynamic/all/page/list',
+      'explore-post',
+      'nonJson',
+      '[[common_reply_unreadable]]',
+    ],
+  ] as const)(
+    'a failed first %s page shows the error view with its cause; its retry loads the list',
+    async (_, activeTab, path, row, fault, cause) => {
+      kit.signIn();
+      kit.sandbox.controls.faults.set(path, fault);
+      kit.page(<ExploreTabPage loaders={loaders('model.nft_coupon')} />, activeTab ? { activeTab } : undefined);
+      act(() => eventBus.fire(new ClickCurrentTabEvent('explore')));
+      await kit.settle();
+      expect(screen.getByTestId('explore-list-error')).toBeTruthy();
+      expect(screen.getByTestId('px-error-message')).toHaveTextContent(cause);
+      expect(screen.queryAllByTestId(row)).toHaveLength(0);
+      kit.sandbox.controls.faults.delete(path);
+      fireEvent.click(screen.getByTestId('px-error-retry'));
+      await kit.settle();
+      expect(screen.queryByTestId('explore-list-error')).toBeNull();
+      expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+    },
+  );
 
   it('under the double mount only the answer of the last page asked is shown', async () => {
     kit.signIn();

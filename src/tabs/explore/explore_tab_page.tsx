@@ -139,7 +139,7 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
     if (s.showCategoryError) {
       return (
         <div data-testid="explore-category-error" style={{ paddingTop: 60 }}>
-          <PXErrorWidget onRetry={() => void s.initFunc().catch(() => undefined)} />
+          <PXErrorWidget data={s.categoryFailure} onRetry={() => void s.initFunc().catch(() => undefined)} />
         </div>
       );
     }
@@ -255,7 +255,7 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
               <div style={{ paddingTop: 4 }}>
                 {list.status === 'error' && !s.showCategoryError ? (
                   <div data-testid="explore-list-error" style={{ paddingTop: 60 }}>
-                    <PXErrorWidget onRetry={retryList} />
+                    <PXErrorWidget data={list.errorDetail} onRetry={retryList} />
                   </div>
                 ) : shown === 'explore' ? (
                   feed()

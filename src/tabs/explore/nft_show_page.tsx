@@ -60,7 +60,7 @@ export function NftShowPage({
               testId="nft-page-list"
               error={(retry) => (
                 <div data-testid="nft-page-error" style={{ paddingTop: 60 }}>
-                  <PXErrorWidget onRetry={retry} />
+                  <PXErrorWidget data={list.errorDetail} onRetry={retry} />
                 </div>
               )}
               empty={<div style={{ paddingTop: 12 }}>{SpendFuncArea.noData()}</div>}
