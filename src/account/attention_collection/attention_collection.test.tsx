@@ -83,6 +83,21 @@ describe('followed brands', () => {
     }
   });
 
+  const FOLLOWED = 'api/brand/list/brandAttention';
+  const COUNT = 'api/collection/getCollectionCount';
+  it.each([
+    ['the followed brands', FOLLOWED, 'http500', '[[common_server_error]]'],
+    ['the followed brands', FOLLOWED, 'network', '[[common_3]]'],
+    ['the favourites', COUNT, 'http500', '[[common_server_error]]'],
+    ['the favourites', COUNT, 'nonJson', '[[common_reply_unreadable]]'],
+  ] as const)('%s (%s, a %s fault): the error view says %s', async (_n, path, fault, text) => {
+    kit.sandbox.controls.faults.set(path, fault);
+    kit.page(path === FOLLOWED ? <AttentionPage /> : <CollectionPage />);
+    await kit.settle();
+    expect(screen.getByTestId('px-error-message')).toHaveTextContent(text);
+    kit.sandbox.controls.faults.delete(path);
+  });
+
   it.each([
     [30, [1, 2]],
     [31, [1, 2, 3]],

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { exactAmountOf } from '@src/model/json_convert';
 import { PageLoadError, usePageLoad, type PagedLoad } from '@lib/component_base';
+import type { BaseResponse } from '@lib/net_client';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -11,6 +12,7 @@ import { QVRefreshView } from '@src/common/component/refresh/qv_refresh';
 import { PagedListView } from '@src/common/component/refresh/paged_list_view';
 import { usePagedReply } from '@src/common/component/refresh/use_paged_reply';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
+import { readFailureOf, readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -19,6 +21,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { AccountColors } from '@src/common/theme/account_colors';
 import type { CollectionPageItemInfo } from '@src/model/brand_model';
 import { BizRepository } from '@src/repository';
+import type { UserStaticInfo } from '@src/model/account_model';
 import { ExplorePageNet } from '@src/tabs/explore/explore_net';
 import { AccountCollectionDynamicItem } from '@src/brand/widget/account_collection_dynamic_item';
 import { CouponTileText } from '@src/discount/widget/coupon_tile_text';
@@ -98,6 +101,8 @@ interface CollectionStart {
   nftOnly: boolean;
   /** The collection count; null when the count request gave no answer. */
   count: number | null;
+  /** Why the count could not be read (with a null count). */
+  failure?: ReadFailure;
 }
 
 export default function CollectionPage() {
@@ -133,8 +138,11 @@ export default function CollectionPage() {
     load: async () => {
       const nftOnly = await readPureNft();
       try {
-        const reply = await BizRepository.queryUserStaticInfo();
-        return { nftOnly, count: reply?.data ? (reply.data.collectionCount ?? 0) : null };
+        const { value: reply, failure } = await readWithCause<BaseResponse<UserStaticInfo> | undefined>(() =>
+          BizRepository.queryUserStaticInfo(),
+        );
+        if (reply?.data) return { nftOnly, count: reply.data.collectionCount ?? 0 };
+        return { nftOnly, count: null, failure: failure ?? readFailureOf(reply) };
       } catch (e) {
         logger.e(`collection count: ${String(e)}`);
         return { nftOnly, count: null };
@@ -256,7 +264,7 @@ export default function CollectionPage() {
           <div style={{ flex: 1, minHeight: 0 }}>
             {countUnknown ? (
               // Without the count nothing says whether there is a list to load.
-              <PXErrorWidget onRetry={() => void start.reload()} />
+              <PXErrorWidget data={started?.failure} onRetry={() => void start.reload()} />
             ) : (
               <PagedListView
                 list={active}
