@@ -15,6 +15,7 @@ import { BlogQuestionsList } from './blog_detail/blog_questions_list';
 import { BlogSubmitResult } from './blog_detail/blog_submit_result';
 import { backNeedsConfirm, blogRowsOf, chooseOption, markSubmitted, optionLetterOf } from './blog_rules';
 import { usePagedReply, EMPTY_FIRST_PAGE } from '@src/common/component';
+import { ReadFailure } from '@src/common/net/read_failure';
 
 vi.mock('@lib/lorimel', async () => (await import('@src/common/lorimel_test_kit')).lorimelStub());
 
@@ -168,7 +169,8 @@ describe('paged lists', () => {
     );
     await settle();
     expect(result.current.status).toBe(status);
-    expect(result.current.errorDetail).toBe(reply?.code === 500 ? 'Busy' : undefined);
+    // A refusal's error view tells its message; with no reply the view has no detail to show but its own.
+    expect(result.current.errorDetail).toEqual(reply?.code === 500 ? new ReadFailure('refused', 'Busy') : undefined);
   });
 });
 

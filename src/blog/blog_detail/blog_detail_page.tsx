@@ -13,6 +13,7 @@ import {
   showQVAlertMsg,
 } from '@src/common/component';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { PageAddressError, type PageAddressProblem } from '@src/common/pages/page_errors';
 import { WebViewPage, webViewAddressOf } from '@src/common/web_view';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -46,7 +47,7 @@ export default function BlogDetailPage() {
   const [detail, setDetail] = useState<BlogDetailModel | undefined>(undefined);
   const [loadStatus, setLoadStatus] = useState(0);
   // Why the article is not shown after a load: the refusal's msg, or '' for no reply.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<ReadFailure | undefined>(undefined);
   const hasSelection = useRef(false);
   const held = useRef<BlogDetailModel | undefined>(undefined);
   const status = useRef(0);
@@ -61,17 +62,18 @@ export default function BlogDetailPage() {
     status.current = 1;
     setLoadStatus(1);
     try {
-      const reply = await BizRepository.queryBlogDetail(blogId);
+      const read = await readWithCause(() => BizRepository.queryBlogDetail(blogId));
+      const reply = read.value;
       if (alive.current && reply?.code === 200 && reply.data) {
         held.current = reply.data;
         setDetail(reply.data);
         setFailure(undefined);
       } else if (alive.current && !held.current) {
-        setFailure(reply?.code === 200 ? '' : (reply?.msg ?? ''));
+        setFailure(read.failure ?? readFailureOf(reply));
       }
     } catch (e) {
       logger.e(`article not loaded: ${String(e)}`);
-      if (alive.current && !held.current) setFailure('');
+      if (alive.current && !held.current) setFailure(new ReadFailure('noReply'));
     } finally {
       status.current = 2;
       if (alive.current) setLoadStatus(2);
@@ -164,7 +166,7 @@ export default function BlogDetailPage() {
             data-testid="blog-detail-error"
             style={{ height: '100%', background: TarnuColors.white, display: 'flow-root' }}
           >
-            <PXErrorWidget data={failure === '' ? undefined : failure} onRetry={() => void queryData()} />
+            <PXErrorWidget data={failure} onRetry={() => void queryData()} />
           </div>
         ) : (
           <PageLoading loading={loadStatus !== 2 && !detail} loadHideContent>
