@@ -215,11 +215,11 @@ phrases([
 
 // Messages, advertisements and in-app pushes.
 phrases([
-  t('You earned 120 Tarnu Coins', '你賺取了 120 Tarnu Coins', '你赚取了 120 Tarnu Coins'),
+  t('You earned HK$12.6 in cash rewards', '你賺取了 HK$12.6 現金獎賞', '你赚取了 HK$12.6 现金奖励'),
   t(
-    'Your spending at Harbour Roast Coffee earned 120 Tarnu Coins.',
-    '你在 Harbour Roast Coffee 的消費賺取了 120 Tarnu Coins。',
-    '你在 Harbour Roast Coffee 的消费赚取了 120 Tarnu Coins。',
+    'Your spending at Starbucks IFC earned HK$12.6 in cash rewards.',
+    '你在 Starbucks IFC 的消費賺取了 HK$12.6 現金獎賞。',
+    '你在 Starbucks IFC 的消费赚取了 HK$12.6 现金奖励。',
   ),
   t('New coupon: 2 for 1 coffee', '新優惠券：咖啡買一送一', '新优惠券：咖啡买一送一'),
   t(
@@ -279,11 +279,11 @@ phrases([
   ),
   t('Double coins at cafés', '咖啡店雙倍 Tarnu Coins', '咖啡馆双倍 Tarnu Coins'),
   t('Invite friends, earn HK$50', '邀請好友賺 HK$50', '邀请好友赚 HK$50'),
-  t('Your coins have arrived', '你的 Tarnu Coins 已到賬', '你的 Tarnu Coins 已到账'),
+  t('Your coins are on their way', '你的 Tarnu Coins 正在路上', '你的 Tarnu Coins 正在路上'),
   t(
-    '120 Tarnu Coins from your purchase at Sandbox Coffee are in your wallet.',
-    '你在 Sandbox Coffee 消費所得的 120 Tarnu Coins 已存入錢包。',
-    '你在 Sandbox Coffee 消费所得的 120 Tarnu Coins 已存入钱包。',
+    "86 Tarnu Coins from your purchase at McDonald's Causeway Bay arrive once the purchase settles.",
+    "你在 McDonald's Causeway Bay 消費所得的 86 Tarnu Coins 將於交易結算後到賬。",
+    "你在 McDonald's Causeway Bay 消费所得的 86 Tarnu Coins 将在交易结算后到账。",
   ),
   t('Online service', '網上客服', '在线客服'),
 ]);

@@ -117,7 +117,7 @@ describe('the seeded history', () => {
   });
 });
 
-describe('the invitation reward', () => {
+describe('a reward a pop-up names', () => {
   it('is paid into the balance once, and only the paying reply names it', async () => {
     const start = await coins();
     const first = await data('api/account/mgm/check/invitee/success', { cardId: 2003 });
@@ -127,6 +127,16 @@ describe('the invitation reward', () => {
     const again = await data('api/account/mgm/check/invitee/success', { cardId: 2005 });
     expect(again).toMatchObject({ isSuccess: 0 });
     expect(await coins()).toBe(start + 50);
+  });
+
+  it('pays the first-consumption reward its pop-up names into the cash rewards, once', async () => {
+    freshNetworking({ prefs: { token: sandbox.state.signIn('10003') } });
+    const cash = async () => (await data<{ rebateAmount: number }>('api/rebate/statistics')).rebateAmount;
+    const before = await cash();
+    expect(await data('api/account/mgm/first/rebate/popup')).toMatchObject({ amount: 50, currencyType: 'HKD' });
+    expect(await cash()).toBe(before + 50);
+    expect(await data('api/account/mgm/first/rebate/popup')).toBeFalsy();
+    expect(await cash()).toBe(before + 50);
   });
 
   it.each<[string, string, number, number]>([

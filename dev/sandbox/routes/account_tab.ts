@@ -1,7 +1,9 @@
+import Decimal from 'decimal.js';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { cardsOf } from './cards';
 import { couponsState } from './coupons';
+import { addBill, walletOf } from './rewards';
 import { bannerSvg, intOf, invalid, isRefusal, pageOf, readPaging, type CmsNode } from './sandbox_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -126,6 +128,8 @@ export const accountContentNodes: Record<string, CmsNode[]> = {
 
 /** Users flagged for the first-consumption reward pop-up (shown once each). */
 export const FIRST_REWARD_USERS = new Set(['10003']);
+/** The first-consumption reward, HKD. */
+const FIRST_SPEND_REWARD = 50;
 
 /** The account tab's unread count, the user's coupon lists, the insurer orders and the chain's checks. */
 export const routes: SandboxRoute[] = [
@@ -149,7 +153,38 @@ export const routes: SandboxRoute[] = [
       const id = user?.userId ?? '';
       if (!FIRST_REWARD_USERS.has(id) || area.rewardShown.has(id)) return null;
       area.rewardShown.add(id);
-      return { amount: 50, currencyType: 'HKD' };
+      // The reward the pop-up names is paid as it is told: into the cash rewards, with its bill.
+      const wallet = walletOf(state, id);
+      wallet.cash = new Decimal(wallet.cash).plus(FIRST_SPEND_REWARD).toFixed();
+      const now = Date.now();
+      addBill(state, id, {
+        row: {
+          billName: 'First spend reward',
+          rebateTime: now,
+          billStatus: 1,
+          source: 1,
+          addAmount: FIRST_SPEND_REWARD,
+          addAmountCryptoShortName: 'HKD',
+          currencyType: 1,
+          billType: 7,
+          rebateType: 3,
+          billSubType: 3,
+          isShowFreeInsure: 0,
+          isInviteeSuccess: 0,
+          hasLotteryChance: 0,
+        },
+        inBillInfo: {
+          rebateWay: 0,
+          status: 3,
+          rebateTime: now,
+          transactionTime: now,
+          rebateAmount: FIRST_SPEND_REWARD,
+          buyerAmount: FIRST_SPEND_REWARD,
+          buyerCryptoCoinShortName: 'HKD',
+          rebateType: 3,
+        },
+      });
+      return { amount: FIRST_SPEND_REWARD, currencyType: 'HKD' };
     },
   },
   { path: 'api/messageUser/getUnReadCount', auth: 'required', handle: ({ state }) => accountArea(state).unread },

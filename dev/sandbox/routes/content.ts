@@ -278,11 +278,12 @@ function seedMessages(now: number): ContentState['messages'] {
     status = 0,
   ) => ({ id, title, summary, notifyTime: now - hoursAgo * 3600_000, jumpType, jumpContent, status, messageSubType });
   const list = [
+    // Tells of the seeded bill 9001 (a settled cash reward), so the figure is one the wallet shows.
     m(
       801,
       2,
-      'You earned 120 Tarnu Coins',
-      'Your spending at Harbour Roast Coffee earned 120 Tarnu Coins.',
+      'You earned HK$12.6 in cash rewards',
+      'Your spending at Starbucks IFC earned HK$12.6 in cash rewards.',
       1,
       'tarnuhk://rewards_records.rewards.push?',
       1,

@@ -20,11 +20,12 @@ function seedMessages() {
       jumpUrl: 'tarnuhk://system_settings_page.account.push?',
     },
     {
-      // No link: the message centre opens it.
+      // No link: the message centre opens it. It tells of the seeded reward still in progress
+      // (bill 9002), so it promises no coins the balance does not show yet.
       id: 3102,
       type: 1,
-      title: 'Your coins have arrived',
-      content: '120 Tarnu Coins from your purchase at Sandbox Coffee are in your wallet.',
+      title: 'Your coins are on their way',
+      content: "86 Tarnu Coins from your purchase at McDonald's Causeway Bay arrive once the purchase settles.",
       logo: '',
       jumpUrl: '',
     },
