@@ -4,6 +4,7 @@ import { REMOTE_CONFIG_CHANNEL, type HostSide } from '@lib/host_channel';
 import { StateInfo } from '@lib/component_base';
 import { eventBus, InternalSetEvt } from '@src/common/event_bus';
 import { freshNetworking } from '@src/common/net/net_test_kit';
+import { ReadFailure } from '@src/common/net/read_failure';
 import { buildDefaultRemoteConfig, fallbackFetchReply, TarnuRemoteConfig } from '@src/common/remote_config';
 import { LoginModel } from '@src/login';
 import { configureModelContext } from '@src/model/model_support';
@@ -348,6 +349,22 @@ describe('state and events', () => {
     sandbox.controls.offline = true;
     await vm._doLoadData();
     expect(vm.contentLayoutData.stateInfo).toBe(StateInfo.CONTENT);
+    vm.dispose();
+  });
+
+  it.each([
+    ['no connection', () => (sandbox.controls.offline = true), 'noReply'],
+    ['server errors', () => sandbox.controls.faults.set('*', 'http500'), 'serverError'],
+    ['unreadable replies', () => sandbox.controls.faults.set('*', 'nonJson'), 'unreadable'],
+  ] as const)('a first load that got only %s tells its error view why', async (_n, arrange, kind) => {
+    await configure([{ name: 'StudyResource' }, { name: 'BlogEntryArea' }]);
+    arrange();
+    const vm = new HomeViewModel();
+    await vm._doLoadData();
+    sandbox.controls.offline = false;
+    sandbox.controls.faults.clear();
+    expect(vm.contentLayoutData.stateInfo).toBe(StateInfo.ERROR);
+    expect(vm.contentLayoutData.emitter.data.data).toEqual(new ReadFailure(kind));
     vm.dispose();
   });
 

@@ -21,6 +21,8 @@ import type { StudyResourceModel } from '@src/model/study_resource_model';
 import type { UserEntity } from '@src/model/user';
 import { CarouselAutoplayController } from './carousel_autoplay';
 import { homeRepository, type HomeRepository } from './home_repository';
+import { withFailureScope } from '@lib/utils/failure_scope';
+import { ReadFailure } from '@src/common/net/read_failure';
 
 /** Bank activities asked per load. */
 const BANK_PAGE = { pageNum: 1, pageSize: 20 } as const;
@@ -151,7 +153,14 @@ export class HomeViewModel extends BaseViewModel {
       this.failFirstLoad();
       return;
     }
-    const join = Promise.all(modules.map((m) => this.moduleLoader(m)));
+    // The modules' requests tell why they failed: a home that shows none says why.
+    let cause: ReadFailure | undefined;
+    const join = withFailureScope(
+      () => Promise.all(modules.map((m) => this.moduleLoader(m))),
+      (c) => {
+        if (c instanceof ReadFailure) cause ??= c;
+      },
+    );
     if (modules.some((m) => m.name === 'RewardsRecords')) void this._loadRewardsRecordsList();
     void this.getUserStaticInfo();
     let outcomes: Outcome[];
@@ -165,7 +174,7 @@ export class HomeViewModel extends BaseViewModel {
     // A first load in which no module request got any reply is a failure, not an empty home.
     const asked = outcomes.filter((got) => got !== null);
     if (asked.length > 0 && asked.every((got) => !got) && !this.showsContent) {
-      this.failFirstLoad();
+      this.failFirstLoad(cause);
       return;
     }
     this.notify();
@@ -173,9 +182,9 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** Only the first load shows the error view; once content shows, later loads never leave it. */
-  private failFirstLoad(): void {
+  private failFirstLoad(cause?: ReadFailure): void {
     if (this.isDisposed || this.showsContent) return;
-    this.contentLayoutData.error();
+    this.contentLayoutData.error(cause);
   }
 
   private moduleLoader(module: HomePageModule): Promise<Outcome> {
