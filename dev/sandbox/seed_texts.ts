@@ -286,6 +286,8 @@ phrases([
     "你在 McDonald's Causeway Bay 消费所得的 86 Tarnu Coins 将在交易结算后到账。",
   ),
   t('Online service', '網上客服', '在线客服'),
+  // The area a reward is offered in (the home's new-customer missions name it).
+  t('Hong Kong', '香港', '香港'),
 ]);
 phrasePatterns([
   { en: /Weekly rewards digest (\d+)/, zh_HK: '每週獎賞摘要 $1', zh_CN: '每周奖励摘要 $1' },
