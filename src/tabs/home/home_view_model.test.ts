@@ -353,12 +353,13 @@ describe('state and events', () => {
   });
 
   it.each([
-    ['no connection', () => (sandbox.controls.offline = true), 'noReply'],
-    ['server errors', () => sandbox.controls.faults.set('*', 'http500'), 'serverError'],
-    ['unreadable replies', () => sandbox.controls.faults.set('*', 'nonJson'), 'unreadable'],
-  ] as const)('a first load that got only %s tells its error view why', async (_n, arrange, kind) => {
+    ['no connection', null, 'noReply'],
+    ['server errors', 'http500', 'serverError'],
+    ['unreadable replies', 'nonJson', 'unreadable'],
+  ] as const)('a first load that got only %s tells its error view why', async (_n, fault, kind) => {
     await configure([{ name: 'StudyResource' }, { name: 'BlogEntryArea' }]);
-    arrange();
+    if (fault) sandbox.controls.faults.set('*', fault);
+    else sandbox.controls.offline = true;
     const vm = new HomeViewModel();
     await vm._doLoadData();
     sandbox.controls.offline = false;

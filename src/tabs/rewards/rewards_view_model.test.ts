@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateInfo } from '@lib/component_base';
 import { BaseResponse } from '@lib/net_client';
 import { setPrintHandler } from '@lib/page_base';
+import { currentFailureListener } from '@lib/utils/failure_scope';
+import { ReadFailure } from '@src/common/net/read_failure';
 import { eventBus, InternalSetEvt, REFRESH } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { QVLoginPlugin } from '@src/login';
@@ -85,13 +87,18 @@ describe('rewards view model', () => {
     vm.dispose();
   });
 
-  it('no statistics and no first page show the error view', async () => {
-    const none = () => Promise.resolve(undefined);
-    const { api } = scriptedApi({ fetchRewardsStatistics: none, fetchBillInfoList: none } as never);
+  it('no statistics and no first page show the error view, with the cause their requests told', async () => {
+    // As the client does: the request takes the read's listener when it starts and tells it later.
+    const serverError = () => {
+      const tell = currentFailureListener();
+      return Promise.resolve().then(() => tell?.(new ReadFailure('serverError')));
+    };
+    const { api } = scriptedApi({ fetchRewardsStatistics: serverError, fetchBillInfoList: serverError } as never);
     const vm = new RewardsViewModel(api);
     await vm.doAfterLayout();
     await settle();
     expect(vm.contentLayoutData.stateInfo).toBe(StateInfo.ERROR);
+    expect(vm.contentLayoutData.emitter.data.data).toEqual(new ReadFailure('serverError'));
     vm.dispose();
   });
 

@@ -14,6 +14,8 @@ import type { TradeCurrencyNameModel } from '@src/model/trade_currency_name_mode
 import { IncomeFilterModel } from '@src/model/rewards/income_filter_model';
 import { tradeCryptoEndpoints } from '@src/repository/biz_repository_crypto';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import { withFailureScope } from '@lib/utils/failure_scope';
+import { ReadFailure } from '@src/common/net/read_failure';
 import {
   applyBillPage,
   BILL_PAGE_SIZE,
@@ -126,7 +128,12 @@ export class RewardsViewModel {
     this.currentYearMonth = undefined;
     this.incomeFilterModel = undefined;
     this.notify();
-    const statistics = this.api.fetchRewardsStatistics().then(
+    // The two reads that decide the body tell why they failed, for its error view.
+    let cause: ReadFailure | undefined;
+    const told = (c: unknown) => {
+      if (c instanceof ReadFailure) cause ??= c;
+    };
+    const statistics = withFailureScope(() => this.api.fetchRewardsStatistics(), told).then(
       (r) => {
         if (r?.code !== 200 || !r.data) return false;
         this.rewardsStatisticsModel = r.data;
@@ -137,7 +144,7 @@ export class RewardsViewModel {
       },
       () => false,
     );
-    const firstPage = this.fetchBillInfoList(1, undefined);
+    const firstPage = withFailureScope(() => this.fetchBillInfoList(1, undefined), told);
     this.api
       .fetchRewardsBankcardList(1, BILL_PAGE_SIZE)
       .then((r) => {
@@ -173,7 +180,7 @@ export class RewardsViewModel {
     this.loadList(this.api.fetchDataDict('bill_status'), (v) => (this.billStatuses = v));
     void Promise.all([statistics, firstPage]).then(([statsOk, pageOk]) => {
       // Nothing at all came back for a signed-in user: the error view with its retry.
-      if (!statsOk && !pageOk) this.contentLayoutData.error();
+      if (!statsOk && !pageOk) this.contentLayoutData.error(cause);
       else this.contentLayoutData.content();
       this.notify();
     });
