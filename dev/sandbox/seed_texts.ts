@@ -491,7 +491,7 @@ phrasePatterns([
 
 // Banners drawn with a caption, cash withdrawal and the app's update.
 phrases([
-  t('Withdraw to FPS, T+1', '提取至轉數快，T+1 到賬', '提取到转数快，T+1 到账'),
+  t('Withdraw to FPS, T+1', '提取至轉數快，T+1到賬', '提取到转数快，T+1到账'),
   t('Coming soon', '即將推出', '即将推出'),
   t('Convert RAVA points', '兌換 RAVA 積分', '兑换 RAVA 积分'),
   t('Turn bank points into Tarnu Coins', '把銀行積分換成 Tarnu Coins', '把银行积分换成 Tarnu Coins'),
