@@ -26,6 +26,7 @@ import { BRAND_PAGE_ROUTE, ClauseSection } from '../widget/discount_detail_conte
 import { ForwardArrow, RightTriangle } from '../widget/discount_icons';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import { ShopList } from '../widget/shop_list';
+import { ReadFailure, readFailureOf } from '@src/common/net/read_failure';
 
 export const RECEIVED_COUPON_ROUTE = 'coupon_detail_page.discount';
 const USED = 2;
@@ -78,14 +79,16 @@ export default function CouponDetailPage() {
     reload,
   } = usePageLoad<UserCouponCodeModel>({
     load: async () => {
-      if (setup.id === null) throw new PageLoadError({ message: i18nOf('coupon_detail_not_found') });
+      if (setup.id === null) throw new PageLoadError(new ReadFailure('refused', i18nOf('coupon_detail_not_found')));
       let r;
       try {
         r = await couponDetailNet.fetchUserCouponDetail(setup.id, setup.scope);
       } catch (e) {
         logger.e(`held coupon: ${String(e)}`);
       }
-      if (r?.code !== 200 || !r.data) throw new PageLoadError(r?.msg ? { message: r.msg } : undefined);
+      // The error view tells why: a refusal with the server's msg, else the cause the request told.
+      if (r && (r.code !== 200 || !r.data)) throw new PageLoadError(readFailureOf(r));
+      if (!r?.data) throw new PageLoadError();
       return r.data;
     },
   });

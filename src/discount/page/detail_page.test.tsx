@@ -353,6 +353,24 @@ describe('a coupon that does not load', () => {
     expect(screen.getByTestId('px-error-message')).toHaveTextContent('The coupon does not exist.');
   });
 
+  it.each<[string, () => void, string]>([
+    [
+      'an HTTP 500',
+      () => sandbox.controls.faults.set('api/coupon/receive/getCoupon', 'http500'),
+      en.common_server_error!,
+    ],
+    [
+      'a refusal',
+      () => sandbox.controls.faults.set('api/coupon/receive/getCoupon', { code: 4001, msg: 'Not yours.' }),
+      'Not yours.',
+    ],
+  ])('the held coupon page after %s says why', async (_n, fault, text) => {
+    fault();
+    open(<CouponDetailPage />, { id: '50001' });
+    await errorShown();
+    expect(screen.getByTestId('px-error-message')).toHaveTextContent(text);
+  });
+
   it('a shown coupon stays when a later read fails', async () => {
     await openCoupon(2009, 105);
     sandbox.controls.faults.set(COUPON, 'http500');
