@@ -1,21 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DESIGN_WIDTH } from '../lib/utils/screen/design_scale';
+import { Finger } from './touch';
 import {
   closePopups,
   FRAMES,
+  type FrameWalk,
   launchBrowser,
   openByName,
+  openRewardsTab,
   openStandIn,
+  phonePixelRatio,
   pressBack,
+  restartWithStore,
   shoot,
   signIn,
   TOP_PAGE,
+  WALK_LANGUAGES,
 } from './walk';
 
 // A 320 x 568 phone draws the 375-wide design scaled to its width. Every gesture must still land
 // where the finger is: a banner follows the finger, the message card under the finger goes on a
-// drag, a pull shows the header as far as the finger pulled, a wheel keeps the row under the
-// finger, and the chart's trackball and price head show the point under the finger. Then what
+// drag, a pull shows the header as far as the finger pulled, and the chart's trackball and price
+// head show the point under the finger (the wheels: by touch, below). Then what
 // the scaled design must still draw whole: the banners' own pictures, the account header's name
 // beside the membership card, a bill's name beside its label, the bill filter's labels and the
 // payment-password menu's rows.
@@ -138,7 +145,8 @@ describe('gestures on a 320 x 568 phone', () => {
     await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 10_000, interval: 50 }).not.toBe(before);
     const index = Number(await carousel.getAttribute('data-page'));
     await page.waitForTimeout(400);
-    const banner = carousel.locator('[data-testid="carousel-page"]').nth(index);
+    // The page's live copy (a carousel of few pages draws them more than once to loop).
+    const banner = carousel.locator(`[data-testid="carousel-page"][data-page="${index}"]:not([aria-hidden])`);
     const start = await banner.boundingBox();
     if (!start) throw new Error('no banner');
     const y = start.y + start.height / 2;
@@ -176,77 +184,6 @@ describe('gestures on a 320 x 568 phone', () => {
     await shoot(page, 'small_phone_pull_refresh', { check: false });
     await page.mouse.up();
     await expect.poll(() => header.getAttribute('data-load-state'), { timeout: 20_000 }).toBe('inactive');
-  });
-
-  it('turns the year wheel of the membership records by touch, the row under the finger staying under it', async () => {
-    await toHome();
-    await openByName(page, 'tarnuhk://member_purchase_record.member.push');
-    await expect.poll(() => id('member-record-month').isVisible(), { timeout: 20_000 }).toBe(true);
-    await id('member-record-month').click();
-    const sheet = page.locator('[data-testid="date-picker-sheet"]');
-    await expect.poll(() => sheet.isVisible()).toBe(true);
-    const wheel = sheet.locator('[data-testid="picker-year"]');
-    await page.waitForTimeout(500);
-    const from = Number(await wheel.getAttribute('data-selected-index'));
-    const first = Number(await wheel.getAttribute('aria-valuemin'));
-    const last = Number(await wheel.getAttribute('aria-valuemax'));
-    // Three rows, all of the way inside the wheel's view.
-    const rows = from - first >= 3 ? -3 : 3;
-    expect(from + rows).toBeGreaterThanOrEqual(first);
-    expect(from + rows).toBeLessThanOrEqual(last);
-    const b = await wheel.boundingBox();
-    if (!b) throw new Error('no year wheel');
-    const x = b.x + b.width / 2;
-    const row = '[data-testid="picker-year-row"]';
-    expect(await hitAt(x, b.y + b.height / 2, row)).toBe(String(from));
-    const scrolled = () => wheel.evaluate((el) => el.scrollTop);
-    // One design row is 30 units, 30 x 320 / 375 screen pixels; a finger moving down turns the
-    // wheel back.
-    const way = -rows * 30 * SCALE;
-    const down = Math.sign(way);
-    // The browser takes a touch for a scroll once it has moved past its slop: the wheel follows
-    // the finger from there.
-    const slop = 24;
-    const start = down > 0 ? b.y + 8 : b.y + b.height - 8;
-    const y = start + down * slop;
-    let settles = from;
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const touch = (type: 'touchStart' | 'touchMove', at: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: at }] });
-    try {
-      await touch('touchStart', start);
-      for (let i = 1; i <= 6; i++) {
-        await touch('touchMove', start + (down * slop * i) / 6);
-        await page.waitForTimeout(16);
-      }
-      await page.waitForTimeout(200);
-      const top = await scrolled();
-      const held = await hitAt(x, y, row);
-      expect(held).not.toBeNull();
-      const steps = 24;
-      for (let i = 1; i <= steps; i++) {
-        await touch('touchMove', y + (way * i) / steps);
-        await page.waitForTimeout(16);
-      }
-      // Held still: the wheel has moved as far as the finger, and the row that was under the
-      // finger is under it still.
-      await page.waitForTimeout(300);
-      expect(Math.abs((top - (await scrolled())) * SCALE - way)).toBeLessThan(2);
-      expect(await hitAt(x, y + way, row)).toBe(held);
-      await shoot(page, 'small_phone_wheel_held', { check: false });
-      // Let go, it settles on the row nearest its centre line.
-      settles = first + Math.round((await scrolled()) / 30);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    } finally {
-      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-      await cdp.detach();
-    }
-    // The way past the slop turned it by the three rows (and what the slop let through).
-    expect(Math.abs(settles - (from + rows))).toBeLessThanOrEqual(1);
-    await expect.poll(() => wheel.getAttribute('data-selected-index')).toBe(String(settles));
-    await page.keyboard.press('Escape');
-    await expect.poll(() => sheet.count()).toBe(0);
   });
 
   it('shows on the coin chart the point under the finger, and its price in the head', async () => {
@@ -375,5 +312,267 @@ describe('gestures on a 320 x 568 phone', () => {
       ['Change payment password', 1],
       ['Forgot payment password', 1],
     ]);
+  });
+});
+
+// Real touch in a phone's web view, at the smallest phone (the design scaled to 320) and at the
+// design's own width, each drag made of touch events in screen pixels: a wheel turns one row for
+// each row's height the finger moves and keeps the row under the finger, then rests on the row
+// under the band; a looping carousel of two and of three banners keeps the banner under the
+// finger from its first pixels; the carousel's autoplay waits while a finger holds it.
+const PHONES: FrameWalk[] = [
+  { frame: FRAMES.small, language: 'en' },
+  { frame: FRAMES.design, language: 'en' },
+  { frame: FRAMES.small, language: 'zh_HK' },
+  { frame: FRAMES.design, language: 'zh_HK' },
+];
+
+describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, language }) => {
+  let browser: Browser;
+  let page: Page;
+  let finger: Finger;
+  const scale = Math.min(1, frame.width / DESIGN_WIDTH);
+  const row = 30 * scale;
+  // The wheel scrolls by whole device pixels (half pixels at least): one and a half of them, or
+  // three quarters of a pixel, in design units.
+  const pixel = Math.max(1.5 / phonePixelRatio(frame), 0.75) / scale;
+  const picture = (name: string) => `small_phone_touch-${frame.label}-${language}-${name}`;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  const boxOf = async (locator: Locator) => {
+    const b = await locator.boundingBox();
+    if (!b) throw new Error('not drawn');
+    return b;
+  };
+  /** What a finger at a screen point touches: the nearest element matching `selector` there. */
+  const touched = (x: number, y: number, selector: string) =>
+    page.evaluate(
+      ([px, py, sel]) => {
+        const hit = document.elementFromPoint(px, py)?.closest<HTMLElement>(sel);
+        return hit ? `${hit.dataset.index ?? hit.dataset.page ?? ''}/${hit.dataset.copy ?? ''}` : null;
+      },
+      [x, y, selector] as const,
+    );
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    ({ page } = await openStandIn({ browser, frame }));
+    page.on('dialog', (d) => void d.dismiss());
+    await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES[language]);
+    finger = await Finger.on(page);
+  });
+  afterAll(async () => {
+    await finger?.detach();
+    await browser?.close();
+  });
+
+  it("is a phone's web view with touch, the module as wide as the screen", async () => {
+    const view = () =>
+      page.evaluate(() => {
+        const module = document.querySelector<HTMLElement>('[data-testid="module-view"]')!;
+        return {
+          touch: navigator.maxTouchPoints > 0 && matchMedia('(pointer: coarse)').matches,
+          ratio: devicePixelRatio,
+          width: module.getBoundingClientRect().width,
+          scale: Number(module.dataset.designScale),
+        };
+      });
+    await expect.poll(view).toEqual({ touch: true, ratio: phonePixelRatio(frame), width: frame.width, scale });
+  });
+
+  /**
+   * Drags the wheel by `rows` rows' height on the screen (down for more than 0) in small moves,
+   * checking after each that it has turned exactly as far as the finger and that the row under
+   * the finger stays under it; lets go and waits for the wheel to rest on the row `rows` back.
+   */
+  const turn = async (wheel: Locator, rows: number, name?: string) => {
+    await expect.poll(() => wheel.getAttribute('data-selected-index')).not.toBeNull();
+    const from = Number(await wheel.getAttribute('data-selected-index'));
+    const first = Number(await wheel.getAttribute('aria-valuemin'));
+    expect(from - rows).toBeGreaterThanOrEqual(first);
+    expect(from - rows).toBeLessThanOrEqual(Number(await wheel.getAttribute('aria-valuemax')));
+    const b = await boxOf(wheel);
+    const x = b.x + b.width / 2;
+    // On a row's middle, so that the whole way stays inside the wheel.
+    const y = b.y + b.height / 2 - Math.round(rows / 2) * row;
+    const rowSelector = `[data-testid="${await wheel.getAttribute('data-testid')}-row"]`;
+    const under = await touched(x, y, rowSelector);
+    expect(under).not.toBeNull();
+    const top = () => wheel.evaluate((e) => e.scrollTop);
+    const start = await top();
+    await finger.press(x, y);
+    try {
+      await finger.slide(0, rows * row, 8 * Math.abs(rows), {
+        each: async (way) => {
+          // The wheel's rows are design units: the finger's way on the screen, unscaled.
+          expect(Math.abs(start - (await top()) - way.y / scale)).toBeLessThan(pixel);
+          expect(await touched(x, y + way.y, rowSelector)).toBe(under);
+        },
+      });
+      if (name) await shoot(page, picture(name), { check: false });
+    } finally {
+      await finger.lift();
+    }
+    await expect.poll(() => wheel.getAttribute('data-selected-index')).toBe(String(from - rows));
+    // At rest on that row, under the band.
+    await expect.poll(async () => Math.abs((await top()) - (from - rows - first) * 30)).toBeLessThan(pixel);
+  };
+
+  const closePicker = async () => {
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-testid="date-picker-sheet"]').count()).toBe(0);
+  };
+
+  it('turns the month wheel of the membership records one row for each row dragged', async () => {
+    await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+    await closePopups(page, { quietMs: 3_000 });
+    await openByName(page, 'tarnuhk://member_purchase_record.member.push');
+    await expect.poll(() => id('member-record-month').isVisible(), { timeout: 20_000 }).toBe(true);
+    await id('member-record-month').click();
+    const sheet = page.locator('[data-testid="date-picker-sheet"]');
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    // Last year: all twelve months.
+    await sheet.locator('[data-testid="picker-year"]').focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowUp');
+    const months = sheet.locator('[data-testid="picker-month"]');
+    await expect.poll(() => months.getAttribute('aria-valuemax')).toBe('11');
+    await months.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => months.getAttribute('aria-valuetext')).toBe(`12${language === 'en' ? ' ' : '月'}`);
+    for (const rows of [1, 2, 3, -3, -2, -1]) await turn(months, rows, rows === 3 ? 'wheel_held' : undefined);
+    expect(await months.getAttribute('aria-valuetext')).toBe(`12${language === 'en' ? ' ' : '月'}`);
+    await closePicker();
+    await pressBack(page);
+  });
+
+  it("turns the rewards tab's month picker from 12 by two rows to 10", async () => {
+    await openRewardsTab(page);
+    const header = page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-month-header"]').first();
+    await header.click();
+    const sheet = page.locator('[data-testid="date-picker-sheet"]');
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    const months = sheet.locator('[data-testid="picker-month"]');
+    // The year before the last with bills, at its last month.
+    await sheet.locator('[data-testid="picker-year"]').focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowUp');
+    await months.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => months.getAttribute('aria-valuetext')).toBe(`12${language === 'en' ? ' ' : '月'}`);
+    await turn(months, 2);
+    expect(await months.getAttribute('aria-valuetext')).toBe(`10${language === 'en' ? ' ' : '月'}`);
+    await turn(months, -1);
+    await turn(months, -1);
+    await closePicker();
+  });
+
+  /** Takes down whatever sheet or pop-up is left over the page. */
+  const dismissAll = () =>
+    page.evaluate(
+      `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
+        for (const e of alertStore.getSnapshot().entries) await alertStore.dismiss(e.tag);
+      })`,
+    );
+
+  /** The more-activities carousel on the home, in sight, with `pages` banners. */
+  const activities = async (pages: number) => {
+    await dismissAll();
+    await page.click('[data-testid="stack-to-root"]');
+    await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 20_000 });
+    await page.locator('[data-testid="tab-item-home"]').first().click();
+    await id('activities-banners').scrollIntoViewIfNeeded();
+    const carousel = id('activities-carousel');
+    await expect.poll(() => carousel.getAttribute('data-pages'), { timeout: 20_000 }).toBe(String(pages));
+    return carousel;
+  };
+
+  /** Waits for the carousel's autoplay to turn it, and for the turn to end. */
+  const afterTurn = async (carousel: Locator) => {
+    const before = await carousel.getAttribute('data-page');
+    await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 10_000, interval: 50 }).not.toBe(before);
+    await page.waitForTimeout(600);
+  };
+
+  /** Two frames drawn: what the page does with a move is on the screen. */
+  const drawn = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  /**
+   * Drags the banner in the carousel's middle sideways by `way` (at most half the carousel's
+   * width, the finger staying on it) in moves of 3 px, checking after each that the same banner
+   * is under the finger and has moved as far as it: from the first move on, as the browser
+   * holds back the first touch moves (its touch slop) and the slider catches up after them.
+   */
+  const dragBanner = async (carousel: Locator, way: number, name?: string) => {
+    const b = await boxOf(carousel);
+    const x = b.x + b.width / 2 - way / 2;
+    const y = b.y + b.height / 2;
+    const page0 = await touched(x, y, '[data-testid="carousel-page"]');
+    expect(page0).not.toBeNull();
+    const [index, copy] = page0!.split('/');
+    const banner = carousel.locator(
+      `[data-testid="carousel-page"][data-page="${index}"]${copy ? `[data-copy="${copy}"]` : ':not([data-copy])'}`,
+    );
+    const left = (await boxOf(banner)).x;
+    const followed: { finger: number; banner: number; under: string | null }[] = [];
+    await finger.press(x, y);
+    try {
+      await finger.slide(way, 0, Math.round(Math.abs(way) / 3), {
+        each: async (moved) => {
+          await drawn();
+          const under = await touched(x + moved.x, y, '[data-testid="carousel-page"]');
+          followed.push({ finger: moved.x, banner: Math.round(((await boxOf(banner)).x - left) * 10) / 10, under });
+        },
+      });
+      if (name) await shoot(page, picture(name), { check: false });
+    } finally {
+      await finger.lift();
+    }
+    // The same banner under the finger all the way, as far from where it was as the finger
+    // (within a move, while the slider catches up).
+    expect(followed.filter((f) => f.under !== page0 || Math.abs(f.banner - f.finger) > 3.5)).toEqual([]);
+  };
+
+  it('keeps a banner of the looping two under the finger from the first pixel, both ways', async () => {
+    const carousel = await activities(2);
+    for (const way of [-140, 140]) {
+      await afterTurn(carousel);
+      await dragBanner(carousel, way, way < 0 ? 'two_banners_held' : undefined);
+      await page.waitForTimeout(800);
+    }
+  });
+
+  it('waits with the autoplay while a finger holds the carousel, and turns again after it lets go', async () => {
+    const carousel = await activities(2);
+    await afterTurn(carousel);
+    const shown = await carousel.getAttribute('data-page');
+    const b = await boxOf(carousel);
+    await finger.press(b.x + b.width / 2, b.y + b.height / 2);
+    const live = carousel.locator('[data-testid="carousel-page"]:not([aria-hidden])').nth(Number(shown));
+    const left = (await boxOf(live)).x;
+    // Longer than the autoplay's 3 s: the carousel stands still under the finger.
+    for (let i = 0; i < 8; i++) {
+      await page.waitForTimeout(500);
+      expect(await carousel.getAttribute('data-page')).toBe(shown);
+      expect(Math.abs((await boxOf(live)).x - left)).toBeLessThan(0.5);
+    }
+    await finger.lift();
+    const liftedAt = Date.now();
+    await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 8_000, interval: 50 }).not.toBe(shown);
+    // A whole delay after the finger let go.
+    expect(Date.now() - liftedAt).toBeGreaterThan(2_500);
+  });
+
+  it('keeps a banner of the looping three under the finger from the first pixel, both ways', async () => {
+    // Signed out, no campaign is held back for the user: all three banners.
+    await restartWithStore(page, { token: null, AreaVersionOptionGuideReadStatus: '1' });
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+    await closePopups(page, { quietMs: 3_000 });
+    const carousel = await activities(3);
+    for (const way of [-140, 140, -140]) {
+      await afterTurn(carousel);
+      await dragBanner(carousel, way, way > 0 ? 'three_banners_held' : undefined);
+      await page.waitForTimeout(800);
+    }
   });
 });

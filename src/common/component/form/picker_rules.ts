@@ -66,3 +66,41 @@ export function bandCorners(column: number, hidden: readonly boolean[], radius =
 export function confirmedDate(year: number, monthIndex: number, dayIndex: number, hour: number, minute: number): Date {
   return new Date(year, monthIndex, dayIndex + 1, hour, minute);
 }
+
+/** A finger's position along a wheel at a moment: design units (the wheel's own), milliseconds. */
+export interface WheelSample {
+  at: number;
+  y: number;
+}
+
+/** How far back the finger's last moves tell its speed when it lets go. */
+const FLING_WINDOW_MS = 100;
+/** Slower than this (design units a millisecond, about 17 rows a second) a release only snaps. */
+export const FLING_MIN_SPEED = 0.5;
+/** A flick carries the wheel on by its speed over this long. */
+const FLING_MS = 200;
+
+/**
+ * The finger's speed along the wheel when it let go (design units a millisecond, positive when
+ * it moved down), from its moves of the last 100 ms; 0 when it was held still before letting go.
+ */
+export function wheelReleaseSpeed(samples: readonly WheelSample[], releasedAt: number): number {
+  const recent = samples.filter((s) => releasedAt - s.at <= FLING_WINDOW_MS);
+  if (recent.length < 2) return 0;
+  const first = recent[0]!;
+  const last = recent[recent.length - 1]!;
+  const time = last.at - first.at;
+  return time > 0 ? (last.y - first.y) / time : 0;
+}
+
+/**
+ * The row a wheel comes to rest on when the finger lets go: the row under the band at its
+ * scroll position `top` (design units from the first row), carried on by a flick; a finger
+ * moving down (`speed` > 0) turns the wheel back. Never outside the wheel's rows.
+ */
+export function wheelRestIndex(top: number, speed: number, itemExtent: number, first: number, last: number): number {
+  if (!(itemExtent > 0) || last < first) return first;
+  const carried = Number.isFinite(speed) && Math.abs(speed) >= FLING_MIN_SPEED ? -speed * FLING_MS : 0;
+  const at = Number.isFinite(top) ? top + carried : 0;
+  return Math.max(first, Math.min(last, first + Math.round(at / itemExtent)));
+}

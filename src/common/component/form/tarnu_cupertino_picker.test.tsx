@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '@lib/host_channel';
+import { applyDesignScale } from '@lib/utils/screen/design_scale';
 import { configureFormServices, resetFormServices } from './form_services';
 import { FixedExtentScrollController, TarnuCupertinoPicker } from './tarnu_cupertino_picker';
 
@@ -63,5 +64,92 @@ describe('TarnuCupertinoPicker', () => {
     // Past the last row the jump stops there.
     act(() => controller.jumpToItem(40));
     expect(controller.selectedItem).toBe(11);
+  });
+});
+
+describe('TarnuCupertinoPicker turned by a finger', () => {
+  const undo: (() => void)[] = [];
+  afterEach(() => {
+    for (const u of undo.splice(0)) u();
+    vi.useRealTimers();
+  });
+
+  /** The module's root drawn `width` screen pixels wide: the design scaled below 375. */
+  const screenOf = (width: number) => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    root.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      right: width,
+      bottom: 568,
+      width,
+      height: 568,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
+    undo.push(applyDesignScale(root), () => root.remove());
+  };
+  const finger = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', clientY: number, pointerType = 'touch') =>
+    fireEvent[type](wheel(), { pointerId: 1, pointerType, isPrimary: true, clientY });
+
+  // One row is 30 design units, 30 x 320 / 375 = 25.6 screen pixels at 320.
+  it.each([
+    [320, 1],
+    [320, 2],
+    [320, 3],
+    [375, 2],
+    [414, 3],
+  ])('at %s px wide moves %s rows for as many rows dragged, and rests there', (width, rows) => {
+    vi.useFakeTimers();
+    screenOf(width);
+    const scale = Math.min(1, width / 375);
+    const onSelected = vi.fn();
+    render(
+      <TarnuCupertinoPicker
+        itemLabel={between(0, 11)}
+        scrollController={new FixedExtentScrollController(11)}
+        onSelectedItemChanged={onSelected}
+      />,
+    );
+    expect(wheel().scrollTop).toBe(330);
+    finger('pointerDown', 100);
+    // A finger moving down turns the wheel back, the first pixel too.
+    finger('pointerMove', 101);
+    expect(wheel().scrollTop).toBeCloseTo(330 - 1 / scale, 9);
+    const way = rows * 30 * scale;
+    for (let i = 1; i <= 10; i++) {
+      finger('pointerMove', 100 + (way * i) / 10);
+      fireEvent.scroll(wheel());
+    }
+    expect(wheel().scrollTop).toBeCloseTo(330 - rows * 30, 9);
+    // Held still before it lets go: no flick.
+    act(() => vi.advanceTimersByTime(300));
+    finger('pointerUp', 100 + way);
+    act(() => vi.advanceTimersByTime(300));
+    expect(wheel()).toHaveAttribute('aria-valuetext', `row ${11 - rows}`);
+    expect(wheel().scrollTop).toBe((11 - rows) * 30);
+    expect(onSelected).toHaveBeenLastCalledWith(11 - rows);
+  });
+
+  it('snaps to the row under the band when let go between two', () => {
+    vi.useFakeTimers();
+    screenOf(320);
+    render(<TarnuCupertinoPicker itemLabel={between(0, 11)} scrollController={new FixedExtentScrollController(5)} />);
+    finger('pointerDown', 200);
+    // 0.6 of a row up: the next row is under the band.
+    finger('pointerMove', 200 - 0.6 * 25.6);
+    act(() => vi.advanceTimersByTime(300));
+    finger('pointerUp', 200 - 0.6 * 25.6);
+    expect(wheel()).toHaveAttribute('aria-valuetext', 'row 6');
+    expect(wheel().scrollTop).toBe(180);
+  });
+
+  it('leaves a mouse to the native scrolling', () => {
+    render(<TarnuCupertinoPicker itemLabel={between(0, 11)} scrollController={new FixedExtentScrollController(5)} />);
+    finger('pointerDown', 200, 'mouse');
+    finger('pointerMove', 140, 'mouse');
+    expect(wheel().scrollTop).toBe(150);
   });
 });

@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { isIOS } from '@lib/host_channel';
+import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { formServices } from './form_services';
+import { wheelReleaseSpeed, wheelRestIndex, type WheelSample } from './picker_rules';
 import { TarnuColors } from '@src/common/theme';
 
 /** A wheel's position by row index, shared between the wheel and its owner. */
@@ -90,10 +92,28 @@ function rangeAround(has: (i: number) => boolean, at: number): { first: number; 
   return { first, last };
 }
 
+/** A finger turning the wheel: where it went down, the wheel's position then, its last moves. */
+interface WheelDrag {
+  pointer: number;
+  y: number;
+  top: number;
+  samples: WheelSample[];
+}
+
+/** How long a wheel waits for its snapping scroll to end before it takes it as ended. */
+const SETTLE_MS = 800;
+
 /**
  * One wheel column: rows of a fixed height that snap under the centre line, the centre row
  * magnified on a white band. It is a single adjustable control for assistive technology and
  * the keyboard (arrow keys, Page Up / Page Down, Home / End).
+ *
+ * A finger (or pen) turns it by itself rather than through the browser's scrolling, which
+ * holds back a touch's first pixels (its touch slop) and so turns the wheel by less than the
+ * finger moved: the row under the finger stays under it from the first pixel, one row for
+ * each row's height dragged on the screen (converted to the design's units on a scaled
+ * screen), and when it lets go the wheel snaps to the row under the band, carried on by a
+ * flick. A mouse wheel or trackpad scrolls it natively, snapping by CSS.
  */
 export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
   const { backgroundColor = TarnuColors.page, itemLabel, itemBuilder, itemExtent = 30, magnification = 1.2, magnifierBorderRadius = '0', useMagnifier = true, height = 150, testId = 'wheel' } = props;
@@ -104,6 +124,11 @@ export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
   const lastHaptic = useRef<number | null>(null);
   const programmatic = useRef(false);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drag = useRef<WheelDrag | null>(null);
+  // The CSS snapping is off while a finger turns the wheel and while it snaps after it: it
+  // would pull each step of the turn to the nearest row.
+  const free = useRef(false);
+  const settling = useRef<(() => void) | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -134,6 +159,8 @@ export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
 
   const scheduleEnd = () => {
     if (endTimer.current !== null) clearTimeout(endTimer.current);
+    // Not at rest while a finger holds it.
+    if (drag.current) return;
     endTimer.current = setTimeout(() => {
       endTimer.current = null;
       latest.current.onScrollEnd?.(controller.selectedItem);
@@ -163,10 +190,80 @@ export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
   useEffect(
     () => () => {
       if (endTimer.current !== null) clearTimeout(endTimer.current);
+      settling.current?.();
       own.dispose();
     },
     [own],
   );
+
+  const setFree = (on: boolean) => {
+    free.current = on;
+    if (box.current) box.current.style.scrollSnapType = on ? 'none' : 'y mandatory';
+  };
+
+  /** Scrolls smoothly to the row, then gives the snapping back to CSS. */
+  const settle = (index: number) => {
+    const el = box.current;
+    if (!el) return;
+    settling.current?.();
+    const top = (index - first) * itemExtent;
+    const done = () => {
+      settling.current?.();
+      setFree(false);
+      select(index);
+      scheduleEnd();
+    };
+    if (Math.abs(el.scrollTop - top) <= 0.5 || typeof el.scrollTo !== 'function') {
+      el.scrollTop = top;
+      done();
+      return;
+    }
+    const timer = setTimeout(done, SETTLE_MS);
+    el.addEventListener('scrollend', done);
+    settling.current = () => {
+      clearTimeout(timer);
+      el.removeEventListener('scrollend', done);
+      settling.current = null;
+    };
+    el.scrollTo({ top, behavior: 'smooth' });
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const el = box.current;
+    if (!el || range === null || drag.current || !e.isPrimary || (e.pointerType !== 'touch' && e.pointerType !== 'pen')) return;
+    settling.current?.();
+    setFree(true);
+    drag.current = { pointer: e.pointerId, y: e.clientY, top: el.scrollTop, samples: [{ at: e.timeStamp, y: 0 }] };
+    try {
+      el.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer already gone: its moves are not ours anyway.
+    }
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = box.current;
+    if (!d || !el || e.pointerId !== d.pointer) return;
+    // The finger's way on the screen, in the design's units the rows are laid out in.
+    const way = toDesignLength(e.clientY - d.y);
+    d.samples.push({ at: e.timeStamp, y: way });
+    if (d.samples.length > 32) d.samples.splice(0, d.samples.length - 32);
+    el.scrollTop = d.top - way;
+  };
+
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = box.current;
+    if (!d || e.pointerId !== d.pointer) return;
+    drag.current = null;
+    if (!el || range === null) {
+      setFree(false);
+      return;
+    }
+    const speed = e.type === 'pointercancel' ? 0 : wheelReleaseSpeed(d.samples, e.timeStamp);
+    settle(wheelRestIndex(el.scrollTop, speed, itemExtent, first, last));
+  };
 
   // Rows came or went (another year's months): keep the centred row where it is. A wheel that
   // already shows the current row is left where it is: under a finger that turns it, the
@@ -245,11 +342,17 @@ export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
         data-next={next ?? undefined}
         onScroll={onScroll}
         onKeyDown={onKeyDown}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
         style={{
           position: 'relative',
           height: '100%',
           overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
+          scrollSnapType: free.current ? 'none' : 'y mandatory',
+          // A finger turns the wheel by the handlers above, not by the browser's scrolling.
+          touchAction: 'none',
           scrollbarWidth: 'none',
           outline: 'none',
           boxSizing: 'border-box',
