@@ -10,7 +10,7 @@ import { createTestSandbox } from '@dev/sandbox/node';
 import type { SandboxRoute } from '@dev/sandbox/registry';
 import { routes as cryptoRoutes } from '@dev/sandbox/routes/crypto';
 import { routes as loginFlowRoutes } from '@dev/sandbox/routes/login_flows';
-import { routes as userRoutes } from '@dev/sandbox/routes/user';
+import { lastSentCode, routes as userRoutes } from '@dev/sandbox/routes/user';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { configureBioLogin, NO_BIO_LOGIN } from './bio_login_seam';
 import { LoginModel } from './login_model';
@@ -84,8 +84,9 @@ describe('LoginPageNet on the sandbox', () => {
   it('a code sent without a code type signs in by the code itself, not only the development code', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     await LoginPageNet.fetchVerificationCode('852-91234567', undefined, 0);
-    const printed = String(info.mock.calls.at(-1)?.[0]);
-    const code = /: (\d{6}) /.exec(printed)?.[1] ?? '';
+    // The console names the development code; the code sent is the sandbox's own.
+    const code = lastSentCode(sandbox.state);
+    expect(code).toMatch(/^\d{6}$/);
     expect((await LoginPageNet.loginMobileVerify(code, '852-91234567'))?.data).toBe(true);
     expect((await LoginPageNet.userLogin(code, '852-91234567')).code).toBe(200);
     info.mockRestore();
