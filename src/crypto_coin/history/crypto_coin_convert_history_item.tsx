@@ -9,6 +9,9 @@ import { TradeColors } from '@src/common/theme/trade_colors';
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import { historyRowView, type StatusIcon, type StatusPart } from './history_row_rules';
 
+/** Why a huge amount in a history row may end in an ellipsis. */
+const HISTORY_CLIPS = "a history row is one line high: the record's detail, a tap away, shows the whole amount";
+
 const DARK = BrandColor.text;
 const AMBER = TarnuColors.accent;
 const LINE = TradeColors.convertHistory.stepLine;
@@ -104,7 +107,7 @@ export function CryptoCoinConvertHistoryItemWidget({
         return null;
       case 'otherSide':
         return (
-          <FitLine align="end" style={styles.body3(faded(0.6))}>
+          <FitLine align="end" clips={HISTORY_CLIPS} style={styles.body3(faded(0.6))}>
             <span data-testid={testId} style={strike}>
               {p.text}
             </span>
@@ -174,7 +177,7 @@ export function CryptoCoinConvertHistoryItemWidget({
         {/* The left column takes the room the right one leaves, whatever its texts' length. */}
         <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minWidth: 0, paddingTop: 2 }}>
           {/* A huge amount is drawn smaller, then cut, never over the other side's column. */}
-          <FitLine style={isTwoRow ? styles.body2(faded(1)) : styles.caption(faded(1))}>
+          <FitLine clips={HISTORY_CLIPS} style={isTwoRow ? styles.body2(faded(1)) : styles.caption(faded(1))}>
             <span data-testid="crypto-history-movement" style={{ ...strike, whiteSpace: 'nowrap' }}>
               {view.movement}
             </span>

@@ -27,7 +27,7 @@ import { useRecordDetail } from './use_record_detail';
 import { PageAddressError } from '@src/common/pages/page_errors';
 import { FreeInsuranceBanner } from './free_insurance_banner';
 import { exactAmountOf } from '@src/model/json_convert';
-import { FitLine } from '@src/common/component/text/fit_line';
+import { FitLine, withGroupBreaks } from '@src/common/component/text/fit_line';
 import { GroupedToken } from '@src/common/component/text/grouped_token';
 import { CodeText } from '@src/common/component/text/code_text';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
@@ -184,9 +184,9 @@ export function DetailRows({ rows, failed, muted = false }: { rows: DetailRow[];
             {r.label}
           </span>
           {r.amount ? (
-            // A figure stays on one line within the room the label leaves: smaller, then cut.
-            <FitLine align="end" style={{ flex: '0 1 auto', ...styles.body3(valueColor) }}>
-              <span data-testid="record-detail-value">{r.value}</span>
+            // A figure stays on one line within the room the label leaves: smaller, then over more lines.
+            <FitLine align="end" overflow="wrap" style={{ flex: '0 1 auto', ...styles.body3(valueColor) }}>
+              <span data-testid="record-detail-value">{withGroupBreaks(r.value)}</span>
             </FitLine>
           ) : r.orderNo ? (
             <CodeText
@@ -272,7 +272,7 @@ export function RecordAmount(props: {
           {props.name}
         </span>
       </div>
-      {/* The figure keeps within the card, leaving the badge its room: smaller, then cut. */}
+      {/* The figure keeps within the card, leaving the badge its room: smaller, then over a second line. */}
       <div
         data-testid="record-detail-amount"
         style={{
@@ -282,9 +282,11 @@ export function RecordAmount(props: {
           maxWidth: props.badge ? 'calc(100% - 48px)' : '100%',
         }}
       >
-        <FitLine align="center">
+        <FitLine align="center" overflow="wrap">
           {/* A line through does not reach into the fitted line's box by itself. */}
-          <span style={props.failed ? { textDecoration: 'line-through' } : undefined}>{props.amount}</span>
+          <span style={props.failed ? { textDecoration: 'line-through' } : undefined}>
+            {withGroupBreaks(props.amount)}
+          </span>
         </FitLine>
         {props.badge}
       </div>

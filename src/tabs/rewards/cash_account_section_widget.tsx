@@ -30,7 +30,7 @@ import {
 } from './rewards_money';
 import { OwlStill1, OwlStill2 } from './widget/owl_pictures';
 import { WalletAccountSectionWidget, FadingText } from './widget/wallet_account_section';
-import { FitLine } from '@src/common/component/text/fit_line';
+import { FitLine, withGroupBreaks } from '@src/common/component/text/fit_line';
 import { exactAmountOf } from '@src/model/json_convert';
 
 export const WITHDRAW_ROUTE = 'withdraw_rewards_page.rewards';
@@ -126,11 +126,12 @@ export function CashAccountSectionWidget({
   const target = rewardsStatistics?.withdrawMinLimit ?? 100;
   const content = (
     <>
-      <FitLine>
+      {/* Every digit of the balance is kept: past half its size it takes a second line. */}
+      <FitLine overflow="wrap">
         <span data-testid="cash-balance">
           <span style={ts.body2(c.text_primary)}>{symbol}</span>
           <span style={{ display: 'inline-block', width: 4 }} />
-          <span style={ts.subtitle2(c.text_primary)}>{whole}</span>
+          <span style={ts.subtitle2(c.text_primary)}>{withGroupBreaks(whole)}</span>
           <span style={ts.body2(c.text_primary)}>{fraction}</span>
         </span>
       </FitLine>

@@ -48,7 +48,7 @@ describe('figures fitted on the wallet tab', () => {
   const inner = (testId: string) => fitOf(testId)?.firstElementChild as HTMLElement;
   const statistics = (json: string) => RewardsStatisticsModel.read(parseJsonText(json));
 
-  it('draws the coin balance with every digit, smaller, and the 1e308 crypto total cut with an ellipsis', () => {
+  it('draws the coin balance with every digit, smaller, and the 1e308 crypto total cut, saying why', () => {
     render(
       <TotalRewardsWidget
         rewardsStatistics={statistics('{"tarnuCoinAmount": 99999999999999999999999.99, "cryptoTotalAmount": 1e308}')}
@@ -63,9 +63,13 @@ describe('figures fitted on the wallet tab', () => {
     const crypto = screen.getByTestId('rewards-crypto-amount').textContent ?? '';
     expect(crypto.replaceAll(',', '')).toBe(`1${'0'.repeat(308)}`);
     expect(fitOf('rewards-crypto-amount')?.dataset['fit']).toBe('cut');
-    // Cut to its room at half size: 320 px of the line at zoom 0.5 fill the 160 px box.
+    // Cut to its room at half size: 320 px of the line at zoom 0.5 fill the 160 px box; the
+    // cut says where the whole total is read.
     expect(inner('rewards-crypto-amount').style.maxWidth).toBe('320px');
     expect(getComputedStyle(inner('rewards-crypto-amount')).textOverflow).toBe('ellipsis');
+    expect(fitOf('rewards-crypto-amount')?.dataset['clips']).toMatch(/crypto assets page/);
+    // The coin balance fits at 0.57 and is marked as nothing cut.
+    expect(fitOf('rewards-coin-amount')?.dataset['clips']).toBeUndefined();
   });
 
   it('shows "--" for a coin balance that cannot be read, never 0', () => {
@@ -87,7 +91,11 @@ describe('figures fitted on the wallet tab', () => {
     );
     render(<BillRow bill={bill} currencies={[]} />);
     expect(screen.getByTestId('bill-amount').textContent).toContain('1,000,000,000,000,000,000,000');
-    expect(fitOf('bill-amount')?.dataset['fit']).toBe('scaled');
+    // 248 px in 160 would need 0.64: drawn at its least size, 0.75, over two lines broken only
+    // after a group separator, never at a size no one reads.
+    expect(fitOf('bill-amount')?.dataset['fit']).toBe('wrapped');
+    expect(inner('bill-amount').style.zoom).toBe('0.75');
+    expect(screen.getByTestId('bill-amount').querySelectorAll('wbr')).toHaveLength(7);
     expect(fitOf('bill-amount')?.parentElement?.style.maxWidth).toBe('45%');
   });
 });

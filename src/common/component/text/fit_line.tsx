@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
 
 /** The least a fitted line is scaled down to; beyond it the line ends in an ellipsis. */
@@ -8,6 +8,24 @@ export const LEAST_FIT_SCALE = 0.5;
 export function fitScale(natural: number, room: number, least = LEAST_FIT_SCALE): number {
   if (natural <= 0 || room <= 0 || natural <= room) return 1;
   return Math.max(least, Math.floor((room / natural) * 100) / 100);
+}
+
+/**
+ * An amount with a break allowed after each group separator, never between two digits of a
+ * group: what a fitted line set to wrap may break at when even its least scale is too wide.
+ */
+export function withGroupBreaks(text: string): ReactNode {
+  const groups = text.split(',');
+  return groups.map((g, i) => (
+    <Fragment key={i}>
+      {g}
+      {i < groups.length - 1 ? (
+        <>
+          ,<wbr />
+        </>
+      ) : null}
+    </Fragment>
+  ));
 }
 
 /**
@@ -29,6 +47,11 @@ export interface FitLineProps {
    * that must be read whole, its groups joined by `<wbr>`).
    */
   overflow?: 'cut' | 'wrap';
+  /**
+   * Why a line cut with an ellipsis may be (where the whole figure is read instead): marked on
+   * the box while the line comes out cut. A figure cut without a reason reads as another one.
+   */
+  clips?: string;
   style?: CSSProperties;
 }
 
@@ -44,6 +67,7 @@ export function FitLine({
   align = 'start',
   leastScale = LEAST_FIT_SCALE,
   overflow = 'cut',
+  clips,
   style,
 }: FitLineProps) {
   const outer = useRef<HTMLSpanElement>(null);
@@ -57,7 +81,10 @@ export function FitLine({
     i.style.zoom = '';
     i.style.maxWidth = 'none';
     i.style.whiteSpace = 'nowrap';
-    // Its whole length: a `<wbr>` would otherwise break the line where the box ends.
+    // Its whole length: a `<wbr>` breaks a line even where white space does not wrap, so the
+    // breaks are taken out of the line until it must wrap.
+    const breaks = [...i.querySelectorAll('wbr')];
+    for (const b of breaks) b.style.display = 'none';
     i.style.width = 'max-content';
     // Its width on the screen, in the layout (design) units of the row's width.
     const natural = toDesignLength(i.getBoundingClientRect().width);
@@ -69,10 +96,13 @@ export function FitLine({
     i.style.maxWidth = over ? `${room / scale}px` : '';
     const wrap = over && overflow === 'wrap';
     i.style.whiteSpace = wrap ? 'normal' : 'nowrap';
+    if (wrap) for (const b of breaks) b.style.display = '';
     i.style.width = wrap ? '' : 'max-content';
     const state: FitState = wrap ? 'wrapped' : over ? 'cut' : scale < 1 ? 'scaled' : 'whole';
     o.dataset['scale'] = String(scale);
     o.dataset['fit'] = state;
+    if (state === 'cut' && clips) o.dataset['clips'] = clips;
+    else delete o.dataset['clips'];
   };
   useLayoutEffect(() => fit.current());
   useLayoutEffect(() => {

@@ -25,8 +25,11 @@ import {
   statusLineOf,
   yearMonthFormat,
 } from '../rewards_bill_row_rules';
-import { FitLine } from '@src/common/component/text/fit_line';
+import { FitLine, withGroupBreaks } from '@src/common/component/text/fit_line';
 import { RewardsAsset } from './rewards_pictures';
+
+/** The least an amount of the bill rows is drawn at: three quarters of its size. */
+export const BILL_AMOUNT_LEAST_SCALE = 0.75;
 
 export interface BillsListProps {
   bills: readonly BillListItem[];
@@ -229,7 +232,9 @@ export const BillRow = memo(function BillRow({
         <span style={{ height: 4 }} />
         <span style={ts.caption(c.label_tertiary)}>{bill.rebateTimeFormatted()}</span>
       </span>
-      {/* At most 45 % of the row: a huge amount is drawn smaller, then cut, leaving the name its room. */}
+      {/* At most 45 % of the row: a huge amount is drawn smaller, down to a size still read, and
+          past that goes on over more lines, broken only after a group separator, leaving the
+          name its room. */}
       <span
         style={{
           display: 'flex',
@@ -241,7 +246,7 @@ export const BillRow = memo(function BillRow({
           marginLeft: 8,
         }}
       >
-        <FitLine align="end" style={{ width: '100%' }}>
+        <FitLine align="end" leastScale={BILL_AMOUNT_LEAST_SCALE} overflow="wrap" style={{ width: '100%' }}>
           <span data-testid="bill-amount">
             <span style={{ ...ts.caption(c.text_primary), opacity: dim }}>{shown.sign === '' ? ' ' : shown.sign}</span>
             <span style={{ display: 'inline-block', width: 2 }} />
@@ -257,7 +262,7 @@ export const BillRow = memo(function BillRow({
                 textDecoration: failed ? 'line-through' : 'none',
               }}
             >
-              {shown.text}
+              {withGroupBreaks(shown.text)}
             </span>
             {!cash && <CoinLogo url={side.logoUrl} shortName={side.shortName} isFailed={failed} />}
           </span>

@@ -72,7 +72,8 @@ function CoinSection({ amount }: { amount: NumberLike | undefined }) {
       testId="rewards-coin-section"
       content={
         <>
-          <FitLine testId="rewards-coin-line">
+          {/* Every digit of the balance is kept: past half its size it takes a second line. */}
+          <FitLine testId="rewards-coin-line" overflow="wrap">
             <span style={{ ...ts.body2(c.text_primary), marginRight: 4 }}>{i18n('rewards_tarnu_coin_unit')}</span>
             <SplitAmount amount={amount} testId="rewards-coin-amount" />
           </FitLine>
@@ -127,7 +128,10 @@ function CryptoSection({
       </>
     ) : (
       <>
-        <FitLine testId="rewards-crypto-line">
+        <FitLine
+          testId="rewards-crypto-line"
+          clips="a total too long for the row even at half size: the crypto assets page, a tap away, shows it whole"
+        >
           {/* Without a currency for the user (and no US dollar row) the amount stands alone. */}
           <span style={{ ...ts.body2(c.text_primary), marginRight: 4 }}>
             {remoteConfig?.userCurrencyTypeInfo?.currencyCharacter ?? ''}

@@ -3,6 +3,7 @@ import type { NumberLike } from '@src/utils/amount_texts';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { TabsColors } from '@src/common/theme/explore_colors';
 import { partialFormatMoney } from '../rewards_money';
+import { withGroupBreaks } from '@src/common/component/text/fit_line';
 
 /** The white row every section of the totals card sits in: content on the left, its button on the right. */
 export function WalletAccountSectionWidget({
@@ -57,7 +58,7 @@ export function SplitAmount({ amount, testId }: { amount: NumberLike | undefined
   const [whole, fraction] = partialFormatMoney(amount);
   return (
     <span data-testid={testId}>
-      <span style={ts.subtitle2(c.text_primary)}>{whole}</span>
+      <span style={ts.subtitle2(c.text_primary)}>{withGroupBreaks(whole)}</span>
       <span style={ts.body2(c.text_primary)}>{fraction}</span>
     </span>
   );

@@ -6,7 +6,7 @@ import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_cha
 import { PageLoading, PageLoadingType, QVRefreshView } from '@src/common/component';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
-import { FitLine } from '@src/common/component/text/fit_line';
+import { FitLine, withGroupBreaks } from '@src/common/component/text/fit_line';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
 import { UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -255,9 +255,9 @@ function SummaryCard({ data, symbol }: { data: CryptoAssetData; symbol: string |
     >
       <div style={styles.body4(CryptoColors.dark60)}>{i18n('coin_trade_center_total_assets_title')}</div>
       <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 8 }}>
-        {/* A huge total is drawn smaller, then cut, never under the coin logos beside it. */}
+        {/* A huge total is drawn smaller, then over more lines, never under the coin logos beside it. */}
         <div style={{ flex: 1, minWidth: 0, marginRight: 8, ...styles.body2(CryptoColors.dark) }}>
-          <FitLine testId="crypto-assets-total">
+          <FitLine testId="crypto-assets-total" overflow="wrap">
             {'unknown' in parts ? (
               UNKNOWN_AMOUNT
             ) : 'small' in parts ? (
@@ -265,7 +265,7 @@ function SummaryCard({ data, symbol }: { data: CryptoAssetData; symbol: string |
             ) : (
               <>
                 {parts.symbol}
-                <span style={{ fontSize: 28, fontWeight: 700 }}>{parts.whole}</span>
+                <span style={{ fontSize: 28, fontWeight: 700 }}>{withGroupBreaks(parts.whole)}</span>
                 {parts.dot ? `.${parts.dot}` : ''}
               </>
             )}
