@@ -49,7 +49,7 @@ describe("the error view's text by the cause of a failed read", () => {
     [
       'a refusal whose msg draws as nothing',
       () => sandbox.controls.faults.set(PATH, { code: 4001, msg: '\u200b\u3164' }),
-      '[[common_16]]',
+      '[[common_request_refused]]',
     ],
   ])('%s', async (_case, arrange, text) => {
     arrange();

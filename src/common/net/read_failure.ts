@@ -3,7 +3,7 @@ import { i18n } from '@lib/lorimel';
 import { withFailureScope } from '@lib/utils/failure_scope';
 import { isBlankText, shownLines } from '@src/utils/display_texts';
 import { CLOCK_WRONG_KEY, STALE_TIMESTAMP_CODE } from './clock_refusal';
-import { isSuccessCode } from './reply_texts';
+import { BLANK_REFUSAL_KEY, isSuccessCode } from './reply_texts';
 
 /**
  * Why a read failed, as the user must hear it: the phone's clock is wrong (the back end refused
@@ -36,7 +36,9 @@ export const BLANK_REFUSAL_TEXT_KEY = 'common_request_refused';
 export function readFailureText(failure: ReadFailure): string {
   if (failure.kind !== 'refused') return i18n(READ_FAILURE_KEYS[failure.kind]);
   const message = shownLines(failure.message);
-  return isBlankText(message) ? i18n(BLANK_REFUSAL_TEXT_KEY) : message;
+  // A msg that drew as nothing reached the envelope as the generic failure text: under the
+  // view's own "Something went wrong" it says what happened instead.
+  return isBlankText(message) || message === i18n(BLANK_REFUSAL_KEY) ? i18n(BLANK_REFUSAL_TEXT_KEY) : message;
 }
 
 /**
