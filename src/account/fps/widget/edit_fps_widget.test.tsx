@@ -63,6 +63,29 @@ describe('FPS editor form', () => {
     expect(screen.getByTestId('fps-verify')).toHaveAttribute('aria-disabled', 'false');
   });
 
+  it("keeps the tab tapped last while an earlier tap's slide passes or ends on another page", () => {
+    const flow = fpsFlow.start({ editType: 'add', originId: null, routeName: '', failRouteName: '' });
+    render(<EditFPSWidget flow={flow} />);
+    const pages = screen.getByTestId('fps-pages');
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 300 });
+    const slides: number[] = [];
+    pages.scrollTo = ((o: ScrollToOptions) => slides.push(o.left ?? -1)) as typeof pages.scrollTo;
+    fireEvent.click(screen.getByTestId('fps-tab-2'));
+    fireEvent.click(screen.getByTestId('fps-tab-1'));
+    // The first slide runs on to the third page, then rests there.
+    pages.scrollLeft = 600;
+    fireEvent.scroll(pages);
+    expect(screen.getByTestId('fps-tab-1')).toHaveAttribute('aria-selected', 'true');
+    fireEvent(pages, new Event('scrollend'));
+    expect(slides).toEqual([600, 300, 300]);
+    // Arrived: a swipe of the user's own chooses again.
+    pages.scrollLeft = 300;
+    fireEvent.scroll(pages);
+    pages.scrollLeft = 0;
+    fireEvent.scroll(pages);
+    expect(screen.getByTestId('fps-tab-0')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it.each([
     ['{"selectedAreaCode":"+65"}', '+65'],
     ['{"selectedAreaCode":""}', null],

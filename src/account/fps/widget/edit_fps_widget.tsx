@@ -57,16 +57,37 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
   const entry = entries[type] ?? '';
   const canSubmit = entry !== '';
 
+  // The tab tapped last while the pages slide to it: their scroll on the way is no swipe. On a
+  // phone the slide of an earlier tap may still run and pass other pages, or end on its own page.
+  const heading = useRef<number | null>(null);
+  const slideTo = (t: number) => {
+    const el = pages.current;
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: t * el.clientWidth, behavior: 'smooth' });
+  };
+  const arrived = (el: HTMLDivElement, t: number) => Math.abs(el.scrollLeft - t * el.clientWidth) < 1;
   const select = (t: number) => {
     setType(t);
     const el = pages.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: t * el.clientWidth, behavior: 'smooth' });
+    heading.current = el && !arrived(el, t) ? t : null;
+    slideTo(t);
   };
   const onSwipe = () => {
     const el = pages.current;
     if (!el || el.clientWidth === 0) return;
+    if (heading.current !== null) {
+      if (arrived(el, heading.current)) heading.current = null;
+      return;
+    }
     const t = Math.round(el.scrollLeft / el.clientWidth);
     if (t !== type && FPS_TYPES.includes(t as 0 | 1 | 2)) setType(t);
+  };
+  const onSlideEnd = () => {
+    const el = pages.current;
+    const t = heading.current;
+    if (!el || t === null) return;
+    // An earlier slide ended elsewhere: on to the tapped tab's page.
+    if (arrived(el, t)) heading.current = null;
+    else slideTo(t);
   };
   const setEntry = (t: number, text: string) => setEntries((e) => ({ ...e, [t]: text }));
 
@@ -203,6 +224,7 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
         ref={pages}
         data-testid="fps-pages"
         onScroll={onSwipe}
+        onScrollEnd={onSlideEnd}
         style={{
           display: 'flex',
           overflowX: 'auto',
