@@ -482,6 +482,7 @@ const SCENES: Scene[] = [
       await page.locator('[data-testid="map-list-cancel"]').last().click();
       await untilShown(page, 'nearby-shop-sheet');
       await page.locator('[data-testid="sheet-close"]').last().click();
+      await judgeUnder(page, judge, 'brand_nearby_shops');
       await raiseBrandPostShare(page);
       await judge('brand_share_picture');
       const download = page.waitForEvent('download');
@@ -503,6 +504,7 @@ const SCENES: Scene[] = [
         await page.locator(`[data-testid="tab-item-${tab}"]`).first().dispatchEvent('click');
         await judgeEachPopup(page, judge, 4_000);
       }
+      await judgeUnder(page, judge, 'popup');
     },
   },
   {
