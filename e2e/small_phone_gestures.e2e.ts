@@ -533,46 +533,50 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     expect(followed.filter((f) => f.under !== page0 || Math.abs(f.banner - f.finger) > 3.5)).toEqual([]);
   };
 
-  it('keeps a banner of the looping two under the finger from the first pixel, both ways', async () => {
-    const carousel = await activities(2);
-    for (const way of [-140, 140]) {
-      await afterTurn(carousel);
-      await dragBanner(carousel, way, way < 0 ? 'two_banners_held' : undefined);
-      await page.waitForTimeout(800);
-    }
-  });
+  // How a banner follows the finger does not hang on the language: the banners are dragged in
+  // English (the other walks picture the home in both).
+  if (language === 'en') {
+    it('keeps a banner of the looping two under the finger from the first pixel, both ways', async () => {
+      const carousel = await activities(2);
+      for (const way of [-140, 140]) {
+        await afterTurn(carousel);
+        await dragBanner(carousel, way, way < 0 ? 'two_banners_held' : undefined);
+        await page.waitForTimeout(800);
+      }
+    });
 
-  it('waits with the autoplay while a finger holds the carousel, and turns again after it lets go', async () => {
-    const carousel = await activities(2);
-    await afterTurn(carousel);
-    const shown = await carousel.getAttribute('data-page');
-    const b = await boxOf(carousel);
-    await finger.press(b.x + b.width / 2, b.y + b.height / 2);
-    const live = carousel.locator('[data-testid="carousel-page"]:not([aria-hidden])').nth(Number(shown));
-    const left = (await boxOf(live)).x;
-    // Longer than the autoplay's 3 s: the carousel stands still under the finger.
-    for (let i = 0; i < 8; i++) {
-      await page.waitForTimeout(500);
-      expect(await carousel.getAttribute('data-page')).toBe(shown);
-      expect(Math.abs((await boxOf(live)).x - left)).toBeLessThan(0.5);
-    }
-    await finger.lift();
-    const liftedAt = Date.now();
-    await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 8_000, interval: 50 }).not.toBe(shown);
-    // A whole delay after the finger let go.
-    expect(Date.now() - liftedAt).toBeGreaterThan(2_500);
-  });
-
-  it('keeps a banner of the looping three under the finger from the first pixel, both ways', async () => {
-    // Signed out, no campaign is held back for the user: all three banners.
-    await restartWithStore(page, { token: null, AreaVersionOptionGuideReadStatus: '1' });
-    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
-    await closePopups(page, { quietMs: 3_000 });
-    const carousel = await activities(3);
-    for (const way of [-140, 140, -140]) {
+    it('waits with the autoplay while a finger holds the carousel, and turns again after it lets go', async () => {
+      const carousel = await activities(2);
       await afterTurn(carousel);
-      await dragBanner(carousel, way, way > 0 ? 'three_banners_held' : undefined);
-      await page.waitForTimeout(800);
-    }
-  });
+      const shown = await carousel.getAttribute('data-page');
+      const b = await boxOf(carousel);
+      await finger.press(b.x + b.width / 2, b.y + b.height / 2);
+      const live = carousel.locator('[data-testid="carousel-page"]:not([aria-hidden])').nth(Number(shown));
+      const left = (await boxOf(live)).x;
+      // Longer than the autoplay's 3 s: the carousel stands still under the finger.
+      for (let i = 0; i < 8; i++) {
+        await page.waitForTimeout(500);
+        expect(await carousel.getAttribute('data-page')).toBe(shown);
+        expect(Math.abs((await boxOf(live)).x - left)).toBeLessThan(0.5);
+      }
+      await finger.lift();
+      const liftedAt = Date.now();
+      await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 8_000, interval: 50 }).not.toBe(shown);
+      // A whole delay after the finger let go.
+      expect(Date.now() - liftedAt).toBeGreaterThan(2_500);
+    });
+
+    it('keeps a banner of the looping three under the finger from the first pixel, both ways', async () => {
+      // Signed out, no campaign is held back for the user: all three banners.
+      await restartWithStore(page, { token: null, AreaVersionOptionGuideReadStatus: '1' });
+      await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+      await closePopups(page, { quietMs: 3_000 });
+      const carousel = await activities(3);
+      for (const way of [-140, 140, -140]) {
+        await afterTurn(carousel);
+        await dragBanner(carousel, way, way > 0 ? 'three_banners_held' : undefined);
+        await page.waitForTimeout(800);
+      }
+    });
+  }
 });
