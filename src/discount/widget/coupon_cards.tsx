@@ -109,7 +109,8 @@ export function CouponCardWidget({
         display: 'flex',
         background: colors.bg_card,
         borderRadius: 12,
-        height: 96,
+        // The ticket grows when its dates take a second line beside the use button.
+        minHeight: 96,
         width: '100%',
         boxSizing: 'border-box',
       }}
@@ -150,7 +151,9 @@ export function CouponCardWidget({
           background: colors.bg_page,
         }}
       />
-      <div style={{ flex: 1, minWidth: 0, padding: '0 12px 0 16px', display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div
+        style={{ flex: 1, minWidth: 0, padding: '8px 12px 8px 16px', display: 'flex', alignItems: 'center', gap: 8 }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...styles.caption(colors.label_secondary), ...ellipsis }}>{typeLabel ?? ''}</div>
           <div
