@@ -551,7 +551,7 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
       const shown = await carousel.getAttribute('data-page');
       const b = await boxOf(carousel);
       await finger.press(b.x + b.width / 2, b.y + b.height / 2);
-      const live = carousel.locator('[data-testid="carousel-page"]:not([aria-hidden])').nth(Number(shown));
+      const live = carousel.locator(`[data-testid="carousel-page"][data-page="${shown}"]:not([aria-hidden])`);
       const left = (await boxOf(live)).x;
       // Longer than the autoplay's 3 s: the carousel stands still under the finger.
       for (let i = 0; i < 8; i++) {

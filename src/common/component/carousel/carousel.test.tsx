@@ -73,7 +73,7 @@ describe('Carousel', () => {
     expect(screen.getAllByTestId('carousel-page')).toHaveLength(2);
   });
 
-  it("reports the page a copy shows, and hands assistive technology that copy's block", async () => {
+  it('reports the page a copy shows, and makes it and the copy after it live', async () => {
     const onPageChanged = vi.fn();
     render(<Carousel loop pages={pages(2)} onPageChanged={onPageChanged} testId="c" />);
     await started();
@@ -81,7 +81,11 @@ describe('Carousel', () => {
     expect(onPageChanged).toHaveBeenLastCalledWith(1);
     expect(screen.getByTestId('c')).toHaveAttribute('data-page', '1');
     const live = screen.getAllByTestId('carousel-page').filter((s) => !s.hasAttribute('aria-hidden'));
-    expect(live.map((s) => s.dataset.copy)).toEqual(['1', '1']);
+    expect(live.map((s) => [s.dataset.page, s.dataset.copy])).toEqual([
+      ['0', undefined],
+      ['1', '1'],
+    ]);
+    expect(screen.getAllByTestId('carousel-page').filter((s) => s.hasAttribute('inert'))).toHaveLength(2);
   });
 
   it('waits with the autoplay while a finger is down, and turns a whole delay after it lets go', async () => {

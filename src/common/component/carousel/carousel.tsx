@@ -257,7 +257,7 @@ export function Carousel({
         <div ref={shifter} style={{ height: '100%' }}>
           <div ref={strip} style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
             {Array.from({ length: slides }, (_, i) => {
-              const live = isLiveSlide(i, selected, count);
+              const live = isLiveSlide(i, selected, count, slides);
               return (
                 <div
                   key={i}

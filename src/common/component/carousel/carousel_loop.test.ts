@@ -33,10 +33,31 @@ describe('slides and pages', () => {
     expect(pageOfSlide(slide, count)).toBe(page);
   });
 
-  it('leaves to assistive technology only the copies of the selected slide', () => {
-    // Two pages drawn twice: slides 0 1 | 2 3.
-    expect([0, 1, 2, 3].map((s) => isLiveSlide(s, 3, 2))).toEqual([false, false, true, true]);
-    expect([0, 1, 2, 3].map((s) => isLiveSlide(s, 1, 2))).toEqual([true, true, false, false]);
+  it.each([
+    // Two pages drawn twice (slides 0 1 2 3): the page on screen and the copy of the other after it.
+    [0, 2, 4, [true, true, false, false]],
+    [1, 2, 4, [false, true, true, false]],
+    [3, 2, 4, [true, false, false, true]],
+    // Three pages drawn twice: the page on screen and both its neighbours, round the loop.
+    [0, 3, 6, [true, true, false, false, false, true]],
+    [4, 3, 6, [false, false, false, true, true, true]],
+    // Drawn once: every slide.
+    [2, 4, 4, [true, true, true, true]],
+  ])('with slide %s selected of %s pages over %s slides, the live ones are %j', (selected, count, slides, live) => {
+    expect(Array.from({ length: slides }, (_, s) => isLiveSlide(s, selected, count, slides))).toEqual(live);
+  });
+
+  it('makes one copy of each page live', () => {
+    for (const [count, slides] of [
+      [2, 4],
+      [3, 6],
+      [2, 6],
+    ] as const)
+      for (let selected = 0; selected < slides; selected++) {
+        const live = Array.from({ length: slides }, (_, s) => s).filter((s) => isLiveSlide(s, selected, count, slides));
+        expect(live.map((s) => pageOfSlide(s, count)).sort()).toEqual(Array.from({ length: count }, (_, i) => i));
+        expect(live).toContain(selected);
+      }
   });
 });
 

@@ -22,12 +22,23 @@ export function pageOfSlide(slide: number, count: number): number {
 }
 
 /**
- * Whether a slide is the one copy of its page that assistive technology and the keyboard meet:
- * the copies in the block of the selected slide (so the page on screen is always one of them).
+ * Whether a slide is the one copy of its page that assistive technology, the keyboard and a tap
+ * meet (the others are inert): the copy nearest the selected slide round the loop, the one
+ * after it on a tie, so that the page on screen and the pages peeking beside it are live
+ * (with two pages, one of the two peeks is a copy).
  */
-export function isLiveSlide(slide: number, selected: number, count: number): boolean {
-  if (count <= 0) return true;
-  return Math.floor(slide / count) === Math.floor(selected / count);
+export function isLiveSlide(slide: number, selected: number, count: number, slides: number = count): boolean {
+  if (count <= 0 || slides <= count) return true;
+  const page = pageOfSlide(slide, count);
+  const ahead = (j: number) => (((j - selected) % slides) + slides) % slides;
+  const distance = (j: number) => Math.min(ahead(j), slides - ahead(j));
+  let best = page;
+  for (let j = page + count; j < slides; j += count) {
+    const d = distance(j);
+    const b = distance(best);
+    if (d < b || (d === b && ahead(j) === d)) best = j;
+  }
+  return slide === best;
 }
 
 /**
