@@ -244,7 +244,10 @@ export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (rea
               </div>
             ) : null}
             {i + 1 === current ? null : (
-              <div style={{ position: 'absolute', inset: 0, background: colors.bg_mask_a2 }} />
+              <div
+                data-overlaps="the dimming of a neighbouring card, which peeks beside the current one: its button is not on offer until it is swiped in"
+                style={{ position: 'absolute', inset: 0, background: colors.bg_mask_a2 }}
+              />
             )}
           </div>
         ))}
