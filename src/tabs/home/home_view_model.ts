@@ -22,7 +22,7 @@ import type { UserEntity } from '@src/model/user';
 import { CarouselAutoplayController } from './carousel_autoplay';
 import { homeRepository, type HomeRepository } from './home_repository';
 import { withFailureScope } from '@lib/utils/failure_scope';
-import { ReadFailure } from '@src/common/net/read_failure';
+import { ReadFailure } from '@src/common/net/read_failure_text';
 
 /** Bank activities asked per load. */
 const BANK_PAGE = { pageNum: 1, pageSize: 20 } as const;

@@ -15,7 +15,7 @@ import { IncomeFilterModel } from '@src/model/rewards/income_filter_model';
 import { tradeCryptoEndpoints } from '@src/repository/biz_repository_crypto';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import { withFailureScope } from '@lib/utils/failure_scope';
-import { ReadFailure } from '@src/common/net/read_failure';
+import { ReadFailure } from '@src/common/net/read_failure_text';
 import {
   applyBillPage,
   BILL_PAGE_SIZE,

@@ -3,7 +3,7 @@ import { i18n, useLorimel } from '@lib/lorimel';
 import { EmptyBackground } from '../image/pictures';
 import { TarnuColors } from '@src/common/theme';
 import { CLOCK_WRONG_KEY, clockLooksWrong, STALE_TIMESTAMP_CODE } from '@src/common/net/clock_refusal';
-import { ReadFailure, readFailureText } from '@src/common/net/read_failure';
+import { ReadFailure, readFailureText } from '@src/common/net/read_failure_text';
 import { isBlankText, shownLines } from '@src/utils/display_texts';
 
 /** An error that carries a code and a message (for example a failed reply). */
