@@ -101,21 +101,12 @@ async function typeWrongPassword(page: Page): Promise<void> {
 }
 
 /**
- * Judges the page left on top once the sheet over it has closed (`tag`, or every pop-up): what
- * the sheet leaves behind (a page it changed, a focus, a scroll) is drawn as soundly as before.
+ * Judges the page left on top once the sheets over it have closed: what a sheet leaves behind
+ * (a page it changed, a focus, a scroll) is drawn as soundly as before.
  */
-async function judgeUnder(page: Page, judge: Judge, sheet: string, tag?: string): Promise<void> {
+async function judgeUnder(page: Page, judge: Judge, sheet: string): Promise<void> {
   await expectOf(page)
-    .poll(
-      () =>
-        tag === undefined
-          ? topAlertTag(page)
-          : page
-              .locator(`[data-alert-tag="${tag}"]`)
-              .count()
-              .then((n) => n || null),
-      { timeout: 10_000 },
-    )
+    .poll(() => topAlertTag(page), { timeout: 10_000 })
     .toBeNull();
   await judge(`${sheet}_closed`, TOP_PAGE);
 }
