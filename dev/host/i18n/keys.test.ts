@@ -84,6 +84,37 @@ describe('localisation keys', () => {
 
 // The sandbox's texts: every table has its Chinese forms, and what the sandbox answers in a
 // Chinese language carries no English sentence (a name or an address may stay as it is).
+/**
+ * Simplified forms that Hong Kong Chinese never writes (each has a traditional form of its own
+ * code point, and none is also a traditional character in its own right), so a zh_HK text holding
+ * one was copied from zh_CN and left half converted.
+ */
+const SIMPLIFIED_ONLY = new Set(
+  '购买项奖账币兑换现过绑务员处为这说时间们发关开门问题进还与从对经页记录设证码输请确认选择显网络连续费讯动实际该东车见贝长书红级结给组织线练终绿会国没样点区签额钱银转邮编辑删击继帮联统扫获历复达态让标钟权优',
+);
+/** Texts that rightly show simplified characters: a language's own name in its own script. */
+const SIMPLIFIED_NAMES = new Set(['common_language_zh_hans']);
+
+function simplifiedIn(text: string): string {
+  return [...text].filter((c) => SIMPLIFIED_ONLY.has(c)).join('');
+}
+
+describe('Hong Kong Chinese', () => {
+  it.each([
+    ['會員購買', ''],
+    ['會员购买', '员购买'],
+  ])('finds the simplified characters of %j', (text, found) => {
+    expect(simplifiedIn(text)).toBe(found);
+  });
+
+  it('writes every zh_HK text of the host in traditional characters', () => {
+    const mixed = Object.entries(translations.zh_HK)
+      .filter(([key, text]) => !SIMPLIFIED_NAMES.has(key) && simplifiedIn(text) !== '')
+      .map(([key, text]) => `${key}: ${text}`);
+    expect(mixed).toEqual([]);
+  });
+});
+
 describe('sandbox texts', async () => {
   const { LosslessNumber } = await import('lossless-json');
   const { allRoutes } = await import('@dev/sandbox/registry');
@@ -120,6 +151,7 @@ describe('sandbox texts', async () => {
     );
     expect(gaps).toEqual([]);
     expect(phrases.filter((p) => english(p.en) && !cjk.test(p.zh_HK + p.zh_CN)).map((p) => p.en)).toEqual([]);
+    expect([...phrases, ...patterns].filter((p) => simplifiedIn(p.zh_HK) !== '').map((p) => p.zh_HK)).toEqual([]);
   });
 
   it.each(['zh_HK', 'zh_CN'] as const)('answers in %s with no English sentence on any seeded screen', async (lang) => {
