@@ -103,6 +103,17 @@ function inPage(rootSelector: string): DrawnFault[] {
   };
   const width = (b: Box) => b.right - b.left;
   const height = (b: Box) => b.bottom - b.top;
+  /** A computed colour's channels and alpha (transparent when it cannot be read). */
+  type Rgba = [number, number, number, number];
+  const rgba = (c: string): Rgba => {
+    const m = /rgba?\(([^)]+)\)/.exec(c);
+    if (!m?.[1]) return [0, 0, 0, 0];
+    const [r = 0, g = 0, b = 0, a = 1] = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [r, g, b, a];
+  };
 
   const name = (e: Element | null): string => {
     if (!e) return '(nothing)';
@@ -732,19 +743,12 @@ function inPage(rootSelector: string): DrawnFault[] {
     const drawsBox = (e: Element): boolean => {
       const st = getComputedStyle(e);
       if (st.backgroundImage !== 'none' || st.boxShadow !== 'none') return true;
-      if (
-        (/rgba?\(([^)]+)\)/
-          .exec(st.backgroundColor)?.[1]
-          ?.split(/[\s,/]+/)
-          .filter(Boolean)[3] ?? '1') !== '0' &&
-        st.backgroundColor !== 'transparent'
-      )
-        return true;
+      if (rgba(st.backgroundColor)[3] > 0) return true;
       return ['top', 'right', 'bottom', 'left'].some(
         (side) =>
           parseFloat(st.getPropertyValue(`border-${side}-width`)) > 0 &&
           st.getPropertyValue(`border-${side}-style`) !== 'none' &&
-          !/rgba\([^)]*,\s*0\)/.test(st.getPropertyValue(`border-${side}-color`)),
+          rgba(st.getPropertyValue(`border-${side}-color`))[3] > 0,
       );
     };
     /**
@@ -805,16 +809,6 @@ function inPage(rootSelector: string): DrawnFault[] {
   }
 
   // --- field: every field shows where to type ---
-  type Rgba = [number, number, number, number];
-  const rgba = (c: string): Rgba => {
-    const m = /rgba?\(([^)]+)\)/.exec(c);
-    if (!m?.[1]) return [0, 0, 0, 0];
-    const [r = 0, g = 0, b = 0, a = 1] = m[1]
-      .split(/[\s,/]+/)
-      .filter(Boolean)
-      .map(Number);
-    return [r, g, b, a];
-  };
   const sameColour = (a: Rgba, b: Rgba) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) < 9;
   /** The colour drawn behind `e` (its nearest ancestor's fill), or null behind a picture or gradient. */
   const behind = (e: Element): Rgba | null => {
