@@ -48,7 +48,7 @@ export function FPSInfoCard({
             flex: 1,
             minWidth: 0,
             textAlign: 'right',
-            wordBreak: 'break-all',
+            overflowWrap: 'anywhere',
           }}
         >
           {value}

@@ -360,7 +360,7 @@ function Row({ label, value, testId }: { label: string; value: ReactNode; testId
   return (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}>
       <span style={{ ...styles.caption(TarnuColors.dark40), flex: 'none' }}>{label}</span>
-      <span style={{ ...styles.body4(TarnuColors.dark), textAlign: 'right', wordBreak: 'break-all', minWidth: 0 }}>
+      <span style={{ ...styles.body4(TarnuColors.dark), textAlign: 'right', overflowWrap: 'anywhere', minWidth: 0 }}>
         {value}
       </span>
     </div>
