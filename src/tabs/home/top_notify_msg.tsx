@@ -183,7 +183,18 @@ function NoticeCard({
           {message.title ?? ''}
         </span>
       </div>
-      <div data-testid="top-notify-content" style={{ ...styles.caption(colors.label_tertiary), ...ellipsis }}>
+      {/* Two lines before the ellipsis, so the figure a message promises is read whole. */}
+      <div
+        data-testid="top-notify-content"
+        style={{
+          ...styles.caption(colors.label_tertiary),
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {message.content ?? ''}
       </div>
     </div>
