@@ -306,8 +306,19 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Prom
   }
 }
 
-/** The own close controls of the ads pop-up, the invitation pop-up and the after-bind rewards. */
-const OWN_CLOSE = '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
+/**
+ * The own close controls of the start-up chain's pop-ups: the ads pop-up, the invitation pop-up,
+ * the after-bind rewards, how to earn ("Next time") and the first purchase's reward.
+ */
+const OWN_CLOSE = [
+  'ads-close',
+  'invite-close-link',
+  'after-bind-accept',
+  'how-to-earn-next-time',
+  'first-consume-accept',
+]
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
 
 /** Clicks the own close control of the topmost pop-up that has one, dispatched in the page. */
 async function closeTopOwnPopup(page: Page): Promise<void> {
@@ -329,10 +340,10 @@ async function addPopupCloser(page: Page): Promise<void> {
 }
 
 /**
- * From now on, whenever the ads pop-up, the invitation pop-up or the after-bind rewards covers
- * what the walk acts on, it is closed by its own control first: the start-up chain brings them
- * whenever it reaches them, which on a loaded machine is long after the walk looked. For walks
- * about other screens.
+ * From now on, whenever one of the start-up chain's pop-ups (the ads, the invitation, the
+ * after-bind rewards, how to earn, the first purchase's reward) covers what the walk acts on,
+ * it is closed by its own control first: the start-up chain brings them whenever it reaches
+ * them, which on a loaded machine is long after the walk looked. For walks about other screens.
  */
 export async function closeStartUpPopupsOnSight(page: Page): Promise<void> {
   if (popupClosers.has(page)) return;
@@ -341,9 +352,8 @@ export async function closeStartUpPopupsOnSight(page: Page): Promise<void> {
 }
 
 /**
- * Closes the pop-ups shown over the page, one by one, top first (at most six): the ads pop-up,
- * the invitation pop-up and the after-bind rewards by their own close control, the others by
- * their last button. It waits up to 20 s for each of the first `expected` pop-ups (those the
+ * Closes the pop-ups shown over the page, one by one, top first (at most six): the start-up
+ * chain's own pop-ups by their own close control, the others by their last button. It waits up to 20 s for each of the first `expected` pop-ups (those the
  * flow is known to bring, however slowly the machine runs), then `quietMs` for any further one.
  * With `shootPrefix`, each is pictured first as "<shootPrefix><its alert tag>".
  */
