@@ -59,7 +59,10 @@ describe('explore tab', () => {
       } catch {
         await shoot(page, `explore_popup_${i}`);
         const keep = page.getByText('Continue with this version');
+        // The start-up chain's biometric offer is put off by its own "Maybe later".
+        const later = page.locator('[data-testid="bio-set-later"]:visible');
         if ((await keep.count()) > 0) await keep.first().click();
+        else if ((await later.count()) > 0) await later.first().click();
         else await back();
         await page.waitForTimeout(700);
       }
