@@ -177,11 +177,14 @@ describe('the phone window', () => {
       await page.setViewportSize(size(PIXEL));
       await expect.poll(() => iframe.boundingBox()).toEqual({ x: 0, y: 0, ...size(PIXEL) });
       await expect.poll(() => windowSize(inner)).toMatchObject(size(PIXEL));
-      expect(await layout(page)).toMatchObject({ documentWidth: PIXEL.width, frame: '393 x 851', frameChosen: false });
+      // The panel names the new size once it has laid itself out again, a moment after the iframe.
+      await expect
+        .poll(() => layout(page))
+        .toMatchObject({ documentWidth: PIXEL.width, frame: '393 x 851', frameChosen: false });
       expect((await layout(page)).partsRight).toBeLessThanOrEqual(PIXEL.width);
       await page.setViewportSize({ width: 1280, height: 900 });
       await expect.poll(async () => (await windowSize(inner)).width).toBe(320);
-      expect(await layout(page)).toMatchObject({ frame: '320 x 568', frameChosen: true });
+      await expect.poll(() => layout(page)).toMatchObject({ frame: '320 x 568', frameChosen: true });
     } finally {
       await context.close();
     }

@@ -42,8 +42,8 @@ export function phoneWindow(frame: Frame): BrowserContextOptions {
   };
 }
 
-/** Chromium for the walk (CHROMIUM_PATH, set by npm run test:e2e). */
-export function launchBrowser(): Promise<Browser> {
+/** Chromium for the walk (CHROMIUM_PATH, set by npm run test:e2e), with any switches a walk needs. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the walk through npm run test:e2e');
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -51,7 +51,7 @@ export function launchBrowser(): Promise<Browser> {
     executablePath,
     headless: true,
     // Chromium's sandbox cannot run as root (CI containers); elsewhere it stays on.
-    args: isRoot ? ['--no-sandbox'] : [],
+    args: [...(isRoot ? ['--no-sandbox'] : []), ...extraArgs],
   });
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { SEEDED_TOKEN, openByName, openStandIn, pressBack, restartWithStore, shoot } from './walk';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { SEEDED_TOKEN, launchBrowser, openByName, openStandIn, pressBack, restartWithStore, shoot } from './walk';
 
 // A page of another origin in the in-app browser that moves its own frame to a page of the
 // module's origin: by a script before its own load, after it, or by a redirect. Whatever it
@@ -13,19 +13,10 @@ const PARTNER = 'https://partner.walk.test';
  * moving a frame to a local address, and the walk's module is served from one, where a phone's
  * web view serves the module from an address of its own that no such check guards.
  */
-async function browserWithoutLocalNetworkChecks(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the walk through npm run test:e2e');
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      ...(isRoot ? ['--no-sandbox'] : []),
-      '--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessForNavigations,PrivateNetworkAccessForIframes,BlockInsecurePrivateNetworkRequests',
-    ],
-  });
-}
+const browserWithoutLocalNetworkChecks = () =>
+  launchBrowser([
+    '--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessForNavigations,PrivateNetworkAccessForIframes,BlockInsecurePrivateNetworkRequests',
+  ]);
 
 /** What a framed document can reach of the module. */
 type Reach = { origin: string; token: string; parent: string };

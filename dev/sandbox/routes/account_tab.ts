@@ -4,7 +4,7 @@ import type { SandboxState } from '../state';
 import { cardsOf } from './cards';
 import { couponsState } from './coupons';
 import { addBill, walletOf } from './rewards';
-import { bannerSvg, intOf, invalid, isRefusal, pageOf, readPaging, type CmsNode } from './sandbox_kit';
+import { bannerSvg, intOf, invalid, isRefusal, pageOf, paidRewardBill, readPaging, type CmsNode } from './sandbox_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
 const H5 = 'https://h5.sandbox.tarnu.test';
@@ -156,34 +156,18 @@ export const routes: SandboxRoute[] = [
       // The reward the pop-up names is paid as it is told: into the cash rewards, with its bill.
       const wallet = walletOf(state, id);
       wallet.cash = new Decimal(wallet.cash).plus(FIRST_SPEND_REWARD).toFixed();
-      const now = Date.now();
-      addBill(state, id, {
-        row: {
+      addBill(
+        state,
+        id,
+        paidRewardBill({
           billName: 'First spend reward',
-          rebateTime: now,
-          billStatus: 1,
-          source: 1,
-          addAmount: FIRST_SPEND_REWARD,
-          addAmountCryptoShortName: 'HKD',
-          currencyType: 1,
-          billType: 7,
+          amount: FIRST_SPEND_REWARD,
+          coin: 'HKD',
+          time: Date.now(),
           rebateType: 3,
           billSubType: 3,
-          isShowFreeInsure: 0,
-          isInviteeSuccess: 0,
-          hasLotteryChance: 0,
-        },
-        inBillInfo: {
-          rebateWay: 0,
-          status: 3,
-          rebateTime: now,
-          transactionTime: now,
-          rebateAmount: FIRST_SPEND_REWARD,
-          buyerAmount: FIRST_SPEND_REWARD,
-          buyerCryptoCoinShortName: 'HKD',
-          rebateType: 3,
-        },
-      });
+        }),
+      );
       return { amount: FIRST_SPEND_REWARD, currencyType: 'HKD' };
     },
   },

@@ -3,7 +3,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { cardsOf } from './cards';
 import { addBill, walletOf } from './rewards';
-import { bannerSvg } from './sandbox_kit';
+import { bannerSvg, paidRewardBill } from './sandbox_kit';
 import { requireUser } from './user';
 
 /**
@@ -147,35 +147,20 @@ function inviteeSuccess(req: SandboxRequest): Record<string, unknown> | null {
       const amount = new Decimal(String(reply.amount ?? 0));
       const wallet = walletOf(req.state, userId);
       wallet.coins = new Decimal(wallet.coins).plus(amount).toFixed();
-      const now = Date.now();
-      addBill(req.state, userId, {
-        row: {
+      addBill(
+        req.state,
+        userId,
+        paidRewardBill({
           billName: 'Welcome reward',
-          rebateTime: now,
-          billStatus: 1,
-          source: 1,
-          addAmount: amount.toNumber(),
-          addAmountCryptoShortName: 'TC',
-          currencyType: 3,
-          billType: 7,
+          amount: amount.toNumber(),
+          coin: 'TC',
+          time: Date.now(),
           rebateType: 1,
           billSubType: 3,
-          isInviteeSuccess: 1,
-          isShowFreeInsure: 0,
-          hasLotteryChance: 0,
-        },
-        inBillInfo: {
-          rebateWay: 1,
-          status: 3,
-          rebateTime: now,
-          transactionTime: now,
-          rebateAmount: amount.toNumber(),
-          buyerAmount: amount.toNumber(),
-          buyerCryptoCoinShortName: 'TC',
-          rebateType: 1,
-          activityName: 'Invite friends',
-        },
-      });
+          row: { isInviteeSuccess: 1 },
+          detail: { activityName: 'Invite friends' },
+        }),
+      );
     }
   }
   // The server sends its own currency list; the app replaces it with the configuration's.

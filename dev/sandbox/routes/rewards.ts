@@ -5,7 +5,7 @@ import type { SandboxState } from '../state';
 import { num } from '../values';
 import { BANKS, cardsOf } from './cards';
 import { AccountCode, intField, requireUser, textField, type Refusal, withBody } from './user';
-import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
+import { coinLogoSvg, logoSvg, paidRewardBill, type SandboxBill } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
 import { arrangeBillMonths } from './rewards_bill_seeds';
 
@@ -128,69 +128,35 @@ function seedBills(now: number): SandboxBill[] {
     });
     id++;
   }
-  bills.push({
-    row: {
-      billName: 'Card binding reward',
-      id: id++,
-      rebateTime: now - 20 * DAY,
-      billStatus: 1,
-      source: 1,
-      addAmount: 50,
-      addAmountCryptoShortName: 'TC',
-      currencyType: 3,
-      billType: 7,
-      rebateType: 2,
-      billSubType: 2,
-      cardId: 2002,
-      bankShortName: 'RAVA',
-      isShowFreeInsure: 0,
-      isInviteeSuccess: 0,
-      hasLotteryChance: 0,
-    },
-    inBillInfo: {
-      rebateWay: 1,
-      status: 3,
-      rebateTime: now - 20 * DAY,
-      transactionTime: now - 20 * DAY,
-      rebateAmount: 50,
-      buyerAmount: 50,
-      buyerCryptoCoinShortName: 'TC',
-      rebateType: 2,
-      bankName: 'RAVA Bank',
-      bankShortName: 'RAVA',
-      activityName: 'Link your first card',
-    },
-  });
-  bills.push({
-    row: {
-      billName: 'Invitation reward',
-      id: id++,
-      rebateTime: now - 24 * DAY,
-      billStatus: 1,
-      source: 1,
-      addAmount: 30,
-      addAmountCryptoShortName: 'HKD',
-      currencyType: 1,
-      billType: 7,
-      rebateType: 1,
-      billSubType: 3,
-      isShowFreeInsure: 0,
-      isInviteeSuccess: 0,
-      hasLotteryChance: 0,
-    },
-    inBillInfo: {
-      rebateWay: 0,
-      status: 3,
-      rebateTime: now - 24 * DAY,
-      transactionTime: now - 24 * DAY,
-      rebateAmount: 30,
-      buyerAmount: 30,
-      buyerCryptoCoinShortName: 'HKD',
-      rebateType: 1,
-      friendName: 'Wong S** Y**',
-      activityName: 'Invite friends',
-    },
-  });
+  bills.push(
+    withBillId(
+      id++,
+      paidRewardBill({
+        billName: 'Card binding reward',
+        amount: 50,
+        coin: 'TC',
+        time: now - 20 * DAY,
+        rebateType: 2,
+        billSubType: 2,
+        row: { cardId: 2002, bankShortName: 'RAVA' },
+        detail: { bankName: 'RAVA Bank', bankShortName: 'RAVA', activityName: 'Link your first card' },
+      }),
+    ),
+  );
+  bills.push(
+    withBillId(
+      id++,
+      paidRewardBill({
+        billName: 'Invitation reward',
+        amount: 30,
+        coin: 'HKD',
+        time: now - 24 * DAY,
+        rebateType: 1,
+        billSubType: 3,
+        detail: { friendName: 'Wong S** Y**', activityName: 'Invite friends' },
+      }),
+    ),
+  );
   bills.push(
     withdrawalBill(id++, now - 27 * DAY, '200', {
       id: 501,
@@ -257,6 +223,11 @@ export function billsOf(state: SandboxState, userId: string): SandboxBill[] {
   let list = area.bills.get(userId);
   if (!list) area.bills.set(userId, (list = []));
   return list;
+}
+
+/** A seeded bill under the id the seed gives it. */
+function withBillId(id: number, bill: Omit<SandboxBill, 'row'> & { row: Omit<SandboxBill['row'], 'id'> }): SandboxBill {
+  return { ...bill, row: { ...bill.row, id } as SandboxBill['row'] };
 }
 
 /** Adds a bill (newest first) and answers its id. */

@@ -284,3 +284,49 @@ export type SandboxBill = {
   inBillInfo?: Record<string, unknown>;
   outBiIlInfo?: Record<string, unknown>;
 };
+
+/**
+ * A paid reward bill (type 7) of a whole amount in HKD or Tarnu Coins, as the wallet lists it and
+ * its detail reads it; `row` and `detail` add the fields of the reward's own kind.
+ */
+export function paidRewardBill(reward: {
+  billName: string;
+  amount: number;
+  coin: 'HKD' | 'TC';
+  time: number;
+  rebateType: number;
+  billSubType: number;
+  row?: Record<string, unknown>;
+  detail?: Record<string, unknown>;
+}): Omit<SandboxBill, 'row'> & { row: Omit<SandboxBill['row'], 'id'> } {
+  const { billName, amount, coin, time, rebateType, billSubType } = reward;
+  return {
+    row: {
+      billName,
+      rebateTime: time,
+      billStatus: 1,
+      source: 1,
+      addAmount: amount,
+      addAmountCryptoShortName: coin,
+      currencyType: coin === 'TC' ? 3 : 1,
+      billType: 7,
+      rebateType,
+      billSubType,
+      isShowFreeInsure: 0,
+      isInviteeSuccess: 0,
+      hasLotteryChance: 0,
+      ...reward.row,
+    },
+    inBillInfo: {
+      rebateWay: coin === 'TC' ? 1 : 0,
+      status: 3,
+      rebateTime: time,
+      transactionTime: time,
+      rebateAmount: amount,
+      buyerAmount: amount,
+      buyerCryptoCoinShortName: coin,
+      rebateType,
+      ...reward.detail,
+    },
+  };
+}
