@@ -9,11 +9,12 @@ import { LoginModel, QVUserPlugin } from '@src/login';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import { jumpToPage } from '@src/utils/dates_links';
 import { visibleActivities } from './account_rules';
+import { isHttpLink } from '@src/model/model_support';
 
 const AUTOPLAY_MS = 3000;
 
 function pictureOf(a: ActivityBannerItem): string | undefined {
-  if (a.img001?.startsWith('http')) return a.img001;
+  if (isHttpLink(a.img001)) return a.img001;
   return a.image || undefined;
 }
 

@@ -20,6 +20,7 @@ import { openContentLink } from './content_link';
 import { CoinIcon, OptionCardIcon } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
 import { useScreenWidth } from './screen_width';
+import { isHttpLink } from '@src/model/model_support';
 
 const fire = (name: string) => eventBus.fire(new AppsflyerEvent(name));
 
@@ -300,7 +301,7 @@ export function NewCustomerSectionWidget({
           />
         );
       case 2: {
-        const logo = m.bankLogo?.startsWith('http') ? (
+        const logo = isHttpLink(m.bankLogo) ? (
           <CommonBrandLogo url={m.bankLogo} width={60} height={60} />
         ) : (
           // No usable logo: an empty circle.

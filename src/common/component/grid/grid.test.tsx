@@ -9,6 +9,7 @@ import { CommonImgShow } from './common_img_show';
 import { CryptoCoinGridItemWidget, coinChangeText } from './crypto_coin_grid_item_widget';
 import { dashCount } from './dash_line';
 import { GridWithMarginWidget } from './grid_with_margin_widget';
+import { CoinLogo } from '@src/trade/view/widget/crypto_trans/crypto_trans_icons';
 
 afterEach(() => cleanup());
 
@@ -81,9 +82,10 @@ describe('logos and pictures', () => {
           <CommonBrandLogo url={http} />
           <CommonImgShow logo={http} />
           <CryptoCoinGridItemWidget item={coin} />
+          <CoinLogo logo={http} size={20} />
         </>,
       );
-      expect(document.querySelectorAll(`img[src="${http}"]`)).toHaveLength(3 * drawn);
+      expect(document.querySelectorAll(`img[src="${http}"]`)).toHaveLength(4 * drawn);
       cleanup();
       // https stays in every build.
       render(<CommonImgShow logo="https://cdn.test/p.png" />);

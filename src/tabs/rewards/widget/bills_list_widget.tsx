@@ -27,6 +27,7 @@ import {
 } from '../rewards_bill_row_rules';
 import { FitLine, withGroupBreaks } from '@src/common/component/text/fit_line';
 import { RewardsAsset } from './rewards_pictures';
+import { isHttpLink } from '@src/model/model_support';
 
 /** The least an amount of the bill rows is drawn at: three quarters of its size. */
 export const BILL_AMOUNT_LEAST_SCALE = 0.75;
@@ -113,11 +114,12 @@ function CoinLogo({ url, shortName, isFailed }: { url?: string; shortName?: stri
 
 function Logo({ logo }: { logo: string }) {
   const box: CSSProperties = { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', flex: 'none' };
-  if (logo.startsWith('http'))
-    return <img data-testid="bill-logo" src={logo} alt="" style={{ ...box, objectFit: 'cover' }} />;
+  if (isHttpLink(logo)) return <img data-testid="bill-logo" src={logo} alt="" style={{ ...box, objectFit: 'cover' }} />;
+  // An app asset's name draws that asset; a web address the build may not fetch, nothing.
+  const asset = logo.startsWith('http') ? '' : logo;
   return (
-    <span data-testid="bill-logo" data-asset={logo} style={{ ...box, display: 'block' }}>
-      {logo ? <RewardsAsset name={logo} /> : null}
+    <span data-testid="bill-logo" data-asset={asset} style={{ ...box, display: 'block' }}>
+      {asset ? <RewardsAsset name={asset} /> : null}
     </span>
   );
 }

@@ -7,6 +7,7 @@ import { DatetimePicker } from '@src/common/component/form/datetime_picker';
 import { TarnuRemoteConfig as RemoteConfig, type TarnuRemoteConfig } from '@src/common/remote_config';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings';
 import { BillListItem } from '@src/model/bill_list_model';
+import { configureModelContext } from '@src/model/model_support';
 import { DataDictItemModel } from '@src/model/data_dict_item_model';
 import { IncomeFilterModel } from '@src/model/rewards/income_filter_model';
 import { RewardsBankcardListItem } from '@src/model/rewards_bankcard_list_model';
@@ -138,6 +139,29 @@ describe('bills list', () => {
     expect(options).toMatchObject({ current: '2024-04-01', start: '2024-01-01', end: '2024-05-01' });
     options?.onConfirm?.(new Date(2024, 1, 1));
     expect(onSelect).toHaveBeenCalledWith(202402);
+  });
+
+  it.each([
+    ['dev', 'http://cdn.test/l.png', true],
+    ['prd', 'http://cdn.test/l.png', false],
+    ['prd', 'https://cdn.test/l.png', true],
+  ])('in a %j build a bill logo at %j is drawn: %j', (env, logo, drawn) => {
+    configureModelContext({ buildEnv: () => env });
+    try {
+      render(
+        <BillsListWidget
+          bills={[row({ id: 3, billType: 1, billLogoUrl: logo, rebateTime: at(5, 1) })]}
+          isFoldedTop={false}
+          currencies={[]}
+        />,
+      );
+      const shown = screen.getByTestId('bill-logo');
+      expect(shown.tagName === 'IMG').toBe(drawn);
+      // A refused address is never taken for an app asset's name either.
+      if (!drawn) expect(shown.dataset.asset).toBe('');
+    } finally {
+      configureModelContext({ buildEnv: () => 'dev' });
+    }
   });
 
   it('a row opens its detail by source, once for taps within 500 ms', async () => {

@@ -25,6 +25,7 @@ import { CryptoColors } from '../../crypto_texts';
 import { getTcInputParams } from './crypto_input_params';
 import { CoinLogo } from './crypto_trans_icons';
 import { useQueuedSearch } from '@src/common/component/refresh/use_queued_search';
+import { isHttpLink } from '@src/model/model_support';
 
 export const SELECT_TAG = 'crypto-select-coin';
 const PAGE_SIZE = 100;
@@ -262,7 +263,7 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
                         cursor: 'pointer',
                       }}
                     >
-                      {row.logo?.startsWith('http') ? (
+                      {isHttpLink(row.logo) ? (
                         <CommonBrandLogo url={row.logo} width={28} height={28} />
                       ) : (
                         <CoinLogo logo={row.logo} size={28} />

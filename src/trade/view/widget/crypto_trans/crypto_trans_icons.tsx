@@ -1,12 +1,13 @@
 import { CryptoColors } from '../../crypto_texts';
 import { TC_LOGO } from './crypto_input_params';
+import { isHttpLink } from '@src/model/model_support';
 
 /**
  * A coin's logo: the network picture, the Tarnu Coin's own drawing for its asset path, and a
  * neutral mark for a coin whose logo is not known (never the Tarnu Coin's).
  */
 export function CoinLogo({ logo, size }: { logo?: string; size: number }) {
-  if (typeof logo === 'string' && logo.startsWith('http')) {
+  if (typeof logo === 'string' && isHttpLink(logo)) {
     return (
       <img
         src={logo}
