@@ -174,6 +174,16 @@ describe('incoming record page', () => {
     await waitFor(() => expect(screen.getByTestId('rewards-detail-widget')).toBeInTheDocument());
   });
 
+  it.each<[string, 'network' | 'http500' | 'nonJson', string]>([
+    ['no reply', 'network', '[[common_3]]'],
+    ['a server error', 'http500', '[[common_server_error]]'],
+    ['an unreadable reply', 'nonJson', '[[common_reply_unreadable]]'],
+  ])('says why the record was not read after %s', async (_, fault, text) => {
+    sandbox.controls.faults.set('api/account/bill/detail', fault);
+    open(<RewardsDetailPage />, { billId: '9001' });
+    await waitFor(() => expect(screen.getByTestId('px-error')).toHaveTextContent(text));
+  });
+
   it.each<[string, React.ReactNode, Record<string, string>, 'missing' | 'invalid', string]>([
     ['incoming, no parameters', <RewardsDetailPage key="r" />, {}, 'missing', 'common_page_address_missing'],
     ['incoming, billId ""', <RewardsDetailPage key="r" />, { billId: '' }, 'missing', 'common_page_address_missing'],

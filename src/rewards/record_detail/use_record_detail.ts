@@ -3,6 +3,7 @@ import { PageLoadError, usePageLoad, type ContentLayoutData } from '@lib/compone
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
+import { readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { TarnuRemoteConfig } from '@src/common/remote_config/tarnu_remote_config';
 import type { BillDetailModel } from '@src/model/bill_detail_model';
 import type { CurrencyTypeModel } from '@src/model/currency_type_model';
@@ -19,10 +20,16 @@ export interface LoadedRecord<T> {
   currencies: CurrencyTypeModel[];
 }
 
-/** The back end refused the record: its msg is toasted and shown in the error view. */
+/**
+ * The record was not read: a refusal's msg is toasted, and the error view says why (the
+ * refusal's msg, or the cause of a reply that never came or could not be read).
+ */
 class RecordRefusal extends PageLoadError {
-  constructor(readonly msg: string | undefined) {
-    super(msg);
+  constructor(
+    readonly msg: string | undefined,
+    failure: ReadFailure | undefined,
+  ) {
+    super(failure ?? msg);
   }
 }
 
@@ -71,8 +78,9 @@ export function useRecordDetail<T>(options: {
       if (billId === undefined && recordId === undefined) throw new PageLoadError();
       const currencies = (await TarnuRemoteConfig.instance).currencyTypes ?? [];
       if (billId !== undefined) {
-        const reply = await bizRewardsEndpoints.fetchBillInfoDetail(billId);
-        if (reply?.code !== 200) throw new RecordRefusal(reply?.msg);
+        // Asked after the configuration's wait, so the request tells its cause to this read.
+        const { value: reply, failure } = await readWithCause(() => bizRewardsEndpoints.fetchBillInfoDetail(billId));
+        if (reply?.code !== 200) throw new RecordRefusal(reply?.msg, failure);
         const bill = reply.data;
         const detail = bill ? recordOfBill(bill) : undefined;
         // A bill without its record has nothing to show.
@@ -86,8 +94,10 @@ export function useRecordDetail<T>(options: {
         };
       }
       // An absent sub-type or id is dropped from the body by the request.
-      const reply = await fetchRecord(billSubType as number, recordId as number);
-      if (reply?.code !== 200) throw new RecordRefusal(reply?.msg);
+      const { value: reply, failure } = await readWithCause(() =>
+        fetchRecord(billSubType as number, recordId as number),
+      );
+      if (reply?.code !== 200) throw new RecordRefusal(reply?.msg, failure);
       if (!reply.data) return undefined;
       return { detail: reply.data, billSubType, currencies };
     },
