@@ -105,18 +105,28 @@ describe('crypto assets', () => {
     expect(screen.getByTestId('crypto-assets-total').textContent).toBe(loads === 2 ? 'HK$99' : 'HK$1,234.5');
   });
 
-  it.each([
-    // Only a success asks for the no-assets panel's content.
-    ['a refusal', { code: 4001, msg: 'Not now' } as BaseResponse<CryptoAssetData>, ['Not now'], false],
-    ['a success without summary', { code: 200, msg: 'ok' } as BaseResponse<CryptoAssetData>, [], true],
-  ])('%s shows the empty summary, no endless loading', async (_, answer, shownToasts, panel) => {
-    assetAnswers = [answer];
+  it('a success without summary shows the empty summary, no endless loading', async () => {
+    assetAnswers = [{ code: 200, msg: 'ok' } as BaseResponse<CryptoAssetData>];
     render(<CryptoAssetsInfo />);
     await settle();
     expect(screen.getByTestId('crypto-center-assets').dataset.state).toBe('shown');
     expect(screen.queryByTestId('crypto-assets-summary')).toBeNull();
-    expect(screen.queryByTestId('crypto-no-assets') !== null).toBe(panel);
-    expect(toasts).toEqual(shownToasts);
+    // Only a success asks for the no-assets panel's content.
+    expect(screen.queryByTestId('crypto-no-assets')).not.toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a first read refused shows its message in the error view, whose Retry reads again', async () => {
+    assetAnswers = [{ code: 4001, msg: 'Not now' } as BaseResponse<CryptoAssetData>, ok(SUMMARY)];
+    render(<CryptoAssetsInfo />);
+    await settle();
+    expect(screen.getByTestId('crypto-center-assets').dataset.state).toBe('error');
+    expect(screen.getByTestId('px-error')).toHaveTextContent('Not now');
+    expect(screen.queryByTestId('crypto-no-assets')).toBeNull();
+    expect(toasts).toEqual(['Not now']);
+    fireEvent.click(screen.getByTestId('px-error-retry'));
+    await settle();
+    expect(screen.getByTestId('crypto-assets-total').textContent).toBe('HK$1,234.5');
   });
 });
 

@@ -19,6 +19,7 @@ import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { cachedWithdrawCoin } from '@src/crypto_coin/withdraw/cached_withdraw';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { utilsHost } from '@src/utils/utils_host';
+import { readFailureOf, readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { CryptoColors } from '../../crypto_texts';
 import { ChevronRight } from './asset_icons';
 import { CryptoAssetsInfoItem } from './crypto_assets_info_item';
@@ -60,7 +61,8 @@ export function CryptoAssetsInfo() {
   const [banners, setBanners] = useState<readonly AssetBannerItem[]>([]);
   const [noAssetBanners, setNoAssetBanners] = useState<readonly AssetBannerItem[]>([]);
   const [hasCachedWithdraw, setHasCachedWithdraw] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Why the first read of the assets failed, while nothing is shown: the error view says it.
+  const [failure, setFailure] = useState<ReadFailure | undefined>(undefined);
   const [symbol, setSymbol] = useState<string | undefined>(undefined);
   const newest = useRef(new NewestOnly());
   // Not the page loader: a chain of reads (currency, assets, then banners) started again at each
@@ -93,8 +95,9 @@ export function CryptoAssetsInfo() {
   const queryAssets = async () => {
     const isNewest = newest.current.next();
     let reply: Awaited<ReturnType<typeof TradeRepository.queryCryptoAsset>>;
+    let cause: ReadFailure | undefined;
     try {
-      reply = await TradeRepository.queryCryptoAsset();
+      ({ value: reply, failure: cause } = await readWithCause(() => TradeRepository.queryCryptoAsset()));
     } catch (e) {
       warn('assets not read')(e);
     }
@@ -105,11 +108,12 @@ export function CryptoAssetsInfo() {
       const next = reply.data ?? dataRef.current ?? new CryptoAssetData();
       dataRef.current = next;
       setData(next);
-      setFailed(false);
+      setFailure(undefined);
     } else {
       if (reply?.msg) utilsHost().showCenterToast(reply.msg);
-      setFailed((was) => was || reply === undefined);
-      setData((old) => old ?? (reply ? new CryptoAssetData() : undefined));
+      // A summary shown stays; before the first one, no empty summary stands for what was not
+      // read: the error view says why (a refusal's message too) and offers Retry.
+      setFailure((was) => was ?? cause ?? readFailureOf(reply));
     }
   };
   const queryBanner = async (node: string | undefined) => {
@@ -169,12 +173,13 @@ export function CryptoAssetsInfo() {
   }, []);
 
   if (!signedIn) return <div data-testid="crypto-center-assets" data-state="signed-out" />;
-  if (data === undefined && failed)
+  if (data === undefined && failure)
     return (
       <div data-testid="crypto-center-assets" data-state="error" style={{ height: '100%', background: colors.bg_page }}>
         <PXErrorWidget
+          data={failure}
           onRetry={() => {
-            setFailed(false);
+            setFailure(undefined);
             void load();
           }}
         />
