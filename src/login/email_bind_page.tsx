@@ -23,6 +23,7 @@ import { REGISTRY_CLAUSE_NODE } from './registry_page_phone';
 import { validatorEmail } from './registry_page_email';
 import { formatText } from '@lib/utils';
 import { openablePageName } from '@src/utils/utils_host';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const DEFAULT_CODE_TYPE = 5;
 
@@ -255,7 +256,7 @@ function PdfLink({ clause, titleKey }: { clause: CMSClauseModel; titleKey: strin
       tabIndex={0}
       data-testid="email-bind-clause"
       onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
+      onKeyDown={buttonKeys(open)}
       style={{ ...styles.caption(TarnuColors.action), textDecoration: 'underline', cursor: 'pointer' }}
     >
       {formatText(i18n(titleKey), clause.title ?? '')}

@@ -29,6 +29,7 @@ import {
   type PhoneFormFacts,
   type RegistryPhoneData,
 } from './phone_form_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The content node of the three registration clause documents. */
 export const REGISTRY_CLAUSE_NODE = 'cktwol9a800043g608vwty0hy';
@@ -293,9 +294,7 @@ function ClauseLink({ clause, titleKey }: { clause: CMSClauseModel; titleKey: st
       tabIndex={0}
       data-testid="registry-clause-link"
       onClick={() => showClause(clause)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') showClause(clause);
-      }}
+      onKeyDown={buttonKeys(() => showClause(clause))}
       style={{ ...styles.caption(TarnuColors.action), textDecoration: 'underline', cursor: 'pointer' }}
     >
       {formatText(i18n(titleKey), clause.title ?? '')}

@@ -14,6 +14,7 @@ import {
   needsFoldControl,
   showMessageAction,
 } from './message_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const ADD_CARD_ROUTE = 'add_bankcard_page.trade';
 const MISSING_TITLE = '--';
@@ -82,9 +83,7 @@ export function MessageItemWidget({
         e.stopPropagation();
         runMessageAction(item, onRead);
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') runMessageAction(item, onRead);
-      }}
+      onKeyDown={buttonKeys(() => runMessageAction(item, onRead))}
       style={{ color: TarnuColors.action, whiteSpace: 'nowrap' }}
     >
       {actionLabel}

@@ -12,6 +12,7 @@ import { getUrlParams } from '@src/utils/dates_links';
 import { EmptyTicketPicture } from './user_coupon_list_page';
 import { OrderPageNet } from './paged_lists';
 import { formatText } from '@lib/utils';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** Orders a page asks for. */
 const ORDER_PAGE_SIZE = 15;
@@ -67,7 +68,7 @@ export default function OrderPage() {
                 data-testid="my-order"
                 data-type={order.type}
                 onClick={() => openOrder(order)}
-                onKeyDown={(e) => e.key === 'Enter' && openOrder(order)}
+                onKeyDown={buttonKeys(() => openOrder(order))}
                 style={{
                   marginBottom: 8,
                   background: colors.bg_card,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PagedLoad } from '@lib/component_base';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
@@ -13,6 +13,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { MyCouponListPageItem } from '@src/model/coupon_model';
 import { MyCouponPageNet } from './paged_lists';
 import { formatText } from '@lib/utils';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const TITLE_KEYS = ['account_coupon_page_wait_use', 'account_coupon_page_had_use', 'account_coupon_page_had_expired'];
 const TAB_REBUILD_MS = 180;
@@ -276,9 +277,7 @@ export function UserCouponItem({
   };
   return (
     <div
-      {...(asButton
-        ? { role: 'button', tabIndex: 0, onKeyDown: (e: KeyboardEvent) => e.key === 'Enter' && onTap?.() }
-        : {})}
+      {...(asButton ? { role: 'button', tabIndex: 0, onKeyDown: buttonKeys(() => onTap?.()) } : {})}
       data-testid="my-coupon-row"
       onClick={onTap}
       style={{

@@ -16,6 +16,7 @@ import { copyText } from './invite_clipboard';
 import { InvitePersonList } from './invite_person_list';
 import { INVITE_TERMS_NODE, INVITE_TITLE_SCROLL, invitationOf } from './invite_rules';
 import { InvitePageNet } from './model/net';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const PAGE_COLOR = InviteColors.pageGround;
 
@@ -345,9 +346,7 @@ export default function InvitePage() {
                 tabIndex={0}
                 data-testid="invite-terms"
                 onClick={openTerms}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') openTerms();
-                }}
+                onKeyDown={buttonKeys(openTerms)}
                 style={{ ...styles.caption(colors.text_primary), textDecoration: 'underline', cursor: 'pointer' }}
               >
                 {terms?.title ?? ''}

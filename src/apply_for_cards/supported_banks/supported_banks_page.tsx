@@ -9,6 +9,7 @@ import { useMeasuredWidth } from '@src/challenge_task/use_measured_width';
 import { bankLayoutOf, CARD_PAGE_SIZE, cardBorder } from '../apply_rules';
 import { CatalogueNoData, HotBadge } from '../apply_pictures';
 import { isWebPicture } from '@src/model/model_support';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const SUPPORTED_CARDS_ROUTE = 'supported_cards.apply_for_cards';
 
@@ -82,9 +83,7 @@ function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number;
       data-testid="bank-card"
       data-big={big}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
+      onKeyDown={buttonKeys(open)}
       style={{
         position: 'relative',
         width,

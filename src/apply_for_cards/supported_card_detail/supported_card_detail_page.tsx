@@ -13,6 +13,7 @@ import { Curves, isHttpLink, isOpenableLink, jumpToPage, safeAnimateTo, utilsHos
 import { applyStepOf } from '../apply_rules';
 import { UpDownArrow } from '../apply_pictures';
 import { isWebPicture } from '@src/model/model_support';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const SECTION_GREY = CardApplyColors.sectionGround;
 const REWARD_TITLE = CardApplyColors.rewardTitle;
@@ -325,9 +326,7 @@ export function CardDetailClauseWidget({ onChange }: { onChange: (ticked: boolea
           tabIndex={0}
           data-testid="card-detail-clause-text"
           onClick={() => setExpanded((x) => !x)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') setExpanded((x) => !x);
-          }}
+          onKeyDown={buttonKeys(() => setExpanded((x) => !x))}
           style={{ ...styles.caption(colors.text_primary), flex: 1, cursor: 'pointer' }}
         >
           {i18n('apply_for_cards_have_read_and_agree_tc')}

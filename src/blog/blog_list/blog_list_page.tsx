@@ -7,6 +7,7 @@ import type { BlogListItm } from '@src/model/blog_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { BLOG_PAGE_SIZE, blogRowsOf } from '../blog_rules';
 import { isWebPicture } from '@src/model/model_support';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const BLOG_DETAIL_ROUTE = 'blog_detail.blog';
 
@@ -78,9 +79,7 @@ function BlogCard({ item, large = false }: { item: BlogListItm; large?: boolean 
       data-testid={large ? 'blog-card-large' : 'blog-card'}
       data-blog-id={item.id}
       onClick={() => openArticle(item)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openArticle(item);
-      }}
+      onKeyDown={buttonKeys(() => openArticle(item))}
       style={{ marginTop: 8, background: colors.bg_card, borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
     >
       <div style={{ height: large ? 182 : 113, background: colors.bg_page }}>

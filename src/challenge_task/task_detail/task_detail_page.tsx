@@ -34,6 +34,7 @@ import {
 } from '../task_rules';
 import { ChallengeTaskSlideBar } from './challenge_task_slide_bar';
 import { formatText } from '@lib/utils';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const TASK_DETAIL_ROUTE = 'challenge_task_detail.task';
 export const REWARD_BILL_ROUTE = 'rewards_detail_page.rewards';
@@ -342,9 +343,7 @@ function TaskDetailBody({
             data-testid="task-detail-notice-header"
             aria-expanded={noticeOpen}
             onClick={onToggleNotice}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') onToggleNotice();
-            }}
+            onKeyDown={buttonKeys(onToggleNotice)}
             style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
           >
             <NoticeIcon />

@@ -8,6 +8,7 @@ import { useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
 import type { CryptoCoinConvertHistoryItemModel } from '@src/model/crypto_coin_convert_history_model';
 import { historyRowView, type StatusIcon, type StatusPart } from './history_row_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** Why a huge amount in a history row may end in an ellipsis. */
 const HISTORY_CLIPS = "a history row is one line high: the record's detail, a tap away, shows the whole amount";
@@ -169,7 +170,7 @@ export function CryptoCoinConvertHistoryItemWidget({
         role="button"
         tabIndex={0}
         onClick={tap}
-        onKeyDown={(e) => (e.key === 'Enter' ? tap() : undefined)}
+        onKeyDown={buttonKeys(tap)}
         style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', height: '100%', cursor: 'pointer' }}
       >
         <StatusDisc icon={view.icon} />

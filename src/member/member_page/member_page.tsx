@@ -21,6 +21,7 @@ import { useMemberPage, type MemberPageModel } from './use_member_page';
 import { MemberMessageSwiper } from './widget/member_message_swiper';
 import { MemberPageActions } from './widget/member_page_actions';
 import { MemberPremiumListWidget } from './widget/member_premium_list_widget';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 // The page's two sheets, each a global bottom sheet under its own tag.
 configureMemberSheets({
@@ -199,9 +200,7 @@ function MemberView({ vm }: { vm: MemberPageModel }) {
           tabIndex={0}
           data-testid="member-change-card"
           onClick={vm.openChangeCard}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') vm.openChangeCard();
-          }}
+          onKeyDown={buttonKeys(vm.openChangeCard)}
           style={{ ...styles.body4(TarnuColors.action), cursor: 'pointer', textDecoration: 'underline' }}
         >
           {i18n('member_page_change_card')}
@@ -224,9 +223,7 @@ function MemberView({ vm }: { vm: MemberPageModel }) {
             tabIndex={0}
             data-testid="member-cancel-renewal"
             onClick={vm.cancelAutoRenewal}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') vm.cancelAutoRenewal();
-            }}
+            onKeyDown={buttonKeys(vm.cancelAutoRenewal)}
             style={{ color: TarnuColors.action, cursor: 'pointer', textDecoration: 'underline' }}
           >
             {i18n('member_page_auto_renewal_click')}

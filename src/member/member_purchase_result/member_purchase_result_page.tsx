@@ -14,6 +14,7 @@ import { bizMembershipEndpoints as BizRepository } from '@src/repository/biz_rep
 import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
 import { EmptyRecordPicture, FailedPicture, SuccessPicture } from '../member_pictures';
 import { RESULT_REQUERY_MS, resultFailureTipKey, resultPeriodKey, resultViewOf } from './purchase_result_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /**
  * "member_purchase_result.member" {orderNo}: how a purchase ended. While it is processing the
@@ -171,7 +172,7 @@ export function MemberPurchaseResultWidget({ status, result }: { status: number;
             tabIndex={0}
             data-testid="member-result-contact"
             onClick={() => contactUsNet()}
-            onKeyDown={(e) => e.key === 'Enter' && contactUsNet()}
+            onKeyDown={buttonKeys(contactUsNet)}
             style={{ color: TarnuColors.action, cursor: 'pointer' }}
           >
             {i18n('member_result_contact_btn')}

@@ -15,6 +15,7 @@ import { jumpToPage, templateStr } from '@src/utils/dates_links';
 import { utilsHost } from '@src/utils/utils_host';
 import { FoldChevron, RewardRibbon } from './wallet_icons';
 import { WalletDetailClauseWidget } from './wallet_detail_clause';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const DARK = BrandColor.text;
 const ORANGE = TarnuColors.action;
@@ -237,7 +238,7 @@ function ExtraSection({
         tabIndex={0}
         data-testid="wallet-extra-head"
         onClick={toggle}
-        onKeyDown={(e) => (e.key === 'Enter' ? toggle() : undefined)}
+        onKeyDown={buttonKeys(toggle)}
         style={{ minHeight: 48, display: 'flex', alignItems: 'center', padding: '0 12px 0 16px', cursor: 'pointer' }}
       >
         <span style={{ ...styles.body2(argb(DARK)), flex: 1 }}>{row.title ?? ''}</span>

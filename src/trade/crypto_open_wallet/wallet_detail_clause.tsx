@@ -3,6 +3,7 @@ import { useI18n } from '@lib/lorimel';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** A small chevron, 10 x 10. */
 function SmallChevron({ open }: { open: boolean }) {
@@ -47,7 +48,7 @@ export function WalletDetailClauseWidget({ onChanged }: { onChanged?: (ticked: b
         tabIndex={0}
         data-testid="wallet-clause-line"
         onClick={toggle}
-        onKeyDown={(e) => (e.key === 'Enter' ? toggle() : undefined)}
+        onKeyDown={buttonKeys(toggle)}
         style={{
           marginLeft: 28,
           marginRight: 16,

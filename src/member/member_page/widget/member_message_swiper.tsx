@@ -5,6 +5,7 @@ import { Carousel } from '@src/common/component/carousel/carousel';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import type { MemberMessageListItem } from '@src/model/member_model';
 import { ArrowIcon } from '../../member_pictures';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** A notice the user can act on: it leads to renewing the current plan. */
 export function isTappableNotice(notice: MemberMessageListItem): boolean {
@@ -83,9 +84,7 @@ function NoticeItem({
         data-testid="member-notice"
         data-type={notice.type}
         onClick={tap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') tap();
-        }}
+        onKeyDown={buttonKeys(tap)}
         style={{
           height: '100%',
           boxSizing: 'border-box',

@@ -7,6 +7,7 @@ import { formatNumberFractionDigits } from '@src/utils';
 import { HotIcon } from '../../member_pictures';
 import { planStyleOrDefault, priceOf } from '../member_page_rules';
 import { FitLine } from '@src/common/component/text/fit_line';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export interface MemberPremiumListProps {
   plans?: readonly MemberPremiumItem[];
@@ -51,9 +52,7 @@ function PremiumItem({
         data-testid="member-premium-item"
         data-plan-id={plan.vipSettingId}
         onClick={tap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') tap();
-        }}
+        onKeyDown={buttonKeys(tap)}
         style={{
           boxSizing: 'border-box',
           height: 142,

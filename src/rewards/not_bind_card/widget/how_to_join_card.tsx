@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { TarnuColors } from '@src/common/theme';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /**
  * The white "how to join" card of a programme's FAQ page: a title, the steps as bullet lines,
@@ -36,9 +37,7 @@ export function HowToJoinCard(props: {
           tabIndex={0}
           data-testid={testIds.terms}
           onClick={onTerms}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onTerms();
-          }}
+          onKeyDown={buttonKeys(onTerms)}
           style={{ color: TarnuColors.action, cursor: 'pointer' }}
         >
           {props.clauseLink}

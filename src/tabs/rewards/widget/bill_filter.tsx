@@ -14,6 +14,7 @@ import { lastFour } from '../rewards_bill_row_rules';
 import type { RewardsViewModel } from '../rewards_view_model';
 import { useRewardsViewModel } from '../rewards_view_model_provider';
 import { RewardsAsset } from './rewards_pictures';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const BANK_CHOOSE_POPUP_ALERT_TAG = 'BANK_CHOOSE_POPUP_ALERT_TAG';
 
@@ -59,7 +60,7 @@ export function FilterMenuWidget({
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
+      onKeyDown={buttonKeys(() => onTap?.())}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
     >
       <span style={ts.caption(strong ? c.text_primary : c.label_tertiary)}>{i18n('rewards_filter_menu')}</span>
@@ -224,7 +225,7 @@ function Label({
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
+      onKeyDown={buttonKeys(() => onTap?.())}
       style={{
         // Three to a row of the panel's width, 8 apart.
         width: 'calc((100% - 16px) / 3)',

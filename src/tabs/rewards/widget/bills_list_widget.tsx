@@ -28,6 +28,7 @@ import {
 import { FitLine, withGroupBreaks } from '@src/common/component/text/fit_line';
 import { RewardsAsset } from './rewards_pictures';
 import { isHttpLink } from '@src/model/model_support';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The least an amount of the bill rows is drawn at: three quarters of its size. */
 export const BILL_AMOUNT_LEAST_SCALE = 0.75;
@@ -73,7 +74,7 @@ function MonthHeader({ label, onTap }: { label: string; onTap?: () => void }) {
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
+      onKeyDown={buttonKeys(() => onTap?.())}
       style={{ height: 44, padding: '0 20px', display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
     >
       <span style={ts.body2(c.text_primary)}>{label}</span>
@@ -287,7 +288,7 @@ export const BillRow = memo(function BillRow({
               e.stopPropagation();
               jumpToPage(`/lucky-draw?id=${bill.chanceId ?? ''}`);
             }}
-            onKeyDown={(e) => e.key === 'Enter' && jumpToPage(`/lucky-draw?id=${bill.chanceId ?? ''}`)}
+            onKeyDown={buttonKeys(() => jumpToPage(`/lucky-draw?id=${bill.chanceId ?? ''}`))}
             style={{ marginTop: 8, height: 25, cursor: 'pointer' }}
           >
             <RewardsAsset name="assets/images/rewards/lucky-draw.png" />

@@ -25,6 +25,7 @@ import { CryptoColors, signedRate } from '../../crypto_texts';
 import { CircleRightArrow, FoldArrow, LoadingSpinner } from './asset_icons';
 import { CENTER_ROUTE, WITHDRAW_ROUTE, latestRecords, withdrawOutcome } from './asset_item_rules';
 import { SimpleTrendChart, SimpleTrendChartDataItem } from './simple_trend_chart';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -237,7 +238,7 @@ export function CryptoAssetsInfoItem({
         tabIndex={0}
         data-testid="crypto-asset-item-head"
         onClick={swiftDetail}
-        onKeyDown={(e) => (e.key === 'Enter' ? swiftDetail() : undefined)}
+        onKeyDown={buttonKeys(swiftDetail)}
         style={{ cursor: 'pointer' }}
       >
         <div style={{ minHeight: 78, display: 'flex', alignItems: 'center', gap: 10 }}>

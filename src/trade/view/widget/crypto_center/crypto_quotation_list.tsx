@@ -14,6 +14,7 @@ import { CryptoColors, signedRate } from '../../crypto_texts';
 import { CoinSearchRow } from '../coin_search_row';
 import { SimpleTrendChart, SimpleTrendChartDataItem } from './simple_trend_chart';
 import { useQuotationList, type QuotationListModel } from './quotation_list_model';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /**
  * The price of a row: the symbol and the amount with at most 2 decimals, "< " and 0.01 below a
@@ -127,9 +128,7 @@ function MarketRow({ row, model }: { row: MarketTickerItem; model: QuotationList
       data-testid="crypto-market-row"
       data-coin={row.cryptoShortName ?? ''}
       onClick={() => model.turnDetailPage(row)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') model.turnDetailPage(row);
-      }}
+      onKeyDown={buttonKeys(() => model.turnDetailPage(row))}
       style={{ display: 'flex', alignItems: 'center', minHeight: 72, padding: '0 16px', cursor: 'pointer' }}
     >
       <CommonBrandLogo url={row.logo} width={36} height={36} />
