@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LineIcon } from '@src/common/component/image/pictures';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The outlined chevron at the end of a settings row. */
 export function ChevronRightIcon({ size = 16, color }: { size?: number; color: string }) {
@@ -34,9 +35,7 @@ export function AccountItemRender({ label, value, height = 64, onTap, testId }: 
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap?.();
-      }}
+      onKeyDown={buttonKeys(() => onTap?.())}
       style={{
         minHeight: height,
         display: 'flex',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { logger } from '@lib/page_base';
@@ -22,13 +22,7 @@ import {
   safeAnimateTo,
   templateStr,
 } from '@src/utils';
-import {
-  CompleteIcon,
-  CompleteTopPicture,
-  FunnelIcon,
-  StripArrow,
-  TcCoinIcon,
-} from '../task_pictures';
+import { CompleteIcon, CompleteTopPicture, FunnelIcon, StripArrow, TcCoinIcon } from '../task_pictures';
 import {
   expireMillisOf,
   formConfigOf,
@@ -38,6 +32,7 @@ import {
   typeConfigOf,
 } from '../task_rules';
 import { ChallengeTaskSlideBar } from './challenge_task_slide_bar';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const TASK_DETAIL_ROUTE = 'challenge_task_detail.task';
 
@@ -225,12 +220,7 @@ export function ChallengeTaskItm({
     role: 'button',
     tabIndex: 0,
     'aria-label': [shown, info.name || i18n('task_itm_view_detail')].filter(Boolean).join(' '),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        viewTaskDetail(info);
-      }
-    },
+    onKeyDown: buttonKeys(() => viewTaskDetail(info)),
   };
   let body: ReactNode;
   if (rendering === 'completed') {
@@ -376,7 +366,9 @@ export function ChallengeTaskItm({
             right: 0,
             bottom: -25,
             height: 50,
-            background: shadowImage ? `center / 100% 100% no-repeat url("${shadowImage}")` : TaskColors.card.cryptoShadow,
+            background: shadowImage
+              ? `center / 100% 100% no-repeat url("${shadowImage}")`
+              : TaskColors.card.cryptoShadow,
           }}
         />
       ) : null}

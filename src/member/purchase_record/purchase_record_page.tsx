@@ -22,6 +22,7 @@ import {
   yearMonthOf,
   type OutcomeLook,
 } from './purchase_record_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const LOOK_COLORS: Record<OutcomeLook, string> = {
   dimmed: TarnuColors.dark40,
@@ -89,12 +90,7 @@ export default function MemberPurchaseRecordPage() {
                     tabIndex={0}
                     data-testid="member-record-month"
                     onClick={openPicker}
-                    onKeyDown={(e) => {
-                      // As a button: Enter and Space open it (Space without scrolling the list).
-                      if (e.key !== 'Enter' && e.key !== ' ') return;
-                      e.preventDefault();
-                      openPicker();
-                    }}
+                    onKeyDown={buttonKeys(openPicker)}
                     style={{
                       display: 'inline-flex',
                       alignItems: 'center',
@@ -168,11 +164,7 @@ function RecordRow({ record }: { record: MemberPurchaseRecordItem }) {
       data-type={record.type}
       data-bill-id={record.billId}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        open();
-      }}
+      onKeyDown={buttonKeys(open)}
       style={{
         marginTop: 8,
         background: TarnuColors.white,
