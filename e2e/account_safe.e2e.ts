@@ -37,8 +37,12 @@ describe('account security centre', () => {
     // This walk is about the security pages: the seeded user's card check pop-up (which cannot
     // be closed) must not cover them.
     await skipCardVerificationOnLoad(page);
-    // The one-time area guide, read already, never lies over the tab bar the walk taps.
-    await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
+    // The one-time area guide, read already, never lies over the tab bar the walk taps; the
+    // start-up chain's biometric sign-in offer, told "no more reminders" before, never covers the
+    // security page (the walk raises the biometric sheets it means to, itself).
+    await signIn(page, {
+      store: { AreaVersionOptionGuideReadStatus: '1', 'identify_u-10001-5f1c9e2a_no_tip_set': 'true' },
+    });
     await openByName(page, 'tarnuhk://account_safe_page.account.push');
     await page.waitForSelector('[data-testid="account-safe-page"]', { timeout: 20_000 });
   });
@@ -99,9 +103,9 @@ describe('account security centre', () => {
     // A name of blanks only, or one with a hidden direction control, has its message and no save.
     for (const name of ['\u3000\u3000', 'Tai\u202eMan']) {
       await id('nick-name-field').fill(name);
-      await expect.poll(() => id('nick-name-field-error').innerText()).toBe(
-        'A nickname cannot be blank or contain hidden or control characters',
-      );
+      await expect
+        .poll(() => id('nick-name-field-error').innerText())
+        .toBe('A nickname cannot be blank or contain hidden or control characters');
       expect(await id('nick-name-save').getAttribute('aria-disabled')).toBe('true');
     }
     await shoot(page, 'edit_nick_name_hidden_characters');
