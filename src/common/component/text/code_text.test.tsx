@@ -1,22 +1,13 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { CodeText, codeRuns } from './code_text';
+import { fakeTextLayout } from './text_layout_test_kit';
 
-// jsdom lays nothing out: a line's width is given as 10 px a character, its box as 160 px.
+// A line's width is 10 px a character, its box 160 px.
 describe('a code drawn for a shop or a user to read', () => {
   const CHAR = 10;
   const ROOM = 160;
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const width = (this.textContent ?? '').length * CHAR;
-      return { width, height: 20, left: 0, top: 0, right: width, bottom: 20, x: 0, y: 0, toJSON: () => ({}) };
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(ROOM);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-  });
+  fakeTextLayout(CHAR, ROOM);
 
   it.each([
     // code, how it comes out, its zoom

@@ -1,11 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { BillListItem } from '@src/model/bill_list_model';
 import { parseJsonText } from '@src/model/json_convert';
 import { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
 import { BillRow } from '@src/tabs/rewards/widget/bills_list_widget';
 import { TotalRewardsWidget } from '@src/tabs/rewards/widget/total_rewards_widget';
 import { LEAST_FIT_SCALE, fitScale } from './fit_line';
+import { fakeTextLayout } from './text_layout_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => {
   const kit = await import('@src/common/lorimel_test_kit');
@@ -29,21 +30,11 @@ describe('a figure line fitted to its room', () => {
   });
 });
 
-// jsdom lays nothing out: a line's width is given as 8 px a character, its box as 160 px.
+// A line's width is 8 px a character, its box 160 px.
 describe('figures fitted on the wallet tab', () => {
   const CHAR = 8;
   const ROOM = 160;
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const width = (this.textContent ?? '').length * CHAR;
-      return { width, height: 20, left: 0, top: 0, right: width, bottom: 20, x: 0, y: 0, toJSON: () => ({}) };
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(ROOM);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-  });
+  fakeTextLayout(CHAR, ROOM);
   const fitOf = (testId: string) => screen.getByTestId(testId).closest<HTMLElement>('[data-fit]');
   const inner = (testId: string) => fitOf(testId)?.firstElementChild as HTMLElement;
   const statistics = (json: string) => RewardsStatisticsModel.read(parseJsonText(json));
