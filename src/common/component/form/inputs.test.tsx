@@ -143,6 +143,7 @@ describe('RowMultiTextField', () => {
     expect(screen.getAllByTestId('row-multi-cell').map((c) => c.textContent)).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(onSubmitted).toHaveBeenCalledTimes(1);
     expect(onSubmitted).toHaveBeenCalledWith('123456');
+    expect(input).toHaveAttribute('type', 'text');
     expect(input).not.toHaveFocus();
     expect(screen.queryByTestId('box-cursor')).toBeNull();
   });
@@ -157,6 +158,8 @@ describe('RowMultiTextField', () => {
     await user.keyboard('12');
     fireEvent.click(screen.getByTestId('pad-3'));
     expect(screen.getAllByTestId('row-multi-dot')).toHaveLength(3);
+    // A secret's value is never a readable text: readers speak dots.
+    expect(input).toHaveAttribute('type', 'password');
     await user.keyboard('{Backspace}');
     expect(onChange).toHaveBeenLastCalledWith('12');
     await user.keyboard('34');

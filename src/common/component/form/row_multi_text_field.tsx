@@ -126,8 +126,11 @@ export function RowMultiTextField(props: RowMultiTextFieldProps) {
       onText={useSelfKeyboard ? undefined : valueChanged}
       readOnly={useSelfKeyboard}
       autoFocus={autoFocus}
+      // A secret is a password input: readers speak its dots, never the digits behind them,
+      // and the numeric keyboard and the pad still type into it.
+      type={obscureText ? 'password' : 'text'}
       inputMode={useSelfKeyboard ? 'none' : keyboardType === 'number' ? 'numeric' : 'text'}
-      autoComplete="one-time-code"
+      autoComplete={obscureText ? 'off' : 'one-time-code'}
       autoCorrect="off"
       spellCheck={false}
       aria-label={props.ariaLabel}
