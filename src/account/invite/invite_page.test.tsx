@@ -61,6 +61,15 @@ describe('invitation rules', () => {
       'A HKD 50.0 &amp; TC 200.0 Z',
     ],
     [[{ rebateWay: 2, amount: 30 }], 'AZ'],
+    [
+      [
+        { rebateWay: 0, amount: 0.1 },
+        { rebateWay: 0, amount: 0.2 },
+        { rebateWay: 1, amount: 0.7 },
+        { rebateWay: 1, amount: 0.1 },
+      ],
+      'A HKD 0.3 &amp; TC 0.8 Z',
+    ],
   ])('pending %j reads %s', (invitees, text) => {
     const t = (k: string) =>
       ({
