@@ -1,10 +1,73 @@
 import Decimal from 'decimal.js';
 
 /**
- * What became of an action whose answer did not come, judged from what it would have changed:
- * it went through, it did not, or that cannot be told yet.
+ * The one rule for what a money-moving flow says after a request whose answer did not come
+ * (time-out, lost connection, a body that could not be read).
+ *
+ * Such a request may still be carried out: a gateway can queue it, or its answer can be lost on
+ * its way back. A read taken right after it that shows nothing changed proves only that it has
+ * not been carried out *yet*. So:
+ * - "done" once the server said so, or once a read of the record the action changes proves it;
+ * - "not done" only on a refusal (an envelope from the server) or a record whose own state says
+ *   so (failed, cancelled, an expired quote);
+ * - otherwise "checking": the outcome is not confirmed and may still go through. The flow keeps
+ *   reading the record (`watchRecord`), says where and when to look, and offers no fresh attempt
+ *   of the same action until the outcome is known. A retry of the same action reuses its
+ *   request id.
+ */
+
+/**
+ * What one read of the record an action changes tells about that action: it went through, the
+ * record's own state says it did not (failed, cancelled, expired), or nothing can be told yet
+ * (unchanged, another movement, not readable, still pending).
  */
 export type UnansweredOutcome = 'done' | 'notDone' | 'unknown';
+/** The same, under the name the rule reads best with. */
+export type RecordReading = UnansweredOutcome;
+
+/**
+ * What became of the request itself: still on its way, answered with success, refused by the
+ * server (any envelope it sent that is not a success), or no answer came.
+ */
+export type ReplyKind = 'waiting' | 'success' | 'refused' | 'unanswered';
+
+/** What the flow shows: the request runs, it went through, it did not, or not confirmed yet. */
+export type OutcomePhase = 'working' | 'done' | 'notDone' | 'checking';
+
+/**
+ * The phase of an action from its reply and the latest read of its record (none yet: `unknown`).
+ * A read never turns an answered request around: the server's own word holds.
+ */
+export function outcomePhase(reply: ReplyKind, reading: RecordReading = 'unknown'): OutcomePhase {
+  switch (reply) {
+    case 'waiting':
+      return 'working';
+    case 'success':
+      return 'done';
+    case 'refused':
+      return 'notDone';
+    case 'unanswered':
+      return reading === 'done' ? 'done' : reading === 'notDone' ? 'notDone' : 'checking';
+  }
+}
+
+/** Whether the same action may be offered again in this phase (only once it is known not done). */
+export function offersAgain(phase: OutcomePhase): boolean {
+  return phase === 'notDone';
+}
+
+/**
+ * The kind of a reply as a repository hands it on: `undefined`/`null` (nothing came) or the
+ * client's own stand-in envelope (`clientMade`) is "unanswered"; a server envelope is a
+ * success when `isSuccess` says so (code 200 unless told), otherwise a refusal.
+ */
+export function replyKindOf<R extends { readonly clientMade: boolean; readonly code?: number | null }>(
+  reply: R | undefined | null,
+  isSuccess: (r: R) => boolean = (r) => r.code === 200,
+): Exclude<ReplyKind, 'waiting'> {
+  if (!reply || reply.clientMade) return 'unanswered';
+  return isSuccess(reply) ? 'success' : 'refused';
+}
 
 type Amount = Decimal | number | string | null | undefined;
 
@@ -19,18 +82,67 @@ function decimal(v: Amount): Decimal | undefined {
 }
 
 /**
- * Judges an unanswered action by a figure read before it and again after it (a balance, a count
- * of held copies): moved by exactly `change` (negative for what leaves it) is "done", unmoved is
- * "not done", anything else (a figure not read, another movement) is "unknown", so the user is
- * sent to the records instead of being told a guess.
+ * Reads an unanswered action off a figure read before it and again after it (a balance, a
+ * count of held copies): moved by exactly `change` (negative for what leaves it) proves it
+ * "done"; anything else, an unmoved figure included, is "unknown", since the request may still
+ * be carried out. A figure never proves "not done".
  */
 export function judgeByChange(before: Amount, after: Amount, change: Amount): UnansweredOutcome {
   const b = decimal(before);
   const a = decimal(after);
   const c = decimal(change);
   if (!b || !a || !c) return 'unknown';
-  const moved = a.minus(b);
-  if (moved.eq(c)) return 'done';
-  if (moved.isZero()) return 'notDone';
-  return 'unknown';
+  return a.minus(b).eq(c) ? 'done' : 'unknown';
+}
+
+/**
+ * How long a flow keeps reading the record after an unanswered request (the back end may still
+ * carry it out for about this long), and how often.
+ */
+export const RECHECK_FOR_MS = 90_000;
+export const RECHECK_EVERY_MS = 3_000;
+
+export type WatchOptions = {
+  /** Between two reads (default `RECHECK_EVERY_MS`). */
+  everyMs?: number;
+  /** Reads stop this long after the start (default `RECHECK_FOR_MS`). */
+  forMs?: number;
+  /** Before the first read (default: `everyMs`; the flow has usually just read once). */
+  firstAfterMs?: number;
+};
+
+/**
+ * Keeps reading the record of an unanswered action until a read tells "done" or "not done", or
+ * `forMs` has passed. `onReading` gets every reading with whether reads go on. One read at a
+ * time; a read that throws counts as "unknown". Returns the stop (for an effect's clean-up):
+ * after it no read starts and no reading is handed on.
+ */
+export function watchRecord(
+  read: () => Promise<RecordReading>,
+  onReading: (reading: RecordReading, stillLooking: boolean) => void,
+  options: WatchOptions = {},
+): () => void {
+  const every = options.everyMs ?? RECHECK_EVERY_MS;
+  const until = Date.now() + (options.forMs ?? RECHECK_FOR_MS);
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const round = async () => {
+    timer = undefined;
+    let reading: RecordReading;
+    try {
+      reading = await read();
+    } catch {
+      reading = 'unknown';
+    }
+    if (stopped) return;
+    const settled = reading !== 'unknown';
+    const goOn = !settled && Date.now() + every <= until;
+    onReading(reading, goOn);
+    if (goOn) timer = setTimeout(() => void round(), every);
+  };
+  timer = setTimeout(() => void round(), options.firstAfterMs ?? every);
+  return () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
