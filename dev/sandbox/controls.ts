@@ -8,7 +8,8 @@ export type SandboxFault =
   | 'hang' // never answers (the client's receive timeout fires)
   | 'dropReply' // the handler runs (state changes), then the reply is lost as a dropped network would
   | { code: number; msg: string } // an error envelope
-  | SandboxLateAnswer;
+  | SandboxLateAnswer
+  | SandboxCarriedOutLater;
 
 // ---- Late answers ----
 
@@ -22,6 +23,18 @@ export type SandboxLateAnswer = { late: number | null; refuse?: { code: number; 
 
 export function isLateAnswer(fault: SandboxFault | undefined): fault is SandboxLateAnswer {
   return typeof fault === 'object' && 'late' in fault;
+}
+
+/**
+ * The next request of the path loses its reply at once (as a dropped connection would), and
+ * the back end carries it out `carryOutAfter` ms later, as a gateway that queued it does; later
+ * requests are answered as usual. A read right after the loss sees nothing changed yet, so it
+ * tries whether a flow takes "unchanged" for "not done".
+ */
+export type SandboxCarriedOutLater = { carryOutAfter: number };
+
+export function isCarriedOutLater(fault: SandboxFault | undefined): fault is SandboxCarriedOutLater {
+  return typeof fault === 'object' && 'carryOutAfter' in fault;
 }
 
 /** How long a round of in-app messages is served after its first delivery, unless a test sets it. */

@@ -2,6 +2,7 @@ import { parse, stringify } from 'lossless-json';
 import { SandboxCode, sandboxConfig } from './config';
 import {
   DEFAULT_INNER_PUSH_SERVE_MS,
+  isCarriedOutLater,
   isLateAnswer,
   withAmountOverrides,
   type SandboxControls,
@@ -107,7 +108,8 @@ export class SandboxServer {
     if (controls.latencyMs > 0) await new Promise((r) => setTimeout(r, controls.latencyMs));
     const fault = controls.faults.get(target.path) ?? controls.faults.get('*');
     // A late answer is the fate of one request: the next is answered as usual.
-    if (isLateAnswer(fault)) controls.faults.delete(controls.faults.has(target.path) ? target.path : '*');
+    if (isLateAnswer(fault) || isCarriedOutLater(fault))
+      controls.faults.delete(controls.faults.has(target.path) ? target.path : '*');
     if (fault === 'network') return { kind: 'network' };
     if (fault === 'hang') return { kind: 'hang' };
     if (fault === 'http500')
@@ -115,7 +117,7 @@ export class SandboxServer {
     if (fault === 'nonJson')
       return { kind: 'response', response: new Response('<html>maintenance</html>', { status: 200 }) };
     if (isLateAnswer(fault) && fault.refuse) return lateOutcome(fault, json(fail(fault.refuse.code, fault.refuse.msg)));
-    if (fault && fault !== 'dropReply' && !isLateAnswer(fault))
+    if (fault && fault !== 'dropReply' && !isLateAnswer(fault) && !isCarriedOutLater(fault))
       return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
 
     const route = this.table.get(`${target.service}:${target.path}`);
@@ -154,6 +156,31 @@ export class SandboxServer {
 
     this.requests.push({ path: target.path, body: masked(body) });
     if (this.requests.length > REQUEST_LOG_SIZE) this.requests.shift();
+    if (isCarriedOutLater(fault)) {
+      // The reply is lost now; the request is carried out later, as a queued one would be.
+      const handle = route.handle;
+      const context = {
+        path: target.path,
+        body,
+        headers: request.headers,
+        token,
+        state: this.state,
+        controls: {
+          publishedAppVersion: controls.publishedAppVersion ?? null,
+          innerPushRound: controls.innerPushRound ?? 0,
+          innerPushServeMs: controls.innerPushServeMs ?? DEFAULT_INNER_PUSH_SERVE_MS,
+          instantReviews: controls.instantReviews ?? false,
+        },
+        ...(form ? { form } : {}),
+        ...(user ? { user } : {}),
+      };
+      setTimeout(() => {
+        void Promise.resolve()
+          .then(() => handle(context))
+          .catch((e: unknown) => console.error('sandbox handler failed', target.path, e));
+      }, fault.carryOutAfter);
+      return { kind: 'network' };
+    }
     try {
       const answer = await route.handle({
         path: target.path,
