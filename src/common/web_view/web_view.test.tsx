@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { setPrintHandler } from '@lib/page_base';
 import { judgeBridgeMessage, listenTarnuFT } from './tarnu_ft_bridge';
 import {
+  SELF_NAVIGATION_SANDBOX,
   frameSandbox,
   loadableWebUrl,
-  selfNavigationSandbox,
   trustedBridgeOrigins,
   userAgentWithSuffix,
   type WebViewEnvironment,
@@ -39,23 +39,20 @@ describe('what the web view loads', () => {
     expect(loadableWebUrl(url, environment)).toBe(expected);
   });
 
-  it("frames a page of the module's own origin without same-origin rights", () => {
-    expect(frameSandbox('http://localhost:3000/x', dev)).toBe('allow-scripts allow-forms');
-    expect(frameSandbox('https://partner.test/x', dev)).toBe('allow-scripts allow-forms allow-same-origin');
-    // A module served from the app's web origin frames that origin's pages with their rights,
-    // and still takes them from any page a frame moves to by itself.
-    const atWebOrigin = { ...dev, moduleOrigin: 'https://h5.sandbox.tarnu.test' };
-    expect(frameSandbox('https://h5.sandbox.tarnu.test/x', atWebOrigin)).toBe(
-      'allow-scripts allow-forms allow-same-origin',
+  const atWebOrigin = { ...dev, moduleOrigin: 'https://h5.sandbox.tarnu.test' };
+  it.each<[string, WebViewEnvironment, boolean]>([
+    ['https://h5.sandbox.tarnu.test/x', dev, true],
+    ['https://h5.sandbox.tarnu.test:8443/x', dev, false],
+    ['https://partner.test/x', dev, false],
+    ['http://localhost:3000/x', dev, false],
+    ['not a url', dev, false],
+    // A module served from the app's web origin frames that origin's pages with their rights.
+    ['https://h5.sandbox.tarnu.test/x', atWebOrigin, true],
+  ])('gives same-origin rights to %s in %j only when it is the trusted origin', (url, environment, rights) => {
+    expect(frameSandbox(url, environment)).toBe(
+      rights ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms',
     );
-    expect(selfNavigationSandbox(atWebOrigin)).toBe('allow-scripts allow-forms');
-  });
-
-  it("frames what a page moves to by itself as a page of the module's origin, where it can reach one", () => {
-    expect(selfNavigationSandbox(dev)).toBe('allow-scripts allow-forms');
-    // A module without an origin of its own (a file page) cannot be reached by a framed page.
-    for (const moduleOrigin of ['', 'null'])
-      expect(selfNavigationSandbox({ ...dev, moduleOrigin })).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(SELF_NAVIGATION_SANDBOX).toBe('allow-scripts allow-forms');
   });
 
   it('marks the user agent with one blank, the app name, "/" and the version', () => {
@@ -196,11 +193,16 @@ describe('WebViewPage', () => {
     expect(overlayShown()).toBe(false);
   });
 
-  it.each([['javascript:alert(document.cookie)'], [''], ['ftp://x.test/a']])('loads nothing for %j', async (url) => {
+  it.each([
+    ['javascript:alert(document.cookie)', true],
+    ['', false],
+    ['ftp://x.test/a', true],
+  ])('loads nothing for %j (saying so: %s)', async (url, says) => {
     render(<WebViewPage url={url} showLoading />);
     await settle();
     expect(screen.queryByTestId('web-view-frame')).toBeNull();
     expect(screen.getByTestId('web-view-blank')).toBeInTheDocument();
+    expect(screen.queryByTestId('web-view-back') !== null).toBe(says);
   });
 
   it("hears the frame's TarnuFT messages from the trusted origin only and changes nothing", async () => {
@@ -258,22 +260,29 @@ describe('WebViewPage', () => {
     };
   }
 
-  it('gives a page of another origin its rights for the load the module starts only, never for where it moves itself', async () => {
-    const set = vi.spyOn(Element.prototype, 'setAttribute');
-    render(<WebViewPage url="https://partner.test/p" showLoading={false} />);
-    await settle();
-    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
-    const flags = set.mock.contexts
+  /** The sandbox values set on the frame, in order, since the spy began. */
+  const sandboxesSet = (set: { mock: { contexts: unknown[]; calls: unknown[][] } }, frame: Element) =>
+    set.mock.contexts
       .map((element, i) => [element, set.mock.calls[i]] as const)
       .filter(([element, call]) => element === frame && call?.[0] === 'sandbox')
       .map(([, call]) => call?.[1]);
-    // Created (before it is inserted and starts its load) with its first address's flags; once
-    // inserted it holds those of the module's origin, and its loads change nothing.
-    expect(flags).toEqual([FULL, OWN]);
+
+  it.each([
+    ['a page of another origin', 'https://partner.test/p', [OWN, OWN]],
+    ['a page of the trusted origin', 'https://h5.sandbox.tarnu.test/p', [FULL, OWN]],
+  ])('creates the frame for %s with its flags for the first load, then holds no rights', async (_, url, flags) => {
+    const set = vi.spyOn(Element.prototype, 'setAttribute');
+    render(<WebViewPage url={url} showLoading={false} />);
+    await settle();
+    const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
+    // Created (before it is inserted and starts its load) with its first address's flags: a
+    // redirect or a frame of its own keeps them, so another origin's page never had rights.
+    expect(sandboxesSet(set, frame)).toEqual(flags);
     const changes = watchFrame(frame);
     act(() => fireEvent.load(frame));
     expect(changes()).toEqual([]);
     expect(frame.getAttribute('sandbox')).toBe(OWN);
+    set.mockRestore();
   });
 
   it.each([
@@ -291,8 +300,8 @@ describe('WebViewPage', () => {
     },
   );
 
-  it("drops the frame when a load leaves it holding the module's origin, and keeps one of another origin", async () => {
-    const { unmount } = render(<WebViewPage url="https://partner.test/p" showLoading={false} />);
+  it("drops a trusted page whose load left it holding the module's origin, and says so with Back", async () => {
+    const { unmount } = render(<WebViewPage url="https://h5.sandbox.tarnu.test/p" showLoading={false} />);
     await settle();
     const frame = screen.getByTestId('web-view-frame') as HTMLIFrameElement;
     // A document of another origin cannot be read: the frame stays.
@@ -306,14 +315,15 @@ describe('WebViewPage', () => {
     });
     act(() => fireEvent.load(frame));
     expect(screen.getByTestId('web-view-frame')).toBe(frame);
-    // A redirect took it to the module's origin, with its rights: it goes.
+    // A redirect of its server took it to the module's origin, with its rights: it goes.
     Object.defineProperty(frame, 'contentWindow', {
       configurable: true,
       get: () => ({ location: { href: 'http://localhost:3000/steal', origin: 'http://localhost:3000' } }),
     });
     act(() => fireEvent.load(frame));
     expect(screen.queryByTestId('web-view-frame')).toBeNull();
-    expect(screen.getByTestId('web-view-blank')).toBeInTheDocument();
+    expect(screen.getByTestId('web-view-blank')).toHaveAttribute('data-problem', 'not-shown');
+    expect(screen.getByTestId('web-view-back')).toBeInTheDocument();
     unmount();
   });
 

@@ -10,12 +10,15 @@ import {
   frameSandbox,
   holdsModuleOrigin,
   loadableWebUrl,
-  selfNavigationSandbox,
+  SELF_NAVIGATION_SANDBOX,
   trustedBridgeOrigins,
   userAgentWithSuffix,
   type WebViewEnvironment,
 } from './web_view_policy';
 import { TarnuColors } from '@src/common/theme';
+import { i18n, useLorimel } from '@lib/lorimel';
+import { popPage } from '@src/common/component/app_bar/common_app_bar';
+import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 
 /** A navigation the web view is about to make in its main frame. */
 export type NavigationRequest = { url: string };
@@ -103,6 +106,26 @@ function anchorOf(target: EventTarget | null): HTMLAnchorElement | null {
   return null;
 }
 
+/**
+ * In place of a page the web view refuses or drops: it says the page cannot be shown here and
+ * offers Back, which closes the page around the web view (nothing tried again would help).
+ */
+function NotShownHere() {
+  useLorimel();
+  return (
+    <div
+      data-testid="web-view-blank"
+      data-problem="not-shown"
+      style={{ width: '100%', height: '100%', background: TarnuColors.white, display: 'flow-root' }}
+    >
+      <PXErrorWidget
+        data={i18n('web_view_page_not_shown')}
+        action={{ testId: 'web-view-back', text: i18n('common_back'), onPressed: popPage }}
+      />
+    </div>
+  );
+}
+
 function ContentView({
   url,
   userAgent,
@@ -135,11 +158,11 @@ function ContentView({
 
   // A browser takes a frame's sandbox flags when a navigation starts, and a framed page may move
   // itself anywhere at any time (before its own load too), the module's origin included. So the
-  // frame holds the flags for a page of the module's origin at all times, except for the moment
-  // a load the module starts begins: that one load takes the flags of its own address.
+  // frame holds flags without same-origin rights at all times, except for the moment a load the
+  // module starts begins: that one load takes the flags of its own address.
   useLayoutEffect(() => {
-    frameRef.current?.setAttribute('sandbox', selfNavigationSandbox(environment));
-  }, [environment]);
+    frameRef.current?.setAttribute('sandbox', SELF_NAVIGATION_SANDBOX);
+  }, []);
 
   useEffect(() => {
     /** Loads `next` in the frame with the flags of its own address (see above). */
@@ -148,7 +171,7 @@ function ContentView({
       if (!frame) return;
       frame.setAttribute('sandbox', frameSandbox(next, environment));
       frame.src = next;
-      frame.setAttribute('sandbox', selfNavigationSandbox(environment));
+      frame.setAttribute('sandbox', SELF_NAVIGATION_SANDBOX);
     };
     navigateRef.current = navigateFrame;
     // A reported link: the hook first, then this same view (new-tab links included).
@@ -236,8 +259,10 @@ function ContentView({
           }}
           style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: TarnuColors.white }}
         />
-      ) : (
+      ) : url === '' ? (
         <div data-testid="web-view-blank" style={{ width: '100%', height: '100%' }} />
+      ) : (
+        <NotShownHere />
       )}
     </PageLoading>
   );

@@ -10,7 +10,7 @@ export type WebViewEnvironment = {
   env: string;
   /** The environment's web-page base address (its origin is trusted by the bridge). */
   h5WebUrl: string;
-  /** The origin of the module itself; a framed page of this origin gets no same-origin rights. */
+  /** The origin of the module itself, which no framed page may run with. */
   moduleOrigin: string;
 };
 
@@ -56,38 +56,31 @@ const WITH_ORIGIN = 'allow-scripts allow-forms allow-same-origin';
 /**
  * The sandbox flags of the frame for a page the module loads into it. Scripts and forms run;
  * pop-ups and top-level navigation are not allowed, so no link of a framed page leaves the
- * web view by itself. A page of the module's own origin is framed without same-origin rights:
- * with both it could lift its own sandbox and reach the module (its stored login token, its
- * document). Only where the module is served from the app's web origin itself do that
- * origin's pages keep their rights: they are the module's own site.
+ * web view by itself. Same-origin rights go to the app's web origin alone (its pages need them
+ * for the bridge, which knows them by their origin). Every other page, whatever it is, runs in
+ * an opaque origin of its own: a browser keeps a frame's flags for the whole navigation and
+ * hands them down to every frame inside it, so a page that a server's redirect or a frame of
+ * its own takes to the module's origin lands there without that origin, before any of its
+ * script runs, and cannot reach the module (its stored login token, its document, its
+ * requests).
  */
 export function frameSandbox(url: string, environment: WebViewEnvironment): string {
   const parsed = parse(url);
-  const ownOrigin = parsed !== null && parsed.origin === environment.moduleOrigin;
-  return ownOrigin && !trustedBridgeOrigins(environment).has(parsed.origin) ? WITHOUT_ORIGIN : WITH_ORIGIN;
+  return parsed !== null && trustedBridgeOrigins(environment).has(parsed.origin) ? WITH_ORIGIN : WITHOUT_ORIGIN;
 }
 
 /**
- * The sandbox flags for a page the framed page moves to by itself (a script, a form, a plain
- * link no report told of). The module cannot learn where that goes before it goes, and a
- * browser takes a frame's flags when a navigation starts: so the frame holds, between the
- * loads the module starts, flags without same-origin rights, as for a page of the module's
- * own origin, which that next page may be. A page of another origin keeps its rights for the
- * page the module loaded. A module without a web origin of its own (a file page), which no
- * framed page can reach, leaves them.
+ * The sandbox flags the frame holds between the loads the module starts, which a framed page
+ * takes when it moves itself (a script, a form, a link no report told of): the module cannot
+ * learn where that goes before it goes, so such a page gets no same-origin rights.
  */
-export function selfNavigationSandbox(environment: WebViewEnvironment): string {
-  const parsed = parse(environment.moduleOrigin);
-  return parsed !== null && (parsed.protocol === 'https:' || parsed.protocol === 'http:')
-    ? WITHOUT_ORIGIN
-    : WITH_ORIGIN;
-}
+export const SELF_NAVIGATION_SANDBOX = WITHOUT_ORIGIN;
 
 /**
  * Whether a frame whose document the module can read holds the module's own origin with
- * scripts (a redirect of a page the module loaded could have taken it there) where
- * `frameSandbox` would not have given it: such a frame is dropped. A frame the module cannot
- * read is of another origin or has none of its own.
+ * scripts where `frameSandbox` would not have given it: only a page of the app's web origin
+ * runs with rights that a redirect of its server could carry there, and such a frame is
+ * dropped. A frame the module cannot read is of another origin or has none of its own.
  */
 export function holdsModuleOrigin(frame: HTMLIFrameElement, environment: WebViewEnvironment): boolean {
   let href: string;
