@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ContentLayout, usePageLoad } from '@lib/component_base';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { getLorimelLanguageKey, logger } from '@lib/page_base';
 import { PageParams, StackPlugin } from '@lib/page_stack';
@@ -7,6 +7,7 @@ import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { BrandColor, TarnuColors, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
 import type { BankItemModel } from '@src/model/bank_item_model';
+import { readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { BizRepository } from '@src/repository';
 import { SelectedTick } from './widget/card_pictures';
 
@@ -50,16 +51,19 @@ export function searchBanks(list: readonly BankItemModel[], keyword: string): Ba
 export default function ChooseBankPage() {
   const params = PageParams.of();
   const colors = useAppColor();
-  // A list that could not be read shows as an empty list.
-  const { data: layout, value: bankList = [] } = usePageLoad<BankItemModel[]>({
+  // A list that could not be read is no empty list: the error view says why and offers Retry.
+  const {
+    data: layout,
+    value: bankList = [],
+    reload,
+  } = usePageLoad<BankItemModel[]>({
     load: async () => {
-      try {
-        const reply = await BizRepository.fetchBankTypeGroupList();
-        return reply?.code === 200 ? flattenGroups(reply.data ?? []) : [];
-      } catch (e) {
-        logger.e(`bank groups: ${String(e)}`);
-        return [];
-      }
+      const { value: reply, failure } = await readWithCause(() => BizRepository.fetchBankTypeGroupList());
+      if (reply?.code === 200) return flattenGroups(reply.data ?? []);
+      throw new PageLoadError(failure ?? readFailureOf(reply));
+    },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`bank groups: ${String(e)}`);
     },
   });
   const [selected, setSelected] = useState<Selected>(() => {
@@ -114,6 +118,7 @@ export default function ChooseBankPage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentLayout
           data={layout}
+          onReload={() => void reload()}
           contentBuilder={() => (
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
               <div style={{ height: 64, padding: 12, boxSizing: 'border-box', flex: 'none' }}>

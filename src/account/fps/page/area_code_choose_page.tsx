@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useI18n } from '@lib/lorimel';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
+import { readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { AreaCodeModel } from '@src/model/area_code_model';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
@@ -39,7 +41,27 @@ export default function AreaCodeChoosePage() {
   const styles = useAppTextStyle();
   const params = PageParams.of();
   const [selected, setSelected] = useState(() => PageParams.text(params, 'selectedAreaCode'));
-  const [entries, setEntries] = useState<AreaCodeModel[]>(() => AreaCodeListModel.get().areaCodeList ?? []);
+  // The stored list shows at once and the fresh one replaces it when it comes; a failure keeps
+  // the stored list. With none stored (a fresh start) the body is the loader's: loading, then
+  // the list, or the error view with the failure's cause and Retry.
+  const [stored] = useState<AreaCodeModel[]>(() => AreaCodeListModel.get().areaCodeList ?? []);
+  const read = usePageLoad<AreaCodeModel[]>({
+    load: async () => {
+      const { value: r, failure } = await readWithCause(() => areaCodeNet.fetchAreaCodeList());
+      if (r?.code === 200) {
+        const fresh = chooserList(r.data ?? []);
+        AreaCodeListModel.get().areaCodeList = fresh;
+        return fresh;
+      }
+      if (stored.length > 0) return stored;
+      throw new PageLoadError(failure ?? readFailureOf(r));
+    },
+    isEmpty: (list) => list.length === 0,
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`area-code list: ${String(e)}`);
+    },
+  });
+  const entries = read.value ?? stored;
   const [touchedTag, setTouchedTag] = useState<string | null>(null);
   const [activeTag, setActiveTag] = useState<string | null>(null);
   const [taps] = useState(() => new FirstTapWins());
@@ -51,24 +73,7 @@ export default function AreaCodeChoosePage() {
     setTouchedTag(null);
   };
 
-  useEffect(() => {
-    // No page loader here: the stored list shows at once and the fresh one replaces it when it
-    // comes; a failure keeps the stored list.
-    let open = true;
-    areaCodeNet
-      .fetchAreaCodeList()
-      .then((r) => {
-        if (r?.code !== 200) return;
-        const fresh = chooserList(r.data ?? []);
-        AreaCodeListModel.get().areaCodeList = fresh;
-        if (open) setEntries(fresh);
-      })
-      .catch((e: unknown) => logger.e(`area-code list: ${String(e)}`));
-    return () => {
-      open = false;
-      taps.dispose();
-    };
-  }, [taps]);
+  useEffect(() => () => taps.dispose(), [taps]);
 
   const tags = indexTags(entries);
   const tagLabel = (tag: string) => headerText(tag, COMMON_TAG);
@@ -110,6 +115,135 @@ export default function AreaCodeChoosePage() {
     });
     if (taken) setSelected(code);
   };
+
+  const listBody = (
+    <>
+      <div
+        ref={list}
+        data-testid="area-code-list"
+        tabIndex={0}
+        onScroll={onScroll}
+        style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
+      >
+        {entries.map((e, i) => (
+          <div key={`${e.indexTag()}-${e.areaCode ?? ''}-${i}`}>
+            {e.showGroupHeader ? (
+              <div
+                data-group={e.indexTag()}
+                data-testid="area-code-group"
+                style={{
+                  ...styles.caption(colors.label_tertiary),
+                  height: HEADER_HEIGHT,
+                  display: 'flex',
+                  alignItems: 'flex-end',
+                  padding: '0 16px 4px',
+                  boxSizing: 'border-box',
+                }}
+              >
+                {headerText(e.indexTag(), i18n('fps_area_code_common'))}
+              </div>
+            ) : null}
+            <div
+              data-testid="area-code-row"
+              data-code={e.areaCode ?? ''}
+              data-selected={e.areaCode === selected}
+              onClick={() => choose(e.areaCode ?? '')}
+              style={{
+                ...styles.body3(colors.text_primary),
+                height: ROW_HEIGHT,
+                margin: '0 30px 0 16px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                borderBottom: `0.5px solid ${colors.line}`,
+                cursor: 'pointer',
+              }}
+            >
+              <span>{rowText(e)}</span>
+              {e.areaCode === selected ? <SelectedTickIcon /> : null}
+            </div>
+          </div>
+        ))}
+      </div>
+      {tags.length > 0 ? (
+        <div
+          ref={bar}
+          data-testid="area-code-index-bar"
+          onPointerDown={(e) => {
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            touch(e);
+          }}
+          onPointerMove={(e) => {
+            if (touchedTag !== null) touch(e);
+          }}
+          onPointerUp={release}
+          onPointerCancel={release}
+          style={{
+            position: 'absolute',
+            right: 8,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            width: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            touchAction: 'none',
+            userSelect: 'none',
+          }}
+        >
+          {tags.map((tag, i) => {
+            const on = tag === activeTag;
+            return (
+              <div
+                key={`${tag}-${i}`}
+                data-testid="area-code-index"
+                style={{
+                  // The yellow circle of the selected item is a little wider than the bar.
+                  width: 14,
+                  height: 14,
+                  margin: '1px -2px',
+                  flex: 'none',
+                  borderRadius: 7,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 10,
+                  lineHeight: '10px',
+                  color: on ? colors.text_primary : TarnuColors.accent,
+                  background: on ? colors.primary : 'transparent',
+                }}
+              >
+                {tagLabel(tag)}
+              </div>
+            );
+          })}
+        </div>
+      ) : null}
+      {touchedTag !== null ? (
+        <div
+          data-testid="area-code-index-hint"
+          style={{
+            ...styles.subtitle2(colors.text_primary),
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 72,
+            height: 72,
+            marginLeft: -36,
+            marginTop: -36,
+            borderRadius: 12,
+            background: colors.primary,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {tagLabel(touchedTag)}
+        </div>
+      ) : null}
+    </>
+  );
 
   return (
     <div
@@ -154,130 +288,11 @@ export default function AreaCodeChoosePage() {
           overflow: 'hidden',
         }}
       >
-        <div
-          ref={list}
-          data-testid="area-code-list"
-          tabIndex={0}
-          onScroll={onScroll}
-          style={{ height: '100%', overflowY: 'auto', position: 'relative' }}
-        >
-          {entries.map((e, i) => (
-            <div key={`${e.indexTag()}-${e.areaCode ?? ''}-${i}`}>
-              {e.showGroupHeader ? (
-                <div
-                  data-group={e.indexTag()}
-                  data-testid="area-code-group"
-                  style={{
-                    ...styles.caption(colors.label_tertiary),
-                    height: HEADER_HEIGHT,
-                    display: 'flex',
-                    alignItems: 'flex-end',
-                    padding: '0 16px 4px',
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  {headerText(e.indexTag(), i18n('fps_area_code_common'))}
-                </div>
-              ) : null}
-              <div
-                data-testid="area-code-row"
-                data-code={e.areaCode ?? ''}
-                data-selected={e.areaCode === selected}
-                onClick={() => choose(e.areaCode ?? '')}
-                style={{
-                  ...styles.body3(colors.text_primary),
-                  height: ROW_HEIGHT,
-                  margin: '0 30px 0 16px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  borderBottom: `0.5px solid ${colors.line}`,
-                  cursor: 'pointer',
-                }}
-              >
-                <span>{rowText(e)}</span>
-                {e.areaCode === selected ? <SelectedTickIcon /> : null}
-              </div>
-            </div>
-          ))}
-        </div>
-        {tags.length > 0 ? (
-          <div
-            ref={bar}
-            data-testid="area-code-index-bar"
-            onPointerDown={(e) => {
-              e.currentTarget.setPointerCapture?.(e.pointerId);
-              touch(e);
-            }}
-            onPointerMove={(e) => {
-              if (touchedTag !== null) touch(e);
-            }}
-            onPointerUp={release}
-            onPointerCancel={release}
-            style={{
-              position: 'absolute',
-              right: 8,
-              top: '50%',
-              transform: 'translateY(-50%)',
-              width: 10,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              touchAction: 'none',
-              userSelect: 'none',
-            }}
-          >
-            {tags.map((tag, i) => {
-              const on = tag === activeTag;
-              return (
-                <div
-                  key={`${tag}-${i}`}
-                  data-testid="area-code-index"
-                  style={{
-                    // The yellow circle of the selected item is a little wider than the bar.
-                    width: 14,
-                    height: 14,
-                    margin: '1px -2px',
-                    flex: 'none',
-                    borderRadius: 7,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 10,
-                    lineHeight: '10px',
-                    color: on ? colors.text_primary : TarnuColors.accent,
-                    background: on ? colors.primary : 'transparent',
-                  }}
-                >
-                  {tagLabel(tag)}
-                </div>
-              );
-            })}
-          </div>
-        ) : null}
-        {touchedTag !== null ? (
-          <div
-            data-testid="area-code-index-hint"
-            style={{
-              ...styles.subtitle2(colors.text_primary),
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: 72,
-              height: 72,
-              marginLeft: -36,
-              marginTop: -36,
-              borderRadius: 12,
-              background: colors.primary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            {tagLabel(touchedTag)}
-          </div>
-        ) : null}
+        {stored.length > 0 ? (
+          listBody
+        ) : (
+          <ContentLayout data={read.data} onReload={() => void read.reload()} contentBuilder={() => listBody} />
+        )}
       </div>
     </div>
   );
