@@ -12,6 +12,7 @@ import { ensureComponentStyles } from '@lib/component_base';
 import { QVLoadingLayer, QVLoadingWidget } from '../component/loading/loading';
 import { alertStore, AnimationType, type AlertBuilder, type AlertEntry, type QVAlertShowOptions } from './alert_store';
 import { currentFocus, useFocusTrap } from './focus_trap';
+import { useDialogName } from './dialog_name';
 import { ComponentColors } from '@src/common/theme/component_colors';
 
 /** The scrim behind a dialog or sheet when the caller gives no colour. */
@@ -70,8 +71,11 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
   const topIndex = snap.entries.findLastIndex((e) => !snap.covered.has(e.id));
   return (
     <div data-testid="alert-host" data-focus-scope="" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/* While an alert is drawn the pages under it are out of reach of readers and keys, as
+          they are of touches: only the sheet on top is read. */}
       <div
         data-testid="alert-pages"
+        inert={!ignoring}
         style={{ width: '100%', height: '100%', opacity: snap.backgroundCount > 0 ? 0 : 1 }}
       >
         {children}
@@ -98,6 +102,7 @@ function AlertRoute({ entry, covered, top }: { entry: AlertEntry; covered: boole
   const [opener] = useState(currentFocus);
   const route = useRef<HTMLDivElement>(null);
   useFocusTrap(route, top && !covered, opener);
+  useDialogName(route);
   const dialog = entry.animationType === AnimationType.FADE_IN_FADE_OUT;
   const close = () => void alertStore.dismiss(entry.tag);
   const closeOnScrim = dialog ? entry.barrierDismissible : entry.isDismissible;

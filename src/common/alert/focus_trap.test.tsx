@@ -72,7 +72,10 @@ describe('focus in dialogs and sheets', () => {
     await afterOpen();
     const sheet = topDialog();
     expect(sheet.getAttribute('role')).toBe('dialog');
+    expect(sheet).toHaveAccessibleName('Language');
     expect(sheet.contains(focused())).toBe(true);
+    // Only the sheet on top is read: the pages under it are out of reach.
+    expect(screen.getByTestId('alert-pages')).toHaveAttribute('inert');
 
     // Tab from the dialog itself and from its last stop comes round to its first stop;
     // Shift+Tab from the first goes to the last: never to the page behind.
@@ -98,6 +101,7 @@ describe('focus in dialogs and sheets', () => {
     await act(() => hidePopupPicker());
     await settle();
     expect(screen.queryAllByTestId('alert-route')).toHaveLength(0);
+    expect(screen.getByTestId('alert-pages')).not.toHaveAttribute('inert');
     expect(focused()).toBe(opener);
   });
 
@@ -116,6 +120,8 @@ describe('focus in dialogs and sheets', () => {
     await afterOpen();
     const dialog = topDialog();
     expect(dialog).not.toBe(sheet);
+    // A dialog without a title is named by its message.
+    expect(dialog).toHaveAccessibleName('Really?');
     expect(dialog.contains(focused())).toBe(true);
     tab(true);
     expect(dialog.contains(focused())).toBe(true);

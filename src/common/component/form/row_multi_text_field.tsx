@@ -40,6 +40,10 @@ export interface RowMultiTextFieldProps {
   showCursor?: boolean;
   /** The accessible name of the code entry. */
   ariaLabel?: string;
+  /** The id of the message that goes with the entry (its error). */
+  ariaDescribedBy?: string;
+  /** The entry was refused: readers say so with the field. */
+  ariaInvalid?: boolean;
   testId?: string;
 }
 
@@ -134,6 +138,8 @@ export function RowMultiTextField(props: RowMultiTextFieldProps) {
       autoCorrect="off"
       spellCheck={false}
       aria-label={props.ariaLabel}
+      aria-describedby={props.ariaDescribedBy}
+      aria-invalid={props.ariaInvalid || undefined}
       onKeyDown={useSelfKeyboard ? onPadKeys : undefined}
       style={{ position: 'absolute', inset: 0, width: '100%', height: itemHeight, opacity: 0, border: 'none', background: 'transparent', color: 'transparent', caretColor: 'transparent', fontSize: 1, padding: 0 }}
     />

@@ -107,7 +107,7 @@ function PickerSheet({
       }}
     >
       <div style={{ padding: '0 20px' }}>
-        <div data-testid="popup-picker-title" style={styles.subtitle2(DARK)}>
+        <div data-testid="popup-picker-title" role="heading" aria-level={2} style={styles.subtitle2(DARK)}>
           {title}
         </div>
         {subTitle != null ? <div style={{ ...styles.body3(TarnuColors.dark60), marginTop: 4 }}>{subTitle}</div> : null}

@@ -157,6 +157,8 @@ function MsgDialog({
         {o.title != null ? (
           <div
             data-testid="dialog-title"
+            role="heading"
+            aria-level={2}
             style={{
               ...styles.subtitle3(DARK),
               textAlign: o.titleTextAlign,

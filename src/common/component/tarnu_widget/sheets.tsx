@@ -77,7 +77,7 @@ function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWith
             background: 'transparent',
           }}
         >
-          <span data-testid="sheet-title" style={styles.subtitle3(DARK)}>
+          <span data-testid="sheet-title" role="heading" aria-level={2} style={styles.subtitle3(DARK)}>
             {o.title ?? ''}
           </span>
           <button

@@ -62,6 +62,17 @@ describe('TradePassword', () => {
     });
     await type('111111');
     expect(screen.getByTestId('trade-password-error').textContent).toContain('4 attempt(s) left');
+    // Announced as it comes, and read again with the field it belongs to.
+    const field = screen.getByTestId('trade-password-field');
+    expect(screen.getByRole('alert')).toHaveTextContent('Incorrect payment password. 4 attempt(s) left.');
+    expect(field).toHaveAccessibleDescription('Incorrect payment password. 4 attempt(s) left.');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    // The sheet is named by its title, and its Close comes right after the title.
+    const dialog = screen.getByRole('dialog');
+    const title = screen.getByRole('heading');
+    expect(dialog).toHaveAccessibleName(title.textContent!);
+    expect(title.compareDocumentPosition(screen.getByTestId('trade-password-close')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId('trade-password-close').compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.queryAllByTestId('trade-password-field-dot')).toHaveLength(0);
     // Every cell is red, the focused first one as well.
     for (const cell of screen.getAllByTestId('trade-password-field-cell'))

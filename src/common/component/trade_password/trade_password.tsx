@@ -45,6 +45,8 @@ export interface TradePasswordProps {
 }
 
 const ALERT_TAG = 'trade_password_popup';
+/** One sheet at a time: its error's id ties the message to the field. */
+const ERROR_ID = 'trade-password-error-text';
 
 /** The free space over the panel, where the page shows through. */
 const TOP_SPACE = 120;
@@ -211,9 +213,21 @@ export function TradePassword(props: TradePasswordProps) {
           padding: '0 16px',
         }}
       >
-        <div style={{ flex: 'none', paddingTop: 16, paddingRight: 32, ...styles.body2(colors.text_primary) }}>
+        <div role="heading" aria-level={2} style={{ flex: 'none', paddingTop: 16, paddingRight: 32, ...styles.body2(colors.text_primary) }}>
           {i18n('withdraw_password_title')}
         </div>
+        {/* Drawn at the top right, read and reached right after the title, before the cells. */}
+        <AppBarIconButton
+          testId="trade-password-close"
+          label={i18n('common_close')}
+          onTap={() => {
+            props.onClose?.();
+            void TradePassword.hidden();
+          }}
+          style={{ position: 'absolute', top: 16, right: 16 }}
+        >
+          <CloseIcon size={24} />
+        </AppBarIconButton>
         <div data-testid="trade-password-header" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
           <div style={{ height: 48 }} />
           {props.header}
@@ -241,11 +255,16 @@ export function TradePassword(props: TradePasswordProps) {
             onChange={() => setHasError(false)}
             onSubmitted={(digits) => void submit(digits)}
             ariaLabel={i18n('withdraw_password_title')}
+            ariaDescribedBy={hasError && errorText !== '' ? ERROR_ID : undefined}
+            ariaInvalid={hasError}
           />
           {hasError ? (
             <div data-testid="trade-password-error">
               <div style={{ height: 4 }} />
-              <div style={styles.body2(TarnuColors.error)}>{errorText}</div>
+              {/* Spoken when it comes, and again with the field it belongs to. */}
+              <div id={ERROR_ID} role="alert" style={styles.body2(TarnuColors.error)}>
+                {errorText}
+              </div>
               <div style={{ height: 16 }} />
               {link('trade-password-forget', i18n('withdraw_forget_password'), forget)}
             </div>
@@ -266,17 +285,6 @@ export function TradePassword(props: TradePasswordProps) {
           ) : null}
           <div style={{ height: 20 }} />
         </div>
-        <AppBarIconButton
-          testId="trade-password-close"
-          label={i18n('common_close')}
-          onTap={() => {
-            props.onClose?.();
-            void TradePassword.hidden();
-          }}
-          style={{ position: 'absolute', top: 16, right: 16 }}
-        >
-          <CloseIcon size={24} />
-        </AppBarIconButton>
       </div>
     </div>
   );
