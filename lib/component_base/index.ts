@@ -11,17 +11,10 @@ export { useOwned, useContentLayoutData } from './emit/use_owned';
 export { StateInfo, ContentLayoutState } from './layout/content_layout_state';
 export { ContentLayoutData } from './layout/content_layout_data';
 export { ContentLayout, useContentLayout } from './layout/content_layout';
-export { PageLoadError, usePageLoad, usePagedLoad } from './layout/use_page_load';
-export type {
-  LoadedPage,
-  LoadRun,
-  PageLoad,
-  PageLoadOptions,
-  PagedLoad,
-  PagedLoadOptions,
-  PagedStatus,
-  ReloadOptions,
-} from './layout/use_page_load';
+export { PageLoadError, usePageLoad } from './layout/use_page_load';
+export type { LoadRun, PageLoad, PageLoadOptions, ReloadOptions } from './layout/use_page_load';
+export { usePagedLoad } from './layout/use_paged_load';
+export type { LoadedPage, PagedLoad, PagedLoadOptions, PagedStatus } from './layout/use_paged_load';
 export type { ContentLayoutProps, ContentLayoutHandle } from './layout/content_layout';
 export { ContentLayoutSetting, useContentLayoutSetting } from './layout/content_layout_setting';
 export type { ContentLayoutBuilders } from './layout/content_layout_setting';
