@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { SECRET_SETTING } from './scripts/settings_leaks.mjs';
-import { contentSecurityPolicy } from './scripts/content_policy.mjs';
+import { FRAME_ANCESTORS, contentSecurityPolicy } from './scripts/content_policy.mjs';
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
@@ -157,31 +157,6 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
-/**
- * Every page a build emits carries the module's Content-Security-Policy (scripts/content_policy.mjs)
- * as the first element of its head, so it governs everything after it. Built pages only: the dev
- * server's pages run inline scripts of its own (the React refresh preamble, the client).
- */
-function contentPolicyMeta(mode: string): Plugin {
-  return {
-    name: 'tarnu-content-security-policy',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: {
-            'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(builtFor(mode), buildEnv(mode)),
-          },
-          injectTo: 'head-prepend',
-        },
-      ],
-    },
-  };
-}
-
 // The environment a bundle is built for (VITE_TARNU_ENV from the process or the mode's .env
 // files; tests use the development settings). Anything but dev, sit and uat is prd.
 function builtFor(mode: string): string {
@@ -197,14 +172,28 @@ function secretSettingsGiven(mode: string): string[] {
     .sort();
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInAtRoot(), compileEntryEagerly(), samplesAtAppWebOrigin(), contentPolicyMeta(mode)],
+/**
+ * Every document of the module's origin may be framed only by its own origin (the stand-in frames
+ * the module from it): the dev server, the preview server and every server the walks start send
+ * it. A policy in a meta element cannot say who may frame a page, so it is a header.
+ */
+const DOCUMENT_HEADERS = { 'Content-Security-Policy': FRAME_ANCESTORS };
+
+export default defineConfig(({ mode, command }) => ({
+  plugins: [react(), standInAtRoot(), compileEntryEagerly(), samplesAtAppWebOrigin()],
   // Build-time switches (src/constants/build_flags.ts): written into the code as literals so a
   // prd bundle does not contain the developer tools at all.
   define: {
     __TARNU_DEVELOPER_TOOLS__: JSON.stringify(builtFor(mode) !== 'prd'),
     __TARNU_PRD_BUILD__: JSON.stringify(builtFor(mode) === 'prd'),
     __TARNU_SECRET_SETTINGS_GIVEN__: JSON.stringify(secretSettingsGiven(mode)),
+    // The page's Content-Security-Policy (scripts/content_policy.mjs), which the entry's first
+    // module puts in force (src/startup_first.ts): written there, not into the HTML, where a
+    // policy element keeps the browser from fetching the entry early. Built pages only: the dev
+    // server's pages run inline scripts of its own (the React refresh preamble, the client).
+    __TARNU_CONTENT_POLICY__: JSON.stringify(
+      command === 'build' ? contentSecurityPolicy(builtFor(mode), buildEnv(mode)) : '',
+    ),
   },
   resolve: {
     alias: {
@@ -226,7 +215,8 @@ export default defineConfig(({ mode }) => ({
       '!**/*.test.{ts,tsx}',
     ],
   },
-  server: { port: 5173, strictPort: true, open: false },
+  server: { port: 5173, strictPort: true, open: false, headers: DOCUMENT_HEADERS },
+  preview: { headers: DOCUMENT_HEADERS },
   build: {
     outDir: 'dist',
     copyPublicDir: false,

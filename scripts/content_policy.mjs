@@ -1,5 +1,7 @@
-// The Content-Security-Policy of the built page (vite.config.ts writes it into every page a
-// build emits, as the first element of its head). It fits what the module really loads:
+// The Content-Security-Policy of the built page. The build writes it into the entry, whose first
+// module puts it in force (src/startup_first.ts, vite.config.ts); a host sends it as a header of
+// the module's pages too, with `frame-ancestors` (README, "Native bridge contract"). It fits what
+// the module really loads:
 //
 // - scripts only from the page's own origin: the bundle and its lazy chunks (no inline script,
 //   no eval; pdf.js runs with eval switched off, the animation player is the light one);
@@ -16,6 +18,12 @@
 //
 // Plain http is allowed, in every source above, only in a build whose stand-ins serve over it:
 // the development build (src/utils/plain_http.ts states the same rule for the module).
+
+/**
+ * Who may frame a document of the module's origin: only its own origin. A header's directive
+ * only: a browser ignores it in a policy meta element.
+ */
+export const FRAME_ANCESTORS = "frame-ancestors 'self'";
 
 /** The settings that name an origin the module talks to: each environment's back end, content service and web pages. */
 const ORIGIN_SETTING = /^VITE_(?:[A-Z]+_)?(?:API_BASE_URL|CMS_BASE_URL|H5_WEB_URL)$/;

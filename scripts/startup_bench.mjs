@@ -18,6 +18,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
 import { SECRET_SETTING } from './settings_leaks.mjs';
+import { FRAME_ANCESTORS, contentSecurityPolicy } from './content_policy.mjs';
 
 const root = process.cwd();
 const out = resolve(root, 'node_modules/.cache/tarnu-startup-bench');
@@ -30,12 +31,17 @@ const MODULE_READY = STORE === 'fresh' ? '[data-testid="first-guide-skip"]' : '[
 const GOAL = 1.3;
 const here = (p) => resolve(root, p);
 
+// A prd build with the development settings (a prd build without a signing salt and key
+// would refuse to start); only the environment name differs from a release build. A prd
+// build given a secret setting refuses to start too, so those stay out.
+const settings = Object.entries(loadEnv('development', root, 'VITE_')).filter(([name]) => !SECRET_SETTING.test(name));
+// The module's pages come with the headers a host sends them with (README, "Native bridge contract").
+const MODULE_PAGE_HEADERS = {
+  'content-security-policy': `${contentSecurityPolicy('prd', Object.fromEntries(settings))}; ${FRAME_ANCESTORS}`,
+};
+
 async function buildAll() {
-  // A prd build with the development settings (a prd build without a signing salt and key
-  // would refuse to start); only the environment name differs from a release build. A prd
-  // build given a secret setting refuses to start too, so those stay out.
   const saved = { ...process.env };
-  const settings = Object.entries(loadEnv('development', root, 'VITE_')).filter(([name]) => !SECRET_SETTING.test(name));
   Object.assign(process.env, Object.fromEntries(settings), { VITE_TARNU_ENV: 'prd' });
   try {
     await build({
@@ -112,6 +118,7 @@ function serve() {
       res.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
+        ...(file.startsWith(join(out, 'module')) && extname(file) === '.html' ? MODULE_PAGE_HEADERS : {}),
       });
       res.end(body);
     } catch {

@@ -1,3 +1,5 @@
+// As the module's own entry: refuse a frame of another origin, put the page's policy in force.
+import '@src/startup_first';
 import { startModule } from '@src/module';
 import { startSandboxWorker } from '@dev/sandbox/browser';
 import { hostPlugins } from './channels';
