@@ -99,6 +99,28 @@ describe('asset item', () => {
     expect(screen.getByTestId('simple-trend-chart').dataset.up).toBe('true');
   });
 
+  it.each([
+    ['0.5', '0.5 BTC', '≈ HK$ 13,203'],
+    ['abc', '-- BTC', ''],
+    [undefined, '-- BTC', ''],
+  ])('balance %s reads %s, with the value line %j', (balance, balanceLine, valueLine) => {
+    render(
+      <CryptoAssetsInfoItem
+        cryptoItem={CryptoAssetCryptoItem.read({
+          cryptoShortName: 'btc',
+          cryptoName: 'Bitcoin',
+          balance,
+          balanceHk: 13203,
+        })}
+        assetData={CryptoAssetData.read({ certificationStatus: 1, walletStatus: 1, cryptoStatus: 0 })}
+        currency="HK$"
+        isHeldCoin
+      />,
+    );
+    expect(screen.getByTestId('crypto-asset-item-balance').textContent).toBe(balanceLine);
+    expect(screen.getByTestId('crypto-asset-item-value').textContent).toBe(valueLine);
+  });
+
   it('ignores a head tap while the details load; collapsing drops them, opening again refetches', async () => {
     show();
     fireEvent.click(screen.getByTestId('crypto-asset-item-head'));

@@ -203,19 +203,19 @@ export function CryptoAssetsInfoItem({
 
   const valueTemplate = currency ? `≈ ${currency} %s` : i18n('coin_trade_center_info_unit');
   const balanceHk = cryptoItem.balanceHk;
+  const balanceKnown = parseDecimal(cryptoItem.balance) !== null;
   // The value's digits come from the text the server wrote; the number only judges "< 0.01".
+  // A balance that cannot be read has no value to show either: a figure under "--" would
+  // pass for the worth of coins nobody can count.
   const valueLine =
-    balanceHk == null
+    balanceHk == null || !balanceKnown
       ? ''
       : showManyDotNum(
           balanceHk,
           formatText(valueTemplate, longNumShow(exactAmountOf(cryptoItem, 'balanceHk'), { dot: 2 })),
           currency ?? null,
         );
-  const balanceText =
-    parseDecimal(cryptoItem.balance) === null
-      ? UNKNOWN_AMOUNT
-      : longNumShow(parseFloat2Step12Fixed(cryptoItem.balance));
+  const balanceText = !balanceKnown ? UNKNOWN_AMOUNT : longNumShow(parseFloat2Step12Fixed(cryptoItem.balance));
   const open = expanded && !detailLoading;
   const records = latestRecords(historyRows);
 
