@@ -1,3 +1,4 @@
+import { i18n } from '@lib/lorimel';
 import { BaseStrings, logger } from '@lib/page_base';
 import { isLosslessNumber } from 'lossless-json';
 import { getHeader, HeaderCache } from './api_header';
@@ -23,6 +24,26 @@ export type NoEnvelopeKind = 'noReply' | 'serverError' | 'unreadable';
 
 /** API code of the made-up reply when the device is offline. */
 export const NO_NETWORK_CODE = -9000001;
+
+/** The fixed text of the made-up reply when no answer came within the connect time-out. */
+export const CONNECT_TIMEOUT_TEXT = 'network error';
+
+/**
+ * The text keys of the client's own replies. Screens show a reply's msg as it is (a toast, a
+ * dialog), so a made-up reply carries its text in the user's language; its code and mark, what
+ * code matches on, stay as they are. The fixed texts stand in while no translation is loaded.
+ */
+export const CLIENT_REPLY_TEXT_KEYS = {
+  offline: 'net_client_offline',
+  connectTimeout: 'net_client_connect_timeout',
+} as const;
+
+/** The msg of a made-up reply: its text in the user's language, else the fixed one. */
+function clientReplyText(kind: keyof typeof CLIENT_REPLY_TEXT_KEYS): string {
+  const text = i18n(CLIENT_REPLY_TEXT_KEYS[kind]).trim();
+  if (text !== '') return text;
+  return kind === 'offline' ? BaseStrings.network_tips : CONNECT_TIMEOUT_TEXT;
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
@@ -96,7 +117,7 @@ export class ApiUtils {
     }
     if (client.isConnect === false) {
       logger.i(`Oooooooooops, no network, this is ${path}`);
-      return new ApiResponseWrapper(madeUp(path, { code: NO_NETWORK_CODE, msg: BaseStrings.network_tips }), builder);
+      return new ApiResponseWrapper(madeUp(path, { code: NO_NETWORK_CODE, msg: clientReplyText('offline') }), builder);
     }
     let headers: Record<string, string>;
     try {
@@ -169,7 +190,11 @@ export class ApiUtils {
       `Oooooops, got a DioError  ${e.requestOptions.uri} \n ${e.type} ${e.message} ${status}, ${String(e.error ?? '')}`,
     );
     if (e.type === 'connectTimeout') {
-      return madeUp(e.requestOptions.path, { code: ApiUtils.CONNECT_TIMEOUT_CODE, msg: 'network error' }, true);
+      return madeUp(
+        e.requestOptions.path,
+        { code: ApiUtils.CONNECT_TIMEOUT_CODE, msg: clientReplyText('connectTimeout') },
+        true,
+      );
     }
     return undefined;
   }
