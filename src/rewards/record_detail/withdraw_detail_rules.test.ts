@@ -126,13 +126,17 @@ describe('rows and amounts', () => {
     expect(withdrawAmountText(amount)).toBe(text);
   });
 
-  it.each([
-    ['TC', 'Tarnu Coins'],
-    ['HKD', 'HK$'],
-    ['SGD', 'HK$'],
-    ['BTC', ''],
-  ])('coin name of %s', (code, name) => {
-    expect(withdrawCoinName(ctx({ sellerCryptoCoinShortName: code }))).toBe(name);
+  it.each<[string | undefined, number | undefined, string]>([
+    ['TC', 1, 'Tarnu Coins'],
+    ['HKD', 1, 'HK$'],
+    ['SGD', 1, 'HK$'],
+    ['BTC', 1, ''],
+    // A cash withdrawal's record may name no currency: its cash rewards are HKD.
+    [undefined, 0, 'HK$'],
+    ['', 0, 'HK$'],
+    [undefined, 1, ''],
+  ])('coin name of %s (type %s)', (code, type, name) => {
+    expect(withdrawCoinName(ctx({ sellerCryptoCoinShortName: code, type }))).toBe(name);
   });
 
   it('membership purchase rows', () => {

@@ -147,10 +147,16 @@ export function withdrawStatus(ctx: WithdrawContext): WithdrawStatus | undefined
   return { state, title: 'rewards_detail_waiting_title', desc: [texts.processingDesc] };
 }
 
-/** "Tarnu Coins", the cash character of the spent currency ("HK$" when its row has none), or "". */
+/**
+ * "Tarnu Coins", the cash character of the spent currency ("HK$" when its row has none), or "".
+ * A cash withdrawal whose record names no currency paid out cash rewards, which are held in
+ * HKD: its amount is not left without a currency.
+ */
 export function withdrawCoinName(ctx: WithdrawContext): string {
   const code = ctx.detail.sellerCryptoCoinShortName;
   if (isTarnuCoin(code)) return 'Tarnu Coins';
+  if ((code == null || code === '') && withdrawKind(ctx) === 'cash')
+    return currencyInfo(ctx.currencies, 'HKD')?.currencyCharacter || 'HK$';
   const row = currencyInfo(ctx.currencies, code);
   return row ? row.currencyCharacter || 'HK$' : '';
 }
