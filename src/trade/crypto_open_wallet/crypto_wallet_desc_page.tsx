@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { argb, usePageLoad, withOpacity } from '@lib/component_base';
+import { argb, PageLoadError, usePageLoad, withOpacity } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
@@ -10,12 +10,15 @@ import { UrlLauncher } from '@src/common/map/url_launcher';
 import { useAppColor, useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
 import { CryptoColors } from '@src/common/theme/trade_colors';
 import type { CryptoWalletDetailPageModel, CryptoWalletExtendInfoItm } from '@src/model/trade_model';
+import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
+import { readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { BizRepository } from '@src/repository';
 import { jumpToPage, templateStr } from '@src/utils/dates_links';
 import { utilsHost } from '@src/utils/utils_host';
 import { FoldChevron, RewardRibbon } from './wallet_icons';
 import { WalletDetailClauseWidget } from './wallet_detail_clause';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { WebPicture } from '@src/common/component/image/web_picture';
 
 const DARK = BrandColor.text;
 const ORANGE = TarnuColors.action;
@@ -53,14 +56,20 @@ export default function CryptoWalletDescPage() {
   const [, setRound] = useState(0);
   const agreed = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
-  // A refusal or a lost reply shows the page without its detail.
+  // A detail not read (a refusal, no reply, a server error, an unreadable reply) is the error
+  // view with its cause and Retry, not an empty page under the bar.
   const wallet = usePageLoad<CryptoWalletDetailPageModel | null>({
     load: async () => {
-      const reply: BaseResponse<CryptoWalletDetailPageModel> | undefined =
-        await BizRepository.queryOpenWalletDetail(dataId);
-      return Number(reply?.code) === 200 && reply?.data ? reply.data : null;
+      const { value: reply, failure } = await readWithCause(
+        (): Promise<BaseResponse<CryptoWalletDetailPageModel> | undefined> =>
+          BizRepository.queryOpenWalletDetail(dataId),
+      );
+      if (Number(reply?.code) === 200 && reply?.data) return reply.data;
+      throw new PageLoadError(failure ?? readFailureOf(reply));
     },
-    onError: (e) => logger.e(`wallet detail not read: ${String(e)}`),
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`wallet detail not read: ${String(e)}`);
+    },
   });
   const detail = wallet.value ?? undefined;
   const status = wallet.loading ? 1 : wallet.value !== undefined || wallet.failed ? 2 : 0;
@@ -110,7 +119,7 @@ export default function CryptoWalletDescPage() {
           background: TarnuColors.white,
         }}
       >
-        {d.hasLogo() ? <img alt="" src={d.logo} width={128} style={{ display: 'block', width: 128 }} /> : null}
+        {d.hasLogo() ? <WebPicture alt="" src={d.logo} width={128} style={{ display: 'block', width: 128 }} /> : null}
       </div>
       <div
         data-testid="wallet-name"
@@ -159,7 +168,7 @@ export default function CryptoWalletDescPage() {
   return (
     <div
       data-testid="crypto-wallet-desc-page"
-      data-state={status === 2 ? (detail ? 'shown' : 'empty') : 'loading'}
+      data-state={status === 2 ? (detail ? 'shown' : wallet.failed ? 'error' : 'empty') : 'loading'}
       style={{
         height: '100%',
         display: 'flex',
@@ -193,6 +202,9 @@ export default function CryptoWalletDescPage() {
                 </div>
               </div>
             </div>
+          ) : null}
+          {status === 2 && wallet.failed ? (
+            <PXErrorWidget data={wallet.errorDetail} onRetry={() => void wallet.reload()} />
           ) : null}
         </PageLoading>
       </div>

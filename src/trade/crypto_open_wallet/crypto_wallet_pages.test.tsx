@@ -167,14 +167,18 @@ describe('wallet description', () => {
     }
   });
 
-  it('a refused detail leaves the page empty under its bar', async () => {
-    vi.spyOn(BizRepository, 'queryOpenWalletDetail').mockResolvedValue({
+  it('a refused detail shows the error view with its message, and Retry reads again', async () => {
+    const read = vi.spyOn(BizRepository, 'queryOpenWalletDetail').mockResolvedValue({
       code: 4004,
       msg: 'gone',
     } as BaseResponse<CryptoWalletDetailPageModel>);
     open();
     await settle();
-    expect(screen.getByTestId('crypto-wallet-desc-page').dataset.state).toBe('empty');
+    expect(screen.getByTestId('crypto-wallet-desc-page').dataset.state).toBe('error');
+    expect(screen.getByTestId('px-error-message').textContent).toBe('gone');
     expect(screen.queryByTestId('wallet-apply')).toBeNull();
+    fireEvent.click(screen.getByTestId('px-error-retry'));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
