@@ -10,7 +10,7 @@ import { SettingsError, TestConfig, settingsProblems } from './constants/build_s
 import { ModuleApp, createModuleNavigator } from './module_app';
 import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';
-import { startFirstFrame } from './startup_first_frame';
+import { firstFrameReadsOrTimeout } from './startup_first_frame';
 import { installTabsLifeChangeListener } from './tabs/tab_lifecycle';
 import { eventPlugin } from './common/bridge/event_plugin';
 import { holdUntilStartedUp } from './startup_gate';
@@ -88,6 +88,12 @@ function actionsAfter(ready: () => Promise<unknown>, modules: readonly Targets[]
 const START_UP_AT_LATEST_MS = 1000;
 
 /**
+ * How long the first render waits for the first frame's reads: a host that answers draws the
+ * root page in the first pass, one that does not still gets the shell and its waiting state.
+ */
+export const FIRST_FRAME_WAIT_MS = 1000;
+
+/**
  * Mounts the module into `container` once the host's transport is installed: registers
  * the route table with the host and shows the page-stack application. Answers an unmount
  * function (the stand-in and tests use it; the native host never unloads it). A build whose
@@ -104,7 +110,7 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // Before anything logs: a production build prints warnings and errors only.
   applyLogLevelForEnv(TestConfig.ENV);
   setHostPlatform(settings.platform);
-  startFirstFrame();
+  const firstReads = firstFrameReadsOrTimeout(FIRST_FRAME_WAIT_MS);
   QVProtocol.install();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];
@@ -144,17 +150,25 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // opening the app from a notification) waits for the first screen that does.
   eventPlugin();
   const unlisten = listenForRouteMessages(navigator);
-  AutoSize.runAutoSizeApp(
-    <StrictMode>
-      <TarnuApp>
-        <ModuleApp modules={routeModules} navigator={navigator} />
-      </TarnuApp>
-    </StrictMode>,
-    DESIGN_HEIGHT,
-    DESIGN_WIDTH,
-    container,
-  );
+  // One React pass for the first frame: the shell is drawn once the texts, the languages, the
+  // remote configuration and the root page's store reads are in (or the wait is over), with the
+  // root page when the host has pushed it by then, never empty first and again with the texts.
+  let stopped = false;
+  void firstReads.then(() => {
+    if (stopped) return;
+    AutoSize.runAutoSizeApp(
+      <StrictMode>
+        <TarnuApp>
+          <ModuleApp modules={routeModules} navigator={navigator} />
+        </TarnuApp>
+      </StrictMode>,
+      DESIGN_HEIGHT,
+      DESIGN_WIDTH,
+      container,
+    );
+  });
   return () => {
+    stopped = true;
     clearTimeout(latest);
     unlisten();
     AutoSize.unmount();

@@ -19,7 +19,7 @@ import { setPrintHandler } from '@lib/page_base';
 import { QVProtocol } from '@lib/protocol';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { createTestSandbox } from '@dev/sandbox/node';
-import { startModule } from './module';
+import { FIRST_FRAME_WAIT_MS, startModule } from './module';
 import { resetStartUpForTests } from './startup';
 import { FIRST_FRAME_PREFS } from './startup_first_frame';
 import { eventually } from '@lib/utils/wait_test_kit';
@@ -97,6 +97,19 @@ async function openRootPage(): Promise<void> {
   );
 }
 
+/** What the container showed each time it changed: the shell, and the guide's skip text if any. */
+function watchDrawing(): { shell: Element | null; skip: string | null }[] {
+  const seen: { shell: Element | null; skip: string | null }[] = [];
+  const observer = new MutationObserver(() => {
+    seen.push({
+      shell: container.querySelector('[data-testid="tarnu-app"]'),
+      skip: container.querySelector('[data-testid="first-guide-skip"]')?.textContent ?? null,
+    });
+  });
+  observer.observe(container, { childList: true, subtree: true, characterData: true });
+  return seen;
+}
+
 describe('start-up of the first frame', () => {
   it('asks the store for what the first frame shows first, in parallel, and once per key', async () => {
     await openRootPage();
@@ -119,6 +132,34 @@ describe('start-up of the first frame', () => {
     expect(await screen.findByTestId('tab-bar', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('first-guide-skip')).toBeNull();
     expect(reads().slice(0, FIRST_FRAME_PREFS.length)).toEqual([...FIRST_FRAME_PREFS]);
+  });
+
+  it('draws nothing until the texts are in, then the shell with the root page and its texts in one pass', async () => {
+    let release: () => void = () => undefined;
+    const texts = new Promise<string>((resolve) => {
+      release = () => resolve('{"first_guide_skip":"Skip"}');
+    });
+    host.handle(LOCALISATION_CHANNEL, 'getI18nData', () => texts);
+    const seen = watchDrawing();
+    await openRootPage();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(container.childElementCount).toBe(0);
+
+    await act(async () => release());
+    expect(await screen.findByTestId('first-guide-skip', {}, { timeout: 5000 })).toHaveTextContent('Skip');
+    const drawn = seen.filter((s) => s.shell);
+    // The first change that shows the shell shows the guide with its text, and the shell stays.
+    expect(drawn[0]).toMatchObject({ skip: 'Skip' });
+    expect(new Set(drawn.map((s) => s.shell)).size).toBe(1);
+  });
+
+  it('a host that does not answer the texts still gets the shell and the root page once the wait is over', async () => {
+    host.handle(LOCALISATION_CHANNEL, 'getI18nData', () => new Promise(() => undefined));
+    await openRootPage();
+    expect(container.childElementCount).toBe(0);
+    await act(() => new Promise((r) => setTimeout(r, FIRST_FRAME_WAIT_MS + 200)));
+    expect(screen.getByTestId('tarnu-app')).toBeInTheDocument();
+    expect(await screen.findByTestId('first-guide-skip', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('a host action before the start-up has run waits for it', async () => {

@@ -48,25 +48,44 @@ function onLocalisationChange(): void {
   });
 }
 
-let started = false;
+let reads: Promise<void> | null = null;
 
 /**
  * What the first frame waits for, asked before anything else of the start-up: the store reads
  * above (in parallel, once each), the localised texts with their languages, and the remote
- * configuration's set-up, which the root page then shares. Nothing here sends a request. Later
- * calls do nothing.
+ * configuration's set-up, which the root page then shares. Nothing here sends a request. Answers
+ * once every one of them is in, answered or failed (never rejects); later calls answer the same.
  */
-export function startFirstFrame(): void {
-  if (started) return;
-  started = true;
+export function startFirstFrame(): Promise<void> {
+  if (reads) return reads;
   readPrefsAtStartUp(FIRST_FRAME_PREFS);
-  QVLorimel.init(onLocalisationChange);
+  const texts = QVLorimel.init(onLocalisationChange);
   // The root page waits for the remote configuration: ask the host for it now.
-  setupRemoteConfigOnce().catch((e: unknown) => logger.e(`remote configuration not loaded: ${String(e)}`));
+  const config = setupRemoteConfigOnce().then(
+    () => undefined,
+    (e: unknown) => logger.e(`remote configuration not loaded: ${String(e)}`),
+  );
+  // The kept start-up reads: no second host call. A failed one is the root page's to handle.
+  const prefs = FIRST_FRAME_PREFS.map((key) => getPref(key).catch(() => null));
+  reads = Promise.all([...prefs, texts, config]).then(() => undefined);
+  return reads;
+}
+
+/**
+ * The first-frame reads, or `ms` passing, whichever comes first: a host that does not answer
+ * still gets its shell drawn (and the root page's waiting or error state), never a blank page.
+ */
+export function firstFrameReadsOrTimeout(ms: number): Promise<void> {
+  const all = startFirstFrame();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([all, late]).finally(() => clearTimeout(timer));
 }
 
 /** Tests only: allow `startFirstFrame` to run again. */
 export function resetFirstFrameForTests(): void {
-  started = false;
+  reads = null;
   storedLanguageKey = null;
 }

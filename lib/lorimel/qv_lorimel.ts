@@ -39,9 +39,10 @@ export class QVLorimel {
   /**
    * Stores the root's change callback, installs the handler of the host's pushes and asks for
    * the first map without waiting for it. A failed first fetch leaves the app without texts
-   * until the host pushes a map; it is logged, not thrown.
+   * until the host pushes a map; it is logged, not thrown. Answers when the first map has been
+   * delivered with its languages, or has failed (the first frame waits for it).
    */
-  static init(onChange?: () => void): void {
+  static init(onChange?: () => void): Promise<void> {
     QVLorimel._onChange = onChange ?? null;
     setLocaleTagProvider(() => S.current.toLanguageTag());
     QVLorimel.channel.setMethodCallHandler((call) => QVLorimel.onHostCall(call));
@@ -54,7 +55,7 @@ export class QVLorimel {
     };
     languages.supports.catch(() => undefined);
     languages.current.catch(() => undefined);
-    first
+    return first
       .then((reply) => QVLorimel.deliver(reply, languages))
       .catch((e: unknown) => console.error('translations could not be loaded', e));
   }
