@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cardNumShowFormatter,
   cardNumTextInputFormatter,
+  cardMaskedShow,
   cardOmitShow,
   formatHash,
   getPhoneMaxLen,
@@ -44,6 +45,7 @@ describe('transEmailShow', () => {
 describe('card texts', () => {
   it('omits all but the last four characters', () => {
     expect(cardOmitShow('4242424242424242')).toBe('**** **** 4242');
+    expect(cardMaskedShow('4012888888881881')).toBe('**** **** **** 1881');
   });
 
   it.each([

@@ -48,6 +48,14 @@ export function cardOmitShow(cardNumber: string): string {
   return `**** **** ${cardNumber.slice(-4)}`;
 }
 
+/**
+ * A card number masked as the card list draws one: three groups of "****" and the last four
+ * characters ("**** **** **** 1881"), so a card reads the same on every screen.
+ */
+export function cardMaskedShow(cardNumber: string): string {
+  return `**** **** **** ${cardNumber.slice(-4)}`;
+}
+
 // Runs of white space before a word boundary, and single white-space characters after one:
 // every blank between digits goes, a blank between two "*" groups stays.
 const CARD_SPACES = /\s+\b|\b\s/g;

@@ -256,7 +256,7 @@ describe('card submission', () => {
       const query = new URLSearchParams(url.replace(/#.*$/, '').split('?')[1] ?? '');
       for (const [key, value] of query) if (!/Url$/.test(key)) expect(value).not.toMatch(/\d{5,}/);
     }
-    expect(kit.starts.join()).toContain(encodeURIComponent('**** **** 8210'));
+    expect(kit.starts.join()).toContain(encodeURIComponent('**** **** **** 8210'));
   });
 });
 

@@ -18,7 +18,7 @@ import type { BankItemModel } from '@src/model/bank_item_model';
 import { OcrBankCardInfo } from '@src/model/coupon_model';
 import { PAYING_RESULT_TIMEOUT_CODE, PayingResultError } from '@src/model/stripe_check_card_model';
 import { BizRepository } from '@src/repository';
-import { cardNumShowFormatter, cardOmitShow } from '@src/utils/masking_texts';
+import { cardMaskedShow, cardNumShowFormatter } from '@src/utils/masking_texts';
 import {
   plainCardNum,
   validateBankName,
@@ -601,8 +601,8 @@ export class AddCardForm {
     return {
       bankName: bank?.bankName ?? this.bankName ?? '',
       cardType: cardType == null ? '' : String(cardType),
-      // The full number never travels in page parameters.
-      cardNum: cardOmitShow(this.cardNum ?? ''),
+      // The full number never travels in page parameters; the mask is the card list's own.
+      cardNum: cardMaskedShow(this.cardNum ?? ''),
       cardLogoUrl: bank?.logo ?? '',
       cardImageUrl: bank?.backgroundUrl ?? '',
       bankShortName: this.bankShortName ?? '',
