@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
+import { currentFailureListener } from '@lib/utils/failure_scope';
 import { signIn, signOut } from '@src/common/face_touch_identify/test_kit';
+import { ReadFailure } from '@src/common/net/read_failure';
 import { CryptoCoinOpenWalletClauseItem } from '@src/model/crypto_coin_open_wallet_clause_model';
 import { CryptoCoinRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
@@ -93,6 +95,30 @@ describe('wallet opening', () => {
     expect(CryptoCoinRepository.openCryptoCoinWallet).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['Please complete identity certification first.']);
     expect(screen.getByTestId('crypto-open-wallet-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['no reply', 'noReply', '[[common_3]]'],
+    ['a server error', 'serverError', '[[common_server_error]]'],
+    ['an unreadable reply', 'unreadable', '[[common_reply_unreadable]]'],
+  ] as const)('with %s it says so and keeps the form, to be sent again', async (_, kind, text) => {
+    // As the request entry does: the cause goes to the scope the request started in.
+    apply = () => {
+      const told = currentFailureListener();
+      return Promise.resolve().then(() => {
+        told?.(new ReadFailure(kind));
+        return undefined;
+      });
+    };
+    render(<CryptoCoinOpenWalletPage />);
+    await settle();
+    fireEvent.click(screen.getByTestId('open-wallet-tick'));
+    fireEvent.click(screen.getByTestId('open-wallet-submit'));
+    await settle();
+    expect(toasts).toEqual([text]);
+    fireEvent.click(screen.getByTestId('open-wallet-submit'));
+    await settle();
+    expect(CryptoCoinRepository.openCryptoCoinWallet).toHaveBeenCalledTimes(2);
   });
 
   it('two taps in the same instant send one application', async () => {

@@ -8,6 +8,7 @@ import { useAppTextStyle, BrandColor, TarnuColors } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
 import { LoginModel } from '@src/login';
 import type { CryptoCoinOpenWalletClauseItem } from '@src/model/crypto_coin_open_wallet_clause_model';
+import { ReadFailure, readFailureOf, readFailureText, readWithCause } from '@src/common/net/read_failure';
 import { CryptoCoinRepository } from '@src/repository';
 import { utilsHost } from '@src/utils/utils_host';
 import { EmailIcon, ExchangeLogo, PhoneIcon, SubmittedPicture, TickMark } from './open_wallet_icons';
@@ -69,6 +70,14 @@ function OpenWalletForm({
   // Taken at the tap itself: two taps in the same instant see the same render's state.
   const busy = useRef(false);
   const [sending, setSending] = useState(false);
+  // A page closed while its application is sent shows nothing of its answer.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const clausesId = useId();
   const user = LoginModel.get().loginEntity?.user;
 
@@ -88,17 +97,22 @@ function OpenWalletForm({
     if (busy.current) return;
     busy.current = true;
     setSending(true);
+    let failure: ReadFailure | undefined;
     try {
-      const reply = await CryptoCoinRepository.openCryptoCoinWallet();
-      if (reply === undefined) return;
-      if (Number(reply.code) === 200) onSubmitted();
-      else if (reply.msg) utilsHost().showCenterToast(reply.msg);
+      const sent = await readWithCause(() => CryptoCoinRepository.openCryptoCoinWallet());
+      const reply = sent.value;
+      if (reply && Number(reply.code) === 200) onSubmitted();
+      // A refusal says its message; a reply that did not come, a server error or an unreadable
+      // reply says so, in the user's language.
+      else failure = sent.failure ?? readFailureOf(reply);
     } catch (e) {
       logger.e(`wallet not applied for: ${String(e)}`);
+      failure = new ReadFailure('noReply');
     } finally {
       busy.current = false;
-      setSending(false);
+      if (open.current) setSending(false);
     }
+    if (failure && open.current) utilsHost().showCenterToast(readFailureText(failure));
   };
 
   const row = (icon: React.ReactNode, label: string, value: string | undefined, testId: string) => (
