@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { screenWidthCss } from '@lib/utils/screen/design_scale';
@@ -273,7 +274,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
             the banners, they never come up to the name whatever the screen's width. */}
         <div style={{ position: 'relative', margin: '0 0 17px 22px', display: 'flex', alignItems: 'center' }}>
           {cards.banner && model.cmVipConfig.hasMemberImg() ? (
-            <img
+            <WebPicture
               data-testid="account-member-banner"
               src={model.cmVipConfig.memberImg}
               alt=""
@@ -316,7 +317,7 @@ function Avatar({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!url || failed === url) return <DefaultPortrait color={colors.bg_card} background={colors.primary_c1} />;
   return (
-    <img
+    <WebPicture
       src={url}
       alt=""
       data-testid="account-avatar-picture"
@@ -440,7 +441,7 @@ function RenderToOpen({ img }: { img: string | undefined }) {
         cursor: 'pointer',
       }}
     >
-      <img src={img} alt="" style={{ width: 100, margin: '15px 0 0 15px', display: 'block' }} />
+      <WebPicture src={img} alt="" style={{ width: 100, margin: '15px 0 0 15px', display: 'block' }} />
     </button>
   );
 }

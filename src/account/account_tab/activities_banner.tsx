@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
 import { PXController } from '@lib/page_stack';
@@ -105,7 +106,11 @@ export function ActivitiesBannerWidget({
               }}
             >
               {src ? (
-                <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                <WebPicture
+                  src={src}
+                  alt=""
+                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                />
               ) : null}
             </button>
           );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
@@ -91,7 +92,7 @@ export default function MyNftPage() {
                   style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', minWidth: 0 }}
                 >
                   {item.hasCouponImage() ? (
-                    <img
+                    <WebPicture
                       src={item.couponImageUrl}
                       alt=""
                       style={{

@@ -1,4 +1,5 @@
 import { i18n, useLorimel } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading } from '@src/common/component/loading/page_loading';
@@ -80,7 +81,7 @@ export default function OrderPage() {
                 <div style={{ height: 136, padding: '16px 16px 12px', boxSizing: 'border-box', display: 'flex' }}>
                   <div style={{ width: 108, height: 108, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
                     {order.hasLogo() ? (
-                      <img src={order.logoUrl} alt="" style={{ width: 108, height: 108, objectFit: 'cover' }} />
+                      <WebPicture src={order.logoUrl} alt="" style={{ width: 108, height: 108, objectFit: 'cover' }} />
                     ) : null}
                   </div>
                   <div style={{ marginLeft: 12, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

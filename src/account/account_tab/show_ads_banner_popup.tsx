@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
@@ -224,7 +225,7 @@ export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (rea
             }}
           >
             {ad.hasImg() ? (
-              <img
+              <WebPicture
                 src={ad.pictureUrl}
                 alt={ad.adsName ?? ''}
                 onClick={() => adEvent('app_ads_banner_user_click_ad_content', ad)}

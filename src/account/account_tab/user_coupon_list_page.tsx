@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import type { PagedLoad } from '@lib/component_base';
 import { i18n, useLorimel } from '@lib/lorimel';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
@@ -301,7 +302,7 @@ export function UserCouponItem({
         }}
       >
         {logoUrl ? (
-          <img
+          <WebPicture
             src={logoUrl}
             alt=""
             style={{ width: logoWidth - 24, height: logoWidth - 24, objectFit: 'cover', borderRadius: 8 }}

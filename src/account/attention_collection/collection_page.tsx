@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { exactAmountOf } from '@src/model/json_convert';
 import { PageLoadError, usePageLoad, type PagedLoad } from '@lib/component_base';
 import type { BaseResponse } from '@lib/net_client';
@@ -361,7 +362,7 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
     >
       <div style={{ position: 'relative', aspectRatio: '1 / 1', borderRadius: '14px 14px 0 0', overflow: 'hidden' }}>
         {row.couponImageUrl ? (
-          <img
+          <WebPicture
             src={row.couponImageUrl}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}

@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { BrandColor, colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { InviteColors } from '@src/common/theme/account_colors';
 import type { InviteDetail } from '@src/model/invite_model';
@@ -80,7 +81,13 @@ export function InvitePersonList({ detail, screenWidth }: { detail: InviteDetail
           >
             <div style={{ position: 'relative', width: 44, height: 44 }}>
               {isWebPicture(u.headImage) ? (
-                <img src={u.headImage} alt="" width={44} height={44} style={{ borderRadius: 22, objectFit: 'cover' }} />
+                <WebPicture
+                  src={u.headImage}
+                  alt=""
+                  width={44}
+                  height={44}
+                  style={{ borderRadius: 22, objectFit: 'cover' }}
+                />
               ) : (
                 <DefaultPortrait />
               )}

@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar, PageLoading, PagedListView, usePagedReply, EMPTY_FIRST_PAGE } from '@src/common/component';
@@ -98,7 +99,7 @@ function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number;
         cursor: 'pointer',
       }}
     >
-      {isWebPicture(logo) ? <img src={logo} alt="" style={{ width: '100%', display: 'block' }} /> : null}
+      {isWebPicture(logo) ? <WebPicture src={logo} alt="" style={{ width: '100%', display: 'block' }} /> : null}
       {bank.isBankApplyHot === 1 ? <HotBadge /> : null}
     </div>
   );

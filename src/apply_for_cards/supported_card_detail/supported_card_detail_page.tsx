@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -124,7 +125,7 @@ export default function SupportedCardDetailPage() {
                         }}
                       >
                         {isWebPicture(detail.cardLogo) ? (
-                          <img src={detail.cardLogo} alt="" style={{ width: '100%', display: 'block' }} />
+                          <WebPicture src={detail.cardLogo} alt="" style={{ width: '100%', display: 'block' }} />
                         ) : null}
                       </div>
                       <div

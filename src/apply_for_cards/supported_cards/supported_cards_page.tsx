@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, PXController } from '@lib/page_stack';
@@ -78,7 +79,7 @@ function CardBox({ card }: { card: ApplyForCardItem }) {
     >
       <div style={{ minHeight: 209, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {isWebPicture(card.cardLogo) ? (
-          <img src={card.cardLogo} alt="" style={{ width: '100%', maxWidth: 319, display: 'block' }} />
+          <WebPicture src={card.cardLogo} alt="" style={{ width: '100%', maxWidth: 319, display: 'block' }} />
         ) : null}
       </div>
       <div style={{ height: 24 }} />

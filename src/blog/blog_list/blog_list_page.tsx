@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar, CommonNoData, PageLoading, PagedListView, usePagedReply } from '@src/common/component';
@@ -84,7 +85,7 @@ function BlogCard({ item, large = false }: { item: BlogListItm; large?: boolean 
     >
       <div style={{ height: large ? 182 : 113, background: colors.bg_page }}>
         {isWebPicture(picture) ? (
-          <img
+          <WebPicture
             src={picture}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'fill', objectPosition: 'top', display: 'block' }}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
@@ -166,7 +167,7 @@ function BrandSpecialActivityMini({
       }}
     >
       {thirdPartyItem.logo ? (
-        <img src={thirdPartyItem.logo} alt="" style={{ height: 13.81, marginRight: 2.67 }} />
+        <WebPicture src={thirdPartyItem.logo} alt="" style={{ height: 13.81, marginRight: 2.67 }} />
       ) : null}
       <span style={styles.overline2(colors.text_primary)}>{`+${rateText(specialActivity?.rebateAmountRate)}%`}</span>
     </div>
@@ -210,7 +211,7 @@ export function BrandSpecialActivity({
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
           {thirdPartyItem.logo ? (
-            <img src={thirdPartyItem.logo} alt="" style={{ height: 18, marginRight: 6, flex: 'none' }} />
+            <WebPicture src={thirdPartyItem.logo} alt="" style={{ height: 18, marginRight: 6, flex: 'none' }} />
           ) : null}
           <span
             style={{
@@ -295,7 +296,7 @@ export function BrandItem({
         </div>
         {rates.special !== undefined ? (
           <div data-testid="brand-item-special" style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-            {thirdPartyIcon ? <img src={thirdPartyIcon} alt="" style={{ height: 13.81 }} /> : null}
+            {thirdPartyIcon ? <WebPicture src={thirdPartyIcon} alt="" style={{ height: 13.81 }} /> : null}
             <span style={styles.overline2(colors.text_primary)}>{rates.special}</span>
           </div>
         ) : null}

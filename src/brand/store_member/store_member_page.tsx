@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, StackPlugin } from '@lib/page_stack';
@@ -168,7 +169,11 @@ export function AddStoreMember({
         <div style={styles.subtitle2(colors.text_primary)}>{i18nText('home_brand_member_title')}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 16 }}>
           {brandLogoUrl ? (
-            <img src={brandLogoUrl} alt="" style={{ height: 42, width: 42, borderRadius: 21, objectFit: 'cover' }} />
+            <WebPicture
+              src={brandLogoUrl}
+              alt=""
+              style={{ height: 42, width: 42, borderRadius: 21, objectFit: 'cover' }}
+            />
           ) : null}
           <div>
             <div style={styles.body2(colors.text_primary)}>{brandName}</div>

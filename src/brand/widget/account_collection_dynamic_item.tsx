@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useI18n } from '@lib/lorimel';
 import { screenWidthCss } from '@lib/utils/screen/design_scale';
@@ -66,7 +67,7 @@ function PostCarousel({
           {images.map((img, i) => (
             <div key={`${img.id ?? i}-${i}`} style={{ flex: '0 0 100%', minWidth: 0, height: 226 }}>
               {img.imageUrl ? (
-                <img
+                <WebPicture
                   data-testid="post-picture"
                   src={img.imageUrl}
                   alt=""
@@ -161,7 +162,7 @@ export function AccountCollectionDynamicItem({
               style={{ display: 'flex', alignItems: 'center' }}
             >
               {brandLogoUrl ? (
-                <img
+                <WebPicture
                   src={brandLogoUrl}
                   alt=""
                   style={{ height: 28, width: 28, borderRadius: 14, objectFit: 'cover' }}

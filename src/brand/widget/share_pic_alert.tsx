@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import QRCode from 'qrcode';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -109,7 +110,7 @@ export function SharePicContent({ alertTag, ...t }: ShareTexts & { alertTag: str
         >
           <div style={{ height: SHARE_CARD.pictureHeight }}>
             {t.brandUrl ? (
-              <img
+              <WebPicture
                 data-testid="share-pic-picture"
                 src={t.brandUrl}
                 alt=""
@@ -134,7 +135,7 @@ export function SharePicContent({ alertTag, ...t }: ShareTexts & { alertTag: str
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               {t.brandLogoUrl ? (
-                <img
+                <WebPicture
                   src={t.brandLogoUrl}
                   alt=""
                   style={{ height: 28, width: 28, borderRadius: 14, objectFit: 'cover' }}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
@@ -441,7 +442,7 @@ function TaskInfo({ state }: { state: TaskDetailState }) {
     >
       {logo ? (
         <div style={{ width: 40, height: 40, borderRadius: 20, background: TarnuColors.page, overflow: 'hidden' }}>
-          <img data-testid="task-detail-logo" src={logo} alt="" width={40} height={40} />
+          <WebPicture data-testid="task-detail-logo" src={logo} alt="" width={40} height={40} />
         </div>
       ) : null}
       <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -479,7 +480,9 @@ function CoinList({ state }: { state: TaskDetailState }) {
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <div style={{ width: 32, height: 32, borderRadius: 20, overflow: 'hidden', opacity: own ? 1 : 0.5 }}>
-                {httpImageOf(c.cryptoCoinLogo) ? <img src={c.cryptoCoinLogo} alt="" width={32} height={32} /> : null}
+                {httpImageOf(c.cryptoCoinLogo) ? (
+                  <WebPicture src={c.cryptoCoinLogo} alt="" width={32} height={32} />
+                ) : null}
               </div>
               <div style={{ height: 8, marginTop: 10 }}>{own ? <TickPicture /> : null}</div>
             </div>

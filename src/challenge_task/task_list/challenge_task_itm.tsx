@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { logger } from '@lib/page_base';
@@ -415,7 +416,7 @@ function TaskCardHeader({
   return (
     <div data-testid="task-card-header" style={{ position: 'relative', width, minHeight: 80 }}>
       {typeImg ? (
-        <img
+        <WebPicture
           src={typeImg}
           alt=""
           width={168}
@@ -423,7 +424,7 @@ function TaskCardHeader({
         />
       ) : null}
       {info.hasLogo() ? (
-        <img
+        <WebPicture
           data-testid="task-card-logo"
           src={info.taskLogo}
           alt=""
@@ -511,7 +512,7 @@ export function ChallengeTaskArrowSlide({
       }}
     >
       <div style={{ position: 'relative', width: 24, height: 24, borderRadius: 12, overflow: 'hidden' }}>
-        {httpImageOf(c.cryptoCoinLogo) ? <img src={c.cryptoCoinLogo} alt="" width={24} height={24} /> : null}
+        {httpImageOf(c.cryptoCoinLogo) ? <WebPicture src={c.cryptoCoinLogo} alt="" width={24} height={24} /> : null}
         {c.isOwn !== '1' ? (
           <div style={{ position: 'absolute', inset: 0, background: TaskColors.card.coinNotOwnedVeil }} />
         ) : null}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { formatText } from '@lib/utils';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
@@ -154,7 +155,7 @@ function UserHead({ user }: { user: UserEntity }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 12 }}>
       {user.hadImg() && !broken ? (
-        <img
+        <WebPicture
           data-testid="bio-user-avatar"
           src={user.headImgUrl}
           alt=""

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { decodeComponent } from './aia_navigation';
@@ -26,12 +27,13 @@ function ZoomableImage({ src }: { src: string }) {
   const [phase, setPhase] = useState<'loading' | 'content' | 'error'>('loading');
   return (
     <ZoomView>
-      <img
+      <WebPicture
         data-testid="image-view-picture"
         data-phase={phase}
         src={src}
         alt=""
         draggable={false}
+        failure="caller"
         onLoad={() => setPhase('content')}
         onError={() => setPhase('error')}
         style={{

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
@@ -336,7 +337,11 @@ function CodeCardSection({
         <SafeOnTap onTap={() => goToBrand(coupon)} testId="coupon-detail-logo" style={{ flex: 'none' }}>
           <div style={{ width: 44, height: 44, borderRadius: 22, overflow: 'hidden', background: colors.bg_page }}>
             {coupon.brandLogoUrl ? (
-              <img src={coupon.brandLogoUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <WebPicture
+                src={coupon.brandLogoUrl}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
             ) : null}
           </div>
         </SafeOnTap>
@@ -472,7 +477,7 @@ function NftCardSection({ coupon }: { coupon: UserCouponCodeModel }) {
   return (
     <div data-testid="coupon-nft-card" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {picture ? (
-        <img
+        <WebPicture
           data-testid="coupon-nft-picture"
           src={coupon.couponBackgroundImageUrl}
           alt=""

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -126,7 +127,7 @@ export function CouponCardWidget({
         }}
       >
         {imageUrl ? (
-          <img src={imageUrl} alt="" style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }} />
+          <WebPicture src={imageUrl} alt="" style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }} />
         ) : null}
       </div>
       <div
@@ -244,7 +245,7 @@ export function NFTCardWidget({
           }}
         >
           {imageUrl ? (
-            <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <WebPicture src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : null}
         </div>
         <div style={{ minWidth: 0 }}>
@@ -268,7 +269,9 @@ export function NFTCardWidget({
           background: colors.bg_page,
         }}
       >
-        {imageUrl ? <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+        {imageUrl ? (
+          <WebPicture src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : null}
       </div>
       <div style={{ ...styles.subtitle2(colors.text_primary), textAlign: 'center', margin: '16px 0' }}>
         {title ?? ''}

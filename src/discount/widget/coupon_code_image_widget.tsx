@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { QVToast } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -189,7 +190,7 @@ function QrCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
         >
           {picture ? (
             coupon.couponDisplayImageUrl ? (
-              <img
+              <WebPicture
                 data-testid="coupon-code-picture"
                 src={coupon.couponDisplayImageUrl}
                 alt=""
@@ -197,7 +198,7 @@ function QrCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
               />
             ) : null
           ) : url ? (
-            <img
+            <WebPicture
               data-testid="coupon-code-qr-image"
               src={url}
               alt={shownText(code)}
@@ -243,7 +244,7 @@ function BarCode({ coupon, picture, dimmed, stamp }: DrawnCodeProps) {
       <ShaderMask dimmed={dimmed} stamp={stamp} imageWidth={82} imageTop={11} alignTop>
         {picture ? (
           coupon.couponDisplayImageUrl ? (
-            <img
+            <WebPicture
               data-testid="coupon-code-picture"
               src={coupon.couponDisplayImageUrl}
               alt=""

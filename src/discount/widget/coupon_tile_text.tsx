@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { CoinIcon } from '@src/brand/brand_icons';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { FitLine } from '@src/common/component/text/fit_line';
@@ -58,7 +59,7 @@ export function CouponTileText(props: {
           </span>
         )}
         {bankTagUrl ? (
-          <img
+          <WebPicture
             data-testid={id('bank')}
             src={bankTagUrl}
             alt=""

@@ -1,4 +1,5 @@
 import { QVToast, QVToastPosition } from '@lib/host_toast';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { exactAmountOf } from '@src/model/json_convert';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
@@ -56,7 +57,7 @@ export function DiscountDetailContentWidget() {
   return (
     <div data-testid="discount-content" style={{ background: colors.bg_page }}>
       {nft ? (
-        <img
+        <WebPicture
           src={coupon.couponBackgroundImageUrl}
           alt=""
           data-testid="discount-header-image"
@@ -65,7 +66,7 @@ export function DiscountDetailContentWidget() {
       ) : (
         <div style={{ height: 220, background: colors.bg_card, overflow: 'hidden' }}>
           {coupon.couponBackgroundImageUrl ? (
-            <img
+            <WebPicture
               src={coupon.couponBackgroundImageUrl}
               alt=""
               data-testid="discount-header-image"
@@ -120,7 +121,7 @@ function TitleCard({ coupon }: { coupon: CouponDetailModel }) {
   const styles = useAppTextStyle();
   const priced = coupon.tarnuCoin !== undefined && coupon.tarnuCoin !== 0;
   const tag = coupon.bankTagUrl ? (
-    <img src={coupon.bankTagUrl} alt="" style={{ height: 20, display: 'block' }} />
+    <WebPicture src={coupon.bankTagUrl} alt="" style={{ height: 20, display: 'block' }} />
   ) : null;
   return (
     <div
@@ -361,7 +362,11 @@ function RecommendBlock({ vm }: { vm: DiscountDetailViewModel }) {
             >
               <div style={{ width: 120, height: 80, borderRadius: 8, overflow: 'hidden', background: colors.bg_page }}>
                 {item.couponImageUrl ? (
-                  <img src={item.couponImageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                  <WebPicture
+                    src={item.couponImageUrl}
+                    alt=""
+                    style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                  />
                 ) : null}
               </div>
             </SafeOnTap>

@@ -1,4 +1,5 @@
 import type { AlertDismiss } from '@src/common/alert';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { DownArrowIcon } from '@src/common/component/image/pictures';
@@ -101,7 +102,7 @@ export function StoreListItem({ store, onTap }: { store: CouponStoreListItem; on
         style={{ width: 64, height: 64, borderRadius: 8, overflow: 'hidden', background: colors.bg_page, flex: 'none' }}
       >
         {store.storeMapImgUrl ? (
-          <img src={store.storeMapImgUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <WebPicture src={store.storeMapImgUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : null}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>

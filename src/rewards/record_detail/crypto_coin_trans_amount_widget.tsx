@@ -1,4 +1,5 @@
 import { useAppTextStyle, TarnuColors } from '@src/common/theme';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { knownNumShow, type NumberLike } from '@src/utils/amount_texts';
 import { FitLine } from '@src/common/component/text/fit_line';
 
@@ -63,7 +64,7 @@ function CoinIcon({ shortName, logo, failed }: { shortName?: string; logo?: stri
       }}
     >
       {logo ? (
-        <img data-testid="trans-logo" src={logo} alt="" width={12.8} height={12.8} style={{ borderRadius: 6 }} />
+        <WebPicture data-testid="trans-logo" src={logo} alt="" width={12.8} height={12.8} style={{ borderRadius: 6 }} />
       ) : (
         <span data-testid="trans-logo-placeholder" style={{ width: 12, height: 12, display: 'block' }} />
       )}

@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { ContentLayout, type ContentLayoutData } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { contactUsNet } from '@src/account/about_tarnu';
@@ -313,7 +314,7 @@ export function CoinIcon({ grey }: { grey: boolean }) {
 
 function RoundLogo({ src, size }: { src?: string; size: number }) {
   return src ? (
-    <img src={src} alt="" width={size} height={size} style={{ borderRadius: '50%', display: 'block' }} />
+    <WebPicture src={src} alt="" width={size} height={size} style={{ borderRadius: '50%', display: 'block' }} />
   ) : (
     <span data-testid="record-detail-logo-placeholder" style={{ width: size, height: size, display: 'block' }} />
   );

@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { copyText } from '@src/account/invite/invite_clipboard';
@@ -84,7 +85,7 @@ export function WithdrawDetailWidget({ ctx }: { ctx: WithdrawContext }) {
         failed={failed}
         icon={
           crypto && d.buyerLogoAddress ? (
-            <img src={d.buyerLogoAddress} alt="" width={16} height={16} style={{ borderRadius: '50%' }} />
+            <WebPicture src={d.buyerLogoAddress} alt="" width={16} height={16} style={{ borderRadius: '50%' }} />
           ) : !crypto && hasCoinIcon(kind) ? (
             <CoinIcon grey={false} />
           ) : null

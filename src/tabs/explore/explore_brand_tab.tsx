@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
@@ -290,7 +291,7 @@ export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: 
               }}
             >
               {b.brandLogoUrl ? (
-                <img
+                <WebPicture
                   src={b.brandLogoUrl}
                   alt=""
                   style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', display: 'block' }}

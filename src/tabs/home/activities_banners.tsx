@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n as translate, useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -43,7 +44,7 @@ export function bannerSizes(screenWidth: number) {
 function BannerImage({ image, radius, height }: { image?: string; radius: number; height?: number }) {
   const colors = useAppColor();
   return isHttpLink(image) ? (
-    <img
+    <WebPicture
       data-testid="banner-image"
       src={image}
       alt=""

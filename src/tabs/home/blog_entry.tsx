@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { PXController } from '@lib/page_stack';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BlogListItm } from '@src/model/blog_model';
@@ -61,7 +62,7 @@ function BlogRow({ info, isLast }: { info: BlogListItm; isLast: boolean }) {
         }}
       >
         {isHttpLink(info.coverImgUrl) ? (
-          <img
+          <WebPicture
             src={info.coverImgUrl}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}

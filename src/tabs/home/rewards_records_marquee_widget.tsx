@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { ListMarquee } from '@src/common/component/marquee/list_marquee';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { RewardsRecordsItem } from '@src/model/rewards_records_model';
@@ -30,7 +31,11 @@ function RecordLine({ record }: { record: RewardsRecordsItem }) {
   let unit: string;
   if (way === 2) {
     icon = record.cryptoLogo ? (
-      <img src={record.cryptoLogo} alt="" style={{ width: 20, height: 20, borderRadius: 12, objectFit: 'cover' }} />
+      <WebPicture
+        src={record.cryptoLogo}
+        alt=""
+        style={{ width: 20, height: 20, borderRadius: 12, objectFit: 'cover' }}
+      />
     ) : (
       <span data-testid="crypto-logo-placeholder" style={{ width: 20, height: 20 }} />
     );

@@ -1,4 +1,5 @@
 import { PXController } from '@lib/page_stack';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { StudyResourceModel } from '@src/model/study_resource_model';
@@ -71,7 +72,7 @@ export function StudySectionWidget({ studyResources }: { studyResources: readonl
         }}
       >
         {isHttpLink(cover) ? (
-          <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <WebPicture src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : null}
         <span
           style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', display: 'flex' }}
@@ -101,7 +102,7 @@ export function StudySectionWidget({ studyResources }: { studyResources: readonl
           }}
         >
           {isHttpLink(info.leftImage) ? (
-            <img src={info.leftImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <WebPicture src={info.leftImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : null}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { PXController } from '@lib/page_stack';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -172,7 +173,7 @@ function NoticeCard({
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {message.logo && isHttpLink(message.logo) ? (
-          <img
+          <WebPicture
             data-testid="top-notify-logo"
             src={message.logo}
             alt=""

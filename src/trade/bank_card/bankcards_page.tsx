@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -275,7 +276,7 @@ export function VerifyCardItem({
       </div>
       <VisaMark color={TarnuColors.white} />
       {cardInfo.cardLogoUrl ? (
-        <img
+        <WebPicture
           src={cardInfo.cardLogoUrl}
           alt=""
           style={{ position: 'absolute', top: 20, right: 20, width: 44, height: 44, borderRadius: 22 }}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -143,7 +144,7 @@ function WalletCard({
       }}
     >
       {isHttpLink(picture) ? (
-        <img
+        <WebPicture
           alt={info.name ?? ''}
           src={picture}
           width={width}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { usePageLoad, type PageLoad } from '@lib/component_base';
 import { QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
@@ -105,7 +106,7 @@ function Avatar({ user, onTap }: { user: UserEntity | null; onTap: () => void })
           }}
         >
           {picture ? (
-            <img
+            <WebPicture
               data-testid="account-safe-avatar-img"
               src={url}
               alt=""

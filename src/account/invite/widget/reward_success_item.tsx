@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { BrandColor, colorWithOpacity, TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { InviteColors } from '@src/common/theme/account_colors';
 import type { BindCardRewardsCouponItem } from '@src/model/invite_model';
@@ -60,7 +61,11 @@ export function RewardSuccessItem({
             background={TarnuColors.page}
             left={
               c.logo ? (
-                <img src={c.logo} alt="" style={{ width: 72, height: 72, objectFit: 'cover', display: 'block' }} />
+                <WebPicture
+                  src={c.logo}
+                  alt=""
+                  style={{ width: 72, height: 72, objectFit: 'cover', display: 'block' }}
+                />
               ) : null
             }
             label={c.couponTypeLabel()}

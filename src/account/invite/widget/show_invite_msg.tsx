@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { exactAmountOf } from '@src/model/json_convert';
 import type { BaseResponse } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
@@ -191,7 +192,7 @@ function BindCardMiniBar({
         style={{ width: 24, height: 24, flex: 'none', borderRadius: 12, overflow: 'hidden', display: 'inline-flex' }}
       >
         {isWebPicture(logo) ? (
-          <img data-testid="invite-bind-card-logo" src={logo} alt="" width={24} height={24} />
+          <WebPicture data-testid="invite-bind-card-logo" src={logo} alt="" width={24} height={24} />
         ) : (
           bankLogoAssetOf(logo)
         )}

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n as translate, useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget';
@@ -72,7 +73,7 @@ function SpecialRebateLine({ special }: { special: SpecialRebateInfo | undefined
       data-testid="special-rebate-line"
       style={{ display: 'flex', alignItems: 'center', gap: 2, justifyContent: 'flex-end' }}
     >
-      {icon ? <img src={icon} alt="" style={{ height: 13.81 }} /> : null}
+      {icon ? <WebPicture src={icon} alt="" style={{ height: 13.81 }} /> : null}
       <span style={styles.overline2(colors.text_primary)}>{specialRateText(special)}</span>
     </div>
   );
@@ -412,7 +413,7 @@ function NearbyShopSheet({ title, stores }: { title: string; stores: CouponStore
             }}
           >
             {s.storeMapImgUrl ? (
-              <img
+              <WebPicture
                 src={s.storeMapImgUrl}
                 alt=""
                 style={{ width: 96, height: 96, objectFit: 'cover', borderRadius: 8, flex: 'none' }}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -177,7 +178,7 @@ export function BrandTopContent({ brandId }: { brandId: number }) {
         }}
       >
         {picture ? (
-          <img
+          <WebPicture
             data-testid="brand-picture"
             src={picture}
             alt=""

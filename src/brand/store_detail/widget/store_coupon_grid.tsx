@@ -1,4 +1,5 @@
 import { logger } from '@lib/page_base';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { exactAmountOf } from '@src/model/json_convert';
 import { PXController } from '@lib/page_stack';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
@@ -61,7 +62,7 @@ function CouponCard({ item }: { item: CouponListItem }) {
     <div style={{ background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}>
       <div style={{ aspectRatio: '1 / 1', borderRadius: '14px 14px 0 0', overflow: 'hidden' }}>
         {item.couponImageUrl ? (
-          <img
+          <WebPicture
             src={item.couponImageUrl}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}

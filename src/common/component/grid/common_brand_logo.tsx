@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { ComponentColors } from '@src/common/theme/component_colors';
 import { isHttpLink } from '@src/model/model_support';
 
@@ -43,7 +44,7 @@ export function CommonBrandLogo({
             justifyContent: 'center',
           }}
         >
-          <img
+          <WebPicture
             data-testid="brand-logo-img"
             src={network}
             alt=""

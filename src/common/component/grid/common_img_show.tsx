@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { drawnPicture } from '@src/model/model_support';
 
 /** A picture from the network ("http…") or an app asset of that name, inside a box with `margin`. */
@@ -19,7 +20,7 @@ export function CommonImgShow({
   return (
     <div data-testid="img-show" style={{ margin, display: 'inline-block', lineHeight: 0 }}>
       {shown ? (
-        <img
+        <WebPicture
           data-testid="img-show-img"
           data-source={network ? 'network' : 'asset'}
           src={shown}

@@ -1,4 +1,5 @@
 import { PXController } from '@lib/page_stack';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { drawnPicture } from '@src/model/model_support';
@@ -47,7 +48,7 @@ export function CryptoCoinGridItemWidget({ item }: { item: MarketTickerItem }) {
     >
       <div style={{ height: 12 }} />
       {logo !== null ? (
-        <img
+        <WebPicture
           src={logo}
           alt=""
           width={40}

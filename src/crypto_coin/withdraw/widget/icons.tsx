@@ -1,5 +1,6 @@
 /** Small drawn icons of the withdrawal screens. */
 import { TarnuColors } from '@src/common/theme';
+import { WebPicture } from '@src/common/component/image/web_picture';
 
 export function InfoIcon({ size = 20, testId }: { size?: number; testId?: string }) {
   return (
@@ -56,7 +57,7 @@ export function ResultPicture({ kind }: { kind: 'success' | 'failed' | 'processi
 export function WithdrawCoinLogo({ logo, code, size }: { logo?: string | undefined; code: string; size: number }) {
   if (typeof logo === 'string' && /^https?:\/\//i.test(logo)) {
     return (
-      <img
+      <WebPicture
         data-testid="withdraw-coin-logo"
         src={logo}
         alt=""

@@ -1,5 +1,6 @@
 /** A square photo box: picks a photo, uploads it and shows the uploaded picture with a remove control. */
 import { useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
 import { type PickedFileScope, pickImage, pickedFileUrl, uploadImg } from '@src/common/image_picker';
@@ -53,7 +54,7 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
           alignItems: 'center',
         }}
       >
-        <img
+        <WebPicture
           src={broken && local ? local : url}
           alt={props.label}
           onError={() => setBroken(true)}

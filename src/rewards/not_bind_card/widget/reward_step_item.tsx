@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { isWebPicture } from '@src/model/model_support';
 
@@ -17,7 +18,7 @@ export function RewardStepItem({ image, title, desc, isLast = false, assetOf }: 
   const styles = useAppTextStyle();
   const colors = useAppColor();
   const picture = !image ? null : isWebPicture(image) ? (
-    <img src={image} alt="" width={64} style={{ display: 'block' }} />
+    <WebPicture src={image} alt="" width={64} style={{ display: 'block' }} />
   ) : (
     (assetOf?.(image) ?? null)
   );

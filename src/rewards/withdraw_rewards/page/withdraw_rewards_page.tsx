@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import type Decimal from 'decimal.js';
 import { ContentLayout, useOwned, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
@@ -282,7 +283,7 @@ function Banner({ banner, onTap, onClose }: { banner: FPSWithdrawBannerItem; onT
   const i18n = useI18n();
   return (
     <div data-testid="withdraw-banner" style={{ position: 'relative', width: '100%' }}>
-      <img
+      <WebPicture
         src={banner.image ?? ''}
         alt=""
         onClick={onTap}

@@ -1,4 +1,5 @@
 import { memo, useMemo, type CSSProperties } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -105,7 +106,7 @@ function CoinLogo({ url, shortName, isFailed }: { url?: string; shortName?: stri
       }}
     >
       {url ? (
-        <img src={url} alt="" width={16} height={16} style={{ borderRadius: 8 }} />
+        <WebPicture src={url} alt="" width={16} height={16} style={{ borderRadius: 8 }} />
       ) : (
         <span style={{ width: 16, height: 16 }} />
       )}
@@ -115,7 +116,7 @@ function CoinLogo({ url, shortName, isFailed }: { url?: string; shortName?: stri
 
 function Logo({ logo }: { logo: string }) {
   const box: CSSProperties = { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', flex: 'none' };
-  if (isHttpLink(logo)) return <img data-testid="bill-logo" src={logo} alt="" style={{ ...box, objectFit: 'cover' }} />;
+  if (isHttpLink(logo)) return <WebPicture data-testid="bill-logo" src={logo} alt="" style={{ ...box, objectFit: 'cover' }} />;
   // An app asset's name draws that asset; a web address the build may not fetch, nothing.
   const asset = logo.startsWith('http') ? '' : logo;
   return (

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import type { ReactNode } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -147,7 +148,7 @@ function CryptoSection({
         {cryptoAssets && cryptoAssets.length > 0 ? (
           <span data-testid="rewards-crypto-logos" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
             {cryptoAssets.map((a, i) => (
-              <img
+              <WebPicture
                 key={`${a.cryptoShortName ?? ''}-${i}`}
                 src={a.logo ?? ''}
                 alt=""

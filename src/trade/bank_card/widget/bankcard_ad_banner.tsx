@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { logger } from '@lib/page_base';
 import { Const } from '@src/constants/const';
 import { TarnuColors } from '@src/common/theme';
@@ -124,7 +125,7 @@ function BannerCarousel({ banners }: { banners: BankcardAdBannerBannerItem[] }) 
               style={{ flex: '0 0 100%', minWidth: 0, cursor: 'pointer' }}
             >
               {b.image ? (
-                <img
+                <WebPicture
                   src={b.image}
                   alt=""
                   style={{ width: '100%', display: 'block', borderRadius: 14, maxHeight: 101, objectFit: 'cover' }}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -218,7 +219,7 @@ export function BankcardListItemWidget({
       </div>
       <VisaMark color={TarnuColors.white} />
       {cardInfo.cardLogoUrl ? (
-        <img
+        <WebPicture
           src={cardInfo.cardLogoUrl}
           alt=""
           style={{

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { AnimationType, QVAlert } from '@src/common/alert';
@@ -178,7 +179,7 @@ export function RecognitionCardPic({
         }}
       >
         {url ? (
-          <img data-testid="recognition-photo" src={url} alt="" style={{ width: '100%', display: 'block' }} />
+          <WebPicture data-testid="recognition-photo" src={url} alt="" style={{ width: '100%', display: 'block' }} />
         ) : null}
         <div
           data-testid="recognition-scan"

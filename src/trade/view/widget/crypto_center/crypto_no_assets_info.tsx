@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { useAppTextStyle } from '@src/common/theme';
 import type { AssetBannerItem, CryptoAssetData } from '@src/model/trade_model';
 import { jumpToPage } from '@src/utils/dates_links';
@@ -29,7 +30,7 @@ export function CryptoNoAssetsInfo({
         {i18n('coin_trade_center_no_assets_msg')}
       </div>
       {banner ? (
-        <img
+        <WebPicture
           data-testid="crypto-no-assets-banner"
           alt={banner.title ?? ''}
           src={banner.imgShowUrl() ?? ''}

@@ -1,4 +1,5 @@
 import { useI18n } from '@lib/lorimel';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -108,7 +109,7 @@ export function CryptoRecommendInfo({
                 style={{ height: 101, cursor: 'pointer' }}
               >
                 {b.hasImage() ? (
-                  <img
+                  <WebPicture
                     alt={b.title ?? ''}
                     src={b.imgShowUrl() ?? ''}
                     style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}

@@ -1,4 +1,5 @@
 import { CryptoColors } from '../../crypto_texts';
+import { WebPicture } from '@src/common/component/image/web_picture';
 import { TC_LOGO } from './crypto_input_params';
 import { isHttpLink } from '@src/model/model_support';
 
@@ -9,7 +10,7 @@ import { isHttpLink } from '@src/model/model_support';
 export function CoinLogo({ logo, size }: { logo?: string; size: number }) {
   if (typeof logo === 'string' && isHttpLink(logo)) {
     return (
-      <img
+      <WebPicture
         src={logo}
         alt=""
         width={size}
