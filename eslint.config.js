@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import repoRules from './scripts/eslint_no_import_cycle.js';
 import colourRules from './scripts/eslint_no_colour_literal.js';
+import pictureRules from './scripts/eslint_no_raw_picture.js';
 
 const noDev = {
   group: ['@dev/*', '**/dev/*', '**/dev/**'],
@@ -74,6 +75,14 @@ export default tseslint.config(
     files: ['src/**/*_pictures.tsx', 'src/**/*_icons.tsx', 'lib/**/*_pictures.tsx', 'lib/**/*_icons.tsx'],
     plugins: { colours: colourRules },
     rules: { 'colours/no-exported-colour': 'error' },
+  },
+  {
+    // A picture address from outside is drawn through the picture component, which holds the
+    // one rule for it (http refused in a release, a placeholder instead).
+    files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/common/component/image/**'],
+    plugins: { pictures: pictureRules },
+    rules: { 'pictures/no-raw-picture': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import pictureRules from './eslint_no_raw_picture.js';
+
+function reported(code: string): string[] {
+  const linter = new Linter({ configType: 'flat' });
+  return linter
+    .verify(
+      code,
+      [
+        {
+          files: ['**/*.tsx'],
+          languageOptions: {
+            parser: tseslint.parser as Linter.Parser,
+            parserOptions: { ecmaFeatures: { jsx: true } },
+          },
+          plugins: { pictures: pictureRules },
+          rules: { 'pictures/no-raw-picture': 'error' },
+        },
+      ],
+      'screen.tsx',
+    )
+    .map((m) => m.message);
+}
+
+describe('pictures drawn from an address that is not a literal', () => {
+  it.each([
+    ['<img src={logo} alt="" />', 'not a literal'],
+    ['<img src={coupon.couponBackgroundImageUrl ?? ""} />', 'not a literal'],
+    ['<img src={`${base}/a.png`} />', 'not a literal'],
+    ['<img src="a.png" srcSet={set} />', 'not a literal'],
+    ['<img {...props} />', 'spread'],
+    ['<svg><image href={url} /></svg>', 'not a literal'],
+  ])('%s is refused', (code, why) => {
+    const messages = reported(`const a = ${code};`);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(why);
+  });
+
+  it.each([
+    '<img src="/assets/logo.png" alt="" />',
+    "<img src={'data:image/png;base64,AAAA'} alt='' />",
+    '<img src={`/assets/a.png`} alt="" />',
+    '<WebPicture src={logo} alt="" />',
+    '<Img src={logo} />',
+    '<svg><image href="#a" /></svg>',
+  ])('%s passes', (code) => {
+    expect(reported(`const a = ${code};`)).toEqual([]);
+  });
+});
