@@ -10,6 +10,8 @@ import { GlobalEvent, eventBus } from '@src/common/event_bus';
 import { LoginPageBean } from '@src/model/login_page_bean';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { CommonNet } from '@src/repository';
+import { currentFailureListener } from '@lib/utils/failure_scope';
+import { ReadFailure, type ReadFailureKind } from '@src/common/net/read_failure';
 import { claimSmsCode, leaveSmsCode } from './sms_code_handoff';
 import EmailBindPage from './email_bind_page';
 import { LoginPageNet } from './login_page_net';
@@ -121,6 +123,33 @@ describe('e-mail binding page', () => {
     await submit();
     expect(PXController.replace).toHaveBeenCalledWith('invite_page.login', { params: { routeName: '' } });
     expect(events.some((e) => e instanceof GlobalEvent)).toBe(false);
+  });
+
+  // As the request entry does: the cause goes to the scope the request started in, then the
+  // call without an envelope throws.
+  const noEnvelope = (kind: ReadFailureKind) => () => {
+    const told = currentFailureListener();
+    return Promise.resolve().then(() => {
+      told?.(new ReadFailure(kind));
+      throw new Error('no envelope');
+    });
+  };
+  const timedOut = () => Promise.resolve(new BaseResponse({ code: 900001, msg: 'network error' }).markClientMade());
+  it.each([
+    ['binding', 'no reply', {}, noEnvelope('noReply'), '[[common_3]]'],
+    ['binding', 'a server error', {}, noEnvelope('serverError'), '[[common_server_error]]'],
+    ['binding', 'a time-out', {}, timedOut, '[[common_3]]'],
+    ['registration', 'an unreadable reply', { from: 'login' }, noEnvelope('unreadable'), '[[common_reply_unreadable]]'],
+  ] as const)('%s with %s says why and stays', async (_, __, params, reply, text) => {
+    vi.spyOn(LoginPageNet, 'emailBind').mockImplementation(reply as never);
+    vi.spyOn(LoginPageNet, 'emailRegister').mockImplementation(reply as never);
+    await open({ ...params, areaId: '92' });
+    await submit();
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    const shown = vi.mocked(QVToast.showText).mock.calls.map(([a]) => a.text);
+    expect(shown).toEqual([text]);
+    expect(StackPlugin.instance.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('email-bind-submit')).not.toBeDisabled();
   });
 
   it('4014 opens the dialog with the server message', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n, useLorimel } from '@lib/lorimel';
+import type { BaseResponse } from '@lib/net_client';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/about_tarnu';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
@@ -13,6 +14,8 @@ import { CloseIcon } from '@src/common/component/image/pictures';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, GlobalEvent, eventBus } from '@src/common/event_bus';
+import { ReadFailure, readFailureOf, readFailureText } from '@src/common/net/read_failure';
+import { withFailureScope } from '@lib/utils/failure_scope';
 import { SafeAreaScreen } from '@src/common/pages/page_frame';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CMSClauseModel } from '@src/model/common_model';
@@ -90,23 +93,35 @@ export default function EmailBindPage() {
     fire('app_register_email');
     live.current.loading = true;
     setLoading(true);
+    // Why the request failed when no envelope came (no reply, a server error, an unreadable
+    // reply), told by the request before the call throws.
+    let cause: ReadFailure | undefined;
+    const send = <T,>(request: () => Promise<T>) =>
+      withFailureScope(request, (c) => {
+        if (c instanceof ReadFailure) cause ??= c;
+      });
+    const failed = (reply: Pick<BaseResponse<unknown>, 'code' | 'msg' | 'clientMade'>) => {
+      if (live.current.mounted) toast(readFailureText(readFailureOf(reply)), QVToastStatus.fail);
+    };
     try {
       if (!fromLogin) {
-        const reply = await LoginPageNet.emailBind(email, code);
+        const reply = await send(() => LoginPageNet.emailBind(email, code));
         if (reply.code === 200) {
           toast(i18n('login_email_bind_success'), QVToastStatus.success);
           void StackPlugin.instance.pop().catch(() => null);
-        } else toast(reply.msg ?? '', QVToastStatus.fail);
+        } else failed(reply);
         return;
       }
-      const reply = await LoginPageNet.emailRegister({
-        agreeStatus: 1,
-        areaId: PageParams.text(params, 'areaId'),
-        captcha: captcha ?? '',
-        mobile: PageParams.text(params, 'mobile'),
-        email,
-        emailCaptcha: code,
-      });
+      const reply = await send(() =>
+        LoginPageNet.emailRegister({
+          agreeStatus: 1,
+          areaId: PageParams.text(params, 'areaId'),
+          captcha: captcha ?? '',
+          mobile: PageParams.text(params, 'mobile'),
+          email,
+          emailCaptcha: code,
+        }),
+      );
       if (reply.code === 200) {
         setToastText(i18n('login_email_bind_success'));
         if (reply.data?.user?.inviteCode) {
@@ -130,10 +145,12 @@ export default function EmailBindPage() {
           },
         });
       } else {
-        toast(reply.msg ?? '', QVToastStatus.fail);
+        failed(reply);
       }
     } catch (e) {
-      console.warn('e-mail submit failed', e);
+      // No envelope: the request told its cause; anything else is unexpected.
+      if (!cause) console.warn('e-mail submit failed', e);
+      if (live.current.mounted) toast(readFailureText(cause ?? new ReadFailure('noReply')), QVToastStatus.fail);
     } finally {
       end();
     }
