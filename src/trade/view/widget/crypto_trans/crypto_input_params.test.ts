@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CryptoInputParams, getTcInputParams, requestCoinName } from './crypto_input_params';
+import { CryptoInputParams, getTcInputParams, requestCoinName, shownCoinName } from './crypto_input_params';
 
 describe('conversion side', () => {
   it.each([
@@ -40,5 +40,17 @@ describe('conversion side', () => {
     expect(new CryptoInputParams({ cryptoShortName: 'TC', cryptoName: 'other' }).isTc).toBe(true);
     expect(requestCoinName(getTcInputParams())).toBe('Tarnu Coin');
     expect(requestCoinName(new CryptoInputParams({ cryptoShortName: 'btc' }))).toBe('btc');
+  });
+});
+
+describe('shown coin name', () => {
+  const t = (key: string) => (key === 'trade_trans_result_tarnu_coin' ? 'Tarnu Coins' : key);
+  it.each<[CryptoInputParams, boolean, string]>([
+    [getTcInputParams(), false, 'Tarnu Coins'],
+    [getTcInputParams(), true, 'Tarnu Coin'],
+    [new CryptoInputParams({ cryptoShortName: 'btc', cryptoName: 'Bitcoin' }), false, 'Bitcoin'],
+    [new CryptoInputParams({ cryptoShortName: 'eth' }), false, ''],
+  ])('%o (one: %s) reads %s', (side, one, name) => {
+    expect(shownCoinName(side, t, one)).toBe(name);
   });
 });

@@ -74,3 +74,12 @@ export function getTcInputParams(): CryptoInputParams {
 export function requestCoinName(side: CryptoInputParams): string {
   return side.isTc ? TC_INPUT_PARAMS.cryptoName : (side.cryptoShortName ?? '');
 }
+
+/**
+ * The name a side shows: the app's own coin in the plural, as every other screen names it
+ * ("Tarnu Coins"), unless its number is exactly one; other coins by their own name.
+ */
+export function shownCoinName(side: CryptoInputParams, i18n: (key: string) => string, one = false): string {
+  if (side.isTc && !one) return i18n('trade_trans_result_tarnu_coin');
+  return side.cryptoName ?? '';
+}
