@@ -8,6 +8,7 @@ import { CommonInkWellBtn, PageLoading, PageLoadingType, QVRefreshView } from '@
 import { CryptoCoinGridItemWidget } from '@src/common/component/grid/crypto_coin_grid_item_widget';
 import { GridWithMarginWidget } from '@src/common/component/grid/grid_with_margin_widget';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
+import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { PdfView } from '@src/common/pages/online_pdf_view_page';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { loginJudge } from '@src/login';
@@ -26,6 +27,7 @@ export const EXCHANGE_CLAUSE_PREF = 'hasReadCryptoExchangeClause';
 export const EXCHANGE_CLAUSE_NODE = 'cl92mrq0h000l3b6dwxgkrrbq';
 export const EXCHANGE_CLAUSE_TAG = 'read-crypto-exchange-clause';
 const CENTER = 'crypto_center.trade';
+const CRYPTO_TAB = 'crypto';
 
 /** How long after a page pops back to the tabs the tab counts as shown again. */
 export function pageShowDelay(poppedName: string | null | undefined): number {
@@ -61,11 +63,20 @@ export default function CryptoTabPage() {
       clauses.current = [];
     }
   };
+  // The clause sheet comes after two reads: it shows only over this tab (now, or once the user
+  // comes back to it), and its first moment takes no tap meant for what lay under it.
+  const cancelClause = useRef<(() => void) | null>(null);
   const showClause = async () => {
+    const place = placeHere(CRYPTO_TAB);
     if ((await getPref(EXCHANGE_CLAUSE_PREF)) === 'true') return;
     await queryClause();
     const doc = clauses.current[0];
-    if (!doc || doc.visible === 'false' || !doc.url) return;
+    if (!mounted.current || !doc || doc.visible === 'false' || !doc.url) return;
+    cancelClause.current?.();
+    cancelClause.current = showWhenInView(place, EXCHANGE_CLAUSE_TAG, () => raiseClause(doc));
+  };
+  const raiseClause = (doc: CMSClauseModel) => {
+    if (!doc.url) return;
     showBottomWithCloseIconPopUp(
       <div data-testid="crypto-exchange-clause" style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 200, overflow: 'auto' }}>
@@ -133,7 +144,7 @@ export default function CryptoTabPage() {
       showTimer.current = setTimeout(() => latest.current.pageShow(), pageShowDelay(e.routeInfo?.poppedName));
     });
     const onTab = (tabName: string | undefined) => {
-      const on = tabName === 'crypto';
+      const on = tabName === CRYPTO_TAB;
       shownRef.current = on;
       setShown(on);
       if (on) {
@@ -147,6 +158,8 @@ export default function CryptoTabPage() {
     if (selected !== undefined) onTab(selected);
     return () => {
       mounted.current = false;
+      cancelClause.current?.();
+      cancelClause.current = null;
       clearTimeout(showTimer.current);
       poller.dispose();
       if (pollerRef.current === poller) pollerRef.current = null;

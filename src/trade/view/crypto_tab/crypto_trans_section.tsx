@@ -17,9 +17,20 @@ import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_contai
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
 import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
 import { showCoinChooser } from '../widget/crypto_trans/crypto_select_widget';
-import { hasReadCryptoClause, showTransClause, showTransConfirm } from '../widget/crypto_trans/crypto_trans_confirm';
+import {
+  CLAUSE_TAG,
+  CONFIRM_TAG,
+  conversionBeingChecked,
+  hasReadCryptoClause,
+  showCheckingNotice,
+  showTransClause,
+  showTransConfirm,
+} from '../widget/crypto_trans/crypto_trans_confirm';
+import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CRYPTO_CLAUSE_NODE } from '../page/crypto_trans_page';
 import { CryptoTabEvents, CryptoTabEvtType } from './crypto_tab_events';
+
+const CRYPTO_TAB = 'crypto';
 
 /** The crypto tab's card that converts Tarnu Coins into Bitcoin at polled quotes. */
 export function CryptoTransSection() {
@@ -70,12 +81,20 @@ export function CryptoTransSection() {
       from: PollCryptoQuoteFrom.cryptoTab,
       onOpen: () => control.startPollQuote(),
       onClose: () => control.stopPollQuote(),
+      quoteNow: () => control.quoteNow(),
       routeMode: 'push',
     });
   };
+  // Sheets that come after a read or a quote show only over this tab, now or once it is back.
+  const cancelLate = useRef<(() => void) | null>(null);
+  const showLate = (tag: string, show: () => void) => {
+    cancelLate.current?.();
+    cancelLate.current = showWhenInView(placeHere(CRYPTO_TAB), tag, show);
+  };
   const showClause = async () => {
     if (clauses.current.length === 0) await queryClause();
-    showTransClause(clauses.current, showConfirm);
+    if (!mounted.current) return;
+    showLate(CLAUSE_TAG, () => showTransClause(clauses.current, showConfirm));
   };
   const latest = useRef({ queryBtc, showClause });
   latest.current = { queryBtc, showClause };
@@ -94,24 +113,39 @@ export function CryptoTransSection() {
     });
     return () => {
       mounted.current = false;
+      cancelLate.current?.();
       sub.unsubscribe();
     };
   }, [control]);
 
+  // A changed amount is confirmed only with its own quote: the tap waits for it, busy.
+  const [waiting, setWaiting] = useState(false);
   const onTap = () => {
+    if (waiting) return;
     void loginJudge({
       routeName: 'home.tabs',
       executeFunc: async () => {
-        if (control.validatorInput()) return;
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        Appsflyer.fireAppsflyerEvent('app_crypto_page_in_time_trans');
-        if (await hasReadCryptoClause()) showConfirm();
-        else await showClause();
+        if (conversionBeingChecked()) {
+          showCheckingNotice();
+          return;
+        }
+        setWaiting(true);
+        try {
+          await control.whenQuoted();
+          if (!mounted.current || control.validatorInput()) return;
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          Appsflyer.fireAppsflyerEvent('app_crypto_page_in_time_trans');
+          if (await hasReadCryptoClause()) showLate(CONFIRM_TAG, showConfirm);
+          else await showClause();
+        } finally {
+          if (mounted.current) setWaiting(false);
+        }
       },
     }).catch((e: unknown) => logger.e(`login gate failed: ${String(e)}`));
   };
 
   const q = control.quoteInfo;
+  const line = control.rateLine();
   const buyName = control.controlData?.buyData.cryptoName ?? '';
   const sellName = control.controlData?.sellData.cryptoName ?? '';
   return (
@@ -153,11 +187,13 @@ export function CryptoTransSection() {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px 0' }}>
         <div data-testid="crypto-tab-rate" style={{ flex: 1, minWidth: 0, ...styles.caption(CryptoColors.dark60) }}>
           <div>
-            {q.buyOfRate ? longNumShow(parseFloat2Step12Fixed(q.buyOfRate)) : '1'} {buyName} ≈
+            {line.kind === 'quoting'
+              ? i18n('coin_trade_trans_quoting')
+              : `${line.kind === 'rates' ? longNumShow(parseFloat2Step12Fixed(q.buyOfRate)) : '1'} ${buyName} ≈`}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <span>
-              {q.sellOfRateShow() ? longNumShow(q.sellOfRateShow()) : '--'} {sellName}
+              {line.kind === 'rates' && q.sellOfRateShow() ? longNumShow(q.sellOfRateShow()) : '--'} {sellName}
             </span>
             <CryptoExplainButton
               titleKey="coin_trade_trans_quote_val_tip"
@@ -171,6 +207,7 @@ export function CryptoTransSection() {
           height={32}
           label={i18n('crypto_tab_in_time_trans_btn')}
           labelStyle={styles.body4(colors.text_primary)}
+          loading={waiting}
           onTap={onTap}
         />
       </div>

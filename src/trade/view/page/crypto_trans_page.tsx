@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useI18n } from '@lib/lorimel';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
+import { i18n as translate, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
@@ -19,7 +20,19 @@ import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_contai
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
 import { showCoinChooser } from '../widget/crypto_trans/crypto_select_widget';
 import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
-import { hasReadCryptoClause, showTransClause, showTransConfirm } from '../widget/crypto_trans/crypto_trans_confirm';
+import {
+  CLAUSE_TAG,
+  CONFIRM_TAG,
+  conversionBeingChecked,
+  hasReadCryptoClause,
+  showCheckingNotice,
+  showTransClause,
+  showTransConfirm,
+} from '../widget/crypto_trans/crypto_trans_confirm';
+import type { RateLine } from '../widget/crypto_trans/crypto_quote_rules';
+import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
+import type { CryptoEstimateQuote } from '@src/model/trade_model';
+import { TradeRepository } from '@src/repository';
 
 /** Node of the conversion clauses. */
 export const CRYPTO_CLAUSE_NODE = 'cl25tvvgb001w3f685kurlkcg';
@@ -52,59 +65,34 @@ async function queryClauses(): Promise<CMSClauseModel[]> {
   }
 }
 
+/** Whether both sides name a coin the input can show. */
+export function hasBothCoins(sides: { sell: CryptoInputParams; buy: CryptoInputParams }): boolean {
+  return !!sides.sell.cryptoShortName && !!sides.buy.cryptoShortName;
+}
+
+/**
+ * The sides to open on: those of the parameters, or, for a page opened without a coin (a bare
+ * link), Tarnu Coins into the first coin of the market. No coin at all says so in the error view.
+ */
+async function sidesToOpen(given: { sell: CryptoInputParams; buy: CryptoInputParams }) {
+  if (hasBothCoins(given)) return given;
+  const reply = await TradeRepository.queryMarketTickerList(0, 1, 1);
+  if (reply?.code !== 200) throw new PageLoadError(reply?.msg ?? '');
+  const first = reply.data?.items?.[0];
+  if (!first?.cryptoShortName) throw new PageLoadError(translate('coin_trade_trans_no_coin'));
+  return {
+    sell: getTcInputParams(),
+    buy: new CryptoInputParams({ cryptoShortName: first.cryptoShortName, cryptoName: first.cryptoName, logo: first.logo }),
+  };
+}
+
 /** Converts Tarnu Coins into a coin ("buy") or a coin into Tarnu Coins ("sale"). */
 export default function CryptoTransPage() {
   const i18n = useI18n();
-  const styles = useAppTextStyle();
   const colors = useAppColor();
   const params = PageParams.of();
-  const [sides] = useState(() => initialSides(params));
-  const [control] = useState(() => new CoinInputControl());
-  const [, setRound] = useState(0);
-  const clauses = useRef<CMSClauseModel[]>([]);
-  control.refreshData = () => setRound((n) => n + 1);
-
-  const showConfirm = () => {
-    const buy = control.controlData?.buyData ?? sides.buy;
-    if (buy.convertNum === undefined || buy.convertNum === '') return;
-    showTransConfirm({
-      buyInfo: buy,
-      sellInfo: control.controlData?.sellData ?? sides.sell,
-      quote: control.quoteInfo,
-      from: PollCryptoQuoteFrom.cryptoTranPage,
-      onOpen: () => control.startPollQuote(),
-      onClose: () => control.stopPollQuote(),
-    });
-  };
-  const showClause = async () => {
-    if (clauses.current.length === 0) clauses.current = await queryClauses();
-    showTransClause(clauses.current, showConfirm);
-  };
-  const latestShowClause = useRef(showClause);
-  latestShowClause.current = showClause;
-
-  useEffect(() => {
-    const listener = new TimerOutQuery();
-    // Coming back from a clause document brings the clause sheet back.
-    listener.listen((e) => {
-      if (e.routeInfo?.poppedName === PDF_ROUTE) void latestShowClause.current();
-    });
-    void hasReadCryptoClause().then(async (read) => {
-      if (!read) clauses.current = await queryClauses();
-    });
-    return () => listener.dispose();
-  }, []);
-
-  const onTap = () => {
-    if (control.validatorInput()) return;
-    Appsflyer.fireAppsflyerEvent('app_crypto_trans_page_in_time_trans');
-    void hasReadCryptoClause().then((read) => (read ? showConfirm() : void showClause()));
-  };
-
-  const sell = control.controlData?.sellData ?? sides.sell;
-  const buy = control.controlData?.buyData ?? sides.buy;
-  const quote = control.quoteInfo;
-  const disabled = sell.convertNum === undefined && buy.convertNum === undefined;
+  const [given] = useState(() => initialSides(params));
+  const load = usePageLoad({ load: () => sidesToOpen(given) });
   return (
     <div
       data-testid="crypto-trans-page"
@@ -118,62 +106,169 @@ export default function CryptoTransPage() {
       }}
     >
       <CommonAppBar title={i18n('coin_trade_trans_page_title')} actions={[<CryptoTransHeadAction key="head" />]} />
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 12 }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
-      >
-        <CryptoInputContainer
-          sellInputData={sides.sell}
-          buyInputData={sides.buy}
-          coinInputControl={control}
-          from={PollCryptoQuoteFrom.cryptoTranPage}
-          onChooseCoin={(which, model) => {
-            const side = which === 'sell' ? model.sellData : model.buyData;
-            const other = which === 'sell' ? model.buyData : model.sellData;
-            showCoinChooser({
-              selectedShortName: side.cryptoShortName,
-              otherShortName: other.cryptoShortName,
-              onSelect: (item) => void model.changeCrypto(which, item),
-            });
-          }}
-        />
-        <div
-          data-testid="crypto-trans-rate"
-          style={{
-            ...styles.caption(CryptoColors.dark60),
-            margin: '16px 20px 0',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            flexWrap: 'wrap',
-          }}
-        >
-          <span>{i18n('coin_trade_trans_quote_val_title')}</span>
-          <span>
-            {templateStr(i18n('coin_trade_trans_ratio'), [
-              // A blank between number and coin name, so "1 Ethereum" does not read as one word.
-              `${longNumShow(quote.buyOfRateShow())} ${buy.cryptoName ?? ''}`,
-              `${longNumShow(quote.sellOfRateShow())} ${sell.cryptoName ?? ''}`,
-            ])}
-          </span>
-          <CryptoExplainButton
-            testId="crypto-trans-rate-explain"
-            titleKey="coin_trade_trans_quote_val_tip"
-            contentKey="coin_trade_trans_quote_val_tip_content"
-            size={20}
-          />
-        </div>
-        <CommonInkWellBtn
-          testId="crypto-trans-button"
-          label={i18n('coin_trade_trans_in_time_btn')}
-          labelStyle={styles.body2(colors.text_primary)}
-          margin="50px 20px 0"
-          disable={disabled}
-          onTap={onTap}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ContentLayout
+          data={load.data}
+          onReload={() => void load.reload()}
+          contentBuilder={() => (load.value ? <CryptoTransBody sides={load.value} /> : null)}
         />
       </div>
+    </div>
+  );
+}
+
+/** The rate line's text: the pair's rates the right way round, or that they are being quoted. */
+export function rateLineText(
+  line: RateLine,
+  quote: CryptoEstimateQuote,
+  buyName: string,
+  sellName: string,
+  t: (key: string) => string,
+): string {
+  if (line.kind === 'quoting') return t('coin_trade_trans_quoting');
+  const buyRate = line.kind === 'rates' ? (quote.buyOfRateShow() ?? '') : '';
+  const sellRate = line.kind === 'rates' ? (quote.sellOfRateShow() ?? '') : '';
+  return templateStr(t('coin_trade_trans_ratio'), [
+    // A blank between number and coin name, so "1 Ethereum" does not read as one word.
+    `${buyRate ? longNumShow(buyRate) : '--'} ${buyName}`,
+    `${sellRate ? longNumShow(sellRate) : '--'} ${sellName}`,
+  ]);
+}
+
+function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: CryptoInputParams } }) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const [control] = useState(() => new CoinInputControl());
+  const [, setRound] = useState(0);
+  const clauses = useRef<CMSClauseModel[]>([]);
+  // Not the page loader: the button's steps (waiting for a quote, the clause read) end after taps.
+  const mounted = useRef(true);
+  const cancelLate = useRef<(() => void) | null>(null);
+  control.refreshData = () => setRound((n) => n + 1);
+
+  const showConfirm = () => {
+    const buy = control.controlData?.buyData ?? sides.buy;
+    if (buy.convertNum === undefined || buy.convertNum === '') return;
+    showTransConfirm({
+      buyInfo: buy,
+      sellInfo: control.controlData?.sellData ?? sides.sell,
+      quote: control.quoteInfo,
+      from: PollCryptoQuoteFrom.cryptoTranPage,
+      onOpen: () => control.startPollQuote(),
+      onClose: () => control.stopPollQuote(),
+      quoteNow: () => control.quoteNow(),
+    });
+  };
+  // The clause sheet may come after its read: only over this page, now or once it is back on top.
+  const showClause = async () => {
+    const place = placeHere();
+    if (clauses.current.length === 0) clauses.current = await queryClauses();
+    if (!mounted.current) return;
+    cancelLate.current?.();
+    cancelLate.current = showWhenInView(place, CLAUSE_TAG, () => showTransClause(clauses.current, showConfirm));
+  };
+  const latestShowClause = useRef(showClause);
+  latestShowClause.current = showClause;
+
+  useEffect(() => {
+    mounted.current = true;
+    const listener = new TimerOutQuery();
+    // Coming back from a clause document brings the clause sheet back.
+    listener.listen((e) => {
+      if (e.routeInfo?.poppedName === PDF_ROUTE) void latestShowClause.current();
+    });
+    void hasReadCryptoClause().then(async (read) => {
+      if (!read) clauses.current = await queryClauses();
+    });
+    return () => {
+      mounted.current = false;
+      cancelLate.current?.();
+      listener.dispose();
+    };
+  }, []);
+
+  // A changed amount is confirmed only with its own quote: the tap waits for it, busy.
+  const [waiting, setWaiting] = useState(false);
+  const onTap = async () => {
+    if (waiting) return;
+    if (conversionBeingChecked()) {
+      showCheckingNotice();
+      return;
+    }
+    const place = placeHere();
+    setWaiting(true);
+    try {
+      await control.whenQuoted();
+      if (!mounted.current || control.validatorInput()) return;
+      Appsflyer.fireAppsflyerEvent('app_crypto_trans_page_in_time_trans');
+      if (!(await hasReadCryptoClause())) await showClause();
+      else if (mounted.current) {
+        cancelLate.current?.();
+        cancelLate.current = showWhenInView(place, CONFIRM_TAG, showConfirm);
+      }
+    } finally {
+      if (mounted.current) setWaiting(false);
+    }
+  };
+
+  const sell = control.controlData?.sellData ?? sides.sell;
+  const buy = control.controlData?.buyData ?? sides.buy;
+  const disabled = sell.convertNum === undefined && buy.convertNum === undefined;
+  return (
+    <div
+      style={{ height: '100%', overflowY: 'auto', paddingTop: 12, boxSizing: 'border-box' }}
+      role="presentation"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <CryptoInputContainer
+        sellInputData={sides.sell}
+        buyInputData={sides.buy}
+        coinInputControl={control}
+        from={PollCryptoQuoteFrom.cryptoTranPage}
+        onChooseCoin={(which, model) => {
+          const side = which === 'sell' ? model.sellData : model.buyData;
+          const other = which === 'sell' ? model.buyData : model.sellData;
+          showCoinChooser({
+            selectedShortName: side.cryptoShortName,
+            otherShortName: other.cryptoShortName,
+            onSelect: (item) => void model.changeCrypto(which, item),
+          });
+        }}
+      />
+      <div
+        data-testid="crypto-trans-rate"
+        style={{
+          ...styles.caption(CryptoColors.dark60),
+          margin: '16px 20px 0',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          flexWrap: 'wrap',
+        }}
+      >
+        <span>{i18n('coin_trade_trans_quote_val_title')}</span>
+        <span data-testid="crypto-trans-rate-value">
+          {rateLineText(control.rateLine(), control.quoteInfo, buy.cryptoName ?? '', sell.cryptoName ?? '', i18n)}
+        </span>
+        <CryptoExplainButton
+          testId="crypto-trans-rate-explain"
+          titleKey="coin_trade_trans_quote_val_tip"
+          contentKey="coin_trade_trans_quote_val_tip_content"
+          size={20}
+        />
+      </div>
+      <CommonInkWellBtn
+        testId="crypto-trans-button"
+        label={i18n('coin_trade_trans_in_time_btn')}
+        labelStyle={styles.body2(colors.text_primary)}
+        margin="50px 20px 0"
+        disable={disabled}
+        loading={waiting}
+        onTap={() => void onTap()}
+      />
     </div>
   );
 }

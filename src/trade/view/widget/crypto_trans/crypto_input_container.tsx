@@ -88,7 +88,7 @@ function useInputModel(props: CryptoInputContainerProps): CryptoInputModel {
   useSyncExternalStore(
     (l) => model.subscribe(() => l()),
     () =>
-      `${model.sellText}|${model.buyText}|${model.loading}|${model.signedIn}|${String(model.symbol)}|${model.sellData.errorTips ?? ''}|${model.quote.currencyVal ?? ''}|${model.balance.sellBalancePre ?? ''}|${model.sellData.cryptoShortName ?? ''}|${model.buyData.cryptoShortName ?? ''}|${model.sellData.logo ?? ''}|${model.buyData.logo ?? ''}`,
+      `${model.sellText}|${model.buyText}|${model.loading}|${model.signedIn}|${String(model.symbol)}|${model.sellData.errorTips ?? ''}|${model.quote.currencyVal ?? ''}|${model.balance.sellBalancePre ?? ''}|${model.sellData.cryptoShortName ?? ''}|${model.buyData.cryptoShortName ?? ''}|${model.sellData.logo ?? ''}|${model.buyData.logo ?? ''}|${model.quotingFor() ?? ''}`,
   );
   useEffect(() => {
     model.start();
@@ -168,9 +168,12 @@ function InputCard({
   const symbol = model.symbol;
   const signed = model.signedIn;
   const testId = `crypto-input-${which}`;
+  // This side's figure is the quote of the other side's new amount: until it answers, it says so.
+  const quoting = model.quotingFor() !== undefined && model.quotingFor() !== which;
   return (
     <div
       data-testid={testId}
+      data-quoting={quoting ? 'true' : undefined}
       style={{
         height: 108,
         borderRadius: 14,
@@ -227,7 +230,7 @@ function InputCard({
             textAlign="right"
             // A proposed amount longer than the field ends in an ellipsis until the field is edited.
             textStyle={{ ...styles.subtitle2(CryptoColors.dark), textOverflow: 'ellipsis' }}
-            hintText={focused ? '' : '0'}
+            hintText={quoting ? i18n('coin_trade_trans_quoting') : focused ? '' : '0'}
             hintStyle={styles.subtitle2(CryptoColors.dark30)}
             enabledBorderColor="transparent"
             focusedBorderColor="transparent"

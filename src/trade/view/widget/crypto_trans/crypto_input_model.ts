@@ -17,6 +17,7 @@ import { TradeRepository } from '@src/repository';
 import { longNumShow, parseFloat2Step12Fixed, parserFloat2NoZero, sliceFloatDecimal } from '@src/utils/amount_texts';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoInputParams, TC_LOGO, requestCoinName } from './crypto_input_params';
+import { quoteAmountOf, rateLineOf, ratesAfterReversedQuote, type RateLine } from './crypto_quote_rules';
 
 export const POLL_QUOTE_MS = 3000;
 export const TYPE_DELAY_MS = 500;
@@ -52,6 +53,14 @@ export class CoinInputControl {
   /** Reloads the pair's balances; an amount the user typed stays, and is quoted again. */
   reloadBalance: () => Promise<void> = () => Promise.resolve();
   stopPollQuote: () => void = () => {};
+  /** True from an amount's change until its quote has answered: the other side is then being quoted. */
+  isQuoting: () => boolean = () => false;
+  /** Settles once no amount waits for its quote. */
+  whenQuoted: () => Promise<void> = () => Promise.resolve();
+  /** Quotes the sell amount now (after the price moved) and puts the estimate in the buy side. */
+  quoteNow: () => Promise<{ quote: CryptoEstimateQuote; value: string } | undefined> = () => Promise.resolve(undefined);
+  /** What the rate line shows for the pair on screen. */
+  rateLine: () => RateLine = () => ({ kind: 'none' });
   /** Set by the host: called after every quote answer and after clearing. */
   refreshData?: () => void;
   quoteInfo: CryptoEstimateQuote = new CryptoEstimateQuote();
@@ -104,6 +113,12 @@ export class CryptoInputModel {
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private pollRound = 0;
   private quoteSeq = 0;
+  /** The side whose amount waits for its quote (the other side then shows "quoting"). */
+  private quotingSide: 'sell' | 'buy' | undefined;
+  private quotedWaiters: (() => void)[] = [];
+  private inFlight = 0;
+  /** The pair ("sell>buy") the kept quote's rates belong to; none after a failed quote. */
+  private keptPair: string | undefined;
   private balanceSeq = 0;
   private alive = true;
   private readonly listeners = new Set<() => void>();
@@ -128,6 +143,10 @@ export class CryptoInputModel {
     control.startPollQuote = () => this.startPollQuote();
     control.reloadBalance = () => this.reloadBalance();
     control.stopPollQuote = () => this.stopPollQuote();
+    control.isQuoting = () => this.isQuoting();
+    control.whenQuoted = () => this.whenQuoted();
+    control.quoteNow = () => this.quoteNow();
+    control.rateLine = () => this.rateLine();
     control.controlData = { sellData: this.sellData, buyData: this.buyData };
   }
 
@@ -192,6 +211,7 @@ export class CryptoInputModel {
 
   dispose(): void {
     this.alive = false;
+    this.setQuoting(undefined);
     this.stopPollQuote();
     clearTimeout(this.sellData.timer);
     clearTimeout(this.buyData.timer);
@@ -256,16 +276,20 @@ export class CryptoInputModel {
     if (!this.sellData.cryptoShortName || !this.buyData.cryptoShortName) return undefined;
     const seq = ++this.quoteSeq;
     const round = this.pollRound;
+    const pair = this.pairOnScreen();
     const a = requestCoinName(this.sellData);
     const b = requestCoinName(this.buyData);
     const blank = convertNum === '';
     let reply: BaseResponse<CryptoEstimateQuote> | undefined;
+    this.inFlight++;
     try {
       reply = isSell
         ? await TradeRepository.queryCryptoEstimateQuote(b, blank ? '1' : convertNum, a)
         : await TradeRepository.queryCryptoEstimateQuote(a, blank ? '1' : convertNum, b);
     } catch (e) {
       logger.e(`quote failed: ${String(e)}`);
+    } finally {
+      this.inFlight--;
     }
     if (!this.alive || seq !== this.quoteSeq) return undefined;
     if (isPoll && (this.polling !== 'running' || round !== this.pollRound)) return undefined;
@@ -277,8 +301,9 @@ export class CryptoInputModel {
         q.currencyVal = q.buyCurrencyVal;
         q.convertCryptoValStrPre = cutFor(this.buyData, q.convertCryptoValStr, q.buyPrecision());
       } else {
-        q.buyOfRate = p.buyOfRate ?? q.buyOfRate;
-        q.sellOfRate = p.sellOfRate ?? q.sellOfRate;
+        const rates = ratesAfterReversedQuote(this.keptPair === pair ? p : undefined, q);
+        q.buyOfRate = rates.buyOfRate;
+        q.sellOfRate = rates.sellOfRate;
         q.currencyVal = q.sellCurrencyVal;
         q.convertCryptoValStrPre = cutFor(this.sellData, q.convertCryptoValStr, q.sellPrecision());
       }
@@ -290,8 +315,10 @@ export class CryptoInputModel {
       this.sellData.precision = this.sellData.isTc ? 0 : q.sellPrecision();
       this.buyData.precision = this.buyData.isTc ? 0 : q.buyPrecision();
       this.quote = q;
+      this.keptPair = pair;
     } else {
       this.quote = new CryptoEstimateQuote();
+      this.keptPair = undefined;
       // A success without a quote fails silently; a refusal shows its msg.
       if (reply && reply.code !== 200) this.toast(reply.msg);
     }
@@ -323,37 +350,118 @@ export class CryptoInputModel {
   }
 
   onSellChange(text: string, atOnce = false): void {
-    const amount = dec(text === '' ? '0' : text);
+    this.onAmountChange('sell', text, atOnce);
+  }
+
+  /**
+   * One side's amount changed. The other side is emptied and shows that it is being quoted until
+   * the quote of this very amount answers, so no figure of an earlier amount stays beside it. The
+   * amount is quoted as its canonical decimal text ("1000." is quoted as "1000"); the field keeps
+   * what the user typed.
+   */
+  private onAmountChange(which: 'sell' | 'buy', text: string, atOnce: boolean): void {
+    const side = which === 'sell' ? this.sellData : this.buyData;
+    const other = which === 'sell' ? this.buyData : this.sellData;
+    const amount = quoteAmountOf(text);
     this.sellData.errorTips = undefined;
     this.buyData.errorTips = undefined;
-    clearTimeout(this.sellData.timer);
-    this.sellText = text;
-    if (amount === undefined || amount.lte(0)) {
-      this.sellZero = true;
-      this.buyText = '';
-      this.buyData.convertNum = '';
-      this.quote.currencyVal = undefined;
-      this.sellData.convertNum = '';
+    clearTimeout(side.timer);
+    if (which === 'sell') this.sellText = text;
+    else this.buyText = text;
+    const setOtherText = (t: string) => {
+      if (which === 'sell') this.buyText = t;
+      else this.sellText = t;
+    };
+    const setZero = (zero: boolean) => {
+      if (which === 'sell') this.sellZero = zero;
+      else this.buyZero = zero;
+    };
+    const isZero = () => (which === 'sell' ? this.sellZero : this.buyZero);
+    setOtherText('');
+    other.convertNum = '';
+    this.quote.currencyVal = undefined;
+    if (amount === undefined) {
+      setZero(true);
+      side.convertNum = '';
+      this.setQuoting(undefined);
       this.rebuild();
       return;
     }
-    this.sellZero = false;
-    const count = ++this.sellData.queryCount;
-    this.sellData.convertNum = text;
-    const side = this.sellData;
+    setZero(false);
+    const count = ++side.queryCount;
+    side.convertNum = amount;
+    this.setQuoting(which);
     side.timer = setTimeout(
       () => {
-        void this.queryQuote({ convertNum: text, queryCount: count }).then((q) => {
-          if (!q || side !== this.sellData || count !== side.queryCount || this.sellZero) return;
-          if (q.convertCryptoValStrPre === undefined) return;
-          this.buyText = q.convertCryptoValStrPre;
-          this.buyData.convertNum = q.convertCryptoValStrPre;
+        void this.queryQuote({ convertNum: amount, queryCount: count, isSell: which === 'sell' }).then((q) => {
+          const current = which === 'sell' ? this.sellData : this.buyData;
+          if (side !== current || count !== side.queryCount || isZero()) return;
+          this.setQuoting(undefined);
+          if (q?.convertCryptoValStrPre !== undefined) {
+            setOtherText(q.convertCryptoValStrPre);
+            other.convertNum = q.convertCryptoValStrPre;
+          }
           this.rebuild();
         });
       },
       atOnce ? 0 : TYPE_DELAY_MS,
     );
     this.rebuild();
+  }
+
+  private setQuoting(which: 'sell' | 'buy' | undefined): void {
+    this.quotingSide = which;
+    if (which !== undefined) return;
+    const waiters = this.quotedWaiters;
+    this.quotedWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  /** True while an amount waits for its quote. */
+  isQuoting(): boolean {
+    return this.quotingSide !== undefined;
+  }
+
+  /** Which side waits for its quote, if one does. */
+  quotingFor(): 'sell' | 'buy' | undefined {
+    return this.quotingSide;
+  }
+
+  whenQuoted(): Promise<void> {
+    if (!this.isQuoting()) return Promise.resolve();
+    return new Promise((resolve) => this.quotedWaiters.push(resolve));
+  }
+
+  private pairOnScreen(): string {
+    return `${this.sellData.cryptoShortName ?? ''}>${this.buyData.cryptoShortName ?? ''}`;
+  }
+
+  /** The rate line: the kept quote's rates when they are of the pair on screen. */
+  rateLine(): RateLine {
+    const rates = this.keptPair === this.pairOnScreen() ? this.quote : undefined;
+    return rateLineOf(rates, this.isQuoting() || this.inFlight > 0 || this.loading);
+  }
+
+  /** A fresh quote of the sell amount, asked at once; the buy side takes its estimate. */
+  async quoteNow(): Promise<{ quote: CryptoEstimateQuote; value: string } | undefined> {
+    const amount = this.sellData.convertNum ?? '';
+    if (quoteAmountOf(amount) === undefined) return undefined;
+    this.stopPollQuote();
+    this.setQuoting('sell');
+    this.buyText = '';
+    this.buyData.convertNum = '';
+    this.rebuild();
+    const q = await this.queryQuote({ convertNum: amount });
+    if (this.quotingSide === 'sell') this.setQuoting(undefined);
+    const value = q?.convertCryptoValStrPre;
+    if (q && value !== undefined && value !== '') {
+      this.buyText = value;
+      this.buyData.convertNum = value;
+      this.rebuild();
+      return { quote: q, value };
+    }
+    this.rebuild();
+    return undefined;
   }
 
   /** A change the user typed on one side; a later reload keeps it. */
@@ -379,37 +487,7 @@ export class CryptoInputModel {
   }
 
   onBuyChange(text: string, atOnce = false): void {
-    const amount = dec(text === '' ? '0' : text);
-    this.sellData.errorTips = undefined;
-    this.buyData.errorTips = undefined;
-    clearTimeout(this.buyData.timer);
-    this.buyText = text;
-    if (amount === undefined || amount.lte(0)) {
-      this.buyZero = true;
-      this.sellText = '';
-      this.sellData.convertNum = '';
-      this.quote.currencyVal = undefined;
-      this.buyData.convertNum = '';
-      this.rebuild();
-      return;
-    }
-    this.buyZero = false;
-    const count = ++this.buyData.queryCount;
-    this.buyData.convertNum = text;
-    const side = this.buyData;
-    side.timer = setTimeout(
-      () => {
-        void this.queryQuote({ convertNum: text, queryCount: count, isSell: false }).then((q) => {
-          if (!q || side !== this.buyData || count !== side.queryCount || this.buyZero) return;
-          if (q.convertCryptoValStrPre === undefined) return;
-          this.sellText = q.convertCryptoValStrPre;
-          this.sellData.convertNum = q.convertCryptoValStrPre;
-          this.rebuild();
-        });
-      },
-      atOnce ? 0 : TYPE_DELAY_MS,
-    );
-    this.rebuild();
+    this.onAmountChange('buy', text, atOnce);
   }
 
   sellAll(): void {
@@ -432,11 +510,17 @@ export class CryptoInputModel {
       this.sellData.errorTips = undefined;
       this.buyData.errorTips = undefined;
       this.sellText = parserFloat2NoZero(this.sellData.convertNum ?? '');
-      this.buyText = parserFloat2NoZero(this.buyData.convertNum ?? '');
+      const amount = quoteAmountOf(this.sellData.convertNum);
+      // The estimate follows the new pair: the buy side waits for the new quote, never keeps the old sell amount.
+      this.buyText = amount === undefined ? parserFloat2NoZero(this.buyData.convertNum ?? '') : '';
+      if (amount !== undefined) {
+        this.buyData.convertNum = '';
+        this.setQuoting('sell');
+      }
       this.rebuild();
-      const q = await this.queryQuote({ convertNum: this.sellData.convertNum ?? '' });
-      // The estimate follows the new pair: the buy side takes the new quote, never the old sell amount.
-      if (q?.convertCryptoValStrPre !== undefined) {
+      const q = await this.queryQuote({ convertNum: amount ?? '' });
+      if (amount !== undefined) this.setQuoting(undefined);
+      if (amount !== undefined && q?.convertCryptoValStrPre !== undefined) {
         this.buyText = q.convertCryptoValStrPre;
         this.buyData.convertNum = q.convertCryptoValStrPre;
       }
@@ -461,6 +545,9 @@ export class CryptoInputModel {
     this.buyData.convertNum = '';
     this.sellData.errorTips = undefined;
     this.buyData.errorTips = undefined;
+    clearTimeout(this.sellData.timer);
+    clearTimeout(this.buyData.timer);
+    this.setQuoting(undefined);
     this.loading = true;
     this.rebuild();
     try {
@@ -530,6 +617,8 @@ export class CryptoInputModel {
 
   clearData(): void {
     this.typedSide = undefined;
+    this.setQuoting(undefined);
+    this.keptPair = undefined;
     this.sellData.convertNum = undefined;
     this.buyData.convertNum = undefined;
     this.sellText = '';

@@ -3,7 +3,7 @@ import { FitLine } from '@src/common/component/text/fit_line';
 import { i18n, useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { getPref, logger, setPref } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
+import { ControllerNavigatorObserver, PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
@@ -19,7 +19,7 @@ import { LoginModel } from '@src/login';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { CryptoConvertResult, CryptoEstimateQuote } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
-import { judgeByChange, type UnansweredOutcome } from '@src/repository/payment_outcome';
+import { judgeByChange, watchRecord, type RecordReading } from '@src/repository/payment_outcome';
 import { isOutcomeKnown } from '@lib/net_client';
 import {
   passwordVerification,
@@ -33,6 +33,7 @@ import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
 import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
 import { requestCoinName, type CryptoInputParams } from './crypto_input_params';
+import { confirmTakesTap, type ConfirmStep } from './crypto_quote_rules';
 import { CoinLogo, RightArrow } from './crypto_trans_icons';
 
 export const CONFIRM_TAG = 'crypto-trans-page-confirm-pop';
@@ -88,8 +89,10 @@ export interface CryptoTransConfirmProps {
   from: PollCryptoQuoteFrom;
   /** Starts the quote polling the sheet follows; run at each mount of the sheet. */
   onOpen: () => void;
-  /** Stops that polling; run when the sheet goes. */
+  /** Stops that polling; run when the sheet goes and at the tap on Confirm. */
   onClose: () => void;
+  /** Quotes the amount again at once (after the price moved); the answer and its estimate. */
+  quoteNow?: () => Promise<{ quote: CryptoEstimateQuote; value: string } | undefined>;
   routeMode?: string;
 }
 
@@ -97,31 +100,76 @@ function toast(msg: string | undefined) {
   if (msg) utilsHost().showCenterToast(msg);
 }
 
+/** The back end's refusal of an order priced on a quote that is no longer valid (the price moved). */
+export const QUOTE_EXPIRED_CODE = 4304;
+export const CHECKING_TAG = 'crypto-trans-checking';
+
 /**
  * Orders whose fate was not learnt ("we are checking"), by user and what they convert. A new
  * confirmation of the same order goes on with its id, which the server places at most once, and
- * judges a lost answer against the balance read before the first try.
+ * judges a lost answer against the balance read before the first try. While its record is still
+ * being read (`watching`), no conversion is offered: a tap on Convert shows the notice again.
  */
-const unsettledOrders = new Map<string, { id: string; before: Promise<string | undefined> }>();
+interface UnsettledOrder {
+  id: string;
+  user: string;
+  before: Promise<string | undefined>;
+  watching: boolean;
+  stop?: () => void;
+}
+const unsettledOrders = new Map<string, UnsettledOrder>();
+
+function currentUser(): string {
+  return LoginModel.get().loginEntity?.user?.mobile ?? '';
+}
 
 function orderKeyOf(buy: CryptoInputParams, sell: CryptoInputParams): string {
-  const user = LoginModel.get().loginEntity?.user?.mobile ?? '';
-  return JSON.stringify([user, requestCoinName(buy), requestCoinName(sell), sell.convertNum ?? '']);
+  return JSON.stringify([currentUser(), requestCoinName(buy), requestCoinName(sell), sell.convertNum ?? '']);
 }
 
 /** Forgets the orders being checked (a test). */
 export function forgetUnsettledOrders(): void {
+  for (const o of unsettledOrders.values()) o.stop?.();
   unsettledOrders.clear();
+}
+
+/** Whether a conversion of the signed-in user is still being checked after an answer that did not come. */
+export function conversionBeingChecked(): boolean {
+  const user = currentUser();
+  return [...unsettledOrders.values()].some((o) => o.user === user && o.watching);
+}
+
+/** The notice that an order's outcome is not confirmed yet: where to look, and no way to convert again meanwhile. */
+export function showCheckingNotice(): void {
+  showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), {
+    title: i18n('coin_trade_trans_checking'),
+    titlePadding: { top: 24, left: 24, right: 24 },
+    titleTextAlign: 'center',
+    msg: i18n('coin_trade_trans_checking_desc'),
+    alertTag: CHECKING_TAG,
+    pageBound: true,
+  });
+}
+
+/** What the order carries: the amount shown and the estimate of the quote the user confirmed. */
+export interface ConfirmedQuote {
+  convertNum: string;
+  estimateNum: string;
 }
 
 /**
  * The confirmation of a conversion: both amounts at the latest polled quote, then biometrics or
- * the payment password, then the order. One request id serves every try of one order until the
- * server has answered it (a retry after a lost answer carries the same id), so the server places
- * it once; after a refusal the next try is a new order with a new id. An order whose answer
- * did not come (none, or the client's own time-out envelope) is judged from the balance of the
- * coin paid, read before and after: done (its result is asked with the same id, which places
- * nothing more), not done (the sheet stays for another try with that id), or "we are checking".
+ * the payment password, then the order. The quote stops moving at the tap on Confirm: the order
+ * carries the amount and the estimate the user saw then. When the server refuses it because the
+ * price moved, the sheet asks a fresh quote and shows it for one more confirmation.
+ *
+ * One request id serves every try of one order until the server has answered it (a retry after a
+ * lost answer carries the same id), so the server places it once; after a refusal the next try
+ * is a new order with a new id. An order whose answer did not come (none, or the client's own
+ * time-out envelope) may still be carried out: the sheet says it is being checked, and the
+ * balance of the coin paid is read until it proves the order done (its result is then asked with
+ * the same id, which places nothing more). What the order brings is shown only on the page it
+ * was confirmed on, while that page is on top: a page opened since never gets it.
  */
 export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const t = useI18n();
@@ -133,21 +181,43 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   });
   const [estimate, setEstimate] = useState(props.buyInfo.convertNum ?? '');
   const estimateRef = useRef(estimate);
+  // The amount shown; the sides are the input's own objects, so it is kept as the sheet opened.
+  const [sellAmount] = useState(() => props.sellInfo.convertNum ?? '');
+  const [step, setStepState] = useState<ConfirmStep>('ready');
+  const stepRef = useRef<ConfirmStep>('ready');
+  const [note, setNote] = useState<string | undefined>(undefined);
   const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
   const [orderKey] = useState(() => orderKeyOf(props.buyInfo, props.sellInfo));
   const [resumed] = useState(() => unsettledOrders.get(orderKey));
+  // The page the sheet was opened on: only it may show what the order brings.
+  const [openedOn] = useState(() => ControllerNavigatorObserver.topPageRoute);
   // Kept for every try until the server has answered one; a refusal (a wrong password, a changed
   // price) is an answer, so the next try is a new order.
   const requestId = useRef<RetryKey | null>(null);
   requestId.current ??= new RetryKey(undefined, resumed?.id);
-  const sending = useRef(false);
+  const confirmed = useRef<ConfirmedQuote | null>(null);
+  // Set once the price moved: the sheet then waits for one more confirmation of the new quote.
+  const reconfirming = useRef(false);
+  // Not the page loader: the sheet's steps run after it may have gone (the user backed out).
+  const alive = useRef(false);
   const latestOpen = useRef(props.onOpen);
   const latestClose = useRef(props.onClose);
+  const latestQuoteNow = useRef(props.quoteNow);
+  latestQuoteNow.current = props.quoteNow;
+
+  const setStep = (s: ConfirmStep) => {
+    stepRef.current = s;
+    if (alive.current) setStepState(s);
+  };
+  const stillHere = () => alive.current && ControllerNavigatorObserver.topPageRoute === openedOn;
+  const followsQuotes = () => stepRef.current === 'ready' || stepRef.current === 'reconfirm';
 
   useEffect(() => {
+    alive.current = true;
     const sub = eventBus.on(PollCryptoQuoteEvt).subscribe((e) => {
       const q = e.quote as CryptoEstimateQuote | undefined;
-      if (e.from !== props.from || !q || !e.convertValue) return;
+      // From the tap on Confirm the quote on screen is the one confirmed: later answers are dropped.
+      if (e.from !== props.from || !q || !e.convertValue || !followsQuotes()) return;
       q.sellIsTc = props.sellInfo.isTc;
       setQuote(q);
       estimateRef.current = e.convertValue;
@@ -156,14 +226,16 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     BiometricControlData.getIdentifyData(PAY_SCENE).then(setBio, (e: unknown) =>
       logger.e(`identify data not read: ${String(e)}`),
     );
-    // The sheet polls while it is mounted: each mount (strict mode mounts twice, a kept view
-    // comes back) starts the polling that its clean-up stops.
-    latestOpen.current();
+    // The sheet polls while it is mounted and the quote is not confirmed: each mount (strict
+    // mode mounts twice, a kept view comes back) starts the polling that its clean-up stops.
+    if (followsQuotes()) latestOpen.current();
     const close = latestClose.current;
     return () => {
+      alive.current = false;
       sub.unsubscribe();
       close();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.from, props.sellInfo]);
 
   // The coin paid as it stood when the sheet opened (read once), for judging a lost answer.
@@ -193,13 +265,14 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     TradeRepository.cryptoConvert({
       buyCryptoShortName: props.buyInfo.cryptoShortName ?? '',
       sellCryptoShortName: props.sellInfo.cryptoShortName ?? '',
-      convertNum: props.sellInfo.convertNum ?? '',
-      estimateNum: estimateRef.current,
+      convertNum: confirmed.current?.convertNum ?? sellAmount,
+      estimateNum: confirmed.current?.estimateNum ?? estimateRef.current,
       requestId: requestId.current?.value ?? '',
       ...verification,
     });
 
   const send = async (verification: PaymentVerification): Promise<BaseResponse<CryptoConvertResult> | undefined> => {
+    setStep('sending');
     QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
     try {
       lastVerification.current = verification;
@@ -208,7 +281,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       // keeps the id, so the order is asked again as the same one. A refusal of an order being
       // checked says nothing of its first try, which stays open under its id.
       if (isOutcomeKnown(reply)) {
-        if (reply.code === 200) unsettledOrders.delete(orderKey);
+        if (reply.code === 200) settle();
         else if (!unsettledOrders.has(orderKey)) requestId.current?.renew();
       }
       return reply;
@@ -217,84 +290,159 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     }
   };
 
-  /** What became of an order whose answer did not come; a result the same id answers goes on as a reply. */
-  const judgeUnanswered = async (): Promise<{
-    outcome: UnansweredOutcome;
-    result?: BaseResponse<CryptoConvertResult>;
-  }> => {
-    QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
+  const settle = () => {
+    unsettledOrders.get(orderKey)?.stop?.();
+    unsettledOrders.delete(orderKey);
+  };
+
+  /** Back to a confirmation that takes a tap, the quote following the poller again. */
+  const backToReady = () => {
+    setStep(reconfirming.current ? 'reconfirm' : 'ready');
+    if (alive.current) latestOpen.current();
+  };
+
+  /** A fresh quote for the amount shown, after the price moved (or when none could be read). */
+  const requote = async (why: string) => {
+    reconfirming.current = true;
+    setStep('requoting');
+    setNote(why);
+    estimateRef.current = '';
+    setEstimate('');
+    let fresh: Awaited<ReturnType<NonNullable<CryptoTransConfirmProps['quoteNow']>>>;
     try {
-      const before = await (sellBefore.current ?? Promise.resolve(undefined));
-      const after = await sellBalance();
-      const paid = props.sellInfo.convertNum ? `-${props.sellInfo.convertNum}` : undefined;
-      const outcome = judgeByChange(before, after, paid);
-      if (outcome === 'notDone') unsettledOrders.delete(orderKey);
-      if (outcome !== 'done' || !lastVerification.current) return { outcome };
-      let again: BaseResponse<CryptoConvertResult> | undefined;
-      try {
-        again = await order(lastVerification.current);
-      } catch (e) {
-        logger.e(`conversion result: ${String(e)}`);
-      }
-      if (isOutcomeKnown(again) && again.code === 200 && again.data) {
-        unsettledOrders.delete(orderKey);
-        return { outcome, result: again };
-      }
-      return { outcome: 'unknown' };
-    } finally {
-      QVLoadingWidget.dismiss();
+      fresh = await latestQuoteNow.current?.();
+    } catch (e) {
+      logger.e(`new quote failed: ${String(e)}`);
+    }
+    if (!alive.current) return;
+    if (fresh) {
+      fresh.quote.sellIsTc = props.sellInfo.isTc;
+      setQuote(fresh.quote);
+      estimateRef.current = fresh.value;
+      setEstimate(fresh.value);
+      setNote(i18n('coin_trade_trans_price_moved'));
+    } else setNote(i18n('coin_trade_trans_requote_failed'));
+    setStep('reconfirm');
+    if (fresh) latestOpen.current();
+  };
+
+  /** Asks the order's result under its own id (which places nothing more) once a read proved it done. */
+  const askResult = async (): Promise<BaseResponse<CryptoConvertResult> | undefined> => {
+    if (!lastVerification.current) return undefined;
+    try {
+      const again = await order(lastVerification.current);
+      return isOutcomeKnown(again) && again.code === 200 && again.data ? again : undefined;
+    } catch (e) {
+      logger.e(`conversion result: ${String(e)}`);
+      return undefined;
     }
   };
 
-  const showChecking = () => {
-    // Confirming this order again asks about it under the same id instead of placing another.
-    if (requestId.current)
-      unsettledOrders.set(orderKey, {
-        id: requestId.current.value,
-        before: sellBefore.current ?? Promise.resolve(undefined),
-      });
+  /** One read of the record: the coin paid moved by exactly the amount proves the order done. */
+  const readRecord = async (): Promise<RecordReading> => {
+    const before = await (sellBefore.current ?? Promise.resolve(undefined));
+    const after = await sellBalance();
+    const paid = confirmed.current?.convertNum ?? sellAmount;
+    return judgeByChange(before, after, paid ? `-${paid}` : undefined);
+  };
+
+  /**
+   * An answer that did not come: the order may still go through. The sheet gives way to the
+   * notice that it is being checked, and the record is read (while the user stays, for as long
+   * as the back end may still carry the order out) until it proves the order done.
+   */
+  const unanswered = async () => {
+    QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
+    let first: RecordReading = 'unknown';
+    let result: BaseResponse<CryptoConvertResult> | undefined;
+    try {
+      first = await readRecord();
+      if (first === 'done') result = await askResult();
+    } finally {
+      QVLoadingWidget.dismiss();
+    }
+    if (result) {
+      await dealResponse(result);
+      return;
+    }
+    const entry: UnsettledOrder = {
+      id: requestId.current?.value ?? '',
+      user: currentUser(),
+      before: sellBefore.current ?? Promise.resolve(undefined),
+      watching: true,
+    };
+    unsettledOrders.get(orderKey)?.stop?.();
+    unsettledOrders.set(orderKey, entry);
     void TradePassword.hidden();
     void QVAlert.dismiss(CONFIRM_TAG);
-    showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), {
-      title: i18n('coin_trade_trans_checking'),
-      titlePadding: { top: 24, left: 24, right: 24 },
-      titleTextAlign: 'center',
-      msg: i18n('coin_trade_trans_checking_desc'),
+    if (stillHere()) showCheckingNotice();
+    entry.stop = watchRecord(readRecord, (reading, looking) => {
+      if (reading === 'done') {
+        void askResult().then((done) => {
+          if (!done) return;
+          settle();
+          // The notice still up on its page: it gives way to the result. Otherwise the records
+          // and the next confirmation of this order (the same id) tell it.
+          if (QVAlert.isShown(CHECKING_TAG) && ControllerNavigatorObserver.topPageRoute === openedOn) {
+            void QVAlert.dismiss(CHECKING_TAG);
+            openResult(done.data as CryptoConvertResult, 'push');
+          }
+        });
+      } else if (!looking) entry.watching = false;
     });
+  };
+
+  const openResult = (result: CryptoConvertResult, mode: string | undefined) => {
+    const params = resultParams(result, props.sellInfo, props.buyInfo);
+    const go = mode === 'push' ? PXController.push : PXController.replace;
+    go(RESULT_ROUTE, { params }).catch((e: unknown) => logger.e(`result page not opened: ${String(e)}`));
   };
 
   const dealResponse = async (reply: BaseResponse<unknown> | undefined) => {
     if (!isOutcomeKnown(reply)) {
-      const judged = await judgeUnanswered();
-      if (judged.outcome === 'notDone') {
-        // The confirmation stays: its button tries again, with the same request id.
-        void TradePassword.hidden();
-        toast(i18n('coin_trade_trans_not_done'));
-      } else if (judged.result) await dealResponse(judged.result);
-      else showChecking();
+      await unanswered();
       return;
     }
     const result = reply.data as CryptoConvertResult | undefined;
     if (reply.code !== 200 || !result) {
+      if (reply.code === QUOTE_EXPIRED_CODE) {
+        void TradePassword.hidden();
+        if (alive.current) await requote(i18n('coin_trade_trans_price_moved'));
+        return;
+      }
+      if (!stillHere()) return;
+      backToReady();
       if (reply.code === 8000) {
-        showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), { msg: reply.msg ?? '' });
+        showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), { msg: reply.msg ?? '', pageBound: true });
       } else toast(reply.msg);
       return;
     }
+    // The user backed out while the order ran: the page opened since keeps the screen; the
+    // conversion shows in the assets and records.
+    const here = stillHere();
     void QVAlert.dismiss(CONFIRM_TAG);
     void TradePassword.hidden();
-    const params = resultParams(result, props.sellInfo, props.buyInfo);
-    const go = props.routeMode === 'push' ? PXController.push : PXController.replace;
-    go(RESULT_ROUTE, { params }).catch((e: unknown) => logger.e(`result page not opened: ${String(e)}`));
+    if (here) openResult(result, props.routeMode);
   };
 
   const byPassword = async () => {
-    const check = await AccountSafeNet.checkPayPasswordSet();
-    if (!check) return;
+    let check: Awaited<ReturnType<typeof AccountSafeNet.checkPayPasswordSet>> | undefined;
+    try {
+      check = await AccountSafeNet.checkPayPasswordSet();
+    } catch (e) {
+      logger.e(`password check: ${String(e)}`);
+    }
+    if (!alive.current) return;
+    if (!check) {
+      backToReady();
+      return;
+    }
     if (check.data?.checkResult !== 1) {
+      backToReady();
       showQVAlertMsg(i18n('coin_trade_trans_cancel'), {
         msg: i18n('coin_trade_trans_no_pwd'),
         buttonTwoTitle: i18n('coin_trade_trans_go_to_set'),
+        pageBound: true,
         onButtonTwoClick: (close) => {
           close();
           void QVAlert.dismiss(CONFIRM_TAG);
@@ -311,7 +459,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
             {formatText(i18n('coin_trade_trans_deduct_val'), props.sellInfo.cryptoName ?? '')}
           </div>
           <div style={styles.h1(CryptoColors.dark)}>
-            <FitLine align="center">{longNumShow(props.sellInfo.convertNum)}</FitLine>
+            <FitLine align="center">{longNumShow(confirmed.current?.convertNum ?? sellAmount)}</FitLine>
           </div>
         </div>
       ),
@@ -326,30 +474,51 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const byBio = () => {
     void FaceTouchIdentify.commonValidateBio(
       (p) => {
-        if (sending.current) return;
-        sending.current = true;
+        if (stepRef.current === 'sending') return;
         Appsflyer.fireAppsflyerEvent('app_crypto_transfer_bio_verify', {
           bioType: `BioSupportType.${bio?.supportType ?? p.bioType}`,
         });
-        void send(paymentVerificationOf(p))
-          .then(dealResponse, (e: unknown) => logger.e(`conversion by biometrics: ${String(e)}`))
-          .finally(() => {
-            sending.current = false;
-          });
+        void send(paymentVerificationOf(p)).then(dealResponse, (e: unknown) => {
+          logger.e(`conversion by biometrics: ${String(e)}`);
+          backToReady();
+        });
       },
       PAY_SCENE,
-      { bottomTitle: i18n('account_bio_verify_pwd'), onOtherValidate: () => void byPassword() },
-    );
+      {
+        bottomTitle: i18n('account_bio_verify_pwd'),
+        onOtherValidate: () => void byPassword(),
+        onClose: () => {
+          if (stepRef.current === 'verifying') backToReady();
+        },
+      },
+    ).catch((e: unknown) => {
+      logger.e(`biometric check: ${String(e)}`);
+      backToReady();
+    });
   };
 
+  // One tap, one verification: the step changes at the tap, so the taps that follow find it busy.
   const onConfirm = () => {
+    const now = stepRef.current;
+    if (now === 'verifying' || now === 'sending' || now === 'requoting') return;
+    if (estimateRef.current === '') {
+      void requote(i18n('coin_trade_trans_quoting'));
+      return;
+    }
+    if (!confirmTakesTap(now, true)) return;
+    // The quote on screen is the one confirmed: polling stops here, and the order carries it.
+    latestClose.current();
+    confirmed.current = { convertNum: sellAmount, estimateNum: estimateRef.current };
+    setNote(undefined);
+    setStep('verifying');
     if (bio?.isSupport && bio.isOpen === true) byBio();
     else void byPassword();
   };
 
-  const sellText = longNumShow(props.sellInfo.convertNum);
-  const buyText = longNumShow(estimate);
-  const size = amountFontSize(Math.max(sellText.length, buyText.length));
+  const quoting = step === 'requoting' || estimate === '';
+  const sellText = longNumShow(sellAmount);
+  const buyText = quoting ? t('coin_trade_trans_quoting') : longNumShow(estimate);
+  const size = amountFontSize(Math.max(sellText.length, longNumShow(estimate).length));
   const side = (info: CryptoInputParams, amount: string, testId: string) => (
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
@@ -365,8 +534,13 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       </div>
     </div>
   );
+  const busy = step === 'verifying' || step === 'sending' || step === 'requoting';
   return (
-    <div data-testid="crypto-trans-confirm" style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 20px)' }}>
+    <div
+      data-testid="crypto-trans-confirm"
+      data-step={step}
+      style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 20px)' }}
+    >
       <div
         style={{
           display: 'flex',
@@ -381,19 +555,31 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
         {side(props.buyInfo, buyText, 'crypto-confirm-buy')}
       </div>
       <div data-testid="crypto-confirm-rate" style={{ ...styles.caption(CryptoColors.dark40), marginTop: 16 }}>
-        {templateStr(t('coin_trade_trans_estimated_val'), [
-          `${longNumShow(parseFloat2Step12Fixed(quote.buyOfRate))} ${props.buyInfo.cryptoName ?? ''}`,
-          `${longNumShow(quote.sellOfRateShow())} ${props.sellInfo.cryptoName ?? ''}`,
-        ])}
+        {quoting || !quote.buyOfRate || !quote.sellOfRate
+          ? t('coin_trade_trans_quoting')
+          : templateStr(t('coin_trade_trans_estimated_val'), [
+              `${longNumShow(parseFloat2Step12Fixed(quote.buyOfRate))} ${props.buyInfo.cryptoName ?? ''}`,
+              `${longNumShow(quote.sellOfRateShow())} ${props.sellInfo.cryptoName ?? ''}`,
+            ])}
       </div>
       <div style={{ ...styles.caption(CryptoColors.dark40), marginTop: 4 }}>
         {t('coin_trade_trans_quote_val_explain')}
       </div>
+      {note ? (
+        <div
+          data-testid="crypto-confirm-note"
+          role="status"
+          style={{ ...styles.caption(CryptoColors.detailFall), marginTop: 8 }}
+        >
+          {note}
+        </div>
+      ) : null}
       <CommonInkWellBtn
         testId="crypto-confirm-button"
         label={t('coin_trade_trans_confirm_trans_btn')}
         labelStyle={styles.body2(colors.text_primary)}
         margin="24px 0 0"
+        loading={busy}
         onTap={onConfirm}
       />
     </div>
