@@ -37,7 +37,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_result_failed_desc: 'Your cash rewards were not taken. Please try again later. (Code %s)',
     withdraw_result_checking: 'We are checking your withdrawal',
     withdraw_result_checking_desc:
-      'We did not hear back in time, so the withdrawal may have gone through. We are checking — see your records before you withdraw again.',
+      'We could not confirm your withdrawal yet: its answer did not come in time, and it may still go through. We keep checking while this page is open; see your records on the Wallet tab in a few minutes before you withdraw again.',
     withdraw_result_contact_desc: 'Need help?',
     withdraw_result_contac_btn: 'Contact us',
     withdraw_submit_btn: 'Withdraw',
@@ -73,6 +73,13 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     fps_confirm_btn: 'Confirm',
     fps_add_success: 'FPS account added',
     fps_change_success: 'FPS account changed',
+    withdraw_goes_on:
+      'Your withdrawal goes on. Its result will show on the withdrawal page and in your records on the Wallet tab.',
+    withdraw_earlier_running: 'Your withdrawal of HKD %s is still being processed. Its result will show here.',
+    withdraw_earlier_done: 'Your withdrawal of HKD %s was submitted.',
+    withdraw_earlier_checking:
+      'We could not confirm your withdrawal of HKD %s yet, and it may still go through. We keep checking while this page is open; see your records on the Wallet tab in a few minutes before you withdraw again.',
+    withdraw_earlier_not_done: 'Your withdrawal of HKD %s was not made. %s',
   },
   zh_CN: {
     rewards_title: '奖赏',
@@ -110,7 +117,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_result_failed: '提现失败',
     withdraw_result_failed_desc: '您的现金奖赏未被扣除，请稍后再试。（代码 %s）',
     withdraw_result_checking: '我们正在核实您的提现',
-    withdraw_result_checking_desc: '未能及时收到回复，提现可能已经完成。我们正在核实，请先查看您的记录再提现。',
+    withdraw_result_checking_desc:
+      '暂未能确认您的提现：未能及时收到回复，提现仍可能完成。此页面打开期间我们会继续核实；请于几分钟后在「钱包」页查看记录，再决定是否提现。',
     withdraw_result_contact_desc: '需要帮助？',
     withdraw_result_contac_btn: '联系客服',
     withdraw_submit_btn: '提现',
@@ -146,6 +154,12 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     fps_confirm_btn: '确认',
     fps_add_success: '已添加转数快账户',
     fps_change_success: '已更改转数快账户',
+    withdraw_goes_on: '您的提现仍在进行，结果将显示在提现页面及「钱包」页的记录中。',
+    withdraw_earlier_running: '您提现的 HKD %s 仍在处理中，结果将显示在这里。',
+    withdraw_earlier_done: '您已提交 HKD %s 的提现。',
+    withdraw_earlier_checking:
+      '暂未能确认您 HKD %s 的提现，提现仍可能完成。此页面打开期间我们会继续核实；请于几分钟后在「钱包」页查看记录，再决定是否提现。',
+    withdraw_earlier_not_done: '您 HKD %s 的提现未能完成。%s',
   },
   zh_HK: {
     rewards_title: '獎賞',
@@ -183,7 +197,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     withdraw_result_failed: '提現失敗',
     withdraw_result_failed_desc: '您的現金獎賞未被扣除，請稍後再試。（代碼 %s）',
     withdraw_result_checking: '我們正在核實您的提現',
-    withdraw_result_checking_desc: '未能及時收到回覆，提現可能已經完成。我們正在核實，請先查看您的記錄再提現。',
+    withdraw_result_checking_desc:
+      '暫未能確認您的提現：未能及時收到回覆，提現仍可能完成。此頁面打開期間我們會繼續核實；請於幾分鐘後在「錢包」頁查看記錄，再決定是否提現。',
     withdraw_result_contact_desc: '需要協助？',
     withdraw_result_contac_btn: '聯絡客服',
     withdraw_submit_btn: '提現',
@@ -219,5 +234,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     fps_confirm_btn: '確認',
     fps_add_success: '已新增轉數快賬戶',
     fps_change_success: '已更改轉數快賬戶',
+    withdraw_goes_on: '您的提現仍在進行，結果將顯示在提現頁面及「錢包」頁的記錄中。',
+    withdraw_earlier_running: '您提現的 HKD %s 仍在處理中，結果將顯示在這裡。',
+    withdraw_earlier_done: '您已提交 HKD %s 的提現。',
+    withdraw_earlier_checking:
+      '暫未能確認您 HKD %s 的提現，提現仍可能完成。此頁面打開期間我們會繼續核實；請於幾分鐘後在「錢包」頁查看記錄，再決定是否提現。',
+    withdraw_earlier_not_done: '您 HKD %s 的提現未能完成。%s',
   },
 };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type Decimal from 'decimal.js';
+import Decimal from 'decimal.js';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { centreToast } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
@@ -15,10 +15,16 @@ import { lastAlertId, verifyWithBioOrPassword, whenAlertsSinceClosed } from '@sr
 import type { FPSDetailModel } from '@src/model/fps_detail_model';
 import type { WithdrawRewardsResultModel } from '@src/model/withdraw_rewards_result_model';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
-import { passwordVerification, paymentVerificationOf } from '@src/repository/payment_verification';
+import {
+  passwordVerification,
+  paymentVerificationOf,
+  type PaymentVerification,
+} from '@src/repository/payment_verification';
 import { resultParamsOf, showWithdrawTradePassword, WITHDRAW_RESULT_ROUTE } from './widget/trade_password_widget';
 import { isOutcomeKnown } from '@lib/net_client';
-import { judgeByChange, type UnansweredOutcome } from '@src/repository/payment_outcome';
+import { judgeByChange, type RecordReading, type UnansweredOutcome } from '@src/repository/payment_outcome';
+import { backDuringCharge } from '@src/common/outcome/charge_on_back';
+import { earlierActions, type EarlierAction } from '@src/common/outcome/earlier_action';
 import {
   decimalOf,
   LOST_WITHDRAWAL_CODE,
@@ -31,6 +37,8 @@ export const WITHDRAW_PAGE_ROUTE = 'withdraw_rewards_page.rewards';
 export const SET_PASSWORD_ROUTE = 'set_password_page.account';
 /** Payments: the biometric scene of a cash withdrawal. */
 export const WITHDRAW_BIO_SCENE = 2;
+/** The flow's name among the actions a reopened page tells of. */
+export const WITHDRAW_FLOW = 'cash_withdrawal';
 
 /** The REST calls of a withdrawal (a seam for tests). */
 export const withdrawNet = {
@@ -57,6 +65,22 @@ function openResult(params: Record<string, string>): void {
   );
 }
 
+/** Reads the balance again: the amount gone from it proves the withdrawal went through. */
+export async function readWithdrawal(
+  net: Pick<typeof withdrawNet, 'fetchWithdrawStatistics'>,
+  balanceBefore: Decimal | string | undefined,
+  amount: Decimal,
+): Promise<RecordReading> {
+  let r;
+  try {
+    r = await net.fetchWithdrawStatistics();
+  } catch (e) {
+    logger.e(`withdrawal statistics: ${String(e)}`);
+  }
+  const after = isOutcomeKnown(r) && r.code === 200 ? decimalOf(r.data?.withdrawAmount) : undefined;
+  return judgeByChange(balanceBefore, after, amount.negated());
+}
+
 /**
  * One cash withdrawal, from the submit tap to the result page. One run at a time: `running` is
  * true from an accepted tap until the verification has closed or the reply was handed on, and
@@ -66,9 +90,53 @@ function openResult(params: Record<string, string>): void {
  */
 export class WithdrawFlow {
   private runningNow = false;
+  private left = false;
+  /** The withdrawal whose request is out now. */
+  private sending: Attempt | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly net: typeof withdrawNet = withdrawNet) {}
+
+  /**
+   * The page has closed. A request still out ends without opening anything over the page shown
+   * by then: its outcome is noted for the withdrawal page opened again.
+   */
+  leave(): void {
+    this.left = true;
+    if (this.sending) earlierActions.note(WITHDRAW_FLOW, { phase: 'running', amount: this.sending.amount.toFixed(2) });
+  }
+
+  /** The result: its page while the user is on the flow's page, else a note for the page opened again. */
+  private deliver(params: Record<string, string>, attempt: Attempt): void {
+    if (!this.left) {
+      openResult({ ...params, before: attempt.balanceBefore.toFixed() });
+      return;
+    }
+    const code = Number(params.code);
+    const note: EarlierAction =
+      code === 200
+        ? { phase: 'done', amount: new Decimal(params.applyAmt || attempt.amount).toFixed(2) }
+        : code === WITHDRAWAL_NOT_KNOWN_CODE
+          ? {
+              phase: 'checking',
+              amount: attempt.amount.toFixed(2),
+              read: () => readWithdrawal(this.net, attempt.balanceBefore, attempt.amount),
+            }
+          : { phase: 'notDone', amount: attempt.amount.toFixed(2), msg: params.msg ?? '' };
+    earlierActions.note(WITHDRAW_FLOW, note);
+  }
+
+  /** Sends the withdrawal; meanwhile Back leaves the page in one press, saying the request goes on. */
+  private async send(attempt: Attempt, verification: PaymentVerification): Promise<WithdrawReply | undefined> {
+    const stop = backDuringCharge(i18n('withdraw_goes_on'));
+    this.sending = attempt;
+    try {
+      return await this.net.withdrawRewards(attempt.amount, verification);
+    } finally {
+      this.sending = null;
+      stop();
+    }
+  }
 
   get running(): boolean {
     return this.runningNow;
@@ -95,6 +163,7 @@ export class WithdrawFlow {
     this.setRunning(true);
     try {
       await this.checkPasswordIsSet();
+      if (this.left) return;
       if (!input.fpsDetail) {
         centreToast(i18n('withdraw_nofps_tips'));
         return;
@@ -146,13 +215,13 @@ export class WithdrawFlow {
     QVLoadingWidget.show({ text: i18n('withdraw_loading_text') });
     let reply: WithdrawReply | undefined;
     try {
-      reply = await this.net.withdrawRewards(attempt.amount, paymentVerificationOf(p));
+      reply = await this.send(attempt, paymentVerificationOf(p));
     } catch (e) {
       logger.e(`cash withdrawal by biometrics: ${String(e)}`);
     } finally {
       QVLoadingWidget.dismiss();
     }
-    if (isOutcomeKnown(reply)) openResult(resultParamsOf(reply, attempt.amount));
+    if (isOutcomeKnown(reply)) this.deliver(resultParamsOf(reply, attempt.amount), attempt);
     else await this.judgeLost(attempt);
   }
 
@@ -163,7 +232,8 @@ export class WithdrawFlow {
       header: input.header,
       applyAmt: attempt.amount,
       bioData: input.bioData ?? null,
-      onSubmit: async (digits) => this.net.withdrawRewards(attempt.amount, await passwordVerification(digits)),
+      onSubmit: async (digits) => this.send(attempt, await passwordVerification(digits)),
+      onAnswer: (params) => this.deliver(params, attempt),
       onLost: () => {
         if (lost) return;
         void TradePassword.hidden();
@@ -174,20 +244,19 @@ export class WithdrawFlow {
     if (lost) await lost;
   }
 
-  /** No answer: the balance read again tells whether the amount left it. */
+  /**
+   * No answer: the balance read again proves the withdrawal when the amount has left it;
+   * anything else is "not confirmed yet", and the result page keeps reading.
+   */
   private async judgeLost(attempt: Attempt): Promise<void> {
-    QVLoadingWidget.show({ text: i18n('withdraw_loading_text') });
-    let r;
+    if (!this.left) QVLoadingWidget.show({ text: i18n('withdraw_loading_text') });
+    let outcome: RecordReading;
     try {
-      r = await this.net.fetchWithdrawStatistics();
-    } catch (e) {
-      logger.e(`withdrawal statistics: ${String(e)}`);
+      outcome = await readWithdrawal(this.net, attempt.balanceBefore, attempt.amount);
     } finally {
       QVLoadingWidget.dismiss();
     }
-    const after = isOutcomeKnown(r) && r.code === 200 ? decimalOf(r.data?.withdrawAmount) : undefined;
-    const outcome = judgeByChange(attempt.balanceBefore, after, attempt.amount.negated());
-    openResult({ applyAmt: attempt.amount.toFixed(), code: String(RESULT_CODES[outcome]), msg: '' });
+    this.deliver({ applyAmt: attempt.amount.toFixed(), code: String(RESULT_CODES[outcome]), msg: '' }, attempt);
   }
 }
 

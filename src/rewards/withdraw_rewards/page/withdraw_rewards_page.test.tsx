@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ACTION_PROTOCOL_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
-import { BaseResponse } from '@lib/net_client';
+import { BaseResponse, DioClient } from '@lib/net_client';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import {
@@ -12,6 +13,7 @@ import {
 } from '@src/common/face_touch_identify';
 import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import { configureBioLogin } from '@src/login';
+import { earlierActions } from '@src/common/outcome/earlier_action';
 import { createTestSandbox } from '@dev/sandbox/node';
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { unlinkFpsAccount } from '@dev/sandbox/routes/fps';
@@ -38,6 +40,7 @@ afterEach(() => {
   sandbox.reset();
   vi.restoreAllMocks();
   configureBioLogin(null);
+  earlierActions.forget();
 });
 afterAll(() => sandbox.close());
 
@@ -111,7 +114,8 @@ describe('cash withdrawal page', () => {
   it.each<[string, SandboxFault, string]>([
     ['a refusal goes to the result page with its code', { code: 5000, msg: 'Withdrawal is closed.' }, '5000'],
     ['a lost reply of a withdrawal that went through is a success', 'dropReply', '200'],
-    ['a lost reply of a withdrawal that never arrived is a failure', 'network', '-10000'],
+    // Nothing gone from the balance yet proves only that it has not been carried out yet.
+    ['a lost reply of a withdrawal not seen yet is "not confirmed"', 'network', '-10001'],
   ])(
     '%s, and the withdrawal is never sent again',
     async (_n, fault, code) => {
@@ -126,6 +130,31 @@ describe('cash withdrawal page', () => {
       expect(screen.queryAllByTestId('trade-password')).toHaveLength(0);
     },
     15_000,
+  );
+
+  it.each<[string, SandboxFault, RegExp]>([
+    ['a read that timed out', 'hang', /network/i],
+    ['a refusal', { code: 5000, msg: 'Balance not available.' }, /Balance not available\./],
+  ])(
+    'a balance read ending in %s shows the error view with its cause and Retry',
+    async (_n, fault, cause) => {
+      sandbox.controls.faults.set('api/withdraw/statistics', fault);
+      DioClient.of().engine.options.connectTimeout = HELD_REPLY_TIMEOUT_MS;
+      render(
+        <TarnuContentLayoutSetting>
+          <QVAlertHost>
+            <WithdrawRewardsPage />
+          </QVAlertHost>
+        </TarnuContentLayoutSetting>,
+      );
+      await waitFor(() => expect(screen.getByTestId('px-error-retry')).toBeInTheDocument(), { timeout: 10_000 });
+      expect(screen.getByTestId('px-error-message').textContent).toMatch(cause);
+      expect(screen.queryByTestId('withdraw-submit')).toBeNull();
+      sandbox.controls.faults.clear();
+      fireEvent.click(screen.getByTestId('px-error-retry'));
+      await waitFor(() => expect(screen.getByTestId('withdraw-tips-balance')).toHaveTextContent('HKD 356.80'));
+    },
+    30_000,
   );
 
   it('a locked password shows the lock message and leaves the result page alone', async () => {

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { WebPicture } from '@src/common/component/image/web_picture';
 import type Decimal from 'decimal.js';
-import { ContentLayout, useOwned, usePageLoad } from '@lib/component_base';
+import { ContentLayout, PageLoadError, useOwned, usePageLoad } from '@lib/component_base';
+import { isOutcomeKnown } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
-import { formatText } from '@lib/utils';
+import { formatNumber, formatText } from '@lib/utils';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
-import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { BusyButton } from '@src/common/component/button/busy_button';
+import { earlierActions, useEarlierAction, type EarlierAction } from '@src/common/outcome/earlier_action';
+import { useRecordWatch } from '@src/repository/use_record_watch';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -21,7 +24,7 @@ import { jumpToPage } from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { MoneyInputController, MoneyInputWidget } from '../widget/money_input_widget';
 import { BannerCloseIcon, FpsIcon, RightArrowIcon } from '../widget/withdraw_icons';
-import { WITHDRAW_BIO_SCENE, WITHDRAW_PAGE_ROUTE, WithdrawFlow } from '../withdraw_flow';
+import { WITHDRAW_BIO_SCENE, WITHDRAW_FLOW, WITHDRAW_PAGE_ROUTE, WithdrawFlow } from '../withdraw_flow';
 import {
   allAmount,
   applyAmtOf,
@@ -32,6 +35,7 @@ import {
   type WithdrawLimits,
   type WithdrawTips,
 } from '../withdraw_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const EDIT_FPS_ROUTE = 'edit_FPS_page.account';
 export const FPS_PAGE_ROUTE = 'FPS_page.account';
@@ -81,9 +85,16 @@ export default function WithdrawRewardsPage() {
   const alive = useRef(true);
   const flow = useOwned(
     () => new WithdrawFlow(),
-    () => undefined,
+    (f) => f.leave(),
   );
   const running = useSyncExternalStore(flow.subscribe, flow.getRunning, flow.getRunning);
+  // A withdrawal sent from this page before it was closed last time.
+  const earlier = useEarlierAction(WITHDRAW_FLOW);
+  const earlierWatch = useRecordWatch(earlier?.phase === 'checking' && !!earlier.read, () =>
+    earlier?.read ? earlier.read() : Promise.resolve('unknown' as const),
+  );
+  const earlierPhase = earlier?.phase === 'checking' ? earlierWatch.phase : earlier?.phase;
+  const earlierUnsettled = earlierPhase === 'running' || earlierPhase === 'checking';
 
   const openEditor = useCallback((reload: () => void) => {
     PXController.navigate(EDIT_FPS_ROUTE, {
@@ -100,12 +111,15 @@ export default function WithdrawRewardsPage() {
   // FPS set-up leaves the page shown meanwhile.
   const { data: layout, reload } = usePageLoad<void>({
     load: async (run) => {
-      const stats = withdrawPageNet
-        .fetchWithdrawStatistics()
-        .then((r) => {
-          if (run.isCurrent() && r?.code === 200) setStatistics(r.data);
-        })
-        .catch((e: unknown) => logger.e(`withdrawal statistics: ${String(e)}`));
+      // The balance is what the page is for: a read that fails shows the error view with its
+      // cause (a refusal's message, no answer in time) and Retry, never a page of "----".
+      const stats = withdrawPageNet.fetchWithdrawStatistics().then((r) => {
+        if (r?.code === 200 && isOutcomeKnown(r)) {
+          if (run.isCurrent()) setStatistics(r.data);
+          return;
+        }
+        throw new PageLoadError(isOutcomeKnown(r) && r?.msg ? r.msg : undefined);
+      });
       const fps = withdrawPageNet
         .fetchFPSDetail()
         .then((r) => {
@@ -156,6 +170,15 @@ export default function WithdrawRewardsPage() {
     };
   }, [reloadBio]);
 
+  // Once an earlier withdrawal has ended, the balance shown is read again; the note goes once the
+  // page that told it closes.
+  const earlierSettled = !!earlierPhase && !earlierUnsettled;
+  useEffect(() => {
+    if (!earlierSettled) return;
+    void reload({ quiet: true });
+    return () => earlierActions.seen(WITHDRAW_FLOW);
+  }, [earlierSettled, reload]);
+
   const limits = limitsOf(statistics);
   const tips = withdrawTips(limits, applyAmt, amountHasFocus);
 
@@ -167,7 +190,7 @@ export default function WithdrawRewardsPage() {
 
   const submit = () => {
     field.current?.blur();
-    void flow.submit({
+    return flow.submit({
       limits,
       applyAmt,
       fpsDetail,
@@ -202,15 +225,18 @@ export default function WithdrawRewardsPage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentLayout
           data={layout}
+          onReload={() => void reload()}
           contentBuilder={() => (
             <div
               data-testid="withdraw-body"
+              role="presentation"
               onClick={(e) => {
                 // A tap that no control takes closes the keyboard.
                 if (!(e.target as HTMLElement).closest('button, input, img')) field.current?.blur();
               }}
               style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: 24 }}
             >
+              {earlier && earlierPhase ? <EarlierNotice action={earlier} phase={earlierPhase} /> : null}
               {banner && !bannerClosed ? (
                 <Banner
                   banner={banner}
@@ -262,12 +288,14 @@ export default function WithdrawRewardsPage() {
                   onChanged={(text) => setApplyAmt(applyAmtOf(text))}
                 />
                 <Tips tips={tips} onAll={limits ? () => fillAll(limits) : undefined} />
-                <CommonInkWellBtn
+                <BusyButton
                   testId="withdraw-submit"
                   label={i18n('withdraw_submit_btn')}
-                  // An amount the limits refuse cannot be sent: the button says so by its look.
-                  disable={applyAmt === undefined || !withinLimits(limits, applyAmt)}
-                  onTap={running ? undefined : submit}
+                  // An amount the limits refuse cannot be sent: the button says so by its look;
+                  // nor can a second one while an earlier withdrawal is not known yet.
+                  disable={applyAmt === undefined || !withinLimits(limits, applyAmt) || earlierUnsettled}
+                  busy={running}
+                  onTap={submit}
                   margin="8px 0 0"
                 />
               </div>
@@ -285,8 +313,11 @@ function Banner({ banner, onTap, onClose }: { banner: FPSWithdrawBannerItem; onT
     <div data-testid="withdraw-banner" style={{ position: 'relative', width: '100%' }}>
       <WebPicture
         src={banner.image ?? ''}
-        alt=""
+        alt={i18n('a11y_open_offer')}
+        role="link"
+        tabIndex={0}
         onClick={onTap}
+        onKeyDown={buttonKeys(onTap)}
         style={{ display: 'block', width: '100%', height: 'auto', objectFit: 'cover', cursor: 'pointer' }}
       />
       <button
@@ -372,6 +403,38 @@ function Tips({ tips, onAll }: { tips: WithdrawTips; onAll: (() => void) | undef
   return (
     <div data-testid="withdraw-tips" style={{ minHeight: 76, boxSizing: 'border-box', padding: '12px 4px' }}>
       {body}
+    </div>
+  );
+}
+
+const EARLIER_KEYS = {
+  running: 'withdraw_earlier_running',
+  done: 'withdraw_earlier_done',
+  checking: 'withdraw_earlier_checking',
+  notDone: 'withdraw_earlier_not_done',
+  working: 'withdraw_earlier_running',
+} as const;
+
+/** What the withdrawal sent before the page was last closed became, on the page opened again. */
+function EarlierNotice({ action, phase }: { action: EarlierAction; phase: keyof typeof EARLIER_KEYS }) {
+  const i18n = useI18n();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const text = formatText(i18n(EARLIER_KEYS[phase]), formatNumber(action.amount, 2), action.msg ?? '').trim();
+  return (
+    <div
+      data-testid="withdraw-earlier"
+      data-phase={phase}
+      role="status"
+      style={{
+        ...styles.body2(phase === 'notDone' ? TarnuColors.error : colors.text_primary),
+        margin: '16px 16px 0',
+        padding: 12,
+        borderRadius: 12,
+        background: colors.bg_card,
+      }}
+    >
+      {text}
     </div>
   );
 }

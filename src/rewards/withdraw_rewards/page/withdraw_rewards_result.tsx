@@ -9,7 +9,10 @@ import { QvStepper, StepperType } from '@src/common/component/form/qv_stepper';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { RewardsColors } from '@src/common/theme/explore_colors';
 import { textWithCode } from '@src/utils/code_texts';
-import { WITHDRAWAL_NOT_KNOWN_CODE } from '../withdraw_rules';
+import Decimal from 'decimal.js';
+import { useRecordWatch } from '@src/repository/use_record_watch';
+import { decimalOf, WITHDRAWAL_NOT_KNOWN_CODE } from '../withdraw_rules';
+import { readWithdrawal, withdrawNet } from '../withdraw_flow';
 import { CheckingPicture } from '@src/common/component/image/pictures';
 import { FitLine } from '@src/common/component/text/fit_line';
 
@@ -23,10 +26,14 @@ export function t1Date(now: Date = new Date()): string {
 /** The result of a cash withdrawal ("withdraw_rewards_result_page.rewards"): what the parameters say, no request. */
 export default function WithdrawRewardsResultPage() {
   const params = PageParams.of();
-  const [{ amount, code }] = useState(() => {
+  const [{ amount, code, before }] = useState(() => {
     const text = PageParams.text(params, 'code');
     // A missing or malformed code is no success.
-    return { amount: PageParams.text(params, 'applyAmt'), code: /^-?\d+$/.test(text) ? Number(text) : undefined };
+    return {
+      amount: PageParams.text(params, 'applyAmt'),
+      code: /^-?\d+$/.test(text) ? Number(text) : undefined,
+      before: decimalOf(PageParams.text(params, 'before')),
+    };
   });
   const i18n = useI18n();
   return (
@@ -36,14 +43,27 @@ export default function WithdrawRewardsResultPage() {
       completeLabel={i18n('withdraw_complete_btn')}
       onComplete={() => PXController.toRoot()}
     >
-      <WithdrawRewardsResultWidget amount={amount} code={code} />
+      <WithdrawRewardsResultWidget amount={amount} code={code} before={before} />
     </ResultPageFrame>
   );
 }
 
-export function WithdrawRewardsResultWidget({ amount, code }: { amount: string; code: number | undefined }) {
-  if (code === 200) return <Success amount={amount} />;
-  return code === WITHDRAWAL_NOT_KNOWN_CODE ? <Checking /> : <Failed code={code} />;
+export function WithdrawRewardsResultWidget({
+  amount,
+  code,
+  before,
+}: {
+  amount: string;
+  code: number | undefined;
+  /** The balance before the withdrawal: while not confirmed, the balance read again proves it. */
+  before?: Decimal | undefined;
+}) {
+  const checking = code === WITHDRAWAL_NOT_KNOWN_CODE;
+  const watch = useRecordWatch(checking && !!before && !!decimalOf(amount), () =>
+    readWithdrawal(withdrawNet, before, decimalOf(amount) ?? new Decimal(0)),
+  );
+  if (code === 200 || (checking && watch.phase === 'done')) return <Success amount={amount} />;
+  return checking ? <Checking /> : <Failed code={code} />;
 }
 
 function Check() {

@@ -37,6 +37,8 @@ export interface WithdrawTradePasswordOptions {
    * out from the balance whether the withdrawal went through (it is never sent again).
    */
   onLost?: () => void;
+  /** Takes an answered reply's result parameters instead of the sheet opening the result page. */
+  onAnswer?: (params: Record<string, string>) => void;
 }
 
 /**
@@ -59,9 +61,14 @@ export function showWithdrawTradePassword(o: WithdrawTradePasswordOptions): Prom
       if (handled) return;
       handled = true;
       void TradePassword.hidden();
-      PXController.navigate(WITHDRAW_RESULT_ROUTE, {
-        params: resultParamsOf(reply as WithdrawReply, o.applyAmt),
-      }).catch((e: unknown) => logger.e(`withdrawal result: ${String(e)}`));
+      const params = resultParamsOf(reply as WithdrawReply, o.applyAmt);
+      if (o.onAnswer) {
+        o.onAnswer(params);
+        return;
+      }
+      PXController.navigate(WITHDRAW_RESULT_ROUTE, { params }).catch((e: unknown) =>
+        logger.e(`withdrawal result: ${String(e)}`),
+      );
     },
   });
 }

@@ -1,0 +1,34 @@
+import { centreToast } from '@lib/host_toast';
+import { registerBackInterceptor, StackPlugin } from '@lib/page_stack';
+import { QVLoadingWidget } from '@src/common/component/loading/loading';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
+
+/**
+ * While a charge's request is out, one Back press leaves its page at once (the spinner and the
+ * password sheet go with it) and says that the charge goes on and where its result will show;
+ * the flow, told by its page's leaving, then opens nothing over the page shown by then.
+ * Returns the remover (call it when the request has ended).
+ */
+export function backDuringCharge(text: string): () => void {
+  let active = true;
+  const remove = registerBackInterceptor(
+    {
+      onBackPress: () => {
+        if (!active) return false;
+        active = false;
+        remove();
+        QVLoadingWidget.dismiss();
+        void TradePassword.hidden();
+        centreToast(text);
+        void StackPlugin.instance.pop().catch(() => null);
+        return true;
+      },
+    },
+    null,
+  );
+  return () => {
+    if (!active) return;
+    active = false;
+    remove();
+  };
+}
