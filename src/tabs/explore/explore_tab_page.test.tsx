@@ -43,6 +43,20 @@ describe('explore tab page', () => {
     expect(kit.paths).toContain('api/coupon/page/list');
   });
 
+  it('another coupon category starts its list at the top', async () => {
+    kit.signIn();
+    kit.page(<ExploreTabPage loaders={loaders('model.nft_coupon')} />, { activeTab: 'spend' });
+    act(() => eventBus.fire(new ClickCurrentTabEvent('explore')));
+    await kit.settle();
+    const scroller = screen.getByTestId('explore-list');
+    scroller.scrollTop = 400;
+    const chips = screen.getAllByTestId('category-chip');
+    expect(chips.length).toBeGreaterThan(1);
+    fireEvent.click(chips[1]!);
+    await kit.settle();
+    expect(scroller.scrollTop).toBe(0);
+  });
+
   it('"model.nft" shows the NFT-only layout without a tab bar', async () => {
     kit.signIn();
     kit.page(<ExploreTabPage loaders={loaders('model.nft')} />, { activeTab: 'explore' });

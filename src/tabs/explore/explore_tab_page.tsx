@@ -70,6 +70,12 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
     return () => el.removeEventListener('scroll', listen);
   });
 
+  // Another category is another list: it starts at its first row, not at the old list's
+  // offset, where the first row's pictures would sit cut under the chip bar.
+  const toListTop = () => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  };
+
   const nftOnly = s.modelDisplay === ModelDisplay.nft;
   const tabName = nftOnly ? 'nft' : s.activeTab;
 
@@ -84,7 +90,10 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
           selectI={s.nftCategoryIndex}
           dictInfo={s.curNFTItem}
           filterParams={s.filterData}
-          onTapChange={(i) => void s.onTapChange('nft', i)}
+          onTapChange={(i) => {
+            toListTop();
+            void s.onTapChange('nft', i);
+          }}
           onFilterConfirm={(d) => void s.onFilterConfirm(d)}
         />
       }
@@ -101,7 +110,10 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
           selectI={s.couponCategoryIndex}
           dictInfo={s.curCategoryItem}
           filterParams={s.filterData}
-          onTapChange={(i) => void s.onTapChange('coupon', i)}
+          onTapChange={(i) => {
+            toListTop();
+            void s.onTapChange('coupon', i);
+          }}
           onFilterConfirm={(d) => void s.onFilterConfirm(d)}
         />
       }
