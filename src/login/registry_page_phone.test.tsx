@@ -97,7 +97,7 @@ describe('phone and code form', () => {
   });
 
   it.each([
-    ['no envelope', undefined, 'network error'],
+    ['no envelope', undefined, '[[common_3]]'],
     ['a refusal without data', envelope<boolean>(9410, undefined, 'bad'), undefined],
   ])('account check with %s sends nothing', async (_name, reply, toast) => {
     accountCheck.mockResolvedValue(reply);

@@ -15,6 +15,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { AreaCodeModel } from '@src/model/area_code_model';
 import type { CMSClauseModel } from '@src/model/common_model';
 import { parseJsonText } from '@src/model/json_convert';
+import { ReadFailure, readFailureText, readWithCause } from '@src/common/net/read_failure';
 import { BizRepository, CommonNet } from '@src/repository';
 import { LoginPageNet } from './login_page_net';
 import {
@@ -118,8 +119,11 @@ export function RegistryPagePhone({ type, onSubmit, trailingView }: RegistryPage
   /** The account check a send waits for: true lets the code go out. */
   const checkPhone = async (): Promise<boolean> => {
     const f = live.current.facts;
-    const reply = await BizRepository.accountCheck(fullPhone(f.area, f.phone), 0);
-    if (!reply) toastFail('network error');
+    const { value: reply, failure } = await readWithCause(() =>
+      BizRepository.accountCheck(fullPhone(f.area, f.phone), 0),
+    );
+    // No envelope: why (no reply, a server error, an unreadable reply), in the user's language.
+    if (!reply) toastFail(readFailureText(failure ?? new ReadFailure('noReply')));
     else setRegistered(reply.data);
     const registered = reply ? reply.data : live.current.facts.isRegistered;
     const decision = sendDecision(type, registered);
