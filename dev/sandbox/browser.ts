@@ -33,6 +33,9 @@ function readAmountOverrides(): void {
   }
 }
 
+/** Set to "1" before a start, every picture address of the replies is plain http (`plainHttpPictures`). */
+export const PLAIN_HTTP_PICTURES_KEY = 'tarnu.sandbox.plainHttpPictures';
+
 /** Faults and latency set from the developer panel or a browser walk (window.tarnuSandbox). */
 export const browserControls: SandboxControls = createControls();
 
@@ -63,6 +66,11 @@ declare global {
 export async function startSandboxWorker(settings: () => { offline: boolean }): Promise<void> {
   keepSessionsAcrossRestarts();
   readAmountOverrides();
+  try {
+    browserControls.plainHttpPictures = localStorage.getItem(PLAIN_HTTP_PICTURES_KEY) === '1';
+  } catch {
+    console.warn('sandbox: the picture setting could not be read');
+  }
   const server = new SandboxServer(sandboxState, () => ({
     ...browserControls,
     offline: settings().offline || browserControls.offline,

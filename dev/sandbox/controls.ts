@@ -72,6 +72,12 @@ export type SandboxControls = {
    * ("abc"). Tries what a screen makes of huge, tiny or unreadable amounts.
    */
   amountOverrides: Map<string, string>;
+  /**
+   * Every picture address of the sandbox (drawn pictures, uploads) is answered as plain http
+   * ("http://img.sandbox.tarnu.test/…"), in every reply: tries that a release draws none of
+   * them (its placeholders instead) and the page's policy refuses no fetch.
+   */
+  plainHttpPictures: boolean;
 };
 
 export function createControls(): SandboxControls {
@@ -85,6 +91,7 @@ export function createControls(): SandboxControls {
     instantReviews: false,
     clockOffsetMs: 0,
     amountOverrides: new Map(),
+    plainHttpPictures: false,
   };
 }
 

@@ -1,14 +1,16 @@
-/** The reply envelope of every endpoint. */
-export type Envelope = { code: number; msg: string; data?: unknown };
+import type { Text } from './language';
+
+/** The reply envelope of every endpoint (its message in three forms until it is sent). */
+export type Envelope = { code: number; msg: Text; data?: unknown };
 
 const ENVELOPE = Symbol('envelope');
 export type EnvelopeReply = Envelope & { [ENVELOPE]: true };
 
-export function ok(data?: unknown, msg = 'success'): EnvelopeReply {
+export function ok(data?: unknown, msg: Text = 'success'): EnvelopeReply {
   return { code: 200, msg, data: data ?? null, [ENVELOPE]: true };
 }
 
-export function fail(code: number, msg: string, data?: unknown): EnvelopeReply {
+export function fail(code: number, msg: Text, data?: unknown): EnvelopeReply {
   return { code, msg, ...(data === undefined ? {} : { data }), [ENVELOPE]: true };
 }
 

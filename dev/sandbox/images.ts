@@ -15,8 +15,12 @@ export function publishSvg(svg: string): string {
   return `${SANDBOX_IMAGE_ORIGIN}/img/${name}`;
 }
 
-/** The picture at `url`, when the sandbox published one there. */
+/**
+ * The picture at `url`, when the sandbox published one there (its plain http twin too, which
+ * the replies carry when `plainHttpPictures` is on, for a development build that draws it).
+ */
 export function imageAt(url: string): string | undefined {
   const prefix = `${SANDBOX_IMAGE_ORIGIN}/img/`;
-  return url.startsWith(prefix) ? images.get(url.slice(prefix.length).split('?')[0] ?? '') : undefined;
+  const address = url.startsWith('http:') ? `https:${url.slice(5)}` : url;
+  return address.startsWith(prefix) ? images.get(address.slice(prefix.length).split('?')[0] ?? '') : undefined;
 }

@@ -2,10 +2,12 @@
  * The language a request asks for, as the app sends it (header "language": "en", "zh_CN" or
  * "zh_HK"), and texts in the three languages. Imports nothing, so every sandbox file may use it.
  *
- * Every text a user reads is a table of its three forms (`Localised`). A handler that knows the
- * request picks one (`pick`); a seeded text kept in the sandbox's state in English (a bill's
- * name, a coupon's title) is a phrase (`phrase`, `phrasePattern`), which the server puts in the
- * request's language as the reply leaves (`localiseReply`), wherever the text travels.
+ * Every text the sandbox seeds or builds for a user to read is one `Localised` value, made where
+ * the text is defined, holding its three forms. The sandbox keeps such values in its state as
+ * they are; a handler that needs a plain text picks one form (`pick`), and the reply takes the
+ * request's form of every value it carries as it is built (`inLanguage`). Plain strings are
+ * never looked at: what a user or a request gave (a nickname, a remark, an address, a search
+ * word) comes back exactly as it was given, whatever it reads like.
  */
 export type SandboxLanguage = 'en' | 'zh_CN' | 'zh_HK';
 
@@ -17,86 +19,55 @@ export function languageOf(headers: Headers): SandboxLanguage {
   return l === 'zh_CN' || l === 'zh_HK' ? l : 'en';
 }
 
-/** One text in the three languages. */
-export type Localised = { en: string; zh_HK: string; zh_CN: string };
+/** One text in the three languages: English, Hong Kong Chinese (traditional), simplified Chinese. */
+export class Localised {
+  constructor(
+    readonly en: string,
+    readonly zh_HK: string,
+    readonly zh_CN: string,
+  ) {
+    Object.freeze(this);
+  }
+}
 
-/** A table of one text: English, Hong Kong Chinese, simplified Chinese. */
+/** A text in its three forms: English, Hong Kong Chinese (traditional), simplified Chinese. */
 export function localised(en: string, zh_HK: string, zh_CN: string): Localised {
-  return { en, zh_HK, zh_CN };
+  return new Localised(en, zh_HK, zh_CN);
 }
 
-export function pick(t: Localised, lang: SandboxLanguage): string {
-  return t[lang];
+/** A text the sandbox keeps: its three forms, or a plain string (a name, a code, what a user typed). */
+export type Text = string | Localised;
+
+/** The form of `t` in `lang` (a plain string is its own form in every language). */
+export function pick(t: Text | { en: string; zh_HK: string; zh_CN: string }, lang: SandboxLanguage): string {
+  return typeof t === 'string' ? t : t[lang];
 }
 
-/** A text with figures or names in it: "$1"… in the Chinese forms stand for the English one's groups. */
-export type LocalisedPattern = { en: RegExp; zh_HK: string; zh_CN: string };
+/** A picture drawn once per language from a text that has forms (a plain text draws one picture). */
+export function drawnIn(text: Text, draw: (shown: string) => string): Text {
+  return typeof text === 'string' ? draw(text) : localisedWith((lang) => draw(text[lang]));
+}
 
-const PHRASES = new Map<string, Localised>();
-const PATTERNS: LocalisedPattern[] = [];
-/** Drawn pictures with a caption, by address: how to draw the picture in another language. */
-const PICTURES = new Map<string, { captions: readonly string[]; redraw: (lang: SandboxLanguage) => string }>();
+/** Every form of `t` (a search looks for a word in any of them). */
+export function formsOf(t: Text): string[] {
+  return typeof t === 'string' ? [t] : [t.en, t.zh_HK, t.zh_CN];
+}
+
+/** A text whose forms depend on a figure or a name: one form per language, built from the same parts. */
+export function localisedWith(build: (lang: SandboxLanguage) => string): Localised {
+  return new Localised(build('en'), build('zh_HK'), build('zh_CN'));
+}
 
 /**
- * Remembers how the picture at `url`, drawn with `captions`, is drawn in another language:
- * `redraw` answers that picture's address, or `url` when the caption stays as it is.
+ * A reply's data as it is sent in `lang`: each `Localised` value in its `lang` form, at any
+ * depth. Strings and every other value are left as they are.
  */
-export function localisedPicture(
-  url: string,
-  captions: string | readonly string[],
-  redraw: (lang: SandboxLanguage) => string,
-): void {
-  PICTURES.set(url, { captions: typeof captions === 'string' ? [captions] : captions, redraw });
-}
-
-/** The captions of the drawn pictures published so far (the translation test reads them). */
-export function pictureCaptions(): string[] {
-  return [...new Set([...PICTURES.values()].flatMap((p) => p.captions))];
-}
-
-/** Registers a seeded text's forms and answers its English one (what the seed keeps). */
-export function phrase(t: Localised): string {
-  PHRASES.set(t.en, t);
-  return t.en;
-}
-
-/** Registers many seeded texts at once. */
-export function phrases(list: readonly Localised[]): void {
-  for (const t of list) phrase(t);
-}
-
-/** Registers seeded texts that carry figures or names (the English form is matched whole). */
-export function phrasePatterns(list: readonly LocalisedPattern[]): void {
-  for (const p of list) PATTERNS.push({ ...p, en: new RegExp(`^(?:${p.en.source})$`, p.en.flags) });
-}
-
-/** Every registered phrase and pattern (the translation test reads them). */
-export function registeredPhrases(): { phrases: Localised[]; patterns: LocalisedPattern[] } {
-  return { phrases: [...PHRASES.values()], patterns: [...PATTERNS] };
-}
-
-/** A seeded text in `lang`: its registered form, or itself (a name, a code, an address). */
-export function localiseText(text: string, lang: SandboxLanguage): string {
-  if (lang === 'en' || text === '') return text;
-  const picture = PICTURES.get(text);
-  if (picture) return picture.redraw(lang);
-  const known = PHRASES.get(text);
-  if (known) return known[lang];
-  for (const p of PATTERNS) {
-    const m = p.en.exec(text);
-    if (m) return p[lang].replace(/\$(\d)/g, (_, i: string) => m[Number(i)] ?? '');
-  }
-  return text;
-}
-
-/** A reply's data with every seeded text in `lang`, at any depth; nothing else changes. */
-export function localiseReply<T>(value: T, lang: SandboxLanguage): T {
-  if (lang === 'en') return value;
+export function inLanguage<T>(value: T, lang: SandboxLanguage): T {
   return walk(value, lang) as T;
 }
 
 function walk(value: unknown, lang: SandboxLanguage): unknown {
-  if (typeof value === 'string') return localiseText(value, lang);
+  if (value instanceof Localised) return value[lang];
   if (Array.isArray(value)) return value.map((v) => walk(v, lang));
   // Only plain objects: a lossless number or a byte array is a value, not a record of texts.
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
@@ -105,10 +76,4 @@ function walk(value: unknown, lang: SandboxLanguage): unknown {
     return out;
   }
   return value;
-}
-
-/** A reply envelope as it leaves: its message and its data's seeded texts in `lang`. */
-export function localiseEnvelope<T extends { msg: string; data?: unknown }>(envelope: T, lang: SandboxLanguage): T {
-  if (lang === 'en') return envelope;
-  return { ...envelope, msg: localiseText(envelope.msg, lang), data: localiseReply(envelope.data, lang) };
 }

@@ -9,10 +9,11 @@ import { MemberPageNet } from '@src/member/member_page_net';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { LosslessNumber } from 'lossless-json';
 import { imageAt } from './images';
-import { localiseEnvelope, localiseText } from './language';
+import { fail } from './envelope';
+import { localised, pick } from './language';
 import { createTestSandbox } from './node';
 import { bannerSvg } from './routes/sandbox_kit';
-import './seed_texts';
+import { replyIn } from './server';
 import { PAY_PASSWORD_LOCKED, WRONG_PAY_PASSWORD } from './routes/verification';
 import { SEED_TOKEN } from './state';
 
@@ -105,38 +106,47 @@ describe.each([
   });
 });
 
-describe('seeded texts as a reply leaves', () => {
-  it.each<[string, 'en' | 'zh_HK' | 'zh_CN', string]>([
-    ['RAVA points conversion', 'zh_HK', 'RAVA 積分兌換'],
-    ['RAVA points conversion', 'zh_CN', 'RAVA 积分兑换'],
-    ['RAVA points conversion', 'en', 'RAVA points conversion'],
-    // A text with figures keeps them, a currency sign included.
-    ['HK$15 off', 'zh_HK', '減 HK$15'],
-    ['Gym day pass 12', 'zh_CN', '健身房日票 12'],
-    ['The smallest withdrawal is HK$100.', 'zh_HK', '最低提取金額為 HK$100。'],
-    // A name, an address or a code has no forms: it stays as it is.
-    ['Harbour Roast Coffee', 'zh_HK', 'Harbour Roast Coffee'],
-    ['https://h5.sandbox.tarnu.test/invite', 'zh_HK', 'https://h5.sandbox.tarnu.test/invite'],
-  ])('%s in %s is %s', (text, lang, shown) => {
-    expect(localiseText(text, lang)).toBe(shown);
-  });
+describe('texts a user gave', () => {
+  const data = async (path: string, params: Record<string, unknown> = {}) =>
+    (await requestPost(path, { params, dataBuilder: (raw) => raw }))?.envelope?.data as Record<string, unknown>;
 
-  it('puts every text of a reply in the language, at any depth, and leaves numbers and keys alone', () => {
+  // A nickname that reads like a seeded coupon offer or tag is still the user's own text.
+  it.each(['HK$5 off', 'Hot', 'Welcome reward', 'Coupon exchange'])(
+    'keeps the nickname %j as typed in every language, also after switching',
+    async (typed) => {
+      setLocaleTagProvider(() => 'zh-Hant');
+      expect((await data('api/user/edit', { nickName: typed }))?.['nickName']).toBe(typed);
+      for (const locale of ['zh-Hant', 'zh-Hans', 'en', 'zh-Hant']) {
+        setLocaleTagProvider(() => locale);
+        expect((await data('api/user/getDetail'))?.['nickName']).toBe(typed);
+      }
+    },
+  );
+});
+
+describe('a reply in a language', () => {
+  const coupon = localised('HK$15 off', '減 HK$15', '减 HK$15');
+
+  it('takes each text with forms in that language at any depth, and leaves strings, numbers and keys alone', () => {
     const amount = new LosslessNumber('12.50');
-    const reply = { billName: 'Coupon exchange', items: [{ tag: 'Hot', amount }], 'Coupon exchange': 1 };
-    expect(localiseEnvelope({ code: 200, msg: 'Please sign in first.', data: reply }, 'zh_HK')).toEqual({
-      code: 200,
+    const reply = { billName: coupon, items: [{ tag: localised('Hot', '熱門', '热门'), amount, name: 'HK$15 off' }] };
+    expect(replyIn(fail(1, localised('Please sign in first.', '請先登入。', '请先登录。'), reply), 'zh_HK')).toEqual({
+      code: 1,
       msg: '請先登入。',
-      data: { billName: '優惠券兌換', items: [{ tag: '熱門', amount }], 'Coupon exchange': 1 },
+      data: { billName: '減 HK$15', items: [{ tag: '熱門', amount, name: 'HK$15 off' }] },
     });
+    expect(replyIn({ billName: coupon }, 'en')).toEqual({ code: 200, msg: 'success', data: { billName: 'HK$15 off' } });
   });
 
-  it('draws a banner again with its caption in the language, and keeps a caption without forms', () => {
-    const fps = bannerSvg('Withdraw to FPS, T+1', '#FFB800', '#FF7A00', 375, 100);
-    const named = bannerSvg('Harbour Roast Coffee', '#6B3E26', '#C58B5A');
-    const drawn = localiseText(fps, 'zh_HK');
-    expect(drawn).not.toBe(fps);
-    expect(imageAt(drawn)).toContain('提取至轉數快');
-    expect(localiseText(named, 'zh_HK')).toBe(named);
+  it('draws a banner once per language with its own caption, and one picture for a caption without forms', () => {
+    const fps = bannerSvg(
+      localised('Withdraw to FPS, T+1', '提取至轉數快，T+1到賬', '提取到转数快，T+1到账'),
+      '#FFB800',
+      '#FF7A00',
+    );
+    expect(imageAt(pick(fps, 'zh_HK'))).toContain('提取至轉數快');
+    expect(imageAt(pick(fps, 'zh_CN'))).toContain('提取到转数快');
+    expect(imageAt(pick(fps, 'en'))).toContain('FPS, T+1');
+    expect(typeof bannerSvg('Harbour Roast Coffee', '#6B3E26', '#C58B5A')).toBe('string');
   });
 });

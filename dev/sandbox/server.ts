@@ -8,9 +8,9 @@ import {
   type SandboxControls,
   type SandboxLateAnswer,
 } from './controls';
+import { withPlainHttpPictures } from './plain_http_pictures';
 import { fail, isEnvelopeReply, ok, type Envelope } from './envelope';
-import { languageOf, localiseEnvelope } from './language';
-import './seed_texts';
+import { inLanguage, languageOf, localised, pick, type SandboxLanguage } from './language';
 import { routeTable, type SandboxRoute } from './registry';
 import { verifySign } from './sign_check';
 import type { SandboxState } from './state';
@@ -41,7 +41,10 @@ function masked(body: Record<string, unknown>): Record<string, unknown> {
 
 export type SandboxOutcome = { kind: 'response'; response: Response } | { kind: 'network' } | { kind: 'hang' };
 
-function json(envelope: Envelope): Response {
+/** An envelope as it is sent: its message already in the request's language. */
+type SentEnvelope = { code: number; msg: string; data?: unknown };
+
+function json(envelope: SentEnvelope): Response {
   return new Response(stringify(envelope) ?? 'null', {
     status: 200,
     headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -74,6 +77,15 @@ export function isSandboxRequest(url: string): boolean {
 }
 
 /**
+ * A handler's answer as the reply envelope it is sent in, built in the language the request
+ * asks for: its message and each text of its data that has forms in that language's form.
+ */
+export function replyIn(answer: unknown, lang: SandboxLanguage): SentEnvelope {
+  const built = isEnvelopeReply(answer) ? answer : ok(answer);
+  return { code: built.code, msg: pick(built.msg, lang), data: inLanguage(built.data, lang) };
+}
+
+/**
  * Answers one request as the back end would: faults first, then the route lookup, the
  * signature, time-stamp and replay check, the login check, and the route's handler, whose
  * answer goes out in the envelope.
@@ -101,6 +113,8 @@ export class SandboxServer {
 
   async handle(request: Request): Promise<SandboxOutcome> {
     const url = new URL(request.url);
+    const lang = languageOf(request.headers);
+    const send = (answer: unknown) => json(replyIn(answer, lang));
     const target = serviceOf(url);
     if (!target) return { kind: 'network' };
     const controls = this.controls();
@@ -116,13 +130,13 @@ export class SandboxServer {
       return { kind: 'response', response: new Response('<html>Internal Server Error</html>', { status: 500 }) };
     if (fault === 'nonJson')
       return { kind: 'response', response: new Response('<html>maintenance</html>', { status: 200 }) };
-    if (isLateAnswer(fault) && fault.refuse) return lateOutcome(fault, json(fail(fault.refuse.code, fault.refuse.msg)));
+    if (isLateAnswer(fault) && fault.refuse) return lateOutcome(fault, send(fail(fault.refuse.code, fault.refuse.msg)));
     if (fault && fault !== 'dropReply' && !isLateAnswer(fault) && !isCarriedOutLater(fault))
-      return { kind: 'response', response: json(fail(fault.code, fault.msg)) };
+      return { kind: 'response', response: send(fail(fault.code, fault.msg)) };
 
     const route = this.table.get(`${target.service}:${target.path}`);
     if (!route)
-      return { kind: 'response', response: json(fail(SandboxCode.NOT_FOUND, `no such endpoint: ${target.path}`)) };
+      return { kind: 'response', response: send(fail(SandboxCode.NOT_FOUND, `no such endpoint: ${target.path}`)) };
 
     let body: Record<string, unknown> = {};
     let form: FormData | undefined;
@@ -138,20 +152,27 @@ export class SandboxServer {
       } catch {
         return {
           kind: 'response',
-          response: json(fail(SandboxCode.BAD_REQUEST, 'request body must be a JSON object')),
+          response: send(fail(SandboxCode.BAD_REQUEST, 'request body must be a JSON object')),
         };
       }
       const refusal = await this.checkSigning(body, controls.clockOffsetMs ?? 0);
-      if (refusal) return { kind: 'response', response: json(refusal) };
+      if (refusal) return { kind: 'response', response: send(refusal) };
     }
 
     const token = request.headers.get('Authorization') ?? '';
     const user = token ? this.state.userOfToken(token) : undefined;
     if (route.auth === 'required' && !user) {
       const refusal = token
-        ? fail(SandboxCode.LOGIN_EXPIRED, 'Your login has expired. Please sign in again.')
-        : fail(SandboxCode.LOGIN_INVALID, 'Please sign in first.');
-      return { kind: 'response', response: json(refusal) };
+        ? fail(
+            SandboxCode.LOGIN_EXPIRED,
+            localised(
+              'Your login has expired. Please sign in again.',
+              '登入已過期，請重新登入。',
+              '登录已过期，请重新登录。',
+            ),
+          )
+        : fail(SandboxCode.LOGIN_INVALID, localised('Please sign in first.', '請先登入。', '请先登录。'));
+      return { kind: 'response', response: json(replyIn(refusal, languageOf(request.headers))) };
     }
 
     this.requests.push({ path: target.path, body: masked(body) });
@@ -198,18 +219,20 @@ export class SandboxServer {
         ...(user ? { user } : {}),
       });
       if (fault === 'dropReply') return { kind: 'network' };
-      // Seeded texts leave in the language the request asks for, its refusals' messages too.
-      const envelope = localiseEnvelope(isEnvelopeReply(answer) ? answer : ok(answer), languageOf(request.headers));
+      const envelope = replyIn(answer, lang);
       const overridden = {
         ...envelope,
-        data: withAmountOverrides(target.path, envelope.data, controls.amountOverrides),
+        data: withPlainHttpPictures(
+          withAmountOverrides(target.path, envelope.data, controls.amountOverrides),
+          controls.plainHttpPictures,
+        ),
       };
       const response = json(overridden);
       if (isLateAnswer(fault)) return lateOutcome(fault, response);
       return { kind: 'response', response };
     } catch (e) {
       console.error('sandbox handler failed', target.path, e);
-      return { kind: 'response', response: json(fail(SandboxCode.SERVER_ERROR, 'server error')) };
+      return { kind: 'response', response: send(fail(SandboxCode.SERVER_ERROR, 'server error')) };
     }
   }
 

@@ -82,8 +82,6 @@ describe('localisation keys', () => {
   });
 });
 
-// The sandbox's texts: every table has its Chinese forms, and what the sandbox answers in a
-// Chinese language carries no English sentence (a name or an address may stay as it is).
 /**
  * Simplified forms that Hong Kong Chinese never writes (each has a traditional form of its own
  * code point, and none is also a traditional character in its own right), so a zh_HK text holding
@@ -112,116 +110,5 @@ describe('Hong Kong Chinese', () => {
       .filter(([key, text]) => !SIMPLIFIED_NAMES.has(key) && simplifiedIn(text) !== '')
       .map(([key, text]) => `${key}: ${text}`);
     expect(mixed).toEqual([]);
-  });
-});
-
-describe('sandbox texts', async () => {
-  const { LosslessNumber } = await import('lossless-json');
-  const { allRoutes } = await import('@dev/sandbox/registry');
-  const { SandboxState, SEED_TOKEN } = await import('@dev/sandbox/state');
-  await import('@dev/sandbox/seed_texts');
-  const { localiseEnvelope, localiseText, pictureCaptions, registeredPhrases } = await import('@dev/sandbox/language');
-  const { isEnvelopeReply, ok } = await import('@dev/sandbox/envelope');
-  const { CONTENT_SPACE, cmsDocuments } = await import('@dev/sandbox/routes/cms');
-  const { billsOf } = await import('@dev/sandbox/routes/rewards');
-
-  /** A lowercase English word in a text with a space: a sentence or phrase, not a name or a code. */
-  const english = (s: string) =>
-    /\s/.test(s) && !/^(https?:|data:|tarnuhk:|\/|javascript:)/.test(s) && /(^|[\s(])[a-z]{3,}\b/.test(s);
-  const cjk = /[\u3400-\u9fff]/;
-
-  function textsOf(v: unknown, key: string, out: [string, string][]): void {
-    if (typeof v === 'string') out.push([key, v]);
-    else if (Array.isArray(v)) v.forEach((x) => textsOf(x, key, out));
-    else if (v && typeof v === 'object' && !(v instanceof LosslessNumber))
-      for (const [k, x] of Object.entries(v)) textsOf(x, k, out);
-  }
-
-  const n = (x: number) => new LosslessNumber(String(x));
-  // Bodies that open the lists and the seeded records' details.
-  const BODIES: Record<string, unknown>[] = [
-    { pageNum: n(1), pageSize: n(100), current: n(1), size: n(100), typeCode: 'bill_type' },
-    { pageNum: n(1), pageSize: n(100), typeCode: 'bill_status', types: [0, 1, 3, 4, 7, 11, 12, 14].map(n) },
-  ];
-
-  it('gives every table of a sandbox text its own forms in zh_HK and zh_CN', () => {
-    const { phrases, patterns } = registeredPhrases();
-    const gaps = [...phrases, ...patterns].flatMap((p) =>
-      (['zh_HK', 'zh_CN'] as const).filter((lang) => english(p[lang]) || (p[lang] === '' && String(p.en) !== '')),
-    );
-    expect(gaps).toEqual([]);
-    expect(phrases.filter((p) => english(p.en) && !cjk.test(p.zh_HK + p.zh_CN)).map((p) => p.en)).toEqual([]);
-    expect([...phrases, ...patterns].filter((p) => simplifiedIn(p.zh_HK) !== '').map((p) => p.zh_HK)).toEqual([]);
-  });
-
-  it.each(['zh_HK', 'zh_CN'] as const)('answers in %s with no English sentence on any seeded screen', async (lang) => {
-    const left = new Set<string>();
-    const seen = new Set<string>();
-    // Every content document too, asked in the content service's own language codes.
-    const documents = [...cmsDocuments(new SandboxState()).keys()].map((node) => ({
-      cmsUniqueStr: CONTENT_SPACE,
-      nodeUniqueStr: node,
-      lang: lang === 'zh_HK' ? 'hk' : 'cn',
-    }));
-    // The seeded records' details: every bill, task, article, wallet and card offer.
-    const seeded = new SandboxState();
-    const bills = billsOf(seeded, '10001').map((b) => b.row);
-    const ids = (list: readonly string[]) => list.map((id) => ({ id }));
-    const details: Record<string, Record<string, unknown>[]> = {
-      'api/account/bill/detail': bills.map((b) => ({ billId: n(b.id) })),
-      'api/rebate/detail': bills.map((b) => ({ rebateId: n(b.id), billSubType: n(b.billSubType) })),
-      'api/withdraw/detail': bills.map((b) => ({ withdrawId: n(b.id), billSubType: n(b.billSubType) })),
-      'api/reward/challenge/task/detail': ids(Array.from({ length: 37 }, (_, i) => String(601 + i))),
-      'api/sys/blog/detail': ['B101', 'B102', 'B103', 'B104', 'B105', 'B106'].map((blogId) => ({ blogId })),
-      'api/account/crypto/wallet/openApply/detail': ids(['W1', 'W2', 'W3', 'W4', 'W5']),
-      'api/account/bank/apply/setting/detail': Array.from({ length: 12 }, (_, i) => ({
-        bankCardApplySettingId: `AC${i + 1}`,
-      })),
-      'api/account/point/convert/detail': [{ bankShortName: 'RAVA' }],
-      'api/brand/detail': [101, 102, 103, 104, 105, 106].map((brandId) => ({ brandId: n(brandId) })),
-      'api/user/app/lastest/version': [{ type: n(0) }, { type: n(1) }],
-    };
-    for (const route of allRoutes()) {
-      if (route.multipart) continue;
-      for (const body of route.service === 'cms' ? documents : (details[route.path] ?? BODIES)) {
-        const state = new SandboxState();
-        const user = state.userOfToken(SEED_TOKEN);
-        let answer: unknown;
-        try {
-          answer = await route.handle({
-            path: route.path,
-            body,
-            headers: new Headers({ language: lang }),
-            token: SEED_TOKEN,
-            state,
-            controls: { publishedAppVersion: '9.9.9' },
-            ...(user ? { user } : {}),
-          });
-        } catch {
-          continue;
-        }
-        const envelope = localiseEnvelope(isEnvelopeReply(answer) ? answer : ok(answer), lang);
-        // A refusal of the sweep's own made-up body speaks to the developer, not the user.
-        if (envelope.code !== 200) continue;
-        const found: [string, string][] = [];
-        textsOf(envelope.data, '', found);
-        // Search keywords are typed into the search, which matches the catalogue's own names.
-        if (route.path === 'api/coupon/allName/list') continue;
-        for (const [key, text] of found) {
-          seen.add(text);
-          if (english(text)) left.add(`${route.path} ${key}: ${text}`);
-        }
-      }
-    }
-    expect([...left].sort()).toEqual([]);
-    // The sweep reached the screens the translations are for (a bill, a task card, the update notes).
-    const forms = {
-      zh_HK: ['RAVA 積分兌換', '去購物', '%s1 次', '修正錯誤及提升效能。'],
-      zh_CN: ['RAVA 积分兑换', '去购物', '%s1 次', '修复错误并提升性能。'],
-    };
-    expect(forms[lang].filter((text) => !seen.has(text))).toEqual([]);
-    // Drawn pictures' captions (banners) are drawn in the language too (a name stays as it is).
-    const words = (c: string) => /\b[a-z]{2,}\b/.test(c);
-    expect(pictureCaptions().filter((c) => words(c) && localiseText(c, lang) === c)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { cardsOf } from './cards';
 import { couponsState } from './coupons';
 import { addBill, walletOf } from './rewards';
 import { bannerSvg, intOf, invalid, isRefusal, pageOf, paidRewardBill, readPaging, type CmsNode } from './sandbox_kit';
+import { localised, type Text } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 const H5 = 'https://h5.sandbox.tarnu.test';
@@ -86,7 +87,7 @@ function orderRows({ body }: SandboxRequest) {
 
 const banner = (
   uniqueStr: string,
-  caption: string,
+  caption: Text,
   colours: [string, string],
   more: Record<string, unknown>,
 ): CmsNode => ({
@@ -103,25 +104,42 @@ const banner = (
 /** The account header's campaigns by area version, and the membership pictures. */
 export const accountContentNodes: Record<string, CmsNode[]> = {
   cl43qw5oo002p3f6aphu1omvn: [
-    banner('acc_link_card', 'Link a card, earn more', ['#F57C00', '#FFCC80'], {
+    banner('acc_link_card', localised('Link a card, earn more', '綁卡賺更多', '绑卡赚更多'), ['#F57C00', '#FFCC80'], {
       displayCondition: 'noBankCards',
       orderNo: 2,
     }),
-    banner('acc_first_rebate', 'Your first cash reward', ['#2E7D32', '#A5D6A7'], {
-      displayCondition: 'noRebates',
+    banner(
+      'acc_first_rebate',
+      localised('Your first cash reward', '你的第一筆現金獎賞', '你的第一笔现金奖励'),
+      ['#2E7D32', '#A5D6A7'],
+      {
+        displayCondition: 'noRebates',
+        orderNo: 1,
+      },
+    ),
+    banner(
+      'acc_members',
+      localised('Members get double coins', '會員獲雙倍 Tarnu Coins', '会员获双倍 Tarnu Coins'),
+      ['#283593', '#9FA8DA'],
+      { needLogin: 'true', orderNo: 3 },
+    ),
+    banner('acc_hidden', localised('Coming soon', '即將推出', '即将推出'), ['#455A64', '#B0BEC5'], {
+      visible: 'hidden',
+      orderNo: 4,
+    }),
+  ],
+  cl8l0z1va00343b6di4nlpcem: [
+    banner('acc_intl', localised('Tarnu worldwide', 'Tarnu 遍及全球', 'Tarnu 遍及全球'), ['#00695C', '#80CBC4'], {
       orderNo: 1,
     }),
-    banner('acc_members', 'Members get double coins', ['#283593', '#9FA8DA'], { needLogin: 'true', orderNo: 3 }),
-    banner('acc_hidden', 'Coming soon', ['#455A64', '#B0BEC5'], { visible: 'hidden', orderNo: 4 }),
   ],
-  cl8l0z1va00343b6di4nlpcem: [banner('acc_intl', 'Tarnu worldwide', ['#00695C', '#80CBC4'], { orderNo: 1 })],
   clb5ygb2o00943b6d0vvhlew4: [
     {
       uniqueStr: 'member_pics',
       nodeName: 'member',
-      memberImg: bannerSvg('Premium', '#FFB300', '#FFF176', 160, 100),
-      payBtnImg: bannerSvg('Join', '#FFB300', '#FFF176', 100, 60),
-      renewBtnImg: bannerSvg('Renew', '#FFB300', '#FFF176', 100, 60),
+      memberImg: bannerSvg(localised('Premium', '會員', '会员'), '#FFB300', '#FFF176', 160, 100),
+      payBtnImg: bannerSvg(localised('Join', '加入', '加入'), '#FFB300', '#FFF176', 100, 60),
+      renewBtnImg: bannerSvg(localised('Renew', '續費', '续费'), '#FFB300', '#FFF176', 100, 60),
     },
   ],
 };
@@ -160,7 +178,7 @@ export const routes: SandboxRoute[] = [
         state,
         id,
         paidRewardBill({
-          billName: 'First spend reward',
+          billName: localised('First spend reward', '首次消費獎賞', '首次消费奖励'),
           amount: FIRST_SPEND_REWARD,
           coin: 'HKD',
           time: Date.now(),

@@ -19,6 +19,7 @@ import {
   readPaging,
   requireInt,
 } from './sandbox_kit';
+import { localised, type Text } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -28,7 +29,7 @@ type Term = { id: number; title: string; content: string };
 type BrandActivity = {
   id: number;
   brandId: number;
-  activityName: string;
+  activityName: Text;
   rebateRate: string;
   beginDate: number;
   endDate: number;
@@ -62,7 +63,7 @@ function seed(): BrandPagesState {
       {
         id: 7105,
         brandId: 105,
-        activityName: 'Summer trail cash back',
+        activityName: localised('Summer trail cash back', '夏日山徑現金回贈', '夏日山径现金返利'),
         rebateRate: '6',
         beginDate: now - 60 * DAY,
         endDate: now - 5 * DAY,
@@ -74,7 +75,7 @@ function seed(): BrandPagesState {
       {
         id: 7106,
         brandId: 106,
-        activityName: 'Spa coins week',
+        activityName: localised('Spa coins week', '水療 Tarnu Coins 週', '水疗 Tarnu Coins 周'),
         rebateRate: '3.50',
         beginDate: now + 3 * DAY,
         endDate: now + 20 * DAY,
@@ -98,7 +99,7 @@ export function ensureBrandDocuments(state: SandboxState): void {
       {
         uniqueStr: 'brand_member_clause',
         nodeName: 'clause',
-        title: 'Brand membership terms',
+        title: localised('Brand membership terms', '品牌會員條款', '品牌会员条款'),
         file: standInSample('sample.pdf'),
         visible: 'true',
         orderNo: 1,
@@ -153,7 +154,11 @@ function readBrand(body: Record<string, unknown>, state: SandboxState): SandboxB
   const id = requireInt(body, 'brandId', 1);
   if (isRefusal(id)) return id;
   const b = brandById(state, id);
-  if (!b) return fail(CommerceCode.NO_SUCH_RECORD, 'The brand does not exist.');
+  if (!b)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The brand does not exist.', '此品牌不存在。', '此品牌不存在。'),
+    );
   return b;
 }
 
@@ -239,7 +244,11 @@ function rebateStores({ body, state }: SandboxRequest) {
   const activity =
     rebatesState(state).activities.find((a) => a.id === rebateId) ?? s.extraCash.find((a) => a.id === rebateId);
   const b = activity ? brandById(state, activity.brandId) : undefined;
-  if (!b) return fail(CommerceCode.NO_SUCH_RECORD, 'The activity does not exist.');
+  if (!b)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The activity does not exist.', '此活動不存在。', '此活动不存在。'),
+    );
   return pageOf(storesNear(b, p.lat, p.lng, rebateId), paging);
 }
 
@@ -276,8 +285,20 @@ function allBrandPosts({ body, state }: SandboxRequest) {
 function joinMember({ body, state }: SandboxRequest) {
   const b = readBrand(body, state);
   if (isRefusal(b)) return b;
-  if (b.canJoinMember !== 1) return fail(CommerceCode.WRONG_STATE, 'This brand has no membership to join.');
-  if (b.hasMember === 1) return fail(CommerceCode.WRONG_STATE, 'You are already a member of this brand.');
+  if (b.canJoinMember !== 1)
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised(
+        'This brand has no membership to join.',
+        '此品牌沒有可加入的會員計劃。',
+        '此品牌没有可加入的会员计划。',
+      ),
+    );
+  if (b.hasMember === 1)
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('You are already a member of this brand.', '你已是此品牌的會員。', '你已是此品牌的会员。'),
+    );
   b.hasMember = 1;
   return {};
 }

@@ -1,12 +1,13 @@
 import type { SandboxState } from '../state';
 import { brandById, brandsState } from './brands';
 import { bannerSvg } from './sandbox_kit';
+import { localised, type Text } from '../language';
 
 /** One post (dynamic) of a brand. */
 export type SandboxPost = {
   id: number;
   brandId: number;
-  content: string;
+  content: Text;
   /** Picture colours, one picture per pair. */
   pictures: [string, string][];
 };
@@ -25,7 +26,7 @@ const PALETTE: [string, string][] = [
 ];
 
 function seed(): PostsState {
-  const post = (id: number, brandId: number, content: string, count: number): SandboxPost => ({
+  const post = (id: number, brandId: number, content: Text, count: number): SandboxPost => ({
     id,
     brandId,
     content,
@@ -35,14 +36,54 @@ function seed(): PostsState {
     post(
       5001,
       101,
-      'Our new Ethiopian single origin has landed. Bright, floral and just a little bit of bergamot — come and taste it at every Harbour Roast this week, and bring a friend for our 2 for 1 deal.',
+      localised(
+        'Our new Ethiopian single origin has landed. Bright, floral and just a little bit of bergamot — come and taste it at every Harbour Roast this week, and bring a friend for our 2 for 1 deal.',
+        '全新埃塞俄比亞單品咖啡豆到貨了。明亮、花香，帶點佛手柑香氣——本週來 Harbour Roast 任何分店品嚐，帶朋友同行更享買一送一。',
+        '全新埃塞俄比亚单品咖啡豆到货了。明亮、花香，带点佛手柑香气——本周来 Harbour Roast 任一门店品尝，带朋友同行更享买一送一。',
+      ),
       3,
     ),
-    post(5002, 101, 'Latte art workshop this Saturday in Central. Seats are limited!', 1),
-    post(5003, 101, 'Cold brew season is back.', 0),
-    post(5004, 102, 'Har gow fresh from the steamer, every morning from 7.', 2),
-    post(5005, 103, 'The Kowloon Cinemas NFT pass: a year of Tuesday screenings.', 2),
-    post(5006, 105, 'Trail of the month: Lantau Peak at sunrise.', 2),
+    post(
+      5002,
+      101,
+      localised(
+        'Latte art workshop this Saturday in Central. Seats are limited!',
+        '本週六於中環舉行拉花工作坊，名額有限！',
+        '本周六在中环举办拉花工作坊，名额有限！',
+      ),
+      1,
+    ),
+    post(5003, 101, localised('Cold brew season is back.', '冷萃咖啡季節回來了。', '冷萃咖啡季回来了。'), 0),
+    post(
+      5004,
+      102,
+      localised(
+        'Har gow fresh from the steamer, every morning from 7.',
+        '每朝 7 時起，蝦餃新鮮出籠。',
+        '每天早上 7 点起，虾饺新鲜出笼。',
+      ),
+      2,
+    ),
+    post(
+      5005,
+      103,
+      localised(
+        'The Kowloon Cinemas NFT pass: a year of Tuesday screenings.',
+        'Kowloon Cinemas NFT 通行證：全年逢星期二免費睇戲。',
+        'Kowloon Cinemas NFT 通行证：全年每周二免费观影。',
+      ),
+      2,
+    ),
+    post(
+      5006,
+      105,
+      localised(
+        'Trail of the month: Lantau Peak at sunrise.',
+        '本月行山路線：日出時的鳳凰山。',
+        '本月登山路线：日出时的凤凰山。',
+      ),
+      2,
+    ),
   ];
   // A long feed for paging.
   for (let i = 0; i < 22; i++) posts.push(post(5101 + i, 104, `Fresh from the farm, week ${i + 1}.`, 1 + (i % 3)));

@@ -12,6 +12,7 @@ import {
   requireInt,
 } from './sandbox_kit';
 import { standInSample, webOriginSample } from './stand_in_samples';
+import { localised, type Text } from '../language';
 
 /** One store of a brand. */
 export type SandboxStore = {
@@ -27,7 +28,7 @@ export type SandboxStore = {
 export type SandboxBrand = {
   id: number;
   brandName: string;
-  brandDescription: string;
+  brandDescription: Text;
   brandLogoUrl: string;
   brandBackgroundUrl: string;
   /** 1 when the brand runs a membership programme. */
@@ -47,7 +48,7 @@ function brand(
   initials: string,
   colour: string,
   accent: string,
-  brandDescription: string,
+  brandDescription: Text,
   stores: Omit<SandboxStore, 'businessStartTime' | 'businessEndTime'>[],
   extra: Partial<SandboxBrand> = {},
 ): SandboxBrand {
@@ -77,7 +78,11 @@ export function seedBrands(): SandboxBrand[] {
       'HR',
       '#6B3E26',
       '#C58B5A',
-      'Single-origin coffee roasted in Kwun Tong, served across the harbour.',
+      localised(
+        'Single-origin coffee roasted in Kwun Tong, served across the harbour.',
+        '觀塘烘焙的單品咖啡，港九各區有售。',
+        '观塘烘焙的单品咖啡，港九各区有售。',
+      ),
       [
         {
           storeId: 10101,
@@ -107,29 +112,41 @@ export function seedBrands(): SandboxBrand[] {
         memberEquityUrl: webOriginSample(`brand_membership.html?brand=${encodeURIComponent('Harbour Roast Coffee')}`),
       },
     ),
-    brand(102, 'Peak Dim Sum House', 'PD', '#B3261E', '#F2B8B5', 'Hand-made dim sum every morning since 1978.', [
-      {
-        storeId: 10201,
-        storeName: 'Peak Dim Sum · Wan Chai',
-        storeAddress: '1/F, 202 Hennessy Road, Wan Chai',
-        latitude: 22.27758,
-        longitude: 114.17479,
-      },
-      {
-        storeId: 10202,
-        storeName: 'Peak Dim Sum · Mong Kok',
-        storeAddress: '3/F, 8 Argyle Street, Mong Kok',
-        latitude: 22.31918,
-        longitude: 114.16873,
-      },
-    ]),
+    brand(
+      102,
+      'Peak Dim Sum House',
+      'PD',
+      '#B3261E',
+      '#F2B8B5',
+      localised(
+        'Hand-made dim sum every morning since 1978.',
+        '自 1978 年起每朝手工製作點心。',
+        '自 1978 年起每天早上手工制作点心。',
+      ),
+      [
+        {
+          storeId: 10201,
+          storeName: 'Peak Dim Sum · Wan Chai',
+          storeAddress: '1/F, 202 Hennessy Road, Wan Chai',
+          latitude: 22.27758,
+          longitude: 114.17479,
+        },
+        {
+          storeId: 10202,
+          storeName: 'Peak Dim Sum · Mong Kok',
+          storeAddress: '3/F, 8 Argyle Street, Mong Kok',
+          latitude: 22.31918,
+          longitude: 114.16873,
+        },
+      ],
+    ),
     brand(
       103,
       'Kowloon Cinemas',
       'KC',
       '#1D3557',
       '#457B9D',
-      'Eight screens and the city’s largest IMAX.',
+      localised('Eight screens and the city’s largest IMAX.', '八個影廳，全城最大 IMAX。', '八个影厅，全城最大 IMAX。'),
       [
         {
           storeId: 10301,
@@ -147,7 +164,11 @@ export function seedBrands(): SandboxBrand[] {
       'VF',
       '#2E7D32',
       '#A5D6A7',
-      'Groceries from local farms, delivered the same day.',
+      localised(
+        'Groceries from local farms, delivered the same day.',
+        '本地農場直送雜貨，即日送達。',
+        '本地农场直送杂货，当天送达。',
+      ),
       [
         {
           storeId: 10401,
@@ -184,7 +205,11 @@ export function seedBrands(): SandboxBrand[] {
       'LO',
       '#F57C00',
       '#FFCC80',
-      'Hiking gear for the trails of Lantau and beyond.',
+      localised(
+        'Hiking gear for the trails of Lantau and beyond.',
+        '大嶼山及各地山徑的行山裝備。',
+        '大屿山及各地山径的登山装备。',
+      ),
       [
         {
           storeId: 10501,
@@ -196,15 +221,27 @@ export function seedBrands(): SandboxBrand[] {
       ],
       { homePageUrl: 'https://h5.sandbox.tarnu.test/brand/105' },
     ),
-    brand(106, 'Pearl Spa & Wellness', 'PS', '#7B1FA2', '#E1BEE7', 'Massage and skin care in the heart of the city.', [
-      {
-        storeId: 10601,
-        storeName: 'Pearl Spa · Admiralty',
-        storeAddress: '15/F, 18 Harcourt Road, Admiralty',
-        latitude: 22.27953,
-        longitude: 114.16532,
-      },
-    ]),
+    brand(
+      106,
+      'Pearl Spa & Wellness',
+      'PS',
+      '#7B1FA2',
+      '#E1BEE7',
+      localised(
+        'Massage and skin care in the heart of the city.',
+        '市中心的按摩及護膚服務。',
+        '市中心的按摩及护肤服务。',
+      ),
+      [
+        {
+          storeId: 10601,
+          storeName: 'Pearl Spa · Admiralty',
+          storeAddress: '15/F, 18 Harcourt Road, Admiralty',
+          latitude: 22.27953,
+          longitude: 114.16532,
+        },
+      ],
+    ),
   ];
 }
 
@@ -269,7 +306,11 @@ function detail({ body, state }: SandboxRequest) {
   const id = requireInt(body, 'brandId', 1);
   if (isRefusal(id)) return id;
   const b = brandById(state, id);
-  if (!b) return fail(CommerceCode.NO_SUCH_RECORD, 'The brand does not exist.');
+  if (!b)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The brand does not exist.', '此品牌不存在。', '此品牌不存在。'),
+    );
   const followed = brandsState(state).followed.has(b.id);
   return {
     brandName: b.brandName,
@@ -303,7 +344,11 @@ function attention(follow: boolean) {
   return ({ body, state }: SandboxRequest) => {
     const id = requireInt(body, 'brandId', 1);
     if (isRefusal(id)) return id;
-    if (!brandById(state, id)) return fail(CommerceCode.NO_SUCH_RECORD, 'The brand does not exist.');
+    if (!brandById(state, id))
+      return fail(
+        CommerceCode.NO_SUCH_RECORD,
+        localised('The brand does not exist.', '此品牌不存在。', '此品牌不存在。'),
+      );
     const followed = brandsState(state).followed;
     if (follow) followed.add(id);
     else followed.delete(id);

@@ -1,7 +1,8 @@
 /** Pictures and content documents of the linked-card pages: bank card faces, logos and the bind-card banners. */
-import { localisedPicture, localiseText } from '../language';
+import { localisedWith, pick, type Text } from '../language';
 import { publishSvg } from '../images';
 import type { CmsNode } from './sandbox_kit';
+import { localised } from '../language';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 
@@ -37,14 +38,9 @@ export function bankLogo(shortName: string): string {
   );
 }
 
-function bannerPicture(title: string, sub: string, a: string, b: string): string {
-  const url = drawBannerPicture(title, sub, a, b);
-  // Drawn in the language a reply is sent in, where the texts have tables of their forms.
-  localisedPicture(url, [title, sub], (lang) => {
-    const [t, s] = [localiseText(title, lang), localiseText(sub, lang)];
-    return t === title && s === sub ? url : drawBannerPicture(t, s, a, b);
-  });
-  return url;
+function bannerPicture(title: Text, sub: Text, a: string, b: string): Text {
+  // One picture per language, each with its own form of the texts.
+  return localisedWith((lang) => drawBannerPicture(pick(title, lang), pick(sub, lang), a, b));
 }
 
 function drawBannerPicture(title: string, sub: string, a: string, b: string): string {
@@ -70,23 +66,27 @@ export function cardContentNodes(): Record<string, CmsNode[]> {
       {
         uniqueStr: 'cl139or4d003x3e67x3z5esrp',
         nodeName: 'clause',
-        title: 'RAVA Points Conversion Terms',
+        title: localised('RAVA Points Conversion Terms', 'RAVA 積分兌換條款', 'RAVA 积分兑换条款'),
         file: '/samples/sample.pdf',
         ruleContent: '',
       },
       {
         uniqueStr: 'cl0gc1kpj000a3f65td7z9zzy',
         nodeName: 'clause',
-        title: 'Tarnu Coins Conversion Terms',
+        title: localised('Tarnu Coins Conversion Terms', 'Tarnu Coins 兌換條款', 'Tarnu Coins 兑换条款'),
         file: '/samples/sample.pdf',
         ruleContent: '',
       },
       {
         uniqueStr: 'point_rule_1',
         nodeName: 'rule',
-        title: 'Conversion rules',
+        title: localised('Conversion rules', '兌換規則', '兑换规则'),
         file: '',
-        ruleContent: '207 RAVA points convert into 50 Tarnu Coins. Conversions arrive within one working day.',
+        ruleContent: localised(
+          '207 RAVA points convert into 50 Tarnu Coins. Conversions arrive within one working day.',
+          '207 RAVA 積分可兌換 50 Tarnu Coins，一個工作天內到賬。',
+          '207 RAVA 积分可兑换 50 Tarnu Coins，一个工作日内到账。',
+        ),
       },
     ],
     [BIND_CARD_BANNER_NODE]: [
@@ -94,8 +94,8 @@ export function cardContentNodes(): Record<string, CmsNode[]> {
         uniqueStr: 'bindcard_banner_scb',
         name: 'SCBWelcome',
         image: bannerPicture(
-          'Link a Standard Chartered card',
-          'Earn double Tarnu Coins this month',
+          localised('Link a Standard Chartered card', '綁定渣打銀行卡', '绑定渣打银行卡'),
+          localised('Earn double Tarnu Coins this month', '本月賺取雙倍 Tarnu Coins', '本月赚取双倍 Tarnu Coins'),
           '#0A8A9F',
           '#0F3B6E',
         ),
@@ -107,7 +107,12 @@ export function cardContentNodes(): Record<string, CmsNode[]> {
       {
         uniqueStr: 'bindcard_banner_rava_points',
         name: 'CitibankPointConverting',
-        image: bannerPicture('Convert RAVA points', 'Turn bank points into Tarnu Coins', '#5B3FD1', '#2A1C7A'),
+        image: bannerPicture(
+          localised('Convert RAVA points', '兌換 RAVA 積分', '兑换 RAVA 积分'),
+          localised('Turn bank points into Tarnu Coins', '把銀行積分換成 Tarnu Coins', '把银行积分换成 Tarnu Coins'),
+          '#5B3FD1',
+          '#2A1C7A',
+        ),
         jumpUrl: `${H5}/activity/rava-points`,
         showEnv: 'uat，dev',
         orderNo: 1,
@@ -116,7 +121,12 @@ export function cardContentNodes(): Record<string, CmsNode[]> {
       {
         uniqueStr: 'bindcard_banner_hsbc',
         name: 'HSBCWelcome',
-        image: bannerPicture('Link an HSBC card', 'HK$50 cash reward for new cards', '#4A4F55', '#DB0011'),
+        image: bannerPicture(
+          localised('Link an HSBC card', '綁定 HSBC 卡', '绑定 HSBC 卡'),
+          localised('HK$50 cash reward for new cards', '新卡送 HK$50 現金獎賞', '新卡送 HK$50 现金奖励'),
+          '#4A4F55',
+          '#DB0011',
+        ),
         jumpUrl: `${H5}/activity/hsbc-welcome`,
         showEnv: 'dev',
         orderNo: 3,
@@ -125,7 +135,12 @@ export function cardContentNodes(): Record<string, CmsNode[]> {
       {
         uniqueStr: 'bindcard_banner_hidden',
         name: 'OldOffer',
-        image: bannerPicture('Old offer', 'Not shown in this build', '#999', '#555'),
+        image: bannerPicture(
+          localised('Old offer', '舊優惠', '旧优惠'),
+          localised('Not shown in this build', '此版本不顯示', '此版本不显示'),
+          '#999',
+          '#555',
+        ),
         showEnv: 'prd',
         orderNo: 0,
         shortBankName: 'DBS',

@@ -20,6 +20,7 @@ import {
   type Refusal,
   withBody,
 } from './user';
+import { localised, type Text } from '../language';
 
 /** A bank the user may link a card of; `bins` are the card-number prefixes it issues. */
 type Bank = {
@@ -112,10 +113,19 @@ const REFUSED_CARD = '4000000000009995';
 /** A verification payment that never leaves "processing". */
 const PROCESSING_CARD = '4000000000000259';
 /** Verification payments that fail after 3-D Secure, with the provider's error code. */
-const FAILING_CARDS: Record<string, { code: string; msg: string }> = {
-  '4000000000000069': { code: 'expired_card', msg: 'Your card has expired.' },
-  '4000000000009987': { code: 'lost_card', msg: 'Your card was reported lost.' },
-  '4000000000000127': { code: 'incorrect_cvc', msg: "Your card's security code is incorrect." },
+const FAILING_CARDS: Record<string, { code: string; msg: Text }> = {
+  '4000000000000069': {
+    code: 'expired_card',
+    msg: localised('Your card has expired.', '你的卡已過期。', '你的卡已过期。'),
+  },
+  '4000000000009987': {
+    code: 'lost_card',
+    msg: localised('Your card was reported lost.', '你的卡已報失。', '你的卡已挂失。'),
+  },
+  '4000000000000127': {
+    code: 'incorrect_cvc',
+    msg: localised("Your card's security code is incorrect.", '卡的安全碼不正確。', '卡的安全码不正确。'),
+  },
 };
 /** The form's tip "not this bank": a card of another bank than the one chosen. */
 export const CARD_NOT_OF_BANK = 6043;
@@ -152,12 +162,12 @@ export type Payment = {
   cardType: number;
   amount: string;
   errorCode?: string;
-  errorMsg?: string;
+  errorMsg?: Text;
   /** Runs once when the payment becomes paid (a card verified, a membership bought). */
   onPaid?: (state: SandboxState) => void;
   onFailed?: (state: SandboxState) => void;
   /** The provider's failure this card ends in after 3-D Secure; "processing" never settles. */
-  outcome?: { code: string; msg: string } | 'processing';
+  outcome?: { code: string; msg: Text } | 'processing';
   /** The secret the app hands to 3-D Secure; the provider names the payment by it. */
   clientSecret?: string;
 };
@@ -402,17 +412,26 @@ export function readCard(body: Record<string, unknown>): PlainCard | Refusal {
   if (isRefusal(f)) return f;
   const number = f.number.replace(/[\s-]/g, '');
   if (!/^\d{13,19}$/.test(number) || !luhn(number))
-    return fail(AccountCode.BAD_FIELD, 'Your card number is incorrect.');
+    return fail(AccountCode.BAD_FIELD, localised('Your card number is incorrect.', '卡號不正確。', '卡号不正确。'));
   const m = /^(\d{2})\/?(\d{2})$/.exec(f.expiry.trim());
   const month = Number(m?.[1]);
   const year = 2000 + Number(m?.[2]);
-  if (!m || month < 1 || month > 12) return fail(AccountCode.BAD_FIELD, "Your card's expiration date is incorrect.");
+  if (!m || month < 1 || month > 12)
+    return fail(
+      AccountCode.BAD_FIELD,
+      localised("Your card's expiration date is incorrect.", '卡的有效日期不正確。', '卡的有效期不正确。'),
+    );
   const now = new Date();
   if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
-    return fail(AccountCode.BAD_FIELD, 'Your card has expired.');
+    return fail(AccountCode.BAD_FIELD, localised('Your card has expired.', '你的卡已過期。', '你的卡已过期。'));
   }
-  if (!/^\d{3,4}$/.test(f.cvc)) return fail(AccountCode.BAD_FIELD, "Your card's security code is incorrect.");
-  if (number === DECLINED_CARD) return fail(AccountCode.CONFLICT, 'Your card was declined.');
+  if (!/^\d{3,4}$/.test(f.cvc))
+    return fail(
+      AccountCode.BAD_FIELD,
+      localised("Your card's security code is incorrect.", '卡的安全碼不正確。', '卡的安全码不正确。'),
+    );
+  if (number === DECLINED_CARD)
+    return fail(AccountCode.CONFLICT, localised('Your card was declined.', '你的卡被拒絕。', '你的卡被拒绝。'));
   return { number, expiry: `${m[1]}/${m[2]}`, cvc: f.cvc };
 }
 
@@ -480,7 +499,7 @@ export function pollPayment(state: SandboxState, payment: Payment): void {
   }
 }
 
-function failPayment(state: SandboxState, payment: Payment, code: string, msg: string): void {
+function failPayment(state: SandboxState, payment: Payment, code: string, msg: Text): void {
   payment.status = '3';
   payment.errorCode = code;
   payment.errorMsg = msg;
@@ -491,7 +510,10 @@ function failPayment(state: SandboxState, payment: Payment, code: string, msg: s
 export function userCard(req: SandboxRequest, cardId: number): SandboxCard | Refusal {
   return (
     cardOf(req.state, requireUser(req).userId, cardId) ??
-    fail(AccountCode.NOT_FOUND, 'This card is not linked to your account.')
+    fail(
+      AccountCode.NOT_FOUND,
+      localised('This card is not linked to your account.', '此卡未與你的帳戶綁定。', '此卡未与你的账户绑定。'),
+    )
   );
 }
 
@@ -512,7 +534,7 @@ function verifyLinkedCard(req: SandboxRequest, cardId: number): SandboxCard | Re
   if (isRefusal(f)) return f;
   if (linked.expired) {
     linked.declaredInvalid = true;
-    return fail(CARD_INVALID, 'This card can no longer be used.');
+    return fail(CARD_INVALID, localised('This card can no longer be used.', '此卡已無法使用。', '此卡已无法使用。'));
   }
   // The add-card form sends the masked number (its last four digits count); the membership's
   // change of card sends the first six digits.
@@ -524,27 +546,46 @@ function verifyLinkedCard(req: SandboxRequest, cardId: number): SandboxCard | Re
     (digits.length === 6 ? linked.number.startsWith(digits) : digits.slice(-4) === linked.number.slice(-4));
   const m = /^(\d{2})\/?(\d{2})$/.exec(f.expiry.trim());
   if (!numberMatches || !m || `${m[1]}/${m[2]}` !== linked.expiry)
-    return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
-  if (!/^\d{3,4}$/.test(f.cvc)) return fail(AccountCode.BAD_FIELD, "Your card's security code is incorrect.");
+    return fail(
+      AccountCode.CONFLICT,
+      localised(
+        'The card details do not match the linked card.',
+        '卡片資料與已綁定的卡不符。',
+        '卡片信息与已绑定的卡不符。',
+      ),
+    );
+  if (!/^\d{3,4}$/.test(f.cvc))
+    return fail(
+      AccountCode.BAD_FIELD,
+      localised("Your card's security code is incorrect.", '卡的安全碼不正確。', '卡的安全码不正确。'),
+    );
   return linked;
 }
 
 function newCardChecks(req: SandboxRequest, card: PlainCard, bankId: number | undefined): Refusal | null {
   const mine = cardsOf(req.state, requireUser(req).userId);
-  if (mine.some((c) => c.number === card.number)) return fail(AccountCode.CONFLICT, 'This card is already linked.');
+  if (mine.some((c) => c.number === card.number))
+    return fail(AccountCode.CONFLICT, localised('This card is already linked.', '此卡已綁定。', '此卡已绑定。'));
   if (mine.length >= MAX_CARDS) return fail(AccountCode.LIMIT, `You can link up to ${MAX_CARDS} cards.`);
   if (bankId !== undefined) {
-    if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
+    if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, localised('Unknown bank.', '未知銀行。', '未知银行。'));
     const issuer = bankOfNumber(card.number);
     if (issuer && issuer.id !== bankId)
-      return fail(CARD_NOT_OF_BANK, 'This card does not belong to the selected bank.');
+      return fail(
+        CARD_NOT_OF_BANK,
+        localised('This card does not belong to the selected bank.', '此卡不屬於所選銀行。', '此卡不属于所选银行。'),
+      );
   }
   return null;
 }
 
 function setPassword(req: SandboxRequest, password: string, confirm: string): Refusal | null {
   if (!/^\d{6}$/.test(password)) return fail(AccountCode.BAD_FIELD, 'The payment password must be 6 digits.');
-  if (password !== confirm) return fail(AccountCode.BAD_FIELD, 'The two passwords do not match.');
+  if (password !== confirm)
+    return fail(
+      AccountCode.BAD_FIELD,
+      localised('The two passwords do not match.', '兩次輸入的密碼不一致。', '两次输入的密码不一致。'),
+    );
   setPayPassword(req.state, requireUser(req), password);
   return null;
 }
@@ -579,7 +620,11 @@ export const routes: SandboxRoute[] = [
       ({ cardBin }) => {
         if (!/^\d{6,8}$/.test(cardBin)) return fail(AccountCode.BAD_FIELD, 'cardBin must be 6 to 8 digits');
         const bank = bankOfNumber(cardBin);
-        if (!bank) return fail(AccountCode.NOT_FOUND, 'No bank matches this card number.');
+        if (!bank)
+          return fail(
+            AccountCode.NOT_FOUND,
+            localised('No bank matches this card number.', '沒有銀行與此卡號相符。', '没有银行与此卡号相符。'),
+          );
         const { bins: _bins, ...item } = bank;
         return item;
       },
@@ -607,7 +652,8 @@ export const routes: SandboxRoute[] = [
           // The bank is checked when the card is linked (code 6043 there).
           const refusal = newCardChecks(req, card, undefined);
           if (refusal) return refusal;
-          if (!bankOf(selectCardId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
+          if (!bankOf(selectCardId))
+            return fail(AccountCode.NOT_FOUND, localised('Unknown bank.', '未知銀行。', '未知银行。'));
           number = card.number;
         }
         const setUpIntent = token('seti');
@@ -657,7 +703,11 @@ export const routes: SandboxRoute[] = [
           [...area.payments.values()].some(
             (p) => p.number === card.number && p.status === '2' && (f.payNo === undefined || p.payNo === f.payNo),
           );
-        if (!checked) return fail(AccountCode.CONFLICT, 'Please verify the card first.');
+        if (!checked)
+          return fail(
+            AccountCode.CONFLICT,
+            localised('Please verify the card first.', '請先驗證此卡。', '请先验证此卡。'),
+          );
         if (f.clientSecret !== undefined) area.checked.delete(f.clientSecret);
         const added: SandboxCard = {
           cardId: area.nextCardId++,
@@ -682,8 +732,12 @@ export const routes: SandboxRoute[] = [
       ({ bankId, cardId }, req) => {
         const card = userCard(req, cardId);
         if (isRefusal(card)) return card;
-        if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
-        if (card.bankId === bankId) return fail(AccountCode.CONFLICT, 'The card already belongs to this bank.');
+        if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, localised('Unknown bank.', '未知銀行。', '未知银行。'));
+        if (card.bankId === bankId)
+          return fail(
+            AccountCode.CONFLICT,
+            localised('The card already belongs to this bank.', '此卡已屬於此銀行。', '此卡已属于此银行。'),
+          );
         card.bankId = bankId;
         return null;
       },
@@ -698,11 +752,25 @@ export const routes: SandboxRoute[] = [
         const card = userCard(req, cardId);
         if (isRefusal(card)) return card;
         if (card.isVipPayCard === 1)
-          return fail(AccountCode.CONFLICT, 'This card pays your membership. Please change the membership card first.');
+          return fail(
+            AccountCode.CONFLICT,
+            localised(
+              'This card pays your membership. Please change the membership card first.',
+              '此卡用於支付會員費，請先更改會員付款卡。',
+              '此卡用于支付会员费，请先更换会员付款卡。',
+            ),
+          );
         // Unlinking needs a fresh check of the user (biometrics of scene 6 or an SMS code of type
         // 4), except for a card a verification just declared unusable.
         if (!card.declaredInvalid && !takeProof(requireUser(req), ['scene6', 'code4']))
-          return fail(AccountCode.WRONG_CODE, 'Please verify your identity before unlinking this card.');
+          return fail(
+            AccountCode.WRONG_CODE,
+            localised(
+              'Please verify your identity before unlinking this card.',
+              '解除綁定此卡前，請先驗證身份。',
+              '解除绑定此卡前，请先验证身份。',
+            ),
+          );
         const list = cardsOf(req.state, requireUser(req).userId);
         list.splice(list.indexOf(card), 1);
         return null;
@@ -752,9 +820,17 @@ export const routes: SandboxRoute[] = [
           const linked = isRefusal(plain) ? verifyLinkedCard(req, f.cardId) : userCard(req, f.cardId);
           if (isRefusal(linked)) return linked;
           if (!isRefusal(plain) && linked.number !== plain.number)
-            return fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+            return fail(
+              AccountCode.CONFLICT,
+              localised(
+                'The card details do not match the linked card.',
+                '卡片資料與已綁定的卡不符。',
+                '卡片信息与已绑定的卡不符。',
+              ),
+            );
           card = isRefusal(plain) ? { number: linked.number, expiry: linked.expiry, cvc: '' } : plain;
-          if (f.bankId !== undefined && !bankOf(f.bankId)) return fail(AccountCode.NOT_FOUND, 'Unknown bank.');
+          if (f.bankId !== undefined && !bankOf(f.bankId))
+            return fail(AccountCode.NOT_FOUND, localised('Unknown bank.', '未知銀行。', '未知银行。'));
           onPaid = () => {
             linked.isNeedVerify = '0';
             linked.isFirstVerify = '0';
@@ -768,7 +844,14 @@ export const routes: SandboxRoute[] = [
           if (refusal) return refusal;
         }
         if (card.number === REFUSED_CARD)
-          return fail(PAY_REFUSED, 'Your card has insufficient funds. Please use another card.');
+          return fail(
+            PAY_REFUSED,
+            localised(
+              'Your card has insufficient funds. Please use another card.',
+              '你的卡餘額不足，請使用其他卡。',
+              '你的卡余额不足，请使用其他卡。',
+            ),
+          );
         if (card.number === PAID_CARD) {
           const paid = createPayment(req.state, {
             number: card.number,
@@ -777,11 +860,15 @@ export const routes: SandboxRoute[] = [
             status: '2',
             ...(onPaid ? { onPaid } : {}),
           });
-          return fail(PAY_ALREADY_MADE, 'This card has been verified already.', {
-            payNo: paid.payNo,
-            clientSecret: null,
-            payStatus: '1',
-          });
+          return fail(
+            PAY_ALREADY_MADE,
+            localised('This card has been verified already.', '此卡已完成驗證。', '此卡已完成验证。'),
+            {
+              payNo: paid.payNo,
+              clientSecret: null,
+              payStatus: '1',
+            },
+          );
         }
         const needs3ds = card.number !== NO_3DS_CARD;
         const outcome = card.number === PROCESSING_CARD ? ('processing' as const) : FAILING_CARDS[card.number];
@@ -814,12 +901,17 @@ export const routes: SandboxRoute[] = [
       (b) => ({ payNo: () => textField(b, 'payNo'), updateStatus: () => optionalText(b, 'updateStatus') }),
       ({ payNo, updateStatus }, req) => {
         const payment = cardsArea(req.state).payments.get(payNo);
-        if (!payment) return fail(AccountCode.NOT_FOUND, 'Unknown payment.');
+        if (!payment) return fail(AccountCode.NOT_FOUND, localised('Unknown payment.', '未知付款。', '未知付款。'));
         if (updateStatus !== undefined && updateStatus !== '1' && updateStatus !== '3')
           return fail(AccountCode.BAD_FIELD, 'updateStatus must be "1" or "3"');
         if (payment.status !== '0') return null; // already reported: a repeat changes nothing
         if (updateStatus === '3')
-          failPayment(req.state, payment, 'authentication_failed', 'The card verification was not completed.');
+          failPayment(
+            req.state,
+            payment,
+            'authentication_failed',
+            localised('The card verification was not completed.', '卡片驗證未完成。', '卡片验证未完成。'),
+          );
         else payment.status = '1';
         return null;
       },
@@ -832,7 +924,7 @@ export const routes: SandboxRoute[] = [
       (b) => ({ payNo: () => textField(b, 'payNo') }),
       ({ payNo }, req) => {
         const payment = cardsArea(req.state).payments.get(payNo);
-        if (!payment) return fail(AccountCode.NOT_FOUND, 'Unknown payment.');
+        if (!payment) return fail(AccountCode.NOT_FOUND, localised('Unknown payment.', '未知付款。', '未知付款。'));
         pollPayment(req.state, payment);
         return {
           payNo,
@@ -864,7 +956,10 @@ export const routes: SandboxRoute[] = [
       }),
       (f, req) => {
         if (storedPayPassword(requireUser(req)) !== undefined)
-          return fail(AccountCode.CONFLICT, 'A payment password is already set.');
+          return fail(
+            AccountCode.CONFLICT,
+            localised('A payment password is already set.', '已設定支付密碼。', '已设置支付密码。'),
+          );
         return setPassword(req, f.password, f.confirmPassword);
       },
     ),
@@ -924,7 +1019,14 @@ export const routes: SandboxRoute[] = [
       (b) => ({ bankShortName: () => textField(b, 'bankShortName') }),
       ({ bankShortName }) =>
         bankShortName !== 'RAVA'
-          ? fail(AccountCode.NOT_FOUND, 'No points conversion activity for this bank.')
+          ? fail(
+              AccountCode.NOT_FOUND,
+              localised(
+                'No points conversion activity for this bank.',
+                '此銀行沒有積分兌換活動。',
+                '此银行没有积分兑换活动。',
+              ),
+            )
           : {
               bankShortName,
               activityName: 'RAVA Points to Tarnu Coins',

@@ -4,7 +4,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import type { CmsDocuments, CmsNode } from './sandbox_kit';
 import { text } from '../values';
-import { localiseReply } from '../language';
+import { inLanguage, localised } from '../language';
 import { SANDBOX_UPLOAD_ORIGIN, storeUpload, uploadPath } from '../uploads';
 import { accountContentNodes } from './account_tab';
 import { cardContentNodes } from './card_pages';
@@ -29,11 +29,35 @@ function seedDocuments(): CmsDocuments {
       'app_faq',
       {
         en: [
-          { uniqueStr: 'faq_1', nodeName: 'faq', title: 'How do I earn Tarnu Coins?', file: 'https://h5.sandbox.tarnu.test/faq/1.html', visible: 'true', orderNo: 1, childList: [] },
-          { uniqueStr: 'faq_2', nodeName: 'faq', title: 'How do I withdraw cash rewards?', file: 'https://h5.sandbox.tarnu.test/faq/2.html', visible: 'true', orderNo: 2, childList: [] },
+          {
+            uniqueStr: 'faq_1',
+            nodeName: 'faq',
+            title: localised('How do I earn Tarnu Coins?', '如何賺取 Tarnu Coins？', '如何赚取 Tarnu Coins？'),
+            file: 'https://h5.sandbox.tarnu.test/faq/1.html',
+            visible: 'true',
+            orderNo: 1,
+            childList: [],
+          },
+          {
+            uniqueStr: 'faq_2',
+            nodeName: 'faq',
+            title: localised('How do I withdraw cash rewards?', '如何提取現金獎賞？', '如何提取现金奖励？'),
+            file: 'https://h5.sandbox.tarnu.test/faq/2.html',
+            visible: 'true',
+            orderNo: 2,
+            childList: [],
+          },
         ],
         hk: [
-          { uniqueStr: 'faq_1', nodeName: 'faq', title: '如何賺取 Tarnu Coins？', file: 'https://h5.sandbox.tarnu.test/faq/1.html', visible: 'true', orderNo: 1, childList: [] },
+          {
+            uniqueStr: 'faq_1',
+            nodeName: 'faq',
+            title: '如何賺取 Tarnu Coins？',
+            file: 'https://h5.sandbox.tarnu.test/faq/1.html',
+            visible: 'true',
+            orderNo: 1,
+            childList: [],
+          },
         ],
       },
     ],
@@ -42,15 +66,43 @@ function seedDocuments(): CmsDocuments {
       {
         shape: 'list',
         en: [
-          { uniqueStr: 'clause_terms', nodeName: 'clause', title: 'Terms of Service', file: 'https://h5.sandbox.tarnu.test/clause/terms.pdf', visible: 'true', orderNo: 1 },
-          { uniqueStr: 'clause_privacy', nodeName: 'clause', title: 'Privacy Policy', file: 'https://h5.sandbox.tarnu.test/clause/privacy.pdf', visible: 'true', orderNo: 2 },
-          { uniqueStr: 'clause_old', nodeName: 'clause', title: 'Old rules', file: 'https://h5.sandbox.tarnu.test/clause/old.pdf', visible: 'false', orderNo: 3 },
+          {
+            uniqueStr: 'clause_terms',
+            nodeName: 'clause',
+            title: localised('Terms of Service', '服務條款', '服务条款'),
+            file: 'https://h5.sandbox.tarnu.test/clause/terms.pdf',
+            visible: 'true',
+            orderNo: 1,
+          },
+          {
+            uniqueStr: 'clause_privacy',
+            nodeName: 'clause',
+            title: localised('Privacy Policy', '私隱政策', '隐私政策'),
+            file: 'https://h5.sandbox.tarnu.test/clause/privacy.pdf',
+            visible: 'true',
+            orderNo: 2,
+          },
+          {
+            uniqueStr: 'clause_old',
+            nodeName: 'clause',
+            title: localised('Old rules', '舊規則', '旧规则'),
+            file: 'https://h5.sandbox.tarnu.test/clause/old.pdf',
+            visible: 'false',
+            orderNo: 3,
+          },
         ],
       },
     ],
   ]);
   // The areas' own documents (FAQ by type, rules, how-to steps, rebate and crypto texts).
-  for (const [node, children] of Object.entries({ ...contentNodes, ...accountContentNodes, ...rebateContentNodes, ...cryptoContentNodes, ...cryptoAssetContentNodes, ...taskContentNodes })) {
+  for (const [node, children] of Object.entries({
+    ...contentNodes,
+    ...accountContentNodes,
+    ...rebateContentNodes,
+    ...cryptoContentNodes,
+    ...cryptoAssetContentNodes,
+    ...taskContentNodes,
+  })) {
     docs.set(node, { en: children });
   }
   for (const [node, doc] of Object.entries(settingsClauseDocuments)) docs.set(node, doc);
@@ -76,8 +128,8 @@ function content({ body, state }: SandboxRequest) {
   const langText = text(body['lang']) ?? 'en';
   const lang = (LANGS.has(langText) ? langText : 'en') as 'en' | 'cn' | 'hk';
   const doc = cmsDocuments(state).get(nodeId);
-  // A document written in English only is sent in the language asked, as its seeded texts allow.
-  const children = doc?.[lang] ?? localiseReply(doc?.en, lang === 'cn' ? 'zh_CN' : lang === 'hk' ? 'zh_HK' : 'en');
+  // A document without its own version in the language asked is sent with its texts' forms in it.
+  const children = inLanguage(doc?.[lang] ?? doc?.en, lang === 'cn' ? 'zh_CN' : lang === 'hk' ? 'zh_HK' : 'en');
   if (doc?.shape === 'list') return children ?? [];
   // The node wrapped in "nodeList"; an unknown node is an empty list.
   return { nodeList: children ? [{ uniqueStr: nodeId, nodeName: nodeId, childList: children }] : [] };
@@ -86,8 +138,10 @@ function content({ body, state }: SandboxRequest) {
 function upload({ form, user, state }: SandboxRequest) {
   const file = form?.get('file');
   const typeText = form?.get('uploadType');
-  if (!form || file === null || file === undefined || typeof file === 'string') return fail(SandboxCode.BAD_REQUEST, 'file is required');
-  if (typeof typeText !== 'string' || !/^\d+$/.test(typeText)) return fail(SandboxCode.BAD_REQUEST, 'uploadType must be a whole number');
+  if (!form || file === null || file === undefined || typeof file === 'string')
+    return fail(SandboxCode.BAD_REQUEST, 'file is required');
+  if (typeof typeText !== 'string' || !/^\d+$/.test(typeText))
+    return fail(SandboxCode.BAD_REQUEST, 'uploadType must be a whole number');
   const fileUrl = uploadPath(file.name);
   const accessHost = SANDBOX_UPLOAD_ORIGIN;
   // Pictures are served back at their address, as the CDN does.

@@ -22,7 +22,7 @@ import {
   type SandboxLanguage,
   type CmsNode,
 } from './sandbox_kit';
-import { localised } from '../language';
+import { localised, type Text } from '../language';
 import { balanceOf, setBalance } from './payment_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -116,107 +116,354 @@ const FAQS: Faq[] = [
     id: 1,
     type: 0,
     question: localised('What are Tarnu Coins?', '甚麼是 Tarnu Coins？', '什么是 Tarnu Coins？'),
-    answer: localised('Tarnu Coins are rewards you earn when you spend at partner brands with a linked card.', '以已綁定的卡於合作品牌消費即可賺取 Tarnu Coins。', '用已绑定的卡在合作品牌消费即可赚取 Tarnu Coins。'),
+    answer: localised(
+      'Tarnu Coins are rewards you earn when you spend at partner brands with a linked card.',
+      '以已綁定的卡於合作品牌消費即可賺取 Tarnu Coins。',
+      '用已绑定的卡在合作品牌消费即可赚取 Tarnu Coins。',
+    ),
   },
   {
     id: 2,
     type: 0,
     question: localised('When do rebates arrive?', '回贈何時到賬？', '返利何时到账？'),
-    answer: localised('Rebates arrive within 3 working days after the bank confirms the transaction.', '銀行確認交易後 3 個工作天內到賬。', '银行确认交易后 3 个工作日内到账。'),
+    answer: localised(
+      'Rebates arrive within 3 working days after the bank confirms the transaction.',
+      '銀行確認交易後 3 個工作天內到賬。',
+      '银行确认交易后 3 个工作日内到账。',
+    ),
   },
   {
     id: 3,
     type: 1,
     question: localised('How do I change my mobile number?', '如何更改手機號碼？', '如何更换手机号码？'),
-    answer: localised('Open Settings, Account security, Mobile number, and follow the steps.', '打開「設定」>「帳戶安全」>「手機號碼」，然後按步驟操作。', '打开「设置」>「账户安全」>「手机号码」，然后按步骤操作。'),
+    answer: localised(
+      'Open Settings, Account security, Mobile number, and follow the steps.',
+      '打開「設定」>「帳戶安全」>「手機號碼」，然後按步驟操作。',
+      '打开「设置」>「账户安全」>「手机号码」，然后按步骤操作。',
+    ),
   },
   {
     id: 4,
     type: 1,
     question: localised('How do I reset my payment password?', '如何重設支付密碼？', '如何重置支付密码？'),
-    answer: localised('Open Settings, Payment password, Forgot password, and verify with an SMS code.', '打開「設定」>「支付密碼」>「忘記密碼」，再以短訊驗證碼驗證。', '打开「设置」>「支付密码」>「忘记密码」，再用短信验证码验证。'),
+    answer: localised(
+      'Open Settings, Payment password, Forgot password, and verify with an SMS code.',
+      '打開「設定」>「支付密碼」>「忘記密碼」，再以短訊驗證碼驗證。',
+      '打开「设置」>「支付密码」>「忘记密码」，再用短信验证码验证。',
+    ),
   },
   {
     id: 5,
     type: 3,
     question: localised('How are coin rewards calculated?', 'Tarnu Coins 獎賞如何計算？', 'Tarnu Coins 奖励如何计算？'),
-    answer: localised('The coin rate of the brand plus the global coin rate, on the amount you spend.', '按消費金額，以品牌獎賞比率加上全站獎賞比率計算。', '按消费金额，以品牌奖励比例加上全站奖励比例计算。'),
+    answer: localised(
+      'The coin rate of the brand plus the global coin rate, on the amount you spend.',
+      '按消費金額，以品牌獎賞比率加上全站獎賞比率計算。',
+      '按消费金额，以品牌奖励比例加上全站奖励比例计算。',
+    ),
   },
   {
     id: 6,
     type: 4,
     question: localised('How do I withdraw cash rewards?', '如何提取現金獎賞？', '如何提取现金奖励？'),
-    answer: localised('Cash rewards can be withdrawn to your FPS account once they reach HK$50.', '現金獎賞滿 HK$50 即可提取至你的轉數快帳戶。', '现金奖励满 HK$50 即可提取到你的转数快账户。'),
+    answer: localised(
+      'Cash rewards can be withdrawn to your FPS account once they reach HK$50.',
+      '現金獎賞滿 HK$50 即可提取至你的轉數快帳戶。',
+      '现金奖励满 HK$50 即可提取到你的转数快账户。',
+    ),
   },
   {
     id: 7,
     type: 7,
-    question: localised('Why is my crypto withdrawal pending?', '為甚麼我的提幣仍在處理中？', '为什么我的提币仍在处理中？'),
-    answer: localised('Withdrawals are checked by the custodian and usually complete within 30 minutes.', '提幣須經託管機構審核，一般 30 分鐘內完成。', '提币须经托管机构审核，一般 30 分钟内完成。'),
+    question: localised(
+      'Why is my crypto withdrawal pending?',
+      '為甚麼我的提幣仍在處理中？',
+      '为什么我的提币仍在处理中？',
+    ),
+    answer: localised(
+      'Withdrawals are checked by the custodian and usually complete within 30 minutes.',
+      '提幣須經託管機構審核，一般 30 分鐘內完成。',
+      '提币须经托管机构审核，一般 30 分钟内完成。',
+    ),
   },
   {
     id: 8,
     type: 11,
     question: localised('What does membership include?', '會員有甚麼權益？', '会员有哪些权益？'),
-    answer: localised('Members earn double coins at partner brands and get one free coupon every month.', '會員在合作品牌消費可獲雙倍 Tarnu Coins，每月另送一張免費優惠券。', '会员在合作品牌消费可获双倍 Tarnu Coins，每月另送一张免费优惠券。'),
+    answer: localised(
+      'Members earn double coins at partner brands and get one free coupon every month.',
+      '會員在合作品牌消費可獲雙倍 Tarnu Coins，每月另送一張免費優惠券。',
+      '会员在合作品牌消费可获双倍 Tarnu Coins，每月另送一张免费优惠券。',
+    ),
   },
   {
     id: 9,
     type: 12,
     question: localised('What is a crypto conversion?', '甚麼是加密貨幣兌換？', '什么是加密货币兑换？'),
-    answer: localised('You exchange Tarnu Coins for a crypto coin at the quoted rate, or back again.', '按報價把 Tarnu Coins 兌換成加密貨幣，或換回 Tarnu Coins。', '按报价把 Tarnu Coins 兑换成加密货币，或换回 Tarnu Coins。'),
+    answer: localised(
+      'You exchange Tarnu Coins for a crypto coin at the quoted rate, or back again.',
+      '按報價把 Tarnu Coins 兌換成加密貨幣，或換回 Tarnu Coins。',
+      '按报价把 Tarnu Coins 兑换成加密货币，或换回 Tarnu Coins。',
+    ),
   },
   ...cryptoFaqRows,
   {
     id: 10,
     type: 14,
     question: localised('How do challenge tasks work?', '挑戰任務如何運作？', '挑战任务如何运作？'),
-    answer: localised('Accept a task, complete its target before it expires, then collect the reward.', '接受任務，在任務結束前達成目標，再領取獎賞。', '接受任务，在任务结束前达成目标，再领取奖励。'),
+    answer: localised(
+      'Accept a task, complete its target before it expires, then collect the reward.',
+      '接受任務，在任務結束前達成目標，再領取獎賞。',
+      '接受任务，在任务结束前达成目标，再领取奖励。',
+    ),
   },
   ...faqsOf(14, 11, [
-    [localised('Which spending counts for a task?', '哪些消費會計入任務？', '哪些消费会计入任务？'), localised('Spending with a linked card at partner brands, after you accepted the task.', '接受任務後，以已綁定的卡於合作品牌的消費。', '接受任务后，用已绑定的卡在合作品牌的消费。')],
-    [localised('Can I take several tasks at once?', '可以同時接受多個任務嗎？', '可以同时接受多个任务吗？'), localised('Yes. Every task counts its own progress.', '可以，每個任務各自計算進度。', '可以，每个任务各自计算进度。')],
-    [localised('When is my progress updated?', '進度何時更新？', '进度何时更新？'), localised('Usually within 3 working days after the bank confirms the spending.', '一般在銀行確認消費後 3 個工作天內。', '一般在银行确认消费后 3 个工作日内。')],
-    [localised('What happens when a task ends?', '任務結束後會怎樣？', '任务结束后会怎样？'), localised('A task that ends before its target is reached gives no reward.', '任務結束時未達目標，則不獲獎賞。', '任务结束时未达目标，则不获奖励。')],
-    [localised('Where do I find my reward?', '在哪裏查看獎賞？', '在哪里查看奖励？'), localised('Received rewards are added to your Tarnu Coins and listed in your rewards records.', '已領取的獎賞會加入你的 Tarnu Coins，並列於獎賞記錄。', '已领取的奖励会加入你的 Tarnu Coins，并列在奖励记录中。')],
-    [localised('Why did my progress go down?', '為甚麼進度減少了？', '为什么进度减少了？'), localised('Refunded or cancelled spending is taken off the progress.', '已退款或取消的消費會從進度中扣除。', '已退款或取消的消费会从进度中扣除。')],
+    [
+      localised('Which spending counts for a task?', '哪些消費會計入任務？', '哪些消费会计入任务？'),
+      localised(
+        'Spending with a linked card at partner brands, after you accepted the task.',
+        '接受任務後，以已綁定的卡於合作品牌的消費。',
+        '接受任务后，用已绑定的卡在合作品牌的消费。',
+      ),
+    ],
+    [
+      localised('Can I take several tasks at once?', '可以同時接受多個任務嗎？', '可以同时接受多个任务吗？'),
+      localised(
+        'Yes. Every task counts its own progress.',
+        '可以，每個任務各自計算進度。',
+        '可以，每个任务各自计算进度。',
+      ),
+    ],
+    [
+      localised('When is my progress updated?', '進度何時更新？', '进度何时更新？'),
+      localised(
+        'Usually within 3 working days after the bank confirms the spending.',
+        '一般在銀行確認消費後 3 個工作天內。',
+        '一般在银行确认消费后 3 个工作日内。',
+      ),
+    ],
+    [
+      localised('What happens when a task ends?', '任務結束後會怎樣？', '任务结束后会怎样？'),
+      localised(
+        'A task that ends before its target is reached gives no reward.',
+        '任務結束時未達目標，則不獲獎賞。',
+        '任务结束时未达目标，则不获奖励。',
+      ),
+    ],
+    [
+      localised('Where do I find my reward?', '在哪裏查看獎賞？', '在哪里查看奖励？'),
+      localised(
+        'Received rewards are added to your Tarnu Coins and listed in your rewards records.',
+        '已領取的獎賞會加入你的 Tarnu Coins，並列於獎賞記錄。',
+        '已领取的奖励会加入你的 Tarnu Coins，并列在奖励记录中。',
+      ),
+    ],
+    [
+      localised('Why did my progress go down?', '為甚麼進度減少了？', '为什么进度减少了？'),
+      localised(
+        'Refunded or cancelled spending is taken off the progress.',
+        '已退款或取消的消費會從進度中扣除。',
+        '已退款或取消的消费会从进度中扣除。',
+      ),
+    ],
   ]),
   ...faqsOf(3, 21, [
-    [localised('Who can join the coin rewards activity?', '誰可參加 Tarnu Coins 獎賞活動？', '谁可以参加 Tarnu Coins 奖励活动？'), localised('Every Tarnu user with a linked Visa card.', '所有已綁定 Visa 卡的 Tarnu 用戶。', '所有已绑定 Visa 卡的 Tarnu 用户。')],
-    [localised('Is there a cap on coin rewards?', 'Tarnu Coins 獎賞有上限嗎？', 'Tarnu Coins 奖励有上限吗？'), localised('Each user can earn up to 5,000 Tarnu Coins during the activity.', '活動期間每位用戶最多可賺取 5,000 Tarnu Coins。', '活动期间每位用户最多可赚取 5,000 Tarnu Coins。')],
-    [localised('When do the coins arrive?', 'Tarnu Coins 何時到賬？', 'Tarnu Coins 何时到账？'), localised('Coins arrive within 3 working days after the spending is confirmed.', '消費確認後 3 個工作天內到賬。', '消费确认后 3 个工作日内到账。')],
-    [localised('Do online payments count?', '網上付款也計算嗎？', '网上付款也计算吗？'), localised('Yes, online and in-store payments with the linked card both count.', '計算，以已綁定的卡於網上或門市付款均計算在內。', '计算，用已绑定的卡在网上或门店付款均计算在内。')],
-    [localised('Can I use the coins at once?', 'Tarnu Coins 可以立即使用嗎？', 'Tarnu Coins 可以立即使用吗？'), localised('Yes, coins can be exchanged for coupons as soon as they arrive.', '可以，到賬後即可兌換優惠券。', '可以，到账后即可兑换优惠券。')],
-    [localised('What if I unlink my card?', '解除綁定卡後會怎樣？', '解除绑定卡后会怎样？'), localised('Spending after the card is unlinked no longer earns coin rewards.', '解除綁定後的消費不再獲得 Tarnu Coins 獎賞。', '解除绑定后的消费不再获得 Tarnu Coins 奖励。')],
+    [
+      localised(
+        'Who can join the coin rewards activity?',
+        '誰可參加 Tarnu Coins 獎賞活動？',
+        '谁可以参加 Tarnu Coins 奖励活动？',
+      ),
+      localised(
+        'Every Tarnu user with a linked Visa card.',
+        '所有已綁定 Visa 卡的 Tarnu 用戶。',
+        '所有已绑定 Visa 卡的 Tarnu 用户。',
+      ),
+    ],
+    [
+      localised('Is there a cap on coin rewards?', 'Tarnu Coins 獎賞有上限嗎？', 'Tarnu Coins 奖励有上限吗？'),
+      localised(
+        'Each user can earn up to 5,000 Tarnu Coins during the activity.',
+        '活動期間每位用戶最多可賺取 5,000 Tarnu Coins。',
+        '活动期间每位用户最多可赚取 5,000 Tarnu Coins。',
+      ),
+    ],
+    [
+      localised('When do the coins arrive?', 'Tarnu Coins 何時到賬？', 'Tarnu Coins 何时到账？'),
+      localised(
+        'Coins arrive within 3 working days after the spending is confirmed.',
+        '消費確認後 3 個工作天內到賬。',
+        '消费确认后 3 个工作日内到账。',
+      ),
+    ],
+    [
+      localised('Do online payments count?', '網上付款也計算嗎？', '网上付款也计算吗？'),
+      localised(
+        'Yes, online and in-store payments with the linked card both count.',
+        '計算，以已綁定的卡於網上或門市付款均計算在內。',
+        '计算，用已绑定的卡在网上或门店付款均计算在内。',
+      ),
+    ],
+    [
+      localised('Can I use the coins at once?', 'Tarnu Coins 可以立即使用嗎？', 'Tarnu Coins 可以立即使用吗？'),
+      localised(
+        'Yes, coins can be exchanged for coupons as soon as they arrive.',
+        '可以，到賬後即可兌換優惠券。',
+        '可以，到账后即可兑换优惠券。',
+      ),
+    ],
+    [
+      localised('What if I unlink my card?', '解除綁定卡後會怎樣？', '解除绑定卡后会怎样？'),
+      localised(
+        'Spending after the card is unlinked no longer earns coin rewards.',
+        '解除綁定後的消費不再獲得 Tarnu Coins 獎賞。',
+        '解除绑定后的消费不再获得 Tarnu Coins 奖励。',
+      ),
+    ],
   ]),
   // More membership questions, so the membership FAQ shows five and offers all seven.
   ...faqsOf(11, 41, [
-    [localised('How much does membership cost?', '會員費用是多少？', '会员费用是多少？'), localised('Monthly, quarterly and yearly plans are listed on the membership page.', '月費、季費及年費方案均列於會員頁面。', '月费、季费和年费方案均列在会员页面。')],
-    [localised('How do I cancel auto-renewal?', '如何取消自動續費？', '如何取消自动续费？'), localised('Tap "Cancel auto-renewal" on the membership page before the renewal date.', '在續費日前於會員頁面按「取消自動續費」。', '在续费日前在会员页面点击「取消自动续费」。')],
-    [localised('Which card pays for the membership?', '會員費由哪張卡支付？', '会员费由哪张卡支付？'), localised('A linked card you choose; you can change it on the membership page.', '由你選擇的已綁定卡支付，可於會員頁面更改。', '由你选择的已绑定卡支付，可在会员页面更改。')],
-    [localised('What if a renewal fails?', '續費失敗會怎樣？', '续费失败会怎样？'), localised('Membership ends at its expiry date; buy a plan again with a working card.', '會員資格於到期日結束，請以可用的卡重新購買方案。', '会员资格在到期日结束，请用可用的卡重新购买方案。')],
-    [localised('Can I get a refund?', '可以退款嗎？', '可以退款吗？'), localised('Fees already paid are not refunded.', '已繳付的費用恕不退還。', '已支付的费用恕不退还。')],
-    [localised('When do member rewards arrive?', '會員獎賞何時到賬？', '会员奖励何时到账？'), localised('Member coins arrive with the ordinary rewards of each purchase.', '會員 Tarnu Coins 會隨每筆消費的一般獎賞一併到賬。', '会员 Tarnu Coins 会随每笔消费的普通奖励一并到账。')],
+    [
+      localised('How much does membership cost?', '會員費用是多少？', '会员费用是多少？'),
+      localised(
+        'Monthly, quarterly and yearly plans are listed on the membership page.',
+        '月費、季費及年費方案均列於會員頁面。',
+        '月费、季费和年费方案均列在会员页面。',
+      ),
+    ],
+    [
+      localised('How do I cancel auto-renewal?', '如何取消自動續費？', '如何取消自动续费？'),
+      localised(
+        'Tap "Cancel auto-renewal" on the membership page before the renewal date.',
+        '在續費日前於會員頁面按「取消自動續費」。',
+        '在续费日前在会员页面点击「取消自动续费」。',
+      ),
+    ],
+    [
+      localised('Which card pays for the membership?', '會員費由哪張卡支付？', '会员费由哪张卡支付？'),
+      localised(
+        'A linked card you choose; you can change it on the membership page.',
+        '由你選擇的已綁定卡支付，可於會員頁面更改。',
+        '由你选择的已绑定卡支付，可在会员页面更改。',
+      ),
+    ],
+    [
+      localised('What if a renewal fails?', '續費失敗會怎樣？', '续费失败会怎样？'),
+      localised(
+        'Membership ends at its expiry date; buy a plan again with a working card.',
+        '會員資格於到期日結束，請以可用的卡重新購買方案。',
+        '会员资格在到期日结束，请用可用的卡重新购买方案。',
+      ),
+    ],
+    [
+      localised('Can I get a refund?', '可以退款嗎？', '可以退款吗？'),
+      localised('Fees already paid are not refunded.', '已繳付的費用恕不退還。', '已支付的费用恕不退还。'),
+    ],
+    [
+      localised('When do member rewards arrive?', '會員獎賞何時到賬？', '会员奖励何时到账？'),
+      localised(
+        'Member coins arrive with the ordinary rewards of each purchase.',
+        '會員 Tarnu Coins 會隨每筆消費的一般獎賞一併到賬。',
+        '会员 Tarnu Coins 会随每笔消费的普通奖励一并到账。',
+      ),
+    ],
   ]),
   // More rewards questions, so the rewards FAQ shows five and offers the rest.
   ...faqsOf(0, 31, [
-    [localised('Which brands give cash rewards?', '哪些品牌提供現金獎賞？', '哪些品牌提供现金奖励？'), localised('Every brand in the cash rewards tab of the rewards brands list.', '獎賞品牌列表中「現金獎賞」分頁內的所有品牌。', '奖励品牌列表中「现金奖励」分页内的所有品牌。')],
-    [localised('How much cash reward do I get?', '可獲多少現金獎賞？', '可获多少现金奖励？'), localised("The brand's rate of the amount you paid with the linked card.", '按品牌比率，以你用已綁定的卡所付金額計算。', '按品牌比例，以你用已绑定的卡所付金额计算。')],
-    [localised('When can I withdraw cash rewards?', '何時可以提取現金獎賞？', '何时可以提取现金奖励？'), localised('As soon as your balance reaches the minimum withdrawal amount.', '結餘達到最低提取金額即可提取。', '余额达到最低提取金额即可提取。')],
-    [localised('Why is a reward still pending?', '為甚麼獎賞仍在處理中？', '为什么奖励仍在处理中？'), localised('The bank confirms each payment first; this takes up to 7 working days.', '銀行須先確認每筆付款，最多需時 7 個工作天。', '银行须先确认每笔付款，最多需要 7 个工作日。')],
-    [localised('Do refunds change my rewards?', '退款會影響獎賞嗎？', '退款会影响奖励吗？'), localised('A refunded payment takes its reward back.', '已退款的付款會收回其獎賞。', '已退款的付款会收回其奖励。')],
+    [
+      localised('Which brands give cash rewards?', '哪些品牌提供現金獎賞？', '哪些品牌提供现金奖励？'),
+      localised(
+        'Every brand in the cash rewards tab of the rewards brands list.',
+        '獎賞品牌列表中「現金獎賞」分頁內的所有品牌。',
+        '奖励品牌列表中「现金奖励」分页内的所有品牌。',
+      ),
+    ],
+    [
+      localised('How much cash reward do I get?', '可獲多少現金獎賞？', '可获多少现金奖励？'),
+      localised(
+        "The brand's rate of the amount you paid with the linked card.",
+        '按品牌比率，以你用已綁定的卡所付金額計算。',
+        '按品牌比例，以你用已绑定的卡所付金额计算。',
+      ),
+    ],
+    [
+      localised('When can I withdraw cash rewards?', '何時可以提取現金獎賞？', '何时可以提取现金奖励？'),
+      localised(
+        'As soon as your balance reaches the minimum withdrawal amount.',
+        '結餘達到最低提取金額即可提取。',
+        '余额达到最低提取金额即可提取。',
+      ),
+    ],
+    [
+      localised('Why is a reward still pending?', '為甚麼獎賞仍在處理中？', '为什么奖励仍在处理中？'),
+      localised(
+        'The bank confirms each payment first; this takes up to 7 working days.',
+        '銀行須先確認每筆付款，最多需時 7 個工作天。',
+        '银行须先确认每笔付款，最多需要 7 个工作日。',
+      ),
+    ],
+    [
+      localised('Do refunds change my rewards?', '退款會影響獎賞嗎？', '退款会影响奖励吗？'),
+      localised(
+        'A refunded payment takes its reward back.',
+        '已退款的付款會收回其獎賞。',
+        '已退款的付款会收回其奖励。',
+      ),
+    ],
   ]),
   // A second cash-rewards question for the cash-rewards guide.
   ...faqsOf(4, 71, [
-    [localised('How long does a withdrawal take?', '提取需要多久？', '提取需要多久？'), localised('A cash withdrawal reaches your FPS account within 1 working day.', '現金提取會於 1 個工作天內存入你的轉數快帳戶。', '现金提取会在 1 个工作日内到达你的转数快账户。')],
+    [
+      localised('How long does a withdrawal take?', '提取需要多久？', '提取需要多久？'),
+      localised(
+        'A cash withdrawal reaches your FPS account within 1 working day.',
+        '現金提取會於 1 個工作天內存入你的轉數快帳戶。',
+        '现金提取会在 1 个工作日内到达你的转数快账户。',
+      ),
+    ],
   ]),
   // More crypto withdrawal questions, so the withdrawal help shows five and offers the rest.
   ...faqsOf(7, 61, [
-    [localised('Which network should I choose?', '應選擇哪個網絡？', '应选择哪个网络？'), localised('One that the receiving wallet supports; the fee differs by network.', '選擇收款錢包支援的網絡；不同網絡手續費不同。', '选择收款钱包支持的网络；不同网络手续费不同。')],
-    [localised('What is a tag (memo)?', '甚麼是標籤（備註）？', '什么是标签（备注）？'), localised('A number some networks need besides the address to find the receiving account.', '部分網絡除地址外，還需以此號碼找出收款帳戶。', '部分网络除地址外，还需要用此号码找到收款账户。')],
-    [localised('Why do I need identity certification?', '為甚麼需要身份認證？', '为什么需要身份认证？'), localised('The law asks us to know who withdraws crypto coins.', '法例要求我們核實提取加密貨幣的人士身份。', '法律要求我们核实提取加密货币的人的身份。')],
-    [localised('What are the withdrawal limits?', '提幣限額是多少？', '提币限额是多少？'), localised('Each coin has a minimum, a maximum and a daily total; the fee counts towards them.', '每種幣各有最低、最高及每日總額限制，手續費亦計算在內。', '每种币各有最低、最高和每日总额限制，手续费也计算在内。')],
-    [localised('Can I cancel a withdrawal?', '可以取消提幣嗎？', '可以取消提币吗？'), localised('No: once confirmed it is sent to the network.', '不可以：確認後即發送至網絡。', '不可以：确认后即发送到网络。')],
+    [
+      localised('Which network should I choose?', '應選擇哪個網絡？', '应选择哪个网络？'),
+      localised(
+        'One that the receiving wallet supports; the fee differs by network.',
+        '選擇收款錢包支援的網絡；不同網絡手續費不同。',
+        '选择收款钱包支持的网络；不同网络手续费不同。',
+      ),
+    ],
+    [
+      localised('What is a tag (memo)?', '甚麼是標籤（備註）？', '什么是标签（备注）？'),
+      localised(
+        'A number some networks need besides the address to find the receiving account.',
+        '部分網絡除地址外，還需以此號碼找出收款帳戶。',
+        '部分网络除地址外，还需要用此号码找到收款账户。',
+      ),
+    ],
+    [
+      localised('Why do I need identity certification?', '為甚麼需要身份認證？', '为什么需要身份认证？'),
+      localised(
+        'The law asks us to know who withdraws crypto coins.',
+        '法例要求我們核實提取加密貨幣的人士身份。',
+        '法律要求我们核实提取加密货币的人的身份。',
+      ),
+    ],
+    [
+      localised('What are the withdrawal limits?', '提幣限額是多少？', '提币限额是多少？'),
+      localised(
+        'Each coin has a minimum, a maximum and a daily total; the fee counts towards them.',
+        '每種幣各有最低、最高及每日總額限制，手續費亦計算在內。',
+        '每种币各有最低、最高和每日总额限制，手续费也计算在内。',
+      ),
+    ],
+    [
+      localised('Can I cancel a withdrawal?', '可以取消提幣嗎？', '可以取消提币吗？'),
+      localised(
+        'No: once confirmed it is sent to the network.',
+        '不可以：確認後即發送至網絡。',
+        '不可以：确认后即发送到网络。',
+      ),
+    ],
   ]),
 ];
 
@@ -242,7 +489,7 @@ function contactInfo() {
     contactInfos: [
       { type: 0, account: '+852 3001 2345' },
       { type: 1, account: 'support@sandbox.tarnu.test' },
-      { type: 2, account: 'Online service' },
+      { type: 2, account: localised('Online service', '網上客服', '在线客服') },
     ],
   };
 }
@@ -255,8 +502,8 @@ type ContentState = {
   blogsSubmitted: Map<string, { questionId: string; optionId: string }[]>;
   messages: {
     id: number;
-    title: string;
-    summary: string;
+    title: Text;
+    summary: Text;
     notifyTime: number;
     jumpType: number;
     jumpContent: string;
@@ -270,8 +517,8 @@ function seedMessages(now: number): ContentState['messages'] {
   const m = (
     id: number,
     hoursAgo: number,
-    title: string,
-    summary: string,
+    title: Text,
+    summary: Text,
     jumpType: number,
     jumpContent: string,
     messageSubType: number,
@@ -282,8 +529,12 @@ function seedMessages(now: number): ContentState['messages'] {
     m(
       801,
       2,
-      'You earned HK$12.6 in cash rewards',
-      'Your spending at Starbucks IFC earned HK$12.6 in cash rewards.',
+      localised('You earned HK$12.6 in cash rewards', '你賺取了 HK$12.6 現金獎賞', '你赚取了 HK$12.6 现金奖励'),
+      localised(
+        'Your spending at Starbucks IFC earned HK$12.6 in cash rewards.',
+        '你在 Starbucks IFC 的消費賺取了 HK$12.6 現金獎賞。',
+        '你在 Starbucks IFC 的消费赚取了 HK$12.6 现金奖励。',
+      ),
       1,
       'tarnuhk://rewards_records.rewards.push?',
       1,
@@ -291,8 +542,12 @@ function seedMessages(now: number): ContentState['messages'] {
     m(
       802,
       24,
-      'New coupon: 2 for 1 coffee',
-      'Exchange 800 Tarnu Coins for a 2-for-1 coffee coupon this week only. Offer ends Sunday; while stocks last. Coupons are valid at every Harbour Roast Coffee shop in Hong Kong and Kowloon, except at the airport.',
+      localised('New coupon: 2 for 1 coffee', '新優惠券：咖啡買一送一', '新优惠券：咖啡买一送一'),
+      localised(
+        'Exchange 800 Tarnu Coins for a 2-for-1 coffee coupon this week only. Offer ends Sunday; while stocks last. Coupons are valid at every Harbour Roast Coffee shop in Hong Kong and Kowloon, except at the airport.',
+        '本週限定：以 800 Tarnu Coins 兌換咖啡買一送一優惠券。優惠至星期日，送完即止。優惠券適用於港九所有 Harbour Roast Coffee 分店，機場分店除外。',
+        '本周限定：用 800 Tarnu Coins 兑换咖啡买一送一优惠券。优惠至周日，送完即止。优惠券适用于港九所有 Harbour Roast Coffee 门店，机场门店除外。',
+      ),
       0,
       `${H5}/campaign/coffee`,
       2,
@@ -300,8 +555,12 @@ function seedMessages(now: number): ContentState['messages'] {
     m(
       803,
       72,
-      'Link a card, earn HK$50',
-      'Link your first card within 7 days and get HK$50 cash rewards.',
+      localised('Link a card, earn HK$50', '綁卡賺 HK$50', '绑卡赚 HK$50'),
+      localised(
+        'Link your first card within 7 days and get HK$50 cash rewards.',
+        '7 日內綁定你的第一張卡，即獲 HK$50 現金獎賞。',
+        '7 天内绑定你的第一张卡，即获 HK$50 现金奖励。',
+      ),
       0,
       'tarnuhk://add_bankcard_page.trade.push?',
       3,
@@ -309,8 +568,12 @@ function seedMessages(now: number): ContentState['messages'] {
     m(
       804,
       240,
-      'Membership renewed',
-      'Your Tarnu membership has been renewed for another month.',
+      localised('Membership renewed', '會員已續費', '会员已续费'),
+      localised(
+        'Your Tarnu membership has been renewed for another month.',
+        '你的 Tarnu 會員已續期一個月。',
+        '你的 Tarnu 会员已续期一个月。',
+      ),
       1,
       'tarnuhk://member_page.member.push?',
       4,
@@ -319,8 +582,12 @@ function seedMessages(now: number): ContentState['messages'] {
     m(
       805,
       30,
-      'Free insurance for you',
-      'Claim your free travel insurance from our partner AIA before the end of the month.',
+      localised('Free insurance for you', '送你免費保險', '送你免费保险'),
+      localised(
+        'Claim your free travel insurance from our partner AIA before the end of the month.',
+        '請於月底前向合作夥伴 AIA 領取免費旅遊保險。',
+        '请在月底前向合作伙伴 AIA 领取免费旅游保险。',
+      ),
       0,
       `${H5}/aia/free`,
       5,
@@ -328,20 +595,60 @@ function seedMessages(now: number): ContentState['messages'] {
     m(
       806,
       36,
-      'Read your latest message',
-      'You have a message waiting in the message centre.',
+      localised('Read your latest message', '查看最新訊息', '查看最新消息'),
+      localised(
+        'You have a message waiting in the message centre.',
+        '訊息中心有一則訊息等你查看。',
+        '消息中心有一条消息等你查看。',
+      ),
       1,
       'tarnuhk://center_page.message.navigate?messageId=801',
       1,
     ),
-    m(807, 48, 'Rewards guide', 'How coin rewards and cash rewards work, step by step.', 0, 'rewards/guide', 1),
-    m(808, 50, 'A card is waiting', 'Finish linking the card you started.', -1, '', 3),
-    m(809, 60, 'Survey', 'Tell us what you think of Tarnu and win 200 Tarnu Coins.', 2, `${H5}/survey`, 1),
+    m(
+      807,
+      48,
+      localised('Rewards guide', '獎賞指南', '奖励指南'),
+      localised(
+        'How coin rewards and cash rewards work, step by step.',
+        '逐步了解 Tarnu Coins 及現金獎賞。',
+        '逐步了解 Tarnu Coins 和现金奖励。',
+      ),
+      0,
+      'rewards/guide',
+      1,
+    ),
+    m(
+      808,
+      50,
+      localised('A card is waiting', '有一張卡等你完成綁定', '有一张卡等你完成绑定'),
+      localised('Finish linking the card you started.', '完成綁定你已開始的卡。', '完成绑定你已开始的卡。'),
+      -1,
+      '',
+      3,
+    ),
+    m(
+      809,
+      60,
+      localised('Survey', '問卷調查', '问卷调查'),
+      localised(
+        'Tell us what you think of Tarnu and win 200 Tarnu Coins.',
+        '分享你對 Tarnu 的意見，贏取 200 Tarnu Coins。',
+        '分享你对 Tarnu 的意见，赢取 200 Tarnu Coins。',
+      ),
+      2,
+      `${H5}/survey`,
+      1,
+    ),
     m(
       810,
       80,
-      'Security notice',
-      'Never share your SMS codes or payment password with anyone, not even Tarnu staff.',
+      localised('Security notice', '安全提示', '安全提示'),
+      localised(
+        'Never share your SMS codes or payment password with anyone, not even Tarnu staff.',
+        '切勿向任何人透露短訊驗證碼或支付密碼，包括 Tarnu 職員。',
+        '切勿向任何人透露短信验证码或支付密码，包括 Tarnu 工作人员。',
+      ),
       -1,
       '',
       1,
@@ -350,8 +657,12 @@ function seedMessages(now: number): ContentState['messages'] {
     m(
       811,
       90,
-      'Crypto conversion is live',
-      'Convert Tarnu Coins to Bitcoin and back at live rates.',
+      localised('Crypto conversion is live', '加密貨幣兌換已推出', '加密货币兑换已上线'),
+      localised(
+        'Convert Tarnu Coins to Bitcoin and back at live rates.',
+        '按即時匯率把 Tarnu Coins 兌換成比特幣，亦可換回。',
+        '按实时汇率把 Tarnu Coins 兑换成比特币，也可换回。',
+      ),
       0,
       'javascript:alert(1)',
       1,
@@ -394,14 +705,7 @@ export function messagesOf(state: SandboxState): ContentState['messages'] {
 
 function adsList() {
   const now = Date.now();
-  const ad = (
-    adsId: string,
-    adsName: string,
-    from: string,
-    to: string,
-    redirectUrl: string,
-    isRedirectLogin = '0',
-  ) => ({
+  const ad = (adsId: string, adsName: Text, from: string, to: string, redirectUrl: string, isRedirectLogin = '0') => ({
     adsId,
     type: '1',
     status: '1',
@@ -416,9 +720,28 @@ function adsList() {
     pictureUrl: bannerSvg(adsName, from, to, 343, 96),
   });
   const items = [
-    ad('AD1001', 'Double coins at cafés', '#6B3E26', '#C58B5A', `${H5}/campaign/coffee`),
-    ad('AD1002', 'Invite friends, earn HK$50', '#0B6E4F', '#66BB6A', `${H5}/campaign/invite`, '1'),
-    ad('AD1003', 'Crypto conversion is live', '#0D47A1', '#00BCD4', ''),
+    ad(
+      'AD1001',
+      localised('Double coins at cafés', '咖啡店雙倍 Tarnu Coins', '咖啡馆双倍 Tarnu Coins'),
+      '#6B3E26',
+      '#C58B5A',
+      `${H5}/campaign/coffee`,
+    ),
+    ad(
+      'AD1002',
+      localised('Invite friends, earn HK$50', '邀請好友賺 HK$50', '邀请好友赚 HK$50'),
+      '#0B6E4F',
+      '#66BB6A',
+      `${H5}/campaign/invite`,
+      '1',
+    ),
+    ad(
+      'AD1003',
+      localised('Crypto conversion is live', '加密貨幣兌換已推出', '加密货币兑换已上线'),
+      '#0D47A1',
+      '#00BCD4',
+      '',
+    ),
   ];
   return { pageNum: 1, pageSize: items.length, total: items.length, items };
 }
@@ -454,9 +777,9 @@ type Blog = {
   rewardTc: string;
   questions: {
     id: string;
-    name: string;
+    name: Text;
     reward: string;
-    options: { id: string; content: string }[];
+    options: { id: string; content: Text }[];
     correct: string;
   }[];
 };
@@ -464,57 +787,84 @@ type Blog = {
 const BLOGS: Blog[] = [
   {
     id: 'B101',
-    title: { en: 'Five ways to earn more Tarnu Coins', zh_CN: '赚取更多 Tarnu Coins 的五个方法', zh_HK: '賺取更多 Tarnu Coins 的五個方法' },
+    title: {
+      en: 'Five ways to earn more Tarnu Coins',
+      zh_CN: '赚取更多 Tarnu Coins 的五个方法',
+      zh_HK: '賺取更多 Tarnu Coins 的五個方法',
+    },
     colours: ['#0B6E4F', '#66BB6A'],
     displayTime: '2026-12-20',
     rewardTc: '30',
     questions: [
       {
         id: 'Q1',
-        name: 'Which card spending earns coins?',
+        name: localised(
+          'Which card spending earns coins?',
+          '哪些用卡消費可賺取 Tarnu Coins？',
+          '哪些用卡消费可赚取 Tarnu Coins？',
+        ),
         reward: '10',
         correct: 'O12',
         options: [
-          { id: 'O11', content: 'Any card' },
-          { id: 'O12', content: 'A linked card at partner brands' },
-          { id: 'O13', content: 'Cash only' },
+          { id: 'O11', content: localised('Any card', '任何卡', '任意卡') },
+          {
+            id: 'O12',
+            content: localised(
+              'A linked card at partner brands',
+              '在合作品牌使用已綁定的卡',
+              '在合作品牌使用已绑定的卡',
+            ),
+          },
+          { id: 'O13', content: localised('Cash only', '只限現金', '仅限现金') },
         ],
       },
       {
         id: 'Q2',
-        name: 'What adds to every coin activity?',
+        name: localised(
+          'What adds to every coin activity?',
+          '甚麼會加到每個 Tarnu Coins 活動之上？',
+          '什么会加到每个 Tarnu Coins 活动之上？',
+        ),
         reward: '20',
         correct: 'O21',
         options: [
-          { id: 'O21', content: 'The global coin rate' },
-          { id: 'O22', content: 'Nothing' },
+          { id: 'O21', content: localised('The global coin rate', '全站獎賞比率', '全站奖励比例') },
+          { id: 'O22', content: localised('Nothing', '沒有', '没有') },
         ],
       },
     ],
   },
   {
     id: 'B102',
-    title: { en: 'What is Bitcoin? A five-minute guide', zh_CN: '什么是比特币？五分钟入门', zh_HK: '甚麼是比特幣？五分鐘入門' },
+    title: {
+      en: 'What is Bitcoin? A five-minute guide',
+      zh_CN: '什么是比特币？五分钟入门',
+      zh_HK: '甚麼是比特幣？五分鐘入門',
+    },
     colours: ['#F7931A', '#FFD180'],
     displayTime: '2026-12-12',
     rewardTc: '15',
     questions: [
       {
         id: 'Q3',
-        name: 'How many bitcoins will ever exist?',
+        name: localised('How many bitcoins will ever exist?', '比特幣總量最多有多少？', '比特币总量最多有多少？'),
         reward: '15',
         correct: 'O32',
         options: [
-          { id: 'O31', content: '100 million' },
-          { id: 'O32', content: '21 million' },
-          { id: 'O33', content: 'No limit' },
+          { id: 'O31', content: localised('100 million', '1 億', '1 亿') },
+          { id: 'O32', content: localised('21 million', '2,100 萬', '2,100 万') },
+          { id: 'O33', content: localised('No limit', '沒有上限', '没有上限') },
         ],
       },
     ],
   },
   {
     id: 'B103',
-    title: { en: 'Hong Kong’s best dim sum, by our members', zh_CN: '会员推荐：香港最好的点心', zh_HK: '會員推介：香港最好的點心' },
+    title: {
+      en: 'Hong Kong’s best dim sum, by our members',
+      zh_CN: '会员推荐：香港最好的点心',
+      zh_HK: '會員推介：香港最好的點心',
+    },
     colours: ['#B3261E', '#F2B8B5'],
     displayTime: '2026-12-01',
     rewardTc: '0',
@@ -522,47 +872,67 @@ const BLOGS: Blog[] = [
   },
   {
     id: 'B104',
-    title: { en: 'Saving with coupons: a beginner’s guide', zh_CN: '用优惠券省钱：新手指南', zh_HK: '用優惠券慳錢：新手指南' },
+    title: {
+      en: 'Saving with coupons: a beginner’s guide',
+      zh_CN: '用优惠券省钱：新手指南',
+      zh_HK: '用優惠券慳錢：新手指南',
+    },
     colours: ['#1D3557', '#457B9D'],
     displayTime: '2026-11-24',
     rewardTc: '20',
     questions: [
       {
         id: 'Q4',
-        name: 'What do you pay for a coupon in the coupon store?',
+        name: localised(
+          'What do you pay for a coupon in the coupon store?',
+          '在優惠券商店兌換優惠券要付甚麼？',
+          '在优惠券商店兑换优惠券要付什么？',
+        ),
         reward: '20',
         correct: 'O42',
         options: [
-          { id: 'O41', content: 'Cash' },
+          { id: 'O41', content: localised('Cash', '現金', '现金') },
           { id: 'O42', content: 'Tarnu Coins' },
-          { id: 'O43', content: 'Nothing, ever' },
-          { id: 'O44', content: 'Bank points' },
+          { id: 'O43', content: localised('Nothing, ever', '永遠免費', '永远免费') },
+          { id: 'O44', content: localised('Bank points', '銀行積分', '银行积分') },
         ],
       },
     ],
   },
   {
     id: 'B105',
-    title: { en: 'Five partner brands to try this winter', zh_CN: '这个冬天值得一试的五个合作品牌', zh_HK: '今個冬天值得一試的五個合作品牌' },
+    title: {
+      en: 'Five partner brands to try this winter',
+      zh_CN: '这个冬天值得一试的五个合作品牌',
+      zh_HK: '今個冬天值得一試的五個合作品牌',
+    },
     colours: ['#2E7D32', '#A5D6A7'],
     displayTime: 'soon',
     rewardTc: '10',
     questions: [
       {
         id: 'Q5',
-        name: 'Where do coin rewards show up?',
+        name: localised(
+          'Where do coin rewards show up?',
+          'Tarnu Coins 獎賞會在哪裏顯示？',
+          'Tarnu Coins 奖励会在哪里显示？',
+        ),
         reward: '10',
         correct: 'O51',
         options: [
-          { id: 'O51', content: 'In your rewards records' },
-          { id: 'O52', content: 'On your bank statement' },
+          { id: 'O51', content: localised('In your rewards records', '在你的獎賞記錄中', '在你的奖励记录中') },
+          { id: 'O52', content: localised('On your bank statement', '在你的銀行月結單上', '在你的银行对账单上') },
         ],
       },
     ],
   },
   {
     id: 'B106',
-    title: { en: 'How the Tarnu membership pays for itself', zh_CN: 'Tarnu 会员如何物超所值', zh_HK: 'Tarnu 會員如何物超所值' },
+    title: {
+      en: 'How the Tarnu membership pays for itself',
+      zh_CN: 'Tarnu 会员如何物超所值',
+      zh_HK: 'Tarnu 會員如何物超所值',
+    },
     colours: ['#6A1B9A', '#CE93D8'],
     displayTime: '2026-11-02',
     rewardTc: '0',
@@ -607,7 +977,11 @@ function blogDetail({ body, state, headers }: SandboxRequest) {
   if (isRefusal(id)) return id;
   const index = BLOGS.findIndex((b) => b.id === id);
   const blog = BLOGS[index];
-  if (!blog) return fail(CommerceCode.NO_SUCH_RECORD, 'The article does not exist.');
+  if (!blog)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The article does not exist.', '此文章不存在。', '此文章不存在。'),
+    );
   const submitted = contentState(state).blogsSubmitted.get(blog.id);
   return {
     blogId: blog.id,
@@ -638,9 +1012,17 @@ function blogSubmit({ body, state, user }: SandboxRequest) {
   const id = requireText(body, 'blogId', 40);
   if (isRefusal(id)) return id;
   const blog = BLOGS.find((b) => b.id === id);
-  if (!blog) return fail(CommerceCode.NO_SUCH_RECORD, 'The article does not exist.');
+  if (!blog)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The article does not exist.', '此文章不存在。', '此文章不存在。'),
+    );
   const s = contentState(state);
-  if (s.blogsSubmitted.has(blog.id)) return fail(CommerceCode.WRONG_STATE, 'You have already answered this quiz.');
+  if (s.blogsSubmitted.has(blog.id))
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('You have already answered this quiz.', '你已回答此問答。', '你已回答此问答。'),
+    );
   const list = body['questionRequestList'];
   if (!Array.isArray(list)) return invalid('questionRequestList must be a list');
   const answers: { questionId: string; optionId: string }[] = [];
@@ -665,14 +1047,14 @@ function blogSubmit({ body, state, user }: SandboxRequest) {
 // ---------------------------------------------------------------------------------------------
 // Messages
 
-function messageList({ body, state }: SandboxRequest) {
+function messageList({ body, state, headers }: SandboxRequest) {
   const paging = readPaging(body);
   if (isRefusal(paging)) return paging;
   const searchType = intOf(body['searchType']);
   const rows = contentState(state)
     .messages.filter((m) => searchType === undefined || m.messageSubType === searchType)
     .sort((a, b) => b.notifyTime - a.notifyTime)
-    .map((m) => ({ ...m, msgId: m.id, isFold: m.summary.length > 80 }));
+    .map((m) => ({ ...m, msgId: m.id, isFold: pick(m.summary, languageOf(headers)).length > 80 }));
   return pageOf(rows, paging);
 }
 
@@ -738,14 +1120,28 @@ type ApplyCard = {
   bankId: string;
   cardName: string;
   colours: [string, string];
-  discounts: string[];
-  rewards: string[];
+  discounts: Text[];
+  rewards: Text[];
   /** The bank takes no online applications for it. */
   noApplyUrl?: boolean;
 };
 const APPLY_BANKS = [
-  { id: '11', bankName: 'HSBC', cardType: 'Credit card', initials: 'HSBC', colour: '#DB0011', hot: 1 },
-  { id: '12', bankName: 'Rava Bank', cardType: 'Debit card', initials: 'RB', colour: '#0B6E4F', hot: 0 },
+  {
+    id: '11',
+    bankName: 'HSBC',
+    cardType: localised('Credit card', '信用卡', '信用卡'),
+    initials: 'HSBC',
+    colour: '#DB0011',
+    hot: 1,
+  },
+  {
+    id: '12',
+    bankName: 'Rava Bank',
+    cardType: localised('Debit card', '扣賬卡', '借记卡'),
+    initials: 'RB',
+    colour: '#0B6E4F',
+    hot: 0,
+  },
   ...[
     ['13', 'Bank of Harbour', 'BH', '#1565C0'],
     ['14', 'Kowloon Savings', 'KS', '#6A1B9A'],
@@ -760,7 +1156,7 @@ const APPLY_BANKS = [
   ].map(([id, bankName, initials, colour]) => ({
     id: id as string,
     bankName: bankName as string,
-    cardType: 'Credit card',
+    cardType: localised('Credit card', '信用卡', '信用卡'),
     initials: initials as string,
     colour: colour as string,
     hot: 0,
@@ -772,24 +1168,34 @@ const APPLY_CARDS: ApplyCard[] = [
     bankId: '11',
     cardName: 'HSBC Red Credit Card',
     colours: ['#DB0011', '#FF8A80'],
-    discounts: ['4% cash back online', '1% on everything else'],
-    rewards: ['HK$500 welcome reward', '1,000 Tarnu Coins after the first spend'],
+    discounts: [
+      localised('4% cash back online', '網上消費 4% 現金回贈', '网上消费 4% 现金返利'),
+      localised('1% on everything else', '其他消費 1%', '其他消费 1%'),
+    ],
+    rewards: [
+      localised('HK$500 welcome reward', 'HK$500 迎新獎賞', 'HK$500 迎新奖励'),
+      localised(
+        '1,000 Tarnu Coins after the first spend',
+        '首次消費後獲 1,000 Tarnu Coins',
+        '首次消费后获 1,000 Tarnu Coins',
+      ),
+    ],
   },
   {
     id: 'AC2',
     bankId: '11',
     cardName: 'HSBC Visa Signature',
     colours: ['#212121', '#757575'],
-    discounts: ['3.6% on dining'],
-    rewards: ['HK$800 welcome reward'],
+    discounts: [localised('3.6% on dining', '餐飲 3.6%', '餐饮 3.6%')],
+    rewards: [localised('HK$800 welcome reward', 'HK$800 迎新獎賞', 'HK$800 迎新奖励')],
   },
   {
     id: 'AC3',
     bankId: '12',
     cardName: 'Rava Everyday Debit',
     colours: ['#0B6E4F', '#66BB6A'],
-    discounts: ['No annual fee', 'Extra 1.5% in Tarnu Coins'],
-    rewards: ['500 Tarnu Coins on opening'],
+    discounts: [localised('No annual fee', '免年費', '免年费'), 'Extra 1.5% in Tarnu Coins'],
+    rewards: [localised('500 Tarnu Coins on opening', '開卡即獲 500 Tarnu Coins', '开卡即获 500 Tarnu Coins')],
   },
   {
     id: 'AC4',
@@ -804,7 +1210,7 @@ const APPLY_CARDS: ApplyCard[] = [
     bankId: '13',
     cardName: 'Harbour Miles Card',
     colours: ['#1565C0', '#90CAF9'],
-    discounts: ['2 miles per HK$10 overseas'],
+    discounts: [localised('2 miles per HK$10 overseas', '海外消費每 HK$10 賺 2 里', '境外消费每 HK$10 赚 2 里')],
     rewards: [],
     noApplyUrl: true,
   },
@@ -826,10 +1232,18 @@ function cardOf(c: ApplyCard, withDetail: boolean) {
     rewards: c.rewards.map((content) => ({ content })),
     extendedContents: [
       {
-        title: 'Eligibility',
-        content: 'Hong Kong residents aged 18 or above with an annual income of HK$96,000 or more.',
+        title: localised('Eligibility', '申請資格', '申请资格'),
+        content: localised(
+          'Hong Kong residents aged 18 or above with an annual income of HK$96,000 or more.',
+          '年滿 18 歲、年收入 HK$96,000 或以上的香港居民。',
+          '年满 18 岁、年收入 HK$96,000 或以上的香港居民。',
+        ),
       },
-      { title: 'Fees', content: 'Annual fee waived for the first year.', showDesc: c.id === 'AC1' },
+      {
+        title: localised('Fees', '費用', '费用'),
+        content: localised('Annual fee waived for the first year.', '首年免年費。', '首年免年费。'),
+        showDesc: c.id === 'AC1',
+      },
     ],
   };
 }
@@ -867,7 +1281,8 @@ function applyCardDetail({ body }: SandboxRequest) {
   const id = requireText(body, 'bankCardApplySettingId', 40);
   if (isRefusal(id)) return id;
   const c = APPLY_CARDS.find((x) => x.id === id);
-  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The card does not exist.');
+  if (!c)
+    return fail(CommerceCode.NO_SUCH_RECORD, localised('The card does not exist.', '此卡不存在。', '此卡不存在。'));
   return cardOf(c, true);
 }
 
@@ -877,43 +1292,95 @@ function applyCardDetail({ body }: SandboxRequest) {
 export const contentNodes: Record<string, CmsNode[]> = {
   // How to join a task.
   clch2e17l000t3b6goiruzdza: [
-    { uniqueStr: 'join_1', nodeName: 'step', stepDesc: 'Pick a task and tap Accept.' },
-    { uniqueStr: 'join_2', nodeName: 'step', stepDesc: 'Spend with a linked card before the task ends.' },
-    { uniqueStr: 'join_3', nodeName: 'step', stepDesc: 'Collect your reward on the Completed tab.' },
+    {
+      uniqueStr: 'join_1',
+      nodeName: 'step',
+      stepDesc: localised('Pick a task and tap Accept.', '選擇任務並按「接受」。', '选择任务并点击「接受」。'),
+    },
+    {
+      uniqueStr: 'join_2',
+      nodeName: 'step',
+      stepDesc: localised(
+        'Spend with a linked card before the task ends.',
+        '在任務結束前以已綁定的卡消費。',
+        '在任务结束前用已绑定的卡消费。',
+      ),
+    },
+    {
+      uniqueStr: 'join_3',
+      nodeName: 'step',
+      stepDesc: localised(
+        'Collect your reward on the Completed tab.',
+        '在「已完成」分頁領取獎賞。',
+        '在「已完成」分页领取奖励。',
+      ),
+    },
   ],
   // Study resources of the home tab.
   cl42kep9w000a3h6g2w31rsj7: [
     {
       uniqueStr: 'study_1',
       nodeName: 'study',
-      leftTitleSmall: 'Beginner',
-      leftTitleLarge: 'Crypto in 5 minutes',
-      leftImage: bannerSvg('Crypto 101', '#0D47A1', '#00BCD4', 160, 200),
+      leftTitleSmall: localised('Beginner', '新手', '新手'),
+      leftTitleLarge: localised('Crypto in 5 minutes', '5 分鐘認識加密貨幣', '5 分钟认识加密货币'),
+      leftImage: bannerSvg(localised('Crypto 101', '加密貨幣入門', '加密货币入门'), '#0D47A1', '#00BCD4', 160, 200),
       leftUrl: `${H5}/study/crypto-101`,
-      right1TitleSmall: 'Video',
-      right1TitleLarge: 'What is a wallet?',
+      right1TitleSmall: localised('Video', '影片', '视频'),
+      right1TitleLarge: localised('What is a wallet?', '甚麼是錢包？', '什么是钱包？'),
       right1VideoUrl: standInSample('sample.webm'),
-      right1VideoCover: bannerSvg('Wallets', '#4A148C', '#CE93D8', 160, 96),
-      right2TitleSmall: 'Video',
-      right2TitleLarge: 'Converting coins',
+      right1VideoCover: bannerSvg(localised('Wallets', '錢包', '钱包'), '#4A148C', '#CE93D8', 160, 96),
+      right2TitleSmall: localised('Video', '影片', '视频'),
+      right2TitleLarge: localised('Converting coins', '兌換貨幣', '兑换货币'),
       right2VideoUrl: standInSample('sample.webm'),
-      right2VideoCover: bannerSvg('Convert', '#1B5E20', '#A5D6A7', 160, 96),
+      right2VideoCover: bannerSvg(localised('Convert', '兌換', '兑换'), '#1B5E20', '#A5D6A7', 160, 96),
     },
   ],
   // Membership: how to earn rewards.
   clb1o3wpi00123f62iaj8dcy2: [
-    { uniqueStr: 'member_step_1', nodeName: 'step', stepDesc: 'Join the membership with your linked card.' },
-    { uniqueStr: 'member_step_2', nodeName: 'step', stepDesc: 'Spend at partner brands to earn double Tarnu Coins.' },
-    { uniqueStr: 'member_step_3', nodeName: 'step', stepDesc: 'Collect your free monthly coupon in the coupon store.' },
+    {
+      uniqueStr: 'member_step_1',
+      nodeName: 'step',
+      stepDesc: localised(
+        'Join the membership with your linked card.',
+        '以已綁定的卡加入會員。',
+        '用已绑定的卡加入会员。',
+      ),
+    },
+    {
+      uniqueStr: 'member_step_2',
+      nodeName: 'step',
+      stepDesc: localised(
+        'Spend at partner brands to earn double Tarnu Coins.',
+        '在合作品牌消費可賺取雙倍 Tarnu Coins。',
+        '在合作品牌消费可赚取双倍 Tarnu Coins。',
+      ),
+    },
+    {
+      uniqueStr: 'member_step_3',
+      nodeName: 'step',
+      stepDesc: localised(
+        'Collect your free monthly coupon in the coupon store.',
+        '在優惠券商店領取每月免費優惠券。',
+        '在优惠券商店领取每月免费优惠券。',
+      ),
+    },
   ],
   // Membership service notices.
   claugznet000a3b6ffd2b8ndc: [
     {
       uniqueStr: 'member_notice_1',
       nodeName: 'notice',
-      notice: 'The membership renews every month until you cancel auto-renewal.',
+      notice: localised(
+        'The membership renews every month until you cancel auto-renewal.',
+        '會員每月自動續費，直至你取消自動續費。',
+        '会员每月自动续费，直至你取消自动续费。',
+      ),
     },
-    { uniqueStr: 'member_notice_2', nodeName: 'notice', notice: 'Fees already paid are not refunded.' },
+    {
+      uniqueStr: 'member_notice_2',
+      nodeName: 'notice',
+      notice: localised('Fees already paid are not refunded.', '已繳付的費用恕不退還。', '已支付的费用恕不退还。'),
+    },
   ],
 };
 

@@ -22,10 +22,14 @@ import {
   requireInt,
   type Localised,
   type SandboxCoupon,
+  COUPON_CONTENT,
+  couponClause,
+  hkOff,
 } from './sandbox_kit';
 import { exploreCoupons } from './explore';
 import { balanceOf, linkedBankShortNames, setBalance, verifyPayment } from './payment_kit';
 import { addBill } from './rewards';
+import { formsOf, localised, type Text } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** The exchange asks for more copies than are left (real server code). */
@@ -84,9 +88,9 @@ function seedCoupons(now: number): SandboxCoupon[] {
     dataSource: '1',
     couponTag: '',
     discountInfo: '',
-    couponContent: 'Show this coupon at the counter before you pay.',
-    couponClause: 'One coupon per bill. Not exchangeable for cash. Cannot be combined with other offers.',
-    productTag: 'Coupon',
+    couponContent: COUPON_CONTENT,
+    couponClause: couponClause(true),
+    productTag: localised('Coupon', '優惠券', '优惠券'),
     couponType: 1,
     stock: 200,
     limitPerUser: 5,
@@ -101,16 +105,16 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2001, {
       brandId: 101,
       category: 1,
-      couponTitle: 'Any handcrafted coffee, 2 for 1',
-      couponTag: 'Hot',
-      discountInfo: '2 for 1',
+      couponTitle: localised('Any handcrafted coffee, 2 for 1', '任何手調咖啡買一送一', '任意手冲咖啡买一送一'),
+      couponTag: localised('Hot', '熱門', '热门'),
+      discountInfo: localised('2 for 1', '買一送一', '买一送一'),
       tarnuCoin: 800,
       colours: ['#6B3E26', '#C58B5A'],
     }),
     c(2002, {
       brandId: 101,
       category: 1,
-      couponTitle: 'HK$20 off a bag of beans',
+      couponTitle: localised('HK$20 off a bag of beans', '咖啡豆一包減 HK$20', '咖啡豆一包减 HK$20'),
       discountInfo: 'HK$20 off',
       tarnuCoin: 1500,
       couponDisplayStyle: 1,
@@ -119,8 +123,8 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2003, {
       brandId: 102,
       category: 1,
-      couponTitle: 'Free har gow with any dim sum order',
-      discountInfo: 'Free dish',
+      couponTitle: localised('Free har gow with any dim sum order', '點心任點即送蝦餃', '点心任点即送虾饺'),
+      discountInfo: localised('Free dish', '免費菜式', '免费菜品'),
       tarnuCoin: 0,
       limitPerUser: 1,
       colours: ['#B3261E', '#F2B8B5'],
@@ -128,8 +132,8 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2004, {
       brandId: 103,
       category: 2,
-      couponTitle: 'HK$50 off two IMAX tickets',
-      couponTag: 'New',
+      couponTitle: localised('HK$50 off two IMAX tickets', '兩張 IMAX 戲票減 HK$50', '两张 IMAX 电影票减 HK$50'),
+      couponTag: localised('New', '新品', '新品'),
       discountInfo: 'HK$50 off',
       tarnuCoin: 2500,
       stock: 3,
@@ -140,7 +144,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2005, {
       brandId: 104,
       category: 3,
-      couponTitle: '10% off groceries over HK$300',
+      couponTitle: localised('10% off groceries over HK$300', '購物滿 HK$300 享九折', '购物满 HK$300 享九折'),
       discountInfo: '10% off',
       tarnuCoin: 1200,
       banks: ['HSBC'],
@@ -149,7 +153,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2006, {
       brandId: 105,
       category: 5,
-      couponTitle: 'HK$100 off hiking boots',
+      couponTitle: localised('HK$100 off hiking boots', '行山靴減 HK$100', '登山靴减 HK$100'),
       discountInfo: 'HK$100 off',
       tarnuCoin: 3000,
       couponDisplayStyle: 3,
@@ -158,7 +162,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2007, {
       brandId: 106,
       category: 4,
-      couponTitle: '30% off a 60-minute massage',
+      couponTitle: localised('30% off a 60-minute massage', '60 分鐘按摩七折', '60 分钟按摩七折'),
       discountInfo: '30% off',
       tarnuCoin: 4200,
       banks: ['BOCHK'],
@@ -167,7 +171,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2008, {
       brandId: 102,
       category: 1,
-      couponTitle: 'Weekday lunch set HK$68',
+      couponTitle: localised('Weekday lunch set HK$68', '平日午餐套餐 HK$68', '工作日午餐套餐 HK$68'),
       discountInfo: 'Set HK$68',
       tarnuCoin: 600,
       stock: 0,
@@ -177,7 +181,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2009, {
       brandId: 105,
       category: 5,
-      couponTitle: 'HK$10 off a trail map',
+      couponTitle: localised('HK$10 off a trail map', '行山地圖減 HK$10', '登山地图减 HK$10'),
       discountInfo: 'HK$10 off',
       tarnuCoin: 12.5,
       couponDisplayStyle: 2,
@@ -186,8 +190,8 @@ function seedCoupons(now: number): SandboxCoupon[] {
     c(2010, {
       brandId: 105,
       category: 5,
-      couponTitle: 'Free socks with any boots',
-      discountInfo: 'Free socks',
+      couponTitle: localised('Free socks with any boots', '買任何靴子送襪子', '买任意靴子送袜子'),
+      discountInfo: localised('Free socks', '免費襪子', '免费袜子'),
       tarnuCoin: 300,
       offSale: true,
       colours: ['#5D4037', '#BCAAA4'],
@@ -199,7 +203,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
       nftCategory: 11,
       couponTitle: 'Neon Harbour #1 (NFT)',
       productTag: 'NFT',
-      discountInfo: 'Digital art',
+      discountInfo: localised('Digital art', '數碼藝術', '数字艺术'),
       tarnuCoin: 5000,
       stock: 50,
       limitPerUser: 1,
@@ -211,9 +215,9 @@ function seedCoupons(now: number): SandboxCoupon[] {
       dataSource: '2',
       category: 6,
       nftCategory: 12,
-      couponTitle: 'Golden Bean collectible (NFT)',
+      couponTitle: localised('Golden Bean collectible (NFT)', '金豆收藏品（NFT）', '金豆收藏品（NFT）'),
       productTag: 'NFT',
-      discountInfo: 'Collectible',
+      discountInfo: localised('Collectible', '收藏品', '收藏品'),
       tarnuCoin: 2000,
       stock: 100,
       limitPerUser: 2,
@@ -326,29 +330,29 @@ export function couponsState(state: SandboxState): CouponsState {
 /** A brand with more coupons than one page of its brand page (10). */
 function marketCoupons(now: number): SandboxCoupon[] {
   const items = [
-    'Apples',
-    'Pak choi',
-    'Tofu',
-    'Eggs',
-    'Mangoes',
-    'Rice',
-    'Milk',
-    'Bread',
-    'Fish balls',
-    'Tea',
-    'Honey',
+    localised('Apples', '蘋果', '苹果'),
+    localised('Pak choi', '白菜', '小白菜'),
+    localised('Tofu', '豆腐', '豆腐'),
+    localised('Eggs', '雞蛋', '鸡蛋'),
+    localised('Mangoes', '芒果', '芒果'),
+    localised('Rice', '白米', '大米'),
+    localised('Milk', '牛奶', '牛奶'),
+    localised('Bread', '麵包', '面包'),
+    localised('Fish balls', '魚蛋', '鱼丸'),
+    localised('Tea', '茶葉', '茶叶'),
+    localised('Honey', '蜜糖', '蜂蜜'),
   ];
   return items.map((item, i) => ({
     id: 2101 + i,
     brandId: 104,
     dataSource: '1',
     category: 3,
-    couponTitle: `${item}: HK$${5 + i} off`,
-    couponTag: i % 3 === 0 ? 'New' : '',
-    discountInfo: `HK$${5 + i} off`,
-    couponContent: 'Show this coupon at the counter before you pay.',
-    couponClause: 'One coupon per bill. Not exchangeable for cash.',
-    productTag: 'Coupon',
+    couponTitle: localised(`${item.en}: HK$${5 + i} off`, `${item.zh_HK}減 HK$${5 + i}`, `${item.zh_CN}减 HK$${5 + i}`),
+    couponTag: i % 3 === 0 ? localised('New', '新品', '新品') : '',
+    discountInfo: hkOff(5 + i),
+    couponContent: COUPON_CONTENT,
+    couponClause: couponClause(false),
+    productTag: localised('Coupon', '優惠券', '优惠券'),
     couponType: 1,
     tarnuCoin: i === 4 ? 0 : 100 * (i + 1),
     stock: i === 10 ? 0 : 50,
@@ -361,7 +365,7 @@ function marketCoupons(now: number): SandboxCoupon[] {
   }));
 }
 
-function couponImage(coupon: SandboxCoupon): string {
+function couponImage(coupon: SandboxCoupon): Text {
   return bannerSvg(coupon.discountInfo || coupon.couponTitle, coupon.colours[0], coupon.colours[1]);
 }
 
@@ -433,7 +437,9 @@ function couponList(dataSource: '1' | '2') {
       if (c.dataSource !== dataSource) return false;
       if (
         filter.name &&
-        !`${c.couponTitle} ${brandById(state, c.brandId)?.brandName ?? ''}`.toLowerCase().includes(filter.name)
+        ![...formsOf(c.couponTitle), brandById(state, c.brandId)?.brandName ?? ''].some((t) =>
+          t.toLowerCase().includes(filter.name ?? ''),
+        )
       )
         return false;
       if (filter.category !== undefined && filter.category !== 0 && c.category !== filter.category) return false;
@@ -475,7 +481,10 @@ function couponDetail({ body, state }: SandboxRequest) {
   if (isRefusal(scope)) return scope;
   const c = findCoupon(state, id);
   if (!c || (scope === 1) !== (c.dataSource === '2'))
-    return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The coupon does not exist.', '此優惠券不存在。', '此优惠券不存在。'),
+    );
   const b = brandById(state, c.brandId);
   const s = couponsState(state);
   const left = c.stock;
@@ -505,7 +514,7 @@ function couponDetail({ body, state }: SandboxRequest) {
     bankTagUrl: bankTag(c),
     bankInfos: c.banks.map((bank) => ({ bankShortName: bank, logo: BANK_LOGOS[bank] ?? '' })),
     areaId: 1,
-    areaName: 'Hong Kong',
+    areaName: localised('Hong Kong', '香港', '香港'),
     dataSource: c.dataSource,
     couponType: c.couponType,
   };
@@ -536,7 +545,11 @@ function storeList({ body, state }: SandboxRequest) {
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180)
     return invalid('latitude and longitude must be coordinates');
   const c = findCoupon(state, id);
-  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  if (!c)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The coupon does not exist.', '此優惠券不存在。', '此优惠券不存在。'),
+    );
   const stores = (brandById(state, c.brandId)?.stores ?? [])
     .map((st) => ({
       storeId: st.storeId,
@@ -572,7 +585,11 @@ function userCouponDetail({ body, state }: SandboxRequest) {
   if (isRefusal(scope)) return scope;
   const h = heldOf(state, id);
   const c = h && findCoupon(state, h.couponId);
-  if (!h || !c) return fail(CommerceCode.NO_SUCH_RECORD, 'You do not hold this coupon.');
+  if (!h || !c)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('You do not hold this coupon.', '你沒有持有此優惠券。', '你没有持有此优惠券。'),
+    );
   refreshStatus(state, h);
   h.isNew = false;
   const b = brandById(state, c.brandId);
@@ -612,7 +629,11 @@ function quantityLimit({ body, state }: SandboxRequest) {
   const id = requireInt(body, 'id', 1);
   if (isRefusal(id)) return id;
   const c = findCoupon(state, id);
-  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  if (!c)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The coupon does not exist.', '此優惠券不存在。', '此优惠券不存在。'),
+    );
   const received = receivedBy(couponsState(state), c.id);
   return {
     couponQuantity: Math.max(0, Math.min(c.stock, c.limitPerUser - received)),
@@ -625,7 +646,11 @@ function allowExchange({ body, state, user }: SandboxRequest) {
   const id = requireInt(body, 'couponId', 1);
   if (isRefusal(id)) return id;
   const c = findCoupon(state, id);
-  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  if (!c)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The coupon does not exist.', '此優惠券不存在。', '此优惠券不存在。'),
+    );
   const banks = linkedBankShortNames(state, user?.userId);
   return {
     allowExchange: c.banks.length === 0 || c.banks.some((b) => banks.includes(b)),
@@ -644,11 +669,19 @@ function exchange({ body, state, user, headers }: SandboxRequest) {
   const quantity = requireInt(body, 'couponQuantity', 1);
   if (isRefusal(quantity)) return quantity;
   const c = findCoupon(state, id);
-  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+  if (!c)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The coupon does not exist.', '此優惠券不存在。', '此优惠券不存在。'),
+    );
   const s = couponsState(state);
   const now = Date.now();
   if (now < c.beginTime || now > c.endTime) return fail(CommerceCode.WRONG_STATE, 'This coupon is not available now.');
-  if (c.offSale) return fail(CommerceCode.WRONG_STATE, 'This coupon is no longer offered.');
+  if (c.offSale)
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('This coupon is no longer offered.', '此優惠券已停止提供。', '此优惠券已停止提供。'),
+    );
   // More than the stock left: the msg is the number left, which the app puts in its own text.
   if (c.stock < quantity) return fail(STOCK_LIMIT, String(c.stock));
   if (receivedBy(s, c.id) + quantity > c.limitPerUser)
@@ -660,7 +693,11 @@ function exchange({ body, state, user, headers }: SandboxRequest) {
     const refusal = verifyPayment(body, user, languageOf(headers));
     if (refusal) return refusal;
     const balance = balanceOf(state, TC, user?.userId);
-    if (balance.lt(price)) return fail(CommerceCode.INSUFFICIENT_BALANCE, 'Not enough Tarnu Coins.');
+    if (balance.lt(price))
+      return fail(
+        CommerceCode.INSUFFICIENT_BALANCE,
+        localised('Not enough Tarnu Coins.', 'Tarnu Coins 不足。', 'Tarnu Coins 不足。'),
+      );
     setBalance(state, TC, balance.minus(price), user?.userId);
   }
   c.stock -= quantity;
@@ -741,9 +778,17 @@ function updateUseStatus({ body, state }: SandboxRequest) {
   const status = intOf(body['receiveStatus']);
   if (status !== 1 && status !== 2) return invalid('receiveStatus must be 1 (cancel use) or 2 (used)');
   const h = heldOf(state, id);
-  if (!h) return fail(CommerceCode.NO_SUCH_RECORD, 'You do not hold this coupon.');
+  if (!h)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('You do not hold this coupon.', '你沒有持有此優惠券。', '你没有持有此优惠券。'),
+    );
   refreshStatus(state, h);
-  if (h.receiveStatus === 3) return fail(CommerceCode.WRONG_STATE, 'This coupon has expired.');
+  if (h.receiveStatus === 3)
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('This coupon has expired.', '此優惠券已過期。', '此优惠券已过期。'),
+    );
   if (h.receiveStatus === status)
     return fail(CommerceCode.WRONG_STATE, status === 2 ? 'This coupon is already used.' : 'This coupon is not used.');
   h.receiveStatus = status;
@@ -757,12 +802,17 @@ function updateCollection({ body, state }: SandboxRequest) {
   const type = intOf(body['type']);
   if (status !== 0 && status !== 1) return invalid('status must be 1 (collect) or 0 (remove)');
   if (type === 1) {
-    return collectPost(state, id, status) ? true : fail(CommerceCode.NO_SUCH_RECORD, 'The post does not exist.');
+    return collectPost(state, id, status)
+      ? true
+      : fail(CommerceCode.NO_SUCH_RECORD, localised('The post does not exist.', '此動態不存在。', '此动态不存在。'));
   }
   if (type !== 0 && type !== 2) return invalid('type must be 0 (coupon), 1 (post) or 2 (NFT)');
   const c = findCoupon(state, id);
   if (!c || (type === 2) !== (c.dataSource === '2'))
-    return fail(CommerceCode.NO_SUCH_RECORD, 'The coupon does not exist.');
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The coupon does not exist.', '此優惠券不存在。', '此优惠券不存在。'),
+    );
   const collected = couponsState(state).collected;
   if (status === 1) collected.set(id, type);
   else collected.delete(id);

@@ -33,6 +33,7 @@ import {
   type CmsNode,
 } from './sandbox_kit';
 import { balanceOf, heldCryptoCoins, setBalance, verifyPayment } from './payment_kit';
+import { localised } from '../language';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 const MINUTE = 60_000;
@@ -574,7 +575,10 @@ function endReviews(s: CryptoState, now = Date.now()): void {
 
 /** What the user's holding of one coin is worth at its current price, in the request's currency. */
 function valueOfHolding(state: SandboxState, coin: string, rate: Decimal): Decimal {
-  return balanceOf(state, coin).times(priceOf(cryptoState(state), coin)).times(rate).toDecimalPlaces(2);
+  return balanceOf(state, coin)
+    .times(priceOf(cryptoState(state), coin))
+    .times(rate)
+    .toDecimalPlaces(2);
 }
 
 /** The worth of every coin the user holds, as the asset summary totals it. */
@@ -771,7 +775,14 @@ function convert({ body, state, user, headers }: SandboxRequest) {
     quote.convertNum !== decimalText(amount) ||
     quote.receive !== decimalText(estimate)
   )
-    return fail(CommerceCode.QUOTE_EXPIRED, 'The price has changed. Please confirm the new quote.');
+    return fail(
+      CommerceCode.QUOTE_EXPIRED,
+      localised(
+        'The price has changed. Please confirm the new quote.',
+        '價格已變動，請確認新報價。',
+        '价格已变动，请确认新报价。',
+      ),
+    );
   if (amount.lt(sell.minSell) || amount.gt(sell.maxSell))
     return fail(
       CommerceCode.LIMIT_REACHED,
@@ -864,7 +875,11 @@ function walletDetail({ body }: SandboxRequest) {
   const id = requireText(body, 'id', 20);
   if (isRefusal(id)) return id;
   const w = PARTNER_WALLETS.find((x) => x.id === id);
-  if (!w) return fail(CommerceCode.NO_SUCH_RECORD, 'The wallet does not exist.');
+  if (!w)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The wallet does not exist.', '此錢包不存在。', '此钱包不存在。'),
+    );
   return {
     id: w.id,
     logo: logoSvg(w.initials, w.colour),
@@ -874,21 +889,45 @@ function walletDetail({ body }: SandboxRequest) {
     thirdPartyUrl: w.url,
     introduceList: [
       { id: `${w.id}-i1`, describe: `${w.name} keeps your coins with a licensed Hong Kong custodian.` },
-      { id: `${w.id}-i2`, describe: 'Withdraw to any outside address at a low fee.' },
+      {
+        id: `${w.id}-i2`,
+        describe: localised(
+          'Withdraw to any outside address at a low fee.',
+          '以低手續費提幣至任何外部地址。',
+          '以低手续费提币到任意外部地址。',
+        ),
+      },
     ],
-    newRewardList: [{ id: `${w.id}-r1`, describe: 'New users get HK$20 in Bitcoin after the first deposit.' }],
+    newRewardList: [
+      {
+        id: `${w.id}-r1`,
+        describe: localised(
+          'New users get HK$20 in Bitcoin after the first deposit.',
+          '新用戶首次存入後可獲價值 HK$20 的比特幣。',
+          '新用户首次存入后可获价值 HK$20 的比特币。',
+        ),
+      },
+    ],
     extendInfoList: [
       {
         id: `${w.id}-e1`,
-        title: 'Who can open a wallet?',
-        describe: 'Hong Kong residents aged 18 or above with a certified identity.',
+        title: localised('Who can open a wallet?', '誰可以開立錢包？', '谁可以开立钱包？'),
+        describe: localised(
+          'Hong Kong residents aged 18 or above with a certified identity.',
+          '年滿 18 歲並已完成身份認證的香港居民。',
+          '年满 18 岁并已完成身份认证的香港居民。',
+        ),
         showDesc: false,
         hasScroll: false,
       },
       {
         id: `${w.id}-e2`,
-        title: 'Fees',
-        describe: 'No fee to open; network fees apply to withdrawals.',
+        title: localised('Fees', '費用', '费用'),
+        describe: localised(
+          'No fee to open; network fees apply to withdrawals.',
+          '開立免費；提幣須付網絡費用。',
+          '开立免费；提币须付网络费用。',
+        ),
         showDesc: false,
         hasScroll: false,
       },
@@ -957,14 +996,20 @@ function withdraw({ body, state, user, headers }: SandboxRequest) {
   const earlier = s.withdrawals.find((w) => w.requestId === requestId);
   if (earlier) return earlier.result;
   if (certificationStatus(s) !== 1)
-    return fail(CommerceCode.NOT_CERTIFIED, 'Please complete identity certification first.');
+    return fail(
+      CommerceCode.NOT_CERTIFIED,
+      localised('Please complete identity certification first.', '請先完成身份認證。', '请先完成身份认证。'),
+    );
   // The destination is an outside wallet: the user's own partner wallet is not needed here.
   if (!chain.address.test(address.trim())) return invalid(`walletAddress is not a ${chain.chain} address`);
   if (chain.needTag === 1 && !tag) return invalid(`a tag is required on ${chain.chain}`);
   const refusal = verifyPayment(body, user, languageOf(headers));
   if (refusal) return refusal;
   if (!hasSmsCode(user, WITHDRAW_SMS_CODE_TYPE))
-    return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please verify the SMS code first.');
+    return fail(
+      CommerceCode.SMS_CODE_REQUIRED,
+      localised('Please verify the SMS code first.', '請先驗證短訊驗證碼。', '请先验证短信验证码。'),
+    );
   if (amount.decimalPlaces() > c.precision) return invalid(`amount has more than ${c.precision} fraction digits`);
   const fee = new Decimal(chain.chainFee);
   const now = Date.now();
@@ -977,11 +1022,25 @@ function withdraw({ body, state, user, headers }: SandboxRequest) {
     );
   if (amount.gt(c.maxWithdraw))
     return fail(CommerceCode.LIMIT_REACHED, `The largest withdrawal is ${c.maxWithdraw} ${c.shortName.toUpperCase()}.`);
-  if (amount.lte(fee)) return fail(CommerceCode.LIMIT_REACHED, 'The amount does not cover the network fee.');
+  if (amount.lte(fee))
+    return fail(
+      CommerceCode.LIMIT_REACHED,
+      localised('The amount does not cover the network fee.', '金額不足以支付網絡費用。', '金额不足以支付网络费用。'),
+    );
   if (done.count >= c.dailyWithdrawCount)
-    return fail(CommerceCode.LIMIT_REACHED, 'You have reached today’s number of withdrawals.');
+    return fail(
+      CommerceCode.LIMIT_REACHED,
+      localised(
+        'You have reached today’s number of withdrawals.',
+        '你今日的提幣次數已達上限。',
+        '你今日的提币次数已达上限。',
+      ),
+    );
   if (done.amount.plus(amount).gt(c.dailyWithdraw))
-    return fail(CommerceCode.LIMIT_REACHED, 'The amount is above today’s withdrawal limit.');
+    return fail(
+      CommerceCode.LIMIT_REACHED,
+      localised('The amount is above today’s withdrawal limit.', '金額超出今日提幣限額。', '金额超出今日提币限额。'),
+    );
   if (balance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, `Not enough ${c.name}.`);
   consumeSmsCode(user, WITHDRAW_SMS_CODE_TYPE);
   // The network refuses the zero address: the order fails at once and nothing leaves the balance.
@@ -1052,8 +1111,16 @@ function certify({ body, state, controls }: SandboxRequest) {
   if (type === 0 && !back) return invalid('backImgUrl is required for an identity card');
   const s = cryptoState(state);
   const status = certificationStatus(s);
-  if (status === 0) return fail(CommerceCode.WRONG_STATE, 'Your certification is under review.');
-  if (status === 1) return fail(CommerceCode.WRONG_STATE, 'Your identity is already certified.');
+  if (status === 0)
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('Your certification is under review.', '你的身份認證正在審核中。', '你的身份认证正在审核中。'),
+    );
+  if (status === 1)
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('Your identity is already certified.', '你的身份已完成認證。', '你的身份已完成认证。'),
+    );
   const id = intOf(body['id']);
   if (body['id'] !== undefined) {
     const last = certificationOf(s);
@@ -1082,7 +1149,14 @@ function cancelCertification({ state }: SandboxRequest) {
   // Under review, or refused: the user gives a refused certification up from its page.
   const status = certificationStatus(s);
   if (!c || (status !== 0 && status !== 2))
-    return fail(CommerceCode.WRONG_STATE, 'No certification is under review or refused.');
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised(
+        'No certification is under review or refused.',
+        '沒有審核中或被拒絕的身份認證。',
+        '没有审核中或被拒绝的身份认证。',
+      ),
+    );
   c.cancelled = true;
   return null;
 }
@@ -1090,7 +1164,11 @@ function cancelCertification({ state }: SandboxRequest) {
 function certificationFailDetail({ state }: SandboxRequest) {
   const s = cryptoState(state);
   const c = certificationOf(s);
-  if (!c || certificationStatus(s) !== 2) return fail(CommerceCode.NO_SUCH_RECORD, 'No refused certification.');
+  if (!c || certificationStatus(s) !== 2)
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('No refused certification.', '沒有被拒絕的身份認證。', '没有被拒绝的身份认证。'),
+    );
   return {
     type: c.type,
     name: c.name,
@@ -1107,8 +1185,19 @@ function certificationFailDetail({ state }: SandboxRequest) {
 function walletApply({ state, controls }: SandboxRequest) {
   const s = cryptoState(state);
   if (certificationStatus(s) !== 1)
-    return fail(CommerceCode.NOT_CERTIFIED, 'Please complete identity certification first.');
-  if (walletStatus(s) !== -1) return fail(CommerceCode.WRONG_STATE, 'Your wallet is already open or being opened.');
+    return fail(
+      CommerceCode.NOT_CERTIFIED,
+      localised('Please complete identity certification first.', '請先完成身份認證。', '请先完成身份认证。'),
+    );
+  if (walletStatus(s) !== -1)
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised(
+        'Your wallet is already open or being opened.',
+        '你的錢包已開立或正在開立。',
+        '你的钱包已开立或正在开立。',
+      ),
+    );
   s.walletAppliedAt = controls?.instantReviews ? Date.now() - REVIEW_MS : Date.now();
   return null;
 }
@@ -1142,7 +1231,14 @@ function smsSend({ body, state, user }: SandboxRequest) {
   const purpose = codeType === undefined ? UNTYPED_PURPOSE : `sms-${codeType}`;
   const last = sentCode(state, account, purpose, owner);
   if (last && Date.now() - last.sentAt < MINUTE)
-    return fail(CommerceCode.LIMIT_REACHED, 'Please wait a minute before asking for another code.');
+    return fail(
+      CommerceCode.LIMIT_REACHED,
+      localised(
+        'Please wait a minute before asking for another code.',
+        '請稍等一分鐘再獲取驗證碼。',
+        '请稍等一分钟再获取验证码。',
+      ),
+    );
   // Printed to the console (the stand-in's SMS); the development code is accepted as well.
   sendCode(state, account, purpose, owner);
   return null;
@@ -1169,12 +1265,25 @@ function smsVerify({ body, state, user }: SandboxRequest) {
   const purpose = `sms-${codeType}`;
   const sent = sentCode(state, account, purpose, user);
   if (!sent || Date.now() - sent.sentAt > SMS_VALID_MS)
-    return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please get a new verification code.');
+    return fail(
+      CommerceCode.SMS_CODE_REQUIRED,
+      localised('Please get a new verification code.', '請重新獲取驗證碼。', '请重新获取验证码。'),
+    );
   if (!checkCode(state, account, purpose, captcha, { owner: user }))
-    return fail(CommerceCode.SMS_CODE_REQUIRED, 'Incorrect verification code.');
+    return fail(
+      CommerceCode.SMS_CODE_REQUIRED,
+      localised('Incorrect verification code.', '驗證碼不正確。', '验证码不正确。'),
+    );
   const own = OWN_ACCOUNT_CODE_TYPES[codeType];
   if (own && (!user || own(user) !== account))
-    return fail(CommerceCode.SMS_CODE_REQUIRED, 'This code was not sent to your own phone or e-mail address.');
+    return fail(
+      CommerceCode.SMS_CODE_REQUIRED,
+      localised(
+        'This code was not sent to your own phone or e-mail address.',
+        '此驗證碼並非發送至你本人的手機或電郵地址。',
+        '此验证码并非发送到你本人的手机或邮箱。',
+      ),
+    );
   if (codeType === CHANGE_CODE_TYPE && intOf(body['verifyType']) === 1) return changePhone(state, user, account);
   // The check proves the user for the change it was asked for; a change code proves the
   // owner only when it went to the user's own phone.
@@ -1190,15 +1299,30 @@ const CHANGE_CODE_TYPE = 2;
  * other account may have the new number. The sign-in phone then changes.
  */
 function changePhone(state: SandboxState, user: SandboxUser | undefined, account: string) {
-  if (!user) return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please sign in first.');
+  if (!user)
+    return fail(CommerceCode.SMS_CODE_REQUIRED, localised('Please sign in first.', '請先登入。', '请先登录。'));
   const [areaCode = '', phone = ''] = account.split('-');
   if (areaCode === '' || phone === '')
     return fail(CommerceCode.INVALID_PARAM, 'account must be the area code, "-" and the number');
   const holder = userByMobile(state, account);
   if (holder && holder !== user)
-    return fail(CommerceCode.WRONG_STATE, 'This phone number is already used by another account.');
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised(
+        'This phone number is already used by another account.',
+        '此手機號碼已被其他帳戶使用。',
+        '此手机号码已被其他账户使用。',
+      ),
+    );
   if (!takeProof(user, ['code2', 'scene4']))
-    return fail(CommerceCode.SMS_CODE_REQUIRED, 'Please verify your current phone number again.');
+    return fail(
+      CommerceCode.SMS_CODE_REQUIRED,
+      localised(
+        'Please verify your current phone number again.',
+        '請再次驗證你目前的手機號碼。',
+        '请再次验证你当前的手机号码。',
+      ),
+    );
   user.areaCode = areaCode;
   user.phone = phone;
   return null;
@@ -1215,7 +1339,7 @@ export const cryptoClauseDocuments: Record<string, CmsDocument> = {
       {
         uniqueStr: 'convert_clause_1',
         nodeName: 'clause',
-        title: 'Crypto Conversion Terms',
+        title: localised('Crypto Conversion Terms', '加密貨幣兌換條款', '加密货币兑换条款'),
         file: `${H5}/clause/crypto-conversion-terms.pdf`,
         visible: 'true',
         orderNo: 1,
@@ -1223,7 +1347,7 @@ export const cryptoClauseDocuments: Record<string, CmsDocument> = {
       {
         uniqueStr: 'convert_clause_2',
         nodeName: 'clause',
-        title: 'Crypto Risk Disclosure',
+        title: localised('Crypto Risk Disclosure', '加密貨幣風險披露', '加密货币风险披露'),
         file: `${H5}/clause/crypto-risk.pdf`,
         visible: 'true',
         orderNo: 2,
@@ -1238,13 +1362,13 @@ export const cryptoContentNodes: Record<string, CmsNode[]> = {
     {
       uniqueStr: 'wallet_clause_1',
       nodeName: 'clause',
-      title: 'Crypto Wallet Terms',
+      title: localised('Crypto Wallet Terms', '加密貨幣錢包條款', '加密货币钱包条款'),
       file: `${H5}/clause/crypto-wallet-terms.pdf`,
     },
     {
       uniqueStr: 'wallet_clause_2',
       nodeName: 'clause',
-      title: 'Custody Risk Disclosure',
+      title: localised('Custody Risk Disclosure', '託管風險披露', '托管风险披露'),
       file: `${H5}/clause/custody-risk.pdf`,
     },
   ],
@@ -1253,30 +1377,30 @@ export const cryptoContentNodes: Record<string, CmsNode[]> = {
     {
       uniqueStr: 'cl24iiac6000k3f68edf4a8y4',
       nodeName: 'banner',
-      img: bannerSvg('Start with 100 TC', '#0B6E4F', '#66BB6A', 343, 96),
+      img: bannerSvg(localised('Start with 100 TC', '由 100 TC 開始', '从 100 TC 开始'), '#0B6E4F', '#66BB6A', 343, 96),
       img001: '',
       url: `${H5}/crypto/start`,
-      title: 'Convert your first Tarnu Coins',
+      title: localised('Convert your first Tarnu Coins', '兌換你的第一筆 Tarnu Coins', '兑换你的第一笔 Tarnu Coins'),
       hide: 'false',
       type: 'guide',
     },
     {
       uniqueStr: 'asset_banner_wallet',
       nodeName: 'banner',
-      img: bannerSvg('Open your wallet', '#1D3557', '#457B9D', 343, 96),
+      img: bannerSvg(localised('Open your wallet', '開立你的錢包', '开立你的钱包'), '#1D3557', '#457B9D', 343, 96),
       img001: '',
       url: `${H5}/crypto/wallet`,
-      title: 'Open a crypto wallet',
+      title: localised('Open a crypto wallet', '開立加密貨幣錢包', '开立加密货币钱包'),
       hide: 'false',
       type: 'openWallet',
     },
     {
       uniqueStr: 'asset_banner_consume',
       nodeName: 'banner',
-      img: bannerSvg('First purchase bonus', '#F57C00', '#FFCC80', 343, 96),
+      img: bannerSvg(localised('First purchase bonus', '首次購買獎賞', '首次购买奖励'), '#F57C00', '#FFCC80', 343, 96),
       img001: '',
       url: `${H5}/crypto/first`,
-      title: 'First purchase bonus',
+      title: localised('First purchase bonus', '首次購買獎賞', '首次购买奖励'),
       hide: 'false',
       type: 'toConsume',
     },
@@ -1286,16 +1410,20 @@ export const cryptoContentNodes: Record<string, CmsNode[]> = {
     {
       uniqueStr: 'point_clause_1',
       nodeName: 'clause',
-      title: 'Points Conversion Terms',
+      title: localised('Points Conversion Terms', '積分兌換條款', '积分兑换条款'),
       file: `${H5}/clause/points-conversion.pdf`,
       ruleContent: '',
     },
     {
       uniqueStr: 'point_rule_1',
       nodeName: 'rule',
-      title: 'Conversion rules',
+      title: localised('Conversion rules', '兌換規則', '兑换规则'),
       file: '',
-      ruleContent: '1,000 bank points convert into 100 Tarnu Coins. Conversions arrive within one working day.',
+      ruleContent: localised(
+        '1,000 bank points convert into 100 Tarnu Coins. Conversions arrive within one working day.',
+        '1,000 銀行積分可兌換 100 Tarnu Coins，一個工作天內到賬。',
+        '1,000 银行积分可兑换 100 Tarnu Coins，一个工作日内到账。',
+      ),
     },
   ],
 };

@@ -1,7 +1,8 @@
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import { brandById, brandsState } from './brands';
-import { CommerceCode, intOf, invalid, type SandboxCoupon } from './sandbox_kit';
+import { CommerceCode, COUPON_CONTENT, couponClause, intOf, invalid, type SandboxCoupon } from './sandbox_kit';
 import { fail } from '../envelope';
+import { localised } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -11,8 +12,8 @@ const DAY = 24 * 60 * 60 * 1000;
  */
 export function exploreCoupons(now: number): SandboxCoupon[] {
   const base = {
-    couponContent: 'Show this coupon at the counter before you pay.',
-    couponClause: 'One coupon per bill. Not exchangeable for cash.',
+    couponContent: COUPON_CONTENT,
+    couponClause: couponClause(false),
     couponType: 1,
     limitPerUser: 3,
     beginTime: now - 3 * DAY,
@@ -26,10 +27,16 @@ export function exploreCoupons(now: number): SandboxCoupon[] {
     dataSource: '1',
     category: 4,
     couponTitle:
-      i % 4 === 0 ? `Studio class ${i + 1}: a full hour of stretching and breathing` : `Gym day pass ${i + 1}`,
-    couponTag: i % 5 === 0 ? 'Hot' : '',
-    discountInfo: `${10 + i}% off`,
-    productTag: 'Coupon',
+      i % 4 === 0
+        ? localised(
+            `Studio class ${i + 1}: a full hour of stretching and breathing`,
+            `瑜伽課 ${i + 1}：足足一小時的伸展與呼吸`,
+            `瑜伽课 ${i + 1}：整整一小时的拉伸与呼吸`,
+          )
+        : localised(`Gym day pass ${i + 1}`, `健身室日票 ${i + 1}`, `健身房日票 ${i + 1}`),
+    couponTag: i % 5 === 0 ? localised('Hot', '熱門', '热门') : '',
+    discountInfo: localised(`${10 + i}% off`, `${10 + i}% 折扣`, `${10 + i}% 折扣`),
+    productTag: localised('Coupon', '優惠券', '优惠券'),
     tarnuCoin: i === 3 ? 0 : 50 * (i + 1),
     stock: 40,
     banks: i % 6 === 0 ? ['HSBC'] : [],
@@ -44,7 +51,7 @@ export function exploreCoupons(now: number): SandboxCoupon[] {
     nftCategory: i % 2 === 0 ? 11 : 12,
     couponTitle: `Harbour Lights #${i + 1} (NFT)`,
     couponTag: '',
-    discountInfo: 'Digital art',
+    discountInfo: localised('Digital art', '數碼藝術', '数字艺术'),
     productTag: 'NFT',
     tarnuCoin: 100 * ((i % 40) + 1),
     stock: 20,
@@ -71,7 +78,11 @@ function batchAttention({ body, state }: SandboxRequest) {
   if (!Array.isArray(raw) || raw.length === 0) return invalid('brandIds must be a list of at least one brand id');
   const ids = raw.map((v: unknown) => intOf(v));
   if (!ids.every((id): id is number => id !== undefined)) return invalid('brandIds must be brand ids');
-  if (ids.some((id) => !brandById(state, id))) return fail(CommerceCode.NO_SUCH_RECORD, 'The brand does not exist.');
+  if (ids.some((id) => !brandById(state, id)))
+    return fail(
+      CommerceCode.NO_SUCH_RECORD,
+      localised('The brand does not exist.', '此品牌不存在。', '此品牌不存在。'),
+    );
   const followed = brandsState(state).followed;
   for (const id of ids) followed.add(id);
   return true;

@@ -17,6 +17,7 @@ import {
 } from './user';
 import { bannerSvg } from './sandbox_kit';
 import { takeProof } from './verification';
+import { localised, type Text } from '../language';
 
 const DAY = 86_400_000;
 /** The SMS code type that proves the user before the payout account is replaced. */
@@ -40,13 +41,19 @@ export const fpsContentNodes: Record<string, Record<string, unknown>[]> = {
     {
       uniqueStr: 'fps_banner_1',
       nodeName: 'fps_banner',
-      image: bannerSvg('Withdraw to FPS, T+1', '#FFB800', '#FF7A00', 375, 100),
+      image: bannerSvg(
+        localised('Withdraw to FPS, T+1', '提取至轉數快，T+1到賬', '提取到转数快，T+1到账'),
+        '#FFB800',
+        '#FF7A00',
+        375,
+        100,
+      ),
       jumpUrl: 'tarnuhk://cash_rewards_FAQ_page.rewards.push',
     },
     {
       uniqueStr: 'fps_banner_2',
       nodeName: 'fps_banner',
-      image: bannerSvg('Invite friends', '#3D7BFF', '#7A4DFF', 375, 100),
+      image: bannerSvg(localised('Invite friends', '邀請好友', '邀请好友'), '#3D7BFF', '#7A4DFF', 375, 100),
       jumpUrl: 'https://h5.sandbox.tarnu.test/invite',
     },
   ],
@@ -98,10 +105,13 @@ export function withdrawStatistics(state: SandboxState, userId: string) {
   };
 }
 
-function fpsAccountCheck(type: number, account: string): string | null {
+function fpsAccountCheck(type: number, account: string): Text | null {
   if (type === 0)
     return /^\d{1,4}-\d{6,12}$/.test(account) ? null : 'Please enter the phone number as area code, "-" and number.';
-  if (type === 1) return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account) ? null : 'Please enter a valid e-mail address.';
+  if (type === 1)
+    return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(account)
+      ? null
+      : localised('Please enter a valid e-mail address.', '請輸入有效的電郵地址。', '请输入有效的邮箱地址。');
   if (type === 2) return /^\d{7,9}$/.test(account) ? null : 'An FPS ID has 7 to 9 digits.';
   return 'type must be 0, 1 or 2';
 }
@@ -126,8 +136,19 @@ type SaveBody = { verifyAccount: string; type: number; userName: string };
 function checkedPending(user: SandboxUser, state: SandboxState, f: SaveBody): FpsAccount | Refusal {
   const pending = fpsArea(state).pending.get(user.userId);
   if (!pending || pending.account.verifyAccount !== f.verifyAccount || pending.account.type !== f.type)
-    return fail(AccountCode.CONFLICT, 'Please verify the FPS account first.');
-  if (!pending.nameChecked) return fail(AccountCode.CONFLICT, "Please confirm the account holder's full name first.");
+    return fail(
+      AccountCode.CONFLICT,
+      localised('Please verify the FPS account first.', '請先驗證轉數快帳戶。', '请先验证转数快账户。'),
+    );
+  if (!pending.nameChecked)
+    return fail(
+      AccountCode.CONFLICT,
+      localised(
+        "Please confirm the account holder's full name first.",
+        '請先確認帳戶持有人的全名。',
+        '请先确认账户持有人的全名。',
+      ),
+    );
   // The holder's name is the one the check found, whatever the request calls the holder.
   return { ...pending.account, userName: pending.holder };
 }
@@ -155,16 +176,28 @@ export const routes: SandboxRoute[] = [
         console.info(`sandbox withdrawal ${JSON.stringify({ amount: f.amount, deviceId: f.deviceId ?? null })}`);
         const amount = new Decimal(f.amount);
         if (amount.lte(0) || amount.decimalPlaces() > 2)
-          return fail(AccountCode.BAD_FIELD, 'Please enter an amount with at most 2 decimal places.');
+          return fail(
+            AccountCode.BAD_FIELD,
+            localised(
+              'Please enter an amount with at most 2 decimal places.',
+              '請輸入最多 2 位小數的金額。',
+              '请输入最多 2 位小数的金额。',
+            ),
+          );
         const userId = requireUser(req).userId;
         const fps = rewardsArea(req.state).fps.get(userId);
-        if (!fps) return fail(AccountCode.CONFLICT, 'Please link an FPS account first.');
+        if (!fps)
+          return fail(
+            AccountCode.CONFLICT,
+            localised('Please link an FPS account first.', '請先綁定轉數快帳戶。', '请先绑定转数快账户。'),
+          );
         const w = walletOf(req.state, userId);
         if (amount.lt(WITHDRAW_MIN)) return fail(AccountCode.LIMIT, `The smallest withdrawal is HK$${WITHDRAW_MIN}.`);
         const remain = new Decimal(WITHDRAW_MAX).minus(withdrawnToday(req.state, userId));
         if (amount.gt(remain))
           return fail(AccountCode.LIMIT, `You can withdraw up to HK$${Decimal.max(remain, 0).toFixed(2)} more today.`);
-        if (amount.gt(w.cash)) return fail(AccountCode.LIMIT, 'Insufficient cash rewards.');
+        if (amount.gt(w.cash))
+          return fail(AccountCode.LIMIT, localised('Insufficient cash rewards.', '現金獎賞不足。', '现金奖励不足。'));
         const refusal = await verifyPayment(req);
         if (refusal) return refusal;
         const now = Date.now();
@@ -207,7 +240,14 @@ export const routes: SandboxRoute[] = [
         const problem = fpsAccountCheck(f.type, f.verifyAccount);
         if (problem) return fail(AccountCode.BAD_FIELD, problem);
         if (f.verifyAccount.endsWith('0000'))
-          return fail(AccountCode.NOT_FOUND, 'No FPS account is registered with this identifier.');
+          return fail(
+            AccountCode.NOT_FOUND,
+            localised(
+              'No FPS account is registered with this identifier.',
+              '此識別碼未登記轉數快帳戶。',
+              '此识别码未登记转数快账户。',
+            ),
+          );
         const user = requireUser(req);
         const holder = holderOf(user, f.verifyAccount);
         const pending = fpsArea(req.state).pending;
@@ -221,7 +261,14 @@ export const routes: SandboxRoute[] = [
           return { ...account, userName: maskName(holder) };
         }
         if (normalName(f.fpsAccountName) !== holder)
-          return fail(AccountCode.BAD_FIELD, 'The name does not match the account holder.');
+          return fail(
+            AccountCode.BAD_FIELD,
+            localised(
+              'The name does not match the account holder.',
+              '名稱與帳戶持有人不符。',
+              '名称与账户持有人不符。',
+            ),
+          );
         pending.set(user.userId, { account, holder, nameChecked: true });
         return { ...account, userName: holder };
       },
@@ -234,7 +281,14 @@ export const routes: SandboxRoute[] = [
       const user = requireUser(req);
       const area = rewardsArea(req.state);
       if (area.fps.has(user.userId))
-        return fail(AccountCode.CONFLICT, 'An FPS account is already linked. Change it instead.');
+        return fail(
+          AccountCode.CONFLICT,
+          localised(
+            'An FPS account is already linked. Change it instead.',
+            '已綁定轉數快帳戶，請改為更改帳戶。',
+            '已绑定转数快账户，请改为更改账户。',
+          ),
+        );
       const account = checkedPending(user, req.state, f);
       if (isRefusal(account)) return account;
       fpsArea(req.state).pending.delete(user.userId);
@@ -254,11 +308,25 @@ export const routes: SandboxRoute[] = [
         const area = rewardsArea(req.state);
         const current = area.fps.get(user.userId);
         if (!current || current.id !== f.id)
-          return fail(AccountCode.NOT_FOUND, 'This FPS account is not linked to your account.');
+          return fail(
+            AccountCode.NOT_FOUND,
+            localised(
+              'This FPS account is not linked to your account.',
+              '此轉數快帳戶未與你的帳戶綁定。',
+              '此转数快账户未与你的账户绑定。',
+            ),
+          );
         const account = checkedPending(user, req.state, f);
         if (isRefusal(account)) return account;
         if (!takeProof(user, [`code${FPS_CHANGE_CODE_TYPE}`]))
-          return fail(AccountCode.CONFLICT, 'Please verify your phone with an SMS code first.');
+          return fail(
+            AccountCode.CONFLICT,
+            localised(
+              'Please verify your phone with an SMS code first.',
+              '請先以短訊驗證碼驗證手機。',
+              '请先用短信验证码验证手机。',
+            ),
+          );
         fpsArea(req.state).pending.delete(user.userId);
         area.fps.set(user.userId, { ...account, id: current.id });
         return null;

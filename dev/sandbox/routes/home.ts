@@ -1,8 +1,9 @@
-import { localisedPicture, localiseText } from '../language';
+import { drawnIn, type Text } from '../language';
 import { publishSvg } from '../images';
 import { DEFAULT_INNER_PUSH_SERVE_MS } from '../controls';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { CmsNode } from './sandbox_kit';
+import { localised } from '../language';
 
 /**
  * The in-app messages of the home tab. Each is served once per user (a real back end marks
@@ -14,8 +15,16 @@ function seedMessages() {
       // Its type is the code of a partner tile (Rava Bank, 31): the app shows the partner's logo.
       id: 3101,
       type: 31,
-      title: 'Extra Tarnu Coins with your Rava Bank card',
-      content: 'Link a Rava Bank card this week and earn 1.5% more in Tarnu Coins.',
+      title: localised(
+        'Extra Tarnu Coins with your Rava Bank card',
+        '用 Rava Bank 卡賺額外 Tarnu Coins',
+        '用 Rava Bank 卡赚额外 Tarnu Coins',
+      ),
+      content: localised(
+        'Link a Rava Bank card this week and earn 1.5% more in Tarnu Coins.',
+        '本週綁定 Rava Bank 卡，額外多賺 1.5% Tarnu Coins。',
+        '本周绑定 Rava Bank 卡，额外多赚 1.5% Tarnu Coins。',
+      ),
       logo: '',
       jumpUrl: 'tarnuhk://system_settings_page.account.push?',
     },
@@ -24,8 +33,12 @@ function seedMessages() {
       // (bill 9002), so it promises no coins the balance does not show yet.
       id: 3102,
       type: 1,
-      title: 'Your coins are on their way',
-      content: "86 Tarnu Coins from your purchase at McDonald's Causeway Bay arrive once the purchase settles.",
+      title: localised('Your coins are on their way', '你的 Tarnu Coins 正在路上', '你的 Tarnu Coins 正在路上'),
+      content: localised(
+        "86 Tarnu Coins from your purchase at McDonald's Causeway Bay arrive once the purchase settles.",
+        "你在 McDonald's Causeway Bay 消費所得的 86 Tarnu Coins 將於交易結算後到賬。",
+        "你在 McDonald's Causeway Bay 消费所得的 86 Tarnu Coins 将在交易结算后到账。",
+      ),
       logo: '',
       jumpUrl: '',
     },
@@ -33,8 +46,12 @@ function seedMessages() {
       // A link the app must refuse.
       id: 3103,
       type: 2,
-      title: 'Weekend double points',
-      content: 'Spend with a linked card on Saturday and Sunday to earn twice the coins.',
+      title: localised('Weekend double points', '週末雙倍積分', '周末双倍积分'),
+      content: localised(
+        'Spend with a linked card on Saturday and Sunday to earn twice the coins.',
+        '逢星期六及日以已綁定的卡消費，可賺取雙倍 Tarnu Coins。',
+        '每周六、周日用已绑定的卡消费，可赚取双倍 Tarnu Coins。',
+      ),
       logo: '',
       jumpUrl: 'javascript:alert(1)',
     },
@@ -67,14 +84,9 @@ export const routes: SandboxRoute[] = [{ path: 'api/user/inner/push', auth: 'req
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 
-function bannerSvg(text: string, from: string, to: string, width: number, height: number): string {
-  const url = drawBanner(text, from, to, width, height);
-  // The caption is drawn in the language a reply is sent in, where it has a table of its forms.
-  localisedPicture(url, text, (lang) => {
-    const shown = localiseText(text, lang);
-    return shown === text ? url : drawBanner(shown, from, to, width, height);
-  });
-  return url;
+function bannerSvg(text: Text, from: string, to: string, width: number, height: number): Text {
+  // A caption with forms in three languages gives a picture per language.
+  return drawnIn(text, (shown) => drawBanner(shown, from, to, width, height));
 }
 
 function drawBanner(text: string, from: string, to: string, width: number, height: number): string {
@@ -89,13 +101,13 @@ function drawBanner(text: string, from: string, to: string, width: number, heigh
 
 /** Rewards banners: out of order, one hidden, one for members, one needing sign-in, one without picture. */
 function rewardsBanners(prefix: string) {
-  const big = (text: string, from: string, to: string) => bannerSvg(text, from, to, 638, 320);
+  const big = (text: Text, from: string, to: string) => bannerSvg(text, from, to, 638, 320);
   return [
     {
       uniqueStr: `${prefix}_rb_3`,
       nodeName: 'banner',
       orderNo: 3,
-      image: big('Link a card, earn 2x', '#FFDC57', '#FFF2AF'),
+      image: big(localised('Link a card, earn 2x', '綁卡賺雙倍', '绑卡赚双倍'), '#FFDC57', '#FFF2AF'),
       jumpUrl: `${H5}/activity/double-coins`,
       visible: 'visible',
       type: 'activity',
@@ -104,7 +116,7 @@ function rewardsBanners(prefix: string) {
       uniqueStr: `${prefix}_rb_1`,
       nodeName: 'banner',
       orderNo: 1,
-      image: big('Weekend cash back', '#A7F3D0', '#ECFDF5'),
+      image: big(localised('Weekend cash back', '週末現金回贈', '周末现金返利'), '#A7F3D0', '#ECFDF5'),
       jumpUrl: 'tarnuhk://system_settings_page.account.push?',
       visible: 'visible',
       type: 'activity',
@@ -113,7 +125,7 @@ function rewardsBanners(prefix: string) {
       uniqueStr: `${prefix}_rb_2`,
       nodeName: 'banner',
       orderNo: 2,
-      image: big('Members earn more', '#1A1F71', '#3B4CCA'),
+      image: big(localised('Members earn more', '會員賺更多', '会员赚更多'), '#1A1F71', '#3B4CCA'),
       jumpUrl: 'tarnuhk://member_page.member.push?',
       visible: 'visible',
       type: 'member',
@@ -122,7 +134,7 @@ function rewardsBanners(prefix: string) {
       uniqueStr: `${prefix}_rb_4`,
       nodeName: 'banner',
       orderNo: 4,
-      image: big('Sign in for a gift', '#FBCFE8', '#FDF2F8'),
+      image: big(localised('Sign in for a gift', '登入送禮', '登录送礼'), '#FBCFE8', '#FDF2F8'),
       jumpUrl: '/activity/welcome-gift',
       visible: 'visible',
       needLogin: 'true',
@@ -132,7 +144,7 @@ function rewardsBanners(prefix: string) {
       uniqueStr: `${prefix}_rb_5`,
       nodeName: 'banner',
       orderNo: 5,
-      image: big('Preview only', '#E5E7EB', '#F9FAFB'),
+      image: big(localised('Preview only', '僅供預覽', '仅供预览'), '#E5E7EB', '#F9FAFB'),
       jumpUrl: `${H5}/activity/preview`,
       visible: 'hidden',
       type: 'activity',
@@ -150,13 +162,17 @@ function rewardsBanners(prefix: string) {
 
 /** Campaign banners by audience: cardless users, users without rewards, everyone. */
 function activityBanners(prefix: string) {
-  const wide = (text: string, from: string, to: string) => bannerSvg(text, from, to, 702, 202);
+  const wide = (text: Text, from: string, to: string) => bannerSvg(text, from, to, 702, 202);
   return [
     {
       uniqueStr: `${prefix}_ab_1`,
       nodeName: 'banner',
       orderNo: 1,
-      image: wide('First card? 50 coins', '#FFDC57', '#FFF9D7'),
+      image: wide(
+        localised('First card? 50 coins', '首張卡？送 50 Tarnu Coins', '首张卡？送 50 Tarnu Coins'),
+        '#FFDC57',
+        '#FFF9D7',
+      ),
       jumpUrl: 'tarnuhk://add_bankcard_page.trade.push?',
       displayCondition: 'noBankCards',
       visible: 'visible',
@@ -165,7 +181,11 @@ function activityBanners(prefix: string) {
       uniqueStr: `${prefix}_ab_2`,
       nodeName: 'banner',
       orderNo: 2,
-      image: wide('Your first reward awaits', '#BAE6FD', '#F0F9FF'),
+      image: wide(
+        localised('Your first reward awaits', '你的第一份獎賞等著你', '你的第一份奖励等着你'),
+        '#BAE6FD',
+        '#F0F9FF',
+      ),
       jumpUrl: `${H5}/activity/first-reward`,
       displayCondition: 'noRebates',
       visible: 'visible',
@@ -174,7 +194,7 @@ function activityBanners(prefix: string) {
       uniqueStr: `${prefix}_ab_3`,
       nodeName: 'banner',
       orderNo: 3,
-      image: wide('Invite friends', '#DDD6FE', '#F5F3FF'),
+      image: wide(localised('Invite friends', '邀請好友', '邀请好友'), '#DDD6FE', '#F5F3FF'),
       jumpUrl: `${H5}/activity/invite`,
       visible: 'visible',
       needLogin: 'true',
@@ -194,7 +214,13 @@ export function addFakedResultLinkBanner(): void {
       uniqueStr: `${prefix}_rb_faked`,
       nodeName: 'banner',
       orderNo: 0,
-      image: bannerSvg('Your cash is on its way', '#FFDC57', '#FFF2AF', 638, 320),
+      image: bannerSvg(
+        localised('Your cash is on its way', '你的現金正在轉賬途中', '你的现金正在转账途中'),
+        '#FFDC57',
+        '#FFF2AF',
+        638,
+        320,
+      ),
       jumpUrl: 'tarnuhk://withdraw_rewards_result_page.rewards.push?code=200&applyAmt=1e21',
       visible: 'visible',
       type: 'activity',

@@ -5,6 +5,7 @@ import { cardsOf } from './cards';
 import { addBill, walletOf } from './rewards';
 import { bannerSvg, paidRewardBill } from './sandbox_kit';
 import { requireUser } from './user';
+import { localised } from '../language';
 
 /**
  * The invitation pop-ups' replies, one per path, set by a scenario: a payload, or null for a
@@ -151,14 +152,14 @@ function inviteeSuccess(req: SandboxRequest): Record<string, unknown> | null {
         req.state,
         userId,
         paidRewardBill({
-          billName: 'Welcome reward',
+          billName: localised('Welcome reward', '迎新獎賞', '迎新奖励'),
           amount: amount.toNumber(),
           coin: 'TC',
           time: Date.now(),
           rebateType: 1,
           billSubType: 3,
           row: { isInviteeSuccess: 1 },
-          detail: { activityName: 'Invite friends' },
+          detail: { activityName: localised('Invite friends', '邀請好友', '邀请好友') },
         }),
       );
     }

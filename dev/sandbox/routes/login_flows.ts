@@ -20,6 +20,7 @@ import {
   userByMobile,
   type Refusal,
 } from './user';
+import { localised } from '../language';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -34,14 +35,24 @@ export const INVITE_CODES: Record<string, { inviteCodeType: number } | Refusal> 
   TN88: { inviteCodeType: 0 },
   SM01: { inviteCodeType: 1 },
   OP01: { inviteCodeType: 2 },
-  USED: fail(InviteCode.USED, 'This invitation code has been used up.'),
-  OLD1: fail(InviteCode.EXPIRED, 'This invitation code has expired.'),
+  USED: fail(
+    InviteCode.USED,
+    localised('This invitation code has been used up.', '此邀請碼已用完。', '此邀请码已用完。'),
+  ),
+  OLD1: fail(
+    InviteCode.EXPIRED,
+    localised('This invitation code has expired.', '此邀請碼已過期。', '此邀请码已过期。'),
+  ),
 };
 
 /** The refusal of an invitation code, or null when it may be used. */
 export function inviteRefusal(code: string): Refusal | null {
   const entry = INVITE_CODES[code.toUpperCase()];
-  if (!entry) return fail(InviteCode.UNKNOWN, 'This invitation code does not exist.');
+  if (!entry)
+    return fail(
+      InviteCode.UNKNOWN,
+      localised('This invitation code does not exist.', '此邀請碼不存在。', '此邀请码不存在。'),
+    );
   return isRefusal(entry) ? entry : null;
 }
 
@@ -122,17 +133,28 @@ function registerEmailSend(req: SandboxRequest) {
     type: () => textField(body, 'type'),
   });
   if (isRefusal(head)) return head;
-  if (!EMAIL.test(head.email)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid e-mail address.');
+  if (!EMAIL.test(head.email))
+    return fail(
+      AccountCode.BAD_FIELD,
+      localised('Please enter a valid e-mail address.', '請輸入有效的電郵地址。', '请输入有效的邮箱地址。'),
+    );
   const owner = userByEmail(req.state, head.email);
 
   if (head.type === '2') {
     // A signed-in user's new address (the e-mail edit page and the bind-e-mail pop-up).
-    if (!req.user) return fail(AccountCode.BAD_FIELD, 'Please sign in first.');
+    if (!req.user) return fail(AccountCode.BAD_FIELD, localised('Please sign in first.', '請先登入。', '请先登录。'));
     if (owner && owner.userId !== req.user.userId) return emailInUse();
     // Replacing an address needs a fresh proof of the owner (a change code to the phone, or
     // biometrics of scene 5); adding a missing one does not.
     if (req.user.email && !hasProof(req.user, ['code2', 'scene5']))
-      return fail(AccountCode.WRONG_CODE, 'Please verify your identity again before changing your e-mail address.');
+      return fail(
+        AccountCode.WRONG_CODE,
+        localised(
+          'Please verify your identity again before changing your e-mail address.',
+          '更改電郵地址前，請再次驗證身份。',
+          '更改邮箱地址前，请再次验证身份。',
+        ),
+      );
     return sendMail(req, { kind: 'change', email: head.email, mobile: '', areaId: '', userId: req.user.userId });
   }
 
@@ -150,9 +172,18 @@ function registerEmailSend(req: SandboxRequest) {
     inviteCode: () => optionalText(body, 'inviteCode'),
   });
   if (isRefusal(f)) return f;
-  if (f.agreeStatus !== '1') return fail(AccountCode.BAD_FIELD, 'Please accept the terms first.');
-  if (!mobileOk(f.mobile)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid mobile number.');
-  if (userByMobile(req.state, f.mobile)) return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
+  if (f.agreeStatus !== '1')
+    return fail(AccountCode.BAD_FIELD, localised('Please accept the terms first.', '請先同意條款。', '请先同意条款。'));
+  if (!mobileOk(f.mobile))
+    return fail(
+      AccountCode.BAD_FIELD,
+      localised('Please enter a valid mobile number.', '請輸入有效的手機號碼。', '请输入有效的手机号码。'),
+    );
+  if (userByMobile(req.state, f.mobile))
+    return fail(
+      AccountCode.CONFLICT,
+      localised('This mobile number is already registered.', '此手機號碼已註冊。', '此手机号码已注册。'),
+    );
   if (owner) return emailInUse();
   if (f.inviteCode !== undefined) {
     const refusal = inviteRefusal(f.inviteCode);
@@ -160,7 +191,7 @@ function registerEmailSend(req: SandboxRequest) {
   }
   // The SMS code stays valid: a resend of the e-mail carries the same code.
   if (!checkCode(req.state, f.mobile, 'sms', f.captcha, { consume: false })) {
-    return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+    return fail(AccountCode.WRONG_CODE, localised('Incorrect verification code.', '驗證碼不正確。', '验证码不正确。'));
   }
   return sendMail(req, {
     kind: 'register',
@@ -176,7 +207,8 @@ function emailAuthResult(req: SandboxRequest) {
   if (isRefusal(token)) return token;
   const f = flows(req.state);
   const pending = f.pending.get(token);
-  if (!pending) return fail(AccountCode.NOT_FOUND, 'This registration has expired.');
+  if (!pending)
+    return fail(AccountCode.NOT_FOUND, localised('This registration has expired.', '此註冊已過期。', '此注册已过期。'));
   if (pending.cancelled) return { status: '0' };
   const mail = f.mail.find((m) => m.id === pending.mailId);
   const state = mail?.state ?? 'sent';
@@ -209,7 +241,11 @@ export const routes: SandboxRoute[] = [
       const token = textField(req.body, 'registerToken');
       if (isRefusal(token)) return token;
       const pending = flows(req.state).pending.get(token);
-      if (!pending) return fail(AccountCode.NOT_FOUND, 'This registration has expired.');
+      if (!pending)
+        return fail(
+          AccountCode.NOT_FOUND,
+          localised('This registration has expired.', '此註冊已過期。', '此注册已过期。'),
+        );
       pending.cancelled = true;
       return null;
     },
@@ -236,9 +272,16 @@ export const routes: SandboxRoute[] = [
         captcha: () => textField(req.body, 'captcha'),
       });
       if (isRefusal(f)) return f;
-      if (!EMAIL.test(f.account)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid e-mail address.');
+      if (!EMAIL.test(f.account))
+        return fail(
+          AccountCode.BAD_FIELD,
+          localised('Please enter a valid e-mail address.', '請輸入有效的電郵地址。', '请输入有效的邮箱地址。'),
+        );
       if (!checkCode(req.state, f.account, 'sms-5', f.captcha, { owner: user }))
-        return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
+        return fail(
+          AccountCode.WRONG_CODE,
+          localised('Incorrect e-mail verification code.', '電郵驗證碼不正確。', '邮箱验证码不正确。'),
+        );
       const owner = userByEmail(req.state, f.account);
       if (owner && owner.userId !== user.userId) return emailInUse();
       user.email = f.account;
@@ -257,22 +300,43 @@ export const routes: SandboxRoute[] = [
         if (v !== undefined) changes[key] = v;
       }
       if (changes.email !== undefined) {
-        if (!EMAIL.test(changes.email)) return fail(AccountCode.BAD_FIELD, 'Please enter a valid e-mail address.');
+        if (!EMAIL.test(changes.email))
+          return fail(
+            AccountCode.BAD_FIELD,
+            localised('Please enter a valid e-mail address.', '請輸入有效的電郵地址。', '请输入有效的邮箱地址。'),
+          );
         const owner = userByEmail(req.state, changes.email);
         if (owner && owner.userId !== user.userId) return emailInUse();
         // Replacing the sign-in e-mail needs the same fresh proof as the e-mail change road.
         if (user.email && changes.email !== user.email && !hasProof(user, ['code2', 'scene5']))
-          return fail(AccountCode.WRONG_CODE, 'Please verify your identity again before changing your e-mail address.');
+          return fail(
+            AccountCode.WRONG_CODE,
+            localised(
+              'Please verify your identity again before changing your e-mail address.',
+              '更改電郵地址前，請再次驗證身份。',
+              '更改邮箱地址前，请再次验证身份。',
+            ),
+          );
       }
       // The sign-in phone changes only through the proved change ("api/user/sms/verify", code type 2).
       if (changes.mobile !== undefined && changes.mobile !== `${user.areaCode}-${user.phone}`)
-        return fail(AccountCode.BAD_FIELD, 'The phone number is changed with a verification code.');
+        return fail(
+          AccountCode.BAD_FIELD,
+          localised(
+            'The phone number is changed with a verification code.',
+            '更改手機號碼須使用驗證碼。',
+            '更换手机号码须使用验证码。',
+          ),
+        );
       const invite = optionalText(req.body, 'inviteCode');
       if (isRefusal(invite)) return invite;
       if (invite !== undefined) {
         // A code is entered once, by a user who signed up without one.
         if (typeof user.inviteCode === 'string' && user.inviteCode !== '') {
-          return fail(AccountCode.CONFLICT, 'You have already entered an invitation code.');
+          return fail(
+            AccountCode.CONFLICT,
+            localised('You have already entered an invitation code.', '你已輸入邀請碼。', '你已输入邀请码。'),
+          );
         }
         const refusal = inviteRefusal(invite);
         if (refusal) return refusal;
@@ -283,7 +347,8 @@ export const routes: SandboxRoute[] = [
       if (changes.nickName !== undefined) {
         // Weighted as the app counts: a CJK ideograph 2, anything else 1; at most 20.
         const weight = [...changes.nickName].reduce((n, ch) => n + (/[\u4e00-\u9fff]/.test(ch) ? 2 : 1), 0);
-        if (changes.nickName.trim() === '') return fail(AccountCode.BAD_FIELD, 'Please enter a nickname.');
+        if (changes.nickName.trim() === '')
+          return fail(AccountCode.BAD_FIELD, localised('Please enter a nickname.', '請輸入暱稱。', '请输入昵称。'));
         if (weight > 20) return fail(AccountCode.BAD_FIELD, 'The nickname is too long.');
       }
       for (const [key, value] of Object.entries(changes)) user[key] = value;

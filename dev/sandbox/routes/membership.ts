@@ -30,6 +30,7 @@ import {
   verifyPayment,
   type Refusal,
 } from './user';
+import { localised } from '../language';
 
 const DAY = 86_400_000;
 
@@ -304,7 +305,7 @@ function activate(state: SandboxState, order: Order): void {
   order.dealDate = now;
   const billId = addBill(state, order.userId, {
     row: {
-      billName: 'Tarnu membership',
+      billName: localised('Tarnu membership', 'Tarnu 會員', 'Tarnu 会员'),
       rebateTime: now,
       billStatus: 1,
       source: 2,
@@ -348,7 +349,7 @@ export const memberCmsDocuments: Record<string, CmsDocument> = {
       {
         uniqueStr: 'clause_membership',
         nodeName: 'clause',
-        title: 'Membership Terms',
+        title: localised('Membership Terms', '會員條款', '会员条款'),
         file: `${SANDBOX_H5_ORIGIN}/clause/membership_terms.pdf`,
         visible: 'true',
         orderNo: 1,
@@ -371,7 +372,14 @@ function checkCardFields(
 ): Refusal | null {
   const vt = verifyTypeOf(card);
   if (vt !== 0 && vt !== 1) return null;
-  const mismatch = fail(AccountCode.CONFLICT, 'The card details do not match the linked card.');
+  const mismatch = fail(
+    AccountCode.CONFLICT,
+    localised(
+      'The card details do not match the linked card.',
+      '卡片資料與已綁定的卡不符。',
+      '卡片信息与已绑定的卡不符。',
+    ),
+  );
   if (vt === 0) {
     const bin = decryptField(body, 'cardNum');
     if (isRefusal(bin)) return bin;
@@ -413,7 +421,8 @@ export const routes: SandboxRoute[] = [
     auth: 'required',
     handle: (req) => {
       const m = membershipArea(req.state).members.get(requireUser(req).userId);
-      if (!m || m.validUntil <= Date.now()) return fail(AccountCode.CONFLICT, 'You are not a member.');
+      if (!m || m.validUntil <= Date.now())
+        return fail(AccountCode.CONFLICT, localised('You are not a member.', '你還不是會員。', '你还不是会员。'));
       m.autoRenewal = false;
       recordsOf(req.state, requireUser(req).userId).unshift({
         currency: 1,
@@ -449,18 +458,36 @@ export const routes: SandboxRoute[] = [
       if (rewardId === undefined) return fail(AccountCode.BAD_FIELD, 'rewardId is required');
       if (payAmount === undefined || !/^\d+(\.\d+)?$/.test(payAmount))
         return fail(AccountCode.BAD_FIELD, 'payAmount is required');
-      if (f.agreeStatus !== 1) return fail(AccountCode.BAD_FIELD, 'Please accept the membership terms first.');
+      if (f.agreeStatus !== 1)
+        return fail(
+          AccountCode.BAD_FIELD,
+          localised('Please accept the membership terms first.', '請先同意會員條款。', '请先同意会员条款。'),
+        );
       if (f.currency !== 1 && f.currency !== 0)
         return fail(AccountCode.BAD_FIELD, 'currency must be 1 (HKD) or 0 (USD)');
       const plan = PLANS.find((p) => p.vipSettingId === rewardId);
-      if (!plan) return fail(AccountCode.NOT_FOUND, 'This plan is no longer on sale.');
+      if (!plan)
+        return fail(
+          AccountCode.NOT_FOUND,
+          localised('This plan is no longer on sale.', '此方案已停售。', '此方案已停售。'),
+        );
       const currency: 0 | 1 = f.currency;
       const price = currency === 1 ? plan.payAmount : plan.payAmountUsd;
       if (!new Decimal(payAmount).eq(price))
-        return fail(AccountCode.CONFLICT, 'The price has changed. Please try again.');
+        return fail(
+          AccountCode.CONFLICT,
+          localised('The price has changed. Please try again.', '價格已變動，請再試一次。', '价格已变动，请再试一次。'),
+        );
       const card = cardsOf(req.state, requireUser(req).userId).find((c) => c.cardId === f.cardId);
       if (!card || card.expired)
-        return fail(CARD_UNUSABLE, 'This card can no longer be used. Please choose another card.');
+        return fail(
+          CARD_UNUSABLE,
+          localised(
+            'This card can no longer be used. Please choose another card.',
+            '此卡已無法使用，請選擇其他卡。',
+            '此卡已无法使用，请选择其他卡。',
+          ),
+        );
       const userId = requireUser(req).userId;
       const area = membershipArea(req.state);
 
@@ -543,7 +570,8 @@ export const routes: SandboxRoute[] = [
       if (isRefusal(card)) return card;
       const userId = requireUser(req).userId;
       const m = membershipArea(req.state).members.get(userId);
-      if (!m || m.validUntil <= Date.now()) return fail(AccountCode.CONFLICT, 'You are not a member.');
+      if (!m || m.validUntil <= Date.now())
+        return fail(AccountCode.CONFLICT, localised('You are not a member.', '你還不是會員。', '你还不是会员。'));
       // A card still awaiting its verification is refused by the check it re-verifies with:
       // verityType 0 its first six digits, 1 its expiry and security code.
       if (card.isNeedVerify === '1') return { status: 0, verityType: verifyTypeOf(card) === 0 ? 0 : 1 };
@@ -561,7 +589,7 @@ export const routes: SandboxRoute[] = [
       if (orderNo === undefined) return fail(AccountCode.BAD_FIELD, 'orderNo is required');
       const order = membershipArea(req.state).orders.get(orderNo);
       if (!order || order.userId !== requireUser(req).userId)
-        return fail(AccountCode.NOT_FOUND, 'This order does not exist.');
+        return fail(AccountCode.NOT_FOUND, localised('This order does not exist.', '此訂單不存在。', '此订单不存在。'));
       const payment = paymentOf(req.state, order.payNo);
       order.queries += 1;
       if (payment && order.status === 2) {
@@ -570,7 +598,11 @@ export const routes: SandboxRoute[] = [
         if (payment.status === '0' && order.queries >= 3) {
           payment.status = '3';
           payment.errorCode = 'authentication_required';
-          payment.errorMsg = 'The card verification was not completed.';
+          payment.errorMsg = localised(
+            'The card verification was not completed.',
+            '卡片驗證未完成。',
+            '卡片验证未完成。',
+          );
           payment.onFailed?.(req.state);
         }
       }

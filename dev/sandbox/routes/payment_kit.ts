@@ -14,6 +14,7 @@ import { CommerceCode, SEED_USER_ID, TC, intOf, invalid, payPasswordOf } from '.
 import { uuidOf } from './user';
 import { pick, type SandboxLanguage } from '../language';
 import { KEY_GROUP, PASSWORD_REFUSALS, WRONG_PAY_PASSWORD, checkBioProof, checkPasswordTries } from './verification';
+import { localised } from '../language';
 
 /** Crypto coins held (the Tarnu Coin lives in the rewards wallet, with the rest of the coins). */
 function cryptoBalances(state: SandboxState): Map<string, Decimal> {
@@ -75,15 +76,25 @@ export function verifyPayment(
       typeof body['origin'] !== 'string' ||
       body['origin'] === ''
     )
-      return fail(CommerceCode.VERIFICATION_REQUIRED, 'biometric verification failed');
+      return fail(
+        CommerceCode.VERIFICATION_REQUIRED,
+        localised('biometric verification failed', '生物認證失敗', '生物识别验证失败'),
+      );
     if (type !== 0 && type !== 1) return invalid('type must be 0 (face) or 1 (fingerprint)');
-    if (!user) return fail(CommerceCode.VERIFICATION_REQUIRED, 'biometric verification failed');
+    if (!user)
+      return fail(
+        CommerceCode.VERIFICATION_REQUIRED,
+        localised('biometric verification failed', '生物認證失敗', '生物识别验证失败'),
+      );
     return checkBioProof(user, uuidOf(user), KEY_GROUP.payment, body['origin'], body['signature'], 'action');
   }
   if (body['verifyType'] !== undefined && verifyType !== 0) return invalid('unknown verifyType');
   const cipher = body['payPassword'];
   if (typeof cipher !== 'string' || cipher === '')
-    return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please enter your payment password.');
+    return fail(
+      CommerceCode.VERIFICATION_REQUIRED,
+      localised('Please enter your payment password.', '請輸入支付密碼。', '请输入支付密码。'),
+    );
   let plain: string;
   try {
     plain = sandboxDecrypt(cipher);
@@ -91,7 +102,11 @@ export function verifyPayment(
     return invalid('payPassword is not an encrypted text');
   }
   const stored = payPasswordOf(user);
-  if (stored === undefined) return fail(CommerceCode.VERIFICATION_REQUIRED, 'Please set a payment password first.');
+  if (stored === undefined)
+    return fail(
+      CommerceCode.VERIFICATION_REQUIRED,
+      localised('Please set a payment password first.', '請先設定支付密碼。', '请先设置支付密码。'),
+    );
   // Wrong tries count and lock the same way wherever the password is checked.
   return user
     ? checkPasswordTries(user, plain, stored, lang)

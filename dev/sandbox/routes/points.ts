@@ -5,6 +5,7 @@ import type { SandboxState } from '../state';
 import { PARTNER_CARD_IDS, bankOf, cardOf, type SandboxCard } from './cards';
 import { addBill, walletOf } from './rewards';
 import { AccountCode, checkCode, isRefusal, readAll, requireUser, sendCode, textField, type Refusal } from './user';
+import { localised } from '../language';
 
 /** The bank's terms of one card: coins per conversion, points and coins per step, reward tiers. */
 type Terms = {
@@ -137,9 +138,20 @@ function ravaCard(req: SandboxRequest): SandboxCard | Refusal {
   if (isRefusal(id)) return id;
   if (!/^\d+$/.test(id)) return fail(AccountCode.BAD_FIELD, 'cardId must be a text of digits');
   const card = cardOf(req.state, requireUser(req).userId, Number(id));
-  if (!card) return fail(AccountCode.NOT_FOUND, 'This card is not linked to your account.');
+  if (!card)
+    return fail(
+      AccountCode.NOT_FOUND,
+      localised('This card is not linked to your account.', '此卡未與你的帳戶綁定。', '此卡未与你的账户绑定。'),
+    );
   if (bankOf(card.bankId)?.bankShortName !== 'RAVA')
-    return fail(AccountCode.CONFLICT, 'Points conversion is only available for RAVA Bank cards.');
+    return fail(
+      AccountCode.CONFLICT,
+      localised(
+        'Points conversion is only available for RAVA Bank cards.',
+        '積分兌換只適用於 RAVA Bank 卡。',
+        '积分兑换仅适用于 RAVA Bank 卡。',
+      ),
+    );
   return card;
 }
 
@@ -178,11 +190,25 @@ export const routes: SandboxRoute[] = [
       const bank = textField(req.body, 'bankShortName');
       if (isRefusal(bank)) return bank;
       if (bank !== 'RAVA')
-        return fail(AccountCode.CONFLICT, 'Points conversion is only available for RAVA Bank cards.');
+        return fail(
+          AccountCode.CONFLICT,
+          localised(
+            'Points conversion is only available for RAVA Bank cards.',
+            '積分兌換只適用於 RAVA Bank 卡。',
+            '积分兑换仅适用于 RAVA Bank 卡。',
+          ),
+        );
       return withCard((card, r) => {
         const p = pointsOf(r.state, card.cardId);
         if (p.today >= CONVERSIONS_PER_DAY)
-          return fail(AccountCode.LIMIT, "You have reached today's conversion limit.");
+          return fail(
+            AccountCode.LIMIT,
+            localised(
+              "You have reached today's conversion limit.",
+              '你今日的兌換次數已達上限。',
+              '你今日的兑换次数已达上限。',
+            ),
+          );
         // The app goes on to the conversion page, whose card check shows the alert.
         if (p.otherPhone) return fail(PointsCode.OTHER_PHONE, OTHER_PHONE_MSG);
         return { canConvert: 1 };
@@ -222,7 +248,14 @@ export const routes: SandboxRoute[] = [
       if (isRefusal(captcha)) return captcha;
       const p = pointsOf(req.state, card.cardId);
       if (p.wrongCodes >= MAX_WRONG_CODES)
-        return fail(PointsCode.TOO_MANY_CODES, 'Too many incorrect codes. Please start again later.');
+        return fail(
+          PointsCode.TOO_MANY_CODES,
+          localised(
+            'Too many incorrect codes. Please start again later.',
+            '驗證碼錯誤次數過多，請稍後再試。',
+            '验证码错误次数过多，请稍后再试。',
+          ),
+        );
       const refusal = p.scenario.codeRefusal;
       if (refusal !== undefined) return fail(refusal, CODE_REFUSALS[refusal]);
       if (p.codeSentAt !== undefined && Date.now() - p.codeSentAt > CODE_LIFETIME_MS) {
@@ -231,8 +264,15 @@ export const routes: SandboxRoute[] = [
       if (!checkCode(req.state, phoneOf(req), purpose(card), captcha)) {
         p.wrongCodes += 1;
         return p.wrongCodes >= MAX_WRONG_CODES
-          ? fail(PointsCode.TOO_MANY_CODES, 'Too many incorrect codes. Please start again later.')
-          : fail(PointsCode.WRONG_CODE, 'Incorrect verification code.');
+          ? fail(
+              PointsCode.TOO_MANY_CODES,
+              localised(
+                'Too many incorrect codes. Please start again later.',
+                '驗證碼錯誤次數過多，請稍後再試。',
+                '验证码错误次数过多，请稍后再试。',
+              ),
+            )
+          : fail(PointsCode.WRONG_CODE, localised('Incorrect verification code.', '驗證碼不正確。', '验证码不正确。'));
       }
       p.wrongCodes = 0;
       p.verified = true;
@@ -244,7 +284,11 @@ export const routes: SandboxRoute[] = [
     auth: 'required',
     handle: withCard((card, req) => {
       const p = pointsOf(req.state, card.cardId);
-      if (!p.verified) return fail(AccountCode.CONFLICT, 'Please verify the card first.');
+      if (!p.verified)
+        return fail(
+          AccountCode.CONFLICT,
+          localised('Please verify the card first.', '請先驗證此卡。', '请先验证此卡。'),
+        );
       const { cardType, stepTarnuCoins, ...terms } = p.terms;
       return {
         ravaBalance: p.balance,
@@ -267,7 +311,11 @@ export const routes: SandboxRoute[] = [
       const earlier = area.done.get(f.requestId);
       if (earlier) return earlier;
       const p = pointsOf(req.state, card.cardId);
-      if (!p.verified) return fail(AccountCode.CONFLICT, 'Please verify the card first.');
+      if (!p.verified)
+        return fail(
+          AccountCode.CONFLICT,
+          localised('Please verify the card first.', '請先驗證此卡。', '请先验证此卡。'),
+        );
       if (!/^\d+$/.test(f.bankCoins)) return fail(AccountCode.BAD_FIELD, 'bankCoins must be a whole number of points');
       const { bank, coins: coinStep } = stepsOf(p.terms);
       const points = Number(f.bankCoins);
@@ -276,8 +324,17 @@ export const routes: SandboxRoute[] = [
       const { canConvertMin: min, canConvertMax: max } = p.terms;
       if (coins < min || coins > max)
         return fail(AccountCode.LIMIT, `Each conversion gives ${min} to ${max} Tarnu Coins.`);
-      if (points > p.balance) return fail(AccountCode.LIMIT, 'Insufficient bank points.');
-      if (p.today >= CONVERSIONS_PER_DAY) return fail(AccountCode.LIMIT, "You have reached today's conversion limit.");
+      if (points > p.balance)
+        return fail(AccountCode.LIMIT, localised('Insufficient bank points.', '銀行積分不足。', '银行积分不足。'));
+      if (p.today >= CONVERSIONS_PER_DAY)
+        return fail(
+          AccountCode.LIMIT,
+          localised(
+            "You have reached today's conversion limit.",
+            '你今日的兌換次數已達上限。',
+            '你今日的兑换次数已达上限。',
+          ),
+        );
       const reward = p.terms.rewardInfos.reduce((r, t) => (t.meetTarnuCoins <= coins ? t.rewardTarnuCoins : r), 0);
       const status = p.scenario.executeStatus ?? 3;
       const orderNo = `PC${Date.now()}`;
@@ -309,7 +366,7 @@ function credit(req: SandboxRequest, card: SandboxCard, points: number, coins: n
   w.coins = new Decimal(w.coins).plus(coins).toString();
   addBill(req.state, userId, {
     row: {
-      billName: 'RAVA points conversion',
+      billName: localised('RAVA points conversion', 'RAVA 積分兌換', 'RAVA 积分兑换'),
       rebateTime: Date.now(),
       billStatus: 1,
       source: 1,

@@ -2,6 +2,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { brandById } from './brands';
 import { intOf, invalid, isRefusal, logoSvg, optionalText, pageOf, readPaging, type CmsNode } from './sandbox_kit';
+import { localised, type Text } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -9,7 +10,7 @@ const DAY = 24 * 60 * 60 * 1000;
 type RebateActivity = {
   id: number;
   brandId: number;
-  activityName: string;
+  activityName: Text;
   type: '1' | '2';
   /** Per cent, a decimal text. */
   rebateRate: string;
@@ -47,7 +48,7 @@ function seed(): RebatesState {
       {
         id: 7001,
         brandId: 101,
-        activityName: 'Coffee cash back',
+        activityName: localised('Coffee cash back', '咖啡現金回贈', '咖啡现金返利'),
         type: '1',
         rebateRate: '5',
         ...running,
@@ -56,7 +57,7 @@ function seed(): RebatesState {
       {
         id: 7002,
         brandId: 101,
-        activityName: 'Coffee coins',
+        activityName: localised('Coffee coins', '咖啡 Tarnu Coins', '咖啡 Tarnu Coins'),
         type: '2',
         rebateRate: '2.5',
         ...running,
@@ -65,35 +66,63 @@ function seed(): RebatesState {
       {
         id: 7003,
         brandId: 102,
-        activityName: 'Dim sum cash back',
+        activityName: localised('Dim sum cash back', '點心現金回贈', '点心现金返利'),
         type: '1',
         rebateRate: '3.8',
         ...running,
         specialBrand: true,
       },
-      { id: 7004, brandId: 104, activityName: 'Fresh market coins', type: '2', rebateRate: '1.2', ...running },
+      {
+        id: 7004,
+        brandId: 104,
+        activityName: localised('Fresh market coins', '街市 Tarnu Coins', '菜市场 Tarnu Coins'),
+        type: '2',
+        rebateRate: '1.2',
+        ...running,
+      },
       {
         id: 7005,
         brandId: 106,
-        activityName: 'Spa week cash back',
+        activityName: localised('Spa week cash back', '水療週現金回贈', '水疗周现金返利'),
         type: '1',
         rebateRate: '8',
         beginDate: now + 5 * DAY,
         endDate: now + 12 * DAY,
         specialBrand: true,
       },
-      { id: 7006, brandId: 103, activityName: 'Cinema coins', type: '2', rebateRate: '4', ...running },
+      {
+        id: 7006,
+        brandId: 103,
+        activityName: localised('Cinema coins', '戲院 Tarnu Coins', '影院 Tarnu Coins'),
+        type: '2',
+        rebateRate: '4',
+        ...running,
+      },
       // More special brands, so the home's brand carousel fills a second page (eight to a
       // page); one has ended and one has not begun, so both states show.
       ...(
         [
-          [7007, 114, 'Seafood cash back', '1', '4.5', running],
-          [7008, 115, 'Tea house coins', '2', '2', { beginDate: now - 40 * DAY, endDate: now - 2 * DAY }],
-          [7009, 116, 'Sneaker cash back', '1', '6', running],
-          [7010, 117, 'Crafts cash back', '1', '1.5', running],
-          [7011, 118, 'Flower coins', '2', '3', running],
-          [7012, 119, 'Noodle cash back', '1', '2.25', running],
-          [7013, 120, 'Cycle hire cash back', '1', '7', { beginDate: now + 3 * DAY, endDate: now + 30 * DAY }],
+          [7007, 114, localised('Seafood cash back', '海鮮現金回贈', '海鲜现金返利'), '1', '4.5', running],
+          [
+            7008,
+            115,
+            localised('Tea house coins', '茶館 Tarnu Coins', '茶馆 Tarnu Coins'),
+            '2',
+            '2',
+            { beginDate: now - 40 * DAY, endDate: now - 2 * DAY },
+          ],
+          [7009, 116, localised('Sneaker cash back', '波鞋現金回贈', '球鞋现金返利'), '1', '6', running],
+          [7010, 117, localised('Crafts cash back', '手作現金回贈', '手作现金返利'), '1', '1.5', running],
+          [7011, 118, localised('Flower coins', '花店 Tarnu Coins', '花店 Tarnu Coins'), '2', '3', running],
+          [7012, 119, localised('Noodle cash back', '麵店現金回贈', '面馆现金返利'), '1', '2.25', running],
+          [
+            7013,
+            120,
+            localised('Cycle hire cash back', '單車租賃現金回贈', '单车租赁现金返利'),
+            '1',
+            '7',
+            { beginDate: now + 3 * DAY, endDate: now + 30 * DAY },
+          ],
         ] as const
       ).map(([id, brandId, activityName, type, rebateRate, period]) => ({
         id,
@@ -238,10 +267,18 @@ export const rebateContentNodes: Record<string, CmsNode[]> = {
       nodeName: 'partner',
       type: 'RavaBank',
       code: 31,
-      title: 'Rava Bank card rewards: extra 1.5% in Tarnu Coins',
-      unJoinTitle: 'Link a Rava Bank card for extra Tarnu Coins',
-      rightBtnTxt: 'View',
-      unJoinRightBtnTxt: 'Join now',
+      title: localised(
+        'Rava Bank card rewards: extra 1.5% in Tarnu Coins',
+        'Rava Bank 卡獎賞：額外 1.5% Tarnu Coins',
+        'Rava Bank 卡奖励：额外 1.5% Tarnu Coins',
+      ),
+      unJoinTitle: localised(
+        'Link a Rava Bank card for extra Tarnu Coins',
+        '綁定 Rava Bank 卡賺額外 Tarnu Coins',
+        '绑定 Rava Bank 卡赚额外 Tarnu Coins',
+      ),
+      rightBtnTxt: localised('View', '查看', '查看'),
+      unJoinRightBtnTxt: localised('Join now', '立即加入', '立即加入'),
       miniBarColor: '0xFF0B6E4F',
       bannerColor: '0xFF0B6E4F',
       icon: logoSvg('RB', '#0B6E4F'),
@@ -254,10 +291,14 @@ export const rebateContentNodes: Record<string, CmsNode[]> = {
       nodeName: 'partner',
       type: 'HSBC',
       code: 32,
-      title: 'HSBC Red card: 2% cash back at partner brands',
-      unJoinTitle: 'Apply for an HSBC Red card',
-      rightBtnTxt: 'View',
-      unJoinRightBtnTxt: 'Apply',
+      title: localised(
+        'HSBC Red card: 2% cash back at partner brands',
+        'HSBC Red 卡：合作品牌消費 2% 現金回贈',
+        'HSBC Red 卡：合作品牌消费 2% 现金返利',
+      ),
+      unJoinTitle: localised('Apply for an HSBC Red card', '申請 HSBC Red 卡', '申请 HSBC Red 卡'),
+      rightBtnTxt: localised('View', '查看', '查看'),
+      unJoinRightBtnTxt: localised('Apply', '申請', '申请'),
       miniBarColor: '0xFFFFE5E5',
       bannerColor: '0xFFFFF0F0',
       icon: logoSvg('HSBC', '#DB0011'),

@@ -8,6 +8,7 @@ import { AccountCode, intField, requireUser, textField, type Refusal, withBody }
 import { coinLogoSvg, logoSvg, paidRewardBill, type SandboxBill } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
 import { arrangeBillMonths } from './rewards_bill_seeds';
+import { localised, type Text } from '../language';
 
 const DAY = 86_400_000;
 // Drawn store logos on the sandbox's picture host, so the bill rows show pictures offline too.
@@ -46,18 +47,18 @@ export const CURRENCIES = [
   { id: 4, shortName: 'BTC', enName: 'Bitcoin' },
 ];
 
-const DICT: Record<string, { dictCode: string; dictName: string }[]> = {
+const DICT: Record<string, { dictCode: string; dictName: Text }[]> = {
   bill_status: [
-    { dictCode: '0', dictName: 'Processing' },
-    { dictCode: '1', dictName: 'Succeeded' },
-    { dictCode: '2', dictName: 'Failed' },
+    { dictCode: '0', dictName: localised('Processing', '處理中', '处理中') },
+    { dictCode: '1', dictName: localised('Succeeded', '成功', '成功') },
+    { dictCode: '2', dictName: localised('Failed', '失敗', '失败') },
   ],
   bill_type: [
-    { dictCode: '1', dictName: 'Card spend rewards' },
-    { dictCode: '3', dictName: 'Bank points conversion' },
-    { dictCode: '7', dictName: 'Invitation and card rewards' },
-    { dictCode: '8', dictName: 'Cash withdrawal' },
-    { dictCode: '12', dictName: 'Membership' },
+    { dictCode: '1', dictName: localised('Card spend rewards', '簽賬獎賞', '消费奖励') },
+    { dictCode: '3', dictName: localised('Bank points conversion', '銀行積分兌換', '银行积分兑换') },
+    { dictCode: '7', dictName: localised('Invitation and card rewards', '邀請及綁卡獎賞', '邀请及绑卡奖励') },
+    { dictCode: '8', dictName: localised('Cash withdrawal', '現金提取', '现金提取') },
+    { dictCode: '12', dictName: localised('Membership', '會員', '会员') },
   ],
 };
 
@@ -123,7 +124,9 @@ function seedBills(now: number): SandboxBill[] {
         buyerAmount: rebate.toNumber(),
         bankShortName: card.bank,
         orderNo: `RB${20261200 + id}`,
-        ...(status === 2 ? { auditFailureReason: 'The transaction was refunded.' } : {}),
+        ...(status === 2
+          ? { auditFailureReason: localised('The transaction was refunded.', '此交易已退款。', '此交易已退款。') }
+          : {}),
       },
     });
     id++;
@@ -132,14 +135,18 @@ function seedBills(now: number): SandboxBill[] {
     withBillId(
       id++,
       paidRewardBill({
-        billName: 'Card binding reward',
+        billName: localised('Card binding reward', '綁卡獎賞', '绑卡奖励'),
         amount: 50,
         coin: 'TC',
         time: now - 20 * DAY,
         rebateType: 2,
         billSubType: 2,
         row: { cardId: 2002, bankShortName: 'RAVA' },
-        detail: { bankName: 'RAVA Bank', bankShortName: 'RAVA', activityName: 'Link your first card' },
+        detail: {
+          bankName: 'RAVA Bank',
+          bankShortName: 'RAVA',
+          activityName: localised('Link your first card', '綁定你的第一張卡', '绑定你的第一张卡'),
+        },
       }),
     ),
   );
@@ -147,13 +154,13 @@ function seedBills(now: number): SandboxBill[] {
     withBillId(
       id++,
       paidRewardBill({
-        billName: 'Invitation reward',
+        billName: localised('Invitation reward', '邀請獎賞', '邀请奖励'),
         amount: 30,
         coin: 'HKD',
         time: now - 24 * DAY,
         rebateType: 1,
         billSubType: 3,
-        detail: { friendName: 'Wong S** Y**', activityName: 'Invite friends' },
+        detail: { friendName: 'Wong S** Y**', activityName: localised('Invite friends', '邀請好友', '邀请好友') },
       }),
     ),
   );
@@ -173,7 +180,7 @@ function seedBills(now: number): SandboxBill[] {
 export function withdrawalBill(id: number, at: number, amount: string, fps: FpsAccount): SandboxBill {
   return {
     row: {
-      billName: 'Cash withdrawal',
+      billName: localised('Cash withdrawal', '現金提取', '现金提取'),
       id,
       rebateTime: at,
       billStatus: 1,
@@ -241,7 +248,7 @@ export function addBill(
   return id;
 }
 
-/** Initials of a name for its drawn logo ("Tarnu membership" → "TM"). */
+/** Initials of a name for its drawn logo (localised('Tarnu membership', 'Tarnu 會員', 'Tarnu 会员') → "TM"). */
 function initialsOf(name: string): string {
   return name
     .split(/\s+/)
@@ -314,7 +321,7 @@ export const routes: SandboxRoute[] = [
       (b) => ({ rebateId: () => intField(b, 'rebateId'), billSubType: () => intField(b, 'billSubType') }),
       ({ rebateId }, req) =>
         billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === rebateId && b.inBillInfo)?.inBillInfo ??
-        fail(AccountCode.NOT_FOUND, 'This reward does not exist.'),
+        fail(AccountCode.NOT_FOUND, localised('This reward does not exist.', '此獎賞不存在。', '此奖励不存在。')),
     ),
   },
   {
@@ -370,7 +377,11 @@ export const routes: SandboxRoute[] = [
       (b) => ({ billId: () => intField(b, 'billId') }),
       ({ billId }, req) => {
         const bill = billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === billId);
-        if (!bill) return fail(AccountCode.NOT_FOUND, 'This bill does not exist.');
+        if (!bill)
+          return fail(
+            AccountCode.NOT_FOUND,
+            localised('This bill does not exist.', '此賬單不存在。', '此账单不存在。'),
+          );
         return {
           ...(bill.inBillInfo ? { inBillInfo: bill.inBillInfo } : {}),
           ...(bill.outBiIlInfo ? { outBiIlInfo: bill.outBiIlInfo } : {}),
@@ -416,7 +427,7 @@ export const routes: SandboxRoute[] = [
       const hasCard = cardsOf(req.state, requireUser(req).userId).length > 0;
       return [
         {
-          areaName: 'Hong Kong',
+          areaName: localised('Hong Kong', '香港', '香港'),
           areaId: 1,
           type: 0,
           rewardType: 2,
@@ -427,7 +438,7 @@ export const routes: SandboxRoute[] = [
           jumpUrl: 'tarnuhk://add_bankcard_page.trade.push?',
         },
         {
-          areaName: 'Hong Kong',
+          areaName: localised('Hong Kong', '香港', '香港'),
           areaId: 1,
           type: 1,
           rewardType: 1,
@@ -437,7 +448,7 @@ export const routes: SandboxRoute[] = [
           rewardStatus: 0,
         },
         {
-          areaName: 'Hong Kong',
+          areaName: localised('Hong Kong', '香港', '香港'),
           areaId: 1,
           type: 2,
           rewardType: 1,
@@ -487,7 +498,11 @@ export const routes: SandboxRoute[] = [
       (b) => ({ withdrawId: () => intField(b, 'withdrawId'), billSubType: () => intField(b, 'billSubType') }),
       ({ withdrawId }, req) =>
         billsOf(req.state, requireUser(req).userId).find((b) => b.row.id === withdrawId && b.outBiIlInfo)
-          ?.outBiIlInfo ?? fail(AccountCode.NOT_FOUND, 'This withdrawal does not exist.'),
+          ?.outBiIlInfo ??
+        fail(
+          AccountCode.NOT_FOUND,
+          localised('This withdrawal does not exist.', '此提取記錄不存在。', '此提取记录不存在。'),
+        ),
     ),
   },
 ];

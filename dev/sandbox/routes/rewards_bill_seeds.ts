@@ -1,4 +1,5 @@
 import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
+import { localised } from '../language';
 
 /**
  * The bill of the seeded user's membership purchase last month: one of the month's 12, and the
@@ -148,9 +149,14 @@ function extraBills(id: () => number) {
     });
 
   const current: SandboxBill[] = [
-    incoming({ billName: 'Bonus cash back', billType: 2, ...cash(8.8), cardId: 2001 }),
     incoming({
-      billName: 'BTC for coins',
+      billName: localised('Bonus cash back', '額外現金回贈', '额外现金返利'),
+      billType: 2,
+      ...cash(8.8),
+      cardId: 2001,
+    }),
+    incoming({
+      billName: localised('BTC for coins', '比特幣換 Tarnu Coins', '比特币换 Tarnu Coins'),
       billType: 4,
       addAmount: 250,
       addAmountCryptoShortName: 'TC',
@@ -160,7 +166,7 @@ function extraBills(id: () => number) {
       reduceLogoUrl: BTC,
     }),
     outgoing({
-      billName: 'ETH withdrawal',
+      billName: localised('ETH withdrawal', 'ETH 提幣', 'ETH 提币'),
       billType: 5,
       reduceAmount: 0.015,
       reduceAmountCryptoShortName: 'ETH',
@@ -168,57 +174,86 @@ function extraBills(id: () => number) {
       currencyType: 4,
       billStatus: 2,
     }),
-    outgoing({ billName: 'Cash to coins', billType: 6, reduceAmount: 20, reduceAmountCryptoShortName: 'HKD' }),
-    incoming({ billName: 'First spend reward', billType: 7, rebateType: 3, ...coins(100), source: 1 }),
+    outgoing({
+      billName: localised('Cash to coins', '現金換 Tarnu Coins', '现金换 Tarnu Coins'),
+      billType: 6,
+      reduceAmount: 20,
+      reduceAmountCryptoShortName: 'HKD',
+    }),
     incoming({
-      billName: 'HSBC card reward',
+      billName: localised('First spend reward', '首次消費獎賞', '首次消费奖励'),
+      billType: 7,
+      rebateType: 3,
+      ...coins(100),
+      source: 1,
+    }),
+    incoming({
+      billName: localised('HSBC card reward', 'HSBC 卡獎賞', 'HSBC 卡奖励'),
       billType: 7,
       rebateType: 6,
       bankShortName: 'HSBC',
       ...cash(50),
       source: 1,
     }),
-    incoming({ billName: 'Welcome reward', billType: 7, rebateType: 1, isInviteeSuccess: 1, ...coins(30), source: 1 }),
-    incoming({ billName: 'December', billType: 9, ...coins(0), hasLotteryChance: 1, chanceId: 9102 }),
+    incoming({
+      billName: localised('Welcome reward', '迎新獎賞', '迎新奖励'),
+      billType: 7,
+      rebateType: 1,
+      isInviteeSuccess: 1,
+      ...coins(30),
+      source: 1,
+    }),
+    incoming({
+      billName: localised('December', '十二月', '十二月'),
+      billType: 9,
+      ...coins(0),
+      hasLotteryChance: 1,
+      chanceId: 9102,
+    }),
     outgoing({
-      billName: 'Card check',
+      billName: localised('Card check', '卡片驗證', '卡片验证'),
       billType: 10,
       reduceAmount: 1,
       reduceAmountCryptoShortName: 'HKD',
       billStatus: 0,
     }),
-    incoming({ billName: 'Card check refund', billType: 11, ...cash(1), billSubType: 32 }),
+    incoming({
+      billName: localised('Card check refund', '卡片驗證退款', '卡片验证退款'),
+      billType: 11,
+      ...cash(1),
+      billSubType: 32,
+    }),
     outgoing({
-      billName: 'Membership renewal',
+      billName: localised('Membership renewal', '會員續費', '会员续费'),
       billType: 12,
       billSubType: 36,
       reduceAmount: 38,
       reduceAmountCryptoShortName: 'HKD',
     }),
     outgoing({
-      billName: 'Membership renewal',
+      billName: localised('Membership renewal', '會員續費', '会员续费'),
       billType: 12,
       billSubType: 36,
       billStatus: 2,
       reduceAmount: 38,
       reduceAmountCryptoShortName: 'HKD',
     }),
-    incoming({ billName: 'Compensation', billType: 13, ...coins(12.5) }),
-    incoming({ billName: 'Quest', billType: 14, ...coins(40) }),
-    incoming({ billName: 'Quiz', billType: 15, ...coins(5), billStatus: 0 }),
+    incoming({ billName: localised('Compensation', '補償', '补偿'), billType: 13, ...coins(12.5) }),
+    incoming({ billName: localised('Quest', '任務', '任务'), billType: 14, ...coins(40) }),
+    incoming({ billName: localised('Quiz', '問答', '问答'), billType: 15, ...coins(5), billStatus: 0 }),
   ];
   const previous: SandboxBill[] = [
     spend('Starbucks IFC', 3.2, 2001),
     spend('PARKnSHOP Tai Koo', 4.86, 2002),
     spend('Wellcome Mong Kok', 1.1, 2001, { billStatus: 2 }),
-    incoming({ billName: 'Bank points', billType: 3, ...coins(80), cardId: 2002 }),
+    incoming({ billName: localised('Bank points', '銀行積分', '银行积分'), billType: 3, ...coins(80), cardId: 2002 }),
     spend('759 Store Sha Tin', 0.96, 2002),
     spend("McDonald's Causeway Bay", 1.58, 2001, { isShowFreeInsure: 1 }),
   ];
   const membership = membershipPurchase(
     outgoing({
       id: SEED_MEMBERSHIP_BILL_ID,
-      billName: 'Tarnu membership',
+      billName: localised('Tarnu membership', 'Tarnu 會員', 'Tarnu 会员'),
       billType: 12,
       billSubType: 33,
       reduceAmount: 38,
@@ -228,7 +263,13 @@ function extraBills(id: () => number) {
   const twoBack: SandboxBill[] = [
     spend('Cafe de Coral Wan Chai', 2.4, 2001),
     spend('Starbucks IFC', 1.9, 2002),
-    incoming({ billName: 'Friend joined', billType: 7, rebateType: 1, ...cash(30), source: 1 }),
+    incoming({
+      billName: localised('Friend joined', '好友已加入', '好友已加入'),
+      billType: 7,
+      rebateType: 1,
+      ...cash(30),
+      source: 1,
+    }),
   ];
   const threeBack: SandboxBill[] = Array.from({ length: 8 }, (_, i) =>
     spend(

@@ -1,5 +1,6 @@
 import { BILL_ROW_DEFAULTS } from './rewards_bill_seeds';
 import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
+import { localised } from '../language';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -106,7 +107,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         rebatePercent: 1.25,
         buyerAmount: 86,
         buyerCryptoCoinShortName: 'TC',
-        activityName: 'Double coins weekend',
+        activityName: localised('Double coins weekend', '週末雙倍 Tarnu Coins', '周末双倍 Tarnu Coins'),
       },
     ),
     incoming(
@@ -120,7 +121,11 @@ export function recordSeedBills(now: number): SandboxBill[] {
         rebatePercent: 2,
         buyerAmount: 3.2,
         buyerCryptoCoinShortName: 'HKD',
-        auditFailureReason: 'The purchase was refunded by the store.',
+        auditFailureReason: localised(
+          'The purchase was refunded by the store.',
+          '商戶已退回此筆消費。',
+          '商户已退回此笔消费。',
+        ),
       },
     ),
     incoming(
@@ -162,7 +167,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9010,
       36,
       {
-        billName: 'Tarnu invitation',
+        billName: localised('Tarnu invitation', 'Tarnu 邀請', 'Tarnu 邀请'),
         billType: 7,
         rebateType: 1,
         specialRebateType: 17,
@@ -183,7 +188,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9011,
       42,
       {
-        billName: 'First card reward',
+        billName: localised('First card reward', '首張卡獎賞', '首张卡奖励'),
         billType: 7,
         rebateType: 2,
         source: 1,
@@ -206,7 +211,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9012,
       48,
       {
-        billName: 'RAVA card reward',
+        billName: localised('RAVA card reward', 'RAVA 卡獎賞', 'RAVA 卡奖励'),
         billType: 7,
         rebateType: 6,
         source: 1,
@@ -227,7 +232,13 @@ export function recordSeedBills(now: number): SandboxBill[] {
     incoming(
       9013,
       54,
-      { billName: 'First spend reward', billType: 7, rebateType: 3, addAmount: 10, addAmountCryptoShortName: 'HKD' },
+      {
+        billName: localised('First spend reward', '首次消費獎賞', '首次消费奖励'),
+        billType: 7,
+        rebateType: 3,
+        addAmount: 10,
+        addAmountCryptoShortName: 'HKD',
+      },
       {
         ...spend(54, 1288.5),
         status: 3,
@@ -249,7 +260,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         id,
         minutes,
         {
-          billName: 'RAVA points conversion',
+          billName: localised('RAVA points conversion', 'RAVA 積分兌換', 'RAVA 积分兑换'),
           billType: 3,
           rebateType: 4,
           billStatus,
@@ -276,7 +287,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9030,
       78,
       {
-        billName: 'Bitcoin to Tarnu Coins',
+        billName: localised('Bitcoin to Tarnu Coins', '比特幣兌換 Tarnu Coins', '比特币兑换 Tarnu Coins'),
         billType: 2,
         rebateType: 5,
         addAmount: 1234.56789,
@@ -287,7 +298,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         status: 3,
         rebateType: 5,
         transactionTime: at(78),
-        activityName: 'Convert crypto coins',
+        activityName: localised('Convert crypto coins', '兌換加密貨幣', '兑换加密货币'),
         sellerAmount: 0.0012,
         sellerCryptoName: 'Bitcoin',
         sellerCryptoCoinShortName: 'BTC',
@@ -305,7 +316,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9040,
       84,
       {
-        billName: 'Lucky draw prize',
+        billName: localised('Lucky draw prize', '抽獎獎品', '抽奖奖品'),
         billType: 9,
         billSubType: 9,
         addAmount: 25,
@@ -326,7 +337,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9050,
       90,
       {
-        billName: 'Card-linking payment refund',
+        billName: localised('Card-linking payment refund', '綁卡驗證付款退款', '绑卡验证付款退款'),
         billType: 11,
         billSubType: 32,
         addAmount: 8,
@@ -338,7 +349,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9051,
       96,
       {
-        billName: 'Conversion compensation',
+        billName: localised('Conversion compensation', '兌換補償', '兑换补偿'),
         billType: 13,
         billSubType: 37,
         addAmount: 15,
@@ -358,7 +369,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9052,
       102,
       {
-        billName: 'Quest reward',
+        billName: localised('Quest reward', '任務獎賞', '任务奖励'),
         billType: 7,
         billSubType: 38,
         addAmount: 30,
@@ -371,15 +382,19 @@ export function recordSeedBills(now: number): SandboxBill[] {
         buyerAmount: 30,
         buyerCryptoCoinShortName: 'TC',
         taskId: 'TQ-2026-12',
-        taskName: 'Coffee lover',
-        taskDescribe: 'Spend at three different coffee brands with a linked card this month to earn 30 Tarnu Coins.',
+        taskName: localised('Coffee lover', '咖啡愛好者', '咖啡爱好者'),
+        taskDescribe: localised(
+          'Spend at three different coffee brands with a linked card this month to earn 30 Tarnu Coins.',
+          '本月以已綁定的卡在三個不同咖啡品牌消費，即可賺取 30 Tarnu Coins。',
+          '本月用已绑定的卡在三个不同咖啡品牌消费，即可赚取 30 Tarnu Coins。',
+        ),
       },
     ),
     incoming(
       9053,
       108,
       {
-        billName: 'Quiz reward',
+        billName: localised('Quiz reward', '問答獎賞', '问答奖励'),
         billType: 7,
         billSubType: 39,
         addAmount: 5,
@@ -395,7 +410,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9100,
       114,
       {
-        billName: 'HK$10 off a trail map',
+        billName: localised('HK$10 off a trail map', '行山地圖減 HK$10', '登山地图减 HK$10'),
         billType: 5,
         billSubType: 5,
         reduceAmount: 12.5,
@@ -408,7 +423,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         withdrawAmount: 12.5,
         sellerAmount: 12.5,
         sellerCryptoCoinShortName: 'TC',
-        goodsName: 'HK$10 off a trail map',
+        goodsName: localised('HK$10 off a trail map', '行山地圖減 HK$10', '登山地图减 HK$10'),
         goodsNum: 1,
         orderNo: 'CO202612290010',
         goodList: [
@@ -428,7 +443,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9101,
       120,
       {
-        billName: 'Coupon exchange',
+        billName: localised('Coupon exchange', '優惠券兌換', '优惠券兑换'),
         billType: 5,
         billSubType: 5,
         reduceAmount: 600,
@@ -440,7 +455,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         status: 2,
         withdrawAmount: 600,
         sellerCryptoCoinShortName: 'TC',
-        goodsName: 'Weekday lunch set HK$68',
+        goodsName: localised('Weekday lunch set HK$68', '平日午餐套餐 HK$68', '工作日午餐套餐 HK$68'),
         goodsNum: 1,
         orderNo: 'CO202612300020',
       },
@@ -449,7 +464,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9102,
       126,
       {
-        billName: 'Expired Tarnu Coins',
+        billName: localised('Expired Tarnu Coins', '已過期的 Tarnu Coins', '已过期的 Tarnu Coins'),
         billType: 5,
         billSubType: 5,
         reduceAmount: 120,
@@ -462,7 +477,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9103,
       132,
       {
-        billName: 'Tarnu Coins to Ethereum',
+        billName: localised('Tarnu Coins to Ethereum', 'Tarnu Coins 兌換以太坊', 'Tarnu Coins 兑换以太坊'),
         billType: 6,
         billSubType: 6,
         reduceAmount: 5000,
@@ -472,7 +487,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       {
         type: 4,
         status: 2,
-        cryptoTransactionEvent: 'Convert Tarnu Coins',
+        cryptoTransactionEvent: localised('Convert Tarnu Coins', '兌換 Tarnu Coins', '兑换 Tarnu Coins'),
         sellerAmount: 5000,
         sellerCryptoName: 'Tarnu Coin',
         sellerCryptoCoinShortName: 'TC',
@@ -488,7 +503,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9104,
       138,
       {
-        billName: 'Ethereum withdrawal',
+        billName: localised('Ethereum withdrawal', '以太坊提幣', '以太坊提币'),
         billType: 6,
         billSubType: 6,
         reduceAmount: 0.25,
@@ -499,14 +514,14 @@ export function recordSeedBills(now: number): SandboxBill[] {
       {
         type: 5,
         status: 2,
-        cryptoTransactionEvent: 'Withdraw to an outside wallet',
+        cryptoTransactionEvent: localised('Withdraw to an outside wallet', '提幣至外部錢包', '提币到外部钱包'),
         buyerAmount: 0.25,
         buyerCryptoName: 'Ethereum',
         buyerCryptoCoinShortName: 'ETH',
         buyerLogoAddress: ETH_LOGO,
         handlingFee: 0.0000001,
         buyerAddress: '0x4B7e2a9C1d3F5a6B8c0D2e4F6a8B0c2D4e6F8a0B',
-        lable: 'My cold wallet',
+        lable: localised('My cold wallet', '我的冷錢包', '我的冷钱包'),
         orderNo: 'CW9104',
         txId: SEED_TX_ID,
       },
@@ -515,7 +530,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
       9105,
       144,
       {
-        billName: 'Card-linking payment',
+        billName: localised('Card-linking payment', '綁卡驗證付款', '绑卡验证付款'),
         billType: 10,
         billSubType: 31,
         reduceAmount: 8,
@@ -526,14 +541,20 @@ export function recordSeedBills(now: number): SandboxBill[] {
     outgoing(
       9106,
       150,
-      { billName: 'Membership', billType: 12, billSubType: 33, reduceAmount: 38, reduceAmountCryptoShortName: 'HKD' },
+      {
+        billName: localised('Membership', '會員', '会员'),
+        billType: 12,
+        billSubType: 33,
+        reduceAmount: 38,
+        reduceAmountCryptoShortName: 'HKD',
+      },
       { status: 2, withdrawAmount: 38, sellerAmount: 38, sellerCryptoCoinShortName: 'HKD', vipType: 0 },
     ),
     outgoing(
       9107,
       156,
       {
-        billName: 'Membership renewal',
+        billName: localised('Membership renewal', '會員續費', '会员续费'),
         billType: 12,
         billSubType: 36,
         billStatus: 0,

@@ -12,7 +12,7 @@ import { fail, type EnvelopeReply } from '../envelope';
 import type { SandboxUser } from '../state';
 import { text } from '../values';
 import { publishSvg } from '../images';
-import { localisedPicture, localiseText } from '../language';
+import { drawnIn, localised, type Localised, type Text } from '../language';
 import { coinMarkOf, coinMarkSvg } from '@src/common/component/image/coin_marks';
 import { WRONG_PAY_PASSWORD } from './verification';
 
@@ -42,7 +42,7 @@ export const CommerceCode = {
   NOT_CERTIFIED: 4306,
 } as const;
 
-export function invalid(msg: string): EnvelopeReply {
+export function invalid(msg: Text): EnvelopeReply {
   return fail(CommerceCode.INVALID_PARAM, msg);
 }
 
@@ -154,14 +154,9 @@ export function coinLogoSvg(coin: string, bg: string, initials = coin.slice(0, 1
  * show these pictures cropped to their own boxes (a wide banner in a square tile), so the
  * caption sits in the middle and is sized to fit the centred square of the picture.
  */
-export function bannerSvg(caption: string, from: string, to: string, width = 343, height = 160): string {
-  const url = drawBanner(caption, from, to, width, height);
-  // The caption is drawn in the language a reply is sent in, where it has a table of its forms.
-  localisedPicture(url, caption, (lang) => {
-    const shown = localiseText(caption, lang);
-    return shown === caption ? url : drawBanner(shown, from, to, width, height);
-  });
-  return url;
+export function bannerSvg<T extends Text>(caption: T, from: string, to: string, width = 343, height = 160): T {
+  // A caption with forms in three languages gives a picture per language.
+  return drawnIn(caption, (shown) => drawBanner(shown, from, to, width, height)) as T;
 }
 
 function drawBanner(caption: string, from: string, to: string, width: number, height: number): string {
@@ -237,6 +232,33 @@ export type CmsNode = { uniqueStr: string; nodeName?: string; childList?: CmsNod
 export type CmsDocument = Partial<Record<'en' | 'cn' | 'hk', CmsNode[]>> & { shape?: 'nodeList' | 'list' };
 export type CmsDocuments = Map<string, CmsDocument>;
 
+/** How a coupon is used, as every seeded coupon says it. */
+export const COUPON_CONTENT = localised(
+  'Show this coupon at the counter before you pay.',
+  '付款前請在櫃檯出示此優惠券。',
+  '付款前请在柜台出示此优惠券。',
+);
+
+/** A seeded coupon's terms: one per bill, not for cash, and (`alone`) not with other offers. */
+export function couponClause(alone: boolean): Localised {
+  return alone
+    ? localised(
+        'One coupon per bill. Not exchangeable for cash. Cannot be combined with other offers.',
+        '每張單據限用一張優惠券。不可兌換現金。不可與其他優惠同時使用。',
+        '每张单据限用一张优惠券。不可兑换现金。不可与其他优惠同时使用。',
+      )
+    : localised(
+        'One coupon per bill. Not exchangeable for cash.',
+        '每張單據限用一張優惠券。不可兌換現金。',
+        '每张单据限用一张优惠券。不可兑换现金。',
+      );
+}
+
+/** "HK$n off" in the three languages. */
+export function hkOff(n: number): Localised {
+  return localised(`HK$${n} off`, `減 HK$${n}`, `减 HK$${n}`);
+}
+
 /** A coupon or NFT of the store. */
 export type SandboxCoupon = {
   id: number;
@@ -247,12 +269,12 @@ export type SandboxCoupon = {
   category: number;
   /** NFT category key (11, 12) for NFTs. */
   nftCategory?: number;
-  couponTitle: string;
-  couponTag: string;
-  discountInfo: string;
-  couponContent: string;
-  couponClause: string;
-  productTag: string;
+  couponTitle: Text;
+  couponTag: Text;
+  discountInfo: Text;
+  couponContent: Text;
+  couponClause: Text;
+  productTag: Text;
   couponType: number;
   /** Price in Tarnu Coins; 0 is free. */
   tarnuCoin: number;
@@ -290,7 +312,7 @@ export type SandboxBill = {
  * its detail reads it; `row` and `detail` add the fields of the reward's own kind.
  */
 export function paidRewardBill(reward: {
-  billName: string;
+  billName: Text;
   amount: number;
   coin: 'HKD' | 'TC';
   time: number;

@@ -1,7 +1,8 @@
 import type { CmsDocument } from './sandbox_kit';
 import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
+import { localised, type Text } from '../language';
 
-const clause = (uniqueStr: string, title: string, file: string, visible: 'true' | 'false', orderNo: number) => ({
+const clause = (uniqueStr: string, title: Text, file: string, visible: 'true' | 'false', orderNo: number) => ({
   uniqueStr,
   nodeName: 'clause',
   title,
@@ -18,9 +19,9 @@ export const settingsClauseDocuments: Record<string, CmsDocument> = {
   cktwol9a800043g608vwty0hy: {
     shape: 'list',
     en: [
-      clause('clause_terms', 'Terms of Service', 'terms.pdf', 'true', 1),
-      clause('clause_privacy', 'Privacy Policy', 'privacy.pdf', 'true', 2),
-      clause('clause_old', 'Old rules', 'old.pdf', 'false', 3),
+      clause('clause_terms', localised('Terms of Service', '服務條款', '服务条款'), 'terms.pdf', 'true', 1),
+      clause('clause_privacy', localised('Privacy Policy', '私隱政策', '隐私政策'), 'privacy.pdf', 'true', 2),
+      clause('clause_old', localised('Old rules', '舊規則', '旧规则'), 'old.pdf', 'false', 3),
     ],
     hk: [
       clause('clause_terms', '服務條款', 'terms.pdf', 'true', 1),

@@ -16,6 +16,7 @@ import {
   type CmsNode,
 } from './sandbox_kit';
 import { balanceOf, setBalance } from './payment_kit';
+import { localised, pick, type Text } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 const H5 = 'https://h5.sandbox.tarnu.test';
@@ -29,9 +30,9 @@ type Coin = { id: string; symbol: string; colour: string; own: boolean };
 
 type SandboxTask = {
   id: string;
-  name: string;
-  describe: string;
-  notice: string;
+  name: Text;
+  describe: Text;
+  notice: Text;
   type: string;
   form: string;
   rewardNum: string;
@@ -70,7 +71,11 @@ function seedTasks(now: number): SandboxTask[] {
   ): SandboxTask => ({
     beginDate: now - 5 * DAY,
     endDate: now + 25 * DAY,
-    notice: 'Only spending with a linked card at partner brands counts. Refunded spending is taken off the progress.',
+    notice: localised(
+      'Only spending with a linked card at partner brands counts. Refunded spending is taken off the progress.',
+      '只計算以已綁定的卡在合作品牌的消費。已退款的消費會從進度中扣除。',
+      '只计算用已绑定的卡在合作品牌的消费。已退款的消费会从进度中扣除。',
+    ),
     minConsumeAmount: 0,
     coins: [],
     ...t,
@@ -78,8 +83,8 @@ function seedTasks(now: number): SandboxTask[] {
   const tasks: SandboxTask[] = [
     task({
       id: '601',
-      name: 'Coffee lover',
-      describe: 'Spend HK$200 at coffee brands',
+      name: localised('Coffee lover', '咖啡愛好者', '咖啡爱好者'),
+      describe: localised('Spend HK$200 at coffee brands', '在咖啡品牌消費 HK$200', '在咖啡品牌消费 HK$200'),
       type: '1',
       form: '0',
       rewardNum: '300',
@@ -91,8 +96,12 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '602',
-      name: 'First card',
-      describe: 'Spend three times with your first linked card',
+      name: localised('First card', '首張卡', '首张卡'),
+      describe: localised(
+        'Spend three times with your first linked card',
+        '以你首張綁定的卡消費三次',
+        '用你首张绑定的卡消费三次',
+      ),
       type: '2',
       form: '1',
       rewardNum: '500',
@@ -105,7 +114,7 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '603',
-      name: 'Dim sum weekend',
+      name: localised('Dim sum weekend', '點心週末', '点心周末'),
       describe: 'Spend HK$500 at Peak Dim Sum House',
       type: '1',
       form: '0',
@@ -118,7 +127,7 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '604',
-      name: 'Movie night',
+      name: localised('Movie night', '電影之夜', '电影之夜'),
       describe: 'Spend HK$150 at Kowloon Cinemas',
       type: '1',
       form: '0',
@@ -131,7 +140,7 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '605',
-      name: 'Fresh start',
+      name: localised('Fresh start', '全新開始', '全新开始'),
       describe: 'Spend HK$100 at Victoria Fresh Market',
       type: '1',
       form: '0',
@@ -144,8 +153,12 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '606',
-      name: 'Card regular',
-      describe: 'Spend five times of HK$50 or more with a linked card',
+      name: localised('Card regular', '用卡常客', '用卡常客'),
+      describe: localised(
+        'Spend five times of HK$50 or more with a linked card',
+        '以已綁定的卡消費五次，每次 HK$50 或以上',
+        '用已绑定的卡消费五次，每次 HK$50 或以上',
+      ),
       type: '2',
       form: '1',
       rewardNum: '12000',
@@ -158,8 +171,12 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '607',
-      name: 'Crypto collector',
-      describe: 'Hold six crypto coins in your wallet',
+      name: localised('Crypto collector', '加密貨幣收藏家', '加密货币收藏家'),
+      describe: localised(
+        'Hold six crypto coins in your wallet',
+        '在錢包中持有六種加密貨幣',
+        '在钱包中持有六种加密货币',
+      ),
       type: '7',
       form: '2',
       rewardNum: '1500',
@@ -172,8 +189,12 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '608',
-      name: 'Last call',
-      describe: 'Spend HK$80 at Lantau Books before the hour is up',
+      name: localised('Last call', '最後召集', '最后机会'),
+      describe: localised(
+        'Spend HK$80 at Lantau Books before the hour is up',
+        '一小時內在 Lantau Books 消費 HK$80',
+        '一小时内在 Lantau Books 消费 HK$80',
+      ),
       type: '1',
       form: '0',
       rewardNum: '120',
@@ -186,8 +207,8 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '609',
-      name: 'Summer sale',
-      describe: 'Spend HK$300 during the summer sale',
+      name: localised('Summer sale', '夏日優惠', '夏日特卖'),
+      describe: localised('Spend HK$300 during the summer sale', '夏日優惠期間消費 HK$300', '夏日特卖期间消费 HK$300'),
       type: '1',
       form: '0',
       rewardNum: '400',
@@ -201,8 +222,8 @@ function seedTasks(now: number): SandboxTask[] {
     }),
     task({
       id: '610',
-      name: 'Coin starter',
-      describe: 'Hold three of these crypto coins',
+      name: localised('Coin starter', 'Tarnu Coins 新手', 'Tarnu Coins 新手'),
+      describe: localised('Hold three of these crypto coins', '持有其中三種加密貨幣', '持有其中三种加密货币'),
       type: '7',
       form: '2',
       rewardNum: '600',
@@ -249,7 +270,7 @@ const coinList = (t: SandboxTask) =>
     isOwn: c.own ? '1' : '0',
   }));
 
-const taskLogo = (t: SandboxTask) => logoSvg(t.name.slice(0, 2).toUpperCase(), t.colour);
+const taskLogo = (t: SandboxTask) => logoSvg(pick(t.name, 'en').slice(0, 2).toUpperCase(), t.colour);
 
 function taskRow(t: SandboxTask) {
   return {
@@ -293,7 +314,10 @@ function taskList({ body, state }: SandboxRequest) {
 function findTask(state: SandboxState, body: Record<string, unknown>) {
   const id = requireText(body, 'id', 40);
   if (isRefusal(id)) return id;
-  return tasksOf(state).find((t) => t.id === id) ?? fail(CommerceCode.NO_SUCH_RECORD, 'The task does not exist.');
+  return (
+    tasksOf(state).find((t) => t.id === id) ??
+    fail(CommerceCode.NO_SUCH_RECORD, localised('The task does not exist.', '此任務不存在。', '此任务不存在。'))
+  );
 }
 
 function taskStatus(t: SandboxTask): number {
@@ -330,8 +354,13 @@ function taskDetail({ body, state }: SandboxRequest) {
 function taskReceive({ body, state }: SandboxRequest) {
   const t = findTask(state, body);
   if (isRefusal(t)) return t;
-  if (Date.now() > t.endDate) return fail(CommerceCode.WRONG_STATE, 'This task has ended.');
-  if (t.taskReceiveStatus === '1') return fail(CommerceCode.WRONG_STATE, 'You have already accepted this task.');
+  if (Date.now() > t.endDate)
+    return fail(CommerceCode.WRONG_STATE, localised('This task has ended.', '此任務已結束。', '此任务已结束。'));
+  if (t.taskReceiveStatus === '1')
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('You have already accepted this task.', '你已接受此任務。', '你已接受此任务。'),
+    );
   t.taskReceiveStatus = '1';
   return null;
 }
@@ -339,9 +368,13 @@ function taskReceive({ body, state }: SandboxRequest) {
 function taskRewardReceive({ body, state, user }: SandboxRequest) {
   const t = findTask(state, body);
   if (isRefusal(t)) return t;
-  if (t.rewardReceiveStatus === '2') return fail(CommerceCode.WRONG_STATE, 'You have already received this reward.');
+  if (t.rewardReceiveStatus === '2')
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('You have already received this reward.', '你已領取此獎賞。', '你已领取此奖励。'),
+    );
   if (t.taskReceiveStatus !== '1' || t.rewardReceiveStatus !== '1')
-    return fail(CommerceCode.WRONG_STATE, 'Complete the task first.');
+    return fail(CommerceCode.WRONG_STATE, localised('Complete the task first.', '請先完成任務。', '请先完成任务。'));
   t.rewardReceiveStatus = '2';
   setBalance(state, TC, balanceOf(state, TC, user?.userId).plus(t.rewardNum), user?.userId);
   return null;
@@ -394,39 +427,63 @@ export const taskContentNodes: Record<string, CmsNode[]> = {
       uniqueStr: 'task_form_0',
       nodeName: 'taskForm',
       form: '0',
-      desc: 'Spent %s1 so far',
-      noBeginDesc: 'Spend with a linked card to start',
+      desc: localised('Spent %s1 so far', '已消費 %s1', '已消费 %s1'),
+      noBeginDesc: localised(
+        'Spend with a linked card to start',
+        '以已綁定的卡消費即可開始',
+        '用已绑定的卡消费即可开始',
+      ),
       targetUnit: '%s1',
       processUnit: '%s1',
       useCurrency: 'true',
       url: `${H5}/task/spend`,
-      turnPageBtnTitle: 'Go shopping',
-      detailFormTypeDesc: 'Reach the spending target with a linked card',
-      detailProcessingTips: 'You have spent %s1. Keep going!',
+      turnPageBtnTitle: localised('Go shopping', '去購物', '去购物'),
+      detailFormTypeDesc: localised(
+        'Reach the spending target with a linked card',
+        '以已綁定的卡達到消費目標',
+        '用已绑定的卡达到消费目标',
+      ),
+      detailProcessingTips: localised(
+        'You have spent %s1. Keep going!',
+        '你已消費 %s1，繼續努力！',
+        '你已消费 %s1，继续加油！',
+      ),
     },
     {
       uniqueStr: 'task_form_1',
       nodeName: 'taskForm',
       form: '1',
-      desc: '%s1 spends done',
+      desc: localised('%s1 spends done', '已消費 %s1 次', '已消费 %s1 次'),
       noBeginDesc: '',
-      targetUnit: '%s1 times',
-      processUnit: '%s1 times',
+      targetUnit: localised('%s1 times', '%s1 次', '%s1 次'),
+      processUnit: localised('%s1 times', '%s1 次', '%s1 次'),
       useCurrency: 'false',
-      detailFormTypeDesc: 'Each spend must reach the minimum amount',
-      detailProcessingTips: 'You have spent %s1 times. Keep going!',
+      detailFormTypeDesc: localised(
+        'Each spend must reach the minimum amount',
+        '每次消費須達最低金額',
+        '每次消费须达到最低金额',
+      ),
+      detailProcessingTips: localised(
+        'You have spent %s1 times. Keep going!',
+        '你已消費 %s1 次，繼續努力！',
+        '你已消费 %s1 次，继续加油！',
+      ),
     },
     {
       uniqueStr: 'task_form_2',
       nodeName: 'taskForm',
       form: '2',
-      desc: '%s1 coins held',
-      noBeginDesc: 'Buy a coin to start',
-      targetUnit: '%s1 coins',
-      processUnit: '%s1 coins',
+      desc: localised('%s1 coins held', '已持有 %s1 種幣', '已持有 %s1 种币'),
+      noBeginDesc: localised('Buy a coin to start', '買入一種幣即可開始', '买入一种币即可开始'),
+      targetUnit: localised('%s1 coins', '%s1 種幣', '%s1 种币'),
+      processUnit: localised('%s1 coins', '%s1 種幣', '%s1 种币'),
       useCurrency: 'false',
-      detailFormTypeDesc: 'Hold the coins shown in your crypto wallet',
-      detailProcessingTips: 'You hold %s1 of these coins',
+      detailFormTypeDesc: localised(
+        'Hold the coins shown in your crypto wallet',
+        '在加密貨幣錢包中持有所示的幣',
+        '在加密货币钱包中持有所示的币',
+      ),
+      detailProcessingTips: localised('You hold %s1 of these coins', '你持有其中 %s1 種幣', '你持有其中 %s1 种币'),
     },
   ],
 };
@@ -443,7 +500,7 @@ export function taskCmsDocuments(): Record<string, CmsDocument> {
         {
           uniqueStr: 'invite_terms',
           nodeName: 'clause',
-          title: 'Invite friends terms and conditions',
+          title: localised('Invite friends terms and conditions', '邀請好友條款及細則', '邀请好友条款及细则'),
           file: sampleUrl('sample.pdf'),
           visible: 'true',
           orderNo: 1,
@@ -456,7 +513,7 @@ export function taskCmsDocuments(): Record<string, CmsDocument> {
         {
           uniqueStr: 'task_terms',
           nodeName: 'clause',
-          title: 'Challenge task terms',
+          title: localised('Challenge task terms', '挑戰任務條款', '挑战任务条款'),
           file: sampleUrl('sample.pdf'),
           visible: 'true',
           orderNo: 1,

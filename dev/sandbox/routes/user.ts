@@ -23,6 +23,7 @@ import {
   resetPasswordTries,
   type KeyGroup,
 } from './verification';
+import { localised } from '../language';
 
 /**
  * Envelope codes the account, card, membership and rewards endpoints refuse with. The real
@@ -251,7 +252,14 @@ export function userByEmail(state: SandboxState, email: string): SandboxUser | u
 export const EMAIL_IN_USE = 4014;
 
 export function emailInUse(): Refusal {
-  return fail(EMAIL_IN_USE, 'This e-mail address is already used by another account.');
+  return fail(
+    EMAIL_IN_USE,
+    localised(
+      'This e-mail address is already used by another account.',
+      '此電郵地址已被其他帳戶使用。',
+      '此邮箱地址已被其他账户使用。',
+    ),
+  );
 }
 
 function userByUuid(state: SandboxState, uuid: string): SandboxUser | undefined {
@@ -348,7 +356,11 @@ export function checkPayPassword(
 ): Refusal | null {
   void state;
   const stored = storedPayPassword(user);
-  if (stored === undefined) return fail(AccountCode.PAY_PASSWORD_NOT_SET, 'Please set a payment password first.');
+  if (stored === undefined)
+    return fail(
+      AccountCode.PAY_PASSWORD_NOT_SET,
+      localised('Please set a payment password first.', '請先設定支付密碼。', '请先设置支付密码。'),
+    );
   return checkPasswordTries(user, plain, stored, lang);
 }
 
@@ -453,9 +465,16 @@ export const routes: SandboxRoute[] = [
       (b) => ({ mobile: () => textField(b, 'mobile'), captcha: () => textField(b, 'captcha') }),
       ({ mobile, captcha }, req) => {
         if (!checkCode(req.state, mobile, 'sms', captcha))
-          return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+          return fail(
+            AccountCode.WRONG_CODE,
+            localised('Incorrect verification code.', '驗證碼不正確。', '验证码不正确。'),
+          );
         const user = userByMobile(req.state, mobile);
-        if (!user) return fail(AccountCode.NOT_FOUND, 'This mobile number is not registered yet.');
+        if (!user)
+          return fail(
+            AccountCode.NOT_FOUND,
+            localised('This mobile number is not registered yet.', '此手機號碼尚未註冊。', '此手机号码尚未注册。'),
+          );
         return loginOf(req.state, user);
       },
     ),
@@ -480,15 +499,28 @@ export const routes: SandboxRoute[] = [
         agreeStatus: () => text(b.agreeStatus) ?? missing('agreeStatus'),
       }),
       (f, req) => {
-        if (String(f.agreeStatus) !== '1') return fail(AccountCode.BAD_FIELD, 'Please accept the terms first.');
+        if (String(f.agreeStatus) !== '1')
+          return fail(
+            AccountCode.BAD_FIELD,
+            localised('Please accept the terms first.', '請先同意條款。', '请先同意条款。'),
+          );
         if (userByMobile(req.state, f.mobile))
-          return fail(AccountCode.CONFLICT, 'This mobile number is already registered.');
+          return fail(
+            AccountCode.CONFLICT,
+            localised('This mobile number is already registered.', '此手機號碼已註冊。', '此手机号码已注册。'),
+          );
         if (!checkCode(req.state, f.mobile, 'sms', f.captcha))
-          return fail(AccountCode.WRONG_CODE, 'Incorrect verification code.');
+          return fail(
+            AccountCode.WRONG_CODE,
+            localised('Incorrect verification code.', '驗證碼不正確。', '验证码不正确。'),
+          );
         // E-mail codes of registration and binding go out with code type 5, filed under whoever
         // asked for them (before registration: the address).
         if (!checkCode(req.state, f.email, 'sms-5', f.emailCaptcha, { owner: req.user }))
-          return fail(AccountCode.WRONG_CODE, 'Incorrect e-mail verification code.');
+          return fail(
+            AccountCode.WRONG_CODE,
+            localised('Incorrect e-mail verification code.', '電郵驗證碼不正確。', '邮箱验证码不正确。'),
+          );
         if (userByEmail(req.state, f.email)) return emailInUse();
         return loginOf(req.state, createUser(req.state, normaliseAccount(f.mobile), f.email));
       },
@@ -511,7 +543,10 @@ export const routes: SandboxRoute[] = [
         const user = requireUser(req);
         // The payment key is bound only for a user who has just proved the payment password.
         if (sceneType === KEY_GROUP.payment && !payPasswordProvenRecently(user))
-          return fail(AccountCode.BIOMETRIC_FAILED, 'Please verify your payment password first.');
+          return fail(
+            AccountCode.BIOMETRIC_FAILED,
+            localised('Please verify your payment password first.', '請先驗證支付密碼。', '请先验证支付密码。'),
+          );
         bindKey(user, sceneType as KeyGroup, pk);
         return null;
       },
@@ -546,7 +581,15 @@ export const routes: SandboxRoute[] = [
       }),
       async (f, req) => {
         const user = userByUuid(req.state, f.userUuid);
-        if (!user) return fail(AccountCode.BIOMETRIC_FAILED, 'Biometric sign-in is not set up for this account.');
+        if (!user)
+          return fail(
+            AccountCode.BIOMETRIC_FAILED,
+            localised(
+              'Biometric sign-in is not set up for this account.',
+              '此帳戶未設定生物認證登入。',
+              '此账户未设置生物识别登录。',
+            ),
+          );
         const refusal = checkBiometric(user, KEY_GROUP.signIn, f.origin, f.signature, 'verify');
         return refusal ?? loginOf(req.state, user);
       },
@@ -600,7 +643,11 @@ export const routes: SandboxRoute[] = [
           type === 1
             ? 'https://apps.apple.com/app/id0000000000'
             : 'https://play.google.com/store/apps/details?id=test.tarnu',
-        description: 'Bug fixes and performance improvements.',
+        description: localised(
+          'Bug fixes and performance improvements.',
+          '修正錯誤及提升效能。',
+          '修复错误并提升性能。',
+        ),
         isForce: 0,
       }),
     ),

@@ -9,6 +9,7 @@ import forge from 'node-forge';
 import { fail, type EnvelopeReply } from '../envelope';
 import { pick, type Localised, type SandboxLanguage } from '../language';
 import type { SandboxUser } from '../state';
+import { localised } from '../language';
 
 /** Wrong payment password; msg says how many tries are left. */
 export const WRONG_PAY_PASSWORD = 6023;
@@ -269,7 +270,15 @@ export function checkBioProof(
 ): EnvelopeReply | null {
   const rec = bioOf(user);
   const pk = rec.keys.get(group);
-  if (!pk) return fail(BIOMETRIC_REFUSED, 'Biometric verification is not set up on this device.');
+  if (!pk)
+    return fail(
+      BIOMETRIC_REFUSED,
+      localised(
+        'Biometric verification is not set up on this device.',
+        '此裝置未設定生物認證。',
+        '此设备未设置生物识别验证。',
+      ),
+    );
   const parts = origin.split(':');
   const at = Number(parts[2]);
   if (
@@ -278,11 +287,32 @@ export function checkBioProof(
     !/^\d+$/.test(parts[2] ?? '') ||
     Math.abs(Date.now() - at) > ORIGIN_MAX_AGE_MS
   )
-    return fail(BIOMETRIC_REFUSED, 'Biometric verification expired, was reused or is wrong. Please try again.');
+    return fail(
+      BIOMETRIC_REFUSED,
+      localised(
+        'Biometric verification expired, was reused or is wrong. Please try again.',
+        '生物認證已過期、已使用或不正確，請再試一次。',
+        '生物识别验证已过期、已使用或不正确，请再试一次。',
+      ),
+    );
   if (rec.used[use].has(origin))
-    return fail(BIOMETRIC_REFUSED, 'Biometric verification expired, was reused or is wrong. Please try again.');
+    return fail(
+      BIOMETRIC_REFUSED,
+      localised(
+        'Biometric verification expired, was reused or is wrong. Please try again.',
+        '生物認證已過期、已使用或不正確，請再試一次。',
+        '生物识别验证已过期、已使用或不正确，请再试一次。',
+      ),
+    );
   if (!verifySignatureSync(pk, payloadOf(origin), signature))
-    return fail(BIOMETRIC_REFUSED, 'Biometric verification expired, was reused or is wrong. Please try again.');
+    return fail(
+      BIOMETRIC_REFUSED,
+      localised(
+        'Biometric verification expired, was reused or is wrong. Please try again.',
+        '生物認證已過期、已使用或不正確，請再試一次。',
+        '生物识别验证已过期、已使用或不正确，请再试一次。',
+      ),
+    );
   rec.used[use].add(origin);
   return null;
 }
