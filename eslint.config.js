@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import repoRules from './scripts/eslint_no_import_cycle.js';
 import colourRules from './scripts/eslint_no_colour_literal.js';
+import tapRules from './scripts/eslint_tappable_control.js';
 import pictureRules from './scripts/eslint_no_raw_picture.js';
 
 const noDev = {
@@ -88,6 +89,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'dev/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', settingsByName] },
+  },
+  {
+    // Whatever a finger can tap, a keyboard and a screen reader can reach and press.
+    files: ['src/**/*.tsx', 'lib/**/*.tsx', 'dev/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { controls: tapRules },
+    rules: { 'controls/tappable-control': 'error' },
   },
   {
     // Tests may run against the stand-ins (they are never shipped), but a library's tests

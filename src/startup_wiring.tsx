@@ -101,6 +101,7 @@ export function wireSeams(modules: readonly Targets[]): void {
         QVAlert.show((tag, dismiss) => (
           <div
             data-testid="map-sheet-layer"
+            role="presentation"
             onClick={(e) => e.target === e.currentTarget && void dismiss(tag)}
             style={{
               position: 'absolute',

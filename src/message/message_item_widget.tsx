@@ -105,6 +105,7 @@ export function MessageItemWidget({
       {/* A tap on the card folds it; the keyboard and screen readers have the fold button. */}
       <div
         data-testid="message-card"
+        role="presentation"
         onClick={() => {
           setFolded((f) => !f);
           if (item.id !== undefined) onRead?.(item.id);

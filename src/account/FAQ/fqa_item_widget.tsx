@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { FQAModel } from '@src/model/fqa_model';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const FAQ_PAGE_ROUTE = 'FAQ_page.account';
 
@@ -51,6 +52,7 @@ export function FQAItemWidget({ model, isLast }: { model: FQAModel; isLast: bool
       aria-expanded={!folded}
       data-testid="faq-item"
       data-folded={folded}
+      onKeyDown={buttonKeys(onTap)}
       onClick={onTap}
       style={{ borderBottom: divider, cursor: 'pointer' }}
     >

@@ -10,6 +10,7 @@ import { Zendesk } from '@src/zendesk';
 import type { ContactInfoItem } from '@src/model/account_model';
 import { queryContactInfo } from './about_tarnu_net';
 import { ContactType, mailtoLink, telLink } from './contact_links';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const CONTACT_US_ALERT_TAG = 'contact-us';
 
@@ -109,6 +110,7 @@ function ContactRow({ item, first, close }: { item: ContactInfoItem; first: bool
       tabIndex={0}
       data-testid="contact-row"
       data-type={item.type}
+      onKeyDown={buttonKeys(onTap)}
       onClick={onTap}
       style={{
         ...(first ? styles.subtitle3(colors.warning) : styles.body1(colors.warning)),
@@ -147,6 +149,7 @@ export function ContactSheet({ items, close }: { items: readonly ContactInfoItem
         role="button"
         tabIndex={0}
         data-testid="contact-cancel"
+        onKeyDown={buttonKeys(close)}
         onClick={close}
         style={{
           ...card,

@@ -20,6 +20,7 @@ import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 // The start-up pop-ups run over whatever tab is shown, driven by the account tab's state.
 configureAccountTabChain(new PopupChain());
@@ -277,8 +278,11 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
             <WebPicture
               data-testid="account-member-banner"
               src={model.cmVipConfig.memberImg}
-              alt=""
+              alt={i18n('a11y_membership')}
+              role="link"
+              tabIndex={0}
               onClick={toVipPage}
+              onKeyDown={buttonKeys(toVipPage)}
               style={{ position: 'absolute', zIndex: 1, right: -2, bottom: -7, height: 100, cursor: 'pointer' }}
             />
           ) : null}

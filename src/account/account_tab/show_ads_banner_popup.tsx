@@ -19,6 +19,7 @@ import { BizRepository } from '@src/repository';
 import { jumpToPage } from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { ADS_POPUP_TAG } from './account_tab_model';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const uuid = () => QVUserPlugin.getUserInfo()?.uuid ?? null;
 
@@ -228,6 +229,9 @@ export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (rea
               <WebPicture
                 src={ad.pictureUrl}
                 alt={ad.adsName ?? ''}
+                role="link"
+                tabIndex={0}
+                onKeyDown={buttonKeys(() => adEvent('app_ads_banner_user_click_ad_content', ad))}
                 onClick={() => adEvent('app_ads_banner_user_click_ad_content', ad)}
                 style={{ width: '100%', display: 'block', objectFit: 'cover', objectPosition: 'top' }}
               />

@@ -7,7 +7,7 @@ import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { PagedListView } from '@src/common/component/refresh/paged_list_view';
 import { usePagedReply } from '@src/common/component/refresh/use_paged_reply';
-import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { CardKeyTarget, SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { showBottomThreeContent } from '@src/common/component/tarnu_widget';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -158,7 +158,7 @@ export function BrandAttentionItem({
     void PXController.push('brand_detail.brand_route', { params: { brandId } });
   };
   return (
-    <SafeOnTap onTap={open} testId="brand-attention-item">
+    <SafeOnTap onTap={open} testId="brand-attention-item" pointerOnly>
       <div
         style={{
           height: 98,
@@ -173,16 +173,18 @@ export function BrandAttentionItem({
       >
         <CommonBrandLogo url={data.brandLogoUrl} width={40} height={40} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
+          <CardKeyTarget
+            onTap={open}
             style={{
               ...styles.body1(colors.text_primary),
+              display: 'block',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
             }}
           >
             {data.brandName ?? ''}
-          </div>
+          </CardKeyTarget>
           <div
             style={styles.caption(colors.label_tertiary)}
           >{`${data.attentionNumber ?? ''}${i18nText('account_attention_suffix')}`}</div>

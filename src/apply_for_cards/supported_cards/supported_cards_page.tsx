@@ -74,6 +74,7 @@ function CardBox({ card }: { card: ApplyForCardItem }) {
     <div
       data-testid="apply-card"
       data-card-id={card.id}
+      role="presentation"
       onClick={open}
       style={{ marginTop: 10, border: cardBorder, borderRadius: 20, padding: 16, cursor: 'pointer' }}
     >

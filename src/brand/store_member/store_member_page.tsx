@@ -20,6 +20,7 @@ import { CommonNet } from '@src/repository';
 import { BrandPageColors } from '../brand_colors';
 import { BRAND_MEMBER_CLAUSE_NODE, MemberPage } from './store_member_net';
 import { useScreenHeight } from '../widget/use_screen_height';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const ADD_MEMBER_POPUP_TAG = 'add_member_popup';
 
@@ -195,6 +196,9 @@ export function AddStoreMember({
           <CommonCheckbox value={agreed} controlled onChanged={setAgreed} testId="member-clause-check" />
           <span
             data-testid="member-clause-link"
+            role="link"
+            tabIndex={0}
+            onKeyDown={buttonKeys(openClause)}
             onClick={openClause}
             style={{ ...styles.caption(colors.label_secondary), textDecoration: 'underline', cursor: 'pointer' }}
           >

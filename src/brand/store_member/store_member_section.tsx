@@ -6,6 +6,7 @@ import { LoginModel } from '@src/login';
 import { ArrowRightGrey, VipMark } from '../brand_icons';
 import { useBrandDetailData } from '../store_detail/model/providerControl/brand_detail_data_control';
 import { BRAND_DETAIL_ROUTE } from '../store_detail/widget/brand_header';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The membership card of the brand page; hidden unless the brand offers a membership. */
 export function StoreMemberSection({ brandId }: { brandId: number }) {
@@ -41,6 +42,9 @@ export function StoreMemberSection({ brandId }: { brandId: number }) {
       <div
         data-testid="store-member-section"
         data-member={member}
+        role="link"
+        tabIndex={0}
+        onKeyDown={buttonKeys(open)}
         onClick={open}
         style={{
           height: 88,

@@ -3,7 +3,8 @@ import { WebPicture } from '@src/common/component/image/web_picture';
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useI18n } from '@lib/lorimel';
 import { screenWidthCss } from '@lib/utils/screen/design_scale';
-import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { CardKeyTarget, SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 import { StretchableTextView } from '@src/common/component/text/stretchable_text_view';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { ImageItemInfo } from '@src/model/common_model';
@@ -159,6 +160,7 @@ export function AccountCollectionDynamicItem({
             <SafeOnTap
               onTap={() => onBrandTab?.()}
               testId="dynamic-brand-head"
+              pointerOnly
               style={{ display: 'flex', alignItems: 'center' }}
             >
               {brandLogoUrl ? (
@@ -168,7 +170,8 @@ export function AccountCollectionDynamicItem({
                   style={{ height: 28, width: 28, borderRadius: 14, objectFit: 'cover' }}
                 />
               ) : null}
-              <span
+              <CardKeyTarget
+                onTap={() => onBrandTab?.()}
                 style={{
                   ...styles.body3(colors.label_secondary),
                   marginLeft: 10,
@@ -179,13 +182,20 @@ export function AccountCollectionDynamicItem({
                 }}
               >
                 {brandName ?? ''}
-              </span>
+              </CardKeyTarget>
               {onAttention ? (
                 <span
                   data-testid="dynamic-follow"
+                  role="button"
+                  tabIndex={0}
+                  aria-pressed={isAttention}
                   onClick={(e) => {
                     e.stopPropagation();
                     onAttention();
+                  }}
+                  onKeyDown={(e) => {
+                    e.stopPropagation();
+                    buttonKeys(onAttention)(e);
                   }}
                   style={{
                     ...styles.body3(isAttention ? colors.label_tertiary : BrandPageColors.follow),

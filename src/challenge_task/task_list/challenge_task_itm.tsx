@@ -375,6 +375,9 @@ export function ChallengeTaskItm({
       ) : null}
       <div
         data-testid="task-card-body"
+        role="link"
+        tabIndex={0}
+        onKeyDown={buttonKeys(() => viewTaskDetail(info))}
         onClick={() => viewTaskDetail(info)}
         style={{
           position: 'relative',

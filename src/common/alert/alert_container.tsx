@@ -123,6 +123,8 @@ function AlertRoute({ entry, covered, top }: { entry: AlertEntry; covered: boole
     >
       <div
         data-testid="alert-scrim"
+        // The backdrop: Escape and the alert's own close do what its tap does.
+        aria-hidden="true"
         style={{
           ...fill,
           background: entry.barrierColor ?? DEFAULT_BARRIER_COLOR,
@@ -149,6 +151,7 @@ function AlertRoute({ entry, covered, top }: { entry: AlertEntry; covered: boole
           }}
         >
           <div
+            role="presentation"
             style={{ pointerEvents: 'auto', width: '100%', height: '100%', position: 'relative' }}
             onClick={(e) => e.target === e.currentTarget && closeOnScrim && close()}
           >
@@ -214,6 +217,7 @@ function SheetFrame({
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
+        role="presentation"
         onClick={(e) => {
           if (e.target === e.currentTarget) onScrimTap?.();
         }}

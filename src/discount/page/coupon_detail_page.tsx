@@ -28,6 +28,7 @@ import { ForwardArrow, RightTriangle } from '../widget/discount_icons';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import { ShopList } from '../widget/shop_list';
 import { ReadFailure, readFailureOf } from '@src/common/net/read_failure';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const RECEIVED_COUPON_ROUTE = 'coupon_detail_page.discount';
 const USED = 2;
@@ -449,6 +450,9 @@ function StoreSection({ coupon, stores }: { coupon: UserCouponCodeModel; stores:
         </SafeOnTap>
         <div
           data-testid="coupon-detail-store-count"
+          role="button"
+          tabIndex={0}
+          onKeyDown={buttonKeys(open)}
           onClick={open}
           style={{
             flex: 1,
@@ -474,19 +478,22 @@ function NftCardSection({ coupon }: { coupon: UserCouponCodeModel }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const picture = coupon.hasBgImg();
+  const openPicture = () =>
+    push('image_view.common', {
+      title: coupon.couponTitle ?? '',
+      imageUrl: encodeURIComponent(coupon.couponBackgroundImageUrl ?? ''),
+    });
   return (
     <div data-testid="coupon-nft-card" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {picture ? (
         <WebPicture
           data-testid="coupon-nft-picture"
           src={coupon.couponBackgroundImageUrl}
-          alt=""
-          onClick={() =>
-            push('image_view.common', {
-              title: coupon.couponTitle ?? '',
-              imageUrl: encodeURIComponent(coupon.couponBackgroundImageUrl ?? ''),
-            })
-          }
+          alt={coupon.couponTitle ?? ''}
+          role="link"
+          tabIndex={0}
+          onClick={openPicture}
+          onKeyDown={buttonKeys(openPicture)}
           style={{ width: '100%', display: 'block', borderRadius: 16, cursor: 'pointer' }}
         />
       ) : (
@@ -515,6 +522,9 @@ function NftStoreSection({ coupon }: { coupon: UserCouponCodeModel }) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div
           data-testid="coupon-nft-home"
+          role="link"
+          tabIndex={0}
+          onKeyDown={buttonKeys(() => push(BRAND_PAGE_ROUTE, { brandId: String(coupon.brandId ?? '') }))}
           onClick={() => push(BRAND_PAGE_ROUTE, { brandId: String(coupon.brandId ?? '') })}
           style={{ alignSelf: 'flex-end', display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
         >
@@ -545,6 +555,9 @@ function HowToUse({ coupon, isNft }: { coupon: UserCouponCodeModel; isNft: boole
       <SectionTitle>{i18n(isNft ? 'coupon_detail_how_to_use_nft' : 'coupon_detail_how_to_use_coupon')}</SectionTitle>
       <div
         data-testid="coupon-detail-how-to-use-row"
+        role="link"
+        tabIndex={0}
+        onKeyDown={buttonKeys(() => jumpToPage(coupon.thirdLinkUrl))}
         onClick={() => jumpToPage(coupon.thirdLinkUrl)}
         style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
       >

@@ -14,6 +14,7 @@ import { codeDisplay, type CodeDisplay } from '../bloc/exchange_rules';
 import { CodeStamp, CopyIcon } from './discount_icons';
 import { CodeText } from '@src/common/component/text/code_text';
 import { shownText } from '@src/utils/display_texts';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const BOX: CSSProperties = { background: TarnuColors.field, borderRadius: 12, boxSizing: 'border-box' };
 /** The box of a code that spans the card: the barcode, the text and the link. */
@@ -368,6 +369,9 @@ function LinkCode({ link, dimmed }: { link: string; dimmed: boolean }) {
         ref={linkBox}
         data-testid="coupon-code-link"
         data-long={long}
+        role="link"
+        tabIndex={0}
+        onKeyDown={buttonKeys(open)}
         onClick={open}
         style={{
           width: Math.min(319, width - 56),

@@ -10,7 +10,7 @@ import { formatText } from '@lib/utils';
 import { QVAlert } from '@src/common/alert';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
-import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { CardKeyTarget, SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
@@ -25,6 +25,7 @@ import { LINK_COLOR, Section, SectionTitle, TicketNotch } from './coupon_cards';
 import { CoinIcon, ForwardArrow, OfflinePicture } from './discount_icons';
 import { DiscountListWidget } from './discount_list_widget';
 import { ShopList } from './shop_list';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const BRAND_PAGE_ROUTE = 'brand_detail.brand_route';
 /** The room the floating exchange bar takes at the bottom of the content. */
@@ -186,26 +187,29 @@ function BrandBlock({ vm, brand }: { vm: DiscountDetailViewModel; brand: BrandDe
     );
   };
   return (
-    <SafeOnTap onTap={openBrand} testId="discount-brand-block">
+    <SafeOnTap onTap={openBrand} testId="discount-brand-block" pointerOnly>
       <Section>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <CommonBrandLogo url={brand.brandLogoUrl} width={44} height={44} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div
+            <CardKeyTarget
+              onTap={openBrand}
               style={{
                 ...styles.subtitle3(colors.text_primary),
+                display: 'block',
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
               }}
             >
               {brand.brandName ?? ''}
-            </div>
+            </CardKeyTarget>
             <div data-testid="discount-followers" style={{ ...styles.caption(colors.label_tertiary), marginTop: 2 }}>
               {`${brand.attentionCount ?? 0}${i18n('discounts_subscribe_desc')}`}
             </div>
           </div>
-          <div onClick={switchSubscribe} style={{ flex: 'none' }}>
+          {/* The button inside is the control: its press (a key's too) reaches this handler. */}
+          <div role="presentation" onClick={switchSubscribe} style={{ flex: 'none' }}>
             {following ? (
               <CommonInkWellBtn
                 testId="discount-follow"
@@ -266,6 +270,9 @@ function StoreBlock({
       <SectionTitle>{i18n('discounts_store_title')}</SectionTitle>
       <div
         data-testid="discount-stores-row"
+        role="button"
+        tabIndex={0}
+        onKeyDown={buttonKeys(() => showStoreSheet(vm))}
         onClick={() => showStoreSheet(vm)}
         style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
       >

@@ -9,6 +9,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CouponStoreListItem, CouponStoreListModel } from '@src/model/coupon_model';
 import { formatDistance } from '../bloc/exchange_rules';
 import { LocationIcon } from './discount_icons';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /**
  * The sheet of the stores where a coupon can be used, nearest first as the server sends them;
@@ -87,6 +88,9 @@ export function StoreListItem({ store, onTap }: { store: CouponStoreListItem; on
   return (
     <div
       data-testid="store-list-item"
+      role="button"
+      tabIndex={0}
+      onKeyDown={buttonKeys(open)}
       onClick={open}
       style={{
         display: 'flex',

@@ -43,6 +43,7 @@ export function FreeInsuranceBanner({ url }: { url?: string }) {
   return (
     <div
       data-testid="free-insurance-banner"
+      role="presentation"
       onClick={() => {
         eventBus.fire(new AppsflyerEvent('app_rewards_detail_click_aia_banner', {}));
         open();

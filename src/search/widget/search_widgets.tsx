@@ -5,6 +5,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { SearchColors } from '@src/common/theme/account_colors';
 import { BrandPageColors } from '@src/brand/brand_colors';
 import { recommendMatches } from '../search_history';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 function SearchGlass() {
   return (
@@ -383,6 +384,9 @@ export function SearchRecommendItem({
   return (
     <div
       data-testid="search-recommend-item"
+      role="button"
+      tabIndex={0}
+      onKeyDown={buttonKeys(() => onTap(keyword))}
       onClick={() => onTap(keyword)}
       style={{ ...styles.body3(colors.text_primary), padding: '16px 0', cursor: 'pointer' }}
     >

@@ -7,6 +7,7 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { ExploreColors } from '@src/common/theme/explore_colors';
 import { FilterIcon } from './explore_icons';
 import { coinDigits, ExploreFilterData, groupCoins, type ExploreFilterCategoryItem } from './explore_filter_data';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const AMBER = TarnuColors.accent;
 const PALE_YELLOW = ExploreColors.chipSelected;
@@ -110,6 +111,7 @@ export function FilterAlertPage({
   return (
     <div
       data-testid="filter-alert"
+      role="presentation"
       onClick={() => {
         hideKeyboard();
         onClose?.();
@@ -118,6 +120,7 @@ export function FilterAlertPage({
     >
       <div
         data-testid="filter-panel"
+        role="presentation"
         onClick={(e) => {
           e.stopPropagation();
           hideKeyboard();
@@ -253,6 +256,9 @@ export function FilterAlertPage({
           <div style={{ flex: 1 }}>
             <div
               data-testid="filter-reset"
+              role="button"
+              tabIndex={0}
+              onKeyDown={buttonKeys(resetData)}
               onClick={resetData}
               style={{
                 height: 42,

@@ -15,6 +15,7 @@ import { isHttpLink } from '@src/utils/dates_links';
 import { openContentLink } from './content_link';
 import { CarouselAutoplayController } from './carousel_autoplay';
 import { useScreenWidth } from './screen_width';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The banners a user sees: signed in, "noBankCards" only for status 0, "noRebates" for 0 and 1. */
 export function visibleActivityBanners(
@@ -98,6 +99,7 @@ export function RewardsActivitiesBanner2({
             aria-label={formatText(i18n('a11y_banner'), i + 1, bannerList.length)}
             data-testid="rewards-banner"
             data-jump={b.jumpUrl ?? ''}
+            onKeyDown={buttonKeys(() => open(b))}
             onClick={() => open(b)}
             style={{ cursor: 'pointer' }}
           >
@@ -181,6 +183,7 @@ export function ActivitiesBannerWidget({
             aria-label={formatText(i18n('a11y_banner'), i + 1, banners.length)}
             data-testid="activity-banner"
             data-jump={b.jumpUrl ?? ''}
+            onKeyDown={buttonKeys(() => open(b))}
             onClick={() => open(b)}
             style={{ cursor: 'pointer', height: '100%' }}
           >

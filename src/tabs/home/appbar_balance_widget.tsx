@@ -18,6 +18,8 @@ import { useHomeSelector } from './home_view_model_provider';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { exactAmountOf } from '@src/model/json_convert';
+import { formatText } from '@lib/utils';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** Bar heights: with a balance, and with the logo. */
 export const loginHeight = 64;
@@ -107,6 +109,7 @@ export function AppbarBalanceWidget({
     PXController.actionWithCallback('switch.tabs', { tabName: 'rewards' });
   };
 
+  const balanceText = _formatBalance(exactAmountOf(rewardsBalance, 'tarnuCoinAmount'));
   return (
     <div
       data-testid="home-app-bar"
@@ -124,14 +127,16 @@ export function AppbarBalanceWidget({
           role="button"
           tabIndex={0}
           data-testid="home-balance"
+          aria-label={formatText(i18n('a11y_coin_balance'), balanceText)}
           onClick={openRewards}
+          onKeyDown={buttonKeys(openRewards)}
           style={{ display: 'flex', alignItems: 'center', gap: 3, cursor: 'pointer', flex: '0 1 auto', minWidth: 0 }}
         >
           <CoinIcon size={20} />
           {/* A huge balance is drawn smaller, then cut, never under the bar's buttons. */}
           <FitLine style={{ flex: '0 1 auto' }}>
             <span data-testid="home-balance-text" style={styles.subtitle3(colors.text_primary)}>
-              {_formatBalance(exactAmountOf(rewardsBalance, 'tarnuCoinAmount'))}
+              {balanceText}
             </span>
           </FitLine>
         </div>

@@ -19,6 +19,7 @@ import type { AreaInfoModel } from '@src/model/area_info_model';
 import { OptionCardIcon, OptionVersionIcon, TarnuieCountry, TipArrow, TriangularArrow } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** Preference written "1" once the area-version guide has been shown. */
 export const AREA_GUIDE_READ_KEY = 'AreaVersionOptionGuideReadStatus';
@@ -280,7 +281,16 @@ export function AreaVersionOptionTechWidget({
           </div>
         </div>
       ) : null}
-      <div data-testid="area-version-guide-close" onClick={onClose} style={{ position: 'absolute', inset: 0 }} />
+      {/* A tap anywhere closes the tip; to readers and keys this layer is its Close, read after the tip. */}
+      <div
+        data-testid="area-version-guide-close"
+        role="button"
+        tabIndex={0}
+        aria-label={i18n('common_close')}
+        onClick={onClose}
+        onKeyDown={buttonKeys(onClose)}
+        style={{ position: 'absolute', inset: 0 }}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BlogListItm } from '@src/model/blog_model';
 import { isHttpLink } from '@src/utils/dates_links';
 import { RightArrowIcon } from './home_pictures';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The latest blog posts, with the way to the whole list. */
 export function BlogEntry({ blogList }: { blogList: readonly BlogListItm[] }) {
@@ -19,6 +20,7 @@ export function BlogEntry({ blogList }: { blogList: readonly BlogListItm[] }) {
           role="button"
           tabIndex={0}
           data-testid="blog-all"
+          onKeyDown={buttonKeys(() => PXController.pushWithCallback('blog_list.blog', null))}
           onClick={() => PXController.pushWithCallback('blog_list.blog', null)}
           style={{ ...styles.body3(colors.text_primary), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
@@ -43,6 +45,7 @@ function BlogRow({ info, isLast }: { info: BlogListItm; isLast: boolean }) {
       role="button"
       tabIndex={0}
       data-testid="blog-row"
+      onKeyDown={buttonKeys(() => PXController.pushWithCallback('blog_detail.blog', null, { blogId: info.id ?? '' }))}
       onClick={() => PXController.pushWithCallback('blog_detail.blog', null, { blogId: info.id ?? '' })}
       style={{
         display: 'flex',

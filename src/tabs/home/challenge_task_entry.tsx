@@ -10,6 +10,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { ChallengeTaskPageItm, ChallengeTaskTypeModel } from '@src/model/challenge_task';
 import { RightArrowIcon } from './home_pictures';
 import { useScreenWidth } from './screen_width';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const CARD_WIDTH = 178;
 export const CARD_GAP = 24;
@@ -135,6 +136,7 @@ export function ChallengeTaskEntry({
           role="button"
           tabIndex={0}
           data-testid="task-entry-all"
+          onKeyDown={buttonKeys(turnToTaskList)}
           onClick={turnToTaskList}
           style={{ ...styles.caption(colors.text_primary), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >

@@ -21,6 +21,7 @@ import { CoinIcon, OptionCardIcon } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
 import { useScreenWidth } from './screen_width';
 import { isHttpLink } from '@src/model/model_support';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const fire = (name: string) => eventBus.fire(new AppsflyerEvent(name));
 
@@ -145,6 +146,9 @@ function MissionCard({
       <div
         data-testid={testId}
         data-full-width="true"
+        role="button"
+        tabIndex={0}
+        onKeyDown={buttonKeys(onCardTap)}
         onClick={onCardTap}
         style={{
           position: 'relative',
@@ -177,6 +181,9 @@ function MissionCard({
     <div
       data-testid={testId}
       data-full-width="false"
+      role="button"
+      tabIndex={0}
+      onKeyDown={buttonKeys(onCardTap)}
       onClick={onCardTap}
       style={{
         position: 'relative',

@@ -8,6 +8,7 @@ import type { ActivityBankModel } from '@src/model/activity_bank_model';
 import { openContentLink } from './content_link';
 import { _formatBalance } from './balance_format';
 import { CornerRings } from './home_pictures';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** A rate sum as shown: exact decimals, grouped, at most 2 fraction digits, then "%". */
 export function rateText(rate: { toFixed(): string }): string {
@@ -76,6 +77,7 @@ export function ActivityCell({
       role="button"
       tabIndex={0}
       data-testid={testId}
+      onKeyDown={buttonKeys(onTap)}
       onClick={onTap}
       style={{
         minWidth: 88,

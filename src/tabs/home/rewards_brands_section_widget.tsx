@@ -10,6 +10,7 @@ import type { ActivityBrandModel } from '@src/model/brand_model';
 import { RightArrowIcon } from './home_pictures';
 import { ActivityCell, ActivitySectionCard, ActivitySectionHead, rateText } from './rewards_banks_section_widget';
 import { formatText } from '@lib/utils';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const BRANDS_PER_PAGE = 8;
 
@@ -64,6 +65,7 @@ export function RewardsBrandsSectionWidget({ brandList }: { brandList: readonly 
         role="button"
         tabIndex={0}
         data-testid="brands-all"
+        onKeyDown={buttonKeys(openAll)}
         onClick={openAll}
         style={{
           position: 'absolute',

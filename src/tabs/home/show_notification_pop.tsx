@@ -12,6 +12,7 @@ import { PopupInsurancePicture } from './home_pictures';
 import { homeRepository } from './home_repository';
 import { formatText } from '@lib/utils';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const ShowNotificationPopTag = 'ShowNotificationPop';
 /** The offer's value in the title. */
@@ -52,6 +53,10 @@ function FreeGainAIAInsurancePop({ link }: { link: string | undefined }) {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
+  const cancel = () => {
+    eventBus.fire(new AppsflyerEvent('app_aia_click_free_gain_insurance_cancel'));
+    void QVAlert.dismiss(ShowNotificationPopTag);
+  };
   return (
     <div
       data-testid="free-insurance-pop"
@@ -83,10 +88,8 @@ function FreeGainAIAInsurancePop({ link }: { link: string | undefined }) {
         role="button"
         tabIndex={0}
         data-testid="free-insurance-cancel"
-        onClick={() => {
-          eventBus.fire(new AppsflyerEvent('app_aia_click_free_gain_insurance_cancel'));
-          void QVAlert.dismiss(ShowNotificationPopTag);
-        }}
+        onClick={cancel}
+        onKeyDown={buttonKeys(cancel)}
         style={{ ...styles.body3(colors.warning), marginTop: 16, cursor: 'pointer' }}
       >
         {i18n('aia_free_gain_insurance_cancel')}

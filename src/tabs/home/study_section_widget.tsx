@@ -7,6 +7,7 @@ import { isHttpLink } from '@src/utils/dates_links';
 import { openContentLink } from './content_link';
 import { PlayVideoIcon } from './home_pictures';
 import { DESIGN_WIDTH, useScreenWidth } from './screen_width';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The video thumbnail's size: 64 x 42 at the design width, in proportion to the screen. */
 export function thumbnailSize(screenWidth: number): { width: number; height: number } {
@@ -54,6 +55,7 @@ export function StudySectionWidget({ studyResources }: { studyResources: readonl
       role="button"
       tabIndex={0}
       data-testid={testId}
+      onKeyDown={buttonKeys(() => openVideo(videoUrl))}
       onClick={() => openVideo(videoUrl)}
       style={{ ...card, flex: 1, position: 'relative', paddingTop: 16, minHeight: 42 + 13 + 40 }}
     >
@@ -88,6 +90,7 @@ export function StudySectionWidget({ studyResources }: { studyResources: readonl
         role="button"
         tabIndex={0}
         data-testid="study-left"
+        onKeyDown={buttonKeys(openLink)}
         onClick={openLink}
         style={{ ...card, flex: '1 1 0', minWidth: 0, paddingTop: 16, paddingBottom: 13 }}
       >

@@ -29,6 +29,7 @@ import {
 } from './widget/card_pictures';
 import { RecognitionCardPic, takeCardPhoto, type PickedPhoto } from './widget/recognition_card_pic';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const DARK = BrandColor.text;
 const CARD_FACE = `linear-gradient(231.6deg, ${TradeColors.bankCard.formFaceStart} 0%, ${TradeColors.bankCard.formFaceEnd} 100%)`;
@@ -255,6 +256,10 @@ export default function AddBankcardPage() {
               <div
                 data-testid="add-bankcard-choose-bank"
                 data-overlaps="tap-catcher"
+                role="button"
+                tabIndex={0}
+                aria-label={`${i18n('bankcards_bank')} ${form.bankName ?? ''}`}
+                onKeyDown={buttonKeys(() => void form.openBankChooser())}
                 onClick={() => void form.openBankChooser()}
                 style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 42, cursor: 'pointer' }}
               />

@@ -10,6 +10,7 @@ import type { BankItemModel } from '@src/model/bank_item_model';
 import { readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { BizRepository } from '@src/repository';
 import { SelectedTick } from './widget/card_pictures';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const CLOSE_DELAY_MS = 500;
 const DARK = BrandColor.text;
@@ -269,6 +270,9 @@ function GroupedBankList({
             ) : null}
             <div
               data-testid="bank-row"
+              role="button"
+              tabIndex={0}
+              onKeyDown={buttonKeys(() => onTap(b))}
               onClick={() => onTap(b)}
               style={{
                 margin: '0 0 0 20px',
@@ -336,6 +340,10 @@ function BankSearchResult({
   const styles = useAppTextStyle();
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const matches = searchBanks(list, keyword);
+  const choose = (b: BankItemModel) => {
+    setSelectedId(b.id ?? null);
+    onTap(b);
+  };
   if (matches.length === 0) {
     return (
       <div
@@ -364,10 +372,10 @@ function BankSearchResult({
           <div
             key={`${b.id ?? ''}`}
             data-testid="bank-search-row"
-            onClick={() => {
-              setSelectedId(b.id ?? null);
-              onTap(b);
-            }}
+            role="button"
+            tabIndex={0}
+            onClick={() => choose(b)}
+            onKeyDown={buttonKeys(() => choose(b))}
             style={{
               padding: '16px 0',
               borderBottom: `0.5px solid ${colorWithOpacity(DARK, 0.08)}`,

@@ -45,6 +45,7 @@ import {
   tierIndexAt,
   validatePoints,
 } from './points_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The bank points the user may spend, as the bank wrote them; "--" when none could be read. */
 function ravaBalanceText(balance: { ravaBalance?: number }): string {
@@ -163,6 +164,10 @@ export function ValidateIdentityWidget({
     setTicked(next);
     void preferences_utils.setPref(READ_CLAUSE_PREF, next ? 'true' : 'false');
   };
+  const openLimitQa = () =>
+    showBottomWithCloseIconPopUp(
+      <Sheet title={i18n('trade_identity_quantity_qa_title')}>{i18n('trade_identity_quantity_qa_content')}</Sheet>,
+    );
   const openPicker = () => {
     if (singleCardMode || !/^\d+$/.test(current.cardId)) return;
     showBottomWithCloseIconPopUp(
@@ -232,6 +237,7 @@ export function ValidateIdentityWidget({
         </span>
         <span
           data-testid="rava-card-number"
+          {...(singleCardMode ? {} : { role: 'button', tabIndex: 0, onKeyDown: buttonKeys(openPicker) })}
           onClick={openPicker}
           style={{
             ...styles.body2(colorWithOpacity(DARK, 1)),
@@ -281,13 +287,10 @@ export function ValidateIdentityWidget({
       </div>
       <div
         data-testid="rava-limit-qa"
-        onClick={() =>
-          showBottomWithCloseIconPopUp(
-            <Sheet title={i18n('trade_identity_quantity_qa_title')}>
-              {i18n('trade_identity_quantity_qa_content')}
-            </Sheet>,
-          )
-        }
+        role="button"
+        tabIndex={0}
+        onClick={openLimitQa}
+        onKeyDown={buttonKeys(openLimitQa)}
         style={card({
           margin: '12px 12px 0',
           padding: '14px 12px 14px 16px',
@@ -329,7 +332,10 @@ export function ValidateIdentityWidget({
           {i18n('trade_identity_prefix')}
           <span
             data-testid="rava-clause-title"
+            role="link"
+            tabIndex={0}
             onClick={() => openClause(clause)}
+            onKeyDown={buttonKeys(() => openClause(clause))}
             style={{ color: ORANGE, cursor: 'pointer' }}
           >
             {clauseName(clause, 'trade_identity_clause_default')}
@@ -355,6 +361,10 @@ function CardPicker({
 }) {
   const styles = useAppTextStyle();
   const [selected, setSelected] = useState(selectedId);
+  const pick = (c: BankCardItemModel) => {
+    onChange(c);
+    setSelected(c.cardId ?? -1);
+  };
   return (
     <div data-testid="rava-card-picker" style={{ padding: '0 20px calc(env(safe-area-inset-bottom, 0px) + 30px)' }}>
       <div style={{ ...styles.subtitle3(TradeColors.pointsSteps.sheetTitle), textAlign: 'center' }}>
@@ -365,10 +375,11 @@ function CardPicker({
           <div
             key={c.cardId}
             data-testid="rava-card-picker-row"
-            onClick={() => {
-              onChange(c);
-              setSelected(c.cardId ?? -1);
-            }}
+            role="radio"
+            aria-checked={c.cardId === selected}
+            tabIndex={0}
+            onClick={() => pick(c)}
+            onKeyDown={buttonKeys(() => pick(c))}
             style={{
               height: 61,
               borderBottom: `0.5px solid ${colorWithOpacity(DARK, 0.08)}`,
@@ -860,7 +871,10 @@ export function RavaIntegralTrans({
         {i18n('trade_trans_rava_clause_prefix')}
         <span
           data-testid="rava-amount-clause"
+          role="link"
+          tabIndex={0}
           onClick={() => openClause(clause)}
+          onKeyDown={buttonKeys(() => openClause(clause))}
           style={{ color: ORANGE, cursor: 'pointer' }}
         >
           {clauseName(clause, 'trade_trans_rava_clause_default')}

@@ -13,6 +13,7 @@ import { AreaCodeListModel } from '@src/viewmodels/area_code_list_model';
 import { chooserList, COMMON_TAG, FirstTapWins, headerText, indexTags, rowText } from '../area_code_rules';
 import { AREA_CODE_SEARCH_ROUTE, EDIT_FPS_ROUTE } from '../fps_flow';
 import { CloseCrossIcon, SelectedTickIcon } from '../widget/fps_widgets';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The REST call of the chooser (a seam for tests). */
 export const areaCodeNet = { fetchAreaCodeList: bizContentEndpoints.fetchAreaCodeList };
@@ -147,6 +148,9 @@ export default function AreaCodeChoosePage() {
               data-testid="area-code-row"
               data-code={e.areaCode ?? ''}
               data-selected={e.areaCode === selected}
+              role="button"
+              tabIndex={0}
+              onKeyDown={buttonKeys(() => choose(e.areaCode ?? ''))}
               onClick={() => choose(e.areaCode ?? '')}
               style={{
                 ...styles.body3(colors.text_primary),
@@ -255,6 +259,12 @@ export default function AreaCodeChoosePage() {
       </div>
       <div
         data-testid="area-code-search-box"
+        role="button"
+        tabIndex={0}
+        onKeyDown={buttonKeys(() =>
+          PXController.navigate(AREA_CODE_SEARCH_ROUTE).catch((e: unknown) =>
+            logger.e(`area-code search: ${String(e)}`),
+          ))}
         onClick={() =>
           PXController.navigate(AREA_CODE_SEARCH_ROUTE).catch((e: unknown) =>
             logger.e(`area-code search: ${String(e)}`),

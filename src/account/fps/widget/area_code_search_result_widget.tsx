@@ -9,6 +9,7 @@ import { FirstTapWins, rowText, searchAreaCodeList, splitFirst } from '../area_c
 import { EDIT_FPS_ROUTE } from '../fps_flow';
 import { sendAreaCode } from '../page/area_code_choose_page';
 import { SelectedTickIcon } from './fps_widgets';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** One found row: its text with the first occurrence of the keyword highlighted, and the tick. */
 export function SearchRecommendItem({
@@ -29,6 +30,9 @@ export function SearchRecommendItem({
     <div
       data-testid="area-code-search-row"
       data-selected={selected}
+      role="button"
+      tabIndex={0}
+      onKeyDown={buttonKeys(() => onTap(text))}
       onClick={() => onTap(text)}
       style={{
         ...styles.body3(colors.text_primary),

@@ -15,6 +15,7 @@ import { coinActivityTotalRate, formatDistance, partnerIconOf, specialRateText }
 import { useBrandDetailData } from '../model/providerControl/brand_detail_data_control';
 import { useScreenHeight } from '../../widget/use_screen_height';
 import { formatText } from '@lib/utils';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 function fire(name: string, values: Record<string, unknown>): void {
   eventBus.fire(new AppsflyerEvent(name, values));
@@ -42,6 +43,7 @@ function openStoreMap(store: CouponStoreListItem): void {
         (tag, dismiss) => (
           <div
             data-testid="map-sheet-layer"
+            role="presentation"
             onClick={(e) => e.target === e.currentTarget && void dismiss(tag)}
             style={{
               position: 'absolute',
@@ -143,6 +145,9 @@ function ActivityCard({
     <div
       data-testid={testId}
       data-active={active}
+      role="button"
+      tabIndex={0}
+      onKeyDown={buttonKeys(onTap)}
       onClick={onTap}
       style={{
         margin,
@@ -334,6 +339,9 @@ export function GoBrandWebHome({ brandId }: { brandId: number }) {
     <div style={{ padding: '0 12px env(safe-area-inset-bottom, 0px)' }}>
       <div
         data-testid="brand-home-page"
+        role="link"
+        tabIndex={0}
+        onKeyDown={buttonKeys(open)}
         onClick={open}
         style={{
           background: colors.bg_card,
@@ -401,6 +409,9 @@ function NearbyShopSheet({ title, stores }: { title: string; stores: CouponStore
           <div
             key={s.storeId ?? i}
             data-testid="nearby-shop"
+            role="button"
+            tabIndex={0}
+            onKeyDown={buttonKeys(() => openStoreMap(s))}
             onClick={() => openStoreMap(s)}
             style={{
               background: colors.bg_card,

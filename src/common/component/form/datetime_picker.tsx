@@ -30,7 +30,7 @@ export const DatetimePicker = {
     const onConfirm = options.onConfirm ?? (() => {});
     void QVAlert.show(
       (tag, dismiss) => (
-        <div data-testid="date-picker-layer" onClick={() => void dismiss(tag)} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <div data-testid="date-picker-layer" role="presentation" onClick={() => void dismiss(tag)} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
           <div role="dialog" aria-modal="true" aria-labelledby="date-picker-title" data-testid="date-picker-sheet" style={{ width: '100%', background, borderRadius: '14px 14px 0 0' }}>
             <MyDatePicker
               current={options.current}

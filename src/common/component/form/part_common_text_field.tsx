@@ -261,7 +261,7 @@ export function PartCommonTextField(props: PartCommonTextFieldProps) {
   );
 
   return (
-    <div style={{ marginTop, minHeight: height, display: 'flex', flexDirection: 'column' }} data-testid={`${testId}-box`} onClick={onTapField}>
+    <div style={{ marginTop, minHeight: height, display: 'flex', flexDirection: 'column' }} data-testid={`${testId}-box`} role="presentation" onClick={onTapField}>
       {underline ? (
         <div style={{ position: 'relative', paddingTop: labelText ? 22 : 0 }}>
           {labelText ? (

@@ -148,6 +148,8 @@ export function RowMultiTextField(props: RowMultiTextFieldProps) {
   const row = (
     <div
       data-testid={`${testId}-row`}
+      // The hidden input inside is the control; a tap anywhere on the boxes focuses it.
+      role="presentation"
       onClick={() => focusNode.requestFocus()}
       style={{ position: 'relative', display: 'flex', justifyContent: 'space-around', height: itemHeight }}
     >

@@ -1,5 +1,6 @@
 import { PXController } from '@lib/page_stack';
 import { WebPicture } from '@src/common/component/image/web_picture';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { drawnPicture } from '@src/model/model_support';
@@ -36,7 +37,10 @@ export function CryptoCoinGridItemWidget({ item }: { item: MarketTickerItem }) {
   return (
     <div
       data-testid="crypto-coin-tile"
+      role="link"
+      tabIndex={0}
       onClick={onTap}
+      onKeyDown={buttonKeys(onTap)}
       style={{
         background: ComponentColors.cryptoCoinGridItem.card,
         borderRadius: 10,

@@ -25,6 +25,7 @@ function OptionLayer({ anchor, close, children }: { anchor: Anchor; close: () =>
     <div
       ref={ref}
       data-testid="overlay-option-layer"
+      role="presentation"
       onClick={close}
       style={{ position: 'fixed', inset: 0, zIndex: 800, background: 'transparent' }}
     >

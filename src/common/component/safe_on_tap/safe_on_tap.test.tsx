@@ -33,4 +33,22 @@ describe('SafeOnTap', () => {
     fireEvent.click(screen.getByText('tap me'));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
+
+  it('is a button to readers and keys: focusable, named, pressed by Enter and Space within the same guard', () => {
+    const onTap = vi.fn();
+    render(
+      <SafeOnTap onTap={onTap} label="Coupon HK$10 off">
+        <img alt="" src="data:," />
+      </SafeOnTap>,
+    );
+    const control = screen.getByRole('button', { name: 'Coupon HK$10 off' });
+    expect(control.tabIndex).toBe(0);
+    fireEvent.keyDown(control, { key: 'Enter' });
+    fireEvent.keyDown(control, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(500);
+    fireEvent.keyDown(control, { key: ' ' });
+    fireEvent.keyDown(control, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });

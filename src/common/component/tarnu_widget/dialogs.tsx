@@ -62,6 +62,7 @@ function DialogLayer({
     <div
       data-testid={testId}
       data-role="dialog-layer"
+      role="presentation"
       onClick={(e) => {
         if (e.target === e.currentTarget && clickClose) close();
       }}

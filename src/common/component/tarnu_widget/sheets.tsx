@@ -41,6 +41,7 @@ function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWith
   return (
     <div
       data-testid="bottom-close-icon-layer"
+      role="presentation"
       onClick={(e) => e.target === e.currentTarget && close()}
       style={{
         position: 'absolute',

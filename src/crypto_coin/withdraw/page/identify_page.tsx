@@ -170,6 +170,7 @@ export function CryptoCoinWithdrawIdentifyPage() {
     <div
       data-testid="identify-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TarnuColors.page }}
+      role="presentation"
       onClick={blurOutsideInputs}
     >
       <CommonAppBar

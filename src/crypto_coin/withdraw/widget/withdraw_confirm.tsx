@@ -284,6 +284,7 @@ export function CryptoCoinWithdrawConfirmWidget({
   return (
     <div
       data-testid="withdraw-confirm"
+      role="presentation"
       onClick={blurOutsideInputs}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: TarnuColors.page }}
     >

@@ -557,6 +557,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
     <div
       data-testid="withdraw-form"
       data-enabled={enabled ? 'true' : 'false'}
+      role="presentation"
       onClick={blurOutsideInputs}
       style={{
         height: '100%',
@@ -594,7 +595,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
           <div style={{ height: 12 }} />
           {amountSection}
           <div style={{ height: 40 }} />
-          <div onClick={enabled ? undefined : onTapButton} data-testid="withdraw-button-wrap">
+          <div role="presentation" onClick={enabled ? undefined : onTapButton} data-testid="withdraw-button-wrap">
             <CommonInkWellBtn
               testId="withdraw-button"
               label={t('crypto_withdraw_btn')}

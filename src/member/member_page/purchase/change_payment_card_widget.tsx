@@ -20,6 +20,8 @@ import { CHANGE_CARD_POPUP_TAG } from '../member_page_rules';
 import { cardFieldsOf, formatCardNum } from './card_field_rules';
 import { CardReverifyFields } from './card_reverify_fields';
 import { closeCardSheet, startPaySecure, useCardChoice } from './card_sheet';
+import { cardEndingLabel } from '@src/common/component/text/spoken_figures';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** Answers "payment still running" one confirmation may take before it counts as failed. */
 export const STATUS_QUERY_BUDGET = 10;
@@ -335,13 +337,16 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
             {cards.map((c) => (
               <div
                 key={c.cardId}
-                role="button"
+                role="radio"
+                aria-checked={selected?.cardId === c.cardId}
+                aria-label={`${c.bankName ?? ''}, ${cardEndingLabel(c.cardNum)}`}
                 tabIndex={0}
                 data-testid="change-card-tile"
                 data-card-id={c.cardId}
                 data-selected={selected?.cardId === c.cardId}
                 data-current={cardId !== undefined && c.cardId === cardId}
                 onClick={() => chooseCard(c)}
+                onKeyDown={buttonKeys(() => chooseCard(c))}
                 style={{
                   position: 'relative',
                   flex: '0 0 auto',
@@ -394,7 +399,9 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
               <span
                 role="button"
                 tabIndex={0}
+                aria-expanded={noticesExpanded}
                 onClick={() => setNoticesExpanded((v) => !v)}
+                onKeyDown={buttonKeys(() => setNoticesExpanded((v) => !v))}
                 style={{ ...styles.overline(TarnuColors.dark60), cursor: 'pointer' }}
               >
                 {t('member_purchase_change_card_notes')} {noticesExpanded ? '▴' : '▾'}

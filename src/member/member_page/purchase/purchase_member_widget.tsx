@@ -37,6 +37,8 @@ import { cardErrorKey, cardFieldsOf, formatCardNum, type CardFieldName } from '.
 import { CardReverifyFields } from './card_reverify_fields';
 import { closeCardSheet, startPaySecure, useCardChoice, type CardTexts } from './card_sheet';
 import { FitLine } from '@src/common/component/text/fit_line';
+import { cardEndingLabel } from '@src/common/component/text/spoken_figures';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const MEMBER_TERMS_CLAUSE_NODE = 'claui1ghy000s3b6l1hwq52nz';
 const PURCHASE_SCENE = 2;
@@ -426,7 +428,9 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
           role="button"
           tabIndex={0}
           data-testid="purchase-notices-toggle"
+          aria-expanded={noticesExpanded}
           onClick={() => setNoticesExpanded((v) => !v)}
+          onKeyDown={buttonKeys(() => setNoticesExpanded((v) => !v))}
           style={{
             marginTop: 16,
             display: 'flex',
@@ -461,6 +465,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
             <CommonCheckbox
               testId="purchase-terms-tick"
+              ariaLabel={`${i18nHook('member_purchase_agree')} ${i18nHook('member_purchase_tc')}`}
               value={termsAccepted}
               controlled
               onChanged={(v: boolean) => {
@@ -468,8 +473,10 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
                 setTermsError('');
               }}
             />
+            {/* The finger's larger target for the tick beside it, which is the control (named by these words). */}
             <span
               data-testid="purchase-terms-agree"
+              role="presentation"
               onClick={() => {
                 setTermsAccepted((v) => !v);
                 setTermsError('');
@@ -483,6 +490,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
               tabIndex={0}
               data-testid="purchase-terms-link"
               onClick={openTerms}
+              onKeyDown={buttonKeys(openTerms)}
               style={{ ...styles.overline(TarnuColors.action), cursor: 'pointer' }}
             >
               {i18nHook('member_purchase_tc')}
@@ -530,12 +538,15 @@ function CardTile({ card, selected, onTap }: { card: BankCardItemModel; selected
   const picture = card.cardImageUrl && /^https?:\/\//i.test(card.cardImageUrl) ? card.cardImageUrl : undefined;
   return (
     <div
-      role="button"
+      role="radio"
+      aria-checked={selected}
+      aria-label={`${card.bankName ?? ''}, ${cardEndingLabel(card.cardNum)}`}
       tabIndex={0}
       data-testid="purchase-card"
       data-card-id={card.cardId}
       data-selected={selected}
       onClick={onTap}
+      onKeyDown={buttonKeys(onTap)}
       style={{
         position: 'relative',
         flex: '0 0 auto',
@@ -556,6 +567,7 @@ function CardTile({ card, selected, onTap }: { card: BankCardItemModel; selected
       {selected ? (
         <span
           data-testid="purchase-card-checked"
+          aria-hidden="true"
           style={{
             position: 'absolute',
             right: 6,

@@ -114,6 +114,9 @@ export function FilterTileWidget({
   return (
     <div
       data-testid={testId ?? 'rewards-filter-tile'}
+      role="button"
+      tabIndex={0}
+      onKeyDown={buttonKeys(onTap)}
       onClick={onTap}
       style={{ height: 44, background: c.bg_page, display: 'flex', alignItems: 'center', padding: '0 12px 0 20px' }}
     >
@@ -316,7 +319,7 @@ export function FilterPopupWidget({
     dismiss();
   };
   return (
-    <div data-testid="rewards-filter-layer" onClick={dismiss} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="rewards-filter-layer" role="presentation" onClick={dismiss} style={{ position: 'absolute', inset: 0 }}>
       <div
         data-testid="rewards-filter-panel"
         onClick={(e) => e.stopPropagation()}

@@ -5,7 +5,7 @@ import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { Appsflyer } from '@src/appsflyer';
-import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { CardKeyTarget, SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { DatetimePicker } from '@src/common/component/form/datetime_picker';
 import { DatetimePickerDate } from '@src/common/component/form/date';
 import { DatetimePickerMode } from '@src/common/component/form/picker_view';
@@ -216,10 +216,22 @@ export const BillRow = memo(function BillRow({
     );
   }
   const shown = billSignedAmount(bill, side, display.sign, currencies);
+  // A row with its own lucky-draw button cannot itself be a button: its name then is the key
+  // and reader control that opens the bill.
+  const lucky = bill.hasLotteryChance === 1;
+  const nameColumn = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' } as const;
+  const name = (
+    <>
+      {middleTop}
+      <span style={{ height: 4 }} />
+      <span style={ts.caption(c.label_tertiary)}>{bill.rebateTimeFormatted()}</span>
+    </>
+  );
   return (
     <SafeOnTap
       testId="rewards-bill-row"
       onTap={open}
+      pointerOnly={lucky}
       style={{
         margin: '0 12px 8px',
         padding: '19px 16px',
@@ -231,11 +243,13 @@ export const BillRow = memo(function BillRow({
     >
       <Logo logo={display.logo} />
       <span style={{ width: 12, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        {middleTop}
-        <span style={{ height: 4 }} />
-        <span style={ts.caption(c.label_tertiary)}>{bill.rebateTimeFormatted()}</span>
-      </span>
+      {lucky ? (
+        <CardKeyTarget onTap={open} role="button" style={nameColumn}>
+          {name}
+        </CardKeyTarget>
+      ) : (
+        <span style={nameColumn}>{name}</span>
+      )}
       {/* At most 45 % of the row: a huge amount is drawn smaller, down to a size still read, and
           past that goes on over more lines, broken only after a group separator, leaving the
           name its room. */}

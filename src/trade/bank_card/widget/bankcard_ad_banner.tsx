@@ -12,6 +12,7 @@ import { BankcardAdBannerBannerItem } from '@src/model/bankcard_ad_banner_model'
 import { BizRepository } from '@src/repository';
 import { jumpToPage } from '@src/utils/dates_links';
 import { canShowActivity, filterBanners, visibleBanners } from '../card_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The shared remote configuration the banner and the empty view read. */
 export const CardRemoteConfigContext = createContext<TarnuRemoteConfig | null>(null);
@@ -121,6 +122,9 @@ function BannerCarousel({ banners }: { banners: BankcardAdBannerBannerItem[] }) 
             <div
               key={i}
               data-testid="bankcard-ad-banner-page"
+              role="link"
+              tabIndex={0}
+              onKeyDown={buttonKeys(() => tap(b))}
               onClick={() => tap(b)}
               style={{ flex: '0 0 100%', minWidth: 0, cursor: 'pointer' }}
             >

@@ -6,6 +6,7 @@ import { jumpToPage } from '@src/utils/dates_links';
 import { CryptoColors } from '../../crypto_texts';
 import { NoAssetsPicture } from './asset_icons';
 import { noAssetsPanel } from './crypto_assets_rules';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /**
  * The panel of a user who holds no crypto: its text, then the content banner that leads to a
@@ -34,6 +35,9 @@ export function CryptoNoAssetsInfo({
           data-testid="crypto-no-assets-banner"
           alt={banner.title ?? ''}
           src={banner.imgShowUrl() ?? ''}
+          {...(banner.url
+            ? { role: 'link', tabIndex: 0, onKeyDown: buttonKeys(() => jumpToPage(banner.url)) }
+            : {})}
           onClick={() => (banner.url ? jumpToPage(banner.url) : undefined)}
           style={{ display: 'block', width: '100%', borderRadius: 10, cursor: banner.url ? 'pointer' : 'default' }}
         />

@@ -26,6 +26,7 @@ import { getTcInputParams } from './crypto_input_params';
 import { CoinLogo } from './crypto_trans_icons';
 import { useQueuedSearch } from '@src/common/component/refresh/use_queued_search';
 import { isHttpLink } from '@src/model/model_support';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const SELECT_TAG = 'crypto-select-coin';
 const PAGE_SIZE = 100;
@@ -252,6 +253,7 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
                       tabIndex={0}
                       data-testid="crypto-select-row"
                       data-coin={row.cryptoShortName ?? ''}
+                      onKeyDown={buttonKeys(() => choose(row, CHOICE_DELAY_MS))}
                       onClick={() => choose(row, CHOICE_DELAY_MS)}
                       style={{
                         height: 56,

@@ -1,0 +1,25 @@
+import { i18n } from '@lib/lorimel';
+import { formatText } from '@lib/utils';
+
+/**
+ * Masked figures as a screen reader should say them: "**** **** **** 4242" is read symbol by
+ * symbol, "card ending 4242" is what a sighted user sees in it.
+ */
+
+/** The last `count` digits a masked text shows ("**** 4242" gives "4242"), or "" when it shows none. */
+export function shownDigits(text: string | null | undefined, count: number): string {
+  const tail = /(\d+)\D*$/.exec(text ?? '');
+  return tail ? tail[1]!.slice(-count) : '';
+}
+
+/** "card ending 4242" for a masked or whole card number; "" when it shows no digit. */
+export function cardEndingLabel(cardNum: string | null | undefined): string {
+  const digits = shownDigits(cardNum, 4);
+  return digits === '' ? '' : formatText(i18n('a11y_card_ending'), digits);
+}
+
+/** "phone ending 67" for a masked phone number ("852-91****67"); "" when it shows no digit. */
+export function phoneEndingLabel(phone: string | null | undefined): string {
+  const digits = shownDigits(phone, 2);
+  return digits === '' ? '' : formatText(i18n('a11y_phone_ending'), digits);
+}
