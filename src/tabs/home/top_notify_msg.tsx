@@ -12,6 +12,8 @@ export const NOTICE_SHOW_MS = 3000;
 export const NOTICE_SLIDE_MS = 300;
 /** How far the card moves up while sliding out. */
 const SLIDE_OFFSET = -100;
+/** The lines a message's text may take before it ends in an ellipsis. */
+export const CONTENT_LINES = 4;
 /** A pointer that moves farther than this (design units) between down and up is a drag. */
 const DRAG_SLOP = 0.5;
 
@@ -151,9 +153,6 @@ function NoticeCard({
     <div
       data-testid="top-notify-msg"
       data-overlaps="notification"
-      // It slides in and out of its strip, which cuts it while it moves; at rest its texts end
-      // in an ellipsis.
-      data-clips="sliding notification"
       data-message-id={message.id}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -184,14 +183,18 @@ function NoticeCard({
           {message.title ?? ''}
         </span>
       </div>
-      {/* Two lines before the ellipsis, so the figure a message promises is read whole. */}
+      {/*
+        The whole sentence on the narrowest screen, in any language: a message of the usual
+        length takes three lines there. Only a message longer than four lines ends in an
+        ellipsis, and a tap opens it in full.
+      */}
       <div
         data-testid="top-notify-content"
         style={{
           ...styles.caption(colors.label_tertiary),
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
+          WebkitLineClamp: CONTENT_LINES,
           overflow: 'hidden',
           overflowWrap: 'anywhere',
         }}
