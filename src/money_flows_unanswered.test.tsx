@@ -316,10 +316,14 @@ const crypto: Flow = {
     return String((await TradeRepository.queryCryptoConvertBalance('btc', 'Tarnu Coin'))?.data?.sellBalance);
   },
   afterOne: (before) => String(Number(before) - Number(SELL_TC)),
+  // An unmoved balance after a lost answer proves nothing: the order may still go through.
+  shows: { refusedLate: { shown: 'checking', text: /We are checking/ } },
   async retry() {
     const before = cryptoResults().length;
-    // The confirmation stays after "not done": its button orders again.
-    await waitFor(() => expect(screen.queryByTestId('trade-password')).toBeNull());
+    // The sheet gave way to "we are checking": the same order confirmed again goes on under its id.
+    cleanup();
+    await showCryptoSheet();
+    await settle();
     await crypto.act();
     expect(cryptoResults().length).toBe(before + 1);
   },
