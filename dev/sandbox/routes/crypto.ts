@@ -17,6 +17,7 @@ import {
   TC,
   TC_FULL_NAME,
   bannerSvg,
+  coinName,
   decimalText,
   intOf,
   invalid,
@@ -33,7 +34,7 @@ import {
   type CmsNode,
 } from './sandbox_kit';
 import { balanceOf, heldCryptoCoins, setBalance, verifyPayment } from './payment_kit';
-import { localised } from '../language';
+import { formsOf, localised, localisedWith, pick, type Text } from '../language';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 const MINUTE = 60_000;
@@ -76,7 +77,7 @@ type Chain = { chain: string; needTag: number; isMainNet: number; chainFee: stri
 
 type Coin = {
   shortName: string;
-  name: string;
+  name: Text;
   colour: string;
   /** The initials of the coin's logo where no drawn mark exists. */
   glyph: string;
@@ -97,7 +98,7 @@ type Coin = {
   issueTime: number;
   issueValue: number;
   circulation: number;
-  description: string;
+  description: Text;
   website: string;
   whitePaper: string;
 };
@@ -106,7 +107,7 @@ const ERC20 = /^0x[0-9a-fA-F]{40}$/;
 const COINS: Coin[] = [
   {
     shortName: 'btc',
-    name: 'Bitcoin',
+    name: coinName('btc'),
     colour: '#F7931A',
     glyph: '₿',
     basePrice: 64250,
@@ -132,13 +133,17 @@ const COINS: Coin[] = [
     issueTime: Date.UTC(2009, 0, 3),
     issueValue: 0.0008,
     circulation: 19_600_000,
-    description: 'Bitcoin is the first decentralised digital currency, with a fixed supply of 21 million coins.',
+    description: localised(
+      'Bitcoin is the first decentralised digital currency, with a fixed supply of 21 million coins.',
+      '比特幣是首個去中心化的數碼貨幣，總量固定為 2,100 萬枚。',
+      '比特币是首个去中心化的数字货币，总量固定为 2,100 万枚。',
+    ),
     website: 'https://bitcoin.org',
     whitePaper: 'https://bitcoin.org/bitcoin.pdf',
   },
   {
     shortName: 'eth',
-    name: 'Ethereum',
+    name: coinName('eth'),
     colour: '#627EEA',
     glyph: 'Ξ',
     basePrice: 3420,
@@ -158,13 +163,17 @@ const COINS: Coin[] = [
     issueTime: Date.UTC(2015, 6, 30),
     issueValue: 0.31,
     circulation: 120_100_000,
-    description: 'Ethereum is a programmable blockchain whose coin, ether, pays for computation.',
+    description: localised(
+      'Ethereum is a programmable blockchain whose coin, ether, pays for computation.',
+      '以太坊是可編程的區塊鏈，其貨幣以太幣用於支付運算費用。',
+      '以太坊是可编程的区块链，其货币以太币用于支付运算费用。',
+    ),
     website: 'https://ethereum.org',
     whitePaper: 'https://ethereum.org/whitepaper',
   },
   {
     shortName: 'usdt',
-    name: 'Tether',
+    name: coinName('usdt'),
     colour: '#26A17B',
     glyph: '₮',
     basePrice: 1,
@@ -184,7 +193,11 @@ const COINS: Coin[] = [
     issueTime: Date.UTC(2014, 9, 6),
     issueValue: 1,
     circulation: 112_000_000_000,
-    description: 'Tether is a stable coin that tracks the US dollar.',
+    description: localised(
+      'Tether is a stable coin that tracks the US dollar.',
+      '泰達幣是與美元掛鈎的穩定幣。',
+      '泰达币是与美元挂钩的稳定币。',
+    ),
     website: 'https://tether.to',
     whitePaper: 'https://tether.to/whitepaper.pdf',
   },
@@ -207,7 +220,11 @@ const COINS: Coin[] = [
     issueTime: Date.UTC(2020, 2, 16),
     issueValue: 0.22,
     circulation: 460_000_000,
-    description: 'Solana is a fast proof-of-stake blockchain.',
+    description: localised(
+      'Solana is a fast proof-of-stake blockchain.',
+      'Solana 是採用權益證明的高速區塊鏈。',
+      'Solana 是采用权益证明的高速区块链。',
+    ),
     website: 'https://solana.com',
     whitePaper: 'https://solana.com/solana-whitepaper.pdf',
   },
@@ -230,13 +247,17 @@ const COINS: Coin[] = [
     issueTime: Date.UTC(2012, 5, 2),
     issueValue: 0.005,
     circulation: 55_000_000_000,
-    description: 'XRP settles payments on the XRP Ledger in seconds.',
+    description: localised(
+      'XRP settles payments on the XRP Ledger in seconds.',
+      'XRP 可在數秒內於 XRP 分類帳上完成付款結算。',
+      'XRP 可在数秒内于 XRP 分类账上完成付款结算。',
+    ),
     website: 'https://xrpl.org',
     whitePaper: 'https://xrpl.org/whitepaper.pdf',
   },
   {
     shortName: 'doge',
-    name: 'Dogecoin',
+    name: coinName('doge'),
     colour: '#C2A633',
     glyph: 'Ð',
     basePrice: 0.12,
@@ -253,7 +274,11 @@ const COINS: Coin[] = [
     issueTime: Date.UTC(2013, 11, 6),
     issueValue: 0.0002,
     circulation: 145_000_000_000,
-    description: 'Dogecoin began as a joke and became one of the most traded coins.',
+    description: localised(
+      'Dogecoin began as a joke and became one of the most traded coins.',
+      '狗狗幣起初只是個玩笑，後來成為交易量最大的貨幣之一。',
+      '狗狗币起初只是个玩笑，后来成为交易量最大的货币之一。',
+    ),
     // Not a web address: the profile's link rule must refuse it.
     website: 'tarnuhk://home.tabs.push',
     whitePaper: 'https://dogecoin.com/whitepaper',
@@ -279,7 +304,7 @@ type Quote = {
   sellOfRate: string;
   at: number;
 };
-type Conversion = { requestId: string; result: Record<string, string> };
+type Conversion = { requestId: string; result: Record<string, Text> };
 type Withdrawal = { requestId: string; coin: string; amount: Decimal; at: number; result: Record<string, unknown> };
 type Certification = {
   id: number;
@@ -386,6 +411,15 @@ export function cryptoState(state: SandboxState): CryptoState {
   return state.area('crypto', seed);
 }
 
+/** "Not enough <coin>." with the coin's name in each language. */
+function notEnough(coin: Text): Text {
+  return localisedWith((lang) =>
+    lang === 'en'
+      ? `Not enough ${pick(coin, lang)}.`
+      : `${pick(coin, lang)}${lang === 'zh_HK' ? '餘額不足' : '余额不足'}。`,
+  );
+}
+
 function coinOf(shortName: string | undefined): Coin | undefined {
   return COINS.find((c) => c.shortName === shortName);
 }
@@ -472,7 +506,10 @@ function marketList(mine: boolean) {
     tick(s);
     const needle = (name ?? '').trim().toLowerCase();
     let coins = COINS.filter(
-      (c) => needle === '' || c.shortName.includes(needle) || c.name.toLowerCase().includes(needle),
+      (c) =>
+        needle === '' ||
+        c.shortName.includes(needle) ||
+        formsOf(c.name).some((form) => form.toLowerCase().includes(needle)),
     );
     if (needAsset === 1) {
       // Coins the user holds come first.
@@ -636,7 +673,14 @@ function hotRecommend({ state, headers }: SandboxRequest) {
 // ---------------------------------------------------------------------------------------------
 // Conversion
 
-type Side = { code: string; name: string; precision: number; minSell: Decimal; maxSell: Decimal };
+type Side = {
+  code: string;
+  /** The coin's name in its three forms (`pick` one for a plain text, e.g. a bill's name). */
+  name: Text;
+  precision: number;
+  minSell: Decimal;
+  maxSell: Decimal;
+};
 
 /** A coin of a conversion body: the app's coin travels by its full name, the others by code. */
 function readSide(body: Record<string, unknown>, key: string): Side | ReturnType<typeof invalid> {
@@ -786,13 +830,17 @@ function convert({ body, state, user, headers }: SandboxRequest) {
   if (amount.lt(sell.minSell) || amount.gt(sell.maxSell))
     return fail(
       CommerceCode.LIMIT_REACHED,
-      `Convert between ${decimalText(sell.minSell)} and ${decimalText(sell.maxSell)} ${sell.name}.`,
+      localisedWith((lang) => {
+        const [min, max, coin] = [decimalText(sell.minSell), decimalText(sell.maxSell), pick(sell.name, lang)];
+        if (lang === 'en') return `Convert between ${min} and ${max} ${coin}.`;
+        return lang === 'zh_HK' ? `每次可兌換 ${min} 至 ${max} ${coin}。` : `每次可兑换 ${min} 至 ${max} ${coin}。`;
+      }),
     );
   if (amount.decimalPlaces() > sell.precision)
     return invalid(`convertNum has more than ${sell.precision} fraction digits`);
   const uid = user?.userId;
   const sellBalance = balanceOf(state, sell.code, uid);
-  if (sellBalance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, `Not enough ${sell.name}.`);
+  if (sellBalance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, notEnough(sell.name));
   const receive = new Decimal(quote.receive);
   setBalance(state, sell.code, sellBalance.minus(amount), uid);
   setBalance(state, buy.code, balanceOf(state, buy.code, uid).plus(receive), uid);
@@ -888,7 +936,14 @@ function walletDetail({ body }: SandboxRequest) {
     isHotRecommend: w.hot,
     thirdPartyUrl: w.url,
     introduceList: [
-      { id: `${w.id}-i1`, describe: `${w.name} keeps your coins with a licensed Hong Kong custodian.` },
+      {
+        id: `${w.id}-i1`,
+        describe: localised(
+          `${w.name} keeps your coins with a licensed Hong Kong custodian.`,
+          `${w.name} 把你的貨幣交由香港持牌託管機構保管。`,
+          `${w.name} 把你的货币交由香港持牌托管机构保管。`,
+        ),
+      },
       {
         id: `${w.id}-i2`,
         describe: localised(
@@ -949,7 +1004,7 @@ function withdrawChain({ body, state }: SandboxRequest) {
   const chainName = optionalText(body, 'chainName', 40);
   if (isRefusal(chainName)) return chainName;
   if (chainName !== undefined && !c.chains.some((ch) => ch.chain === chainName))
-    return invalid(`${c.name} cannot be withdrawn on ${chainName}`);
+    return invalid(`${pick(c.name, 'en')} cannot be withdrawn on ${chainName}`);
   const s = cryptoState(state);
   const balance = balanceOf(state, c.shortName);
   const done = withdrawnToday(s, c.shortName, Date.now());
@@ -981,7 +1036,7 @@ function withdraw({ body, state, user, headers }: SandboxRequest) {
   const chainName = requireText(body, 'chain', 40);
   if (isRefusal(chainName)) return chainName;
   const chain = c.chains.find((ch) => ch.chain === chainName);
-  if (!chain) return invalid(`${c.name} cannot be withdrawn on ${chainName}`);
+  if (!chain) return invalid(`${pick(c.name, 'en')} cannot be withdrawn on ${chainName}`);
   const address = requireText(body, 'walletAddress', 120);
   if (isRefusal(address)) return address;
   const tag = optionalText(body, 'tag', 40);
@@ -1041,7 +1096,7 @@ function withdraw({ body, state, user, headers }: SandboxRequest) {
       CommerceCode.LIMIT_REACHED,
       localised('The amount is above today’s withdrawal limit.', '金額超出今日提幣限額。', '金额超出今日提币限额。'),
     );
-  if (balance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, `Not enough ${c.name}.`);
+  if (balance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, notEnough(c.name));
   consumeSmsCode(user, WITHDRAW_SMS_CODE_TYPE);
   // The network refuses the zero address: the order fails at once and nothing leaves the balance.
   const refused = ZERO_ADDRESS.test(address.trim());

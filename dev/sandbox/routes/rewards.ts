@@ -5,7 +5,7 @@ import type { SandboxState } from '../state';
 import { num } from '../values';
 import { BANKS, cardsOf } from './cards';
 import { AccountCode, intField, requireUser, textField, type Refusal, withBody } from './user';
-import { coinLogoSvg, logoSvg, paidRewardBill, type SandboxBill } from './sandbox_kit';
+import { coinLogoSvg, coinName, logoSvg, paidRewardBill, type SandboxBill } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
 import { arrangeBillMonths } from './rewards_bill_seeds';
 import { localised, type Text } from '../language';
@@ -41,10 +41,10 @@ export const WITHDRAW_MIN = '100';
 export const WITHDRAW_MAX = '5000';
 
 export const CURRENCIES = [
-  { id: 1, shortName: 'HKD', enName: 'Hong Kong Dollar' },
-  { id: 2, shortName: 'USD', enName: 'US Dollar' },
+  { id: 1, shortName: 'HKD', enName: coinName('hkd') },
+  { id: 2, shortName: 'USD', enName: coinName('usd') },
   { id: 3, shortName: 'TC', enName: 'Tarnu Coins' },
-  { id: 4, shortName: 'BTC', enName: 'Bitcoin' },
+  { id: 4, shortName: 'BTC', enName: coinName('btc') },
 ];
 
 const DICT: Record<string, { dictCode: string; dictName: Text }[]> = {
@@ -307,7 +307,7 @@ export const routes: SandboxRoute[] = [
         rebateAmount: 0.00012,
         rebateWay: 2,
         cryptoLogo: coinLogoSvg('btc', '#F7931A'),
-        cryptoName: 'Bitcoin',
+        cryptoName: coinName('btc'),
       },
       { nickName: 'Ho Mei Ling', rebateAmount: 45.2, rebateWay: 0 },
       { nickName: 'Lam Chi Keung', rebateAmount: 120, rebateWay: 1 },

@@ -1,5 +1,5 @@
 import { BILL_ROW_DEFAULTS } from './rewards_bill_seeds';
-import { coinLogoSvg, logoSvg, type SandboxBill } from './sandbox_kit';
+import { coinLogoSvg, coinName, logoSvg, type SandboxBill } from './sandbox_kit';
 import { localised } from '../language';
 
 const MINUTE = 60_000;
@@ -158,7 +158,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         rebateAmount: 0.00001234,
         buyerAmount: 0.00001234,
         buyerCryptoCoinShortName: 'BTC',
-        buyerCryptoName: 'Bitcoin',
+        buyerCryptoName: coinName('btc'),
         buyerLogoAddress: BTC_LOGO,
       },
     ),
@@ -300,7 +300,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         transactionTime: at(78),
         activityName: localised('Convert crypto coins', '兌換加密貨幣', '兑换加密货币'),
         sellerAmount: 0.0012,
-        sellerCryptoName: 'Bitcoin',
+        sellerCryptoName: coinName('btc'),
         sellerCryptoCoinShortName: 'BTC',
         sellerLogoAddress: BTC_LOGO,
         buyerAmount: 1234.56789,
@@ -492,7 +492,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         sellerCryptoName: 'Tarnu Coin',
         sellerCryptoCoinShortName: 'TC',
         buyerAmount: 0.0142857,
-        buyerCryptoName: 'Ethereum',
+        buyerCryptoName: coinName('eth'),
         buyerCryptoCoinShortName: 'ETH',
         buyerLogoAddress: ETH_LOGO,
         cryptoExchangeRate: 350000,
@@ -516,7 +516,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         status: 2,
         cryptoTransactionEvent: localised('Withdraw to an outside wallet', '提幣至外部錢包', '提币到外部钱包'),
         buyerAmount: 0.25,
-        buyerCryptoName: 'Ethereum',
+        buyerCryptoName: coinName('eth'),
         buyerCryptoCoinShortName: 'ETH',
         buyerLogoAddress: ETH_LOGO,
         handlingFee: 0.0000001,

@@ -254,6 +254,21 @@ export function couponClause(alone: boolean): Localised {
       );
 }
 
+/** The names of the crypto coins and currencies the sandbox seeds, by short name. */
+const COIN_NAMES: Record<string, Localised> = {
+  btc: localised('Bitcoin', '比特幣', '比特币'),
+  eth: localised('Ethereum', '以太坊', '以太坊'),
+  usdt: localised('Tether', '泰達幣', '泰达币'),
+  doge: localised('Dogecoin', '狗狗幣', '狗狗币'),
+  hkd: localised('Hong Kong Dollar', '港元', '港元'),
+  usd: localised('US Dollar', '美元', '美元'),
+};
+
+/** A coin's or a currency's name in the three languages; a name without forms (Solana, XRP) stays as it is. */
+export function coinName(shortName: string): Text {
+  return COIN_NAMES[shortName.toLowerCase()] ?? shortName;
+}
+
 /** "HK$n off" in the three languages. */
 export function hkOff(n: number): Localised {
   return localised(`HK$${n} off`, `減 HK$${n}`, `减 HK$${n}`);
