@@ -123,9 +123,12 @@ export function useDesignScale(): number {
  */
 export function applyDesignScale(container: HTMLElement, width: number = DESIGN_WIDTH): () => void {
   root = container;
+  // The root's width on the screen that the scale was last taken from.
+  let measured: number | null = null;
   const update = () => {
     // The root's box on the screen, whatever its own zoom: the screen's width it is given.
     const box = container.getBoundingClientRect();
+    measured = box.width;
     const screenWidth = box.width > 0 ? box.width : windowSize().width;
     const next = scaleForWidth(screenWidth, width);
     // Also stated on the root, for a reader of the page (jsdom keeps no zoom).
@@ -151,6 +154,10 @@ export function applyDesignScale(container: HTMLElement, width: number = DESIGN_
     typeof ResizeObserver === 'undefined' || typeof requestAnimationFrame !== 'function'
       ? null
       : new ResizeObserver(() => {
+          // The observer's first notice (and any that leaves the root's width as it was) needs
+          // nothing: reading the box here is free, as the layout has just been done, whereas
+          // an update in the next frame would force that frame's layout before it is drawn.
+          if (container.getBoundingClientRect().width === measured) return;
           if (frame === null)
             frame = requestAnimationFrame(() => {
               frame = null;
