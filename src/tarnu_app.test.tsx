@@ -40,8 +40,12 @@ describe('root application', () => {
     // The overlay's code loads beside the first frame's reads (the entry waits for both).
     await act(() => loadAlertLayer());
     expect(screen.getByTestId('alert-host')).toContainElement(screen.getByTestId('page'));
-    await act(() => QVAlert.show(() => <p>stays</p>, { alertTag: 'a', backPressBehavior: QVAlertBackPressBehavior.none }));
-    await act(() => QVAlert.show(() => <p>closes</p>, { alertTag: 'b', backPressBehavior: QVAlertBackPressBehavior.close }));
+    await act(() =>
+      QVAlert.show(() => <p>stays</p>, { alertTag: 'a', backPressBehavior: QVAlertBackPressBehavior.none }),
+    );
+    await act(() =>
+      QVAlert.show(() => <p>closes</p>, { alertTag: 'b', backPressBehavior: QVAlertBackPressBehavior.close }),
+    );
     expect(await backPress()).toBe(true);
     expect(QVAlert.isShown('b')).toBe(false);
     expect(await backPress()).toBe(true);
