@@ -92,7 +92,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_scan_card: '用相機掃描銀行卡',
     a11y_card_ending: '尾號 %s 的卡',
     a11y_phone_ending: '尾號 %s 的手機號碼',
-    a11y_unlink_card: '解除綁定尾號 %s 的卡',
+    a11y_unlink_card: '解綁尾號 %s 的卡',
     a11y_coin_balance: 'Tarnu 幣餘額 %s',
     a11y_quantity_fewer: '減少',
     a11y_quantity_more: '增加',

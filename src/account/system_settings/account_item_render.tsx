@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LineIcon } from '@src/common/component/image/pictures';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { SpokenAs } from '@src/common/component/text/spoken_as';
 
 /** The outlined chevron at the end of a settings row. */
 export function ChevronRightIcon({ size = 16, color }: { size?: number; color: string }) {
@@ -12,6 +13,8 @@ export interface AccountItemRenderProps {
   label: string;
   /** The current value, shown before the chevron ("" or absent: none). */
   value?: string;
+  /** What readers say for a masked value ("phone ending 67" for "852-91****67"). */
+  spokenValue?: string;
   height?: number;
   onTap?: () => void;
   testId?: string;
@@ -21,7 +24,7 @@ export interface AccountItemRenderProps {
  * A row of the account and settings lists: the label on the left (wrapping), the value and a
  * chevron on the right; a tap calls the handler.
  */
-export function AccountItemRender({ label, value, height = 64, onTap, testId }: AccountItemRenderProps) {
+export function AccountItemRender({ label, value, spokenValue, height = 64, onTap, testId }: AccountItemRenderProps) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   // Ink feedback: the row darkens slightly while pressed.
@@ -73,7 +76,7 @@ export function AccountItemRender({ label, value, height = 64, onTap, testId }: 
             textOverflow: 'ellipsis',
           }}
         >
-          {value}
+          <SpokenAs spoken={spokenValue ?? ''}>{value}</SpokenAs>
         </span>
       ) : null}
       <span style={{ flex: 'none', display: 'flex' }}>

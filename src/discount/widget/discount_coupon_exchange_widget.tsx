@@ -93,6 +93,9 @@ export function DiscountCouponExchangeWidget({
       type="button"
       data-testid={testId}
       data-active={active}
+      aria-label={i18n(kind === 'minus' ? 'a11y_quantity_fewer' : 'a11y_quantity_more')}
+      // Still reached and pressed when it cannot step (More then says why), but read as unavailable.
+      aria-disabled={!active || undefined}
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
     >
@@ -137,6 +140,8 @@ export function DiscountCouponExchangeWidget({
               {iconButton('exchange-minus', () => setQuantity(minusStep(quantity)), 'minus', icons.minusActive)}
               <span
                 data-testid="exchange-quantity"
+                // Read again after each step of the buttons beside it.
+                aria-live="polite"
                 style={{ ...styles.subtitle3(colors.text_primary), whiteSpace: 'pre' }}
               >{` ${quantity} `}</span>
               {iconButton('exchange-add', add, 'add', icons.plusActive)}

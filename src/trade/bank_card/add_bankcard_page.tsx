@@ -127,7 +127,11 @@ export default function AddBankcardPage() {
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 98 }}>
               <AddCardHeaderBackground />
             </div>
-            <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 16 }}>
+            {/* The card picture repeats what the fields below hold: readers hear the fields alone. */}
+            <div
+              aria-hidden="true"
+              style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBottom: 16 }}
+            >
               <CreditCard
                 cardNumber={form.cardNumText ?? ''}
                 cardExpiry={form.expireDateText ?? ''}

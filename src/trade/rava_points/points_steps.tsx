@@ -46,6 +46,8 @@ import {
   validatePoints,
 } from './points_rules';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { SpokenAs } from '@src/common/component/text/spoken_as';
+import { phoneEndingLabel } from '@src/common/component/text/spoken_figures';
 
 /** The bank points the user may spend, as the bank wrote them; "--" when none could be read. */
 function ravaBalanceText(balance: { ravaBalance?: number }): string {
@@ -257,7 +259,7 @@ export function ValidateIdentityWidget({
       </div>
       <div style={card({ margin: '12px 12px 0', padding: '24px 16px', textAlign: 'center' })}>
         <div data-testid="rava-phone" style={styles.subtitle2(colorWithOpacity(DARK, 1))}>
-          {phone}
+          <SpokenAs spoken={phoneEndingLabel(phone)}>{phone}</SpokenAs>
         </div>
         <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 16 }}>
           {i18n('trade_identity_explain')}
@@ -729,6 +731,7 @@ export function RavaIntegralTrans({
     <button
       type="button"
       data-testid={`rava-points-${op}`}
+      aria-label={i18n(op === 'add' ? 'a11y_points_more' : 'a11y_points_fewer')}
       onClick={() => change(op)}
       style={{
         width: 24,
@@ -752,6 +755,7 @@ export function RavaIntegralTrans({
         <button
           type="button"
           data-testid="rava-explain"
+          aria-label={rules?.title || i18n('rava_point_trans_explain_title')}
           onClick={() =>
             showBottomWithCloseIconPopUp(
               <Sheet title={rules?.title || i18n('rava_point_trans_explain_title')}>
@@ -1030,6 +1034,29 @@ function SliderBar({
         : null}
       <div
         data-testid="rava-slider-thumb"
+        // The keyboard's and readers' way to the same steps a drag takes.
+        role="slider"
+        tabIndex={balance ? 0 : -1}
+        aria-label={i18n('trade_trans_page_rava_title')}
+        aria-valuemin={balance ? balance.needMinRavaBalance() : 0}
+        aria-valuemax={balance ? balance.needMinRavaBalance() + balance.ravaPointGap() : 0}
+        aria-valuenow={Number(points ?? 0)}
+        aria-valuetext={points ? longNumShow(points) : undefined}
+        onKeyDown={(e) => {
+          const to =
+            e.key === 'ArrowRight' || e.key === 'ArrowUp'
+              ? offset + g.step
+              : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+                ? offset - g.step
+                : e.key === 'Home'
+                  ? 0
+                  : e.key === 'End'
+                    ? g.travel
+                    : null;
+          if (to === null || !balance) return;
+          e.preventDefault();
+          report(Math.max(0, Math.min(g.travel, to)));
+        }}
         style={{
           position: 'absolute',
           left: offset,

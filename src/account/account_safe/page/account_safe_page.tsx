@@ -35,6 +35,7 @@ import {
   useAlive,
   usePoppedPage,
 } from './pages_kit';
+import { phoneEndingLabel } from '@src/common/component/text/spoken_figures';
 
 /** Preference prefix of a confirmed deletion request on this device, followed by the mobile. */
 export const UNSUBSCRIBE_FLAG_PREFIX = 'unsubscribe_flag_';
@@ -265,6 +266,7 @@ export default function AccountSafePage() {
               testId="account-safe-phone"
               label={i18n('account_safe_phone')}
               value={s.user?.mobile ? `+${transPhoneShow(s.user.mobile)}` : ''}
+              spokenValue={phoneEndingLabel(s.user?.mobile)}
               onTap={() => openOver('edit_phone_page.account')}
             />
             {divider}

@@ -9,6 +9,8 @@ import { contactUsNet } from '@src/account/system_settings';
 import { QVUserPlugin } from '@src/login';
 import { transEmailShow, transPhoneShow } from '@src/utils/masking_texts';
 import { AccountSafeNet } from '../model/net/account_safe';
+import { SpokenAs } from '@src/common/component/text/spoken_as';
+import { phoneEndingLabel } from '@src/common/component/text/spoken_figures';
 
 export interface AccountVerificationCodeProps {
   /** The purpose of the code (2 change, 4 card unbinding, 7 and 8 forgotten payment password, ...). */
@@ -67,7 +69,9 @@ function VerificationCodeStep({ channel, codeType, onSuccess }: AccountVerificat
           >
             {i18n(t.sentTo)}
             {/* The number or address is never broken across two lines (at its area code's hyphen). */}
-            <span style={{ whiteSpace: 'nowrap' }}>{masked}</span>
+            <span style={{ whiteSpace: 'nowrap' }}>
+              <SpokenAs spoken={channel === 'phone' ? phoneEndingLabel(masked) : ''}>{masked}</SpokenAs>
+            </span>
             {`, ${i18n('account_wait_verify_code')}`}
           </div>
         ) : null}

@@ -19,6 +19,8 @@ import { paymentVerificationOf } from '@src/repository/payment_verification';
 import { formatCardNum, unbindQuestionArg } from '../card_rules';
 import { UnableConvertIcon, VisaMark } from './card_pictures';
 import { tellHostAppEvent } from '@src/common/bridge/app_event';
+import { SpokenAs } from '@src/common/component/text/spoken_as';
+import { cardEndingLabel, shownDigits } from '@src/common/component/text/spoken_figures';
 
 export const UNBIND_SCENE = 6;
 export const UNBIND_TIPS_TAG = 'unbind_bankcard_tips';
@@ -214,7 +216,7 @@ export function BankcardListItemWidget({
             textShadow: `0 1px 2px ${TradeColors.bankCard.faceTextShadow}`,
           }}
         >
-          {formatCardNum(cardInfo.cardNum)}
+          <SpokenAs spoken={cardEndingLabel(cardInfo.cardNum)}>{formatCardNum(cardInfo.cardNum)}</SpokenAs>
         </span>
       </div>
       <VisaMark color={TarnuColors.white} />
@@ -235,7 +237,13 @@ export function BankcardListItemWidget({
       ) : null}
       {showOperate ? (
         <div style={{ position: 'absolute', right: 20, bottom: 20, display: 'flex', gap: 12 }}>
-          <Pill testId="bankcard-unbind" onTap={unBindBefore} border background={TradeColors.bankCard.facePill}>
+          <Pill
+            testId="bankcard-unbind"
+            label={formatText(i18n('a11y_unlink_card'), shownDigits(cardInfo.cardNum, 4))}
+            onTap={unBindBefore}
+            border
+            background={TradeColors.bankCard.facePill}
+          >
             <span style={styles.body4(colorWithOpacity(DARK, 1))}>{i18n('bankcards_unbind_btn')}</span>
           </Pill>
           <ConvertButton card={cardInfo} />
@@ -282,10 +290,13 @@ function Pill({
   border = false,
   background,
   minWidth = 76,
+  label,
 }: {
   children: ReactNode;
   onTap: () => void;
   testId: string;
+  /** The name readers give it, when its text does not say which card it acts on. */
+  label?: string;
   border?: boolean;
   background: string;
   minWidth?: number;
@@ -294,6 +305,7 @@ function Pill({
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       onClick={onTap}
       style={{
         minWidth,
