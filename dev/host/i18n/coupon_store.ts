@@ -58,7 +58,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_exchange_result_failed_desc: 'Your coins were not taken. Please try again later. (Code %s)',
     discounts_exchange_result_checking: 'We are checking your exchange',
     discounts_exchange_result_checking_desc:
-      'We did not hear back in time, so the exchange may have gone through. We are checking — see your coupons and records before you exchange again.',
+      'We could not confirm your exchange yet: its answer did not come in time, and it may still go through. We keep checking while this page is open; see My coupons on the Account tab in a few minutes before you exchange again.',
     discounts_exchange_result_success: 'Exchanged',
     discounts_exchange_result_success_desc1: 'Find your coupons any time under ',
     discounts_exchange_result_success_desc2: ' My coupons',
@@ -78,6 +78,13 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_store_desc: 'Stores: %s · %s',
     discounts_store_title: 'Stores',
     discounts_subscribe_desc: ' follower(s)',
+    discounts_exchange_goes_on: "Your exchange goes on. Its result will show on this coupon's page and in My coupons.",
+    discounts_exchange_earlier_running:
+      'Your exchange of %s coupon(s) is still being processed. Its result will show here.',
+    discounts_exchange_earlier_checking:
+      'We could not confirm your exchange of %s coupon(s) yet, and it may still go through. We keep checking while this page is open; see My coupons in a few minutes before you exchange again.',
+    discounts_exchange_earlier_done: 'Your exchange of %s coupon(s) went through: see them in My coupons.',
+    discounts_exchange_earlier_not_done: 'Your exchange of %s coupon(s) was not made. %s',
   },
   zh_CN: {
     common_subscribe_success: '关注成功',
@@ -136,7 +143,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_exchange_result_failed_desc: '您的 Tarnu 币未被扣除，请稍后再试。（代码 %s）',
     discounts_exchange_result_checking: '我们正在核实您的兑换',
     discounts_exchange_result_checking_desc:
-      '未能及时收到回复，兑换可能已经完成。我们正在核实，请先查看您的优惠券和记录再兑换。',
+      '暂未能确认您的兑换：未能及时收到回复，兑换仍可能完成。此页面打开期间我们会继续核实；请于几分钟后在「我的」页的「我的优惠券」查看，再决定是否兑换。',
     discounts_exchange_result_success: '兑换成功',
     discounts_exchange_result_success_desc1: '可随时在 ',
     discounts_exchange_result_success_desc2: ' 我的优惠券中查看',
@@ -156,6 +163,12 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_store_desc: '%s 家 %s 门店可用',
     discounts_store_title: '适用门店',
     discounts_subscribe_desc: ' 人关注',
+    discounts_exchange_goes_on: '您的兑换仍在进行，结果将显示在此优惠券页面及「我的优惠券」中。',
+    discounts_exchange_earlier_running: '您兑换 %s 张优惠券的请求仍在处理中，结果将显示在这里。',
+    discounts_exchange_earlier_checking:
+      '暂未能确认您兑换 %s 张优惠券，兑换仍可能完成。此页面打开期间我们会继续核实；请于几分钟后在「我的优惠券」查看，再决定是否兑换。',
+    discounts_exchange_earlier_done: '您已成功兑换 %s 张优惠券，可在「我的优惠券」查看。',
+    discounts_exchange_earlier_not_done: '您兑换 %s 张优惠券未能完成。%s',
   },
   zh_HK: {
     common_subscribe_success: '關注成功',
@@ -214,7 +227,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_exchange_result_failed_desc: '您的 Tarnu 幣未被扣除，請稍後再試。（代碼 %s）',
     discounts_exchange_result_checking: '我們正在核實您的兌換',
     discounts_exchange_result_checking_desc:
-      '未能及時收到回覆，兌換可能已經完成。我們正在核實，請先查看您的優惠券和記錄再兌換。',
+      '暫未能確認您的兌換：未能及時收到回覆，兌換仍可能完成。此頁面打開期間我們會繼續核實；請於幾分鐘後在「我的」頁的「我的優惠券」查看，再決定是否兌換。',
     discounts_exchange_result_success: '兌換成功',
     discounts_exchange_result_success_desc1: '可隨時在 ',
     discounts_exchange_result_success_desc2: ' 我的優惠券中查看',
@@ -234,5 +247,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     discounts_store_desc: '%s 間 %s 分店適用',
     discounts_store_title: '適用分店',
     discounts_subscribe_desc: ' 人關注',
+    discounts_exchange_goes_on: '您的兌換仍在進行，結果將顯示在此優惠券頁面及「我的優惠券」中。',
+    discounts_exchange_earlier_running: '您兌換 %s 張優惠券的請求仍在處理中，結果將顯示在這裡。',
+    discounts_exchange_earlier_checking:
+      '暫未能確認您兌換 %s 張優惠券，兌換仍可能完成。此頁面打開期間我們會繼續核實；請於幾分鐘後在「我的優惠券」查看，再決定是否兌換。',
+    discounts_exchange_earlier_done: '您已成功兌換 %s 張優惠券，可在「我的優惠券」查看。',
+    discounts_exchange_earlier_not_done: '您兌換 %s 張優惠券未能完成。%s',
   },
 };

@@ -9,8 +9,10 @@ import type { RecordReading } from '@src/repository/payment_outcome';
 export type EarlierAction = {
   /** `running` while the request is still out. */
   phase: 'running' | 'done' | 'notDone' | 'checking';
-  /** The amount as the page shows it ("356.80"). */
+  /** The amount as the page shows it ("356.80"), or the count of what was asked for. */
   amount: string;
+  /** What it acted on, where a page serves many (a coupon's id). */
+  ref?: string;
   /** A refusal's own message. */
   msg?: string;
   /** For `checking`: reads the record again (the reopened page keeps reading until it proves the outcome). */

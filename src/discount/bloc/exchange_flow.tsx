@@ -17,7 +17,9 @@ import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_resul
 import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
 import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
-import { judgeByChange } from '@src/repository/payment_outcome';
+import { judgeByChange, type RecordReading } from '@src/repository/payment_outcome';
+import { backDuringCharge } from '@src/common/outcome/charge_on_back';
+import { earlierActions } from '@src/common/outcome/earlier_action';
 import { isOutcomeKnown } from '@lib/net_client';
 import {
   passwordVerification,
@@ -48,6 +50,8 @@ export const EXCHANGE_RESULT_ROUTE = 'coupon_exchange_result_page.discount';
 export const DISCOUNT_COUPON_EXCHANGE_ALERT_TAG = 'DISCOUNT_COUPON_EXCHANGE_ALERT_TAG';
 /** Coupon exchange: the biometric scene of the payment group. */
 export const COUPON_EXCHANGE_SCENE = 7;
+/** The flow's name among the actions a reopened page tells of. */
+export const EXCHANGE_FLOW = 'coupon_exchange';
 
 /** The REST calls of the exchange (a seam for tests). */
 export const exchangeNet = {
@@ -115,6 +119,9 @@ function limitsOf(q: CouponQuantityLimitInfo | undefined, coupon: CouponDetailMo
 export class CouponExchangeFlow {
   bioData: BioTypeIdentifyData | undefined;
   private runningNow = false;
+  private left = false;
+  /** The exchange whose request is out now. */
+  private sending: Attempt | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -124,6 +131,34 @@ export class CouponExchangeFlow {
 
   get running(): boolean {
     return this.runningNow;
+  }
+
+  /**
+   * The coupon page has closed. A request still out ends without opening anything over the page
+   * shown by then: its outcome is noted for the coupon page opened again.
+   */
+  leave(): void {
+    this.left = true;
+    const a = this.sending;
+    if (a)
+      earlierActions.note(EXCHANGE_FLOW, { phase: 'running', amount: String(a.quantity), ref: String(a.couponId) });
+  }
+
+  /** A toast of this page, while it is shown: a page left never toasts over the one opened since. */
+  private say(text: string | null | undefined): void {
+    if (!this.left) centreToast(text);
+  }
+
+  /** Sends the exchange; meanwhile Back leaves the page in one press, saying the exchange goes on. */
+  private async send(attempt: Attempt, v?: PaymentVerification): Promise<ExchangeReply | undefined> {
+    const stop = backDuringCharge(i18n('discounts_exchange_goes_on'));
+    this.sending = attempt;
+    try {
+      return await this.net.exchangeCoupon(attempt.quantity, attempt.couponId, ...(v ? [v] : []));
+    } finally {
+      this.sending = null;
+      stop();
+    }
   }
 
   subscribe = (l: () => void): (() => void) => {
@@ -171,7 +206,7 @@ export class CouponExchangeFlow {
       const attempt: Attempt = { couponId, brandId, quantity: 1, receivedBefore };
       let reply: ExchangeReply | undefined;
       try {
-        reply = await this.net.exchangeCoupon(1, couponId);
+        reply = await this.send(attempt);
       } catch (e) {
         logger.e(`free coupon exchange: ${String(e)}`);
       }
@@ -179,9 +214,9 @@ export class CouponExchangeFlow {
       return;
     }
     const balance = await this.coinBalance();
-    if (!balance) return;
+    if (!balance || this.left) return;
     const limits = await this.sheetLimits(coupon);
-    if (!limits) return;
+    if (!limits || this.left) return;
     const choice = await this.showSheet(coupon, limits, balance.amount);
     if (!choice) return;
     await QVAlert.dismiss(DISCOUNT_COUPON_EXCHANGE_ALERT_TAG);
@@ -209,6 +244,7 @@ export class CouponExchangeFlow {
       return true;
     }
     if (r?.code !== 200 || r.data?.allowExchange === true) return true;
+    if (this.left) return false;
     const since = lastAlertId();
     showNoNominatedBankcardForExchange(coupon.areaName, coupon.bankInfos ?? [], r.data?.bindBankCardSize);
     await whenAlertsSinceClosed(since);
@@ -225,27 +261,15 @@ export class CouponExchangeFlow {
         logger.e(`coin balance: ${String(e)}`);
       }
       if (r && r.code !== 200) {
-        centreToast(r.msg);
+        this.say(r.msg);
         return null;
       }
       // The balance as the server wrote it: a double would round a long one.
       const amount = decimalOf(exactAmountOf(r?.data, 'tarnuCoinAmount'));
       if (amount) return { amount };
-      if (round === 1) centreToast(r?.msg || i18n('discounts_exchange_info_failed'));
+      if (round === 1) this.say(r?.msg || i18n('discounts_exchange_info_failed'));
     }
     return null;
-  }
-
-  /** The coin balance read again is what it was before the exchange (false when not read). */
-  private async coinsUnmoved(attempt: Attempt): Promise<boolean> {
-    let r;
-    try {
-      r = await this.net.fetchRewardsStatistics();
-    } catch (e) {
-      logger.e(`coin balance after an exchange: ${String(e)}`);
-    }
-    const after = isOutcomeKnown(r) && r.code === 200 ? decimalOf(exactAmountOf(r.data, 'tarnuCoinAmount')) : undefined;
-    return judgeByChange(attempt.coinsBefore, after, attempt.cost?.negated()) === 'notDone';
   }
 
   /** The quota the sheet needs; an incomplete one is read once more. */
@@ -254,7 +278,7 @@ export class CouponExchangeFlow {
     if (complete(held)) return held;
     const again = limitsOf(await this.vm.fetchQuota(), coupon);
     if (complete(again)) return again;
-    centreToast(i18n('discounts_exchange_info_failed'));
+    this.say(i18n('discounts_exchange_info_failed'));
     return null;
   }
 
@@ -310,7 +334,7 @@ export class CouponExchangeFlow {
     QVLoadingWidget.show({ text: i18n('withdraw_loading_text') });
     let reply: ExchangeReply | undefined;
     try {
-      reply = await this.net.exchangeCoupon(attempt.quantity, attempt.couponId, paymentVerificationOf(p));
+      reply = await this.send(attempt, paymentVerificationOf(p));
     } catch (e) {
       logger.e(`coupon exchange by biometrics: ${String(e)}`);
     } finally {
@@ -327,6 +351,7 @@ export class CouponExchangeFlow {
     } catch (e) {
       logger.e(`payment password check: ${String(e)}`);
     }
+    if (this.left) return;
     if (check?.code === 200) {
       if (check.data?.checkResult === 0) {
         const result = await PXController.navigate('set_password_page.account', {
@@ -335,7 +360,7 @@ export class CouponExchangeFlow {
         if (!isSuccessResult(result)) return;
       }
     } else {
-      centreToast(check?.msg);
+      this.say(check?.msg);
     }
     let handedOn: Promise<void> | null = null;
     let closed = false;
@@ -345,7 +370,7 @@ export class CouponExchangeFlow {
       model: this.bioData ?? null,
       onSubmit: async (digits) => {
         const v: PaymentVerification = await passwordVerification(digits);
-        return this.net.exchangeCoupon(attempt.quantity, attempt.couponId, v);
+        return this.send(attempt, v);
       },
       onResult: (reply) => {
         if (handedOn || closed) return;
@@ -374,27 +399,45 @@ export class CouponExchangeFlow {
   private async dealResponse(reply: ExchangeReply | undefined, attempt: Attempt, free: boolean): Promise<void> {
     const known = isOutcomeKnown(reply);
     if (known && reply.code === EXCHANGE_STOCK_LIMIT && !free) {
+      if (this.left) return;
       toast(formatText(i18n('discounts_exchange_inventory_limit_tips'), reply.msg ?? ''));
       void this.vm.refreshData();
       return;
     }
     let shown: ExchangeReply | null = known ? reply : null;
-    if (!known) {
-      const quota = await this.vm.fetchQuota();
-      let outcome = judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
-      // Copies not there yet prove only that; "your coins were not taken" needs the coins read
-      // again as well, unmoved.
-      if (outcome === 'notDone' && !free && !(await this.coinsUnmoved(attempt))) outcome = 'unknown';
-      if (outcome === 'done') shown = new BaseResponse<CouponExchangeResultModel>({ code: 200 });
-      else if (outcome === 'unknown')
-        shown = new BaseResponse<CouponExchangeResultModel>({ code: EXCHANGE_NOT_KNOWN_CODE });
-    }
-    CouponExchangeResultViewModel.get().result = shown;
+    // No answer: the copies held proving it is "done"; anything else (no new copy yet) only says
+    // it has not been carried out yet, so the result page says "not confirmed" and reads on.
+    const recheck = () => this.readExchange(attempt);
+    if (!known)
+      shown = new BaseResponse<CouponExchangeResultModel>({
+        code: (await recheck()) === 'done' ? 200 : EXCHANGE_NOT_KNOWN_CODE,
+      });
     if (shown?.code !== EXCHANGE_NOT_KNOWN_CODE)
       fire(shown?.code === 200 ? 'app_coupon_exchange_success' : 'app_coupon_exchange_fail', {
         couponId: String(attempt.couponId),
       });
+    if (this.left) {
+      const base = { amount: String(attempt.quantity), ref: String(attempt.couponId) };
+      earlierActions.note(
+        EXCHANGE_FLOW,
+        shown?.code === 200
+          ? { ...base, phase: 'done' }
+          : shown?.code === EXCHANGE_NOT_KNOWN_CODE
+            ? { ...base, phase: 'checking', read: recheck }
+            : { ...base, phase: 'notDone', msg: shown?.msg ?? '' },
+      );
+      return;
+    }
+    const model = CouponExchangeResultViewModel.get();
+    model.result = shown;
+    model.recheck = shown?.code === EXCHANGE_NOT_KNOWN_CODE ? recheck : null;
     void PXController.navigate(EXCHANGE_RESULT_ROUTE).catch(() => null);
     void this.vm.refreshData();
+  }
+
+  /** Reads the copies held again: one more for each exchanged proves the exchange. */
+  private async readExchange(attempt: Attempt): Promise<RecordReading> {
+    const quota = await this.vm.fetchQuota();
+    return judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
   }
 }

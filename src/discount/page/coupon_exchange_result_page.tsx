@@ -19,6 +19,7 @@ import { CouponCardWidget, NFTCardWidget } from '../widget/coupon_cards';
 import { CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
 import { CheckingPicture } from '@src/common/component/image/pictures';
 import { textWithCode } from '@src/utils/code_texts';
+import { useRecordWatch } from '@src/repository/use_record_watch';
 
 type Reply = BaseResponse<CouponExchangeResultModel> | null;
 
@@ -67,9 +68,14 @@ export default function CouponExchangeResultPage() {
 /** The body: coupon success, NFT success, failure, or "we are checking". */
 export function DiscountCouponExchangeResultWidget({ response }: { response: Reply | undefined }) {
   const view = exchangeResultView(response);
+  // Not confirmed yet: the copies are read again until they prove the exchange.
+  const [recheck] = useState(() => CouponExchangeResultViewModel.get().recheck);
+  const watch = useRecordWatch(view === 'checking' && !!recheck, () =>
+    recheck ? recheck() : Promise.resolve('unknown' as const),
+  );
   if (view === 'failure') return <FailureView code={response?.code} />;
-  if (view === 'checking') return <CheckingView />;
-  return <SuccessView data={response?.data} nft={view === 'nft'} />;
+  if (view === 'checking' && watch.phase !== 'done') return <CheckingView />;
+  return <SuccessView data={view === 'checking' ? undefined : response?.data} nft={view === 'nft'} />;
 }
 
 function SuccessView({ data, nft }: { data: CouponExchangeResultModel | undefined; nft: boolean }) {

@@ -153,7 +153,8 @@ describe('coupon exchange flow', () => {
 
   it.each([
     ['after the server took it: the success view', 'dropReply', 200],
-    ['before it reached the server: the failure view', 'network', null],
+    // Not carried out yet is all the unchanged quota proves: "not confirmed", and it reads on.
+    ['before it reached the server: not confirmed yet', 'network', -10001],
   ] as const)(
     'judges a lost reply %s, sending the exchange once',
     async (_n, fault, code) => {

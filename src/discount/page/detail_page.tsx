@@ -6,7 +6,8 @@ import { logger } from '@lib/page_base';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { SharePicAlert } from '@src/brand/widget/share_pic_alert';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
-import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { BusyButton } from '@src/common/component/button/busy_button';
+import { EarlierNotice, useEarlierOutcome } from '@src/common/outcome/earlier_notice';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData } from '@src/common/face_touch_identify';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -14,7 +15,7 @@ import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
 import { ProductTypeMap, type CouponDetailModel } from '@src/model/coupon_model';
 import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
-import { COUPON_EXCHANGE_SCENE, CouponExchangeFlow, DETAIL_PAGE_ROUTE } from '../bloc/exchange_flow';
+import { COUPON_EXCHANGE_SCENE, CouponExchangeFlow, DETAIL_PAGE_ROUTE, EXCHANGE_FLOW } from '../bloc/exchange_flow';
 import { exchangeBar } from '../bloc/exchange_rules';
 import {
   DiscountDetailViewModelProvider,
@@ -39,7 +40,7 @@ function DetailPageBody({ vm }: { vm: DiscountDetailViewModel }) {
   const [type] = useState(() => PageParams.text(params, 'type'));
   const flow = useOwned(
     () => new CouponExchangeFlow(vm),
-    () => undefined,
+    (f) => f.leave(),
   );
   const colors = useAppColor();
 
@@ -181,6 +182,13 @@ function ExchangeBarView({
 }
 
 /** The bottom exchange bar: its label and state follow the stock and the user's quota. */
+const EARLIER_EXCHANGE_KEYS = {
+  running: 'discounts_exchange_earlier_running',
+  checking: 'discounts_exchange_earlier_checking',
+  done: 'discounts_exchange_earlier_done',
+  notDone: 'discounts_exchange_earlier_not_done',
+};
+
 export function BuildBottom({
   couponDetail,
   couponQuantityLimitInfo,
@@ -195,6 +203,9 @@ export function BuildBottom({
   const styles = useAppTextStyle();
   const running = useSyncExternalStore(flow.subscribe, flow.getRunning, flow.getRunning);
   const bar = exchangeBar(couponDetail, couponQuantityLimitInfo);
+  // An exchange of this coupon sent from a page closed since: told here, and no second one is
+  // offered until its outcome is known.
+  const earlier = useEarlierOutcome(EXCHANGE_FLOW, String(couponDetail.id ?? ''));
   return (
     <div
       data-testid="exchange-bar"
@@ -209,12 +220,23 @@ export function BuildBottom({
         boxShadow: `0 -1px 0 ${TarnuColors.dark6}`,
       }}
     >
+      {earlier ? (
+        <div style={{ marginBottom: 12 }}>
+          <EarlierNotice
+            action={earlier.action}
+            phase={earlier.phase}
+            keys={EARLIER_EXCHANGE_KEYS}
+            testId="exchange-earlier"
+          />
+        </div>
+      ) : null}
       {bar.enabled ? (
-        <CommonInkWellBtn
+        <BusyButton
           testId="exchange-button"
           label={i18n(bar.label)}
-          loading={running}
-          onTap={() => void flow.tap()}
+          busy={running}
+          disable={earlier?.unsettled === true}
+          onTap={() => flow.tap()}
         />
       ) : (
         <div
