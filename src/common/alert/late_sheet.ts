@@ -34,7 +34,16 @@ export function placeInView(place: SheetPlace): boolean {
   return true;
 }
 
-const GUARDED_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'keydown'];
+const GUARDED_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'keydown',
+];
 
 /**
  * For `armMs` after the alert under `tag` is first drawn, every tap and key inside it is

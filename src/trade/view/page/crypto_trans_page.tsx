@@ -82,7 +82,11 @@ async function sidesToOpen(given: { sell: CryptoInputParams; buy: CryptoInputPar
   if (!first?.cryptoShortName) throw new PageLoadError(translate('coin_trade_trans_no_coin'));
   return {
     sell: getTcInputParams(),
-    buy: new CryptoInputParams({ cryptoShortName: first.cryptoShortName, cryptoName: first.cryptoName, logo: first.logo }),
+    buy: new CryptoInputParams({
+      cryptoShortName: first.cryptoShortName,
+      cryptoName: first.cryptoName,
+      logo: first.logo,
+    }),
   };
 }
 

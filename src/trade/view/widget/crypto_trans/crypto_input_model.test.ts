@@ -286,3 +286,107 @@ describe('conversion input', () => {
     expect(refreshed).toHaveBeenCalled();
   });
 });
+
+describe('quotes over slow replies', () => {
+  /** Answers held until the test lets them go, each with the amount it was asked for. */
+  function heldAnswers() {
+    const held: { q: Q; answer: (v: unknown) => void }[] = [];
+    quoteAnswer = (q) => new Promise((answer) => held.push({ q, answer }));
+    return held;
+  }
+
+  it.each([
+    // [what happens, sell text typed, amount quoted]
+    ['a trailing point is dropped', '1000.', '1000'],
+    ['separators and fraction zeros are dropped', '1,000.50', '1000.5'],
+    ['a plain amount stays', '150', '150'],
+  ])('%s: "%s" is quoted as "%s"', async (_what, typed, quoted) => {
+    const { m } = await started();
+    quotes = [];
+    m.onUserInput('sell', typed);
+    await advance(500);
+    expect(quotes).toEqual([{ buy: 'btc', amount: quoted, sell: 'Tarnu Coin' }]);
+    expect(m.sellText).toBe(typed);
+    expect(m.sellData.convertNum).toBe(quoted);
+  });
+
+  it('a changed amount shows "quoting" in place of the old estimate until its own quote answers, and Convert waits for it', async () => {
+    const { m, control } = await started();
+    expect(m.buyText).toBe('0.00012345');
+    const held = heldAnswers();
+    m.onUserInput('sell', '150');
+    // At once, before the quote is even asked: no figure of the proposed amount stays.
+    expect(m.buyText).toBe('');
+    expect(m.buyData.convertNum).toBe('');
+    expect(m.quotingFor()).toBe('sell');
+    let waited = false;
+    void control.whenQuoted().then(() => (waited = true));
+    await advance(500);
+    expect(held.map((h) => h.q.amount)).toEqual(['150']);
+    await advance(5000);
+    expect(waited).toBe(false);
+    expect(control.isQuoting()).toBe(true);
+    held[0]?.answer({ convertCryptoValStr: '0.0000015', buyOfRate: '1', sellOfRate: '100000' });
+    await advance(0);
+    expect(waited).toBe(true);
+    expect(m.buyText).toBe('0.00000150');
+    expect(m.buyData.convertNum).toBe('0.00000150');
+    expect(control.rateLine()).toEqual({ kind: 'rates', buyOfRate: '1', sellOfRate: '100000' });
+  });
+
+  it('a failed quote ends the wait with no estimate; Convert then finds nothing to confirm', async () => {
+    const { m, control } = await started();
+    quoteAnswer = () => undefined;
+    m.onUserInput('sell', '150');
+    await advance(500);
+    expect(control.isQuoting()).toBe(false);
+    expect(m.buyData.convertNum).toBe('');
+    expect(control.rateLine()).toEqual({ kind: 'none' });
+  });
+
+  it('a buy amount after a failed quote reads the rate of the pair on screen the right way round', async () => {
+    const { m, control } = await started();
+    quoteAnswer = () => undefined;
+    m.onUserInput('sell', '1000.');
+    await advance(500);
+    expect(control.rateLine().kind).toBe('none');
+    // The reversed request sells the coin on screen's buy side: its rates come the other way round.
+    quoteAnswer = () => ({
+      convertCryptoValStr: '24884730',
+      sellCurrencyVal: '5',
+      buyOfRate: '49769460',
+      sellOfRate: '1',
+    });
+    m.onUserInput('buy', '0.5');
+    expect(m.quotingFor()).toBe('buy');
+    expect(m.sellText).toBe('');
+    await advance(500);
+    expect(quotes.at(-1)).toEqual({ buy: 'Tarnu Coin', amount: '0.5', sell: 'btc' });
+    expect(m.sellText).toBe('24884730');
+    expect(control.rateLine()).toEqual({ kind: 'rates', buyOfRate: '1', sellOfRate: '49769460' });
+  });
+
+  it('a coin change shows "quoting" on the rate line until the new pair is quoted, never the old pair\'s rates', async () => {
+    const { m, control } = await started();
+    expect(control.rateLine().kind).toBe('rates');
+    const held = heldAnswers();
+    void m.changeCrypto('buy', { cryptoShortName: 'eth', cryptoName: 'Ethereum' });
+    await advance(0);
+    expect(control.rateLine()).toEqual({ kind: 'quoting' });
+    held[0]?.answer({ buyOfRate: '1', sellOfRate: '3000' });
+    await advance(0);
+    expect(control.rateLine()).toEqual({ kind: 'rates', buyOfRate: '1', sellOfRate: '3000' });
+  });
+
+  it('a fresh quote after the price moved stops the polling and puts its estimate in the buy side', async () => {
+    const { m, control } = await started();
+    control.startPollQuote();
+    quoteAnswer = () => ({ convertCryptoValStr: '0.0002', buyOfRate: '1', sellOfRate: '80000' });
+    const asked = quotes.length;
+    const fresh = await control.quoteNow();
+    expect(fresh?.value).toBe('0.00020000');
+    expect(m.buyData.convertNum).toBe('0.00020000');
+    await advance(10_000);
+    expect(quotes.length).toBe(asked + 1);
+  });
+});

@@ -30,10 +30,12 @@ export function ratesAfterReversedQuote(kept: PairRates | undefined, reversed: P
 }
 
 /** What a rate line shows: the rates, a word that they are being quoted, or nothing known. */
-export type RateLine = { kind: 'rates'; buyOfRate: string; sellOfRate: string } | { kind: 'quoting' } | { kind: 'none' };
+export type RateLine =
+  { kind: 'rates'; buyOfRate: string; sellOfRate: string } | { kind: 'quoting' } | { kind: 'none' };
 
 export function rateLineOf(rates: PairRates | undefined, quoting: boolean): RateLine {
-  if (rates?.buyOfRate && rates.sellOfRate) return { kind: 'rates', buyOfRate: rates.buyOfRate, sellOfRate: rates.sellOfRate };
+  if (rates?.buyOfRate && rates.sellOfRate)
+    return { kind: 'rates', buyOfRate: rates.buyOfRate, sellOfRate: rates.sellOfRate };
   return quoting ? { kind: 'quoting' } : { kind: 'none' };
 }
 

@@ -235,7 +235,6 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       sub.unsubscribe();
       close();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.from, props.sellInfo]);
 
   // The coin paid as it stood when the sheet opened (read once), for judging a lost answer.

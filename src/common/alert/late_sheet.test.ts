@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
+import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
+import { TAB_SHOW_DELAY_MS, setCurrentTabs } from '@src/tabs/tab_lifecycle';
+import { LATE_SHEET_ARM_MS, guardEarlyTaps, placeHere, showWhenInView } from './late_sheet';
+
+const TABS_PAGE = { name: 'home.tabs' } as unknown as PXPageRoute;
+const OTHER_PAGE = { name: 'crypto_center.trade' } as unknown as PXPageRoute;
+let selected: string;
+
+/** A tab switch as the tab bar makes it: the event first, then the choice. */
+function chooseTab(name: string) {
+  eventBus.fire(new ClickCurrentTabEvent(name));
+  selected = name;
+}
+
+/** A page change as the navigator tells it. */
+function topPage(page: PXPageRoute, closed: PXPageRoute | null = null) {
+  ControllerNavigatorObserver.topPageRoute = page;
+  (ControllerNavigatorObserver as unknown as { tell(c: unknown): void }).tell(closed);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  selected = 'crypto';
+  setCurrentTabs({
+    selectTab: () => {},
+    onPageShown: () => {},
+    get selectedTab() {
+      return selected;
+    },
+  });
+  ControllerNavigatorObserver.topPageRoute = TABS_PAGE;
+});
+afterEach(() => {
+  setCurrentTabs(null);
+  ControllerNavigatorObserver.topPageRoute = null;
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+describe('a sheet that comes after a slow read', async () => {
+  it('shows at once while its tab is the one shown', async () => {
+    const show = vi.fn();
+    showWhenInView(placeHere('crypto'), 'clause', show);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while another tab is shown, and shows once its own tab comes back', async () => {
+    const place = placeHere('crypto');
+    chooseTab('rewards');
+    const show = vi.fn();
+    showWhenInView(place, 'clause', show);
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS * 3);
+    chooseTab('home');
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS);
+    expect(show).not.toHaveBeenCalled();
+    chooseTab('crypto');
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS);
+    expect(show).toHaveBeenCalledTimes(1);
+    chooseTab('rewards');
+    chooseTab('crypto');
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits under a page opened over its own, shows when that page closes, and never after its own page closed', async () => {
+    const place = placeHere();
+    topPage(OTHER_PAGE);
+    const show = vi.fn();
+    showWhenInView(place, 'clause', show);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(show).not.toHaveBeenCalled();
+    topPage(TABS_PAGE, OTHER_PAGE);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(show).toHaveBeenCalledTimes(1);
+
+    const gone = vi.fn();
+    const pagePlace = { page: OTHER_PAGE };
+    showWhenInView(pagePlace, 'other', gone);
+    topPage(TABS_PAGE, OTHER_PAGE);
+    topPage(OTHER_PAGE);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(gone).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled wait shows nothing', async () => {
+    chooseTab('rewards');
+    const show = vi.fn();
+    const cancel = showWhenInView(placeHere('crypto'), 'clause', show);
+    cancel();
+    chooseTab('crypto');
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS * 2);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('takes no tap in its first moment after it is drawn, then takes them', async () => {
+    const taps = vi.fn();
+    guardEarlyTaps('clause');
+    const sheet = document.createElement('div');
+    sheet.setAttribute('data-alert-tag', 'clause');
+    const button = document.createElement('button');
+    button.addEventListener('click', taps);
+    sheet.append(button);
+    document.body.append(sheet);
+    // Drawn: the tap meant for the tab bar under it lands on its button.
+    await vi.advanceTimersByTimeAsync(50);
+    button.click();
+    expect(taps).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(LATE_SHEET_ARM_MS);
+    button.click();
+    expect(taps).toHaveBeenCalledTimes(1);
+  });
+});
