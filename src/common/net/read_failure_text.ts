@@ -19,6 +19,12 @@ export class ReadFailure {
     readonly kind: ReadFailureKind,
     /** The server's message of a refusal (already read through the display cleaning). */
     readonly message?: string,
+    /**
+     * Whether asking again may bring the answer: false for a refusal of what the page was
+     * opened with (a coupon id the shop does not know), which the error view shows without
+     * a Retry that cannot help.
+     */
+    readonly retryable: boolean = true,
   ) {}
 }
 

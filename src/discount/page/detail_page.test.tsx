@@ -329,11 +329,6 @@ describe('a coupon that does not load', () => {
     ['no reply', () => sandbox.controls.faults.set(COUPON, 'network'), en.common_3!],
     ['an HTTP 500', () => sandbox.controls.faults.set(COUPON, 'http500'), en.common_server_error!],
     ['an unreadable reply', () => sandbox.controls.faults.set(COUPON, 'nonJson'), en.common_reply_unreadable!],
-    [
-      'a refusal',
-      () => sandbox.controls.faults.set(COUPON, { code: 4001, msg: 'The coupon is \u202eoff\u202c the shelf.' }),
-      'The coupon is off the shelf.',
-    ],
     ['a wrong phone clock', () => (sandbox.controls.clockOffsetMs = 10 * 60 * 1000), en.common_clock_wrong!],
   ])('%s: the error view under the title bar says why, and Retry shows the coupon', async (_n, fault, text) => {
     fault();
@@ -348,10 +343,21 @@ describe('a coupon that does not load', () => {
     await waitFor(() => expect(screen.getByTestId('exchange-button')).toBeInTheDocument(), { timeout: 5000 });
   });
 
-  it("a coupon id the shop does not know shows the shop's refusal", async () => {
-    open(<DetailPage />, { couponId: '999999', brandId: '105', type: 'coupon' });
+  it.each<[string, string, () => void, string]>([
+    ['a coupon id the shop does not know', '999999', () => undefined, 'The coupon does not exist.'],
+    [
+      'a coupon the shop refuses',
+      '2009',
+      () => sandbox.controls.faults.set(COUPON, { code: 4001, msg: 'The coupon is \u202eoff\u202c the shelf.' }),
+      'The coupon is off the shelf.',
+    ],
+  ])("%s shows the shop's refusal, with no Retry that cannot help", async (_n, couponId, fault, text) => {
+    fault();
+    open(<DetailPage />, { couponId, brandId: '105', type: 'coupon' });
     await errorShown();
-    expect(screen.getByTestId('px-error-message')).toHaveTextContent('The coupon does not exist.');
+    expect(screen.getByTestId('px-error-message')).toHaveTextContent(text);
+    expect(screen.queryByTestId('px-error-retry')).toBeNull();
+    expect(screen.getByTestId('app-bar-back')).toBeInTheDocument();
   });
 
   it.each<[string, () => void, string]>([

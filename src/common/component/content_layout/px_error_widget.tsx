@@ -43,8 +43,9 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 /**
  * The page body after a failure, with a retry that reloads the enclosing content layout, or
  * runs `onRetry` when given. Outside a content layout and without `onRetry` nothing can be
- * tried again (a page opened without what it shows), so no retry button is offered. `action`
- * takes the retry's place where trying again cannot help (a Back, for instance).
+ * tried again (a page opened without what it shows), so no retry button is offered, nor for a
+ * `ReadFailure` that is not `retryable`. `action` takes the retry's place where trying again
+ * cannot help (a Back, for instance).
  */
 export function PXErrorWidget({
   data,
@@ -59,7 +60,8 @@ export function PXErrorWidget({
   const colors = useQVColors();
   const styles = useQVStyles();
   const layout = useContentLayout();
-  const canRetry = !action && (onRetry !== undefined || layout !== null);
+  const final = data instanceof ReadFailure && !data.retryable;
+  const canRetry = !action && !final && (onRetry !== undefined || layout !== null);
   const retry = () => {
     if (onRetry) {
       onRetry();

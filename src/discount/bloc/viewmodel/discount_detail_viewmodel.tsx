@@ -117,7 +117,7 @@ export class DiscountDetailViewModel implements EventListener {
   load(): Promise<void> {
     if (!this.hasIds) {
       // A page opened without what it shows: asking again cannot help.
-      this.layoutData.error(new ReadFailure('refused', i18n('coupon_detail_not_found')));
+      this.layoutData.error(new ReadFailure('refused', i18n('coupon_detail_not_found'), false));
       return Promise.resolve();
     }
     const body = Promise.allSettled([this.fetchCoupon(), this.fetchBrand(), this.fetchRecommend()]).then(() => {
@@ -226,7 +226,7 @@ export class DiscountDetailViewModel implements EventListener {
       const read = await readWithCause(() => this.net.fetchCouponDetail(id, this.searchScopeType));
       const r = read.value;
       if (ok(r)) this.couponDetailEmit.data = r.data;
-      else failure = read.failure ?? readFailureOf(r);
+      else failure = finalRefusal(read.failure ?? readFailureOf(r));
     } catch (e) {
       logger.e(`coupon detail: ${String(e)}`);
       failure = new ReadFailure('noReply');
@@ -272,4 +272,13 @@ export function useDiscountDetailViewModel(): DiscountDetailViewModel {
   const vm = use(ViewModelContext);
   if (!vm) throw new Error('useDiscountDetailViewModel outside the coupon page');
   return vm;
+}
+
+/**
+ * The shop's refusal of the coupon the page was opened with (one it does not know, or no longer
+ * offers) is its answer about that id: asking again cannot change it, so no Retry is offered.
+ * No reply, a server error or an unreadable reply may go better the next time.
+ */
+function finalRefusal(failure: ReadFailure): ReadFailure {
+  return failure.kind === 'refused' ? new ReadFailure('refused', failure.message, false) : failure;
 }
