@@ -89,7 +89,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     trade_trans_result_not_known: 'Not known yet',
     trade_trans_result_checking: 'We are checking your conversion',
     trade_trans_result_checking_desc:
-      'We did not hear back in time, so the conversion may have gone through. We are checking — see your records before you convert again.',
+      'We could not confirm your conversion yet: its answer did not come in time, and it may still go through. We keep checking while this page is open; see your Tarnu Coins records on the Wallet tab in a few minutes before you convert again.',
     trade_trans_not_done: 'We did not hear back in time, and no points were converted. You can try again.',
     trade_trans_result_tarnu_coin: 'Tarnu Coins',
     trade_trans_result_to_home: 'Done',
@@ -178,6 +178,13 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     rewards_bindcard_btn: 'Link a card',
     rewards_bindcard_tips: 'Link your card and earn Tarnu Coins and cash rewards at partner brands in Hong Kong.',
     rewards_bindcard_tips_ALL: 'Link your card and earn rewards when you shop with partner brands.',
+    trade_trans_goes_on:
+      'Your points conversion goes on. Its result will show on the conversion page and in your Tarnu Coins records on the Wallet tab.',
+    trade_trans_earlier_running: 'Your conversion of %s points is still being processed. Its result will show here.',
+    trade_trans_earlier_checking:
+      'We could not confirm your conversion of %s points yet, and it may still go through. We keep checking while this page is open; see your Tarnu Coins records on the Wallet tab in a few minutes before you convert again.',
+    trade_trans_earlier_done: 'Your conversion of %s points went through: see the coins in your Tarnu Coins records.',
+    trade_trans_earlier_not_done: 'Your conversion of %s points was not made. %s',
   },
   zh_CN: {
     bankcards_card_expired: '该卡已过期，请使用其他卡。',
@@ -263,7 +270,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       '您的卡积分显示已兑换 %s 积分。订单及入账的 Tarnu Coins 暂未能读取，稍后会显示在您的记录中。',
     trade_trans_result_not_known: '暂未知道',
     trade_trans_result_checking: '我们正在核实您的兑换',
-    trade_trans_result_checking_desc: '未能及时收到回复，兑换可能已经完成。我们正在核实，请先查看您的记录再兑换。',
+    trade_trans_result_checking_desc:
+      '暂未能确认您的兑换：未能及时收到回复，兑换仍可能完成。此页面打开期间我们会继续核实；请于几分钟后在「钱包」页查看 Tarnu 币记录，再决定是否兑换。',
     trade_trans_not_done: '未能及时收到回复，积分未被兑换，您可以再试一次。',
     trade_trans_result_tarnu_coin: 'Tarnu Coins',
     trade_trans_result_to_home: '完成',
@@ -347,6 +355,12 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     rewards_bindcard_btn: '立即绑卡',
     rewards_bindcard_tips: '绑定银行卡，在香港合作品牌消费即可赚取 Tarnu Coins 及现金奖赏。',
     rewards_bindcard_tips_ALL: '绑定银行卡，在合作品牌消费即可赚取奖赏。',
+    trade_trans_goes_on: '您的积分兑换仍在进行，结果将显示在兑换页面及「钱包」页的 Tarnu 币记录中。',
+    trade_trans_earlier_running: '您兑换 %s 积分的请求仍在处理中，结果将显示在这里。',
+    trade_trans_earlier_checking:
+      '暂未能确认您兑换的 %s 积分，兑换仍可能完成。此页面打开期间我们会继续核实；请于几分钟后在「钱包」页查看 Tarnu 币记录，再决定是否兑换。',
+    trade_trans_earlier_done: '您已成功兑换 %s 积分，可在 Tarnu 币记录中查看。',
+    trade_trans_earlier_not_done: '您兑换 %s 积分未能完成。%s',
   },
   zh_HK: {
     bankcards_card_expired: '此卡已過期，請使用其他卡。',
@@ -432,7 +446,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       '您的卡積分顯示已兌換 %s 積分。訂單及入賬的 Tarnu Coins 暫未能讀取，稍後會顯示在您的記錄中。',
     trade_trans_result_not_known: '暫未知道',
     trade_trans_result_checking: '我們正在核實您的兌換',
-    trade_trans_result_checking_desc: '未能及時收到回覆，兌換可能已經完成。我們正在核實，請先查看您的記錄再兌換。',
+    trade_trans_result_checking_desc:
+      '暫未能確認您的兌換：未能及時收到回覆，兌換仍可能完成。此頁面打開期間我們會繼續核實；請於幾分鐘後在「錢包」頁查看 Tarnu 幣記錄，再決定是否兌換。',
     trade_trans_not_done: '未能及時收到回覆，積分未被兌換，您可以再試一次。',
     trade_trans_result_tarnu_coin: 'Tarnu Coins',
     trade_trans_result_to_home: '完成',
@@ -516,5 +531,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     rewards_bindcard_btn: '立即綁卡',
     rewards_bindcard_tips: '綁定銀行卡，在香港合作品牌消費即可賺取 Tarnu Coins 及現金獎賞。',
     rewards_bindcard_tips_ALL: '綁定銀行卡，在合作品牌消費即可賺取獎賞。',
+    trade_trans_goes_on: '您的積分兌換仍在進行，結果將顯示在兌換頁面及「錢包」頁的 Tarnu 幣記錄中。',
+    trade_trans_earlier_running: '您兌換 %s 積分的請求仍在處理中，結果將顯示在這裡。',
+    trade_trans_earlier_checking:
+      '暫未能確認您兌換的 %s 積分，兌換仍可能完成。此頁面打開期間我們會繼續核實；請於幾分鐘後在「錢包」頁查看 Tarnu 幣記錄，再決定是否兌換。',
+    trade_trans_earlier_done: '您已成功兌換 %s 積分，可在 Tarnu 幣記錄中查看。',
+    trade_trans_earlier_not_done: '您兌換 %s 積分未能完成。%s',
   },
 };

@@ -26,6 +26,10 @@ import {
 } from '@src/model/rava_balance';
 import { BizRepository, TradeRepository } from '@src/repository';
 import { judgeByChange } from '@src/repository/payment_outcome';
+import { useRecordWatch } from '@src/repository/use_record_watch';
+import { BusyButton } from '@src/common/component/button/busy_button';
+import { backDuringCharge } from '@src/common/outcome/charge_on_back';
+import { earlierActions, type EarlierAction } from '@src/common/outcome/earlier_action';
 import { RetryKey } from '@src/common/net/retry_key';
 import { isOutcomeKnown } from '@lib/net_client';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
@@ -48,6 +52,7 @@ import {
 import { buttonKeys } from '@src/common/component/button/button_keys';
 import { SpokenAs } from '@src/common/component/text/spoken_as';
 import { phoneEndingLabel } from '@src/common/component/text/spoken_figures';
+import { useResultHeading } from '@src/common/component/result_page/result_heading';
 
 /** The bank points the user may spend, as the bank wrote them; "--" when none could be read. */
 function ravaBalanceText(balance: { ravaBalance?: number }): string {
@@ -561,15 +566,24 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
 
 // ---- step 3: amount ----
 
+/** The flow's name among the actions a reopened page tells of. */
+export const POINTS_FLOW = 'points_conversion';
+
 export function RavaIntegralTrans({
   cardId,
+  held = false,
   onNext,
   onChecking,
 }: {
   cardId: string;
+  /** An earlier conversion of the card is not known yet: no second one is offered meanwhile. */
+  held?: boolean;
   onNext: (r: PointConvertExecuteRes) => void;
-  /** A conversion whose fate could not be told: the page shows "we are checking". */
-  onChecking: () => void;
+  /**
+   * A conversion not confirmed yet: the page shows "we are checking", and `recheck` reads the
+   * card's points again (its result once they prove the conversion, null while they do not).
+   */
+  onChecking: (recheck: PointsRecheck) => void;
 }) {
   const styles = useAppTextStyle();
   const [balance, setBalance] = useState<ConvertPointBalance | null>(null);
@@ -580,6 +594,16 @@ export function RavaIntegralTrans({
   const lastSlider = useRef<string | null>(null);
   const attempt = useRef(new RetryKey());
   const busy = useRef(false);
+  const [working, setWorking] = useState(false);
+  // A conversion whose step was left while it ran ends without a toast or a step of its own
+  // over the page shown by then: its outcome is noted for the conversion page opened again.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Not the page loader: a step of the points flow; a failed balance toasts and keeps the step,
@@ -659,21 +683,32 @@ export function RavaIntegralTrans({
     }
     if (busy.current || points === null) return;
     busy.current = true;
+    setWorking(true);
     const requestId = attempt.current.value;
+    const stopBack = backDuringCharge(i18n('trade_trans_goes_on'));
+    const left = (phase: EarlierAction['phase'], extra: Partial<EarlierAction> = {}) => {
+      earlierActions.note(POINTS_FLOW, { phase, amount: longNumShow(points), ref: cardId, ...extra });
+    };
     let answered = false;
     try {
       const reply = await TradeRepository.executeConvertPoint(points, cardId, requestId);
+      stopBack();
       answered = isOutcomeKnown(reply);
       if (!answered) answered = await judgeUnanswered(balance, points, requestId);
-      else if (reply?.code === 200 && reply.data) onNext(reply.data);
-      else toast(reply?.msg);
+      else if (reply?.code === 200 && reply.data) {
+        if (shown.current) onNext(reply.data);
+        else left('done');
+      } else if (shown.current) toast(reply?.msg);
+      else left('notDone', { msg: reply?.msg ?? '' });
     } catch (e) {
       logger.e(`points conversion: ${String(e)}`);
-      toast(i18n('common_network_tips'));
+      if (shown.current) toast(i18n('common_network_tips'));
     } finally {
+      stopBack();
       // Until the server has answered, every retry carries the same id: it converts once.
       if (answered) attempt.current.renew();
       busy.current = false;
+      if (shown.current) setWorking(false);
     }
   };
 
@@ -686,34 +721,23 @@ export function RavaIntegralTrans({
    * result, with no way to convert again. True when the outcome is settled.
    */
   const judgeUnanswered = async (before: ConvertPointBalance, asked: string, requestId: string): Promise<boolean> => {
-    let read;
-    try {
-      read = await TradeRepository.convertPointBalance(cardId);
-    } catch (e) {
-      logger.e(`points balance after a conversion: ${String(e)}`);
+    const recheck = () => recheckConversion(cardId, before, asked, requestId);
+    const result = await recheck();
+    if (result) {
+      if (shown.current) onNext(result);
+      else earlierActions.note(POINTS_FLOW, { phase: 'done', amount: longNumShow(asked), ref: cardId });
+      return true;
     }
-    const after = isOutcomeKnown(read) && read.code === 200 ? read.data?.ravaBalance : undefined;
-    const outcome = judgeByChange(before.ravaBalance, after, -Number(asked));
-    if (outcome === 'notDone') {
-      toast(i18n('trade_trans_not_done'));
-      return false;
-    }
-    if (outcome === 'unknown') {
-      onChecking();
-      return false;
-    }
-    let again;
-    try {
-      again = await TradeRepository.executeConvertPoint(asked, cardId, requestId);
-    } catch (e) {
-      logger.e(`points conversion result: ${String(e)}`);
-    }
-    onNext(
-      isOutcomeKnown(again) && again.code === 200 && again.data
-        ? again.data
-        : provenConversion(before.ravaBalance, after),
-    );
-    return true;
+    // The points unchanged prove only that it has not been carried out yet.
+    if (shown.current) onChecking(recheck);
+    else
+      earlierActions.note(POINTS_FLOW, {
+        phase: 'checking',
+        amount: longNumShow(asked),
+        ref: cardId,
+        read: async () => ((await recheck()) ? 'done' : 'unknown'),
+      });
+    return false;
   };
 
   const coins = points && balance ? balance.getTC(points) : '0';
@@ -886,10 +910,12 @@ export function RavaIntegralTrans({
         {i18n('trade_trans_rava_clause_suffix')}
       </div>
       <div style={{ margin: '12px 20px 24px' }}>
-        <CommonInkWellBtn
+        <BusyButton
           testId="rava-convert"
           label={i18n('trade_trans_rava_confirm_btn')}
-          onTap={() => void confirm()}
+          busy={working}
+          disable={held}
+          onTap={confirm}
         />
       </div>
     </div>
@@ -1265,9 +1291,11 @@ function ResultHeadline({
   text: string;
 }) {
   const styles = useAppTextStyle();
+  const resultHeading = useResultHeading();
   return (
     <div
       data-testid={testId}
+      {...resultHeading}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -1277,6 +1305,7 @@ function ResultHeadline({
       }}
     >
       <span
+        aria-hidden="true"
         style={{
           width: 24,
           height: 24,
@@ -1302,8 +1331,61 @@ function ResultHeadline({
  * whether it went through: no "failed", and no way to convert again from here; the rewards
  * records will show it.
  */
-export function ConversionCheckingWidget() {
+/** Reads a conversion not confirmed yet again: its result once the card's points prove it, else null. */
+export type PointsRecheck = () => Promise<PointConvertExecuteRes | null>;
+
+/**
+ * The card's points read again: taken by exactly the points asked, the conversion went through,
+ * and the same request id asks for its result (which converts nothing more); when that answer
+ * does not come either, the result shows only what the points prove. Null while they do not.
+ */
+export async function recheckConversion(
+  cardId: string,
+  before: ConvertPointBalance,
+  asked: string,
+  requestId: string,
+): Promise<PointConvertExecuteRes | null> {
+  let read;
+  try {
+    read = await TradeRepository.convertPointBalance(cardId);
+  } catch (e) {
+    logger.e(`points balance after a conversion: ${String(e)}`);
+  }
+  const after = isOutcomeKnown(read) && read.code === 200 ? read.data?.ravaBalance : undefined;
+  if (judgeByChange(before.ravaBalance, after, -Number(asked)) !== 'done') return null;
+  let again;
+  try {
+    again = await TradeRepository.executeConvertPoint(asked, cardId, requestId);
+  } catch (e) {
+    logger.e(`points conversion result: ${String(e)}`);
+  }
+  return isOutcomeKnown(again) && again.code === 200 && again.data
+    ? again.data
+    : provenConversion(before.ravaBalance, after);
+}
+
+/**
+ * "We are checking": the conversion is not confirmed yet and may still go through. While shown
+ * it reads the card's points again (`recheck`) and hands the result on once they prove it.
+ */
+export function ConversionCheckingWidget({
+  recheck,
+  onDone,
+}: {
+  recheck?: PointsRecheck;
+  onDone?: (r: PointConvertExecuteRes) => void;
+} = {}) {
   const styles = useAppTextStyle();
+  const found = useRef<PointConvertExecuteRes | null>(null);
+  const watch = useRecordWatch(!!recheck, async () => {
+    const r = recheck ? await recheck() : null;
+    found.current = r;
+    return r ? 'done' : 'unknown';
+  });
+  const done = watch.phase === 'done' ? found.current : null;
+  useEffect(() => {
+    if (done) onDone?.(done);
+  }, [done, onDone]);
   return (
     <div data-testid="rava-step-checking">
       <div style={card({ margin: '0 12px', padding: '32px 20px 32px' })}>

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { EarlierNotice, useEarlierOutcome } from '@src/common/outcome/earlier_notice';
 import { i18n } from '@lib/lorimel';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
@@ -12,7 +13,9 @@ import { CustomerServiceIcon } from '@src/common/component/button/customer_servi
 import { headerBarWidths, type PointsStep } from './points_rules';
 import {
   ConversionCheckingWidget,
+  POINTS_FLOW,
   RavaIntegralTrans,
+  type PointsRecheck,
   TransformSuccessWidget,
   ValidateIdentityWidget,
   ValidateOncePwd,
@@ -29,7 +32,14 @@ export default function RavaIntegralTransformPage() {
   }));
   const [from] = useState(() => PageParams.text(params, 'from').trim());
   const [result, setResult] = useState<PointConvertExecuteRes | null>(null);
-  const [checking, setChecking] = useState(false);
+  const [checking, setChecking] = useState<PointsRecheck | null>(null);
+  const settled = useCallback((r: PointConvertExecuteRes) => {
+    setResult(r);
+    setChecking(null);
+  }, []);
+  // A conversion of this card sent from a page closed since: told here, and no second one is
+  // offered until its outcome is known.
+  const earlier = useEarlierOutcome(POINTS_FLOW, card.cardId);
 
   return (
     <div
@@ -73,6 +83,16 @@ export default function RavaIntegralTransformPage() {
         <div style={{ height: 12 }} />
         <HeadProcessWidget step={step} finished={step === 4 && !checking && result?.status === CONVERTED} />
         <div style={{ height: 24 }} />
+        {earlier ? (
+          <div style={{ margin: '0 12px 16px' }}>
+            <EarlierNotice
+              action={earlier.action}
+              phase={earlier.phase}
+              keys={EARLIER_POINTS_KEYS}
+              testId="rava-earlier"
+            />
+          </div>
+        ) : null}
         {step === 1 ? (
           <ValidateIdentityWidget
             cardId={card.cardId}
@@ -88,17 +108,18 @@ export default function RavaIntegralTransformPage() {
         ) : step === 3 ? (
           <RavaIntegralTrans
             cardId={card.cardId}
+            held={earlier?.unsettled === true}
             onNext={(r) => {
               setResult(r);
               setStep(4);
             }}
-            onChecking={() => {
-              setChecking(true);
+            onChecking={(recheck) => {
+              setChecking(() => recheck);
               setStep(4);
             }}
           />
         ) : checking ? (
-          <ConversionCheckingWidget />
+          <ConversionCheckingWidget recheck={checking} onDone={settled} />
         ) : (
           <TransformSuccessWidget convertResult={result} />
         )}
@@ -106,6 +127,13 @@ export default function RavaIntegralTransformPage() {
     </div>
   );
 }
+
+const EARLIER_POINTS_KEYS = {
+  running: 'trade_trans_earlier_running',
+  checking: 'trade_trans_earlier_checking',
+  done: 'trade_trans_earlier_done',
+  notDone: 'trade_trans_earlier_not_done',
+};
 
 const STEP_LABELS = ['1', '2', '3', '4'];
 /** The result's status of a conversion that went through. */
