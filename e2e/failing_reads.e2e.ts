@@ -1,0 +1,244 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { SandboxFault } from '../dev/sandbox/controls';
+import { launchBrowser, limit, openByName, openStandIn, setFault, shoot, signIn, TOP_PAGE } from './walk';
+
+// Every registered page, opened by its name right after a start, while every request the
+// module makes fails in one way: no reply (a lost connection), a server error (an HTTP 500
+// page), a reply that cannot be read (a 200 whose body is no JSON). A page must then show
+// either what it shows without a read (its own texts, fields and pictures below its bar) or
+// the error view; a page that draws nothing under its bar, or never stops loading, fails.
+// Each part of the pages walks in a context of its own, started and signed in once: under the
+// faults no read succeeds, so no page fills a cache for the next one, and every page meets the
+// failure as on a fresh start. Pictures: failing_<fault>_<page>.png.
+
+/** The query a page is opened with, where it needs one to show its content (as the every-page walk). */
+const QUERIES: Record<string, string> = {
+  'detail_page.discount': 'couponId=2008&brandId=102&type=coupon',
+  'nft_page.discount': 'bankShortName=HSBC',
+  'brand_detail.brand_route': 'brandId=103',
+  'email_bind.login': 'from=login&mobile=852-51234567&captcha=123456&areaId=92',
+  'center_page.message': 'messageId=802',
+  'set_password_page.account': 'routeName=payment_code_page.account',
+  'confirm_FPS_page.account': 'userName=EVE&verifyAccount=852-61234567&type=0&editType=change&originId=501',
+  'rava_integral_transform_page.trade': 'cardId=2002&cardSuffixNum=****%203184',
+  'crypto_coin_detail.trade': 'cryptoShortName=btc&cryptoName=Bitcoin',
+  'crypto_trans.trade': 'cryptoShortName=eth&cryptoName=Ethereum&transType=buy',
+  'crypto_trans_result.trade':
+    'status=1&convertCryptoVal=0.0012&convertCryptoName=Bitcoin&convertCryptoShortName=btc&deductCryptoVal=1000&deductCryptoName=Tarnu%20Coin&deductCryptoShortName=TC',
+  'rewards_detail_page.rewards': 'billId=7001',
+  'withdraw_detail_page.rewards': 'billId=9100',
+  'withdraw.cryptoCoinWithdraw': 'cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
+  'challenge_task_detail.task': 'taskId=603',
+};
+
+/** The three ways a read fails without an answer of the back end, each on every path, and what the error view says of each. */
+const FAULTS: readonly { name: string; fault: SandboxFault; cause: string }[] = [
+  { name: 'no_reply', fault: 'network', cause: 'Please check your network and try again' },
+  { name: 'server_error', fault: 'http500', cause: 'Server error. Please try again later' },
+  { name: 'unreadable', fault: 'nonJson', cause: "The server's reply could not be read" },
+];
+
+/** The causes an error view words; one of them for another fault is a wrong cause. */
+const CAUSES = new Set(FAULTS.map((f) => f.cause));
+
+/**
+ * Pages whose body is empty on a fresh start whatever their reads answer: a search box over
+ * a history the fresh start does not have yet (the suggestions a read brings show only while
+ * the user types), or over the stored list, with no read of its own.
+ */
+const EMPTY_UNTIL_TYPED: Record<string, string> = {
+  'search_page.search': 'the search history',
+  'search_page.brand_route': 'the search history',
+  'area_code_search_page.account': 'the stored area codes, no read',
+};
+
+/** The back end's and the content server's addresses, as the module asks them. */
+const BACK_END = /^https:\/\/(?:api|cms)\.sandbox\.tarnu\.test\/(.*)$/;
+
+/** Contexts walking at once, each with its share of the pages. */
+const PARTS = 4;
+
+/** Where a page's body starts, in px of the design frame: below the title bar and one row under it (a search box, tabs). */
+const BODY_TOP = 160;
+
+function registeredPages(page: Page): Promise<string[]> {
+  // A text, so the test runner leaves the browser's own dynamic import alone.
+  return page.evaluate(
+    `import('/src/routes/route_table.ts').then((m) => m.createRouteTable().flatMap((t) => t.getPages().map((p) => p.name + '.' + t.moduleName)))`,
+  ) as Promise<string[]>;
+}
+
+const LOADING = [
+  '[data-testid="content-layout"][data-state="LOADING"]',
+  '[data-testid="content-layout"][data-state="LOADING_FOR_CONTENT"]',
+  '[data-testid="px-loading"]',
+  '[data-testid="page-loading-box"]',
+]
+  .map((s) => `${TOP_PAGE} ${s}`)
+  .join(', ');
+
+/** Whether a loading state of the top page is in sight (a text, as the browser runs it). */
+const LOADING_IN_SIGHT = `[...document.querySelectorAll(${JSON.stringify(LOADING)})].some(
+  (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden')`;
+
+/** Waits until the top page shows no loading state (at most 8 s); whether one is still in sight. */
+async function stillLoading(page: Page): Promise<boolean> {
+  await page
+    .waitForFunction(`!(${LOADING_IN_SIGHT})`, undefined, { timeout: 8_000, polling: 100 })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+  return (await page.evaluate(LOADING_IN_SIGHT)) === true;
+}
+
+/**
+ * What the top page shows: its error view, a pop-up of its own, or the visible texts, fields
+ * and pictures that lie below its bar (none: a blank body).
+ */
+function shown(page: Page): Promise<{ errorView: boolean; errorText: string; alert: boolean; body: number }> {
+  return page.evaluate(
+    ([top, bodyTop]) => {
+      const root = document.querySelector<HTMLElement>(top);
+      const seen = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        const s = getComputedStyle(e);
+        return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && Number(s.opacity) > 0;
+      };
+      const error = root ? [...root.querySelectorAll('[data-testid="px-error"]')].find(seen) : undefined;
+      const alert = [...document.querySelectorAll('[data-alert-tag]')].some(seen);
+      if (!root) return { errorView: false, errorText: '', alert, body: 0 };
+      const rootTop = root.getBoundingClientRect().top;
+      const below = (r: DOMRect) => r.bottom > rootTop + bodyTop && r.top < window.innerHeight;
+      let body = 0;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!el || !n.textContent?.trim() || !seen(el)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        if ([...range.getClientRects()].some(below)) body++;
+      }
+      for (const el of root.querySelectorAll('input, textarea, select, button, img, svg, canvas, video, iframe')) {
+        if (seen(el) && below(el.getBoundingClientRect())) body++;
+      }
+      return {
+        errorView: !!error,
+        errorText: error?.querySelector('[data-testid="px-error-message"]')?.textContent?.trim() ?? '',
+        alert,
+        body,
+      };
+    },
+    [TOP_PAGE, BODY_TOP] as const,
+  );
+}
+
+/** Closes the start-up chain's pop-ups (they come late, over any page), leaving the page's own. */
+async function dismissStartUpPopups(page: Page): Promise<void> {
+  await page.evaluate(
+    `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
+      const own = '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
+      const tags = [...document.querySelectorAll('[data-alert-tag]')]
+        .filter((a) => a.querySelector(own))
+        .map((a) => a.getAttribute('data-alert-tag'));
+      for (const tag of tags) await alertStore.dismiss(tag);
+    })`,
+  );
+}
+
+async function dismissAlerts(page: Page): Promise<void> {
+  await page.evaluate(
+    `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
+      for (const e of alertStore.getSnapshot().entries) await alertStore.dismiss(e.tag);
+    })`,
+  );
+}
+
+describe('every registered page, its reads failing', () => {
+  let browser: Browser;
+  let pages: string[] = [];
+  const atOnce = limit(PARTS);
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const { context, page } = await openStandIn({ browser });
+    pages = await registeredPages(page);
+    await context.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('knows the pages of the route table', () => {
+    expect(pages.length).toBeGreaterThan(80);
+    for (const name of Object.keys(QUERIES)) expect(pages).toContain(name);
+  });
+
+  describe.concurrent('in parts', () => {
+    for (let part = 0; part < PARTS; part++) {
+      it(`part ${part + 1} of ${PARTS} shows its content or the error view`, { timeout: 600_000 }, ({ expect }) =>
+        atOnce(async () => {
+          const mine = pages.slice(1).filter((n, i) => i % PARTS === part && !(n in EMPTY_UNTIL_TYPED));
+          expect(await walkPages(mine)).toEqual([]);
+        }),
+      );
+    }
+  });
+
+  /** Opens each of `names` under each fault in one context; the failures. */
+  async function walkPages(names: string[]): Promise<string[]> {
+    const { context, page } = await openStandIn({ browser });
+    const failures: string[] = [];
+    // What the module asked of the back end, so a failure says which reads the page made.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = BACK_END.exec(r.url())?.[1];
+      if (path !== undefined) asked.push(path.split(/[?#]/)[0] ?? path);
+    });
+    try {
+      await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
+      await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+      // The tabs read these again whenever they are back in sight: not the pages' reads.
+      await page.waitForTimeout(1_000);
+      const tabReads = new Set(asked);
+      for (const name of names) {
+        for (const { name: faultName, fault, cause } of FAULTS) {
+          const where = `${name} with ${faultName}`;
+          try {
+            await setFault(page, '*', fault);
+            const from = asked.length;
+            const query = QUERIES[name];
+            await openByName(page, `tarnuhk://${name}.push${query ? `?${query}` : ''}`);
+            const opened = await page
+              .waitForSelector(`${TOP_PAGE}[data-route="${name}"]`, { timeout: 10_000 })
+              .then(() => true)
+              .catch(() => false);
+            const loading = opened && (await stillLoading(page));
+            await dismissStartUpPopups(page);
+            // A page that leaves when it cannot show anything (a flow's step opened alone) is not judged.
+            if (opened && (await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) > 0) {
+              const s = await shown(page);
+              await shoot(page, `failing_${faultName}_${name}`, { check: false });
+              const own = new Set(asked.slice(from).filter((p) => !tabReads.has(p)));
+              const reads = ` (read: ${[...own].join(', ') || 'nothing'})`;
+              if (loading) failures.push(`${where}: still loading after 8 s${reads}`);
+              else if (s.errorView && s.errorText === '') failures.push(`${where}: an error view without its cause`);
+              else if (s.errorView && CAUSES.has(s.errorText) && s.errorText !== cause)
+                failures.push(`${where}: the error view says "${s.errorText}"${reads}`);
+              else if (!s.errorView && !s.alert && s.body === 0) failures.push(`${where}: a blank body${reads}`);
+            }
+          } catch (e) {
+            failures.push(`${where}: ${String(e)}`);
+          } finally {
+            // The fault stays on: back on the tabs nothing is read that a later page could use.
+            await dismissAlerts(page);
+            await page.click('[data-testid="stack-to-root"]');
+            await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 10_000 });
+          }
+        }
+      }
+    } finally {
+      await context.close();
+    }
+    return failures;
+  }
+});
