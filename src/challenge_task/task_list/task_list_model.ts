@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { PageLoadError, usePagedLoad, type LoadedPage, type PagedLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { RefusedReply } from '@src/common/component/refresh/use_paged_reply';
+import { readWithCause } from '@src/common/net/read_failure';
 import { CurrencyOfPriceSetting, type CountryPriceItem } from '@src/account/system_settings';
 import { eventBus, InternalSetEvt } from '@src/common/event_bus';
 import type {
@@ -55,8 +56,11 @@ function useTaskTab(key: TaskTabKey, ready: () => Promise<void>): PagedLoad<Chal
     loadOnOpen: false,
     loadPage: async (pageNum, pageSize): Promise<LoadedPage<ChallengeTaskPageItm>> => {
       if (pageNum === 1) await ready();
-      const reply = await BizRepository.queryChallengeTaskList(pageNum, pageSize, FILTER_OF[key]);
-      if (!reply) throw new PageLoadError();
+      // Asked after a wait, outside the load's own scope: its cause is taken here.
+      const { value: reply, failure } = await readWithCause(() =>
+        BizRepository.queryChallengeTaskList(pageNum, pageSize, FILTER_OF[key]),
+      );
+      if (!reply) throw new PageLoadError(failure);
       if (reply.code !== 200) throw new RefusedReply(reply);
       const payload: TaskListReply | undefined = reply.data;
       const total = payload?.total ?? 0;

@@ -10,11 +10,14 @@ import { contactUsNet } from '@src/account/about_tarnu';
 import { CommonAppBar, popPage } from '@src/common/component';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import type { MemberPurchaseResultModel } from '@src/model/member_model';
+import { ReadFailure, readFailureOf } from '@src/common/net/read_failure';
+import { withFailureScope } from '@lib/utils/failure_scope';
 import { bizMembershipEndpoints as BizRepository } from '@src/repository/biz_repository_membership';
 import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
 import { EmptyRecordPicture, FailedPicture, SuccessPicture } from '../member_pictures';
 import { RESULT_REQUERY_MS, resultFailureTipKey, resultPeriodKey, resultViewOf } from './purchase_result_rules';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { useResultHeading } from '@src/common/component/result_page/result_heading';
 
 /**
  * "member_purchase_result.member" {orderNo}: how a purchase ended. While it is processing the
@@ -37,7 +40,14 @@ export default function MemberPurchaseResultPage() {
 
   const query = useCallback(
     (id: number) => {
-      BizRepository.queryVipPurchaseResult(orderNo).then(
+      // Why a first answer failed, for the error view (no reply, a server error, an unreadable reply).
+      let cause: ReadFailure | undefined;
+      withFailureScope(
+        () => BizRepository.queryVipPurchaseResult(orderNo),
+        (c) => {
+          if (c instanceof ReadFailure) cause ??= c;
+        },
+      ).then(
         (reply) => {
           if (chain.current !== id) return;
           if (!isOutcomeKnown(reply) && answered.current && timer.current === null) {
@@ -50,7 +60,7 @@ export default function MemberPurchaseResultPage() {
           }
           if (reply?.code !== 200) {
             // A later failure keeps the last result shown; a first one offers a retry.
-            if (!answered.current) layout.error(reply?.msg);
+            if (!answered.current) layout.error(reply ? readFailureOf(reply) : cause);
             return;
           }
           answered.current = true;
@@ -142,6 +152,7 @@ export default function MemberPurchaseResultPage() {
 export function MemberPurchaseResultWidget({ status, result }: { status: number; result?: MemberPurchaseResultModel }) {
   const i18n = useI18n();
   const styles = useAppTextStyle();
+  const resultHeading = useResultHeading();
   const view = resultViewOf(status);
   if (view === 'failed') {
     return (
@@ -189,7 +200,7 @@ export function MemberPurchaseResultWidget({ status, result }: { status: number;
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {view === 'success' ? <SuccessPicture width={88} /> : <EmptyRecordPicture width={88} />}
       </div>
-      <div style={{ ...styles.subtitle2(TarnuColors.dark), marginTop: 16 }}>
+      <div {...resultHeading} style={{ ...styles.subtitle2(TarnuColors.dark), marginTop: 16 }}>
         {i18n(view === 'success' ? 'member_result_success' : 'member_result_processing')}
       </div>
       {view === 'processing' ? (

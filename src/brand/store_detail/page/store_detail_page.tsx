@@ -10,6 +10,7 @@ import {
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
+import { withFailureScope } from '@lib/utils/failure_scope';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { PageLoading, PageLoadingType } from '@src/common/component/loading/page_loading';
@@ -23,6 +24,7 @@ import { QVLoginPlugin } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { ExplorePageCommonItem, TarnuCoinActivity } from '@src/model/brand_model';
 import type { CouponStoreListItem } from '@src/model/coupon_model';
+import { ReadFailure, readFailureOf } from '@src/common/net/read_failure';
 import { BizRepository } from '@src/repository';
 import { ExplorePageNet } from '@src/tabs/explore/explore_net';
 import { gainGeographicPosition } from '@src/utils/dates_links';
@@ -119,8 +121,18 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
 
   /** The brand and, for a brand that is not an NFT brand, its side parts; a failure fails the list's first page. */
   const loadBrand = useCallback(async () => {
-    const reply = await control.setBrandInfo(brandId);
-    if (!reply.data) throw new PageLoadError();
+    // The brand's read is shared by the lists' loads (the double mount's too), so its failure
+    // carries its own cause: the list that waits for it may run in another load's scope.
+    let cause: ReadFailure | undefined;
+    const reply = await withFailureScope(
+      () => control.setBrandInfo(brandId),
+      (c) => {
+        if (c instanceof ReadFailure) cause ??= c;
+      },
+    ).catch((e: unknown) => {
+      throw cause ? new PageLoadError(cause) : e;
+    });
+    if (!reply.data) throw new PageLoadError(cause ?? readFailureOf(reply));
     const nft = reply.data.belongToNft === 1;
     nftRef.current = nft;
     setNft(nft);

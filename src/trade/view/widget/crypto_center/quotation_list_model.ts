@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePagedLoad, type PagedLoad } from '@lib/component_base';
+import { PageLoadError, usePagedLoad, type PagedLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { InternalSetEvt, eventBus } from '@src/common/event_bus';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
 import { pageOfReply, PAGE_ASKED } from '@src/common/component/refresh/use_paged_reply';
+import { readWithCause } from '@src/common/net/read_failure';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { useTimerOutQuery } from '@src/utils/use_timer_out_query';
@@ -84,7 +85,11 @@ export function useQuotationList(): QuotationListModel {
     loadPage: async (pageNum, pageSize) => {
       if (pageNum === 1) await (currencyRun.current ??= readCurrency());
       const kw = pageNum === 1 ? searched.current : shownKeyword.current;
-      const reply = await TradeRepository.queryMarketTickerList(1, pageNum, pageSize, { cryptoShortName: kw });
+      // Asked after a wait, outside the load's own scope: its cause is taken here.
+      const { value: reply, failure } = await readWithCause(() =>
+        TradeRepository.queryMarketTickerList(1, pageNum, pageSize, { cryptoShortName: kw }),
+      );
+      if (!reply && failure) throw new PageLoadError(failure);
       return pageOfReply(reply, pageSize, PAGE_ASKED(pageNum));
     },
     // Only the newest first page applies: it is the one of the keyword last asked.
