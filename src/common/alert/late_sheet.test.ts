@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
 import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
 import { TAB_SHOW_DELAY_MS, setCurrentTabs } from '@src/tabs/tab_lifecycle';
-import { LATE_SHEET_ARM_MS, guardEarlyTaps, placeHere, showWhenInView } from './late_sheet';
+import { QVAlert } from './alert_container';
+import { ARMING_ATTRIBUTE, LATE_SHEET_ARM_MS, guardEarlyTaps, placeHere, showWhenInView } from './late_sheet';
 
 const TABS_PAGE = { name: 'home.tabs' } as unknown as PXPageRoute;
 const OTHER_PAGE = { name: 'crypto_center.trade' } as unknown as PXPageRoute;
@@ -32,11 +33,14 @@ beforeEach(() => {
   });
   ControllerNavigatorObserver.topPageRoute = TABS_PAGE;
 });
-afterEach(() => {
+afterEach(async () => {
+  // Guards of sheets never drawn give up on their own.
+  await vi.advanceTimersByTimeAsync(5000);
   setCurrentTabs(null);
   ControllerNavigatorObserver.topPageRoute = null;
   document.body.innerHTML = '';
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('a sheet that comes after a slow read', async () => {
@@ -94,21 +98,32 @@ describe('a sheet that comes after a slow read', async () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('takes no tap in its first moment after it is drawn, then takes them', async () => {
-    const taps = vi.fn();
+  it('lets taps through to what lies under it for a moment after it is drawn, then takes them itself', async () => {
+    const armed = () => document.documentElement.hasAttribute(ARMING_ATTRIBUTE);
     guardEarlyTaps('clause');
+    expect(armed()).toBe(true);
     const sheet = document.createElement('div');
     sheet.setAttribute('data-alert-tag', 'clause');
-    const button = document.createElement('button');
-    button.addEventListener('click', taps);
-    sheet.append(button);
     document.body.append(sheet);
-    // Drawn: the tap meant for the tab bar under it lands on its button.
-    await vi.advanceTimersByTimeAsync(50);
-    button.click();
-    expect(taps).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(LATE_SHEET_ARM_MS);
-    button.click();
-    expect(taps).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(LATE_SHEET_ARM_MS - 100);
+    expect(armed()).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(armed()).toBe(false);
+    // The rule that makes the alert layer let pointers through while armed.
+    expect(document.getElementById('late-sheet-arming')?.textContent).toContain('pointer-events: none');
+  });
+
+  it('a tab sheet still up when another tab is chosen goes, and comes back with its tab', async () => {
+    const show = vi.fn();
+    vi.spyOn(QVAlert, 'isShown').mockReturnValue(true);
+    const dismiss = vi.spyOn(QVAlert, 'dismiss').mockResolvedValue();
+    showWhenInView(placeHere('crypto'), 'clause', show);
+    expect(show).toHaveBeenCalledTimes(1);
+    chooseTab('home');
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS);
+    expect(dismiss).toHaveBeenCalledWith('clause');
+    chooseTab('crypto');
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS);
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });

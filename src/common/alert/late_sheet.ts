@@ -1,13 +1,14 @@
 import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
 import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
+import { QVAlert } from './alert_container';
 import { TAB_SHOW_DELAY_MS, currentTabs } from '@src/tabs/tab_lifecycle';
 
 /**
  * Sheets and pop-ups that come after a slow read. By the time the read answers, the user may
  * have moved on (another tab, another page) or be about to tap what lies under where the sheet
  * appears. Such a sheet shows only while the place that asked for it is the one shown, or once
- * it comes back into view, and for a moment after it is drawn it takes no tap, so a tap aimed at
- * what was under it never lands on its buttons.
+ * it comes back into view, and for a moment after it is drawn taps pass through it, so a tap
+ * aimed at what was under it reaches that and never lands on the sheet's buttons.
  */
 
 /** Where a late sheet belongs: the page that asked for it and, on the tab page, its tab. */
@@ -16,11 +17,13 @@ export interface SheetPlace {
   readonly tab?: string;
 }
 
-/** How long a sheet that appeared by itself ignores taps and keys after it is drawn. */
+/** How long a sheet that appeared by itself lets taps through to what lies under it. */
 export const LATE_SHEET_ARM_MS = 600;
 /** How long the guard looks for the sheet to be drawn before it gives up. */
 const DRAW_WAIT_MS = 3000;
-const GUARD_STEP_MS = 50;
+const GUARD_STEP_MS = 16;
+/** Set on the document element while a late sheet is new: the alert layer then takes no pointer. */
+export const ARMING_ATTRIBUTE = 'data-late-sheet-arming';
 
 /** The place shown now: the page on top and, when given, the tab the sheet belongs to. */
 export function placeHere(tab?: string): SheetPlace {
@@ -34,50 +37,53 @@ export function placeInView(place: SheetPlace): boolean {
   return true;
 }
 
-const GUARDED_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'click',
-  'keydown',
-];
+let armingCount = 0;
+
+function installArmingStyle(): void {
+  if (document.getElementById('late-sheet-arming')) return;
+  const style = document.createElement('style');
+  style.id = 'late-sheet-arming';
+  // The whole alert layer, scrim and all: a tap in this moment reaches the page it was meant for.
+  style.textContent = `html[${ARMING_ATTRIBUTE}] [data-testid="alert-layer"], html[${ARMING_ATTRIBUTE}] [data-testid="alert-layer"] * { pointer-events: none !important; }`;
+  document.head.append(style);
+}
 
 /**
- * For `armMs` after the alert under `tag` is first drawn, every tap and key inside it is
- * swallowed before the sheet's own handlers see it. Answers the removal (it also removes itself).
+ * For `armMs` after the alert under `tag` is first drawn, taps pass through the alert layer to
+ * what lies under it (the tab bar the user was reaching for), so they never land on the
+ * sheet's buttons. Answers the removal (it also ends by itself).
  */
 export function guardEarlyTaps(tag: string, armMs = LATE_SHEET_ARM_MS): () => void {
   if (typeof document === 'undefined') return () => {};
   const started = Date.now();
   let drawnAt: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const find = () => {
+  let armed = false;
+  const drawn = () => {
     for (const el of document.querySelectorAll('[data-alert-tag]'))
-      if (el.getAttribute('data-alert-tag') === tag) return el;
-    return null;
+      if (el.getAttribute('data-alert-tag') === tag) return true;
+    return false;
   };
-  const swallow = (e: Event) => {
-    const el = find();
-    if (!el || !(e.target instanceof Node) || !el.contains(e.target)) return;
-    drawnAt ??= Date.now();
-    if (Date.now() - drawnAt >= armMs) return;
-    e.stopPropagation();
-    if (e.cancelable) e.preventDefault();
+  const arm = (on: boolean) => {
+    if (on === armed) return;
+    armed = on;
+    armingCount += on ? 1 : -1;
+    if (armingCount > 0) document.documentElement.setAttribute(ARMING_ATTRIBUTE, '');
+    else document.documentElement.removeAttribute(ARMING_ATTRIBUTE);
   };
   const remove = () => {
     clearTimeout(timer);
-    for (const type of GUARDED_EVENTS) document.removeEventListener(type, swallow, true);
+    arm(false);
   };
   const watch = () => {
-    if (drawnAt === undefined && find()) drawnAt = Date.now();
+    if (drawnAt === undefined && drawn()) drawnAt = Date.now();
     const over = drawnAt === undefined ? Date.now() - started > DRAW_WAIT_MS : Date.now() - drawnAt >= armMs;
     if (over) remove();
     else timer = setTimeout(watch, GUARD_STEP_MS);
   };
-  for (const type of GUARDED_EVENTS) document.addEventListener(type, swallow, { capture: true, passive: false });
+  installArmingStyle();
+  // Armed from now: the sheet is drawn within a frame or two of being shown.
+  arm(true);
   watch();
   return remove;
 }
@@ -109,6 +115,7 @@ export function showWhenInView(place: SheetPlace, tag: string, show: () => void)
     finish();
     guardEarlyTaps(tag);
     show();
+    if (place.tab !== undefined) followTab(place, tag, show);
   };
   attempt();
   if (over) return finish;
@@ -126,4 +133,23 @@ export function showWhenInView(place: SheetPlace, tag: string, show: () => void)
     later(TAB_SHOW_DELAY_MS);
   }
   return finish;
+}
+
+/**
+ * A tab's late sheet that is up when another tab is chosen (by the host, or a tap that passed
+ * through it) goes, and comes back with its tab; it ends when it is closed.
+ */
+function followTab(place: SheetPlace, tag: string, show: () => void): void {
+  const sub = eventBus.on(ClickCurrentTabEvent).subscribe(() => {
+    setTimeout(() => {
+      if (!QVAlert.isShown(tag)) {
+        sub.unsubscribe();
+        return;
+      }
+      if (placeInView(place)) return;
+      sub.unsubscribe();
+      void QVAlert.dismiss(tag);
+      showWhenInView(place, tag, show);
+    }, 0);
+  });
 }

@@ -3,6 +3,7 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import type { BaseResponse } from '@lib/net_client';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -10,6 +11,7 @@ import type { FreeInsuranceReceiveStatusModel } from '@src/model/free_insurance_
 import { jumpToPage } from '@src/utils/dates_links';
 import { PopupInsurancePicture } from './home_pictures';
 import { homeRepository } from './home_repository';
+import { currentTabs } from '../tab_lifecycle';
 import { formatText } from '@lib/utils';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { buttonKeys } from '@src/common/component/button/button_keys';
@@ -103,6 +105,8 @@ export const ShowNotificationPop = {
   showNotificationPop,
   /** Offers the free partner insurance when the user has not taken it; any other answer shows nothing. */
   async showFreeGainAIAInsurancePop(): Promise<void> {
+    // The offer comes after its read: only over the tab it was asked on, now or once it is back.
+    const place = placeHere(currentTabs()?.selectedTab);
     let reply: BaseResponse<FreeInsuranceReceiveStatusModel> | undefined;
     try {
       reply = await homeRepository.checkFreeInsuranceReceiveStatus();
@@ -112,6 +116,8 @@ export const ShowNotificationPop = {
     }
     if (reply?.code !== 200 || reply.data?.isReceive !== 0) return;
     const link = reply.data.buyLinkUrl;
-    showNotificationPop(() => <FreeGainAIAInsurancePop link={link} />);
+    showWhenInView(place, ShowNotificationPopTag, () =>
+      showNotificationPop(() => <FreeGainAIAInsurancePop link={link} />),
+    );
   },
 };
