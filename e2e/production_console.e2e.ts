@@ -24,6 +24,8 @@ import {
 // in, and reads every console line: nothing below warnings, no header, no device id, no
 // position, no token. The built page carries the module's Content-Security-Policy, which the
 // walk breaks nowhere; a back end's plain http link or picture is neither opened nor fetched.
+// The module's own page puts that policy in force from its entry's first module (none in its
+// HTML, which would hold back the entry's fetch), and no page of another origin can frame it.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The app's web origin of the development settings; the walk serves the stand-in's samples under it. */
@@ -50,7 +52,8 @@ async function buildForProduction(outDir: string): Promise<void> {
         emptyOutDir: true,
         copyPublicDir: true,
         chunkSizeWarningLimit: 10_000,
-        rollupOptions: { input: join(root, 'dev/host/index.html') },
+        // The stand-in, and the module's own page as a native host loads it.
+        rollupOptions: { input: { host: join(root, 'dev/host/index.html'), module: join(root, 'index.html') } },
       },
     });
   } finally {
@@ -72,6 +75,7 @@ describe('the console of a production build', () => {
   /** The addresses of plain http requests the page made to any origin but its own. */
   const plainHttp: string[] = [];
   let pageOrigin = '';
+  let serverUrl = '';
   /** The header values of the module's requests to the back end that are private. */
   const privateValues = new Set<string>();
   let apiRequests = 0;
@@ -90,6 +94,7 @@ describe('the console of a production build', () => {
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('the preview server has no address');
+    serverUrl = url;
     const executablePath = process.env.CHROMIUM_PATH;
     if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the walk through scripts/run_e2e.mjs');
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -252,6 +257,109 @@ describe('the console of a production build', () => {
       expect(violations).toEqual([]);
     } finally {
       await page.evaluate(() => localStorage.removeItem('tarnu.sandbox.amountOverrides'));
+    }
+  });
+
+  it("puts the module page's policy in force before the module runs: an inline script injected at start-up is refused", async () => {
+    const moduleUrl = new URL('index.html', serverUrl).href;
+    const context = await browser.newContext();
+    try {
+      // A host's bridge that, at the module's first call, reads the policy and injects an inline script.
+      await context.addInitScript(() => {
+        const seen = { calls: 0, policy: null as string | null, inlineRan: false, refused: '' };
+        const w = window as unknown as Record<string, unknown>;
+        w['tarnuStartUpSeen'] = seen;
+        w['tarnuNativeBridge'] = {
+          platform: 'android',
+          postMessage() {
+            seen.calls += 1;
+            if (seen.calls > 1) return;
+            seen.policy =
+              document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null;
+            const script = document.createElement('script');
+            script.textContent = 'window.tarnuStartUpSeen.inlineRan = true';
+            document.head.append(script);
+          },
+        };
+        document.addEventListener('securitypolicyviolation', (e) => {
+          seen.refused = e.effectiveDirective;
+        });
+      });
+      const page = await context.newPage();
+      const response = await page.goto(moduleUrl);
+      type Seen = { calls: number; policy: string | null; inlineRan: boolean; refused: string };
+      const seen = () => page.evaluate(() => (window as unknown as { tarnuStartUpSeen: Seen }).tarnuStartUpSeen);
+      await expect.poll(async () => (await seen()).refused, { timeout: 30_000 }).toMatch(/^script-src/);
+      const first = await seen();
+      expect(first.calls).toBeGreaterThan(0);
+      expect(first.inlineRan).toBe(false);
+      expect(first.policy).toContain("script-src 'self';");
+      expect(first.policy).toContain("object-src 'none';");
+      // Not in the HTML, where it would keep the browser from fetching the entry early; the page
+      // may be framed by its own origin only.
+      expect(await response?.text()).not.toMatch(/http-equiv/i);
+      expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('runs nothing in a page of another origin that frames it, with or without the header', async () => {
+    const origin = new URL(serverUrl).origin;
+    const moduleUrl = new URL('index.html', serverUrl).href;
+    const hostUrl = new URL('dev/host/index.html?box=1', serverUrl).href;
+    // A host that leaves the header out: the module's entry refuses the frame itself.
+    const withoutHeader = `${moduleUrl}?without-header=1`;
+    const context = await browser.newContext();
+    try {
+      await context.addInitScript(() => {
+        const w = window as unknown as Record<string, unknown>;
+        w['tarnuNativeBridge'] = {
+          platform: 'android',
+          postMessage() {
+            w['tarnuFramedCalls'] = Number(w['tarnuFramedCalls'] ?? 0) + 1;
+          },
+        };
+      });
+      await context.route(
+        (u) => u.origin === origin && u.searchParams.has('without-header'),
+        async (route) => {
+          const response = await route.fetch();
+          const headers = { ...response.headers() };
+          delete headers['content-security-policy'];
+          await route.fulfill({ response, headers });
+        },
+      );
+      await context.route('http://partner.example/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: [moduleUrl, hostUrl, withoutHeader].map((src) => `<iframe src="${src}"></iframe>`).join(''),
+        }),
+      );
+      const page = await context.newPage();
+      await page.goto('http://partner.example/frames.html');
+      // Longer than the module's first frame waits for a silent host.
+      await page.waitForTimeout(2500);
+      const framed = page.frames().filter((f) => f !== page.mainFrame());
+      expect(framed).toHaveLength(3);
+      for (const frame of framed) {
+        const inside = await frame.evaluate(() => ({
+          calls: Number((window as unknown as Record<string, unknown>)['tarnuFramedCalls'] ?? 0),
+          drawn:
+            (document.getElementById('root')?.childElementCount ?? 0) +
+            (document.getElementById('stand-in')?.childElementCount ?? 0),
+        }));
+        expect(inside).toEqual({ calls: 0, drawn: 0 });
+      }
+      // The same address at the top runs: the bridge hears the module.
+      await page.goto(withoutHeader);
+      await expect
+        .poll(() =>
+          page.evaluate(() => Number((window as unknown as Record<string, unknown>)['tarnuFramedCalls'] ?? 0)),
+        )
+        .toBeGreaterThan(0);
+    } finally {
+      await context.close();
     }
   });
 });
