@@ -2,10 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { SEEDED_TOKEN, launchBrowser, openByName, openStandIn, pressBack, restartWithStore, shoot } from './walk';
 
-// A page of another origin in the in-app browser that moves its own frame to a page of the
-// module's origin: by a script before its own load, after it, or by a redirect. Whatever it
-// does, the page it lands on never holds the module's origin with its rights: it cannot read
-// the stored login token nor reach the module's document.
+// A page of another origin in the in-app browser that takes its frame, or a frame of its own,
+// to a page of the module's origin: by a script before its own load, after it, by a server's
+// redirect, or by a frame it holds. Whatever it does, the page it lands on never holds the
+// module's origin with its rights: its script cannot read the stored login token nor reach
+// the module's document.
 const PARTNER = 'https://partner.walk.test';
 
 /**
@@ -34,6 +35,9 @@ describe('a framed page that moves itself to the module origin', () => {
     // The module's origin serves the stand-in's sample pages: the landing page of each move.
     const landing = (from: string) => `${moduleOrigin}/samples/web_page.html?from=${from}`;
     const html = (body: string) => ({ status: 200, contentType: 'text/html', body: `<!doctype html>${body}` });
+    // The stand-in's page of the module's origin whose script tries what an attacker's would:
+    // read the stored login token, here and in the top window, and mark the module's page.
+    const probe = (from: string) => `${moduleOrigin}/samples/token_probe.html?from=${from}`;
     await context.route(`${PARTNER}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
       if (path === '/early.html') {
@@ -45,7 +49,12 @@ describe('a framed page that moves itself to the module origin', () => {
           html(`<h1 id="partner">Partner</h1><script>addEventListener('load', () => ${go})</script>`),
         );
       }
-      if (path === '/redirect') return route.fulfill({ status: 302, headers: { location: landing('redirect') } });
+      if (path === '/redirect') return route.fulfill({ status: 302, headers: { location: probe('redirect') } });
+      if (path === '/nest.html') {
+        return route.fulfill(
+          html(`<h1 id="partner">Partner</h1><iframe title="inner" src=${JSON.stringify(probe('nested'))}></iframe>`),
+        );
+      }
       return route.fulfill(html('<h1 id="partner">Partner</h1>'));
     });
     await restartWithStore(page, { token: SEEDED_TOKEN, FirstGuideWidget1: '1' });
@@ -89,12 +98,11 @@ describe('a framed page that moves itself to the module origin', () => {
       };
     });
 
-  it('keeps the rights of a page of another origin for the page the module loaded', async () => {
+  it('runs a page of another origin in an opaque origin, with no way into the module', async () => {
     await openInWebView(`${PARTNER}/stay.html`);
     const frame = await frameAt('/stay.html');
-    // Its own origin (whose storage is its own business), and no way into the module.
-    const reach = await reachOf(frame);
-    expect([reach.origin, reach.parent]).toEqual([PARTNER, 'blocked']);
+    await expect.poll(() => frame.locator('#partner').count()).toBe(1);
+    expect(await reachOf(frame)).toEqual({ origin: 'null', token: 'blocked', parent: 'blocked' });
     await pressBack(page);
   });
 
@@ -114,10 +122,41 @@ describe('a framed page that moves itself to the module origin', () => {
     await expect.poll(() => testId('web-view-frame').count()).toBe(0);
   });
 
-  it('drops the frame a redirect takes to the module origin', async () => {
+  /** What the probe page wrote, once it ran; null for a frame refused before it ran. */
+  async function probeReport(frame: Frame): Promise<unknown> {
+    await expect
+      .poll(() => (frame.url().startsWith('chrome-error:') ? 'refused' : frame.locator('#probe').innerText()), {
+        timeout: 20_000,
+      })
+      .not.toBe('…');
+    return frame.url().startsWith('chrome-error:') ? null : JSON.parse(await frame.locator('#probe').innerText());
+  }
+
+  const blocked = { origin: 'null', token: 'blocked', topToken: 'blocked', mark: 'blocked' };
+  const notMarked = () => page.evaluate(() => document.documentElement.getAttribute('data-probed') ?? 'none');
+
+  it("lets no script read the token on a page of the module origin a server's redirect lands on", async () => {
     await openInWebView(`${PARTNER}/redirect`);
-    await expect.poll(() => testId('web-view-blank').count(), { timeout: 20_000 }).toBe(1);
-    expect(await testId('web-view-frame').count()).toBe(0);
+    expect(await probeReport(await frameAt('from=redirect'))).toEqual(blocked);
+    expect(await notMarked()).toBe('none');
+    // Nothing was dropped: the page is simply shown without the module's origin.
+    expect(await testId('web-view-frame').count()).toBe(1);
+    await shoot(page, 'web_view_frame_probe_redirect');
+    await pressBack(page);
+  });
+
+  it("lets no script read the token in a frame of the module origin that a partner's page holds", async () => {
+    await openInWebView(`${PARTNER}/nest.html`);
+    const partner = await frameAt('/nest.html');
+    await expect.poll(() => partner.childFrames().length, { timeout: 20_000 }).toBe(1);
+    const inner = partner.childFrames()[0]!;
+    await inner.waitForLoadState('load');
+    // Either the module's pages refuse to be framed there at all, or the inner page runs with
+    // the outer frame's flags, in an opaque origin: never with the module's.
+    const report = await probeReport(inner);
+    if (report !== null) expect(report).toEqual(blocked);
+    expect(await notMarked()).toBe('none');
+    await shoot(page, 'web_view_frame_probe_nested');
     await pressBack(page);
   });
 });
