@@ -32,6 +32,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_points_more: 'More points',
     a11y_close_notice: 'Close the notice',
     a11y_open_offer: 'Open the offer',
+    a11y_loading: 'Loading',
     a11y_banner_offer: '%s (banner %s of %s)',
   },
   zh_CN: {
@@ -66,6 +67,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_points_more: '增加积分',
     a11y_close_notice: '关闭通知',
     a11y_open_offer: '查看优惠',
+    a11y_loading: '加载中',
     a11y_banner_offer: '%s（横幅 %s / %s）',
   },
   zh_HK: {
@@ -100,6 +102,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     a11y_points_more: '增加積分',
     a11y_close_notice: '關閉通知',
     a11y_open_offer: '查看優惠',
+    a11y_loading: '載入中',
     a11y_banner_offer: '%s（橫額 %s / %s）',
   },
 };

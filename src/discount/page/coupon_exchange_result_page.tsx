@@ -20,6 +20,7 @@ import { CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
 import { CheckingPicture } from '@src/common/component/image/pictures';
 import { textWithCode } from '@src/utils/code_texts';
 import { useRecordWatch } from '@src/repository/use_record_watch';
+import { useResultHeading } from '@src/common/component/result_page/result_heading';
 
 type Reply = BaseResponse<CouponExchangeResultModel> | null;
 
@@ -82,6 +83,7 @@ function SuccessView({ data, nft }: { data: CouponExchangeResultModel | undefine
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
+  const resultHeading = useResultHeading();
   const coins = data?.tarnuCoin;
   const items = data?.couponExchangeInfos ?? [];
   const first = items[0];
@@ -90,7 +92,7 @@ function SuccessView({ data, nft }: { data: CouponExchangeResultModel | undefine
       data-testid={nft ? 'exchange-result-nft' : 'exchange-result-coupon'}
       style={{ height: '100%', overflowY: 'auto', padding: '24px 16px', boxSizing: 'border-box' }}
     >
-      <div style={{ ...styles.subtitle1(colors.text_primary), textAlign: 'center' }}>
+      <div {...resultHeading} style={{ ...styles.subtitle1(colors.text_primary), textAlign: 'center' }}>
         {i18n('discounts_exchange_result_success')}
       </div>
       {coins !== undefined && coins !== 0 ? (

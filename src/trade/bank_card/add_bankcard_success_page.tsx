@@ -18,6 +18,7 @@ import { BankcardListItemWidget } from './widget/bankcard_list_item';
 import { cardOmitShow } from '@src/utils/masking_texts';
 import { mayOpenNamedPage } from '@src/utils/utils_host';
 import { UnableConvertIcon } from './widget/card_pictures';
+import { useResultHeading } from '@src/common/component/result_page/result_heading';
 
 const DARK = BrandColor.text;
 
@@ -34,6 +35,7 @@ function readCard(params: PageParams): BankCardItemModel {
 export default function AddBankcardSuccessPage() {
   const params = PageParams.of();
   const styles = useAppTextStyle();
+  const resultHeading = useResultHeading();
   const [bankCard] = useState(() => readCard(params));
   const [completeBackPage] = useState(() => PageParams.text(params, 'completeBackPage'));
   const [cardList, setCardList] = useState<BankCardItemModel[] | null>(null);
@@ -143,7 +145,7 @@ export default function AddBankcardSuccessPage() {
         }}
       >
         <div style={{ height: 24 }} />
-        <div style={{ ...styles.subtitle1(colorWithOpacity(DARK, 1)), textAlign: 'center' }}>
+        <div {...resultHeading} style={{ ...styles.subtitle1(colorWithOpacity(DARK, 1)), textAlign: 'center' }}>
           {i18n('bankcards_add_success')}
         </div>
         <div style={{ height: 24 }} />

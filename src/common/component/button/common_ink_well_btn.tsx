@@ -26,6 +26,13 @@ export interface CommonInkWellBtnProps {
   margin?: CSSProperties['margin'];
   alignment?: CSSProperties['justifyContent'];
   onTap?: () => void;
+  /**
+   * A tap on the button while it is disabled: the place to show why (a disabled button is still
+   * reached and read, as unavailable, with `describedBy`).
+   */
+  onDisabledTap?: () => void;
+  /** The id of the text that says why the button is disabled, or what it will do. */
+  describedBy?: string;
   testId?: string;
 }
 
@@ -51,6 +58,8 @@ export function CommonInkWellBtn({
   margin,
   alignment = 'center',
   onTap,
+  onDisabledTap,
+  describedBy,
   testId,
 }: CommonInkWellBtnProps) {
   const styles = useQVStyles();
@@ -70,7 +79,8 @@ export function CommonInkWellBtn({
         data-testid={testId ?? 'common-ink-well-btn'}
         data-loading={loading}
         aria-disabled={inert}
-        onClick={inert ? undefined : onTap}
+        aria-describedby={describedBy}
+        onClick={inert ? (disable && !loading ? onDisabledTap : undefined) : onTap}
         onPointerDown={() => setPressed(true)}
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { installFakeHost } from '@lib/host_channel';
 import { QVAlertHost, globalAlertBackPressed } from '../../alert';
 import { QVLoadingWidget } from './loading';
@@ -60,6 +60,42 @@ describe('QVLoadingWidget', () => {
     QVLoadingWidget.show({ text: 'again' });
     tick();
     expect(screen.getByTestId('loading-text')).toHaveTextContent('again');
+  });
+});
+
+describe('QVLoadingWidget to readers and keys', () => {
+  beforeEach(() => {
+    installFakeHost();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => {
+      QVLoadingWidget.dismiss();
+      vi.runOnlyPendingTimers();
+    });
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('announces its text in a status that stays in place, and holds the keys that would move or press', () => {
+    render(
+      <QVAlertHost>
+        <button type="button">under</button>
+      </QVAlertHost>,
+    );
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent('');
+    const under = screen.getByRole('button', { name: 'under' });
+    under.focus();
+    act(() => QVLoadingWidget.show({ text: 'Verifying your card...' }));
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.getByRole('status')).toBe(status);
+    expect(status).toHaveTextContent('Verifying your card...');
+    const held = [...['Tab', 'Enter', ' '], 'Escape'].map((key) => !fireEvent.keyDown(under, { key }));
+    expect(held).toEqual([true, true, true, false]);
+    act(() => QVLoadingWidget.dismiss());
+    expect(status).toHaveTextContent('');
+    expect(fireEvent.keyDown(under, { key: 'Tab' })).toBe(true);
   });
 });
 

@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { i18n } from '@lib/lorimel';
+import { READER_ONLY } from '../text/spoken_as';
 import { QVSpace, useQVStyles } from '@lib/component_base';
 import { LoadingAnimation } from './loading_animation';
 import { TarnuColors } from '@src/common/theme';
@@ -136,17 +138,45 @@ export const QVLoadingWidget = {
   },
 };
 
-/** Where the overlay is drawn: mounted by the alert host at the module root. */
+/** Keys that would move the focus or press a control: held while the overlay blocks the screen. */
+const BLOCKED_KEYS = new Set(['Tab', 'Enter', ' ', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+
+/**
+ * Where the overlay is drawn: mounted by the alert host at the module root. Its text is a status
+ * that readers announce when it comes (the region stays in place, empty, so the change is
+ * heard), and while it shows neither a tap nor a key reaches what is under it.
+ */
 export function QVLoadingLayer() {
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
-  if (text === null) return null;
+  const shown = text !== null;
+  useEffect(() => {
+    if (!shown) return;
+    const hold = (e: KeyboardEvent) => {
+      if (!BLOCKED_KEYS.has(e.key)) return;
+      // The module's own area only (the host's views around it keep their keys).
+      const at = e.target;
+      if (at !== document.body && !(at instanceof Element && at.closest('[data-focus-scope]'))) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    document.addEventListener('keydown', hold, true);
+    return () => document.removeEventListener('keydown', hold, true);
+  }, [shown]);
   return (
-    <div
-      data-testid="qv-loading-overlay"
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <LoadingWidget text={text} />
-    </div>
+    <>
+      <div data-testid="qv-loading-status" role="status" style={READER_ONLY}>
+        {shown ? text || i18n('a11y_loading') : ''}
+      </div>
+      {shown ? (
+        <div
+          data-testid="qv-loading-overlay"
+          aria-hidden="true"
+          style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <LoadingWidget text={text} />
+        </div>
+      ) : null}
+    </>
   );
 }

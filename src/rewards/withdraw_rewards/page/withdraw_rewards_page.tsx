@@ -296,6 +296,9 @@ export default function WithdrawRewardsPage() {
                   disable={applyAmt === undefined || !withinLimits(limits, applyAmt) || earlierUnsettled}
                   busy={running}
                   onTap={submit}
+                  // A tap while it cannot be sent leaves the amount, and the line above says why.
+                  onDisabledTap={() => field.current?.blur()}
+                  describedBy={tips.kind === 'error' ? WITHDRAW_TIPS_ERROR_ID : undefined}
                   margin="8px 0 0"
                 />
               </div>
@@ -341,6 +344,9 @@ function Banner({ banner, onTap, onClose }: { banner: FPSWithdrawBannerItem; onT
   );
 }
 
+/** The limit the amount breaks: said with the field's button, which it keeps disabled. */
+const WITHDRAW_TIPS_ERROR_ID = 'withdraw-tips-error';
+
 function Tips({ tips, onAll }: { tips: WithdrawTips; onAll: (() => void) | undefined }) {
   const i18n = useI18n();
   const colors = useAppColor();
@@ -368,7 +374,7 @@ function Tips({ tips, onAll }: { tips: WithdrawTips; onAll: (() => void) | undef
   let body;
   if (tips.kind === 'error') {
     body = (
-      <div data-testid="withdraw-tips-error" style={styles.caption(TarnuColors.error)}>
+      <div id={WITHDRAW_TIPS_ERROR_ID} data-testid="withdraw-tips-error" role="alert" style={styles.caption(TarnuColors.error)}>
         <FitLine>{formatText(i18n(tips.key), formatMoney(tips.value))}</FitLine>
       </div>
     );

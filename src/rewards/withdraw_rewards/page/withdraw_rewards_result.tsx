@@ -15,6 +15,7 @@ import { decimalOf, WITHDRAWAL_NOT_KNOWN_CODE } from '../withdraw_rules';
 import { readWithdrawal, withdrawNet } from '../withdraw_flow';
 import { CheckingPicture } from '@src/common/component/image/pictures';
 import { FitLine } from '@src/common/component/text/fit_line';
+import { useResultHeading } from '@src/common/component/result_page/result_heading';
 
 const SUCCESS_GREEN = TarnuColors.success;
 
@@ -134,6 +135,7 @@ function Success({ amount }: { amount: string }) {
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
+  const resultHeading = useResultHeading();
   const steps = [
     {
       title: <span style={styles.body2(colors.label_tertiary)}>{i18n('withdraw_result_step_apply')}</span>,
@@ -161,7 +163,9 @@ function Success({ amount }: { amount: string }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ResultPicture ok />
-        <div style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16 }}>{i18n('withdraw_result_success')}</div>
+        <div {...resultHeading} style={{ ...styles.subtitle2(colors.text_primary), marginTop: 16 }}>
+          {i18n('withdraw_result_success')}
+        </div>
         <div data-testid="withdraw-result-amount" style={{ ...styles.h1(colors.text_primary), marginTop: 8 }}>
           <FitLine align="center">{`HKD ${formatNumber(amount, 2)}`}</FitLine>
         </div>

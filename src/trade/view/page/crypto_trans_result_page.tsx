@@ -13,6 +13,7 @@ import { templateStr } from '@src/utils/dates_links';
 import { CryptoColors } from '../crypto_texts';
 import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
 import { CoinLogo, RightArrow } from '../widget/crypto_trans/crypto_trans_icons';
+import { useResultHeading } from '@src/common/component/result_page/result_heading';
 
 export const TO_ASSETS_URL = 'tarnuhk://switchCryptoCenterTab.trade.action?tab=assets&replace=true';
 
@@ -71,6 +72,7 @@ function StatusPicture({ status }: { status: string }) {
 export default function CryptoTransResultPage() {
   const i18n = useI18n();
   const styles = useAppTextStyle();
+  const resultHeading = useResultHeading();
   const colors = useAppColor();
   const params = PageParams.of();
   const [state] = useState(() => ({
@@ -124,7 +126,7 @@ export default function CryptoTransResultPage() {
   const head = (titleKey: string) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '16px 0' }}>
       <StatusPicture status={status} />
-      <div data-testid="result-title" style={styles.subtitle3(CryptoColors.dark)}>
+      <div data-testid="result-title" {...resultHeading} style={styles.subtitle3(CryptoColors.dark)}>
         {i18n(titleKey)}
       </div>
     </div>
