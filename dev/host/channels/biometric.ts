@@ -2,6 +2,7 @@ import { BIOMETRIC_CHANNEL, PLATFORM_IOS, PlatformException } from '@lib/host_ch
 import { el } from '../dom';
 import type { HostPlugin } from '../host_context';
 import { drawSheet, sheetButton } from './payment';
+import { hostWord, type HostWord } from '../host_words';
 
 /** How long a passed prompt allows a key operation ("sign" needs one a moment before). */
 export const PROMPT_GRANT_MS = 30_000;
@@ -139,11 +140,13 @@ export const plugin: HostPlugin = {
 
     let prompting = false;
     const prompt = (args: Record<string, unknown>): Promise<boolean> => {
-      const text = (key: string, fallback: string) => (typeof args[key] === 'string' ? (args[key] as string) : fallback);
+      // The module's own words where it sends them, the host's in its language otherwise.
+      const text = (key: string, fallback: HostWord | '') =>
+        typeof args[key] === 'string' ? (args[key] as string) : fallback && hostWord(ctx, fallback);
       prompting = true;
       return new Promise<boolean>((resolve, reject) => {
-        const { body, close } = drawSheet(ctx, 'host-bio-prompt', text('title', 'Authentication'));
-        const message = el('div', { 'data-testid': 'host-bio-message', text: read().types.includes('faceId') ? 'Face ID' : text('hint', 'Touch sensor'), style: 'text-align:center;color:#555' });
+        const { body, close } = drawSheet(ctx, 'host-bio-prompt', text('title', 'bioTitle'));
+        const message = el('div', { 'data-testid': 'host-bio-message', text: read().types.includes('faceId') ? 'Face ID' : text('hint', 'bioHint'), style: 'text-align:center;color:#555' });
         let failures = 0;
         const finish = (answer: () => void) => {
           prompting = false;
@@ -157,20 +160,20 @@ export const plugin: HostPlugin = {
           : '';
         body.append(
           message,
-          sheetButton('host-bio-pass', 'Pass', () =>
+          sheetButton('host-bio-pass', hostWord(ctx, 'bioPass'), () =>
             finish(() => {
               grant = { at: Date.now(), alias: null };
               resolve(true);
             }), true),
-          sheetButton('host-bio-fail', 'Fail', () => {
+          sheetButton('host-bio-fail', hostWord(ctx, 'bioFail'), () => {
             failures += 1;
             if (failures >= MAX_FAILED_ATTEMPTS) {
               write({ lockedOut: true });
-              finish(() => reject(new PlatformException('LockedOut', text('lockOut', 'Too many attempts'))));
-            } else message.textContent = text('notRecognized', 'Not recognized. Try again.');
+              finish(() => reject(new PlatformException('LockedOut', text('lockOut', 'bioLockedOut'))));
+            } else message.textContent = text('notRecognized', 'bioNotRecognised');
           }),
           fallback,
-          sheetButton('host-bio-cancel', text('cancel', 'Cancel'), () => finish(() => resolve(false))),
+          sheetButton('host-bio-cancel', text('cancel', 'cancel'), () => finish(() => resolve(false))),
         );
       });
     };

@@ -2,6 +2,7 @@ import { PlatformException, URL_LAUNCHER_CHANNEL } from '@lib/host_channel';
 import { el } from '../dom';
 import type { HostPlugin } from '../host_context';
 import { mailSchemeCanOpen } from './mail_app';
+import { hostWord } from '../host_words';
 
 const appleWeb = (() => {
   const value: unknown = import.meta.env.VITE_APPLE_MAPS_WEB_URL;
@@ -91,7 +92,7 @@ export const plugin: HostPlugin = {
         opened.textContent = `opened ${url}`;
         const note = el('div', {
           'data-testid': 'host-launched',
-          text: `Opening ${url}`,
+          text: hostWord(ctx, 'opening', url),
           style:
             'position:absolute;left:8px;right:8px;top:8px;padding:8px;border-radius:8px;background:rgba(20,20,24,0.88);color:#fff;font-size:12px;word-break:break-all',
         });

@@ -1,6 +1,7 @@
 import { PAYMENT_CHANNEL, PlatformException } from '@lib/host_channel';
 import { el } from '../dom';
 import type { HostContext, HostPlugin } from '../host_context';
+import { hostWord } from '../host_words';
 
 const THREE_DS_KEYS = [
   'setupIntentClientSecret',
@@ -104,28 +105,31 @@ export const plugin: HostPlugin = {
       }
       if (open) throw new PlatformException('Failed', 'A card check is already shown');
       open = new Promise<boolean | null>((resolve, reject) => {
-        const { body, close } = drawSheet(ctx, 'host-3ds-sheet', '3-D Secure check');
+        const { body, close } = drawSheet(ctx, 'host-3ds-sheet', hostWord(ctx, 'threeDsTitle'));
         const finish = (answer: () => void) => {
           close();
           open = null;
           answer();
         };
-        const kind = request.secureType === 'paySecure' ? 'Payment' : 'Card verification';
+        const kind = request.secureType === 'paySecure' ? 'threeDsPayment' : 'threeDsVerification';
         body.append(
-          el('div', { 'data-testid': 'host-3ds-merchant', text: `${kind} for ${request.merchantDisplayName}` }),
-          el('div', { text: `Card ${request.paymentMethod} · customer ${request.customer}`, style: 'color:#666;font-size:12px' }),
-          sheetButton('host-3ds-approve', 'Approve', () => finish(() => resolve(true)), true),
-          sheetButton('host-3ds-decline', 'Decline', () => finish(() => resolve(false))),
-          sheetButton('host-3ds-error', 'SDK error', () => finish(() => reject(sdkError()))),
+          el('div', { 'data-testid': 'host-3ds-merchant', text: hostWord(ctx, kind, request.merchantDisplayName) }),
+          el('div', {
+            text: hostWord(ctx, 'threeDsCard', request.paymentMethod, request.customer),
+            style: 'color:#666;font-size:12px',
+          }),
+          sheetButton('host-3ds-approve', hostWord(ctx, 'approve'), () => finish(() => resolve(true)), true),
+          sheetButton('host-3ds-decline', hostWord(ctx, 'decline'), () => finish(() => resolve(false))),
+          sheetButton('host-3ds-error', hostWord(ctx, 'sdkError'), () => finish(() => reject(sdkError()))),
           // The check passed at the provider, but the SDK's answer to the app is an error.
-          sheetButton('host-3ds-approve-error', 'Approve, then SDK error', () =>
+          sheetButton('host-3ds-approve-error', hostWord(ctx, 'approveThenError'), () =>
             finish(() => {
               tellProviderPassed(request.setupIntentClientSecret);
               reject(sdkError());
             }),
           ),
           // The SDK closing without a result: the call answers with no value.
-          sheetButton('host-3ds-none', 'No answer', () => finish(() => resolve(null))),
+          sheetButton('host-3ds-none', hostWord(ctx, 'noAnswer'), () => finish(() => resolve(null))),
         );
       });
       return open;

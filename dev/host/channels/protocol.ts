@@ -4,6 +4,7 @@ import type { HostContext, HostPlugin } from '../host_context';
 import { hostStackOf } from '../page_stack/host_stack';
 import { parseStartUrl } from '../page_stack/start_url';
 import { documentFileUrl } from './share_files';
+import { hostWord } from '../host_words';
 
 function paths(list: unknown): string[] {
   if (!Array.isArray(list)) return [];
@@ -21,7 +22,7 @@ function showShareSheet(ctx: HostContext, params: Record<string, string>, done: 
       'data-testid': 'share-sheet',
       style: 'position:absolute;left:0;right:0;bottom:0;background:#fff;padding:12px;box-shadow:0 -2px 8px #0003',
     },
-    el('strong', { text: 'Share' }),
+    el('strong', { text: hostWord(ctx, 'share') }),
     ...Object.entries(params).map(([k, v]) =>
       el('div', { style: 'font-size:12px;word-break:break-all', text: `${k}: ${v}` }),
     ),
@@ -38,7 +39,7 @@ function showShareSheet(ctx: HostContext, params: Record<string, string>, done: 
     el('button', {
       type: 'button',
       'data-testid': 'share-close',
-      text: 'Close',
+      text: hostWord(ctx, 'close'),
       onclick: () => {
         sheet.remove();
         done();

@@ -3,6 +3,7 @@ import { MissingPluginException, PlatformException, SUPPORT_CHAT_CHANNEL } from 
 import { el } from '../dom';
 import type { HostPlugin } from '../host_context';
 import { drawSheet, sheetButton } from './payment';
+import { hostWord } from '../host_words';
 
 /** The development key id and secret: the stand-in plays the service that issues user tokens. */
 const devKid = () => import.meta.env.VITE_ZENDESK_JWT_KID ?? '';
@@ -141,17 +142,19 @@ export const plugin: HostPlugin = {
       })
       .handle(SUPPORT_CHAT_CHANNEL, 'showMessaging', () => {
         if (!initialised) throw new PlatformException('NotInitialized', 'Initialise the messaging SDK first');
-        const { body, close } = drawSheet(ctx, 'host-chat-view', 'Support chat');
+        const { body, close } = drawSheet(ctx, 'host-chat-view', hostWord(ctx, 'chatTitle'));
         body.append(
           el('div', {
             'data-testid': 'host-chat-user',
-            text: user ? `Signed in as ${String(user.name)} <${String(user.email)}>` : 'Anonymous visitor',
+            text: user
+              ? hostWord(ctx, 'chatSignedIn', String(user.name), String(user.email))
+              : hostWord(ctx, 'chatAnonymous'),
           }),
           el('div', {
-            text: 'Hi! How can we help?',
+            text: hostWord(ctx, 'chatGreeting'),
             style: 'background:#f1f3f7;border-radius:10px;padding:8px;align-self:flex-start',
           }),
-          sheetButton('host-chat-close', 'Close', close),
+          sheetButton('host-chat-close', hostWord(ctx, 'close'), close),
         );
         return null;
       });

@@ -1,5 +1,6 @@
 import type { HostContext } from '../host_context';
 import { el } from '../dom';
+import { hostWord } from '../host_words';
 
 /** What a native placeholder's buttons do: close the page, or hand back a result and close. */
 export type NativePageActions = { back(): void; returnResult(result: string): void };
@@ -15,14 +16,14 @@ export function renderNativePage(
   return el(
     'div',
     { className: 'native-page', 'data-testid': 'native-page', 'data-route': route, style: 'z-index:1' },
-    el('div', { className: 'native-tag', text: 'native page' }),
+    el('div', { className: 'native-tag', text: hostWord(ctx, 'nativePage') }),
     el('strong', { 'data-testid': 'native-page-title', text: route }),
     detail ? el('div', { style: 'font-size:12px;word-break:break-all', text: detail }) : null,
-    el('button', { type: 'button', 'data-testid': 'native-back', text: 'Back', onclick: () => actions.back() }),
+    el('button', { type: 'button', 'data-testid': 'native-back', text: hostWord(ctx, 'back'), onclick: () => actions.back() }),
     el('button', {
       type: 'button',
       'data-testid': 'native-return-result',
-      text: 'Return a result',
+      text: hostWord(ctx, 'returnResult'),
       onclick: () => {
         ctx.log('note', `${route} returns ${result}`);
         actions.returnResult(result);
