@@ -3,6 +3,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { requestPost } from '@src/common/net/request_post';
+import { currentFailureListener, withFailureScope } from '@lib/utils/failure_scope';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { convert, envelopeOf } from '@src/repository/repository_support';
 import { getDeviceInfo } from '@src/utils/dates_links';
@@ -33,12 +34,18 @@ async function fetchVerificationCode(
   codeType: number | undefined,
   sendType: number,
 ): Promise<BaseResponse<LoginPageBean> | undefined> {
+  // The device id is read first: the request still tells its failure to the tap that asked.
+  const asker = currentFailureListener();
   const deviceNumber = await getDeviceInfo();
-  return envelopeOf(
-    requestPost('/api/user/sms/send', {
-      params: { account, codeType, sendType, deviceNumber },
-      dataBuilder: convert.model(LoginPageBean),
-    }),
+  return withFailureScope(
+    () =>
+      envelopeOf(
+        requestPost('/api/user/sms/send', {
+          params: { account, codeType, sendType, deviceNumber },
+          dataBuilder: convert.model(LoginPageBean),
+        }),
+      ),
+    (cause) => asker?.(cause),
   );
 }
 

@@ -13,6 +13,7 @@ const TEXTS = {
   common_verification_get_success: 'Code sent',
   common_verification_get_error: 'Could not send',
   common_verification_title: 'Code',
+  common_3: 'Please check your network and try again',
 };
 
 function okReply(status = 3) {
@@ -143,7 +144,7 @@ describe('VerificationCodeTextField', () => {
   it.each([
     ['a refusal with a message', new BaseResponse<LoginPageBean>({ code: 500, msg: 'Too often' }), 'Too often'],
     ['a refusal without one', new BaseResponse<LoginPageBean>({ code: 500 }), 'Could not send'],
-    ['no reply', undefined, null],
+    ['no reply', undefined, 'Please check your network and try again'],
   ])('after %s the field stays disabled, nothing counts and a new tap sends again', async (_name, reply, shown) => {
     fetchCode.mockResolvedValue(reply);
     const onEnd = vi.fn();

@@ -2,9 +2,16 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { formatText } from '@lib/utils';
 import { useQVStyles } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
+import { withFailureScope } from '@lib/utils/failure_scope';
+import { ReadFailure, readFailureText } from '@src/common/net/read_failure_text';
 import { ACTION, DARK } from './field_colors';
 import { formServices } from './form_services';
-import { NumberKeyBoardType, PartCommonTextField, PartCommonTextFieldMode, type FieldValidator } from './part_common_text_field';
+import {
+  NumberKeyBoardType,
+  PartCommonTextField,
+  PartCommonTextFieldMode,
+  type FieldValidator,
+} from './part_common_text_field';
 import { FocusNode, useOwnedDisposable } from './text_editing';
 import { WallClockCountdown } from './wall_clock_countdown';
 
@@ -48,7 +55,11 @@ export function countdownLength(sendType: number, codeType: number | undefined):
 }
 
 /** The attribution event of a send, or null. */
-export function sendEvent(account: string, sendType: number, codeType: number | undefined): [string, Record<string, unknown>] | null {
+export function sendEvent(
+  account: string,
+  sendType: number,
+  codeType: number | undefined,
+): [string, Record<string, unknown>] | null {
   if (sendType === 0 && codeType === undefined) return ['app_register_send_sms_code', { phone: account }];
   if (sendType === 1 && codeType === 5) return ['app_register_send_email_code', { email: account }];
   return null;
@@ -125,8 +136,18 @@ export function VerificationCodeTextField(props: VerificationCodeTextFieldProps)
       if (p.onBeginGetCodeFunc && !(await p.onBeginGetCodeFunc())) return;
       const event = sendEvent(p.account, p.sendType, p.codeType);
       if (event) formServices().fireEvent(event[0], event[1]);
-      const reply = await formServices().fetchVerificationCode(p.account, p.codeType, p.sendType);
-      if (!reply) return;
+      let cause: ReadFailure | undefined;
+      const reply = await withFailureScope(
+        () => formServices().fetchVerificationCode(p.account, p.codeType, p.sendType),
+        (c) => {
+          if (c instanceof ReadFailure) cause ??= c;
+        },
+      );
+      if (!reply) {
+        // No reply, a server error or an unreadable reply: the field says which.
+        if (state.mounted) formServices().toast(readFailureText(cause ?? new ReadFailure('noReply')));
+        return;
+      }
       if (reply.code !== 200) {
         formServices().toast(reply.msg != null && reply.msg !== '' ? reply.msg : i18n('common_verification_get_error'));
         return;
@@ -181,7 +202,11 @@ export function VerificationCodeTextField(props: VerificationCodeTextFieldProps)
   }, []);
 
   const underline = txtMode === PartCommonTextFieldMode.underline;
-  const label = !sent ? i18n('common_verification_get') : remaining > 0 ? formatText(i18n('common_verification_re_get_after'), remaining) : i18n('common_verification_re_get');
+  const label = !sent
+    ? i18n('common_verification_get')
+    : remaining > 0
+      ? formatText(i18n('common_verification_re_get_after'), remaining)
+      : i18n('common_verification_re_get');
   const counting = sent && remaining > 0;
   const announcement = !sent
     ? ''
