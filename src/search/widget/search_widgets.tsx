@@ -170,7 +170,8 @@ export function SearchInputWidget({
               type="button"
               data-testid="search-input-clear"
               aria-label={i18n('a11y_clear')}
-              // Keeps the focus in the field.
+              // Keeps the focus in the field; no Tab stop, as it leaves with the field's focus.
+              tabIndex={-1}
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => change('')}
               style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}

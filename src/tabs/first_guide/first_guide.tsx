@@ -244,6 +244,8 @@ function Swiper({ index, onIndex, onStart }: { index: number; onIndex: (i: numbe
           <div
             key={i}
             data-testid={`first-guide-page-${i + 1}`}
+            // One slide at a time to readers and keys: the ones beside it are out of sight.
+            inert={i !== index}
             style={{ position: 'relative', flex: '1 1 0', height: '100%', background: TarnuColors.black }}
           >
             {!allDrawn && i !== index ? null : i < GUIDE_PAGE_COUNT - 1 ? (

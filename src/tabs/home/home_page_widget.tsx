@@ -131,6 +131,8 @@ export function HomePageWidget() {
     >
       <ScreenWidthProvider target={pageElement}>
         <div style={{ position: 'relative', height: 'calc(100% - 40px)' }}>
+          {/* Drawn over the top of the list (its own layer), so read first, as it is seen. */}
+          <Notices />
           <QVRefreshView scrollRef={scrollRef} onRefresh={onRefresh} testId="home-list">
             <HomeHeader />
             {modules.map((module, i) => {
@@ -149,7 +151,6 @@ export function HomePageWidget() {
             })}
             <div style={{ height: 72 }} />
           </QVRefreshView>
-          <Notices />
         </div>
       </ScreenWidthProvider>
       <AreaGuideHost />

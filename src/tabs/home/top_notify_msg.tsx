@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { WebPicture } from '@src/common/component/image/web_picture';
 import { PXController } from '@lib/page_stack';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
@@ -6,6 +6,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { HomeColors } from '@src/common/theme/explore_colors';
 import type { UserInnerPush } from '@src/model/account_model';
 import { isHttpLink, jumpToPage } from '@src/utils/dates_links';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** How long a message stays, and how long it takes to slide out. */
 export const NOTICE_SHOW_MS = 3000;
@@ -126,6 +127,13 @@ export function TopNotifyMsg({
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
+        onKeyDown={(e) => {
+          // The keyboard's tap and swipe: Enter or Space opens it, Escape puts it away.
+          if (e.key === 'Escape') {
+            e.preventDefault();
+            animateOut(message);
+          } else buttonKeys(() => openInnerPush(message))(e);
+        }}
       />
     </div>
   );
@@ -138,6 +146,7 @@ function NoticeCard({
   onPointerDown,
   onPointerMove,
   onPointerUp,
+  onKeyDown,
 }: {
   message: UserInnerPush;
   offset: number;
@@ -145,6 +154,7 @@ function NoticeCard({
   onPointerDown: (e: PointerEvent) => void;
   onPointerMove: (e: PointerEvent) => void;
   onPointerUp: (e: PointerEvent) => void;
+  onKeyDown: (e: KeyboardEvent) => void;
 }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
@@ -154,6 +164,10 @@ function NoticeCard({
       data-testid="top-notify-msg"
       data-overlaps="notification"
       data-message-id={message.id}
+      role="button"
+      tabIndex={0}
+      aria-keyshortcuts="Escape"
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

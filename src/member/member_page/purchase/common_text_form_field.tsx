@@ -71,7 +71,10 @@ export function CommonTextFormField(props: CommonTextFormFieldProps) {
               type="button"
               data-testid={`${props.testId}-clear`}
               aria-label={i18n('a11y_clear')}
-              // Keeps the focus in the field while the icon is pressed.
+              // Keeps the focus in the field while the icon is pressed. Not a Tab stop: it goes
+              // with the field's focus, so Tab from the field would land on a button that the
+              // field's blur takes away, and the focus with it; Tab goes on to the next field.
+              tabIndex={-1}
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => props.onChanged?.('')}
               style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'flex' }}
