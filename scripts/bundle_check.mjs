@@ -8,7 +8,7 @@ import { buildAndReport, INITIAL_BUDGET, INITIAL_BUDGET_BYTES, kib } from './bun
 const report = await buildAndReport();
 console.log(
   `initial JavaScript: ${report.files.map((f) => f.fileName).join(', ')}: ${kib(report.gzip)} gzipped, ` +
-    `budget ${INITIAL_BUDGET} (size-limit below writes 1 kB = 1000 bytes: 120 KiB = 122.9 kB)`,
+    `budget ${INITIAL_BUDGET} (size-limit below writes 1 kB = 1000 bytes: ${INITIAL_BUDGET} = ${(INITIAL_BUDGET_BYTES / 1000).toFixed(1)} kB)`,
 );
 if (report.gzip > INITIAL_BUDGET_BYTES) {
   console.error(`bundle check failed: the initial JavaScript is ${kib(report.gzip)} gzipped, over ${INITIAL_BUDGET}`);
