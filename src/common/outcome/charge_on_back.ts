@@ -11,21 +11,25 @@ import { TradePassword } from '@src/common/component/trade_password/trade_passwo
  */
 export function backDuringCharge(text: string): () => void {
   let active = true;
-  const remove = registerBackInterceptor(
-    {
-      onBackPress: () => {
-        if (!active) return false;
-        active = false;
-        remove();
-        QVLoadingWidget.dismiss();
-        void TradePassword.hidden();
-        centreToast(text);
-        void StackPlugin.instance.pop().catch(() => null);
-        return true;
-      },
+  let remove: () => void = () => undefined;
+  const interceptor = {
+    onBackPress: () => {
+      if (!active) return false;
+      active = false;
+      remove();
+      QVLoadingWidget.dismiss();
+      void TradePassword.hidden();
+      centreToast(text);
+      void StackPlugin.instance.pop().catch(() => null);
+      return true;
     },
-    null,
-  );
+  };
+  try {
+    remove = registerBackInterceptor(interceptor, null);
+  } catch {
+    // No host to press Back (a bare test page): nothing to intercept.
+    active = false;
+  }
   return () => {
     if (!active) return;
     active = false;

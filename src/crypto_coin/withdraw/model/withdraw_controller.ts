@@ -51,6 +51,10 @@ export class CryptoCoinWithdrawController {
   };
   /** Bumped on every change, so views can re-render from a stable snapshot. */
   version = 0;
+  /** The page has closed: an order still out opens and toasts nothing when it ends. */
+  left = false;
+  /** For an order not confirmed yet: reads the records again (its result once its record shows). */
+  lostRecheck: (() => Promise<BaseResponse<CryptoCoinWithdrawResultModel> | null>) | undefined;
 
   constructor(private readonly fetchChain: FetchWithdrawChain) {}
 

@@ -14,20 +14,21 @@ describe('judging a withdrawal whose reply did not come', () => {
   it.each<[string, WithdrawBaseline, () => HistoryReply, string | undefined, string]>([
     ['a new record of the coin and amount: done', known, () => history({ ...OLD, recordId: 8 }, OLD), '0.008', 'done'],
     [
-      'a new record of another amount, balance unchanged: not done',
+      'a new record of another amount, balance unchanged: not known yet',
       known,
       () => history({ ...OLD, recordId: 8, buyCryptoAmount: 0.5 }),
       '0.01',
-      'notDone',
+      'unknown',
     ],
     [
-      'a new withdrawal of another coin, balance unchanged: not done',
+      'a new withdrawal of another coin, balance unchanged: not known yet',
       known,
       () => history({ ...OLD, recordId: 8, buyCryptoShortName: 'eth' }),
       '0.01',
-      'notDone',
+      'unknown',
     ],
-    ['only the old record, balance unchanged: not done', known, () => history(OLD), '0.01', 'notDone'],
+    // An unchanged balance proves only that the order has not been carried out yet.
+    ['only the old record, balance unchanged: not known yet', known, () => history(OLD), '0.01', 'unknown'],
     ['no record but the balance moved: not known', known, () => history(OLD), '0.008', 'unknown'],
     ['no record and the balance not read: not known', known, () => history(OLD), undefined, 'unknown'],
     ['the records not read: not known', known, () => Promise.resolve(undefined), '0.01', 'unknown'],

@@ -1,13 +1,11 @@
 /**
  * What became of a withdrawal whose reply did not come. The order may have been carried out
  * without its answer reaching the app, so it is judged from what it would have changed: a new
- * withdrawal record of the coin and amount in the coin's history, and the balance. Without a
- * clear sign either way the outcome stays "not known"; the app never sends the order again by
- * itself.
+ * withdrawal record of the coin and amount in the coin's history. Until one shows the outcome
+ * stays "not known"; the app never sends the order again by itself.
  */
 import Decimal from 'decimal.js';
 import { BaseResponse, isOutcomeKnown } from '@lib/net_client';
-import { exactDecimal } from '@src/model/commerce_support';
 import {
   ConvertHistoryType,
   type CryptoCoinConvertHistoryItemModel,
@@ -51,8 +49,8 @@ function sameAmount(recorded: number | undefined, sent: Decimal): boolean {
 
 /**
  * Judges a lost withdrawal of `amount` of `coin`: a withdrawal record of that coin and amount
- * that was not there before is the order (done, as the record says); no such record while the
- * balance is still what it was is "not done"; anything less clear is "not known".
+ * that was not there before is the order (done, or failed as the record's own state says);
+ * anything else is "not known", since the order may still be carried out.
  */
 export async function judgeLostWithdrawal(o: {
   coin: string;
@@ -74,11 +72,10 @@ export async function judgeLostWithdrawal(o: {
       r.recordId !== undefined &&
       !baseline.recordIds!.has(r.recordId),
   );
+  // No record yet proves only that the order has not been carried out yet, whatever the balance.
+  if (!record) return { kind: 'unknown' };
   const balanceText = await o.readBalance().catch(() => undefined);
-  if (record) return { kind: 'done', record, ...(balanceText !== undefined ? { balance: balanceText } : {}) };
-  const after = exactDecimal(balanceText?.trim());
-  if (baseline.balance && after && after.eq(baseline.balance)) return { kind: 'notDone' };
-  return { kind: 'unknown' };
+  return { kind: 'done', record, ...(balanceText !== undefined ? { balance: balanceText } : {}) };
 }
 
 /** The result a found record stands for, shown as the order's reply would have been. */

@@ -3,7 +3,8 @@
  * one withdrawal controller that lives as long as the page.
  */
 import { useEffect, useState } from 'react';
-import { usePageLoad } from '@lib/component_base';
+import { useOwned, usePageLoad } from '@lib/component_base';
+import { EarlierNotice, useEarlierOutcome } from '@src/common/outcome/earlier_notice';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { TimeQueryEvent, eventBus } from '@src/common/event_bus';
@@ -11,7 +12,7 @@ import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face
 import { CryptoCoinRepository } from '@src/repository';
 import { CryptoCoinWithdrawController } from '../model/withdraw_controller';
 import { normalisedAmount, statusParam } from '../model/withdraw_rules';
-import { BIO_SETTINGS_ROUTE, CryptoCoinWithdrawConfirmWidget } from '../widget/withdraw_confirm';
+import { BIO_SETTINGS_ROUTE, CRYPTO_WITHDRAW_FLOW, CryptoCoinWithdrawConfirmWidget } from '../widget/withdraw_confirm';
 import { CryptoCoinWithDrawWidget } from '../widget/withdraw_form';
 import { CryptoCoinWithdrawResultWidget, type UncheckedWithdrawal } from '../widget/withdraw_result';
 
@@ -26,8 +27,16 @@ export function uncheckedOf(c: CryptoCoinWithdrawController): UncheckedWithdrawa
     logo: c.logo ?? '',
     amount: normalisedAmount(c.amount) ?? '',
     fee: c.chainInfo?.chainFeeStr() ?? '',
+    ...(c.lostRecheck ? { recheck: c.lostRecheck } : {}),
   };
 }
+
+const EARLIER_CRYPTO_KEYS = {
+  running: 'crypto_withdraw_earlier_running',
+  checking: 'crypto_withdraw_earlier_checking',
+  done: 'crypto_withdraw_earlier_done',
+  notDone: 'crypto_withdraw_earlier_not_done',
+};
 
 function decode(text: string): string {
   try {
@@ -49,6 +58,16 @@ export function CryptoCoinWithDrawPage() {
     return c;
   });
   const [step, setStep] = useState<CryptoCoinWithdrawStep>('edit');
+  // An order still out when the page closes ends without opening or toasting anything.
+  useOwned(
+    () => controller,
+    (c) => {
+      c.left = true;
+    },
+  );
+  // A withdrawal of this coin sent from a page closed since: told here, and no second one is
+  // offered until its outcome is known.
+  const earlier = useEarlierOutcome(CRYPTO_WITHDRAW_FLOW, (controller.cryptoShortName ?? '').toLowerCase());
   const bioLoad = usePageLoad<BioTypeIdentifyData>({
     load: () => BiometricControlData.getIdentifyData(9),
     onError: (e) => logger.e(`identify data not read: ${String(e)}`),
@@ -63,9 +82,24 @@ export function CryptoCoinWithDrawPage() {
   }, [reloadBio]);
 
   return (
-    <div data-testid="withdraw-page" data-step={step} style={{ height: '100%' }}>
+    <div data-testid="withdraw-page" data-step={step} style={{ height: '100%', position: 'relative' }}>
+      {earlier && step === 'edit' ? (
+        <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 1 }}>
+          <EarlierNotice
+            action={earlier.action}
+            phase={earlier.phase}
+            keys={EARLIER_CRYPTO_KEYS}
+            testId="crypto-withdraw-earlier"
+          />
+        </div>
+      ) : null}
       {step === 'edit' ? (
-        <CryptoCoinWithDrawWidget controller={controller} onNext={() => setStep('confirm')} />
+        <CryptoCoinWithDrawWidget
+          controller={controller}
+          onNext={() => {
+            if (!earlier?.unsettled) setStep('confirm');
+          }}
+        />
       ) : step === 'confirm' ? (
         <CryptoCoinWithdrawConfirmWidget
           controller={controller}

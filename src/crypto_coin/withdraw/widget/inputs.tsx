@@ -269,6 +269,9 @@ export function buildSection(children: ReactNode, options: { testId?: string; pa
         borderRadius: 14,
         margin: '0 12px',
         padding: options.padding ?? '0 16px',
+        // Its own block: the margins of what it holds stay inside the card instead of running
+        // out through its top edge (a summary box 12 below the top would touch it).
+        display: 'flow-root',
       }}
     >
       {children}

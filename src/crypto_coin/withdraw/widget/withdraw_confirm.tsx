@@ -13,7 +13,10 @@ import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { AccountCodeType, AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
-import { CommonAppBar, CommonInkWellBtn, QVLoadingWidget, VerificationCodeTextField } from '@src/common/component';
+import { CommonAppBar, QVLoadingWidget, VerificationCodeTextField } from '@src/common/component';
+import { BusyButton } from '@src/common/component/button/busy_button';
+import { backDuringCharge } from '@src/common/outcome/charge_on_back';
+import { earlierActions } from '@src/common/outcome/earlier_action';
 import { offersBioLink, TradePassword } from '@src/common/component/trade_password/trade_password';
 import { GroupedToken } from '@src/common/component/text/grouped_token';
 import { FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
@@ -41,6 +44,8 @@ import { exactDecimal } from '@src/model/commerce_support';
 import { blurOutsideInputs, buildSection } from './inputs';
 
 export const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
+/** The flow's name among the actions a reopened page tells of. */
+export const CRYPTO_WITHDRAW_FLOW = 'crypto_withdrawal';
 const SCENE = 9;
 
 function toast(msg: string | undefined) {
@@ -126,57 +131,88 @@ export function CryptoCoinWithdrawConfirmWidget({
         },
       };
     }
-    const reply = await CryptoCoinRepository.cryptoCoinWithdraw(withdrawArgs(c, key.value, verification));
-    key.settle(reply);
-    return reply;
+    const stopBack = backDuringCharge(i18n('crypto_withdraw_goes_on'));
+    try {
+      const reply = await CryptoCoinRepository.cryptoCoinWithdraw(withdrawArgs(c, key.value, verification));
+      key.settle(reply);
+      return reply;
+    } finally {
+      stopBack();
+    }
   };
 
-  /** A reply that did not come: what the order would have changed tells what became of it. */
-  const judgeLost = async () => {
+  /** The outcome of an order whose page was closed meanwhile, for the withdrawal page opened again. */
+  const noteLeft = (phase: 'done' | 'notDone' | 'checking', extra: { msg?: string } = {}) => {
+    earlierActions.note(CRYPTO_WITHDRAW_FLOW, {
+      phase,
+      amount: `${normalisedAmount(c.amount) ?? ''} ${(c.cryptoShortName ?? '').toUpperCase()}`,
+      ref: (c.cryptoShortName ?? '').toLowerCase(),
+      ...extra,
+      ...(phase === 'checking' && c.lostRecheck
+        ? { read: async () => ((await c.lostRecheck?.()) ? 'done' : 'unknown') }
+        : {}),
+    });
+  };
+
+  /**
+   * Reads the coin's records for the order whose reply did not come: its result once its record
+   * shows (done, or failed as the record says), null while it does not.
+   */
+  const readLost = async (): Promise<BaseResponse<CryptoCoinWithdrawResultModel> | null> => {
     const amount = exactDecimal(normalisedAmount(c.amount));
     const coin = c.cryptoShortName ?? '';
     const baseline = firstSent.current?.baseline ?? {};
-    QVLoadingWidget.show({ text: i18n('crypto_withdraw_checking_loading') });
-    let verdict;
+    const verdict = amount
+      ? await judgeLostWithdrawal({
+          coin,
+          amount,
+          baseline,
+          readHistory: () => CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin, 1, HISTORY_PAGE_SIZE),
+          // Keeps the user's chain, as after a refusal.
+          readBalance: async () => {
+            await c.fetchWithdrawChain(c.chain);
+            return c.limitModel?.balance;
+          },
+        })
+      : ({ kind: 'unknown' } as const);
+    if (verdict.kind !== 'done') return null;
+    return resultOfRecord(verdict.record, {
+      amount: normalisedAmount(c.amount) ?? '',
+      fee: c.chainInfo?.chainFee ?? undefined,
+      cryptoName: c.cryptoName,
+      cryptoShortName: coin,
+      balance: verdict.balance,
+      failReason: i18n('crypto_withdraw_fail_in_records'),
+    });
+  };
+
+  /** A reply that did not come: the order's record proves what became of it, or "we are checking". */
+  const judgeLost = async () => {
+    if (!c.left) QVLoadingWidget.show({ text: i18n('crypto_withdraw_checking_loading') });
+    let found;
     try {
-      verdict = amount
-        ? await judgeLostWithdrawal({
-            coin,
-            amount,
-            baseline,
-            readHistory: () => CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin, 1, HISTORY_PAGE_SIZE),
-            // Keeps the user's chain, as after a refusal.
-            readBalance: async () => {
-              await c.fetchWithdrawChain(c.chain);
-              return c.limitModel?.balance;
-            },
-          })
-        : ({ kind: 'unknown' } as const);
+      found = await readLost();
     } finally {
       QVLoadingWidget.dismiss();
     }
-    if (!alive.current) return;
-    if (verdict.kind === 'done') {
-      c.result = resultOfRecord(verdict.record, {
-        amount: normalisedAmount(c.amount) ?? '',
-        fee: c.chainInfo?.chainFee ?? undefined,
-        cryptoName: c.cryptoName,
-        cryptoShortName: coin,
-        balance: verdict.balance,
-        failReason: i18n('crypto_withdraw_fail_in_records'),
-      });
-      onDone();
-    } else if (verdict.kind === 'notDone') {
-      toast(i18n('crypto_withdraw_not_made'));
-    } else {
-      c.outcomeUnknown = true;
-      onDone();
+    c.lostRecheck = found ? undefined : readLost;
+    if (c.left) {
+      noteLeft(found ? (found.data?.status === 2 ? 'notDone' : 'done') : 'checking');
+      return;
     }
+    if (!alive.current) return;
+    if (found) c.result = found;
+    else c.outcomeUnknown = true;
+    onDone();
   };
 
   const dealResponse = (reply: BaseResponse<CryptoCoinWithdrawResultModel> | undefined) => {
     if (!isOutcomeKnown(reply)) {
       void judgeLost().catch((e: unknown) => logger.e(`lost withdrawal not judged: ${String(e)}`));
+      return;
+    }
+    if (c.left) {
+      noteLeft(reply.code === 200 ? 'done' : 'notDone', reply.code === 200 ? {} : { msg: reply.msg ?? '' });
       return;
     }
     if (reply.code === 200) {
@@ -341,15 +377,16 @@ export function CryptoCoinWithdrawConfirmWidget({
             <div style={{ height: 16 }} />
           </>,
         )}
-        <CommonInkWellBtn
+        <BusyButton
           testId="withdraw-confirm-button"
           label={t('crypto_withdraw_confirm_btn')}
           labelStyle={styles.body2(TarnuColors.dark)}
           margin="40px 20px 34px"
           disable={!enabled}
-          onTap={() => {
-            if (enabled) void confirm().catch((e: unknown) => logger.e(`code not checked: ${String(e)}`));
-          }}
+          busy={checking.current}
+          onTap={() =>
+            enabled ? confirm().catch((e: unknown) => logger.e(`code not checked: ${String(e)}`)) : undefined
+          }
         />
       </div>
     </div>

@@ -111,11 +111,12 @@ async function confirmWithPassword() {
 }
 
 describe('a crypto withdrawal whose reply did not come', () => {
-  it.each<[string, SandboxFault, string, 'success' | 'stay', string]>([
+  it.each<[string, SandboxFault, string, 'success' | 'checking', string]>([
     ['late after the server acted: the records show it done', { late: null }, '0.002', 'success', '0.01034567'],
     ['lost after the server acted: done', 'dropReply', '0.002', 'success', '0.01034567'],
-    ['late after the server refused (balance): not made', { late: null }, '0.02', 'stay', '0.01234567'],
-    ['never reached the server: not made', 'hang', '0.002', 'stay', '0.01234567'],
+    // No record yet proves only that it has not been carried out yet: never "not made".
+    ['late after the server refused (balance): not confirmed', { late: null }, '0.02', 'checking', '0.01234567'],
+    ['never reached the server: not confirmed', 'hang', '0.002', 'checking', '0.01234567'],
   ])(
     '%s',
     async (_n, fault, amount, outcome, balanceAfter) => {
@@ -125,39 +126,31 @@ describe('a crypto withdrawal whose reply did not come', () => {
       // A request that never reached the server is not in its log.
       await waitFor(() => expect(orders()).toHaveLength(fault === 'hang' ? 0 : 1));
       await settle(30);
-      if (outcome === 'success') {
-        await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'success'), {
-          timeout: 10_000,
-        });
+      await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', outcome), {
+        timeout: 10_000,
+      });
+      if (outcome === 'success')
         expect(screen.getByTestId('withdraw-result-title')).toHaveTextContent('Withdrawal submitted');
-        expect(toasts).toEqual([]);
-      } else {
-        await waitFor(() => expect(toasts).toEqual([expect.stringMatching(/^The withdrawal was not made/)]), {
-          timeout: 10_000,
-        });
-        expect(screen.getByTestId('withdraw-confirm')).toBeInTheDocument();
-        expect(screen.queryByTestId('trade-password')).toBeNull();
-      }
+      else expect(screen.queryByTestId('withdraw-confirm-button')).toBeNull();
+      expect(toasts).toEqual([]);
       expect(btc()).toBe(balanceAfter);
-      expect(c.result?.code === 200 || outcome === 'stay').toBe(true);
+      expect(c.result?.code === 200 || outcome === 'checking').toBe(true);
     },
     30_000,
   );
 
-  it('a retry after "not made" is the same request: the server withdraws once', async () => {
+  it('carried out after "not confirmed": the records read again turn it into the result, withdrawn once', async () => {
     const sent = vi.spyOn(CryptoCoinRepository, 'cryptoCoinWithdraw');
     await showConfirm('0.002');
-    sandbox.controls.faults.set(ORDER, 'hang');
+    sandbox.controls.faults.set(ORDER, { carryOutAfter: 500 });
     await confirmWithPassword();
-    await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 10_000 });
-    sandbox.controls.faults.clear();
-    await confirmWithPassword();
+    await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'checking'), {
+      timeout: 10_000,
+    });
     await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'success'), {
       timeout: 10_000,
     });
-    const ids = sent.mock.calls.map(([args]) => args.requestId);
-    expect(ids).toHaveLength(2);
-    expect(ids[1]).toBe(ids[0]);
+    expect(sent).toHaveBeenCalledTimes(1);
     expect(withdrawals()).toHaveLength(1);
     expect(btc()).toBe('0.01034567');
   }, 30_000);

@@ -1,5 +1,6 @@
 /** The last step of a withdrawal: success, failure or processing, and the way to the assets. */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useRecordWatch } from '@src/repository/use_record_watch';
 import { i18n, useI18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
@@ -17,6 +18,7 @@ import { formatHash } from '@src/utils/masking_texts';
 import { utilsHost } from '@src/utils/utils_host';
 import { DoneToAssetsBar } from './head_bars';
 import { ResultPicture } from './icons';
+import { useResultHeading } from '@src/common/component/result_page/result_heading';
 
 /** The withdrawal whose reply did not come and whose fate could not be read back. */
 export interface UncheckedWithdrawal {
@@ -25,6 +27,8 @@ export interface UncheckedWithdrawal {
   logo: string;
   amount: string;
   fee: string;
+  /** Reads the coin's records again: the order's result once its record shows, null while not. */
+  recheck?: () => Promise<BaseResponse<CryptoCoinWithdrawResultModel> | null>;
 }
 
 export const COIN_RECORDS_ROUTE = 'convertHistory.cryptoCoin';
@@ -50,8 +54,8 @@ export function copyHash(hash: string): void {
 }
 
 export function CryptoCoinWithdrawResultWidget({
-  result,
-  unchecked,
+  result: given,
+  unchecked: givenUnchecked,
 }: {
   result: BaseResponse<CryptoCoinWithdrawResultModel> | undefined;
   /** Set when the order may or may not have been placed: the user is sent to the records, never to a retry. */
@@ -60,6 +64,18 @@ export function CryptoCoinWithdrawResultWidget({
   const t = useI18n();
   const styles = useAppTextStyle();
   const colors = useAppColor();
+  const resultHeading = useResultHeading();
+  // Not confirmed yet: the records are read again while the step is shown, until the order's
+  // record proves what became of it.
+  const found = useRef<BaseResponse<CryptoCoinWithdrawResultModel> | null>(null);
+  const recheck = givenUnchecked?.recheck;
+  const watch = useRecordWatch(!!recheck, async () => {
+    found.current = recheck ? await recheck() : null;
+    return found.current ? 'done' : 'unknown';
+  });
+  const proven = watch.phase === 'done' ? found.current : null;
+  const result = proven ?? given;
+  const unchecked = proven ? undefined : givenUnchecked;
   const body = resultBody(result, unchecked);
   const r = result?.data;
   const coin = (r?.cryptoShortName ?? '').toUpperCase();
@@ -81,7 +97,7 @@ export function CryptoCoinWithdrawResultWidget({
   const head = (kind: 'success' | 'failed' | 'processing', title: string) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 24 }}>
       <ResultPicture kind={kind} />
-      <div data-testid="withdraw-result-title" style={styles.subtitle3(TarnuColors.dark)}>
+      <div data-testid="withdraw-result-title" {...resultHeading} style={styles.subtitle3(TarnuColors.dark)}>
         {title}
       </div>
     </div>
