@@ -34,6 +34,7 @@ import {
   type CmsNode,
 } from './sandbox_kit';
 import { balanceOf, heldCryptoCoins, setBalance, verifyPayment } from './payment_kit';
+import { addBill } from './rewards';
 import { formsOf, localised, localisedWith, pick, type Text } from '../language';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
@@ -323,7 +324,8 @@ export type CryptoState = {
   prices: Map<string, number>;
   /** Price 24 hours ago, the reference of the change rate. */
   openPrices: Map<string, number>;
-  quotes: Map<string, Quote>;
+  /** The quotes given for each pair ("sell>buy") that may still be ordered, oldest first. */
+  quotes: Map<string, Quote[]>;
   quoteCount: number;
   conversions: Map<string, Conversion>;
   history: HistoryRecord[];
@@ -769,7 +771,7 @@ function estimateQuote({ body, state, headers }: SandboxRequest) {
   const receive = convertAmount(s, sell, buy, amount);
   const rates = ratesOf(s, sell, buy);
   s.quoteCount++;
-  s.quotes.set(pairKey(sell.code, buy.code), {
+  keepQuote(s, {
     sell: sell.code,
     buy: buy.code,
     convertNum: decimalText(amount),
@@ -788,6 +790,153 @@ function estimateQuote({ body, state, headers }: SandboxRequest) {
     sellIsTc: sell.code === TC,
     queryCount: s.quoteCount,
   };
+}
+
+/** Most quotes kept per pair: a user polls every few seconds, and a quote lives half a minute. */
+const QUOTES_KEPT = 20;
+
+/** Keeps a quote given, with those of its pair still valid; each may be ordered until it expires. */
+function keepQuote(s: CryptoState, quote: Quote): void {
+  const key = pairKey(quote.sell, quote.buy);
+  const list = (s.quotes.get(key) ?? []).filter((q) => quote.at - q.at <= QUOTE_TTL_MS);
+  list.push(quote);
+  s.quotes.set(key, list.slice(-QUOTES_KEPT));
+}
+
+/**
+ * The quote an order was confirmed at: one still valid that priced exactly this amount at this
+ * estimate. A user who typed the amount to receive was quoted the other way round (that quote
+ * sold the coin received), so such a quote counts too, its rates turned round. None: the price
+ * the user saw is gone.
+ */
+function confirmedQuote(
+  s: CryptoState,
+  sell: string,
+  buy: string,
+  amount: Decimal,
+  estimate: Decimal,
+  now: number,
+): { quote: Quote; buyOfRate: string; sellOfRate: string } | undefined {
+  const valid = (q: Quote) => now - q.at <= QUOTE_TTL_MS;
+  const paid = decimalText(amount);
+  const received = decimalText(estimate);
+  const forward = (s.quotes.get(pairKey(sell, buy)) ?? []).findLast(
+    (q) => valid(q) && q.convertNum === paid && q.receive === received,
+  );
+  if (forward) return { quote: forward, buyOfRate: forward.buyOfRate, sellOfRate: forward.sellOfRate };
+  const reversed = (s.quotes.get(pairKey(buy, sell)) ?? []).findLast(
+    (q) => valid(q) && q.convertNum === received && q.receive === paid,
+  );
+  if (reversed) return { quote: reversed, buyOfRate: reversed.sellOfRate, sellOfRate: reversed.buyOfRate };
+  return undefined;
+}
+
+/** An order settled: its quote (and those before it) can no longer be ordered. */
+function spendQuote(s: CryptoState, quote: Quote): void {
+  const key = pairKey(quote.sell, quote.buy);
+  s.quotes.set(
+    key,
+    (s.quotes.get(key) ?? []).filter((q) => q.at > quote.at),
+  );
+}
+
+/** A coin's name as a bill names it, the Tarnu Coin in the plural. */
+function billCoinName(code: string, name: Text, lang: 'en' | 'zh_HK' | 'zh_CN'): string {
+  return code === TC ? 'Tarnu Coins' : pick(name, lang);
+}
+
+/**
+ * The bill of a conversion with the Tarnu Coin on one side: the coins paid among the outgoing
+ * bills, the coins received among the incoming ones, with the conversion's own figures.
+ */
+function conversionBill(
+  state: SandboxState,
+  userId: string,
+  sell: Side,
+  buy: Side,
+  paid: Decimal,
+  received: Decimal,
+  orderNo: string,
+  at: number,
+): void {
+  if (sell.code !== TC && buy.code !== TC) return;
+  // Chinese puts a blank only between the Latin "Tarnu Coins" and the verb.
+  const billName = localisedWith((lang) => {
+    const from = billCoinName(sell.code, sell.name, lang);
+    const to = billCoinName(buy.code, buy.name, lang);
+    if (lang === 'en') return `${from} to ${to}`;
+    const verb = lang === 'zh_HK' ? '兌換' : '兑换';
+    return `${from}${sell.code === TC ? ' ' : ''}${verb}${buy.code === TC ? ' ' : ''}${to}`;
+  });
+  const side = (c: Side) => {
+    const coin = coinOf(c.code);
+    return {
+      name: c.code === TC ? TC_FULL_NAME : c.name,
+      code: c.code.toUpperCase(),
+      logo: coin ? logoOf(coin) : logoSvg('TC', '#FFDC57', '#030516'),
+    };
+  };
+  const seller = side(sell);
+  const buyer = side(buy);
+  const figures = {
+    sellerAmount: paid.toNumber(),
+    sellerCryptoName: seller.name,
+    sellerCryptoCoinShortName: seller.code,
+    sellerLogoAddress: seller.logo,
+    buyerAmount: received.toNumber(),
+    buyerCryptoName: buyer.name,
+    buyerCryptoCoinShortName: buyer.code,
+    buyerLogoAddress: buyer.logo,
+    // What one unit received cost, in the coin paid.
+    cryptoExchangeRate: received.isZero() ? 0 : paid.div(received).toSignificantDigits(8).toNumber(),
+    orderNo,
+  };
+  const row = {
+    billName,
+    rebateTime: at,
+    billStatus: 1,
+    currencyType: 3,
+    isShowFreeInsure: 0,
+    isInviteeSuccess: 0,
+    hasLotteryChance: 0,
+  };
+  if (sell.code === TC)
+    addBill(state, userId, {
+      row: {
+        ...row,
+        source: 2,
+        billType: 6,
+        billSubType: 6,
+        reduceAmount: paid.toNumber(),
+        reduceAmountCryptoShortName: TC,
+      },
+      outBiIlInfo: {
+        type: 4,
+        status: 2,
+        applyTime: at,
+        withdrawTime: at,
+        cryptoTransactionEvent: localised('Convert Tarnu Coins', '兌換 Tarnu Coins', '兑换 Tarnu Coins'),
+        ...figures,
+      },
+    });
+  else
+    addBill(state, userId, {
+      row: {
+        ...row,
+        source: 1,
+        billType: 2,
+        rebateType: 5,
+        addAmount: received.toNumber(),
+        addAmountCryptoShortName: TC,
+      },
+      inBillInfo: {
+        status: 3,
+        rebateType: 5,
+        transactionTime: at,
+        activityName: localised('Convert crypto coins', '兌換加密貨幣', '兑换加密货币'),
+        ...figures,
+      },
+    });
 }
 
 function historyType(sell: string, buy: string): number {
@@ -812,13 +961,9 @@ function convert({ body, state, user, headers }: SandboxRequest) {
   if (earlier) return earlier.result;
   const refusal = verifyPayment(body, user, languageOf(headers));
   if (refusal) return refusal;
-  const quote = s.quotes.get(pairKey(sell.code, buy.code));
-  if (
-    !quote ||
-    Date.now() - quote.at > QUOTE_TTL_MS ||
-    quote.convertNum !== decimalText(amount) ||
-    quote.receive !== decimalText(estimate)
-  )
+  // The order settles at the quote the user confirmed, or not at all.
+  const confirmed = confirmedQuote(s, sell.code, buy.code, amount, estimate, Date.now());
+  if (!confirmed)
     return fail(
       CommerceCode.QUOTE_EXPIRED,
       localised(
@@ -841,7 +986,8 @@ function convert({ body, state, user, headers }: SandboxRequest) {
   const uid = user?.userId;
   const sellBalance = balanceOf(state, sell.code, uid);
   if (sellBalance.lt(amount)) return fail(CommerceCode.INSUFFICIENT_BALANCE, notEnough(sell.name));
-  const receive = new Decimal(quote.receive);
+  // Exactly the estimate the user confirmed.
+  const receive = new Decimal(estimate);
   setBalance(state, sell.code, sellBalance.minus(amount), uid);
   setBalance(state, buy.code, balanceOf(state, buy.code, uid).plus(receive), uid);
   const now = Date.now();
@@ -859,7 +1005,9 @@ function convert({ body, state, user, headers }: SandboxRequest) {
     status: 1,
     createTime: now,
   });
-  s.quotes.delete(pairKey(sell.code, buy.code));
+  spendQuote(s, confirmed.quote);
+  const convertNo = `CV${now}${recordId}`;
+  if (uid) conversionBill(state, uid, sell, buy, amount, receive, convertNo, now);
   const result = {
     convertCryptoVal: decimalText(receive),
     convertCryptoName: buy.name,
@@ -867,12 +1015,12 @@ function convert({ body, state, user, headers }: SandboxRequest) {
     deductCryptoVal: decimalText(amount),
     deductCryptoName: sell.name,
     deductCryptoShortName: sell.code,
-    buyOfRate: quote.buyOfRate,
+    buyOfRate: confirmed.buyOfRate,
     cryptoShortNameOfRate: buy.code,
-    sellOfRate: quote.sellOfRate,
+    sellOfRate: confirmed.sellOfRate,
     balance: decimalText(balanceOf(state, sell.code, uid)),
     convertTime: String(now),
-    convertNo: `CV${now}${recordId}`,
+    convertNo,
     recordId: String(recordId),
     status: '1',
     failReason: '',
