@@ -11,6 +11,8 @@ import { FaceTouchIdentify } from '@src/common/face_touch_identify/alert';
 import { BizRepository, CommonNet } from '@src/repository';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { AccountSafeNet } from '../model/net/account_safe';
+import { currentFailureListener } from '@lib/utils/failure_scope';
+import { ReadFailure } from '@src/common/net/read_failure';
 import AccountSafePage, { UNSUBSCRIBE_FLAG_PREFIX } from './account_safe_page';
 import EditNickNamePage, { nickNameError } from './edit_nick_name_page';
 import EditPhonePage, { newPhoneError } from './edit_phone_page';
@@ -173,6 +175,33 @@ describe('EditPhonePage', () => {
     expect(env.toasts()).toContain('account_edit_linked_phone_success');
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(env.stackCalls('pop')).toHaveLength(1);
+  });
+});
+
+describe('a code check without an envelope', () => {
+  it.each([
+    ['noReply', 'common_3'],
+    ['serverError', 'common_server_error'],
+  ] as const)('(%s) says why and stays on the code step', async (kind, text) => {
+    env = installPageHost({ types: [] });
+    // As the request entry does: the cause goes to the scope the request started in.
+    vi.spyOn(AccountSafeNet, 'verificationCode').mockImplementation(() => {
+      const told = currentFailureListener();
+      return Promise.resolve().then(() => {
+        told?.(new ReadFailure(kind));
+        return undefined;
+      });
+    });
+    const { configureFormServices } = await import('@src/common/component/form/form_services');
+    configureFormServices({ fetchVerificationCode: () => Promise.resolve(new BaseResponse({ code: 200 })) as never });
+    renderPage(<EditPhonePage />);
+    await settle();
+    await tap('edit-account-start');
+    await act(() => fireEvent.change(screen.getByTestId('code-field'), { target: { value: '123456' } }));
+    await tap('code-next-step');
+    await settle();
+    expect(env.toasts()).toContain(text);
+    expect(screen.getByTestId('edit-account-steps').dataset['step']).toBe('2');
   });
 });
 

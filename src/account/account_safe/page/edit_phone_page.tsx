@@ -8,6 +8,8 @@ import { popPage } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { PhoneTextField } from '@src/common/component/form/phone_text_field';
 import { VerificationCodeTextField } from '@src/common/component/form/verification_code_text_field';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';
@@ -67,11 +69,16 @@ function NewPhoneStep({ currentMobile }: { currentMobile: string }) {
     if (errorOf(newPhone) !== null || busy.current) return;
     busy.current = true;
     try {
-      const reply = await AccountSafeNet.verificationCode(`${areaCode}-${newPhone}`, code, CODE_TYPE_CHANGE, {
-        verifyType: 1,
-        areaId: area?.id ?? null,
-      });
-      if (!reply) return;
+      const { value: reply, failure } = await readWithCause(() =>
+        AccountSafeNet.verificationCode(`${areaCode}-${newPhone}`, code, CODE_TYPE_CHANGE, {
+          verifyType: 1,
+          areaId: area?.id ?? null,
+        }),
+      );
+      if (!reply) {
+        centreToast(noEnvelopeText(failure), QVToastStatus.fail);
+        return;
+      }
       if (reply.code === 200) {
         centreToast(i18n('account_edit_linked_phone_success'), QVToastStatus.success);
         void LoginPageNet.getUserInfo().catch((e: unknown) =>

@@ -6,6 +6,8 @@ import { FocusNode } from '@src/common/component/form/text_editing';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { EncryptUtil } from '@src/common/sign/encrypt';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { PasswordInfo } from '../widget/password_info';
 import { centreToast, useAlive } from './pages_kit';
 
@@ -78,8 +80,11 @@ export function usePasswordSteps(options: { stepTwoDelayMs: number }) {
     try {
       const password = await EncryptUtil.encode(first);
       const confirmPassword = await EncryptUtil.encode(digits);
-      const reply = await send(password, confirmPassword);
-      if (!reply) return;
+      const { value: reply, failure } = await readWithCause(() => send(password, confirmPassword));
+      if (!reply) {
+        if (alive.current) centreToast(noEnvelopeText(failure), QVToastStatus.fail);
+        return;
+      }
       if (reply.code === 200) {
         centreToast(i18n('account_pwd_set_success'), QVToastStatus.success);
         later(FINISH_DELAY_MS, finish);

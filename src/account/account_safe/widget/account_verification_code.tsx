@@ -4,6 +4,8 @@ import { i18n } from '@lib/lorimel';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { PageLoading } from '@src/common/component/loading/page_loading';
 import { VerificationCodeTextField } from '@src/common/component/form/verification_code_text_field';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { contactUsNet } from '@src/account/system_settings';
 import { QVUserPlugin } from '@src/login';
@@ -46,8 +48,15 @@ function VerificationCodeStep({ channel, codeType, onSuccess }: AccountVerificat
     busy.current = true;
     setVerifying(true);
     try {
-      const reply = await AccountSafeNet.verificationCode(target, code, codeType);
-      if (!reply) return;
+      const { value: reply, failure } = await readWithCause(() =>
+        AccountSafeNet.verificationCode(target, code, codeType),
+      );
+      if (!reply) {
+        void QVToast.showText({ text: noEnvelopeText(failure), position: QVToastPosition.center }).catch(
+          () => undefined,
+        );
+        return;
+      }
       if (reply.code === 200) live.current();
       else if (reply.msg)
         void QVToast.showText({ text: reply.msg, position: QVToastPosition.center }).catch(() => undefined);
