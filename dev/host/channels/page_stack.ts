@@ -4,6 +4,7 @@ import type { HostPlugin } from '../host_context';
 import { hostStackOf, renderStackList } from '../page_stack/host_stack';
 import { urlOfPanelInput } from '../page_stack/start_url';
 import { openUrl } from './protocol';
+import { hostAppLanguage } from '../host_words';
 import { presetModuleOptions } from '@src/module';
 import { demoRoutes } from '../page_stack/demo_pages';
 import { verificationDemoRoutes } from '../page_stack/verification_demo';
@@ -105,7 +106,9 @@ export const plugin: HostPlugin = {
     // The partner page takes its "url" as one encoded URI component, so that address travels
     // encoded twice; the web-view page takes the address itself, encoded once as any parameter.
     const openSample = (route: 'AIA.common' | 'tarnu_h5_view.common', file: string) => {
-      const address = `${webOrigin}/samples/${file}`;
+      // The sample page speaks the host's language, as the pages a host opens do.
+      const lang = hostAppLanguage(ctx);
+      const address = `${webOrigin}/samples/${file}${lang === 'en' ? '' : `?lang=${lang}`}`;
       const url = encodeURIComponent(route === 'AIA.common' ? encodeURIComponent(address) : address);
       void openUrl(ctx, `${URL_SCHEME}://${route}.push?title=${encodeURIComponent(file)}&url=${url}`);
     };

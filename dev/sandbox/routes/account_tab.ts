@@ -67,7 +67,10 @@ function seedOrders(now: number) {
     const page = encodeURIComponent(`${H5}/aia/order/${5001 + i}?lang=en&ref=tarnu`);
     return {
       id: 5001 + i,
-      itemName: type === 1 ? `AIA Travel Care ${i + 1}` : `Partner health check ${i + 1}`,
+      itemName:
+        type === 1
+          ? `AIA Travel Care ${i + 1}`
+          : localised(`Partner health check ${i + 1}`, `合作夥伴健康檢查 ${i + 1}`, `合作伙伴健康检查 ${i + 1}`),
       logoUrl: bannerSvg('AIA', '#C2185B', '#F48FB1', 108, 108),
       beginTime: i % 5 === 4 ? null : now - i * DAY,
       endTime: now + (30 - i) * DAY,

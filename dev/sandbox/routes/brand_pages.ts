@@ -23,7 +23,7 @@ import { localised, type Text } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-type Term = { id: number; title: string; content: string };
+type Term = { id: number; title: Text; content: Text };
 
 /** A brand's activity as the brand page shows it, with its rules. */
 type BrandActivity = {
@@ -40,13 +40,33 @@ type BrandActivity = {
 };
 
 const TERMS: Term[] = [
-  { id: 1, title: 'Who can take part', content: 'Tarnu users with a linked Visa or Mastercard issued in Hong Kong.' },
+  {
+    id: 1,
+    title: localised('Who can take part', '參加資格', '参加资格'),
+    content: localised(
+      'Tarnu users with a linked Visa or Mastercard issued in Hong Kong.',
+      '已綁定香港發行的 Visa 或 Mastercard 卡的 Tarnu 用戶。',
+      '已绑定香港发行的 Visa 或 Mastercard 卡的 Tarnu 用户。',
+    ),
+  },
   {
     id: 2,
-    title: 'How the reward is paid',
-    content: 'The reward is counted on the amount of each purchase and credited within 7 working days.',
+    title: localised('How the reward is paid', '獎賞發放方式', '奖励发放方式'),
+    content: localised(
+      'The reward is counted on the amount of each purchase and credited within 7 working days.',
+      '獎賞按每次消費金額計算，並於 7 個工作天內存入。',
+      '奖励按每次消费金额计算，并在 7 个工作日内存入。',
+    ),
   },
-  { id: 3, title: '', content: 'Tarnu may change or end the activity at any time.' },
+  {
+    id: 3,
+    title: '',
+    content: localised(
+      'Tarnu may change or end the activity at any time.',
+      'Tarnu 可隨時更改或終止此活動。',
+      'Tarnu 可随时更改或终止此活动。',
+    ),
+  },
 ];
 
 export type BrandPagesState = {

@@ -86,11 +86,23 @@ function seed(): PostsState {
     ),
   ];
   // A long feed for paging.
-  for (let i = 0; i < 22; i++) posts.push(post(5101 + i, 104, `Fresh from the farm, week ${i + 1}.`, 1 + (i % 3)));
+  for (let i = 0; i < 22; i++) {
+    const week = localised(
+      `Fresh from the farm, week ${i + 1}.`,
+      `農場直送，第 ${i + 1} 週。`,
+      `农场直送，第 ${i + 1} 周。`,
+    );
+    posts.push(post(5101 + i, 104, week, 1 + (i % 3)));
+  }
   // The explore feed: posts of brands the user does not follow yet.
   for (let i = 0; i < 14; i++) {
     const brand = [102, 103, 105][i % 3] ?? 102;
-    posts.push(post(5201 + i, brand, `News from our kitchen and stores, issue ${i + 1}.`, 1 + (i % 3)));
+    const issue = localised(
+      `News from our kitchen and stores, issue ${i + 1}.`,
+      `廚房及分店消息，第 ${i + 1} 期。`,
+      `厨房及门店消息，第 ${i + 1} 期。`,
+    );
+    posts.push(post(5201 + i, brand, issue, 1 + (i % 3)));
   }
   return { posts, collected: new Set<number>([5004]) };
 }

@@ -11,7 +11,7 @@ import {
   readPaging,
   requireInt,
 } from './sandbox_kit';
-import { standInSample, webOriginSample } from './stand_in_samples';
+import { standInPage, webOriginPage } from './stand_in_samples';
 import { localised, type Text } from '../language';
 
 /** One store of a brand. */
@@ -35,8 +35,8 @@ export type SandboxBrand = {
   hasMember: number;
   canJoinMember: number;
   belongToNft: number;
-  homePageUrl: string;
-  memberEquityUrl: string;
+  homePageUrl: Text;
+  memberEquityUrl: Text;
   /** Followers other than the signed-in user. */
   baseAttention: number;
   stores: SandboxStore[];
@@ -109,7 +109,7 @@ export function seedBrands(): SandboxBrand[] {
       {
         hasMember: 1,
         canJoinMember: 1,
-        memberEquityUrl: webOriginSample(`brand_membership.html?brand=${encodeURIComponent('Harbour Roast Coffee')}`),
+        memberEquityUrl: webOriginPage(`brand_membership.html?brand=${encodeURIComponent('Harbour Roast Coffee')}`),
       },
     ),
     brand(
@@ -195,8 +195,8 @@ export function seedBrands(): SandboxBrand[] {
       // Joinable by the seeded user; its home page is on another origin than the web pages'.
       {
         canJoinMember: 1,
-        memberEquityUrl: standInSample('web_page.html'),
-        homePageUrl: standInSample('web_page.html'),
+        memberEquityUrl: standInPage('web_page.html'),
+        homePageUrl: standInPage('web_page.html'),
       },
     ),
     brand(
@@ -278,7 +278,8 @@ export function seedSmallBrands(): SandboxBrand[] {
       .join('')
       .slice(0, 2);
     const colour = colours[i % colours.length] ?? '#455A64';
-    return brand(111 + i, name, initials, colour, '#CFD8DC', `${name}, a neighbourhood favourite.`, []);
+    const about = localised(`${name}, a neighbourhood favourite.`, `${name}，街坊至愛。`, `${name}，街坊最爱。`);
+    return brand(111 + i, name, initials, colour, '#CFD8DC', about, []);
   });
 }
 

@@ -1029,7 +1029,11 @@ export const routes: SandboxRoute[] = [
             )
           : {
               bankShortName,
-              activityName: 'RAVA Points to Tarnu Coins',
+              activityName: localised(
+                'RAVA Points to Tarnu Coins',
+                'RAVA 積分兌換 Tarnu Coins',
+                'RAVA 积分兑换 Tarnu Coins',
+              ),
               status: 1,
               beginTime: Date.UTC(2026, 0, 1),
               endTime: Date.UTC(2027, 11, 31),

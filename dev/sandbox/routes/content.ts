@@ -673,8 +673,12 @@ function seedMessages(now: number): ContentState['messages'] {
       m(
         820 + i,
         100 + 12 * i,
-        `Weekly rewards digest ${i + 1}`,
-        `Your rewards summary for week ${i + 1}: coins earned, cash rewards and coupons used.`,
+        localised(`Weekly rewards digest ${i + 1}`, `每週獎賞摘要 ${i + 1}`, `每周奖励摘要 ${i + 1}`),
+        localised(
+          `Your rewards summary for week ${i + 1}: coins earned, cash rewards and coupons used.`,
+          `第 ${i + 1} 週獎賞摘要：已賺取的 Tarnu Coins、現金獎賞及已使用的優惠券。`,
+          `第 ${i + 1} 周奖励摘要：已赚取的 Tarnu Coins、现金奖励及已使用的优惠券。`,
+        ),
         -1,
         '',
         1,
@@ -1194,7 +1198,10 @@ const APPLY_CARDS: ApplyCard[] = [
     bankId: '12',
     cardName: 'Rava Everyday Debit',
     colours: ['#0B6E4F', '#66BB6A'],
-    discounts: [localised('No annual fee', '免年費', '免年费'), 'Extra 1.5% in Tarnu Coins'],
+    discounts: [
+      localised('No annual fee', '免年費', '免年费'),
+      localised('Extra 1.5% in Tarnu Coins', '額外 1.5% Tarnu Coins', '额外 1.5% Tarnu Coins'),
+    ],
     rewards: [localised('500 Tarnu Coins on opening', '開卡即獲 500 Tarnu Coins', '开卡即获 500 Tarnu Coins')],
   },
   {

@@ -25,6 +25,7 @@ import {
   COUPON_CONTENT,
   couponClause,
   hkOff,
+  percentOff,
 } from './sandbox_kit';
 import { exploreCoupons } from './explore';
 import { balanceOf, linkedBankShortNames, setBalance, verifyPayment } from './payment_kit';
@@ -115,7 +116,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
       brandId: 101,
       category: 1,
       couponTitle: localised('HK$20 off a bag of beans', '咖啡豆一包減 HK$20', '咖啡豆一包减 HK$20'),
-      discountInfo: 'HK$20 off',
+      discountInfo: hkOff(20),
       tarnuCoin: 1500,
       couponDisplayStyle: 1,
       colours: ['#4E342E', '#A1887F'],
@@ -134,7 +135,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
       category: 2,
       couponTitle: localised('HK$50 off two IMAX tickets', '兩張 IMAX 戲票減 HK$50', '两张 IMAX 电影票减 HK$50'),
       couponTag: localised('New', '新品', '新品'),
-      discountInfo: 'HK$50 off',
+      discountInfo: hkOff(50),
       tarnuCoin: 2500,
       stock: 3,
       limitPerUser: 2,
@@ -145,7 +146,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
       brandId: 104,
       category: 3,
       couponTitle: localised('10% off groceries over HK$300', '購物滿 HK$300 享九折', '购物满 HK$300 享九折'),
-      discountInfo: '10% off',
+      discountInfo: percentOff(10),
       tarnuCoin: 1200,
       banks: ['HSBC'],
       colours: ['#2E7D32', '#A5D6A7'],
@@ -154,7 +155,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
       brandId: 105,
       category: 5,
       couponTitle: localised('HK$100 off hiking boots', '行山靴減 HK$100', '登山靴减 HK$100'),
-      discountInfo: 'HK$100 off',
+      discountInfo: hkOff(100),
       tarnuCoin: 3000,
       couponDisplayStyle: 3,
       colours: ['#F57C00', '#FFCC80'],
@@ -163,7 +164,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
       brandId: 106,
       category: 4,
       couponTitle: localised('30% off a 60-minute massage', '60 分鐘按摩七折', '60 分钟按摩七折'),
-      discountInfo: '30% off',
+      discountInfo: percentOff(30),
       tarnuCoin: 4200,
       banks: ['BOCHK'],
       colours: ['#7B1FA2', '#E1BEE7'],
@@ -172,7 +173,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
       brandId: 102,
       category: 1,
       couponTitle: localised('Weekday lunch set HK$68', '平日午餐套餐 HK$68', '工作日午餐套餐 HK$68'),
-      discountInfo: 'Set HK$68',
+      discountInfo: localised('Set HK$68', '套餐 HK$68', '套餐 HK$68'),
       tarnuCoin: 600,
       stock: 0,
       colours: ['#8E1C14', '#E57373'],
@@ -182,7 +183,7 @@ function seedCoupons(now: number): SandboxCoupon[] {
       brandId: 105,
       category: 5,
       couponTitle: localised('HK$10 off a trail map', '行山地圖減 HK$10', '登山地图减 HK$10'),
-      discountInfo: 'HK$10 off',
+      discountInfo: hkOff(10),
       tarnuCoin: 12.5,
       couponDisplayStyle: 2,
       colours: ['#33691E', '#C5E1A5'],
@@ -848,7 +849,14 @@ function collectionCount({ state }: SandboxRequest) {
 }
 
 function keywords({ state }: SandboxRequest) {
-  return [...brandsState(state).brands.map((b) => b.brandName), 'Coffee', 'Dim sum', 'Cinema', 'Massage'];
+  // Brand names as they are, and a few words the catalogue's titles hold in each language.
+  return [
+    ...brandsState(state).brands.map((b) => b.brandName),
+    localised('Coffee', '咖啡', '咖啡'),
+    localised('Dim sum', '點心', '点心'),
+    localised('Cinema', '戲票', '电影票'),
+    localised('Massage', '按摩', '按摩'),
+  ];
 }
 
 /** The coupon store, the user's coupons, exchange with coins, and collecting. */

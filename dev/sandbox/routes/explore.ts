@@ -1,6 +1,14 @@
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import { brandById, brandsState } from './brands';
-import { CommerceCode, COUPON_CONTENT, couponClause, intOf, invalid, type SandboxCoupon } from './sandbox_kit';
+import {
+  CommerceCode,
+  COUPON_CONTENT,
+  couponClause,
+  intOf,
+  invalid,
+  percentOff,
+  type SandboxCoupon,
+} from './sandbox_kit';
 import { fail } from '../envelope';
 import { localised } from '../language';
 
@@ -35,7 +43,7 @@ export function exploreCoupons(now: number): SandboxCoupon[] {
           )
         : localised(`Gym day pass ${i + 1}`, `健身室日票 ${i + 1}`, `健身房日票 ${i + 1}`),
     couponTag: i % 5 === 0 ? localised('Hot', '熱門', '热门') : '',
-    discountInfo: localised(`${10 + i}% off`, `${10 + i}% 折扣`, `${10 + i}% 折扣`),
+    discountInfo: percentOff(10 + i),
     productTag: localised('Coupon', '優惠券', '优惠券'),
     tarnuCoin: i === 3 ? 0 : 50 * (i + 1),
     stock: 40,

@@ -23,7 +23,7 @@ export type InviteScenario = {
 const coupon = (id: number, goodsName: string, couponName: string, couponType: number, colours: [string, string]) => ({
   id,
   logo: bannerSvg('', colours[0], colours[1], 72, 72),
-  tag: 'NEW',
+  tag: localised('NEW', '新', '新'),
   discountInfo: `${goodsName} ${couponName}`,
   couponName,
   couponType,

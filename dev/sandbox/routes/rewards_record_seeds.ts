@@ -1,5 +1,5 @@
 import { BILL_ROW_DEFAULTS } from './rewards_bill_seeds';
-import { coinLogoSvg, coinName, logoSvg, type SandboxBill } from './sandbox_kit';
+import { coinLogoSvg, coinName, hkOff, logoSvg, type SandboxBill } from './sandbox_kit';
 import { localised } from '../language';
 
 const MINUTE = 60_000;
@@ -214,6 +214,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
         billName: localised('RAVA card reward', 'RAVA 卡獎賞', 'RAVA 卡奖励'),
         billType: 7,
         rebateType: 6,
+        bankShortName: 'RAVA',
         source: 1,
         addAmount: 20,
         addAmountCryptoShortName: 'HKD',
@@ -311,12 +312,12 @@ export function recordSeedBills(now: number): SandboxBill[] {
         orderNo: 'CX9030',
       },
     ),
-    // A lucky-draw prize with the card spend behind it.
+    // A lucky-draw prize with the card spend behind it: the row names the store whose draw it was.
     incoming(
       9040,
       84,
       {
-        billName: localised('Lucky draw prize', '抽獎獎品', '抽奖奖品'),
+        billName: 'Harbour Roast Coffee',
         billType: 9,
         billSubType: 9,
         addAmount: 25,
@@ -430,7 +431,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
           {
             id: SEED_EXCHANGED_COUPON,
             logo: logoSvg('TR', '#33691E'),
-            discountInfo: 'HK$10 off',
+            discountInfo: hkOff(10),
             status: 2,
             beginTime: now - 30 * DAY,
             endTime: now + 60 * DAY,

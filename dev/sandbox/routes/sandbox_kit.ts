@@ -269,6 +269,11 @@ export function coinName(shortName: string): Text {
   return COIN_NAMES[shortName.toLowerCase()] ?? shortName;
 }
 
+/** "n% off" in the three languages. */
+export function percentOff(n: number): Localised {
+  return localised(`${n}% off`, `${n}% 折扣`, `${n}% 折扣`);
+}
+
 /** "HK$n off" in the three languages. */
 export function hkOff(n: number): Localised {
   return localised(`HK$${n} off`, `減 HK$${n}`, `减 HK$${n}`);

@@ -39,5 +39,9 @@ export const settingsClauseDocuments: Record<string, CmsDocument> = {
       clause('clause_rewards', '獎賞計劃規則', 'rewards.pdf', 'true', 1),
       clause('clause_cookies', 'Cookie 政策', 'cookies.pdf', 'false', 2),
     ],
+    cn: [
+      clause('clause_rewards', '奖励计划规则', 'rewards.pdf', 'true', 1),
+      clause('clause_cookies', 'Cookie 政策', 'cookies.pdf', 'false', 2),
+    ],
   },
 };

@@ -47,6 +47,11 @@ type SandboxTask = {
   coins: Coin[];
 };
 
+/** "Spend HK$n at <brand>" in the three languages (the brand's name stays as it is). */
+function spendAt(amount: number, brand: string): Text {
+  return localised(`Spend HK$${amount} at ${brand}`, `在 ${brand} 消費 HK$${amount}`, `在 ${brand} 消费 HK$${amount}`);
+}
+
 const COINS: Coin[] = [
   { id: 'btc', symbol: '₿', colour: '#F7931A', own: true },
   { id: 'eth', symbol: 'Ξ', colour: '#627EEA', own: true },
@@ -115,7 +120,7 @@ function seedTasks(now: number): SandboxTask[] {
     task({
       id: '603',
       name: localised('Dim sum weekend', '點心週末', '点心周末'),
-      describe: 'Spend HK$500 at Peak Dim Sum House',
+      describe: spendAt(500, 'Peak Dim Sum House'),
       type: '1',
       form: '0',
       rewardNum: '800',
@@ -128,7 +133,7 @@ function seedTasks(now: number): SandboxTask[] {
     task({
       id: '604',
       name: localised('Movie night', '電影之夜', '电影之夜'),
-      describe: 'Spend HK$150 at Kowloon Cinemas',
+      describe: spendAt(150, 'Kowloon Cinemas'),
       type: '1',
       form: '0',
       rewardNum: '250',
@@ -141,7 +146,7 @@ function seedTasks(now: number): SandboxTask[] {
     task({
       id: '605',
       name: localised('Fresh start', '全新開始', '全新开始'),
-      describe: 'Spend HK$100 at Victoria Fresh Market',
+      describe: spendAt(100, 'Victoria Fresh Market'),
       type: '1',
       form: '0',
       rewardNum: '100',
@@ -243,7 +248,7 @@ function seedTasks(now: number): SandboxTask[] {
       task({
         id: String(611 + i),
         name: `${brand} ${Math.floor(i / BRANDS.length) + 1}`,
-        describe: `Spend HK$${amount} at ${brand}`,
+        describe: spendAt(amount, brand),
         type: i % 3 === 0 ? '2' : '1',
         form: i % 3 === 0 ? '1' : '0',
         rewardNum: String(80 + 20 * i),

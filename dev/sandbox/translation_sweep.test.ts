@@ -1,0 +1,339 @@
+// @vitest-environment jsdom
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { LosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { simplifiedIn } from '../host/i18n/hk_script';
+import type { SandboxLanguage } from './language';
+import { allRoutes, type SandboxRoute } from './registry';
+import { CONTENT_SPACE, cmsDocuments } from './routes/cms';
+import { brandsState } from './routes/brands';
+import { couponsState } from './routes/coupons';
+import { billsOf } from './routes/rewards';
+import { replyIn } from './server';
+import { SandboxState, SEED_TOKEN } from './state';
+
+/**
+ * What a user reads in zh_HK or zh_CN carries no English: every endpoint (each page of each list),
+ * every content document and every sample page of the web origin is asked in the language, and
+ * each Latin word of the replies as they are sent must be a name or a code.
+ */
+
+/** Names and codes that stay in Latin letters in every language. */
+const NAMES_AND_CODES = new Set([
+  // The app, its coins and its programme.
+  'Tarnu',
+  'Coins',
+  'TC',
+  'Premium',
+  'App',
+  // Crypto coins, their networks and tickers.
+  'BTC',
+  'ETH',
+  'USDT',
+  'USDC',
+  'SOL',
+  'DOGE',
+  'LTC',
+  'BNB',
+  'XRP',
+  'ADA',
+  'TRX',
+  'ERC',
+  'BEP',
+  'TRC',
+  'Arbitrum',
+  'One',
+  // Currencies, card schemes, payment rails and protocols.
+  'HK',
+  'HKD',
+  'USD',
+  'CNY',
+  'SGD',
+  'Visa',
+  'Mastercard',
+  'UnionPay',
+  'FPS',
+  'ID',
+  'NFT',
+  'NFTs',
+  'IMAX',
+  'PDF',
+  'SMS',
+  'CVV',
+  'QR',
+  'T',
+  'x',
+  'D',
+  'S',
+  // Banks, partners, brands and places seeded by name.
+  'HSBC',
+  'Red',
+  'RAVA',
+  'Rava',
+  'Bank',
+  'BOCHK',
+  'BOC',
+  'SCB',
+  'AIA',
+  'Standard',
+  'Chartered',
+  'Harbour',
+  'Roast',
+  'Coffee',
+  'Peak',
+  'Dim',
+  'Sum',
+  'House',
+  'Kowloon',
+  'Cinemas',
+  'Victoria',
+  'Fresh',
+  'Market',
+  'Lantau',
+  'Books',
+  'Pearl',
+  'Spa',
+  'Wellness',
+  'Tsim',
+  'Sha',
+  'Tsui',
+  'Noodles',
+  'Trailhead',
+  'Outfitters',
+  'Starbucks',
+  'IFC',
+  "McDonald's",
+  'Causeway',
+  'Bay',
+  'Central',
+  'Lights',
+  'Golden',
+  'Bean',
+  'Neon',
+  'Store',
+  'Sha',
+  'Tin',
+  'Cafe',
+  'Café',
+  'de',
+  'Coral',
+  'Wan',
+  'Chai',
+  'Macau',
+  'Tower',
+  'PARKnSHOP',
+  'Tai',
+  'Koo',
+  'Wellcome',
+  'Mong',
+  'Kok',
+  'Custody',
+  'Coin',
+  'Box',
+  'Lantern',
+  'Pay',
+  'Vault',
+  'Wallet',
+  'Solana',
+  'Travel',
+  'Care',
+  'Cookie',
+  // The seeded brands and their stores go by their own names.
+  ...[...brandsState(new SandboxState()).brands]
+    .flatMap((b) => [b.brandName, ...b.stores.map((st) => st.storeName)])
+    .flatMap((name) => name.split(/[\s,.()]+/)),
+]);
+
+/** Keys whose values are names, codes, addresses or identifiers, never a sentence of the sandbox. */
+const NAME_KEYS =
+  /(Id|id|Ids|Code|code|No|no|Url|url|Img|img|Image|image|Logo|logo|Icon|icon|Cover|cover|Time|time|Date|date|brandName|storeName|merchantName|nickName|userName|email|Email|mobile|phone|Address|address|symbol|Symbol|ShortName|shortName|chain|Chain|colour|color|Color|uniqueStr|UniqueStr|Str|lorimel|file|File|path|Path|key|Key|sign|token|Token|cardNo|last4|mask|hash|Hash|currency|Currency|unit|Unit|Character|bankName|cardName|friendName|nodeName|visible|type|displayCondition|needLogin|hide|showEnv|isHotRecommend|hasSubmitted|jumpContent|account)$/;
+
+/** The Latin words of a text that are neither a name nor a code. */
+function englishWords(text: string): string[] {
+  // Addresses, links, colours, e-mail addresses, flags and one-word codes ("noBankCards").
+  if (/^(https?:|data:|tarnuhk:|tarnu:|javascript:|\/|blob:|#[0-9a-f]{3,8}$)/i.test(text)) return [];
+  if (/^[^\s@]+@[^\s@]+$/.test(text) || /^(true|false|null)$/.test(text) || /^\w+[A-Z]\w*$/.test(text)) return [];
+  return (text.replace(/%s\d/g, '').match(/[A-Za-zÀ-ÿ][A-Za-zÀ-ÿ'’]*/g) ?? []).filter(
+    (w) => !NAMES_AND_CODES.has(w) && !/^[A-Z0-9]+$/.test(w),
+  );
+}
+
+function textsOf(v: unknown, key: string, out: [string, string][]): void {
+  if (typeof v === 'string') out.push([key, v]);
+  else if (Array.isArray(v)) v.forEach((x) => textsOf(x, key, out));
+  else if (v && typeof v === 'object' && !(v instanceof LosslessNumber))
+    for (const [k, x] of Object.entries(v)) textsOf(x, k, out);
+}
+
+const n = (x: number) => new LosslessNumber(String(x));
+const PAGE_SIZE = 20;
+// Bodies that open the lists and the dictionaries.
+const BODIES: Record<string, unknown>[] = [
+  { pageNum: n(1), pageSize: n(PAGE_SIZE), current: n(1), size: n(PAGE_SIZE), typeCode: 'bill_type' },
+  { pageNum: n(1), pageSize: n(PAGE_SIZE), typeCode: 'bill_status', types: [0, 1, 3, 4, 7, 11, 12, 14].map(n) },
+];
+
+/** Bodies that open every seeded record's detail and every list that needs a filter. */
+function detailBodies(): Record<string, Record<string, unknown>[]> {
+  const state = new SandboxState();
+  const bills = billsOf(state, '10001').map((b) => b.row);
+  const coupons = couponsState(state).coupons.map((c) => c.id);
+  const held = couponsState(state).held.map((h) => h.id);
+  const brands = brandsState(state).brands.map((b) => b.id);
+  const coins = ['btc', 'eth', 'usdt', 'sol', 'xrp', 'doge'];
+  const ids = (list: readonly string[]) => list.map((id) => ({ id }));
+  const paged = (more: Record<string, unknown>) => ({ pageNum: n(1), pageSize: n(PAGE_SIZE), ...more });
+  const months = Array.from({ length: 4 }, (_, back) => {
+    const d = new Date();
+    d.setMonth(d.getMonth() - back, 1);
+    return { ...paged({}), recordTimeMonth: n(d.getFullYear() * 100 + d.getMonth() + 1) };
+  });
+  return {
+    'api/account/bill/detail': bills.map((b) => ({ billId: n(b.id) })),
+    'api/rebate/detail': bills.map((b) => ({ rebateId: n(b.id), billSubType: n(b.billSubType) })),
+    'api/withdraw/detail': bills.map((b) => ({ withdrawId: n(b.id), billSubType: n(b.billSubType) })),
+    'api/reward/challenge/task/detail': ids(Array.from({ length: 37 }, (_, i) => String(601 + i))),
+    'api/sys/blog/detail': ['B101', 'B102', 'B103', 'B104', 'B105', 'B106'].map((blogId) => ({ blogId })),
+    'api/sys/qa/list': [{ types: Array.from({ length: 16 }, (_, i) => n(i)) }],
+    'api/account/crypto/wallet/openApply/detail': ids(['W1', 'W2', 'W3', 'W4', 'W5']),
+    'api/account/bank/apply/setting/detail': Array.from({ length: 12 }, (_, i) => ({
+      bankCardApplySettingId: `AC${i + 1}`,
+    })),
+    'api/account/point/convert/detail': [{ bankShortName: 'RAVA' }],
+    'api/brand/detail': brands.map((brandId) => ({ brandId: n(brandId) })),
+    'api/store/list': brands.map((brandId) => paged({ brandId: n(brandId) })),
+    'api/rebateActivity/getActivityByBrand': brands.map((brandId) => ({ brandId: n(brandId) })),
+    'api/rebateActivity/getTarnuCoinActivity': brands.map((brandId) => ({ brandId: n(brandId) })),
+    'api/brandDynamic/page/list': [paged({ brandIds: brands.map(n) })],
+    'api/collection/page/list': [0, 1, 2].map((type) => paged({ type: n(type) })),
+    'api/coupon/receive/page/list': [
+      paged({ nftFlag: n(1) }),
+      ...[1, 2, 3].map((status) => paged({ nftFlag: n(0), status: n(status) })),
+    ],
+    'api/coupon/getCoupon': coupons.map((id) => ({ id: n(id) })),
+    'api/coupon/getStoreByCoupon': coupons.map((couponId) => paged({ couponId: n(couponId) })),
+    'api/coupon/receive/getCoupon': held.map((id) => ({ id: n(id) })),
+    'api/account/crypto/market/ticker/page/list': [paged({ isNeedCurveData: n(0) })],
+    'api/account/crypto/my/market/ticker/page/list': [paged({ isNeedCurveData: n(0) })],
+    'api/account/crypto/market/ticker/detail': coins.map((cryptoShortName) => ({ cryptoShortName })),
+    'api/account/crypto/info': coins.map((cryptoShortName) => ({ cryptoShortName })),
+    'api/account/crypto/convert/history/page/list': coins.map((cryptoShortName) => paged({ cryptoShortName })),
+    'api/user/vip/queryPurchaseRecordPageList': months,
+    'api/user/app/lastest/version': [{ type: n(0) }, { type: n(1) }],
+  };
+}
+
+/** A paged reply that has more pages than the one asked. */
+function nextPage(data: unknown, body: Record<string, unknown>): Record<string, unknown> | null {
+  if (!data || typeof data !== 'object') return null;
+  const { total, pageNum, pageSize } = data as Record<string, unknown>;
+  const [t = NaN, p = NaN, s = NaN] = [total, pageNum, pageSize].map((v) =>
+    Number(v instanceof LosslessNumber ? v.toString() : v),
+  );
+  if (!Number.isFinite(t) || !Number.isFinite(p) || !Number.isFinite(s) || p * s >= t || p > 50) return null;
+  return { ...body, pageNum: n(p + 1), current: n(p + 1) };
+}
+
+async function answerOf(route: SandboxRoute, body: Record<string, unknown>, lang: SandboxLanguage) {
+  const state = new SandboxState();
+  const user = state.userOfToken(SEED_TOKEN);
+  try {
+    const answer = await route.handle({
+      path: route.path,
+      body,
+      headers: new Headers({ language: lang }),
+      token: SEED_TOKEN,
+      state,
+      controls: { publishedAppVersion: '9.9.9' },
+      ...(user ? { user } : {}),
+    });
+    return replyIn(answer, lang);
+  } catch {
+    return null;
+  }
+}
+
+/** Every text of every reply in `lang`, by where it was found. */
+async function sweepReplies(lang: SandboxLanguage): Promise<[string, string][]> {
+  const documents = [...cmsDocuments(new SandboxState()).keys()].map((node) => ({
+    cmsUniqueStr: CONTENT_SPACE,
+    nodeUniqueStr: node,
+    lang: lang === 'zh_HK' ? 'hk' : 'cn',
+  }));
+  const details = detailBodies();
+  const found: [string, string][] = [];
+  for (const route of allRoutes()) {
+    if (route.multipart) continue;
+    for (const first of route.service === 'cms' ? documents : (details[route.path] ?? BODIES)) {
+      for (let body: Record<string, unknown> | null = first; body;) {
+        const envelope = await answerOf(route, body, lang);
+        // A refusal of the sweep's own made-up body speaks to the developer, not the user.
+        if (!envelope || envelope.code !== 200) break;
+        const texts: [string, string][] = [];
+        textsOf(envelope.data, '', texts);
+        const where = `${route.path}${route.service === 'cms' ? ` ${String(body['nodeUniqueStr'])}` : ''}`;
+        for (const [key, text] of texts) found.push([`${where} ${key}`, text]);
+        body = nextPage(envelope.data, body);
+      }
+    }
+  }
+  return found;
+}
+
+// The repository's root is where the tests run.
+const SAMPLES = join(process.cwd(), 'dev/host/public/samples/');
+
+/**
+ * The visible texts of a sample page opened with `?lang=`: the page is parsed and its own inline
+ * script run over it, with the address it was opened at.
+ */
+function samplePageTexts(file: string, lang: string): string[] {
+  const html = readFileSync(SAMPLES + file, 'utf8');
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const location = new URL(
+    `https://h5.sandbox.tarnu.test/samples/${file}?lang=${lang}&brand=Harbour%20Roast%20Coffee&id=B101`,
+  );
+  for (const script of doc.querySelectorAll('script:not([src])')) {
+    new Function('document', 'location', script.textContent ?? '')(doc, location);
+  }
+  const shown = [...doc.body.querySelectorAll(':not(script):not(style)')].flatMap((e) => [...e.childNodes]);
+  return [doc.title, ...shown.filter((node) => node.nodeType === 3).map((node) => node.textContent ?? '')]
+    .map((t) => t.trim())
+    .filter(Boolean);
+}
+
+// The token probe is the web-view walk's stand-in for an attacker's page, never a page a user reads.
+const samplePages = readdirSync(SAMPLES).filter((f) => f.endsWith('.html') && f !== 'token_probe.html');
+
+describe.each(['zh_HK', 'zh_CN'] as const)('in %s', (lang) => {
+  it('answers every endpoint, list page and content document with no English word', async () => {
+    const found = await sweepReplies(lang);
+    const left = found
+      .filter(([where]) => !NAME_KEYS.test(where.slice(where.lastIndexOf(' ') + 1)))
+      .filter(([, text]) => englishWords(text).length > 0)
+      .map(([where, text]) => `${where}: ${text}`);
+    expect([...new Set(left)].sort()).toEqual([]);
+    // Hong Kong Chinese in traditional characters, a simplified one left in by mistake caught.
+    if (lang === 'zh_HK')
+      expect([...new Set(found.filter(([, text]) => simplifiedIn(text) !== '').map(([, t]) => t))]).toEqual([]);
+    // The sweep reached the screens the translations are for: a bill, a task card, a message.
+    const seen = new Set(found.map(([, text]) => text));
+    const forms = {
+      zh_HK: ['RAVA 積分兌換', '去購物', '分享你對 Tarnu 的意見，贏取 200 Tarnu Coins。'],
+      zh_CN: ['RAVA 积分兑换', '去购物', '分享你对 Tarnu 的意见，赢取 200 Tarnu Coins。'],
+    };
+    expect(forms[lang].filter((text) => !seen.has(text))).toEqual([]);
+  }, 60_000);
+
+  it.each(samplePages)('shows the sample page %s with no English word', (file) => {
+    const left = samplePageTexts(file, lang).filter((t) => englishWords(t).length > 0);
+    expect(left).toEqual([]);
+  });
+});
+
+describe('sample pages', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'xx'])('read ?lang=%s as English', (lang) => {
+    for (const file of samplePages) expect(samplePageTexts(file, lang).join(' ')).not.toMatch(/undefined|\[object/);
+  });
+});
