@@ -209,7 +209,8 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
                 border: `0.5px solid ${on ? TarnuColors.accent : colors.line}`,
                 background: on ? colors.primary_disabled : colors.bg_card,
                 cursor: 'pointer',
-                padding: '4px 6px',
+                // 8 at each side: "Mobile number" is drawn smaller before it comes near the border.
+                padding: '4px 8px',
               }}
             >
               {/* One line, a little smaller where the tab is narrow; two lines clear of the border past that. */}

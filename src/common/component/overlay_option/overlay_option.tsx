@@ -4,6 +4,7 @@ import { i18n } from '@lib/lorimel';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { MoreIcon } from '../image/pictures';
 import { pressable } from '../keyboard/pressable';
+import { FitLine } from '../text/fit_line';
 import { TarnuColors } from '@src/common/theme';
 import { ComponentColors } from '@src/common/theme/component_colors';
 
@@ -103,16 +104,14 @@ export function OptionItemWidget({ text, icon, onTap }: { text: string; icon?: R
     >
       <span style={{ width: 20, height: 20, display: 'inline-flex', flex: 'none' }}>{icon}</span>
       <span style={{ width: 8, flex: 'none' }} />
-      <span
-        style={{
-          ...styles.body3(TarnuColors.dark),
-          maxWidth: 140,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {text}
+      {/*
+        One line of at most 140, drawn a little smaller where it is longer ("Hong Kong version"
+        names the area the user is in and must be read whole), on two lines past that.
+      */}
+      <span style={{ ...styles.body3(TarnuColors.dark), maxWidth: 140, minWidth: 0 }}>
+        <FitLine leastScale={0.85} overflow="wrap">
+          {text}
+        </FitLine>
       </span>
     </div>
   );

@@ -8,12 +8,20 @@ import { HotIcon } from '../../member_pictures';
 import { planStyleOrDefault, priceOf } from '../member_page_rules';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { screenWidthCss } from '@lib/utils/screen/design_scale';
 
 export interface MemberPremiumListProps {
   plans?: readonly MemberPremiumItem[];
   isPayHKD: boolean;
   onTap?: (plan: MemberPremiumItem) => void;
 }
+
+/**
+ * A plan card's width: half of the screen less the row's 20 at the left, the 13 after each of
+ * the two cards and 4 of the third one's edge, at least 158. The third card's texts, 14 inside
+ * it, start past the screen's side.
+ */
+const PLAN_CARD_WIDTH = `calc((${screenWidthCss()} - 50px) / 2)`;
 
 /** The plans side by side in a row that scrolls sideways. */
 export function MemberPremiumListWidget({ plans, isPayHKD, onTap }: MemberPremiumListProps) {
@@ -56,9 +64,11 @@ function PremiumItem({
         style={{
           boxSizing: 'border-box',
           height: 142,
+          // Two cards stand whole on the screen and the next one shows only its edge, so no
+          // price is read cut at the screen's side ("HKD 98/quarte"); a long price is fitted
+          // inside its card rather than widening it.
+          width: PLAN_CARD_WIDTH,
           minWidth: 158,
-          // A huge price is fitted inside the card rather than widening it.
-          maxWidth: 240,
           borderRadius: 13,
           background: `radial-gradient(circle at center, ${style.boxColor[0]} 0%, ${style.boxColor[1]} 90%)`,
           padding: '26px 14px 14px',
