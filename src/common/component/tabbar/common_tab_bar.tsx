@@ -106,10 +106,22 @@ export function CommonTabBar({
     const tab = tabs.current[selected];
     const label = labels.current[selected];
     if (!tab) return setRect(null);
-    const box = indicatorSize === 'label' && label ? label : tab;
-    const left = indicatorSize === 'label' && label ? tab.offsetLeft + label.offsetLeft : tab.offsetLeft;
-    setRect({ left, top: 0, width: box.offsetWidth, height: tab.offsetHeight });
+    const measure = () => {
+      const box = indicatorSize === 'label' && label ? label : tab;
+      const left = indicatorSize === 'label' && label ? tab.offsetLeft + label.offsetLeft : tab.offsetLeft;
+      const next = { left, top: 0, width: box.offsetWidth, height: tab.offsetHeight };
+      setRect((held) =>
+        held && held.left === next.left && held.width === next.width && held.height === next.height ? held : next,
+      );
+    };
+    measure();
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    // The labels change size with the language (switched live), the fonts arriving or the
+    // screen: the pill follows the chosen label whenever any tab takes a new size.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const el of [...tabs.current, ...labels.current]) if (el) observer.observe(el);
+    return () => observer.disconnect();
   }, [selected, indicatorSize, count]);
 
   const indicator = new QVUnderlineTabIndicator(
