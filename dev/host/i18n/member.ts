@@ -135,6 +135,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     bankcards_stripe_fail: 'The card check could not be completed. Please try again.',
     bankcards_pay_result_default_err: 'The verification payment failed. Please try again.',
     bankcards_query_pay_ok_btn: 'OK',
+    member_purchase_being_checked:
+      'Your last payment is still being checked: it may still go through. To keep you from paying twice, a new payment can be made once it is known how it ended. See your purchase records in a few minutes.',
+    member_payment_being_checked:
+      'Your payment of %s is being checked: it may still go through. We keep checking while this page is open; see your purchase records for how it ended.',
   },
   zh_CN: {
     member_change_card_checking: '我们仍在核对验证卡的付款，不会重复扣款。请几分钟后再次确认，查看结果。',
@@ -265,6 +269,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     bankcards_stripe_fail: '卡验证未通过，请重试。',
     bankcards_pay_result_default_err: '暂时无法验证此卡，请稍后再试。',
     bankcards_query_pay_ok_btn: '好的',
+    member_purchase_being_checked:
+      '您上一笔付款仍在核实中，可能仍会完成。为免重复付款，待确认结果后才可再次付款。请于几分钟后查看购买记录。',
+    member_payment_being_checked:
+      '您 %s 的付款正在核实中，仍可能完成。此页面打开期间我们会继续核实；结果请查看购买记录。',
   },
   zh_HK: {
     member_change_card_checking: '我們仍在核對驗證卡的付款，不會重複扣款。請幾分鐘後再次確認，查看結果。',
@@ -395,5 +403,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     bankcards_stripe_fail: '卡驗證未通過，請重試。',
     bankcards_pay_result_default_err: '暫時無法驗證此卡，請稍後再試。',
     bankcards_query_pay_ok_btn: '好的',
+    member_purchase_being_checked:
+      '您上一筆付款仍在核實中，可能仍會完成。為免重複付款，待確認結果後才可再次付款。請於幾分鐘後查看購買記錄。',
+    member_payment_being_checked:
+      '您 %s 的付款正在核實中，仍可能完成。此頁面打開期間我們會繼續核實；結果請查看購買記錄。',
   },
 };

@@ -10,7 +10,8 @@ export type EarlierPhase = EarlierAction['phase'];
 /**
  * The action of `flow` sent from a page closed since, as the page opened again shows it: a
  * "not confirmed" one is read again until its record proves it. `unsettled` is true while the
- * outcome is not known, when the page offers no fresh attempt of the same action. The note goes
+ * outcome is not known and still looked for, when the page offers no fresh attempt of the same
+ * action. The note goes
  * once a page that told a settled outcome closes.
  */
 export function useEarlierOutcome(
@@ -27,12 +28,15 @@ export function useEarlierOutcome(
       ? watch.phase
       : action?.phase;
   const settled = !!phase && phase !== 'running' && phase !== 'checking';
+  // Reads that have given up leave the outcome to the records the text names; the page no longer
+  // holds the action back.
+  const held = phase === 'running' || (phase === 'checking' && watch.looking);
   useEffect(() => {
     if (!settled) return;
     return () => earlierActions.seen(flow);
   }, [settled, flow]);
   if (!action || !phase) return undefined;
-  return { action, phase, unsettled: !settled };
+  return { action, phase, unsettled: held };
 }
 
 /** The line that tells it: `keys` holds a text per phase, with the amount and a refusal's message. */

@@ -17,6 +17,7 @@ import {
 import { configureMemberSheets } from './member_sheets';
 import { ChangePaymentCardWidget } from './purchase/change_payment_card_widget';
 import { PurchaseMemberWidget } from './purchase/purchase_member_widget';
+import { EarlierNotice } from '@src/common/outcome/earlier_notice';
 import { useMemberPage, type MemberPageModel } from './use_member_page';
 import { MemberMessageSwiper } from './widget/member_message_swiper';
 import { MemberPageActions } from './widget/member_page_actions';
@@ -39,6 +40,13 @@ configureMemberSheets({
       scroll: false,
     }),
 });
+
+const PAYMENT_CHECKED_KEYS = {
+  running: 'member_payment_being_checked',
+  checking: 'member_payment_being_checked',
+  done: 'member_payment_being_checked',
+  notDone: 'member_payment_being_checked',
+};
 
 /** "member_page.member": the membership offer, or the member's plan, notices and plans. */
 export default function MemberPage() {
@@ -85,6 +93,22 @@ export default function MemberPage() {
               return Promise.resolve();
             }}
           >
+            {vm.paymentChecked && vm.paymentChecked.phase !== 'done' ? (
+              <div
+                style={{
+                  position: 'relative',
+                  zIndex: 1,
+                  padding: 'calc(env(safe-area-inset-top, 0px) + 64px) 16px 0',
+                }}
+              >
+                <EarlierNotice
+                  action={vm.paymentChecked.action}
+                  phase={vm.paymentChecked.phase}
+                  keys={PAYMENT_CHECKED_KEYS}
+                  testId="member-payment-checking"
+                />
+              </div>
+            ) : null}
             {isMember(vm.status) ? <MemberView vm={vm} /> : <NotMemberView vm={vm} />}
           </QVRefreshView>
         )}

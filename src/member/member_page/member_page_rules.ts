@@ -16,6 +16,8 @@ export const MEMBER_RECORD_ROUTE = 'member_purchase_record.member';
 export const MEMBER_RESULT_ROUTE = 'member_purchase_result.member';
 export const PURCHASE_POPUP_TAG = 'purchase-member-popup';
 export const CHANGE_CARD_POPUP_TAG = 'change-payment-card-popup';
+/** The purchase's name among the actions a page tells of while their outcome is checked. */
+export const MEMBER_PURCHASE_FLOW = 'membership_purchase';
 
 /** The style of one plan type: its texts, card colours and card picture. */
 export interface PlanStyle {

@@ -20,6 +20,7 @@ import {
   EMPTY_SHEET_MEMORY,
   isPayHKDOf,
   MEMBER_PAGE_ROUTE,
+  MEMBER_PURCHASE_FLOW,
   planStyleOrDefault,
   purchaseArgsOf,
   returnActionOf,
@@ -29,6 +30,8 @@ import {
   type SheetMemory,
 } from './member_page_rules';
 import { memberSheets } from './member_sheets';
+import { useEarlierOutcome, type EarlierPhase } from '@src/common/outcome/earlier_notice';
+import type { EarlierAction } from '@src/common/outcome/earlier_action';
 
 export interface MemberPageModel {
   layout: ContentLayoutData;
@@ -36,6 +39,8 @@ export interface MemberPageModel {
   plans: MemberPremiumItem[];
   notices: MemberMessageListItem[];
   isPayHKD: boolean;
+  /** A payment whose answer did not come, while the membership is read to tell how it ended. */
+  paymentChecked?: { action: EarlierAction; phase: EarlierPhase; unsettled: boolean } | undefined;
   load(): void;
   onTapPlan(plan: MemberPremiumItem): void;
   onTapNotice(notice: MemberMessageListItem): void;
@@ -152,8 +157,23 @@ export function useMemberPage(): MemberPageModel {
     [reloadStatusAndNotices],
   );
 
+  // A payment not confirmed yet: the page reads the membership again until it tells, says that
+  // the payment is being checked, and opens no sheet for a second one meanwhile.
+  const paymentChecked = useEarlierOutcome(MEMBER_PURCHASE_FLOW);
+  const checkingRef = useRef(false);
+  checkingRef.current = paymentChecked?.unsettled === true;
+  const proven = paymentChecked?.phase === 'done';
+  useEffect(() => {
+    if (proven) load();
+  }, [proven, load]);
   const purchaseFor = useCallback(
-    (plan: MemberPremiumItem) => showPurchase(purchaseArgsOf(plan, statusRef.current, hkdRef.current)),
+    (plan: MemberPremiumItem) => {
+      if (checkingRef.current) {
+        showQVAlertMsg(i18n('common_known_msg'), { msg: i18n('member_purchase_being_checked') });
+        return;
+      }
+      showPurchase(purchaseArgsOf(plan, statusRef.current, hkdRef.current));
+    },
     [showPurchase],
   );
 
@@ -267,6 +287,7 @@ export function useMemberPage(): MemberPageModel {
     plans,
     notices,
     isPayHKD,
+    paymentChecked,
     load,
     onTapPlan,
     onTapNotice,

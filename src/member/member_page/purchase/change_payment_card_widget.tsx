@@ -22,6 +22,7 @@ import { CardReverifyFields } from './card_reverify_fields';
 import { closeCardSheet, startPaySecure, useCardChoice } from './card_sheet';
 import { cardEndingLabel } from '@src/common/component/text/spoken_figures';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { pictureBackground } from '@src/common/component/image/web_picture';
 
 /** Answers "payment still running" one confirmation may take before it counts as failed. */
 export const STATUS_QUERY_BUDGET = 10;
@@ -355,10 +356,7 @@ export function ChangePaymentCardWidget({ cardId, saved, onClose }: ChangePaymen
                   borderRadius: 12,
                   boxSizing: 'border-box',
                   border: `3px solid ${selected?.cardId === c.cardId ? TarnuColors.accent : 'transparent'}`,
-                  background:
-                    c.cardImageUrl && /^https?:\/\//i.test(c.cardImageUrl)
-                      ? `center / cover url("${encodeURI(c.cardImageUrl)}")`
-                      : TarnuColors.divider,
+                  background: pictureBackground(c.cardImageUrl, 'center / cover', TarnuColors.divider),
                   opacity: cardId !== undefined && c.cardId === cardId ? 0.4 : 1,
                   padding: 10,
                   cursor: 'pointer',

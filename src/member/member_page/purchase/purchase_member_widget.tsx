@@ -20,6 +20,8 @@ import {
   type MemberStatusInfo,
 } from '@src/model/member_model';
 import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
+import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
+import { earlierActions } from '@src/common/outcome/earlier_action';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
@@ -28,6 +30,7 @@ import { CommonNet } from '@src/repository/common_net';
 import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
 import { MemberPageNet } from '../../member_page_net';
 import {
+  MEMBER_PURCHASE_FLOW,
   MEMBER_RESULT_ROUTE,
   PURCHASE_POPUP_TAG,
   judgeLostPurchase,
@@ -39,6 +42,7 @@ import { closeCardSheet, startPaySecure, useCardChoice, type CardTexts } from '.
 import { FitLine } from '@src/common/component/text/fit_line';
 import { cardEndingLabel } from '@src/common/component/text/spoken_figures';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { pictureBackground } from '@src/common/component/image/web_picture';
 
 export const MEMBER_TERMS_CLAUSE_NODE = 'claui1ghy000s3b6l1hwq52nz';
 const PURCHASE_SCENE = 2;
@@ -115,6 +119,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   const [terms, setTerms] = useState<CMSClauseModel | undefined>(undefined);
   const bio = useRef<BioTypeIdentifyData | undefined>(undefined);
   const paying = useRef(false);
+  const [payBusy, setPayBusy] = useState(false);
   // The membership as read just before the last pre-order went out: a lost answer is judged by it.
   const statusBefore = useRef<MemberStatusInfo | undefined>(undefined);
   const state = useRef({ termsError, termsAccepted, noticesExpanded });
@@ -191,8 +196,17 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     } finally {
       QVLoadingWidget.dismiss();
     }
+    const before = statusBefore.current;
+    const outcome = judgeLostPurchase(before, after);
+    // Until the membership proves the payment, the page shows that it is being checked and offers
+    // no second one; it goes on reading the membership meanwhile.
+    if (outcome !== 'done')
+      earlierActions.note(MEMBER_PURCHASE_FLOW, {
+        phase: 'checking',
+        amount: `${i18n(args.payHKD === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')} ${formatNumberFractionDigits(args.price)}`,
+        read: async () => judgeLostPurchase(before, await readStatus()),
+      });
     if (!alive.current) return;
-    const outcome = judgeLostPurchase(statusBefore.current, after);
     closePopup(false);
     dialog(i18n(outcome === 'done' ? 'member_purchase_lost_done' : 'member_purchase_checking'));
   };
@@ -312,6 +326,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     }
     if (!valid) return;
     paying.current = true;
+    setPayBusy(true);
     try {
       const b = bio.current;
       if (b?.isSupport && b.isOpen === true) {
@@ -334,6 +349,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
       } else await byPassword();
     } finally {
       paying.current = false;
+      if (alive.current) setPayBusy(false);
     }
   };
 
@@ -510,8 +526,13 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
             <button
               type="button"
               data-testid="purchase-pay"
+              data-loading={payBusy}
+              aria-busy={payBusy}
               onClick={() => void submitToPay()}
               style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 8,
                 // The total gives way to the button, never the button to a huge total.
                 flex: 'none',
                 whiteSpace: 'nowrap',
@@ -524,6 +545,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
                 ...styles.body2(TarnuColors.dark),
               }}
             >
+              {payBusy ? <LoadingAnimation kind="loading_black" width={20} /> : null}
               {i18nHook('member_purchase_pay')}
             </button>
           </div>
@@ -555,7 +577,7 @@ function CardTile({ card, selected, onTap }: { card: BankCardItemModel; selected
         borderRadius: 10,
         boxSizing: 'border-box',
         border: `2px solid ${selected ? TarnuColors.accent : 'transparent'}`,
-        background: picture ? `center / cover url("${encodeURI(picture)}")` : TarnuColors.divider,
+        background: pictureBackground(picture, 'center / cover', TarnuColors.divider),
         padding: 10,
         cursor: 'pointer',
       }}
