@@ -15,7 +15,7 @@ import { CryptoColors } from '../crypto_texts';
 import { CryptoExplainButton } from '../widget/crypto_coin_detail/crypto_view_explain';
 import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
-import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
+import { CryptoInputParams, getTcInputParams, shownCoinName } from '../widget/crypto_trans/crypto_input_params';
 import { showCoinChooser } from '../widget/crypto_trans/crypto_select_widget';
 import {
   CLAUSE_TAG,
@@ -146,8 +146,12 @@ export function CryptoTransSection() {
 
   const q = control.quoteInfo;
   const line = control.rateLine();
-  const buyName = control.controlData?.buyData.cryptoName ?? '';
-  const sellName = control.controlData?.sellData.cryptoName ?? '';
+  const buyNumber = line.kind === 'rates' ? longNumShow(parseFloat2Step12Fixed(q.buyOfRate)) : '1';
+  const sellNumber = line.kind === 'rates' && q.sellOfRateShow() ? longNumShow(q.sellOfRateShow()) : '--';
+  // The app's own coin is named as on every other screen ("Tarnu Coins"), singular for one.
+  const sides = control.controlData;
+  const buyName = sides ? shownCoinName(sides.buyData, i18n, buyNumber === '1') : '';
+  const sellName = sides ? shownCoinName(sides.sellData, i18n, sellNumber === '1') : '';
   return (
     <div
       data-testid="crypto-trans-section"
@@ -186,14 +190,10 @@ export function CryptoTransSection() {
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px 0' }}>
         <div data-testid="crypto-tab-rate" style={{ flex: 1, minWidth: 0, ...styles.caption(CryptoColors.dark60) }}>
-          <div>
-            {line.kind === 'quoting'
-              ? i18n('coin_trade_trans_quoting')
-              : `${line.kind === 'rates' ? longNumShow(parseFloat2Step12Fixed(q.buyOfRate)) : '1'} ${buyName} ≈`}
-          </div>
+          <div>{line.kind === 'quoting' ? i18n('coin_trade_trans_quoting') : `${buyNumber} ${buyName} ≈`}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <span>
-              {line.kind === 'rates' && q.sellOfRateShow() ? longNumShow(q.sellOfRateShow()) : '--'} {sellName}
+              {sellNumber} {sellName}
             </span>
             <CryptoExplainButton
               titleKey="coin_trade_trans_quote_val_tip"

@@ -28,7 +28,7 @@ import type { CryptoEstimateQuote } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { CryptoColors } from '../../crypto_texts';
-import type { CryptoInputParams } from './crypto_input_params';
+import { shownCoinName, type CryptoInputParams } from './crypto_input_params';
 import { CoinLogo, SwapIcon } from './crypto_trans_icons';
 import { CryptoInputModel, type CoinInputControl, type CryptoInputData } from './crypto_input_model';
 
@@ -204,7 +204,9 @@ function InputCard({
         >
           {data.cryptoShortName ?? ''} {props.onChooseCoin ? '▾' : ''}
         </button>
-        <div style={{ ...styles.caption(CryptoColors.dark40), whiteSpace: 'nowrap' }}>{data.cryptoName ?? ''}</div>
+        <div data-testid={`${testId}-name`} style={{ ...styles.caption(CryptoColors.dark40), whiteSpace: 'nowrap' }}>
+          {shownCoinName(data, i18n)}
+        </div>
       </div>
       <div
         style={{
