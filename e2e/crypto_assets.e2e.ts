@@ -155,6 +155,8 @@ describe('crypto assets', () => {
         await openAssets();
         await expect.poll(() => btc().count(), { timeout: 20_000 }).toBe(1);
         expect(await btc().locator('[data-testid="crypto-asset-item-balance"]').innerText()).toBe('-- BTC');
+        // No fiat figure under a balance nobody can count.
+        expect(await btc().locator('[data-testid="crypto-asset-item-value"]').innerText()).toBe('');
         expect(await shown('crypto-assets-total').innerText()).toBe('--');
         expect(await shown('crypto-no-assets').count()).toBe(0);
         expect(await shown('crypto-assets-history-link').count()).toBe(1);
