@@ -6,7 +6,9 @@
 // placeholder in the picture's box when refused or failing); a bare `<img src={address}>`
 // fetches whatever it is handed. The rule reports an `<img>` (and an SVG `<image>`) whose
 // address (`src`, `srcSet`, `href`) is anything but a literal text, or that takes its
-// attributes from a spread, outside the component's folder (left out in the config).
+// attributes from a spread, outside the component's folder (left out in the config); and a CSS
+// `url(…)` built from a value in a template (`url("${address}")`), which `pictureBackground`
+// writes instead.
 
 /** Whether a JSX attribute's value is a literal text: "a", {'a'}, {`a`}. */
 function isLiteralValue(value) {
@@ -34,10 +36,16 @@ const noRawPicture = {
       raw: 'Draw this picture through WebPicture (src/common/component/image/web_picture.tsx): its address is not a literal text.',
       spread:
         'Draw this picture through WebPicture (src/common/component/image/web_picture.tsx): its attributes come from a spread.',
+      background:
+        'Write this background picture with pictureBackground (src/common/component/image/web_picture.tsx): its url() is built from a value.',
     },
   },
   create(context) {
     return {
+      TemplateLiteral(node) {
+        const opens = node.quasis.slice(0, -1).some((q) => /url\(\s*["']?$/i.test(q.value.raw));
+        if (opens) context.report({ node, messageId: 'background' });
+      },
       JSXOpeningElement(node) {
         if (node.name.type !== 'JSXIdentifier') return;
         const names = ADDRESSES[node.name.name];

@@ -33,6 +33,8 @@ describe('pictures drawn from an address that is not a literal', () => {
     ['<img src="a.png" srcSet={set} />', 'not a literal'],
     ['<img {...props} />', 'spread'],
     ['<svg><image href={url} /></svg>', 'not a literal'],
+    ['{ background: `center / cover url("${picture}")` }', 'background picture'],
+    ['`url(${picture}) no-repeat`', 'background picture'],
   ])('%s is refused', (code, why) => {
     const messages = reported(`const a = ${code};`);
     expect(messages).toHaveLength(1);
@@ -46,6 +48,8 @@ describe('pictures drawn from an address that is not a literal', () => {
     '<WebPicture src={logo} alt="" />',
     '<Img src={logo} />',
     '<svg><image href="#a" /></svg>',
+    '`repeating-linear-gradient(to bottom, ${colour} 0 2px)`',
+    "{ background: pictureBackground(picture, 'center / cover', fallback) }",
   ])('%s passes', (code) => {
     expect(reported(`const a = ${code};`)).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { buildEnv, configureModelContext } from '@src/model/model_support';
-import { WebPicture, pictureAddressOf } from './web_picture';
+import { WebPicture, pictureAddressOf, pictureBackground } from './web_picture';
 
 describe('which picture addresses are drawn', () => {
   it.each<[string | null | undefined, string, string | null]>([
@@ -22,6 +22,25 @@ describe('which picture addresses are drawn', () => {
     [undefined, 'dev', null],
   ])('%j in %s', (address, env, drawn) => {
     expect(pictureAddressOf(address, env)).toBe(drawn);
+  });
+});
+
+describe('a picture as a CSS background', () => {
+  const env = buildEnv();
+  afterEach(() => configureModelContext({ buildEnv: () => env }));
+
+  it.each<[string | undefined, string]>([
+    ['https://cdn.tarnu.test/card.png', 'center / cover url("https://cdn.tarnu.test/card.png")'],
+    ['http://cdn.tarnu.test/card.png', 'grey'],
+    [undefined, 'grey'],
+    // An address never ends the CSS text to add a rule of its own.
+    [
+      'https://cdn.tarnu.test/a.png") , url("https://evil.test/x',
+      'center / cover url("https://cdn.tarnu.test/a.png%22%29%20,%20url%28%22https://evil.test/x")',
+    ],
+  ])('%j in a release', (address, css) => {
+    configureModelContext({ buildEnv: () => 'prd' });
+    expect(pictureBackground(address, 'center / cover', 'grey')).toBe(css);
   });
 });
 

@@ -29,6 +29,19 @@ export function pictureAddressOf(address: string | null | undefined, env: string
   return null;
 }
 
+/**
+ * A picture address from outside as a CSS background: `layout` (position, size, repeat) and
+ * the picture's `url("…")` when `pictureAddressOf` takes it, `fallback` (a theme colour)
+ * otherwise. The address is percent-encoded where it could end the CSS text (quotes, a
+ * backslash, blanks), so it never adds a rule of its own.
+ */
+export function pictureBackground(address: string | null | undefined, layout: string, fallback: string): string {
+  const shown = pictureAddressOf(address);
+  if (shown === null) return fallback;
+  const safe = shown.replace(/["'()\\\s]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  return `${layout} url("${safe}")`;
+}
+
 export type WebPictureProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'children'> & {
   /** The address as it came from the back end or the host. */
   src: string | null | undefined;
