@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import type { QVTextStyle } from '@lib/component_base';
 import { AppColor, NUNITO_BOLD, TarnuColors, appTextStyle } from '@src/common/theme';
 import { BrandPageColors } from '../brand_colors';
+import { pictureAddressOf } from '@src/common/component/image/web_picture';
 
 /** What the share picture shows. */
 export type SharePictureContent = {
@@ -41,7 +42,9 @@ export function shareCanvasLayout(W: number, H: number, r: number) {
   };
 }
 
-function loadImage(url: string | undefined): Promise<HTMLImageElement | null> {
+/** A picture from the back end for the canvas, by the picture rule (`pictureAddressOf`); null when refused or failing. */
+function loadImage(address: string | undefined): Promise<HTMLImageElement | null> {
+  const url = pictureAddressOf(address);
   if (!url) return Promise.resolve(null);
   return new Promise((resolve) => {
     const img = new Image();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { WebPicture } from '@src/common/component/image/web_picture';
+import { WebPicture, pictureBackground } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
@@ -296,7 +296,7 @@ function TaskDetailBody({
           minHeight: 242,
           paddingTop: 80,
           boxSizing: 'border-box',
-          background: bg ? `top center / cover no-repeat url("${bg}")` : TaskColors.detail.topDefaultGround,
+          background: pictureBackground(bg, 'top center / cover no-repeat', TaskColors.detail.topDefaultGround),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

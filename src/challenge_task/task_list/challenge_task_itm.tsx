@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { WebPicture } from '@src/common/component/image/web_picture';
+import { WebPicture, pictureBackground } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { logger } from '@lib/page_base';
@@ -203,9 +203,7 @@ export function ChallengeTaskItm({
 
   const background = crypto
     ? TaskColors.card.cryptoGround
-    : httpImageOf(typeConfig?.bgImg)
-      ? `center / cover no-repeat url("${httpImageOf(typeConfig?.bgImg)}")`
-      : TaskColors.card.defaultGround;
+    : pictureBackground(httpImageOf(typeConfig?.bgImg), 'center / cover no-repeat', TaskColors.card.defaultGround);
   const shadowImage = crypto ? undefined : httpImageOf(typeConfig?.shadowImg);
 
   // A tap anywhere on the card opens the task; for the keyboard and screen readers the top of
@@ -367,9 +365,7 @@ export function ChallengeTaskItm({
             right: 0,
             bottom: -25,
             height: 50,
-            background: shadowImage
-              ? `center / 100% 100% no-repeat url("${shadowImage}")`
-              : TaskColors.card.cryptoShadow,
+            background: pictureBackground(shadowImage, 'center / 100% 100% no-repeat', TaskColors.card.cryptoShadow),
           }}
         />
       ) : null}

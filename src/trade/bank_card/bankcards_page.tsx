@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { WebPicture } from '@src/common/component/image/web_picture';
+import { WebPicture, pictureBackground } from '@src/common/component/image/web_picture';
 import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -251,9 +251,7 @@ export function VerifyCardItem({
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
-        background: cardInfo.cardImageUrl
-          ? `center / cover no-repeat url("${cardInfo.cardImageUrl}")`
-          : colorWithOpacity(DARK, 0.08),
+        background: pictureBackground(cardInfo.cardImageUrl, 'center / cover no-repeat', colorWithOpacity(DARK, 0.08)),
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingRight: 56 }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { WebPicture } from '@src/common/component/image/web_picture';
+import { WebPicture, pictureBackground } from '@src/common/component/image/web_picture';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -189,9 +189,7 @@ export function BankcardListItemWidget({
         height: 176,
         borderRadius: 20,
         overflow: 'hidden',
-        background: cardInfo.cardImageUrl
-          ? `center / cover no-repeat url("${cardInfo.cardImageUrl}")`
-          : colorWithOpacity(DARK, 0.08),
+        background: pictureBackground(cardInfo.cardImageUrl, 'center / cover no-repeat', colorWithOpacity(DARK, 0.08)),
         opacity: fading ? 0 : 1,
         transition: fading ? `opacity ${FADE_MS}ms linear` : undefined,
         boxSizing: 'border-box',
