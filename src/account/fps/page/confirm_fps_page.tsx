@@ -6,7 +6,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PXController, StackPlugin } from '@lib/page_stack';
 import { popPage, CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
-import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { BusyButton } from '@src/common/component/button/busy_button';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
 import { useAppColor } from '@src/common/theme';
 import { QVLoginPlugin } from '@src/login';
@@ -32,6 +32,9 @@ class PasswordCheck {
   private answer: boolean | null = null;
   private asking: Promise<boolean | null> | null = null;
 
+  /** False once the page has closed: an answer then toasts nothing over the page shown since. */
+  constructor(private readonly shown: () => boolean = () => true) {}
+
   ask(): Promise<boolean | null> {
     if (this.answer !== null) return Promise.resolve(this.answer);
     this.asking ??= this.request().finally(() => {
@@ -48,7 +51,7 @@ class PasswordCheck {
       logger.e(`payment password check: ${String(e)}`);
     }
     if (r?.code !== 200) {
-      centreToast(r?.msg);
+      if (this.shown()) centreToast(r?.msg);
       return null;
     }
     this.answer = r.data?.checkResult !== 0;
@@ -98,7 +101,16 @@ export default function ConfirmFPSPage() {
     if (!f?.verified) return null;
     return f.editType === 'change' && !f.smsPassed ? null : f;
   });
-  const [check] = useState(() => new PasswordCheck());
+  // A save answered after the page has closed ends the flow quietly: no toast over, and no
+  // leaving of, the pages shown since.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const [check] = useState(() => new PasswordCheck(() => shown.current));
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
 
@@ -137,7 +149,12 @@ export default function ConfirmFPSPage() {
         logger.e(`FPS save: ${String(e)}`);
       }
       if (r?.code !== 200) {
-        centreToast(r?.msg);
+        if (shown.current) centreToast(r?.msg);
+        return;
+      }
+      if (!shown.current) {
+        fpsFlow.end(flow);
+        reloadUser();
         return;
       }
       void QVToast.showText({
@@ -154,10 +171,11 @@ export default function ConfirmFPSPage() {
         logger.e(`FPS confirmation wait: ${String(e)}`);
         answer = true;
       }
-      leave(flow, answer);
+      if (shown.current) leave(flow, answer);
+      else fpsFlow.end(flow);
     } finally {
       sendingRef.current = false;
-      setSending(false);
+      if (shown.current) setSending(false);
     }
   };
 
@@ -172,11 +190,11 @@ export default function ConfirmFPSPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 24px' }}>
         <FormTitleWidget title={i18n('fps_confirm_title')} desc={i18n('fps_confirm_desc')} />
         <FPSInfoCard detail={account} omitEmpty />
-        <CommonInkWellBtn
+        <BusyButton
           testId="fps-confirm"
           label={i18n('fps_confirm_btn')}
-          disable={sending}
-          onTap={() => void confirm()}
+          busy={sending}
+          onTap={confirm}
           margin="40px 0 0"
         />
       </div>

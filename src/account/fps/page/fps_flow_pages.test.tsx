@@ -105,6 +105,26 @@ describe('FPS confirmation', () => {
     expect(edit.mock.calls[0]![0]).toBeUndefined();
   });
 
+  it('a change answered after the page was left neither toasts nor leaves over the pages shown since', async () => {
+    startFlow({ editType: 'change', smsPassed: true, originId: 501 });
+    passwordAnswer(1);
+    let answer: (r: BaseResponse<unknown>) => void = () => undefined;
+    vi.spyOn(confirmFpsNet, 'editFPS').mockImplementation(() => new Promise((r) => (answer = r)));
+    const { QVToast } = await import('@lib/host_toast');
+    const toasts = vi.mocked(QVToast.showText);
+    toasts.mockClear();
+    render(<ConfirmFPSPage />);
+    fireEvent.click(screen.getByTestId('fps-confirm'));
+    // It shows that it works from the tap, and takes no second one.
+    await waitFor(() => expect(screen.getByTestId('fps-confirm')).toHaveAttribute('data-loading', 'true'));
+    cleanup();
+    answer(new BaseResponse({ code: 200 }));
+    await waitFor(() => expect(fpsFlow.current).toBeNull());
+    expect(toasts).not.toHaveBeenCalled();
+    expect(toRoot).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('a refused save shows its msg and stays', async () => {
     startFlow();
     passwordAnswer(1);
