@@ -55,7 +55,7 @@ export class CoinInputControl {
   stopPollQuote: () => void = () => {};
   /** True from an amount's change until its quote has answered: the other side is then being quoted. */
   isQuoting: () => boolean = () => false;
-  /** Settles once no amount waits for its quote. */
+  /** Settles once the input has loaded and no amount waits for its quote. */
   whenQuoted: () => Promise<void> = () => Promise.resolve();
   /** Quotes the sell amount now (after the price moved) and puts the estimate in the buy side. */
   quoteNow: () => Promise<{ quote: CryptoEstimateQuote; value: string } | undefined> = () => Promise.resolve(undefined);
@@ -156,6 +156,7 @@ export class CryptoInputModel {
   }
 
   private rebuild(): void {
+    this.settleWaiters();
     if (!this.alive) return;
     this.control.controlData = { sellData: this.sellData, buyData: this.buyData };
     for (const l of [...this.listeners]) l();
@@ -411,7 +412,12 @@ export class CryptoInputModel {
 
   private setQuoting(which: 'sell' | 'buy' | undefined): void {
     this.quotingSide = which;
-    if (which !== undefined) return;
+    this.settleWaiters();
+  }
+
+  /** Lets the waiters go once nothing loads and no amount waits for its quote (or the input is gone). */
+  private settleWaiters(): void {
+    if (this.alive && (this.loading || this.quotingSide !== undefined)) return;
     const waiters = this.quotedWaiters;
     this.quotedWaiters = [];
     for (const w of waiters) w();
@@ -427,8 +433,9 @@ export class CryptoInputModel {
     return this.quotingSide;
   }
 
+  /** Settles once the input has loaded and every amount has its quote. */
   whenQuoted(): Promise<void> {
-    if (!this.isQuoting()) return Promise.resolve();
+    if (!this.loading && !this.isQuoting()) return Promise.resolve();
     return new Promise((resolve) => this.quotedWaiters.push(resolve));
   }
 

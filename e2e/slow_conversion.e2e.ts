@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page, Request } from 'playwright-core';
+import { openByName, openStandIn, shoot, signIn, typePaymentPassword } from './walk';
+
+// The coin conversion on a slow back end, as on a bad mobile connection: every request of the
+// sandbox answers seconds late. Each action sends one request, shows from the tap that it works,
+// and the order carries exactly the quote the confirmation showed for the amount on screen.
+describe.each([2000, 6000])('coin conversion at a latency of %i ms', (latency) => {
+  let browser: Browser;
+  let page: Page;
+  /** Every request of the module from now on, by path, with its body. */
+  const sent: { path: string; body: Record<string, unknown>; at: number }[] = [];
+  const count = (path: string) => sent.filter((r) => r.path === path).length;
+  const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+  const visible = async (id: string) => (await page.locator(`[data-testid="${id}"]:visible`).count()) > 0;
+  const slow = { timeout: latency * 8 + 20_000 };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await signIn(page, { store: { 'user.currencyType': 'HKD' } });
+    page.on('request', (r: Request) => {
+      const path = new URL(r.url()).pathname.replace(/^\/+/, '');
+      if (!path.startsWith('api/')) return;
+      let body: Record<string, unknown> = {};
+      try {
+        body = (r.postDataJSON() as Record<string, unknown> | null) ?? {};
+      } catch {
+        body = {};
+      }
+      sent.push({ path, body, at: Date.now() });
+    });
+    await page.evaluate((ms) => {
+      window.tarnuSandbox!.controls.latencyMs = ms;
+    }, latency);
+  }, 120_000);
+  afterAll(async () => {
+    await page
+      ?.evaluate(() => {
+        window.tarnuSandbox!.controls.latencyMs = 0;
+      })
+      .catch(() => undefined);
+    await browser?.close();
+  });
+
+  it('quotes the amount typed, waits for it, and orders the quote confirmed, one request per action', async () => {
+    await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
+    // The whole balance is proposed and quoted first.
+    await expect.poll(() => shown('crypto-input-buy-textField').inputValue(), slow).toMatch(/\d/);
+
+    // A changed amount: the receive field says it is being quoted, never the estimate of the old amount.
+    await shown('crypto-input-sell-textField').fill('150');
+    await expect.poll(() => shown('crypto-input-buy').getAttribute('data-quoting')).toBe('true');
+    expect(await shown('crypto-input-buy-textField').inputValue()).toBe('');
+    await shoot(page, `slow_conversion_${latency}_quoting`);
+    // Convert tapped at once waits, busy, for that quote.
+    await shown('crypto-trans-button').click();
+    expect(await shown('crypto-trans-button').getAttribute('data-loading')).toBe('true');
+    await expect.poll(() => visible('crypto-trans-clause'), slow).toBe(true);
+    await page.locator('[data-testid="crypto-clause-agree"]').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), slow).toBe(true);
+    const quoted = sent.filter((r) => r.path === 'api/account/crypto/estimate/quote' && r.body.convertNum === '150');
+    expect(quoted.length).toBeGreaterThanOrEqual(1);
+
+    // The quote refreshes while the user reads it; from the tap on Confirm it stands still.
+    await page.waitForTimeout(latency + 4000);
+    const checks = count('api/account/pay/password/check/set');
+    const confirmButton = page.locator('[data-testid="crypto-confirm-button"]');
+    await confirmButton.click();
+    const tappedAt = Date.now();
+    const confirmedEstimate = (await shown('crypto-confirm-buy-amount').innerText()).replaceAll(',', '');
+    expect(await confirmButton.getAttribute('data-loading')).toBe('true');
+    for (let i = 0; i < 3; i++) await confirmButton.dispatchEvent('click');
+    await shoot(page, `slow_conversion_${latency}_confirm_busy`);
+    await typePaymentPassword(page, '246810');
+    await expect.poll(() => visible('crypto-trans-result-page'), slow).toBe(true);
+    expect(await page.locator('[data-testid="crypto-trans-result-page"]:visible').getAttribute('data-status')).toBe(
+      '1',
+    );
+
+    expect(count('api/account/pay/password/check/set') - checks).toBe(1);
+    const orders = sent.filter((r) => r.path === 'api/account/crypto/convert');
+    expect(orders).toHaveLength(1);
+    expect(orders[0]?.body.convertNum).toBe('150');
+    expect(Number(orders[0]?.body.estimateNum)).toBe(Number(confirmedEstimate));
+    // No quote was asked after the tap: the quote ordered is the one confirmed.
+    expect(sent.some((r) => r.path === 'api/account/crypto/estimate/quote' && r.at > tappedAt + 200)).toBe(false);
+    await shoot(page, `slow_conversion_${latency}_result`);
+  }, 240_000);
+});
