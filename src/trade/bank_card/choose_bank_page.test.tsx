@@ -31,7 +31,7 @@ const FAULTS: [SandboxFault, string][] = [
 
 describe.each(CHOOSERS)('$name, its list not read', ({ path, page, row }) => {
   it.each(FAULTS)('%j shows the error view with %s, and Retry lists the rows', async (fault, cause) => {
-    AreaCodeListModel.get().areaCodeList = undefined;
+    AreaCodeListModel.get().areaCodeList = null;
     kit.sandbox.controls.faults.set(path, fault);
     kit.page(page());
     await kit.settle(6);
@@ -49,7 +49,7 @@ describe.each(CHOOSERS)('$name, its list not read', ({ path, page, row }) => {
 
 describe('area-code chooser with a stored list', () => {
   it('keeps showing the stored list when the fresh one cannot be read', async () => {
-    AreaCodeListModel.get().areaCodeList = undefined;
+    AreaCodeListModel.get().areaCodeList = null;
     const first = kit.page(<AreaCodeChoosePage />);
     await kit.settle(6);
     const rows = screen.getAllByTestId('area-code-row').length;

@@ -16,6 +16,9 @@ export const CLOSE_DELAY_MS = 500;
 const DARK = BrandColor.text;
 const ACCENT = TarnuColors.accent;
 
+/** The bank groups' reply, or none when no envelope came. */
+type GroupsReply = Awaited<ReturnType<typeof BizRepository.fetchBankTypeGroupList>>;
+
 type Selected = { id: number | null; name: string; shortName: string };
 
 /** Banks of all groups in reply order, each tagged with its group's name. */
@@ -59,7 +62,7 @@ export default function ChooseBankPage() {
     reload,
   } = usePageLoad<BankItemModel[]>({
     load: async () => {
-      const { value: reply, failure } = await readWithCause(() => BizRepository.fetchBankTypeGroupList());
+      const { value: reply, failure } = await readWithCause<GroupsReply>(() => BizRepository.fetchBankTypeGroupList());
       if (reply?.code === 200) return flattenGroups(reply.data ?? []);
       throw new PageLoadError(failure ?? readFailureOf(reply));
     },
