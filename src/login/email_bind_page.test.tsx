@@ -146,7 +146,7 @@ describe('e-mail binding page', () => {
     await open({ ...params, areaId: '92' });
     await submit();
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    const shown = vi.mocked(QVToast.showText).mock.calls.map(([a]) => a.text);
+    const shown = vi.mocked(QVToast.showText).mock.calls.map(([a]) => a?.text);
     expect(shown).toEqual([text]);
     expect(StackPlugin.instance.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('email-bind-submit')).not.toBeDisabled();

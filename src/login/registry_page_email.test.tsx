@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { installFakeStore } from '@lib/host_store/fake_store';
-import { QVToast } from '@lib/host_toast';
+import { QVToast, QVToastStatus } from '@lib/host_toast';
 import { BaseResponse } from '@lib/net_client';
 import { StackPlugin } from '@lib/page_stack';
 import { AppRunStatus, EmailValidatorStatus, ObserverAppRunStatus, eventBus } from '@src/common/event_bus';
@@ -86,6 +86,18 @@ describe('e-mail step', () => {
     expect(screen.getByTestId('email-resend-countdown')).toHaveTextContent('again in 28s');
     await advance(28_000);
     expect(screen.getByTestId('email-resend')).toBeInTheDocument();
+  });
+
+  it('a send without an envelope says why and sends again on the next tap', async () => {
+    send.mockResolvedValueOnce(undefined);
+    await open();
+    expect(toasts).toEqual(['[[common_3]]:' + String(QVToastStatus.fail)]);
+    expect(checks).toHaveLength(0);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('email-send'));
+    });
+    await advance(0);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('checks at once after the send, then 3 s after each "not yet"', async () => {

@@ -12,6 +12,8 @@ import { AppRunStatus, EmailValidatorStatus, ObserverAppRunStatus, eventBus } fr
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { RegisterEmailSendRes } from '@src/model/account_model';
 import type { RegistryData } from '@src/model/registry_data';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { BizRepository } from '@src/repository';
 import { AppRegExp } from './app_reg_exp';
 import { LaunchEmailSchemes } from './launch_email_schemes';
@@ -177,17 +179,22 @@ function useEmailStep(props: RegistryPageEmailProps) {
     setLoading(true);
     const address = s.email;
     const inviteCode = registryData.inviteCode;
-    BizRepository.registerEmailSend({
-      agreeStatus: registryData.agreeStatus as string,
-      areaId: registryData.areaId as string,
-      captcha: registryData.captcha as string,
-      mobile: registryData.mobile as string,
-      email: address,
-      inviteCode: inviteCode ? inviteCode : undefined,
-      type: s.props.emailSendType ?? '1',
-    })
-      .then((reply: BaseResponse<RegisterEmailSendRes> | undefined) => {
-        if (!reply) return;
+    readWithCause<BaseResponse<RegisterEmailSendRes> | undefined>(() =>
+      BizRepository.registerEmailSend({
+        agreeStatus: registryData.agreeStatus as string,
+        areaId: registryData.areaId as string,
+        captcha: registryData.captcha as string,
+        mobile: registryData.mobile as string,
+        email: address,
+        inviteCode: inviteCode ? inviteCode : undefined,
+        type: s.props.emailSendType ?? '1',
+      }),
+    )
+      .then(({ value: reply, failure }) => {
+        if (!reply) {
+          if (!s.disposed) toast(noEnvelopeText(failure), QVToastStatus.fail);
+          return;
+        }
         if (reply.code === 200) {
           registryData.email = address;
           registryData.registerToken = reply.data?.registerToken;

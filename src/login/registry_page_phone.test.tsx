@@ -129,6 +129,7 @@ describe('phone and code form', () => {
       false,
       ['Incorrect verification code.'],
     ],
+    ['no envelope says why', undefined, false, ['[[common_3]]']],
   ])('registry verify: %s', async (_name, reply, handed, shown) => {
     accountCheck.mockResolvedValue(envelope(200, false));
     const verify = vi.spyOn(LoginPageNet, 'loginMobileVerify').mockResolvedValue(reply);

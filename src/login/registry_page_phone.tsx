@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { formatText } from '@lib/utils';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
+import type { BaseResponse } from '@lib/net_client';
 import { PageParams, PXController } from '@lib/page_stack';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { CommonCheckbox } from '@src/common/component/form/common_checkbox';
@@ -15,7 +16,8 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { AreaCodeModel } from '@src/model/area_code_model';
 import type { CMSClauseModel } from '@src/model/common_model';
 import { parseJsonText } from '@src/model/json_convert';
-import { ReadFailure, readFailureText, readWithCause } from '@src/common/net/read_failure';
+import { readWithCause } from '@src/common/net/read_failure';
+import { noEnvelopeText } from '@src/common/net/action_failure';
 import { BizRepository, CommonNet } from '@src/repository';
 import { LoginPageNet } from './login_page_net';
 import {
@@ -119,11 +121,11 @@ export function RegistryPagePhone({ type, onSubmit, trailingView }: RegistryPage
   /** The account check a send waits for: true lets the code go out. */
   const checkPhone = async (): Promise<boolean> => {
     const f = live.current.facts;
-    const { value: reply, failure } = await readWithCause(() =>
+    const { value: reply, failure } = await readWithCause<BaseResponse<boolean> | undefined>(() =>
       BizRepository.accountCheck(fullPhone(f.area, f.phone), 0),
     );
     // No envelope: why (no reply, a server error, an unreadable reply), in the user's language.
-    if (!reply) toastFail(readFailureText(failure ?? new ReadFailure('noReply')));
+    if (!reply) toastFail(noEnvelopeText(failure));
     else setRegistered(reply.data);
     const registered = reply ? reply.data : live.current.facts.isRegistered;
     const decision = sendDecision(type, registered);
@@ -162,9 +164,12 @@ export function RegistryPagePhone({ type, onSubmit, trailingView }: RegistryPage
         .finally(done);
       return;
     }
-    LoginPageNet.loginMobileVerify(data.captcha, data.mobile)
-      .then((reply) => {
-        if (!reply) return;
+    readWithCause(() => LoginPageNet.loginMobileVerify(data.captcha, data.mobile))
+      .then(({ value: reply, failure }) => {
+        if (!reply) {
+          if (live.current.mounted) toastFail(noEnvelopeText(failure));
+          return;
+        }
         if (reply.code === 200 && reply.data === true) {
           void onSubmit(data).catch((e: unknown) => console.warn('next registration step failed', e));
         } else {
