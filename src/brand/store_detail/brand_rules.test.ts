@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CoinCashActivityListItem, TarnuCoinActivity } from '@src/model/brand_model';
 import { brandItemRates } from '../brand_list/brand_list_rules';
 import { sheetArea } from './widget/brand_activities';
-import {
-  brandCardTopMargin,
-  coinActivityTotalRate,
-  formatDistance,
-  makeStickyHeaderColor,
-  stickyHeaderColors,
-} from './brand_rules';
+import { brandCardTopMargin, coinActivityTotalRate, makeStickyHeaderColor, stickyHeaderColors } from './brand_rules';
 
 const alpha = (argb: number) => argb >>> 24;
 
@@ -46,19 +40,6 @@ describe('brand card and sheets', () => {
   it('keeps the sheets inside a short screen: the upper bound wins under 560', () => {
     expect(sheetArea(667)).toMatchObject({ minHeight: 333.5, maxHeight: 387 });
     expect(sheetArea(500)).toMatchObject({ minHeight: 220, maxHeight: 220 });
-  });
-});
-
-describe('store distance', () => {
-  it.each([
-    [850, '850m'],
-    [999, '999m'],
-    [1000, '1km'],
-    [1500, '1.5km'],
-    [1_000_000, '1Mm'],
-    [undefined, ''],
-  ])('%s metres read %s', (d, text) => {
-    expect(formatDistance(d)).toBe(text);
   });
 });
 

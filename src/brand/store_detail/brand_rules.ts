@@ -72,15 +72,8 @@ export function brandCardTopMargin(topInset: number): number {
   return Math.min(170, Math.max(5, 170 - (topInset + TITLE_BAR_HEIGHT)));
 }
 
-const distanceNumber = new Intl.NumberFormat(undefined, { maximumFractionDigits: 1, minimumFractionDigits: 0 });
-
-/** A store's distance in metres as "850m", "1.5km" or "1Mm"; "" when unknown. */
-export function formatDistance(d: number | undefined | null): string {
-  if (d === undefined || d === null || !Number.isFinite(d)) return '';
-  if (d >= 1_000_000) return `${distanceNumber.format(d / 1_000_000)}Mm`;
-  if (d >= 1000) return `${distanceNumber.format(d / 1000)}km`;
-  return `${distanceNumber.format(d)}m`;
-}
+// The nearby stores' distance text is the coupon page's too: one rule, in the utilities.
+export { formatDistance } from '@src/utils/distance_text';
 
 /** The coin block's total rate: the activity's rate plus the global coin rate, exactly. */
 export function coinActivityTotalRate(

@@ -8,7 +8,6 @@ import {
   EXCHANGE_NOT_KNOWN_CODE,
   exchangeResultView,
   exchangeTotal,
-  formatDistance,
   plusStep,
   priceEventText,
   stepperIcons,
@@ -98,22 +97,6 @@ describe('recommendations', () => {
     ['only the coupon: none', rows(99), []],
   ])('%s', (_n, list, ids) => {
     expect(trimRecommendations(list, 99).map((r) => r.id)).toEqual(ids);
-  });
-});
-
-describe('store distance', () => {
-  it.each([
-    [350, '350m'],
-    [999.96, '1,000m'],
-    [1000, '1km'],
-    [1500, '1.5km'],
-    [12345, '12.3km'],
-    [1_000_000, '1Mm'],
-    [2_500_000, '2.5Mm'],
-    [1_234_567_890, '1,234.6Mm'],
-    [undefined, ''],
-  ])('%s metres read %s', (d, text) => {
-    expect(formatDistance(d)).toBe(text);
   });
 });
 

@@ -109,15 +109,8 @@ export function trimRecommendations<T extends Pick<CouponListItem, 'id'>>(
   return list;
 }
 
-const DISTANCE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1, minimumFractionDigits: 0 });
-
-/** A store's distance in metres as text: "350m", "1.5km", "2.5Mm"; "" without one. */
-export function formatDistance(distance: number | null | undefined): string {
-  if (!known(distance)) return '';
-  if (distance >= 1_000_000) return `${DISTANCE.format(distance / 1_000_000)}Mm`;
-  if (distance >= 1000) return `${DISTANCE.format(distance / 1000)}km`;
-  return `${DISTANCE.format(distance)}m`;
-}
+// The store list's distance text is the brand page's too: one rule, in the utilities.
+export { formatDistance } from '@src/utils/distance_text';
 
 export type ExchangeResultView = 'failure' | 'checking' | 'nft' | 'coupon';
 
