@@ -63,7 +63,8 @@ export interface WebViewPageProps {
  * A browser tells the module nothing about a framed page's own navigations. Pages of the app's
  * web origin therefore report each link tap over "TarnuFT" (and follow none themselves): the
  * module asks the navigation hook and, unless it stops the link, loads it in this same view,
- * also for a link that asked for a new tab. Pages of any other origin navigate unseen.
+ * also for a link that asked for a new tab. Pages of any other origin navigate unseen, in an
+ * opaque origin of their own (see `frameSandbox`).
  */
 export function WebViewPage({ url, onNavigation, showLoading }: WebViewPageProps) {
   const [userAgent, setUserAgent] = useState<string | null>(null);
