@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
-import { CommonInkWellBtn } from '@src/common/component';
+import { BusyButton } from '@src/common/component/button/busy_button';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { loginJudge } from '@src/login';
@@ -201,13 +201,13 @@ export function CryptoTransSection() {
             />
           </div>
         </div>
-        <CommonInkWellBtn
+        <BusyButton
+          busy={waiting}
           testId="crypto-tab-trans-button"
           width={96}
           height={32}
           label={i18n('crypto_tab_in_time_trans_btn')}
           labelStyle={styles.body4(colors.text_primary)}
-          loading={waiting}
           onTap={onTap}
         />
       </div>

@@ -4,7 +4,8 @@ import { i18n as translate, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
-import { CommonAppBar, CommonInkWellBtn } from '@src/common/component';
+import { CommonAppBar } from '@src/common/component';
+import { BusyButton } from '@src/common/component/button/busy_button';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CMSClauseModel } from '@src/model/common_model';
@@ -193,26 +194,19 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
   }, []);
 
   // A changed amount is confirmed only with its own quote: the tap waits for it, busy.
-  const [waiting, setWaiting] = useState(false);
   const onTap = async () => {
-    if (waiting) return;
     if (conversionBeingChecked()) {
       showCheckingNotice();
       return;
     }
     const place = placeHere();
-    setWaiting(true);
-    try {
-      await control.whenQuoted();
-      if (!mounted.current || control.validatorInput()) return;
-      Appsflyer.fireAppsflyerEvent('app_crypto_trans_page_in_time_trans');
-      if (!(await hasReadCryptoClause())) await showClause();
-      else if (mounted.current) {
-        cancelLate.current?.();
-        cancelLate.current = showWhenInView(place, CONFIRM_TAG, showConfirm);
-      }
-    } finally {
-      if (mounted.current) setWaiting(false);
+    await control.whenQuoted();
+    if (!mounted.current || control.validatorInput()) return;
+    Appsflyer.fireAppsflyerEvent('app_crypto_trans_page_in_time_trans');
+    if (!(await hasReadCryptoClause())) await showClause();
+    else if (mounted.current) {
+      cancelLate.current?.();
+      cancelLate.current = showWhenInView(place, CONFIRM_TAG, showConfirm);
     }
   };
 
@@ -264,14 +258,13 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
           size={20}
         />
       </div>
-      <CommonInkWellBtn
+      <BusyButton
         testId="crypto-trans-button"
         label={i18n('coin_trade_trans_in_time_btn')}
         labelStyle={styles.body2(colors.text_primary)}
         margin="50px 20px 0"
         disable={disabled}
-        loading={waiting}
-        onTap={() => void onTap()}
+        onTap={onTap}
       />
     </div>
   );

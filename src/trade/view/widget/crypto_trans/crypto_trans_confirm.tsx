@@ -9,6 +9,7 @@ import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { CommonInkWellBtn, QVLoadingWidget } from '@src/common/component';
+import { BusyButton } from '@src/common/component/button/busy_button';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
@@ -573,12 +574,12 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
           {note}
         </div>
       ) : null}
-      <CommonInkWellBtn
+      <BusyButton
         testId="crypto-confirm-button"
         label={t('coin_trade_trans_confirm_trans_btn')}
         labelStyle={styles.body2(colors.text_primary)}
         margin="24px 0 0"
-        loading={busy}
+        busy={busy}
         onTap={onConfirm}
       />
     </div>
