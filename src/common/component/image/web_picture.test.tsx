@@ -84,6 +84,14 @@ describe('WebPicture', () => {
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a tappable picture a named control when it draws the placeholder', () => {
+    render(<WebPicture testId="p" src="" alt="Open the offer" role="link" tabIndex={0} style={{ width: 40 }} />);
+    expect(screen.getByRole('link', { name: 'Open the offer' })).toBe(screen.getByTestId('p'));
+    cleanup();
+    render(<WebPicture testId="p" src="" alt="" role="link" tabIndex={0} style={{ width: 40 }} />);
+    expect(screen.getByTestId('p')).not.toHaveAttribute('aria-hidden');
+  });
+
   it('turns into the placeholder when the picture fails, and tries a new address again', () => {
     const { rerender } = render(<WebPicture testId="p" src="https://cdn.tarnu.test/a.png" style={{ width: '100%' }} />);
     fireEvent.error(screen.getByTestId('p'));

@@ -124,7 +124,8 @@ export function WebPicture({
       title={title}
       role={role ?? (label ? 'img' : undefined)}
       aria-label={label}
-      aria-hidden={label ? undefined : true}
+      // A bare picture says nothing to a reader; one that is a control stays one.
+      aria-hidden={label || role !== undefined || tabIndex !== undefined ? undefined : true}
       tabIndex={tabIndex}
       onClick={onClick as unknown as MouseEventHandler<HTMLSpanElement> | undefined}
       onKeyDown={onKeyDown as unknown as KeyboardEventHandler<HTMLSpanElement> | undefined}
