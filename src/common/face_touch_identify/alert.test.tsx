@@ -6,6 +6,9 @@ import { QVAlert, QVAlertHost } from '@src/common/alert';
 import { EncryptUtil } from '@src/common/sign/encrypt';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { BizRepository, CommonNet } from '@src/repository';
+import { GlobalEvent } from '@src/common/event_bus';
+import { CheckFaceTouchSetRes } from '@src/model/account_model';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { FaceTouchIdentify } from './alert';
 import { installBiometricHost, signIn, signOut, stubBioSwitch, type FakeDevice } from './test_kit';
 
@@ -284,5 +287,76 @@ describe('sign-in offer', () => {
     await act(() => FaceTouchIdentify.setLoginIdentify(done));
     expect(done).toHaveBeenLastCalledWith('noPop');
     expect(env.prefs.get('identify_u1_no_tip_set')).toBe('true');
+  });
+});
+
+describe("the sign-in offer's decision in the account tab's chain", () => {
+  const SIGN_IN = new GlobalEvent(undefined, undefined, 'tarnu_login', 'home.tabs');
+  const checkReply = (code: number, needRemind?: number) =>
+    new BaseResponse<CheckFaceTouchSetRes>({
+      code,
+      data: needRemind === undefined ? undefined : CheckFaceTouchSetRes.read({ needRemind }),
+    });
+  afterEach(() => {
+    TimerOutQuery.nextRouteName = '';
+  });
+
+  type Case = {
+    device?: Partial<FakeDevice>;
+    prefs?: Record<string, string>;
+    event?: GlobalEvent | null;
+    check?: BaseResponse<CheckFaceTouchSetRes>;
+    top?: string;
+    signedOut?: boolean;
+    /** The tab host leaves the top while the check is on its way. */
+    leavesDuringCheck?: boolean;
+  };
+  it.each<[string, Case, 'offer' | 'noPop' | 'nothing', boolean]>([
+    [
+      'a sign-in, face recognition usable, no record: the offer at once',
+      { device: { types: ['faceId'] }, event: SIGN_IN },
+      'offer',
+      false,
+    ],
+    ['the chain at start, the server asks to remind', { check: checkReply(200, 1) }, 'offer', true],
+    ['the chain at start, the server does not ask', { check: checkReply(200, 0) }, 'noPop', true],
+    ['the chain at start, the check refused', { check: checkReply(500) }, 'noPop', true],
+    ['the chain at start, a check without data', { check: checkReply(200) }, 'noPop', true],
+    [
+      'a record whose switches are all off counts',
+      { prefs: { Biometric_u1: record({}) }, event: SIGN_IN },
+      'noPop',
+      false,
+    ],
+    [
+      'the user asked not to be reminded',
+      { prefs: { identify_u1_no_tip_set: 'true' }, event: SIGN_IN },
+      'noPop',
+      false,
+    ],
+    ['no biometrics usable on the device', { device: { types: [] }, event: SIGN_IN }, 'noPop', false],
+    ['no signed-in user', { signedOut: true, event: SIGN_IN }, 'noPop', false],
+    ['another page on top: the chain ends silently', { top: 'member_page.member', event: SIGN_IN }, 'nothing', false],
+    [
+      'the tab host left the top while the server answered',
+      { check: checkReply(200, 1), leavesDuringCheck: true },
+      'nothing',
+      true,
+    ],
+  ])('%s', async (_case, c, outcome, asked) => {
+    setUp(c.device, c.prefs);
+    if (c.signedOut) signOut();
+    TimerOutQuery.nextRouteName = c.top ?? 'home.tabs';
+    const check = vi.spyOn(BizRepository, 'checkFaceTouchSet').mockImplementation(async () => {
+      if (c.leavesDuringCheck) TimerOutQuery.nextRouteName = 'member_page.member';
+      return c.check ?? checkReply(200, 0);
+    });
+    const done = vi.fn();
+    await act(() => FaceTouchIdentify.showNotifyModal(c.event ?? null, done));
+    await settle();
+    expect(check).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(sheetShown()).toBe(outcome === 'offer');
+    if (outcome === 'noPop') expect(done).toHaveBeenCalledWith('noPop');
+    else expect(done).not.toHaveBeenCalled();
   });
 });
