@@ -1,13 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { stringify } from 'lossless-json';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { requestPost } from '@src/common/net/request_post';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { preOrderArgsOf } from '@src/member/member_page/purchase/purchase_member_widget';
 import { createTestSandbox } from './node';
 import { BANKS, FRICTIONLESS_CARD_ID, cardsOf, linkFrictionlessCard } from './routes/cards';
+import { MEMBER_MONTHLY_COINS, MEMBER_REWARD_MONTH_MS } from './routes/membership';
 import { addBill } from './routes/rewards';
 import { SECOND_TOKEN, SEED_TOKEN } from './state';
 
@@ -169,11 +170,9 @@ describe('seeds that look like the product’s', () => {
 
   it('tells a member who just bought what members earn, not that the plan must be renewed', async () => {
     await buyMonthly();
-    const status = await data<{ reward: string }>('api/user/vip/queryUserVipStatus');
     const notices = await data<{ type: number; summary: string }[]>('api/user/vip/queryVipMessageNotice');
-    expect(Number(status.reward)).toBeGreaterThan(1);
     expect(notices.map((n) => n.type)).not.toContain(3);
-    expect(notices.map((n) => n.summary).join(' ')).toContain(`${status.reward} Tarnu Coins`);
+    expect(notices.map((n) => n.summary).join(' ')).toContain(`${MEMBER_MONTHLY_COINS} Tarnu Coins`);
   });
 
   it('gives every bill a logo where the app draws the bill’s own, the bills added later too', async () => {
@@ -199,5 +198,49 @@ describe('seeds that look like the product’s', () => {
     const file = /^\/samples\/([\w.-]+)$/.exec(url.pathname)?.[1] ?? '';
     expect(file).toBe('brand_membership.html');
     expect(existsSync(join(process.cwd(), 'dev/host/public/samples', file))).toBe(true);
+  });
+});
+
+describe('figures a screen shows', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const memberFigures = async () => {
+    const status = await data<{ reward: string }>('api/user/vip/queryUserVipStatus');
+    const rows = await allBills();
+    const paid = rows.filter((r) => r.billType === 7 && r.rebateType === 0 && r.addAmountCryptoShortName === 'TC');
+    return { earned: Number(status.reward), bills: paid.map((r) => r.addAmount), coins: await coins() };
+  };
+
+  // What the membership card says the member has earned is what was paid, each month with its bill.
+  it.each([
+    ['right after joining', 0, []],
+    ['after a month', 1, [MEMBER_MONTHLY_COINS]],
+    ['after two months', 2, [MEMBER_MONTHLY_COINS, MEMBER_MONTHLY_COINS]],
+  ])('gives a member the coins earned %s', async (_when, months, bills) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const joined = Date.now();
+    await buyMonthly();
+    const before = await coins();
+    if (months > 1) {
+      // The monthly plan is bought again before it ends: the membership goes on.
+      vi.setSystemTime(joined + MEMBER_REWARD_MONTH_MS - 60_000);
+      await buyMonthly();
+    }
+    vi.setSystemTime(joined + months * MEMBER_REWARD_MONTH_MS + 60_000);
+    const figures = await memberFigures();
+    expect(figures.earned).toBe(months * MEMBER_MONTHLY_COINS);
+    expect(figures.bills).toEqual(bills);
+    expect(figures.coins - before).toBe(months * MEMBER_MONTHLY_COINS);
+  });
+
+  it('counts on the account tab the NFTs its page lists', async () => {
+    const counts = await data<{ nftCount: number }>('api/collection/getCollectionCount');
+    const page = await data<{ total: number }>('api/coupon/receive/page/list', {
+      pageNum: 1,
+      pageSize: 50,
+      nftFlag: 1,
+    });
+    expect(counts.nftCount).toBe(page.total);
+    expect(page.total).toBeGreaterThan(0);
   });
 });

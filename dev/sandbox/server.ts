@@ -106,7 +106,7 @@ export class SandboxServer {
     readonly state: SandboxState,
     readonly controls: () => Pick<SandboxControls, 'offline' | 'latencyMs' | 'faults'> & Partial<SandboxControls>,
     routes?: SandboxRoute[],
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.table = routeTable(routes);
   }

@@ -830,9 +830,11 @@ function collectionCount({ state }: SandboxRequest) {
   for (const h of s.held) {
     refreshStatus(state, h);
     const c = findCoupon(state, h.couponId);
-    if (!c || h.receiveStatus !== 1) continue;
+    if (!c) continue;
+    // The NFT page lists every NFT held, whatever its state: the count is what it lists.
     if (c.dataSource === '2') nftCount++;
-    else couponCount++;
+    if (h.receiveStatus !== 1) continue;
+    if (c.dataSource !== '2') couponCount++;
     if (c.endTime - now < 7 * DAY) readyExpire++;
     if (h.isNew) fresh++;
   }

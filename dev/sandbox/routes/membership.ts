@@ -4,7 +4,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { SANDBOX_H5_ORIGIN } from '../clause_pdfs';
 import { languageOf, pick, type Localised, type SandboxLanguage } from '../language';
-import type { CmsDocument } from './sandbox_kit';
+import { paidRewardBill, type CmsDocument } from './sandbox_kit';
 import { num, text } from '../values';
 import {
   FRICTIONLESS_CARD_NUMBER,
@@ -16,7 +16,7 @@ import {
   userCard,
   type Payment,
 } from './cards';
-import { addBill, billsOf } from './rewards';
+import { addBill, billsOf, payWhenDue, walletOf } from './rewards';
 import { SEED_MEMBERSHIP_BILL_ID } from './rewards_bill_seeds';
 import { SEED_USER_ID } from './sandbox_kit';
 import {
@@ -99,6 +99,10 @@ type Membership = {
   autoRenewal: boolean;
   cardId: number;
   planType: number;
+  /** When the membership began (a renewal or extension keeps it): its monthly coins count from here. */
+  since: number;
+  /** The monthly coins paid so far, each with its bill: what the member has earned. */
+  rewardsPaid: number;
   /** Set by a scenario: 4 or 6 a failed renewal, 5 a plan that starts at `newVipEffectiveTime`. */
   vipStatus?: number;
   errorCode?: string;
@@ -132,6 +136,37 @@ function membershipArea(state: SandboxState): MembershipArea {
     records: new Map<string, MemberRecord[]>([[SEED_USER_ID, seedRecords(state)]]),
   }));
 }
+
+/** A month of membership, after which its coins are paid. */
+export const MEMBER_REWARD_MONTH_MS = (PLAN_DAYS[0] ?? 30) * DAY;
+
+/**
+ * Pays a member's monthly coins for each whole month of membership gone by (up to its end), each
+ * into the wallet with its bill, dated when it fell due. Runs only as the wallet is read.
+ */
+function payMonthlyCoins(state: SandboxState, userId: string): void {
+  const m = membershipArea(state).members.get(userId);
+  if (!m) return;
+  const coins = PLANS[m.planType]?.reward ?? MEMBER_MONTHLY_COINS;
+  const due = Math.floor((Math.min(Date.now(), m.validUntil) - m.since) / MEMBER_REWARD_MONTH_MS);
+  for (; m.rewardsPaid < due; m.rewardsPaid++) {
+    const wallet = walletOf(state, userId);
+    wallet.coins = new Decimal(wallet.coins).plus(coins).toFixed();
+    addBill(
+      state,
+      userId,
+      paidRewardBill({
+        billName: localised('Membership monthly coins', '會員每月 Tarnu Coins', '会员每月 Tarnu Coins'),
+        amount: coins,
+        coin: 'TC',
+        time: m.since + (m.rewardsPaid + 1) * MEMBER_REWARD_MONTH_MS,
+        rebateType: 0,
+        billSubType: 0,
+      }),
+    );
+  }
+}
+payWhenDue(payMonthlyCoins);
 
 const RENEWAL_FAILED: Localised = {
   en: 'Your renewal payment failed. Change the paying card to keep your membership.',
@@ -188,7 +223,8 @@ function statusOf(m: Membership | undefined, lang: SandboxLanguage): Record<stri
     ...(m.newVipEffectiveTime !== undefined ? { newVipEffectiveTime: m.newVipEffectiveTime } : {}),
     isAutoRenewal: m.autoRenewal ? '1' : '0',
     isValid: valid ? '1' : '0',
-    reward: String(PLANS[m.planType]?.reward ?? MEMBER_MONTHLY_COINS),
+    // What the member has earned so far: the monthly coins paid, not the plan's monthly figure.
+    reward: String(m.rewardsPaid * (PLANS[m.planType]?.reward ?? MEMBER_MONTHLY_COINS)),
     renewalTips: m.vipStatus === 4 || m.vipStatus === 6 ? pick(RENEWAL_FAILED, lang) : '',
     type: String(m.planType),
     cardId: m.cardId,
@@ -218,6 +254,8 @@ export function setMemberScenario(
     autoRenewal: scenario !== 'autoRenewalOff',
     cardId: card?.cardId ?? 0,
     planType: options.planType ?? 0,
+    since: now,
+    rewardsPaid: 0,
   };
   if (scenario === 'renewalFailed') Object.assign(m, { vipStatus: 4, errorCode: 'expired_card' });
   if (scenario === 'upcoming')
@@ -293,12 +331,16 @@ function activate(state: SandboxState, order: Order): void {
   const area = membershipArea(state);
   const now = Date.now();
   const current = area.members.get(order.userId);
-  const start = current && current.validUntil > now ? current.validUntil : now;
+  const running = current && current.validUntil > now ? current : undefined;
+  const start = running ? running.validUntil : now;
   area.members.set(order.userId, {
     validUntil: start + (PLAN_DAYS[plan.type] ?? 30) * DAY,
     autoRenewal: true,
     cardId: order.cardId,
     planType: plan.type,
+    // A purchase over a running membership extends it; one after a lapse starts afresh at 0.
+    since: running ? running.since : now,
+    rewardsPaid: running ? running.rewardsPaid : 0,
   });
   for (const c of cardsOf(state, order.userId)) c.isVipPayCard = c.cardId === order.cardId ? 1 : 0;
   order.status = 1;
@@ -400,7 +442,12 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/user/vip/queryUserVipStatus',
     auth: 'required',
-    handle: (req) => statusOf(membershipArea(req.state).members.get(requireUser(req).userId), languageOf(req.headers)),
+    handle: (req) => {
+      const { userId } = requireUser(req);
+      // Reading the wallet pays what has fallen due, the monthly coins among it.
+      walletOf(req.state, userId);
+      return statusOf(membershipArea(req.state).members.get(userId), languageOf(req.headers));
+    },
   },
   {
     path: 'api/user/vip/queryVipSetting',

@@ -8,7 +8,7 @@ import { AccountCode, intField, requireUser, textField, type Refusal, withBody }
 import { coinLogoSvg, coinName, logoSvg, paidRewardBill, type SandboxBill } from './sandbox_kit';
 import { recordSeedBills } from './rewards_record_seeds';
 import { arrangeBillMonths } from './rewards_bill_seeds';
-import { localised, type Text } from '../language';
+import { Localised, localised, type Text } from '../language';
 
 const DAY = 86_400_000;
 // Drawn store logos on the sandbox's picture host, so the bill rows show pictures offline too.
@@ -218,7 +218,31 @@ export function rewardsArea(state: SandboxState): RewardsArea {
   }));
 }
 
+/**
+ * What falls due with time and is paid into a wallet (a member's monthly coins): run before a
+ * user's wallet or bills are read, so whichever screen looks first sees it paid, with its bill.
+ */
+const dueWithTime: ((state: SandboxState, userId: string) => void)[] = [];
+let paying = false;
+
+/** Registers a payment that falls due with time (see `dueWithTime`). */
+export function payWhenDue(pay: (state: SandboxState, userId: string) => void): void {
+  dueWithTime.push(pay);
+}
+
+function payDue(state: SandboxState, userId: string): void {
+  // A payment writes its bill through the same accessors: pay once, not again from within.
+  if (paying) return;
+  paying = true;
+  try {
+    for (const pay of dueWithTime) pay(state, userId);
+  } finally {
+    paying = false;
+  }
+}
+
 export function walletOf(state: SandboxState, userId: string) {
+  payDue(state, userId);
   const area = rewardsArea(state);
   let w = area.wallets.get(userId);
   if (!w) area.wallets.set(userId, (w = { coins: '0', cash: '0', withdrawn: '0' }));
@@ -226,6 +250,7 @@ export function walletOf(state: SandboxState, userId: string) {
 }
 
 export function billsOf(state: SandboxState, userId: string): SandboxBill[] {
+  payDue(state, userId);
   const area = rewardsArea(state);
   let list = area.bills.get(userId);
   if (!list) area.bills.set(userId, (list = []));
@@ -248,7 +273,7 @@ export function addBill(
   return id;
 }
 
-/** Initials of a name for its drawn logo (localised('Tarnu membership', 'Tarnu 會員', 'Tarnu 会员') → "TM"). */
+/** Initials of a name for its drawn logo ("Tarnu membership" → "TM"). */
 function initialsOf(name: string): string {
   return name
     .split(/\s+/)
@@ -265,7 +290,9 @@ function initialsOf(name: string): string {
  */
 function withRowLogo(bill: SandboxBill): SandboxBill {
   const row = bill.row;
-  const name = typeof row.billName === 'string' ? row.billName : '';
+  // The logo is drawn once, from the English form of a name that has forms.
+  const name =
+    row.billName instanceof Localised ? row.billName.en : typeof row.billName === 'string' ? row.billName : '';
   const drawn = () => logoSvg(initialsOf(name) || 'T', '#1D3557');
   if (row.billType === 5 && !row.reduceLogoUrl) row.reduceLogoUrl = row.billLogoUrl ?? drawn();
   if (row.billType === 3 && !row.billLogoUrl)
