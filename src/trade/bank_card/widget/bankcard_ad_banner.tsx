@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { WebPicture } from '@src/common/component/image/web_picture';
 import { logger } from '@lib/page_base';
+import { i18n } from '@lib/lorimel';
+import { formatText } from '@lib/utils';
 import { Const } from '@src/constants/const';
 import { TarnuColors } from '@src/common/theme';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -124,6 +126,7 @@ function BannerCarousel({ banners }: { banners: BankcardAdBannerBannerItem[] }) 
               data-testid="bankcard-ad-banner-page"
               role="link"
               tabIndex={0}
+              aria-label={formatText(i18n('a11y_banner'), i + 1, banners.length)}
               onKeyDown={buttonKeys(() => tap(b))}
               onClick={() => tap(b)}
               style={{ flex: '0 0 100%', minWidth: 0, cursor: 'pointer' }}

@@ -1,0 +1,265 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { closePopups, openByName, openStandIn, shoot, signIn, untilShown } from './walk';
+
+// A screen reader's and a keyboard user's walk: the module is read through Chromium's own
+// accessibility tree (its debugging protocol, as a phone's reader gets it from the web view) and
+// worked with Tab, Shift+Tab, the arrows, Enter and Space alone. At each stop it checks what a
+// reader would meet: no typed secret, nothing of the page under an open sheet, no control
+// without a name.
+
+type AXValue = { value?: unknown };
+type AXNode = {
+  nodeId: string;
+  ignored: boolean;
+  role?: AXValue;
+  name?: AXValue;
+  value?: AXValue;
+  backendDOMNodeId?: number;
+};
+
+/** The roles a reader announces as something to press, tick, move or type into. */
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'tab',
+  'slider',
+  'textbox',
+  'searchbox',
+  'switch',
+  'menuitem',
+  'option',
+  'combobox',
+  'spinbutton',
+] as const;
+
+const MODULE = '[data-testid="alert-host"]';
+const PAGES_UNDER_ALERTS = '[data-testid="alert-pages"]';
+
+const text = (v: AXValue | undefined) => (typeof v?.value === 'string' ? v.value : v?.value == null ? '' : String(v.value));
+
+/** The nodes a reader meets (not ignored) under the first element of `selector`, of one role. */
+async function readable(cdp: CDPSession, selector: string, role: string): Promise<AXNode[]> {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  if (!nodeId) return [];
+  const { node } = await cdp.send('DOM.describeNode', { nodeId });
+  const { nodes } = (await cdp.send('Accessibility.queryAXTree', { backendNodeId: node.backendNodeId, role })) as {
+    nodes: AXNode[];
+  };
+  return nodes.filter((n) => !n.ignored);
+}
+
+/** A node as a walk's failure names it: its role, its name and the test id of its element or nearest holder. */
+async function describe_(cdp: CDPSession, n: AXNode): Promise<string> {
+  let where = '';
+  if (n.backendDOMNodeId) {
+    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId });
+    if (object.objectId) {
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration:
+          'function () { const e = this.closest ? this : this.parentElement; return e?.closest("[data-testid]")?.getAttribute("data-testid") ?? ""; }',
+        returnByValue: true,
+      });
+      where = String(result.value ?? '');
+    }
+  }
+  return `${text(n.role)} "${text(n.name)}" in ${where || '?'}`;
+}
+
+/** Every control of the module (its pages and its alerts) that a reader would announce without a name. */
+async function unnamedControls(cdp: CDPSession): Promise<string[]> {
+  const found: string[] = [];
+  for (const role of CONTROL_ROLES) {
+    for (const n of await readable(cdp, MODULE, role)) if (text(n.name).trim() === '') found.push(await describe_(cdp, n));
+  }
+  return found;
+}
+
+/** What a reader still meets of the pages while an alert is drawn over them. */
+async function readableUnderAlerts(cdp: CDPSession): Promise<string[]> {
+  const found: string[] = [];
+  for (const role of [...CONTROL_ROLES, 'StaticText', 'heading', 'image']) {
+    for (const n of await readable(cdp, PAGES_UNDER_ALERTS, role)) found.push(await describe_(cdp, n));
+  }
+  return found;
+}
+
+/** Every field value and name in the whole tree that shows two or more of `secret`'s digits in a row. */
+async function spokenSecrets(cdp: CDPSession, secret: string): Promise<string[]> {
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree', {})) as { nodes: AXNode[] };
+  const pieces = Array.from({ length: secret.length - 1 }, (_, i) => secret.slice(i, i + 2));
+  return nodes
+    .filter((n) => !n.ignored)
+    .filter((n) => ['textbox', 'searchbox', 'spinbutton'].includes(text(n.role)))
+    .map((n) => `${text(n.name)}: ${text(n.value)}`)
+    .filter((s) => pieces.some((p) => s.split(': ')[1]?.includes(p)));
+}
+
+/** What holds the keyboard focus, as a reader announces it. */
+async function focused(page: Page): Promise<{ testId: string; role: string; name: string }> {
+  return page.evaluate(() => {
+    const at = document.activeElement as HTMLElement | null;
+    if (!at || at === document.body) return { testId: '', role: '', name: '' };
+    const labelled = at.getAttribute('aria-labelledby');
+    const name =
+      at.getAttribute('aria-label') ??
+      (labelled ? document.getElementById(labelled)?.textContent : null) ??
+      at.textContent ??
+      '';
+    return {
+      testId: at.getAttribute('data-testid') ?? at.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      role: at.getAttribute('role') ?? at.tagName.toLowerCase(),
+      name: name.replace(/\s+/g, ' ').trim(),
+    };
+  });
+}
+
+describe('a screen reader and a keyboard alone', () => {
+  let browser: Browser;
+  let page: Page;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    let context;
+    ({ browser, context, page } = await openStandIn());
+    cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    await signIn(page);
+    await closePopups(page);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** Presses Tab (Shift+Tab with `back`) until the focus is on what `wanted` picks; at most `max` presses. */
+  const tabTo = async (
+    wanted: (f: { testId: string; role: string; name: string }) => boolean,
+    what: string,
+    options: { back?: boolean; max?: number } = {},
+  ) => {
+    const seen: string[] = [];
+    for (let i = 0; i < (options.max ?? 150); i++) {
+      await page.keyboard.press(options.back ? 'Shift+Tab' : 'Tab');
+      const f = await focused(page);
+      if (wanted(f)) return f;
+      seen.push(`${f.role}:${f.name.slice(0, 30)}`);
+    }
+    await shoot(page, `screen_reader_no_${what}`, { check: false });
+    throw new Error(`Tab never reached ${what}; it met: ${seen.slice(0, 60).join(' | ')}`);
+  };
+
+  /** The module's own area takes the focus, as a web view does when the reader enters it. */
+  const enterModule = () =>
+    page.locator(MODULE).evaluate((host) => {
+      host.setAttribute('tabindex', '-1');
+      (host as HTMLElement).focus();
+    });
+
+  /** The tree's checks while something is drawn: every control named, and, over a sheet, nothing under it. */
+  const treeHolds = async (what: string, sheet: boolean) => {
+    expect(await unnamedControls(cdp), `${what}: controls without a name`).toEqual([]);
+    if (sheet) expect(await readableUnderAlerts(cdp), `${what}: read under the sheet`).toEqual([]);
+  };
+
+  it('exchanges a coupon from the keyboard alone: the sub-tabs by their arrows, the sheet named and alone, the password never spoken, the result announced', { timeout: 180_000 }, async () => {
+    await enterModule();
+    await tabTo((f) => f.testId === 'tab-item-explore', 'the Spend tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-testid="tabs"]').getAttribute('data-selected-tab')).toBe('explore');
+
+    // The sub-tabs are one stop; the arrows choose among them.
+    const sub = await tabTo((f) => f.role === 'tab', 'the sub-tabs');
+    for (let i = 0; i < 3 && (await focused(page)).name !== 'Spend'; i++) await page.keyboard.press('ArrowLeft');
+    expect((await focused(page)).name, `from ${sub.name}`).toBe('Spend');
+    await expect.poll(() => page.locator('[role="tab"][aria-selected="true"]').first().textContent()).toBe('Spend');
+    await treeHolds('the Spend tab', false);
+
+    await tabTo((f) => f.name === 'Travel', 'the Travel category');
+    await page.keyboard.press('Enter');
+    const coupon = await tabTo(
+      (f) => (f.role === 'button' || f.role === 'link') && f.name.includes('HK$10 off a trail map'),
+      'coupon 2009',
+      { max: 200 },
+    );
+    await page.keyboard.press('Enter');
+    await untilShown(page, 'exchange-button').catch(async (e: unknown) => {
+      await shoot(page, 'screen_reader_no_coupon_detail', { check: false });
+      throw new Error(`Enter on ${coupon.role} "${coupon.name}" (${coupon.testId}) opened no coupon: ${String(e)}`);
+    });
+    const exchangeNow = await tabTo((f) => f.name === 'Exchange now', 'Exchange now');
+    await page.keyboard.press('Enter');
+    await untilShown(page, 'exchange-sheet').catch(async (e: unknown) => {
+      await shoot(page, 'screen_reader_no_exchange_sheet', { check: false });
+      throw new Error(`Enter on ${exchangeNow.role} (${exchangeNow.testId}) raised no sheet: ${String(e)}`);
+    });
+
+    // The sheet: named, alone in the tree, its quantity buttons say what they do and when they cannot.
+    const sheet = page.locator('[data-testid="alert-route"]').last();
+    expect(await sheet.getAttribute('aria-labelledby')).toBeTruthy();
+    await treeHolds('the exchange sheet', true);
+    const fewer = page.locator('[data-testid="exchange-minus"]');
+    expect(await fewer.getAttribute('aria-label')).toBe('Fewer');
+    expect(await fewer.getAttribute('aria-disabled')).toBe('true');
+    expect(await page.locator('[data-testid="exchange-add"]').getAttribute('aria-label')).toBe('More');
+    await tabTo((f) => f.name === 'Exchange' && f.role === 'button', 'the sheet\'s Exchange', { max: 30 });
+    await page.keyboard.press('Enter');
+
+    // The password sheet: typed from the keyboard into the field that took the focus, never read back.
+    await untilShown(page, 'trade-password-field');
+    await expect.poll(async () => (await focused(page)).testId).toBe('trade-password-field');
+    await page.keyboard.type('24');
+    await expect.poll(() => page.locator('[data-testid="trade-password-field-dot"]').count()).toBe(2);
+    expect(await spokenSecrets(cdp, '246810'), 'typed digits in the tree').toEqual([]);
+    // The field itself is in the tree, named, with what it holds hidden.
+    const field = (await readable(cdp, '[data-testid="trade-password"]', 'textbox'))[0];
+    expect(text(field?.name)).toBe('Enter payment password');
+    expect(text(field?.value)).not.toMatch(/\d/);
+    await treeHolds('the payment password sheet', true);
+    await page.keyboard.type('6810');
+
+    await expect.poll(async () => (await focused(page)).name, { timeout: 30_000 }).toBe('Exchanged');
+    expect((await focused(page)).role).toBe('heading');
+    await treeHolds('the exchange result', false);
+    await shoot(page, 'screen_reader_exchanged', { check: false });
+  });
+
+  it('links a card from the keyboard: every field reached in order, the card picture silent, the result announced', { timeout: 180_000 }, async () => {
+    await openByName(page, 'tarnuhk://add_bankcard_page.trade.push');
+    await untilShown(page, 'add-bankcard-page');
+    await enterModule();
+    // The fields in the order they are drawn, each reached by Tab from the one before.
+    await tabTo((f) => f.role === 'input' && f.testId.startsWith('field-card-number'), 'the card number');
+    await page.keyboard.type('4012888888881881');
+    await tabTo((f) => f.role === 'input' && f.testId.startsWith('field-expire-date'), 'the expiry', { max: 3 });
+    await page.keyboard.type('1230');
+    await tabTo((f) => f.role === 'input' && f.testId.startsWith('field-security-code'), 'the security code', { max: 2 });
+    await page.keyboard.type('123');
+    // The picture that repeats the fields is not read: its digits are nowhere in the tree but the field.
+    expect(await page.locator('[data-testid="credit-card-number"]').textContent()).toContain('1881');
+    expect(await readable(cdp, '[data-testid="credit-card"]', 'StaticText'), 'the card picture read out').toEqual([]);
+    await tabTo((f) => f.role === 'checkbox', 'the verification payment tick', { max: 40 });
+    await page.keyboard.press('Space');
+    // The tick is drawn under the button it allows: back up to it.
+    await tabTo((f) => f.name === 'Link card', 'Link card', { back: true, max: 10 });
+    await treeHolds('the add-card page', false);
+    await page.keyboard.press('Enter');
+
+    // The stand-in's 3-D Secure sheet belongs to the host: approved as its own walk does.
+    const approve = page.getByText('Approve', { exact: true }).filter({ visible: true });
+    await expect.poll(() => approve.count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await approve.first().click();
+    await expect.poll(() => page.getByText('Card linked', { exact: true }).filter({ visible: true }).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    // Pop-ups may come over the result: each named and alone while it shows.
+    await closePopups(page, { onEach: (tag) => treeHolds(`the pop-up ${tag}`, true) });
+    await expect.poll(async () => (await focused(page)).role, { timeout: 10_000 }).not.toBe('');
+    const heading = page.locator('[role="heading"][aria-level="1"]').filter({ hasText: 'Card linked' });
+    expect(await heading.count()).toBe(1);
+    await treeHolds('the card linked page', false);
+    await shoot(page, 'screen_reader_card_linked', { check: false });
+  });
+});
