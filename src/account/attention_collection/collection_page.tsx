@@ -14,6 +14,7 @@ import { PagedListView } from '@src/common/component/refresh/paged_list_view';
 import { usePagedReply } from '@src/common/component/refresh/use_paged_reply';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { readFailureOf, readWithCause, type ReadFailure } from '@src/common/net/read_failure';
+import { noEnvelopeText } from '@src/common/net/action_failure';
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -106,6 +107,8 @@ interface CollectionStart {
   failure?: ReadFailure;
 }
 
+type CollectReply = Awaited<ReturnType<typeof ExplorePageNet.updateCollectionStatus>>;
+
 export default function CollectionPage() {
   const params = PageParams.of();
   const i18nText = useI18n();
@@ -180,8 +183,13 @@ export default function CollectionPage() {
     busy.current = true;
     const key = activeRef.current;
     try {
-      const reply = await ExplorePageNet.updateCollectionStatus(collectionId, 0, TAB_KEYS.indexOf(key));
-      if (!reply) return;
+      const { value: reply, failure } = await readWithCause<CollectReply>(() =>
+        ExplorePageNet.updateCollectionStatus(collectionId, 0, TAB_KEYS.indexOf(key)),
+      );
+      if (!reply) {
+        void QVToast.showText({ text: noEnvelopeText(failure), position: QVToastPosition.center });
+        return;
+      }
       if (reply.code !== 200) {
         void QVToast.showText({ text: reply.msg ?? '', position: QVToastPosition.center });
         return;

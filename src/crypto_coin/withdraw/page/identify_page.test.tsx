@@ -82,12 +82,15 @@ describe('identity certification page', () => {
     expect(certify).not.toHaveBeenCalled();
   });
 
-  it('keeps the form and toasts the message when the submission is refused', async () => {
-    certify.mockResolvedValue(new BaseResponse({ code: 4300, msg: 'Under review.' }));
+  it.each([
+    ['is refused', new BaseResponse({ code: 4300, msg: 'Under review.' }), 'Under review.'],
+    ['gets no envelope', undefined, 'common_3'],
+  ])('keeps the form and toasts why when the submission %s', async (_, reply, text) => {
+    certify.mockResolvedValue(reply);
     await showRefused();
     fireEvent.change(input('identify-idnum'), { target: { value: 'A1234567' } });
     await submit();
-    expect(toasts).toEqual(['Under review.']);
+    expect(toasts).toEqual([text]);
     expect(screen.queryByTestId('identify-submitted')).toBeNull();
     expect(input('identify-idnum').value).toBe('A1234567');
   });

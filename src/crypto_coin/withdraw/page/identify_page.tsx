@@ -13,6 +13,8 @@ import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
 import type { CryptoCoinCertificationFailedDetailModel } from '@src/model/crypto_coin_certification_detail_model';
 import { CryptoCoinRepository } from '@src/repository';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { utilsHost } from '@src/utils/utils_host';
 import {
   certifyArgs,
@@ -31,6 +33,8 @@ import { CryptoContactButton } from '@src/trade/view/crypto_contact_button';
 import { DoneToAssetsBar, TO_ASSETS_URL } from '../widget/head_bars';
 
 const ID_MAX = 25;
+
+type CertifyReply = Awaited<ReturnType<typeof CryptoCoinRepository.cryptoCoinCertify>>;
 
 function toast(msg: string | undefined) {
   if (msg) utilsHost().showCenterToast(msg);
@@ -123,15 +127,13 @@ export function CryptoCoinWithdrawIdentifyPage() {
     sending.current = true;
     try {
       const a = certifyArgs(form, refused);
-      const reply = await CryptoCoinRepository.cryptoCoinCertify(
-        a.backImgUrl,
-        a.frontImgUrl,
-        a.id,
-        a.idNum,
-        a.name,
-        a.type,
+      const { value: reply, failure } = await readWithCause<CertifyReply>(() =>
+        CryptoCoinRepository.cryptoCoinCertify(a.backImgUrl, a.frontImgUrl, a.id, a.idNum, a.name, a.type),
       );
-      if (!reply) return;
+      if (!reply) {
+        toast(noEnvelopeText(failure));
+        return;
+      }
       if (reply.code === 200) setSubmitted(true);
       else toast(reply.msg);
     } finally {

@@ -16,6 +16,8 @@ import { Appsflyer } from '@src/appsflyer/appsflyer';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { BizRepository, TradeRepository } from '@src/repository';
 import { paymentVerificationOf } from '@src/repository/payment_verification';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { formatCardNum, unbindQuestionArg } from '../card_rules';
 import { UnableConvertIcon, VisaMark } from './card_pictures';
 import { tellHostAppEvent } from '@src/common/bridge/app_event';
@@ -323,12 +325,19 @@ function Pill({
   );
 }
 
+type LimitReply = Awaited<ReturnType<typeof TradeRepository.limitCheck>>;
+
 /** Opens the points conversion of a partner-bank card after the server's limit check. */
 export async function jumpToBankPointConverting(card: BankCardItemModel): Promise<void> {
   QVLoadingWidget.show({ text: i18n('bankcards_trans_point_validate_msg') });
   try {
-    const reply = await TradeRepository.limitCheck(card.bankShortName ?? '', String(card.cardId ?? ''));
-    if (!reply) return;
+    const { value: reply, failure } = await readWithCause<LimitReply>(() =>
+      TradeRepository.limitCheck(card.bankShortName ?? '', String(card.cardId ?? '')),
+    );
+    if (!reply) {
+      void QVToast.showText({ text: noEnvelopeText(failure), position: QVToastPosition.center }).catch(() => undefined);
+      return;
+    }
     if (reply.code === 200 || reply.code === 7003) {
       void PXController.navigate('rava_integral_transform_page.trade', {
         params: {

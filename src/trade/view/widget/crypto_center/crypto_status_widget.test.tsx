@@ -68,6 +68,15 @@ describe('status bars', () => {
     expect(screen.queryByTestId('crypto-status-bar')).toBeNull();
   });
 
+  it('an acknowledgement without an envelope says why and keeps the bar', async () => {
+    vi.spyOn(TradeRepository, 'walletSuccessScan').mockResolvedValue(undefined);
+    show({ walletStatus: 1 });
+    fireEvent.click(bar('walletDone'));
+    await settle();
+    expect(toasts).toEqual(['[[common_3]]']);
+    expect(screen.getByTestId('crypto-status-bar').dataset.kind).toBe('walletDone');
+  });
+
   it('a refused acknowledgement shows its message and keeps the bar', async () => {
     vi.spyOn(TradeRepository, 'walletSuccessScan').mockResolvedValue({
       code: 4001,

@@ -8,6 +8,8 @@ import { TradeColors } from '@src/common/theme/trade_colors';
 import { QVUserPlugin } from '@src/login';
 import { LoginPageNet } from '@src/login/login_page_net';
 import type { CryptoAssetData } from '@src/model/trade_model';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { TradeRepository } from '@src/repository';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
@@ -15,6 +17,8 @@ import { ChevronRight, ErrorTipIcon, ProveSuccessIcon, ProvisioningIcon } from '
 import { CENTER_ROUTE, IDENTIFY_ROUTE, statusBars, statusParams, type StatusBar } from './asset_item_rules';
 
 /** Shown once the opened wallet has been acknowledged (its tutorial is still to come). */
+type AckReply = Awaited<ReturnType<typeof TradeRepository.walletSuccessScan>>;
+
 const WALLET_ACK_TOAST = '已经点击, 钱包教程页面即将开发完成';
 
 function warn(what: string) {
@@ -44,8 +48,11 @@ export function CryptoStatusWidget({
     if (acking) return;
     setAcking(true);
     try {
-      const reply = await TradeRepository.walletSuccessScan();
-      if (reply === undefined) return;
+      const { value: reply, failure } = await readWithCause<AckReply>(() => TradeRepository.walletSuccessScan());
+      if (reply === undefined) {
+        utilsHost().showCenterToast(noEnvelopeText(failure));
+        return;
+      }
       if (Number(reply.code) === 200) {
         utilsHost().showCenterToast(WALLET_ACK_TOAST);
         await LoginPageNet.getUserInfo()
