@@ -9,6 +9,8 @@ import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { QVLoginPlugin, QVUserPlugin } from '@src/login/qv_login_plugin';
 import { field, jsonModel, registry } from '@src/model/json_convert';
 import { UserEntity } from '@src/model/user';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { BizRepository } from '@src/repository';
 
 /** The biometric kind usable on the device. */
@@ -563,13 +565,19 @@ export class BiometricControlData {
     const alias = BiometricControlData.keyAlias(userInfo.uuid ?? '', OpenBioType.openLogin);
     const res = await BiometricControlData.getBioValidateStr(null, alias, undefined, payload, 'sign');
     if (!res.signature) return;
-    let reply;
+    const signature = res.signature;
+    let sent: { value: Awaited<ReturnType<typeof BizRepository.faceTouchLogin>>; failure?: ReadFailure };
     try {
-      reply = await BizRepository.faceTouchLogin(origin, res.signature, type, userInfo.uuid ?? '');
+      sent = await readWithCause(() => BizRepository.faceTouchLogin(origin, signature, type, userInfo.uuid ?? ''));
     } catch {
       return;
     }
-    if (!reply) return;
+    const reply = sent.value;
+    if (!reply) {
+      // No envelope: the user tapped to sign in and hears why nothing happened.
+      centreToast(noEnvelopeText(sent.failure));
+      return;
+    }
     if (reply.code !== 200) {
       centreToast(reply.msg);
       return;
