@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { openByName, openStandIn, passBiometricPrompt, shoot, signIn, TOP_PAGE, WALK_LANGUAGES } from './walk';
+
+// Biometric sign-in, end to end in the stand-in: the signed-in user takes up the offer of
+// biometric sign-in (the sheet the account tab's chain raises after a sign-in), signs out, and
+// signs in again from the sign-in page's biometric entry through the sheet that shows the
+// user's own name. Then the device's biometrics change: the sign-in page's entry shows the
+// notice instead of the sheet, and confirming it forgets every record on the device and leaves
+// the SMS sign-in, with no biometric entry any more. In English and Traditional Chinese.
+
+describe.each(['en', 'zh_HK'] as const)('biometric sign-in in %s', (language) => {
+  let browser: Browser;
+  let page: Page;
+  const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  const visible = (testId: string) => id(testId).isVisible();
+  const signedIn = () =>
+    page.evaluate(`import('/src/login/index.ts').then((m) => m.LoginModel.get().isLogin)`) as Promise<boolean>;
+  // Once the sheet or dialog has finished coming in.
+  const picture = async (what: string) => {
+    await page.waitForTimeout(700);
+    await shoot(page, `bio_sign_in_${language}_${what}`);
+  };
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES[language]);
+    await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** Signs out as a host does, then opens the sign-in page. */
+  const toSignInPage = async () => {
+    await page.locator('[data-testid="dev-event-logout"]').dispatchEvent('click');
+    await expect.poll(signedIn, { timeout: 20_000 }).toBe(false);
+    await openByName(page, 'tarnuhk://login_page.login.push');
+    await page.waitForSelector(`${TOP_PAGE}[data-route="login_page.login"]`, { timeout: 20_000 });
+  };
+
+  it('takes up the offer of biometric sign-in: the device signs, the back end keeps the key', async () => {
+    // The sheet the account tab's chain raises after a sign-in (its decision has unit tests).
+    await page.evaluate(
+      `import('/src/common/face_touch_identify/alert.tsx').then((m) => { void m.FaceTouchIdentify.setLoginIdentify(() => undefined); })`,
+    );
+    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
+    await picture('offer');
+    await id('bio-clause-agree').click();
+    await id('bio-set-btn').click();
+    await passBiometricPrompt(page);
+    await expect.poll(() => page.locator('[data-testid="face-or-touch-comp"]').count(), { timeout: 20_000 }).toBe(0);
+  });
+
+  it("signs in again through the sheet, which names the device's user", async () => {
+    await toSignInPage();
+    await expect.poll(() => visible('login-bio-entry'), { timeout: 20_000 }).toBe(true);
+    await id('login-bio-entry').click();
+    await expect.poll(() => visible('validate-bio-comp'), { timeout: 20_000 }).toBe(true);
+    expect(await id('bio-user-nickname').innerText()).not.toBe('');
+    await picture('sheet');
+    await id('bio-validate-icon').click();
+    await passBiometricPrompt(page);
+    await expect.poll(signedIn, { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.locator('[data-testid="validate-bio-comp"]').count(), { timeout: 20_000 }).toBe(0);
+  });
+
+  it('after a change of the biometrics: the notice, then the SMS sign-in without a biometric entry', async () => {
+    await toSignInPage();
+    await expect.poll(() => visible('login-bio-entry'), { timeout: 20_000 }).toBe(true);
+    await page.locator('[data-testid="dev-bio-changed"]').check();
+    await id('login-bio-entry').click();
+    await expect.poll(() => visible('dialog-message'), { timeout: 20_000 }).toBe(true);
+    expect(await page.locator('[data-testid="validate-bio-comp"]').count()).toBe(0);
+    await picture('changed_notice');
+    await id('dialog-button-one').click();
+    await expect.poll(() => page.locator('[data-testid="dialog-message"]').count(), { timeout: 20_000 }).toBe(0);
+    // Every record here is forgotten: opened again, the page offers the SMS sign-in only.
+    await page.locator('[data-testid="dev-bio-changed"]').uncheck();
+    await page.click('[data-testid="stack-to-root"]');
+    await openByName(page, 'tarnuhk://login_page.login.push');
+    await page.waitForSelector(`${TOP_PAGE}[data-route="login_page.login"]`, { timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    expect(await page.locator(`${TOP_PAGE} [data-testid="login-bio-entry"]`).count()).toBe(0);
+    expect(await signedIn()).toBe(false);
+  });
+});
