@@ -8,6 +8,8 @@ import { SEEDED_TOKEN, launchBrowser, openByName, openStandIn, pressBack, restar
 // module's origin with its rights: its script cannot read the stored login token nor reach
 // the module's document.
 const PARTNER = 'https://partner.walk.test';
+/** The app's web origin of the development settings (VITE_H5_WEB_URL). */
+const APP_WEB_ORIGIN = 'https://h5.sandbox.tarnu.test';
 
 /**
  * The walk's browser, with Chromium's local network checks off: they keep a public page from
@@ -57,6 +59,11 @@ describe('a framed page that moves itself to the module origin', () => {
       }
       return route.fulfill(html('<h1 id="partner">Partner</h1>'));
     });
+    // The app's own web origin keeps its rights; a redirect of its server into the module's
+    // origin is the one landing those rights could reach, and that frame is dropped.
+    await context.route(`${APP_WEB_ORIGIN}/to-module`, (route) =>
+      route.fulfill({ status: 302, headers: { location: landing('app-web-origin') } }),
+    );
     await restartWithStore(page, { token: SEEDED_TOKEN, FirstGuideWidget1: '1' });
   });
   afterAll(async () => {
@@ -158,5 +165,15 @@ describe('a framed page that moves itself to the module origin', () => {
     expect(await notMarked()).toBe('none');
     await shoot(page, 'web_view_frame_probe_nested');
     await pressBack(page);
+  });
+
+  it("drops a page of the app's web origin that its server takes to the module origin, and offers Back", async () => {
+    await openInWebView(`${APP_WEB_ORIGIN}/to-module`);
+    await expect.poll(() => testId('web-view-blank').count(), { timeout: 20_000 }).toBe(1);
+    expect(await testId('web-view-frame').count()).toBe(0);
+    expect(await testId('px-error-message').innerText()).toBe('This page cannot be shown here.');
+    await shoot(page, 'web_view_dropped_page');
+    await testId('web-view-back').click();
+    await expect.poll(() => testId('web-view-blank').count()).toBe(0);
   });
 });
