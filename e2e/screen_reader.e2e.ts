@@ -166,6 +166,19 @@ describe('a screen reader and a keyboard alone', () => {
     if (sheet) expect(await readableUnderAlerts(cdp), `${what}: read under the sheet`).toEqual([]);
   };
 
+  it('moves through the five tabs by the keyboard, every control on each named', { timeout: 180_000 }, async () => {
+    for (const tab of ['home', 'crypto', 'explore', 'rewards', 'account']) {
+      await enterModule();
+      await tabTo((f) => f.testId === `tab-item-${tab}`, `the ${tab} tab`, { back: true, max: 250 });
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('[data-testid="tabs"]').getAttribute('data-selected-tab')).toBe(tab);
+      await closePopups(page);
+      // Its reads settle (lists, balances, banners) before the tree is judged.
+      await page.waitForTimeout(1500);
+      await treeHolds(`the ${tab} tab`, false);
+    }
+  });
+
   it('exchanges a coupon from the keyboard alone: the sub-tabs by their arrows, the sheet named and alone, the password never spoken, the result announced', { timeout: 180_000 }, async () => {
     await enterModule();
     await tabTo((f) => f.testId === 'tab-item-explore', 'the Spend tab');
@@ -226,6 +239,33 @@ describe('a screen reader and a keyboard alone', () => {
     expect((await focused(page)).role).toBe('heading');
     await treeHolds('the exchange result', false);
     await shoot(page, 'screen_reader_exchanged', { check: false });
+  });
+
+  it('fills the membership sheet from the keyboard: the card chosen as checked, Tab from field to field, the terms tick named by its words', { timeout: 180_000 }, async () => {
+    await openByName(page, 'tarnuhk://member_page.member.push');
+    await expect.poll(() => page.locator('[data-testid="member-premium-item"]:visible').count(), { timeout: 20_000 }).toBe(3);
+    await enterModule();
+    await tabTo((f) => f.testId === 'member-premium-item', 'a plan');
+    await page.keyboard.press('Enter');
+    await untilShown(page, 'purchase-member-sheet');
+    await treeHolds('the membership sheet', true);
+    const card = await tabTo((f) => f.testId === 'purchase-card' && f.name.includes('4242'), 'card 2001', { max: 30 });
+    expect(card).toMatchObject({ role: 'radio', name: 'HSBC, card ending 4242' });
+    await page.keyboard.press('Space');
+    await expect.poll(() => page.locator('[data-testid="purchase-card"][data-card-id="2001"]').getAttribute('aria-checked')).toBe('true');
+    await tabTo((f) => f.testId === 'purchase-field-cardBin', 'the first six digits', { max: 10 });
+    await page.keyboard.type('424242');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).testId).toBe('purchase-field-expireDate');
+    await page.keyboard.type('0829');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).testId).toBe('purchase-field-securityCode');
+    await page.keyboard.type('123');
+    await page.keyboard.press('Tab');
+    const tick = await tabTo((f) => f.testId === 'purchase-terms-tick', 'the terms tick', { max: 10 });
+    expect(tick.name).toBe('I have read and agree to the membership terms');
+    await treeHolds('the filled membership sheet', true);
+    await page.keyboard.press('Escape');
   });
 
   it('links a card from the keyboard: every field reached in order, the card picture silent, the result announced', { timeout: 180_000 }, async () => {

@@ -481,7 +481,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
             <CommonCheckbox
               testId="purchase-terms-tick"
-              ariaLabel={`${i18nHook('member_purchase_agree')} ${i18nHook('member_purchase_tc')}`}
+              ariaLabel={`${i18nHook('member_purchase_agree').trim()} ${i18nHook('member_purchase_tc').trim()}`}
               value={termsAccepted}
               controlled
               onChanged={(v: boolean) => {
