@@ -14,7 +14,7 @@ import { firstFrameReadsOrTimeout } from './startup_first_frame';
 import { installTabsLifeChangeListener } from './tabs/tab_lifecycle';
 import { eventPlugin } from './common/bridge/event_plugin';
 import { holdUntilStartedUp } from './startup_gate';
-import { TarnuApp, loadAlertLayer } from './tarnu_app';
+import { TarnuApp } from './tarnu_app';
 
 export type ModuleOptions = {
   platform?: Platform | string;
@@ -110,8 +110,7 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // Before anything logs: a production build prints warnings and errors only.
   applyLogLevelForEnv(TestConfig.ENV);
   setHostPlatform(settings.platform);
-  // The alert overlay's code comes in a chunk of its own, fetched while the host answers.
-  const firstReads = firstFrameReadsOrTimeout(FIRST_FRAME_WAIT_MS, [loadAlertLayer()]);
+  const firstReads = firstFrameReadsOrTimeout(FIRST_FRAME_WAIT_MS);
   QVProtocol.install();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];

@@ -72,17 +72,16 @@ export function startFirstFrame(): Promise<void> {
 }
 
 /**
- * The first-frame reads (and `also`, code the first frame draws that loads beside them), or `ms`
- * passing, whichever comes first: a host that does not answer still gets its shell drawn (and
- * the root page's waiting or error state), never a blank page.
+ * The first-frame reads, or `ms` passing, whichever comes first: a host that does not answer
+ * still gets its shell drawn (and the root page's waiting or error state), never a blank page.
  */
-export function firstFrameReadsOrTimeout(ms: number, also: readonly Promise<unknown>[] = []): Promise<void> {
-  const all = Promise.all([startFirstFrame(), ...also]);
+export function firstFrameReadsOrTimeout(ms: number): Promise<void> {
+  const all = startFirstFrame();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, ms);
   });
-  return Promise.race([all.then(() => undefined), late]).finally(() => clearTimeout(timer));
+  return Promise.race([all, late]).finally(() => clearTimeout(timer));
 }
 
 /** Tests only: allow `startFirstFrame` to run again. */

@@ -11,7 +11,7 @@ import {
 } from '@lib/host_channel';
 import { QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { AppRunStatus, ObserverAppRunStatus, eventBus } from '@src/common/event_bus';
-import { TarnuApp, loadAlertLayer } from './tarnu_app';
+import { TarnuApp } from './tarnu_app';
 
 let host: HostSide;
 
@@ -37,15 +37,8 @@ describe('root application', () => {
       </TarnuApp>,
     );
     expect(screen.getByTestId('page')).toBeVisible();
-    // The overlay's code loads beside the first frame's reads (the entry waits for both).
-    await act(() => loadAlertLayer());
-    expect(screen.getByTestId('alert-host')).toContainElement(screen.getByTestId('page'));
-    await act(() =>
-      QVAlert.show(() => <p>stays</p>, { alertTag: 'a', backPressBehavior: QVAlertBackPressBehavior.none }),
-    );
-    await act(() =>
-      QVAlert.show(() => <p>closes</p>, { alertTag: 'b', backPressBehavior: QVAlertBackPressBehavior.close }),
-    );
+    await act(() => QVAlert.show(() => <p>stays</p>, { alertTag: 'a', backPressBehavior: QVAlertBackPressBehavior.none }));
+    await act(() => QVAlert.show(() => <p>closes</p>, { alertTag: 'b', backPressBehavior: QVAlertBackPressBehavior.close }));
     expect(await backPress()).toBe(true);
     expect(QVAlert.isShown('b')).toBe(false);
     expect(await backPress()).toBe(true);

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { QVComponentThemeContainer, QVTheme } from '@lib/component_base';
 import { QVToast } from '@lib/host_toast';
 import { useLorimel } from '@lib/lorimel';
 import { registerBackInterceptor } from '@lib/page_stack';
+import { QVAlertHost, globalAlertBackPressed } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { AppRunStatus, ObserverAppRunStatus, eventBus } from '@src/common/event_bus';
 import { AppColor, AppTextStyle, TarnuColors } from '@src/common/theme';
@@ -30,57 +31,12 @@ export function WithTheme({ children }: { children?: ReactNode }) {
   );
 }
 
-type AlertModule = typeof import('@src/common/alert');
-
-// The alert overlay's code (its store, container and focus trap) is not needed before the first
-// frame's reads are in: it comes in a chunk of its own, asked for with those reads, so that the
-// entry's evaluation does not wait for it.
-let alertModule: AlertModule | null = null;
-let alertLoading: Promise<void> | null = null;
-const alertListeners = new Set<() => void>();
-
-/**
- * Loads the alert overlay's code once (again after a failure); answers when it is in or has
- * failed. The entry asks for it with the first frame's reads, so the first render has it.
- */
-export function loadAlertLayer(): Promise<void> {
-  alertLoading ??= import('@src/common/alert').then(
-    (m) => {
-      alertModule = m;
-      for (const listener of [...alertListeners]) listener();
-    },
-    (e: unknown) => {
-      alertLoading = null;
-      console.error('the alert overlay could not be loaded', e);
-    },
-  );
-  return alertLoading;
-}
-
-function subscribeAlertLayer(listener: () => void): () => void {
-  alertListeners.add(listener);
-  return () => alertListeners.delete(listener);
-}
-
-const loadedAlertModule = () => alertModule;
-
 /**
  * The global alert overlay, mounted once around the pages. It answers Android back presses
- * before any page: the blocking loading overlay, then the top alert by its back behaviour. Its
- * code is normally in by the first render; a render before it (a start that could not wait for
- * it) draws the pages alone and wraps them once it comes.
+ * before any page: the blocking loading overlay, then the top alert by its back behaviour.
  */
 export function TarnuAlertLayer({ children }: { children?: ReactNode }) {
-  const alert = useSyncExternalStore(subscribeAlertLayer, loadedAlertModule, loadedAlertModule);
-  useEffect(() => {
-    if (!alert) void loadAlertLayer();
-  }, [alert]);
-  useEffect(
-    () => (alert ? registerBackInterceptor({ onBackPress: alert.globalAlertBackPressed }, null) : undefined),
-    [alert],
-  );
-  if (!alert) return <>{children}</>;
-  const { QVAlertHost } = alert;
+  useEffect(() => registerBackInterceptor({ onBackPress: globalAlertBackPressed }, null), []);
   return <QVAlertHost>{children}</QVAlertHost>;
 }
 
