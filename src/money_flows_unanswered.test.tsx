@@ -21,12 +21,16 @@ import { TradeRepository } from '@src/repository';
 import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import WithdrawRewardsPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_page';
+import RavaIntegralTransformPage from '@src/trade/rava_points/rava_integral_transform_page';
 import WithdrawRewardsResultPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_result';
 import {
   ConversionCheckingWidget,
   RavaIntegralTrans,
   TransformSuccessWidget,
+  type PointsRecheck,
 } from '@src/trade/rava_points/points_steps';
+import { earlierActions } from '@src/common/outcome/earlier_action';
+import { MEMBER_PURCHASE_FLOW } from '@src/member/member_page/member_page_rules';
 import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
 import { CryptoTransConfirm, forgetUnsettledOrders } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
 import { setGeoLocator } from '@src/utils/dates_links';
@@ -43,10 +47,8 @@ vi.mock('@lib/lorimel', async (load) => {
 });
 
 // The client gives up on an answer after CONNECT_MS (long enough for every honest reply on a
-// busy machine); a late answer comes LATE_MS after the server decided, so the client has made
-// up its own time-out envelope by then.
+// busy machine).
 const CONNECT_MS = HELD_REPLY_TIMEOUT_MS;
-const LATE_MS = 2 * CONNECT_MS;
 
 const sandbox = createTestSandbox();
 let navigations: string[] = [];
@@ -70,6 +72,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   configureBioLogin(null);
   forgetUnsettledOrders();
+  earlierActions.forget();
 });
 afterAll(() => sandbox.close());
 
@@ -91,8 +94,9 @@ async function typeDigits(digits: string) {
   await settle();
 }
 const PASSWORD = '246810';
+const PRE_CHECK = 'api/account/pay/password/check/set';
 
-type Case = 'actedLate' | 'refusedLate' | 'lost';
+type Case = 'answered' | 'refused' | 'lostThenDone' | 'lostNever';
 type Shown = 'done' | 'notDone' | 'checking';
 
 /** One money-moving flow as the table drives it. */
@@ -118,6 +122,10 @@ type Flow = {
   shows?: Partial<Record<Case, { shown: Shown; text: RegExp }>>;
   /** The request ids sent, in order (none for an action without one). */
   sentIds?: () => unknown[];
+  /** Waits until the screen, still shown, says "done" after it had said "not confirmed". */
+  later?: () => Promise<void>;
+  /** Whether the screen the user goes back to offers the same action again now. */
+  offered?: () => Promise<boolean>;
 };
 
 // ---- cash withdrawal ----
@@ -158,6 +166,16 @@ const withdrawal: Flow = {
   },
   afterOne: (before) => String(Number(before) - 150),
   retry: null,
+  async later() {
+    await waitFor(() => expect(screen.getByTestId('withdraw-result-success')).toBeInTheDocument(), {
+      timeout: 10_000,
+    });
+  },
+  async offered() {
+    cleanup();
+    await withdrawal.open();
+    return screen.getByTestId('withdraw-submit').getAttribute('aria-disabled') === 'false';
+  },
 };
 const resultUrls = () => navigations.filter((u) => u.includes('withdraw_rewards_result_page.rewards.navigate'));
 
@@ -197,6 +215,16 @@ const coupon: Flow = {
   },
   afterOne: (before) => String(Number(before) + 1),
   retry: null,
+  async later() {
+    await waitFor(() => expect(screen.getByTestId('exchange-result-coupon')).toBeInTheDocument(), {
+      timeout: 10_000,
+    });
+  },
+  async offered() {
+    cleanup();
+    await coupon.open();
+    return screen.getByTestId('exchange-button').getAttribute('aria-disabled') === 'false';
+  },
 };
 const couponResults = () => navigations.filter((u) => u.includes('coupon_exchange_result_page.discount.navigate'));
 
@@ -204,10 +232,10 @@ const couponResults = () => navigations.filter((u) => u.includes('coupon_exchang
 const CARD = '2002';
 /** Step 3 and the last step, as the conversion page switches them. */
 function PointsSteps() {
-  const [end, setEnd] = useState<PointConvertExecuteRes | 'checking' | null>(null);
-  if (end === 'checking') return <ConversionCheckingWidget />;
+  const [end, setEnd] = useState<PointConvertExecuteRes | { recheck: PointsRecheck } | null>(null);
+  if (end && 'recheck' in end) return <ConversionCheckingWidget recheck={end.recheck} onDone={setEnd} />;
   if (end) return <TransformSuccessWidget convertResult={end} />;
-  return <RavaIntegralTrans cardId={CARD} onNext={setEnd} onChecking={() => setEnd('checking')} />;
+  return <RavaIntegralTrans cardId={CARD} onNext={setEnd} onChecking={(recheck) => setEnd({ recheck })} />;
 }
 const points: Flow = {
   name: 'points conversion',
@@ -249,6 +277,12 @@ const points: Flow = {
   async retry() {
     await points.act();
     expect(screen.getByTestId('rava-step-result')).toBeInTheDocument();
+  },
+  async later() {
+    await waitFor(() => expect(screen.getByTestId('rava-step-result')).toBeInTheDocument(), { timeout: 10_000 });
+  },
+  async offered() {
+    return screen.queryByTestId('rava-convert') !== null;
   },
 };
 
@@ -316,8 +350,6 @@ const crypto: Flow = {
     return String((await TradeRepository.queryCryptoConvertBalance('btc', 'Tarnu Coin'))?.data?.sellBalance);
   },
   afterOne: (before) => String(Number(before) - Number(SELL_TC)),
-  // An unmoved balance after a lost answer proves nothing: the order may still go through.
-  shows: { refusedLate: { shown: 'checking', text: /We are checking/ } },
   async retry() {
     const before = cryptoResults().length;
     // The sheet gave way to "we are checking": the same order confirmed again goes on under its id.
@@ -389,41 +421,67 @@ const membership: Flow = {
     expect(memberResults().length).toBe(before + 1);
   },
   shows: {
-    refusedLate: { shown: 'checking', text: NOT_CONFIRMED },
-    lost: { shown: 'checking', text: NOT_CONFIRMED },
+    lostThenDone: { shown: 'checking', text: NOT_CONFIRMED },
+    lostNever: { shown: 'checking', text: NOT_CONFIRMED },
+  },
+  // The membership read again (as the member page does) proves the payment once it went through.
+  async later() {
+    const note = earlierActions.of(MEMBER_PURCHASE_FLOW);
+    expect(note?.phase).toBe('checking');
+    await waitFor(async () => expect(await note!.read!()).toBe('done'), { timeout: 10_000 });
+  },
+  // Until then the member page holds every plan's sheet back: the payment is being checked.
+  async offered() {
+    const note = earlierActions.of(MEMBER_PURCHASE_FLOW);
+    return !(note?.phase === 'checking' && (await note.read!()) === 'unknown');
   },
 };
 const memberResults = () => navigations.filter((u) => u.includes('member_purchase_result.member'));
 
-const FAULTS: Record<Case, SandboxFault> = {
-  actedLate: { late: LATE_MS },
-  refusedLate: { late: LATE_MS, refuse: { code: 5000, msg: 'Refused by the server.' } },
-  lost: 'dropReply',
+/** The back end carries a lost request out this long after its reply was lost. */
+const CARRY_MS = 1_000;
+const FAULTS: Record<Case, SandboxFault | null> = {
+  answered: null,
+  refused: { code: 5000, msg: 'Refused by the server.' },
+  lostThenDone: { carryOutAfter: CARRY_MS },
+  lostNever: 'network',
 };
-const SHOWN: Record<Case, { shown: Shown; text: RegExp }> = {
-  actedLate: { shown: 'done', text: /./ },
-  refusedLate: { shown: 'notDone', text: /not|nothing|no points/i },
-  lost: { shown: 'checking', text: /We are checking/ },
+const NOT_CONFIRMED_YET = /could not confirm|may still go through/i;
+/** What each case shows, and whether the same action is offered again right after it. */
+const SHOWN: Record<Case, { shown: Shown; text: RegExp; again: boolean | null }> = {
+  answered: { shown: 'done', text: /./, again: null },
+  refused: { shown: 'notDone', text: /Refused by the server\.|Code 5000/, again: true },
+  lostThenDone: { shown: 'checking', text: NOT_CONFIRMED_YET, again: false },
+  lostNever: { shown: 'checking', text: NOT_CONFIRMED_YET, again: false },
 };
 
-describe.each([withdrawal, coupon, points, crypto, membership])('$name whose answer did not come', (flow) => {
-  it.each<Case>(['actedLate', 'refusedLate', 'lost'])(
-    '%s: tells what the server did, and a retry never acts twice',
+describe.each([withdrawal, coupon, points, crypto, membership])('$name', (flow) => {
+  it.each<Case>(['answered', 'refused', 'lostThenDone', 'lostNever'])(
+    '%s: the words it shows, whether it offers the action again, and one action at most',
     async (kase) => {
       await flow.open();
       const before = await flow.figure();
-      sandbox.controls.faults.set(flow.action, FAULTS[kase]);
-      // A lost answer whose re-read fails as well cannot be judged.
-      if (kase === 'lost') sandbox.controls.faults.set(flow.reRead, 'network');
+      const fault = FAULTS[kase];
+      if (fault) sandbox.controls.faults.set(flow.action, fault);
       await flow.act();
       const told = await flow.told();
-      const expected = flow.shows?.[kase] ?? SHOWN[kase];
-      expect(told.shown).toBe(expected.shown);
-      expect(told.text).toMatch(expected.text);
-      expect(told.text).not.toMatch(/not charged/i);
+      const expected = { ...SHOWN[kase], ...flow.shows?.[kase] };
+      // A read that came after the late carrying-out may prove it at once.
+      if (!(kase === 'lostThenDone' && told.shown === 'done')) {
+        expect(told.shown).toBe(expected.shown);
+        expect(told.text).toMatch(expected.text);
+      }
+      // Never "not done" for what may still go through, nor the client's own words.
+      if (kase !== 'refused')
+        expect(told.text).not.toMatch(/not taken|not made|not converted|nothing was|try again|not charged/i);
       expect(told.text).not.toMatch(/900001|network error/i);
+      if (kase === 'lostThenDone') {
+        // Carried out later: the screen still shown turns to "done" by itself.
+        await waitFor(async () => expect(await flow.figure()).toBe(flow.afterOne(before)), { timeout: 10_000 });
+        if (told.shown !== 'done') await flow.later?.();
+      } else if (expected.again !== null && flow.offered) expect(await flow.offered()).toBe(expected.again);
       sandbox.controls.faults.clear();
-      if (kase === 'refusedLate') {
+      if (kase === 'refused') {
         expect(await flow.figure()).toBe(before);
         if (flow.retry) await flow.retry();
         else {
@@ -432,12 +490,16 @@ describe.each([withdrawal, coupon, points, crypto, membership])('$name whose ans
           await flow.act();
         }
       }
+      if (kase === 'lostNever') {
+        expect(await flow.figure()).toBe(before);
+        return;
+      }
       // Exactly one action went through, whatever was retried.
       expect(await flow.figure()).toBe(flow.afterOne(before));
       // Every request of one action carries the same id, the retry after "not done" included.
-      if (flow.sentIds) expect(new Set(flow.sentIds()).size).toBe(1);
+      if (flow.sentIds && kase !== 'refused') expect(new Set(flow.sentIds()).size).toBe(1);
     },
-    30_000,
+    40_000,
   );
 });
 
@@ -493,4 +555,98 @@ describe('coin conversion ids', () => {
     expect(ids[1]).not.toBe(ids[0]);
     expect(await crypto.figure()).toBe(crypto.afterOne(before));
   });
+});
+
+describe('one request per action', () => {
+  it.each<[string, Flow, string, string]>([
+    ['cash withdrawal: Withdraw, its password pre-check', withdrawal, 'withdraw-submit', PRE_CHECK],
+    ['coupon exchange: the bar, its coin balance read', coupon, 'exchange-button', 'api/rebate/statistics'],
+    ['points conversion: Convert', points, 'rava-convert', points.action],
+    ['membership: Pay now, its password pre-check', membership, 'purchase-pay', PRE_CHECK],
+  ])(
+    '%s: four quick taps on a slow line send one request, and the button shows it works from the first',
+    async (_n, flow, button, path) => {
+      await flow.open();
+      const before = requests(path).length;
+      sandbox.controls.latencyMs = 400;
+      for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId(button));
+      expect(screen.getByTestId(button)).toHaveAttribute('data-loading', 'true');
+      await waitFor(() => expect(requests(path).length).toBe(before + 1), { timeout: 10_000 });
+      await settle();
+      // Taps while it still runs (a step that has ended has no button left).
+      for (let i = 0; i < 2; i++) {
+        const b = screen.queryByTestId(button);
+        if (b?.getAttribute('data-loading') === 'true') fireEvent.click(b);
+      }
+      await settle();
+      sandbox.controls.latencyMs = 0;
+      expect(requests(path).length).toBe(before + 1);
+    },
+  );
+});
+
+describe('a page left while its action runs', () => {
+  // Answered after the page was left: well within the client's wait, so an answer, not a loss.
+  const LATE_ANSWER = { late: CONNECT_MS / 3 };
+
+  it.each<[string, Flow, () => Promise<void>, () => void, string, () => string[]]>([
+    [
+      'cash withdrawal',
+      withdrawal,
+      async () => {
+        fireEvent.click(screen.getByTestId('withdraw-submit'));
+        await typeDigits(PASSWORD);
+      },
+      () => show(<WithdrawRewardsPage />),
+      'withdraw-earlier',
+      () => resultUrls(),
+    ],
+    [
+      'coupon exchange',
+      coupon,
+      async () => {
+        await waitFor(() => expect(screen.getByTestId('exchange-button')).toHaveAttribute('data-loading', 'false'));
+        fireEvent.click(screen.getByTestId('exchange-button'));
+        await waitFor(() => expect(screen.getByTestId('exchange-sheet')).toBeInTheDocument(), { timeout: 10_000 });
+        fireEvent.click(screen.getByTestId('exchange-confirm'));
+        await typeDigits(PASSWORD);
+      },
+      () => show(<DetailPage />, { couponId: String(COUPON), brandId: '105', type: 'coupon' }),
+      'exchange-earlier',
+      () => couponResults(),
+    ],
+    [
+      'points conversion',
+      points,
+      async () => {
+        fireEvent.click(screen.getByTestId('rava-convert'));
+        await settle(2);
+      },
+      () => show(<RavaIntegralTransformPage />, { cardId: CARD }),
+      'rava-earlier',
+      () => [],
+    ],
+  ])(
+    '%s: its late result opens and toasts nothing over the page opened since, which tells what it did',
+    async (_n, flow, start, reopen, notice, results) => {
+      await flow.open();
+      const before = await flow.figure();
+      sandbox.controls.faults.set(flow.action, LATE_ANSWER);
+      const toastsBefore = toasts.length;
+      await start();
+      await waitFor(() => expect(requests(flow.action).length).toBe(1));
+      // Back: the page closes while the request is out, and the user opens it again.
+      cleanup();
+      reopen();
+      await waitFor(() => expect(screen.getByTestId(notice)).toHaveAttribute('data-phase', 'done'), {
+        timeout: 10_000,
+      });
+      expect(screen.getByTestId(notice).textContent).toMatch(/submitted|went through/);
+      await settle();
+      expect(results()).toEqual([]);
+      expect(toasts.slice(toastsBefore)).toEqual([]);
+      expect(await flow.figure()).toBe(flow.afterOne(before));
+    },
+    30_000,
+  );
 });

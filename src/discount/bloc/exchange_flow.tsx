@@ -416,8 +416,12 @@ export class CouponExchangeFlow {
       fire(shown?.code === 200 ? 'app_coupon_exchange_success' : 'app_coupon_exchange_fail', {
         couponId: String(attempt.couponId),
       });
+    const base = { amount: String(attempt.quantity), ref: String(attempt.couponId) };
+    // Not confirmed yet: the coupon page (under the result, or opened again) offers no second
+    // exchange and says so until the copies tell.
+    if (shown?.code === EXCHANGE_NOT_KNOWN_CODE)
+      earlierActions.note(EXCHANGE_FLOW, { ...base, phase: 'checking', read: recheck });
     if (this.left) {
-      const base = { amount: String(attempt.quantity), ref: String(attempt.couponId) };
       earlierActions.note(
         EXCHANGE_FLOW,
         shown?.code === 200

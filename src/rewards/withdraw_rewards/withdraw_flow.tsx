@@ -108,11 +108,20 @@ export class WithdrawFlow {
 
   /** The result: its page while the user is on the flow's page, else a note for the page opened again. */
   private deliver(params: Record<string, string>, attempt: Attempt): void {
+    const code = Number(params.code);
+    // Not confirmed yet: the withdrawal page (under the result, or opened again) holds its
+    // submit and says so until the balance tells.
+    if (code === WITHDRAWAL_NOT_KNOWN_CODE)
+      earlierActions.note(WITHDRAW_FLOW, {
+        phase: 'checking',
+        amount: attempt.amount.toFixed(2),
+        read: () => readWithdrawal(this.net, attempt.balanceBefore, attempt.amount),
+      });
     if (!this.left) {
       openResult({ ...params, before: attempt.balanceBefore.toFixed() });
       return;
     }
-    const code = Number(params.code);
+    if (code === WITHDRAWAL_NOT_KNOWN_CODE) return;
     const note: EarlierAction =
       code === 200
         ? { phase: 'done', amount: new Decimal(params.applyAmt || attempt.amount).toFixed(2) }

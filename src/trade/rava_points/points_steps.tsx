@@ -728,15 +728,15 @@ export function RavaIntegralTrans({
       else earlierActions.note(POINTS_FLOW, { phase: 'done', amount: longNumShow(asked), ref: cardId });
       return true;
     }
-    // The points unchanged prove only that it has not been carried out yet.
+    // The points unchanged prove only that it has not been carried out yet; the conversion page,
+    // opened again meanwhile, says so and offers no second one.
+    earlierActions.note(POINTS_FLOW, {
+      phase: 'checking',
+      amount: longNumShow(asked),
+      ref: cardId,
+      read: async () => ((await recheck()) ? 'done' : 'unknown'),
+    });
     if (shown.current) onChecking(recheck);
-    else
-      earlierActions.note(POINTS_FLOW, {
-        phase: 'checking',
-        amount: longNumShow(asked),
-        ref: cardId,
-        read: async () => ((await recheck()) ? 'done' : 'unknown'),
-      });
     return false;
   };
 

@@ -196,6 +196,8 @@ export function CryptoCoinWithdrawConfirmWidget({
       QVLoadingWidget.dismiss();
     }
     c.lostRecheck = found ? undefined : readLost;
+    // Not confirmed yet: the withdrawal page opened again says so and offers no second one.
+    if (!found) noteLeft('checking');
     if (c.left) {
       noteLeft(found ? (found.data?.status === 2 ? 'notDone' : 'done') : 'checking');
       return;
