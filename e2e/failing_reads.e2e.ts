@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { SandboxFault } from '../dev/sandbox/controls';
-import { launchBrowser, limit, openByName, openStandIn, setFault, shoot, signIn, TOP_PAGE } from './walk';
+import { translations } from '../dev/host/i18n';
+import {
+  launchBrowser,
+  limit,
+  openByName,
+  openStandIn,
+  setFault,
+  shoot,
+  signIn,
+  TOP_PAGE,
+  WALK_LANGUAGES,
+  type WalkLanguage,
+} from './walk';
 
 // Every registered page, opened by its name right after a start, while every request the
 // module makes fails in one way: no reply (a lost connection), a server error (an HTTP 500
@@ -10,7 +22,8 @@ import { launchBrowser, limit, openByName, openStandIn, setFault, shoot, signIn,
 // the error view; a page that draws nothing under its bar, or never stops loading, fails.
 // Each part of the pages walks in a context of its own, started and signed in once: under the
 // faults no read succeeds, so no page fills a cache for the next one, and every page meets the
-// failure as on a fresh start. Pictures: failing_<fault>_<page>.png.
+// failure as on a fresh start. In English and Traditional Chinese; pictures:
+// failing_<language>_<fault>_<page>.png.
 
 /** The query a page is opened with, where it needs one to show its content (as the every-page walk). */
 const QUERIES: Record<string, string> = {
@@ -32,15 +45,18 @@ const QUERIES: Record<string, string> = {
   'challenge_task_detail.task': 'taskId=603',
 };
 
-/** The three ways a read fails without an answer of the back end, each on every path, and what the error view says of each. */
+/** The three ways a read fails without an answer of the back end, each on every path, and the key of what the error view says of each. */
 const FAULTS: readonly { name: string; fault: SandboxFault; cause: string }[] = [
-  { name: 'no_reply', fault: 'network', cause: 'Please check your network and try again' },
-  { name: 'server_error', fault: 'http500', cause: 'Server error. Please try again later' },
-  { name: 'unreadable', fault: 'nonJson', cause: "The server's reply could not be read" },
+  { name: 'no_reply', fault: 'network', cause: 'common_3' },
+  { name: 'server_error', fault: 'http500', cause: 'common_server_error' },
+  { name: 'unreadable', fault: 'nonJson', cause: 'common_reply_unreadable' },
 ];
 
-/** The causes an error view words; one of them for another fault is a wrong cause. */
-const CAUSES = new Set(FAULTS.map((f) => f.cause));
+/** The walk's languages, with the host's translation maps they read. */
+const LANGUAGES: readonly { language: WalkLanguage; texts: Record<string, string> }[] = [
+  { language: 'en', texts: translations.en },
+  { language: 'zh_HK', texts: translations.zh_HK },
+];
 
 /**
  * Pages whose body is empty on a fresh start whatever their reads answer: a search box over
@@ -56,8 +72,11 @@ const EMPTY_UNTIL_TYPED: Record<string, string> = {
 /** The back end's and the content server's addresses, as the module asks them. */
 const BACK_END = /^https:\/\/(?:api|cms)\.sandbox\.tarnu\.test\/(.*)$/;
 
-/** Contexts walking at once, each with its share of the pages. */
+/** Each language's pages are split in this many parts, each a context of its own. */
 const PARTS = 4;
+
+/** Contexts walking at once. */
+const AT_ONCE = 4;
 
 /** Where a page's body starts, in px of the design frame: below the title bar and one row under it (a search box, tabs). */
 const BODY_TOP = 160;
@@ -156,7 +175,7 @@ async function dismissAlerts(page: Page): Promise<void> {
 describe('every registered page, its reads failing', () => {
   let browser: Browser;
   let pages: string[] = [];
-  const atOnce = limit(PARTS);
+  const atOnce = limit(AT_ONCE);
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -174,18 +193,55 @@ describe('every registered page, its reads failing', () => {
   });
 
   describe.concurrent('in parts', () => {
-    for (let part = 0; part < PARTS; part++) {
-      it(`part ${part + 1} of ${PARTS} shows its content or the error view`, { timeout: 600_000 }, ({ expect }) =>
-        atOnce(async () => {
-          const mine = pages.slice(1).filter((n, i) => i % PARTS === part && !(n in EMPTY_UNTIL_TYPED));
-          expect(await walkPages(mine)).toEqual([]);
-        }),
-      );
+    for (const { language, texts } of LANGUAGES) {
+      for (let part = 0; part < PARTS; part++) {
+        const label = `${language}, part ${part + 1} of ${PARTS}`;
+        it(`${label}: each page shows its content or the error view`, { timeout: 600_000 }, ({ expect }) =>
+          atOnce(async () => {
+            const mine = pages.slice(1).filter((n, i) => i % PARTS === part && !(n in EMPTY_UNTIL_TYPED));
+            expect(await walkPages(language, texts, mine)).toEqual([]);
+          }),
+        );
+      }
     }
+
+    it(
+      'a read that times out shows the error view with its cause, and no fixed English text of the client',
+      { timeout: 120_000 },
+      ({ expect }) =>
+        atOnce(async () => {
+          const texts = translations.zh_HK;
+          const { context, page } = await openStandIn({ browser });
+          try {
+            await signInIn(page, 'zh_HK');
+            // No reply headers within the connect time-out (20 s): the client answers its own envelope.
+            await setFault(page, '*', 'hang');
+            await openByName(page, 'tarnuhk://FPS_page.account.push');
+            const message = page.locator(`${TOP_PAGE} [data-testid="px-error-message"]`);
+            await message.waitFor({ timeout: 40_000 });
+            expect(await message.innerText()).toBe(texts.common_3);
+            const toasts = await page.locator('[data-testid="host-toast-text"]').allInnerTexts();
+            expect(toasts).toContain(texts.net_client_connect_timeout);
+            expect(toasts.filter((t) => /network error/i.test(t))).toEqual([]);
+            await shoot(page, 'failing_timed_out_FPS_page.account', { check: false });
+          } finally {
+            await context.close();
+          }
+        }),
+    );
   });
 
-  /** Opens each of `names` under each fault in one context; the failures. */
-  async function walkPages(names: string[]): Promise<string[]> {
+  /** Signs the seeded user in with the module in `language`, on the tabs. */
+  async function signInIn(page: Page, language: WalkLanguage): Promise<void> {
+    await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES[language]);
+    await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+  }
+
+  /** Opens each of `names` under each fault in one context in `language`; the failures. */
+  async function walkPages(language: WalkLanguage, texts: Record<string, string>, names: string[]): Promise<string[]> {
+    // The causes an error view words; one of them for another fault is a wrong cause.
+    const causes = new Set(FAULTS.map((f) => texts[f.cause]));
     const { context, page } = await openStandIn({ browser });
     const failures: string[] = [];
     // What the module asked of the back end, so a failure says which reads the page made.
@@ -195,14 +251,13 @@ describe('every registered page, its reads failing', () => {
       if (path !== undefined) asked.push(path.split(/[?#]/)[0] ?? path);
     });
     try {
-      await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
-      await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+      await signInIn(page, language);
       // The tabs read these again whenever they are back in sight: not the pages' reads.
       await page.waitForTimeout(1_000);
       const tabReads = new Set(asked);
       for (const name of names) {
         for (const { name: faultName, fault, cause } of FAULTS) {
-          const where = `${name} with ${faultName}`;
+          const where = `${name} with ${faultName} in ${language}`;
           try {
             await setFault(page, '*', fault);
             const from = asked.length;
@@ -217,12 +272,12 @@ describe('every registered page, its reads failing', () => {
             // A page that leaves when it cannot show anything (a flow's step opened alone) is not judged.
             if (opened && (await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) > 0) {
               const s = await shown(page);
-              await shoot(page, `failing_${faultName}_${name}`, { check: false });
+              await shoot(page, `failing_${language}_${faultName}_${name}`, { check: false });
               const own = new Set(asked.slice(from).filter((p) => !tabReads.has(p)));
               const reads = ` (read: ${[...own].join(', ') || 'nothing'})`;
               if (loading) failures.push(`${where}: still loading after 8 s${reads}`);
               else if (s.errorView && s.errorText === '') failures.push(`${where}: an error view without its cause`);
-              else if (s.errorView && CAUSES.has(s.errorText) && s.errorText !== cause)
+              else if (s.errorView && causes.has(s.errorText) && s.errorText !== texts[cause])
                 failures.push(`${where}: the error view says "${s.errorText}"${reads}`);
               else if (!s.errorView && !s.alert && s.body === 0) failures.push(`${where}: a blank body${reads}`);
             }
