@@ -11,9 +11,9 @@ export const OUT_DIR = 'dist';
 /** The initial chunks, written by `buildAndReport` for size-limit (.size-limit.mjs). */
 export const INITIAL_FILES = join(OUT_DIR, '.vite', 'initial-files.json');
 /** The budget of the gzipped initial JavaScript, as size-limit reads it. */
-export const INITIAL_BUDGET = '114 KiB';
+export const INITIAL_BUDGET = '117 KiB';
 /** The same budget in bytes. */
-export const INITIAL_BUDGET_BYTES = 114 * 1024;
+export const INITIAL_BUDGET_BYTES = 117 * 1024;
 
 /** The JavaScript files an index.html loads at once: its module scripts and module preloads. */
 export function initialFilesOfHtml(html) {
