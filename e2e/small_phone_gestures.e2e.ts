@@ -446,8 +446,15 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     await pressBack(page);
   });
 
-  it("turns the rewards tab's month picker from 12 by two rows to 10", async () => {
-    await openRewardsTab(page);
+  it("turns the rewards tab's month picker from 12 by two rows to 10, in a year of twelve months", async () => {
+    // Last year made a whole year of bill months from the start: a wheel that turns a row too
+    // far lands on 9 there, where a year of three months would hold it at its first month.
+    await page.evaluate(() => localStorage.setItem('tarnu.sandbox.scenarios', '["billOfLastJanuary"]'));
+    try {
+      await openRewardsTab(page);
+    } finally {
+      await page.evaluate(() => localStorage.removeItem('tarnu.sandbox.scenarios'));
+    }
     const header = page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-month-header"]').first();
     await header.click();
     const sheet = page.locator('[data-testid="date-picker-sheet"]');
@@ -457,6 +464,8 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     await sheet.locator('[data-testid="picker-year"]').focus();
     await page.keyboard.press('End');
     await page.keyboard.press('ArrowUp');
+    await expect.poll(() => months.getAttribute('aria-valuemax'), { timeout: 10_000 }).toBe('11');
+    expect(await months.getAttribute('aria-valuemin')).toBe('0');
     await months.focus();
     await page.keyboard.press('End');
     await expect.poll(() => months.getAttribute('aria-valuetext')).toBe(`12${language === 'en' ? ' ' : '月'}`);

@@ -6,6 +6,7 @@ import { providerPassedThreeDSecure } from './routes/cards';
 import { unlinkFpsAccount } from './routes/fps';
 import { addFakedResultLinkMessages } from './routes/content';
 import { addFakedResultLinkBanner } from './routes/home';
+import { addBillOfLastJanuary } from './routes/rewards_scenarios';
 import { SandboxServer, type LoggedRequest } from './server';
 import { sandboxState } from './state';
 import { seedHostileTexts } from './hostile_texts';
@@ -55,10 +56,29 @@ declare global {
         hostileTexts(): void;
         fakedResultLinkMessages(): void;
         fakedResultLinkBanner(): void;
+        /** A paid bill on 15 January of last year, so that last year has twelve bill months. */
+        billOfLastJanuary(): void;
       };
       /** The card-payment provider's side: what the host's SDK tells it behind the app's back. */
       cardProvider: { passedThreeDSecure(clientSecret: string): boolean };
     };
+  }
+}
+
+/**
+ * Scenarios to set up at every start, before the module's first request ("billOfLastJanuary"
+ * and the other names of `scenarios`, as a JSON list); they stay until the key is removed.
+ */
+export const START_SCENARIOS_KEY = 'tarnu.sandbox.scenarios';
+
+function runStartScenarios(scenarios: Record<string, () => void>): void {
+  try {
+    const saved = localStorage.getItem(START_SCENARIOS_KEY);
+    const names: unknown = saved === null ? [] : JSON.parse(saved);
+    if (!Array.isArray(names)) return;
+    for (const name of names) if (typeof name === 'string' && Object.hasOwn(scenarios, name)) scenarios[name]!();
+  } catch {
+    console.warn('sandbox: the start scenarios could not be read');
   }
 }
 
@@ -88,9 +108,11 @@ export async function startSandboxWorker(settings: () => { offline: boolean }): 
       hostileTexts: () => seedHostileTexts(sandboxState),
       fakedResultLinkMessages: () => addFakedResultLinkMessages(sandboxState),
       fakedResultLinkBanner: () => addFakedResultLinkBanner(),
+      billOfLastJanuary: () => addBillOfLastJanuary(sandboxState),
     },
     cardProvider: { passedThreeDSecure: (secret) => providerPassedThreeDSecure(sandboxState, secret) },
   };
+  runStartScenarios(window.tarnuSandbox.scenarios);
 }
 
 /**
