@@ -106,6 +106,41 @@ describe('the seeded history', () => {
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
   });
 
+  it('tells one membership story in the status, the purchase records and the bills', async () => {
+    type MemberRecord = { billId?: number; type: number; status: number; dealDate: number; payAmount?: number };
+    const monthBack = (back: number) => {
+      const d = new Date();
+      d.setDate(1);
+      d.setMonth(d.getMonth() - back);
+      return monthOf(d.getTime());
+    };
+    const recordsOf = async (month: number) =>
+      (
+        await data<{ items: MemberRecord[] }>('api/user/vip/queryPurchaseRecordPageList', {
+          pageNum: 1,
+          pageSize: 50,
+          recordTimeMonth: month,
+        })
+      ).items;
+    const [thisMonth, lastMonth] = [await recordsOf(monthBack(0)), await recordsOf(monthBack(1))];
+    const records = [...thisMonth, ...lastMonth];
+    const membershipBills = (await allBills()).filter((r) => r.billType === 12);
+    const status = await data<{ vipStatus: string; isAutoRenewal: string }>('api/user/vip/queryUserVipStatus');
+
+    // One paid purchase (last month, with its bill), never a paid renewal; the newest record
+    // cancels auto-renewal, so the plan ends a month after it was bought.
+    const paid = records.filter((r) => r.status === 1 && (r.type === 0 || r.type === 3));
+    expect(paid.map((r) => [r.type, r.payAmount, monthOf(r.dealDate)])).toEqual([[0, 38, monthBack(1)]]);
+    const bill = membershipBills.find((b) => b.id === paid[0]!.billId);
+    expect(bill).toMatchObject({ reduceAmount: 38, rebateTime: paid[0]!.dealDate });
+    expect(records[0]).toMatchObject({ type: 2, status: 1 });
+    const ended = paid[0]!.dealDate + MEMBER_REWARD_MONTH_MS <= Date.now();
+    expect(status).toMatchObject(ended ? { vipStatus: '0' } : { isAutoRenewal: '0' });
+    // Nothing paid for a membership this month, and no purchase today.
+    expect(membershipBills.filter((b) => monthOf(b.rebateTime) === monthBack(0))).toEqual([]);
+    expect(thisMonth.filter((r) => r.type === 3 || r.type === 0)).toEqual([]);
+  });
+
   it('gives another user no records until they buy', async () => {
     freshNetworking({ prefs: { token: SECOND_TOKEN } });
     const month = monthOf(Date.now());
@@ -221,9 +256,9 @@ describe('figures a screen shows', () => {
     const joined = Date.now();
     await buyMonthly();
     const before = await coins();
-    if (months > 1) {
-      // The monthly plan is bought again before it ends: the membership goes on.
-      vi.setSystemTime(joined + MEMBER_REWARD_MONTH_MS - 60_000);
+    // The monthly plan is bought again before each month ends: the membership goes on.
+    for (let month = 1; month <= months; month++) {
+      vi.setSystemTime(joined + month * MEMBER_REWARD_MONTH_MS - 60_000);
       await buyMonthly();
     }
     vi.setSystemTime(joined + months * MEMBER_REWARD_MONTH_MS + 60_000);

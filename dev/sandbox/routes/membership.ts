@@ -17,7 +17,7 @@ import {
   type Payment,
 } from './cards';
 import { addBill, billsOf, payWhenDue, walletOf } from './rewards';
-import { SEED_MEMBERSHIP_BILL_ID } from './rewards_bill_seeds';
+import { SEED_MEMBERSHIP_BILL_ID, seedMembershipPurchaseTime } from './rewards_bill_seeds';
 import { SEED_USER_ID } from './sandbox_kit';
 import {
   AccountCode,
@@ -33,6 +33,7 @@ import {
 import { localised } from '../language';
 
 const DAY = 86_400_000;
+const HOUR = 3_600_000;
 
 const NO_LABEL: Localised = { en: '', zh_HK: '', zh_CN: '' };
 const POPULAR: Localised = { en: 'Popular', zh_CN: '热门', zh_HK: '熱門' };
@@ -130,7 +131,7 @@ type MembershipArea = {
 
 function membershipArea(state: SandboxState): MembershipArea {
   return state.area('membership', () => ({
-    members: new Map<string, Membership>(),
+    members: new Map<string, Membership>([[SEED_USER_ID, seedMembership(state)]]),
     orders: new Map<string, Order>(),
     nextOrder: 1,
     records: new Map<string, MemberRecord[]>([[SEED_USER_ID, seedRecords(state)]]),
@@ -214,8 +215,10 @@ function noticesOf(m: Membership | undefined, lang: SandboxLanguage): { type: nu
 }
 
 function statusOf(m: Membership | undefined, lang: SandboxLanguage): Record<string, unknown> {
-  if (!m) return { vipStatus: '0', isAutoRenewal: '0', isValid: '0', reward: '0', renewalTips: '', type: '' };
-  const valid = m.validUntil > Date.now();
+  const valid = m !== undefined && m.validUntil > Date.now();
+  // A plan that ran out (and is not held in a failed renewal or waiting to start) is no membership.
+  if (!m || (!valid && m.vipStatus === undefined))
+    return { vipStatus: '0', isAutoRenewal: '0', isValid: '0', reward: '0', renewalTips: '', type: '' };
   return {
     vipStatus: String(m.vipStatus ?? (valid ? 1 : 2)),
     expiredTime: m.validUntil,
@@ -271,44 +274,77 @@ function monthKey(ms: number): number {
 }
 
 /**
- * The seeded user's records, made with the user: the last month holds 31 (purchases, renewals,
- * card changes, one cancellation, failures and one still processing), this month 3, the month
- * before the last none. Last month's first purchase is the one whose bill the wallet lists.
+ * The seeded user's records, made with the user, telling one story with the status and the
+ * bills: last month the user tried plans in vain, bought the monthly plan (the record naming its
+ * bill, among the month's ten newest), then changed cards and tried an upgrade in vain (31
+ * records in all, for paging); this month the user changed cards again (once in vain) and cancelled auto-renewal,
+ * and the plan ran out a month after it was bought. No renewal was ever paid, and the month before the last holds none.
  */
 function seedRecords(state: SandboxState): MemberRecord[] {
   const now = Date.now();
   const bill = billsOf(state, SEED_USER_ID).find((b) => b.row.id === SEED_MEMBERSHIP_BILL_ID);
+  const bought = bill?.row.rebateTime ?? seedMembershipPurchaseTime(now);
   const d = new Date(now);
-  const last = new Date(d.getFullYear(), d.getMonth() - 1, 10, 10, 0).getTime();
-  const rows: MemberRecord[] = [];
-  const kinds: Omit<MemberRecord, 'dealDate'>[] = [
-    { payAmount: 38, currency: 1, status: 1, type: 3, purchasePeriod: 0 },
-    { currency: 1, status: 1, type: 1, purchasePeriod: 0 },
-    { payAmount: 1234.5, currency: 1, status: 0, type: 0, purchasePeriod: 2 },
-    { payAmount: 12.6, currency: 2, status: 1, type: 0, purchasePeriod: 1 },
-    { currency: 1, status: 0, type: 1, purchasePeriod: 0 },
-    { payAmount: 38, currency: 1, status: 0, type: 3, purchasePeriod: 0 },
-    { payAmount: 38, currency: 1, status: 2, type: 0, purchasePeriod: 0 },
-    { payAmount: 38, currency: 1, status: 1, type: 3, purchasePeriod: 0 },
+  const thisMonth = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+  const rows: MemberRecord[] = [
+    {
+      payAmount: 38,
+      currency: 1,
+      status: 1,
+      type: 0,
+      purchasePeriod: 0,
+      dealDate: bought,
+      ...(bill ? { billId: bill.row.id } : {}),
+    },
   ];
-  for (let i = 0; i < 29; i++) rows.push({ ...kinds[i % kinds.length]!, dealDate: last + (30 - i) * 3_600_000 * 12 });
-  rows.push({
-    payAmount: 38,
-    currency: 1,
-    status: 1,
-    type: 0,
-    purchasePeriod: 0,
-    dealDate: bill?.row.rebateTime ?? last,
-    ...(bill ? { billId: bill.row.id } : {}),
-  });
-  rows.push({ currency: 1, status: 1, type: 2, purchasePeriod: 0, dealDate: last - 3_600_000 });
-  const thisMonth = new Date(d.getFullYear(), d.getMonth(), 1, 9, 0).getTime();
+  // Before the purchase, last month: plans tried in vain; after it, card changes and a failed
+  // upgrade, none of which paid for anything.
+  const before: Omit<MemberRecord, 'dealDate'>[] = [
+    { payAmount: 318, currency: 1, status: 2, type: 0, purchasePeriod: 2 },
+    { payAmount: 12.6, currency: 2, status: 2, type: 0, purchasePeriod: 1 },
+    { payAmount: 98, currency: 1, status: 2, type: 0, purchasePeriod: 1 },
+    { payAmount: 40.8, currency: 2, status: 2, type: 0, purchasePeriod: 2 },
+    { payAmount: 4.9, currency: 2, status: 2, type: 0, purchasePeriod: 0 },
+  ];
+  const after: Omit<MemberRecord, 'dealDate'>[] = [
+    { currency: 1, status: 1, type: 1, purchasePeriod: 0 },
+    { currency: 1, status: 2, type: 1, purchasePeriod: 0 },
+    { payAmount: 318, currency: 1, status: 2, type: 0, purchasePeriod: 2 },
+  ];
+  const lastMonth = new Date(d.getFullYear(), d.getMonth() - 1, 1).getTime();
+  const early = Math.max(60_000, Math.floor((bought - lastMonth) / 21));
+  const late = Math.max(60_000, Math.floor((thisMonth - HOUR - bought) / 11));
+  for (let i = 0; i < 20; i++) rows.push({ ...before[i % before.length]!, dealDate: bought - (i + 1) * early });
+  for (let i = 0; i < 10; i++) rows.push({ ...after[i % after.length]!, dealDate: bought + (i + 1) * late });
+  // This month, before the plan ran out (or before now, if it still runs): a card change, one
+  // that failed, then auto-renewal cancelled.
+  const end = Math.min(now - 60_000, bought + (PLAN_DAYS[0] ?? 30) * DAY);
+  const span = Math.max(0, end - thisMonth);
   rows.push(
-    { payAmount: 98, currency: 1, status: 1, type: 3, purchasePeriod: 1, dealDate: thisMonth + 3_600_000 },
-    { currency: 1, status: 1, type: 1, purchasePeriod: 1, dealDate: thisMonth + 2 * 3_600_000 },
-    { currency: 1, status: 1, type: 2, purchasePeriod: 1, dealDate: thisMonth + 3 * 3_600_000 },
+    { currency: 1, status: 1, type: 1, purchasePeriod: 0, dealDate: thisMonth + span / 4 },
+    { currency: 1, status: 2, type: 1, purchasePeriod: 0, dealDate: thisMonth + span / 2 },
+    { currency: 1, status: 1, type: 2, purchasePeriod: 0, dealDate: thisMonth + (3 * span) / 4 },
   );
   return rows.sort((a, b) => b.dealDate - a.dealDate);
+}
+
+/**
+ * The seeded user's membership: the monthly plan of the purchase record, auto-renewal cancelled;
+ * it has run out by now (a month after it was bought), so the status says "not a member".
+ */
+function seedMembership(state: SandboxState): Membership {
+  const bill = billsOf(state, SEED_USER_ID).find((b) => b.row.id === SEED_MEMBERSHIP_BILL_ID);
+  const since = bill?.row.rebateTime ?? seedMembershipPurchaseTime(Date.now());
+  const validUntil = since + (PLAN_DAYS[0] ?? 30) * DAY;
+  // A plan that ran its whole month had its month's coins then, before the bills the seed keeps.
+  return {
+    validUntil,
+    autoRenewal: false,
+    cardId: 2001,
+    planType: 0,
+    since,
+    rewardsPaid: validUntil <= Date.now() ? 1 : 0,
+  };
 }
 
 /** A user's records, newest first: the seeded user's history, none for anyone else until they buy. */

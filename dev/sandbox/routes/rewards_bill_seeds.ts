@@ -7,12 +7,29 @@ import { localised } from '../language';
  */
 export const SEED_MEMBERSHIP_BILL_ID = 8099;
 
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+/**
+ * When the seeded user bought the monthly membership whose bill is `SEED_MEMBERSHIP_BILL_ID`:
+ * last month, a month and a little more ago, so that (its auto-renewal cancelled) it has run out
+ * by now. Early in a month after a short one it is the month's first hour, and still runs.
+ */
+export function seedMembershipPurchaseTime(now: number): number {
+  const d = new Date(now);
+  const lastMonth = new Date(d.getFullYear(), d.getMonth() - 1, 1).getTime();
+  const thisMonth = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+  return Math.min(thisMonth - 2 * HOUR, Math.max(lastMonth + HOUR, now - 30 * DAY - 2 * HOUR));
+}
+
 /**
  * The month layout of the seeded user's bills, whatever the date: this month holds the card
  * spends, the card and invitation rewards, the withdrawal and one bill of each further kind
- * (over 40); the month before holds 12 (a month walk goes on by itself after it), the one
- * before that 3 and the one before that 8. Rows come newest first. The last three hours of
- * this month are left to the bills other seeds add there.
+ * (over 40) but no membership payment (the seeded user's membership ran out without renewing);
+ * the month before holds 12 (a month walk goes on by itself after it), the membership purchase
+ * among them; the one before that the older membership payments and 3 more, the one before that
+ * 8. Rows come newest first. The last three hours of this month are left to the bills other
+ * seeds add there.
  */
 export function arrangeBillMonths(bills: SandboxBill[], now: number): void {
   const spends = bills.filter((b) => b.row.billType === 1);
@@ -24,19 +41,25 @@ export function arrangeBillMonths(bills: SandboxBill[], now: number): void {
   let nextId = 8001;
   const extra = extraBills(() => nextId++);
 
-  const current = [...spends.slice(0, 25), ...others, ...extra.current];
+  // Membership payments other than the purchase of last month belong to an earlier membership.
+  const isMembership = (b: SandboxBill) => b.row.billType === 12;
+  const current = [...spends.slice(0, 25), ...others, ...extra.current].filter((b) => !isMembership(b));
+  const earlierMembership = [...others, ...extra.current].filter(isMembership);
   // The month opens with a card spend; the membership purchase follows (its record is the month's
   // newest purchase, on the first page of the purchase records).
   const previous = [...spends.slice(25, 26), extra.membership, ...spends.slice(26), ...extra.previous];
   placeInCurrentMonth(current, month(0).getTime(), now);
   placeInMonth(previous, month(1));
-  placeInMonth(extra.twoBack, month(2));
+  placeInMonth([...extra.twoBack, ...earlierMembership], month(2));
+  moveTo(extra.membership, seedMembershipPurchaseTime(now));
   placeInMonth(extra.threeBack, month(3));
-  bills.splice(0, bills.length, ...[...current, ...previous, ...extra.twoBack, ...extra.threeBack]);
+  bills.splice(
+    0,
+    bills.length,
+    ...[...current, ...previous, ...extra.twoBack, ...earlierMembership, ...extra.threeBack],
+  );
   bills.sort((a, b) => b.row.rebateTime - a.row.rebateTime);
 }
-
-const HOUR = 3_600_000;
 
 /** Moves a bill to a time, with the times of its detail. */
 function moveTo(bill: SandboxBill, at: number): void {

@@ -9,21 +9,29 @@ describe('seeded record bills', () => {
   it.each([
     ['mid-month', new Date(2026, 11, 15, 12, 0).getTime()],
     ['half an hour into the month', new Date(2027, 0, 1, 0, 30).getTime()],
-  ])('%s: unique ids of their own range, all in the month of now and not after it', (_n, now) => {
-    const bills = recordSeedBills(now);
-    const ids = bills.map((b) => b.row.id);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.every((id) => id >= 9000 && id < 9500)).toBe(true);
-    const month = new Date(now).getMonth();
-    for (const b of bills) {
-      expect(b.row.rebateTime).toBeLessThanOrEqual(now);
-      // The last three hours are theirs: the bills laid out over the months end before them.
-      expect(now - b.row.rebateTime).toBeLessThan(3 * 3_600_000);
-      expect(new Date(b.row.rebateTime).getMonth()).toBe(month);
-      // Each bill carries the record its detail page reads, on the side its source names.
-      expect(b.row.source === 2 ? b.outBiIlInfo : b.inBillInfo).toBeDefined();
-    }
-  });
+  ])(
+    '%s: unique ids of their own range, in the month of now and not after it (membership payments two months back)',
+    (_n, now) => {
+      const bills = recordSeedBills(now);
+      const ids = bills.map((b) => b.row.id);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(ids.every((id) => id >= 9000 && id < 9500)).toBe(true);
+      const month = new Date(now).getMonth();
+      for (const b of bills) {
+        expect(b.row.rebateTime).toBeLessThanOrEqual(now);
+        if (b.row.billType === 12) {
+          const twoBack = new Date(new Date(now).getFullYear(), new Date(now).getMonth() - 2, 1).getMonth();
+          expect(new Date(b.row.rebateTime).getMonth()).toBe(twoBack);
+          continue;
+        }
+        // The last three hours are theirs: the bills laid out over the months end before them.
+        expect(now - b.row.rebateTime).toBeLessThan(3 * 3_600_000);
+        expect(new Date(b.row.rebateTime).getMonth()).toBe(month);
+        // Each bill carries the record its detail page reads, on the side its source names.
+        expect(b.row.source === 2 ? b.outBiIlInfo : b.inBillInfo).toBeDefined();
+      }
+    },
+  );
 });
 
 describe('seeded wallet bills', () => {

@@ -1,6 +1,8 @@
 import { BILL_ROW_DEFAULTS } from './rewards_bill_seeds';
 import { coinLogoSvg, coinName, hkOff, logoSvg, type SandboxBill } from './sandbox_kit';
-import { localised } from '../language';
+import { Localised, localised, pick } from '../language';
+
+const DAY_MS = 86_400_000;
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -18,7 +20,8 @@ type Row = SandboxBill['row'];
  * One bill of every kind the record detail pages tell apart, incoming and outgoing, with the
  * fields their rows read. Every bill is dated `minutes` before `now` (within the last three hours,
  * newest first), but never before the start of its month, so they all sit in the current month
- * of the bill list, above the bills laid out before them.
+ * of the bill list, above the bills laid out before them; the membership payments alone lie two
+ * months back.
  */
 export function recordSeedBills(now: number): SandboxBill[] {
   const BTC_LOGO = coinLogoSvg('btc', '#F7931A');
@@ -30,7 +33,10 @@ export function recordSeedBills(now: number): SandboxBill[] {
     id,
     rebateTime: at(minutes),
     ...BILL_ROW_DEFAULTS,
-    billLogoUrl: logoSvg(String(fields.billName ?? '?').charAt(0), '#1D3557'),
+    billLogoUrl: logoSvg(
+      pick(fields.billName instanceof Localised ? fields.billName : String(fields.billName ?? '?'), 'en').charAt(0),
+      '#1D3557',
+    ),
     ...fields,
   });
   const spend = (minutes: number, amount: number, unit = 'HKD', usd = amount / 7.8) => ({
@@ -60,6 +66,16 @@ export function recordSeedBills(now: number): SandboxBill[] {
     row: row(id, minutes, { source: 2, ...fields }),
     outBiIlInfo: { applyTime: at(minutes), withdrawTime: at(minutes), ...info },
   });
+
+  // Membership payments belong to an earlier membership, two months back: the seeded user pays
+  // none this month (the membership that followed ran out without renewing).
+  const twoMonthsBack = new Date(new Date(now).getFullYear(), new Date(now).getMonth() - 2, 12, 10).getTime();
+  const earlier = (bill: SandboxBill, days: number): SandboxBill => {
+    const at = twoMonthsBack + days * DAY_MS;
+    bill.row.rebateTime = at;
+    Object.assign(bill.outBiIlInfo ?? {}, { applyTime: at, withdrawTime: at });
+    return bill;
+  };
 
   return [
     // Card-spend rebates without a reward kind: cash with a membership multiple and the
@@ -539,30 +555,36 @@ export function recordSeedBills(now: number): SandboxBill[] {
       },
       { status: 2, withdrawAmount: 8, sellerAmount: 8, sellerCryptoCoinShortName: 'HKD' },
     ),
-    outgoing(
-      9106,
-      150,
-      {
-        billName: localised('Membership', '會員', '会员'),
-        billType: 12,
-        billSubType: 33,
-        reduceAmount: 38,
-        reduceAmountCryptoShortName: 'HKD',
-      },
-      { status: 2, withdrawAmount: 38, sellerAmount: 38, sellerCryptoCoinShortName: 'HKD', vipType: 0 },
+    earlier(
+      outgoing(
+        9106,
+        150,
+        {
+          billName: localised('Membership', '會員', '会员'),
+          billType: 12,
+          billSubType: 33,
+          reduceAmount: 38,
+          reduceAmountCryptoShortName: 'HKD',
+        },
+        { status: 2, withdrawAmount: 38, sellerAmount: 38, sellerCryptoCoinShortName: 'HKD', vipType: 0 },
+      ),
+      0,
     ),
-    outgoing(
-      9107,
-      156,
-      {
-        billName: localised('Membership renewal', '會員續費', '会员续费'),
-        billType: 12,
-        billSubType: 36,
-        billStatus: 0,
-        reduceAmount: 388,
-        reduceAmountCryptoShortName: 'HKD',
-      },
-      { status: 1, withdrawAmount: 388, sellerAmount: 388, sellerCryptoCoinShortName: 'HKD', vipType: 2 },
+    earlier(
+      outgoing(
+        9107,
+        156,
+        {
+          billName: localised('Membership renewal', '會員續費', '会员续费'),
+          billType: 12,
+          billSubType: 36,
+          billStatus: 0,
+          reduceAmount: 388,
+          reduceAmountCryptoShortName: 'HKD',
+        },
+        { status: 1, withdrawAmount: 388, sellerAmount: 388, sellerCryptoCoinShortName: 'HKD', vipType: 2 },
+      ),
+      2,
     ),
   ];
 }
