@@ -146,7 +146,7 @@ describe('a reply in a language', () => {
     );
     expect(imageAt(pick(fps, 'zh_HK'))).toContain('提取至轉數快');
     expect(imageAt(pick(fps, 'zh_CN'))).toContain('提取到转数快');
-    expect(imageAt(pick(fps, 'en'))).toContain('FPS, T+1');
+    expect(imageAt(pick(fps, 'en'))).toContain('Withdraw');
     expect(typeof bannerSvg('Harbour Roast Coffee', '#6B3E26', '#C58B5A')).toBe('string');
   });
 });

@@ -1,6 +1,7 @@
 /** Pictures and content documents of the linked-card pages: bank card faces, logos and the bind-card banners. */
 import { localisedWith, pick, type Text } from '../language';
 import { publishSvg } from '../images';
+import { fitCaption } from '../picture_text';
 import type { CmsNode } from './sandbox_kit';
 import { localised } from '../language';
 
@@ -43,14 +44,35 @@ function bannerPicture(title: Text, sub: Text, a: string, b: string): Text {
   return localisedWith((lang) => drawBannerPicture(pick(title, lang), pick(sub, lang), a, b));
 }
 
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 function drawBannerPicture(title: string, sub: string, a: string, b: string): string {
+  // The texts fit the picture's width beside its margins: smaller, or on two lines, when long.
+  const big = fitCaption(title, 622, 100, { maxSize: 40, minSize: 24, maxLines: 2 });
+  const small = fitCaption(sub, 622, 36, { maxSize: 26, minSize: 16, maxLines: 1 });
+  const lines = [
+    ...big.lines.map((line, i) => ({ line, y: 40 + big.fontSize * (1 + 1.2 * i), size: big.fontSize, bold: true })),
+    ...small.lines.map((line) => ({
+      line,
+      y: 40 + big.fontSize * (1 + 1.2 * (big.lines.length - 1)) + 14 + small.fontSize,
+      size: small.fontSize,
+      bold: false,
+    })),
+  ];
   return publishSvg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="702" height="202" viewBox="0 0 702 202">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
       `<rect width="702" height="202" rx="28" fill="url(#g)"/>` +
-      `<text x="40" y="88" font-family="Arial, sans-serif" font-weight="700" font-size="40" fill="#fff">${title}</text>` +
-      `<text x="40" y="140" font-family="Arial, sans-serif" font-size="26" fill="#fff" opacity="0.9">${sub}</text>` +
-      `<rect x="520" y="44" width="140" height="90" rx="12" fill="#fff" opacity="0.25" transform="rotate(-8 590 89)"/></svg>`,
+      `<rect x="520" y="44" width="140" height="90" rx="12" fill="#fff" opacity="0.25" transform="rotate(-8 590 89)"/>` +
+      lines
+        .map(
+          (l) =>
+            `<text x="40" y="${l.y}" font-family="Arial, sans-serif"${l.bold ? ' font-weight="700"' : ' opacity="0.9"'} font-size="${l.size}" fill="#fff">${escapeXml(l.line)}</text>`,
+        )
+        .join('') +
+      `</svg>`,
   );
 }
 

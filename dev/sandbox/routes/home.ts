@@ -1,5 +1,6 @@
 import { drawnIn, type Text } from '../language';
 import { publishSvg } from '../images';
+import { fitCaption } from '../picture_text';
 import { DEFAULT_INNER_PUSH_SERVE_MS } from '../controls';
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { CmsNode } from './sandbox_kit';
@@ -90,13 +91,27 @@ function bannerSvg(text: Text, from: string, to: string, width: number, height: 
 }
 
 function drawBanner(text: string, from: string, to: string, width: number, height: number): string {
+  // At most a sixth of the height, smaller or on two lines where the caption is long.
+  const { lines, fontSize } = fitCaption(text, width - 48, height * 0.7, {
+    maxSize: Math.round(height / 6),
+    minSize: Math.round(height / 12),
+    maxLines: 2,
+  });
+  const top = height / 2 + fontSize / 3 - ((lines.length - 1) * fontSize * 1.2) / 2;
+  const caption = lines
+    .map((line, i) => `<tspan x="24" y="${top + i * fontSize * 1.2}">${escapeXml(line)}</tspan>`)
+    .join('');
   return publishSvg(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
       `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
       `<circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.45}" fill="#FFFFFF" opacity="0.18"/>` +
-      `<text x="24" y="${height / 2 + 8}" font-family="system-ui,sans-serif" font-weight="700" font-size="${Math.round(height / 6)}" fill="#030516">${text}</text></svg>`,
+      `<text font-family="system-ui,sans-serif" font-weight="700" font-size="${fontSize}" fill="#030516">${caption}</text></svg>`,
   );
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Rewards banners: out of order, one hidden, one for members, one needing sign-in, one without picture. */

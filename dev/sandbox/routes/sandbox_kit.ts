@@ -13,6 +13,7 @@ import type { SandboxUser } from '../state';
 import { text } from '../values';
 import { publishSvg } from '../images';
 import { drawnIn, localised, type Localised, type Text } from '../language';
+import { fitCaption } from '../picture_text';
 import { coinMarkOf, coinMarkSvg } from '@src/common/component/image/coin_marks';
 import { WRONG_PAY_PASSWORD } from './verification';
 
@@ -160,16 +161,9 @@ export function bannerSvg<T extends Text>(caption: T, from: string, to: string, 
 }
 
 function drawBanner(caption: string, from: string, to: string, width: number, height: number): string {
+  // Sized to fit the centred square, wrapped (a long code broken) where one line is not enough.
   const safe = Math.min(width, height) * 0.86;
-  // Bold sans-serif glyphs average a little over half the font size; a Chinese one takes a whole em.
-  const ems = (text: string) =>
-    [...text].reduce((sum, c) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 1 : 0.62), 0);
-  const fits = (text: string) => Math.floor(safe / Math.max(0.62, ems(text)));
-  let lines = [caption];
-  const space = caption.indexOf(' ', Math.floor(caption.length / 2) - 1);
-  const split = space > 0 ? space : caption.lastIndexOf(' ');
-  if (fits(caption) < 16 && split > 0) lines = [caption.slice(0, split), caption.slice(split + 1)];
-  const fontSize = Math.max(9, Math.min(22, ...lines.map(fits)));
+  const { lines, fontSize } = fitCaption(caption, safe, safe, { maxSize: 22, minSize: 9, maxLines: 6 });
   const top = height / 2 + fontSize / 3 - ((lines.length - 1) * fontSize * 1.2) / 2;
   const text = lines
     .map((line, i) => `<tspan x="${width / 2}" y="${top + i * fontSize * 1.2}">${escapeXml(line)}</tspan>`)
