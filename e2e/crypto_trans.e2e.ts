@@ -138,6 +138,21 @@ describe('coin conversion', () => {
     expect(await testId('crypto-trans-result-page').getAttribute('data-status')).toBe('1');
   });
 
+  it('a conversion page opened without a coin opens on the first coin of the market, quoted', async () => {
+    await open('tarnuhk://crypto_trans.trade.push');
+    await expect
+      .poll(async () => (await shown('crypto-input-buy-coin').innerText()).toLowerCase(), { timeout: 20_000 })
+      .toContain('btc');
+    expect((await shown('crypto-input-sell-coin').innerText()).toUpperCase()).toContain('TC');
+    await expect.poll(() => buyField().inputValue(), { timeout: 20_000 }).toMatch(/\d/);
+    await expect
+      .poll(() => shown('crypto-trans-rate-value').innerText(), { timeout: 20_000 })
+      .toMatch(/^1 Bitcoin = [\d,]+ Tarnu Coins?$/);
+    await shoot(page, 'crypto_trans_no_coin_given');
+    await page.click('[data-testid="host-back"]');
+    await expect.poll(() => visible('crypto-trans-page')).toBe(false);
+  });
+
   it('the fault 8000 shows the alert and keeps the confirmation', async () => {
     await open('tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
     await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
@@ -190,18 +205,13 @@ describe('coin conversion', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_checking');
     await page.getByText('Got it').click();
-    // The same in zh_HK, with a reply lost at once (the alert takes its texts as it opens).
+    // While that order is being checked no second one is offered: Convert says so again, in
+    // zh_HK too (the alert takes its texts as it opens).
     await page.selectOption('[data-testid="dev-language"]', 'ca');
     await page.waitForTimeout(500);
     await shown('crypto-trans-button').click();
-    await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
-    await page.waitForTimeout(1000);
-    await setFault(page, 'api/account/crypto/convert', 'dropReply');
-    await setFault(page, 'api/account/crypto/convert/balance', 'network');
-    await testId('crypto-confirm-button').click();
-    await typeDigits('246810');
     await expect.poll(() => page.getByText('我們正在核實您的兌換').isVisible(), { timeout: 20_000 }).toBe(true);
-    await clearFaults(page);
+    expect(await visible('crypto-trans-confirm')).toBe(false);
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_checking_zh_hk');
     await page.getByText('知道了').click();

@@ -87,3 +87,44 @@ describe.each([2000, 6000])('coin conversion at a latency of %i ms', (latency) =
     await shoot(page, `slow_conversion_${latency}_result`);
   }, 240_000);
 });
+
+// The crypto tab's clause sheet comes after two slow reads: a user who moved on to another tab
+// meanwhile never finds it over that tab, and finds it when coming back.
+describe('the crypto tab clause sheet on a slow back end', () => {
+  let browser: Browser;
+  let page: Page;
+  const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  const clauseUp = async () => (await page.locator('[data-alert-tag="read-crypto-exchange-clause"]').count()) > 0;
+  const selectedTab = () => testId('tabs').getAttribute('data-selected-tab');
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await signIn(page);
+    await page.evaluate(() => {
+      window.tarnuSandbox!.controls.latencyMs = 6000;
+    });
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows only over the crypto tab: not after the user left for another tab, then on coming back', async () => {
+    await testId('tab-item-crypto').click();
+    await expect.poll(selectedTab).toBe('crypto');
+    await testId('tab-item-rewards').click();
+    await expect.poll(selectedTab).toBe('rewards');
+    // Long enough for both reads of the clause to have answered.
+    for (let waited = 0; waited < 16_000; waited += 2000) {
+      await page.waitForTimeout(2000);
+      expect(await clauseUp()).toBe(false);
+    }
+    // The wallet tab's own rules are judged by its walk.
+    await shoot(page, 'slow_crypto_clause_not_over_wallet', { check: false });
+    await testId('tab-item-crypto').click();
+    await expect.poll(clauseUp, { timeout: 60_000 }).toBe(true);
+    await shoot(page, 'slow_crypto_clause_back_on_crypto');
+    await page.locator('[data-testid="crypto-exchange-clause-accept"]').click();
+    await expect.poll(clauseUp, { timeout: 20_000 }).toBe(false);
+    expect(await selectedTab()).toBe('crypto');
+  }, 180_000);
+});

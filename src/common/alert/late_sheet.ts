@@ -18,7 +18,7 @@ export interface SheetPlace {
 }
 
 /** How long a sheet that appeared by itself lets taps through to what lies under it. */
-export const LATE_SHEET_ARM_MS = 600;
+export const LATE_SHEET_ARM_MS = 400;
 /** How long the guard looks for the sheet to be drawn before it gives up. */
 const DRAW_WAIT_MS = 3000;
 const GUARD_STEP_MS = 16;
