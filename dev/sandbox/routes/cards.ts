@@ -25,7 +25,8 @@ import { localised, type Text } from '../language';
 /** A bank the user may link a card of; `bins` are the card-number prefixes it issues. */
 type Bank = {
   id: number;
-  bankName: string;
+  /** The bank's name as its customers read it in each language (a brand name stays as it is). */
+  bankName: Text;
   bankShortName: string;
   logo: string;
   backgroundUrl: string;
@@ -36,7 +37,7 @@ type Bank = {
 export const BANKS: Bank[] = [
   {
     id: 1,
-    bankName: 'Bank of China (Hong Kong)',
+    bankName: localised('Bank of China (Hong Kong)', '中國銀行（香港）', '中国银行（香港）'),
     bankShortName: 'BOCHK',
     logo: bankLogo('BOCHK'),
     backgroundUrl: bankCardFace('BOCHK'),
@@ -45,7 +46,7 @@ export const BANKS: Bank[] = [
   },
   {
     id: 2,
-    bankName: 'Citibank',
+    bankName: localised('Citibank', '花旗銀行', '花旗银行'),
     bankShortName: 'CITI',
     logo: bankLogo('CITI'),
     backgroundUrl: bankCardFace('CITI'),
@@ -54,7 +55,7 @@ export const BANKS: Bank[] = [
   },
   {
     id: 3,
-    bankName: 'DBS Bank (Hong Kong)',
+    bankName: localised('DBS Bank (Hong Kong)', '星展銀行（香港）', '星展银行（香港）'),
     bankShortName: 'DBS',
     logo: bankLogo('DBS'),
     backgroundUrl: bankCardFace('DBS'),
@@ -64,7 +65,7 @@ export const BANKS: Bank[] = [
   },
   {
     id: 4,
-    bankName: 'Hang Seng Bank',
+    bankName: localised('Hang Seng Bank', '恒生銀行', '恒生银行'),
     bankShortName: 'HASE',
     logo: bankLogo('HASE'),
     backgroundUrl: bankCardFace('HASE'),
@@ -91,7 +92,7 @@ export const BANKS: Bank[] = [
   },
   {
     id: 7,
-    bankName: 'Standard Chartered',
+    bankName: localised('Standard Chartered', '渣打銀行', '渣打银行'),
     bankShortName: 'SCB',
     logo: bankLogo('SCB'),
     backgroundUrl: bankCardFace('SCB'),
