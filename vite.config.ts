@@ -246,6 +246,10 @@ export default defineConfig(({ mode, command }) => ({
     include: ['lib/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     restoreMocks: true,
+    // What a passing test writes to the console (the failures it provokes on purpose: no reply,
+    // no host, a refusal, each logged by the code under test) stays out of the run's output; a
+    // failing test prints all of it with its failure.
+    silent: 'passed-only',
     // A test waits on events and fake timers, never on the clock; but its honest work (rendering
     // pages, parsing sources, the in-process sandbox) runs several times slower when every core
     // of the machine is busy: the slowest tests took close to Vitest's 5 s default on such a
