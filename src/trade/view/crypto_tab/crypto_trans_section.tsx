@@ -25,6 +25,7 @@ import {
   showCheckingNotice,
   showTransClause,
   showTransConfirm,
+  showUnseenConversion,
 } from '../widget/crypto_trans/crypto_trans_confirm';
 import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CRYPTO_CLAUSE_NODE } from '../page/crypto_trans_page';
@@ -108,8 +109,11 @@ export function CryptoTransSection() {
     };
     const sub = CryptoTabEvents.on((e) => {
       if (e.type === CryptoTabEvtType.fresh) void latest.current.queryBtc().finally(reload);
-      else if (e.type === CryptoTabEvtType.reQueryBalance) reload();
-      else void latest.current.showClause();
+      else if (e.type === CryptoTabEvtType.reQueryBalance) {
+        reload();
+        // The tab is shown again: a conversion that went through out of sight says so, once.
+        showUnseenConversion();
+      } else void latest.current.showClause();
     });
     return () => {
       mounted.current = false;

@@ -29,6 +29,7 @@ import {
   showCheckingNotice,
   showTransClause,
   showTransConfirm,
+  showUnseenConversion,
 } from '../widget/crypto_trans/crypto_trans_confirm';
 import type { RateLine } from '../widget/crypto_trans/crypto_quote_rules';
 import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
@@ -186,7 +187,10 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
     void hasReadCryptoClause().then(async (read) => {
       if (!read) clauses.current = await queryClauses();
     });
+    // A conversion that went through after its user left says so here, once.
+    const told = setTimeout(showUnseenConversion, 0);
     return () => {
+      clearTimeout(told);
       mounted.current = false;
       cancelLate.current?.();
       listener.dispose();

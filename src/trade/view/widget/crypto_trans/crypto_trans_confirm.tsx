@@ -132,12 +132,45 @@ function orderKeyOf(buy: CryptoInputParams, sell: CryptoInputParams): string {
 export function forgetUnsettledOrders(): void {
   for (const o of unsettledOrders.values()) o.stop?.();
   unsettledOrders.clear();
+  unseenResults.clear();
 }
 
 /** Whether a conversion of the signed-in user is still being checked after an answer that did not come. */
 export function conversionBeingChecked(): boolean {
   const user = currentUser();
   return [...unsettledOrders.values()].some((o) => o.user === user && o.watching);
+}
+
+/**
+ * Conversions that went through while their user was no longer on the page that ordered them
+ * (backed out, or the order was proven later): the next conversion screen the user opens tells
+ * of it once, instead of pushing a result over whatever page came since.
+ */
+const unseenResults = new Map<string, CryptoConvertResult>();
+
+function rememberUnseen(result: CryptoConvertResult): void {
+  unseenResults.set(currentUser(), result);
+}
+
+/** Tells, once, of a conversion of the signed-in user that went through out of sight. */
+export function showUnseenConversion(): void {
+  const user = currentUser();
+  const result = unseenResults.get(user);
+  if (!result) return;
+  unseenResults.delete(user);
+  const amount = (value: string | undefined, coin: string | undefined) =>
+    `${longNumShow(value)} ${(coin ?? '').toUpperCase()}`.trim();
+  showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), {
+    title: i18n('coin_trade_result_success_msg'),
+    titlePadding: { top: 24, left: 24, right: 24 },
+    titleTextAlign: 'center',
+    msg: formatText(
+      i18n('coin_trade_trans_earlier_done'),
+      amount(result.deductCryptoVal, result.deductCryptoShortName),
+      amount(result.convertCryptoVal, result.convertCryptoShortName),
+    ),
+    pageBound: true,
+  });
 }
 
 /** The notice that an order's outcome is not confirmed yet: where to look, and no way to convert again meanwhile. */
@@ -386,7 +419,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
           if (QVAlert.isShown(CHECKING_TAG) && ControllerNavigatorObserver.topPageRoute === openedOn) {
             void QVAlert.dismiss(CHECKING_TAG);
             openResult(done.data as CryptoConvertResult, 'push');
-          }
+          } else rememberUnseen(done.data as CryptoConvertResult);
         });
       } else if (!looking) entry.watching = false;
     });
@@ -423,6 +456,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     void QVAlert.dismiss(CONFIRM_TAG);
     void TradePassword.hidden();
     if (here) openResult(result, props.routeMode);
+    else rememberUnseen(result);
   };
 
   const byPassword = async () => {

@@ -14,7 +14,13 @@ import { TradeRepository } from '@src/repository';
 import { configureUtilsHost, resetUtilsHost } from '@src/utils/utils_host';
 import { CryptoInputParams, getTcInputParams } from './crypto_input_params';
 import { CoinInputControl, CryptoInputModel, POLL_QUOTE_MS } from './crypto_input_model';
-import { CryptoTransConfirm, QUOTE_EXPIRED_CODE, forgetUnsettledOrders } from './crypto_trans_confirm';
+import { QVAlert } from '@src/common/alert/alert_container';
+import {
+  CryptoTransConfirm,
+  QUOTE_EXPIRED_CODE,
+  forgetUnsettledOrders,
+  showUnseenConversion,
+} from './crypto_trans_confirm';
 
 vi.mock('@lib/lorimel', async (load) => {
   const kit = await import('@src/common/lorimel_test_kit');
@@ -179,23 +185,31 @@ describe('the conversion confirmation over slow replies', () => {
       'another page came on top',
       () => (ControllerNavigatorObserver.topPageRoute = { name: 'x' } as unknown as PXPageRoute),
     ],
-  ])('a result that comes after %s opens nothing over what is shown now', async (_what, leave) => {
-    let answer: (r: BaseResponse<CryptoConvertResult>) => void = () => {};
-    orderAnswer = () => new Promise((r) => (answer = r));
-    const opened = await openSheet();
-    await step(POLL_QUOTE_MS);
-    confirm();
-    await step(0);
-    const sheet = sheets.at(-1)!;
-    let reply: BaseResponse<unknown> | undefined;
-    void sheet.onSubmit!('246810').then((r) => (reply = r));
-    await step(0);
-    leave(opened);
-    answer(env(CryptoConvertResult.read({ status: '1' })));
-    await step(0);
-    await act(async () => sheet.onResult?.(reply));
-    await step(0);
-    expect(orders).toHaveLength(1);
-    expect(navigations).toEqual([]);
-  });
+  ])(
+    'a result that comes after %s opens nothing over what is shown now; the next conversion screen tells of it once',
+    async (_what, leave) => {
+      let answer: (r: BaseResponse<CryptoConvertResult>) => void = () => {};
+      orderAnswer = () => new Promise((r) => (answer = r));
+      const opened = await openSheet();
+      await step(POLL_QUOTE_MS);
+      confirm();
+      await step(0);
+      const sheet = sheets.at(-1)!;
+      let reply: BaseResponse<unknown> | undefined;
+      void sheet.onSubmit!('246810').then((r) => (reply = r));
+      await step(0);
+      leave(opened);
+      answer(env(CryptoConvertResult.read({ status: '1' })));
+      await step(0);
+      await act(async () => sheet.onResult?.(reply));
+      await step(0);
+      expect(orders).toHaveLength(1);
+      expect(navigations).toEqual([]);
+      const notices = vi.spyOn(QVAlert, 'show').mockResolvedValue();
+      showUnseenConversion();
+      showUnseenConversion();
+      expect(notices).toHaveBeenCalledTimes(1);
+      expect(notices.mock.calls[0]?.[1]).toMatchObject({ pageBound: true });
+    },
+  );
 });
