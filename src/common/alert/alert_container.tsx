@@ -67,6 +67,9 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
     return () => alertStore.attach(false);
   }, []);
   const ignoring = snap.entries.every((e) => snap.covered.has(e.id));
+  // A sheet that came late lets taps through to the page for its first moment (late_sheet.ts):
+  // the page stays within reach until then.
+  const arming = useSyncExternalStore(watchArming, isArming, () => false);
   // The focus belongs to the topmost alert that is drawn.
   const topIndex = snap.entries.findLastIndex((e) => !snap.covered.has(e.id));
   return (
@@ -75,7 +78,7 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
           they are of touches: only the sheet on top is read. */}
       <div
         data-testid="alert-pages"
-        inert={!ignoring}
+        inert={!ignoring && !arming}
         style={{ width: '100%', height: '100%', opacity: snap.backgroundCount > 0 ? 0 : 1 }}
       >
         {children}
@@ -95,6 +98,15 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Set on the document element while a late sheet lets taps pass (late_sheet.ts's ARMING_ATTRIBUTE). */
+const LATE_SHEET_ARMING = 'data-late-sheet-arming';
+const isArming = () => document.documentElement.hasAttribute(LATE_SHEET_ARMING);
+function watchArming(changed: () => void): () => void {
+  const watch = new MutationObserver(changed);
+  watch.observe(document.documentElement, { attributes: true, attributeFilter: [LATE_SHEET_ARMING] });
+  return () => watch.disconnect();
+}
 
 /** One alert; one whose page has another page above it keeps its state, undrawn and untouchable. */
 function AlertRoute({ entry, covered, top }: { entry: AlertEntry; covered: boolean; top: boolean }) {
