@@ -114,7 +114,9 @@ async function stillLoading(page: Page): Promise<boolean> {
  * What the top page shows: its error view, a pop-up of its own, or the visible texts, fields
  * and pictures that lie below its bar (none: a blank body).
  */
-function shown(page: Page): Promise<{ errorView: boolean; errorText: string; alert: boolean; body: number }> {
+function shown(
+  page: Page,
+): Promise<{ errorView: boolean; errorText: string; errorInSight: boolean; alert: boolean; body: number }> {
   return page.evaluate(
     ([top, bodyTop]) => {
       const root = document.querySelector<HTMLElement>(top);
@@ -125,7 +127,7 @@ function shown(page: Page): Promise<{ errorView: boolean; errorText: string; ale
       };
       const error = root ? [...root.querySelectorAll('[data-testid="px-error"]')].find(seen) : undefined;
       const alert = [...document.querySelectorAll('[data-alert-tag]')].some(seen);
-      if (!root) return { errorView: false, errorText: '', alert, body: 0 };
+      if (!root) return { errorView: false, errorText: '', errorInSight: false, alert, body: 0 };
       const rootTop = root.getBoundingClientRect().top;
       const below = (r: DOMRect) => r.bottom > rootTop + bodyTop && r.top < window.innerHeight;
       let body = 0;
@@ -140,9 +142,21 @@ function shown(page: Page): Promise<{ errorView: boolean; errorText: string; ale
       for (const el of root.querySelectorAll('input, textarea, select, button, img, svg, canvas, video, iframe')) {
         if (seen(el) && below(el.getBoundingClientRect())) body++;
       }
+      // The cause and Retry are there to be read and tapped: on the screen and not under a bar.
+      const reachable = (e: Element | null | undefined) => {
+        if (!e) return true;
+        const r = e.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (y < 0 || y > window.innerHeight || x < 0 || x > window.innerWidth) return false;
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (e === hit || e.contains(hit));
+      };
+      const message = error?.querySelector('[data-testid="px-error-message"]');
       return {
         errorView: !!error,
-        errorText: error?.querySelector('[data-testid="px-error-message"]')?.textContent?.trim() ?? '',
+        errorText: message?.textContent?.trim() ?? '',
+        errorInSight: reachable(message) && reachable(error?.querySelector('[data-testid="px-error-retry"]')),
         alert,
         body,
       };
@@ -277,6 +291,8 @@ describe('every registered page, its reads failing', () => {
               const reads = ` (read: ${[...own].join(', ') || 'nothing'})`;
               if (loading) failures.push(`${where}: still loading after 8 s${reads}`);
               else if (s.errorView && s.errorText === '') failures.push(`${where}: an error view without its cause`);
+              else if (s.errorView && !s.alert && !s.errorInSight)
+                failures.push(`${where}: the error view's cause or Retry is out of sight or covered`);
               else if (s.errorView && causes.has(s.errorText) && s.errorText !== texts[cause])
                 failures.push(`${where}: the error view says "${s.errorText}"${reads}`);
               else if (!s.errorView && !s.alert && s.body === 0) failures.push(`${where}: a blank body${reads}`);

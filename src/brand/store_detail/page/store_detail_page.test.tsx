@@ -142,6 +142,16 @@ describe('brand detail page', () => {
     expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
   });
 
+  it('the brand not read: its cause in the error view as the whole body, no card bar over its Retry', async () => {
+    kit.sandbox.controls.faults.set('api/brand/detail', 'http500');
+    kit.sandbox.controls.faults.set('api/account/card/list', { code: 200, msg: 'ok' });
+    kit.page(<StoreDetailProvider />, { brandId: '101' });
+    await kit.settle();
+    expect(screen.getByTestId('px-error-message').textContent).toBe('[[common_server_error]]');
+    expect(screen.queryByTestId('store-detail-scroll')).toBeNull();
+    expect(screen.queryByTestId('bind-card-bar')).toBeNull();
+  });
+
   it('shows the bind-card bar without cards; a card change and sign-in events reload the cards', async () => {
     kit.page(<StoreDetailProvider />, { brandId: '102' });
     await kit.settle();

@@ -24,7 +24,8 @@ import { QVLoginPlugin } from '@src/login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { ExplorePageCommonItem, TarnuCoinActivity } from '@src/model/brand_model';
 import type { CouponStoreListItem } from '@src/model/coupon_model';
-import { ReadFailure, readFailureOf } from '@src/common/net/read_failure';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { BizRepository } from '@src/repository';
 import { ExplorePageNet } from '@src/tabs/explore/explore_net';
 import { gainGeographicPosition } from '@src/utils/dates_links';
@@ -86,6 +87,8 @@ function brandPage<T>(data: { total?: number; pageNum?: number; items?: T[] } | 
   const done = total !== undefined && pageNum !== undefined && pageNum >= Math.ceil(total / BRAND_PAGE_SIZE);
   return { items: data?.items ?? [], total, pageNum, hasMore: !done };
 }
+
+type CollectReply = Awaited<ReturnType<typeof ExplorePageNet.updateCollectionStatus>>;
 
 /**
  * The brand page's state and requests: the load sequence (brand first; then, for a brand that
@@ -247,8 +250,14 @@ export function useStoreDetail(control: BrandDetailDataControl, brandId: number,
     collecting.current = true;
     const paramStatus = item.status === 1 ? 0 : 1;
     try {
-      const reply = await ExplorePageNet.updateCollectionStatus(item.id, paramStatus, 1);
-      if (!reply) return;
+      const id = item.id;
+      const { value: reply, failure } = await readWithCause<CollectReply>(() =>
+        ExplorePageNet.updateCollectionStatus(id, paramStatus, 1),
+      );
+      if (!reply) {
+        void QVToast.showText({ text: noEnvelopeText(failure), position: QVToastPosition.center });
+        return;
+      }
       if (reply.code === 200) {
         const key = paramStatus === 1 ? 'home_brand_detail_had_collect' : 'home_brand_detail_cancel_collect';
         void QVToast.showText({ text: i18n(key), position: QVToastPosition.center });
@@ -319,6 +328,9 @@ function StoreDetailPage({ brandId, activeTab }: { brandId: number; activeTab: s
 
   const discounts = s.currentTab === 0;
   const noDataLabel = i18nText(discounts ? 'home_brand_detail_no_discount' : 'home_brand_detail_no_dynamic');
+  // The brand itself not read (its kind stays unknown): no card, tabs or list to show around an
+  // error, so the error view with its cause and Retry takes the body under the bar.
+  const brandUnread = s.list.status === 'error' && s.isNft === undefined;
   return (
     <div
       ref={root}
@@ -331,57 +343,71 @@ function StoreDetailPage({ brandId, activeTab }: { brandId: number; activeTab: s
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.bg_page }}>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <SliverTopHead brandId={brandId} scrollOffset={offset} />
-            <PagedListView
-              list={s.list}
-              scrollRef={scroller}
-              onRefresh={s.onRefresh}
-              testId="store-detail-scroll"
-              header={
-                <>
-                  <BrandTopContent brandId={brandId} />
-                  {s.isNft === false ? <StoreMemberSection brandId={brandId} /> : null}
-                  <StoreSwiftTab
-                    stripRef={strip}
-                    currentTab={s.currentTab}
-                    isNft={s.isNft}
-                    onTabClick={s.onTabChange}
-                  />
-                  {discounts && s.isNft === false ? (
-                    <>
-                      <TarnuCoinsActivity
-                        activityData={s.coinActivity}
-                        brandId={brandId}
-                        globalCoinActivityRebateRate={s.globalCoinRate}
-                        storeList={s.brandStores}
-                        margin="0 0 8px"
-                      />
-                      <ExtraCashReward storeList={s.rebateStores} />
-                    </>
-                  ) : null}
-                </>
-              }
-              error={(retry) => (
-                <div data-testid="store-detail-error" style={{ padding: '30px 0' }}>
-                  <PXErrorWidget data={s.list.errorDetail} onRetry={retry} />
-                </div>
-              )}
-              empty={<StoreDetailBottomMsg hasData={false} noMoreData={false} noDataLabel={noDataLabel} />}
-              footer={
-                <>
-                  {discounts ? <GoBrandWebHome brandId={brandId} /> : null}
-                  <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
-                </>
-              }
-            >
-              {discounts ? (
-                <StoreStaggeredGridWater isNft={s.isNft === true} brandId={brandId} />
-              ) : (
-                <BrandDetailDynamic onSwiftCollection={(item) => void s.swiftCollectionStatus(item)} />
-              )}
-              <StoreDetailBottomMsg hasData noMoreData={!s.list.hasMore} noDataLabel={noDataLabel} />
-            </PagedListView>
+            {brandUnread ? (
+              <div
+                data-testid="store-detail-error"
+                style={{
+                  height: '100%',
+                  paddingTop: `calc(env(safe-area-inset-top, 0px) + ${TITLE_BAR_HEIGHT}px)`,
+                  boxSizing: 'border-box',
+                  background: colors.bg_card,
+                }}
+              >
+                <PXErrorWidget data={s.list.errorDetail} onRetry={() => void s.list.refresh()} />
+              </div>
+            ) : (
+              <PagedListView
+                list={s.list}
+                scrollRef={scroller}
+                onRefresh={s.onRefresh}
+                testId="store-detail-scroll"
+                header={
+                  <>
+                    <BrandTopContent brandId={brandId} />
+                    {s.isNft === false ? <StoreMemberSection brandId={brandId} /> : null}
+                    <StoreSwiftTab
+                      stripRef={strip}
+                      currentTab={s.currentTab}
+                      isNft={s.isNft}
+                      onTabClick={s.onTabChange}
+                    />
+                    {discounts && s.isNft === false ? (
+                      <>
+                        <TarnuCoinsActivity
+                          activityData={s.coinActivity}
+                          brandId={brandId}
+                          globalCoinActivityRebateRate={s.globalCoinRate}
+                          storeList={s.brandStores}
+                          margin="0 0 8px"
+                        />
+                        <ExtraCashReward storeList={s.rebateStores} />
+                      </>
+                    ) : null}
+                  </>
+                }
+                error={(retry) => (
+                  <div data-testid="store-detail-error" style={{ padding: '30px 0' }}>
+                    <PXErrorWidget data={s.list.errorDetail} onRetry={retry} />
+                  </div>
+                )}
+                empty={<StoreDetailBottomMsg hasData={false} noMoreData={false} noDataLabel={noDataLabel} />}
+                footer={
+                  <>
+                    {discounts ? <GoBrandWebHome brandId={brandId} /> : null}
+                    <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 30px)' }} />
+                  </>
+                }
+              >
+                {discounts ? (
+                  <StoreStaggeredGridWater isNft={s.isNft === true} brandId={brandId} />
+                ) : (
+                  <BrandDetailDynamic onSwiftCollection={(item) => void s.swiftCollectionStatus(item)} />
+                )}
+                <StoreDetailBottomMsg hasData noMoreData={!s.list.hasMore} noDataLabel={noDataLabel} />
+              </PagedListView>
+            )}
           </div>
-          {s.cards.length === 0 ? <BindCardBar routeName={BRAND_DETAIL_ROUTE} /> : null}
+          {s.cards.length === 0 && !brandUnread ? <BindCardBar routeName={BRAND_DETAIL_ROUTE} /> : null}
         </div>
       </PageLoading>
     </div>
