@@ -5,6 +5,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { requestPost } from '@src/common/net/request_post';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { CommonNet } from '@src/repository/common_net';
+import { MEMBER_TERMS_CLAUSE_NODE } from '@src/member/member_page/purchase/purchase_member_widget';
+import { CRYPTO_CLAUSE_NODE } from '@src/trade/view/page/crypto_trans_page';
+import { EXCHANGE_CLAUSE_NODE } from '@src/trade/view/crypto_tab/crypto_tab_page';
+import { REGISTRY_CLAUSE_NODE } from '@src/login/registry_page_phone';
+import { INVITE_TERMS_NODE } from '@src/account/invite/invite_rules';
 import { preOrderArgsOf } from '@src/member/member_page/purchase/purchase_member_widget';
 import { createTestSandbox } from './node';
 import { BANKS, FRICTIONLESS_CARD_ID, cardsOf, linkFrictionlessCard } from './routes/cards';
@@ -277,5 +283,20 @@ describe('figures a screen shows', () => {
     });
     expect(counts.nftCount).toBe(page.total);
     expect(page.total).toBeGreaterThan(0);
+  });
+});
+
+describe('clause documents', () => {
+  // A sheet that asks its reader to accept terms gets them: a list of clauses, none unusable.
+  it.each([
+    ['membership purchase', MEMBER_TERMS_CLAUSE_NODE],
+    ['crypto conversion', CRYPTO_CLAUSE_NODE],
+    ['rewards programme rules', EXCHANGE_CLAUSE_NODE],
+    ['registration', REGISTRY_CLAUSE_NODE],
+    ['invitation', INVITE_TERMS_NODE],
+  ])('answers the %s terms with their clauses', async (_name, node) => {
+    const document = await CommonNet.queryCMSClause(node);
+    expect(document?.clauses.length).toBeGreaterThan(0);
+    expect(document?.clauses.every((c) => c.title && c.url)).toBe(true);
   });
 });

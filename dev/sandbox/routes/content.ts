@@ -137,9 +137,10 @@ const FAQS: Faq[] = [
     type: 1,
     question: localised('How do I change my mobile number?', '如何更改手機號碼？', '如何更换手机号码？'),
     answer: localised(
-      'Open Settings, Account security, Mobile number, and follow the steps.',
-      '打開「設定」>「帳戶安全」>「手機號碼」，然後按步驟操作。',
-      '打开「设置」>「账户安全」>「手机号码」，然后按步骤操作。',
+      // The rows as the app names them: the Account tab's "Account security", then its phone row.
+      'Open the Account tab, then Account security, Phone number, and follow the steps.',
+      '打開「我的」>「帳戶安全」>「電話號碼」，然後按步驟操作。',
+      '打开「我的」>「账户安全」>「手机号」，然后按步骤操作。',
     ),
   },
   {
@@ -147,9 +148,9 @@ const FAQS: Faq[] = [
     type: 1,
     question: localised('How do I reset my payment password?', '如何重設支付密碼？', '如何重置支付密码？'),
     answer: localised(
-      'Open Settings, Payment password, Forgot password, and verify with an SMS code.',
-      '打開「設定」>「支付密碼」>「忘記密碼」，再以短訊驗證碼驗證。',
-      '打开「设置」>「支付密码」>「忘记密码」，再用短信验证码验证。',
+      'Open the Account tab, then Account security, Payment password, Forgot payment password, and verify with an SMS code.',
+      '打開「我的」>「帳戶安全」>「支付密碼」>「忘記支付密碼」，再以短訊驗證碼驗證。',
+      '打开「我的」>「账户安全」>「支付密码」>「忘记支付密码」，再用短信验证码验证。',
     ),
   },
   {

@@ -434,6 +434,28 @@ export const memberCmsDocuments: Record<string, CmsDocument> = {
       },
     ],
   },
+  // The terms the purchase sheet asks the buyer to accept.
+  claui1ghy000s3b6l1hwq52nz: {
+    shape: 'list',
+    en: [
+      {
+        uniqueStr: 'clause_membership_purchase',
+        nodeName: 'clause',
+        title: localised('Membership Terms', '會員條款', '会员条款'),
+        file: `${SANDBOX_H5_ORIGIN}/clause/membership_terms.pdf`,
+        visible: 'true',
+        orderNo: 1,
+      },
+      {
+        uniqueStr: 'clause_membership_renewal',
+        nodeName: 'clause',
+        title: localised('Auto-renewal Terms', '自動續費條款', '自动续费条款'),
+        file: `${SANDBOX_H5_ORIGIN}/clause/membership_terms.pdf`,
+        visible: 'true',
+        orderNo: 2,
+      },
+    ],
+  },
 };
 
 /** A linked card that can no longer pay (unlinked, or reported unusable by its issuer). */
