@@ -110,7 +110,13 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // Before anything logs: a production build prints warnings and errors only.
   applyLogLevelForEnv(TestConfig.ENV);
   setHostPlatform(settings.platform);
-  const firstReads = firstFrameReadsOrTimeout(FIRST_FRAME_WAIT_MS);
+  // The host opens the root page once it has the route table: the first render waits for that
+  // page too (within the same bound), so the shell is never drawn empty and again with it.
+  let stopWaitingForPage: () => void = () => undefined;
+  const firstPage = new Promise<void>((resolve) => {
+    stopWaitingForPage = resolve;
+  });
+  const firstReads = firstFrameReadsOrTimeout(FIRST_FRAME_WAIT_MS, [firstPage]);
   QVProtocol.install();
   const modules = createRouteModules();
   const all = [...modules, ...withoutTakenPages(settings.devRoutes ?? [], modules)];
@@ -150,9 +156,16 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   // opening the app from a notification) waits for the first screen that does.
   eventPlugin();
   const unlisten = listenForRouteMessages(navigator);
+  // The navigator listens: the table goes to the host now, not in a later task, so that the
+  // host's first page comes in with its first replies and the first render waits less for it.
+  QVProtocol.registerNow();
+  const unwatch = navigator.subscribe(() => {
+    if (navigator.routes.length > 1) stopWaitingForPage();
+  });
+  void firstPage.then(unwatch);
   // One React pass for the first frame: the shell is drawn once the texts, the languages, the
-  // remote configuration and the root page's store reads are in (or the wait is over), with the
-  // root page when the host has pushed it by then, never empty first and again with the texts.
+  // remote configuration, the root page's store reads and the host's first page are in (or the
+  // wait is over), never empty first and again with the texts or the page.
   let stopped = false;
   void firstReads.then(() => {
     if (stopped) return;
@@ -169,6 +182,7 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   });
   return () => {
     stopped = true;
+    unwatch();
     clearTimeout(latest);
     unlisten();
     AutoSize.unmount();

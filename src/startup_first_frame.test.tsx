@@ -153,6 +153,26 @@ describe('start-up of the first frame', () => {
     expect(new Set(drawn.map((s) => s.shell)).size).toBe(1);
   });
 
+  it('draws nothing until the host opens its first page, then the shell with that page', async () => {
+    const seen = watchDrawing();
+    await act(async () => {
+      unmount = startModule(container, { platform: 'android' });
+    });
+    await eventually(() => expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1));
+    // Every first-frame read has been answered by now: only the page is missing.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(container.childElementCount).toBe(0);
+    await act(() =>
+      host.callModule(
+        ROUTE_MESSAGE_CHANNEL,
+        'pushRoute',
+        JSON.stringify({ type: 'push', route: 'home.tabs', params: '{}' }),
+      ),
+    );
+    expect(await screen.findByTestId('first-guide-skip', {}, { timeout: 5000 })).toHaveTextContent('Skip');
+    expect(seen.find((s) => s.shell)).toMatchObject({ skip: 'Skip' });
+  });
+
   it('a host that does not answer the texts still gets the shell and the root page once the wait is over', async () => {
     host.handle(LOCALISATION_CHANNEL, 'getI18nData', () => new Promise(() => undefined));
     await openRootPage();

@@ -72,11 +72,12 @@ export function startFirstFrame(): Promise<void> {
 }
 
 /**
- * The first-frame reads, or `ms` passing, whichever comes first: a host that does not answer
- * still gets its shell drawn (and the root page's waiting or error state), never a blank page.
+ * The first-frame reads (and `also`: what else the first frame waits for, such as the host's
+ * first page), or `ms` passing, whichever comes first: a host that does not answer still gets
+ * its shell drawn (and the root page's waiting or error state), never a blank page.
  */
-export function firstFrameReadsOrTimeout(ms: number): Promise<void> {
-  const all = startFirstFrame();
+export function firstFrameReadsOrTimeout(ms: number, also: readonly Promise<unknown>[] = []): Promise<void> {
+  const all = Promise.all([startFirstFrame(), ...also]).then(() => undefined);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, ms);

@@ -60,6 +60,19 @@ describe('action protocol', () => {
       expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1);
     });
 
+    it('sends the table at once when asked to, and never a second time', async () => {
+      QVProtocol.init([module('tabs', ['home'], [{ name: 'switch', handler: async () => null }])]);
+      QVProtocol.registerNow();
+      await flushBridge();
+      expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register').map((c) => c.args)).toEqual([
+        '{"action":[{"path":"switch.tabs"}],"page":[{"path":"home.tabs","auths":[]}]}',
+      ]);
+      await runTimers();
+      QVProtocol.registerNow();
+      await flushBridge();
+      expect(host.callsOf(ACTION_PROTOCOL_CHANNEL, 'register')).toHaveLength(1);
+    });
+
     it('sends an empty table once', async () => {
       QVProtocol.init([]);
       QVProtocol.init([]);

@@ -30,6 +30,8 @@ let initialised = false;
 const routes = new Map<string, PageBuilder>();
 const callbacks = new Map<string, PendingCallback>();
 const registerTimers: ReturnType<typeof setTimeout>[] = [];
+// What `init` has yet to do, in order: register the actions, then send the table.
+let pendingRegistration: (() => void)[] = [];
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -130,30 +132,38 @@ export const QVProtocol = {
       }
     }
     const actionList: RegisterPayload['action'] = [];
-    registerTimers.push(
-      setTimeout(() => {
-        for (const module of modules) {
-          for (const action of module.getActions()) {
-            const name = fullName(action.name, module.moduleName);
-            QVActions.register(name, action);
-            actionList.push({ path: name });
-          }
+    const registerActions = () => {
+      for (const module of modules) {
+        for (const action of module.getActions()) {
+          const name = fullName(action.name, module.moduleName);
+          QVActions.register(name, action);
+          actionList.push({ path: name });
         }
-      }, 0),
-    );
-    registerTimers.push(
-      setTimeout(() => {
-        const payload: RegisterPayload = { action: actionList, page: pages };
-        try {
-          ensureChannel()
-            .invokeMethod('register', JSON.stringify(payload))
-            .catch((e: unknown) => console.warn('The host did not take the route table', e));
-        } catch (e) {
-          console.error('No host to register the route table with', e);
-        }
-      }, 0),
-    );
+      }
+    };
+    const sendTable = () => {
+      const payload: RegisterPayload = { action: actionList, page: pages };
+      try {
+        ensureChannel()
+          .invokeMethod('register', JSON.stringify(payload))
+          .catch((e: unknown) => console.warn('The host did not take the route table', e));
+      } catch (e) {
+        console.error('No host to register the route table with', e);
+      }
+    };
+    pendingRegistration = [registerActions, sendTable];
+    const step = () => pendingRegistration.shift()?.();
+    registerTimers.push(setTimeout(step, 0), setTimeout(step, 0));
     return routes;
+  },
+
+  /**
+   * Registers the actions and sends the table now rather than in the tasks `init` set aside:
+   * for a caller whose navigator already listens for the host's route messages.
+   */
+  registerNow(): void {
+    registerTimers.splice(0).forEach(clearTimeout);
+    for (const next of pendingRegistration.splice(0)) next();
   },
 
   /**
@@ -197,6 +207,7 @@ export const QVProtocol = {
   /** Tests only: forget the table, the callbacks and the counter. */
   resetForTests(): void {
     registerTimers.splice(0).forEach(clearTimeout);
+    pendingRegistration = [];
     initialised = false;
     routes.clear();
     callbacks.clear();
