@@ -20,7 +20,8 @@ import {
 // smallest, the design's and a large phone, in English and Traditional Chinese: the crypto
 // withdrawal's summary box clear of its card's top, the FPS account chips with room inside
 // their border, the home's message read whole and its menu's area row uncut, the membership
-// plans never read cut at the screen's side, the crypto tab naming "Tarnu Coins", a coupon
+// plans never read cut at the screen's side, the crypto tab naming "Tarnu Coins", a cash
+// withdrawal's bill naming its currency, a coupon
 // category starting at the top of its list, the sub-tab underline following a live language
 // switch, and a coupon the shop refuses shown without a Retry that cannot help. Each is
 // pictured (screen_fits_<language>_<frame>_<what>.png).
@@ -57,7 +58,7 @@ async function openPage(page: Page, route: string, query = ''): Promise<void> {
 
 describe('screens that fit, at three phones and two languages', () => {
   let browser: Browser;
-  const atOnce = limit(3);
+  const atOnce = limit(2);
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -206,6 +207,21 @@ describe('screens that fit, at three phones and two languages', () => {
       }, TOP_PAGE);
       expect(sides).toEqual([true, true, true]);
       await picture('member_plans');
+      await toHome(page);
+
+      // A cash withdrawal's bill names its currency over the amount.
+      await openPage(page, 'withdraw_detail_page.rewards', 'billId=7033');
+      await expect
+        .poll(
+          () =>
+            top('record-detail-amount')
+              .innerText()
+              .catch(() => ''),
+          { timeout: 20_000 },
+        )
+        .toMatch(/^- \d/);
+      expect(await top('record-detail-coin-name').innerText()).toBe('HK$');
+      await picture('cash_withdrawal_bill');
       await toHome(page);
 
       // A coupon the shop refuses: its refusal, and no Retry.
