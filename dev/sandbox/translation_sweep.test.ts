@@ -332,6 +332,22 @@ describe.each(['zh_HK', 'zh_CN'] as const)('in %s', (lang) => {
   });
 });
 
+describe('refusals a user reads', () => {
+  // A refusal that speaks a sentence to the user (not a developer's note about a malformed
+  // body) is built with its three forms, whichever handler sends it.
+  it('are never written in English alone', () => {
+    const routes = join(process.cwd(), 'dev/sandbox/routes/');
+    const english = readdirSync(routes)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .flatMap((f) =>
+        [...readFileSync(routes + f, 'utf8').matchAll(/\bfail\(\s*[\w.]+,\s*(['`"])([A-Z][^'`"]*?[.!?])\1/g)].map(
+          (m) => `${f}: ${m[2] ?? ''}`,
+        ),
+      );
+    expect(english).toEqual([]);
+  });
+});
+
 describe('sample pages', () => {
   it.each(['__proto__', 'constructor', 'toString', 'xx'])('read ?lang=%s as English', (lang) => {
     for (const file of samplePages) expect(samplePageTexts(file, lang).join(' ')).not.toMatch(/undefined|\[object/);

@@ -567,7 +567,15 @@ function newCardChecks(req: SandboxRequest, card: PlainCard, bankId: number | un
   const mine = cardsOf(req.state, requireUser(req).userId);
   if (mine.some((c) => c.number === card.number))
     return fail(AccountCode.CONFLICT, localised('This card is already linked.', '此卡已綁定。', '此卡已绑定。'));
-  if (mine.length >= MAX_CARDS) return fail(AccountCode.LIMIT, `You can link up to ${MAX_CARDS} cards.`);
+  if (mine.length >= MAX_CARDS)
+    return fail(
+      AccountCode.LIMIT,
+      localised(
+        `You can link up to ${MAX_CARDS} cards.`,
+        `最多可綁定 ${MAX_CARDS} 張卡。`,
+        `最多可绑定 ${MAX_CARDS} 张卡。`,
+      ),
+    );
   if (bankId !== undefined) {
     if (!bankOf(bankId)) return fail(AccountCode.NOT_FOUND, localised('Unknown bank.', '未知銀行。', '未知银行。'));
     const issuer = bankOfNumber(card.number);
@@ -581,7 +589,11 @@ function newCardChecks(req: SandboxRequest, card: PlainCard, bankId: number | un
 }
 
 function setPassword(req: SandboxRequest, password: string, confirm: string): Refusal | null {
-  if (!/^\d{6}$/.test(password)) return fail(AccountCode.BAD_FIELD, 'The payment password must be 6 digits.');
+  if (!/^\d{6}$/.test(password))
+    return fail(
+      AccountCode.BAD_FIELD,
+      localised('The payment password must be 6 digits.', '支付密碼須為 6 位數字。', '支付密码须为 6 位数字。'),
+    );
   if (password !== confirm)
     return fail(
       AccountCode.BAD_FIELD,
@@ -1002,7 +1014,11 @@ export const routes: SandboxRoute[] = [
         if (!takeProof(requireUser(req), proofs))
           return fail(
             AccountCode.WRONG_CODE,
-            'Please verify your identity again before setting a new payment password.',
+            localised(
+              'Please verify your identity again before setting a new payment password.',
+              '設定新支付密碼前，請再次驗證身份。',
+              '设置新支付密码前，请再次验证身份。',
+            ),
           );
         return setPassword(req, f.newPassword, f.newConfirmPassword);
       },

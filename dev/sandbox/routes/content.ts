@@ -1076,7 +1076,11 @@ function updateMessages({ body, state }: SandboxRequest) {
   if (wanted.some((i) => i === undefined)) return invalid('ids must be whole numbers');
   for (const id of wanted) {
     const m = s.messages.find((x) => x.id === id);
-    if (!m) return fail(CommerceCode.NO_SUCH_RECORD, `No message ${String(id)}.`);
+    if (!m)
+      return fail(
+        CommerceCode.NO_SUCH_RECORD,
+        localised(`No message ${String(id)}.`, `沒有訊息 ${String(id)}。`, `没有消息 ${String(id)}。`),
+      );
     m.status = 1;
   }
   return null;

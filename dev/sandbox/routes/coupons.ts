@@ -677,7 +677,11 @@ function exchange({ body, state, user, headers }: SandboxRequest) {
     );
   const s = couponsState(state);
   const now = Date.now();
-  if (now < c.beginTime || now > c.endTime) return fail(CommerceCode.WRONG_STATE, 'This coupon is not available now.');
+  if (now < c.beginTime || now > c.endTime)
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised('This coupon is not available now.', '此優惠券暫時未能使用。', '此优惠券暂时无法使用。'),
+    );
   if (c.offSale)
     return fail(
       CommerceCode.WRONG_STATE,
@@ -686,9 +690,23 @@ function exchange({ body, state, user, headers }: SandboxRequest) {
   // More than the stock left: the msg is the number left, which the app puts in its own text.
   if (c.stock < quantity) return fail(STOCK_LIMIT, String(c.stock));
   if (receivedBy(s, c.id) + quantity > c.limitPerUser)
-    return fail(CommerceCode.LIMIT_REACHED, `You can get at most ${c.limitPerUser} of this coupon.`);
+    return fail(
+      CommerceCode.LIMIT_REACHED,
+      localised(
+        `You can get at most ${c.limitPerUser} of this coupon.`,
+        `此優惠券每人最多可領取 ${c.limitPerUser} 張。`,
+        `此优惠券每人最多可领取 ${c.limitPerUser} 张。`,
+      ),
+    );
   if (c.banks.length > 0 && !c.banks.some((b) => linkedBankShortNames(state, user?.userId).includes(b)))
-    return fail(CommerceCode.WRONG_STATE, `Link a card of ${c.banks.join(' or ')} to get this coupon.`);
+    return fail(
+      CommerceCode.WRONG_STATE,
+      localised(
+        `Link a card of ${c.banks.join(' or ')} to get this coupon.`,
+        `綁定 ${c.banks.join(' 或 ')} 的卡即可領取此優惠券。`,
+        `绑定 ${c.banks.join(' 或 ')} 的卡即可领取此优惠券。`,
+      ),
+    );
   const price = new Decimal(c.tarnuCoin).times(quantity);
   if (price.gt(0)) {
     const refusal = verifyPayment(body, user, languageOf(headers));

@@ -413,6 +413,11 @@ export function cryptoState(state: SandboxState): CryptoState {
   return state.area('crypto', seed);
 }
 
+/** "Unknown coin <code>." in each language (the code as the request gave it). */
+function unknownCoin(code: string): Text {
+  return localised(`Unknown coin ${code}.`, `未知幣種 ${code}。`, `未知币种 ${code}。`);
+}
+
 /** "Not enough <coin>." with the coin's name in each language. */
 function notEnough(coin: Text): Text {
   return localisedWith((lang) =>
@@ -528,7 +533,7 @@ function marketList(mine: boolean) {
 function readCoin(body: Record<string, unknown>, key = 'cryptoShortName'): Coin | ReturnType<typeof invalid> {
   const v = body[key];
   if (typeof v !== 'string' || v === '') return invalid(`${key} is required`);
-  return coinOf(v) ?? fail(CommerceCode.NO_SUCH_RECORD, `Unknown coin ${v}.`);
+  return coinOf(v) ?? fail(CommerceCode.NO_SUCH_RECORD, unknownCoin(v));
 }
 
 /** The detail keeps US dollars; the exchange pair converts them into the request's currency. */
@@ -692,7 +697,7 @@ function readSide(body: Record<string, unknown>, key: string): Side | ReturnType
     return { code: TC, name: TC_FULL_NAME, precision: 0, minSell: new Decimal(100), maxSell: new Decimal(2_000_000) };
   if (v === TC) return invalid(`${key}: the Tarnu Coin is named "${TC_FULL_NAME}" here`);
   const c = coinOf(v);
-  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, `Unknown coin ${v}.`);
+  if (!c) return fail(CommerceCode.NO_SUCH_RECORD, unknownCoin(v));
   return {
     code: c.shortName,
     name: c.name,
@@ -1221,10 +1226,21 @@ function withdraw({ body, state, user, headers }: SandboxRequest) {
   if (amount.lt(c.minWithdraw))
     return fail(
       CommerceCode.LIMIT_REACHED,
-      `The smallest withdrawal is ${c.minWithdraw} ${c.shortName.toUpperCase()}.`,
+      localised(
+        `The smallest withdrawal is ${c.minWithdraw} ${c.shortName.toUpperCase()}.`,
+        `每次最少須提 ${c.minWithdraw} ${c.shortName.toUpperCase()}。`,
+        `每次最少须提 ${c.minWithdraw} ${c.shortName.toUpperCase()}。`,
+      ),
     );
   if (amount.gt(c.maxWithdraw))
-    return fail(CommerceCode.LIMIT_REACHED, `The largest withdrawal is ${c.maxWithdraw} ${c.shortName.toUpperCase()}.`);
+    return fail(
+      CommerceCode.LIMIT_REACHED,
+      localised(
+        `The largest withdrawal is ${c.maxWithdraw} ${c.shortName.toUpperCase()}.`,
+        `每次最多可提 ${c.maxWithdraw} ${c.shortName.toUpperCase()}。`,
+        `每次最多可提 ${c.maxWithdraw} ${c.shortName.toUpperCase()}。`,
+      ),
+    );
   if (amount.lte(fee))
     return fail(
       CommerceCode.LIMIT_REACHED,
@@ -1287,7 +1303,7 @@ function convertHistory({ body, state }: SandboxRequest) {
   if (isRefusal(name)) return name;
   const paging = readPaging(body);
   if (isRefusal(paging)) return paging;
-  if (name !== TC && !coinOf(name)) return fail(CommerceCode.NO_SUCH_RECORD, `Unknown coin ${name}.`);
+  if (name !== TC && !coinOf(name)) return fail(CommerceCode.NO_SUCH_RECORD, unknownCoin(name));
   const rows = cryptoState(state)
     .history.filter((h) => h.buyCryptoShortName === name || h.sellCryptoShortName === name)
     .sort((a, b) => b.createTime - a.createTime);

@@ -17,7 +17,7 @@ import {
 } from './user';
 import { bannerSvg } from './sandbox_kit';
 import { takeProof } from './verification';
-import { localised, type Text } from '../language';
+import { localised, localisedWith, type Text } from '../language';
 
 const DAY = 86_400_000;
 /** The SMS code type that proves the user before the payout account is replaced. */
@@ -192,10 +192,25 @@ export const routes: SandboxRoute[] = [
             localised('Please link an FPS account first.', '請先綁定轉數快帳戶。', '请先绑定转数快账户。'),
           );
         const w = walletOf(req.state, userId);
-        if (amount.lt(WITHDRAW_MIN)) return fail(AccountCode.LIMIT, `The smallest withdrawal is HK$${WITHDRAW_MIN}.`);
+        if (amount.lt(WITHDRAW_MIN))
+          return fail(
+            AccountCode.LIMIT,
+            localised(
+              `The smallest withdrawal is HK$${WITHDRAW_MIN}.`,
+              `最低提取金額為 HK$${WITHDRAW_MIN}。`,
+              `最低提取金额为 HK$${WITHDRAW_MIN}。`,
+            ),
+          );
         const remain = new Decimal(WITHDRAW_MAX).minus(withdrawnToday(req.state, userId));
         if (amount.gt(remain))
-          return fail(AccountCode.LIMIT, `You can withdraw up to HK$${Decimal.max(remain, 0).toFixed(2)} more today.`);
+          return fail(
+            AccountCode.LIMIT,
+            localisedWith((lang) => {
+              const left = Decimal.max(remain, 0).toFixed(2);
+              if (lang === 'en') return `You can withdraw up to HK$${left} more today.`;
+              return `你今日最多可再提取 HK$${left}。`;
+            }),
+          );
         if (amount.gt(w.cash))
           return fail(AccountCode.LIMIT, localised('Insufficient cash rewards.', '現金獎賞不足。', '现金奖励不足。'));
         const refusal = await verifyPayment(req);

@@ -349,7 +349,8 @@ export const routes: SandboxRoute[] = [
         const weight = [...changes.nickName].reduce((n, ch) => n + (/[\u4e00-\u9fff]/.test(ch) ? 2 : 1), 0);
         if (changes.nickName.trim() === '')
           return fail(AccountCode.BAD_FIELD, localised('Please enter a nickname.', '請輸入暱稱。', '请输入昵称。'));
-        if (weight > 20) return fail(AccountCode.BAD_FIELD, 'The nickname is too long.');
+        if (weight > 20)
+          return fail(AccountCode.BAD_FIELD, localised('The nickname is too long.', '暱稱太長。', '昵称太长。'));
       }
       for (const [key, value] of Object.entries(changes)) user[key] = value;
       return profileOf(user);

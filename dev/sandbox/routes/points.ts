@@ -319,11 +319,26 @@ export const routes: SandboxRoute[] = [
       if (!/^\d+$/.test(f.bankCoins)) return fail(AccountCode.BAD_FIELD, 'bankCoins must be a whole number of points');
       const { bank, coins: coinStep } = stepsOf(p.terms);
       const points = Number(f.bankCoins);
-      if (points % bank !== 0) return fail(AccountCode.BAD_FIELD, `Points are converted in steps of ${bank}.`);
+      if (points % bank !== 0)
+        return fail(
+          AccountCode.BAD_FIELD,
+          localised(
+            `Points are converted in steps of ${bank}.`,
+            `積分須以 ${bank} 為單位兌換。`,
+            `积分须以 ${bank} 为单位兑换。`,
+          ),
+        );
       const coins = (points / bank) * coinStep;
       const { canConvertMin: min, canConvertMax: max } = p.terms;
       if (coins < min || coins > max)
-        return fail(AccountCode.LIMIT, `Each conversion gives ${min} to ${max} Tarnu Coins.`);
+        return fail(
+          AccountCode.LIMIT,
+          localised(
+            `Each conversion gives ${min} to ${max} Tarnu Coins.`,
+            `每次兌換可獲 ${min} 至 ${max} Tarnu Coins。`,
+            `每次兑换可获 ${min} 至 ${max} Tarnu Coins。`,
+          ),
+        );
       if (points > p.balance)
         return fail(AccountCode.LIMIT, localised('Insufficient bank points.', '銀行積分不足。', '银行积分不足。'));
       if (p.today >= CONVERSIONS_PER_DAY)
