@@ -6,8 +6,10 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { buttonKeys } from '../button/button_keys';
 import { QVUnderlineTabIndicator, type Rect } from './qv_underline_tab_indicator';
 import { appTextStyle, TarnuColors } from '@src/common/theme';
 
@@ -132,6 +134,24 @@ export function CommonTabBar({
   );
   const pill = rect ? indicator.indicatorRectFor(rect) : null;
   const views: ReactNode[] = tabWidgetList ? tabWidgetList : tabList.map((t) => t);
+  const choose = (i: number) => {
+    controller.animateTo(i);
+    onTap?.(i);
+  };
+  // A tab list is one stop of Tab (the chosen tab); the arrows, Home and End move between the
+  // tabs and choose the one they reach, Enter and Space choose the focused one.
+  const onTabKeys = (e: KeyboardEvent, i: number) => {
+    const n = views.length;
+    const to =
+      e.key === 'ArrowRight' ? (i + 1) % n : e.key === 'ArrowLeft' ? (i - 1 + n) % n : e.key === 'Home' ? 0 : e.key === 'End' ? n - 1 : null;
+    if (to !== null) {
+      e.preventDefault();
+      tabs.current[to]?.focus();
+      choose(to);
+      return;
+    }
+    buttonKeys(() => choose(i))(e);
+  };
   return (
     <div
       data-testid="common-tab-bar"
@@ -169,11 +189,10 @@ export function CommonTabBar({
             }}
             role="tab"
             aria-selected={on}
+            tabIndex={on ? 0 : -1}
             data-testid="tab"
-            onClick={() => {
-              controller.animateTo(i);
-              onTap?.(i);
-            }}
+            onClick={() => choose(i)}
+            onKeyDown={(e) => onTabKeys(e, i)}
             style={{
               position: 'relative',
               zIndex: 1,

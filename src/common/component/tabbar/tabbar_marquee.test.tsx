@@ -55,6 +55,24 @@ describe('tab indicator', () => {
     expect(screen.getAllByRole('tab')[1]).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('is one Tab stop, the chosen tab; the arrows, Home and End move and choose, round the ends', () => {
+    const onTap = vi.fn();
+    render(<CommonTabBar initialIndex={1} onTap={onTap} tabList={['NFT', 'Spend', 'Explore']} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.tabIndex)).toEqual([-1, 0, -1]);
+    tabs[1]!.focus();
+    const press = (key: string) => act(() => fireEvent.keyDown(document.activeElement!, { key }));
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(document.activeElement).toBe(tabs[0]);
+    press('End');
+    press('ArrowLeft');
+    expect(document.activeElement).toBe(tabs[1]);
+    expect(onTap.mock.calls.map((c) => c[0])).toEqual([2, 0, 2, 1]);
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, 0, -1]);
+    expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('showIndicator false draws no pill', () => {
     render(<CommonTabBar initialIndex={0} tabList={['a']} showIndicator={false} />);
     expect(screen.queryByTestId('tab-indicator')).toBeNull();
