@@ -139,6 +139,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       'Your last payment is still being checked: it may still go through. To keep you from paying twice, a new payment can be made once it is known how it ended. See your purchase records in a few minutes.',
     member_payment_being_checked:
       'Your payment of %s is being checked: it may still go through. We keep checking while this page is open; see your purchase records for how it ended.',
+    member_purchase_goes_on:
+      'Your payment goes on. How it ended will show on the membership page and in your purchase records.',
   },
   zh_CN: {
     member_change_card_checking: '我们仍在核对验证卡的付款，不会重复扣款。请几分钟后再次确认，查看结果。',
@@ -273,6 +275,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       '您上一笔付款仍在核实中，可能仍会完成。为免重复付款，待确认结果后才可再次付款。请于几分钟后查看购买记录。',
     member_payment_being_checked:
       '您 %s 的付款正在核实中，仍可能完成。此页面打开期间我们会继续核实；结果请查看购买记录。',
+    member_purchase_goes_on: '您的付款仍在进行，结果将显示在会员页面及购买记录中。',
   },
   zh_HK: {
     member_change_card_checking: '我們仍在核對驗證卡的付款，不會重複扣款。請幾分鐘後再次確認，查看結果。',
@@ -407,5 +410,6 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       '您上一筆付款仍在核實中，可能仍會完成。為免重複付款，待確認結果後才可再次付款。請於幾分鐘後查看購買記錄。',
     member_payment_being_checked:
       '您 %s 的付款正在核實中，仍可能完成。此頁面打開期間我們會繼續核實；結果請查看購買記錄。',
+    member_purchase_goes_on: '您的付款仍在進行，結果將顯示在會員頁面及購買記錄中。',
   },
 };

@@ -22,6 +22,7 @@ import {
 import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
 import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
 import { earlierActions } from '@src/common/outcome/earlier_action';
+import { backDuringCharge } from '@src/common/outcome/charge_on_back';
 import { screenHeightCss } from '@lib/utils/screen/design_scale';
 import { bizCardEndpoints } from '@src/repository/biz_repository_cards';
 import { bizContentEndpoints } from '@src/repository/biz_repository_content';
@@ -258,9 +259,14 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
       statusBefore.current = await readStatus();
       // A sheet closed meanwhile sends nothing more.
       if (!alive.current) return undefined;
-      return await bizMembershipEndpoints.createPreOrder(
-        await preOrderArgsOf(args, card, choice.latest.current.texts, verification),
-      );
+      const body = await preOrderArgsOf(args, card, choice.latest.current.texts, verification);
+      // Meanwhile Back leaves the page in one press, saying that the payment goes on.
+      const stopBack = backDuringCharge(i18n('member_purchase_goes_on'));
+      try {
+        return await bizMembershipEndpoints.createPreOrder(body);
+      } finally {
+        stopBack();
+      }
     } catch (e) {
       logger.e(`pre-order failed: ${String(e)}`);
       return undefined;
