@@ -42,7 +42,8 @@ export const BANKS: Bank[] = [
     logo: bankLogo('BOCHK'),
     backgroundUrl: bankCardFace('BOCHK'),
     tagIndex: 'B',
-    bins: ['400005'],
+    // The frictionless test card (…3055) is this bank's, as the card linked under it says.
+    bins: ['400005', '4000000000003055'],
   },
   {
     id: 2,
