@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { URL_SCHEME, setHostPlatform, type Platform } from '@lib/host_channel';
 import { PXController, listenForRouteMessages } from '@lib/page_stack';
 import { QVProtocol, fullName, type Targets } from '@lib/protocol';
@@ -169,15 +170,18 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
   let stopped = false;
   void firstReads.then(() => {
     if (stopped) return;
-    AutoSize.runAutoSizeApp(
-      <StrictMode>
-        <TarnuApp>
-          <ModuleApp modules={routeModules} navigator={navigator} />
-        </TarnuApp>
-      </StrictMode>,
-      DESIGN_HEIGHT,
-      DESIGN_WIDTH,
-      container,
+    // Drawn in this task: a reply that comes in meanwhile waits for the first frame, not it for them.
+    flushSync(() =>
+      AutoSize.runAutoSizeApp(
+        <StrictMode>
+          <TarnuApp>
+            <ModuleApp modules={routeModules} navigator={navigator} />
+          </TarnuApp>
+        </StrictMode>,
+        DESIGN_HEIGHT,
+        DESIGN_WIDTH,
+        container,
+      ),
     );
   });
   return () => {
