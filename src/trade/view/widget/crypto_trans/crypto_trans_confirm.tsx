@@ -10,6 +10,7 @@ import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { CommonInkWellBtn, QVLoadingWidget } from '@src/common/component';
 import { BusyButton } from '@src/common/component/button/busy_button';
+import { backDuringCharge } from '@src/common/outcome/charge_on_back';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget/sheets';
@@ -33,7 +34,7 @@ import { RetryKey } from '@src/common/net/retry_key';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
 import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
-import { requestCoinName, type CryptoInputParams } from './crypto_input_params';
+import { requestCoinName, shownCoinName, type CryptoInputParams } from './crypto_input_params';
 import { confirmTakesTap, type ConfirmStep } from './crypto_quote_rules';
 import { CoinLogo, RightArrow } from './crypto_trans_icons';
 
@@ -52,6 +53,11 @@ export function amountFontSize(length: number): number {
   if (length <= 15) return 18;
   if (length <= 17) return 16;
   return 14;
+}
+
+/** A side of the rate line: its number and the coin's name ("Tarnu Coins", singular for one). */
+function rateSide(number: string, side: CryptoInputParams, t: (key: string) => string): string {
+  return `${number} ${shownCoinName(side, t, number === '1')}`;
 }
 
 /** The result page's sellOfRate: a Tarnu Coin sell rate of 1 or more goes up to a whole number. */
@@ -307,6 +313,9 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const send = async (verification: PaymentVerification): Promise<BaseResponse<CryptoConvertResult> | undefined> => {
     setStep('sending');
     QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
+    // On the conversion page one Back leaves it while the order runs, saying it goes on; the tab
+    // has no page to leave.
+    const offBack = props.routeMode === 'push' ? () => undefined : backDuringCharge(i18n('coin_trade_trans_goes_on'));
     try {
       lastVerification.current = verification;
       const reply = await order(verification);
@@ -319,6 +328,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       }
       return reply;
     } finally {
+      offBack();
       QVLoadingWidget.dismiss();
     }
   };
@@ -490,7 +500,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       header: (
         <div style={{ textAlign: 'center' }}>
           <div style={styles.caption(CryptoColors.dark60)}>
-            {formatText(i18n('coin_trade_trans_deduct_val'), props.sellInfo.cryptoName ?? '')}
+            {formatText(i18n('coin_trade_trans_deduct_val'), shownCoinName(props.sellInfo, i18n))}
           </div>
           <div style={styles.h1(CryptoColors.dark)}>
             <FitLine align="center">{longNumShow(confirmed.current?.convertNum ?? sellAmount)}</FitLine>
@@ -557,7 +567,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
         <CoinLogo logo={info.logo} size={16} />
-        <span style={styles.caption(CryptoColors.dark60)}>{info.cryptoName ?? ''}</span>
+        <span style={styles.caption(CryptoColors.dark60)}>{shownCoinName(info, t)}</span>
       </div>
       <div
         data-testid={`${testId}-amount`}
@@ -592,8 +602,8 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
         {quoting || !quote.buyOfRate || !quote.sellOfRate
           ? t('coin_trade_trans_quoting')
           : templateStr(t('coin_trade_trans_estimated_val'), [
-              `${longNumShow(parseFloat2Step12Fixed(quote.buyOfRate))} ${props.buyInfo.cryptoName ?? ''}`,
-              `${longNumShow(quote.sellOfRateShow())} ${props.sellInfo.cryptoName ?? ''}`,
+              rateSide(longNumShow(parseFloat2Step12Fixed(quote.buyOfRate)), props.buyInfo, t),
+              rateSide(longNumShow(quote.sellOfRateShow()), props.sellInfo, t),
             ])}
       </div>
       <div style={{ ...styles.caption(CryptoColors.dark40), marginTop: 4 }}>

@@ -91,3 +91,14 @@ describe('the conversion confirmation under a remount', () => {
     expect(estimate()).toBe('0.001');
   });
 });
+
+describe("the conversion confirmation's names", () => {
+  it("names the app's coin in the plural on its side, other coins by their name", async () => {
+    const model = new CryptoInputModel(new CoinInputControl(), PollCryptoQuoteFrom.cryptoTab, TC, BTC);
+    openSheet(model, () => model.startPollQuote());
+    await nextPoll();
+    expect(screen.getByTestId('crypto-confirm-sell').textContent).toContain('trade_trans_result_tarnu_coin');
+    expect(screen.getByTestId('crypto-confirm-buy').textContent).toContain('Bitcoin');
+    model.stopPollQuote();
+  });
+});
