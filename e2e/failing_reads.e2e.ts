@@ -3,10 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import type { SandboxFault } from '../dev/sandbox/controls';
 import { translations } from '../dev/host/i18n';
 import {
+  closeStartUpPopupsOnSight,
   launchBrowser,
   limit,
   openByName,
   openStandIn,
+  restartWithStore,
+  SEEDED_TOKEN,
   setFault,
   shoot,
   signIn,
@@ -69,8 +72,19 @@ const EMPTY_UNTIL_TYPED: Record<string, string> = {
   'area_code_search_page.account': 'the stored area codes, no read',
 };
 
+/**
+ * Pages that read nothing of the back end and only frame a web page the opener names: what
+ * they show without one is the web view's own state, judged by the web view's walk.
+ */
+const WEB_PAGE_ONLY: Record<string, string> = {
+  'brand_member.brand_route': "the brand's membership page",
+};
+
 /** The back end's and the content server's addresses, as the module asks them. */
 const BACK_END = /^https:\/\/(?:api|cms)\.sandbox\.tarnu\.test\/(.*)$/;
+
+/** The tabs of the root page. */
+const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
 
 /** Each language's pages are split in this many parts, each a context of its own. */
 const PARTS = 4;
@@ -120,6 +134,8 @@ function shown(
   return page.evaluate(
     ([top, bodyTop]) => {
       const root = document.querySelector<HTMLElement>(top);
+      // The root page's tab bar is no part of a tab's body.
+      const tabBar = '[data-testid="tab-bar"]';
       const seen = (e: Element) => {
         const r = e.getBoundingClientRect();
         const s = getComputedStyle(e);
@@ -134,13 +150,13 @@ function shown(
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const el = n.parentElement;
-        if (!el || !n.textContent?.trim() || !seen(el)) continue;
+        if (!el || !n.textContent?.trim() || !seen(el) || el.closest(tabBar)) continue;
         const range = document.createRange();
         range.selectNodeContents(n);
         if ([...range.getClientRects()].some(below)) body++;
       }
       for (const el of root.querySelectorAll('input, textarea, select, button, img, svg, canvas, video, iframe')) {
-        if (seen(el) && below(el.getBoundingClientRect())) body++;
+        if (seen(el) && !el.closest(tabBar) && below(el.getBoundingClientRect())) body++;
       }
       // The cause and Retry are there to be read and tapped: on the screen and not under a bar.
       const reachable = (e: Element | null | undefined) => {
@@ -207,12 +223,71 @@ describe('every registered page, its reads failing', () => {
   });
 
   describe.concurrent('in parts', () => {
+    for (const { name: faultName, fault, cause } of FAULTS) {
+      it(
+        `the tabs, started with ${faultName} on every read, show their content or the error view`,
+        { timeout: 120_000 },
+        async ({ expect }) => {
+          await atOnce(async () => {
+            const texts = translations.en;
+            const causes = new Set(FAULTS.map((f) => texts[f.cause]));
+            const { context, page } = await openStandIn({ browser });
+            const failures: string[] = [];
+            try {
+              // From the module's first request on: the fault is set as soon as the sandbox exists.
+              await page.addInitScript((f) => {
+                const timer = setInterval(() => {
+                  const sandbox = (window as { tarnuSandbox?: { controls: { faults: Map<string, unknown> } } })
+                    .tarnuSandbox;
+                  if (!sandbox) return;
+                  sandbox.controls.faults.set('*', f);
+                  clearInterval(timer);
+                }, 1);
+              }, fault);
+              await closeStartUpPopupsOnSight(page);
+              await restartWithStore(page, {
+                token: SEEDED_TOKEN,
+                FirstGuideWidget1: '1',
+                AreaVersionOptionGuideReadStatus: '1',
+              });
+              const started = await page
+                .waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 })
+                .then(() => true)
+                .catch(() => false);
+              if (!started) {
+                await shoot(page, `failing_en_${faultName}_start`, { check: false });
+                throw new Error(`with ${faultName} from the start, no tab bar within 30 s`);
+              }
+              for (const tab of TABS) {
+                const where = `the ${tab} tab with ${faultName}`;
+                await dismissAlerts(page);
+                await page.locator(`[data-testid="tab-item-${tab}"]`).first().click({ timeout: 5_000 });
+                const loading = await stillLoading(page);
+                await dismissStartUpPopups(page);
+                const s = await shown(page);
+                await shoot(page, `failing_en_${faultName}_home.tabs_${tab}`, { check: false });
+                if (loading) failures.push(`${where}: still loading after 8 s`);
+                else if (!s.errorView && !s.alert && s.body === 0) failures.push(`${where}: a blank body`);
+                else if (s.errorView && causes.has(s.errorText) && s.errorText !== texts[cause])
+                  failures.push(`${where}: the error view says "${s.errorText}"`);
+              }
+            } finally {
+              await context.close();
+            }
+            expect(failures).toEqual([]);
+          });
+        },
+      );
+    }
+
     for (const { language, texts } of LANGUAGES) {
       for (let part = 0; part < PARTS; part++) {
         const label = `${language}, part ${part + 1} of ${PARTS}`;
         it(`${label}: each page shows its content or the error view`, { timeout: 600_000 }, ({ expect }) =>
           atOnce(async () => {
-            const mine = pages.slice(1).filter((n, i) => i % PARTS === part && !(n in EMPTY_UNTIL_TYPED));
+            const mine = pages
+              .slice(1)
+              .filter((n, i) => i % PARTS === part && !(n in EMPTY_UNTIL_TYPED) && !(n in WEB_PAGE_ONLY));
             expect(await walkPages(language, texts, mine)).toEqual([]);
           }),
         );
