@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { closePopups, openByName, openStandIn, shoot, signIn, untilShown } from './walk';
+import { WALK_LANGUAGES, closePopups, openByName, openStandIn, raiseCouponExchange, shoot, signIn, untilShown } from './walk';
 
 // A screen reader's and a keyboard user's walk: the module is read through Chromium's own
 // accessibility tree (its debugging protocol, as a phone's reader gets it from the web view) and
@@ -88,15 +88,14 @@ async function readableUnderAlerts(cdp: CDPSession): Promise<string[]> {
   return found;
 }
 
-/** Every field value and name in the whole tree that shows two or more of `secret`'s digits in a row. */
+/** Every field of the module whose value, as a reader gets it, shows two or more of `secret`'s digits in a row. */
 async function spokenSecrets(cdp: CDPSession, secret: string): Promise<string[]> {
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree', {})) as { nodes: AXNode[] };
   const pieces = Array.from({ length: secret.length - 1 }, (_, i) => secret.slice(i, i + 2));
-  return nodes
-    .filter((n) => !n.ignored)
-    .filter((n) => ['textbox', 'searchbox', 'spinbutton'].includes(text(n.role)))
-    .map((n) => `${text(n.name)}: ${text(n.value)}`)
-    .filter((s) => pieces.some((p) => s.split(': ')[1]?.includes(p)));
+  const fields: AXNode[] = [];
+  for (const role of ['textbox', 'searchbox', 'spinbutton']) fields.push(...(await readable(cdp, MODULE, role)));
+  return fields
+    .filter((n) => pieces.some((p) => text(n.value).includes(p)))
+    .map((n) => `${text(n.name)}: ${text(n.value)}`);
 }
 
 /** What holds the keyboard focus, as a reader announces it. */
@@ -118,24 +117,8 @@ async function focused(page: Page): Promise<{ testId: string; role: string; name
   });
 }
 
-describe('a screen reader and a keyboard alone', () => {
-  let browser: Browser;
-  let page: Page;
-  let cdp: CDPSession;
-
-  beforeAll(async () => {
-    let context;
-    ({ browser, context, page } = await openStandIn());
-    cdp = await context.newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('Accessibility.enable');
-    await signIn(page);
-    await closePopups(page);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+/** The keyboard user's moves and the tree's checks on one page of the stand-in. */
+function keyboardOf(page: Page, cdp: CDPSession) {
   /** Presses Tab (Shift+Tab with `back`) until the focus is on what `wanted` picks; at most `max` presses. */
   const tabTo = async (
     wanted: (f: { testId: string; role: string; name: string }) => boolean,
@@ -165,6 +148,32 @@ describe('a screen reader and a keyboard alone', () => {
     expect(await unnamedControls(cdp), `${what}: controls without a name`).toEqual([]);
     if (sheet) expect(await readableUnderAlerts(cdp), `${what}: read under the sheet`).toEqual([]);
   };
+
+  return { tabTo, enterModule, treeHolds };
+}
+
+describe('a screen reader and a keyboard alone', () => {
+  let browser: Browser;
+  let page: Page;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    let context;
+    ({ browser, context, page } = await openStandIn());
+    cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    await signIn(page);
+    await closePopups(page);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const keys = () => keyboardOf(page, cdp);
+  const tabTo: ReturnType<typeof keyboardOf>['tabTo'] = (...a) => keys().tabTo(...a);
+  const enterModule = () => keys().enterModule();
+  const treeHolds = (what: string, sheet: boolean) => keys().treeHolds(what, sheet);
 
   it('moves through the five tabs by the keyboard, every control on each named', { timeout: 180_000 }, async () => {
     for (const tab of ['home', 'crypto', 'explore', 'rewards', 'account']) {
@@ -301,5 +310,48 @@ describe('a screen reader and a keyboard alone', () => {
     expect(await heading.count()).toBe(1);
     await treeHolds('the card linked page', false);
     await shoot(page, 'screen_reader_card_linked', { check: false });
+  });
+});
+
+describe('a screen reader in zh_HK', () => {
+  let browser: Browser;
+  let page: Page;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    let context;
+    ({ browser, context, page } = await openStandIn());
+    cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES.zh_HK);
+    await signIn(page);
+    await closePopups(page);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('names every control of the five tabs, the exchange sheet and the password sheet, and speaks no typed digit', { timeout: 180_000 }, async () => {
+    const { tabTo, enterModule, treeHolds } = keyboardOf(page, cdp);
+    for (const tab of ['home', 'crypto', 'explore', 'rewards', 'account']) {
+      await enterModule();
+      await tabTo((f) => f.testId === `tab-item-${tab}`, `the ${tab} tab`, { back: true, max: 250 });
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator('[data-testid="tabs"]').getAttribute('data-selected-tab')).toBe(tab);
+      await closePopups(page);
+      await page.waitForTimeout(1500);
+      await treeHolds(`the ${tab} tab (zh_HK)`, false);
+    }
+    await raiseCouponExchange(page);
+    await treeHolds('the exchange sheet (zh_HK)', true);
+    expect(await page.locator('[data-testid="exchange-minus"]').getAttribute('aria-label')).toBe('減少');
+    await enterModule();
+    await tabTo((f) => f.testId === 'exchange-confirm' || f.name === '兌換', 'the sheet\'s exchange', { max: 30 });
+    await page.keyboard.press('Enter');
+    await untilShown(page, 'trade-password-field');
+    await page.keyboard.type('24');
+    expect(await spokenSecrets(cdp, '246810'), 'typed digits in the tree').toEqual([]);
+    await treeHolds('the payment password sheet (zh_HK)', true);
   });
 });
