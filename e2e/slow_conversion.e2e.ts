@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { openByName, openStandIn, shoot, signIn, typePaymentPassword } from './walk';
+import { openByName, openStandIn, pressBack, shoot, signIn, typePaymentPassword } from './walk';
 
 // The coin conversion on a slow back end, as on a bad mobile connection: every request of the
 // sandbox answers seconds late. Each action sends one request, shows from the tap that it works,
@@ -85,6 +85,29 @@ describe.each([2000, 6000])('coin conversion at a latency of %i ms', (latency) =
     // No quote was asked after the tap: the quote ordered is the one confirmed.
     expect(sent.some((r) => r.path === 'api/account/crypto/estimate/quote' && r.at > tappedAt + 200)).toBe(false);
     await shoot(page, `slow_conversion_${latency}_result`);
+  }, 240_000);
+
+  it('Back while the order runs leaves in one press; the result opens nothing, and the page opened again tells of it', async () => {
+    await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
+    await expect.poll(() => shown('crypto-input-buy-textField').inputValue(), slow).toMatch(/\d/);
+    await shown('crypto-input-sell-textField').fill('120');
+    await shown('crypto-trans-button').click();
+    await expect.poll(() => visible('crypto-trans-confirm'), slow).toBe(true);
+    await page.locator('[data-testid="crypto-confirm-button"]').click();
+    await typePaymentPassword(page, '246810');
+    await expect
+      .poll(() => sent.some((r) => r.path === 'api/account/crypto/convert' && r.body.convertNum === '120'), slow)
+      .toBe(true);
+    const results = await page.locator('[data-testid="crypto-trans-result-page"]').count();
+    await pressBack(page);
+    await expect.poll(() => visible('crypto-trans-page'), { timeout: 3000 }).toBe(false);
+    await page.waitForTimeout(latency + 3000);
+    expect(await page.locator('[data-testid="crypto-trans-result-page"]').count()).toBe(results);
+    await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
+    await expect.poll(() => page.getByText('Your earlier conversion went through').isVisible(), slow).toBe(true);
+    await shoot(page, `slow_conversion_${latency}_told_again`);
+    await page.getByText('Got it').click();
+    await pressBack(page);
   }, 240_000);
 });
 
