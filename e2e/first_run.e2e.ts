@@ -267,6 +267,8 @@ describe('first run, as README.md writes it', () => {
     await see('3-D Secure check');
     await tap('Approve');
     await tap('Maybe later');
+    // "Card linked" masks the card in four groups, as the card list does.
+    await expect.poll(() => shown('**** **** **** 1881').count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await shoot(page, 'first_run_card_linked', { check: false });
     await tap('Done');
     await expect.poll(() => shown('**** **** **** 1881').count(), { timeout: 20_000 }).toBeGreaterThan(0);
