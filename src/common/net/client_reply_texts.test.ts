@@ -39,7 +39,13 @@ describe("the client's own replies", () => {
     ['offline', offline, NO_NETWORK_CODE, 'zh_HK', '網絡錯誤，請檢查網絡。'],
     ['timed out', timedOut, 900001, 'zh_HK', '網絡回應逾時，請檢查網絡後重試。'],
     ['offline', offline, NO_NETWORK_CODE, 'zh_CN', '网络错误，请检查网络。'],
-    ['timed out', timedOut, 900001, 'en', 'The network did not answer in time. Please check your network and try again.'],
+    [
+      'timed out',
+      timedOut,
+      900001,
+      'en',
+      'The network did not answer in time. Please check your network and try again.',
+    ],
   ] as const)('%s, in %s: the text of the language, the same code', async (_, reply, code, language, msg) => {
     S.localizationData = translations[language];
     const envelope = await reply();

@@ -264,7 +264,8 @@ export default function AreaCodeChoosePage() {
         onKeyDown={buttonKeys(() =>
           PXController.navigate(AREA_CODE_SEARCH_ROUTE).catch((e: unknown) =>
             logger.e(`area-code search: ${String(e)}`),
-          ))}
+          ),
+        )}
         onClick={() =>
           PXController.navigate(AREA_CODE_SEARCH_ROUTE).catch((e: unknown) =>
             logger.e(`area-code search: ${String(e)}`),
