@@ -45,4 +45,17 @@ describe('the card fields to the keyboard', () => {
     await user.tab({ shift: true });
     expect(screen.getByTestId('purchase-field-expireDate')).toHaveFocus();
   });
+
+  it('a field left wrong is read with its error, which is announced', async () => {
+    const user = userEvent.setup();
+    render(<Sheet />);
+    const bin = screen.getByTestId('purchase-field-cardBin');
+    await user.click(bin);
+    await user.keyboard('42');
+    await user.tab();
+    const error = screen.getByTestId('purchase-field-cardBin-error');
+    expect(error).toHaveAttribute('role', 'alert');
+    expect(bin).toHaveAttribute('aria-invalid', 'true');
+    expect(bin).toHaveAccessibleDescription(error.textContent!);
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
 
@@ -24,6 +24,8 @@ export interface CommonTextFormFieldProps {
 export function CommonTextFormField(props: CommonTextFormFieldProps) {
   const i18n = useI18n();
   const styles = useAppTextStyle();
+  // The error is read with the field it belongs to, and announced when it comes.
+  const errorId = `${useId()}-error`;
   const [focused, setFocused] = useState(false);
   const [changed, setChanged] = useState(false);
   const [left, setLeft] = useState(false);
@@ -39,6 +41,8 @@ export function CommonTextFormField(props: CommonTextFormFieldProps) {
         <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${border}` }}>
           <input
             data-testid={props.testId}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
             inputMode="decimal"
             value={props.value}
             onChange={(e) => {
@@ -93,7 +97,7 @@ export function CommonTextFormField(props: CommonTextFormFieldProps) {
         </div>
       </label>
       {error ? (
-        <div data-testid={`${props.testId}-error`} style={{ ...styles.overline(TarnuColors.error), marginTop: 4 }}>
+        <div id={errorId} role="alert" data-testid={`${props.testId}-error`} style={{ ...styles.overline(TarnuColors.error), marginTop: 4 }}>
           {i18n(error)}
         </div>
       ) : null}

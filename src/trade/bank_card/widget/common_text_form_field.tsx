@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type Ref, useId } from 'react';
 import { i18n } from '@lib/lorimel';
 import {
   AllowPatternFormatter,
@@ -57,6 +57,8 @@ export function CommonTextFormField({
   testId,
 }: CommonTextFormFieldProps) {
   const styles = useAppTextStyle();
+  // The error is read with the field it belongs to, and announced when it comes.
+  const errorId = `${useId()}-error`;
   const [focused, setFocused] = useState(false);
   const [blurred, setBlurred] = useState(false);
   const formatters = useMemo(
@@ -91,6 +93,8 @@ export function CommonTextFormField({
           <input
             ref={inputRef}
             data-testid={`${testId}-input`}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
             value={value}
             disabled={!enabled}
             inputMode={inputMode}
@@ -143,7 +147,7 @@ export function CommonTextFormField({
         </span>
       </label>
       {error ? (
-        <span data-testid={`${testId}-error`} style={{ ...styles.caption(ERROR), marginTop: 4 }}>
+        <span id={errorId} role="alert" data-testid={`${testId}-error`} style={{ ...styles.caption(ERROR), marginTop: 4 }}>
           {i18n(error)}
         </span>
       ) : null}
