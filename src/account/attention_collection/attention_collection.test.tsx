@@ -136,6 +136,22 @@ describe('followed brands', () => {
     expect(screen.getByTestId('attention-total')).toHaveTextContent('(1)');
     expect(kit.toasts()).toEqual(['[[account_attention_had_cancel]]']);
   });
+
+  it.each([
+    ['http500', '[[common_server_error]]'],
+    [{ code: 4100, msg: 'Not now' }, 'Not now'],
+  ] as const)('an unfollow answered %j says why and keeps the brand', async (fault, text) => {
+    await followOnly(2);
+    kit.page(<AttentionPage />);
+    await kit.settle();
+    kit.sandbox.controls.faults.set('api/brand/attention/cancel', fault);
+    fireEvent.click(screen.getAllByTestId('brand-attention-unfollow')[0] as HTMLElement);
+    await kit.settle(2);
+    fireEvent.click(screen.getByTestId('sheet-row-second'));
+    await kit.settle();
+    expect(kit.toasts()).toEqual([text]);
+    expect(screen.getByTestId('attention-total')).toHaveTextContent('(2)');
+  });
 });
 
 describe('favourites', () => {

@@ -13,6 +13,7 @@ import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BrandAttentionItemData } from '@src/model/brand_model';
 import { StoreDetailNet } from '@src/brand/store_detail/model/net/store_detail_net';
+import { readFailureOf, readFailureText, readWithCause } from '@src/common/net/read_failure';
 import { AttentionCollectionPageNet } from './attention_collection_net';
 import { NoDataTip } from './no_data_tip';
 
@@ -127,9 +128,15 @@ export function confirmUnfollow(data: BrandAttentionItemData, onCancel: (row: Br
     onSecondTab: (tag, dismiss) => {
       if (busy || data.id === undefined) return;
       busy = true;
-      StoreDetailNet.brandAttentionCancel(data.id)
-        .then((reply) => {
-          if (reply?.code !== 200) return;
+      const id = data.id;
+      readWithCause(() => StoreDetailNet.brandAttentionCancel(id))
+        .then(({ value: reply, failure }) => {
+          if (reply?.code !== 200) {
+            // A refusal says its message; no reply, a server error or an unreadable reply say so.
+            const text = readFailureText(failure ?? readFailureOf(reply));
+            void QVToast.showText({ text, position: QVToastPosition.center });
+            return;
+          }
           void QVToast.showText({ text: i18n('account_attention_had_cancel'), position: QVToastPosition.center });
           void dismiss(tag);
           onCancel(data);

@@ -14,6 +14,7 @@ import { loginJudge } from '@src/login';
 import type { ExplorePageCommonItem, RecommendBrandListItem } from '@src/model/brand_model';
 import { CheckedMark, RecommendPicture } from './explore_icons';
 import { ExplorePageNet } from './explore_net';
+import { readFailureOf, readFailureText, readWithCause } from '@src/common/net/read_failure';
 import { HOME_TABS_ROUTE_NAME } from './spend_func_area';
 
 function fire(name: string, values?: Record<string, unknown>): void {
@@ -230,8 +231,12 @@ export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: 
     }
     fire('app_recommend_brands_click_confirm_attention_btn');
     try {
-      const reply = await ExplorePageNet.batchAttentionBrands(selected);
-      if (reply?.code !== 200) return;
+      const { value: reply, failure } = await readWithCause(() => ExplorePageNet.batchAttentionBrands(selected));
+      if (reply?.code !== 200) {
+        // A refusal says its message; no reply, a server error or an unreadable reply say so.
+        toast(readFailureText(failure ?? readFailureOf(reply)));
+        return;
+      }
       toast(i18n('explore_attention_msg'));
       onAttentionDone?.();
     } catch (e) {

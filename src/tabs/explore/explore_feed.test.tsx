@@ -121,6 +121,18 @@ describe('brand feed actions', () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('a follow of the recommended brands that gets no reply says so and stays', async () => {
+    kit.signIn();
+    const done = vi.fn();
+    kit.page(<RecommendAttentionPage onAttentionDone={done} />);
+    await kit.settle();
+    kit.sandbox.controls.faults.set('api/brand/batchAttention', 'network');
+    fireEvent.click(screen.getByText('[[explore_attention_title]]'));
+    await kit.settle();
+    expect(kit.toasts()).toContain('[[common_3]]');
+    expect(done).not.toHaveBeenCalled();
+  });
 });
 
 describe('brand feed', () => {
