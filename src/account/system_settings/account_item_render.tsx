@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LineIcon } from '@src/common/component/image/pictures';
 import { buttonKeys } from '@src/common/component/button/button_keys';
-import { SpokenAs } from '@src/common/component/text/spoken_as';
+import { READER_ONLY } from '@src/common/component/text/spoken_as';
 
 /** The outlined chevron at the end of a settings row. */
 export function ChevronRightIcon({ size = 16, color }: { size?: number; color: string }) {
@@ -64,9 +64,12 @@ export function AccountItemRender({ label, value, spokenValue, height = 64, onTa
       </span>
       {/* Puts the value and the chevron at the row's end, the same place in every row. */}
       <span style={{ flex: '1 1 0', minWidth: 0 }} />
+      {/* A masked value is said in words, beside the value as drawn (which readers skip). */}
+      {value && spokenValue ? <span style={READER_ONLY}>{spokenValue}</span> : null}
       {value ? (
         <span
           data-testid="account-item-value"
+          aria-hidden={spokenValue ? true : undefined}
           style={{
             ...styles.caption(colors.label_tertiary),
             flex: '0 1 auto',
@@ -76,7 +79,7 @@ export function AccountItemRender({ label, value, spokenValue, height = 64, onTa
             textOverflow: 'ellipsis',
           }}
         >
-          <SpokenAs spoken={spokenValue ?? ''}>{value}</SpokenAs>
+          {value}
         </span>
       ) : null}
       <span style={{ flex: 'none', display: 'flex' }}>

@@ -23,3 +23,18 @@ export function phoneEndingLabel(phone: string | null | undefined): string {
   const digits = shownDigits(phone, 2);
   return digits === '' ? '' : formatText(i18n('a11y_phone_ending'), digits);
 }
+
+/**
+ * A name the back end masks ("CHAN T** M**") as readers should say it: the visible letters
+ * without the stars ("CHAN T M"); "" when nothing is masked, so the name is read as shown.
+ */
+export function maskedNameSpoken(name: string | null | undefined): string {
+  if (!name || !name.includes('*')) return '';
+  return name.replace(/\*+/g, ' ').replace(/\s+/g, ' ').trim();
+}
+
+/** A masked account: a phone number by its last digits, anything else without its stars. */
+export function maskedAccountSpoken(account: string | null | undefined): string {
+  if (!account || !account.includes('*')) return '';
+  return /^[+\d\s-]*\*+[\d\s-]*$/.test(account) ? phoneEndingLabel(account) : maskedNameSpoken(account);
+}

@@ -36,6 +36,8 @@ import {
   type WithdrawTips,
 } from '../withdraw_rules';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { SpokenAs } from '@src/common/component/text/spoken_as';
+import { maskedAccountSpoken, maskedNameSpoken } from '@src/common/component/text/spoken_figures';
 
 export const EDIT_FPS_ROUTE = 'edit_FPS_page.account';
 export const FPS_PAGE_ROUTE = 'FPS_page.account';
@@ -272,10 +274,12 @@ export default function WithdrawRewardsPage() {
                   <FpsIcon />
                   <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                     <span data-testid="withdraw-fps-name" style={styles.body2(colors.text_primary)}>
-                      {fpsDetail?.userName || '--'}
+                      <SpokenAs spoken={maskedNameSpoken(fpsDetail?.userName)}>{fpsDetail?.userName || '--'}</SpokenAs>
                     </span>
                     <span data-testid="withdraw-fps-account" style={styles.caption(colors.label_secondary)}>
-                      {fpsDetail?.verifyAccount || '--'}
+                      <SpokenAs spoken={maskedAccountSpoken(fpsDetail?.verifyAccount)}>
+                        {fpsDetail?.verifyAccount || '--'}
+                      </SpokenAs>
                     </span>
                   </span>
                   <RightArrowIcon />
