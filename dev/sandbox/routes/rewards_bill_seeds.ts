@@ -27,8 +27,8 @@ export function seedMembershipPurchaseTime(now: number): number {
  * spends, the card and invitation rewards, the withdrawal and one bill of each further kind
  * (over 40) but no membership payment (the seeded user's membership ran out without renewing);
  * the month before holds 12 (a month walk goes on by itself after it), the membership purchase
- * among them; the one before that the older membership payments and 3 more, the one before that
- * 8. Rows come newest first. The last three hours of this month are left to the bills other
+ * among them; the one before that 3, two of them renewals of an earlier membership, and the one
+ * before that 8, two of them (dated by the record seeds) that membership's payments. Rows come newest first. The last three hours of this month are left to the bills other
  * seeds add there.
  */
 export function arrangeBillMonths(bills: SandboxBill[], now: number): void {
@@ -283,9 +283,8 @@ function extraBills(id: () => number) {
       reduceAmountCryptoShortName: 'HKD',
     }),
   );
+  // With the two membership renewals of an earlier membership, three bills.
   const twoBack: SandboxBill[] = [
-    spend('Cafe de Coral Wan Chai', 2.4, 2001),
-    spend('Starbucks IFC', 1.9, 2002),
     incoming({
       billName: localised('Friend joined', '好友已加入', '好友已加入'),
       billType: 7,
@@ -294,7 +293,8 @@ function extraBills(id: () => number) {
       source: 1,
     }),
   ];
-  const threeBack: SandboxBill[] = Array.from({ length: 8 }, (_, i) =>
+  // With the two membership payments the record seeds date then, eight bills.
+  const threeBack: SandboxBill[] = Array.from({ length: 6 }, (_, i) =>
     spend(
       ['Starbucks IFC', 'PARKnSHOP Tai Koo', 'Wellcome Mong Kok', '759 Store Sha Tin'][i % 4]!,
       1 + i * 0.75,

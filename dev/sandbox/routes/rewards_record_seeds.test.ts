@@ -10,7 +10,7 @@ describe('seeded record bills', () => {
     ['mid-month', new Date(2026, 11, 15, 12, 0).getTime()],
     ['half an hour into the month', new Date(2027, 0, 1, 0, 30).getTime()],
   ])(
-    '%s: unique ids of their own range, in the month of now and not after it (membership payments two months back)',
+    '%s: unique ids of their own range, in the month of now and not after it (membership payments three months back)',
     (_n, now) => {
       const bills = recordSeedBills(now);
       const ids = bills.map((b) => b.row.id);
@@ -20,8 +20,8 @@ describe('seeded record bills', () => {
       for (const b of bills) {
         expect(b.row.rebateTime).toBeLessThanOrEqual(now);
         if (b.row.billType === 12) {
-          const twoBack = new Date(new Date(now).getFullYear(), new Date(now).getMonth() - 2, 1).getMonth();
-          expect(new Date(b.row.rebateTime).getMonth()).toBe(twoBack);
+          const threeBack = new Date(new Date(now).getFullYear(), new Date(now).getMonth() - 3, 1).getMonth();
+          expect(new Date(b.row.rebateTime).getMonth()).toBe(threeBack);
           continue;
         }
         // The last three hours are theirs: the bills laid out over the months end before them.

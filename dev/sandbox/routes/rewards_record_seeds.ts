@@ -20,7 +20,7 @@ type Row = SandboxBill['row'];
  * One bill of every kind the record detail pages tell apart, incoming and outgoing, with the
  * fields their rows read. Every bill is dated `minutes` before `now` (within the last three hours,
  * newest first), but never before the start of its month, so they all sit in the current month
- * of the bill list, above the bills laid out before them; the membership payments alone lie two
+ * of the bill list, above the bills laid out before them; the membership payments alone lie three
  * months back.
  */
 export function recordSeedBills(now: number): SandboxBill[] {
@@ -67,11 +67,11 @@ export function recordSeedBills(now: number): SandboxBill[] {
     outBiIlInfo: { applyTime: at(minutes), withdrawTime: at(minutes), ...info },
   });
 
-  // Membership payments belong to an earlier membership, two months back: the seeded user pays
+  // Membership payments belong to an earlier membership, three months back: the seeded user pays
   // none this month (the membership that followed ran out without renewing).
-  const twoMonthsBack = new Date(new Date(now).getFullYear(), new Date(now).getMonth() - 2, 12, 10).getTime();
+  const threeMonthsBack = new Date(new Date(now).getFullYear(), new Date(now).getMonth() - 3, 12, 10).getTime();
   const earlier = (bill: SandboxBill, days: number): SandboxBill => {
-    const at = twoMonthsBack + days * DAY_MS;
+    const at = threeMonthsBack + days * DAY_MS;
     bill.row.rebateTime = at;
     Object.assign(bill.outBiIlInfo ?? {}, { applyTime: at, withdrawTime: at });
     return bill;
