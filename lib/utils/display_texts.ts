@@ -85,7 +85,15 @@ export function hiddenCharacterClass(): string {
 
 const LINE_BREAK_OR_TAB = /^[\t\n\r]$/;
 
+/**
+ * Texts of printable ASCII, CJK ideographs and punctuation, and full-width forms: none of these
+ * is in the table, so such a text (most names, codes and amounts) is shown as it is without
+ * compiling the table's large classes, which the first frame would otherwise pay for.
+ */
+export const PLAIN_TEXT = /^[\x20-\x7e\u3001-\u303f\u4e00-\u9fff\uff01-\uff5e]*$/;
+
 function strip(text: string, keepLines: boolean): string {
+  if (PLAIN_TEXT.test(text)) return text;
   const { anyHidden, hiddenOrEmoji } = patterns();
   if (!anyHidden.test(text)) return text;
   return text.replace(hiddenOrEmoji, (c: string, emoji: string | undefined) =>
