@@ -159,7 +159,11 @@ function englishWords(text: string): string[] {
   );
 }
 
+/** A text sent with all its forms, not the one of the request's language. */
+const UNPICKED = '(every form)';
+
 function textsOf(v: unknown, key: string, out: [string, string][]): void {
+  if (v && typeof v === 'object' && ['en', 'zh_HK', 'zh_CN'].every((k) => k in v)) out.push([UNPICKED, key]);
   if (typeof v === 'string') out.push([key, v]);
   else if (Array.isArray(v)) v.forEach((x) => textsOf(x, key, out));
   else if (v && typeof v === 'object' && !(v instanceof LosslessNumber))
@@ -309,6 +313,7 @@ const samplePages = readdirSync(SAMPLES).filter((f) => f.endsWith('.html') && f 
 describe.each(['zh_HK', 'zh_CN'] as const)('in %s', (lang) => {
   it('answers every endpoint, list page and content document with no English word', async () => {
     const found = await sweepReplies(lang);
+    expect(found.filter(([where]) => where.endsWith(UNPICKED))).toEqual([]);
     const left = found
       .filter(([where]) => !NAME_KEYS.test(where.slice(where.lastIndexOf(' ') + 1)))
       .filter(([, text]) => englishWords(text).length > 0)
