@@ -7,7 +7,7 @@ const emsOf = (text: string) =>
 describe('a drawn caption', () => {
   it.each([
     // The card page's banner title, the coupon code pictures' long codes, a Chinese caption.
-    ['Link a Standard Chartered card', 622, 100, { maxSize: 40, minSize: 24, maxLines: 2 }],
+    ['Link a Standard Chartered card', 560, 100, { maxSize: 40, minSize: 24, maxLines: 2 }],
     ['HRB-7Q2K-9XLM', 189, 189, { maxSize: 22, minSize: 9, maxLines: 6 }],
     [
       'https://h5.sandbox.tarnu.test/redeem/TRAIL-3000-0001?from=tarnu&campaign=winter-hiking-boots',

@@ -49,9 +49,10 @@ function escapeXml(text: string): string {
 }
 
 function drawBannerPicture(title: string, sub: string, a: string, b: string): string {
-  // The texts fit the picture's width beside its margins: smaller, or on two lines, when long.
-  const big = fitCaption(title, 622, 100, { maxSize: 40, minSize: 24, maxLines: 2 });
-  const small = fitCaption(sub, 622, 36, { maxSize: 26, minSize: 16, maxLines: 1 });
+  // The texts keep clear of the picture's sides (a screen may crop them): smaller, or on two
+  // lines, when long.
+  const big = fitCaption(title, 560, 100, { maxSize: 40, minSize: 24, maxLines: 2 });
+  const small = fitCaption(sub, 560, 36, { maxSize: 26, minSize: 16, maxLines: 1 });
   const lines = [
     ...big.lines.map((line, i) => ({ line, y: 40 + big.fontSize * (1 + 1.2 * i), size: big.fontSize, bold: true })),
     ...small.lines.map((line) => ({
