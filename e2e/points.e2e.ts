@@ -243,6 +243,9 @@ describe('points conversion', () => {
       await settle();
       await shoot(page, shot);
       await leaveResultInEnglish();
+      // The card's conversion page, opened again, holds Convert while this conversion's outcome
+      // is not known (for its minute and a half); the next case starts as a later session would.
+      await page.evaluate(`import('/src/common/outcome/earlier_action.ts').then((m) => m.earlierActions.forget())`);
     },
   );
 

@@ -567,6 +567,8 @@ describe('one request per action', () => {
     '%s: four quick taps on a slow line send one request, and the button shows it works from the first',
     async (_n, flow, button, path) => {
       await flow.open();
+      // What an earlier test's action, still ending in the background, noted is not this user's.
+      act(() => earlierActions.forget());
       const before = requests(path).length;
       sandbox.controls.latencyMs = 400;
       for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId(button));

@@ -442,6 +442,12 @@ export class CouponExchangeFlow {
   /** Reads the copies held again: one more for each exchanged proves the exchange. */
   private async readExchange(attempt: Attempt): Promise<RecordReading> {
     const quota = await this.vm.fetchQuota();
-    return judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
+    const reading = judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
+    // Whoever proves it (the result page, or the coupon page) tells the others it is done.
+    const ref = String(attempt.couponId);
+    const note = earlierActions.of(EXCHANGE_FLOW);
+    if (reading === 'done' && note?.phase === 'checking' && note.ref === ref)
+      earlierActions.note(EXCHANGE_FLOW, { phase: 'done', amount: String(attempt.quantity), ref });
+    return reading;
   }
 }

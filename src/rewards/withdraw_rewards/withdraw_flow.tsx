@@ -78,7 +78,11 @@ export async function readWithdrawal(
     logger.e(`withdrawal statistics: ${String(e)}`);
   }
   const after = isOutcomeKnown(r) && r.code === 200 ? decimalOf(r.data?.withdrawAmount) : undefined;
-  return judgeByChange(balanceBefore, after, amount.negated());
+  const reading = judgeByChange(balanceBefore, after, amount.negated());
+  // Whoever proves it (the result page, or the withdrawal page) tells the others it is done.
+  if (reading === 'done' && earlierActions.of(WITHDRAW_FLOW)?.phase === 'checking')
+    earlierActions.note(WITHDRAW_FLOW, { phase: 'done', amount: amount.toFixed(2) });
+  return reading;
 }
 
 /**

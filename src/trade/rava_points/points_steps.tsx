@@ -721,7 +721,12 @@ export function RavaIntegralTrans({
    * result, with no way to convert again. True when the outcome is settled.
    */
   const judgeUnanswered = async (before: ConvertPointBalance, asked: string, requestId: string): Promise<boolean> => {
-    const recheck = () => recheckConversion(cardId, before, asked, requestId);
+    // Whoever proves it (this step, or the page opened again) tells the others it is done.
+    const recheck = async () => {
+      const r = await recheckConversion(cardId, before, asked, requestId);
+      if (r) earlierActions.note(POINTS_FLOW, { phase: 'done', amount: longNumShow(asked), ref: cardId });
+      return r;
+    };
     const result = await recheck();
     if (result) {
       if (shown.current) onNext(result);

@@ -176,6 +176,13 @@ export function CryptoCoinWithdrawConfirmWidget({
         })
       : ({ kind: 'unknown' } as const);
     if (verdict.kind !== 'done') return null;
+    // Whoever proves it (the result step, or the page opened again) tells the others.
+    if (earlierActions.of(CRYPTO_WITHDRAW_FLOW)?.phase === 'checking')
+      earlierActions.note(CRYPTO_WITHDRAW_FLOW, {
+        phase: verdict.record.status === 2 ? 'notDone' : 'done',
+        amount: `${normalisedAmount(c.amount) ?? ''} ${coin.toUpperCase()}`,
+        ref: coin.toLowerCase(),
+      });
     return resultOfRecord(verdict.record, {
       amount: normalisedAmount(c.amount) ?? '',
       fee: c.chainInfo?.chainFee ?? undefined,
