@@ -15,7 +15,7 @@ import { usePagedReply } from '@src/common/component/refresh/use_paged_reply';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { readFailureOf, readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { noEnvelopeText } from '@src/common/net/action_failure';
-import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
+import { CardKeyTarget, SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { CommonTabBar } from '@src/common/component/tabbar/common_tab_bar';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
@@ -344,8 +344,15 @@ function AccountCollectionGridWater({
       {columns.map((column, c) => (
         <div key={c} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
           {column.map((row, i) => (
-            <SafeOnTap key={`${row.collectionId ?? 'x'}-${i}`} onTap={() => open(row)} testId="collection-cell">
+            <SafeOnTap
+              key={`${row.collectionId ?? 'x'}-${i}`}
+              onTap={() => open(row)}
+              testId="collection-cell"
+              // A sold-out cell holds its own delete button: its title is then the cell's key control.
+              pointerOnly={row.couponStatus === 2}
+            >
               <CollectionCell
+                onOpen={() => open(row)}
                 row={row}
                 onDelete={() => onCancelCollectFunc(row.collectionId, row.couponStatus === 2)}
               />
@@ -357,7 +364,15 @@ function AccountCollectionGridWater({
   );
 }
 
-function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDelete: () => void }) {
+function CollectionCell({
+  row,
+  onDelete,
+  onOpen,
+}: {
+  row: CollectionPageItemInfo;
+  onDelete: () => void;
+  onOpen: () => void;
+}) {
   const i18nText = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
@@ -439,12 +454,18 @@ function CollectionCell({ row, onDelete }: { row: CollectionPageItemInfo; onDele
       >
         {/* Only the texts are dimmed: the box stays opaque over the sold-out label it overlaps. */}
         <div style={{ opacity: soldOut ? 0.3 : 1 }}>
-          <CouponTileText
-            tag={row.couponTag}
-            title={row.couponTitle}
-            tarnuCoin={exactAmountOf(row, 'tarnuCoin')}
-            bankTagUrl={soldOut ? undefined : row.bankTagUrl}
-          />
+          {soldOut ? (
+            <CardKeyTarget onTap={onOpen} style={{ display: 'block' }}>
+              <CouponTileText tag={row.couponTag} title={row.couponTitle} tarnuCoin={exactAmountOf(row, 'tarnuCoin')} />
+            </CardKeyTarget>
+          ) : (
+            <CouponTileText
+              tag={row.couponTag}
+              title={row.couponTitle}
+              tarnuCoin={exactAmountOf(row, 'tarnuCoin')}
+              bankTagUrl={row.bankTagUrl}
+            />
+          )}
         </div>
       </div>
     </div>

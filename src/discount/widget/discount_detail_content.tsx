@@ -358,6 +358,8 @@ function RecommendBlock({ vm }: { vm: DiscountDetailViewModel }) {
             <SafeOnTap
               key={`${item.id ?? 'x'}-${i}`}
               testId="discount-recommend-item"
+              // Only a picture shows: the coupon is named by its title.
+              label={item.couponTitle ?? ''}
               style={{ flex: 'none' }}
               onTap={() =>
                 push(DETAIL_PAGE_ROUTE, {

@@ -22,6 +22,7 @@ import { useHomeSelector } from './home_view_model_provider';
 import { useScreenWidth } from './screen_width';
 import { isHttpLink } from '@src/model/model_support';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { CardKeyTarget } from '@src/common/component/safe_on_tap/safe_on_tap';
 
 const fire = (name: string) => eventBus.fire(new AppsflyerEvent(name));
 
@@ -141,14 +142,19 @@ function MissionCard({
     </span>
   ) : null;
   const logoBox = <div style={{ opacity: isReceived ? 0.6 : 1, display: 'flex' }}>{logo}</div>;
+  // A card with its own button cannot be a button itself: its title is then the key and reader
+  // control of the card's tap (which a tap on the title reaches, as a finger's does).
+  const cardIsControl = onCardTap !== undefined && isReceived;
+  const cardRole = cardIsControl
+    ? { role: 'button', tabIndex: 0, onKeyDown: buttonKeys(onCardTap) }
+    : { role: 'presentation' as const };
+  const titleText = onCardTap && !cardIsControl ? <CardKeyTarget onTap={onCardTap}>{title}</CardKeyTarget> : title;
   if (isFullWidth) {
     return (
       <div
         data-testid={testId}
         data-full-width="true"
-        role="button"
-        tabIndex={0}
-        onKeyDown={buttonKeys(onCardTap)}
+        {...cardRole}
         onClick={onCardTap}
         style={{
           position: 'relative',
@@ -166,7 +172,7 @@ function MissionCard({
         {limit}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ height: 26, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            <span style={styles.body2(titleColor)}>{title} </span>
+            <span style={styles.body2(titleColor)}>{titleText} </span>
             <span style={styles.body2(descColor)}>{desc}</span>
           </div>
           <div style={{ marginTop: 8 }}>{action}</div>
@@ -181,9 +187,7 @@ function MissionCard({
     <div
       data-testid={testId}
       data-full-width="false"
-      role="button"
-      tabIndex={0}
-      onKeyDown={buttonKeys(onCardTap)}
+      {...cardRole}
       onClick={onCardTap}
       style={{
         position: 'relative',
@@ -213,7 +217,7 @@ function MissionCard({
           overflow: 'hidden',
         }}
       >
-        {title}
+        {titleText}
       </div>
       <div
         style={{

@@ -277,18 +277,21 @@ function GroupedBankList({
               tabIndex={0}
               onKeyDown={buttonKeys(() => onTap(b))}
               onClick={() => onTap(b)}
-              style={{
-                margin: '0 0 0 20px',
-                padding: '19px 20px 19px 0',
-                borderBottom: `0.5px solid ${colorWithOpacity(DARK, 0.08)}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                cursor: 'pointer',
-              }}
+              // The control spans the row; its divider keeps the inset on the left.
+              style={{ paddingLeft: 20, cursor: 'pointer' }}
             >
-              <span style={styles.body1(colorWithOpacity(DARK, 1))}>{b.bankName ?? ''}</span>
-              {b.id === selectedId ? <SelectedTick /> : null}
+              <div
+                style={{
+                  padding: '19px 20px 19px 0',
+                  borderBottom: `0.5px solid ${colorWithOpacity(DARK, 0.08)}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                }}
+              >
+                <span style={styles.body1(colorWithOpacity(DARK, 1))}>{b.bankName ?? ''}</span>
+                {b.id === selectedId ? <SelectedTick /> : null}
+              </div>
             </div>
           </div>
         ))}

@@ -57,10 +57,9 @@ export function FilterMenuWidget({
     <span
       data-testid="rewards-filter-menu"
       data-status={status}
-      role="button"
-      tabIndex={0}
+      // A control of its own only with an action; inside the filter tile the tile is the control.
+      {...(onTap ? { role: 'button', tabIndex: 0, onKeyDown: buttonKeys(onTap) } : {})}
       onClick={onTap}
-      onKeyDown={buttonKeys(() => onTap?.())}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}
     >
       <span style={ts.caption(strong ? c.text_primary : c.label_tertiary)}>{i18n('rewards_filter_menu')}</span>
