@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
+import type { SandboxFault } from '@dev/sandbox/controls';
 import { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
@@ -8,6 +10,8 @@ import { FPSDetailModel } from '@src/model/fps_detail_model';
 import CashAccountPage, { cashAccountNet } from './cash_account_page';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
+
+const kit = brandTestKit();
 
 afterEach(() => {
   cleanup();
@@ -36,12 +40,12 @@ describe('cash account page', () => {
     await waitFor(() => expect(screen.getByTestId('fps-row-account')).toHaveTextContent('a@b.co'));
   });
 
-  it('a failed FPS read offers the add entry; a successful set-up reloads the block, a left editor does not', async () => {
+  it('a read with no account offers the add entry; a successful set-up reloads the block, a left editor does not', async () => {
     vi.spyOn(cashAccountNet, 'remoteConfig').mockResolvedValue(config);
     vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(new BaseResponse({ code: 500 }));
     const fps = vi
       .spyOn(cashAccountNet, 'fetchFPSDetail')
-      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(new BaseResponse({ code: 200 }))
       .mockResolvedValue(new BaseResponse({ code: 200, data: account }));
     const navigate = vi
       .spyOn(PXController, 'navigate')
@@ -67,5 +71,47 @@ describe('cash account page', () => {
         originId: '9',
       },
     });
+  });
+
+  it('a failed re-read after a set-up shows the error view, not the add entry of before', async () => {
+    vi.spyOn(cashAccountNet, 'remoteConfig').mockResolvedValue(config);
+    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(new BaseResponse({ code: 500 }));
+    const stats = vi.mocked(cashAccountNet.fetchRewardsStatistics);
+    vi.spyOn(cashAccountNet, 'fetchFPSDetail')
+      .mockResolvedValueOnce(new BaseResponse({ code: 200 }))
+      .mockResolvedValue(undefined);
+    vi.spyOn(PXController, 'navigate').mockResolvedValue('{"success":true}');
+    open();
+    await waitFor(() => expect(screen.getByTestId('fps-account-add')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('fps-account-add'));
+    await waitFor(() => expect(screen.getByTestId('px-error-message')).toHaveTextContent('[[common_3]]'));
+    expect(screen.queryByTestId('fps-account-add')).toBeNull();
+    // Only the FPS account was asked again.
+    expect(stats).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The FPS account decides the page's one action: a read that failed is no "no account".
+const FAULTS: [SandboxFault, string][] = [
+  ['network', '[[common_3]]'],
+  ['http500', '[[common_server_error]]'],
+  ['nonJson', '[[common_reply_unreadable]]'],
+  [{ code: 4100, msg: 'Not now' }, 'Not now'],
+];
+
+describe('cash account page, its FPS account not read', () => {
+  it.each(FAULTS)('%j shows the error view with %s and no add entry; Retry shows the account', async (fault, cause) => {
+    kit.sandbox.controls.faults.set('api/fps/detail', fault);
+    kit.page(<CashAccountPage />);
+    await kit.settle(6);
+    expect(screen.getByTestId('px-error-message').textContent).toBe(cause);
+    expect(screen.queryByTestId('fps-account-add')).toBeNull();
+    kit.sandbox.controls.faults.delete('api/fps/detail');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('px-error-retry'));
+    });
+    await kit.settle(6);
+    expect(screen.queryByTestId('px-error')).toBeNull();
+    expect(screen.getByTestId('fps-account-change')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
-import { ContentLayout, usePageLoad } from '@lib/component_base';
+import { useCallback, useRef } from 'react';
+import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { useAppColor } from '@src/common/theme';
 import type { FPSDetailModel } from '@src/model/fps_detail_model';
@@ -20,30 +21,42 @@ export const cashAccountNet = {
 interface Pieces {
   config?: TarnuRemoteConfig;
   statistics?: RewardsStatisticsModel;
-  /** Null when the user has no FPS account; absent when it could not be read. */
-  fpsDetail?: FPSDetailModel | null;
+  /** Null when the user has no FPS account. */
+  fpsDetail: FPSDetailModel | null;
 }
 
-async function readFPSDetail(): Promise<FPSDetailModel | null | undefined> {
-  try {
-    const r = await cashAccountNet.fetchFPSDetail();
-    return r?.code === 200 ? (r.data ?? null) : undefined;
-  } catch (e) {
-    logger.e(`FPS detail: ${String(e)}`);
-    return undefined;
-  }
+/**
+ * The user's FPS account, or null when a successful read says there is none. A read that gave
+ * no usable answer throws its cause: offering "Add" then would invite a second account over
+ * one that may well exist.
+ */
+async function readFPSDetail(): Promise<FPSDetailModel | null> {
+  const { value: r, failure } = await readWithCause(() => cashAccountNet.fetchFPSDetail());
+  if (r?.code === 200) return r.data ?? null;
+  throw new PageLoadError(failure ?? readFailureOf(r));
 }
 
 /**
  * The cash account ("cash_account_page.account"): the cash-rewards balance with its withdraw
  * entry above the FPS payout account with its add or change entry. It shows its content once
- * all three reads have ended; a piece that failed stays absent.
+ * all three reads have ended. The configuration and the statistics only leave their piece out
+ * when they fail; the FPS account decides the page's one action, so without it the page shows
+ * the error view with the cause and Retry.
  */
 export default function CashAccountPage() {
   const colors = useAppColor();
-  // Each read that fails only leaves its piece out, so the load itself never fails.
-  const { data: layout, value } = usePageLoad<Pieces>({
+  // After the editor saved an account only the FPS block is read again; the other pieces stay.
+  const fpsOnly = useRef(false);
+  const held = useRef<Pieces | undefined>(undefined);
+  const {
+    data: layout,
+    value,
+    reload,
+  } = usePageLoad<Pieces>({
     load: async () => {
+      const kept = fpsOnly.current ? held.current : undefined;
+      fpsOnly.current = false;
+      if (kept) return { ...kept, fpsDetail: await readFPSDetail() };
       const [config, statistics, fpsDetail] = await Promise.all([
         cashAccountNet.remoteConfig().catch((e: unknown) => logger.e(`remote configuration: ${String(e)}`)),
         cashAccountNet
@@ -54,16 +67,18 @@ export default function CashAccountPage() {
       ]);
       return { config: config ?? undefined, statistics: statistics ?? undefined, fpsDetail };
     },
+    onError: (e) => {
+      if (!(e instanceof PageLoadError)) logger.e(`FPS detail: ${String(e)}`);
+    },
   });
-  // The FPS block is read again after the user set up or changed the account.
-  const [fpsRefreshed, setFpsRefreshed] = useState<FPSDetailModel | null>();
-  const refreshFPSDetail = useCallback(async () => {
-    const detail = await readFPSDetail();
-    if (detail !== undefined) setFpsRefreshed(detail);
-  }, []);
+  held.current = value;
+  const refreshFPSDetail = useCallback(() => {
+    fpsOnly.current = true;
+    void reload();
+  }, [reload]);
   const config = value?.config;
   const statistics = value?.statistics;
-  const fpsDetail = fpsRefreshed !== undefined ? fpsRefreshed : value?.fpsDetail;
+  const fpsDetail = value?.fpsDetail ?? null;
 
   return (
     <div
@@ -76,11 +91,12 @@ export default function CashAccountPage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ContentLayout
           data={layout}
+          onReload={() => void reload()}
           contentBuilder={() => (
             <div style={{ height: '100%', overflowY: 'scroll', padding: '8px 16px 24px', boxSizing: 'border-box' }}>
               <CashAccountWidget remoteConfig={config} rewardsStatistics={statistics} />
               <div style={{ height: 40 }} />
-              <FPSAccountWidget detail={fpsDetail} onRefresh={() => void refreshFPSDetail()} />
+              <FPSAccountWidget detail={fpsDetail} onRefresh={refreshFPSDetail} />
             </div>
           )}
         />
