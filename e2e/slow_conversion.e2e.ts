@@ -5,7 +5,7 @@ import { openByName, openStandIn, pressBack, shoot, signIn, typePaymentPassword 
 // The coin conversion on a slow back end, as on a bad mobile connection: every request of the
 // sandbox answers seconds late. Each action sends one request, shows from the tap that it works,
 // and the order carries exactly the quote the confirmation showed for the amount on screen.
-describe.each([2000, 6000])('coin conversion at a latency of %i ms', (latency) => {
+describe.each([2000, 6000, 15000])('coin conversion at a latency of %i ms', (latency) => {
   let browser: Browser;
   let page: Page;
   /** Every request of the module from now on, by path, with its body. */
@@ -53,6 +53,7 @@ describe.each([2000, 6000])('coin conversion at a latency of %i ms', (latency) =
     expect(await shown('crypto-input-buy-textField').inputValue()).toBe('');
     await shoot(page, `slow_conversion_${latency}_quoting`);
     // Convert tapped at once waits, busy, for that quote.
+    const checks = count('api/account/pay/password/check/set');
     await shown('crypto-trans-button').click();
     expect(await shown('crypto-trans-button').getAttribute('data-loading')).toBe('true');
     await expect.poll(() => visible('crypto-trans-clause'), slow).toBe(true);
@@ -63,52 +64,73 @@ describe.each([2000, 6000])('coin conversion at a latency of %i ms', (latency) =
 
     // The quote refreshes while the user reads it; from the tap on Confirm it stands still.
     await page.waitForTimeout(latency + 4000);
-    const checks = count('api/account/pay/password/check/set');
     const confirmButton = page.locator('[data-testid="crypto-confirm-button"]');
     await confirmButton.click();
     const tappedAt = Date.now();
-    const confirmedEstimate = (await shown('crypto-confirm-buy-amount').innerText()).replaceAll(',', '');
+    let confirmedEstimate = (await shown('crypto-confirm-buy-amount').innerText()).replaceAll(',', '');
     expect(await confirmButton.getAttribute('data-loading')).toBe('true');
     for (let i = 0; i < 3; i++) await confirmButton.dispatchEvent('click');
     await shoot(page, `slow_conversion_${latency}_confirm_busy`);
     await typePaymentPassword(page, '246810');
-    await expect.poll(() => visible('crypto-trans-result-page'), slow).toBe(true);
+    const settled = async () => (await visible('crypto-trans-result-page')) || (await visible('crypto-confirm-note'));
+    await expect.poll(settled, slow).toBe(true);
+    let confirmations = 1;
+    if (!(await visible('crypto-trans-result-page'))) {
+      // A quote lives 30 s, less than this line's round trips: the price moved on the way, and the
+      // new quote is confirmed once more.
+      await expect.poll(() => confirmButton.getAttribute('data-loading'), slow).toBe('false');
+      await shoot(page, `slow_conversion_${latency}_price_moved`);
+      confirmedEstimate = (await shown('crypto-confirm-buy-amount').innerText()).replaceAll(',', '');
+      await confirmButton.click();
+      confirmations = 2;
+      await typePaymentPassword(page, '246810');
+      await expect.poll(() => visible('crypto-trans-result-page'), slow).toBe(true);
+    }
     expect(await page.locator('[data-testid="crypto-trans-result-page"]:visible').getAttribute('data-status')).toBe(
       '1',
     );
 
+    // One password check for the whole sheet, however many taps and confirmations.
     expect(count('api/account/pay/password/check/set') - checks).toBe(1);
     const orders = sent.filter((r) => r.path === 'api/account/crypto/convert');
-    expect(orders).toHaveLength(1);
-    expect(orders[0]?.body.convertNum).toBe('150');
-    expect(Number(orders[0]?.body.estimateNum)).toBe(Number(confirmedEstimate));
-    // No quote was asked after the tap: the quote ordered is the one confirmed.
-    expect(sent.some((r) => r.path === 'api/account/crypto/estimate/quote' && r.at > tappedAt + 200)).toBe(false);
+    expect(orders).toHaveLength(confirmations);
+    expect(orders.at(-1)?.body.convertNum).toBe('150');
+    expect(Number(orders.at(-1)?.body.estimateNum)).toBe(Number(confirmedEstimate));
+    // No quote was asked between the tap and its order: the quote ordered is the one confirmed.
+    const firstOrderAt = orders[0]?.at ?? 0;
+    expect(
+      sent.some((r) => r.path === 'api/account/crypto/estimate/quote' && r.at > tappedAt + 200 && r.at < firstOrderAt),
+    ).toBe(false);
     await shoot(page, `slow_conversion_${latency}_result`);
   }, 240_000);
 
-  it('Back while the order runs leaves in one press; the result opens nothing, and the page opened again tells of it', async () => {
-    await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
-    await expect.poll(() => shown('crypto-input-buy-textField').inputValue(), slow).toMatch(/\d/);
-    await shown('crypto-input-sell-textField').fill('120');
-    await shown('crypto-trans-button').click();
-    await expect.poll(() => visible('crypto-trans-confirm'), slow).toBe(true);
-    await page.locator('[data-testid="crypto-confirm-button"]').click();
-    await typePaymentPassword(page, '246810');
-    await expect
-      .poll(() => sent.some((r) => r.path === 'api/account/crypto/convert' && r.body.convertNum === '120'), slow)
-      .toBe(true);
-    const results = await page.locator('[data-testid="crypto-trans-result-page"]').count();
-    await pressBack(page);
-    await expect.poll(() => visible('crypto-trans-page'), { timeout: 3000 }).toBe(false);
-    await page.waitForTimeout(latency + 3000);
-    expect(await page.locator('[data-testid="crypto-trans-result-page"]').count()).toBe(results);
-    await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
-    await expect.poll(() => page.getByText('Your earlier conversion went through').isVisible(), slow).toBe(true);
-    await shoot(page, `slow_conversion_${latency}_told_again`);
-    await page.getByText('Got it').click();
-    await pressBack(page);
-  }, 240_000);
+  // Back during the order is walked at 2 s and 6 s; the slowest line walks the order itself.
+  it.runIf(latency < 15_000)(
+    'Back while the order runs leaves in one press; the result opens nothing, and the page opened again tells of it',
+    async () => {
+      await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
+      await expect.poll(() => shown('crypto-input-buy-textField').inputValue(), slow).toMatch(/\d/);
+      await shown('crypto-input-sell-textField').fill('120');
+      await shown('crypto-trans-button').click();
+      await expect.poll(() => visible('crypto-trans-confirm'), slow).toBe(true);
+      await page.locator('[data-testid="crypto-confirm-button"]').click();
+      await typePaymentPassword(page, '246810');
+      await expect
+        .poll(() => sent.some((r) => r.path === 'api/account/crypto/convert' && r.body.convertNum === '120'), slow)
+        .toBe(true);
+      const results = await page.locator('[data-testid="crypto-trans-result-page"]').count();
+      await pressBack(page);
+      await expect.poll(() => visible('crypto-trans-page'), { timeout: 3000 }).toBe(false);
+      await page.waitForTimeout(latency + 3000);
+      expect(await page.locator('[data-testid="crypto-trans-result-page"]').count()).toBe(results);
+      await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
+      await expect.poll(() => page.getByText('Your earlier conversion went through').isVisible(), slow).toBe(true);
+      await shoot(page, `slow_conversion_${latency}_told_again`);
+      await page.getByText('Got it').click();
+      await pressBack(page);
+    },
+    240_000,
+  );
 });
 
 // The crypto tab's clause sheet comes after two slow reads: a user who moved on to another tab

@@ -19,6 +19,7 @@ import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } fro
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LoginModel } from '@src/login';
 import type { CMSClauseModel } from '@src/model/common_model';
+import type { PayPasswordCheckSetStatus } from '@src/model/account_model';
 import type { CryptoConvertResult, CryptoEstimateQuote } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { judgeByChange, watchRecord, type RecordReading } from '@src/repository/payment_outcome';
@@ -245,6 +246,14 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const latestQuoteNow = useRef(props.quoteNow);
   latestQuoteNow.current = props.quoteNow;
 
+  // Whether a payment password is set, asked once per sheet (a failed or negative answer is asked again).
+  const passwordCheck = useRef<Promise<BaseResponse<PayPasswordCheckSetStatus> | undefined> | null>(null);
+  const checkPassword = () =>
+    (passwordCheck.current ??= AccountSafeNet.checkPayPasswordSet().catch((e: unknown) => {
+      logger.e(`password check: ${String(e)}`);
+      return undefined;
+    }));
+
   const setStep = (s: ConfirmStep) => {
     stepRef.current = s;
     if (alive.current) setStepState(s);
@@ -263,8 +272,14 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       estimateRef.current = e.convertValue;
       setEstimate(e.convertValue);
     });
-    BiometricControlData.getIdentifyData(PAY_SCENE).then(setBio, (e: unknown) =>
-      logger.e(`identify data not read: ${String(e)}`),
+    BiometricControlData.getIdentifyData(PAY_SCENE).then(
+      (data) => {
+        setBio(data);
+        // The password will be asked: its check runs while the user reads the quote, so on a
+        // slow line the confirmed quote is not kept waiting for it after the tap.
+        if (!(data.isSupport && data.isOpen === true)) void checkPassword();
+      },
+      (e: unknown) => logger.e(`identify data not read: ${String(e)}`),
     );
     // The sheet polls while it is mounted and the quote is not confirmed: each mount (strict
     // mode mounts twice, a kept view comes back) starts the polling that its clean-up stops.
@@ -470,18 +485,16 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   };
 
   const byPassword = async () => {
-    let check: Awaited<ReturnType<typeof AccountSafeNet.checkPayPasswordSet>> | undefined;
-    try {
-      check = await AccountSafeNet.checkPayPasswordSet();
-    } catch (e) {
-      logger.e(`password check: ${String(e)}`);
-    }
+    const check = await checkPassword();
     if (!alive.current) return;
     if (!check) {
+      passwordCheck.current = null;
       backToReady();
       return;
     }
     if (check.data?.checkResult !== 1) {
+      // Asked again next time: the user may set one meanwhile.
+      passwordCheck.current = null;
       backToReady();
       showQVAlertMsg(i18n('coin_trade_trans_cancel'), {
         msg: i18n('coin_trade_trans_no_pwd'),
