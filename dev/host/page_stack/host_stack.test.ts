@@ -10,6 +10,7 @@ import {
   type HostSide,
 } from '@lib/host_channel';
 import type { HostContext } from '../host_context';
+import { PrefixedStorage } from '../settings';
 import { HostStack } from './host_stack';
 
 type Sent = { channel: string; method: string; args: unknown };
@@ -35,6 +36,8 @@ function setUp(): { stack: HostStack; sent: Sent[]; host: HostSide } {
     overlay,
     log: () => undefined,
     callModule: (channel: string, method: string, args?: unknown) => host.callModule(channel, method, args),
+    // Native pages speak the host language, read from the stand-in's storage.
+    storage: (ns: string) => new PrefixedStorage(`tarnu.${ns}.`),
   } as unknown as HostContext;
   return { stack: new HostStack(ctx), sent, host };
 }
