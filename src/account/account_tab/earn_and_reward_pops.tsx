@@ -12,6 +12,8 @@ import type { UserPopupTeachStatusModel } from '@src/model/user_popup_teach_stat
 import { BizRepository } from '@src/repository';
 import { AccountPageNet } from './account_page_net';
 import { formatText } from '@lib/utils';
+import { withFailureScope } from '@lib/utils/failure_scope';
+import { ReadFailure, readFailureText } from '@src/common/net/read_failure_text';
 
 export const FIRST_CONSUME_TAG = 'FirstConsumeSuccessPopup';
 export const HOW_TO_EARN_TAG = 'ShowHowToEarnRebatesPop';
@@ -116,7 +118,15 @@ export const ShowHowToEarnRebatesPop = {
     options: { onClose?: (r: 'noPop' | 'close') => void } = {},
   ): void {
     const onClose = options.onClose ?? (() => undefined);
-    BizRepository.checkUserPopupTechStatus()
+    // A status that could not be read only means the pop-up is not due; a throw past that
+    // point says why if the request told it, else that something went wrong.
+    let cause: ReadFailure | undefined;
+    withFailureScope(
+      () => BizRepository.checkUserPopupTechStatus(),
+      (c) => {
+        if (c instanceof ReadFailure) cause ??= c;
+      },
+    )
       .then((reply: BaseResponse<UserPopupTeachStatusModel> | undefined) => {
         const due = howToEarnDue(reply);
         if (!due) return onClose('noPop');
@@ -146,7 +156,7 @@ export const ShowHowToEarnRebatesPop = {
       .catch((e: unknown) => {
         console.warn('how-to-earn check failed', e);
         void QVToast.showText({
-          text: 'user teach query network error',
+          text: cause ? readFailureText(cause) : i18n('common_16'),
           status: QVToastStatus.fail,
           position: QVToastPosition.center,
         }).catch(() => undefined);
