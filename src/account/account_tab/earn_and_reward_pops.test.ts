@@ -56,12 +56,12 @@ describe('reward and how-to-earn pop-ups', () => {
     ],
   ])('how-to-earn with %s', async (_, arrange, toast, closed) => {
     arrange();
-    const toasts = vi.spyOn(QVToast, 'showText').mockResolvedValue(undefined);
+    const toasts = vi.spyOn(QVToast, 'showText').mockResolvedValue(true);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onClose = vi.fn();
     ShowHowToEarnRebatesPop.showHowToEarnRebatesPopup(undefined, { onClose });
     await new Promise((r) => setTimeout(r, 10));
-    expect(toasts.mock.calls.map(([o]) => [o.text, o.status])).toEqual(toast ? [[toast, QVToastStatus.fail]] : []);
+    expect(toasts.mock.calls.map(([o]) => [o?.text, o?.status])).toEqual(toast ? [[toast, QVToastStatus.fail]] : []);
     expect(warn).toHaveBeenCalledTimes(toast ? 1 : 0);
     expect(onClose.mock.calls).toEqual(closed ? [[closed]] : []);
   });

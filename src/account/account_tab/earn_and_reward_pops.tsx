@@ -121,7 +121,7 @@ export const ShowHowToEarnRebatesPop = {
     // A status that could not be read only means the pop-up is not due; a throw past that
     // point says why if the request told it, else that something went wrong.
     let cause: ReadFailure | undefined;
-    withFailureScope(
+    withFailureScope<BaseResponse<UserPopupTeachStatusModel> | undefined>(
       () => BizRepository.checkUserPopupTechStatus(),
       (c) => {
         if (c instanceof ReadFailure) cause ??= c;
