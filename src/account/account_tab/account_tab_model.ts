@@ -29,6 +29,7 @@ import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { BrandRewardThirdPartyItem } from '@src/model/brand_model';
 import type { UserEntity } from '@src/model/user';
 import { BizRepository, CommonNet, convert } from '@src/repository';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { AccountPageNet } from './account_page_net';
 import { isSignedIn, notRedirectLoginPage } from './account_rules';
 import { ShowVerifyBankCardPop as VerifyFlag } from '@src/trade/bank_card/verify_card_flag';
@@ -64,6 +65,30 @@ export function configureAccountTabChain(next: AccountTabChain | null): void {
 /** The environments whose content lists keep hidden banners (to preview them). */
 const PREVIEW_ENVS = new Set(['dev', 'sit']);
 
+/**
+ * Who the header may say is there. Signed out only when the module knows it: no login token is
+ * held, or the server refused it. A token whose user is not read yet is "reading"; one whose
+ * read failed is "failed" (with its cause), never shown as signed out.
+ */
+export type HeaderUserState =
+  { kind: 'signedIn' } | { kind: 'signedOut' } | { kind: 'reading' } | { kind: 'failed'; failure: ReadFailure };
+
+export function headerUserState(input: {
+  signedIn: boolean;
+  /** Whether a login token is stored; null until the store has answered. */
+  tokenHeld: boolean | null;
+  /** Why the latest read of the user gave none, while a token is held. */
+  failure: ReadFailure | null;
+  /** Whether no read of the user has finished yet. */
+  firstReadPending: boolean;
+}): HeaderUserState {
+  if (input.signedIn) return { kind: 'signedIn' };
+  if (input.tokenHeld === false) return { kind: 'signedOut' };
+  if (input.failure) return { kind: 'failed', failure: input.failure };
+  // A held token with a user read that answered without one (no mobile): signed out.
+  return input.tokenHeld === null || input.firstReadPending ? { kind: 'reading' } : { kind: 'signedOut' };
+}
+
 function currentEnv(): string {
   try {
     return new AppConfig().env;
@@ -91,6 +116,12 @@ export class AccountTabModel {
   version: string | null = null;
   specialActivity: InviteSpecialActivityByUser | null = null;
   canRedirectLogin = true;
+  /** Whether a login token is stored (null until the store answers). */
+  tokenHeld: boolean | null = null;
+  /** Why the latest read of the user gave none although a token is held. */
+  userReadFailure: ReadFailure | null = null;
+  private userReadDone = false;
+  private clearings = 0;
 
   /** Changes with every rebuild, for views that subscribe. */
   renderVersion = 0;
@@ -105,6 +136,15 @@ export class AccountTabModel {
 
   get signedIn(): boolean {
     return isSignedIn(this.userInfo);
+  }
+
+  get userState(): HeaderUserState {
+    return headerUserState({
+      signedIn: this.signedIn,
+      tokenHeld: this.tokenHeld,
+      failure: this.userReadFailure,
+      firstReadPending: !this.userReadDone,
+    });
   }
 
   subscribe(listener: () => void): () => void {
@@ -215,15 +255,7 @@ export class AccountTabModel {
 
   /** Completes when the user detail and the remote configuration are read; the rest only starts. */
   async initData(isInit = false): Promise<void> {
-    try {
-      const reply = await BizRepository.userInfo();
-      if (reply?.code === 200 && reply.data) {
-        this.userInfo = reply.data;
-        await QVLoginPlugin.updateUserInfo(reply.data);
-      }
-    } catch (e) {
-      console.warn('user detail failed', e);
-    }
+    await this.readUser();
     if (isInit) chain.initFireGlobal(this);
 
     try {
@@ -258,6 +290,48 @@ export class AccountTabModel {
     void this.queryMemberOpen().catch(warn('membership switch'));
     this.fetchBankCardList();
     void this.collectDeviceId().catch(warn('push device id'));
+  }
+
+  /**
+   * Reads the user. Whether a token is stored is asked beside it: with one, a read that brings
+   * no user for another reason than a refused login is a failure with its cause, which the
+   * header shows instead of claiming nobody is signed in.
+   */
+  private async readUser(): Promise<void> {
+    const cleared = this.clearings;
+    // Known before the read ends, so that nobody without a token waits for it to be signed out.
+    const token = LoginModel.get()
+      .hasToken()
+      .catch(() => false)
+      .then((held) => {
+        if (cleared !== this.clearings || this.tokenHeld === held) return held;
+        this.tokenHeld = held;
+        this.rebuild();
+        return held;
+      });
+    let failure: ReadFailure | null = null;
+    try {
+      const { value: reply, failure: cause } = await readWithCause<BaseResponse<UserEntity> | undefined>(() =>
+        BizRepository.userInfo(),
+      );
+      if (reply?.code === 200 && reply.data) {
+        this.userInfo = reply.data;
+        await QVLoginPlugin.updateUserInfo(reply.data);
+      } else if (!(reply && ResponseUtils.isLoginInvalid(reply.code))) {
+        failure = cause ?? readFailureOf(reply);
+      }
+    } catch (e) {
+      console.warn('user detail failed', e);
+      failure = new ReadFailure('noReply');
+    }
+    const held = await token;
+    this.userReadDone = true;
+    // A sign-out or a refused login while the read ran has decided already.
+    if (cleared === this.clearings) {
+      this.tokenHeld = held;
+      this.userReadFailure = held && !this.signedIn ? failure : null;
+    }
+    this.rebuild();
   }
 
   private fetchActivities(): void {
@@ -347,6 +421,10 @@ export class AccountTabModel {
     eventBus.fire(new NoticeGlobalInfo(false));
     this.userInfo = null;
     this.userVipInfo = null;
+    // Signed out, or the login refused: the module knows nobody is there.
+    this.tokenHeld = false;
+    this.userReadFailure = null;
+    this.clearings++;
     this.rebuild();
   }
 }

@@ -15,7 +15,8 @@ import { isHttpLink } from '@src/model/model_support';
 import { jumpToPage } from '@src/utils/dates_links';
 import { AccountIcon, DefaultPortrait } from './account_icons';
 import { couponRight, memberCards, unreadBadge, vipLine } from './account_rules';
-import { AccountTabModel, configureAccountTabChain } from './account_tab_model';
+import { AccountTabModel, configureAccountTabChain, type HeaderUserState } from './account_tab_model';
+import { readFailureText } from '@src/common/net/read_failure_text';
 import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
@@ -132,6 +133,7 @@ export default function AccountTabScreen() {
     <div
       data-testid="account-tab"
       data-signed-in={model.signedIn}
+      data-user-state={model.userState.kind}
       style={{ position: 'relative', height: '100%', background: colors.bg_page, overflow: 'hidden' }}
     >
       <AccountBackground />
@@ -185,6 +187,12 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
   const dark = colors.text_primary;
   const count = (n: number | undefined) => (n === undefined ? '--' : String(n));
   const special = model.specialActivity;
+  const userState = model.userState;
+  // Only a user the module knows is signed out is offered the sign-in; a failed read is tried again.
+  const onProfile = () => {
+    if (userState.kind === 'failed') void model.initData();
+    else if (userState.kind !== 'reading') turnPage('login');
+  };
   return (
     <div data-testid="account-header" style={{ position: 'relative', minWidth: 200 }}>
       <div style={{ position: 'relative', padding: '0 12px' }}>
@@ -195,7 +203,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
             type="button"
             data-testid="account-avatar"
             aria-label={i18n('a11y_profile')}
-            onClick={() => turnPage('login')}
+            onClick={onProfile}
             style={{
               width: 64,
               height: 64,
@@ -211,28 +219,32 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
             <Avatar url={user?.hadImg() ? user.headImgUrl : undefined} />
           </button>
           <div style={{ marginLeft: 16, flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <button
-                type="button"
-                data-testid="account-name"
-                onClick={() => turnPage('login')}
-                style={{
-                  ...styles.subtitle2(dark),
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  // Room is kept for the member icon after it; without the icon it takes the row.
-                  maxWidth: isMember ? `calc(${screenWidthCss()} - 200px)` : '100%',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  cursor: 'pointer',
-                }}
-              >
-                {nickName !== '' ? nickName : i18n('account_un_login_name')}
-              </button>
-              {isMember ? <MemberIcon /> : null}
-            </div>
+            {userState.kind === 'failed' || userState.kind === 'reading' ? (
+              <UserUnknown state={userState} retry={() => model.initData()} />
+            ) : (
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <button
+                  type="button"
+                  data-testid="account-name"
+                  onClick={() => turnPage('login')}
+                  style={{
+                    ...styles.subtitle2(dark),
+                    border: 'none',
+                    background: 'transparent',
+                    padding: 0,
+                    // Room is kept for the member icon after it; without the icon it takes the row.
+                    maxWidth: isMember ? `calc(${screenWidthCss()} - 200px)` : '100%',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {nickName !== '' ? nickName : i18n('account_un_login_name')}
+                </button>
+                {isMember ? <MemberIcon /> : null}
+              </div>
+            )}
             <VipLineView line={line} />
             {special ? (
               <button
@@ -311,6 +323,68 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
           />
         </div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * The name's place while the module does not know the user of its stored login: nothing while
+ * the first read runs, the cause of a failed read with Retry after it (never the sign-in).
+ */
+function UserUnknown({ state, retry }: { state: HeaderUserState; retry: () => Promise<void> }) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const [busy, setBusy] = useState(false);
+  if (state.kind === 'reading') {
+    return (
+      <div
+        data-testid="account-user-reading"
+        aria-busy
+        style={{ width: 120, maxWidth: '100%', height: 20, borderRadius: 4, background: colors.radio_def_a5 }}
+      />
+    );
+  }
+  if (state.kind !== 'failed') return null;
+  const onRetry = () => {
+    if (busy) return;
+    setBusy(true);
+    retry().finally(() => setBusy(false));
+  };
+  return (
+    <div data-testid="account-user-error" role="alert">
+      <div
+        data-testid="account-user-error-message"
+        style={{
+          ...styles.caption(colors.text_secondary),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {readFailureText(state.failure)}
+      </div>
+      <button
+        type="button"
+        data-testid="account-user-retry"
+        onClick={onRetry}
+        disabled={busy}
+        aria-busy={busy}
+        style={{
+          ...styles.caption(colors.text_primary),
+          marginTop: 6,
+          height: 28,
+          padding: '0 14px',
+          border: 'none',
+          borderRadius: 14,
+          background: colors.primary_c3,
+          opacity: busy ? 0.5 : 1,
+          cursor: busy ? 'default' : 'pointer',
+        }}
+      >
+        {i18n('common_4')}
+      </button>
     </div>
   );
 }
