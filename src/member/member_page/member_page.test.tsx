@@ -32,6 +32,8 @@ import {
   type SheetMemory,
 } from './member_page_rules';
 import { configureMemberSheets, type MemberSheets } from './member_sheets';
+import { earlierActions } from '@src/common/outcome/earlier_action';
+import { MEMBER_PURCHASE_FLOW } from './member_page_rules';
 import { swiperArrows } from './widget/member_message_swiper';
 import { MemberPremiumListWidget } from './widget/member_premium_list_widget';
 
@@ -445,4 +447,32 @@ describe('membership FAQ page', () => {
     fireEvent.click(screen.getByTestId('px-error-retry'));
     await waitFor(() => expect(screen.getAllByTestId('faq-item')).toHaveLength(5));
   });
+});
+
+describe('membership page after a payment whose answer did not come', () => {
+  it('while a payment is not confirmed it says so and opens no sheet for a second one, until the membership proves it', async () => {
+    signIn();
+    setMemberScenario(sandbox.state, 'none');
+    let proven = false;
+    earlierActions.note(MEMBER_PURCHASE_FLOW, {
+      phase: 'checking',
+      amount: 'HKD 38.00',
+      read: () => Promise.resolve(proven ? 'done' : 'unknown'),
+    });
+    try {
+      open();
+      await loaded();
+      expect(screen.getByTestId('member-payment-checking')).toHaveTextContent('member_payment_being_checked');
+      fireEvent.click(screen.getAllByTestId('member-premium-item')[0]!);
+      await waitFor(() =>
+        expect(screen.getByTestId('dialog-message')).toHaveTextContent('member_purchase_being_checked'),
+      );
+      expect(opened).toEqual([]);
+      // The payment went through: the page reads the membership again and tells it no more.
+      proven = true;
+      await waitFor(() => expect(screen.queryByTestId('member-payment-checking')).toBeNull(), { timeout: 8000 });
+    } finally {
+      earlierActions.forget();
+    }
+  }, 15_000);
 });
