@@ -169,3 +169,46 @@ describe.each([2000, 6000])('money flows at a latency of %i ms', (latency) => {
     await shoot(page, `slow_line_${latency}_coupon_reopened`, { check: false });
   }, 180_000);
 });
+
+// A withdrawal whose reply is lost and which the back end carries out seconds later: the result
+// says it is not confirmed yet (never "not taken"), reads the balance on, and turns to
+// "submitted" by itself, in English and zh_HK.
+describe('a cash withdrawal carried out after its reply was lost', () => {
+  let browser: Browser;
+  let page: Page;
+  const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+  const visible = async (id: string) => (await page.locator(`[data-testid="${id}"]:visible`).count()) > 0;
+
+  beforeAll(async () => {
+    ({ browser, page } = await openStandIn());
+    await signIn(page);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['en', /could not confirm your withdrawal yet/, 'Withdrawal submitted'],
+    ['ca', /暫未能確認您的提現/, '提現申請已提交'],
+  ])(
+    '%s: "not confirmed yet", then "submitted" once the balance shows it',
+    async (language, checking, done) => {
+      await page.selectOption('[data-testid="dev-language"]', language);
+      await openByName(page, 'tarnuhk://withdraw_rewards_page.rewards.navigate');
+      await expect.poll(() => visible('money-input-field'), { timeout: 20_000 }).toBe(true);
+      await shown('money-input-field').fill('100');
+      await shown('money-input-field').blur();
+      await page.evaluate(() => window.tarnuSandbox!.controls.faults.set('api/withdraw', { carryOutAfter: 4000 }));
+      await shown('withdraw-submit').click();
+      await typePaymentPassword(page, '246810');
+      await expect.poll(() => visible('withdraw-result-checking'), { timeout: 20_000 }).toBe(true);
+      expect(await shown('withdraw-result-page').innerText()).toMatch(checking);
+      await shoot(page, `slow_line_withdraw_not_confirmed_${language}`, { check: false });
+      await expect.poll(() => visible('withdraw-result-success'), { timeout: 30_000 }).toBe(true);
+      expect(await shown('withdraw-result-page').innerText()).toContain(done);
+      await shoot(page, `slow_line_withdraw_proven_${language}`, { check: false });
+      await shown('withdraw-result-complete').click();
+    },
+    90_000,
+  );
+});
