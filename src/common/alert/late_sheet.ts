@@ -76,6 +76,8 @@ export function guardEarlyTaps(tag: string, armMs = LATE_SHEET_ARM_MS): () => vo
     arm(false);
   };
   const watch = () => {
+    // The document can be gone by now (a test environment torn down between two steps).
+    if (typeof document === 'undefined') return;
     if (drawnAt === undefined && drawn()) drawnAt = Date.now();
     const over = drawnAt === undefined ? Date.now() - started > DRAW_WAIT_MS : Date.now() - drawnAt >= armMs;
     if (over) remove();
