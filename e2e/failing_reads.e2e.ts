@@ -270,6 +270,14 @@ describe('every registered page, its reads failing', () => {
                 else if (!s.errorView && !s.alert && s.body === 0) failures.push(`${where}: a blank body`);
                 else if (s.errorView && causes.has(s.errorText) && s.errorText !== texts[cause])
                   failures.push(`${where}: the error view says "${s.errorText}"`);
+                if (tab === 'account') {
+                  // A token is stored: the user is unknown, not signed out.
+                  const header = await page.locator('[data-testid="account-header"]').innerText();
+                  if (header.includes(texts.account_un_login_name ?? '?'))
+                    failures.push(`${where}: the header says nobody is signed in`);
+                  else if (!header.includes(texts[cause] ?? '?'))
+                    failures.push(`${where}: the header does not say why the user is unknown`);
+                }
               }
             } finally {
               await context.close();

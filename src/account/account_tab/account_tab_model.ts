@@ -112,6 +112,8 @@ export class AccountTabModel {
   globalEvent: GlobalEvent | null = null;
   staticInfo = new AccountStaticInfo();
   bankCardList: BankCardItemModel[] = [];
+  /** Whether `bankCardList` is what the back end last answered (not the empty start). */
+  bankCardsRead = false;
   hasVerifyCard = false;
   version: string | null = null;
   specialActivity: InviteSpecialActivityByUser | null = null;
@@ -398,6 +400,7 @@ export class AccountTabModel {
       .then((r: BaseResponse<BankCardItemModel[]> | undefined) => {
         if (!this.signedIn || r?.code !== 200) return;
         this.bankCardList = r.data ?? [];
+        this.bankCardsRead = true;
         this.hasVerifyCard = this.bankCardList.some((c) => c.isNeedVerify === '1');
         eventBus.fire(new NoticeGlobalInfo(this.hasVerifyCard));
         this.rebuild();
@@ -415,6 +418,7 @@ export class AccountTabModel {
     this.specialActivity = null;
     this.staticInfo = new AccountStaticInfo();
     this.bankCardList = [];
+    this.bankCardsRead = false;
     this.hasVerifyCard = false;
     // The card awaiting its first verification was the user's: nobody signed in is asked again.
     VerifyFlag.hasVerifyCard = null;

@@ -389,6 +389,13 @@ function UserUnknown({ state, retry }: { state: HeaderUserState; retry: () => Pr
   );
 }
 
+/** The cards entry's right side: nothing while the user's cards are not known. */
+function cardsLine(model: AccountTabModel): string {
+  if (model.signedIn && !model.bankCardsRead) return '';
+  if (!model.signedIn && model.userState.kind !== 'signedOut') return '';
+  return model.bankNum === 0 ? i18n('account_bank_to_bind') : String(model.bankNum);
+}
+
 /** The user's picture; the default portrait without one or when it does not load. */
 function Avatar({ url }: { url: string | undefined }) {
   const colors = useAppColor();
@@ -583,7 +590,7 @@ function AccountMenu({ model, styles }: { model: AccountTabModel; styles: Styles
         <AccountCommonItem
           icon="card"
           title={i18n('account_banks')}
-          subTitle={model.bankNum === 0 ? i18n('account_bank_to_bind') : String(model.bankNum)}
+          subTitle={cardsLine(model)}
           showDot={model.hasVerifyCard}
           onTap={() => turnPage('card')}
           testId="account-menu-card"

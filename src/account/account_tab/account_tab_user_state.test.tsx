@@ -53,6 +53,8 @@ describe('the account tab started with a stored login whose user cannot be read'
       await kit.settle(10);
       expect(screen.getByTestId('account-user-error-message')).toHaveTextContent(cause);
       expect(screen.getByTestId('account-header')).not.toHaveTextContent(SIGN_IN);
+    // Nor that there is no card: the cards were never read.
+    expect(screen.getByTestId('account-menu-card')).not.toHaveTextContent('[[account_bank_to_bind]]');
       expect(kit.starts.filter((u) => u.includes('login_page'))).toEqual([]);
 
       kit.sandbox.controls.faults.delete('*');
@@ -71,5 +73,6 @@ describe('the account tab started with a stored login whose user cannot be read'
     await kit.settle(10);
     expect(screen.queryByTestId('account-user-error')).toBeNull();
     expect(screen.getByTestId('account-name')).toHaveTextContent(SIGN_IN);
+    expect(screen.getByTestId('account-menu-card')).toHaveTextContent('[[account_bank_to_bind]]');
   });
 });
