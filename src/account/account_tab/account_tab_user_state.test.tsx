@@ -53,8 +53,8 @@ describe('the account tab started with a stored login whose user cannot be read'
       await kit.settle(10);
       expect(screen.getByTestId('account-user-error-message')).toHaveTextContent(cause);
       expect(screen.getByTestId('account-header')).not.toHaveTextContent(SIGN_IN);
-    // Nor that there is no card: the cards were never read.
-    expect(screen.getByTestId('account-menu-card')).not.toHaveTextContent('[[account_bank_to_bind]]');
+      // Nor that there is no card: the cards were never read.
+      expect(screen.getByTestId('account-menu-card')).not.toHaveTextContent('[[account_bank_to_bind]]');
       expect(kit.starts.filter((u) => u.includes('login_page'))).toEqual([]);
 
       kit.sandbox.controls.faults.delete('*');
