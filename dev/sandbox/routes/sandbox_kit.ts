@@ -160,6 +160,14 @@ export function bannerSvg<T extends Text>(caption: T, from: string, to: string, 
   return drawnIn(caption, (shown) => drawBanner(shown, from, to, width, height)) as T;
 }
 
+/** White on a dark ground, dark on a light one (a code's picture is drawn on white). */
+function inkOn(ground: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(ground)?.[1];
+  if (!hex) return '#FFFFFF';
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return 0.299 * (r ?? 0) + 0.587 * (g ?? 0) + 0.114 * (b ?? 0) > 186 ? '#030516' : '#FFFFFF';
+}
+
 function drawBanner(caption: string, from: string, to: string, width: number, height: number): string {
   // Sized to fit the centred square, wrapped (a long code broken) where one line is not enough.
   const safe = Math.min(width, height) * 0.86;
@@ -173,7 +181,7 @@ function drawBanner(caption: string, from: string, to: string, width: number, he
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" rx="12" fill="url(#g)"/>` +
     `<circle cx="${width - 40}" cy="30" r="60" fill="#FFFFFF" fill-opacity="0.12"/>` +
-    `<text font-family="Helvetica,Arial,sans-serif" font-size="${fontSize}" font-weight="700" fill="#FFFFFF" text-anchor="middle">${text}</text>` +
+    `<text font-family="Helvetica,Arial,sans-serif" font-size="${fontSize}" font-weight="700" fill="${inkOn(from)}" text-anchor="middle">${text}</text>` +
     `</svg>`;
   return publishSvg(svg);
 }
