@@ -8,6 +8,8 @@ import { PXController, StackPlugin } from '@lib/page_stack';
 import { popPage, CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { BusyButton } from '@src/common/component/button/busy_button';
 import { eventBus, LoginStatusEvent } from '@src/common/event_bus';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { useAppColor } from '@src/common/theme';
 import { QVLoginPlugin } from '@src/login';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
@@ -45,13 +47,14 @@ class PasswordCheck {
 
   private async request(): Promise<boolean | null> {
     let r;
+    let failure;
     try {
-      r = await confirmFpsNet.checkPasswordIsSet();
+      ({ value: r, failure } = await readWithCause(() => confirmFpsNet.checkPasswordIsSet()));
     } catch (e) {
       logger.e(`payment password check: ${String(e)}`);
     }
     if (r?.code !== 200) {
-      if (this.shown()) centreToast(r?.msg);
+      if (this.shown()) centreToast(r ? r.msg : noEnvelopeText(failure));
       return null;
     }
     this.answer = r.data?.checkResult !== 0;
@@ -134,22 +137,24 @@ export default function ConfirmFPSPage() {
     try {
       const successText = flow.editType === 'add' ? 'fps_add_success' : 'fps_change_success';
       let r: BaseResponse<unknown> | undefined;
+      let failure: ReadFailure | undefined;
       try {
-        r =
+        ({ value: r, failure } = await readWithCause<BaseResponse<unknown> | undefined>(() =>
           flow.editType === 'add'
-            ? await confirmFpsNet.confirmFPS(account.type, account.userName, account.verifyAccount)
+            ? confirmFpsNet.confirmFPS(account.type, account.userName, account.verifyAccount)
             : // Without an id the request goes out without "id" and the server names the problem.
-              await confirmFpsNet.editFPS(
+              confirmFpsNet.editFPS(
                 flow.originId ?? (undefined as unknown as number),
                 account.type,
                 account.userName,
                 account.verifyAccount,
-              );
+              ),
+        ));
       } catch (e) {
         logger.e(`FPS save: ${String(e)}`);
       }
       if (r?.code !== 200) {
-        if (shown.current) centreToast(r?.msg);
+        if (shown.current) centreToast(r ? r.msg : noEnvelopeText(failure));
         return;
       }
       if (!shown.current) {

@@ -10,12 +10,15 @@ import AreaCodeChoosePage, { areaCodeNet } from './area_code_choose_page';
 import ConfirmFPSPage, { confirmFpsNet } from './confirm_fps_page';
 import { leaveEditor } from './edit_fps_page';
 import VerifyFPSPage, { verifyFpsNet } from './verify_fps_page';
+import { EditFPSWidget, editFpsNet } from '../widget/edit_fps_widget';
+import { centreToast, QVToast } from '@lib/host_toast';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 vi.mock('@lib/host_toast', async (load) => ({
   ...(await load<typeof import('@lib/host_toast')>()),
   QVToast: { showText: vi.fn(() => Promise.resolve()) },
+  centreToast: vi.fn(),
 }));
 
 let pop: ReturnType<typeof vi.spyOn>;
@@ -212,5 +215,51 @@ describe('FPS editor back button', () => {
       expect(pop).toHaveBeenCalledTimes(1);
       expect(setCallBack).not.toHaveBeenCalled();
     }
+  });
+});
+
+// Each step's request that got no reply says why, and the flow stays on that step.
+describe('FPS flow steps without a reply', () => {
+  it.each([
+    [
+      'the editor',
+      () => {
+        vi.spyOn(editFpsNet, 'verifyFPS').mockResolvedValue(undefined);
+        const flow = startFlow({ checked: null, verified: null });
+        render(<EditFPSWidget flow={flow} />);
+        fireEvent.change(screen.getByTestId('fps-entry-0'), { target: { value: '51234567' } });
+        return 'fps-verify';
+      },
+    ],
+    [
+      'the holder name check',
+      () => {
+        vi.spyOn(verifyFpsNet, 'verifyFPS').mockResolvedValue(undefined);
+        startFlow({ verified: null });
+        render(<VerifyFPSPage />);
+        return 'fps-name-verify';
+      },
+    ],
+    [
+      'the save',
+      () => {
+        passwordAnswer(1);
+        vi.spyOn(confirmFpsNet, 'confirmFPS').mockResolvedValue(undefined);
+        startFlow();
+        render(<ConfirmFPSPage />);
+        return 'fps-confirm';
+      },
+    ],
+  ])('%s says the network failed and stays', async (_n, open) => {
+    const toasts = () => [
+      ...vi.mocked(QVToast.showText).mock.calls.map(([o]) => (o as { text?: string } | undefined)?.text),
+      ...vi.mocked(centreToast).mock.calls.map(([t]) => t),
+    ];
+    vi.mocked(QVToast.showText).mockClear();
+    vi.mocked(centreToast).mockClear();
+    fireEvent.click(screen.getByTestId(open()));
+    await waitFor(() => expect(toasts()).toEqual(['[[common_3]]']));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(fpsFlow.current).not.toBeNull();
   });
 });

@@ -8,6 +8,8 @@ import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { PartCommonTextField, PartCommonTextFieldMode } from '@src/common/component/form/part_common_text_field';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { useAppColor } from '@src/common/theme';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import { CONFIRM_FPS_ROUTE, fpsFlow, holderNameComplete } from '../fps_flow';
@@ -45,8 +47,11 @@ export default function VerifyFPSPage() {
     busy.current = true;
     QVLoadingWidget.show({ text: i18nOf('fps_link_verify_loading') });
     let r;
+    let failure;
     try {
-      r = await verifyFpsNet.verifyFPS(checked.type, checked.verifyAccount, { fpsAccountName: name });
+      ({ value: r, failure } = await readWithCause(() =>
+        verifyFpsNet.verifyFPS(checked.type, checked.verifyAccount, { fpsAccountName: name }),
+      ));
     } catch (e) {
       logger.e(`FPS name check: ${String(e)}`);
     } finally {
@@ -54,7 +59,8 @@ export default function VerifyFPSPage() {
       busy.current = false;
     }
     if (r?.code !== 200) {
-      if (r?.msg) void QVToast.showText({ text: r.msg, position: QVToastPosition.center }).catch(() => undefined);
+      const text = r ? r.msg : noEnvelopeText(failure);
+      if (text) void QVToast.showText({ text, position: QVToastPosition.center }).catch(() => undefined);
       return;
     }
     flow.verified = {

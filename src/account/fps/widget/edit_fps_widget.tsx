@@ -6,6 +6,8 @@ import { PXController } from '@lib/page_stack';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { PartCommonTextField, PartCommonTextFieldMode } from '@src/common/component/form/part_common_text_field';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import {
@@ -106,8 +108,9 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
     const verifyAccount = composeVerifyAccount(type, areaCode, entry);
     QVLoadingWidget.show({ text: i18nOf('fps_link_verify_loading') });
     let r;
+    let failure;
     try {
-      r = await editFpsNet.verifyFPS(type, verifyAccount);
+      ({ value: r, failure } = await readWithCause(() => editFpsNet.verifyFPS(type, verifyAccount)));
     } catch (e) {
       logger.e(`FPS verification: ${String(e)}`);
     } finally {
@@ -115,7 +118,7 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
       busy.current = false;
     }
     if (r?.code !== 200) {
-      centreToast(r?.msg);
+      centreToast(r ? r.msg : noEnvelopeText(failure));
       return;
     }
     flow.checked = { userName: r.data?.userName ?? '', verifyAccount, type };
