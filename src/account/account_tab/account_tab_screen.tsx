@@ -17,6 +17,7 @@ import { AccountIcon, DefaultPortrait } from './account_icons';
 import { couponRight, memberCards, unreadBadge, vipLine } from './account_rules';
 import { AccountTabModel, configureAccountTabChain, type HeaderUserState } from './account_tab_model';
 import { readFailureText } from '@src/common/net/read_failure_text';
+import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
 import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_button';
@@ -50,11 +51,40 @@ function open(target: Target): void {
   go.catch((e: unknown) => console.warn(`${target.route} failed`, e));
 }
 
-/** Opens a gated target; signed out, the gate's sign-in runs and nothing opens afterwards. */
-export function turnPage(key: keyof typeof GATED): void {
+function gate(target: Target): void {
+  void loginJudge({ routeName: 'home.tabs', executeFunc: () => open(target), loginSuccessCallback: () => undefined });
+}
+
+let rereading = false;
+
+/**
+ * Opens a gated target; signed out, the gate's sign-in runs and nothing opens afterwards. While
+ * the user of a stored login is not known, the user is read first: the target opens once it is,
+ * the sign-in only if the login turns out to be refused, and a read that fails again says why.
+ */
+export function turnPage(key: keyof typeof GATED, model?: AccountTabModel): void {
   const target = GATED[key];
   if (!target) return;
-  void loginJudge({ routeName: 'home.tabs', executeFunc: () => open(target), loginSuccessCallback: () => undefined });
+  const kind = model?.userState.kind;
+  if (!model || (kind !== 'failed' && kind !== 'reading')) {
+    gate(target);
+    return;
+  }
+  if (rereading) return;
+  rereading = true;
+  void model
+    .initData()
+    .then(() => {
+      const state = model.userState;
+      if (state.kind === 'failed') {
+        void QVToast.showText({ text: readFailureText(state.failure), position: QVToastPosition.center });
+      } else if (state.kind !== 'reading') {
+        gate(target);
+      }
+    })
+    .finally(() => {
+      rereading = false;
+    });
 }
 
 function openFree(event: string, route: string): void {
@@ -102,7 +132,7 @@ export default function AccountTabScreen() {
       testId="account-message"
       // Named with the count it shows, so the visible badge is part of the name.
       label={badge ? `${i18n('account_message')} ${badge}` : i18n('account_message')}
-      onTap={() => turnPage('message')}
+      onTap={() => turnPage('message', model)}
       style={{ position: 'relative', marginRight: 12 }}
     >
       <AccountIcon name="message" color={colors.text_primary} />
@@ -226,7 +256,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
                 <button
                   type="button"
                   data-testid="account-name"
-                  onClick={() => turnPage('login')}
+                  onClick={() => turnPage('login', model)}
                   style={{
                     ...styles.subtitle2(dark),
                     border: 'none',
@@ -304,14 +334,14 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
             testId="account-attention"
             value={count(model.staticInfo.attentionCount)}
             label={i18n('common_subscribe')}
-            onTap={() => turnPage('attention')}
+            onTap={() => turnPage('attention', model)}
           />
           <span style={{ width: 1, height: 22, background: colors.radio_def_a5, margin: '0 24px' }} />
           <Counter
             testId="account-collection"
             value={count(model.staticInfo.collectionCount)}
             label={i18n('account_save')}
-            onTap={() => turnPage('collect')}
+            onTap={() => turnPage('collect', model)}
           />
         </div>
         <div style={{ position: 'relative', zIndex: 2 }}>
@@ -562,21 +592,21 @@ function AccountMenu({ model, styles }: { model: AccountTabModel; styles: Styles
           subTitle={coupon.kind === 'text' ? coupon.text : undefined}
           rightView={couponView}
           isShow={config.coupons === true}
-          onTap={() => turnPage('coupons')}
+          onTap={() => turnPage('coupons', model)}
           testId="account-menu-coupons"
         />
         <AccountCommonItem
           icon="nft"
           title={i18n('account_nft_title')}
           subTitle={(info.nftCount ?? 0) >= 1 ? String(info.nftCount) : ''}
-          onTap={() => turnPage('nft')}
+          onTap={() => turnPage('nft', model)}
           testId="account-menu-nft"
         />
         <AccountCommonItem
           icon="order"
           title={i18n('account_order')}
           isShow={config.order === true}
-          onTap={() => turnPage('order')}
+          onTap={() => turnPage('order', model)}
           testId="account-menu-order"
         />
       </AccountCommonArea>
@@ -584,7 +614,7 @@ function AccountMenu({ model, styles }: { model: AccountTabModel; styles: Styles
         <AccountCommonItem
           icon="account"
           title={i18n('account_safe')}
-          onTap={() => turnPage('account-safe')}
+          onTap={() => turnPage('account-safe', model)}
           testId="account-menu-safe"
         />
         <AccountCommonItem
@@ -592,7 +622,7 @@ function AccountMenu({ model, styles }: { model: AccountTabModel; styles: Styles
           title={i18n('account_banks')}
           subTitle={cardsLine(model)}
           showDot={model.hasVerifyCard}
-          onTap={() => turnPage('card')}
+          onTap={() => turnPage('card', model)}
           testId="account-menu-card"
         />
         <AccountCommonItem

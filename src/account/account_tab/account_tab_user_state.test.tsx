@@ -55,7 +55,11 @@ describe('the account tab started with a stored login whose user cannot be read'
       expect(screen.getByTestId('account-header')).not.toHaveTextContent(SIGN_IN);
       // Nor that there is no card: the cards were never read.
       expect(screen.getByTestId('account-menu-card')).not.toHaveTextContent('[[account_bank_to_bind]]');
-      expect(kit.starts.filter((u) => u.includes('login_page'))).toEqual([]);
+      // A gated entry reads the user again first: failing, it says why and opens neither it nor the sign-in.
+      fireEvent.click(screen.getByTestId('account-menu-safe'));
+      await kit.settle(10);
+      expect(kit.toasts()).toContain(cause);
+      expect(kit.starts).toEqual([]);
 
       kit.sandbox.controls.faults.delete('*');
       fireEvent.click(screen.getByTestId('account-user-retry'));
