@@ -200,6 +200,10 @@ describe('message centre', () => {
     fireEvent.click(screen.getByTestId('message-read-all'));
     await settle();
     expect(toasts).toEqual(['Try later']);
+    update.mockResolvedValueOnce(undefined);
+    fireEvent.click(screen.getByTestId('message-read-all'));
+    await settle();
+    expect(toasts).toEqual(['Try later', '[[common_3]]']);
     update.mockResolvedValue(ok(null));
     list.mockResolvedValue(
       ok(

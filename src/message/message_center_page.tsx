@@ -4,6 +4,8 @@ import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { CommonAppBar, PageLoading, PagedListView, usePagedReply } from '@src/common/component';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause } from '@src/common/net/read_failure';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { MessageColors } from '@src/common/theme/account_colors';
 import type { MessageListItem } from '@src/model/message_model';
@@ -93,12 +95,15 @@ export default function MessageCenterPage() {
   }, []);
 
   const readAll = () => {
-    BizRepository.updateMessagesStatus()
-      .then((reply) => {
+    readWithCause(() => BizRepository.updateMessagesStatus())
+      .then(({ value: reply, failure }) => {
         if (reply?.code === 200) {
           rebuild();
           void list.refresh({ keepContent: true });
-        } else if (reply?.msg) utilsHost().showCenterToast(reply.msg);
+        } else {
+          const text = reply ? reply.msg : noEnvelopeText(failure);
+          if (text) utilsHost().showCenterToast(text);
+        }
       })
       .catch((e: unknown) => logger.e(`messages not marked read: ${String(e)}`));
   };

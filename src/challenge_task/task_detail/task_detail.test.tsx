@@ -8,6 +8,7 @@ import {
   installFakeHost,
   type HostSide,
 } from '@lib/host_channel';
+import { QVToast } from '@lib/host_toast';
 import { BaseResponse } from '@lib/net_client';
 import { locator, setPrintHandler } from '@lib/page_base';
 import { PageParamsContext, PXController } from '@lib/page_stack';
@@ -222,5 +223,18 @@ describe('task detail page', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(overlayShown()).toBe(false);
+  });
+
+  it('a reward receipt with no reply says so and stays', async () => {
+    vi.spyOn(BizRepository, 'queryTaskDetail').mockResolvedValue(ok(detail({ taskStatus: 1 })));
+    vi.spyOn(BizRepository, 'challengeTaskRewardReceive').mockResolvedValue(undefined);
+    const toast = vi.spyOn(QVToast, 'showText').mockResolvedValue(true);
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId('task-detail-button'));
+    await settle();
+    expect(toast.mock.calls.map(([o]) => o?.text)).toEqual(['[[common_3]]']);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByTestId('task-detail-button')).toBeInTheDocument();
   });
 });

@@ -6,6 +6,7 @@ import { PageParams, PXController, StackPlugin } from '@lib/page_stack';
 import { QVToast } from '@lib/host_toast';
 import { CurrencyOfPriceSetting, type CountryPriceItem } from '@src/account/system_settings';
 import { CommonAppBar, CommonInkWellBtn, PageLoading, PXErrorWidget, showQVAlertMsg } from '@src/common/component';
+import { noEnvelopeText } from '@src/common/net/action_failure';
 import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import {
   BrandColor,
@@ -149,14 +150,14 @@ export default function TaskDetailPage() {
     acting.current = true;
     setLoading(true);
     try {
-      const reply = await post();
+      const { value: reply, failure } = await readWithCause(post);
       if (!alive.current) return;
       if (reply?.code === 200) {
         onSuccess();
         void initFunc();
       } else {
         setLoading(false);
-        toast(reply?.msg);
+        toast(reply ? reply.msg : noEnvelopeText(failure));
       }
     } catch (e) {
       logger.e(`task action failed: ${String(e)}`);

@@ -73,6 +73,18 @@ describe('unbinding a card', () => {
     expect(hostNotices()).toHaveLength(0);
   });
 
+  it('an unbinding with no reply says so and keeps the row', async () => {
+    kit.sandbox.controls.faults.set('api/account/unbind/card', 'network');
+    kit.page(<BankcardsPage />);
+    await kit.settle(8);
+    await tap(screen.getAllByTestId('bankcard-unbind')[0]!);
+    await tap(screen.getByTestId('unbind-confirm'));
+    await completeStart('validator_phone_page', '{}');
+    expect(kit.toasts()).toContain('[[common_3]]');
+    expect(screen.getAllByTestId('bankcard-row')).toHaveLength(4);
+    expect(hostNotices()).toHaveLength(0);
+  });
+
   it('a card list that cannot be read shows the error view, whose retry lists the cards', async () => {
     kit.sandbox.controls.faults.set('api/account/card/list', 'network');
     kit.page(<BankcardsPage />);

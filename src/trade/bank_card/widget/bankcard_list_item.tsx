@@ -97,7 +97,9 @@ export function BankcardListItemWidget({
   const actualUnBind = async (proof: UnbindProof) => {
     QVLoadingWidget.show({ text: i18n('bankcards_unbind_loading') });
     try {
-      const reply = await BizRepository.unBindBankCard(cardId, proof);
+      const { value: reply, failure } = await readWithCause<Awaited<ReturnType<typeof BizRepository.unBindBankCard>>>(
+        () => BizRepository.unBindBankCard(cardId, proof),
+      );
       QVLoadingWidget.dismiss();
       if (reply?.code === 200) {
         toast(i18n('bankcards_unbind_success'), QVToastStatus.success);
@@ -107,7 +109,7 @@ export function BankcardListItemWidget({
         });
         setFading(true);
       } else {
-        toast(reply?.msg, QVToastStatus.fail);
+        toast(reply ? reply.msg : noEnvelopeText(failure), QVToastStatus.fail);
       }
     } catch (e) {
       logger.e(`unbind failed: ${String(e)}`);
