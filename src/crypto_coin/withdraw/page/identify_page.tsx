@@ -147,11 +147,10 @@ export function CryptoCoinWithdrawIdentifyPage() {
       buttonTwoTitle: i18n('certification_cancel_give_up'),
       onButtonTwoClick: (close) => {
         close();
-        CryptoCoinRepository.cancelCryptoCoinCertification()
-          .then((reply) => {
-            if (!reply) return;
-            if (reply.code === 200) PXController.start(TO_ASSETS_URL);
-            else toast(reply.msg);
+        readWithCause(() => CryptoCoinRepository.cancelCryptoCoinCertification())
+          .then(({ value: reply, failure }) => {
+            if (reply?.code === 200) PXController.start(TO_ASSETS_URL);
+            else toast(reply ? reply.msg : noEnvelopeText(failure));
           })
           .catch((e: unknown) => logger.e(`certification not cancelled: ${String(e)}`));
       },

@@ -6,6 +6,7 @@ import { PageParams } from '@lib/page_stack';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component';
 import { BusyButton } from '@src/common/component/button/busy_button';
+import { readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { CMSClauseModel } from '@src/model/common_model';
@@ -78,8 +79,8 @@ export function hasBothCoins(sides: { sell: CryptoInputParams; buy: CryptoInputP
  */
 async function sidesToOpen(given: { sell: CryptoInputParams; buy: CryptoInputParams }) {
   if (hasBothCoins(given)) return given;
-  const reply = await TradeRepository.queryMarketTickerList(0, 1, 1);
-  if (reply?.code !== 200) throw new PageLoadError(reply?.msg ?? '');
+  const { value: reply, failure } = await readWithCause(() => TradeRepository.queryMarketTickerList(0, 1, 1));
+  if (reply?.code !== 200) throw new PageLoadError(failure ?? readFailureOf(reply));
   const first = reply.data?.items?.[0];
   if (!first?.cryptoShortName) throw new PageLoadError(translate('coin_trade_trans_no_coin'));
   return {
