@@ -5,6 +5,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
 import { InvitePageUtil } from '@src/account/invite';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { type SheetPlace, placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -14,19 +15,26 @@ import { AccountPageNet } from './account_page_net';
 import { formatText } from '@lib/utils';
 import { withFailureScope } from '@lib/utils/failure_scope';
 import { ReadFailure, readFailureText } from '@src/common/net/read_failure_text';
+import { currentTabs } from '@src/tabs/tab_lifecycle';
 
 export const FIRST_CONSUME_TAG = 'FirstConsumeSuccessPopup';
 export const HOW_TO_EARN_TAG = 'ShowHowToEarnRebatesPop';
 
+/** The place shown when a pop-up's read starts: its answer shows there only, now or once it is back. */
+const askedHere = (): SheetPlace => placeHere(currentTabs()?.selectedTab);
+
 /** The reward of a first purchase, in the reward's currency. */
 export const FirstConsumeSuccessPopup = {
-  judgeFirstConsumeSuccessPop(): void {
+  judgeFirstConsumeSuccessPop(place: SheetPlace = askedHere()): void {
     void (async () => {
       const reply = await AccountPageNet.queryFirstConsumeSuccess();
       const reward = reply?.data;
       if (!reward) return;
       const currencies = await InvitePageUtil.getCurrencies();
-      FirstConsumeSuccessPopup.showFirstConsumeSuccessPop(reward.amount, reward.getCurrencyCharacter(currencies));
+      const symbol = reward.getCurrencyCharacter(currencies);
+      showWhenInView(place, FIRST_CONSUME_TAG, () =>
+        FirstConsumeSuccessPopup.showFirstConsumeSuccessPop(reward.amount, symbol),
+      );
     })().catch((e: unknown) => console.warn('first-consumption reward failed', e));
   },
 
@@ -115,9 +123,12 @@ export function howToEarnDue(reply: BaseResponse<UserPopupTeachStatusModel> | un
 export const ShowHowToEarnRebatesPop = {
   showHowToEarnRebatesPopup(
     completeBackPage?: string,
-    options: { onClose?: (r: 'noPop' | 'close') => void } = {},
+    options: { onClose?: (r: 'noPop' | 'close') => void; place?: SheetPlace } = {},
   ): void {
     const onClose = options.onClose ?? (() => undefined);
+    // The chain's pop-up waits for its place; the one after the invite page shows over the page
+    // below that page, whichever it is.
+    const place = options.place;
     // A status that could not be read only means the pop-up is not due; a throw past that
     // point says why if the request told it, else that something went wrong.
     let cause: ReadFailure | undefined;
@@ -131,27 +142,30 @@ export const ShowHowToEarnRebatesPop = {
         const due = howToEarnDue(reply);
         if (!due) return onClose('noPop');
         const dismiss = () => void QVAlert.dismiss(HOW_TO_EARN_TAG);
-        ShowHowToEarnRebatesPop.showNotificationPop(
-          <HowToEarnContent
-            kind={due}
-            onBind={() => {
-              dismiss();
-              eventBus.fire(new AppsflyerEvent('app_how_to_earn_rebates_click_bind_bankcard'));
-              void PXController.navigate('add_bankcard_page.trade', {
-                params: { completeBackPage: completeBackPage || 'home.tabs' },
-              }).catch(() => null);
-            }}
-            onNextTime={() => {
-              eventBus.fire(new AppsflyerEvent('app_how_to_earn_rebates_click_next_time'));
-              dismiss();
-              onClose('close');
-            }}
-            onKnow={() => {
-              dismiss();
-              onClose('close');
-            }}
-          />,
-        );
+        const show = () =>
+          ShowHowToEarnRebatesPop.showNotificationPop(
+            <HowToEarnContent
+              kind={due}
+              onBind={() => {
+                dismiss();
+                eventBus.fire(new AppsflyerEvent('app_how_to_earn_rebates_click_bind_bankcard'));
+                void PXController.navigate('add_bankcard_page.trade', {
+                  params: { completeBackPage: completeBackPage || 'home.tabs' },
+                }).catch(() => null);
+              }}
+              onNextTime={() => {
+                eventBus.fire(new AppsflyerEvent('app_how_to_earn_rebates_click_next_time'));
+                dismiss();
+                onClose('close');
+              }}
+              onKnow={() => {
+                dismiss();
+                onClose('close');
+              }}
+            />,
+          );
+        if (place) showWhenInView(place, HOW_TO_EARN_TAG, show);
+        else show();
       })
       .catch((e: unknown) => {
         console.warn('how-to-earn check failed', e);

@@ -1,9 +1,12 @@
 import { getPref } from '@lib/page_base';
+import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
 import { ShowInviteStatusPop } from '@src/account/invite';
+import type { SheetPlace } from '@src/common/alert/late_sheet';
 import { GlobalEvent, eventBus } from '@src/common/event_bus';
 import { Const } from '@src/constants/const';
 import { QVUserPlugin } from '@src/login';
 import type { UserEntity } from '@src/model/user';
+import { HOME_TABS_ROUTE, currentTabs } from '@src/tabs/tab_lifecycle';
 import type { AccountTabChain, AccountTabModel } from './account_tab_model';
 import { DiffAreaPop, showBindEmailModal } from './area_and_email_pops';
 import { FirstConsumeSuccessPopup, ShowHowToEarnRebatesPop } from './earn_and_reward_pops';
@@ -38,6 +41,19 @@ export interface ChainSteps {
   currentUser(): UserEntity | null;
 }
 
+let tabsRoute: PXPageRoute | null = null;
+
+/**
+ * Where the chain's pop-ups belong: the tab page and the tab chosen when the step begins. A
+ * chain fired by a sign-in starts under the sign-in page, whose closing must not end it, so the
+ * tab page is the one last seen on top.
+ */
+export function chainPlace(): SheetPlace {
+  const top = ControllerNavigatorObserver.topPageRoute;
+  if (top?.name === HOME_TABS_ROUTE) tabsRoute = top;
+  return { page: tabsRoute ?? top, tab: currentTabs()?.selectedTab };
+}
+
 const warn = (what: string) => (e: unknown) => console.warn(`pop-up chain: ${what} failed`, e);
 
 export const DEFAULT_STEPS: ChainSteps = {
@@ -56,14 +72,16 @@ export const DEFAULT_STEPS: ChainSteps = {
     );
   },
   judgeInvitedCodeForOperationStatus: (next) =>
-    ShowInviteStatusPop.judgeInvitedCodeForOperationStatus({ closeCallback: next }),
-  judgeWithInviteStatus: (next) => ShowInviteStatusPop.judgeWithInviteStatus(next),
-  judgeUserInviteStatus: (next) => ShowInviteStatusPop.judgeUserInviteStatus(next),
-  judgeFirstConsumeSuccessPop: () => FirstConsumeSuccessPopup.judgeFirstConsumeSuccessPop(),
-  showHowToEarn: (onClose) => ShowHowToEarnRebatesPop.showHowToEarnRebatesPopup('home.tabs', { onClose }),
+    ShowInviteStatusPop.judgeInvitedCodeForOperationStatus({ closeCallback: next, place: chainPlace() }),
+  judgeWithInviteStatus: (next) => ShowInviteStatusPop.judgeWithInviteStatus(next, chainPlace()),
+  judgeUserInviteStatus: (next) => ShowInviteStatusPop.judgeUserInviteStatus(next, chainPlace()),
+  judgeFirstConsumeSuccessPop: () => FirstConsumeSuccessPopup.judgeFirstConsumeSuccessPop(chainPlace()),
+  showHowToEarn: (onClose) =>
+    ShowHowToEarnRebatesPop.showHowToEarnRebatesPopup('home.tabs', { onClose, place: chainPlace() }),
   showNotifyModal: (event, onDone) => {
+    const place = chainPlace();
     void import('@src/common/face_touch_identify')
-      .then((m) => m.FaceTouchIdentify.showNotifyModal(event, onDone))
+      .then((m) => m.FaceTouchIdentify.showNotifyModal(event, onDone, place))
       .catch(warn('biometric offer'));
   },
   showFreeGainAIAInsurancePop: () => {
@@ -98,6 +116,8 @@ export class PopupChain implements AccountTabChain {
   constructor(private readonly steps: ChainSteps = DEFAULT_STEPS) {}
 
   onGlobalEvent(model: AccountTabModel, event: GlobalEvent): void {
+    // Seen now, the tab page is known when a later step asks under another page.
+    chainPlace();
     const fromGuide = event.origin === GUIDE_EVENT_ORIGIN;
     void this.steps
       .hadShowHomeGuid()
@@ -108,6 +128,8 @@ export class PopupChain implements AccountTabChain {
   }
 
   initFireGlobal(model: AccountTabModel): void {
+    // Seen now, the tab page is known when a later step asks under another page.
+    chainPlace();
     void (async () => {
       const user = model.userInfo;
       if (user) {

@@ -4,6 +4,7 @@ import { i18n } from '@lib/lorimel';
 import { getPref, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { type SheetPlace, placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { showQVAlertMsgColumnBtn } from '@src/common/component/tarnu_widget/dialogs';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
@@ -11,6 +12,7 @@ import type { GlobalEvent } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { QVUserPlugin } from '@src/login/qv_login_plugin';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { currentTabs } from '@src/tabs/tab_lifecycle';
 import { BizRepository } from '@src/repository';
 import { passwordVerification } from '@src/repository/payment_verification';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
@@ -307,14 +309,19 @@ export class FaceTouchIdentify {
   /**
    * Decides, in the account tab's start-up chain, whether to offer biometric sign-in.
    * `onDone` hears "noPop" when nothing is shown; nothing when the tab host left the top.
+   * The offer comes after reads: it shows only over `place` (by default the page and tab shown
+   * when asked), now or once that place is back in view.
    */
   static async showNotifyModal(
     event: GlobalEvent | null | undefined,
     onDone?: ((result: string) => void) | null,
+    place?: SheetPlace,
   ): Promise<void> {
     const done = onDone ?? (() => undefined);
     const onTop = () => TimerOutQuery.isHome;
     if (!onTop()) return;
+    const where = place ?? placeHere(currentTabs()?.selectedTab);
+    const offer = () => showWhenInView(where, TAG, () => void FaceTouchIdentify.setLoginIdentify(done));
     const user = QVUserPlugin.getUserInfo();
     if (!user) {
       done('noPop');
@@ -331,12 +338,12 @@ export class FaceTouchIdentify {
       return;
     }
     if (event?.isLoginClick) {
-      await FaceTouchIdentify.setLoginIdentify(done);
+      offer();
       return;
     }
     const reply = await BizRepository.checkFaceTouchSet();
     if (!onTop()) return;
-    if (reply?.code === 200 && reply.data?.needRemind === 1) await FaceTouchIdentify.setLoginIdentify(done);
+    if (reply?.code === 200 && reply.data?.needRemind === 1) offer();
     else done('noPop');
   }
 

@@ -6,6 +6,7 @@ import { useI18n } from '@lib/lorimel';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { PXController, type NavParams } from '@lib/page_stack';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { type SheetPlace, showWhenInView } from '@src/common/alert/late_sheet';
 import { CommonInkWellBtn } from '@src/common/component';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -131,15 +132,22 @@ function InviteFrame({ options, children }: { options: FrameOptions; children: R
   );
 }
 
-/** Shows one invitation pop-up; while another holds the tag the show is dropped. */
-function showInviteStatusPop(builder: () => ReactNode, options: FrameOptions = {}): Promise<void> {
-  return QVAlert.show(() => <InviteFrame options={options}>{builder()}</InviteFrame>, {
-    alertTag: TAG,
-    animationType: AnimationType.FADE_IN_FADE_OUT,
-    barrierDismissible: false,
-    backPressBehavior: options.backPressBehavior ?? QVAlertBackPressBehavior.close,
-    onDismiss: options.onDismiss,
-  });
+/**
+ * Shows one invitation pop-up; while another holds the tag the show is dropped. Given the place
+ * its read was asked from, it shows only there, now or once that place is back in view.
+ */
+function showInviteStatusPop(builder: () => ReactNode, options: FrameOptions = {}, place?: SheetPlace): Promise<void> {
+  const show = () =>
+    QVAlert.show(() => <InviteFrame options={options}>{builder()}</InviteFrame>, {
+      alertTag: TAG,
+      animationType: AnimationType.FADE_IN_FADE_OUT,
+      barrierDismissible: false,
+      backPressBehavior: options.backPressBehavior ?? QVAlertBackPressBehavior.close,
+      onDismiss: options.onDismiss,
+    });
+  if (!place) return show();
+  showWhenInView(place, TAG, () => void show());
+  return Promise.resolve();
 }
 
 function BindCardMiniBar({
@@ -608,24 +616,27 @@ export const ShowInviteStatusPop = {
   rewardsMissionListHasBindCarFirst,
 
   /** The inviter's pop-up: the friends' progress, or the coins they earned the inviter. */
-  judgeUserInviteStatus(callback: (r: InvitePopResult) => void = noop): void {
+  judgeUserInviteStatus(callback: (r: InvitePopResult) => void = noop, place?: SheetPlace): void {
     void safely('inviter pop-up', () =>
       stagePop(InvitePageNet.invitedFriendPop(), callback, (data, mission) =>
-        showInviteStatusPop(() => <InviterContent reply={data} onClose={callback} />, {
-          isSuccessPop: data.type === 2,
-          missionBindCardFirst: mission,
-        }),
+        showInviteStatusPop(
+          () => <InviterContent reply={data} onClose={callback} />,
+          { isSuccessPop: data.type === 2, missionBindCardFirst: mission },
+          place,
+        ),
       ),
     );
   },
 
   /** The invitee's reminder of what is left to earn the friend's invitation reward. */
-  judgeWithInviteStatus(callback: (r: InvitePopResult) => void = noop): void {
+  judgeWithInviteStatus(callback: (r: InvitePopResult) => void = noop, place?: SheetPlace): void {
     void safely('invitee reminder', () =>
       stagePop(InvitePageNet.withInviteeRemindPopup(), callback, (data, mission) =>
-        showInviteStatusPop(() => <InviteeRemindContent reply={data} onClose={callback} />, {
-          missionBindCardFirst: mission,
-        }),
+        showInviteStatusPop(
+          () => <InviteeRemindContent reply={data} onClose={callback} />,
+          { missionBindCardFirst: mission },
+          place,
+        ),
       ),
     );
   },
@@ -655,9 +666,11 @@ export const ShowInviteStatusPop = {
       closeCallback?: (r: InvitePopResult) => void;
       isAfterInputInviteCode?: boolean;
       onComplete?: () => void;
+      /** Where it was asked: the pop-up then shows only there, now or once it is back. */
+      place?: SheetPlace;
     } = {},
   ): void {
-    const { closeCallback = noop, isAfterInputInviteCode = false, onComplete } = options;
+    const { closeCallback = noop, isAfterInputInviteCode = false, onComplete, place } = options;
     void safely('operation-code pop-up', async () => {
       const reply = await InvitePageNet.invitedCodeForOperationPop();
       if (!reply) return;
@@ -672,6 +685,7 @@ export const ShowInviteStatusPop = {
       await showInviteStatusPop(
         () => <OperationContent data={data} isAfterInputInviteCode={isAfterInputInviteCode} onClose={closeCallback} />,
         { isSuccessPop: data.isSuccess(), isAfterInputInviteCode, missionBindCardFirst: mission },
+        place,
       );
     }).finally(() => onComplete?.());
   },
