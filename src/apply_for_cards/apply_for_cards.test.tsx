@@ -177,11 +177,16 @@ describe('card detail page', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('offers a retry after a failed load', async () => {
-    const load = vi.spyOn(BizRepository, 'queryApplyForCardDetail').mockResolvedValue(ok(card(), 4004));
+  it.each([
+    ['a refusal', () => ok(card(), 4004), 'm'],
+    ['a success without the card', () => ok(undefined), '[[common_reply_unreadable]]'],
+  ])('offers a retry after %s, saying why', async (_n, reply, cause) => {
+    const load = vi
+      .spyOn(BizRepository, 'queryApplyForCardDetail')
+      .mockResolvedValue(reply() as BaseResponse<ApplyForCardItemDetail>);
     open();
     await settle();
-    expect(screen.getByTestId('px-error')).toBeInTheDocument();
+    expect(screen.getByTestId('px-error-message').textContent).toBe(cause);
     load.mockResolvedValue(ok(card()));
     fireEvent.click(screen.getByTestId('px-error-retry'));
     await settle();

@@ -6,6 +6,7 @@ import { logger } from '@lib/page_base';
 import { PageParams } from '@lib/page_stack';
 import { CommonAppBar, CommonCheckbox, CommonInkWellBtn, PageLoading, showQVAlertMsg } from '@src/common/component';
 import { UrlLauncher } from '@src/common/map/url_launcher';
+import { readFailureOf } from '@src/common/net/read_failure';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CardApplyColors } from '@src/common/theme/account_colors';
 import type { ApplyForCardExtendItem, ApplyForCardItemDetail } from '@src/model/apply_for_card_model';
@@ -51,8 +52,9 @@ export default function SupportedCardDetailPage() {
   } = usePageLoad<ApplyForCardItemDetail>({
     load: async () => {
       const reply = await BizRepository.queryApplyForCardDetail(cardId);
-      // Without the card there is nothing to show: offer a retry rather than wait.
-      if (reply?.code !== 200 || !reply.data) throw new PageLoadError(reply?.msg);
+      // Without the card there is nothing to show: offer a retry rather than wait. A success
+      // without the card is an unreadable reply, not its msg ("success") as a cause.
+      if (reply?.code !== 200 || !reply.data) throw new PageLoadError(reply ? readFailureOf(reply) : undefined);
       return reply.data;
     },
     onError: (e) => {
