@@ -3,10 +3,10 @@ import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
 import { PXController } from '@lib/page_stack';
-import { showQVAlertMsg, AlertMsgBackPressBehavior } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LoginModel, QVUserPlugin } from '@src/login';
+import { offerPlace, showNoRewardsAlert } from '@src/login/no_rewards_alert';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import { jumpToPage } from '@src/utils/dates_links';
 import { visibleActivities } from './account_rules';
@@ -23,16 +23,12 @@ function pictureOf(a: ActivityBannerItem): string | undefined {
 export function jumpActivity(a: ActivityBannerItem): void {
   eventBus.fire(new AppsflyerEvent('app_home_click_activity_banner', { jumpUrl: a.jumpUrl }));
   if (a.needLogin === 'true' && !LoginModel.get().isLogin) {
+    const place = offerPlace();
     PXController.navigate('login_page.login', { params: { routeName: 'home.tabs' } }).then(
       () => {
         const user = QVUserPlugin.getUserInfo();
-        if (a.displayCondition === 'noBankCards' && LoginModel.get().isLogin && user?.userStatus !== 0) {
-          showQVAlertMsg(i18n('common_known_msg'), {
-            title: i18n('home_has_bind_bankcard_no_rewards_title'),
-            msg: i18n('home_has_bind_bankcard_no_rewards'),
-            backPressBehavior: AlertMsgBackPressBehavior.closeBack,
-          });
-        }
+        if (a.displayCondition === 'noBankCards' && LoginModel.get().isLogin && user?.userStatus !== 0)
+          showNoRewardsAlert(place);
       },
       (e: unknown) => console.warn('sign-in page failed', e),
     );

@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { WebPicture } from '@src/common/component/image/web_picture';
-import { i18n as translate, useI18n } from '@lib/lorimel';
+import { useI18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { Carousel, PageDots } from '@src/common/component/carousel/carousel';
 import { useOwnedDisposable } from '@src/common/component/form/text_editing';
-import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor } from '@src/common/theme';
 import { LoginModel } from '@src/login';
+import { offerPlace, showNoRewardsAlert } from '@src/login/no_rewards_alert';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import type { RewardsActivityBannerItem } from '@src/model/rewards_activity_banner_model';
 import { isHttpLink } from '@src/utils/dates_links';
@@ -145,17 +145,13 @@ export function ActivitiesBannerWidget({
   const open = (banner: ActivityBannerItem) => {
     eventBus.fire(new AppsflyerEvent('app_home_click_activity_banner', { jumpUrl: banner.jumpUrl }));
     if (banner.needLogin === 'true' && !LoginModel.get().isLogin) {
+      const place = offerPlace();
       PXController.navigateWithCallback(
         'login_page.login',
         () => {
           const status = LoginModel.get().loginEntity?.user?.userStatus;
-          if (banner.displayCondition === 'noBankCards' && LoginModel.get().isLogin && status !== 0) {
-            showQVAlertMsg(translate('common_known_msg'), {
-              title: translate('home_has_bind_bankcard_no_rewards_title'),
-              msg: translate('home_has_bind_bankcard_no_rewards'),
-              backPressBehavior: AlertMsgBackPressBehavior.closeBack,
-            });
-          }
+          if (banner.displayCondition === 'noBankCards' && LoginModel.get().isLogin && status !== 0)
+            showNoRewardsAlert(place);
         },
         { routeName: 'home.tabs' },
       );

@@ -6,12 +6,13 @@ import { PXController } from '@lib/page_stack';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
-import { AlertMsgBackPressBehavior, showQVAlertMsg } from '@src/common/component/tarnu_widget/dialogs';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import { HomeColors } from '@src/common/theme/explore_colors';
 import { Const } from '@src/constants/const';
 import { LoginModel } from '@src/login';
+import { offerPlace, showNoRewardsAlert } from '@src/login/no_rewards_alert';
+import type { SheetPlace } from '@src/common/alert/late_sheet';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import { BizRepository } from '@src/repository';
@@ -26,18 +27,10 @@ import { CardKeyTarget } from '@src/common/component/safe_on_tap/safe_on_tap';
 
 const fire = (name: string) => eventBus.fire(new AppsflyerEvent(name));
 
-function noRewardsAlert(): void {
-  showQVAlertMsg(translate('common_known_msg'), {
-    title: translate('home_has_bind_bankcard_no_rewards_title'),
-    msg: translate('home_has_bind_bankcard_no_rewards'),
-    backPressBehavior: AlertMsgBackPressBehavior.closeBack,
-  });
-}
-
 /** After a sign-in started from a first-card mission: a user who has cards (status not 0) earns nothing more here. */
-function afterSignIn(): void {
+function afterSignIn(place: SheetPlace): void {
   const login = LoginModel.get();
-  if (login.isLogin && login.loginEntity?.user?.userStatus !== 0) noRewardsAlert();
+  if (login.isLogin && login.loginEntity?.user?.userStatus !== 0) showNoRewardsAlert(place);
 }
 
 /** The card count decides between the card list and the add-card page; a failure counts as no cards. */
@@ -288,8 +281,12 @@ export function NewCustomerSectionWidget({
             onTap={() => {
               fire('app_home_click_fist_bindcard');
               if (isLogin) PXController.navigateWithCallback('add_bankcard_page.trade', null);
-              else
-                PXController.navigateWithCallback('login_page.login', () => afterSignIn(), { routeName: 'home.tabs' });
+              else {
+                const place = offerPlace();
+                PXController.navigateWithCallback('login_page.login', () => afterSignIn(place), {
+                  routeName: 'home.tabs',
+                });
+              }
             }}
           />
         );
