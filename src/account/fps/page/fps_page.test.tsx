@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { BaseResponse } from '@lib/net_client';
+import { QVToast } from '@lib/host_toast';
+import { ApiUtils, BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { FPSDetailModel } from '@src/model/fps_detail_model';
@@ -59,15 +60,30 @@ describe('FPS account page', () => {
     expect(screen.queryByTestId('fps-change')).toBeNull();
   });
 
-  it('a failed load shows the error view, and its retry loads again', async () => {
+  // A refusal is toasted and said; a reply that did not come is said once, by the error view.
+  it.each([
+    ['a refusal', new BaseResponse<FPSDetailModel>({ code: 500, msg: 'busy' }), 'busy', ['busy']],
+    ['no reply', undefined, '[[common_3]]', []],
+    [
+      "the client's time-out envelope",
+      new BaseResponse<FPSDetailModel>({ code: ApiUtils.CONNECT_TIMEOUT_CODE, msg: 'timed out' }).markClientMade(),
+      '[[common_3]]',
+      [],
+    ],
+  ])('%s shows the error view with its cause, and its retry loads again', async (_n, reply, cause, toasts) => {
+    vi.mocked(QVToast.showText).mockClear();
     const fetch = vi
       .spyOn(fpsPageNet, 'fetchFPSDetail')
-      .mockResolvedValueOnce(new BaseResponse({ code: 500, msg: 'busy' }))
+      .mockResolvedValueOnce(reply)
       .mockResolvedValueOnce(
         new BaseResponse({ code: 200, data: detail({ userName: 'CHAN', type: 1, verifyAccount: 'a@b.c' }) }),
       );
     open();
     await waitFor(() => expect(screen.getByTestId('content-layout')).toHaveAttribute('data-state', 'ERROR'));
+    expect(screen.getByTestId('px-error-message').textContent).toBe(cause);
+    expect(vi.mocked(QVToast.showText).mock.calls.map(([o]) => (o as { text?: string } | undefined)?.text)).toEqual(
+      toasts,
+    );
     fireEvent.click(screen.getByRole('button', { name: /retry|try again|\[\[(?!a11y_)/i }));
     await waitFor(() => expect(screen.getByTestId('fps-row-account')).toHaveTextContent('a@b.c'));
     expect(fetch).toHaveBeenCalledTimes(2);

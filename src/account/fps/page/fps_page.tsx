@@ -4,6 +4,7 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { FPSDetailModel } from '@src/model/fps_detail_model';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
@@ -14,10 +15,14 @@ export const EDIT_FPS_ROUTE = 'edit_FPS_page.account';
 /** The REST call of the page (a seam for tests). */
 export const fpsPageNet = { fetchFPSDetail: bizRewardsEndpoints.fetchFPSDetail };
 
-/** No account to show; the server's msg, when it gave one, is toasted and shown in the error view. */
+/**
+ * No account to show, with why. A refusal's msg is toasted and shown in the error view; a reply
+ * that did not come (the client's own offline or time-out envelope included) is only said by the
+ * error view, which names it already.
+ */
 class FpsRefusal extends PageLoadError {
-  constructor(readonly msg: string | undefined) {
-    super(msg ? { message: msg } : undefined);
+  constructor(readonly failure: ReadFailure) {
+    super(failure);
   }
 }
 
@@ -36,17 +41,18 @@ export default function FPSPage() {
   } = usePageLoad<{ detail: FPSDetailModel | undefined }>({
     load: async () => {
       let r;
+      let failure;
       try {
-        r = await fpsPageNet.fetchFPSDetail();
+        ({ value: r, failure } = await readWithCause(() => fpsPageNet.fetchFPSDetail()));
       } catch (e) {
         logger.e(`FPS detail: ${String(e)}`);
       }
-      if (r?.code !== 200) throw new FpsRefusal(r?.msg);
+      if (r?.code !== 200) throw new FpsRefusal(failure ?? readFailureOf(r));
       return { detail: r.data };
     },
     onFailure: (e) => {
-      if (e instanceof FpsRefusal && e.msg) {
-        void QVToast.showText({ text: e.msg, position: QVToastPosition.center }).catch(() => undefined);
+      if (e instanceof FpsRefusal && e.failure.kind === 'refused' && e.failure.message) {
+        void QVToast.showText({ text: e.failure.message, position: QVToastPosition.center }).catch(() => undefined);
       }
     },
   });
