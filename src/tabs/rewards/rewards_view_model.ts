@@ -16,6 +16,7 @@ import { tradeCryptoEndpoints } from '@src/repository/biz_repository_crypto';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import { withFailureScope } from '@lib/utils/failure_scope';
 import { ReadFailure } from '@src/common/net/read_failure_text';
+import { readFailureOf } from '@src/common/net/read_failure';
 import {
   applyBillPage,
   BILL_PAGE_SIZE,
@@ -90,6 +91,18 @@ export class RewardsViewModel {
     for (const l of [...this.listeners]) l();
   }
 
+  /**
+   * Signed in, or a login token is stored whose user is not known yet (its read failed or
+   * still runs): the tab's own reads decide then, so nobody with a token is told to link a card
+   * before the cards were read.
+   */
+  private async mayBeSignedIn(): Promise<boolean> {
+    if (await QVLoginPlugin.getIsLogin()) return true;
+    return LoginModel.get()
+      .hasToken()
+      .catch(() => false);
+  }
+
   get hasBankcards(): boolean {
     return this.rewardsBankcardListModel?.hasLinkedCard() ?? false;
   }
@@ -108,7 +121,7 @@ export class RewardsViewModel {
 
   private async doLoadData(): Promise<void> {
     try {
-      this.isLogin = await QVLoginPlugin.getIsLogin();
+      this.isLogin = await this.mayBeSignedIn();
       this.remoteConfig = await TarnuRemoteConfig.instance;
     } catch (e) {
       // Without the login state or the configuration the tab cannot load: offer a retry.
@@ -145,14 +158,28 @@ export class RewardsViewModel {
       () => false,
     );
     const firstPage = withFailureScope(() => this.fetchBillInfoList(1, undefined), told);
-    this.api
-      .fetchRewardsBankcardList(1, BILL_PAGE_SIZE)
-      .then((r) => {
-        if (r?.code !== 200) return;
+    // Which body the tab shows hangs on the cards: until they are read it cannot say "no card".
+    let cardsCause: ReadFailure | undefined;
+    const cards = withFailureScope(
+      () => this.api.fetchRewardsBankcardList(1, BILL_PAGE_SIZE),
+      (c) => {
+        if (c instanceof ReadFailure) cardsCause ??= c;
+      },
+    ).then(
+      (r) => {
+        if (r?.code !== 200) {
+          cardsCause ??= readFailureOf(r);
+          return false;
+        }
         this.rewardsBankcardListModel = r.data;
         this.notify();
-      })
-      .catch(() => undefined);
+        return true;
+      },
+      () => {
+        cardsCause ??= new ReadFailure('noReply');
+        return false;
+      },
+    );
     this.api
       .userExpireBalanceStatistics()
       .then(
@@ -178,9 +205,11 @@ export class RewardsViewModel {
     this.loadList(this.api.fetchBillCurrencies(), (v) => (this.billCurrencies = v));
     this.loadList(this.api.fetchDataDict('bill_type'), (v) => (this.billTypes = v));
     this.loadList(this.api.fetchDataDict('bill_status'), (v) => (this.billStatuses = v));
-    void Promise.all([statistics, firstPage]).then(([statsOk, pageOk]) => {
-      // Nothing at all came back for a signed-in user: the error view with its retry.
-      if (!statsOk && !pageOk) this.contentLayoutData.error(cause);
+    void Promise.all([statistics, firstPage, cards]).then(([statsOk, pageOk, cardsOk]) => {
+      // Nothing at all came back for a signed-in user, or the cards are not known (a list read
+      // before stays): the error view with its cause and retry, never the invitation to link one.
+      if (!statsOk && !pageOk) this.contentLayoutData.error(cause ?? cardsCause);
+      else if (!cardsOk && !this.rewardsBankcardListModel) this.contentLayoutData.error(cardsCause);
       else this.contentLayoutData.content();
       this.notify();
     });

@@ -15,6 +15,7 @@ import { loginJudge } from '@src/login';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { CommonNet } from '@src/repository/common_net';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { currentTabs } from '@src/tabs/tab_lifecycle';
@@ -22,6 +23,7 @@ import { CryptoContactButton } from '../crypto_contact_button';
 import { CryptoColors } from '../crypto_texts';
 import { CryptoTabEvents, CryptoTabEvtData, CryptoTabEvtType } from './crypto_tab_events';
 import { CryptoTransSection } from './crypto_trans_section';
+import { SectionReadError } from './section_read_error';
 
 export const EXCHANGE_CLAUSE_PREF = 'hasReadCryptoExchangeClause';
 export const EXCHANGE_CLAUSE_NODE = 'cl92mrq0h000l3b6dwxgkrrbq';
@@ -44,6 +46,10 @@ export default function CryptoTabPage() {
   const styles = useAppTextStyle();
   const colors = useAppColor();
   const [coins, setCoins] = useState<readonly MarketTickerItem[]>([]);
+  // Why the grid has no coins to show: set only while no read of them has succeeded yet (a
+  // list once read stays when a later poll fails).
+  const [coinsFailure, setCoinsFailure] = useState<ReadFailure | null>(null);
+  const coinsRead = useRef(false);
   const [shown, setShown] = useState<boolean | undefined>(undefined);
   const [collapsed, setCollapsed] = useState(false);
   const shownRef = useRef<boolean | undefined>(undefined);
@@ -107,20 +113,29 @@ export default function CryptoTabPage() {
       },
     );
   };
+  /** One read of the grid's coins: the list on success, else the cause while none was read. */
+  const loadCoins = async () => {
+    const { value: reply, failure } = await readWithCause(() => TradeRepository.queryMarketTickerList(0, 1, 6)).catch(
+      () => ({ value: undefined, failure: new ReadFailure('noReply') }),
+    );
+    if (!mounted.current) return;
+    if (reply?.code === 200) {
+      coinsRead.current = true;
+      setCoins(reply.data?.items ?? []);
+      setCoinsFailure(null);
+    } else if (!coinsRead.current) setCoinsFailure(failure ?? readFailureOf(reply));
+  };
   const pageShow = () => {
     pollerRef.current?.run();
     CryptoTabEvents.notify(new CryptoTabEvtData(CryptoTabEvtType.reQueryBalance));
   };
-  const latest = useRef({ showClause, pageShow });
-  latest.current = { showClause, pageShow };
+  const latest = useRef({ showClause, pageShow, loadCoins });
+  latest.current = { showClause, pageShow, loadCoins };
 
   useEffect(() => {
     mounted.current = true;
     const poller = new TimerOutQuery({
-      query: async () => {
-        const reply = await TradeRepository.queryMarketTickerList(0, 1, 6);
-        if (mounted.current && reply?.code === 200) setCoins(reply.data?.items ?? []);
-      },
+      query: () => latest.current.loadCoins(),
       desc: 'home.tabs (crypto tab): api/account/crypto/market/ticker/page/list',
     });
     pollerRef.current = poller;
@@ -169,9 +184,7 @@ export default function CryptoTabPage() {
   }, []);
 
   const onRefresh = async () => {
-    void TradeRepository.queryMarketTickerList(0, 1, 6).then((reply) => {
-      if (mounted.current && reply?.code === 200) setCoins(reply.data?.items ?? []);
-    }, warn('coins not read'));
+    void loadCoins().catch(warn('coins not read'));
     await new Promise((r) => setTimeout(r, 0));
     CryptoTabEvents.notify(new CryptoTabEvtData(CryptoTabEvtType.fresh));
   };
@@ -226,7 +239,7 @@ export default function CryptoTabPage() {
                 <div>
                   <QuickEnter />
                   <CryptoTransSection />
-                  <CoinGrid coins={coins} />
+                  <CoinGrid coins={coins} failure={coinsFailure} onRetry={loadCoins} />
                   <div style={{ height: 'calc(48px + env(safe-area-inset-bottom, 0px) + 30px)' }} />
                 </div>
               )}
@@ -302,7 +315,16 @@ function QuickEnter() {
   );
 }
 
-function CoinGrid({ coins }: { coins: readonly MarketTickerItem[] }) {
+function CoinGrid({
+  coins,
+  failure,
+  onRetry,
+}: {
+  coins: readonly MarketTickerItem[];
+  /** Why no coins were read; an empty list is drawn only for a read that answered none. */
+  failure: ReadFailure | null;
+  onRetry: () => Promise<void>;
+}) {
   const i18n = useI18n();
   const styles = useAppTextStyle();
   return (
@@ -324,13 +346,17 @@ function CoinGrid({ coins }: { coins: readonly MarketTickerItem[] }) {
           {i18n('home_crypto_all')} ›
         </button>
       </div>
-      <GridWithMarginWidget
-        itemCount={coins.length}
-        crossAxisCount={3}
-        mainAxisSpacing={4}
-        crossAxisSpacing={4}
-        itemBuilder={(i) => <CryptoCoinGridItemWidget item={coins[i] as MarketTickerItem} />}
-      />
+      {failure ? (
+        <SectionReadError testId="crypto-tab-coins-error" failure={failure} onRetry={onRetry} />
+      ) : (
+        <GridWithMarginWidget
+          itemCount={coins.length}
+          crossAxisCount={3}
+          mainAxisSpacing={4}
+          crossAxisSpacing={4}
+          itemBuilder={(i) => <CryptoCoinGridItemWidget item={coins[i] as MarketTickerItem} />}
+        />
+      )}
     </div>
   );
 }

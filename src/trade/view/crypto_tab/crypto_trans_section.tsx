@@ -11,6 +11,7 @@ import { TradeRepository } from '@src/repository';
 import { CommonNet } from '@src/repository/common_net';
 import { longNumShow, parseFloat2Step12Fixed } from '@src/utils/amount_texts';
 import { judgeResNot200 } from '@src/utils/dates_links';
+import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
 import { CryptoColors } from '../crypto_texts';
 import { CryptoExplainButton } from '../widget/crypto_coin_detail/crypto_view_explain';
 import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
@@ -30,6 +31,7 @@ import {
 import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CRYPTO_CLAUSE_NODE } from '../page/crypto_trans_page';
 import { CryptoTabEvents, CryptoTabEvtType } from './crypto_tab_events';
+import { SectionReadError } from './section_read_error';
 
 const CRYPTO_TAB = 'crypto';
 
@@ -39,6 +41,8 @@ export function CryptoTransSection() {
   const styles = useAppTextStyle();
   const colors = useAppColor();
   const [buy, setBuy] = useState<CryptoInputParams | null>(null);
+  // Why the card has no coin to convert into: the cause of the latest failed read of it.
+  const [buyFailure, setBuyFailure] = useState<ReadFailure | null>(null);
   const [sell] = useState(() => getTcInputParams());
   const [control] = useState(() => new CoinInputControl());
   const [, setRound] = useState(0);
@@ -49,8 +53,16 @@ export function CryptoTransSection() {
 
   const queryBtc = async () => {
     try {
-      const reply = await TradeRepository.queryMarketTickerList(0, 1, 1, { cryptoShortName: 'btc' });
-      if (!mounted.current || judgeResNot200(reply, true, true)) return;
+      const { value: reply, failure } = await readWithCause(() =>
+        TradeRepository.queryMarketTickerList(0, 1, 1, { cryptoShortName: 'btc' }),
+      );
+      if (!mounted.current) return;
+      if (judgeResNot200(reply, true, true)) {
+        // Besides a refusal's toast, the card says why in place of its inputs, with a Retry.
+        setBuyFailure(failure ?? readFailureOf(reply));
+        return;
+      }
+      setBuyFailure(null);
       const first = reply?.data?.items?.[0];
       if (first)
         setBuy(
@@ -62,6 +74,7 @@ export function CryptoTransSection() {
         );
     } catch (e) {
       logger.e(`bitcoin not read: ${String(e)}`);
+      if (mounted.current) setBuyFailure(new ReadFailure('noReply'));
     }
   };
   const queryClause = async () => {
@@ -188,6 +201,13 @@ export function CryptoTransSection() {
               onSelect: (item) => void model.changeCrypto(which, item),
             });
           }}
+        />
+      ) : buyFailure ? (
+        <SectionReadError
+          testId="crypto-trans-error"
+          failure={buyFailure}
+          minHeight={220}
+          onRetry={() => latest.current.queryBtc()}
         />
       ) : (
         <div style={{ height: 220 }} />
