@@ -74,19 +74,17 @@ afterEach(() => {
 /** Each late pop-up of the chain: its read held back, how the chain asks for it, how it is seen. */
 type Late = { ask: () => void; shown: () => boolean };
 const shownBy = (testId: string) => () => screen.queryByTestId(testId) !== null;
+const howToEarn = (reply: Promise<void>): Late => {
+  vi.spyOn(BizRepository, 'checkUserPopupTechStatus').mockReturnValue(
+    reply.then(() => ok(UserPopupTeachStatusModel.read({ canPopup: 1, userStatus: 2 }))),
+  );
+  return {
+    ask: () => ShowHowToEarnRebatesPop.showHowToEarnRebatesPopup('home.tabs', { place: chainPlace() }),
+    shown: shownBy('how-to-earn-popup'),
+  };
+};
 const POPUPS: [string, (reply: Promise<void>) => Late][] = [
-  [
-    'how-to-earn',
-    (reply) => {
-      vi.spyOn(BizRepository, 'checkUserPopupTechStatus').mockReturnValue(
-        reply.then(() => ok(UserPopupTeachStatusModel.read({ canPopup: 1, userStatus: 2 }))),
-      );
-      return {
-        ask: () => ShowHowToEarnRebatesPop.showHowToEarnRebatesPopup('home.tabs', { place: chainPlace() }),
-        shown: shownBy('how-to-earn-popup'),
-      };
-    },
-  ],
+  ['how-to-earn', howToEarn],
   [
     'first purchase',
     (reply) => {
@@ -148,7 +146,7 @@ describe('late pop-ups of the start-up chain', () => {
 
   it('asked under the sign-in page, a pop-up waits for that page to close and shows over the tab page', async () => {
     const read = slowRead<void>();
-    const { ask, shown } = POPUPS[0][1](read.promise);
+    const { ask, shown } = howToEarn(read.promise);
     chainPlace();
     topPage(SIGN_IN_PAGE);
     ask();
