@@ -202,11 +202,12 @@ describe('commonValidateBio: enrolment road', () => {
     expect(env.prefs.get('852-91234567_read_set_face_touch_id_clause')).toBe('true');
   });
 
-  it('the payment key binds only after the payment password: 6023 binds nothing; 200 binds and verifies scene 7', async () => {
+  it('the payment key binds only after the payment password: no reply and 6023 bind nothing; 200 binds and verifies scene 7', async () => {
     setUp();
     vi.spyOn(EncryptUtil, 'encode').mockImplementation((plain) => Promise.resolve(`enc(${plain})`));
     const check = vi
       .spyOn(AccountSafeNet, 'validatorPayPwd')
+      .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(new BaseResponse({ code: 6023, msg: 'Incorrect payment password. 4 attempt(s) left.' }))
       .mockResolvedValueOnce(new BaseResponse({ code: 200 }));
     const { seen, success, opts } = callbacks();
@@ -219,6 +220,10 @@ describe('commonValidateBio: enrolment road', () => {
         await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: d }));
       await settle();
     };
+    // A check that got no reply says so; the sheet stays for another try.
+    await type('135790');
+    expect(env.toasts()).toEqual(['[[common_3]]']);
+    expect(bind).not.toHaveBeenCalled();
     await type('111111');
     expect(check).toHaveBeenLastCalledWith('enc(111111)');
     expect(screen.getByTestId('trade-password-error').textContent).toContain('4 attempt(s) left');

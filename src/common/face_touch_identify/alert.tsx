@@ -16,6 +16,8 @@ import { currentTabs } from '@src/tabs/tab_lifecycle';
 import { BizRepository } from '@src/repository';
 import { passwordVerification } from '@src/repository/payment_verification';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { noEnvelopeText } from '@src/common/net/action_failure';
+import { readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { FaceIdImage, TouchIdImage } from './bio_images';
 import { FaceOrTouchComp, FaceOrTouchCompType, ValidateBioComp, type WhileRequest } from './bio_sheets';
 import { BiometricControlData, OpenBioType, type BioSuccessParams } from './control_data';
@@ -75,17 +77,21 @@ function askPayPassword(): Promise<boolean> {
       settled = true;
       resolve(ok);
     };
+    // Why the last check got no reply, for the sheet's word on it.
+    let failure: ReadFailure | undefined;
     void TradePassword.popup({
       onSubmit: async (digits) => {
         const { payPassword } = await passwordVerification(digits);
-        return AccountSafeNet.validatorPayPwd(payPassword ?? '');
+        const asked = await readWithCause(() => AccountSafeNet.validatorPayPwd(payPassword ?? ''));
+        failure = asked.failure;
+        return asked.value;
       },
       onResult: (reply) => {
         if (reply?.code === 200) {
           void TradePassword.hidden();
           settle(true);
-        } else if (reply?.msg) {
-          centreToast(reply.msg);
+        } else {
+          centreToast(reply ? reply.msg : noEnvelopeText(failure));
         }
       },
       onClose: () => settle(false),
