@@ -335,7 +335,14 @@ function CodeCardSection({
           borderBottom: `1px dashed ${colors.line}`,
         }}
       >
-        <SafeOnTap onTap={() => goToBrand(coupon)} testId="coupon-detail-logo" style={{ flex: 'none' }}>
+        <SafeOnTap
+          onTap={() => goToBrand(coupon)}
+          testId="coupon-detail-logo"
+          // Only the brand's logo shows: the link is named by the brand.
+          label={coupon.brandName ?? ''}
+          role="link"
+          style={{ flex: 'none' }}
+        >
           <div style={{ width: 44, height: 44, borderRadius: 22, overflow: 'hidden', background: colors.bg_page }}>
             {coupon.brandLogoUrl ? (
               <WebPicture
