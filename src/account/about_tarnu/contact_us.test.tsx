@@ -119,12 +119,16 @@ describe('contactUsNet', () => {
     await waitFor(() => expect(sheets()).toHaveLength(0));
   });
 
-  it('no reply at all shows the network message and lets the next tap try again', async () => {
-    sandbox.controls.faults.set(CONTACT_INFO_PATH, 'network');
+  it.each([
+    ['network', '[[common_network_error]]'],
+    ['http500', '[[common_server_error]]'],
+    ['nonJson', '[[common_reply_unreadable]]'],
+  ] as const)('no reply (%s) says why and lets the next tap try again', async (fault, text) => {
+    sandbox.controls.faults.set(CONTACT_INFO_PATH, fault);
     act(() => contactUsNet());
     await waitFor(() => expect(isContactQueryRunning()).toBe(false));
     expect(sheets()).toHaveLength(0);
-    expect(toasts()).toEqual(['[[common_network_error]]']);
+    expect(toasts()).toEqual([text]);
     sandbox.controls.faults.clear();
     await openSheet();
   });

@@ -5,6 +5,7 @@ import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { UrlLauncher } from '@src/common/map/url_launcher';
+import { readFailureText, readWithCause } from '@src/common/net/read_failure';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { Zendesk } from '@src/zendesk';
 import type { ContactInfoItem } from '@src/model/account_model';
@@ -36,10 +37,12 @@ function toast(text: string): void {
 export function contactUsNet(): void {
   if (_contactUsClick) return;
   _contactUsClick = true;
-  queryContactInfo()
-    .then((reply) => {
+  readWithCause(() => queryContactInfo())
+    .then(({ value: reply, failure }) => {
       if (!reply) {
-        toast(i18n('common_network_error'));
+        // A lost connection keeps the network message; a server error or an unreadable reply
+        // says so instead of blaming the network.
+        toast(failure && failure.kind !== 'noReply' ? readFailureText(failure) : i18n('common_network_error'));
         return;
       }
       const items = reply.code === 200 ? (reply.data?.contactInfos ?? []) : [];
