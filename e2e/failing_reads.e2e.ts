@@ -278,6 +278,23 @@ describe('every registered page, its reads failing', () => {
                   else if (!header.includes(texts[cause] ?? '?'))
                     failures.push(`${where}: the header does not say why the user is unknown`);
                 }
+                if (tab === 'crypto') {
+                  // Neither an empty conversion card nor an empty coin list: each says why.
+                  for (const section of ['crypto-trans-error', 'crypto-tab-coins-error']) {
+                    const said = await page
+                      .locator(`${TOP_PAGE} [data-testid="${section}-message"]`)
+                      .first()
+                      .innerText({ timeout: 5_000 })
+                      .catch(() => '');
+                    if (said !== texts[cause]) failures.push(`${where}: ${section} says "${said}"`);
+                  }
+                }
+                if (tab === 'rewards') {
+                  // The cards were never read: no invitation to link one, the cause instead.
+                  if (await page.locator(`${TOP_PAGE} [data-testid="rewards-not-bind-card"]`).isVisible())
+                    failures.push(`${where}: the invitation to link a card`);
+                  else if (s.errorText !== texts[cause]) failures.push(`${where}: the error view says "${s.errorText}"`);
+                }
               }
             } finally {
               await context.close();
