@@ -7,6 +7,7 @@ import { PXController } from '@lib/page_stack';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import type { TarnuRemoteConfig } from '@src/common/remote_config';
 import { FPSDetailModel } from '@src/model/fps_detail_model';
+import { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
 import CashAccountPage, { cashAccountNet } from './cash_account_page';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
@@ -20,6 +21,8 @@ afterEach(() => {
 
 const config = { getValue: () => null, userCurrencyTypeInfo: null } as unknown as TarnuRemoteConfig;
 const account = Object.assign(new FPSDetailModel(), { id: 9, type: 1, userName: 'CHAN', verifyAccount: 'a@b.co' });
+const statisticsReply = () =>
+  new BaseResponse({ code: 200, data: RewardsStatisticsModel.read({ rebateAmount: '356.80', withdrawMinLimit: 100 }) });
 const open = () =>
   render(
     <TarnuContentLayoutSetting>
@@ -31,7 +34,7 @@ describe('cash account page', () => {
   it('shows its content only once the slowest read has ended', async () => {
     let configArrives: (c: TarnuRemoteConfig) => void = () => undefined;
     vi.spyOn(cashAccountNet, 'remoteConfig').mockReturnValue(new Promise((r) => (configArrives = r)));
-    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(new BaseResponse({ code: 500 }));
+    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(statisticsReply());
     vi.spyOn(cashAccountNet, 'fetchFPSDetail').mockResolvedValue(new BaseResponse({ code: 200, data: account }));
     open();
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -42,7 +45,7 @@ describe('cash account page', () => {
 
   it('a read with no account offers the add entry; a successful set-up reloads the block, a left editor does not', async () => {
     vi.spyOn(cashAccountNet, 'remoteConfig').mockResolvedValue(config);
-    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(new BaseResponse({ code: 500 }));
+    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(statisticsReply());
     const fps = vi
       .spyOn(cashAccountNet, 'fetchFPSDetail')
       .mockResolvedValueOnce(new BaseResponse({ code: 200 }))
@@ -75,7 +78,7 @@ describe('cash account page', () => {
 
   it('a failed re-read after a set-up shows the error view, not the add entry of before', async () => {
     vi.spyOn(cashAccountNet, 'remoteConfig').mockResolvedValue(config);
-    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(new BaseResponse({ code: 500 }));
+    vi.spyOn(cashAccountNet, 'fetchRewardsStatistics').mockResolvedValue(statisticsReply());
     const stats = vi.mocked(cashAccountNet.fetchRewardsStatistics);
     vi.spyOn(cashAccountNet, 'fetchFPSDetail')
       .mockResolvedValueOnce(new BaseResponse({ code: 200 }))
@@ -91,22 +94,24 @@ describe('cash account page', () => {
   });
 });
 
-// The FPS account decides the page's one action: a read that failed is no "no account".
+// A read that failed is no "no account" and no balance of 0: the page says why and offers Retry.
 const FAULTS: [SandboxFault, string][] = [
   ['network', '[[common_3]]'],
   ['http500', '[[common_server_error]]'],
   ['nonJson', '[[common_reply_unreadable]]'],
   [{ code: 4100, msg: 'Not now' }, 'Not now'],
 ];
+const READS = ['api/fps/detail', 'api/rebate/statistics'];
 
-describe('cash account page, its FPS account not read', () => {
+describe.each(READS)('cash account page, %s not read', (path) => {
   it.each(FAULTS)('%j shows the error view with %s and no add entry; Retry shows the account', async (fault, cause) => {
-    kit.sandbox.controls.faults.set('api/fps/detail', fault);
+    kit.sandbox.controls.faults.set(path, fault);
     kit.page(<CashAccountPage />);
     await kit.settle(6);
     expect(screen.getByTestId('px-error-message').textContent).toBe(cause);
     expect(screen.queryByTestId('fps-account-add')).toBeNull();
-    kit.sandbox.controls.faults.delete('api/fps/detail');
+    expect(screen.queryByTestId('cash-balance')).toBeNull();
+    kit.sandbox.controls.faults.delete(path);
     await act(async () => {
       fireEvent.click(screen.getByTestId('px-error-retry'));
     });

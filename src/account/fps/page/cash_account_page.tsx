@@ -26,6 +26,16 @@ interface Pieces {
 }
 
 /**
+ * The cash-rewards statistics. Without them the balance would read "--" above a bar that says
+ * the whole minimum is missing, as if the balance were 0: a failure throws its cause instead.
+ */
+async function readStatistics(): Promise<RewardsStatisticsModel> {
+  const { value: r, failure } = await readWithCause(() => cashAccountNet.fetchRewardsStatistics());
+  if (r?.code === 200 && r.data) return r.data;
+  throw new PageLoadError(failure ?? readFailureOf(r));
+}
+
+/**
  * The user's FPS account, or null when a successful read says there is none. A read that gave
  * no usable answer throws its cause: offering "Add" then would invite a second account over
  * one that may well exist.
@@ -39,9 +49,9 @@ async function readFPSDetail(): Promise<FPSDetailModel | null> {
 /**
  * The cash account ("cash_account_page.account"): the cash-rewards balance with its withdraw
  * entry above the FPS payout account with its add or change entry. It shows its content once
- * all three reads have ended. The configuration and the statistics only leave their piece out
- * when they fail; the FPS account decides the page's one action, so without it the page shows
- * the error view with the cause and Retry.
+ * all three reads have ended. A configuration that fails only leaves the balance section out;
+ * without the statistics or the FPS account the page shows the error view with the cause and
+ * Retry, never a balance or an "Add" that a failure made up.
  */
 export default function CashAccountPage() {
   const colors = useAppColor();
@@ -59,16 +69,13 @@ export default function CashAccountPage() {
       if (kept) return { ...kept, fpsDetail: await readFPSDetail() };
       const [config, statistics, fpsDetail] = await Promise.all([
         cashAccountNet.remoteConfig().catch((e: unknown) => logger.e(`remote configuration: ${String(e)}`)),
-        cashAccountNet
-          .fetchRewardsStatistics()
-          .then((r) => (r?.code === 200 ? r.data : undefined))
-          .catch((e: unknown) => logger.e(`rewards statistics: ${String(e)}`)),
+        readStatistics(),
         readFPSDetail(),
       ]);
-      return { config: config ?? undefined, statistics: statistics ?? undefined, fpsDetail };
+      return { config: config ?? undefined, statistics, fpsDetail };
     },
     onError: (e) => {
-      if (!(e instanceof PageLoadError)) logger.e(`FPS detail: ${String(e)}`);
+      if (!(e instanceof PageLoadError)) logger.e(`cash account: ${String(e)}`);
     },
   });
   held.current = value;
