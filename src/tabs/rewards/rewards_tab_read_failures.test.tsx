@@ -16,6 +16,7 @@ vi.mock('@src/rewards/not_bind_card/rewards_not_bind_card', () => ({
 }));
 
 const CARDS = 'api/rebate/bankcard/page/list';
+const STATISTICS = 'api/rebate/statistics';
 const remote = () =>
   ({
     getValue: () => null,
@@ -59,5 +60,18 @@ describe('the wallet tab, its reads failing', () => {
     await showTab();
     expect(screen.queryByTestId('rewards-not-bind-card')).toBeNull();
     expect(screen.getByTestId('px-error-message')).toHaveTextContent('[[common_server_error]]');
+  });
+
+  it('only the balances not read: the totals card says why in place of the amounts, and Retry brings them', async () => {
+    kit.sandbox.controls.faults.set(STATISTICS, 'nonJson');
+    await showTab();
+    expect(screen.getByTestId('rewards-fold-page')).toBeTruthy();
+    expect(screen.getByTestId('rewards-totals-error-message')).toHaveTextContent('[[common_reply_unreadable]]');
+
+    kit.sandbox.controls.faults.delete(STATISTICS);
+    fireEvent.click(screen.getByTestId('rewards-totals-error-retry'));
+    await kit.settle(10);
+    expect(screen.queryByTestId('rewards-totals-error')).toBeNull();
+    expect(screen.getByTestId('rewards-totals')).not.toHaveTextContent('--');
   });
 });

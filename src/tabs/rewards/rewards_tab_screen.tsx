@@ -427,6 +427,8 @@ function RewardsTabScreenBody() {
             rewardsStatistics={vm.rewardsStatisticsModel}
             cryptoAssets={vm.cryptoAssets}
             remoteConfig={vm.remoteConfig}
+            failure={vm.statisticsFailure}
+            onRetry={() => vm.refreshData()}
           />
           <Entries vm={vm} />
           <BillSlivers

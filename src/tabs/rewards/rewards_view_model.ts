@@ -52,6 +52,8 @@ export class RewardsViewModel {
   billTypes?: DataDictItemModel[];
   billStatuses?: DataDictItemModel[];
   cryptoAssets?: CryptoAssetCryptoItem[];
+  /** Why the balances are not known: the latest read of them failed and none was held. */
+  statisticsFailure?: ReadFailure;
 
   private listeners = new Set<() => void>();
   private subscription: Subscription;
@@ -146,16 +148,30 @@ export class RewardsViewModel {
     const told = (c: unknown) => {
       if (c instanceof ReadFailure) cause ??= c;
     };
-    const statistics = withFailureScope(() => this.api.fetchRewardsStatistics(), told).then(
+    let statisticsCause: ReadFailure | undefined;
+    const statistics = withFailureScope(
+      () => this.api.fetchRewardsStatistics(),
+      (c) => {
+        told(c);
+        if (c instanceof ReadFailure) statisticsCause ??= c;
+      },
+    ).then(
       (r) => {
-        if (r?.code !== 200 || !r.data) return false;
+        if (r?.code !== 200 || !r.data) {
+          if (!this.rewardsStatisticsModel) this.statisticsFailure = statisticsCause ?? readFailureOf(r);
+          return false;
+        }
+        this.statisticsFailure = undefined;
         this.rewardsStatisticsModel = r.data;
         eventBus.fire(REFRESH.rewardsStatistics);
         this.notify();
         if (r.data.cryptoTotalAmount !== undefined) this.loadCryptoAssets();
         return true;
       },
-      () => false,
+      () => {
+        if (!this.rewardsStatisticsModel) this.statisticsFailure = statisticsCause ?? new ReadFailure('noReply');
+        return false;
+      },
     );
     const firstPage = withFailureScope(() => this.fetchBillInfoList(1, undefined), told);
     // Which body the tab shows hangs on the cards: until they are read it cannot say "no card".
@@ -298,6 +314,7 @@ export class RewardsViewModel {
 
   private clearData(): void {
     this.rewardsStatisticsModel = undefined;
+    this.statisticsFailure = undefined;
     this.rewardsBankcardListModel = undefined;
     this.bills = undefined;
     this.incomeFilterModel = undefined;

@@ -15,6 +15,8 @@ import { FitLine } from '@src/common/component/text/fit_line';
 import { exactAmountOf } from '@src/model/json_convert';
 import { parseDecimal, type NumberLike } from '@src/utils/amount_texts';
 import { SplitAmount, WalletAccountSectionWidget, FadingText } from './wallet_account_section';
+import { SectionReadError } from '@src/common/component/section_read_error';
+import type { ReadFailure } from '@src/common/net/read_failure';
 
 /** The cash row shows where the wallet is on and withdrawal is allowed or some cash is held. */
 export function showsCashSection(
@@ -183,11 +185,17 @@ export function TotalRewardsWidget({
   rewardsStatistics,
   cryptoAssets,
   remoteConfig,
+  failure,
+  onRetry,
 }: {
   rewardsStatistics: RewardsStatisticsModel | null | undefined;
   cryptoAssets: CryptoAssetCryptoItem[] | undefined;
   remoteConfig: TarnuRemoteConfig | undefined;
+  /** Why the balances were not read: drawn, with a Retry, in place of amounts nobody knows. */
+  failure?: ReadFailure;
+  onRetry?: () => Promise<unknown>;
 }) {
+  const c = useAppColor();
   const cash = remoteConfig !== undefined && showsCashSection(remoteConfig, rewardsStatistics);
   return (
     <div style={{ position: 'relative', margin: '32px 12px 0' }}>
@@ -202,10 +210,23 @@ export function TotalRewardsWidget({
           gap: 12,
         }}
       >
-        <CoinSection amount={exactAmountOf(rewardsStatistics, 'tarnuCoinAmount')} />
-        <CryptoSection statistics={rewardsStatistics} cryptoAssets={cryptoAssets} remoteConfig={remoteConfig} />
-        {cash && remoteConfig && (
-          <CashAccountSectionWidget remoteConfig={remoteConfig} rewardsStatistics={rewardsStatistics} />
+        {failure && !rewardsStatistics ? (
+          <div style={{ margin: '0 16px', borderRadius: 14, background: c.bg_card }}>
+            <SectionReadError
+              testId="rewards-totals-error"
+              failure={failure}
+              minHeight={80}
+              onRetry={onRetry ?? (() => Promise.resolve())}
+            />
+          </div>
+        ) : (
+          <>
+            <CoinSection amount={exactAmountOf(rewardsStatistics, 'tarnuCoinAmount')} />
+            <CryptoSection statistics={rewardsStatistics} cryptoAssets={cryptoAssets} remoteConfig={remoteConfig} />
+            {cash && remoteConfig && (
+              <CashAccountSectionWidget remoteConfig={remoteConfig} rewardsStatistics={rewardsStatistics} />
+            )}
+          </>
         )}
       </div>
       <div style={{ position: 'absolute', right: 16, top: -34 }}>

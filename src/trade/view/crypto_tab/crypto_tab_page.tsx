@@ -23,7 +23,7 @@ import { CryptoContactButton } from '../crypto_contact_button';
 import { CryptoColors } from '../crypto_texts';
 import { CryptoTabEvents, CryptoTabEvtData, CryptoTabEvtType } from './crypto_tab_events';
 import { CryptoTransSection } from './crypto_trans_section';
-import { SectionReadError } from './section_read_error';
+import { SectionReadError } from '@src/common/component/section_read_error';
 
 export const EXCHANGE_CLAUSE_PREF = 'hasReadCryptoExchangeClause';
 export const EXCHANGE_CLAUSE_NODE = 'cl92mrq0h000l3b6dwxgkrrbq';

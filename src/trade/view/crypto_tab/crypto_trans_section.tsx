@@ -31,7 +31,7 @@ import {
 import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CRYPTO_CLAUSE_NODE } from '../page/crypto_trans_page';
 import { CryptoTabEvents, CryptoTabEvtType } from './crypto_tab_events';
-import { SectionReadError } from './section_read_error';
+import { SectionReadError } from '@src/common/component/section_read_error';
 
 const CRYPTO_TAB = 'crypto';
 
