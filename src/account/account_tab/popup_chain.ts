@@ -62,7 +62,7 @@ export const DEFAULT_STEPS: ChainSteps = {
   },
   showAds: () => void ShowAdsBannerPopup.showAds(),
   showBindEmailModal: (routeName) => showBindEmailModal(routeName),
-  showVerifyCard: (onClose) => void ShowVerifyBankCardPop.showVerify({ onClose }),
+  showVerifyCard: (onClose) => void ShowVerifyBankCardPop.showVerify({ onClose, place: chainPlace() }),
   reofferVerifyCard: () => {
     if (ShowVerifyBankCardPop.hasVerifyCard === false) void ShowVerifyBankCardPop.showVerify();
   },

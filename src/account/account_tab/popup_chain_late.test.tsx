@@ -11,10 +11,11 @@ import { QVAlertHost } from '@src/common/alert';
 import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData } from '@src/common/face_touch_identify/control_data';
 import { FaceTouchIdentify } from '@src/common/face_touch_identify';
-import { QVUserPlugin } from '@src/login';
+import { LoginModel, QVUserPlugin } from '@src/login';
 import { AccountFirstRebate, CheckFaceTouchSetRes } from '@src/model/account_model';
 import { InviterPopup } from '@src/model/invite_model';
-import { UserEntity } from '@src/model/user';
+import { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { LoginEntity, UserEntity } from '@src/model/user';
 import { UserPopupTeachStatusModel } from '@src/model/user_popup_teach_status_model';
 import { BizRepository } from '@src/repository';
 import { TAB_SHOW_DELAY_MS, setCurrentTabs } from '@src/tabs/tab_lifecycle';
@@ -22,6 +23,7 @@ import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { AccountPageNet } from './account_page_net';
 import { FirstConsumeSuccessPopup, ShowHowToEarnRebatesPop } from './earn_and_reward_pops';
 import { chainPlace } from './popup_chain';
+import { ShowVerifyBankCardPop } from './show_verify_bank_card_pop';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
@@ -68,6 +70,7 @@ afterEach(() => {
   cleanup();
   setCurrentTabs(null);
   ControllerNavigatorObserver.topPageRoute = null;
+  LoginModel.get().loginEntity = null;
   vi.restoreAllMocks();
 });
 
@@ -85,6 +88,19 @@ const howToEarn = (reply: Promise<void>): Late => {
 };
 const POPUPS: [string, (reply: Promise<void>) => Late][] = [
   ['how-to-earn', howToEarn],
+  [
+    'card verification',
+    (reply) => {
+      LoginModel.get().loginEntity = Object.assign(new LoginEntity(), { token: 't' });
+      vi.spyOn(BizRepository, 'needVerifyCard').mockReturnValue(
+        reply.then(() => ok([BankCardItemModel.read({ cardId: 1, isFirstVerify: '0' })])),
+      );
+      return {
+        ask: () => void ShowVerifyBankCardPop.showVerify({ place: chainPlace() }),
+        shown: shownBy('verify-card-pop'),
+      };
+    },
+  ],
   [
     'first purchase',
     (reply) => {

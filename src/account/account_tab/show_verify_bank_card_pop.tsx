@@ -3,6 +3,7 @@ import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { contactUsNet } from '@src/account/about_tarnu';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { type SheetPlace, showWhenInView } from '@src/common/alert/late_sheet';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { CloseIcon } from '@src/common/component/image/pictures';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -30,8 +31,9 @@ export const ShowVerifyBankCardPop = {
     return VerifyFlag.hasVerifyCard;
   },
 
-  async showVerify(options: { onClose?: () => void } = {}): Promise<void> {
-    const { onClose } = options;
+  /** Given `place`, the pop-up that comes after its read shows only there, now or once it is back. */
+  async showVerify(options: { onClose?: () => void; place?: SheetPlace } = {}): Promise<void> {
+    const { onClose, place } = options;
     try {
       const reply: BaseResponse<BankCardItemModel[]> | undefined = await BizRepository.needVerifyCard();
       const card = reply?.data?.[0];
@@ -45,17 +47,29 @@ export const ShowVerifyBankCardPop = {
       if (forced) VerifyFlag.hasVerifyCard = false;
       // The card row belongs to the card pages, which load on demand.
       const { VerifyCardItem } = await import('@src/trade/bank_card/bankcards_page');
-      await QVAlert.show(
-        () => <VerifyBankCardPage card={card} onClose={forced ? undefined : onClose} Row={VerifyCardItem} />,
-        {
-          alertTag: VERIFY_CARD_TAG,
-          backPressBehavior: QVAlertBackPressBehavior.none,
-          animationType: AnimationType.FADE_IN_FADE_OUT,
-          barrierDismissible: false,
-          useSafeArea: false,
-          globalShow: false,
-        },
-      );
+      const show = () =>
+        QVAlert.show(
+          () => <VerifyBankCardPage card={card} onClose={forced ? undefined : onClose} Row={VerifyCardItem} />,
+          {
+            alertTag: VERIFY_CARD_TAG,
+            backPressBehavior: QVAlertBackPressBehavior.none,
+            animationType: AnimationType.FADE_IN_FADE_OUT,
+            barrierDismissible: false,
+            useSafeArea: false,
+            globalShow: false,
+          },
+        );
+      if (!place) await show();
+      else
+        showWhenInView(
+          place,
+          VERIFY_CARD_TAG,
+          () =>
+            void show().catch((e: unknown) => {
+              console.warn('verify-card pop-up failed', e);
+              onClose?.();
+            }),
+        );
     } catch (e) {
       console.warn('verify-card pop-up failed', e);
       onClose?.();
