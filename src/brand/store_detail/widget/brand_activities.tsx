@@ -16,6 +16,7 @@ import { useBrandDetailData } from '../model/providerControl/brand_detail_data_c
 import { useScreenHeight } from '../../widget/use_screen_height';
 import { formatText } from '@lib/utils';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { CardKeyTarget } from '@src/common/component/safe_on_tap/safe_on_tap';
 
 function fire(name: string, values: Record<string, unknown>): void {
   eventBus.fire(new AppsflyerEvent(name, values));
@@ -145,9 +146,8 @@ function ActivityCard({
     <div
       data-testid={testId}
       data-active={active}
-      role="button"
-      tabIndex={0}
-      onKeyDown={buttonKeys(onTap)}
+      // Its foot holds buttons of its own: the card is the finger's tap area, its name the key control.
+      role="presentation"
       onClick={onTap}
       style={{
         margin,
@@ -170,9 +170,12 @@ function ActivityCard({
           }}
         >
           <div style={{ minWidth: 0 }}>
-            <div style={{ ...styles.body2(color), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <CardKeyTarget
+              onTap={onTap}
+              style={{ ...styles.body2(color), display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
               {name}
-            </div>
+            </CardKeyTarget>
             <div data-testid={`${testId}-dates`} style={{ ...styles.caption(color), marginTop: 4 }}>
               {dateLine}
             </div>
