@@ -85,8 +85,9 @@ export const DEFAULT_STEPS: ChainSteps = {
       .catch(warn('biometric offer'));
   },
   showFreeGainAIAInsurancePop: () => {
+    const place = chainPlace();
     void import('@src/tabs/home/show_notification_pop')
-      .then((m) => m.ShowNotificationPop.showFreeGainAIAInsurancePop())
+      .then((m) => m.ShowNotificationPop.showFreeGainAIAInsurancePop(place))
       .catch(warn('free insurance offer'));
   },
   hadShowHomeGuid: () => Const.hadShowHomeGuid(),

@@ -3,7 +3,7 @@ import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import type { BaseResponse } from '@lib/net_client';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
-import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
+import { type SheetPlace, placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -104,9 +104,10 @@ function FreeGainAIAInsurancePop({ link }: { link: string | undefined }) {
 export const ShowNotificationPop = {
   showNotificationPop,
   /** Offers the free partner insurance when the user has not taken it; any other answer shows nothing. */
-  async showFreeGainAIAInsurancePop(): Promise<void> {
-    // The offer comes after its read: only over the tab it was asked on, now or once it is back.
-    const place = placeHere(currentTabs()?.selectedTab);
+  async showFreeGainAIAInsurancePop(asked?: SheetPlace): Promise<void> {
+    // The offer comes after its read: only over the tab it was asked on, now or once it is back
+    // (the start-up chain names its place: it may ask under the sign-in page).
+    const place = asked ?? placeHere(currentTabs()?.selectedTab);
     let reply: BaseResponse<FreeInsuranceReceiveStatusModel> | undefined;
     try {
       reply = await homeRepository.checkFreeInsuranceReceiveStatus();
