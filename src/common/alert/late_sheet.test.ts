@@ -3,6 +3,7 @@ import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
 import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
 import { TAB_SHOW_DELAY_MS, setCurrentTabs } from '@src/tabs/tab_lifecycle';
 import { QVAlert } from './alert_container';
+import { alertStore } from './alert_store';
 import { ARMING_ATTRIBUTE, LATE_SHEET_ARM_MS, guardEarlyTaps, placeHere, showWhenInView } from './late_sheet';
 
 const TABS_PAGE = { name: 'home.tabs' } as unknown as PXPageRoute;
@@ -125,5 +126,23 @@ describe('a sheet that comes after a slow read', async () => {
     chooseTab('crypto');
     await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS);
     expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  it('once closed, it leaves a later sheet of the same tag alone on the next tab switch', async () => {
+    let shown = true;
+    vi.spyOn(QVAlert, 'isShown').mockImplementation(() => shown);
+    const dismiss = vi.spyOn(QVAlert, 'dismiss').mockResolvedValue();
+    const first = vi.fn();
+    showWhenInView(placeHere('crypto'), 'invite', first);
+    // The first sheet closes; another one comes up under the same tag over another tab.
+    shown = false;
+    (alertStore as unknown as { notify(): void }).notify();
+    shown = true;
+    chooseTab('home');
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS);
+    chooseTab('crypto');
+    await vi.advanceTimersByTimeAsync(TAB_SHOW_DELAY_MS);
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledTimes(1);
   });
 });

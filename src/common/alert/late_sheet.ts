@@ -1,6 +1,7 @@
 import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
 import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
 import { QVAlert } from './alert_container';
+import { alertStore } from './alert_store';
 import { TAB_SHOW_DELAY_MS, currentTabs } from '@src/tabs/tab_lifecycle';
 
 /**
@@ -142,16 +143,28 @@ export function showWhenInView(place: SheetPlace, tag: string, show: () => void)
  * through it) goes, and comes back with its tab; it ends when it is closed.
  */
 function followTab(place: SheetPlace, tag: string, show: () => void): void {
+  let seen = QVAlert.isShown(tag);
+  let stopStore = () => {};
+  const stop = () => {
+    sub.unsubscribe();
+    stopStore();
+  };
   const sub = eventBus.on(ClickCurrentTabEvent).subscribe(() => {
     setTimeout(() => {
       if (!QVAlert.isShown(tag)) {
-        sub.unsubscribe();
+        stop();
         return;
       }
       if (placeInView(place)) return;
-      sub.unsubscribe();
+      stop();
       void QVAlert.dismiss(tag);
       showWhenInView(place, tag, show);
     }, 0);
+  });
+  // Once this sheet has closed, the follower ends with it: another sheet raised later under the
+  // same tag is not this one's to take down or to raise again.
+  stopStore = alertStore.subscribe(() => {
+    if (QVAlert.isShown(tag)) seen = true;
+    else if (seen) stop();
   });
 }
