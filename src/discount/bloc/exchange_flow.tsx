@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { checkPayPasswordOrSayWhy } from '@src/account/account_safe/model/net/pay_password_check';
 import { QVToast, centreToast } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { BaseResponse } from '@lib/net_client';
@@ -345,14 +346,9 @@ export class CouponExchangeFlow {
 
   /** The payment-password way: the set-up first when there is no password, then the sheet. */
   private async exchangeWithPassword(attempt: Attempt, total: Decimal): Promise<void> {
-    let check;
-    try {
-      check = await this.net.checkPasswordIsSet();
-    } catch (e) {
-      logger.e(`payment password check: ${String(e)}`);
-    }
+    const { reply: check, failure } = await checkPayPasswordOrSayWhy(() => this.net.checkPasswordIsSet());
     if (this.left) return;
-    if (check?.code === 200) {
+    if (check) {
       if (check.data?.checkResult === 0) {
         const result = await PXController.navigate('set_password_page.account', {
           params: { routeName: DETAIL_PAGE_ROUTE },
@@ -360,7 +356,7 @@ export class CouponExchangeFlow {
         if (!isSuccessResult(result)) return;
       }
     } else {
-      this.say(check?.msg);
+      this.say(failure);
     }
     let handedOn: Promise<void> | null = null;
     let closed = false;

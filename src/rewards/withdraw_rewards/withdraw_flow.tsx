@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Decimal from 'decimal.js';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { checkPayPasswordOrSayWhy } from '@src/account/account_safe/model/net/pay_password_check';
 import { centreToast } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
@@ -194,13 +195,8 @@ export class WithdrawFlow {
 
   /** A user without a payment password sets one first; the withdrawal then goes on. */
   private async checkPasswordIsSet(): Promise<void> {
-    let r;
-    try {
-      r = await this.net.checkPasswordIsSet();
-    } catch (e) {
-      logger.e(`payment password check: ${String(e)}`);
-    }
-    if (r?.code === 200) {
+    const { reply: r, failure } = await checkPayPasswordOrSayWhy(() => this.net.checkPasswordIsSet());
+    if (r) {
       if (r.data?.checkResult === 0) {
         await PXController.navigate(SET_PASSWORD_ROUTE, { params: { routeName: WITHDRAW_PAGE_ROUTE } }).catch(
           () => null,
@@ -208,7 +204,7 @@ export class WithdrawFlow {
       }
       return;
     }
-    centreToast(r?.msg);
+    centreToast(failure);
   }
 
   private async withBio(attempt: Attempt, input: WithdrawInput): Promise<void> {

@@ -8,7 +8,7 @@ import { i18n, useI18n } from '@lib/lorimel';
 import { getPref, logger, removePref, setPref } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
-import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { checkPayPasswordOrSayWhy } from '@src/account/account_safe/model/net/pay_password_check';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar, CommonInkWellBtn, popPage } from '@src/common/component';
 import { showQVAlertMsg, showQVAlertOneMsg } from '@src/common/component/tarnu_widget/dialogs';
@@ -288,10 +288,9 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
       );
       return;
     }
-    const check = await AccountSafeNet.checkPayPasswordSet();
-    if (!check) return;
-    if (check.code !== 200) {
-      toast(check.msg);
+    const { reply: check, failure } = await checkPayPasswordOrSayWhy();
+    if (!check) {
+      toast(failure);
       return;
     }
     if (check.data?.checkResult === 0) {

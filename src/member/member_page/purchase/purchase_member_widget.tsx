@@ -9,7 +9,7 @@ import { TradePassword } from '@src/common/component/trade_password/trade_passwo
 import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { EncryptUtil } from '@src/common/sign/encrypt';
 import { TarnuColors, useAppTextStyle } from '@src/common/theme';
-import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { checkPayPasswordOrSayWhy } from '@src/account/account_safe/model/net/pay_password_check';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { PaymentCardsHeader } from './payment_cards_header';
 import type { CMSClauseModel } from '@src/model/common_model';
@@ -276,9 +276,9 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   };
 
   const byPassword = async (): Promise<void> => {
-    const check = await AccountSafeNet.checkPayPasswordSet().catch(() => undefined);
-    if (!check || check.code !== 200) {
-      dialog(check?.msg || i18n('common_network_error'));
+    const { reply: check, failure } = await checkPayPasswordOrSayWhy();
+    if (!check) {
+      dialog(failure);
       return;
     }
     if (check.data?.checkResult !== 1) {

@@ -5,7 +5,7 @@ import type { BaseResponse } from '@lib/net_client';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { ControllerNavigatorObserver, PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
-import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { checkPayPasswordOrSayWhy, type PayPasswordCheck } from '@src/account/account_safe/model/net/pay_password_check';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { CommonInkWellBtn, QVLoadingWidget } from '@src/common/component';
@@ -19,7 +19,6 @@ import { BiometricControlData, FaceTouchIdentify, type BioTypeIdentifyData } fro
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LoginModel } from '@src/login';
 import type { CMSClauseModel } from '@src/model/common_model';
-import type { PayPasswordCheckSetStatus } from '@src/model/account_model';
 import type { CryptoConvertResult, CryptoEstimateQuote } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { judgeByChange, watchRecord, type RecordReading } from '@src/repository/payment_outcome';
@@ -247,12 +246,8 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   latestQuoteNow.current = props.quoteNow;
 
   // Whether a payment password is set, asked once per sheet (a failed or negative answer is asked again).
-  const passwordCheck = useRef<Promise<BaseResponse<PayPasswordCheckSetStatus> | undefined> | null>(null);
-  const checkPassword = () =>
-    (passwordCheck.current ??= AccountSafeNet.checkPayPasswordSet().catch((e: unknown) => {
-      logger.e(`password check: ${String(e)}`);
-      return undefined;
-    }));
+  const passwordCheck = useRef<Promise<PayPasswordCheck> | null>(null);
+  const checkPassword = () => (passwordCheck.current ??= checkPayPasswordOrSayWhy());
 
   const setStep = (s: ConfirmStep) => {
     stepRef.current = s;
@@ -485,11 +480,12 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   };
 
   const byPassword = async () => {
-    const check = await checkPassword();
+    const { reply: check, failure } = await checkPassword();
     if (!alive.current) return;
     if (!check) {
       passwordCheck.current = null;
       backToReady();
+      toast(failure);
       return;
     }
     if (check.data?.checkResult !== 1) {
