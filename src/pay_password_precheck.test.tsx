@@ -1,0 +1,211 @@
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { flushBridge } from '@lib/host_channel';
+import { DioClient } from '@lib/net_client';
+import { PageParamsContext } from '@lib/page_stack';
+import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
+import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
+import { checkPayPasswordOrSayWhy } from '@src/account/account_safe/model/net/pay_password_check';
+import { QVAlertHost } from '@src/common/alert';
+import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
+import { TradePassword } from '@src/common/component/trade_password/trade_password';
+import { PollCryptoQuoteFrom } from '@src/common/event_bus';
+import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
+import { PurchaseMemberWidget } from '@src/member/member_page/purchase/purchase_member_widget';
+import { TradeRepository } from '@src/repository';
+import WithdrawRewardsPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_page';
+import { withdrawNet } from '@src/rewards/withdraw_rewards/withdraw_flow';
+import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
+import { CryptoTransConfirm, forgetUnsettledOrders } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
+import { earlierActions } from '@src/common/outcome/earlier_action';
+import { configureBioLogin } from '@src/login';
+import { setGeoLocator } from '@src/utils/dates_links';
+import type { SandboxFault } from '@dev/sandbox/controls';
+import { createTestSandbox } from '@dev/sandbox/node';
+import { SEED_TOKEN } from '@dev/sandbox/state';
+import { FRICTIONLESS_CARD_ID, linkFrictionlessCard } from '@dev/sandbox/routes/cards';
+import { setMemberScenario } from '@dev/sandbox/routes/membership';
+import { translations } from '@dev/host/i18n';
+
+vi.mock('@lib/lorimel', async (load) => {
+  const kit = await import('@src/common/lorimel_test_kit');
+  return kit.lorimelWithTexts(load, kit.textsOr((await import('@dev/host/i18n')).translations.en));
+});
+
+const PRE_CHECK = 'api/account/pay/password/check/set';
+const en = translations.en as Record<string, string>;
+type Fault = 'no reply' | 'server error' | 'unreadable reply';
+const FAULTS: Record<Fault, { fault: SandboxFault; text: string }> = {
+  'no reply': { fault: 'network', text: en.common_3! },
+  'server error': { fault: 'http500', text: en.common_server_error! },
+  'unreadable reply': { fault: 'nonJson', text: en.common_reply_unreadable! },
+};
+
+const sandbox = createTestSandbox();
+let toasts: string[] = [];
+beforeAll(() => sandbox.listen());
+beforeEach(() => {
+  ({ toasts } = installSandboxPageHost(SEED_TOKEN, 'detail_page.discount'));
+  DioClient.of().engine.options.connectTimeout = HELD_REPLY_TIMEOUT_MS;
+  setGeoLocator({
+    isLocationServiceEnabled: () => Promise.resolve(false),
+    checkPermission: () => Promise.resolve('denied'),
+    requestPermission: () => Promise.resolve('denied'),
+    getCurrentPosition: () => Promise.resolve(null),
+  });
+});
+afterEach(() => {
+  cleanup();
+  sandbox.reset();
+  vi.restoreAllMocks();
+  configureBioLogin(null);
+  forgetUnsettledOrders();
+  earlierActions.forget();
+});
+afterAll(() => sandbox.close());
+
+const settle = async (rounds = 6) => {
+  for (let i = 0; i < rounds; i++) await act(() => flushBridge(20));
+};
+// A faulted request is not in the sandbox's log: the check's requests are counted where they start.
+let checks = () => 0;
+const show = (node: ReactNode, params: Record<string, string> = {}) =>
+  render(
+    <TarnuContentLayoutSetting>
+      <QVAlertHost>
+        <PageParamsContext.Provider value={params}>{node}</PageParamsContext.Provider>
+      </QVAlertHost>
+    </TarnuContentLayoutSetting>,
+  );
+const lastDialog = () => screen.queryAllByTestId('dialog-message').at(-1)?.textContent ?? '';
+
+describe('the shared payment-password check', () => {
+  it.each([
+    ...Object.entries(FAULTS).map(([name, f]) => [name, f.fault, f.text] as const),
+    ['refusal', { code: 5000, msg: 'Refused by the server.' }, 'Refused by the server.'] as const,
+  ])('%s: no reply object, and the words of its cause', async (_n, fault, text) => {
+    sandbox.controls.faults.set(PRE_CHECK, fault);
+    const answer = await checkPayPasswordOrSayWhy();
+    expect(answer).toEqual({ failure: text });
+  });
+
+  it('a thrown request says no reply came; an answer gives the reply', async () => {
+    expect(await checkPayPasswordOrSayWhy(() => Promise.reject(new Error('boom')))).toEqual({
+      failure: en.common_3,
+    });
+    const ok = await checkPayPasswordOrSayWhy();
+    expect(ok.failure).toBeUndefined();
+    expect(ok.reply?.data?.checkResult).toBe(1);
+  });
+});
+
+type Flow = {
+  name: string;
+  open(): Promise<void>;
+  button: string;
+  /** The text the flow showed for the failed check. */
+  said(): string;
+  /** Closes what the failed check left open so the button is reachable again. */
+  after?(): Promise<void>;
+};
+
+const SELL_TC = '500';
+const flows: Flow[] = [
+  {
+    name: 'cash withdrawal',
+    button: 'withdraw-submit',
+    async open() {
+      show(<WithdrawRewardsPage />);
+      await waitFor(() => expect(screen.getByTestId('withdraw-tips-balance')).toBeInTheDocument(), {
+        timeout: 10_000,
+      });
+      await settle();
+      const field = screen.getByTestId('money-input-field');
+      fireEvent.focus(field);
+      fireEvent.change(field, { target: { value: '150' } });
+      fireEvent.blur(field);
+      await settle(2);
+    },
+    said: () => toasts.at(-1) ?? '',
+    // The withdrawal goes on to its password sheet after a failed check; the user closes it.
+    async after() {
+      await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), {
+        timeout: 10_000,
+      });
+      await act(() => TradePassword.hidden());
+    },
+  },
+  {
+    name: 'coin conversion',
+    button: 'crypto-confirm-button',
+    async open() {
+      const quote = (await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin'))?.data;
+      if (!quote?.convertCryptoValStr) throw new Error('no quote');
+      const sell = Object.assign(getTcInputParams(), { convertNum: SELL_TC });
+      const buy = new CryptoInputParams({
+        cryptoShortName: 'btc',
+        cryptoName: 'Bitcoin',
+        convertNum: quote.convertCryptoValStr,
+      });
+      show(
+        <CryptoTransConfirm
+          sellInfo={sell}
+          buyInfo={buy}
+          quote={quote}
+          from={PollCryptoQuoteFrom.cryptoTranPage}
+          onOpen={() => undefined}
+          onClose={() => undefined}
+        />,
+      );
+      await settle();
+    },
+    said: () => toasts.at(-1) ?? '',
+  },
+  {
+    name: 'membership purchase',
+    button: 'purchase-pay',
+    async open() {
+      linkFrictionlessCard(sandbox.state);
+      setMemberScenario(sandbox.state, 'autoRenewal');
+      show(
+        <PurchaseMemberWidget
+          args={{ planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 1 }}
+        />,
+      );
+      const tile = () =>
+        document.querySelector(`[data-testid="purchase-card"][data-card-id="${FRICTIONLESS_CARD_ID}"]`);
+      await waitFor(() => expect(tile()).not.toBeNull(), { timeout: 10_000 });
+      fireEvent.click(tile()!);
+      await settle();
+    },
+    said: lastDialog,
+  },
+];
+
+describe.each(flows)('$name: a failed password check', (flow) => {
+  it.each(Object.keys(FAULTS) as Fault[])('%s: says why, and the next tap asks again', async (kind) => {
+    const { fault, text } = FAULTS[kind];
+    sandbox.controls.faults.set(PRE_CHECK, fault);
+    const shared = vi.spyOn(AccountSafeNet, 'checkPayPasswordSet');
+    const cash = vi.spyOn(withdrawNet, 'checkPasswordIsSet');
+    checks = () => shared.mock.calls.length + cash.mock.calls.length;
+    // Counted from before the opening: the conversion sheet starts its check as it opens.
+    const before = checks();
+    await flow.open();
+    const tap = async () => {
+      await waitFor(() => expect(screen.getByTestId(flow.button)).not.toHaveAttribute('data-loading', 'true'), {
+        timeout: 10_000,
+      });
+      fireEvent.click(screen.getByTestId(flow.button));
+      await settle();
+    };
+    await tap();
+    await waitFor(() => expect(flow.said()).toBe(text), { timeout: 10_000 });
+    await flow.after?.();
+    const sent = checks();
+    expect(sent).toBeGreaterThan(before);
+    await tap();
+    await waitFor(() => expect(checks()).toBe(sent + 1), { timeout: 10_000 });
+  });
+});
