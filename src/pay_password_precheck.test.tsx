@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { flushBridge } from '@lib/host_channel';
-import { DioClient } from '@lib/net_client';
+import { BaseResponse, DioClient } from '@lib/net_client';
 import { PageParamsContext } from '@lib/page_stack';
 import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
@@ -12,6 +12,14 @@ import { TarnuContentLayoutSetting } from '@src/common/component/content_layout'
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
+import { limits } from '@src/crypto_coin/withdraw/model/limits.fixture';
+import {
+  CryptoCoinWithdrawController,
+  type FetchWithdrawChain,
+} from '@src/crypto_coin/withdraw/model/withdraw_controller';
+import { CryptoCoinWithDrawWidget } from '@src/crypto_coin/withdraw/widget/withdraw_form';
+import { exchangeNet } from '@src/discount/bloc/exchange_flow';
+import DetailPage from '@src/discount/page/detail_page';
 import { PurchaseMemberWidget } from '@src/member/member_page/purchase/purchase_member_widget';
 import { TradeRepository } from '@src/repository';
 import WithdrawRewardsPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_page';
@@ -108,7 +116,16 @@ type Flow = {
   said(): string;
   /** Closes what the failed check left open so the button is reachable again. */
   after?(): Promise<void>;
+  /** The steps from the button to the check, where the button opens a sheet first. */
+  tap?(): Promise<void>;
 };
+
+const passwordSheetClosed = async () => {
+  await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 10_000 });
+  await act(() => TradePassword.hidden());
+  await settle();
+};
+const COUPON = 2009;
 
 const SELL_TC = '500';
 const flows: Flow[] = [
@@ -129,12 +146,58 @@ const flows: Flow[] = [
     },
     said: () => toasts.at(-1) ?? '',
     // The withdrawal goes on to its password sheet after a failed check; the user closes it.
-    async after() {
-      await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), {
+    after: passwordSheetClosed,
+  },
+  {
+    name: 'coupon exchange',
+    button: 'exchange-button',
+    async open() {
+      show(<DetailPage />, { couponId: String(COUPON), brandId: '105', type: 'coupon' });
+      await waitFor(() => expect(screen.getByTestId('exchange-button')).toBeInTheDocument(), { timeout: 10_000 });
+      await settle();
+    },
+    async tap() {
+      fireEvent.click(screen.getByTestId('exchange-button'));
+      await waitFor(() => expect(screen.getByTestId('exchange-sheet')).toBeInTheDocument(), { timeout: 10_000 });
+      fireEvent.click(screen.getByTestId('exchange-confirm'));
+      await settle();
+    },
+    said: () => toasts.at(-1) ?? '',
+    // As the withdrawal, the exchange goes on to its password sheet.
+    after: passwordSheetClosed,
+  },
+  {
+    name: 'crypto withdrawal',
+    button: 'withdraw-button',
+    async open() {
+      const fetch: FetchWithdrawChain = () =>
+        Promise.resolve(
+          new BaseResponse({
+            code: 200,
+            data: limits({
+              balance: '5000',
+              maxWithdrawAmount: '5000',
+              remainTotalWithdrawAmount: '5000',
+              totalWithdrawAmount: '0',
+            }),
+          }),
+        );
+      const c = new CryptoCoinWithdrawController(fetch);
+      Object.assign(c, {
+        certificationStatus: 1,
+        cryptoShortName: 'btc',
+        cryptoName: 'Bitcoin',
+        chain: 'BEP20',
+        walletAddress: 'abc123',
+        tag: 'memo7',
+        amount: '1,000.50',
+      });
+      show(<CryptoCoinWithDrawWidget controller={c} onNext={() => undefined} />);
+      await waitFor(() => expect(screen.getByTestId('withdraw-form')).toHaveAttribute('data-enabled', 'true'), {
         timeout: 10_000,
       });
-      await act(() => TradePassword.hidden());
     },
+    said: () => toasts.at(-1) ?? '',
   },
   {
     name: 'coin conversion',
@@ -189,7 +252,8 @@ describe.each(flows)('$name: a failed password check', (flow) => {
     sandbox.controls.faults.set(PRE_CHECK, fault);
     const shared = vi.spyOn(AccountSafeNet, 'checkPayPasswordSet');
     const cash = vi.spyOn(withdrawNet, 'checkPasswordIsSet');
-    checks = () => shared.mock.calls.length + cash.mock.calls.length;
+    const coupon = vi.spyOn(exchangeNet, 'checkPasswordIsSet');
+    checks = () => shared.mock.calls.length + cash.mock.calls.length + coupon.mock.calls.length;
     // Counted from before the opening: the conversion sheet starts its check as it opens.
     const before = checks();
     await flow.open();
@@ -197,7 +261,8 @@ describe.each(flows)('$name: a failed password check', (flow) => {
       await waitFor(() => expect(screen.getByTestId(flow.button)).not.toHaveAttribute('data-loading', 'true'), {
         timeout: 10_000,
       });
-      fireEvent.click(screen.getByTestId(flow.button));
+      if (flow.tap) await flow.tap();
+      else fireEvent.click(screen.getByTestId(flow.button));
       await settle();
     };
     await tap();

@@ -11,8 +11,7 @@ import { AccountSafeNet } from './account_safe';
  * The check moves no money, so a failure is simply "not checked" and the caller says why.
  */
 export type PayPasswordCheck =
-  | { reply: BaseResponse<PayPasswordCheckSetStatus>; failure?: undefined }
-  | { reply?: undefined; failure: string };
+  { reply: BaseResponse<PayPasswordCheckSetStatus>; failure?: undefined } | { reply?: undefined; failure: string };
 
 /** Runs the check once (`call` stands in for the request where a flow injects its own). */
 export async function checkPayPasswordOrSayWhy(

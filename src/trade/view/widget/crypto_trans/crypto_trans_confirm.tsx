@@ -5,7 +5,10 @@ import type { BaseResponse } from '@lib/net_client';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { ControllerNavigatorObserver, PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
-import { checkPayPasswordOrSayWhy, type PayPasswordCheck } from '@src/account/account_safe/model/net/pay_password_check';
+import {
+  checkPayPasswordOrSayWhy,
+  type PayPasswordCheck,
+} from '@src/account/account_safe/model/net/pay_password_check';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { CommonInkWellBtn, QVLoadingWidget } from '@src/common/component';
