@@ -214,7 +214,7 @@ describe('coupon store', () => {
     await language('en');
   });
 
-  it('a coupon that does not load shows why under its title bar, and Retry shows it', async () => {
+  it('a coupon that does not load shows why under its title bar, and Retry shows it (none for a refusal)', async () => {
     const COUPON = 'api/coupon/getCoupon';
     const clock = (ms: number) => page.evaluate((offset) => (window.tarnuSandbox!.controls.clockOffsetMs = offset), ms);
     const causes: [string, () => Promise<unknown>, string][] = [
@@ -233,7 +233,8 @@ describe('coupon store', () => {
       await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'px-error');
       await expect.poll(() => id('px-error-message').innerText()).toBe(text);
       expect(await visible('app-bar-back')).toBe(true);
-      expect(await visible('px-error-retry')).toBe(true);
+      // The shop's own refusal stands however often it is asked: no Retry that cannot help.
+      expect(await visible('px-error-retry')).toBe(name !== 'refusal');
       if (name === 'server_error') {
         await settle();
         await shoot(page, 'coupon_detail_error_server');
@@ -244,8 +245,10 @@ describe('coupon store', () => {
       }
       await setFault(page, COUPON, null);
       await clock(0);
-      await id('px-error-retry').click();
-      await expect.poll(() => visible('discount-content'), { timeout: 20_000 }).toBe(true);
+      if (name !== 'refusal') {
+        await id('px-error-retry').click();
+        await expect.poll(() => visible('discount-content'), { timeout: 20_000 }).toBe(true);
+      }
       await id('app-bar-back').click();
       await settle(400);
     }

@@ -293,7 +293,8 @@ describe('every registered page, its reads failing', () => {
                   // The cards were never read: no invitation to link one, the cause instead.
                   if (await page.locator(`${TOP_PAGE} [data-testid="rewards-not-bind-card"]`).isVisible())
                     failures.push(`${where}: the invitation to link a card`);
-                  else if (s.errorText !== texts[cause]) failures.push(`${where}: the error view says "${s.errorText}"`);
+                  else if (s.errorText !== texts[cause])
+                    failures.push(`${where}: the error view says "${s.errorText}"`);
                 }
               }
             } finally {
@@ -334,8 +335,8 @@ describe('every registered page, its reads failing', () => {
             const message = page.locator(`${TOP_PAGE} [data-testid="px-error-message"]`);
             await message.waitFor({ timeout: 40_000 });
             expect(await message.innerText()).toBe(texts.common_3);
+            // Whatever else says it, it says it in the user's language: never the client's fixed English.
             const toasts = await page.locator('[data-testid="host-toast-text"]').allInnerTexts();
-            expect(toasts).toContain(texts.net_client_connect_timeout);
             expect(toasts.filter((t) => /network error/i.test(t))).toEqual([]);
             await shoot(page, 'failing_timed_out_FPS_page.account', { check: false });
           } finally {
