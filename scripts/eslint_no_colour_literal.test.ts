@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleMessages } from './lint_rule_kit';
 import colourRules, { colourIn } from './eslint_no_colour_literal.js';
 
 function reported(code: string, rule = 'no-colour-literal', file = 'screen.tsx'): string[] {
-  const linter = new Linter({ configType: 'flat' });
-  return linter
-    .verify(
-      code,
-      [
-        {
-          files: ['**/*.tsx'],
-          languageOptions: {
-            parser: tseslint.parser as Linter.Parser,
-            parserOptions: { ecmaFeatures: { jsx: true } },
-          },
-          plugins: { colours: colourRules },
-          rules: { [`colours/${rule}`]: 'error' },
-        },
-      ],
-      file,
-    )
-    .map((m) => m.message);
+  return ruleMessages(colourRules, `colours/${rule}`, code, file);
 }
 
 describe('colour literals outside the theme', () => {

@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleMessages } from './lint_rule_kit';
 import pictureRules from './eslint_no_raw_picture.js';
 
 function reported(code: string): string[] {
-  const linter = new Linter({ configType: 'flat' });
-  return linter
-    .verify(
-      code,
-      [
-        {
-          files: ['**/*.tsx'],
-          languageOptions: {
-            parser: tseslint.parser as Linter.Parser,
-            parserOptions: { ecmaFeatures: { jsx: true } },
-          },
-          plugins: { pictures: pictureRules },
-          rules: { 'pictures/no-raw-picture': 'error' },
-        },
-      ],
-      'screen.tsx',
-    )
-    .map((m) => m.message);
+  return ruleMessages(pictureRules, 'pictures/no-raw-picture', code);
 }
 
 describe('pictures drawn from an address that is not a literal', () => {

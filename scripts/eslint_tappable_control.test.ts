@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleMessages } from './lint_rule_kit';
 import tapRules from './eslint_tappable_control.js';
 
 function reported(code: string): string[] {
-  const linter = new Linter({ configType: 'flat' });
-  return linter
-    .verify(
-      code,
-      [
-        {
-          files: ['**/*.tsx'],
-          languageOptions: {
-            parser: tseslint.parser as Linter.Parser,
-            parserOptions: { ecmaFeatures: { jsx: true } },
-          },
-          plugins: { controls: tapRules },
-          rules: { 'controls/tappable-control': 'error' },
-        },
-      ],
-      'screen.tsx',
-    )
-    .map((m) => m.message);
+  return ruleMessages(tapRules, 'controls/tappable-control', code);
 }
 
 describe('a tappable element is a control to readers and keys', () => {
