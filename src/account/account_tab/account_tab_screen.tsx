@@ -17,6 +17,7 @@ import { AccountIcon, DefaultPortrait } from './account_icons';
 import { couponRight, memberCards, unreadBadge, vipLine } from './account_rules';
 import { AccountTabModel, configureAccountTabChain, type HeaderUserState } from './account_tab_model';
 import { readFailureText } from '@src/common/net/read_failure_text';
+import { ReadRetryButton } from '@src/common/component/section_read_error';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
@@ -364,7 +365,6 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
 function UserUnknown({ state, retry }: { state: HeaderUserState; retry: () => Promise<void> }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const [busy, setBusy] = useState(false);
   if (state.kind === 'reading') {
     return (
       <div
@@ -375,11 +375,6 @@ function UserUnknown({ state, retry }: { state: HeaderUserState; retry: () => Pr
     );
   }
   if (state.kind !== 'failed') return null;
-  const onRetry = () => {
-    if (busy) return;
-    setBusy(true);
-    retry().finally(() => setBusy(false));
-  };
   return (
     <div data-testid="account-user-error" role="alert">
       <div
@@ -395,26 +390,7 @@ function UserUnknown({ state, retry }: { state: HeaderUserState; retry: () => Pr
       >
         {readFailureText(state.failure)}
       </div>
-      <button
-        type="button"
-        data-testid="account-user-retry"
-        onClick={onRetry}
-        disabled={busy}
-        aria-busy={busy}
-        style={{
-          ...styles.caption(colors.text_primary),
-          marginTop: 6,
-          height: 28,
-          padding: '0 14px',
-          border: 'none',
-          borderRadius: 14,
-          background: colors.primary_c3,
-          opacity: busy ? 0.5 : 1,
-          cursor: busy ? 'default' : 'pointer',
-        }}
-      >
-        {i18n('common_4')}
-      </button>
+      <ReadRetryButton testId="account-user-retry" onRetry={retry} style={{ marginTop: 6 }} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { ReadFailure, readFailureText } from '@src/common/net/read_failure';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -19,26 +19,8 @@ export function SectionReadError({
   testId: string;
   minHeight?: number;
 }) {
-  const i18n = useI18n();
   const styles = useAppTextStyle();
   const colors = useAppColor();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const retry = () => {
-    if (busy) return;
-    setBusy(true);
-    void onRetry()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setBusy(false);
-      });
-  };
   return (
     <div
       data-testid={testId}
@@ -68,27 +50,64 @@ export function SectionReadError({
       >
         {readFailureText(failure)}
       </div>
-      {failure.retryable ? (
-        <button
-          type="button"
-          data-testid={`${testId}-retry`}
-          onClick={retry}
-          disabled={busy}
-          aria-busy={busy}
-          style={{
-            ...styles.caption(colors.text_primary),
-            height: 28,
-            padding: '0 14px',
-            border: 'none',
-            borderRadius: 14,
-            background: colors.primary_c3,
-            opacity: busy ? 0.5 : 1,
-            cursor: busy ? 'default' : 'pointer',
-          }}
-        >
-          {i18n('common_4')}
-        </button>
-      ) : null}
+      {failure.retryable ? <ReadRetryButton testId={`${testId}-retry`} onRetry={onRetry} /> : null}
     </div>
+  );
+}
+
+/**
+ * The Retry of a failed read: shows it works and takes no second tap until `onRetry`'s read
+ * has ended (a failure of it is the caller's to show).
+ */
+export function ReadRetryButton({
+  onRetry,
+  testId,
+  style,
+}: {
+  onRetry: () => Promise<unknown>;
+  testId: string;
+  style?: CSSProperties;
+}) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const colors = useAppColor();
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const retry = () => {
+    if (busy) return;
+    setBusy(true);
+    void onRetry()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setBusy(false);
+      });
+  };
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={retry}
+      disabled={busy}
+      aria-busy={busy}
+      style={{
+        ...styles.caption(colors.text_primary),
+        ...style,
+        height: 28,
+        padding: '0 14px',
+        border: 'none',
+        borderRadius: 14,
+        background: colors.primary_c3,
+        opacity: busy ? 0.5 : 1,
+        cursor: busy ? 'default' : 'pointer',
+      }}
+    >
+      {i18n('common_4')}
+    </button>
   );
 }
