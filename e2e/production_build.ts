@@ -9,10 +9,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * The host stand-in with the module built for "prd" (the settings of .env.development without
- * its secrets, as a release build gets its own), served on a free port of 127.0.0.1. Answers
- * the page's address and a stopper that closes the server and removes the build.
+ * its secrets, as a release build gets its own), served on a free port of 127.0.0.1, with the
+ * module's own page (index.html, as a native host loads it) beside the stand-in. Answers the
+ * stand-in page's address, the server's base address and a stopper that closes the server and
+ * removes the build.
  */
-export async function serveProductionBuild(): Promise<{ url: string; stop: () => Promise<void> }> {
+export async function serveProductionBuild(): Promise<{ url: string; base: string; stop: () => Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'tarnu-prd-walk-'));
   const development = loadEnv('development', root, 'VITE_');
   // A release build runs with NODE_ENV "production" (React's production bundle, among others).
@@ -38,7 +40,7 @@ export async function serveProductionBuild(): Promise<{ url: string; stop: () =>
         emptyOutDir: true,
         copyPublicDir: true,
         chunkSizeWarningLimit: 10_000,
-        rollupOptions: { input: join(root, 'dev/host/index.html') },
+        rollupOptions: { input: { host: join(root, 'dev/host/index.html'), module: join(root, 'index.html') } },
       },
     });
   } catch (e) {
@@ -64,5 +66,5 @@ export async function serveProductionBuild(): Promise<{ url: string; stop: () =>
     await stop();
     throw new Error('the preview server has no address');
   }
-  return { url: new URL('dev/host/index.html?box=1', local).href, stop };
+  return { url: new URL('dev/host/index.html?box=1', local).href, base: local, stop };
 }

@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, loadEnv, preview, type PreviewServer } from 'vite';
+import { loadEnv } from 'vite';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SECRET_SETTING } from '../scripts/settings_leaks.mjs';
 import { STAND_IN_POSITION } from '../dev/host/channels/device_info';
 import {
   SEEDED_TOKEN,
@@ -17,6 +15,7 @@ import {
   skipCardVerificationOnLoad,
   tapPastPopups,
 } from './walk';
+import { serveProductionBuild } from './production_build';
 
 // A production build's console goes to the device log. This walk builds the module for "prd"
 // (the settings of .env.development without its secrets, as a release build gets its own),
@@ -31,42 +30,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** The app's web origin of the development settings; the walk serves the stand-in's samples under it. */
 const WEB_ORIGIN = 'https://h5.sandbox.tarnu.test';
 
-/** Builds the stand-in with the prd module into a temporary folder. */
-async function buildForProduction(outDir: string): Promise<void> {
-  const development = loadEnv('development', root, 'VITE_');
-  // A release build runs with NODE_ENV "production" (React's production bundle, among others).
-  const settings: Record<string, string> = { VITE_TARNU_ENV: 'prd', NODE_ENV: 'production' };
-  for (const [name, value] of Object.entries(development)) {
-    if (!SECRET_SETTING.test(name) && name !== 'VITE_TARNU_ENV') settings[name] = value;
-  }
-  const before = { ...process.env };
-  Object.assign(process.env, settings);
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        copyPublicDir: true,
-        chunkSizeWarningLimit: 10_000,
-        // The stand-in, and the module's own page as a native host loads it.
-        rollupOptions: { input: { host: join(root, 'dev/host/index.html'), module: join(root, 'index.html') } },
-      },
-    });
-  } finally {
-    for (const name of Object.keys(settings)) {
-      if (before[name] === undefined) delete process.env[name];
-      else process.env[name] = before[name];
-    }
-  }
-}
-
 describe('the console of a production build', () => {
-  let outDir: string;
-  let server: PreviewServer;
+  let stop: (() => Promise<void>) | undefined;
   let browser: Browser;
   let page: Page;
   const lines: { type: string; text: string }[] = [];
@@ -82,19 +47,9 @@ describe('the console of a production build', () => {
   const id = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'tarnu-prd-walk-'));
-    await buildForProduction(outDir);
-    server = await preview({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, strictPort: false, host: '127.0.0.1', open: false },
-    });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the preview server has no address');
-    serverUrl = url;
+    const served = await serveProductionBuild();
+    stop = served.stop;
+    serverUrl = served.base;
     const executablePath = process.env.CHROMIUM_PATH;
     if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the walk through scripts/run_e2e.mjs');
     const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -120,7 +75,7 @@ describe('the console of a production build', () => {
     });
     page = await context.newPage();
     page.on('console', (m: ConsoleMessage) => lines.push({ type: m.type(), text: m.text() }));
-    pageOrigin = new URL(url).origin;
+    pageOrigin = new URL(serverUrl).origin;
     page.on('request', (r) => {
       if (r.url().startsWith('http:') && new URL(r.url()).origin !== pageOrigin) plainHttp.push(r.url());
     });
@@ -135,14 +90,13 @@ describe('the console of a production build', () => {
     });
     // The module in a box of the desktop window, with the panel beside it, as the other walks'
     // desktop mode (a larger window would otherwise frame it in an iframe of its own).
-    await page.goto(new URL('dev/host/index.html?box=1', url).href);
+    await page.goto(served.url);
     await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
   }, 240_000);
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await stop?.();
   });
 
   it('walks the main pages signed in, and the console holds nothing private and nothing below warnings', async () => {
