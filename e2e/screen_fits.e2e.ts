@@ -44,6 +44,25 @@ async function dismissAlerts(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The start-up chain's biometric sign-in offer comes once its reads answer and the home tab is
+ * in view again, on a loaded machine long after the walk began: whenever it covers what the walk
+ * taps, it is put off by its own "Maybe later", as a user would, and the chain goes on. (The
+ * chain's other pop-ups are closed by their own controls through the sign-in's closer.)
+ */
+async function putOffBiometricOffer(page: Page): Promise<void> {
+  const later = '[data-testid="bio-set-later"]';
+  await page.addLocatorHandler(
+    page.locator('[data-alert-tag]').filter({ has: page.locator(later) }),
+    () =>
+      page.evaluate((own) => {
+        const offers = [...document.querySelectorAll('[data-alert-tag]')].filter((a) => a.querySelector(own));
+        (offers.at(-1)?.querySelector(own) as HTMLElement | null)?.click();
+      }, later),
+    { noWaitAfter: true },
+  );
+}
+
 async function toHome(page: Page): Promise<void> {
   await dismissAlerts(page);
   await page.click('[data-testid="stack-to-root"]');
@@ -90,6 +109,7 @@ describe('screens that fit, at three phones and two languages', () => {
         WALK_LANGUAGES[walk.language],
       );
       await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1', 'user.currencyType': 'HKD' } });
+      await putOffBiometricOffer(page);
       await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
 
       // The home's message: its whole sentence, then the menu's row of the current area, uncut.
