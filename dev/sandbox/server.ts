@@ -177,24 +177,24 @@ export class SandboxServer {
 
     this.requests.push({ path: target.path, body: masked(body) });
     if (this.requests.length > REQUEST_LOG_SIZE) this.requests.shift();
+    const context = {
+      path: target.path,
+      body,
+      headers: request.headers,
+      token,
+      state: this.state,
+      controls: {
+        publishedAppVersion: controls.publishedAppVersion ?? null,
+        innerPushRound: controls.innerPushRound ?? 0,
+        innerPushServeMs: controls.innerPushServeMs ?? DEFAULT_INNER_PUSH_SERVE_MS,
+        instantReviews: controls.instantReviews ?? false,
+      },
+      ...(form ? { form } : {}),
+      ...(user ? { user } : {}),
+    };
     if (isCarriedOutLater(fault)) {
       // The reply is lost now; the request is carried out later, as a queued one would be.
       const handle = route.handle;
-      const context = {
-        path: target.path,
-        body,
-        headers: request.headers,
-        token,
-        state: this.state,
-        controls: {
-          publishedAppVersion: controls.publishedAppVersion ?? null,
-          innerPushRound: controls.innerPushRound ?? 0,
-          innerPushServeMs: controls.innerPushServeMs ?? DEFAULT_INNER_PUSH_SERVE_MS,
-          instantReviews: controls.instantReviews ?? false,
-        },
-        ...(form ? { form } : {}),
-        ...(user ? { user } : {}),
-      };
       setTimeout(() => {
         void Promise.resolve()
           .then(() => handle(context))
@@ -203,21 +203,7 @@ export class SandboxServer {
       return { kind: 'network' };
     }
     try {
-      const answer = await route.handle({
-        path: target.path,
-        body,
-        headers: request.headers,
-        token,
-        state: this.state,
-        controls: {
-          publishedAppVersion: controls.publishedAppVersion ?? null,
-          innerPushRound: controls.innerPushRound ?? 0,
-          innerPushServeMs: controls.innerPushServeMs ?? DEFAULT_INNER_PUSH_SERVE_MS,
-          instantReviews: controls.instantReviews ?? false,
-        },
-        ...(form ? { form } : {}),
-        ...(user ? { user } : {}),
-      });
+      const answer = await route.handle(context);
       if (fault === 'dropReply') return { kind: 'network' };
       const envelope = replyIn(answer, lang);
       const overridden = {
