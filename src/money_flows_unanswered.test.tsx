@@ -1,19 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { flushBridge } from '@lib/host_channel';
-import { DioClient } from '@lib/net_client';
-import { PageParamsContext } from '@lib/page_stack';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
-import { QVAlertHost } from '@src/common/alert';
-import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
-import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import CouponExchangeResultPage from '@src/discount/page/coupon_exchange_result_page';
 import { discountDetailNet } from '@src/discount/bloc/viewmodel/discount_detail_viewmodel';
 import DetailPage from '@src/discount/page/detail_page';
-import { configureBioLogin } from '@src/login';
 import { MemberPageNet } from '@src/member/member_page_net';
 import { PurchaseMemberWidget } from '@src/member/member_page/purchase/purchase_member_widget';
 import type { PointConvertExecuteRes } from '@src/model/rava_balance';
@@ -32,14 +25,14 @@ import {
 import { earlierActions } from '@src/common/outcome/earlier_action';
 import { MEMBER_PURCHASE_FLOW } from '@src/member/member_page/member_page_rules';
 import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
-import { CryptoTransConfirm, forgetUnsettledOrders } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
-import { setGeoLocator } from '@src/utils/dates_links';
+import { CryptoTransConfirm } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { FRICTIONLESS_CARD_ID, linkFrictionlessCard } from '@dev/sandbox/routes/cards';
 import { setMemberScenario } from '@dev/sandbox/routes/membership';
+import { moneyFlowKit, settle, show } from './money_flow_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => {
   const kit = await import('@src/common/lorimel_test_kit');
@@ -51,43 +44,12 @@ vi.mock('@lib/lorimel', async (load) => {
 const CONNECT_MS = HELD_REPLY_TIMEOUT_MS;
 
 const sandbox = createTestSandbox();
-let navigations: string[] = [];
-let toasts: string[] = [];
-
-beforeAll(() => sandbox.listen());
+const kit = moneyFlowKit(sandbox, SEED_TOKEN);
 beforeEach(() => {
-  ({ navigations, toasts } = installSandboxPageHost(SEED_TOKEN, 'detail_page.discount'));
-  DioClient.of().engine.options.connectTimeout = CONNECT_MS;
-  setGeoLocator({
-    isLocationServiceEnabled: () => Promise.resolve(false),
-    checkPermission: () => Promise.resolve('denied'),
-    requestPermission: () => Promise.resolve('denied'),
-    getCurrentPosition: () => Promise.resolve(null),
-  });
   CouponExchangeResultViewModel.get().result = null;
 });
-afterEach(() => {
-  cleanup();
-  sandbox.reset();
-  vi.restoreAllMocks();
-  configureBioLogin(null);
-  forgetUnsettledOrders();
-  earlierActions.forget();
-});
-afterAll(() => sandbox.close());
 
-const settle = async (rounds = 6) => {
-  for (let i = 0; i < rounds; i++) await act(() => flushBridge(20));
-};
 const requests = (path: string) => sandbox.requests().filter((r) => r.path === path);
-const show = (node: ReactNode, params: Record<string, string> = {}) =>
-  render(
-    <TarnuContentLayoutSetting>
-      <QVAlertHost>
-        <PageParamsContext.Provider value={params}>{node}</PageParamsContext.Provider>
-      </QVAlertHost>
-    </TarnuContentLayoutSetting>,
-  );
 async function typeDigits(digits: string) {
   await waitFor(() => expect(screen.getByTestId('trade-password-field')).toBeInTheDocument(), { timeout: 10_000 });
   for (const d of digits) await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: d }));
@@ -177,7 +139,7 @@ const withdrawal: Flow = {
     return screen.getByTestId('withdraw-submit').getAttribute('aria-disabled') === 'false';
   },
 };
-const resultUrls = () => navigations.filter((u) => u.includes('withdraw_rewards_result_page.rewards.navigate'));
+const resultUrls = () => kit.navigations.filter((u) => u.includes('withdraw_rewards_result_page.rewards.navigate'));
 
 // ---- coupon exchange ----
 const COUPON = 2009;
@@ -226,7 +188,7 @@ const coupon: Flow = {
     return screen.getByTestId('exchange-button').getAttribute('aria-disabled') === 'false';
   },
 };
-const couponResults = () => navigations.filter((u) => u.includes('coupon_exchange_result_page.discount.navigate'));
+const couponResults = () => kit.navigations.filter((u) => u.includes('coupon_exchange_result_page.discount.navigate'));
 
 // ---- points conversion ----
 const CARD = '2002';
@@ -250,14 +212,14 @@ const points: Flow = {
     await waitFor(() => expect(screen.getByTestId('rava-points').textContent).toBe('12,420'), { timeout: 10_000 });
   },
   async act() {
-    const toastsBefore = toasts.length;
+    const toastsBefore = kit.toasts.length;
     fireEvent.click(screen.getByTestId('rava-convert'));
     await waitFor(
       () =>
         expect(
           !!screen.queryByTestId('rava-step-result') ||
             !!screen.queryByTestId('rava-step-checking') ||
-            toasts.length > toastsBefore,
+            kit.toasts.length > toastsBefore,
         ).toBe(true),
       { timeout: 10_000 },
     );
@@ -268,7 +230,7 @@ const points: Flow = {
       return { shown: 'done', text: screen.getByTestId('rava-step-result').textContent ?? '' };
     if (screen.queryByTestId('rava-step-checking'))
       return { shown: 'checking', text: screen.getByTestId('rava-step-checking').textContent ?? '' };
-    return { shown: 'notDone', text: toasts.at(-1) ?? '' };
+    return { shown: 'notDone', text: kit.toasts.at(-1) ?? '' };
   },
   async figure() {
     return String((await TradeRepository.convertPointBalance(CARD))?.data?.ravaBalance);
@@ -322,7 +284,7 @@ const crypto: Flow = {
     await settle();
   },
   async act() {
-    const toastsBefore = toasts.length;
+    const toastsBefore = kit.toasts.length;
     const resultsBefore = cryptoResults().length;
     fireEvent.click(screen.getByTestId('crypto-confirm-button'));
     await typeDigits(PASSWORD);
@@ -331,7 +293,7 @@ const crypto: Flow = {
         expect(
           cryptoResults().length > resultsBefore ||
             !!screen.queryByTestId('dialog-title') ||
-            toasts.length > toastsBefore,
+            kit.toasts.length > toastsBefore,
         ).toBe(true),
       { timeout: 10_000 },
     );
@@ -344,7 +306,7 @@ const crypto: Flow = {
         text: `${screen.getByTestId('dialog-title').textContent} ${screen.getByTestId('dialog-message').textContent}`,
       };
     if (cryptoResults().length > 0) return { shown: 'done', text: cryptoResults().at(-1)! };
-    return { shown: 'notDone', text: toasts.at(-1) ?? '' };
+    return { shown: 'notDone', text: kit.toasts.at(-1) ?? '' };
   },
   async figure() {
     return String((await TradeRepository.queryCryptoConvertBalance('btc', 'Tarnu Coin'))?.data?.sellBalance);
@@ -360,7 +322,7 @@ const crypto: Flow = {
     expect(cryptoResults().length).toBe(before + 1);
   },
 };
-const cryptoResults = () => navigations.filter((u) => u.includes('crypto_trans_result.trade'));
+const cryptoResults = () => kit.navigations.filter((u) => u.includes('crypto_trans_result.trade'));
 
 // ---- membership purchase with a card charged without 3-D Secure ----
 const DAY = 86_400_000;
@@ -436,7 +398,7 @@ const membership: Flow = {
     return !(note?.phase === 'checking' && (await note.read!()) === 'unknown');
   },
 };
-const memberResults = () => navigations.filter((u) => u.includes('member_purchase_result.member'));
+const memberResults = () => kit.navigations.filter((u) => u.includes('member_purchase_result.member'));
 
 /** The back end carries a lost request out this long after its reply was lost. */
 const CARRY_MS = 1_000;
@@ -545,7 +507,7 @@ describe('coin conversion ids', () => {
     const before = await crypto.figure();
     sandbox.controls.faults.set(crypto.action, { code: 5000, msg: 'Refused by the server.' });
     await crypto.act();
-    expect(toasts.at(-1)).toBe('Refused by the server.');
+    expect(kit.toasts.at(-1)).toBe('Refused by the server.');
     sandbox.controls.faults.clear();
     await act(() => TradePassword.hidden());
     await crypto.act();
@@ -629,12 +591,12 @@ describe('a page left while its action runs', () => {
       () => [],
     ],
   ])(
-    '%s: its late result opens and toasts nothing over the page opened since, which tells what it did',
+    '%s: its late result opens and kit.toasts nothing over the page opened since, which tells what it did',
     async (_n, flow, start, reopen, notice, results) => {
       await flow.open();
       const before = await flow.figure();
       sandbox.controls.faults.set(flow.action, LATE_ANSWER);
-      const toastsBefore = toasts.length;
+      const toastsBefore = kit.toasts.length;
       await start();
       await waitFor(() => expect(requests(flow.action).length).toBe(1));
       // Back: the page closes while the request is out, and the user opens it again.
@@ -646,7 +608,7 @@ describe('a page left while its action runs', () => {
       expect(screen.getByTestId(notice).textContent).toMatch(/submitted|went through/);
       await settle();
       expect(results()).toEqual([]);
-      expect(toasts.slice(toastsBefore)).toEqual([]);
+      expect(kit.toasts.slice(toastsBefore)).toEqual([]);
       expect(await flow.figure()).toBe(flow.afterOne(before));
     },
     30_000,

@@ -1,17 +1,10 @@
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { flushBridge } from '@lib/host_channel';
-import { BaseResponse, DioClient } from '@lib/net_client';
-import { PageParamsContext } from '@lib/page_stack';
-import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BaseResponse } from '@lib/net_client';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { checkPayPasswordOrSayWhy } from '@src/account/account_safe/model/net/pay_password_check';
-import { QVAlertHost } from '@src/common/alert';
-import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
-import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import { limits } from '@src/crypto_coin/withdraw/model/limits.fixture';
 import {
   CryptoCoinWithdrawController,
@@ -25,16 +18,14 @@ import { TradeRepository } from '@src/repository';
 import WithdrawRewardsPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_page';
 import { withdrawNet } from '@src/rewards/withdraw_rewards/withdraw_flow';
 import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
-import { CryptoTransConfirm, forgetUnsettledOrders } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
-import { earlierActions } from '@src/common/outcome/earlier_action';
-import { configureBioLogin } from '@src/login';
-import { setGeoLocator } from '@src/utils/dates_links';
+import { CryptoTransConfirm } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { FRICTIONLESS_CARD_ID, linkFrictionlessCard } from '@dev/sandbox/routes/cards';
 import { setMemberScenario } from '@dev/sandbox/routes/membership';
 import { translations } from '@dev/host/i18n';
+import { moneyFlowKit, settle, show } from './money_flow_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => {
   const kit = await import('@src/common/lorimel_test_kit');
@@ -51,41 +42,10 @@ const FAULTS: Record<Fault, { fault: SandboxFault; text: string }> = {
 };
 
 const sandbox = createTestSandbox();
-let toasts: string[] = [];
-beforeAll(() => sandbox.listen());
-beforeEach(() => {
-  ({ toasts } = installSandboxPageHost(SEED_TOKEN, 'detail_page.discount'));
-  DioClient.of().engine.options.connectTimeout = HELD_REPLY_TIMEOUT_MS;
-  setGeoLocator({
-    isLocationServiceEnabled: () => Promise.resolve(false),
-    checkPermission: () => Promise.resolve('denied'),
-    requestPermission: () => Promise.resolve('denied'),
-    getCurrentPosition: () => Promise.resolve(null),
-  });
-});
-afterEach(() => {
-  cleanup();
-  sandbox.reset();
-  vi.restoreAllMocks();
-  configureBioLogin(null);
-  forgetUnsettledOrders();
-  earlierActions.forget();
-});
-afterAll(() => sandbox.close());
+const kit = moneyFlowKit(sandbox, SEED_TOKEN);
 
-const settle = async (rounds = 6) => {
-  for (let i = 0; i < rounds; i++) await act(() => flushBridge(20));
-};
 // A faulted request is not in the sandbox's log: the check's requests are counted where they start.
 let checks = () => 0;
-const show = (node: ReactNode, params: Record<string, string> = {}) =>
-  render(
-    <TarnuContentLayoutSetting>
-      <QVAlertHost>
-        <PageParamsContext.Provider value={params}>{node}</PageParamsContext.Provider>
-      </QVAlertHost>
-    </TarnuContentLayoutSetting>,
-  );
 const lastDialog = () => screen.queryAllByTestId('dialog-message').at(-1)?.textContent ?? '';
 
 describe('the shared payment-password check', () => {
@@ -144,7 +104,7 @@ const flows: Flow[] = [
       fireEvent.blur(field);
       await settle(2);
     },
-    said: () => toasts.at(-1) ?? '',
+    said: () => kit.toasts.at(-1) ?? '',
     // The withdrawal goes on to its password sheet after a failed check; the user closes it.
     after: passwordSheetClosed,
   },
@@ -162,7 +122,7 @@ const flows: Flow[] = [
       fireEvent.click(screen.getByTestId('exchange-confirm'));
       await settle();
     },
-    said: () => toasts.at(-1) ?? '',
+    said: () => kit.toasts.at(-1) ?? '',
     // As the withdrawal, the exchange goes on to its password sheet.
     after: passwordSheetClosed,
   },
@@ -197,7 +157,7 @@ const flows: Flow[] = [
         timeout: 10_000,
       });
     },
-    said: () => toasts.at(-1) ?? '',
+    said: () => kit.toasts.at(-1) ?? '',
   },
   {
     name: 'coin conversion',
@@ -223,7 +183,7 @@ const flows: Flow[] = [
       );
       await settle();
     },
-    said: () => toasts.at(-1) ?? '',
+    said: () => kit.toasts.at(-1) ?? '',
   },
   {
     name: 'membership purchase',
