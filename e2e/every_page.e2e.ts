@@ -6,14 +6,19 @@ import {
   FRAMES,
   launchBrowser,
   limit,
-  openByName,
   openStandIn,
   shoot,
-  signIn,
   TOP_PAGE,
-  WALK_LANGUAGES,
   type FrameWalk,
 } from './walk';
+import {
+  dismissAlerts,
+  dismissStartUpPopups,
+  openRegisteredPage,
+  PAGE_QUERIES,
+  registeredPages,
+  signInInLanguage,
+} from './page_walk';
 
 // Every registered page, opened signed in by its name as the host opens it, with the browser
 // window at a phone's size: in English at the four frames, in Traditional Chinese at the two
@@ -22,26 +27,6 @@ import {
 // short scroll (where collapsing titles meet their bar); accessibility is checked once, in
 // English at the design frame. Pages that show something only for an id get one of the
 // sandbox's seeded ones. Four browser contexts walk at a time.
-
-/** The query a page is opened with, where it needs one to show its content. */
-const QUERIES: Record<string, string> = {
-  'detail_page.discount': 'couponId=2008&brandId=102&type=coupon',
-  'nft_page.discount': 'bankShortName=HSBC',
-  'brand_detail.brand_route': 'brandId=103',
-  'email_bind.login': 'from=login&mobile=852-51234567&captcha=123456&areaId=92',
-  'center_page.message': 'messageId=802',
-  'set_password_page.account': 'routeName=payment_code_page.account',
-  'confirm_FPS_page.account': 'userName=EVE&verifyAccount=852-61234567&type=0&editType=change&originId=501',
-  'rava_integral_transform_page.trade': 'cardId=2002&cardSuffixNum=****%203184',
-  'crypto_coin_detail.trade': 'cryptoShortName=btc&cryptoName=Bitcoin',
-  'crypto_trans.trade': 'cryptoShortName=eth&cryptoName=Ethereum&transType=buy',
-  'crypto_trans_result.trade':
-    'status=1&convertCryptoVal=0.0012&convertCryptoName=Bitcoin&convertCryptoShortName=btc&deductCryptoVal=1000&deductCryptoName=Tarnu%20Coin&deductCryptoShortName=TC',
-  'rewards_detail_page.rewards': 'billId=7001',
-  'withdraw_detail_page.rewards': 'billId=9100',
-  'withdraw.cryptoCoinWithdraw': 'cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
-  'challenge_task_detail.task': 'taskId=603',
-};
 
 /** The tabs of the root page, each pictured and checked as a page of its own. */
 const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
@@ -60,14 +45,6 @@ const PARTS = 2;
 
 /** Contexts walking at once. */
 const AT_ONCE = 4;
-
-/** Every page of the route table, by its full name, in registration order. */
-function registeredPages(page: Page): Promise<string[]> {
-  // A text, so the test runner leaves the browser's own dynamic import alone.
-  return page.evaluate(
-    `import('/src/routes/route_table.ts').then((m) => m.createRouteTable().flatMap((t) => t.getPages().map((p) => p.name + '.' + t.moduleName)))`,
-  ) as Promise<string[]>;
-}
 
 /** Waits until the top page has drawn its content: no loading state in sight (at most 8 s), then a moment for pictures. */
 async function settle(page: Page): Promise<void> {
@@ -98,31 +75,6 @@ async function settle(page: Page): Promise<void> {
     )
     .catch(() => undefined);
   await page.waitForTimeout(300);
-}
-
-/** Closes whatever pop-up a page left over the next one (the invitation reward, a sheet). */
-async function dismissAlerts(page: Page): Promise<void> {
-  await page.evaluate(
-    `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
-      for (const e of alertStore.getSnapshot().entries) await alertStore.dismiss(e.tag);
-    })`,
-  );
-}
-
-/** The start-up chain's own pop-ups (ads, invitation, after-bind rewards), which come late and over any page. */
-const START_UP_POPUP =
-  '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
-
-/** Closes the start-up chain's pop-ups, leaving those the page itself shows. */
-async function dismissStartUpPopups(page: Page): Promise<void> {
-  await page.evaluate(
-    `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
-      const tags = [...document.querySelectorAll('[data-alert-tag]')]
-        .filter((a) => a.querySelector(${JSON.stringify(START_UP_POPUP)}))
-        .map((a) => a.getAttribute('data-alert-tag'));
-      for (const tag of tags) await alertStore.dismiss(tag);
-    })`,
-  );
 }
 
 /**
@@ -162,7 +114,7 @@ describe('every registered page, signed in, as a phone shows it', () => {
   it('walks every page of the route table', () => {
     expect(pages[0]).toBe('home.tabs');
     expect(pages.length).toBeGreaterThan(80);
-    for (const name of Object.keys(QUERIES)) expect(pages).toContain(name);
+    for (const name of Object.keys(PAGE_QUERIES)) expect(pages).toContain(name);
   });
 
   describe.concurrent('at each frame and language', () => {
@@ -187,12 +139,7 @@ describe('every registered page, signed in, as a phone shows it', () => {
     const failures: string[] = [];
     const accessibility = walk.language === 'en' && walk.frame === FRAMES.design;
     try {
-      await page.evaluate(
-        (key) => localStorage.setItem('tarnu.localisation.language', key),
-        WALK_LANGUAGES[walk.language],
-      );
-      await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
-      await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+      await signInInLanguage(page, walk.language);
 
       const look = async (name: string) => {
         const where = `${name} at ${walk.frame.label} in ${walk.language}`;
@@ -246,12 +193,7 @@ describe('every registered page, signed in, as a phone shows it', () => {
       }
 
       for (const name of names) {
-        const query = QUERIES[name];
-        await openByName(page, `tarnuhk://${name}.push${query ? `?${query}` : ''}`);
-        const opened = await page
-          .waitForSelector(`${TOP_PAGE}[data-route="${name}"]`, { timeout: 10_000 })
-          .then(() => true)
-          .catch(() => false);
+        const opened = await openRegisteredPage(page, name);
         if (opened) await settle(page);
         // A page that closes itself (nothing to show without its flow) is only noted.
         if (!opened || (await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) === 0) unopened.add(name);

@@ -12,11 +12,17 @@ import {
   SEEDED_TOKEN,
   setFault,
   shoot,
-  signIn,
   TOP_PAGE,
-  WALK_LANGUAGES,
   type WalkLanguage,
 } from './walk';
+import {
+  dismissAlerts,
+  dismissStartUpPopups,
+  openRegisteredPage,
+  PAGE_QUERIES,
+  registeredPages,
+  signInInLanguage,
+} from './page_walk';
 
 // Every registered page, opened by its name right after a start, while every request the
 // module makes fails in one way: no reply (a lost connection), a server error (an HTTP 500
@@ -27,26 +33,6 @@ import {
 // faults no read succeeds, so no page fills a cache for the next one, and every page meets the
 // failure as on a fresh start. In English and Traditional Chinese; pictures:
 // failing_<language>_<fault>_<page>.png.
-
-/** The query a page is opened with, where it needs one to show its content (as the every-page walk). */
-const QUERIES: Record<string, string> = {
-  'detail_page.discount': 'couponId=2008&brandId=102&type=coupon',
-  'nft_page.discount': 'bankShortName=HSBC',
-  'brand_detail.brand_route': 'brandId=103',
-  'email_bind.login': 'from=login&mobile=852-51234567&captcha=123456&areaId=92',
-  'center_page.message': 'messageId=802',
-  'set_password_page.account': 'routeName=payment_code_page.account',
-  'confirm_FPS_page.account': 'userName=EVE&verifyAccount=852-61234567&type=0&editType=change&originId=501',
-  'rava_integral_transform_page.trade': 'cardId=2002&cardSuffixNum=****%203184',
-  'crypto_coin_detail.trade': 'cryptoShortName=btc&cryptoName=Bitcoin',
-  'crypto_trans.trade': 'cryptoShortName=eth&cryptoName=Ethereum&transType=buy',
-  'crypto_trans_result.trade':
-    'status=1&convertCryptoVal=0.0012&convertCryptoName=Bitcoin&convertCryptoShortName=btc&deductCryptoVal=1000&deductCryptoName=Tarnu%20Coin&deductCryptoShortName=TC',
-  'rewards_detail_page.rewards': 'billId=7001',
-  'withdraw_detail_page.rewards': 'billId=9100',
-  'withdraw.cryptoCoinWithdraw': 'cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
-  'challenge_task_detail.task': 'taskId=603',
-};
 
 /** The three ways a read fails without an answer of the back end, each on every path, and the key of what the error view says of each. */
 const FAULTS: readonly { name: string; fault: SandboxFault; cause: string }[] = [
@@ -94,13 +80,6 @@ const AT_ONCE = 4;
 
 /** Where a page's body starts, in px of the design frame: below the title bar and one row under it (a search box, tabs). */
 const BODY_TOP = 160;
-
-function registeredPages(page: Page): Promise<string[]> {
-  // A text, so the test runner leaves the browser's own dynamic import alone.
-  return page.evaluate(
-    `import('/src/routes/route_table.ts').then((m) => m.createRouteTable().flatMap((t) => t.getPages().map((p) => p.name + '.' + t.moduleName)))`,
-  ) as Promise<string[]>;
-}
 
 const LOADING = [
   '[data-testid="content-layout"][data-state="LOADING"]',
@@ -181,27 +160,6 @@ function shown(
   );
 }
 
-/** Closes the start-up chain's pop-ups (they come late, over any page), leaving the page's own. */
-async function dismissStartUpPopups(page: Page): Promise<void> {
-  await page.evaluate(
-    `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
-      const own = '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
-      const tags = [...document.querySelectorAll('[data-alert-tag]')]
-        .filter((a) => a.querySelector(own))
-        .map((a) => a.getAttribute('data-alert-tag'));
-      for (const tag of tags) await alertStore.dismiss(tag);
-    })`,
-  );
-}
-
-async function dismissAlerts(page: Page): Promise<void> {
-  await page.evaluate(
-    `import('/src/common/alert/alert_store.ts').then(async ({ alertStore }) => {
-      for (const e of alertStore.getSnapshot().entries) await alertStore.dismiss(e.tag);
-    })`,
-  );
-}
-
 describe('every registered page, its reads failing', () => {
   let browser: Browser;
   let pages: string[] = [];
@@ -219,7 +177,7 @@ describe('every registered page, its reads failing', () => {
 
   it('knows the pages of the route table', () => {
     expect(pages.length).toBeGreaterThan(80);
-    for (const name of Object.keys(QUERIES)) expect(pages).toContain(name);
+    for (const name of Object.keys(PAGE_QUERIES)) expect(pages).toContain(name);
   });
 
   describe.concurrent('in parts', () => {
@@ -328,7 +286,7 @@ describe('every registered page, its reads failing', () => {
           const texts = translations.zh_HK;
           const { context, page } = await openStandIn({ browser });
           try {
-            await signInIn(page, 'zh_HK');
+            await signInInLanguage(page, 'zh_HK');
             // No reply headers within the connect time-out (20 s): the client answers its own envelope.
             await setFault(page, '*', 'hang');
             await openByName(page, 'tarnuhk://FPS_page.account.push');
@@ -346,13 +304,6 @@ describe('every registered page, its reads failing', () => {
     );
   });
 
-  /** Signs the seeded user in with the module in `language`, on the tabs. */
-  async function signInIn(page: Page, language: WalkLanguage): Promise<void> {
-    await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES[language]);
-    await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
-    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
-  }
-
   /** Opens each of `names` under each fault in one context in `language`; the failures. */
   async function walkPages(language: WalkLanguage, texts: Record<string, string>, names: string[]): Promise<string[]> {
     // The causes an error view words; one of them for another fault is a wrong cause.
@@ -366,7 +317,7 @@ describe('every registered page, its reads failing', () => {
       if (path !== undefined) asked.push(path.split(/[?#]/)[0] ?? path);
     });
     try {
-      await signInIn(page, language);
+      await signInInLanguage(page, language);
       // The tabs read these again whenever they are back in sight: not the pages' reads.
       await page.waitForTimeout(1_000);
       const tabReads = new Set(asked);
@@ -376,12 +327,7 @@ describe('every registered page, its reads failing', () => {
           try {
             await setFault(page, '*', fault);
             const from = asked.length;
-            const query = QUERIES[name];
-            await openByName(page, `tarnuhk://${name}.push${query ? `?${query}` : ''}`);
-            const opened = await page
-              .waitForSelector(`${TOP_PAGE}[data-route="${name}"]`, { timeout: 10_000 })
-              .then(() => true)
-              .catch(() => false);
+            const opened = await openRegisteredPage(page, name);
             const loading = opened && (await stillLoading(page));
             await dismissStartUpPopups(page);
             // A page that leaves when it cannot show anything (a flow's step opened alone) is not judged.
