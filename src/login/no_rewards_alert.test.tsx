@@ -11,22 +11,12 @@ import { LoginEntity, UserEntity } from '@src/model/user';
 import { TAB_SHOW_DELAY_MS, setCurrentTabs } from '@src/tabs/tab_lifecycle';
 import { LoginModel } from './login_model';
 import { NO_REWARDS_TAG } from './no_rewards_alert';
+import { chooseTab, installFakeTabs, topPage } from '@src/tabs/tab_switch_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const TABS_PAGE = new PXPageRoute({ name: 'home.tabs', arguments: null });
 const OTHER_PAGE = new PXPageRoute({ name: 'coupon_list_page.account', arguments: null });
-let selected: string;
-
-function chooseTab(name: string) {
-  eventBus.fire(new ClickCurrentTabEvent(name));
-  selected = name;
-}
-
-function topPage(page: PXPageRoute, closed: PXPageRoute | null = null) {
-  ControllerNavigatorObserver.topPageRoute = page;
-  (ControllerNavigatorObserver as unknown as { tell(c: unknown): void }).tell(closed);
-}
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const notice = () => screen.queryByText('[[home_has_bind_bankcard_no_rewards]]');
@@ -35,14 +25,7 @@ let signedIn: () => void;
 beforeEach(() => {
   setPrintHandler(() => undefined);
   installFakeHost().handle(STACK_CHANNEL, 'topPlatform', () => 'module');
-  selected = 'account';
-  setCurrentTabs({
-    selectTab: () => {},
-    onPageShown: () => {},
-    get selectedTab() {
-      return selected;
-    },
-  });
+  installFakeTabs('account');
   topPage(TABS_PAGE);
   LoginModel.get().loginEntity = null;
   // The sign-in answers only when the test says so, as a user with cards.

@@ -8,7 +8,6 @@ import { InvitePageNet } from '@src/account/invite/model/net';
 import { InvitePageUtil } from '@src/account/invite/model/util';
 import { ShowInviteStatusPop } from '@src/account/invite/widget/show_invite_msg';
 import { QVAlertHost } from '@src/common/alert';
-import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData } from '@src/common/face_touch_identify/control_data';
 import { FaceTouchIdentify } from '@src/common/face_touch_identify';
 import { LoginModel, QVUserPlugin } from '@src/login';
@@ -24,23 +23,12 @@ import { AccountPageNet } from './account_page_net';
 import { FirstConsumeSuccessPopup, ShowHowToEarnRebatesPop } from './earn_and_reward_pops';
 import { chainPlace } from './popup_chain';
 import { ShowVerifyBankCardPop } from './show_verify_bank_card_pop';
+import { chooseTab, installFakeTabs, topPage } from '@src/tabs/tab_switch_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 const TABS_PAGE = new PXPageRoute({ name: 'home.tabs', arguments: null });
 const SIGN_IN_PAGE = new PXPageRoute({ name: 'login_page.login', arguments: null });
-let selected: string;
-
-/** A tab switch as the tab bar makes it: the event first, then the choice. */
-function chooseTab(name: string) {
-  eventBus.fire(new ClickCurrentTabEvent(name));
-  selected = name;
-}
-
-function topPage(page: PXPageRoute, closed: PXPageRoute | null = null) {
-  ControllerNavigatorObserver.topPageRoute = page;
-  (ControllerNavigatorObserver as unknown as { tell(c: unknown): void }).tell(closed);
-}
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const ok = <T,>(data: T) => new BaseResponse<T>({ code: 200, data });
@@ -55,14 +43,7 @@ function slowRead<T>(): { promise: Promise<T>; answer: (v: T) => void } {
 beforeEach(() => {
   setPrintHandler(() => undefined);
   installFakeHost().handle(STACK_CHANNEL, 'topPlatform', () => 'module');
-  selected = 'home';
-  setCurrentTabs({
-    selectTab: () => {},
-    onPageShown: () => {},
-    get selectedTab() {
-      return selected;
-    },
-  });
+  installFakeTabs('home');
   topPage(TABS_PAGE);
   render(<QVAlertHost>tabs</QVAlertHost>);
 });

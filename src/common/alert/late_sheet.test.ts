@@ -1,37 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
-import { ClickCurrentTabEvent, eventBus } from '@src/common/event_bus';
 import { TAB_SHOW_DELAY_MS, setCurrentTabs } from '@src/tabs/tab_lifecycle';
 import { QVAlert } from './alert_container';
 import { alertStore } from './alert_store';
 import { ARMING_ATTRIBUTE, LATE_SHEET_ARM_MS, guardEarlyTaps, placeHere, showWhenInView } from './late_sheet';
+import { chooseTab, installFakeTabs, topPage } from '@src/tabs/tab_switch_test_kit';
 
 const TABS_PAGE = { name: 'home.tabs' } as unknown as PXPageRoute;
 const OTHER_PAGE = { name: 'crypto_center.trade' } as unknown as PXPageRoute;
-let selected: string;
-
-/** A tab switch as the tab bar makes it: the event first, then the choice. */
-function chooseTab(name: string) {
-  eventBus.fire(new ClickCurrentTabEvent(name));
-  selected = name;
-}
-
-/** A page change as the navigator tells it. */
-function topPage(page: PXPageRoute, closed: PXPageRoute | null = null) {
-  ControllerNavigatorObserver.topPageRoute = page;
-  (ControllerNavigatorObserver as unknown as { tell(c: unknown): void }).tell(closed);
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
-  selected = 'crypto';
-  setCurrentTabs({
-    selectTab: () => {},
-    onPageShown: () => {},
-    get selectedTab() {
-      return selected;
-    },
-  });
+  installFakeTabs('crypto');
   ControllerNavigatorObserver.topPageRoute = TABS_PAGE;
 });
 afterEach(async () => {
