@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { type AXNode, focused, keyboardOf, spokenSecrets, text } from './ax_tree';
+import { closePopups, openStandIn, shoot, signIn, untilShown } from './walk';
+
+// The first-run jobs that move value (points, coins, cash, a membership) done by a keyboard
+// user with a screen reader: Tab, Shift+Tab, the arrows, Enter, Space, Escape and typing only.
+// At each sheet the tree holds no typed secret, nothing of the page under it and no control
+// without a name; at each result its heading takes the focus.
+
+const PASSWORD = '246810';
+
+describe('first-run jobs by a keyboard and a screen reader', () => {
+  let browser: Browser;
+  let page: Page;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    let context;
+    ({ browser, context, page } = await openStandInWithWallet());
+    cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    await signIn(page);
+    await closePopups(page);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const keys = () => keyboardOf(page, cdp);
+  const tabTo: ReturnType<typeof keyboardOf>['tabTo'] = (...a) => keys().tabTo(...a);
+  const enterModule = () => keys().enterModule();
+  const treeHolds = (what: string, sheet: boolean) => keys().treeHolds(what, sheet);
+  const tabBar = async (tab: string) => {
+    await enterModule();
+    await tabTo((f) => f.testId === `tab-item-${tab}`, `the ${tab} tab`, { back: true, max: 250 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-testid="tabs"]').getAttribute('data-selected-tab')).toBe(tab);
+    await closePopups(page);
+  };
+  /** Waits for `testId`; a picture of the screen when it never comes. */
+  const until = (testId: string) =>
+    untilShown(page, testId).catch(async (e: unknown) => {
+      await shoot(page, `screen_reader_jobs_no_${testId}`, { check: false });
+      throw new Error(`${testId} never showed (focus on ${JSON.stringify(await focused(page))}): ${String(e)}`);
+    });
+  /** The password sheet: typed where the focus went, never read back, alone in the tree. */
+  const password = async (what: string) => {
+    await until('trade-password-field');
+    await expect.poll(async () => (await focused(page)).testId).toBe('trade-password-field');
+    await page.keyboard.type(PASSWORD.slice(0, 3));
+    expect(await spokenSecrets(cdp, PASSWORD), `${what}: typed digits in the tree`).toEqual([]);
+    await treeHolds(`${what}: the payment password sheet`, true);
+    await page.keyboard.type(PASSWORD.slice(3));
+  };
+  /** What the reader announces for the focused element: its role and name in the tree. */
+  const announced = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+    if (!result.objectId) return '';
+    const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false })) as {
+      nodes: AXNode[];
+    };
+    const n = nodes[0];
+    return n ? `${text(n.role)}: ${text(n.name)}` : '';
+  };
+  /** A result page: its heading holds the focus and the reader says `words`. */
+  const resultAnnounced = async (words: string, what: string) => {
+    await expect.poll(announced, { timeout: 30_000 }).toBe(`heading: ${words}`);
+    await treeHolds(what, false);
+  };
+  /** Leaves a result by its "Done". */
+  const done = async () => {
+    await tabTo((f) => f.name === 'Done', 'Done', { max: 40 });
+    await page.keyboard.press('Enter');
+  };
+
+  it('converts points: the terms ticked by Space, the code typed, the result announced', { timeout: 180_000 }, async () => {
+    await tabBar('account');
+    await tabTo((f) => f.name.startsWith('Linked cards'), 'Linked cards');
+    await page.keyboard.press('Enter');
+    await until('bankcard-row');
+    await enterModule();
+    await tabTo((f) => f.testId === 'bankcard-convert', 'Convert points');
+    await page.keyboard.press('Enter');
+    await until('rava-clause-check');
+    await enterModule();
+    await tabTo((f) => f.role === 'checkbox', 'the conversion terms tick', { max: 40 });
+    await page.keyboard.press('Space');
+    await expect.poll(() => page.locator('[data-testid="rava-clause-check"]:visible').first().getAttribute('data-checked')).toBe('true');
+    await treeHolds('the points conversion terms', false);
+    await tabTo((f) => f.name === 'Continue', 'Continue', { max: 20 });
+    await page.keyboard.press('Enter');
+    await until('rava-code-row');
+    await expect.poll(async () => (await focused(page)).testId).toMatch(/^rava-code/);
+    await page.keyboard.type('123456');
+    await expect.poll(() => page.getByText('Choose the points to convert', { exact: true }).filter({ visible: true }).count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await treeHolds('the points to convert', false);
+    await tabTo((f) => f.name === 'Convert', 'Convert', { max: 40 });
+    await page.keyboard.press('Enter');
+    await resultAnnounced('Conversion successful', 'the points conversion result');
+    await shoot(page, 'screen_reader_points_converted', { check: false });
+    await done();
+  });
+
+  it('withdraws cash: the amount typed, the password never spoken, the result announced', { timeout: 180_000 }, async () => {
+    await tabBar('rewards');
+    await tabTo((f) => f.name === 'Withdraw', 'Withdraw');
+    await page.keyboard.press('Enter');
+    await until('withdraw-rewards-page');
+    await until('money-input-field');
+    await enterModule();
+    await tabTo((f) => f.testId === 'money-input-field', 'the withdrawal amount');
+    await page.keyboard.type('100');
+    await treeHolds('the withdrawal page', false);
+    await tabTo((f) => f.testId === 'withdraw-submit', 'the page\'s Withdraw', { max: 30 });
+    await page.keyboard.press('Enter');
+    await password('the withdrawal');
+    await resultAnnounced('Withdrawal submitted', 'the withdrawal result');
+    await shoot(page, 'screen_reader_cash_withdrawn', { check: false });
+    await done();
+  });
+
+  it('converts coins: the amount typed, each sheet named and alone, the password never spoken, the result announced', { timeout: 180_000 }, async () => {
+    await tabBar('crypto');
+    await until('crypto-input-sell-textField');
+    await enterModule();
+    await tabTo((f) => f.testId === 'crypto-input-sell-textField', 'the amount to pay');
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('1000');
+    await expect.poll(() => page.locator('[data-testid="crypto-input-buy-textField"]:visible').first().inputValue(), { timeout: 20_000 }).toMatch(/\d/);
+    await treeHolds('the coin conversion', false);
+    await tabTo((f) => f.name === 'Convert' && f.role === 'button', 'Convert', { max: 40 });
+    await page.keyboard.press('Enter');
+    for (const step of ['Accept and continue', 'Confirm']) {
+      await expect.poll(() => page.locator('[data-testid="alert-route"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      await treeHolds(`the sheet before "${step}"`, true);
+      await tabTo((f) => f.name === step, step, { max: 40 });
+      await page.keyboard.press('Enter');
+    }
+    await password('the coin conversion');
+    await resultAnnounced('Conversion successful', 'the coin conversion result');
+    await shoot(page, 'screen_reader_coins_converted', { check: false });
+    await done();
+  });
+
+  it('buys a membership: plan, card and fields by the keyboard, the password never spoken, the welcome announced', { timeout: 180_000 }, async () => {
+    await tabBar('account');
+    await tabTo((f) => f.name === 'Membership', 'Membership');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-testid="member-premium-item"]:visible').count(), { timeout: 20_000 }).toBe(3);
+    await enterModule();
+    await tabTo((f) => f.testId === 'member-premium-item' && f.name.includes('Monthly'), 'the monthly plan');
+    await page.keyboard.press('Enter');
+    await until('purchase-member-sheet');
+    await tabTo((f) => f.testId === 'purchase-card' && f.name.includes('HSBC'), 'the HSBC card', { max: 30 });
+    await page.keyboard.press('Space');
+    await tabTo((f) => f.testId === 'purchase-field-cardBin', 'the first six digits', { max: 10 });
+    await page.keyboard.type('424242');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('0829');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('123');
+    expect(await spokenSecrets(cdp, '123'), 'the security code in the tree').toEqual([]);
+    await treeHolds('the filled membership sheet', true);
+    const tick = page.locator('[data-testid="purchase-terms-tick"]:visible').first();
+    if ((await tick.getAttribute('aria-checked')) !== 'true') {
+      await tabTo((f) => f.testId === 'purchase-terms-tick', 'the terms tick', { max: 10 });
+      await page.keyboard.press('Space');
+      await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true');
+    }
+    await tabTo((f) => f.name === 'Pay now', 'Pay now', { max: 20 });
+    await page.keyboard.press('Enter');
+    await password('the membership');
+    // The stand-in's 3-D Secure sheet belongs to the host: approved by a click.
+    const approve = page.getByText('Approve', { exact: true }).filter({ visible: true });
+    await expect.poll(() => approve.count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await approve.first().click();
+    await resultAnnounced('Welcome to Tarnu Premium', 'the membership result');
+    await shoot(page, 'screen_reader_member', { check: false });
+    await done();
+  });
+});
+
+/** The stand-in with the wallet configuration (cash row and withdrawal), set before anyone signs in. */
+async function openStandInWithWallet() {
+  const opened = await openStandIn();
+  await opened.page.evaluate(() => localStorage.setItem('tarnu.remote_config.data', 'wallet'));
+  return opened;
+}
