@@ -71,6 +71,7 @@ describe('first-run jobs by a keyboard and a screen reader', () => {
   };
   /** Leaves a result by its "Done". */
   const done = async () => {
+    await enterModule();
     await tabTo((f) => f.name === 'Done', 'Done', { max: 40 });
     await page.keyboard.press('Enter');
   };
