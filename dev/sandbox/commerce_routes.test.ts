@@ -1,17 +1,14 @@
-import { stringify } from 'lossless-json';
 import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonDouble } from '@lib/net_client';
 import { freshNetworking } from '@src/common/net/net_test_kit';
-import { requestPost } from '@src/common/net/request_post';
 import { createTestSandbox } from './node';
+import { post } from './route_test_kit';
 import { REVIEW_MS, SANDBOX_SMS_CODE } from './routes/crypto';
 import { CommerceCode, SANDBOX_PAY_PASSWORD, TC } from './routes/sandbox_kit';
 import { balanceOf, setBalance } from './routes/payment_kit';
 import { SEED_FOLLOWED } from './routes/brands';
 import { SEED_TOKEN } from './state';
-
-type Env = { code: number; msg: string; data?: Record<string, unknown> };
 
 const sandbox = createTestSandbox();
 beforeAll(() => sandbox.listen());
@@ -25,16 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 afterAll(() => sandbox.close());
-
-async function post(path: string, params: Record<string, unknown> = {}): Promise<Env> {
-  const w = await requestPost(path, {
-    params,
-    dataBuilder: (raw) => JSON.parse(stringify(raw) ?? 'null') as Record<string, unknown>,
-  });
-  const e = w?.envelope;
-  if (!e) throw new Error(`no envelope for ${path}`);
-  return { code: e.code ?? -1, msg: e.msg ?? '', ...(e.data ? { data: e.data } : {}) };
-}
 
 const { INVALID_PARAM, NO_SUCH_RECORD, WRONG_STATE, LIMIT_REACHED, NOT_CERTIFIED } = CommerceCode;
 

@@ -1,17 +1,14 @@
-import { stringify } from 'lossless-json';
 import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetworking } from '@src/common/net/net_test_kit';
-import { requestPost } from '@src/common/net/request_post';
 import { createTestSandbox } from './node';
+import { post, type Env } from './route_test_kit';
 import { QUOTE_TTL_MS } from './routes/crypto';
 import { billsOf } from './routes/rewards';
 import { CommerceCode, SANDBOX_PAY_PASSWORD, TC } from './routes/sandbox_kit';
 import { balanceOf, setBalance } from './routes/payment_kit';
 import { SEED_TOKEN } from './state';
 import { Localised } from './language';
-
-type Env = { code: number; msg: string; data?: Record<string, unknown> };
 
 const sandbox = createTestSandbox();
 const USER = '10001';
@@ -25,16 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 afterAll(() => sandbox.close());
-
-async function post(path: string, params: Record<string, unknown> = {}): Promise<Env> {
-  const w = await requestPost(path, {
-    params,
-    dataBuilder: (raw) => JSON.parse(stringify(raw) ?? 'null') as Record<string, unknown>,
-  });
-  const e = w?.envelope;
-  if (!e) throw new Error(`no envelope for ${path}`);
-  return { code: e.code ?? -1, msg: e.msg ?? '', ...(e.data ? { data: e.data } : {}) };
-}
 
 /** A quote of `amount` of `sell` into `buy`: the amount it gives. */
 async function quote(sell: string, buy: string, amount: string): Promise<string> {
