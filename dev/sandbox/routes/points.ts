@@ -143,16 +143,20 @@ function ravaCard(req: SandboxRequest): SandboxCard | Refusal {
       AccountCode.NOT_FOUND,
       localised('This card is not linked to your account.', '此卡未與你的帳戶綁定。', '此卡未与你的账户绑定。'),
     );
-  if (bankOf(card.bankId)?.bankShortName !== 'RAVA')
-    return fail(
-      AccountCode.CONFLICT,
-      localised(
-        'Points conversion is only available for RAVA Bank cards.',
-        '積分兌換只適用於 RAVA Bank 卡。',
-        '积分兑换仅适用于 RAVA Bank 卡。',
-      ),
-    );
+  if (bankOf(card.bankId)?.bankShortName !== 'RAVA') return notRava();
   return card;
+}
+
+/** The refusal of a conversion for a bank other than RAVA. */
+function notRava() {
+  return fail(
+    AccountCode.CONFLICT,
+    localised(
+      'Points conversion is only available for RAVA Bank cards.',
+      '積分兌換只適用於 RAVA Bank 卡。',
+      '积分兑换仅适用于 RAVA Bank 卡。',
+    ),
+  );
 }
 
 function withCard(handle: (card: SandboxCard, req: SandboxRequest) => unknown): SandboxRoute['handle'] {
@@ -189,15 +193,7 @@ export const routes: SandboxRoute[] = [
     handle: (req) => {
       const bank = textField(req.body, 'bankShortName');
       if (isRefusal(bank)) return bank;
-      if (bank !== 'RAVA')
-        return fail(
-          AccountCode.CONFLICT,
-          localised(
-            'Points conversion is only available for RAVA Bank cards.',
-            '積分兌換只適用於 RAVA Bank 卡。',
-            '积分兑换仅适用于 RAVA Bank 卡。',
-          ),
-        );
+      if (bank !== 'RAVA') return notRava();
       return withCard((card, r) => {
         const p = pointsOf(r.state, card.cardId);
         if (p.today >= CONVERSIONS_PER_DAY)
