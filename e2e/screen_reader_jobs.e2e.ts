@@ -135,8 +135,12 @@ describe('first-run jobs by a keyboard and a screen reader', () => {
     await tabTo((f) => f.name === 'Convert' && f.role === 'button', 'Convert', { max: 40 });
     await page.keyboard.press('Enter');
     for (const step of ['Accept and continue', 'Confirm']) {
-      await expect.poll(() => page.locator('[data-testid="alert-route"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
-      await treeHolds(`the sheet before "${step}"`, true);
+      const button = page.getByRole('button', { name: step, exact: true }).filter({ visible: true });
+      await expect.poll(() => button.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      // Over the page or a page of its own: alone in the tree when it is a sheet.
+      const onSheet = await button.last().evaluate((e) => e.closest('[data-testid="alert-route"]') !== null);
+      await page.waitForTimeout(500);
+      await treeHolds(`what holds "${step}"`, onSheet);
       await tabTo((f) => f.name === step, step, { max: 40 });
       await page.keyboard.press('Enter');
     }
