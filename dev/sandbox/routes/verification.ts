@@ -281,30 +281,13 @@ export function checkBioProof(
     );
   const parts = origin.split(':');
   const at = Number(parts[2]);
-  if (
-    parts.length !== 4 ||
-    parts[1] !== uuid ||
-    !/^\d+$/.test(parts[2] ?? '') ||
-    Math.abs(Date.now() - at) > ORIGIN_MAX_AGE_MS
-  )
-    return fail(
-      BIOMETRIC_REFUSED,
-      localised(
-        'Biometric verification expired, was reused or is wrong. Please try again.',
-        '生物認證已過期、已使用或不正確，請再試一次。',
-        '生物识别验证已过期、已使用或不正确，请再试一次。',
-      ),
-    );
-  if (rec.used[use].has(origin))
-    return fail(
-      BIOMETRIC_REFUSED,
-      localised(
-        'Biometric verification expired, was reused or is wrong. Please try again.',
-        '生物認證已過期、已使用或不正確，請再試一次。',
-        '生物识别验证已过期、已使用或不正确，请再试一次。',
-      ),
-    );
-  if (!verifySignatureSync(pk, payloadOf(origin), signature))
+  const wellFormed =
+    parts.length === 4 &&
+    parts[1] === uuid &&
+    /^\d+$/.test(parts[2] ?? '') &&
+    Math.abs(Date.now() - at) <= ORIGIN_MAX_AGE_MS;
+  // Checked in this order: the signature only of a fresh, unused origin.
+  if (!wellFormed || rec.used[use].has(origin) || !verifySignatureSync(pk, payloadOf(origin), signature))
     return fail(
       BIOMETRIC_REFUSED,
       localised(
