@@ -519,6 +519,18 @@ export function userCard(req: SandboxRequest, cardId: number): SandboxCard | Ref
   );
 }
 
+/** The refusal of card details that are not those of the linked card. */
+function notTheLinkedCard(): Refusal {
+  return fail(
+    AccountCode.CONFLICT,
+    localised(
+      'The card details do not match the linked card.',
+      '卡片資料與已綁定的卡不符。',
+      '卡片信息与已绑定的卡不符。',
+    ),
+  );
+}
+
 /**
  * A linked card verified again: the form sends its masked number, so the last four digits and
  * the expiry must match the card; a card the issuer no longer honours is declared invalid.
@@ -547,15 +559,7 @@ function verifyLinkedCard(req: SandboxRequest, cardId: number): SandboxCard | Re
     f.number === '' ||
     (digits.length === 6 ? linked.number.startsWith(digits) : digits.slice(-4) === linked.number.slice(-4));
   const m = /^(\d{2})\/?(\d{2})$/.exec(f.expiry.trim());
-  if (!numberMatches || !m || `${m[1]}/${m[2]}` !== linked.expiry)
-    return fail(
-      AccountCode.CONFLICT,
-      localised(
-        'The card details do not match the linked card.',
-        '卡片資料與已綁定的卡不符。',
-        '卡片信息与已绑定的卡不符。',
-      ),
-    );
+  if (!numberMatches || !m || `${m[1]}/${m[2]}` !== linked.expiry) return notTheLinkedCard();
   if (!/^\d{3,4}$/.test(f.cvc))
     return fail(
       AccountCode.BAD_FIELD,
@@ -833,15 +837,7 @@ export const routes: SandboxRoute[] = [
           const plain = readCard(req.body);
           const linked = isRefusal(plain) ? verifyLinkedCard(req, f.cardId) : userCard(req, f.cardId);
           if (isRefusal(linked)) return linked;
-          if (!isRefusal(plain) && linked.number !== plain.number)
-            return fail(
-              AccountCode.CONFLICT,
-              localised(
-                'The card details do not match the linked card.',
-                '卡片資料與已綁定的卡不符。',
-                '卡片信息与已绑定的卡不符。',
-              ),
-            );
+          if (!isRefusal(plain) && linked.number !== plain.number) return notTheLinkedCard();
           card = isRefusal(plain) ? { number: linked.number, expiry: linked.expiry, cvc: '' } : plain;
           if (f.bankId !== undefined && !bankOf(f.bankId))
             return fail(AccountCode.NOT_FOUND, localised('Unknown bank.', '未知銀行。', '未知银行。'));

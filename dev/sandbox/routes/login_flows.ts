@@ -126,6 +126,18 @@ function sendMail(req: SandboxRequest, pending: Omit<Pending, 'mailId' | 'cancel
   return { registerToken };
 }
 
+/** The refusal of replacing an e-mail address without a fresh proof of the owner. */
+function proofNeeded(): Refusal {
+  return fail(
+    AccountCode.WRONG_CODE,
+    localised(
+      'Please verify your identity again before changing your e-mail address.',
+      '更改電郵地址前，請再次驗證身份。',
+      '更改邮箱地址前，请再次验证身份。',
+    ),
+  );
+}
+
 function registerEmailSend(req: SandboxRequest) {
   const body = req.body;
   const head = readAll<{ email: string; type: string }>({
@@ -146,15 +158,7 @@ function registerEmailSend(req: SandboxRequest) {
     if (owner && owner.userId !== req.user.userId) return emailInUse();
     // Replacing an address needs a fresh proof of the owner (a change code to the phone, or
     // biometrics of scene 5); adding a missing one does not.
-    if (req.user.email && !hasProof(req.user, ['code2', 'scene5']))
-      return fail(
-        AccountCode.WRONG_CODE,
-        localised(
-          'Please verify your identity again before changing your e-mail address.',
-          '更改電郵地址前，請再次驗證身份。',
-          '更改邮箱地址前，请再次验证身份。',
-        ),
-      );
+    if (req.user.email && !hasProof(req.user, ['code2', 'scene5'])) return proofNeeded();
     return sendMail(req, { kind: 'change', email: head.email, mobile: '', areaId: '', userId: req.user.userId });
   }
 
@@ -308,15 +312,7 @@ export const routes: SandboxRoute[] = [
         const owner = userByEmail(req.state, changes.email);
         if (owner && owner.userId !== user.userId) return emailInUse();
         // Replacing the sign-in e-mail needs the same fresh proof as the e-mail change road.
-        if (user.email && changes.email !== user.email && !hasProof(user, ['code2', 'scene5']))
-          return fail(
-            AccountCode.WRONG_CODE,
-            localised(
-              'Please verify your identity again before changing your e-mail address.',
-              '更改電郵地址前，請再次驗證身份。',
-              '更改邮箱地址前，请再次验证身份。',
-            ),
-          );
+        if (user.email && changes.email !== user.email && !hasProof(user, ['code2', 'scene5'])) return proofNeeded();
       }
       // The sign-in phone changes only through the proved change ("api/user/sms/verify", code type 2).
       if (changes.mobile !== undefined && changes.mobile !== `${user.areaCode}-${user.phone}`)
