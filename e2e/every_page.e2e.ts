@@ -1,16 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { steadyFaultLines } from './drawn_rules';
-import {
-  checkAccessibility,
-  FRAMES,
-  launchBrowser,
-  limit,
-  openStandIn,
-  shoot,
-  TOP_PAGE,
-  type FrameWalk,
-} from './walk';
+import { checkAccessibility, FRAMES, launchBrowser, limit, openStandIn, shoot, TOP_PAGE, type FrameWalk } from './walk';
 import {
   dismissAlerts,
   dismissStartUpPopups,
