@@ -17,7 +17,7 @@ import { CryptoExplainButton } from '../widget/crypto_coin_detail/crypto_view_ex
 import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
 import { CryptoInputParams, getTcInputParams, shownCoinName } from '../widget/crypto_trans/crypto_input_params';
-import { showCoinChooser } from '../widget/crypto_trans/crypto_select_widget';
+import { chooseCoinFor } from '../widget/crypto_trans/crypto_select_widget';
 import {
   CLAUSE_TAG,
   CONFIRM_TAG,
@@ -192,15 +192,7 @@ export function CryptoTransSection() {
           bgColor={CryptoColors.card}
           intervalDis={4}
           getQuoteInfo={() => setRound((n) => n + 1)}
-          onChooseCoin={(which, model) => {
-            const side = which === 'sell' ? model.sellData : model.buyData;
-            const other = which === 'sell' ? model.buyData : model.sellData;
-            showCoinChooser({
-              selectedShortName: side.cryptoShortName,
-              otherShortName: other.cryptoShortName,
-              onSelect: (item) => void model.changeCrypto(which, item),
-            });
-          }}
+          onChooseCoin={chooseCoinFor}
         />
       ) : buyFailure ? (
         <SectionReadError

@@ -20,7 +20,7 @@ import { decodeParam } from '../widget/crypto_coin_detail/coin_info_rules';
 import { CryptoExplainButton } from '../widget/crypto_coin_detail/crypto_view_explain';
 import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
-import { showCoinChooser } from '../widget/crypto_trans/crypto_select_widget';
+import { chooseCoinFor } from '../widget/crypto_trans/crypto_select_widget';
 import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
 import {
   CLAUSE_TAG,
@@ -231,15 +231,7 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
         buyInputData={sides.buy}
         coinInputControl={control}
         from={PollCryptoQuoteFrom.cryptoTranPage}
-        onChooseCoin={(which, model) => {
-          const side = which === 'sell' ? model.sellData : model.buyData;
-          const other = which === 'sell' ? model.buyData : model.sellData;
-          showCoinChooser({
-            selectedShortName: side.cryptoShortName,
-            otherShortName: other.cryptoShortName,
-            onSelect: (item) => void model.changeCrypto(which, item),
-          });
-        }}
+        onChooseCoin={chooseCoinFor}
       />
       <div
         data-testid="crypto-trans-rate"

@@ -24,6 +24,7 @@ import { CoinSearchRow } from '../coin_search_row';
 import { CryptoColors } from '../../crypto_texts';
 import { getTcInputParams } from './crypto_input_params';
 import { CoinLogo } from './crypto_trans_icons';
+import type { CryptoInputModel } from './crypto_input_model';
 import { useQueuedSearch } from '@src/common/component/refresh/use_queued_search';
 import { isHttpLink } from '@src/model/model_support';
 import { buttonKeys } from '@src/common/component/button/button_keys';
@@ -312,6 +313,17 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
       </PageLoading>
     </div>
   );
+}
+
+/** Opens the chooser for the `which` side of `model`'s conversion; the coin chosen takes that side. */
+export function chooseCoinFor(which: 'sell' | 'buy', model: CryptoInputModel): void {
+  const side = which === 'sell' ? model.sellData : model.buyData;
+  const other = which === 'sell' ? model.buyData : model.sellData;
+  showCoinChooser({
+    selectedShortName: side.cryptoShortName,
+    otherShortName: other.cryptoShortName,
+    onSelect: (item) => void model.changeCrypto(which, item),
+  });
 }
 
 /** Opens the chooser for one side of a conversion as a sheet from the bottom. */
