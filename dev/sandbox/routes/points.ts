@@ -147,6 +147,14 @@ function ravaCard(req: SandboxRequest): SandboxCard | Refusal {
   return card;
 }
 
+/** The refusal of a conversion once the card has made today's last. */
+function atDailyLimit() {
+  return fail(
+    AccountCode.LIMIT,
+    localised("You have reached today's conversion limit.", '你今日的兌換次數已達上限。', '你今日的兑换次数已达上限。'),
+  );
+}
+
 /** The refusal of a conversion for a bank other than RAVA. */
 function notRava() {
   return fail(
@@ -196,15 +204,7 @@ export const routes: SandboxRoute[] = [
       if (bank !== 'RAVA') return notRava();
       return withCard((card, r) => {
         const p = pointsOf(r.state, card.cardId);
-        if (p.today >= CONVERSIONS_PER_DAY)
-          return fail(
-            AccountCode.LIMIT,
-            localised(
-              "You have reached today's conversion limit.",
-              '你今日的兌換次數已達上限。',
-              '你今日的兑换次数已达上限。',
-            ),
-          );
+        if (p.today >= CONVERSIONS_PER_DAY) return atDailyLimit();
         // The app goes on to the conversion page, whose card check shows the alert.
         if (p.otherPhone) return fail(PointsCode.OTHER_PHONE, OTHER_PHONE_MSG);
         return { canConvert: 1 };
@@ -337,15 +337,7 @@ export const routes: SandboxRoute[] = [
         );
       if (points > p.balance)
         return fail(AccountCode.LIMIT, localised('Insufficient bank points.', '銀行積分不足。', '银行积分不足。'));
-      if (p.today >= CONVERSIONS_PER_DAY)
-        return fail(
-          AccountCode.LIMIT,
-          localised(
-            "You have reached today's conversion limit.",
-            '你今日的兌換次數已達上限。',
-            '你今日的兑换次数已达上限。',
-          ),
-        );
+      if (p.today >= CONVERSIONS_PER_DAY) return atDailyLimit();
       const reward = p.terms.rewardInfos.reduce((r, t) => (t.meetTarnuCoins <= coins ? t.rewardTarnuCoins : r), 0);
       const status = p.scenario.executeStatus ?? 3;
       const orderNo = `PC${Date.now()}`;
