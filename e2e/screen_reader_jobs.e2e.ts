@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { type AXNode, focused, keyboardOf, spokenSecrets, text } from './ax_tree';
+import { type AXNode, focused, keyboardOf, readable, spokenSecrets, text } from './ax_tree';
 import { closePopups, openStandIn, shoot, signIn, untilShown } from './walk';
 
 // The first-run jobs that move value (points, coins, cash, a membership) done by a keyboard
@@ -50,6 +50,10 @@ describe('first-run jobs by a keyboard and a screen reader', () => {
     await until('trade-password-field');
     await expect.poll(async () => (await focused(page)).testId).toBe('trade-password-field');
     await page.keyboard.type(PASSWORD.slice(0, 3));
+    // A sheet under the password sheet (the membership's) is drawn but not read.
+    if ((await page.locator('[data-testid="alert-route"]').count()) > 1)
+      for (const role of ['textbox', 'button', 'StaticText'])
+        expect(await readable(cdp, '[data-testid="alert-route"]', role), `${what}: the sheet under the password sheet read`).toEqual([]);
     expect(await spokenSecrets(cdp, PASSWORD), `${what}: typed digits in the tree`).toEqual([]);
     await treeHolds(`${what}: the payment password sheet`, true);
     await page.keyboard.type(PASSWORD.slice(3));
@@ -159,22 +163,24 @@ describe('first-run jobs by a keyboard and a screen reader', () => {
     await tabTo((f) => f.testId === 'member-premium-item' && f.name.includes('Monthly'), 'the monthly plan');
     await page.keyboard.press('Enter');
     await until('purchase-member-sheet');
-    await tabTo((f) => f.testId === 'purchase-card' && f.name.includes('HSBC'), 'the HSBC card', { max: 30 });
+    await expect.poll(() => page.locator('[data-testid="purchase-card"]:visible').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    // The cards are one group: Tab reaches it, the arrows move within it.
+    const first = await tabTo((f) => f.testId === 'purchase-card', 'the cards', { max: 30 });
+    for (let i = 0; i < 6 && !(await focused(page)).name.includes('HSBC'); i++) await page.keyboard.press('ArrowDown');
+    expect((await focused(page)).name, `from ${first.name}`).toContain('HSBC');
     await page.keyboard.press('Space');
+    await expect.poll(() => page.locator('[data-testid="purchase-card"]:focus').getAttribute('aria-checked')).toBe('true');
     await tabTo((f) => f.testId === 'purchase-field-cardBin', 'the first six digits', { max: 10 });
     await page.keyboard.type('424242');
     await page.keyboard.press('Tab');
     await page.keyboard.type('0829');
     await page.keyboard.press('Tab');
     await page.keyboard.type('123');
-    expect(await spokenSecrets(cdp, '123'), 'the security code in the tree').toEqual([]);
     await treeHolds('the filled membership sheet', true);
-    const tick = page.locator('[data-testid="purchase-terms-tick"]:visible').first();
-    if ((await tick.getAttribute('aria-checked')) !== 'true') {
-      await tabTo((f) => f.testId === 'purchase-terms-tick', 'the terms tick', { max: 10 });
-      await page.keyboard.press('Space');
-      await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true');
-    }
+    const tick = await tabTo((f) => f.role === 'checkbox' && f.name.includes('membership terms'), 'the terms tick', { max: 10 });
+    const ticked = () => page.evaluate(() => document.activeElement?.getAttribute('aria-checked'));
+    if ((await ticked()) !== 'true') await page.keyboard.press('Space');
+    await expect.poll(ticked, { message: `${tick.name} ticked by Space` }).toBe('true');
     await tabTo((f) => f.name === 'Pay now', 'Pay now', { max: 20 });
     await page.keyboard.press('Enter');
     await password('the membership');

@@ -130,8 +130,9 @@ function AlertRoute({ entry, covered, top }: { entry: AlertEntry; covered: boole
       aria-modal="true"
       tabIndex={-1}
       style={covered ? { ...fill, outline: 'none', visibility: 'hidden' } : { ...fill, outline: 'none' }}
-      inert={covered}
-      aria-hidden={covered || undefined}
+      // An alert drawn under another (a sheet under its password sheet) is seen but not read.
+      inert={covered || !top}
+      aria-hidden={covered || !top || undefined}
     >
       <div
         data-testid="alert-scrim"

@@ -217,6 +217,21 @@ describe('the overlay view', () => {
     expect(screen.queryByTestId('dialog-body')).toBeNull();
   });
 
+  it('a sheet under another stays drawn but out of readers\' and keys\' reach until the one over it closes', async () => {
+    render(<QVAlertHost>pages</QVAlertHost>);
+    await act(() => QVAlert.show(dialog('purchase'), { alertTag: 'purchase' }));
+    await act(() => QVAlert.show(dialog('password'), { alertTag: 'password' }));
+    const [under, over] = screen.getAllByTestId('alert-route');
+    expect(under?.style.visibility).not.toBe('hidden');
+    expect(under).toHaveAttribute('inert');
+    expect(under).toHaveAttribute('aria-hidden', 'true');
+    expect(over).not.toHaveAttribute('inert');
+    expect(over).not.toHaveAttribute('aria-hidden');
+    await act(() => QVAlert.dismiss('password'));
+    expect(under).not.toHaveAttribute('inert');
+    expect(under).not.toHaveAttribute('aria-hidden');
+  });
+
   it('globalAlertBackPressed closes the top alert by its behaviour', async () => {
     const onDismiss = vi.fn();
     render(<QVAlertHost />);
