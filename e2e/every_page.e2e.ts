@@ -7,7 +7,7 @@ import {
   dismissStartUpPopups,
   openRegisteredPage,
   PAGE_QUERIES,
-  registeredPages,
+  readRegisteredPages,
   signInInLanguage,
 } from './page_walk';
 
@@ -94,9 +94,7 @@ describe('every registered page, signed in, as a phone shows it', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    const { context, page } = await openStandIn({ browser });
-    pages = await registeredPages(page);
-    await context.close();
+    pages = await readRegisteredPages(browser);
   });
   afterAll(async () => {
     await browser?.close();

@@ -20,7 +20,7 @@ import {
   dismissStartUpPopups,
   openRegisteredPage,
   PAGE_QUERIES,
-  registeredPages,
+  readRegisteredPages,
   signInInLanguage,
 } from './page_walk';
 
@@ -167,9 +167,7 @@ describe('every registered page, its reads failing', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    const { context, page } = await openStandIn({ browser });
-    pages = await registeredPages(page);
-    await context.close();
+    pages = await readRegisteredPages(browser);
   });
   afterAll(async () => {
     await browser?.close();

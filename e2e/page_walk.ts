@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { openByName, signIn, TOP_PAGE, WALK_LANGUAGES, type WalkLanguage } from './walk';
+import type { Browser, Page } from 'playwright-core';
+import { openByName, openStandIn, signIn, TOP_PAGE, WALK_LANGUAGES, type WalkLanguage } from './walk';
 
 // What the walks over every registered page share: the route table's pages, the query each
 // page needs to show its content, opening one by its name, signing in in a language, and
@@ -31,6 +31,16 @@ export function registeredPages(page: Page): Promise<string[]> {
   return page.evaluate(
     `import('/src/routes/route_table.ts').then((m) => m.createRouteTable().flatMap((t) => t.getPages().map((p) => p.name + '.' + t.moduleName)))`,
   ) as Promise<string[]>;
+}
+
+/** The route table's pages, as a stand-in of its own in `browser` lists them. */
+export async function readRegisteredPages(browser: Browser): Promise<string[]> {
+  const { context, page } = await openStandIn({ browser });
+  try {
+    return await registeredPages(page);
+  } finally {
+    await context.close();
+  }
 }
 
 /** Opens the registered page `name` with its query (if it needs one); whether it came on top within 10 s. */
