@@ -33,6 +33,12 @@ describe('first-run jobs by a keyboard and a screen reader', () => {
   const enterModule = () => keys().enterModule();
   const treeHolds = (what: string, sheet: boolean) => keys().treeHolds(what, sheet);
   const tabBar = async (tab: string) => {
+    // Back to the tabs from the pages an earlier job left open: Escape is the phone's Back.
+    const bar = page.locator(`[data-testid="tab-item-${tab}"]:visible`);
+    for (let i = 0; i < 6 && (await bar.count()) === 0; i++) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(700);
+    }
     await enterModule();
     await tabTo((f) => f.testId === `tab-item-${tab}`, `the ${tab} tab`, { back: true, max: 250 });
     await page.keyboard.press('Enter');
