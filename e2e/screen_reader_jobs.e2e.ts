@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { type AXNode, focused, keyboardOf, readable, spokenSecrets, text } from './ax_tree';
-import { closePopups, openStandIn, shoot, signIn, untilShown } from './walk';
+import { OWN_CLOSE, closePopups, openStandIn, shoot, signIn, skipCardVerification, untilShown } from './walk';
 
 // The first-run jobs that move value (points, coins, cash, a membership) done by a keyboard
 // user with a screen reader: Tab, Shift+Tab, the arrows, Enter, Space, Escape and typing only.
@@ -206,3 +206,89 @@ async function openStandInWithWallet() {
   await opened.page.evaluate(() => localStorage.setItem('tarnu.remote_config.data', 'wallet'));
   return opened;
 }
+
+describe('signing in by a keyboard and a screen reader', () => {
+  let browser: Browser;
+  let page: Page;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    let context;
+    // A fresh store: nobody signed in, the first-launch guide up.
+    ({ browser, context, page } = await openStandIn());
+    cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    // The seeded user's card check pop-up has no way out but verifying a card: not this walk's job.
+    await skipCardVerification(page);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** The pop-ups over the signed-in tabs, each named and alone, closed by its own button from the keyboard. */
+  const closePopupsByKeys = async () => {
+    const alerts = page.locator('[data-alert-tag]');
+    const { tabTo, enterModule, treeHolds } = keyboardOf(page, cdp);
+    for (let i = 0; i < 6; i++) {
+      await expect.poll(() => alerts.count(), { timeout: 2_500 }).toBeGreaterThan(0).catch(() => undefined);
+      const before = await alerts.count();
+      if (before === 0) return;
+      const top = alerts.last();
+      const tag = (await top.getAttribute('data-alert-tag')) ?? String(i);
+      await page.waitForTimeout(500);
+      await treeHolds(`the pop-up ${tag}`, true);
+      const own = top.locator(OWN_CLOSE);
+      const close = (await own.count()) > 0 ? own.first() : top.locator('button, [role="button"]').last();
+      const name = await close.evaluate((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\s+/g, ' ').trim());
+      if (!(await top.evaluate((e) => e.contains(document.activeElement)))) await enterModule();
+      await tabTo((f) => f.name === name, `the close "${name}" of ${tag}`, { max: 40 });
+      await page.keyboard.press('Enter');
+      await expect.poll(() => alerts.count(), { timeout: 10_000, message: `${tag} closed by Enter on "${name}"` }).toBeLessThan(before);
+    }
+  };
+
+  it('signs in: Skip, the number and the code typed, Get code and Sign in pressed, the area tip closed, every control named', { timeout: 180_000 }, async () => {
+    const { tabTo, enterModule, treeHolds } = keyboardOf(page, cdp);
+    await untilShown(page, 'first-guide-skip');
+    await treeHolds('the first-launch guide', false);
+    await enterModule();
+    await tabTo((f) => f.name === 'Skip', 'Skip', { max: 20 });
+    await page.keyboard.press('Enter');
+
+    await untilShown(page, 'registry-page-phone');
+    await expect.poll(() => page.getByText('+852', { exact: true }).filter({ visible: true }).count()).toBeGreaterThan(0);
+    await treeHolds('the sign-in page', false);
+    await enterModule();
+    // The field the screen hints "Enter your mobile number" is read by its name, "Mobile number".
+    expect(await page.getByText('Enter your mobile number', { exact: true }).filter({ visible: true }).count()).toBeGreaterThan(0);
+    const phone = await tabTo((f) => f.role === 'input' && f.name === 'Mobile number', 'the mobile number', { max: 30 });
+    await page.keyboard.type('91234567');
+    await treeHolds('the sign-in page with a number', false);
+    await tabTo((f) => f.name === 'Get code', 'Get code', { max: 10 });
+    await page.keyboard.press('Space');
+    await expect
+      .poll(async () => (await focused(page)).testId, { timeout: 20_000, message: `the focus after Get code (from ${phone.testId})` })
+      .toBe('code-field');
+    await page.keyboard.type('123456');
+    // The code is shown in the field as typed; only a field that hides what it holds keeps it from readers.
+    if ((await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.type)) === 'password')
+      expect(await spokenSecrets(cdp, '123456'), 'the typed code in the tree').toEqual([]);
+    await treeHolds('the sign-in page with a code', false);
+    await tabTo((f) => f.name === 'Sign in', 'Sign in', { max: 10 });
+    await page.keyboard.press('Enter');
+
+    await expect.poll(() => page.locator('[data-testid="tabs"]').getAttribute('data-selected-tab'), { timeout: 30_000 }).toBe('home');
+    // The one-time area tip lies over the tab page: read, then closed by its Close from the keyboard.
+    await untilShown(page, 'area-version-guide-close');
+    await treeHolds('the area tip', false);
+    await enterModule();
+    await tabTo((f) => f.testId === 'area-version-guide-close', 'the area tip\'s Close', { max: 250 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-testid="area-version-guide-close"]').count()).toBe(0);
+    await closePopupsByKeys();
+    await page.waitForTimeout(1000);
+    await treeHolds('the Earn tab, signed in', false);
+    await shoot(page, 'screen_reader_signed_in', { check: false });
+  });
+});

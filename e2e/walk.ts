@@ -310,7 +310,7 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Prom
  * The own close controls of the start-up chain's pop-ups: the ads pop-up, the invitation pop-up,
  * the after-bind rewards, how to earn ("Next time") and the first purchase's reward.
  */
-const OWN_CLOSE = [
+export const OWN_CLOSE = [
   'ads-close',
   'invite-close-link',
   'after-bind-accept',
