@@ -446,17 +446,31 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     await pressBack(page);
   });
 
-  it("turns the rewards tab's month picker from 12 by two rows to 10", async () => {
-    await openRewardsTab(page);
+  /**
+   * Opens the rewards tab's month picker on the year before the last with bills, at its last
+   * month, turns it from 12 by two rows to 10 and back. `wholeYear`: that year holds twelve
+   * bill months (a wheel that turns a row too far lands on 9 there, where a year of three
+   * months would hold it at its first month).
+   */
+  const turnMonthPicker = async (wholeYear: boolean) => {
+    if (wholeYear) await page.evaluate(() => localStorage.setItem('tarnu.sandbox.scenarios', '["billOfLastJanuary"]'));
+    try {
+      await openRewardsTab(page);
+    } finally {
+      if (wholeYear) await page.evaluate(() => localStorage.removeItem('tarnu.sandbox.scenarios'));
+    }
     const header = page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-month-header"]').first();
     await header.click();
     const sheet = page.locator('[data-testid="date-picker-sheet"]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     const months = sheet.locator('[data-testid="picker-month"]');
-    // The year before the last with bills, at its last month.
     await sheet.locator('[data-testid="picker-year"]').focus();
     await page.keyboard.press('End');
     await page.keyboard.press('ArrowUp');
+    if (wholeYear) {
+      await expect.poll(() => months.getAttribute('aria-valuemax'), { timeout: 10_000 }).toBe('11');
+      expect(await months.getAttribute('aria-valuemin')).toBe('0');
+    }
     await months.focus();
     await page.keyboard.press('End');
     await expect.poll(() => months.getAttribute('aria-valuetext')).toBe(`12${language === 'en' ? ' ' : '月'}`);
@@ -465,42 +479,16 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     await turn(months, -1);
     await turn(months, -1);
     await closePicker();
-  });
+  };
+
+  it("turns the rewards tab's month picker from 12 by two rows to 10", () => turnMonthPicker(false));
 
   // Known fault at 320 x 568: in a year of twelve bill months, once the wheel is turned from 12
   // to 10 it no longer goes past 10 (neither by the finger nor by End): its scroll range ends
   // there. Walked at the larger phones until it is mended.
   it.skipIf(frame.width < 375)(
     "turns the rewards tab's month picker from 12 by two rows to 10, in a year of twelve months",
-    async () => {
-      // Last year made a whole year of bill months from the start: a wheel that turns a row too
-      // far lands on 9 there, where a year of three months would hold it at its first month.
-      await page.evaluate(() => localStorage.setItem('tarnu.sandbox.scenarios', '["billOfLastJanuary"]'));
-      try {
-        await openRewardsTab(page);
-      } finally {
-        await page.evaluate(() => localStorage.removeItem('tarnu.sandbox.scenarios'));
-      }
-      const header = page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-month-header"]').first();
-      await header.click();
-      const sheet = page.locator('[data-testid="date-picker-sheet"]');
-      await expect.poll(() => sheet.isVisible()).toBe(true);
-      const months = sheet.locator('[data-testid="picker-month"]');
-      // The year before the last with bills, at its last month.
-      await sheet.locator('[data-testid="picker-year"]').focus();
-      await page.keyboard.press('End');
-      await page.keyboard.press('ArrowUp');
-      await expect.poll(() => months.getAttribute('aria-valuemax'), { timeout: 10_000 }).toBe('11');
-      expect(await months.getAttribute('aria-valuemin')).toBe('0');
-      await months.focus();
-      await page.keyboard.press('End');
-      await expect.poll(() => months.getAttribute('aria-valuetext')).toBe(`12${language === 'en' ? ' ' : '月'}`);
-      await turn(months, 2);
-      expect(await months.getAttribute('aria-valuetext')).toBe(`10${language === 'en' ? ' ' : '月'}`);
-      await turn(months, -1);
-      await turn(months, -1);
-      await closePicker();
-    },
+    () => turnMonthPicker(true),
   );
 
   /** Takes down whatever sheet or pop-up is left over the page. */
