@@ -230,6 +230,7 @@ export interface ShowQVAlertMsgColumnBtnOptions {
   clickClose?: boolean;
   isDismissible?: boolean;
   backPressBehavior?: AlertMsgBackPressBehavior;
+  alertTag?: string;
 }
 
 function ColumnDialog({
@@ -293,6 +294,7 @@ export function showQVAlertMsgColumnBtn(
       />
     ),
     {
+      alertTag: options.alertTag,
       animationType: AnimationType.FADE_IN_FADE_OUT,
       backPressBehavior: toQVAlertBackPressBehavior(options.backPressBehavior ?? AlertMsgBackPressBehavior.close),
       isDismissible: options.isDismissible ?? true,
