@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { STACK_CHANNEL, flushBridge, installFakeHost } from '@lib/host_channel';
 import { QVToast } from '@lib/host_toast';
 import { locator } from '@lib/page_base';
+import { ControllerNavigatorObserver, PXPageRoute } from '@lib/page_stack';
+import { placeHere } from '@src/common/alert/late_sheet';
 import { CountryChannelSetting } from '@src/account/system_settings';
 import { QVAlert, QVAlertHost } from '@src/common/alert';
 import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
@@ -14,7 +16,15 @@ import { AreaInfoModel } from '@src/model/area_info_model';
 import { IpAnalysisResultModel } from '@src/model/ip_analysis_result_model';
 import { LoginEntity, UserEntity } from '@src/model/user';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
-import { BIND_EMAIL_NOTICE_TAG, DiffAreaPop, showBindEmailModal, targetArea } from './area_and_email_pops';
+import { TAB_SHOW_DELAY_MS, currentTabs, setCurrentTabs } from '@src/tabs/tab_lifecycle';
+import { chooseTab, installFakeTabs, topPage } from '@src/tabs/tab_switch_test_kit';
+import {
+  AREA_NOTICE_TAG,
+  BIND_EMAIL_NOTICE_TAG,
+  DiffAreaPop,
+  showBindEmailModal,
+  targetArea,
+} from './area_and_email_pops';
 
 vi.mock('@lib/lorimel', () => ({ i18n: (key: string) => `${key}:%s`, useLorimel: () => 0 }));
 
@@ -107,7 +117,7 @@ describe('bind-e-mail notice', () => {
   it.each([
     ['no e-mail', '', 1],
     ['an e-mail', 'a@b.com', 0],
-  ])('a user with %s: shown %i time(s)', (_name, email, shown) => {
+  ])('a user with %s %j: shown %i time(s)', (_name, email, shown) => {
     locator.reset();
     const msg = vi.spyOn(dialogs, 'showQVAlertMsg').mockImplementation(() => undefined);
     const e = LoginEntity.read({ token: 't' });
@@ -135,5 +145,99 @@ describe('bind-e-mail notice', () => {
     await act(async () => eventBus.fire(new LoginStatusEvent(200)));
     expect(screen.queryByTestId('bind-email-notice')).toBeNull();
     cleanup();
+  });
+});
+
+describe('late notices show only over the page and tab the chain asked on', () => {
+  const TABS_PAGE = new PXPageRoute({ name: 'home.tabs', arguments: null });
+  const OTHER_PAGE = new PXPageRoute({ name: 'detail_page.discount', arguments: null });
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  let answerConfig: () => void;
+  beforeEach(() => {
+    locator.reset();
+    installFakeHost().handle(STACK_CHANNEL, 'topPlatform', () => 'module');
+    installFakeTabs('home');
+    topPage(TABS_PAGE);
+    render(<QVAlertHost />);
+    DiffAreaPop.count = 0;
+    DiffAreaPop.hasShow = false;
+    TimerOutQuery.update = false;
+    // The remote configuration is the slow read the area notice waits on.
+    const config = {
+      ipAnalysisResult: IpAnalysisResultModel.read({ isoCode: 'SG', countryName: 'Singapore' }),
+      areaInfos: [area('SG', 193)],
+      getUserPropertyValue: () => true,
+    } as unknown as TarnuRemoteConfig;
+    const read = new Promise<TarnuRemoteConfig>((r) => (answerConfig = () => r(config)));
+    vi.spyOn(TarnuRemoteConfig, 'instance', 'get').mockReturnValue(read);
+    const e = LoginEntity.read({ token: 't' });
+    e.user = UserEntity.read({ mobile: '852-1', email: '' });
+    LoginModel.get().loginEntity = e;
+  });
+  afterEach(() => {
+    cleanup();
+    setCurrentTabs(null);
+    ControllerNavigatorObserver.topPageRoute = null;
+    LoginModel.get().loginEntity = null;
+    vi.restoreAllMocks();
+  });
+
+  const drawn = (tag: string) => () => document.querySelector(`[data-alert-tag="${tag}"]`) !== null;
+  /** How the chain asks for each notice, and what says it counts as shown. */
+  const NOTICES: [
+    string,
+    { ask: (place: ReturnType<typeof placeHere>) => void; shown: () => boolean; marked: () => boolean },
+  ][] = [
+    [
+      'the area notice',
+      {
+        ask: (place) => void DiffAreaPop.showDiffAreaWithIPTips(() => undefined, place),
+        shown: drawn(AREA_NOTICE_TAG),
+        marked: () => DiffAreaPop.hasShow,
+      },
+    ],
+    [
+      'the bind-e-mail notice',
+      {
+        ask: (place) => showBindEmailModal('home.tabs', place),
+        shown: drawn(BIND_EMAIL_NOTICE_TAG),
+        marked: drawn(BIND_EMAIL_NOTICE_TAG),
+      },
+    ],
+  ];
+  /** Where the user goes after the chain asked, and how the place comes back (none: it never does). */
+  const MOVES: [string, { from?: () => void; away: () => void; back?: () => void; shows: boolean }][] = [
+    ['asked on its page: shown', { away: () => undefined, shows: true }],
+    [
+      'a page opened since: waits, shown once it closes',
+      { away: () => topPage(OTHER_PAGE), back: () => topPage(TABS_PAGE, OTHER_PAGE), shows: true },
+    ],
+    [
+      'another tab chosen: waits, shown once its tab is back',
+      { away: () => chooseTab('rewards'), back: () => chooseTab('home'), shows: true },
+    ],
+    [
+      'its page closed: never shown',
+      { from: () => topPage(OTHER_PAGE), away: () => topPage(TABS_PAGE, OTHER_PAGE), shows: false },
+    ],
+  ];
+
+  describe.each(NOTICES)('%s', (_name, notice) => {
+    it.each(MOVES)('%s', async (_move, { from, away, back, shows }) => {
+      from?.();
+      const place = placeHere(currentTabs()?.selectedTab);
+      away();
+      notice.ask(place);
+      answerConfig();
+      await pause(TAB_SHOW_DELAY_MS * 2);
+      if (back) {
+        expect(notice.shown()).toBe(false);
+        expect(notice.marked()).toBe(false);
+        back();
+      }
+      if (shows) await waitFor(() => expect(notice.shown()).toBe(true));
+      else expect(notice.shown()).toBe(false);
+      expect(notice.marked()).toBe(shows);
+    });
   });
 });

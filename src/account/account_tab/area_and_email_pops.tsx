@@ -2,6 +2,7 @@ import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { CountryChannelSetting } from '@src/account/system_settings';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { type SheetPlace, placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import {
@@ -17,6 +18,7 @@ import { REPAIR_EMAIL_ALERT_TAG, RegistryPageEmail } from '@src/login/registry_p
 import type { AreaInfoModel } from '@src/model/area_info_model';
 import { RegistryData } from '@src/model/registry_data';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { currentTabs } from '@src/tabs/tab_lifecycle';
 import { formatText } from '@lib/utils';
 
 export type PopResult = 'noPop' | 'close';
@@ -35,16 +37,29 @@ export function targetArea(
   return list.find((a) => ipIsoCode !== undefined && a.isoCode === ipIsoCode) ?? list.find((a) => a.isoCode === 'ALL');
 }
 
+/** The area notice's alert. */
+export const AREA_NOTICE_TAG = 'diff_area_with_ip_notice_tag';
+
+/** The place shown now: where a notice asked for without one belongs. */
+const askedHere = (): SheetPlace => placeHere(currentTabs()?.selectedTab);
+
 /**
  * The first step of every start-up chain: when the device's IP lies in another area than the
  * version in use, offer that area's version once per run. A chain arriving while the notice is
  * open, or after the update prompt, stops here (no callback).
+ *
+ * The decision waits for the remote configuration, so the notice comes late: it shows only over
+ * `place` (the chain's tab page and tab), now or once that is back in view, and counts as shown
+ * only once it is drawn. Until then the chain waits with it.
  */
 export const DiffAreaPop = {
   count: 0,
   hasShow: false,
 
-  async showDiffAreaWithIPTips(callback: (r: PopResult) => void = () => undefined): Promise<void> {
+  async showDiffAreaWithIPTips(
+    callback: (r: PopResult) => void = () => undefined,
+    place: SheetPlace = askedHere(),
+  ): Promise<void> {
     if (DiffAreaPop.count >= 1) return;
     if (DiffAreaPop.hasShow) return callback('noPop');
     const config = await TarnuRemoteConfig.instance;
@@ -53,29 +68,41 @@ export const DiffAreaPop = {
     if (!target || config.getUserPropertyValue(RemoteConfigConst.IsDiffAreaWithIPKey) !== true)
       return callback('noPop');
     if (TimerOutQuery.update) return;
-    DiffAreaPop.count++;
-    DiffAreaPop.hasShow = true;
     const name = target.countryName() ?? '';
-    showQVAlertMsgColumnBtn(
-      formatText(i18n('common_area_version_switch'), name),
-      (close) => {
-        DiffAreaPop.count = 0;
-        close();
-        void switchArea(target, name).then(() => callback('close'));
-      },
-      {
-        msg: formatText(i18n('common_area_version_location'), ip.countryName ?? ''),
-        buttonTwoTitle: i18n('common_area_version_continue'),
-        onButtonTwoClick: (close) => {
+    // Set once this call's notice is drawn; it is drawn again when it comes back with its tab.
+    let drawn = false;
+    showWhenInView(place, AREA_NOTICE_TAG, () => {
+      if (!drawn) {
+        // Decided while out of view: another chain's notice may have been drawn meanwhile, or
+        // the update prompt may have come.
+        if (DiffAreaPop.count >= 1 || TimerOutQuery.update) return;
+        if (DiffAreaPop.hasShow) return callback('noPop');
+        DiffAreaPop.count++;
+        DiffAreaPop.hasShow = true;
+        drawn = true;
+      }
+      showQVAlertMsgColumnBtn(
+        formatText(i18n('common_area_version_switch'), name),
+        (close) => {
           DiffAreaPop.count = 0;
           close();
-          callback('close');
+          void switchArea(target, name).then(() => callback('close'));
         },
-        clickClose: false,
-        isDismissible: false,
-        backPressBehavior: AlertMsgBackPressBehavior.none,
-      },
-    );
+        {
+          msg: formatText(i18n('common_area_version_location'), ip.countryName ?? ''),
+          buttonTwoTitle: i18n('common_area_version_continue'),
+          onButtonTwoClick: (close) => {
+            DiffAreaPop.count = 0;
+            close();
+            callback('close');
+          },
+          clickClose: false,
+          isDismissible: false,
+          backPressBehavior: AlertMsgBackPressBehavior.none,
+          alertTag: AREA_NOTICE_TAG,
+        },
+      );
+    });
   },
 };
 
@@ -103,12 +130,34 @@ async function switchArea(target: AreaInfoModel, name: string): Promise<void> {
 /** The bind-e-mail notice: one at a time. */
 export const BIND_EMAIL_NOTICE_TAG = 'bind_email_notice_tag';
 
+/** The wait of a notice not yet drawn: a later chain's notice takes its place. */
+let bindEmailWait: (() => void) | null = null;
+
 /**
- * A signed-in user without an e-mail is asked to add one; the chain ends here. The notice and
- * its binding panel belong to the page that raised them: a page opened above it (by a link, a
- * push message, the host) is drawn and usable, and the notice is back when that page closes.
+ * A signed-in user without an e-mail is asked to add one; the chain ends here. The notice comes
+ * at the end of a chain that waited on reads (and may start under the sign-in page): it shows
+ * only over `place` (the chain's tab page and tab), now or once that is back in view. The notice
+ * and its binding panel belong to the page that raised them: a page opened above it (by a link,
+ * a push message, the host) is drawn and usable, and the notice is back when that page closes.
  */
-export function showBindEmailModal(_routeName?: string): void {
+export function showBindEmailModal(_routeName?: string, place: SheetPlace = askedHere()): void {
+  const user = LoginModel.get().loginEntity?.user;
+  if (!user || user.email) return;
+  if (QVAlert.isShown(BIND_EMAIL_NOTICE_TAG)) return;
+  bindEmailWait?.();
+  bindEmailWait = null;
+  let raised = false;
+  const wait = showWhenInView(place, BIND_EMAIL_NOTICE_TAG, () => {
+    raised = true;
+    bindEmailWait = null;
+    raiseBindEmailNotice();
+  });
+  // Shown at once, there is nothing left to cancel.
+  if (!raised) bindEmailWait = wait;
+}
+
+function raiseBindEmailNotice(): void {
+  // Whoever is signed in now: an e-mail bound, or a sign-out, while the notice waited ends it.
   const user = LoginModel.get().loginEntity?.user;
   if (!user || user.email) return;
   if (QVAlert.isShown(BIND_EMAIL_NOTICE_TAG)) return;

@@ -58,10 +58,10 @@ const warn = (what: string) => (e: unknown) => console.warn(`pop-up chain: ${wha
 
 export const DEFAULT_STEPS: ChainSteps = {
   showDiffArea: (next) => {
-    void DiffAreaPop.showDiffAreaWithIPTips(() => next()).catch(warn('area notice'));
+    void DiffAreaPop.showDiffAreaWithIPTips(() => next(), chainPlace()).catch(warn('area notice'));
   },
-  showAds: () => void ShowAdsBannerPopup.showAds(),
-  showBindEmailModal: (routeName) => showBindEmailModal(routeName),
+  showAds: () => void ShowAdsBannerPopup.showAds(chainPlace()),
+  showBindEmailModal: (routeName) => showBindEmailModal(routeName, chainPlace()),
   showVerifyCard: (onClose) => void ShowVerifyBankCardPop.showVerify({ onClose, place: chainPlace() }),
   reofferVerifyCard: () => {
     if (ShowVerifyBankCardPop.hasVerifyCard === false) void ShowVerifyBankCardPop.showVerify();

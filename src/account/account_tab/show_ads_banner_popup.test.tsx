@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installFakeHost } from '@lib/host_channel';
+import { STACK_CHANNEL, installFakeHost } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
 import { locator } from '@lib/page_base';
-import { PXController } from '@lib/page_stack';
-import { QVAlert } from '@src/common/alert';
+import { ControllerNavigatorObserver, PXController, PXPageRoute } from '@lib/page_stack';
+import { QVAlert, QVAlertHost } from '@src/common/alert';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { LoginModel } from '@src/login';
 import { AdsModel } from '@src/model/ads_model';
@@ -12,6 +12,8 @@ import { LoginEntity } from '@src/model/user';
 import { BizRepository } from '@src/repository';
 import * as links from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { TAB_SHOW_DELAY_MS, setCurrentTabs } from '@src/tabs/tab_lifecycle';
+import { chooseTab, installFakeTabs, topPage } from '@src/tabs/tab_switch_test_kit';
 import { AdsBanner, ShowAdsBannerPopup } from './show_ads_banner_popup';
 
 vi.mock('@lib/lorimel', async () => {
@@ -165,5 +167,68 @@ describe('ads pop-up', () => {
       await act(async () => finishSignIn());
       expect(links.jumpToPage).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('an ads list that comes late', () => {
+  const TABS_PAGE = new PXPageRoute({ name: 'home.tabs', arguments: null });
+  const OTHER_PAGE = new PXPageRoute({ name: 'detail_page.discount', arguments: null });
+  const NEW_TABS_PAGE = new PXPageRoute({ name: 'home.tabs', arguments: null });
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const shown = () => screen.queryByTestId('ads-banner') !== null;
+  let answer: () => void;
+  beforeEach(() => {
+    installFakeHost().handle(STACK_CHANNEL, 'topPlatform', () => 'module');
+    installFakeTabs('home');
+    topPage(TABS_PAGE);
+    render(<QVAlertHost />);
+    ShowAdsBannerPopup.hadShowAds = false;
+    TimerOutQuery.update = false;
+    TimerOutQuery.nextRouteName = 'home.tabs';
+    const reply = new Promise<BaseResponse<AdsModel>>(
+      (r) => (answer = () => r(new BaseResponse({ code: 200, data: ads(2) }))),
+    );
+    vi.spyOn(BizRepository, 'getAdsList').mockReturnValue(reply);
+  });
+  afterEach(() => {
+    cleanup();
+    setCurrentTabs(null);
+    ControllerNavigatorObserver.topPageRoute = null;
+    vi.restoreAllMocks();
+  });
+
+  // Where the user goes while the list is on its way, and how the tab host comes back (none: it never does).
+  it.each<[string, { away: () => void; back?: () => void; shows: boolean }]>([
+    ['the tab host still shown: shown', { away: () => undefined, shows: true }],
+    [
+      'a page opened since: waits, shown once it closes',
+      { away: () => topPage(OTHER_PAGE), back: () => topPage(TABS_PAGE, OTHER_PAGE), shows: true },
+    ],
+    [
+      'another tab chosen: waits, shown once its tab is back',
+      { away: () => chooseTab('rewards'), back: () => chooseTab('home'), shows: true },
+    ],
+    [
+      'its tab host closed: never shown, not even on a new one',
+      { away: () => topPage(OTHER_PAGE, TABS_PAGE), back: () => topPage(NEW_TABS_PAGE, OTHER_PAGE), shows: false },
+    ],
+  ])('%s', async (_name, { away, back, shows }) => {
+    const asked = ShowAdsBannerPopup.showAds();
+    away();
+    answer();
+    await asked;
+    await pause(TAB_SHOW_DELAY_MS * 2);
+    if (back) {
+      expect(shown()).toBe(false);
+      // Not counted as shown while it waits: another chain may still ask.
+      expect(ShowAdsBannerPopup.hadShowAds).toBe(false);
+      back();
+    }
+    if (shows) await waitFor(() => expect(shown()).toBe(true));
+    else {
+      await pause(TAB_SHOW_DELAY_MS * 2);
+      expect(shown()).toBe(false);
+    }
+    expect(ShowAdsBannerPopup.hadShowAds).toBe(shows);
   });
 });

@@ -3,6 +3,7 @@ import { WebPicture } from '@src/common/component/image/web_picture';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
+import { type SheetPlace, placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { CloseIcon } from '@src/common/component/image/pictures';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
@@ -18,6 +19,7 @@ import {
 import { BizRepository } from '@src/repository';
 import { jumpToPage } from '@src/utils/dates_links';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { currentTabs } from '@src/tabs/tab_lifecycle';
 import { ADS_POPUP_TAG } from './account_tab_model';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 
@@ -28,13 +30,19 @@ function adEvent(name: string, ad: AdsModelItem | undefined): void {
   eventBus.fire(new AppsflyerEvent(name, AdAppsFlyerUpData.fromAd(ad).eventValues(uuid())));
 }
 
-/** The advertisements of the chain's last step, at most one pop-up at a time, over the tab host only. */
+/**
+ * The advertisements of the chain's last step, at most one pop-up at a time, over the tab host
+ * only. The list comes after a read the user may not wait for: the pop-up shows only over the
+ * tab page and tab it was asked on (`place`, by default the one shown when asked), now or once
+ * it is back in view, and counts as shown only once it is drawn.
+ */
 export const ShowAdsBannerPopup = {
   tag: ADS_POPUP_TAG,
   hadShowAds: false,
 
-  async showAds(): Promise<void> {
+  async showAds(place?: SheetPlace): Promise<void> {
     if (!TimerOutQuery.isHome || ShowAdsBannerPopup.hadShowAds) return;
+    const where = place ?? placeHere(currentTabs()?.selectedTab);
     let reply: BaseResponse<AdsModel> | undefined;
     try {
       reply = await BizRepository.getAdsList();
@@ -42,32 +50,45 @@ export const ShowAdsBannerPopup = {
       console.warn('advertisements failed', e);
       return;
     }
-    // Asked again: the user may have left the tab host, or another chain opened one meanwhile.
-    if (!TimerOutQuery.isHome || ShowAdsBannerPopup.hadShowAds || reply?.code !== 200) return;
+    // Another chain may have opened one meanwhile.
+    if (ShowAdsBannerPopup.hadShowAds || reply?.code !== 200) return;
     const ads = reply.data?.items ?? [];
     if (ads.length === 0) return;
-    ShowAdsBannerPopup.hadShowAds = true;
     // After the update prompt of this run no ads show for the rest of it.
-    if (TimerOutQuery.update) return;
-    void QVAlert.show(
-      (tag, dismiss) => (
-        <AdsBanner
-          ads={ads}
-          onClose={() => {
-            ShowAdsBannerPopup.hadShowAds = false;
-            void dismiss(tag);
-          }}
-        />
-      ),
-      {
-        alertTag: ADS_POPUP_TAG,
-        backPressBehavior: QVAlertBackPressBehavior.none,
-        animationType: AnimationType.FADE_IN_FADE_OUT,
-        barrierDismissible: false,
-        useSafeArea: false,
-        globalShow: false,
-      },
-    );
+    if (TimerOutQuery.update) {
+      ShowAdsBannerPopup.hadShowAds = true;
+      return;
+    }
+    // Set once this call's pop-up is drawn; it is drawn again when it comes back with its tab.
+    let drawn = false;
+    showWhenInView(where, ADS_POPUP_TAG, () => {
+      if (!drawn) {
+        // Asked again once in view: another chain's pop-up may have come while this one waited.
+        if (ShowAdsBannerPopup.hadShowAds) return;
+        ShowAdsBannerPopup.hadShowAds = true;
+        if (TimerOutQuery.update) return;
+        drawn = true;
+      }
+      void QVAlert.show(
+        (tag, dismiss) => (
+          <AdsBanner
+            ads={ads}
+            onClose={() => {
+              ShowAdsBannerPopup.hadShowAds = false;
+              void dismiss(tag);
+            }}
+          />
+        ),
+        {
+          alertTag: ADS_POPUP_TAG,
+          backPressBehavior: QVAlertBackPressBehavior.none,
+          animationType: AnimationType.FADE_IN_FADE_OUT,
+          barrierDismissible: false,
+          useSafeArea: false,
+          globalShow: false,
+        },
+      );
+    });
   },
 };
 
