@@ -30,6 +30,7 @@ import type { BrandRewardThirdPartyItem } from '@src/model/brand_model';
 import type { UserEntity } from '@src/model/user';
 import { BizRepository, CommonNet, convert } from '@src/repository';
 import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_failure';
+import { headerUserState, type HeaderUserState } from '@src/login/user_state';
 import { AccountPageNet } from './account_page_net';
 import { isSignedIn, notRedirectLoginPage } from './account_rules';
 import { ShowVerifyBankCardPop as VerifyFlag } from '@src/trade/bank_card/verify_card_flag';
@@ -65,29 +66,8 @@ export function configureAccountTabChain(next: AccountTabChain | null): void {
 /** The environments whose content lists keep hidden banners (to preview them). */
 const PREVIEW_ENVS = new Set(['dev', 'sit']);
 
-/**
- * Who the header may say is there. Signed out only when the module knows it: no login token is
- * held, or the server refused it. A token whose user is not read yet is "reading"; one whose
- * read failed is "failed" (with its cause), never shown as signed out.
- */
-export type HeaderUserState =
-  { kind: 'signedIn' } | { kind: 'signedOut' } | { kind: 'reading' } | { kind: 'failed'; failure: ReadFailure };
-
-export function headerUserState(input: {
-  signedIn: boolean;
-  /** Whether a login token is stored; null until the store has answered. */
-  tokenHeld: boolean | null;
-  /** Why the latest read of the user gave none, while a token is held. */
-  failure: ReadFailure | null;
-  /** Whether no read of the user has finished yet. */
-  firstReadPending: boolean;
-}): HeaderUserState {
-  if (input.signedIn) return { kind: 'signedIn' };
-  if (input.tokenHeld === false) return { kind: 'signedOut' };
-  if (input.failure) return { kind: 'failed', failure: input.failure };
-  // A held token with a user read that answered without one (no mobile): signed out.
-  return input.tokenHeld === null || input.firstReadPending ? { kind: 'reading' } : { kind: 'signedOut' };
-}
+// The rule of who is there is the app's, shared with every screen that gates on a user.
+export { headerUserState, type HeaderUserState } from '@src/login/user_state';
 
 function currentEnv(): string {
   try {

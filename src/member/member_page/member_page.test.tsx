@@ -46,6 +46,7 @@ vi.mock('@lib/page_base', async (load) => ({
 
 const sandbox = createTestSandbox();
 let host: HostSide;
+let store: Map<string, string>;
 let top = 'member_page.member';
 const opened: { kind: 'purchase' | 'change'; args: unknown }[] = [];
 const starts: string[] = [];
@@ -62,7 +63,9 @@ function signIn() {
 
 beforeAll(() => sandbox.listen());
 beforeEach(() => {
-  host = freshNetworking({ prefs: { token: SEED_TOKEN } }).store.host;
+  const net = freshNetworking({ prefs: { token: SEED_TOKEN } });
+  host = net.store.host;
+  store = net.store.data;
   host
     .handle(STACK_CHANNEL, 'topPage', () => top)
     .handle(STACK_CHANNEL, 'topPlatform', () => 'module')
@@ -279,6 +282,7 @@ describe('plan cards', () => {
 
 describe('membership page', () => {
   it('signed out asks only for the plans and shows the offer; a plan tap leads to sign-in', async () => {
+    store.delete('token');
     open();
     await loaded();
     expect(paths()).toEqual(['api/user/vip/queryVipSetting']);
@@ -290,6 +294,38 @@ describe('membership page', () => {
         true,
       ),
     );
+    expect(opened).toEqual([]);
+  });
+
+  it.each<[string, SandboxFault, string]>([
+    ['no reply', 'network', '[[common_3]]'],
+    ['a server error', 'http500', '[[common_server_error]]'],
+    ['an unreadable reply', 'nonJson', '[[common_reply_unreadable]]'],
+  ])(
+    'a stored login whose user cannot be read (%s) says why instead of the offer; Retry reads the user and shows the plan',
+    async (_n, fault, cause) => {
+      setMemberScenario(sandbox.state, 'autoRenewal');
+      sandbox.controls.faults.set('api/user/getDetail', fault);
+      open();
+      await waitFor(() => expect(screen.getByTestId('member-user-error-message')).toHaveTextContent(cause));
+      expect(screen.queryByTestId('member-offer')).toBeNull();
+      expect(starts.filter((u) => u.includes('login_page'))).toEqual([]);
+
+      sandbox.controls.faults.clear();
+      fireEvent.click(screen.getByTestId('member-user-error-retry'));
+      await waitFor(() => expect(screen.getByTestId('member-view')).toBeInTheDocument());
+      expect(screen.queryByTestId('member-user-error')).toBeNull();
+      expect(starts.filter((u) => u.includes('login_page'))).toEqual([]);
+    },
+  );
+
+  it('a stored login the server refuses signs out: the offer, and a plan tap leads to sign-in', async () => {
+    sandbox.controls.faults.set('api/user/getDetail', { code: 2000, msg: 'login invalid' });
+    open();
+    await waitFor(() => expect(screen.getByTestId('member-offer')).toBeInTheDocument());
+    expect(store.has('token')).toBe(false);
+    fireEvent.click(screen.getAllByTestId('member-premium-item')[0]!);
+    await waitFor(() => expect(starts.some((u) => u.startsWith('tarnuhk://login_page.login.navigate'))).toBe(true));
     expect(opened).toEqual([]);
   });
 

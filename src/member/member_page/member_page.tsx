@@ -23,6 +23,8 @@ import { MemberMessageSwiper } from './widget/member_message_swiper';
 import { MemberPageActions } from './widget/member_page_actions';
 import { MemberPremiumListWidget } from './widget/member_premium_list_widget';
 import { buttonKeys } from '@src/common/component/button/button_keys';
+import { SectionReadError } from '@src/common/component/section_read_error';
+import type { ReadFailure } from '@src/common/net/read_failure';
 
 // The page's two sheets, each a global bottom sheet under its own tag.
 configureMemberSheets({
@@ -109,10 +111,28 @@ export default function MemberPage() {
                 />
               </div>
             ) : null}
-            {isMember(vm.status) ? <MemberView vm={vm} /> : <NotMemberView vm={vm} />}
+            {vm.userFailure ? (
+              <UserUnknownView vm={vm} failure={vm.userFailure} />
+            ) : isMember(vm.status) ? (
+              <MemberView vm={vm} />
+            ) : (
+              <NotMemberView vm={vm} />
+            )}
           </QVRefreshView>
         )}
       />
+    </div>
+  );
+}
+
+/**
+ * A stored login whose user could not be read: neither the member's plan nor the offer to a
+ * non-member is known to be right, so the page says why, with a Retry that reads the user again.
+ */
+function UserUnknownView({ vm, failure }: { vm: MemberPageModel; failure: ReadFailure }) {
+  return (
+    <div style={{ position: 'relative', padding: 'calc(env(safe-area-inset-top, 0px) + 64px) 0 0' }}>
+      <SectionReadError failure={failure} onRetry={vm.retryUser} testId="member-user-error" minHeight={240} />
     </div>
   );
 }

@@ -6,7 +6,9 @@ import { StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_channel_setting';
 import { showQVAlertMsg } from '@src/common/component';
-import { LoginModel, loginJudge } from '@src/login';
+import { LoginModel } from '@src/login';
+import { heldLogin, heldLoginJudge, useHeldLogin } from '@src/login/held_login';
+import type { ReadFailure } from '@src/common/net/read_failure';
 import type {
   MemberChangePaymentCardParamsModel,
   MemberMessageListItem,
@@ -41,6 +43,13 @@ export interface MemberPageModel {
   isPayHKD: boolean;
   /** A payment whose answer did not come, while the membership is read to tell how it ended. */
   paymentChecked?: { action: EarlierAction; phase: EarlierPhase; unsettled: boolean } | undefined;
+  /**
+   * Why the user of a stored login is not known: whether the user is a member cannot be told,
+   * so the page says why instead of offering the membership.
+   */
+  userFailure?: ReadFailure | undefined;
+  /** Reads the user again, then the page. */
+  retryUser(): Promise<unknown>;
   load(): void;
   onTapPlan(plan: MemberPremiumItem): void;
   onTapNotice(notice: MemberMessageListItem): void;
@@ -70,6 +79,8 @@ export function useMemberPage(): MemberPageModel {
         if (run.isCurrent()) update(change);
       };
       const calls: Promise<unknown>[] = [];
+      // A stored login whose user is not known yet is read first: it may be a member's.
+      if (!LoginModel.get().isLogin) await heldLogin().read();
       // A user who is not signed in sees only the plans.
       if (LoginModel.get().isLogin) {
         calls.push(
@@ -101,6 +112,15 @@ export function useMemberPage(): MemberPageModel {
   // switch (the plans' badges and names and the notices are the server's texts).
   const load = useCallback(() => void reload({ quiet: true }), [reload]);
   const layout = page.data;
+  const { state: userState, retry: rereadUser } = useHeldLogin();
+  const userFailure = userState.kind === 'failed' ? userState.failure : undefined;
+  const retryUser = useCallback(
+    () =>
+      rereadUser().then((s) => {
+        if (s.kind !== 'failed') load();
+      }),
+    [rereadUser, load],
+  );
   const [currency, setCurrency] = useState<string | undefined>(undefined);
   // Guards the stored currency, the status and notices asked again after the card sheet, and the
   // page's returns; the page's own load comes through the page loader.
@@ -209,7 +229,7 @@ export function useMemberPage(): MemberPageModel {
   }, [load, showPurchase, showChangeCard]);
 
   const onTapPlan = (plan: MemberPremiumItem) =>
-    void loginJudge({
+    void heldLoginJudge({
       routeName: MEMBER_PAGE_ROUTE,
       loginSuccessCallback: load,
       executeFunc: () => {
@@ -288,6 +308,8 @@ export function useMemberPage(): MemberPageModel {
     notices,
     isPayHKD,
     paymentChecked,
+    userFailure,
+    retryUser,
     load,
     onTapPlan,
     onTapNotice,

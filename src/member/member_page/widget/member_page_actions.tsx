@@ -4,7 +4,7 @@ import { PXController } from '@lib/page_stack';
 import { contactUsNet } from '@src/account/about_tarnu';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { TarnuColors } from '@src/common/theme';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import { QuestionIcon, RecordIcon } from '../../member_pictures';
 import { CustomerServiceIcon } from '@src/common/component/button/customer_service_icon';
 import { MEMBER_FAQ_ROUTE, MEMBER_PAGE_ROUTE, MEMBER_RECORD_ROUTE } from '../member_page_rules';
@@ -14,7 +14,7 @@ import { AppBarIconButton } from '@src/common/component/button/app_bar_icon_butt
 export function MemberPageActions({ refresh }: { refresh?: () => void }) {
   const i18n = useI18n();
   const openRecords = () =>
-    void loginJudge({
+    void heldLoginJudge({
       routeName: MEMBER_PAGE_ROUTE,
       loginSuccessCallback: refresh,
       executeFunc: () => {
