@@ -7,7 +7,8 @@ import { CommonInkWellBtn, FloatingAppBar } from '@src/common/component';
 import { LoginStatusEvent, useEventBus } from '@src/common/event_bus';
 import { BrandColor, colorWithOpacity, NUNITO_BOLD, TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { ActivityColors } from '@src/common/theme/account_colors';
-import { loginJudge, QVUserPlugin } from '@src/login';
+import { QVUserPlugin } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { FQAModel } from '@src/model/fqa_model';
 import type { UserEntity } from '@src/model/user';
@@ -67,7 +68,7 @@ export default function TarnuCoinsRewardsActivityPage() {
   });
 
   const linkCard = () =>
-    void loginJudge({
+    void heldLoginJudge({
       context: 'coin_activity',
       routeName: COIN_ACTIVITY_ROUTE,
       executeFunc: () =>

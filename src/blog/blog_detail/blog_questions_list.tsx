@@ -6,7 +6,7 @@ import { CommonInkWellBtn, showQVAlertMsg } from '@src/common/component';
 import { argb } from '@lib/component_base';
 import { BrandColor, colorWithOpacity, TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { BlogColors } from '@src/common/theme/account_colors';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { BlogDetailModel, BlogQuestionItm } from '@src/model/blog_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { longNumShow, parserFloat2NoZero, templateStr, utilsHost } from '@src/utils';
@@ -78,7 +78,7 @@ export function BlogQuestionsList({ detailInfo, maxHeight, onClose, onSelect, on
   };
 
   const submit = () =>
-    void loginJudge({
+    void heldLoginJudge({
       context: 'blog_quiz',
       unLoginExecuteFunc: onClose,
       executeFunc: () =>

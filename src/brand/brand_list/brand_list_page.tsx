@@ -8,7 +8,8 @@ import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_b
 import { SafeOnTap } from '@src/common/component/safe_on_tap/safe_on_tap';
 import { ACCOUNT_EVENTS, AppsflyerEvent, LoginStatusEvent, eventBus, useEventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor } from '@src/common/theme';
-import { HIDE_SPECIAL_ACTIVITY_PREF, QVLoginPlugin, loginJudge } from '@src/login';
+import { HIDE_SPECIAL_ACTIVITY_PREF, QVLoginPlugin } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { BrandRewardThirdPartyItem, CoinCashActivityListItem, SpecialActivity } from '@src/model/brand_model';
 import { BizRepository } from '@src/repository';
@@ -249,7 +250,7 @@ export function BindCardBar({ routeName }: { routeName: string }) {
         bkColor={colors.text_primary}
         closeLinear
         onTap={() =>
-          void loginJudge({
+          void heldLoginJudge({
             routeName,
             executeFunc: () => void PXController.navigate('add_bankcard_page.trade'),
           })

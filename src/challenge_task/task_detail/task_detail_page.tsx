@@ -17,7 +17,7 @@ import {
   useAppTextStyle,
 } from '@src/common/theme';
 import { TaskColors } from '@src/common/theme/explore_colors';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { ChallengeTaskDetail, ChallengeTaskTypeModel } from '@src/model/challenge_task';
 import { dateFormatFromMilli, expireDateShow, jumpToPage, templateStr, TimerOutQuery } from '@src/utils';
 import { FoldArrow, NoticeIcon, TaskRewardPicture, TcCoinIcon, TickPicture } from '../task_pictures';
@@ -177,7 +177,7 @@ export default function TaskDetailPage() {
     });
 
   const receiveTask = () =>
-    void loginJudge({
+    void heldLoginJudge({
       context: 'task_detail',
       executeFunc: () =>
         runAction(

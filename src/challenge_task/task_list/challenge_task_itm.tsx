@@ -7,7 +7,7 @@ import { showQVAlertMsg } from '@src/common/component/tarnu_widget';
 import { BrandColor, colorWithOpacity, TarnuColors, useAppTextStyle } from '@src/common/theme';
 import { TaskColors } from '@src/common/theme/explore_colors';
 import { FitLine } from '@src/common/component/text/fit_line';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import { TaskRepository as BizRepository } from '../task_repository';
 import type {
   ChallengeTaskCryptoCoinItm,
@@ -148,7 +148,7 @@ export function ChallengeTaskItm({
   const crypto = info.hasCryptoArr();
 
   const acceptTask = () =>
-    void loginJudge({
+    void heldLoginJudge({
       context: 'task_card',
       executeFunc: async () => {
         if (accepting.current) return;
@@ -175,7 +175,7 @@ export function ChallengeTaskItm({
     });
 
   const receiveReward = () =>
-    void loginJudge({
+    void heldLoginJudge({
       context: 'task_card',
       executeFunc: async () => {
         if (receiving.current) return;

@@ -8,7 +8,7 @@ import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_b
 import { AppsflyerEvent, eventBus, InternalSetEvt, useEventBus } from '@src/common/event_bus';
 import { TarnuRemoteConfig } from '@src/common/remote_config';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { FQAModel } from '@src/model/fqa_model';
 import type { HowToEarnRewardsStepModel } from '@src/model/how_to_earn_rewards_step_model';
 import { firstFaqs, loadSteps, rewardsGuideNet, stepsNode, stepsNodeOf } from '../rewards_FAQ/rewards_guide_data';
@@ -262,7 +262,7 @@ export function RewardsNotBindCard({ config }: { config?: TarnuRemoteConfig | nu
 
   const bindCard = () => {
     eventBus.fire(new AppsflyerEvent('app_rewards_click_bind_bankcard', {}));
-    void loginJudge({
+    void heldLoginJudge({
       routeName: 'home.tabs',
       executeFunc: () =>
         void PXController.push('add_bankcard_page.trade', { params: { completeBackPage: 'home.tabs' } }).catch(

@@ -10,7 +10,7 @@ import { AccountCollectionDynamicItem } from '@src/brand/widget/account_collecti
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor } from '@src/common/theme';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { ExplorePageCommonItem, RecommendBrandListItem } from '@src/model/brand_model';
 import { CheckedMark, RecommendPicture } from './explore_icons';
 import { ExplorePageNet } from './explore_net';
@@ -130,7 +130,7 @@ export function ExploreBrandTab({
   };
 
   const collect = (id: number | undefined, status: number) =>
-    void loginJudge({
+    void heldLoginJudge({
       routeName: HOME_TABS_ROUTE_NAME,
       executeFunc: async () => {
         if (collectionLoading.current || id === undefined) return;
@@ -146,7 +146,7 @@ export function ExploreBrandTab({
     });
 
   const follow = (brandId: number, followed: boolean) =>
-    void loginJudge({
+    void heldLoginJudge({
       routeName: HOME_TABS_ROUTE_NAME,
       executeFunc: async () => {
         if (attentionLoading.current || Number.isNaN(brandId)) return;

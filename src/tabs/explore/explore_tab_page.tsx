@@ -12,7 +12,7 @@ import { LoginStatusEvent, TimeQueryEvent, eventBus } from '@src/common/event_bu
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { Constant } from '@src/constants/const';
 import { CryptoTabEvt } from '@src/crypto_coin/crypto_tab_evt';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import { currentTabs } from '@src/tabs/tab_lifecycle';
 import { CategoryHead } from './category_head';
 import { ModelDisplay } from './ctr_data';
@@ -131,7 +131,7 @@ export function ExploreTabPage({ loaders }: { loaders?: ExploreLoaders } = {}) {
             testId="explore-only-attention"
             ariaLabel={i18n('explore_only_view_attention')}
             onChanged={(v) =>
-              void loginJudge({
+              void heldLoginJudge({
                 routeName: HOME_TABS_ROUTE_NAME,
                 executeFunc: () => s.switchAttention(v).catch((e: unknown) => logger.e(`explore feed: ${String(e)}`)),
               })

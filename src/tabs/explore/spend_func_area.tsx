@@ -5,7 +5,7 @@ import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { ExploreColors } from '@src/common/theme/explore_colors';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { UserStaticInfo } from '@src/model/account_model';
 import { SearchIcon } from '@src/tabs/home/home_pictures';
 import { NewTipsBadge, NftEntryIcon, NoOrderDataPicture, VoucherIcon } from './explore_icons';
@@ -78,7 +78,7 @@ export function CouponEntry({ info }: { info?: UserStaticInfo | null | undefined
       aria-label={status === 1 ? `${i18n('account_coupon_title')} NEW` : i18n('account_coupon_title')}
       style={tapArea}
       onClick={() =>
-        void loginJudge({
+        void heldLoginJudge({
           routeName: HOME_TABS_ROUTE_NAME,
           executeFunc: () => {
             fire('app_home_click_my_coupon');
@@ -125,7 +125,7 @@ export function NFTEntry() {
       style={tapArea}
       onClick={() => {
         fire('app_explore_to_nft');
-        void loginJudge({ routeName: HOME_TABS_ROUTE_NAME, executeFunc: () => go('push', 'nft.account') });
+        void heldLoginJudge({ routeName: HOME_TABS_ROUTE_NAME, executeFunc: () => go('push', 'nft.account') });
       }}
     >
       <NftEntryIcon />

@@ -14,7 +14,8 @@ import {
 } from '@src/common/component/overlay_option/overlay_option';
 import { AppsflyerEvent, eventBus, GlobalEvent } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle, colorWithOpacity, BrandColor } from '@src/common/theme';
-import { loginJudge, QVUserPlugin } from '@src/login';
+import { QVUserPlugin } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { AreaInfoModel } from '@src/model/area_info_model';
 import { OptionCardIcon, OptionVersionIcon, TarnuieCountry, TipArrow, TriangularArrow } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
@@ -153,7 +154,7 @@ export function AreaVersionOptionWidget({ isBindCard, showGuide }: { isBindCard?
                 PXController.pushWithCallback('bankcards_page.trade', null);
                 return;
               }
-              void loginJudge({
+              void heldLoginJudge({
                 routeName: 'home.tabs',
                 executeFunc: () =>
                   PXController.pushWithCallback('add_bankcard_page.trade', null, { completeBackPage: 'home.tabs' }),

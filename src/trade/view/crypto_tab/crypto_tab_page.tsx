@@ -11,7 +11,7 @@ import { showBottomWithCloseIconPopUp } from '@src/common/component/tarnu_widget
 import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { PdfView } from '@src/common/pages/online_pdf_view_page';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { MarketTickerItem } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
@@ -302,7 +302,7 @@ function QuickEnter() {
         'crypto-tab-to-assets',
         i18n('crypto_tab_my_assets'),
         () =>
-          void loginJudge({
+          void heldLoginJudge({
             routeName: 'home.tabs',
             executeFunc: () => {
               Appsflyer.fireAppsflyerEvent('app_crypto_page_to_crypto_assets');

@@ -5,7 +5,7 @@ import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { BusyButton } from '@src/common/component/button/busy_button';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { CMSClauseModel } from '@src/model/common_model';
 import { TradeRepository } from '@src/repository';
 import { CommonNet } from '@src/repository/common_net';
@@ -139,7 +139,7 @@ export function CryptoTransSection() {
   const [waiting, setWaiting] = useState(false);
   const onTap = () => {
     if (waiting) return;
-    void loginJudge({
+    void heldLoginJudge({
       routeName: 'home.tabs',
       executeFunc: async () => {
         if (conversionBeingChecked()) {

@@ -8,7 +8,8 @@ import { AppRunStatus, ObserverAppRunStatus, eventBus } from '@src/common/event_
 import type { Subscription } from 'rxjs';
 import { BiometricControlData, FaceTouchIdentify } from '@src/common/face_touch_identify';
 import { watchValidateUnlock } from '@src/common/face_touch_identify/unlock_flag';
-import { LoginModel, loginJudge } from '@src/login';
+import { LoginModel } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import {
   ASSETS_TAB,
@@ -113,7 +114,7 @@ export function useCryptoCenter(startTab: string): CryptoCenterModel {
   /** The gate in front of every tab but "trend": signed in, switch and check; else the sign-in. */
   const gatedSwitch = useCallback(
     (key: string) => {
-      void loginJudge({
+      void heldLoginJudge({
         routeName: CRYPTO_CENTER_ROUTE,
         executeFunc: () => {
           setTab(key);

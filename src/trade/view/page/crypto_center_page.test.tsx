@@ -5,7 +5,7 @@ import { CurrencyOfPriceSetting } from '@src/account/system_settings/country_cha
 import { AppRunStatus, ObserverAppRunStatus, TimeQueryEvent, eventBus } from '@src/common/event_bus';
 import { BioTypeIdentifyData, BiometricControlData, FaceTouchIdentify } from '@src/common/face_touch_identify';
 import { signIn, signOut } from '@src/common/face_touch_identify/test_kit';
-import * as login from '@src/login';
+import * as login from '@src/login/held_login';
 import { TradeRepository } from '@src/repository';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import CryptoCenterPage from './crypto_center_page';
@@ -124,7 +124,7 @@ describe('crypto centre', () => {
 
   it('signed out, assets asked for by parameter or event stay on the market and run the login gate', async () => {
     signOut();
-    const gate = vi.spyOn(login, 'loginJudge').mockResolvedValue(undefined);
+    const gate = vi.spyOn(login, 'heldLoginJudge').mockResolvedValue(undefined);
     open({ tab: 'assets' });
     await settle();
     expect(tab()).toBe('trend');

@@ -6,7 +6,7 @@ import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonInkWellBtn, PageLoading, PageLoadingType } from '@src/common/component';
 import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import { CryptoColors } from '../../crypto_texts';
 import { CoinTrendHeadPriceInfo } from './coin_trend_head_price_info';
 import { COIN_DETAIL_ROUTE, useCoinTrendInfo, type CoinTrendInfoModel } from './coin_trend_info_model';
@@ -17,7 +17,7 @@ export const CRYPTO_TRANS_ROUTE = 'crypto_trans.trade';
 /** Opens the conversion page to buy the coin, behind the login gate. */
 export function buyCoin(cryptoShortName: string | undefined, cryptoName: string, logo: string): void {
   Appsflyer.fireAppsflyerEvent('app_crypto_coin_detail_crypto_trans');
-  void loginJudge({
+  void heldLoginJudge({
     routeName: COIN_DETAIL_ROUTE,
     executeFunc: () => {
       PXController.push(CRYPTO_TRANS_ROUTE, {

@@ -23,7 +23,7 @@ import {
 } from '@src/rewards/withdraw_rewards/widget/amount_entry';
 import type { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppTextStyle } from '@src/common/theme';
-import { loginJudge } from '@src/login';
+import { heldLoginJudge } from '@src/login/held_login';
 import type { CryptoEstimateQuote } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
 import { FitLine } from '@src/common/component/text/fit_line';
@@ -68,7 +68,7 @@ export function decimalsFormatter(maxDecimals: number | null): TextInputFormatte
 }
 
 function gate(action?: () => void): void {
-  void loginJudge({ routeName: HOME, executeFunc: action ?? (() => undefined) }).catch((e: unknown) =>
+  void heldLoginJudge({ routeName: HOME, executeFunc: action ?? (() => undefined) }).catch((e: unknown) =>
     logger.e(`login gate failed: ${String(e)}`),
   );
 }
