@@ -12,7 +12,7 @@ import { BrandListModel, type BrandListItem } from '@src/model/brand_model';
 import { CouponListModel } from '@src/model/coupon_model';
 import { BizRepository } from '@src/repository';
 import { keywordList } from './search_history';
-import { SearchViewModelBase } from './search_view_model_base';
+import { SearchViewModelBase, searchReply } from './search_view_model_base';
 import { SearchPageBody } from './widget/search_page_body';
 import { SearchResultEmptyWidget } from './widget/search_widgets';
 
@@ -20,8 +20,11 @@ export const SEARCH_HISTORY_KEY = 'searchHistoryKeywordList';
 /** The all tab shows this many brands and links to the brand tab beyond. */
 const BRANDS_ON_ALL_TAB = 3;
 
+/** One search's brands and coupons. */
+type SearchResult = { brands: BrandListModel; coupons: CouponListModel };
+
 /** The general search's state: recommended names, the history and the last brand and coupon results. */
-export class SearchViewModel extends SearchViewModelBase {
+export class SearchViewModel extends SearchViewModelBase<SearchResult> {
   readonly brandList = new QVPublishEmit<BrandListModel>(new BrandListModel());
   readonly couponList = new QVPublishEmit<CouponListModel>(new CouponListModel());
 
@@ -34,20 +37,27 @@ export class SearchViewModel extends SearchViewModelBase {
     if (reply?.code === 200) this.searchRecommendKeywordList.data = keywordList(reply.data);
   }
 
-  /** Brands and coupons together; a failed reply keeps that part of the previous result. */
-  protected async search(keyword: string): Promise<void> {
-    const [brands, coupons] = await Promise.allSettled([
-      BizRepository.fetchBrandList(keyword, 1, 20),
-      BizRepository.fetchCouponList(1, 20, { name: keyword }),
+  /**
+   * Brands and coupons together. Either part failing fails the search: the other part alone,
+   * or beside the previous keyword's coupons, would pass for this keyword's whole result.
+   */
+  protected async search(keyword: string): Promise<SearchResult> {
+    const [brands, coupons] = await Promise.all([
+      searchReply(
+        () => BizRepository.fetchBrandList(keyword, 1, 20),
+        () => new BrandListModel(),
+      ),
+      searchReply(
+        () => BizRepository.fetchCouponList(1, 20, { name: keyword }),
+        () => new CouponListModel(),
+      ),
     ]);
-    if (brands.status === 'fulfilled' && brands.value?.code === 200 && brands.value.data) {
-      this.brandList.data = brands.value.data;
-    }
-    if (coupons.status === 'fulfilled' && coupons.value?.code === 200 && coupons.value.data) {
-      this.couponList.data = coupons.value.data;
-    }
-    const failed = [brands, coupons].find((r) => r.status === 'rejected');
-    if (failed) throw (failed as PromiseRejectedResult).reason;
+    return { brands, coupons };
+  }
+
+  protected show(result: SearchResult): void {
+    this.brandList.data = result.brands;
+    this.couponList.data = result.coupons;
   }
 
   override dispose(): void {

@@ -6,7 +6,7 @@ import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CoinCashActivityListData, type CoinCashActivityListItem } from '@src/model/brand_model';
 import { BizRepository } from '@src/repository';
-import { SearchViewModelBase } from '@src/search/search_view_model_base';
+import { SearchViewModelBase, searchReply } from '@src/search/search_view_model_base';
 import { SearchPageBody } from '@src/search/widget/search_page_body';
 import { SearchResultEmptyWidget } from '@src/search/widget/search_widgets';
 import { BrandItem } from '../brand_list/brand_list_widgets';
@@ -14,7 +14,7 @@ import { BrandItem } from '../brand_list/brand_list_widgets';
 export const BRAND_SEARCH_HISTORY_KEY = 'brandSearchHistoryKeywordList';
 
 /** The brand search's state: brand names to recommend, the history and the last result. */
-export class BrandSearchViewModel extends SearchViewModelBase {
+export class BrandSearchViewModel extends SearchViewModelBase<CoinCashActivityListData> {
   readonly CoinCashActivityList = new QVPublishEmit<CoinCashActivityListData>(new CoinCashActivityListData());
 
   constructor() {
@@ -29,14 +29,15 @@ export class BrandSearchViewModel extends SearchViewModelBase {
     this.searchRecommendKeywordList.data = items.flatMap((i) => (i.brandName ? [i.brandName] : []));
   }
 
-  protected async search(keyword: string): Promise<void> {
-    try {
-      const reply = await BizRepository.fetchListActivityByBrandName({ brandName: keyword });
-      this.CoinCashActivityList.data =
-        reply?.code === 200 ? (reply.data ?? new CoinCashActivityListData()) : new CoinCashActivityListData();
-    } catch {
-      this.CoinCashActivityList.data = new CoinCashActivityListData();
-    }
+  protected search(keyword: string): Promise<CoinCashActivityListData> {
+    return searchReply(
+      () => BizRepository.fetchListActivityByBrandName({ brandName: keyword }),
+      () => new CoinCashActivityListData(),
+    );
+  }
+
+  protected show(result: CoinCashActivityListData): void {
+    this.CoinCashActivityList.data = result;
   }
 
   override dispose(): void {
@@ -57,7 +58,8 @@ export default function BrandSearchPage() {
 function SearchResultWidget({ vm }: { vm: BrandSearchViewModel }) {
   const i18n = useI18n();
   const result = usePublishEmit(vm.CoinCashActivityList);
-  if (!result.coinActivityList && !result.cashActivityList) return <SearchResultEmptyWidget />;
+  // Two lists that are there but empty find nothing too: the empty result, not a blank body.
+  if (!result.coinActivityList?.length && !result.cashActivityList?.length) return <SearchResultEmptyWidget />;
   const rate = result.globalCoinRebateRate ?? 0;
   return (
     <div data-testid="brand-search-result" style={{ height: '100%', overflowY: 'auto' }}>

@@ -25,13 +25,16 @@ export function SearchPageBody({
   const [searched, setSearched] = useState(false);
   const keywords = usePublishEmit(vm.searchRecommendKeywordList);
 
+  // The keyword of the last search, which the error view's Retry asks again.
+  const asked = useRef<string | undefined>(undefined);
+
   const run = (keyword: string | undefined) => {
     input.current?.blur();
-    vm.doSearch(keyword).then(
-      () => setSearched(true),
-      // A failed search leaves the searched flag as it was.
-      () => undefined,
-    );
+    asked.current = keyword;
+    void vm.doSearch(keyword).then((outcome) => {
+      // A failed search shows the error view instead; a stale one is nobody's answer now.
+      if (outcome === 'shown') setSearched(true);
+    });
   };
   const onTapItem = (keyword: string) => {
     setText(keyword);
@@ -67,6 +70,7 @@ export function SearchPageBody({
             if (next !== text) {
               setText(next);
               setSearched(false);
+              vm.leaveSearch();
             }
           }}
           onEditingComplete={() => run(text)}
@@ -78,6 +82,7 @@ export function SearchPageBody({
         <ContentLayout
           data={vm.layout}
           contentBuilder={content}
+          onReload={() => run(asked.current)}
           onFirstLayout={() => void vm.doAfterLayout().then(() => input.current?.focus())}
         />
       </div>
