@@ -142,14 +142,14 @@ export class HeldLogin {
   }
 
   /**
-   * The login gate for a stored login whose user is not known: the user is read first; once it
-   * is, the gate runs as usual (the action for a signed-in user, the sign-in after a refused
-   * login), and a read that fails again says why in a toast instead of opening the sign-in.
-   * Taps while that read runs are ignored.
+   * Whether somebody is signed in, reading the user of a stored login first when it is not
+   * known: true or false once that is known (false after a refused login or with no token);
+   * null when the read failed again, which a toast says why. Taps while that read runs answer
+   * null and send nothing more.
    */
-  async judge<T>(options: LoginJudgeOptions<T> = {}): Promise<Awaited<T> | undefined> {
-    if (this.login.isLogin) return loginJudge(options);
-    if (this.gating) return undefined;
+  async signedIn(): Promise<boolean | null> {
+    if (this.login.isLogin) return true;
+    if (this.gating) return null;
     this.gating = true;
     let state: HeaderUserState;
     try {
@@ -161,9 +161,19 @@ export class HeldLogin {
       void QVToast.showText({ text: readFailureText(state.failure), position: QVToastPosition.center }).catch(
         () => undefined,
       );
-      return undefined;
+      return null;
     }
-    return loginJudge(options);
+    return this.login.isLogin;
+  }
+
+  /**
+   * The login gate for a stored login whose user is not known: the user is read first; once it
+   * is, the gate runs as usual (the action for a signed-in user, the sign-in after a refused
+   * login), and a read that fails again says why instead of opening the sign-in.
+   */
+  async judge<T>(options: LoginJudgeOptions<T> = {}): Promise<Awaited<T> | undefined> {
+    if (this.login.isLogin) return loginJudge(options);
+    return (await this.signedIn()) === null ? undefined : loginJudge(options);
   }
 }
 

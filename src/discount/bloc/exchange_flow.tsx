@@ -13,6 +13,7 @@ import { TradePassword } from '@src/common/component/trade_password/trade_passwo
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { BioSupportType, type BioSuccessParams, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
+import { heldLogin } from '@src/login/held_login';
 import type { CouponDetailModel } from '@src/model/coupon_model';
 import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_result_model';
 import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
@@ -180,8 +181,20 @@ export class CouponExchangeFlow {
       tarnuCoin: priceEventText(coupon.tarnuCoin),
     });
     if (!LoginModel.get().isLogin) {
-      void PXController.navigate(LOGIN_PAGE_ROUTE, { params: { routeName: DETAIL_PAGE_ROUTE } }).catch(() => null);
-      return;
+      // A stored login whose user is not known yet is read first: it may well be valid, and a
+      // read that fails says why rather than sending a signed-in user to the sign-in.
+      this.setRunning(true);
+      let signedIn: boolean | null = null;
+      try {
+        signedIn = await heldLogin().signedIn();
+      } finally {
+        this.setRunning(false);
+      }
+      if (this.left || signedIn === null) return;
+      if (!signedIn) {
+        void PXController.navigate(LOGIN_PAGE_ROUTE, { params: { routeName: DETAIL_PAGE_ROUTE } }).catch(() => null);
+        return;
+      }
     }
     this.setRunning(true);
     try {

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ACTION_PROTOCOL_CHANNEL, flushBridge, type HostSide } from '@lib/host_channel';
 import { BaseResponse } from '@lib/net_client';
+import { removePref } from '@lib/page_base';
+import { ReadFailure, readFailureText } from '@src/common/net/read_failure';
 import { PageParamsContext } from '@lib/page_stack';
 import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
@@ -247,11 +249,23 @@ describe('coupon exchange flow', () => {
   it('a signed-out tap opens sign-in and sends nothing', async () => {
     await openCoupon(2009, 105);
     LoginModel.get().loginEntity = null;
+    await removePref('token');
     fireEvent.click(screen.getByTestId('exchange-button'));
     await settle();
     expect(
       navigations.some((u) => u.includes('login_page.login.navigate') && u.includes('routeName=detail_page.discount')),
     ).toBe(true);
+    expect(count('api/rebate/statistics')).toBe(0);
+  });
+
+  it('a stored login whose user cannot be read: the tap says why, opens no sign-in and sends nothing', async () => {
+    await openCoupon(2009, 105);
+    LoginModel.get().loginEntity = null;
+    sandbox.controls.faults.set('api/user/getDetail', 'http500');
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await settle();
+    expect(toasts).toEqual([readFailureText(new ReadFailure('serverError'))]);
+    expect(navigations.filter((u) => u.includes('login_page'))).toEqual([]);
     expect(count('api/rebate/statistics')).toBe(0);
   });
 });
