@@ -60,6 +60,12 @@ export interface ReloadOptions {
    * its way (a new search over the rows shown), instead of waiting for that page.
    */
   replace?: boolean;
+  /**
+   * A paged list's refresh that asks for another list than the one shown (a search of a new
+   * keyword): it keeps the rows while it runs, but when it fails the error view takes their
+   * place, as the rows shown are not its answer.
+   */
+  failureReplaces?: boolean;
 }
 
 export interface PageLoad<T> {

@@ -192,7 +192,7 @@ export function usePagedLoad<T>(options: PagedLoadOptions<T>): PagedLoad<T> {
         latest.current.onError?.(e);
         if (!current()) return;
         latest.current.onFailure?.(e);
-        if (keep) {
+        if (keep && reloadOptions?.failureReplaces !== true) {
           data.content();
           put({ ...now.current, status: 'content', refreshing: false });
           return;

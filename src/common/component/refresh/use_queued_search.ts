@@ -22,8 +22,10 @@ export function useQueuedSearch<T>(
         queued.current = { kw };
         return Promise.resolve();
       }
+      const another = kw !== searched.current;
       searched.current = kw;
-      return listRef.current.refresh({ keepContent: true, quiet: true });
+      // The rows stay while a search runs; a new keyword's failure is no answer for them to stand for.
+      return listRef.current.refresh({ keepContent: true, quiet: true, failureReplaces: another });
     },
     [searched],
   );

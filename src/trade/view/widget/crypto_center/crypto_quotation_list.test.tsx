@@ -118,6 +118,22 @@ describe('market list', () => {
     expect(screen.getByTestId('crypto-no-search-data')).toBeInTheDocument();
   });
 
+  it('a search that gets no reply shows the error view, not the market rows or the no-match text', async () => {
+    render(<CryptoQuotationList />);
+    await settle();
+    vi.mocked(TradeRepository.queryMarketTickerList).mockImplementation(async (curve, pageNum, pageSize, o = {}) => {
+      const c = { curve, pageNum, pageSize, keyword: o.cryptoShortName };
+      calls.push(c);
+      return c.keyword ? undefined : reply(await answer(c));
+    });
+    type('btc');
+    await advance(500);
+    await settle();
+    expect(screen.getByTestId('px-error')).toBeInTheDocument();
+    expect(rows()).toEqual([]);
+    expect(screen.queryByTestId('crypto-no-search-data')).toBeNull();
+  });
+
   it('polls one request sized to the rows, with curves only in minutes that are multiples of 5', async () => {
     render(<CryptoQuotationList />);
     await settle();

@@ -192,7 +192,9 @@ export function useQuotationList(): QuotationListModel {
     symbol,
     keyword,
     firstLoading: !answered,
-    noSearchData: rows.length === 0 && keyword !== undefined,
+    // Only an answer that found nothing: a search on its way or one that failed (its error view
+    // says why) is no "no match".
+    noSearchData: list.status === 'empty' && keyword !== undefined,
     inputChange,
     searchCancel,
     onRefresh,
