@@ -201,8 +201,18 @@ describe('an ads list that comes late', () => {
   it.each<[string, { away: () => void; back?: () => void; shows: boolean }]>([
     ['the tab host still shown: shown', { away: () => undefined, shows: true }],
     [
-      'a page opened since: waits, shown once it closes',
-      { away: () => topPage(OTHER_PAGE), back: () => topPage(TABS_PAGE, OTHER_PAGE), shows: true },
+      'a page opened since: never shown, not even once it closes',
+      {
+        away: () => {
+          topPage(OTHER_PAGE);
+          TimerOutQuery.nextRouteName = OTHER_PAGE.name;
+        },
+        back: () => {
+          topPage(TABS_PAGE, OTHER_PAGE);
+          TimerOutQuery.nextRouteName = TABS_PAGE.name;
+        },
+        shows: false,
+      },
     ],
     [
       'another tab chosen: waits, shown once its tab is back',

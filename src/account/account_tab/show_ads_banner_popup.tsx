@@ -32,9 +32,10 @@ function adEvent(name: string, ad: AdsModelItem | undefined): void {
 
 /**
  * The advertisements of the chain's last step, at most one pop-up at a time, over the tab host
- * only. The list comes after a read the user may not wait for: the pop-up shows only over the
- * tab page and tab it was asked on (`place`, by default the one shown when asked), now or once
- * it is back in view, and counts as shown only once it is drawn.
+ * only. The list comes after a read the user may not wait for: a user who left the tab host by
+ * then gets none; otherwise the pop-up shows only over the tab page and tab it was asked on
+ * (`place`, by default the one shown when asked), now or once its tab is back, and counts as
+ * shown only once it is drawn.
  */
 export const ShowAdsBannerPopup = {
   tag: ADS_POPUP_TAG,
@@ -50,8 +51,9 @@ export const ShowAdsBannerPopup = {
       console.warn('advertisements failed', e);
       return;
     }
-    // Another chain may have opened one meanwhile.
-    if (ShowAdsBannerPopup.hadShowAds || reply?.code !== 200) return;
+    // Asked again: a user who left the tab host meanwhile gets no ads; another chain may have
+    // opened one meanwhile.
+    if (!TimerOutQuery.isHome || ShowAdsBannerPopup.hadShowAds || reply?.code !== 200) return;
     const ads = reply.data?.items ?? [];
     if (ads.length === 0) return;
     // After the update prompt of this run no ads show for the rest of it.
