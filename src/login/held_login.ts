@@ -197,6 +197,20 @@ export function heldLoginJudge<T = void>(options: LoginJudgeOptions<T> = {}): Pr
 }
 
 /**
+ * Runs `signedIn` once somebody is known to be signed in (the user of a stored login is read
+ * first), or `signedOut` when nobody is (no token, or the login refused); a read that fails
+ * again says why and runs neither.
+ */
+export function whenUserKnown(signedIn: () => void, signedOut: () => void): void {
+  void heldLogin()
+    .signedIn()
+    .then((yes) => {
+      if (yes === true) signedIn();
+      else if (yes === false) signedOut();
+    });
+}
+
+/**
  * The held login's state for a view, and its Retry (reading the user again). With `read`, a
  * mounted view whose user is not known yet asks for it once.
  */

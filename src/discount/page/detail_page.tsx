@@ -12,7 +12,7 @@ import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData } from '@src/common/face_touch_identify';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
-import { heldLogin } from '@src/login/held_login';
+import { whenUserKnown } from '@src/login/held_login';
 import { ProductTypeMap, type CouponDetailModel } from '@src/model/coupon_model';
 import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
@@ -114,13 +114,11 @@ function TitleActions({ vm, type }: { vm: DiscountDetailViewModel; type: string 
   const collect = () => {
     if (!LoginModel.get().isLogin) {
       // The user of a stored login is read first; a read that fails says why.
-      void heldLogin()
-        .signedIn()
-        .then((yes) => {
-          if (yes === true) collect();
-          else if (yes === false)
-            PXController.navigate(LOGIN_PAGE_ROUTE, { params: { routeName: DETAIL_PAGE_ROUTE } }).catch(() => null);
-        });
+      whenUserKnown(
+        () => collect(),
+        () =>
+          void PXController.navigate(LOGIN_PAGE_ROUTE, { params: { routeName: DETAIL_PAGE_ROUTE } }).catch(() => null),
+      );
       return;
     }
     const status = collected ? 0 : 1;

@@ -14,7 +14,7 @@ import { CardKeyTarget, SafeOnTap } from '@src/common/component/safe_on_tap/safe
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LOGIN_PAGE_ROUTE, LoginModel } from '@src/login';
-import { heldLogin } from '@src/login/held_login';
+import { whenUserKnown } from '@src/login/held_login';
 import { ProductTypeMap, type CouponDetailModel } from '@src/model/coupon_model';
 import type { BrandDetailModel } from '@src/model/brand_model';
 import { formatNumberFractionDigits } from '@src/utils';
@@ -173,13 +173,11 @@ function BrandBlock({ vm, brand }: { vm: DiscountDetailViewModel; brand: BrandDe
     e.stopPropagation();
     if (!LoginModel.get().isLogin) {
       // The user of a stored login is read first; a read that fails says why.
-      void heldLogin()
-        .signedIn()
-        .then((yes) => {
-          if (yes === true) switchSubscribe(e);
-          else if (yes === false)
-            PXController.navigate(LOGIN_PAGE_ROUTE, { params: { routeName: DETAIL_PAGE_ROUTE } }).catch(() => null);
-        });
+      whenUserKnown(
+        () => switchSubscribe(e),
+        () =>
+          void PXController.navigate(LOGIN_PAGE_ROUTE, { params: { routeName: DETAIL_PAGE_ROUTE } }).catch(() => null),
+      );
       return;
     }
     if (vm.brandId === null) return;

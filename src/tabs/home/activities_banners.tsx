@@ -8,6 +8,7 @@ import { useOwnedDisposable } from '@src/common/component/form/text_editing';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { TarnuColors, useAppColor } from '@src/common/theme';
 import { LoginModel } from '@src/login';
+import { whenUserKnown } from '@src/login/held_login';
 import { offerPlace, showNoRewardsAlert } from '@src/login/no_rewards_alert';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import type { RewardsActivityBannerItem } from '@src/model/rewards_activity_banner_model';
@@ -75,7 +76,11 @@ export function RewardsActivitiesBanner2({
       new AppsflyerEvent('app_home_click_rewards_activity', { jumpUrl: banner.jumpUrl, type: banner.type }),
     );
     if (banner.needLogin === 'true' && !LoginModel.get().isLogin) {
-      PXController.navigateWithCallback('login_page.login', null);
+      // The user of a stored login is read first: the link opens once it is known.
+      whenUserKnown(
+        () => openContentLink(banner.jumpUrl),
+        () => PXController.navigateWithCallback('login_page.login', null),
+      );
       return;
     }
     openContentLink(banner.jumpUrl);
@@ -146,14 +151,19 @@ export function ActivitiesBannerWidget({
     eventBus.fire(new AppsflyerEvent('app_home_click_activity_banner', { jumpUrl: banner.jumpUrl }));
     if (banner.needLogin === 'true' && !LoginModel.get().isLogin) {
       const place = offerPlace();
-      PXController.navigateWithCallback(
-        'login_page.login',
-        () => {
-          const status = LoginModel.get().loginEntity?.user?.userStatus;
-          if (banner.displayCondition === 'noBankCards' && LoginModel.get().isLogin && status !== 0)
-            showNoRewardsAlert(place);
-        },
-        { routeName: 'home.tabs' },
+      // The user of a stored login is read first: the link opens once it is known.
+      whenUserKnown(
+        () => openContentLink(banner.jumpUrl),
+        () =>
+          PXController.navigateWithCallback(
+            'login_page.login',
+            () => {
+              const status = LoginModel.get().loginEntity?.user?.userStatus;
+              if (banner.displayCondition === 'noBankCards' && LoginModel.get().isLogin && status !== 0)
+                showNoRewardsAlert(place);
+            },
+            { routeName: 'home.tabs' },
+          ),
       );
       return;
     }

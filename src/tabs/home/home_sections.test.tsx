@@ -5,6 +5,7 @@ import { ACTION_PROTOCOL_CHANNEL, STACK_CHANNEL, flushBridge, type HostSide } fr
 import { QVAlertHost } from '@src/common/alert';
 import { AppsflyerEvent, InternalSetEvt, eventBus } from '@src/common/event_bus';
 import { freshNetworking } from '@src/common/net/net_test_kit';
+import { removePref } from '@lib/page_base';
 import { ActivityBankModel } from '@src/model/activity_bank_model';
 import { ActivityBannerItem } from '@src/model/activity_banner_model';
 import { ActivityBrandModel } from '@src/model/brand_model';
@@ -196,6 +197,7 @@ describe('missions', () => {
   });
 
   it('type 0 signed out: sign-in, then the notice only for a user whose status is not 0', async () => {
+    await removePref('token');
     withHome(<NewCustomerSectionWidget missions={[mission(0)]} isLogin={false} />);
     fireEvent.click(screen.getByText('[[home_new_customer_first_bindcard_btn]]'));
     await act(() => flushBridge());

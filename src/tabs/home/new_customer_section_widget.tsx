@@ -11,6 +11,7 @@ import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import { HomeColors } from '@src/common/theme/explore_colors';
 import { Const } from '@src/constants/const';
 import { LoginModel } from '@src/login';
+import { whenUserKnown } from '@src/login/held_login';
 import { offerPlace, showNoRewardsAlert } from '@src/login/no_rewards_alert';
 import type { SheetPlace } from '@src/common/alert/late_sheet';
 import type { BankCardItemModel } from '@src/model/bank_card_item_model';
@@ -280,13 +281,17 @@ export function NewCustomerSectionWidget({
             isFullWidth={missions.length === 1}
             onTap={() => {
               fire('app_home_click_fist_bindcard');
-              if (isLogin) PXController.navigateWithCallback('add_bankcard_page.trade', null);
-              else {
-                const place = offerPlace();
+              const addCard = () => PXController.navigateWithCallback('add_bankcard_page.trade', null);
+              if (isLogin) {
+                addCard();
+                return;
+              }
+              const place = offerPlace();
+              whenUserKnown(addCard, () =>
                 PXController.navigateWithCallback('login_page.login', () => afterSignIn(place), {
                   routeName: 'home.tabs',
-                });
-              }
+                }),
+              );
             }}
           />
         );
@@ -336,7 +341,10 @@ export function NewCustomerSectionWidget({
             onTap={() => {
               fire('app_home_click_fist_nominated_bindcard');
               if (!isLogin) {
-                PXController.navigateWithCallback('login_page.login', null, { routeName: 'home.tabs' });
+                whenUserKnown(
+                  () => void openNominatedCardPage(),
+                  () => PXController.navigateWithCallback('login_page.login', null, { routeName: 'home.tabs' }),
+                );
                 return;
               }
               void openNominatedCardPage();
