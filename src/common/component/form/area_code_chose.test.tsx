@@ -90,12 +90,19 @@ describe('AreaCodeChose', () => {
   });
 
   it('keeps what it shows when the server refuses or does not answer; without onClose it stays and moves the mark', async () => {
-    configureFormServices({ fetchAreaCodeList: async () => new BaseResponse({ code: 500 }) });
+    // With nothing to show a refusal says why, also over a search, instead of finding nothing; Retry asks again.
+    const read = vi.fn(async () => new BaseResponse<AreaCodeIndexModel[]>({ code: 500, msg: 'Codes are resting' }));
+    configureFormServices({ fetchAreaCodeList: read });
     const first = render(<AreaCodeChose onChange={() => {}} />);
     await act(async () => {});
     expect(screen.queryAllByTestId('area-entry')).toHaveLength(0);
     fireEvent.change(screen.getByTestId('area-search'), { target: { value: '+' } });
-    expect(screen.getByTestId('area-search-empty')).toBeInTheDocument();
+    expect(screen.queryByTestId('area-search-empty')).toBeNull();
+    expect(screen.getByTestId('px-error-message')).toHaveTextContent('Codes are resting');
+    read.mockResolvedValueOnce(new BaseResponse({ code: 200, data: groups() }));
+    await act(async () => fireEvent.click(screen.getByTestId('px-error-retry')));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('area-search-row').map((r) => r.textContent)).toContain('+852 Hong Kong');
     first.unmount();
 
     AreaCodeListModel.get().areaCodeList = flattenAreaGroups(groups());

@@ -25,6 +25,8 @@ import { BoundInput } from './bound_input';
 import { DARK, FILL, FOCUS, dark } from './field_colors';
 import { SelectedIcon, StarIcon } from './form_icons';
 import { formServices } from './form_services';
+import { PXErrorWidget } from '../content_layout/px_error_widget';
+import { readFailureOf, readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { FocusNode, TextEditingController, useControllerText, useOwnedDisposable } from './text_editing';
 import { appTextStyle, TarnuColors } from '@src/common/theme';
 import { ComponentColors } from '@src/common/theme/component_colors';
@@ -56,12 +58,19 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
   const focusNode = useOwnedDisposable<FocusNode>(undefined, () => new FocusNode());
   const search = useControllerText(controller).text;
 
+  // Why the list could not be read; shown only while there is no list at all (a first opening),
+  // where searching an empty list would pass for finding nothing.
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let shown = true;
-    formServices()
-      .fetchAreaCodeList()
-      .then((reply) => {
-        if (!reply || reply.code !== 200) return;
+    readWithCause(() => formServices().fetchAreaCodeList())
+      .then(({ value: reply, failure: cause }) => {
+        if (!reply || reply.code !== 200) {
+          if (shown) setFailure(cause ?? readFailureOf(reply));
+          return;
+        }
         const list = flattenAreaGroups(reply.data ?? []);
         AreaCodeListModel.get().areaCodeList = list;
         if (shown) setEntries(list);
@@ -70,7 +79,7 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
     return () => {
       shown = false;
     };
-  }, []);
+  }, [attempt]);
 
   // Inside a sheet that sizes itself by its content the chooser would grow past the screen:
   // then it takes the height down to the bottom of the overlay layer it sits in.
@@ -169,7 +178,17 @@ export function AreaCodeChose({ defaultId, onChange, onClose }: AreaCodeChosePro
           {i18n('search_cancel_btn')}
         </button>
       </div>
-      {search !== '' ? (
+      {entries.length === 0 && failure ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <PXErrorWidget
+            data={failure}
+            onRetry={() => {
+              setFailure(null);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </div>
+      ) : search !== '' ? (
         <AreaCodeSearchResult entries={entries} search={search} onChoose={choose} />
       ) : (
         <AzList entries={entries} selectedId={selectedId} onChoose={choose} />
