@@ -22,6 +22,8 @@ export class HeldLogin {
   private readDone = false;
   private reading: Promise<HeaderUserState> | null = null;
   private gating = false;
+  /** Whether the latest read asked the server (a token was held), not only the store. */
+  private askedServer = false;
   private listeners = new Set<() => void>();
   private loginEvents: Subscription | null = null;
   private snapshot: HeaderUserState = { kind: 'reading' };
@@ -96,6 +98,7 @@ export class HeldLogin {
   }
 
   private async readUser(): Promise<HeaderUserState> {
+    this.askedServer = false;
     if (this.login.isLogin) {
       this.tokenHeld = true;
       this.failure = null;
@@ -110,6 +113,7 @@ export class HeldLogin {
       return this.state;
     }
     this.notify();
+    this.askedServer = true;
     let failure: ReadFailure | null = null;
     let refused = false;
     try {
@@ -144,19 +148,21 @@ export class HeldLogin {
   /**
    * Whether somebody is signed in, reading the user of a stored login first when it is not
    * known: true or false once that is known (false after a refused login or with no token);
-   * null when the read failed again, which a toast says why. Taps while that read runs answer
-   * null and send nothing more.
+   * null when the read failed again, which a toast says why. Taps while a read of the user
+   * runs answer null and send nothing more.
    */
   async signedIn(): Promise<boolean | null> {
     if (this.login.isLogin) return true;
-    if (this.gating) return null;
+    const first = !this.gating;
     this.gating = true;
     let state: HeaderUserState;
     try {
       state = await this.read();
     } finally {
-      this.gating = false;
+      if (first) this.gating = false;
     }
+    // The tap that started a read of the user acts on it; taps meanwhile do nothing more.
+    if (!first && this.askedServer) return null;
     if (state.kind === 'failed') {
       void QVToast.showText({ text: readFailureText(state.failure), position: QVToastPosition.center }).catch(
         () => undefined,

@@ -3,6 +3,7 @@ import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LoginModel } from '@src/login';
+import { whenUserKnown } from '@src/login/held_login';
 import { ArrowRightGrey, VipMark } from '../brand_icons';
 import { useBrandDetailData } from '../store_detail/model/providerControl/brand_detail_data_control';
 import { BRAND_DETAIL_ROUTE } from '../store_detail/widget/brand_header';
@@ -20,6 +21,15 @@ export function StoreMemberSection({ brandId }: { brandId: number }) {
   const member = info?.hasMember === 1;
   const reload = () => control.setBrandInfo(brandId).catch((e: unknown) => logger.e(`brand reload: ${String(e)}`));
   const open = () => {
+    if (!LoginModel.get().isLogin) {
+      // The user of a stored login is read first; a read that fails says why.
+      whenUserKnown(open, () =>
+        PXController.navigate('login_page.login', { params: { routeName: BRAND_DETAIL_ROUTE } }).then(reload, (e) =>
+          logger.e(`membership page: ${String(e)}`),
+        ),
+      );
+      return;
+    }
     // Pushed, not navigated: a navigate drops the pages above an earlier page of the same
     // name, and with none of that name the brand page itself, whose reload waits for it.
     const route = LoginModel.get().isLogin

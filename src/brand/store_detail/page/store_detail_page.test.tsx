@@ -169,6 +169,7 @@ describe('brand detail page', () => {
 
   it('signed out, the bind-card bar and follow lead to sign-in and send no follow', async () => {
     kit.signOut();
+    kit.store.delete('token');
     kit.page(<StoreDetailProvider />, { brandId: '102' });
     await kit.settle();
     expect(kit.paths).not.toContain('api/account/card/list');

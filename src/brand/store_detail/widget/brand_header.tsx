@@ -11,6 +11,7 @@ import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
 import { BackArrowIcon } from '@src/common/component/image/pictures';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LoginModel } from '@src/login';
+import { whenUserKnown } from '@src/login/held_login';
 import { BrandPageColors } from '../../brand_colors';
 import { TITLE_BAR_HEIGHT, brandCardTopMargin } from '../brand_rules';
 import { useBrandDetailData, type BrandDetailDataControl } from '../model/providerControl/brand_detail_data_control';
@@ -19,14 +20,19 @@ export const BRAND_DETAIL_ROUTE = 'brand_detail.brand_route';
 
 /**
  * Follows (code 1) or unfollows (code 0) the brand. Signed out, the login page opens instead
- * and the brand is reloaded when it reports back. The toast names the action asked for; the
+ * and the brand is reloaded when it reports back; the user of a stored login is read first. The toast names the action asked for; the
  * holder reloads the brand after every reply, so the state shown is the server's.
  */
 export function swiftBrandAttention(control: BrandDetailDataControl, brandId: number, code: number): void {
   if (!LoginModel.get().isLogin) {
-    PXController.navigate('login_page.login', { params: { routeName: BRAND_DETAIL_ROUTE } }).then(
-      () => control.setBrandInfo(brandId).catch((e: unknown) => logger.e(`brand reload: ${String(e)}`)),
-      (e: unknown) => logger.e(`login page: ${String(e)}`),
+    // The user of a stored login is read first: a valid login follows at once.
+    whenUserKnown(
+      () => swiftBrandAttention(control, brandId, code),
+      () =>
+        PXController.navigate('login_page.login', { params: { routeName: BRAND_DETAIL_ROUTE } }).then(
+          () => control.setBrandInfo(brandId).catch((e: unknown) => logger.e(`brand reload: ${String(e)}`)),
+          (e: unknown) => logger.e(`login page: ${String(e)}`),
+        ),
     );
     return;
   }
