@@ -50,12 +50,13 @@ const LANGUAGES: readonly { language: WalkLanguage; texts: Record<string, string
 /**
  * Pages whose body is empty on a fresh start whatever their reads answer: a search box over
  * a history the fresh start does not have yet (the suggestions a read brings show only while
- * the user types), or over the stored list, with no read of its own.
+ * the user types). Their searches under the same faults are walked in
+ * e2e/failing_searches.e2e.ts. (The area-code search, with no list stored on a fresh start,
+ * reads it as it opens: it is walked here.)
  */
 const EMPTY_UNTIL_TYPED: Record<string, string> = {
   'search_page.search': 'the search history',
   'search_page.brand_route': 'the search history',
-  'area_code_search_page.account': 'the stored area codes, no read',
 };
 
 /**
