@@ -42,4 +42,26 @@ describe('the crypto tab, its reads failing', () => {
       view.unmount();
     },
   );
+
+  it('a stored login whose user cannot be read: the conversion card says why, the button opens no sign-in; Retry reads the user', async () => {
+    TimerOutQuery.nextRouteName = 'home.tabs';
+    kit.signOut();
+    kit.sandbox.controls.faults.set('api/user/getDetail', 'http500');
+    const view = kit.page(<CryptoTabPage />);
+    act(() => eventBus.fire(new ClickCurrentTabEvent('crypto')));
+    await kit.settle(10);
+    expect(screen.getByTestId('crypto-trans-user-error-message')).toHaveTextContent('[[common_server_error]]');
+    expect(screen.queryByTestId('crypto-input-container')).toBeNull();
+    fireEvent.click(screen.getByTestId('crypto-tab-trans-button'));
+    await kit.settle(10);
+    expect(kit.toasts()).toContain('[[common_server_error]]');
+    expect(kit.starts.filter((u) => u.includes('login_page'))).toEqual([]);
+
+    kit.sandbox.controls.faults.delete('api/user/getDetail');
+    fireEvent.click(screen.getByTestId('crypto-trans-user-error-retry'));
+    await kit.settle(10);
+    expect(screen.queryByTestId('crypto-trans-user-error')).toBeNull();
+    expect(screen.getByTestId('crypto-input-container')).toBeTruthy();
+    view.unmount();
+  });
 });

@@ -5,7 +5,7 @@ import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { BusyButton } from '@src/common/component/button/busy_button';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
-import { heldLoginJudge } from '@src/login/held_login';
+import { heldLoginJudge, useHeldLogin } from '@src/login/held_login';
 import type { CMSClauseModel } from '@src/model/common_model';
 import { TradeRepository } from '@src/repository';
 import { CommonNet } from '@src/repository/common_net';
@@ -43,6 +43,7 @@ export function CryptoTransSection() {
   const [buy, setBuy] = useState<CryptoInputParams | null>(null);
   // Why the card has no coin to convert into: the cause of the latest failed read of it.
   const [buyFailure, setBuyFailure] = useState<ReadFailure | null>(null);
+  const { state: user, retry: rereadUser } = useHeldLogin({ read: true });
   const [sell] = useState(() => getTcInputParams());
   const [control] = useState(() => new CoinInputControl());
   const [, setRound] = useState(0);
@@ -183,7 +184,15 @@ export function CryptoTransSection() {
           size={20}
         />
       </div>
-      {buy ? (
+      {user.kind === 'failed' ? (
+        // A stored login whose user could not be read: the balances are not those of nobody.
+        <SectionReadError
+          testId="crypto-trans-user-error"
+          failure={user.failure}
+          minHeight={220}
+          onRetry={rereadUser}
+        />
+      ) : buy ? (
         <CryptoInputContainer
           sellInputData={sell}
           buyInputData={buy}
