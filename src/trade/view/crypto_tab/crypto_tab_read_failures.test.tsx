@@ -50,7 +50,7 @@ describe('the crypto tab, its reads failing', () => {
     const view = kit.page(<CryptoTabPage />);
     act(() => eventBus.fire(new ClickCurrentTabEvent('crypto')));
     await kit.settle(10);
-    expect(screen.getByTestId('crypto-trans-user-error-message')).toHaveTextContent('[[common_server_error]]');
+    expect(screen.getByTestId('crypto-trans-error-message')).toHaveTextContent('[[common_server_error]]');
     expect(screen.queryByTestId('crypto-input-container')).toBeNull();
     fireEvent.click(screen.getByTestId('crypto-tab-trans-button'));
     await kit.settle(10);
@@ -58,9 +58,9 @@ describe('the crypto tab, its reads failing', () => {
     expect(kit.starts.filter((u) => u.includes('login_page'))).toEqual([]);
 
     kit.sandbox.controls.faults.delete('api/user/getDetail');
-    fireEvent.click(screen.getByTestId('crypto-trans-user-error-retry'));
+    fireEvent.click(screen.getByTestId('crypto-trans-error-retry'));
     await kit.settle(10);
-    expect(screen.queryByTestId('crypto-trans-user-error')).toBeNull();
+    expect(screen.queryByTestId('crypto-trans-error')).toBeNull();
     expect(screen.getByTestId('crypto-input-container')).toBeTruthy();
     view.unmount();
   });

@@ -186,12 +186,7 @@ export function CryptoTransSection() {
       </div>
       {user.kind === 'failed' ? (
         // A stored login whose user could not be read: the balances are not those of nobody.
-        <SectionReadError
-          testId="crypto-trans-user-error"
-          failure={user.failure}
-          minHeight={220}
-          onRetry={rereadUser}
-        />
+        <SectionReadError testId="crypto-trans-error" failure={user.failure} minHeight={220} onRetry={rereadUser} />
       ) : buy ? (
         <CryptoInputContainer
           sellInputData={sell}
