@@ -146,6 +146,91 @@ describe('TarnuCupertinoPicker turned by a finger', () => {
     expect(wheel().scrollTop).toBe(180);
   });
 
+  /**
+   * Scrolling as a browser does it on a screen `width` pixels wide: each position is the nearest
+   * whole screen pixel, a smooth scroll gets halfway in 50 ms and there in 200 ms, and any
+   * position set meanwhile stops it.
+   */
+  const pixelScrolling = (width: number) => {
+    screenOf(width);
+    const scale = Math.min(1, width / 375);
+    const tops = new WeakMap<Element, number>();
+    const moving = new WeakMap<Element, ReturnType<typeof setTimeout>[]>();
+    const stop = (el: Element) => {
+      for (const t of moving.get(el) ?? []) clearTimeout(t);
+      moving.delete(el);
+    };
+    const put = (el: Element, top: number, ...events: string[]) => {
+      tops.set(el, Math.round(top * scale) / scale);
+      for (const e of events) el.dispatchEvent(new Event(e));
+    };
+    const proto = HTMLDivElement.prototype as unknown as Record<string, unknown>;
+    Object.defineProperty(proto, 'scrollTop', {
+      configurable: true,
+      get(this: Element) {
+        return tops.get(this) ?? 0;
+      },
+      set(this: Element, top: number) {
+        stop(this);
+        put(this, top);
+      },
+    });
+    proto.scrollTo = function (this: HTMLElement, options: ScrollToOptions) {
+      stop(this);
+      const from = this.scrollTop;
+      const to = options.top ?? from;
+      moving.set(this, [
+        setTimeout(() => put(this, (from + to) / 2, 'scroll'), 50),
+        setTimeout(() => put(this, to, 'scroll', 'scrollend'), 200),
+      ]);
+    };
+    undo.push(() => {
+      delete proto.scrollTop;
+      delete proto.scrollTo;
+    });
+    return { scale, pixelOf: (top: number) => Math.round(top * scale) / scale };
+  };
+
+  it('at 320 px wide rests at once on the pixel of its row when let go a pixel beside it', () => {
+    vi.useFakeTimers();
+    const { scale, pixelOf } = pixelScrolling(320);
+    render(<TarnuCupertinoPicker itemLabel={between(0, 11)} scrollController={new FixedExtentScrollController(11)} />);
+    // Row 11 rests on pixel 282 (281.6 wide of the first row); two rows dragged (51.2 px) end on
+    // pixel 231, where row 9 rests on pixel 230.
+    expect(wheel().scrollTop).toBe(pixelOf(330));
+    finger('pointerDown', 100);
+    for (let i = 1; i <= 8; i++) finger('pointerMove', 100 + (i * 60 * scale) / 8);
+    expect(wheel().scrollTop).toBe(231 / scale);
+    act(() => vi.advanceTimersByTime(300));
+    finger('pointerUp', 100 + 60 * scale);
+    expect(wheel().scrollTop).toBe(pixelOf(270));
+    expect(wheel()).toHaveAttribute('aria-valuetext', 'row 9');
+    // At rest: nothing moves it later, under a finger that comes down again.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(wheel().scrollTop).toBe(pixelOf(270));
+  });
+
+  it('stops snapping where a finger catches it', () => {
+    vi.useFakeTimers();
+    const { scale } = pixelScrolling(320);
+    render(<TarnuCupertinoPicker itemLabel={between(0, 11)} scrollController={new FixedExtentScrollController(5)} />);
+    finger('pointerDown', 200);
+    finger('pointerMove', 200 - 0.6 * 30 * scale);
+    act(() => vi.advanceTimersByTime(300));
+    finger('pointerUp', 200 - 0.6 * 30 * scale);
+    // Snapping smoothly to row 6; caught halfway.
+    act(() => vi.advanceTimersByTime(60));
+    const caught = wheel().scrollTop;
+    expect(caught).toBeGreaterThan(168);
+    expect(caught).toBeLessThan(180);
+    finger('pointerDown', 200);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(wheel().scrollTop).toBe(caught);
+    // The finger's first move turns it from there.
+    finger('pointerMove', 200 - 12);
+    expect(wheel().scrollTop).toBeCloseTo(caught + 12 / scale, 6);
+  });
+
   it('leaves a mouse to the native scrolling', () => {
     render(<TarnuCupertinoPicker itemLabel={between(0, 11)} scrollController={new FixedExtentScrollController(5)} />);
     finger('pointerDown', 200, 'mouse');

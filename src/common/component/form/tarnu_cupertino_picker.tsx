@@ -213,7 +213,11 @@ export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
       select(index);
       scheduleEnd();
     };
-    if (Math.abs(el.scrollTop - top) <= 0.5 || typeof el.scrollTo !== 'function') {
+    // The browser scrolls by whole screen pixels, which on a scaled screen are not whole design
+    // units: a row's rest is the pixel nearest its place, and a finger let go on the row is
+    // often a pixel beside it. Within a pixel the wheel rests at once; a smooth scroll there
+    // would move it a pixel after it looked at rest, under a finger that comes down again.
+    if (Math.abs(el.scrollTop - top) <= toDesignLength(1) || typeof el.scrollTo !== 'function') {
       el.scrollTop = top;
       done();
       return;
@@ -231,7 +235,13 @@ export function TarnuCupertinoPicker(props: TarnuCupertinoPickerProps) {
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const el = box.current;
     if (!el || range === null || drag.current || !e.isPrimary || (e.pointerType !== 'touch' && e.pointerType !== 'pen')) return;
-    settling.current?.();
+    if (settling.current) {
+      settling.current();
+      // A wheel still snapping stops where the finger caught it: the smooth scroll would
+      // otherwise go on under the finger until its first move.
+      const at = el.scrollTop;
+      el.scrollTop = at;
+    }
     setFree(true);
     drag.current = { pointer: e.pointerId, y: e.clientY, top: el.scrollTop, samples: [{ at: e.timeStamp, y: 0 }] };
     try {
