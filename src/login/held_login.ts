@@ -2,6 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { Subscription } from 'rxjs';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { ResponseUtils } from '@lib/net_client';
+import { placeHere, placeInView } from '@src/common/alert/late_sheet';
 import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
 import { ReadFailure, readFailureOf, readFailureText, readWithCause } from '@src/common/net/read_failure';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
@@ -149,20 +150,23 @@ export class HeldLogin {
    * Whether somebody is signed in, reading the user of a stored login first when it is not
    * known: true or false once that is known (false after a refused login or with no token);
    * null when the read failed again, which a toast says why. Taps while a read of the user
-   * runs answer null and send nothing more.
+   * runs, and a tap whose page was left meanwhile, answer null and send nothing more.
    */
   async signedIn(): Promise<boolean | null> {
     if (this.login.isLogin) return true;
     const first = !this.gating;
     this.gating = true;
+    const place = placeHere();
     let state: HeaderUserState;
     try {
       state = await this.read();
     } finally {
       if (first) this.gating = false;
     }
-    // The tap that started a read of the user acts on it; taps meanwhile do nothing more.
+    // The tap that started a read of the user acts on it; taps meanwhile do nothing more, and
+    // neither does a tap whose page was left while the user was read.
     if (!first && this.askedServer) return null;
+    if (this.askedServer && !placeInView(place)) return null;
     if (state.kind === 'failed') {
       void QVToast.showText({ text: readFailureText(state.failure), position: QVToastPosition.center }).catch(
         () => undefined,

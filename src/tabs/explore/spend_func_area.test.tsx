@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
+import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { CouponEntry } from './spend_func_area';
@@ -49,6 +50,24 @@ describe('a gated entry of the Spend tab with a stored login whose user is not k
     await kit.settle(10);
     expect(kit.paths.filter((p) => p === USER_READ)).toHaveLength(1);
     expect(couponStarts()).toHaveLength(1);
+  });
+
+  it('a page left while the user is read opens nothing and says nothing', async () => {
+    kit.signOut();
+    const release = kit.holdReplies(USER_READ);
+    kit.page(<CouponEntry />);
+    fireEvent.click(screen.getByTestId('explore-coupon-entry'));
+    await kit.settle(2);
+    // Another page came on top meanwhile.
+    ControllerNavigatorObserver.topPageRoute = {} as PXPageRoute;
+    try {
+      release();
+      await kit.settle(10);
+      expect(kit.starts).toEqual([]);
+      expect(kit.toasts()).toEqual([]);
+    } finally {
+      ControllerNavigatorObserver.topPageRoute = null;
+    }
   });
 
   it.each([
