@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { installFakeStore } from '@lib/host_store/fake_store';
 import { locator } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
 import * as dialogs from '@src/common/component/tarnu_widget/dialogs';
@@ -21,6 +22,8 @@ describe('activities banner', () => {
   let finish: () => void;
   beforeEach(() => {
     locator.reset();
+    // No login token stored: nobody is signed in.
+    installFakeStore({});
     vi.spyOn(PXController, 'navigate').mockImplementation(() => new Promise((r) => (finish = () => r(null))));
     vi.spyOn(links, 'jumpToPage').mockReturnValue(true);
     vi.spyOn(dialogs, 'showQVAlertMsg').mockImplementation(() => undefined);
@@ -74,7 +77,9 @@ describe('activities banner', () => {
     'needLogin signed out: sign-in first, then for %s the notice %i time(s), never the link',
     async (_name, status, notices) => {
       jumpActivity(item({ needLogin: 'true', displayCondition: 'noBankCards' }));
-      expect(PXController.navigate).toHaveBeenCalledWith('login_page.login', { params: { routeName: 'home.tabs' } });
+      await vi.waitFor(() =>
+        expect(PXController.navigate).toHaveBeenCalledWith('login_page.login', { params: { routeName: 'home.tabs' } }),
+      );
       signInAs(status);
       await act(async () => finish());
       expect(dialogs.showQVAlertMsg).toHaveBeenCalledTimes(notices);

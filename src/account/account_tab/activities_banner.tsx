@@ -6,6 +6,7 @@ import { PXController } from '@lib/page_stack';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LoginModel, QVUserPlugin } from '@src/login';
+import { whenUserKnown } from '@src/login/held_login';
 import { offerPlace, showNoRewardsAlert } from '@src/login/no_rewards_alert';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import { jumpToPage } from '@src/utils/dates_links';
@@ -19,18 +20,26 @@ function pictureOf(a: ActivityBannerItem): string | undefined {
   return a.image || undefined;
 }
 
-/** A campaign tap: sign-in first when it asks for it (the link is then not opened), else the link. */
+/**
+ * A campaign tap: sign-in first when it asks for it and nobody is signed in (the link is then
+ * not opened), else the link.
+ */
 export function jumpActivity(a: ActivityBannerItem): void {
   eventBus.fire(new AppsflyerEvent('app_home_click_activity_banner', { jumpUrl: a.jumpUrl }));
   if (a.needLogin === 'true' && !LoginModel.get().isLogin) {
     const place = offerPlace();
-    PXController.navigate('login_page.login', { params: { routeName: 'home.tabs' } }).then(
-      () => {
-        const user = QVUserPlugin.getUserInfo();
-        if (a.displayCondition === 'noBankCards' && LoginModel.get().isLogin && user?.userStatus !== 0)
-          showNoRewardsAlert(place);
-      },
-      (e: unknown) => console.warn('sign-in page failed', e),
+    // The user of a stored login is read first: the link opens once it is known.
+    whenUserKnown(
+      () => jumpToPage(a.jumpUrl),
+      () =>
+        PXController.navigate('login_page.login', { params: { routeName: 'home.tabs' } }).then(
+          () => {
+            const user = QVUserPlugin.getUserInfo();
+            if (a.displayCondition === 'noBankCards' && LoginModel.get().isLogin && user?.userStatus !== 0)
+              showNoRewardsAlert(place);
+          },
+          (e: unknown) => console.warn('sign-in page failed', e),
+        ),
     );
     return;
   }
