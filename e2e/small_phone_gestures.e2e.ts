@@ -29,6 +29,30 @@ import {
 
 const SCALE = 320 / 375;
 
+/**
+ * Waits until `target` has stood still for ten frames running: the turn a carousel began has
+ * ended, its last sub-pixel frames too (a busy machine draws them late), so where it stands is
+ * where a finger finds it.
+ */
+const untilStill = (target: Locator) =>
+  target.evaluate(
+    (el) =>
+      new Promise<void>((done, fail) => {
+        const started = performance.now();
+        let last = el.getBoundingClientRect().x;
+        let still = 0;
+        const look = () => {
+          const x = el.getBoundingClientRect().x;
+          still = x === last ? still + 1 : 0;
+          last = x;
+          if (still >= 10) done();
+          else if (performance.now() - started > 15_000) fail(new Error('still moving after 15 s'));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+
 describe('gestures on a 320 x 568 phone', () => {
   let browser: Browser;
   let page: Page;
@@ -136,7 +160,7 @@ describe('gestures on a 320 x 568 phone', () => {
 
   it('moves a home banner with the finger, and a swipe turns to the next one', async () => {
     await toHome();
-    const carousel = id('rewards-banners-carousel');
+    const carousel = page.locator(`${TOP_PAGE} [data-testid="rewards-banners-carousel"]`).first();
     await id('home-list').evaluate((el) => (el.scrollTop = 0));
     await expect.poll(() => carousel.getAttribute('data-pages'), { timeout: 20_000 }).not.toBe('1');
     const count = Number(await carousel.getAttribute('data-pages'));
@@ -144,9 +168,9 @@ describe('gestures on a 320 x 568 phone', () => {
     const before = await carousel.getAttribute('data-page');
     await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 10_000, interval: 50 }).not.toBe(before);
     const index = Number(await carousel.getAttribute('data-page'));
-    await page.waitForTimeout(400);
     // The page's live copy (a carousel of few pages draws them more than once to loop).
     const banner = carousel.locator(`[data-testid="carousel-page"][data-page="${index}"]:not([aria-hidden])`);
+    await untilStill(banner);
     const start = await banner.boundingBox();
     if (!start) throw new Error('no banner');
     const y = start.y + start.height / 2;
@@ -483,13 +507,8 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
 
   it("turns the rewards tab's month picker from 12 by two rows to 10", () => turnMonthPicker(false));
 
-  // Known fault at 320 x 568: in a year of twelve bill months, once the wheel is turned from 12
-  // to 10 it no longer goes past 10 (neither by the finger nor by End): its scroll range ends
-  // there. Walked at the larger phones until it is mended.
-  it.skipIf(frame.width < 375)(
-    "turns the rewards tab's month picker from 12 by two rows to 10, in a year of twelve months",
-    () => turnMonthPicker(true),
-  );
+  it("turns the rewards tab's month picker from 12 by two rows to 10, in a year of twelve months", () =>
+    turnMonthPicker(true));
 
   /** Takes down whatever sheet or pop-up is left over the page. */
   const dismissAll = () =>
@@ -505,8 +524,10 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     await page.click('[data-testid="stack-to-root"]');
     await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 20_000 });
     await page.locator('[data-testid="tab-item-home"]').first().click();
-    await id('activities-banners').scrollIntoViewIfNeeded();
-    const carousel = id('activities-carousel');
+    // The home on top: a page still leaving holds a carousel of its own.
+    const onTop = (testId: string) => page.locator(`${TOP_PAGE} [data-testid="${testId}"]`).first();
+    await onTop('activities-banners').scrollIntoViewIfNeeded();
+    const carousel = onTop('activities-carousel');
     await expect.poll(() => carousel.getAttribute('data-pages'), { timeout: 20_000 }).toBe(String(pages));
     return carousel;
   };
@@ -537,9 +558,11 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     const banner = carousel.locator(
       `[data-testid="carousel-page"][data-page="${index}"]${copy ? `[data-copy="${copy}"]` : ':not([data-copy])'}`,
     );
-    const left = (await boxOf(banner)).x;
     const followed: { finger: number; banner: number; under: string | null }[] = [];
     await finger.press(x, y);
+    // Where the finger caught it: a turn still ending stops there.
+    await drawn();
+    const left = (await boxOf(banner)).x;
     try {
       await finger.slide(way, 0, Math.round(Math.abs(way) / 3), {
         each: async (moved) => {
@@ -576,6 +599,8 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
       const b = await boxOf(carousel);
       await finger.press(b.x + b.width / 2, b.y + b.height / 2);
       const live = carousel.locator(`[data-testid="carousel-page"][data-page="${shown}"]:not([aria-hidden])`);
+      // Where the finger caught it: a turn still ending stops there.
+      await drawn();
       const left = (await boxOf(live)).x;
       // Longer than the autoplay's 3 s: the carousel stands still under the finger.
       for (let i = 0; i < 8; i++) {
