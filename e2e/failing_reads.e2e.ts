@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { SandboxFault } from '../dev/sandbox/controls';
 import { translations } from '../dev/host/i18n';
 import {
   closeStartUpPopupsOnSight,
@@ -18,8 +17,10 @@ import {
 import {
   dismissAlerts,
   dismissStartUpPopups,
+  FAULT_LANGUAGES,
   openRegisteredPage,
   PAGE_QUERIES,
+  READ_FAULTS,
   readRegisteredPages,
   signInInLanguage,
 } from './page_walk';
@@ -33,19 +34,6 @@ import {
 // faults no read succeeds, so no page fills a cache for the next one, and every page meets the
 // failure as on a fresh start. In English and Traditional Chinese; pictures:
 // failing_<language>_<fault>_<page>.png.
-
-/** The three ways a read fails without an answer of the back end, each on every path, and the key of what the error view says of each. */
-const FAULTS: readonly { name: string; fault: SandboxFault; cause: string }[] = [
-  { name: 'no_reply', fault: 'network', cause: 'common_3' },
-  { name: 'server_error', fault: 'http500', cause: 'common_server_error' },
-  { name: 'unreadable', fault: 'nonJson', cause: 'common_reply_unreadable' },
-];
-
-/** The walk's languages, with the host's translation maps they read. */
-const LANGUAGES: readonly { language: WalkLanguage; texts: Record<string, string> }[] = [
-  { language: 'en', texts: translations.en },
-  { language: 'zh_HK', texts: translations.zh_HK },
-];
 
 /**
  * Pages whose body is empty on a fresh start whatever their reads answer: a search box over
@@ -180,14 +168,14 @@ describe('every registered page, its reads failing', () => {
   });
 
   describe.concurrent('in parts', () => {
-    for (const { name: faultName, fault, cause } of FAULTS) {
+    for (const { name: faultName, fault, cause } of READ_FAULTS) {
       it(
         `the tabs, started with ${faultName} on every read, show their content or the error view`,
         { timeout: 120_000 },
         async ({ expect }) => {
           await atOnce(async () => {
             const texts = translations.en;
-            const causes = new Set(FAULTS.map((f) => texts[f.cause]));
+            const causes = new Set(READ_FAULTS.map((f) => texts[f.cause]));
             const { context, page } = await openStandIn({ browser });
             const failures: string[] = [];
             try {
@@ -263,7 +251,7 @@ describe('every registered page, its reads failing', () => {
       );
     }
 
-    for (const { language, texts } of LANGUAGES) {
+    for (const { language, texts } of FAULT_LANGUAGES) {
       for (let part = 0; part < PARTS; part++) {
         const label = `${language}, part ${part + 1} of ${PARTS}`;
         it(`${label}: each page shows its content or the error view`, { timeout: 600_000 }, ({ expect }) =>
@@ -306,7 +294,7 @@ describe('every registered page, its reads failing', () => {
   /** Opens each of `names` under each fault in one context in `language`; the failures. */
   async function walkPages(language: WalkLanguage, texts: Record<string, string>, names: string[]): Promise<string[]> {
     // The causes an error view words; one of them for another fault is a wrong cause.
-    const causes = new Set(FAULTS.map((f) => texts[f.cause]));
+    const causes = new Set(READ_FAULTS.map((f) => texts[f.cause]));
     const { context, page } = await openStandIn({ browser });
     const failures: string[] = [];
     // What the module asked of the back end, so a failure says which reads the page made.
@@ -321,7 +309,7 @@ describe('every registered page, its reads failing', () => {
       await page.waitForTimeout(1_000);
       const tabReads = new Set(asked);
       for (const name of names) {
-        for (const { name: faultName, fault, cause } of FAULTS) {
+        for (const { name: faultName, fault, cause } of READ_FAULTS) {
           const where = `${name} with ${faultName} in ${language}`;
           try {
             await setFault(page, '*', fault);

@@ -1,9 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { SandboxFault } from '../dev/sandbox/controls';
-import { translations } from '../dev/host/i18n';
 import { clearFaults, launchBrowser, limit, openStandIn, setFault, shoot, TOP_PAGE, type WalkLanguage } from './walk';
-import { dismissAlerts, dismissStartUpPopups, openRegisteredPage, signInInLanguage } from './page_walk';
+import {
+  dismissAlerts,
+  dismissStartUpPopups,
+  FAULT_LANGUAGES,
+  openRegisteredPage,
+  READ_FAULTS,
+  signInInLanguage,
+} from './page_walk';
 
 // The search pages, each searched while every request fails in one way: no reply, a server
 // error, a reply that cannot be read. A failed search is no search that found nothing: the
@@ -12,17 +18,6 @@ import { dismissAlerts, dismissStartUpPopups, openRegisteredPage, signInInLangua
 // The area-code search reads its list only when none is stored (opened before any chooser
 // had it), so it meets the failure as it opens. In English and Traditional Chinese; pictures:
 // failing_search_<language>_<fault>_<page>.png.
-
-const FAULTS: readonly { name: string; fault: SandboxFault; cause: string }[] = [
-  { name: 'no_reply', fault: 'network', cause: 'common_3' },
-  { name: 'server_error', fault: 'http500', cause: 'common_server_error' },
-  { name: 'unreadable', fault: 'nonJson', cause: 'common_reply_unreadable' },
-];
-
-const LANGUAGES: readonly { language: WalkLanguage; texts: Record<string, string> }[] = [
-  { language: 'en', texts: translations.en },
-  { language: 'zh_HK', texts: translations.zh_HK },
-];
 
 /** Each search page: what to type, and what shows once its search is answered. */
 const SEARCHES: readonly { route: string; keyword: string; found: string; pressEnter: boolean }[] = [
@@ -45,7 +40,7 @@ describe('searches that fail', () => {
   });
 
   describe.concurrent('by language', () => {
-    for (const { language, texts } of LANGUAGES) {
+    for (const { language, texts } of FAULT_LANGUAGES) {
       it(
         `${language}: each search page shows the error view with the cause, and Retry finds`,
         { timeout: 300_000 },
@@ -56,7 +51,7 @@ describe('searches that fail', () => {
             try {
               await signInInLanguage(page, language);
               for (const search of SEARCHES) {
-                for (const { name: faultName, fault, cause } of FAULTS) {
+                for (const { name: faultName, fault, cause } of READ_FAULTS) {
                   const where = `${search.route} with ${faultName} in ${language}`;
                   try {
                     failures.push(

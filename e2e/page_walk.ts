@@ -1,9 +1,25 @@
 import type { Browser, Page } from 'playwright-core';
+import type { SandboxFault } from '../dev/sandbox/controls';
+import { translations } from '../dev/host/i18n';
 import { openByName, openStandIn, signIn, TOP_PAGE, WALK_LANGUAGES, type WalkLanguage } from './walk';
 
 // What the walks over every registered page share: the route table's pages, the query each
 // page needs to show its content, opening one by its name, signing in in a language, and
-// clearing the pop-ups one page leaves over the next.
+// clearing the pop-ups one page leaves over the next; and the faults and languages the walks
+// of failing reads go through.
+
+/** The three ways a read fails without an answer of the back end, and the key of what the error view says of each. */
+export const READ_FAULTS: readonly { name: string; fault: SandboxFault; cause: string }[] = [
+  { name: 'no_reply', fault: 'network', cause: 'common_3' },
+  { name: 'server_error', fault: 'http500', cause: 'common_server_error' },
+  { name: 'unreadable', fault: 'nonJson', cause: 'common_reply_unreadable' },
+];
+
+/** The languages the walks of failing reads go through, with the host's translation maps they read. */
+export const FAULT_LANGUAGES: readonly { language: WalkLanguage; texts: Record<string, string> }[] = [
+  { language: 'en', texts: translations.en },
+  { language: 'zh_HK', texts: translations.zh_HK },
+];
 
 /** The query a page is opened with, where it needs one to show its content. */
 export const PAGE_QUERIES: Record<string, string> = {
