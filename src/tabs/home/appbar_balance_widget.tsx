@@ -8,6 +8,10 @@ import { RemoteConfigKey } from '@src/common/remote_config';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoTabEvt } from '@src/crypto_coin/crypto_tab_evt';
 import { QVUserPlugin } from '@src/login';
+import { useHeldLogin } from '@src/login/held_login';
+import type { HeaderUserState } from '@src/login/user_state';
+import { readFailureText } from '@src/common/net/read_failure_text';
+import { ReadRetryButton } from '@src/common/component/section_read_error';
 import type { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { AREA_GUIDE_READ_KEY, AreaVersionOptionWidget, FIRST_GUIDE_KEY } from './area_version_option_widget';
@@ -37,6 +41,8 @@ export function guideAllowed(guideRead: string | null, firstGuide: string | null
 /**
  * The home bar: the coin balance (or the logo), the search entry where configured, and the
  * option menu, which may show its area guide only while the home tab is the page on top.
+ * A stored login whose user is not known yet is nobody signed out: while its user is read the
+ * balance's place stays quiet, and after a read that failed it says why, with a Retry.
  */
 export function AppbarBalanceWidget({
   isLogin,
@@ -49,6 +55,8 @@ export function AppbarBalanceWidget({
   const styles = useAppTextStyle();
   const remoteConfig = useHomeSelector((vm) => vm.remoteConfig);
   const canSearch = remoteConfig?.getValue(RemoteConfigKey.canGlobalSearch) === true;
+  // A Retry that reads the user signs in; the home reloads on that, the balance with it.
+  const { state: user, retry: rereadUser } = useHeldLogin({ read: true });
   const [isBindCard, setIsBindCard] = useState<boolean | undefined>(undefined);
   const [showGuide, setShowGuide] = useState(false);
   // Not a page load: the card check and the guide's delayed show rerun at each tab and route change, until unmount.
@@ -140,6 +148,8 @@ export function AppbarBalanceWidget({
             </span>
           </FitLine>
         </div>
+      ) : user.kind === 'reading' || user.kind === 'failed' ? (
+        <UserUnknown state={user} retry={rereadUser} />
       ) : (
         <div style={{ marginLeft: -4, display: 'flex' }}>
           <TarnuLogo width={64} />
@@ -159,6 +169,51 @@ export function AppbarBalanceWidget({
       <div style={{ marginLeft: 20, display: 'flex' }}>
         <AreaVersionOptionWidget key={String(showGuide)} isBindCard={isBindCard} showGuide={showGuide} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * The balance's place while the user of the stored login is not known: a quiet bar while it
+ * is read, then the cause of a failed read beside a Retry (never the logo, which says nobody is
+ * signed in). It keeps to the bar's height: the cause takes two lines at most.
+ */
+function UserUnknown({ state, retry }: { state: HeaderUserState; retry: () => Promise<unknown> }) {
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  if (state.kind === 'reading') {
+    return (
+      <div
+        data-testid="home-user-reading"
+        aria-busy
+        style={{ width: 96, height: 20, flex: '0 1 auto', borderRadius: 4, background: colors.radio_def_a5 }}
+      />
+    );
+  }
+  if (state.kind !== 'failed') return null;
+  return (
+    <div
+      data-testid="home-user-error"
+      role="alert"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '0 1 auto', minWidth: 0 }}
+    >
+      <div
+        data-testid="home-user-error-message"
+        style={{
+          ...styles.caption(colors.text_secondary),
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {readFailureText(state.failure)}
+      </div>
+      {state.failure.retryable ? (
+        <ReadRetryButton testId="home-user-retry" onRetry={retry} style={{ flex: 'none' }} />
+      ) : null}
     </div>
   );
 }
