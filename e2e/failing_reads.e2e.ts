@@ -242,6 +242,37 @@ describe('every registered page, its reads failing', () => {
                     failures.push(`${where}: the error view says "${s.errorText}"`);
                 }
               }
+              // The home once the rest answers, with only the user and the balance unread: its bar
+              // says why the user is unknown, never the signed-out logo, and its Retry brings the balance.
+              const where = `the home bar with ${faultName} on the user and the balance`;
+              await setFault(page, '*', null);
+              for (const path of ['api/user/getDetail', 'api/rebate/statistics']) await setFault(page, path, fault);
+              await dismissAlerts(page);
+              await page.locator('[data-testid="tab-item-home"]').first().click({ timeout: 5_000 });
+              const homeRetry = page.locator(
+                `${TOP_PAGE} [data-testid="home-tab-screen"] [data-testid="px-error-retry"]`,
+              );
+              if (await homeRetry.isVisible()) await homeRetry.click();
+              const bar = page.locator(`${TOP_PAGE} [data-testid="home-app-bar"]`);
+              const said = await bar
+                .locator('[data-testid="home-user-error-message"]')
+                .innerText({ timeout: 15_000 })
+                .catch(() => '');
+              await shoot(page, `failing_en_${faultName}_home.tabs_home_user_unknown`, { check: false });
+              if (await bar.locator('[data-testid="logo-color"]').isVisible())
+                failures.push(`${where}: the logo, as if nobody were signed in`);
+              else if (said !== texts[cause]) failures.push(`${where}: the bar says "${said}"`);
+              else {
+                await setFault(page, 'api/user/getDetail', null);
+                await setFault(page, 'api/rebate/statistics', null);
+                await bar.locator('[data-testid="home-user-retry"]').click();
+                const balance = await bar
+                  .locator('[data-testid="home-balance-text"]')
+                  .waitFor({ timeout: 15_000 })
+                  .then(() => true)
+                  .catch(() => false);
+                if (!balance) failures.push(`${where}: no balance after Retry`);
+              }
             } finally {
               await context.close();
             }
