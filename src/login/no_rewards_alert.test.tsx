@@ -22,6 +22,11 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const notice = () => screen.queryByText('[[home_has_bind_bankcard_no_rewards]]');
 
 let signedIn: () => void;
+/** The sign-in answers, once the tap has opened it (the stored login is looked at first). */
+const answerSignIn = async () => {
+  await waitFor(() => expect(PXController.navigate).toHaveBeenCalled());
+  await act(async () => signedIn());
+};
 beforeEach(() => {
   setPrintHandler(() => undefined);
   installFakeHost().handle(STACK_CHANNEL, 'topPlatform', () => 'module');
@@ -59,7 +64,7 @@ describe('no-rewards notice after a sign-in from a first-card offer', () => {
     jumpActivity(
       ActivityBannerItem.read({ needLogin: 'true', displayCondition: 'noBankCards', jumpUrl: 'https://h5/x' }),
     );
-    await act(async () => signedIn());
+    await answerSignIn();
     await waitFor(() => expect(notice()).not.toBeNull());
   });
 
@@ -71,7 +76,7 @@ describe('no-rewards notice after a sign-in from a first-card offer', () => {
       ActivityBannerItem.read({ needLogin: 'true', displayCondition: 'noBankCards', jumpUrl: 'https://h5/x' }),
     );
     leave();
-    await act(async () => signedIn());
+    await answerSignIn();
     await act(() => pause(TAB_SHOW_DELAY_MS * 2));
     expect(notice()).toBeNull();
     back();
