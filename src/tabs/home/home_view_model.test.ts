@@ -314,6 +314,29 @@ describe('in-app messages', () => {
     expect(seen).toEqual([[1], [3]]);
     vm.dispose();
   });
+
+  // Two loads of one figure overlap; the older answer comes last and must not overwrite the newer.
+  it.each<[string, keyof HomeRepository, (vm: HomeViewModel) => Promise<void>, (vm: HomeViewModel) => unknown]>([
+    ['balance', 'fetchRewardsStatistics', (vm) => vm.loadRewardsBalance(), (vm) => vm.rewardsStatistics],
+    ['counters', 'queryUserStaticInfo', (vm) => vm.getUserStaticInfo(), (vm) => vm.userStaticInfo],
+    ['membership', 'queryMemberStatus', (vm) => vm.loadMemberStatusInfo(), (vm) => vm.memberStatusInfo],
+  ])('of overlapping %s loads stores the last one started', async (_name, call, load, read) => {
+    const answers: ((data: string) => void)[] = [];
+    const vm = new HomeViewModel({
+      ...homeRepository,
+      [call]: () => new Promise((resolve) => answers.push((data) => resolve({ code: 200, msg: '', data } as never))),
+    });
+    const loads = [load(vm)];
+    await eventually(() => expect(answers).toHaveLength(1));
+    loads.push(load(vm));
+    await eventually(() => expect(answers).toHaveLength(2));
+    answers[1]?.('newer');
+    answers[0]?.('older');
+    await Promise.all(loads);
+    await settle();
+    expect(read(vm)).toBe('newer');
+    vm.dispose();
+  });
 });
 
 describe('state and events', () => {

@@ -90,6 +90,11 @@ export class HomeViewModel extends BaseViewModel {
   blogList: BlogListItm[] = [];
   innerPushList: UserInnerPush[] = [];
   private innerPushLoad = 0;
+  // Of loads of one figure that overlap (a tab show, a pull, a sign-in), only the last one
+  // started stores its answer: an older answer that comes late never overwrites a newer one.
+  private balanceLoad = 0;
+  private countersLoad = 0;
+  private memberLoad = 0;
   isHidden = false;
   readonly bannerCarouselController = new CarouselAutoplayController();
   private readonly subscription: Subscription;
@@ -307,13 +312,16 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Starts the balance load; completes at once. */
   loadRewardsBalance(): Promise<void> {
+    const load = ++this.balanceLoad;
     void (async () => {
       if (!(await this.hasToken())) {
+        if (load !== this.balanceLoad) return;
         this.rewardsStatistics = undefined;
         this.notify();
         return;
       }
       const reply = await this.repo.fetchRewardsStatistics();
+      if (load !== this.balanceLoad) return;
       this.rewardsStatistics = reply?.code === 200 ? reply.data : undefined;
       this.notify();
     })().catch((e: unknown) => logger.e(`balance not loaded: ${String(e)}`));
@@ -322,10 +330,11 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Starts the counters load; completes at once. Without a token the last counters stay. */
   getUserStaticInfo(): Promise<void> {
+    const load = ++this.countersLoad;
     void (async () => {
       if (!(await this.hasToken())) return;
       const reply = await this.repo.queryUserStaticInfo();
-      if (reply?.code !== 200) return;
+      if (load !== this.countersLoad || reply?.code !== 200) return;
       this.userStaticInfo = reply.data;
       this.notify();
     })().catch((e: unknown) => logger.e(`counters not loaded: ${String(e)}`));
@@ -333,13 +342,15 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   async loadMemberStatusInfo(): Promise<void> {
+    const load = ++this.memberLoad;
     if (!(await this.hasToken())) {
+      if (load !== this.memberLoad) return;
       this.memberStatusInfo = undefined;
       this.notify();
       return;
     }
     const reply = await this.repo.queryMemberStatus();
-    if (reply?.code !== 200) return;
+    if (load !== this.memberLoad || reply?.code !== 200) return;
     this.memberStatusInfo = reply.data;
     this.notify();
   }
