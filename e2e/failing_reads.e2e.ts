@@ -246,7 +246,9 @@ describe('every registered page, its reads failing', () => {
               // says why the user is unknown, never the signed-out logo, and its Retry brings the balance.
               const where = `the home bar with ${faultName} on the user and the balance`;
               await setFault(page, '*', null);
-              for (const path of ['api/user/getDetail', 'api/rebate/statistics']) await setFault(page, path, fault);
+              // The in-app messages too: their card would lie over the bar in the picture.
+              for (const path of ['api/user/getDetail', 'api/rebate/statistics', 'api/user/inner/push'])
+                await setFault(page, path, fault);
               await dismissAlerts(page);
               await page.locator('[data-testid="tab-item-home"]').first().click({ timeout: 5_000 });
               const homeRetry = page.locator(
