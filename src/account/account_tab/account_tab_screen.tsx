@@ -15,9 +15,9 @@ import { isHttpLink } from '@src/model/model_support';
 import { jumpToPage } from '@src/utils/dates_links';
 import { AccountIcon, DefaultPortrait } from './account_icons';
 import { couponRight, memberCards, unreadBadge, vipLine } from './account_rules';
-import { AccountTabModel, configureAccountTabChain, type HeaderUserState } from './account_tab_model';
+import { AccountTabModel, configureAccountTabChain } from './account_tab_model';
 import { readFailureText } from '@src/common/net/read_failure_text';
-import { ReadRetryButton } from '@src/common/component/section_read_error';
+import { UserUnknown } from '@src/login/user_unknown';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { PopupChain } from './popup_chain';
 import { ActivitiesBannerWidget } from './activities_banner';
@@ -251,7 +251,12 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
           </button>
           <div style={{ marginLeft: 16, flex: 1, minWidth: 0 }}>
             {userState.kind === 'failed' || userState.kind === 'reading' ? (
-              <UserUnknown state={userState} retry={() => model.initData()} />
+              <UserUnknown
+                state={userState}
+                retry={() => model.initData()}
+                testId="account-user"
+                placeholder={{ width: 120, maxWidth: '100%' }}
+              />
             ) : (
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <button
@@ -354,43 +359,6 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
           />
         </div>
       </div>
-    </div>
-  );
-}
-
-/**
- * The name's place while the module does not know the user of its stored login: nothing while
- * the first read runs, the cause of a failed read with Retry after it (never the sign-in).
- */
-function UserUnknown({ state, retry }: { state: HeaderUserState; retry: () => Promise<void> }) {
-  const colors = useAppColor();
-  const styles = useAppTextStyle();
-  if (state.kind === 'reading') {
-    return (
-      <div
-        data-testid="account-user-reading"
-        aria-busy
-        style={{ width: 120, maxWidth: '100%', height: 20, borderRadius: 4, background: colors.radio_def_a5 }}
-      />
-    );
-  }
-  if (state.kind !== 'failed') return null;
-  return (
-    <div data-testid="account-user-error" role="alert">
-      <div
-        data-testid="account-user-error-message"
-        style={{
-          ...styles.caption(colors.text_secondary),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {readFailureText(state.failure)}
-      </div>
-      <ReadRetryButton testId="account-user-retry" onRetry={retry} style={{ marginTop: 6 }} />
     </div>
   );
 }

@@ -9,9 +9,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoTabEvt } from '@src/crypto_coin/crypto_tab_evt';
 import { QVUserPlugin } from '@src/login';
 import { useHeldLogin } from '@src/login/held_login';
-import type { HeaderUserState } from '@src/login/user_state';
-import { readFailureText } from '@src/common/net/read_failure_text';
-import { ReadRetryButton } from '@src/common/component/section_read_error';
+import { UserUnknown } from '@src/login/user_unknown';
 import type { RewardsStatisticsModel } from '@src/model/rewards_statistics_model';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { AREA_GUIDE_READ_KEY, AreaVersionOptionWidget, FIRST_GUIDE_KEY } from './area_version_option_widget';
@@ -149,7 +147,13 @@ export function AppbarBalanceWidget({
           </FitLine>
         </div>
       ) : user.kind === 'reading' || user.kind === 'failed' ? (
-        <UserUnknown state={user} retry={rereadUser} />
+        <UserUnknown
+          state={user}
+          retry={rereadUser}
+          testId="home-user"
+          row
+          placeholder={{ width: 96, flex: '0 1 auto' }}
+        />
       ) : (
         <div style={{ marginLeft: -4, display: 'flex' }}>
           <TarnuLogo width={64} />
@@ -169,51 +173,6 @@ export function AppbarBalanceWidget({
       <div style={{ marginLeft: 20, display: 'flex' }}>
         <AreaVersionOptionWidget key={String(showGuide)} isBindCard={isBindCard} showGuide={showGuide} />
       </div>
-    </div>
-  );
-}
-
-/**
- * The balance's place while the user of the stored login is not known: a quiet bar while it
- * is read, then the cause of a failed read beside a Retry (never the logo, which says nobody is
- * signed in). It keeps to the bar's height: the cause takes two lines at most.
- */
-function UserUnknown({ state, retry }: { state: HeaderUserState; retry: () => Promise<unknown> }) {
-  const colors = useAppColor();
-  const styles = useAppTextStyle();
-  if (state.kind === 'reading') {
-    return (
-      <div
-        data-testid="home-user-reading"
-        aria-busy
-        style={{ width: 96, height: 20, flex: '0 1 auto', borderRadius: 4, background: colors.radio_def_a5 }}
-      />
-    );
-  }
-  if (state.kind !== 'failed') return null;
-  return (
-    <div
-      data-testid="home-user-error"
-      role="alert"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '0 1 auto', minWidth: 0 }}
-    >
-      <div
-        data-testid="home-user-error-message"
-        style={{
-          ...styles.caption(colors.text_secondary),
-          minWidth: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {readFailureText(state.failure)}
-      </div>
-      {state.failure.retryable ? (
-        <ReadRetryButton testId="home-user-retry" onRetry={retry} style={{ flex: 'none' }} />
-      ) : null}
     </div>
   );
 }
