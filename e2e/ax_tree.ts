@@ -1,6 +1,6 @@
-import { expect } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
-import { shoot } from './walk';
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { openStandIn, shoot } from './walk';
 
 // What a screen reader meets, read from Chromium's own accessibility tree (its debugging
 // protocol, as a phone's reader gets it from the web view), and a keyboard user's moves.
@@ -35,7 +35,8 @@ export const CONTROL_ROLES = [
 export const MODULE = '[data-testid="alert-host"]';
 export const PAGES_UNDER_ALERTS = '[data-testid="alert-pages"]';
 
-export const text = (v: AXValue | undefined) => (typeof v?.value === 'string' ? v.value : v?.value == null ? '' : String(v.value));
+export const text = (v: AXValue | undefined) =>
+  typeof v?.value === 'string' ? v.value : v?.value == null ? '' : String(v.value);
 
 /** The nodes a reader meets (not ignored) under the first element of `selector`, of one role. */
 export async function readable(cdp: CDPSession, selector: string, role: string): Promise<AXNode[]> {
@@ -71,7 +72,8 @@ async function describe_(cdp: CDPSession, n: AXNode): Promise<string> {
 export async function unnamedControls(cdp: CDPSession): Promise<string[]> {
   const found: string[] = [];
   for (const role of CONTROL_ROLES) {
-    for (const n of await readable(cdp, MODULE, role)) if (text(n.name).trim() === '') found.push(await describe_(cdp, n));
+    for (const n of await readable(cdp, MODULE, role))
+      if (text(n.name).trim() === '') found.push(await describe_(cdp, n));
   }
   return found;
 }
@@ -147,4 +149,29 @@ export function keyboardOf(page: Page, cdp: CDPSession) {
   };
 
   return { tabTo, enterModule, treeHolds };
+}
+
+/**
+ * One reader's window for a `describe`: the stand-in opened by `open`, its accessibility tree
+ * read through the debugging protocol, then `prepare` (a language, signing in) before the
+ * first test; `take` receives the page and its session. The browser closes after the last test.
+ */
+export function readerSession(
+  take: (s: { page: Page; cdp: CDPSession }) => void,
+  prepare: (page: Page) => Promise<void>,
+  open: () => ReturnType<typeof openStandIn> = () => openStandIn(),
+): void {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    const opened = await open();
+    browser = opened.browser;
+    const cdp = await opened.context.newCDPSession(opened.page);
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    take({ page: opened.page, cdp });
+    await prepare(opened.page);
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+  });
 }

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { focused, keyboardOf, readable, spokenSecrets, text } from './ax_tree';
-import { WALK_LANGUAGES, closePopups, openByName, openStandIn, raiseCouponExchange, shoot, signIn, untilShown } from './walk';
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { focused, keyboardOf, readable, readerSession, spokenSecrets, text } from './ax_tree';
+import { WALK_LANGUAGES, closePopups, openByName, raiseCouponExchange, shoot, signIn, untilShown } from './walk';
 
 // A screen reader's and a keyboard user's walk: the module is read through Chromium's own
 // accessibility tree (its debugging protocol, as a phone's reader gets it from the web view) and
@@ -9,23 +9,31 @@ import { WALK_LANGUAGES, closePopups, openByName, openStandIn, raiseCouponExchan
 // reader would meet: no typed secret, nothing of the page under an open sheet, no control
 // without a name.
 
+/** Chooses each of the five tabs from the keyboard and judges its tree once its reads settle. */
+async function walkTabs(page: Page, cdp: CDPSession, label: string): Promise<void> {
+  const { tabTo, enterModule, treeHolds } = keyboardOf(page, cdp);
+  for (const tab of ['home', 'crypto', 'explore', 'rewards', 'account']) {
+    await enterModule();
+    await tabTo((f) => f.testId === `tab-item-${tab}`, `the ${tab} tab`, { back: true, max: 250 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-testid="tabs"]').getAttribute('data-selected-tab')).toBe(tab);
+    await closePopups(page);
+    // Its reads settle (lists, balances, banners) before the tree is judged.
+    await page.waitForTimeout(1500);
+    await treeHolds(`the ${tab} tab${label}`, false);
+  }
+}
+
 describe('a screen reader and a keyboard alone', () => {
-  let browser: Browser;
   let page: Page;
   let cdp: CDPSession;
-
-  beforeAll(async () => {
-    let context;
-    ({ browser, context, page } = await openStandIn());
-    cdp = await context.newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('Accessibility.enable');
-    await signIn(page);
-    await closePopups(page);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-  });
+  readerSession(
+    (s) => ({ page, cdp } = s),
+    async (p) => {
+      await signIn(p);
+      await closePopups(p);
+    },
+  );
 
   const keys = () => keyboardOf(page, cdp);
   const tabTo: ReturnType<typeof keyboardOf>['tabTo'] = (...a) => keys().tabTo(...a);
@@ -33,16 +41,7 @@ describe('a screen reader and a keyboard alone', () => {
   const treeHolds = (what: string, sheet: boolean) => keys().treeHolds(what, sheet);
 
   it('moves through the five tabs by the keyboard, every control on each named', { timeout: 180_000 }, async () => {
-    for (const tab of ['home', 'crypto', 'explore', 'rewards', 'account']) {
-      await enterModule();
-      await tabTo((f) => f.testId === `tab-item-${tab}`, `the ${tab} tab`, { back: true, max: 250 });
-      await page.keyboard.press('Enter');
-      await expect.poll(() => page.locator('[data-testid="tabs"]').getAttribute('data-selected-tab')).toBe(tab);
-      await closePopups(page);
-      // Its reads settle (lists, balances, banners) before the tree is judged.
-      await page.waitForTimeout(1500);
-      await treeHolds(`the ${tab} tab`, false);
-    }
+    await walkTabs(page, cdp, '');
   });
 
   it('exchanges a coupon from the keyboard alone: the sub-tabs by their arrows, the sheet named and alone, the password never spoken, the result announced', { timeout: 180_000 }, async () => {
@@ -171,35 +170,20 @@ describe('a screen reader and a keyboard alone', () => {
 });
 
 describe('a screen reader in zh_HK', () => {
-  let browser: Browser;
   let page: Page;
   let cdp: CDPSession;
-
-  beforeAll(async () => {
-    let context;
-    ({ browser, context, page } = await openStandIn());
-    cdp = await context.newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('Accessibility.enable');
-    await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES.zh_HK);
-    await signIn(page);
-    await closePopups(page);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-  });
+  readerSession(
+    (s) => ({ page, cdp } = s),
+    async (p) => {
+      await p.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES.zh_HK);
+      await signIn(p);
+      await closePopups(p);
+    },
+  );
 
   it('names every control of the five tabs, the exchange sheet and the password sheet, and speaks no typed digit', { timeout: 180_000 }, async () => {
     const { tabTo, enterModule, treeHolds } = keyboardOf(page, cdp);
-    for (const tab of ['home', 'crypto', 'explore', 'rewards', 'account']) {
-      await enterModule();
-      await tabTo((f) => f.testId === `tab-item-${tab}`, `the ${tab} tab`, { back: true, max: 250 });
-      await page.keyboard.press('Enter');
-      await expect.poll(() => page.locator('[data-testid="tabs"]').getAttribute('data-selected-tab')).toBe(tab);
-      await closePopups(page);
-      await page.waitForTimeout(1500);
-      await treeHolds(`the ${tab} tab (zh_HK)`, false);
-    }
+    await walkTabs(page, cdp, ' (zh_HK)');
     await raiseCouponExchange(page);
     await treeHolds('the exchange sheet (zh_HK)', true);
     expect(await page.locator('[data-testid="exchange-minus"]').getAttribute('aria-label')).toBe('減少');

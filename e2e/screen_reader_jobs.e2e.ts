@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { type AXNode, focused, keyboardOf, readable, spokenSecrets, text } from './ax_tree';
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { type AXNode, focused, keyboardOf, readable, readerSession, spokenSecrets, text } from './ax_tree';
 import { OWN_CLOSE, closePopups, openStandIn, shoot, signIn, skipCardVerification, untilShown } from './walk';
 
 // The first-run jobs that move value (points, coins, cash, a membership) done by a keyboard
@@ -11,22 +11,16 @@ import { OWN_CLOSE, closePopups, openStandIn, shoot, signIn, skipCardVerificatio
 const PASSWORD = '246810';
 
 describe('first-run jobs by a keyboard and a screen reader', () => {
-  let browser: Browser;
   let page: Page;
   let cdp: CDPSession;
-
-  beforeAll(async () => {
-    let context;
-    ({ browser, context, page } = await openStandInWithWallet());
-    cdp = await context.newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('Accessibility.enable');
-    await signIn(page);
-    await closePopups(page);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-  });
+  readerSession(
+    (s) => ({ page, cdp } = s),
+    async (p) => {
+      await signIn(p);
+      await closePopups(p);
+    },
+    openStandInWithWallet,
+  );
 
   const keys = () => keyboardOf(page, cdp);
   const tabTo: ReturnType<typeof keyboardOf>['tabTo'] = (...a) => keys().tabTo(...a);
@@ -208,23 +202,11 @@ async function openStandInWithWallet() {
 }
 
 describe('signing in by a keyboard and a screen reader', () => {
-  let browser: Browser;
   let page: Page;
   let cdp: CDPSession;
-
-  beforeAll(async () => {
-    let context;
-    // A fresh store: nobody signed in, the first-launch guide up.
-    ({ browser, context, page } = await openStandIn());
-    cdp = await context.newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('Accessibility.enable');
-    // The seeded user's card check pop-up has no way out but verifying a card: not this walk's job.
-    await skipCardVerification(page);
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-  });
+  // A fresh store: nobody signed in, the first-launch guide up. The seeded user's card check
+  // pop-up has no way out but verifying a card: not this walk's job.
+  readerSession((s) => ({ page, cdp } = s), skipCardVerification);
 
   /** The pop-ups over the signed-in tabs, each named and alone, closed by its own button from the keyboard. */
   const closePopupsByKeys = async () => {
