@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import type { Subscription } from 'rxjs';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { ResponseUtils } from '@lib/net_client';
 import { placeHere, placeInView } from '@src/common/alert/late_sheet';
@@ -26,11 +25,14 @@ export class HeldLogin {
   /** Whether the latest read asked the server (a token was held), not only the store. */
   private askedServer = false;
   private listeners = new Set<() => void>();
-  private loginEvents: Subscription | null = null;
   private snapshot: HeaderUserState = { kind: 'reading' };
 
   constructor(private readonly login: LoginModel) {
     this.snapshot = this.compute();
+    // A sign-in or a sign-out decides on its own, also while no screen shows the state (a
+    // later one must not show the failed read of a login that is gone). One held login lives
+    // as long as its login model.
+    eventBus.on(LoginStatusEvent).subscribe((e) => this.onLoginStatus(e));
   }
 
   /** What the screens show now; the same object until it changes. */
@@ -59,14 +61,8 @@ export class HeldLogin {
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
-    // A sign-in or a sign-out decides on its own: listened to while anybody shows the state.
-    this.loginEvents ??= eventBus.on(LoginStatusEvent).subscribe((e) => this.onLoginStatus(e));
     return () => {
       this.listeners.delete(listener);
-      if (this.listeners.size === 0) {
-        this.loginEvents?.unsubscribe();
-        this.loginEvents = null;
-      }
     };
   }
 

@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { ControllerNavigatorObserver, type PXPageRoute } from '@lib/page_stack';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import type { SandboxFault } from '@dev/sandbox/controls';
+import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
+import { heldLogin } from '@src/login/held_login';
 import { CouponEntry } from './spend_func_area';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
@@ -38,6 +40,18 @@ describe('a gated entry of the Spend tab with a stored login whose user is not k
       expect(signInStarts()).toEqual([]);
     },
   );
+
+  it('a sign-out after a failed read reaches the held state though no screen showed it meanwhile', async () => {
+    kit.signOut();
+    kit.sandbox.controls.faults.set(USER_READ, 'http500');
+    kit.page(<CouponEntry />);
+    await tap();
+    expect(heldLogin().state.kind).toBe('failed');
+    kit.store.delete('token');
+    eventBus.fire(LoginStatusEvent.signOut());
+    await kit.settle(2);
+    expect(heldLogin().state.kind).toBe('signedOut');
+  });
 
   it('taps while the user is read send one read and open the coupons once', async () => {
     kit.signOut();
