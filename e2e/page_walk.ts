@@ -59,12 +59,16 @@ export async function readRegisteredPages(browser: Browser): Promise<string[]> {
   }
 }
 
-/** Opens the registered page `name` with its query (if it needs one); whether it came on top within 10 s. */
+/**
+ * Opens the registered page `name` with its query (if it needs one); whether it came on top
+ * within 20 s (the dev server compiles a page's modules when they are first asked for, slowly
+ * on a loaded machine).
+ */
 export async function openRegisteredPage(page: Page, name: string): Promise<boolean> {
   const query = PAGE_QUERIES[name];
   await openByName(page, `tarnuhk://${name}.push${query ? `?${query}` : ''}`);
   return page
-    .waitForSelector(`${TOP_PAGE}[data-route="${name}"]`, { timeout: 10_000 })
+    .waitForSelector(`${TOP_PAGE}[data-route="${name}"]`, { timeout: 20_000 })
     .then(() => true)
     .catch(() => false);
 }
