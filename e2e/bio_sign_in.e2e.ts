@@ -32,12 +32,20 @@ describe.each(['en', 'zh_HK'] as const)('biometric sign-in in %s', (language) =>
     await browser?.close();
   });
 
-  /** Signs out as a host does, then opens the sign-in page. */
+  const signInPages = () => page.locator('[data-testid="module-page"][data-route="login_page.login"]').count();
+  /** The sign-in page's own biometric entry, on the page on top (an older page may lie under it). */
+  const entry = () => page.locator(`${TOP_PAGE}[data-route="login_page.login"] [data-testid="login-bio-entry"]`);
+
+  /**
+   * Signs out as a host does. The module signs out itself once the server refuses the old login
+   * and then opens the sign-in page on its own: the walk waits for that page instead of opening
+   * one more (which, under load, landed over the module's own and left two sign-in pages).
+   */
   const toSignInPage = async () => {
     await page.locator('[data-testid="dev-event-logout"]').dispatchEvent('click');
     await expect.poll(signedIn, { timeout: 20_000 }).toBe(false);
-    await openByName(page, 'tarnuhk://login_page.login.push');
     await page.waitForSelector(`${TOP_PAGE}[data-route="login_page.login"]`, { timeout: 20_000 });
+    expect(await signInPages()).toBe(1);
   };
 
   it('takes up the offer of biometric sign-in: the device signs, the back end keeps the key', async () => {
@@ -55,8 +63,8 @@ describe.each(['en', 'zh_HK'] as const)('biometric sign-in in %s', (language) =>
 
   it("signs in again through the sheet, which names the device's user", async () => {
     await toSignInPage();
-    await expect.poll(() => visible('login-bio-entry'), { timeout: 20_000 }).toBe(true);
-    await id('login-bio-entry').click();
+    await expect.poll(() => entry().isVisible(), { timeout: 20_000 }).toBe(true);
+    await entry().click();
     await expect.poll(() => visible('validate-bio-comp'), { timeout: 20_000 }).toBe(true);
     expect(await id('bio-user-nickname').innerText()).not.toBe('');
     await picture('sheet');
@@ -64,13 +72,15 @@ describe.each(['en', 'zh_HK'] as const)('biometric sign-in in %s', (language) =>
     await passBiometricPrompt(page);
     await expect.poll(signedIn, { timeout: 20_000 }).toBe(true);
     await expect.poll(() => page.locator('[data-testid="validate-bio-comp"]').count(), { timeout: 20_000 }).toBe(0);
+    // Signed in, the user is not left on a sign-in page.
+    await expect.poll(signInPages, { timeout: 20_000 }).toBe(0);
   });
 
   it('after a change of the biometrics: the notice, then the SMS sign-in without a biometric entry', async () => {
     await toSignInPage();
-    await expect.poll(() => visible('login-bio-entry'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => entry().isVisible(), { timeout: 20_000 }).toBe(true);
     await page.locator('[data-testid="dev-bio-changed"]').check();
-    await id('login-bio-entry').click();
+    await entry().click();
     await expect.poll(() => visible('dialog-message'), { timeout: 20_000 }).toBe(true);
     expect(await page.locator('[data-testid="validate-bio-comp"]').count()).toBe(0);
     await picture('changed_notice');
