@@ -1,9 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { i18n } from '@lib/lorimel';
+import type { BaseResponse } from '@lib/net_client';
 import { logger, preferences_utils } from '@lib/page_base';
 import { PXController, StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
-import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { BusyButton } from '@src/common/component/button/busy_button';
+import { PXErrorWidget } from '@src/common/component/content_layout/px_error_widget';
+import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
+import { readFailureOf, readWithCause, type ReadFailure } from '@src/common/net/read_failure';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 import { CheckIcon, DownArrowIcon } from '@src/common/component/image/pictures';
 import {
@@ -26,6 +30,9 @@ import { DARK, ORANGE, Sheet, card, clauseName, openClause, toast, useMaskedPhon
 export const READ_CLAUSE_PREF = 'ravaTransPointReadClause';
 export const CARD_CLAUSE_ID = 'cl139or4d003x3e67x3z5esrp';
 
+/** The web-page mode's read of the partner cards: running, done, or failed with its cause. */
+type CardsRead = 'reading' | 'read' | ReadFailure;
+
 export function ValidateIdentityWidget({
   cardId,
   cardSuffixNum,
@@ -43,32 +50,48 @@ export function ValidateIdentityWidget({
   const [ticked, setTicked] = useState(false);
   const [current, setCurrent] = useState({ cardId, cardSuffixNum });
   const [cards, setCards] = useState<BankCardItemModel[]>([]);
+  // In web-page mode the step stands on the user's partner cards: while their read runs the step
+  // waits, and a read that failed shows its cause and a Retry (never a card row to pick from
+  // nothing).
+  const [cardsRead, setCardsRead] = useState<CardsRead>(isFromH5 ? 'reading' : 'read');
   const [clause, setClause] = useState<PointConvertClauseAndRules | null>(null);
-  const busy = useRef(false);
   const singleCardMode = !isFromH5 || cards.length === 1;
+  const shown = useRef(true);
+  const lastRead = useRef(0);
+
+  const readCards = useCallback(async () => {
+    const mine = ++lastRead.current;
+    setCardsRead('reading');
+    let reply: BaseResponse<BankCardItemModel[]> | undefined;
+    let failure: ReadFailure | undefined;
+    try {
+      const read = await readWithCause<BaseResponse<BankCardItemModel[]> | undefined>(() =>
+        BizRepository.fetchBankCardList(),
+      );
+      reply = read.value;
+      failure = read.failure;
+    } catch (e) {
+      logger.e(`points card list: ${String(e)}`);
+    }
+    if (!shown.current || mine !== lastRead.current) return;
+    if (reply?.code !== 200 || !Array.isArray(reply.data)) {
+      setCardsRead(failure ?? readFailureOf(reply));
+      return;
+    }
+    const list = reply.data.filter((c) => c.canConvertPoint === 1 && c.bankShortName === 'RAVA');
+    const last = list[list.length - 1];
+    if (last) setCurrent({ cardId: String(last.cardId ?? ''), cardSuffixNum: last.cardNum ?? '' });
+    setCards(list);
+    setCardsRead('read');
+  }, []);
 
   useEffect(() => {
-    // Not the page loader: a step of the points flow; it shows at once and its cards, tick and
-    // clause fill in when they come.
+    // Not the page loader: a step of the points flow; it shows at once and its tick and clause
+    // fill in when they come.
     let alive = true;
+    shown.current = true;
     void preferences_utils.getPref(READ_CLAUSE_PREF).then((v) => alive && setTicked(v === 'true'));
-    if (isFromH5) {
-      void (async () => {
-        let reply;
-        try {
-          reply = await BizRepository.fetchBankCardList();
-        } catch {
-          reply = undefined;
-        }
-        const list = (reply?.data ?? []).filter(
-          (c: BankCardItemModel) => c.canConvertPoint === 1 && c.bankShortName === 'RAVA',
-        );
-        if (!alive) return;
-        const last = list[list.length - 1];
-        if (last) setCurrent({ cardId: String(last.cardId ?? ''), cardSuffixNum: last.cardNum ?? '' });
-        setCards(list);
-      })();
-    }
+    if (isFromH5) void readCards();
     void (async () => {
       const reply = await TradeRepository.queryClauseAndRules().catch(() => undefined);
       const found = (reply?.data ?? []).find((c) => c.uniqueStr === CARD_CLAUSE_ID);
@@ -76,8 +99,9 @@ export function ValidateIdentityWidget({
     })();
     return () => {
       alive = false;
+      shown.current = false;
     };
-  }, [isFromH5]);
+  }, [isFromH5, readCards]);
 
   const toggle = () => {
     const next = !ticked;
@@ -98,13 +122,12 @@ export function ValidateIdentityWidget({
       />,
     );
   };
+  // One check at a time: the button shows it works from the tap until the bank has answered.
   const verify = async () => {
     if (!ticked) {
       toast(i18n('trade_identity_check_clause_tip'));
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
     try {
       const reply = await TradeRepository.cardVerify(current.cardId);
       if (!reply) return;
@@ -132,10 +155,27 @@ export function ValidateIdentityWidget({
       } else toast(reply.msg, 5000);
     } catch (e) {
       logger.e(`points card verify: ${String(e)}`);
-    } finally {
-      busy.current = false;
     }
   };
+
+  if (cardsRead !== 'read') {
+    return (
+      <div data-testid="rava-step-card" data-cards={cardsRead === 'reading' ? 'reading' : 'failed'}>
+        {cardsRead === 'reading' ? (
+          <div
+            data-testid="rava-cards-reading"
+            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200 }}
+          >
+            <LoadingAnimation />
+          </div>
+        ) : (
+          <div data-testid="rava-cards-error">
+            <PXErrorWidget data={cardsRead} onRetry={() => void readCards()} />
+          </div>
+        )}
+      </div>
+    );
+  }
 
   return (
     <div data-testid="rava-step-card" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -264,7 +304,7 @@ export function ValidateIdentityWidget({
         </span>
       </div>
       <div style={{ margin: '20px 20px 0' }}>
-        <CommonInkWellBtn testId="rava-card-verify" label={i18n('trade_identity_go_on')} onTap={() => void verify()} />
+        <BusyButton testId="rava-card-verify" label={i18n('trade_identity_go_on')} onTap={verify} />
       </div>
     </div>
   );

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
+import { useBusyAction } from '@src/common/component/button/busy_button';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
+import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
 import { RowMultiTextField, RowMultiTextFieldType } from '@src/common/component/form/row_multi_text_field';
 import { FocusNode } from '@src/common/component/form/text_editing';
 import { showQVAlertMsg } from '@src/common/component/tarnu_widget';
@@ -24,8 +26,11 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
   const [round, setRound] = useState(0);
   // Handed to the code field, which disposes it with itself.
   const [focus] = useState(() => new FocusNode());
-  const verifyBusy = useRef(false);
   const regetBusy = useRef(false);
+  const errorId = useId();
+  // Each wrong code gives the field the focus back (emptied for the next code), with the message
+  // as its description.
+  const [wrongCodes, setWrongCodes] = useState(0);
 
   useEffect(() => {
     const timer = setInterval(() => setCountdown((c) => (c > 0 ? c - 1 : c)), 1000);
@@ -35,6 +40,9 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
     const t = setTimeout(() => focus.requestFocus(), 300);
     return () => clearTimeout(t);
   }, [focus]);
+  useEffect(() => {
+    if (wrongCodes > 0) focus.requestFocus();
+  }, [wrongCodes, focus]);
 
   const regain = async () => {
     if (regetBusy.current) return;
@@ -80,14 +88,14 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
       },
     });
   const submit = async (code: string) => {
-    if (verifyBusy.current) return;
-    verifyBusy.current = true;
     try {
       const reply = await TradeRepository.captchaVerify(code, cardId);
       if (!reply) return;
       if (reply.code === 200) onNext();
-      else if (reply.code === 7004) setError(reply.msg ?? '');
-      else if (reply.code === 7005)
+      else if (reply.code === 7004) {
+        setError(reply.msg ?? '');
+        setWrongCodes((n) => n + 1);
+      } else if (reply.code === 7005)
         askAgain([
           'trade_pwd_time_out_cancel',
           'trade_pwd_time_out_title',
@@ -113,10 +121,10 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
       } else toast(reply.msg);
     } catch (e) {
       logger.e(`points code check: ${String(e)}`);
-    } finally {
-      verifyBusy.current = false;
     }
   };
+  // One check at a time, shown from the sixth digit until the bank has answered.
+  const { busy: checking, run: check } = useBusyAction(submit);
 
   return (
     <div data-testid="rava-step-code" style={{ margin: '0 20px', display: 'flex', flexDirection: 'column' }}>
@@ -134,21 +142,42 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
           borderRadius={12}
           bgColor={TarnuColors.white}
           type={RowMultiTextFieldType.box}
+          ariaDescribedBy={error ? errorId : undefined}
+          ariaInvalid={error !== ''}
           borderColor={error ? TarnuColors.error : 'transparent'}
           textStyle={styles.subtitle2(colorWithOpacity(DARK, 1))}
           clear={clear || error !== ''}
           useSelfKeyboard
           focusNode={focus}
-          onShowKeyboard={() => {
-            setError('');
-            setClear(false);
+          onShowKeyboard={() => setClear(false)}
+          // The message of a wrong code stays until the next code is typed.
+          onChange={(text) => {
+            if (text !== '') setError('');
           }}
-          onChange={() => undefined}
-          onSubmitted={(code) => void submit(code)}
+          onSubmitted={(code) => void check(code)}
         />
       </div>
-      <div data-testid="rava-code-error" style={{ ...styles.caption(TarnuColors.error), marginTop: 16, minHeight: 22 }}>
-        {error}
+      <div style={{ marginTop: 16, minHeight: 22 }}>
+        <div id={errorId} data-testid="rava-code-error" role="alert" style={styles.caption(TarnuColors.error)}>
+          {error}
+        </div>
+        {checking ? (
+          <div
+            data-testid="rava-code-checking"
+            role="status"
+            style={{
+              ...styles.caption(colorWithOpacity(DARK, 0.6)),
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+            }}
+          >
+            <span aria-hidden="true" style={{ display: 'flex' }}>
+              <LoadingAnimation width={28} />
+            </span>
+            {i18n('trade_pwd_validate_checking')}
+          </div>
+        ) : null}
       </div>
       <div style={{ marginTop: 34 }}>
         <CommonInkWellBtn
