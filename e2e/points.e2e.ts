@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, setFault, shoot, signIn } from './walk';
+import { translations } from '../dev/host/i18n';
+import { steadyFaultLines } from './drawn_rules';
+import { FRAMES, TOP_PAGE, openStandIn, setFault, setFrame, shoot, signIn, type Frame } from './walk';
 
 // The points conversion of the seeded RAVA card 2002: clause, card check, SMS code (a wrong
 // one first), amount by slider and buttons, conversion and result; then the web-page mode,
@@ -136,6 +138,47 @@ describe('points conversion', () => {
     await page.click('[data-testid="host-back"]');
   });
 
+  // The card list never answers (the client gives up after its connect time-out), or fails at
+  // once: the step shows the cause and a Retry, never a card row to pick from nothing.
+  it.each([
+    ['en', 'hang' as const, translations.en],
+    ['ca', 'network' as const, translations.zh_HK],
+  ])(
+    '%s: web-page mode whose card list read %s shows the error view, and its Retry the card',
+    async (key, fault, texts) => {
+      await page.selectOption('[data-testid="dev-language"]', key);
+      await settle();
+      await setFault(page, 'api/account/card/list', fault);
+      try {
+        await open('tarnuhk://rava_integral_transform_page.trade.push?from=H5');
+        await until('rava-step-card');
+        if (fault === 'hang') expect(await visible('rava-cards-reading')).toBe(true);
+        await expect
+          .poll(
+            () =>
+              id('px-error-message')
+                .isVisible()
+                .catch(() => false),
+            { timeout: 40_000 },
+          )
+          .toBe(true);
+        expect(await id('px-error-message').innerText()).toBe(texts.common_3);
+        expect(await id('px-error-retry').innerText()).toBe(texts.common_4);
+        expect(await page.locator('[data-testid="rava-card-select"]:visible').count()).toBe(0);
+        await settle();
+        await shoot(page, `points_step_card_web_mode_list_failed_${key}`);
+        await setFault(page, 'api/account/card/list', null);
+        await id('px-error-retry').click();
+        await poll(() => id('rava-card-number').innerText()).toContain('3184');
+        await page.click('[data-testid="host-back"]');
+      } finally {
+        await setFault(page, 'api/account/card/list', null);
+        await page.selectOption('[data-testid="dev-language"]', 'en');
+      }
+    },
+    90_000,
+  );
+
   it('the card with another mobile at the bank: its points button goes on, the card check alerts, cancel closes the page', async () => {
     await inSandbox('cards.linkPartnerCards(state);');
     await open('tarnuhk://bankcards_page.trade.push');
@@ -217,32 +260,52 @@ describe('points conversion', () => {
     await closed(pages);
   });
 
-  // The steps take their texts as they draw: each language walks the step afresh.
-  it.each([
-    ['en', 'We are checking your conversion', 'points_step_checking'],
-    ['ca', '我們正在核實您的兌換', 'points_step_checking_zh_hk'],
+  // The steps take their texts as they draw: each language walks the step afresh. The view says
+  // its sentence once, and its step row and ways out lie whole on the phone's screen.
+  it.each<[string, string, Frame, string, string]>([
+    ['en', FRAMES.small.label, FRAMES.small, 'We are checking your conversion', 'points_step_checking_320x568'],
+    ['ca', FRAMES.small.label, FRAMES.small, '我們正在核實您的兌換', 'points_step_checking_zh_hk_320x568'],
+    ['en', FRAMES.design.label, FRAMES.design, 'We are checking your conversion', 'points_step_checking'],
+    ['ca', FRAMES.design.label, FRAMES.design, '我們正在核實您的兌換', 'points_step_checking_zh_hk'],
   ])(
-    '%s: a conversion whose answer and points both cannot be read is being checked, with no second try',
-    async (key, title, shot) => {
+    '%s at %s: a conversion whose answer and points both cannot be read is being checked, with no second try',
+    async (key, _label, frame, title, shot) => {
+      await setFrame(page, frame);
       await page.selectOption('[data-testid="dev-language"]', key);
       await settle();
-      await open('tarnuhk://rava_integral_transform_page.trade.push?cardId=2101&cardSuffixNum=****%201006');
-      await verifyCard();
-      await typeCode('123456');
-      await until('rava-step-amount');
-      await poll(() => id('rava-points').innerText()).toBe('828');
-      await setFault(page, 'api/account/point/convert/execute', 'dropReply');
-      await setFault(page, 'api/account/point/convert/point/balance', 'network');
-      await id('rava-convert').click();
-      await until('rava-step-checking');
-      await setFault(page, 'api/account/point/convert/execute', null);
-      await setFault(page, 'api/account/point/convert/point/balance', null);
-      expect(await id('rava-step-checking').innerText()).toContain(title);
-      expect(await marks()).toEqual(['✓', '✓', '✓', '4']);
-      expect(await page.locator('[data-testid="rava-convert"]:visible').count()).toBe(0);
-      await settle();
-      await shoot(page, shot);
-      await leaveResultInEnglish();
+      try {
+        await open('tarnuhk://rava_integral_transform_page.trade.push?cardId=2101&cardSuffixNum=****%201006');
+        await verifyCard();
+        await typeCode('123456');
+        await until('rava-step-amount');
+        await poll(() => id('rava-points').innerText()).toBe('828');
+        await setFault(page, 'api/account/point/convert/execute', 'dropReply');
+        await setFault(page, 'api/account/point/convert/point/balance', 'network');
+        // Convert lies at the foot of the step: the body scrolls down to it.
+        await id('rava-convert').click();
+        await until('rava-step-checking');
+        await setFault(page, 'api/account/point/convert/execute', null);
+        await setFault(page, 'api/account/point/convert/point/balance', null);
+        expect(await id('rava-step-checking').innerText()).toContain(title);
+        expect(await marks()).toEqual(['✓', '✓', '✓', '4']);
+        expect(await page.locator('[data-testid="rava-convert"]:visible').count()).toBe(0);
+        // Said once: no note above the step repeating it.
+        expect(await page.locator('[data-testid="rava-earlier"]:visible').count()).toBe(0);
+        await settle();
+        // The step row under the title bar, Done and the records' link above the screen's foot.
+        const bar = await page.locator(`${TOP_PAGE} [data-testid="common-app-bar"]`).first().boundingBox();
+        const row = await id('rava-step-header').boundingBox();
+        const done = await id('rava-result-home').boundingBox();
+        const records = await id('rava-result-detail').boundingBox();
+        expect(row!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5);
+        expect(done!.y + done!.height).toBeLessThanOrEqual(frame.height);
+        expect(records!.y + records!.height).toBeLessThanOrEqual(frame.height);
+        expect(await steadyFaultLines(page, TOP_PAGE)).toEqual([]);
+        await shoot(page, shot);
+        await leaveResultInEnglish();
+      } finally {
+        await setFrame(page, FRAMES.design);
+      }
       // The card's conversion page, opened again, holds Convert while this conversion's outcome
       // is not known (for its minute and a half); the next case starts as a later session would.
       await page.evaluate(`import('/src/common/outcome/earlier_action.ts').then((m) => m.earlierActions.forget())`);

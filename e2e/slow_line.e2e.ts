@@ -101,11 +101,19 @@ describe.each([2000, 6000])('money flows at a latency of %i ms', (latency) => {
     await expect.poll(() => shown('rava-clause-check').getAttribute('data-checked'), slow).not.toBeNull();
     if ((await shown('rava-clause-check').getAttribute('data-checked')) !== 'true')
       await shown('rava-clause-check').click();
-    await shown('rava-card-verify').click();
+    // The card check and the code check show they work from the tap (the bank may take 15 s).
+    const checks = ['api/account/point/convert/card/verify', 'api/account/point/convert/captcha/verify'];
+    const checksBefore = counts(checks);
+    await setLatency(latency);
+    await tapBurst('rava-card-verify');
     await expect.poll(() => visible('rava-code-row'), slow).toBe(true);
     await shown('rava-code').click();
     await page.keyboard.type('123456', { delay: 30 });
+    await expect.poll(() => visible('rava-code-checking'), { timeout: 1500 }).toBe(true);
+    await shoot(page, `slow_line_${latency}_points_code_checking`, { check: false });
     await expect.poll(() => visible('rava-convert'), slow).toBe(true);
+    once(checks, checksBefore);
+    await setLatency(0);
     // The card's points have come: the amount to convert is set.
     await expect.poll(() => shown('rava-points').innerText(), slow).toMatch(/\d/);
     const paths = ['api/account/point/convert/execute'];

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { PARTNER_CARD_IDS, linkPartnerCards } from '@dev/sandbox/routes/cards';
 import { setPointsScenario } from '@dev/sandbox/routes/points';
-import { TradeRepository } from '@src/repository';
+import { BizRepository, TradeRepository } from '@src/repository';
 import { ConvertPointBalance, PointConvertClauseAndRules, PointConvertExecuteRes } from '@src/model/rava_balance';
 import RavaIntegralTransformPage, { HeadProcessWidget } from './rava_integral_transform_page';
 import {
@@ -131,6 +131,70 @@ describe('card check refused', () => {
   });
 });
 
+describe('web-page mode: the card list read', () => {
+  const CARD_LIST = 'api/account/card/list';
+
+  it('waits for the list, with no card row to pick from while it is read', async () => {
+    const release = kit.holdReplies(CARD_LIST);
+    kit.page(<ValidateIdentityWidget cardId="" cardSuffixNum="" from="H5" onNext={() => undefined} />);
+    await kit.settle(2);
+    expect(screen.getByTestId('rava-cards-reading')).toBeTruthy();
+    expect(screen.queryByTestId('rava-card-number')).toBeNull();
+    expect(screen.queryByTestId('rava-card-verify')).toBeNull();
+    release();
+    await kit.settle(6);
+    expect(screen.getByTestId('rava-card-number').textContent).toContain('3184');
+  });
+
+  it.each([
+    ['no reply', 'network' as const, '[[common_3]]'],
+    ['a refusal', { code: 5000, msg: 'Card list unavailable' }, 'Card list unavailable'],
+  ])('%s: the error view with its cause; its Retry reads the list again', async (_n, fault, cause) => {
+    kit.sandbox.controls.faults.set(CARD_LIST, fault);
+    kit.page(<ValidateIdentityWidget cardId="" cardSuffixNum="" from="H5" onNext={() => undefined} />);
+    await kit.settle(6);
+    expect(screen.getByTestId('px-error-message').textContent).toBe(cause);
+    expect(screen.queryByTestId('rava-card-select')).toBeNull();
+    kit.sandbox.controls.faults.delete(CARD_LIST);
+    tap('px-error-retry');
+    await kit.settle(6);
+    expect(screen.queryByTestId('px-error')).toBeNull();
+    expect(screen.getByTestId('rava-card-number').textContent).toContain('3184');
+  });
+});
+
+describe('busy from the tap', () => {
+  it('Continue shows it works while the card is checked, and further taps send nothing', async () => {
+    const onNext = vi.fn();
+    kit.page(<ValidateIdentityWidget cardId="2002" cardSuffixNum="**** 3184" from="" onNext={onNext} />);
+    await kit.settle(4);
+    tap('rava-clause-check');
+    const release = kit.holdReplies('api/account/point/convert/card/verify');
+    tap('rava-card-verify');
+    expect(screen.getByTestId('rava-card-verify').dataset.loading).toBe('true');
+    await kit.settle(2);
+    tap('rava-card-verify');
+    expect(screen.getByTestId('rava-card-verify').dataset.loading).toBe('true');
+    release();
+    await kit.settle(6);
+    expect([count('card/verify'), onNext.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('the code step says the code is being checked until the bank answers', async () => {
+    await TradeRepository.cardVerify('2002');
+    const onNext = vi.fn();
+    kit.page(<ValidateOncePwd cardId="2002" onNext={onNext} />);
+    await focusGiven();
+    const release = kit.holdReplies('api/account/point/convert/captcha/verify');
+    await typeCode('123456');
+    expect(screen.getByTestId('rava-code-checking').textContent).toBe('[[trade_pwd_validate_checking]]');
+    release();
+    await kit.settle(6);
+    expect(screen.queryByTestId('rava-code-checking')).toBeNull();
+    expect([count('captcha/verify'), onNext.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('code step', () => {
   it('counts down from 120, re-sends only at 0 and once for two taps, and stops when it goes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -160,8 +224,23 @@ describe('code step', () => {
     kit.page(<ValidateOncePwd cardId="2002" onNext={() => undefined} />);
     await focusGiven();
     await typeCode('000000');
-    expect(screen.getByTestId('rava-code-error').textContent).toBe('Incorrect verification code.');
+    const message = screen.getByTestId('rava-code-error');
+    expect([message.textContent, message.getAttribute('role')]).toEqual(['Incorrect verification code.', 'alert']);
     expect(screen.getAllByTestId('rava-code-cell')[0]!.style.border).toContain('rgb(248, 79, 104)');
+    // The field keeps the focus, told wrong and described by the message, emptied for the next code.
+    const field = screen.getByTestId('rava-code');
+    expect(document.activeElement).toBe(field);
+    expect([field.getAttribute('aria-invalid'), field.getAttribute('aria-describedby')]).toEqual(['true', message.id]);
+    expect(
+      screen
+        .getAllByTestId('rava-code-cell')
+        .map((c) => c.textContent)
+        .join(''),
+    ).toBe('');
+    // The message stays until the next code is typed.
+    fireEvent.keyDown(field, { key: '1' });
+    await kit.settle(1);
+    expect([message.textContent, field.getAttribute('aria-invalid')]).toEqual(['', null]);
     for (let i = 0; i < 4; i++) await typeCode('000000');
     expect(screen.getByTestId('dialog-title').textContent).toBe('[[trade_pwd_validate_limit_error_title]]');
     tap('dialog-button-one');
@@ -412,8 +491,8 @@ describe('conversion page', () => {
   it.each([
     ['a numeric card id opens an empty picker', '2002', true],
     ['an empty card id opens nothing', '', false],
-  ])('web-page mode without partner cards: %s', async (_name, cardId, opens) => {
-    kit.sandbox.controls.faults.set('api/account/card/list', 'network');
+  ])('web-page mode, a card list without partner cards: %s', async (_name, cardId, opens) => {
+    vi.spyOn(BizRepository, 'fetchBankCardList').mockResolvedValue({ code: 200, msg: 'ok', data: [] } as never);
     kit.page(<ValidateIdentityWidget cardId={cardId} cardSuffixNum="" from="H5" onNext={() => undefined} />);
     await kit.settle(6);
     expect(screen.getByTestId('rava-card-select')).toBeTruthy();

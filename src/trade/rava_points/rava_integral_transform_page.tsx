@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { EarlierNotice, useEarlierOutcome } from '@src/common/outcome/earlier_notice';
 import { i18n } from '@lib/lorimel';
 import { PageParams } from '@lib/page_stack';
@@ -40,6 +40,14 @@ export default function RavaIntegralTransformPage() {
   // A conversion of this card sent from a page closed since: told here, and no second one is
   // offered until its outcome is known.
   const earlier = useEarlierOutcome(POINTS_FLOW, card.cardId);
+  // From step 4 on the note would only repeat the step: the conversion it tells of is this page's own.
+  const notice = step < 4 ? earlier : undefined;
+  // Each step opens at its top, under the step row, whatever the last one was scrolled to.
+  const body = useRef<HTMLDivElement | null>(null);
+  const checkingNow = checking !== null;
+  useLayoutEffect(() => {
+    if (body.current) body.current.scrollTop = 0;
+  }, [step, checkingNow]);
 
   return (
     <div
@@ -79,15 +87,19 @@ export default function RavaIntegralTransformPage() {
           </button>,
         ]}
       />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div
+        ref={body}
+        data-testid="rava-transform-body"
+        style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      >
         <div style={{ height: 12 }} />
         <HeadProcessWidget step={step} finished={step === 4 && !checking && result?.status === CONVERTED} />
         <div style={{ height: 24 }} />
-        {earlier ? (
+        {notice ? (
           <div style={{ margin: '0 12px 16px' }}>
             <EarlierNotice
-              action={earlier.action}
-              phase={earlier.phase}
+              action={notice.action}
+              phase={notice.phase}
               keys={EARLIER_POINTS_KEYS}
               testId="rava-earlier"
             />
