@@ -49,7 +49,7 @@ function Notices() {
   const vm = useHomeViewModel();
   const messages = useHomeSelector((m) => m.innerPushList);
   return (
-    <div data-testid="home-notices" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+    <div data-testid="home-notices" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, pointerEvents: 'none' }}>
       <TopNotifyMsg messages={messages} onRemove={(id) => vm.removeInnerPushInfoWhere(id)} />
     </div>
   );

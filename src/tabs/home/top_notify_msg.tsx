@@ -119,7 +119,8 @@ export function TopNotifyMsg({
   };
 
   return (
-    <div style={{ margin: '0 12px' }}>
+    // Only the card takes taps: beside it, and where it has slid away, they reach the page.
+    <div style={{ margin: '0 12px', pointerEvents: 'none' }}>
       <NoticeCard
         message={message}
         offset={offset}
@@ -172,6 +173,7 @@ function NoticeCard({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       style={{
+        pointerEvents: 'auto',
         marginTop: 12,
         padding: '20px 16px',
         background: colors.bg_card,
