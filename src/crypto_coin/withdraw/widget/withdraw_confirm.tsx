@@ -125,7 +125,13 @@ export function CryptoCoinWithdrawConfirmWidget({
       ref: (c.cryptoShortName ?? '').toLowerCase(),
       ...extra,
       ...(phase === 'checking' && c.lostRecheck
-        ? { read: async () => ((await c.lostRecheck?.()) ? 'done' : 'unknown') }
+        ? {
+            read: async () => {
+              const found = await c.lostRecheck?.();
+              // Its own record proves it either way: a failed one is "not made", never "done".
+              return found ? (found.data?.status === 2 ? 'notDone' : 'done') : 'unknown';
+            },
+          }
         : {}),
     });
   };
