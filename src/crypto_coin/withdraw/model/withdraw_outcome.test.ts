@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseResponse } from '@lib/net_client';
 import { CryptoCoinConvertHistoryModel } from '@src/model/crypto_coin_convert_history_model';
 import { resultBody } from '../widget/withdraw_result';
-import { judgeLostWithdrawal, resultOfRecord } from './withdraw_outcome';
+import { judgeLostWithdrawal, readingOf, resultOfRecord } from './withdraw_outcome';
 
 const OURS = '1767355200000_42';
 /** A withdrawal of 0.002 BTC filed under this order's request id. */
@@ -55,11 +55,14 @@ describe('judging a withdrawal whose reply did not come by its own record', () =
       readHistory,
       readBalance: () => Promise.resolve('0.008'),
     });
+    // What the result step shows, and what a page opened again reads of it.
+    const found = verdict.kind === 'recorded' ? resultOfRecord(verdict.record, { amount: '0.002' }) : null;
     if (verdict.kind === 'recorded') {
       expect(verdict.record.requestId).toBe(OURS);
       expect(verdict.balance).toBe('0.008');
-      expect(resultBody(resultOfRecord(verdict.record, { amount: '0.002' }))).toBe(shown);
-    } else expect('checking').toBe(shown);
+    }
+    expect(found ? resultBody(found) : 'checking').toBe(shown);
+    expect(readingOf(found)).toBe({ success: 'done', processing: 'done', failed: 'notDone' }[shown] ?? 'unknown');
   });
 
   it('an order sent under no id is never matched, not even by a record without one', async () => {

@@ -14,6 +14,7 @@ import {
   type CryptoCoinConvertHistoryModel,
 } from '@src/model/crypto_coin_convert_history_model';
 import { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
+import type { RecordReading } from '@src/repository/payment_outcome';
 
 /** The newest records read after a lost reply. */
 export const HISTORY_PAGE_SIZE = 20;
@@ -62,6 +63,12 @@ export async function judgeLostWithdrawal(o: {
   if (!record) return { kind: 'unknown' };
   const balanceText = await o.readBalance().catch(() => undefined);
   return { kind: 'recorded', record, ...(balanceText !== undefined ? { balance: balanceText } : {}) };
+}
+
+/** What a reading of the records tells of the order: its own record's result, or nothing yet. */
+export function readingOf(found: BaseResponse<CryptoCoinWithdrawResultModel> | null | undefined): RecordReading {
+  if (!found) return 'unknown';
+  return found.data?.status === 2 ? 'notDone' : 'done';
 }
 
 /** The result a found record stands for, shown as the order's reply would have been. */

@@ -32,7 +32,7 @@ import { transPhoneShow } from '@src/utils/masking_texts';
 import { utilsHost } from '@src/utils/utils_host';
 import { useWithdrawController } from '../model/use_controller';
 import type { CryptoCoinWithdrawController } from '../model/withdraw_controller';
-import { HISTORY_PAGE_SIZE, judgeLostWithdrawal, resultOfRecord } from '../model/withdraw_outcome';
+import { HISTORY_PAGE_SIZE, judgeLostWithdrawal, readingOf, resultOfRecord } from '../model/withdraw_outcome';
 import { normalisedAmount, quantityText, sentTag } from '../model/withdraw_rules';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { blurOutsideInputs, buildSection } from './inputs';
@@ -124,15 +124,7 @@ export function CryptoCoinWithdrawConfirmWidget({
       amount: `${normalisedAmount(c.amount) ?? ''} ${(c.cryptoShortName ?? '').toUpperCase()}`,
       ref: (c.cryptoShortName ?? '').toLowerCase(),
       ...extra,
-      ...(phase === 'checking' && c.lostRecheck
-        ? {
-            read: async () => {
-              const found = await c.lostRecheck?.();
-              // Its own record proves it either way: a failed one is "not made", never "done".
-              return found ? (found.data?.status === 2 ? 'notDone' : 'done') : 'unknown';
-            },
-          }
-        : {}),
+      ...(phase === 'checking' && c.lostRecheck ? { read: async () => readingOf(await c.lostRecheck?.()) } : {}),
     });
   };
 
