@@ -78,6 +78,16 @@ describe('the withdrawal page reads the user’s state from the back end', () =>
     expect(asked(PASSWORD_CHECK)).toBe(0);
   }, 20_000);
 
+  it('a link that claims a certified user: a user whose certification is under review is told so and goes no further', async () => {
+    await CryptoCoinRepository.cryptoCoinCertify(null, 'https://cdn/f.jpg', null, 'K1234567', 'Chan Tai Man', 1);
+    showPage(CLAIMED);
+    await fillForm();
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-button')));
+    await waitFor(() => expect(screen.getByTestId('qv-alert-msg')).toHaveTextContent('Verification in progress'));
+    expect(screen.getByTestId('withdraw-page')).toHaveAttribute('data-step', 'edit');
+    expect(asked(PASSWORD_CHECK)).toBe(0);
+  }, 20_000);
+
   it('a link that claims no certification: a certified user goes on to the confirmation', async () => {
     await CryptoCoinRepository.cryptoCoinCertify(null, 'https://cdn/f.jpg', null, 'K1234567', 'Chan Tai Man', 1);
     for (const c of cryptoState(sandbox.state).certifications) c.submittedAt -= REVIEW_MS;

@@ -302,6 +302,14 @@ export function CryptoCoinWithDrawWidget({
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (validateAllErrors(c, i18n).length > 0) return;
     c.amount = normalisedAmount(c.amount);
+    if (c.certificationStatus === 0) {
+      // Under review: as the crypto centre's own withdraw says, the withdrawal waits for the review.
+      showQVAlertMsg(i18n('coin_trade_center_info_confirm_btn'), {
+        title: i18n('coin_trade_center_info_validate_title'),
+        msg: i18n('coin_trade_center_info_validate_content'),
+      });
+      return;
+    }
     if (c.certificationStatus === -1) {
       const uuid = QVUserPlugin.getUserInfo()?.uuid ?? '';
       await setPref(cachedFormKey(uuid, coin), cachedFormText(c));
