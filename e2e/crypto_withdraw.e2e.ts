@@ -326,9 +326,11 @@ describe('crypto withdrawal', () => {
   });
 
   // The order is carried out but its reply is lost, and the records cannot be read either: the
-  // result says it is being checked and leads to the records, with no way to send it again.
+  // result says it is being checked and leads to the records, with no way to send it again. The
+  // form opened again meanwhile (the records still unreadable) tells it above the form and holds
+  // Withdraw, on the smallest phone, with nothing covered.
   it(
-    'a withdrawal whose reply is lost and cannot be read back says it is being checked',
+    'a withdrawal whose reply is lost and cannot be read back: checking, and the form opened again holds Withdraw',
     { timeout: 150_000 },
     async () => {
       await open(
@@ -344,76 +346,73 @@ describe('crypto withdrawal', () => {
       await expect.poll(() => testId('withdraw-form').getAttribute('data-enabled')).toBe('true');
       await testId('withdraw-button').first().click();
       await setFault(page, 'api/account/crypto/withdraw', 'dropReply');
+      // The records stay unreadable to the end of the case: one read would prove the order.
       await setFault(page, 'api/account/crypto/convert/history/page/list', 'network');
       try {
-        await smsAndConfirm('123456');
-        await typeDigits('246810');
-        await expect
-          .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
-          .toBe('checking');
+        try {
+          await smsAndConfirm('123456');
+          await typeDigits('246810');
+          await expect
+            .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
+            .toBe('checking');
+        } finally {
+          await setFault(page, 'api/account/crypto/withdraw', null);
+        }
+        expect(await testId('withdraw-result').last().innerText()).toContain('We are checking your withdrawal');
+        expect(await visible('withdraw-result-records')).toBe(true);
+        await settle();
+        await shoot(page, 'crypto_withdraw_result_checking');
+        await page.selectOption('[data-testid="dev-language"]', 'ca');
+        await page.waitForTimeout(400);
+        await shoot(page, 'crypto_withdraw_result_checking_zh_hk');
+        await page.selectOption('[data-testid="dev-language"]', 'en');
+        await page.waitForTimeout(400);
+
+        await pressBack(page);
+        await expect.poll(() => visible('withdraw-result'), { timeout: 20_000 }).toBe(false);
+        await setFrame(page, FRAMES.small);
+        await open(
+          'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
+        );
+        await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
+        const notice = testId('crypto-withdraw-earlier').first();
+        await expect.poll(() => notice.getAttribute('data-phase'), { timeout: 20_000 }).toBe('checking');
+        await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
+        await typeInto('withdraw-address', BEP20_ADDRESS);
+        await typeInto('withdraw-amount', '0.001');
+        await expect.poll(() => visible('withdraw-except')).toBe(true);
+        const button = testId('withdraw-button').first();
+        expect(await button.getAttribute('aria-disabled')).toBe('true');
+        expect(await testId('withdraw-held').first().innerText()).toBe(
+          'You can withdraw again once your earlier withdrawal is confirmed.',
+        );
+        const before = await sandboxRequests('api/account/pay/password/check/set');
+        // A tap on the held button (it takes the tap, as a disabled-looking button does on a phone).
+        await button.dispatchEvent('click');
+        await settle();
+        expect(await sandboxRequests('api/account/pay/password/check/set')).toBe(before);
+        expect(await visible('withdraw-confirm')).toBe(false);
+        for (const language of ['en', 'ca'] as const) {
+          const tag = language === 'ca' ? 'zh_hk' : 'en';
+          await page.selectOption('[data-testid="dev-language"]', language);
+          await settle();
+          await notice.scrollIntoViewIfNeeded();
+          expect(await steadyFaultLines(page, TOP_PAGE)).toEqual([]);
+          await shoot(page, `crypto_withdraw_form_held_${tag}`);
+          await button.scrollIntoViewIfNeeded();
+          expect(await steadyFaultLines(page, TOP_PAGE)).toEqual([]);
+          await shoot(page, `crypto_withdraw_form_held_button_${tag}`);
+        }
+        expect(await notice.getAttribute('data-phase')).toBe('checking');
+        await page.selectOption('[data-testid="dev-language"]', 'en');
+        await settle();
+        await pressBack(page);
       } finally {
-        await setFault(page, 'api/account/crypto/withdraw', null);
         await setFault(page, 'api/account/crypto/convert/history/page/list', null);
+        await setFrame(page, FRAMES.design);
       }
-      expect(await testId('withdraw-result').last().innerText()).toContain('We are checking your withdrawal');
-      expect(await visible('withdraw-result-records')).toBe(true);
-      await settle();
-      await shoot(page, 'crypto_withdraw_result_checking');
-      await page.selectOption('[data-testid="dev-language"]', 'ca');
-      await page.waitForTimeout(400);
-      await shoot(page, 'crypto_withdraw_result_checking_zh_hk');
-      await page.selectOption('[data-testid="dev-language"]', 'en');
-      await page.waitForTimeout(400);
     },
   );
-
-  // The same withdrawal, its records still unreadable: the form opened again tells it above the
-  // form and holds Withdraw, on the smallest phone, with nothing covered.
-  it('the form opened again while that withdrawal is unconfirmed: its notice in the flow, Withdraw held', async () => {
-    await setFault(page, 'api/account/crypto/convert/history/page/list', 'network');
-    try {
-      await pressBack(page);
-      await expect.poll(() => visible('withdraw-result'), { timeout: 20_000 }).toBe(false);
-      await setFrame(page, FRAMES.small);
-      await open(
-        'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
-      );
-      await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
-      const notice = testId('crypto-withdraw-earlier').first();
-      await expect.poll(() => notice.getAttribute('data-phase'), { timeout: 20_000 }).toBe('checking');
-      await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
-      await typeInto('withdraw-address', BEP20_ADDRESS);
-      await typeInto('withdraw-amount', '0.001');
-      await expect.poll(() => visible('withdraw-except')).toBe(true);
-      const button = testId('withdraw-button').first();
-      expect(await button.getAttribute('aria-disabled')).toBe('true');
-      expect(await testId('withdraw-held').first().innerText()).toBe(
-        'You can withdraw again once your earlier withdrawal is confirmed.',
-      );
-      const before = await sandboxRequests('api/account/pay/password/check/set');
-      // A tap on the held button (it takes the tap, as a disabled-looking button does on a phone).
-      await button.dispatchEvent('click');
-      await settle();
-      expect(await sandboxRequests('api/account/pay/password/check/set')).toBe(before);
-      expect(await visible('withdraw-confirm')).toBe(false);
-      for (const language of ['en', 'ca'] as const) {
-        await page.selectOption('[data-testid="dev-language"]', language);
-        await settle();
-        await notice.scrollIntoViewIfNeeded();
-        expect(await steadyFaultLines(page, TOP_PAGE)).toEqual([]);
-        await shoot(page, `crypto_withdraw_form_held_${language === 'ca' ? 'zh_hk' : 'en'}`);
-        await button.scrollIntoViewIfNeeded();
-        expect(await steadyFaultLines(page, TOP_PAGE)).toEqual([]);
-        await shoot(page, `crypto_withdraw_form_held_button_${language === 'ca' ? 'zh_hk' : 'en'}`);
-      }
-      await page.selectOption('[data-testid="dev-language"]', 'en');
-      await settle();
-      await pressBack(page);
-    } finally {
-      await setFault(page, 'api/account/crypto/convert/history/page/list', null);
-      await setFrame(page, FRAMES.design);
-    }
-  });
 
   it('shows the help with its steps and the whole FAQ', async () => {
     await open('tarnuhk://help.cryptoCoinWithdraw.push');
