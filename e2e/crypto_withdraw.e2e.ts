@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
+import { steadyFaultLines } from './drawn_rules';
+import {
+  FRAMES,
+  TOP_PAGE,
+  confirmCryptoWithdrawBySms,
+  openStandIn,
+  pressBack,
+  setFault,
+  setFrame,
+  shoot,
+  signIn,
+  typePaymentPassword,
+} from './walk';
 
 // A crypto withdrawal walked in the stand-in against the sandbox as the seeded, signed-in user:
 // not yet certified, Bitcoin is withdrawn from the crypto assets, the form is cached and
@@ -70,28 +82,9 @@ describe('crypto withdrawal', () => {
     page.evaluate(() => {
       window.tarnuSandbox!.controls.instantReviews = true;
     });
-  const smsAndConfirm = async (code: string) => {
-    await expect.poll(() => visible('withdraw-confirm'), { timeout: 20_000 }).toBe(true);
-    const input = testId('withdraw-sms').first();
-    // The sandbox sends one code a minute: ask again until it is sent.
-    for (let i = 0; i < 16 && !(await input.isEnabled()); i++) {
-      await page.waitForTimeout(5_000);
-      if (!(await input.isEnabled())) await testId('withdraw-sms-send').first().click();
-    }
-    await input.fill(code);
-    await expect
-      .poll(
-        () =>
-          testId('withdraw-confirm-button')
-            .first()
-            .evaluate((e) => getComputedStyle(e.parentElement!).opacity),
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBe('1');
-    await testId('withdraw-confirm-button').first().click();
-  };
+  const smsAndConfirm = (code: string) => confirmCryptoWithdrawBySms(page, code);
+  const sandboxRequests = (path: string) =>
+    page.evaluate((p) => window.tarnuSandbox!.requests().filter((r) => r.path === p).length, path);
 
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
@@ -100,6 +93,30 @@ describe('crypto withdrawal', () => {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+
+  // A content link may claim any state of the user: the page goes by the back end's.
+  it('a link that claims a certified user with a wallet: the uncertified user meets the certification step', async () => {
+    await open(
+      'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
+    );
+    await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
+    // No wallet opened, whatever the link said: the form offers to open one.
+    expect(await visible('withdraw-open-wallet')).toBe(true);
+    await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
+    await typeInto('withdraw-address', BEP20_ADDRESS);
+    await typeInto('withdraw-amount', '0.001');
+    await expect.poll(() => testId('withdraw-form').getAttribute('data-enabled')).toBe('true');
+    await testId('withdraw-button').first().click();
+    await expect.poll(() => visible('qv-alert-one-content'), { timeout: 20_000 }).toBe(true);
+    expect(await visible('withdraw-confirm')).toBe(false);
+    expect(await sandboxRequests('api/user/sms/send')).toBe(0);
+    expect(await sandboxRequests('api/account/pay/password/check/set')).toBe(0);
+    // Back closes the alert, then the page.
+    await pressBack(page);
+    await expect.poll(() => visible('qv-alert-one-content'), { timeout: 20_000 }).toBe(false);
+    await pressBack(page);
+    await expect.poll(() => visible('withdraw-form'), { timeout: 20_000 }).toBe(false);
   });
 
   it('from the assets: an uncertified Bitcoin withdrawal is kept across certification and reopened by the status bar', async () => {
@@ -309,9 +326,11 @@ describe('crypto withdrawal', () => {
   });
 
   // The order is carried out but its reply is lost, and the records cannot be read either: the
-  // result says it is being checked and leads to the records, with no way to send it again.
+  // result says it is being checked and leads to the records, with no way to send it again. The
+  // form opened again meanwhile (the records still unreadable) tells it above the form and holds
+  // Withdraw, on the smallest phone, with nothing covered.
   it(
-    'a withdrawal whose reply is lost and cannot be read back says it is being checked',
+    'a withdrawal whose reply is lost and cannot be read back: checking, and the form opened again holds Withdraw',
     { timeout: 150_000 },
     async () => {
       await open(
@@ -327,26 +346,71 @@ describe('crypto withdrawal', () => {
       await expect.poll(() => testId('withdraw-form').getAttribute('data-enabled')).toBe('true');
       await testId('withdraw-button').first().click();
       await setFault(page, 'api/account/crypto/withdraw', 'dropReply');
+      // The records stay unreadable to the end of the case: one read would prove the order.
       await setFault(page, 'api/account/crypto/convert/history/page/list', 'network');
       try {
-        await smsAndConfirm('123456');
-        await typeDigits('246810');
-        await expect
-          .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
-          .toBe('checking');
+        try {
+          await smsAndConfirm('123456');
+          await typeDigits('246810');
+          await expect
+            .poll(() => testId('withdraw-result').last().getAttribute('data-body'), { timeout: 20_000 })
+            .toBe('checking');
+        } finally {
+          await setFault(page, 'api/account/crypto/withdraw', null);
+        }
+        expect(await testId('withdraw-result').last().innerText()).toContain('We are checking your withdrawal');
+        expect(await visible('withdraw-result-records')).toBe(true);
+        await settle();
+        await shoot(page, 'crypto_withdraw_result_checking');
+        await page.selectOption('[data-testid="dev-language"]', 'ca');
+        await page.waitForTimeout(400);
+        await shoot(page, 'crypto_withdraw_result_checking_zh_hk');
+        await page.selectOption('[data-testid="dev-language"]', 'en');
+        await page.waitForTimeout(400);
+
+        await pressBack(page);
+        await expect.poll(() => visible('withdraw-result'), { timeout: 20_000 }).toBe(false);
+        await setFrame(page, FRAMES.small);
+        await open(
+          'tarnuhk://withdraw.cryptoCoinWithdraw.push?cryptoShortName=btc&cryptoName=Bitcoin&certificationStatus=1&walletStatus=1',
+        );
+        await expect.poll(() => visible('withdraw-chain-picker'), { timeout: 20_000 }).toBe(true);
+        const notice = testId('crypto-withdraw-earlier').first();
+        await expect.poll(() => notice.getAttribute('data-phase'), { timeout: 20_000 }).toBe('checking');
+        await page.locator('[data-testid="label-chip"]', { hasText: 'BEP20' }).click();
+        await typeInto('withdraw-address', BEP20_ADDRESS);
+        await typeInto('withdraw-amount', '0.001');
+        await expect.poll(() => visible('withdraw-except')).toBe(true);
+        const button = testId('withdraw-button').first();
+        expect(await button.getAttribute('aria-disabled')).toBe('true');
+        expect(await testId('withdraw-held').first().innerText()).toBe(
+          'You can withdraw again once your earlier withdrawal is confirmed.',
+        );
+        const before = await sandboxRequests('api/account/pay/password/check/set');
+        // A tap on the held button (it takes the tap, as a disabled-looking button does on a phone).
+        await button.dispatchEvent('click');
+        await settle();
+        expect(await sandboxRequests('api/account/pay/password/check/set')).toBe(before);
+        expect(await visible('withdraw-confirm')).toBe(false);
+        for (const language of ['en', 'ca'] as const) {
+          const tag = language === 'ca' ? 'zh_hk' : 'en';
+          await page.selectOption('[data-testid="dev-language"]', language);
+          await settle();
+          await notice.scrollIntoViewIfNeeded();
+          expect(await steadyFaultLines(page, TOP_PAGE)).toEqual([]);
+          await shoot(page, `crypto_withdraw_form_held_${tag}`);
+          await button.scrollIntoViewIfNeeded();
+          expect(await steadyFaultLines(page, TOP_PAGE)).toEqual([]);
+          await shoot(page, `crypto_withdraw_form_held_button_${tag}`);
+        }
+        expect(await notice.getAttribute('data-phase')).toBe('checking');
+        await page.selectOption('[data-testid="dev-language"]', 'en');
+        await settle();
+        await pressBack(page);
       } finally {
-        await setFault(page, 'api/account/crypto/withdraw', null);
         await setFault(page, 'api/account/crypto/convert/history/page/list', null);
+        await setFrame(page, FRAMES.design);
       }
-      expect(await testId('withdraw-result').last().innerText()).toContain('We are checking your withdrawal');
-      expect(await visible('withdraw-result-records')).toBe(true);
-      await settle();
-      await shoot(page, 'crypto_withdraw_result_checking');
-      await page.selectOption('[data-testid="dev-language"]', 'ca');
-      await page.waitForTimeout(400);
-      await shoot(page, 'crypto_withdraw_result_checking_zh_hk');
-      await page.selectOption('[data-testid="dev-language"]', 'en');
-      await page.waitForTimeout(400);
     },
   );
 

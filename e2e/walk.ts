@@ -614,14 +614,26 @@ export async function certifyIdentity(page: Page): Promise<void> {
     repo.CryptoCoinRepository.cryptoCoinCertify(undefined, 'https://cdn.sandbox.tarnu.test/p.png', undefined, 'K1234567', 'Chan Tai Man', 1))`);
 }
 
-/** On the crypto withdrawal's confirmation: sends the SMS code (the sandbox sends one a minute), types `code` and confirms. */
+/**
+ * On the crypto withdrawal's confirmation: waits for the SMS code the step asks for by itself,
+ * types `code` and confirms. "Get code" is asked only while it is offered: it is disabled while
+ * a send runs and through the countdown after one, so it is offered only after a failed send
+ * (the sandbox sends one code a minute).
+ */
 export async function confirmCryptoWithdrawBySms(page: Page, code: string): Promise<void> {
   await untilShown(page, 'withdraw-confirm');
   const input = page.locator('[data-testid="withdraw-sms"]').first();
-  for (let i = 0; i < 16 && !(await input.isEnabled()); i++) {
-    await page.waitForTimeout(5_000);
-    if (!(await input.isEnabled())) await page.locator('[data-testid="withdraw-sms-send"]').first().click();
-  }
+  const send = page.locator('[data-testid="withdraw-sms-send"]').first();
+  await expectOf(page)
+    .poll(
+      async () => {
+        if (await input.isEnabled()) return true;
+        if ((await send.getAttribute('aria-disabled')) === 'false') await send.click();
+        return false;
+      },
+      { timeout: 80_000, interval: 5_000 },
+    )
+    .toBe(true);
   await input.fill(code);
   await expectOf(page)
     .poll(

@@ -57,6 +57,16 @@ describe('sandbox crypto withdrawal', () => {
     expect((await order('0x52908400098527886E0F7030069857D2E4169EE7', '1_2'))?.code).toBe(4305);
   });
 
+  it('files an order’s record under its request id, once for every retry of it', async () => {
+    await certifiedWithCode();
+    const first = await order('0x52908400098527886E0F7030069857D2E4169EE7', '1767355200000_42');
+    const retry = await order('0x52908400098527886E0F7030069857D2E4169EE7', '1767355200000_42');
+    expect(retry?.data?.recordId).toBe(first?.data?.recordId);
+    const items = (await CryptoCoinRepository.fetchOneCryptoCoinConvertHistory('btc', 1, 20))?.data?.items ?? [];
+    const filed = items.filter((r) => r.requestId === '1767355200000_42');
+    expect(filed.map((r) => [r.recordId, r.type, r.status])).toEqual([[first?.data?.recordId, 2, 1]]);
+  });
+
   it('refuses a malformed document number after the review and lets the refusal be given up', async () => {
     await CryptoCoinRepository.cryptoCoinCertify(null, 'https://cdn/f.jpg', null, 'bad', 'Chan Tai Man', 1);
     for (const c of cryptoState(sandbox.state).certifications) c.submittedAt -= REVIEW_MS;

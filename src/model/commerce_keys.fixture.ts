@@ -379,6 +379,7 @@ export const COMMERCE_KEYS: Readonly<Record<string, readonly (readonly [key: str
     ['fee', 'double'],
     ['status', 'int'],
     ['createTime', 'int'],
+    ['requestId', 'text'],
   ],
   CryptoCoinConvertHistoryModel: [
     ['total', 'int'],

@@ -45,6 +45,8 @@ export class CryptoCoinConvertHistoryItemModel extends jsonModel('CryptoCoinConv
   fee: field.double(),
   status: field.int(),
   createTime: field.int(),
+  /** The request id of the order the record is filed under, where the back end gives it. */
+  requestId: field.text(),
 }) {
   /** Local "MM-dd  HH:mm" (two blanks); "" when missing. */
   createTimeFormat(): string {

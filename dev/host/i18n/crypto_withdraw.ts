@@ -125,6 +125,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       'We could not confirm your withdrawal of %s yet, and it may still go through. Please do not withdraw again: see your coin records in a few minutes.',
     crypto_withdraw_earlier_done: 'Your withdrawal of %s was submitted: see it in your coin records.',
     crypto_withdraw_earlier_not_done: 'Your withdrawal of %s was not made. %s',
+    crypto_withdraw_held_earlier: 'You can withdraw again once your earlier withdrawal is confirmed.',
+    crypto_withdraw_address_refused:
+      'An address holds only the letters a to z, A to Z and the digits 0 to 9. This one holds other characters (look-alike, full-width or invisible ones): please check it.',
+    crypto_withdraw_address_too_long: 'An address has at most %s characters. This one is longer: please check it.',
+    crypto_withdraw_address_trimmed: 'The blanks around the pasted address were left out.',
   },
   zh_CN: {
     crypto_withdraw_checking_loading: '正在核对您的提币…',
@@ -247,6 +252,11 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     crypto_withdraw_earlier_checking: '暂未能确认您 %s 的提币，提币仍可能完成。请勿重复提币，几分钟后请查看币种记录。',
     crypto_withdraw_earlier_done: '您已提交 %s 的提币，可在币种记录中查看。',
     crypto_withdraw_earlier_not_done: '您 %s 的提币未能完成。%s',
+    crypto_withdraw_held_earlier: '待您之前的提币确认后，即可再次提币。',
+    crypto_withdraw_address_refused:
+      '地址只含字母 a 至 z、A 至 Z 及数字 0 至 9。此地址含有其他字符（形近、全角或不可见的字符），请检查。',
+    crypto_withdraw_address_too_long: '地址最多 %s 个字符。此地址更长，请检查。',
+    crypto_withdraw_address_trimmed: '已略去所粘贴地址前后的空格。',
   },
   zh_HK: {
     crypto_withdraw_checking_loading: '正在核對您的提幣…',
@@ -369,5 +379,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     crypto_withdraw_earlier_checking: '暫未能確認您 %s 的提幣，提幣仍可能完成。請勿重複提幣，幾分鐘後請查看幣種記錄。',
     crypto_withdraw_earlier_done: '您已提交 %s 的提幣，可在幣種記錄中查看。',
     crypto_withdraw_earlier_not_done: '您 %s 的提幣未能完成。%s',
+    crypto_withdraw_held_earlier: '待您之前的提幣確認後，即可再次提幣。',
+    crypto_withdraw_address_refused:
+      '地址只含字母 a 至 z、A 至 Z 及數字 0 至 9。此地址含有其他字元（形近、全形或不可見的字元），請檢查。',
+    crypto_withdraw_address_too_long: '地址最多 %s 個字元。此地址更長，請檢查。',
+    crypto_withdraw_address_trimmed: '已略去所貼上地址前後的空格。',
   },
 };

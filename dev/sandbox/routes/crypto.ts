@@ -1279,6 +1279,7 @@ function withdraw({ body, state, user, headers }: SandboxRequest) {
     fee: fee.toNumber(),
     status,
     createTime: now,
+    requestId,
   });
   const result = {
     recordId,

@@ -19,6 +19,8 @@ export type SeedHistoryRecord = {
   fee: number;
   status: number;
   createTime: number;
+  /** The request id an order's record is filed under, as a real back end's records carry it. */
+  requestId?: string;
 };
 
 /**

@@ -1,10 +1,12 @@
 /**
  * What became of a withdrawal whose reply did not come. The order may have been carried out
- * without its answer reaching the app, so it is judged from what it would have changed: a new
- * withdrawal record of the coin and amount in the coin's history. Until one shows the outcome
- * stays "not known"; the app never sends the order again by itself.
+ * without its answer reaching the app, so it is judged from the coin's records: only the
+ * record that carries this order's request id is this order (the retry key travels with every
+ * attempt of it, so the back end files it under that id). A record of the same coin and amount
+ * under another id, or under none, may be another order (another device, a page closed since)
+ * and proves nothing about this one, nor does its failure. Until this order's record shows the
+ * outcome stays "not known"; the app never sends the order again by itself.
  */
-import Decimal from 'decimal.js';
 import { BaseResponse, isOutcomeKnown } from '@lib/net_client';
 import {
   ConvertHistoryType,
@@ -12,22 +14,13 @@ import {
   type CryptoCoinConvertHistoryModel,
 } from '@src/model/crypto_coin_convert_history_model';
 import { CryptoCoinWithdrawResultModel } from '@src/model/crypto_coin_withdraw_result_model';
+import type { RecordReading } from '@src/repository/payment_outcome';
 
-/** The newest records read before an order and again after a lost reply. */
+/** The newest records read after a lost reply. */
 export const HISTORY_PAGE_SIZE = 20;
 
-/** What the coin looked like when the order went out. */
-export interface WithdrawBaseline {
-  /** Ids of the newest records; none when they could not be read. */
-  recordIds?: ReadonlySet<number>;
-  /** The balance the limits showed; none when not known. */
-  balance?: Decimal;
-}
-
 export type WithdrawVerdict =
-  | { kind: 'done'; record: CryptoCoinConvertHistoryItemModel; balance?: string }
-  | { kind: 'notDone' }
-  | { kind: 'unknown' };
+  { kind: 'recorded'; record: CryptoCoinConvertHistoryItemModel; balance?: string } | { kind: 'unknown' };
 
 type HistoryReply = BaseResponse<CryptoCoinConvertHistoryModel> | undefined;
 
@@ -37,45 +30,45 @@ export function recordsOf(reply: HistoryReply): readonly CryptoCoinConvertHistor
   return reply.data?.items ?? [];
 }
 
-export function recordIdsOf(reply: HistoryReply): ReadonlySet<number> | undefined {
-  const rows = recordsOf(reply);
-  if (!rows) return undefined;
-  return new Set(rows.flatMap((r) => (r.recordId === undefined ? [] : [r.recordId])));
-}
-
-function sameAmount(recorded: number | undefined, sent: Decimal): boolean {
-  return recorded !== undefined && new Decimal(recorded).eq(sent.toNumber());
+/** The withdrawal record of `coin` filed under `requestId`, if the records hold it. */
+export function recordOfRequest(
+  rows: readonly CryptoCoinConvertHistoryItemModel[],
+  coin: string,
+  requestId: string,
+): CryptoCoinConvertHistoryItemModel | undefined {
+  if (requestId === '') return undefined;
+  const code = coin.toLowerCase();
+  return rows.find(
+    (r) =>
+      r.type === ConvertHistoryType.withdraw &&
+      (r.buyCryptoShortName ?? '').toLowerCase() === code &&
+      r.requestId === requestId,
+  );
 }
 
 /**
- * Judges a lost withdrawal of `amount` of `coin`: a withdrawal record of that coin and amount
- * that was not there before is the order (done, or failed as the record's own state says);
- * anything else is "not known", since the order may still be carried out.
+ * Judges a lost withdrawal of `coin` sent under `requestId`: its own record is the order (done,
+ * processing or failed, as the record's state says); anything else is "not known", since the
+ * order may still be carried out.
  */
 export async function judgeLostWithdrawal(o: {
   coin: string;
-  amount: Decimal;
-  baseline: WithdrawBaseline;
+  requestId: string;
   readHistory: () => Promise<HistoryReply>;
   readBalance: () => Promise<string | undefined>;
 }): Promise<WithdrawVerdict> {
-  const { baseline } = o;
-  if (!baseline.recordIds) return { kind: 'unknown' };
   const rows = recordsOf(await o.readHistory().catch(() => undefined));
   if (!rows) return { kind: 'unknown' };
-  const coin = o.coin.toLowerCase();
-  const record = rows.find(
-    (r) =>
-      r.type === ConvertHistoryType.withdraw &&
-      (r.buyCryptoShortName ?? '').toLowerCase() === coin &&
-      sameAmount(r.buyCryptoAmount, o.amount) &&
-      r.recordId !== undefined &&
-      !baseline.recordIds!.has(r.recordId),
-  );
-  // No record yet proves only that the order has not been carried out yet, whatever the balance.
+  const record = recordOfRequest(rows, o.coin, o.requestId);
   if (!record) return { kind: 'unknown' };
   const balanceText = await o.readBalance().catch(() => undefined);
-  return { kind: 'done', record, ...(balanceText !== undefined ? { balance: balanceText } : {}) };
+  return { kind: 'recorded', record, ...(balanceText !== undefined ? { balance: balanceText } : {}) };
+}
+
+/** What a reading of the records tells of the order: its own record's result, or nothing yet. */
+export function readingOf(found: BaseResponse<CryptoCoinWithdrawResultModel> | null | undefined): RecordReading {
+  if (!found) return 'unknown';
+  return found.data?.status === 2 ? 'notDone' : 'done';
 }
 
 /** The result a found record stands for, shown as the order's reply would have been. */

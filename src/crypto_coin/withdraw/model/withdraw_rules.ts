@@ -26,7 +26,53 @@ export const TAG_MAX = 30;
 export const REMARK_MAX = 80;
 
 export function validateWalletAddress(text: string | null | undefined, t: Translate): string | undefined {
-  return text ? undefined : t('crypto_withdraw_require_address');
+  if (!text) return t('crypto_withdraw_require_address');
+  if (!ADDRESS_PATTERN.test(text)) return t('crypto_withdraw_address_refused');
+  if ([...text].length > ADDRESS_MAX) return formatText(t('crypto_withdraw_address_too_long'), ADDRESS_MAX);
+  return undefined;
+}
+
+/** What an edit of the address field leads to. */
+export type AddressEntry =
+  | { kind: 'taken'; text: string }
+  /** A paste whose blanks at either end were left out: the rest is the address, and the user is told. */
+  | { kind: 'trimmed'; text: string }
+  | { kind: 'refused'; why: 'characters' | 'length' };
+
+/** Blanks a copied address may bring at its ends (a space, a tab, a line break). */
+const OUTER_BLANKS = /^[ \t\r\n]+|[ \t\r\n]+$/g;
+
+/** The characters an edit put in: what differs between `prev` and `next` once their common ends are set aside. */
+function insertedPart(next: string, prev: string): string {
+  const a = [...prev];
+  const b = [...next];
+  let start = 0;
+  while (start < a.length && start < b.length && a[start] === b[start]) start++;
+  let end = 0;
+  while (end < a.length - start && end < b.length - start && a[a.length - 1 - end] === b[b.length - 1 - end]) end++;
+  return b.slice(start, b.length - end).join('');
+}
+
+/**
+ * Judges an edit of the address field. An address is sent exactly as the field holds it, and one
+ * character more or less is another address: so an edit that brings any character an address does
+ * not take (a look-alike letter, a full-width digit, an invisible mark, a blank) is refused whole
+ * and the field keeps what it held, never a shortened address; so is one past the longest address.
+ * Only blanks at the ends of a paste (more than one character put in at once) are left out, as they
+ * belong to no address, and the field says so.
+ */
+export function judgeAddressEntry(next: string, prev: string): AddressEntry {
+  const fits = (text: string): AddressEntry | undefined => {
+    if (!ADDRESS_PATTERN.test(text)) return undefined;
+    return [...text].length > ADDRESS_MAX ? { kind: 'refused', why: 'length' } : { kind: 'taken', text };
+  };
+  const whole = fits(next);
+  if (whole) return whole;
+  const core = next.replace(OUTER_BLANKS, '');
+  const pasted = [...insertedPart(next, prev)].length > 1;
+  const inner = pasted && core !== '' ? fits(core) : undefined;
+  if (inner?.kind === 'taken') return { kind: 'trimmed', text: core };
+  return inner ?? { kind: 'refused', why: 'characters' };
 }
 
 /** Chains whose tag is a destination tag: a whole number of 32 bits, written in digits. */

@@ -3,7 +3,8 @@
  * SMS code (type 11), then biometrics or the payment password, then the order. The SMS code is
  * checked on its own request and never travels with the order. An order whose reply did not
  * come keeps its request id for the retry, so the server carries it out at most once; it is
- * judged from the coin's records and balance (done, not done, or "we are checking").
+ * judged from its own record, the one filed under its request id (done, failed, or "we are
+ * checking" while none shows).
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { i18n, useI18n } from '@lib/lorimel';
@@ -31,16 +32,9 @@ import { transPhoneShow } from '@src/utils/masking_texts';
 import { utilsHost } from '@src/utils/utils_host';
 import { useWithdrawController } from '../model/use_controller';
 import type { CryptoCoinWithdrawController } from '../model/withdraw_controller';
-import {
-  HISTORY_PAGE_SIZE,
-  judgeLostWithdrawal,
-  recordIdsOf,
-  resultOfRecord,
-  type WithdrawBaseline,
-} from '../model/withdraw_outcome';
+import { HISTORY_PAGE_SIZE, judgeLostWithdrawal, readingOf, resultOfRecord } from '../model/withdraw_outcome';
 import { normalisedAmount, quantityText, sentTag } from '../model/withdraw_rules';
 import { FitLine } from '@src/common/component/text/fit_line';
-import { exactDecimal } from '@src/model/commerce_support';
 import { blurOutsideInputs, buildSection } from './inputs';
 
 export const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
@@ -94,26 +88,16 @@ export function CryptoCoinWithdrawConfirmWidget({
   const checking = useRef(false);
   const [, redraw] = useState(0);
   const [key] = useState(() => new RetryKey());
-  // The newest records of the coin, read when the step is shown: a lost order is looked for
-  // among the records that are new since.
-  const recordIds = useRef<ReadonlySet<number> | undefined>(undefined);
-  // The coin as it was when the first order of the current request id went out.
-  const firstSent = useRef<{ key: string; baseline: WithdrawBaseline } | undefined>(undefined);
+  // The request id the last order went out under: a lost order is known by its record filed
+  // under this id, and by nothing else.
+  const sentId = useRef('');
   // A payment step, not a page load: the order, a lost order's check and the proof step stop once the sheet closed.
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
-    const coin = c.cryptoShortName ?? '';
-    CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin, 1, HISTORY_PAGE_SIZE)
-      .then((r) => {
-        if (alive.current && !recordIds.current) recordIds.current = recordIdsOf(r);
-      })
-      .catch((e: unknown) => logger.e(`records not read: ${String(e)}`));
     return () => {
       alive.current = false;
     };
-    // Once per showing of the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const coin = (c.cryptoShortName ?? '').toUpperCase();
@@ -122,15 +106,7 @@ export function CryptoCoinWithdrawConfirmWidget({
   const exceptText = except ? longNumShow(except.toFixed()) : '-';
 
   const order = async (verification: PaymentVerification) => {
-    if (firstSent.current?.key !== key.value) {
-      firstSent.current = {
-        key: key.value,
-        baseline: {
-          ...(recordIds.current ? { recordIds: recordIds.current } : {}),
-          ...(c.limitModel?.balance ? { balance: exactDecimal(c.limitModel.balance.trim()) } : {}),
-        },
-      };
-    }
+    sentId.current = key.value;
     const stopBack = backDuringCharge(i18n('crypto_withdraw_goes_on'));
     try {
       const reply = await CryptoCoinRepository.cryptoCoinWithdraw(withdrawArgs(c, key.value, verification));
@@ -148,34 +124,27 @@ export function CryptoCoinWithdrawConfirmWidget({
       amount: `${normalisedAmount(c.amount) ?? ''} ${(c.cryptoShortName ?? '').toUpperCase()}`,
       ref: (c.cryptoShortName ?? '').toLowerCase(),
       ...extra,
-      ...(phase === 'checking' && c.lostRecheck
-        ? { read: async () => ((await c.lostRecheck?.()) ? 'done' : 'unknown') }
-        : {}),
+      ...(phase === 'checking' && c.lostRecheck ? { read: async () => readingOf(await c.lostRecheck?.()) } : {}),
     });
   };
 
   /**
-   * Reads the coin's records for the order whose reply did not come: its result once its record
-   * shows (done, or failed as the record says), null while it does not.
+   * Reads the coin's records for the order sent under `requestId` whose reply did not come: its
+   * result once its own record shows (done, or failed as the record says), null while it does not.
    */
-  const readLost = async (): Promise<BaseResponse<CryptoCoinWithdrawResultModel> | null> => {
-    const amount = exactDecimal(normalisedAmount(c.amount));
+  const readLost = async (requestId: string): Promise<BaseResponse<CryptoCoinWithdrawResultModel> | null> => {
     const coin = c.cryptoShortName ?? '';
-    const baseline = firstSent.current?.baseline ?? {};
-    const verdict = amount
-      ? await judgeLostWithdrawal({
-          coin,
-          amount,
-          baseline,
-          readHistory: () => CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin, 1, HISTORY_PAGE_SIZE),
-          // Keeps the user's chain, as after a refusal.
-          readBalance: async () => {
-            await c.fetchWithdrawChain(c.chain);
-            return c.limitModel?.balance;
-          },
-        })
-      : ({ kind: 'unknown' } as const);
-    if (verdict.kind !== 'done') return null;
+    const verdict = await judgeLostWithdrawal({
+      coin,
+      requestId,
+      readHistory: () => CryptoCoinRepository.fetchOneCryptoCoinConvertHistory(coin, 1, HISTORY_PAGE_SIZE),
+      // Keeps the user's chain, as after a refusal.
+      readBalance: async () => {
+        await c.fetchWithdrawChain(c.chain);
+        return c.limitModel?.balance;
+      },
+    });
+    if (verdict.kind !== 'recorded') return null;
     // Whoever proves it (the result step, or the page opened again) tells the others.
     if (earlierActions.of(CRYPTO_WITHDRAW_FLOW)?.phase === 'checking')
       earlierActions.note(CRYPTO_WITHDRAW_FLOW, {
@@ -196,13 +165,15 @@ export function CryptoCoinWithdrawConfirmWidget({
   /** A reply that did not come: the order's record proves what became of it, or "we are checking". */
   const judgeLost = async () => {
     if (!c.left) QVLoadingWidget.show({ text: i18n('crypto_withdraw_checking_loading') });
+    const requestId = sentId.current;
+    const recheck = () => readLost(requestId);
     let found;
     try {
-      found = await readLost();
+      found = await recheck();
     } finally {
       QVLoadingWidget.dismiss();
     }
-    c.lostRecheck = found ? undefined : readLost;
+    c.lostRecheck = found ? undefined : recheck;
     // Not confirmed yet: the withdrawal page opened again says so and offers no second one.
     if (!found) noteLeft('checking');
     if (c.left) {

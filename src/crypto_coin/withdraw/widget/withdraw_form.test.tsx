@@ -157,6 +157,42 @@ describe('withdraw button', () => {
   });
 });
 
+describe('withdraw button held by an earlier withdrawal', () => {
+  it('is disabled, says why, and a tap starts nothing; the notice stands above the form', async () => {
+    const check = vi.spyOn(AccountSafeNet, 'checkPayPasswordSet');
+    const c = controller();
+    c.cryptoShortName = 'btc';
+    c.chain = 'BEP20';
+    c.walletAddress = 'abc123';
+    c.amount = '2';
+    c.certificationStatus = 1;
+    const onNext = vi.fn();
+    render(
+      <CryptoCoinWithDrawWidget
+        controller={c}
+        onNext={onNext}
+        notice={<div data-testid="the-notice">earlier</div>}
+        heldByEarlier
+      />,
+    );
+    await waitFor(() => expect(c.limitModel).toBeDefined());
+    const button = screen.getByTestId('withdraw-button');
+    expect(screen.getByTestId('withdraw-form').getAttribute('data-enabled')).toBe('false');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveAttribute('aria-describedby', 'withdraw-held-reason');
+    expect(screen.getByTestId('withdraw-held')).toHaveTextContent('crypto_withdraw_held_earlier');
+    await act(async () => fireEvent.click(button));
+    expect(onNext).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    // In the form's own scrolling flow, before its first section.
+    const notice = screen.getByTestId('the-notice');
+    expect(notice.compareDocumentPosition(screen.getByTestId('withdraw-network-section'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(screen.getByTestId('withdraw-form').contains(notice)).toBe(true);
+  });
+});
+
 describe('withdrawal form sections', () => {
   function btc(json: Record<string, unknown>) {
     const c = controller(json);
@@ -193,6 +229,54 @@ describe('withdrawal form sections', () => {
     expect(amount.value).toBe('2.5');
     // Each refusal says why, the eleventh decimal too.
     expect(toast).toHaveBeenCalledTimes(5);
+  });
+
+  const ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
+  it.each<[string, string, string, string | undefined]>([
+    // Typed or pasted into an empty field: what the field holds after, and what it says.
+    ['two Cyrillic Е at the end', `${ADDRESS.slice(0, -2)}\u0415\u0415`, '', 'crypto_withdraw_address_refused'],
+    ['a full-width 0 at the start', `\uff10${ADDRESS.slice(1)}`, '', 'crypto_withdraw_address_refused'],
+    [
+      'a zero-width space inside',
+      `${ADDRESS.slice(0, 10)}\u200b${ADDRESS.slice(10)}`,
+      '',
+      'crypto_withdraw_address_refused',
+    ],
+    [
+      'a direction override inside',
+      `${ADDRESS.slice(0, 10)}\u202e${ADDRESS.slice(10)}`,
+      '',
+      'crypto_withdraw_address_refused',
+    ],
+    ['a blank inside', `${ADDRESS.slice(0, 10)} ${ADDRESS.slice(10)}`, '', 'crypto_withdraw_address_refused'],
+    ['a trailing blank and line break of a paste', `${ADDRESS} \n`, ADDRESS, 'crypto_withdraw_address_trimmed'],
+    ['past the longest address', 'a'.repeat(129), '', 'crypto_withdraw_address_too_long'],
+    ['a plain address', ADDRESS, ADDRESS, undefined],
+  ])('an address with %s', async (_n, pasted, held, said) => {
+    const toast = vi.spyOn(QVToast, 'showText').mockResolvedValue(true);
+    const c = btc({ balance: '3000' });
+    c.walletAddress = undefined;
+    await showForm(c);
+    const input = screen.getByTestId('withdraw-address-input') as HTMLTextAreaElement;
+    fireEvent.change(input, { target: { value: pasted } });
+    expect(c.walletAddress ?? '').toBe(held);
+    expect(input.value).toBe(held);
+    expect(toast.mock.calls.map(([o]) => o?.text)).toEqual(said ? [said] : []);
+  });
+
+  it('a blank typed after an address is refused with a word, never dropped in silence', async () => {
+    const toast = vi.spyOn(QVToast, 'showText').mockResolvedValue(true);
+    const c = btc({ balance: '3000' });
+    c.walletAddress = ADDRESS;
+    await showForm(c);
+    const input = screen.getByTestId('withdraw-address-input') as HTMLTextAreaElement;
+    for (const typed of [`${ADDRESS} `, `${ADDRESS}\u0415`]) fireEvent.change(input, { target: { value: typed } });
+    expect(c.walletAddress).toBe(ADDRESS);
+    expect(input.value).toBe(ADDRESS);
+    expect(toast.mock.calls.map(([o]) => o?.text)).toEqual([
+      'crypto_withdraw_address_refused',
+      'crypto_withdraw_address_refused',
+    ]);
   });
 
   function bep20() {

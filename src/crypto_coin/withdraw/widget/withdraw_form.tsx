@@ -37,6 +37,7 @@ import {
   cachedFlagKey,
   cachedFormKey,
   cachedFormText,
+  judgeAddressEntry,
   normalisedAmount,
   purchaseLimitFormat,
   readCachedForm,
@@ -160,7 +161,13 @@ function LimitsSheet({ c }: { c: CryptoCoinWithdrawController }) {
 export interface CryptoCoinWithDrawWidgetProps {
   controller: CryptoCoinWithdrawController;
   onNext: () => void;
+  /** A note the page shows above the form, in its flow (an earlier withdrawal's outcome). */
+  notice?: ReactNode;
+  /** An earlier withdrawal is not known yet: Withdraw is held, and the form says why. */
+  heldByEarlier?: boolean;
 }
+
+const HELD_REASON_ID = 'withdraw-held-reason';
 
 /**
  * The amount field's first formatter: an edit that puts in anything but digits and one point
@@ -171,6 +178,24 @@ function amountEntry(next: string, prev: string): string | undefined {
   if (!entry.refused) return entry.text;
   void QVToast.showText({ text: i18n(AMOUNT_NOT_PLAIN_KEY) }).catch(() => undefined);
   return undefined;
+}
+
+/**
+ * The address field's formatter: an edit with characters an address does not take is refused
+ * whole, with a word, and the field keeps what it held; blanks at the ends of a paste are left
+ * out, and the user is told.
+ */
+function addressEntry(next: string, prev: string): string | undefined {
+  const entry = judgeAddressEntry(next, prev);
+  if (entry.kind === 'taken') return entry.text;
+  const text =
+    entry.kind === 'trimmed'
+      ? i18n('crypto_withdraw_address_trimmed')
+      : entry.why === 'length'
+        ? formatText(i18n('crypto_withdraw_address_too_long'), ADDRESS_MAX)
+        : i18n('crypto_withdraw_address_refused');
+  void QVToast.showText({ text }).catch(() => undefined);
+  return entry.kind === 'trimmed' ? entry.text : undefined;
 }
 
 /** Decimals a crypto amount takes. */
@@ -186,7 +211,12 @@ function amountLimit(next: string, prev: string): string | undefined {
   return out;
 }
 
-export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWithDrawWidgetProps) {
+export function CryptoCoinWithDrawWidget({
+  controller: c,
+  onNext,
+  notice,
+  heldByEarlier = false,
+}: CryptoCoinWithDrawWidgetProps) {
   useWithdrawController(c);
   const t = useI18n();
   const styles = useAppTextStyle();
@@ -213,7 +243,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
   const m = c.limitModel;
   const coin = c.cryptoShortName ?? '';
   const errors = validateAllErrors(c, i18n);
-  const enabled = m !== undefined && errors.length === 0;
+  const enabled = m !== undefined && errors.length === 0 && !heldByEarlier;
 
   const validateFields = () => {
     addressRef.current?.validate();
@@ -272,6 +302,14 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (validateAllErrors(c, i18n).length > 0) return;
     c.amount = normalisedAmount(c.amount);
+    if (c.certificationStatus === 0) {
+      // Under review: as the crypto centre's own withdraw says, the withdrawal waits for the review.
+      showQVAlertMsg(i18n('coin_trade_center_info_confirm_btn'), {
+        title: i18n('coin_trade_center_info_validate_title'),
+        msg: i18n('coin_trade_center_info_validate_content'),
+      });
+      return;
+    }
     if (c.certificationStatus === -1) {
       const uuid = QVUserPlugin.getUserInfo()?.uuid ?? '';
       await setPref(cachedFormKey(uuid, coin), cachedFormText(c));
@@ -310,6 +348,8 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
   };
 
   const onTapButton = () => {
+    // Held by an earlier withdrawal: the line above the button says why; nothing else to do.
+    if (heldByEarlier) return;
     if (!enabled) {
       validateFields();
       return;
@@ -421,8 +461,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
         onChanged={(v) => (c.walletAddress = v)}
         validator={(v) => validateWalletAddress(v, i18n)}
         maxLines={2}
-        maxLength={ADDRESS_MAX}
-        formatterExp="[0-9a-zA-Z]"
+        formatterList={[addressEntry]}
         focusLocked={addressLock.locked}
         suffixIcon={
           <button
@@ -587,13 +626,24 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
       />
       {c.cryptoShortName ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {notice ? <div style={{ margin: '12px 12px 0' }}>{notice}</div> : null}
           <div style={{ height: 12 }} />
           {network}
           <div style={{ height: 12 }} />
           {address}
           <div style={{ height: 12 }} />
           {amountSection}
-          <div style={{ height: 40 }} />
+          {heldByEarlier ? (
+            <div
+              id={HELD_REASON_ID}
+              data-testid="withdraw-held"
+              style={{ ...styles.caption(TarnuColors.dark60), margin: '16px 20px 12px', textAlign: 'center' }}
+            >
+              {t('crypto_withdraw_held_earlier')}
+            </div>
+          ) : (
+            <div style={{ height: 40 }} />
+          )}
           <div role="presentation" onClick={enabled ? undefined : onTapButton} data-testid="withdraw-button-wrap">
             <CommonInkWellBtn
               testId="withdraw-button"
@@ -603,6 +653,7 @@ export function CryptoCoinWithDrawWidget({ controller: c, onNext }: CryptoCoinWi
               disable={!enabled}
               loading={busy}
               onTap={onTapButton}
+              describedBy={heldByEarlier ? HELD_REASON_ID : undefined}
             />
           </div>
           <div style={{ height: 'calc(34px + env(safe-area-inset-bottom, 0px))' }} />

@@ -155,6 +155,38 @@ describe('a crypto withdrawal whose reply did not come', () => {
     expect(btc()).toBe('0.01034567');
   }, 30_000);
 
+  it.each([
+    [1, 'done'],
+    [2, 'failed'],
+  ])(
+    'another device’s withdrawal of the same coin and amount (%i, %s) while this one is lost: "we are checking"',
+    async (status) => {
+      await showConfirm('0.002');
+      // Recorded after this step was shown, as another device's order would be.
+      cryptoState(sandbox.state).history.push({
+        recordId: 99001,
+        type: 2,
+        buyCryptoAmount: 0.002,
+        buyCryptoShortName: 'btc',
+        sellCryptoAmount: 0,
+        sellCryptoShortName: '',
+        tarnuCoinAmount: 0,
+        fee: 0.0001,
+        status,
+        createTime: Date.now(),
+        requestId: '1_other-device',
+      });
+      sandbox.controls.faults.set(ORDER, 'hang');
+      await confirmWithPassword();
+      await waitFor(() => expect(screen.getByTestId('withdraw-result')).toHaveAttribute('data-body', 'checking'), {
+        timeout: 10_000,
+      });
+      expect(screen.queryByTestId('withdraw-result-contact')).toBeNull();
+      expect(withdrawals()).toHaveLength(0);
+    },
+    30_000,
+  );
+
   it('when the records cannot be read either: "we are checking", the way to the records and no retry', async () => {
     await showConfirm('0.002');
     sandbox.controls.faults.set(ORDER, 'dropReply');
