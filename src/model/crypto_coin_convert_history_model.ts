@@ -45,6 +45,9 @@ export class CryptoCoinConvertHistoryItemModel extends jsonModel('CryptoCoinConv
   fee: field.double(),
   status: field.int(),
   createTime: field.int(),
+  /** The request id of the order that wrote a conversion record, and its order number. */
+  requestId: field.text(),
+  convertNo: field.text(),
 }) {
   /** Local "MM-dd  HH:mm" (two blanks); "" when missing. */
   createTimeFormat(): string {

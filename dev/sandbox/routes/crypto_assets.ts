@@ -19,6 +19,9 @@ export type SeedHistoryRecord = {
   fee: number;
   status: number;
   createTime: number;
+  /** A conversion's own: the order's request id and number. */
+  requestId?: string;
+  convertNo?: string;
 };
 
 /**
