@@ -76,7 +76,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   },
   zh_CN: {
     crypto_tab_page_title: '加密货币',
-    crypto_tab_trans_section_title: '兑换 Tarnu 币',
+    crypto_tab_trans_section_title: '兑换 Tarnu Coins',
     crypto_tab_in_time_trans_btn: '兑换',
     crypto_tab_page_clause_no_tip: '我已阅读',
     crypto_tab_to_trans: '行情',
@@ -102,7 +102,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     coin_trade_trans_in_time_btn: '立即兑换',
     coin_trade_trans_head_tip: '关于兑换',
     coin_trade_trans_head_tip_content:
-      '你可以将 Tarnu 币兑换为加密货币，或反向兑换。兑换下单后不可撤销；汇率已包含兑换差价。',
+      '你可以将 Tarnu Coins 兑换为加密货币，或反向兑换。兑换下单后不可撤销；汇率已包含兑换差价。',
     coin_trade_trans_estimated_val: '预估汇率 %s1 = %s2',
     coin_trade_trans_quote_val_explain: '确认前报价每 3 秒更新一次。',
     coin_trade_trans_quoting: '报价中…',
@@ -148,7 +148,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   },
   zh_HK: {
     crypto_tab_page_title: '加密貨幣',
-    crypto_tab_trans_section_title: '兌換 Tarnu 幣',
+    crypto_tab_trans_section_title: '兌換 Tarnu Coins',
     crypto_tab_in_time_trans_btn: '兌換',
     crypto_tab_page_clause_no_tip: '我已閱讀',
     crypto_tab_to_trans: '行情',
@@ -174,7 +174,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     coin_trade_trans_in_time_btn: '立即兌換',
     coin_trade_trans_head_tip: '關於兌換',
     coin_trade_trans_head_tip_content:
-      '你可以將 Tarnu 幣兌換為加密貨幣，或反向兌換。兌換下單後不可撤銷；匯率已包含兌換差價。',
+      '你可以將 Tarnu Coins 兌換為加密貨幣，或反向兌換。兌換下單後不可撤銷；匯率已包含兌換差價。',
     coin_trade_trans_estimated_val: '預估匯率 %s1 = %s2',
     coin_trade_trans_quote_val_explain: '確認前報價每 3 秒更新一次。',
     coin_trade_trans_quoting: '報價中…',
