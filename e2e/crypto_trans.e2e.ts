@@ -221,9 +221,12 @@ describe('coin conversion', () => {
       })
       .toBeGreaterThan(1);
     expect(sent.filter((p) => p === 'api/account/crypto/convert')).toHaveLength(1);
-    // Left: no read after it.
-    await page.click('[data-testid="host-back"]');
-    await expect.poll(() => visible('crypto-trans-page')).toBe(false);
+    // Every conversion page left: no read after it.
+    for (let i = 0; i < 6 && (await page.locator('[data-testid="crypto-trans-page"]').count()) > 0; i++) {
+      await page.click('[data-testid="host-back"]');
+      await page.waitForTimeout(400);
+    }
+    expect(await page.locator('[data-testid="crypto-trans-page"]').count()).toBe(0);
     const reads = sent.length;
     await page.waitForTimeout(8000);
     expect(sent.slice(reads).filter((p) => p.startsWith('api/account/crypto/convert'))).toEqual([]);

@@ -45,6 +45,7 @@ export function CryptoTransSection() {
   const [sell] = useState(() => getTcInputParams());
   const [control] = useState(() => new CoinInputControl());
   const [, setRound] = useState(0);
+  control.refreshData = () => setRound((n) => n + 1);
   const clauses = useRef<CMSClauseModel[]>([]);
   // An earlier order not confirmed yet holds Convert, and the card says so; once it is known the
   // balances are read again.

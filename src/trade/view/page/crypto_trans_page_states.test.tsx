@@ -51,6 +51,10 @@ describe('the conversion page when nothing can be converted', () => {
       en.coin_trade_trans_coin_unavailable ?? '',
     );
     expect(convert()).toHaveAttribute('aria-disabled', 'true');
+    // Nothing is said to be on its way that never comes.
+    await waitFor(() =>
+      expect(screen.getByTestId('crypto-trans-rate-value').textContent).not.toBe(en.coin_trade_trans_quoting),
+    );
     fireEvent.click(screen.getByTestId('crypto-input-choose-coin'));
     await waitFor(() => expect(screen.getAllByTestId('crypto-select-row').length).toBeGreaterThan(0), {
       timeout: 10_000,

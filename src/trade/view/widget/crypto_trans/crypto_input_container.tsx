@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { QVToast } from '@lib/host_toast';
-import { i18n as translate, useI18n } from '@lib/lorimel';
+import { i18n as translate, useI18n, useLocale } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { formatText } from '@lib/utils';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
@@ -94,6 +94,11 @@ function useInputModel(props: CryptoInputContainerProps): CryptoInputModel {
     model.start();
     return () => model.dispose();
   }, [model]);
+  // The coins' names as the back end gives them in the user's language, now and after a switch.
+  const language = useLocale().toLanguageTag();
+  useEffect(() => {
+    void model.fillFromMarket();
+  }, [model, language]);
   return model;
 }
 

@@ -178,6 +178,8 @@ export class CryptoInputModel {
     if (!this.alive) return;
     this.control.controlData = { sellData: this.sellData, buyData: this.buyData };
     for (const l of [...this.listeners]) l();
+    // The host's own lines (the rate, Convert) follow too: a load that ended, a coin refused.
+    this.control.refreshData?.();
   }
 
   /** Starts (again, after a dispose: a view may mount twice) the subscriptions and the load. */
@@ -197,7 +199,6 @@ export class CryptoInputModel {
       }),
     );
     if (this.signedIn) void this.initDataFunc();
-    void this.fillFromMarket();
     setTimeout(() => {
       void this.readCurrency().then(() => {
         if (this.sellData.convertNum !== undefined) this.sellText = parserFloat2NoZero(this.sellData.convertNum);
@@ -210,9 +211,10 @@ export class CryptoInputModel {
   /**
    * A coin side names its coin as the back end does in the user's language (a link names it in
    * whatever words it was written with) and, opened without its logo, shows the coin's own logo
-   * from the market data; until then, and when there is none, a neutral mark.
+   * from the market data; until then, and when there is none, a neutral mark. Read as the input
+   * starts and again after each switch of language.
    */
-  private async fillFromMarket(): Promise<void> {
+  async fillFromMarket(): Promise<void> {
     for (const side of [this.sellData, this.buyData]) if (side.isTc && !side.logo) side.logo = TC_LOGO;
     for (const side of [this.sellData, this.buyData]) {
       const code = side.cryptoShortName;
