@@ -12,14 +12,22 @@ const KEYS: Record<EarlierPhase, string> = {
   checking: 'coin_trade_trans_earlier_checking',
 };
 
+/** A reference no note carries. */
+const NOT_IN_VIEW = '\u0000';
+
 /**
  * What a page of the conversion (the conversion page, the crypto tab's card) tells of the user's
  * latest order that it did not show the result of: still running, not confirmed yet (its record
- * is read while this page is open, and Convert is held), or proven since. `onSettled` runs when
- * an order this page was watching turns out done or not (the balances are read again).
+ * is read while this page is open and `inView`, and Convert is held), or proven since.
+ * `onSettled` runs when an order this page was watching turns out done or not (the balances are
+ * read again).
  */
-export function useConversionOutcome(onSettled?: () => void): { held: boolean; notice: ReactElement | null } {
-  const earlier = useEarlierOutcome(CONVERSION_FLOW, conversionUser());
+export function useConversionOutcome(
+  onSettled?: () => void,
+  inView = true,
+): { held: boolean; notice: ReactElement | null } {
+  // Out of view (a tab not shown) the page neither tells nor reads: no note is its own.
+  const earlier = useEarlierOutcome(CONVERSION_FLOW, inView ? conversionUser() : NOT_IN_VIEW);
   const phase = earlier?.phase;
   const latestSettled = useRef(onSettled);
   latestSettled.current = onSettled;
