@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { i18n, useI18n } from '@lib/lorimel';
-import type { BaseResponse } from '@lib/net_client';
+import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { ControllerNavigatorObserver, PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -236,7 +236,10 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     // has no page to leave.
     const offBack = props.routeMode === 'push' ? () => undefined : backDuringCharge(i18n('coin_trade_trans_goes_on'));
     try {
-      return await o.send(verification);
+      const reply = await o.send(verification);
+      // A refusal ends the order (the password sheet takes a wrong password itself): nothing runs.
+      if (isOutcomeKnown(reply) && reply.code !== 200) o.forgetNote();
+      return reply;
     } finally {
       offBack();
       QVLoadingWidget.dismiss();

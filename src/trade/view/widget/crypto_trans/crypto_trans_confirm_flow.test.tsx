@@ -229,6 +229,18 @@ describe('the conversion confirmation over slow replies', () => {
   );
 });
 
+describe('what the pages of the flow are told while an order runs', () => {
+  it('a wrong password (taken by the password sheet itself) leaves nothing running to hold Convert', async () => {
+    orderAnswer = async () => env<CryptoConvertResult>(undefined as never, 6023, 'Wrong password.');
+    await openSheet();
+    await step(POLL_QUOTE_MS);
+    confirm();
+    await step(0);
+    await act(() => sheets.at(-1)!.onSubmit!('111111'));
+    expect(earlierActions.of(CONVERSION_FLOW)).toBeUndefined();
+  });
+});
+
 describe('the amount the user typed is the amount ordered', () => {
   type Case = {
     typed?: { side: 'sell' | 'buy'; text: string; quoted: string };
