@@ -26,9 +26,7 @@ import {
   showTransConfirm,
 } from '../widget/crypto_trans/crypto_trans_confirm';
 import { useConversionOutcome } from '../widget/crypto_trans/crypto_conversion_notice';
-import { placeHere, placeInView, showWhenInView } from '@src/common/alert/late_sheet';
-import { useTabLifecycle } from '@src/tabs/tab_lifecycle';
-import { TimerOutQuery } from '@src/utils/timer_out_query';
+import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CRYPTO_CLAUSE_NODE } from '../page/crypto_trans_page';
 import { CryptoTabEvents, CryptoTabEvtType } from './crypto_tab_events';
 import { SectionReadError } from '@src/common/component/section_read_error';
@@ -52,17 +50,9 @@ export function CryptoTransSection() {
   // An earlier order not confirmed yet holds Convert, and the card says so; once it is known the
   // balances are read again.
   // Only while the tab is shown: a tab under other pages or behind another tab reads nothing.
-  const [place] = useState(() => placeHere(CRYPTO_TAB));
-  const [inView, setInView] = useState(() => placeInView(place));
-  useTabLifecycle({ onTabShow: () => setInView(placeInView(place)), onTabHide: () => setInView(false) });
-  useEffect(() => {
-    const pages = new TimerOutQuery();
-    pages.listen(() => setInView(placeInView(place)));
-    return () => pages.dispose();
-  }, [place]);
   const outcome = useConversionOutcome(() => {
     if (control.controlData) void control.reloadBalance();
-  }, inView);
+  }, CRYPTO_TAB);
   const heldRef = useRef(outcome.held);
   heldRef.current = outcome.held;
   // Not the page loader: a section of the crypto tab with no loading body of its own; the tab's

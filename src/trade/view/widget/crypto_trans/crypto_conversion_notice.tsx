@@ -1,6 +1,9 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ControllerNavigatorObserver, PXPageRoute } from '@lib/page_stack';
 import { QVAlert } from '@src/common/alert/alert_container';
 import { EarlierNotice, useEarlierOutcome, type EarlierPhase } from '@src/common/outcome/earlier_notice';
+import { currentTabs, useTabLifecycle } from '@src/tabs/tab_lifecycle';
+import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { CONVERSION_FLOW, conversionUser } from './crypto_convert_order';
 import { CHECKING_TAG } from './crypto_trans_confirm';
 
@@ -16,17 +19,40 @@ const KEYS: Record<EarlierPhase, string> = {
 const NOT_IN_VIEW = '\u0000';
 
 /**
- * What a page of the conversion (the conversion page, the crypto tab's card) tells of the user's
- * latest order that it did not show the result of: still running, not confirmed yet (its record
- * is read while this page is open and `inView`, and Convert is held), or proven since.
- * `onSettled` runs when an order this page was watching turns out done or not (the balances are
- * read again).
+ * Whether the calling page is the one shown: its page on top (always outside a page stack) and,
+ * for a tab's card, its tab the selected one. Follows every push and pop and every tab switch.
+ */
+function useInView(tab: string | undefined): boolean {
+  const route = PXPageRoute.of();
+  const judge = () =>
+    (route === null || ControllerNavigatorObserver.topPageRoute === route) &&
+    (tab === undefined || currentTabs()?.selectedTab === tab);
+  const latest = useRef(judge);
+  latest.current = judge;
+  const [inView, setInView] = useState(judge);
+  useTabLifecycle({ onTabShow: () => setInView(latest.current()), onTabHide: () => setInView(false) });
+  useEffect(() => {
+    const pages = new TimerOutQuery();
+    pages.listen(() => setInView(latest.current()));
+    setInView(latest.current());
+    return () => pages.dispose();
+  }, []);
+  return inView;
+}
+
+/**
+ * What a page of the conversion (the conversion page, the crypto tab's card, given its `tab`)
+ * tells of the user's latest order that it did not show the result of: still running, not
+ * confirmed yet (its record is read while this page is shown, and Convert is held), or proven
+ * since. A page under another, or a tab not shown, neither tells nor reads, so a page on its way
+ * out never takes a note as told. `onSettled` runs when an order this page was watching turns out
+ * done or not (the balances are read again).
  */
 export function useConversionOutcome(
   onSettled?: () => void,
-  inView = true,
+  tab?: string,
 ): { held: boolean; notice: ReactElement | null } {
-  // Out of view (a tab not shown) the page neither tells nor reads: no note is its own.
+  const inView = useInView(tab);
   const earlier = useEarlierOutcome(CONVERSION_FLOW, inView ? conversionUser() : NOT_IN_VIEW);
   const phase = earlier?.phase;
   const latestSettled = useRef(onSettled);
