@@ -53,7 +53,15 @@ export function useConversionOutcome(
   tab?: string,
 ): { held: boolean; notice: ReactElement | null } {
   const inView = useInView(tab);
-  const earlier = useEarlierOutcome(CONVERSION_FLOW, inView ? conversionUser() : NOT_IN_VIEW);
+  const live = useEarlierOutcome(CONVERSION_FLOW, inView ? conversionUser() : NOT_IN_VIEW);
+  // A settled outcome this page has drawn stays told here, also once the note counts as seen.
+  const [drawn, setDrawn] = useState(live);
+  useEffect(() => {
+    if (live) setDrawn(live);
+    // The note itself decides: a new phase or another order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [live?.phase, live?.action]);
+  const earlier = live ?? (drawn && drawn.phase !== 'running' && drawn.phase !== 'checking' ? drawn : undefined);
   const phase = earlier?.phase;
   const latestSettled = useRef(onSettled);
   latestSettled.current = onSettled;
