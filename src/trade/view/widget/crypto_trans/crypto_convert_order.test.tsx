@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BaseResponse } from '@lib/net_client';
@@ -153,6 +154,21 @@ describe('the watch of an unknown order', () => {
     expect(told()).toBe('checking');
     await step(RECHECK_EVERY_MS);
     expect(vi.mocked(conversionNet.history).mock.calls.length).toBe(whileOpen + 1);
+  });
+
+  it('a page opened again tells of an order that went through meanwhile, also when mounted twice', async () => {
+    const order = new ConversionOrder(TC(), BTC());
+    order.confirm({ convertNum: '150', estimateNum: '0.0003' });
+    order.note('done');
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await step(0);
+    expect(told()).toBe('done');
+    expect(screen.getByTestId('crypto-trans-earlier').textContent).toBe('coin_trade_trans_earlier_done');
+    expect(screen.getByTestId('held').textContent).toBe('false');
   });
 
   it("another user's unknown order holds nobody else's page", async () => {
