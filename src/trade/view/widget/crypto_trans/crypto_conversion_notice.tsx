@@ -77,7 +77,8 @@ export function useConversionOutcome(
   }, [phase]);
   if (!earlier) return { held: false, notice: null };
   return {
-    held: earlier.unsettled,
+    // Until the order is known, whether or not reads go on: the page says so and offers no other.
+    held: earlier.phase === 'running' || earlier.phase === 'checking',
     notice: <EarlierNotice action={earlier.action} phase={earlier.phase} keys={KEYS} testId="crypto-trans-earlier" />,
   };
 }
