@@ -181,18 +181,18 @@ describe('coin conversion', () => {
     await expect.poll(() => visible('crypto-trans-confirm')).toBe(false);
   });
 
-  it('an order the client stops waiting for, whose balance cannot be read back, is being checked', async () => {
+  it('an order the client stops waiting for, with no record of it, is being checked and holds Convert', async () => {
     await open('tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
     await expect.poll(() => sellField().inputValue(), { timeout: 20_000 }).not.toBe('');
     await sellField().fill('150');
     await expect.poll(() => buyField().inputValue(), { timeout: 20_000 }).toMatch(/^0\.\d+/);
     await shown('crypto-trans-button').click();
     await expect.poll(() => visible('crypto-trans-confirm'), { timeout: 20_000 }).toBe(true);
-    // The sheet reads the coin paid as it opens; only then do the faults start.
-    await page.waitForTimeout(1000);
     // Refused, and the refusal never arrives: the client gives up after its 20 s.
     await setFault(page, 'api/account/crypto/convert', { late: null, refuse: { code: 5000, msg: 'Refused.' } });
-    await setFault(page, 'api/account/crypto/convert/balance', 'network');
+    const sent: string[] = [];
+    const listen = (r: { url(): string }) => sent.push(new URL(r.url()).pathname.replace(/^\/+/, ''));
+    page.on('request', listen);
     await testId('crypto-confirm-button').click();
     await typeDigits('246810');
     await expect
@@ -205,18 +205,32 @@ describe('coin conversion', () => {
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_checking');
     await page.getByText('Got it').click();
-    // While that order is being checked no second one is offered: Convert says so again, in
-    // zh_HK too (the alert takes its texts as it opens).
+    // While that order is not known the page says so in place and holds Convert, in zh_HK too.
+    await expect.poll(() => shown('crypto-trans-earlier').getAttribute('data-phase')).toBe('checking');
+    expect(await shown('crypto-trans-button').getAttribute('aria-disabled')).toBe('true');
     await page.selectOption('[data-testid="dev-language"]', 'ca');
-    await page.waitForTimeout(500);
-    await shown('crypto-trans-button').click();
-    await expect.poll(() => page.getByText('我們正在核實您的兌換').isVisible(), { timeout: 20_000 }).toBe(true);
-    expect(await visible('crypto-trans-confirm')).toBe(false);
+    await expect.poll(() => shown('crypto-trans-earlier').innerText()).toMatch(/^暫未能確認您的兌換/);
     await page.waitForTimeout(300);
     await shoot(page, 'crypto_trans_checking_zh_hk');
-    await page.getByText('知道了').click();
     await page.selectOption('[data-testid="dev-language"]', 'en');
     await page.waitForTimeout(500);
+    // The record is read while the page is open, and the order is never sent again.
+    await expect
+      .poll(() => sent.filter((p) => p === 'api/account/crypto/convert/history/page/list').length, {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(1);
+    expect(sent.filter((p) => p === 'api/account/crypto/convert')).toHaveLength(1);
+    // Every conversion page left: no read after it.
+    for (let i = 0; i < 6 && (await page.locator('[data-testid="crypto-trans-page"]').count()) > 0; i++) {
+      await page.click('[data-testid="host-back"]');
+      await page.waitForTimeout(400);
+    }
+    expect(await page.locator('[data-testid="crypto-trans-page"]').count()).toBe(0);
+    const reads = sent.length;
+    await page.waitForTimeout(8000);
+    expect(sent.slice(reads).filter((p) => p.startsWith('api/account/crypto/convert'))).toEqual([]);
+    page.off('request', listen);
   }, 120_000);
 
   it.each([

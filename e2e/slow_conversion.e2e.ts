@@ -124,9 +124,12 @@ describe.each([2000, 6000, 15000])('coin conversion at a latency of %i ms', (lat
       await page.waitForTimeout(latency + 3000);
       expect(await page.locator('[data-testid="crypto-trans-result-page"]').count()).toBe(results);
       await openByName(page, 'tarnuhk://crypto_trans.trade.push?cryptoShortName=eth&cryptoName=Ethereum&transType=buy');
-      await expect.poll(() => page.getByText('Your earlier conversion went through').isVisible(), slow).toBe(true);
+      // Said in place, and Convert is offered again: the order is known.
+      await expect.poll(() => shown('crypto-trans-earlier').getAttribute('data-phase'), slow).toBe('done');
+      expect(await shown('crypto-trans-earlier').innerText()).toMatch(
+        /^Your earlier conversion went through: 120 TC → /,
+      );
       await shoot(page, `slow_conversion_${latency}_told_again`);
-      await page.getByText('Got it').click();
       await pressBack(page);
     },
     240_000,

@@ -26,6 +26,8 @@ import { earlierActions } from '@src/common/outcome/earlier_action';
 import { MEMBER_PURCHASE_FLOW } from '@src/member/member_page/member_page_rules';
 import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
 import { CryptoTransConfirm } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
+import { useConversionOutcome } from '@src/trade/view/widget/crypto_trans/crypto_conversion_notice';
+import { passwordVerification } from '@src/repository/payment_verification';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { createTestSandbox } from '@dev/sandbox/node';
@@ -250,7 +252,19 @@ const points: Flow = {
 
 // ---- coin conversion ----
 const SELL_TC = '500';
-/** The confirmation sheet of a conversion of SELL_TC coins into bitcoin at the sandbox's quote. */
+/** What a page of the conversion tells of the user's earlier order, and whether it holds Convert. */
+function ConversionPage() {
+  const { held, notice } = useConversionOutcome();
+  return (
+    <div data-testid="conversion-page" data-held={String(held)}>
+      {notice}
+    </div>
+  );
+}
+/**
+ * The confirmation sheet of a conversion of SELL_TC coins into bitcoin at the sandbox's quote,
+ * over a page of the flow (which reads an unknown order's record while it is open).
+ */
 async function showCryptoSheet() {
   vi.spyOn(TradeRepository, 'cryptoConvert');
   const quote = (await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin'))?.data;
@@ -262,16 +276,20 @@ async function showCryptoSheet() {
     convertNum: quote.convertCryptoValStr,
   });
   show(
-    <CryptoTransConfirm
-      sellInfo={sell}
-      buyInfo={buy}
-      quote={quote}
-      from={PollCryptoQuoteFrom.cryptoTranPage}
-      onOpen={() => undefined}
-      onClose={() => undefined}
-    />,
+    <>
+      <ConversionPage />
+      <CryptoTransConfirm
+        sellInfo={sell}
+        buyInfo={buy}
+        quote={quote}
+        from={PollCryptoQuoteFrom.cryptoTranPage}
+        onOpen={() => undefined}
+        onClose={() => undefined}
+      />
+    </>,
   );
 }
+const conversionTold = () => screen.queryByTestId('crypto-trans-earlier')?.getAttribute('data-phase');
 const crypto: Flow = {
   name: 'coin conversion',
   action: 'api/account/crypto/convert',
@@ -279,8 +297,6 @@ const crypto: Flow = {
   sentIds: () => vi.mocked(TradeRepository.cryptoConvert).mock.calls.map((c) => c[0].requestId),
   async open() {
     await showCryptoSheet();
-    // The sheet reads the coin paid when it opens.
-    await waitFor(() => expect(requests('api/account/crypto/convert/balance').length).toBe(1));
     await settle();
   },
   async act() {
@@ -314,12 +330,21 @@ const crypto: Flow = {
   afterOne: (before) => String(Number(before) - Number(SELL_TC)),
   async retry() {
     const before = cryptoResults().length;
-    // The sheet gave way to "we are checking": the same order confirmed again goes on under its id.
+    // After a refusal the sheet stays: a new confirmation is a new order.
     cleanup();
     await showCryptoSheet();
     await settle();
     await crypto.act();
     expect(cryptoResults().length).toBe(before + 1);
+  },
+  // The page under the notice reads the order's record and turns to "done" by itself.
+  async later() {
+    await waitFor(() => expect(conversionTold()).toBe('done'), { timeout: 10_000 });
+    expect(screen.getByTestId('conversion-page')).toHaveAttribute('data-held', 'false');
+  },
+  // Until then the page holds Convert, and says why.
+  async offered() {
+    return screen.getByTestId('conversion-page').getAttribute('data-held') === 'false';
   },
 };
 const cryptoResults = () => kit.navigations.filter((u) => u.includes('crypto_trans_result.trade'));
@@ -480,27 +505,44 @@ describe('coupon exchange whose coupons have not shown', () => {
 });
 
 describe('coin conversion ids', () => {
-  it('after "we are checking", the same order confirmed again goes on under its id and is judged from the first balance', async () => {
+  it('an answer lost after the order was placed is proven by its own record: nothing is sent again', async () => {
     await crypto.open();
     const before = await crypto.figure();
     sandbox.controls.faults.set(crypto.action, 'dropReply');
-    sandbox.controls.faults.set(crypto.reRead, 'network');
-    await crypto.act();
-    expect((await crypto.told()).shown).toBe('checking');
-    sandbox.controls.faults.clear();
-    // A new sheet for the same order, whose answer is lost again: the coins left are those of
-    // one conversion since the first sheet opened, so it is done, and its result is asked.
-    cleanup();
-    await showCryptoSheet();
-    await settle();
-    // This answer never comes (once): the result asked again afterwards does.
-    sandbox.controls.faults.set(crypto.action, { late: null });
     await crypto.act();
     sandbox.controls.faults.clear();
     expect((await crypto.told()).shown).toBe('done');
     expect(await crypto.figure()).toBe(crypto.afterOne(before));
-    expect(new Set(crypto.sentIds!()).size).toBe(1);
+    expect(crypto.sentIds!()).toHaveLength(1);
   });
+
+  it('an order the back end never saw stays unknown, however the balance moves: it is never placed by a read', async () => {
+    await crypto.open();
+    const before = await crypto.figure();
+    sandbox.controls.faults.set(crypto.action, 'network');
+    await crypto.act();
+    sandbox.controls.faults.clear();
+    expect((await crypto.told()).shown).toBe('checking');
+    // Another spend of the same amount moves the balance by exactly the order's amount.
+    await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin');
+    const other = (await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin'))?.data;
+    await TradeRepository.cryptoConvert({
+      buyCryptoShortName: 'btc',
+      sellCryptoShortName: 'TC',
+      convertNum: SELL_TC,
+      estimateNum: other?.convertCryptoValStr ?? '',
+      requestId: 'another-device',
+      ...(await passwordVerification(PASSWORD)),
+    });
+    expect(await crypto.figure()).toBe(crypto.afterOne(before));
+    await new Promise((r) => setTimeout(r, 7_000));
+    expect(conversionTold()).toBe('checking');
+    expect(screen.getByTestId('conversion-page')).toHaveAttribute('data-held', 'true');
+    // Only the user's own order and the other device's: nothing was placed by the reads.
+    expect(crypto.sentIds!()).toHaveLength(2);
+    expect(requests(crypto.action)).toHaveLength(1);
+    expect(await crypto.figure()).toBe(crypto.afterOne(before));
+  }, 30_000);
 
   it('a refusal is an answer: the next try is a new order with a new id, converting once', async () => {
     await crypto.open();

@@ -34,16 +34,18 @@ async function quote(sell: string, buy: string, amount: string): Promise<string>
 }
 
 let order = 0;
+let lastOrder: Record<string, string> = {};
 async function convert(sell: string, buy: string, convertNum: string, estimateNum: string): Promise<Env> {
   const { EncryptUtil } = await import('@src/common/sign/encrypt');
-  return post('api/account/crypto/convert', {
+  lastOrder = {
     sellCryptoShortName: sell,
     buyCryptoShortName: buy,
     convertNum,
     estimateNum,
     requestId: `order-${++order}`,
     payPassword: await EncryptUtil.encode(SANDBOX_PAY_PASSWORD),
-  });
+  };
+  return post('api/account/crypto/convert', lastOrder);
 }
 
 const btc = () => balanceOf(sandbox.state, 'btc', USER);
@@ -85,6 +87,29 @@ describe('a coin conversion', () => {
     expect(newestBill()?.row.billName).toEqual(
       new Localised('Bitcoin to Tarnu Coins', '比特幣兌換 Tarnu Coins', '比特币兑换 Tarnu Coins'),
     );
+  });
+
+  it("writes its record under the order's request id and number, once however often the order is sent", async () => {
+    const confirmed = await quote('Tarnu Coin', 'btc', '1000');
+    const reply = await convert('Tarnu Coin', 'btc', '1000', confirmed);
+    const again = await post('api/account/crypto/convert', lastOrder);
+    expect(again.data).toEqual(reply.data);
+    const records = await post('api/account/crypto/convert/history/page/list', {
+      cryptoShortName: 'btc',
+      pageNum: 1,
+      pageSize: 30,
+    });
+    const items = (records.data?.items ?? []) as Record<string, unknown>[];
+    const own = items.filter((r) => r['requestId'] === lastOrder.requestId);
+    expect(own).toEqual([
+      expect.objectContaining({
+        convertNo: reply.data?.convertNo,
+        sellCryptoShortName: TC,
+        sellCryptoAmount: 1000,
+        buyCryptoAmount: Number(confirmed),
+        status: 1,
+      }),
+    ]);
   });
 
   it('an amount to receive typed by the user is ordered at the quote asked the other way round', async () => {

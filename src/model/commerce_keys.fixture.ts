@@ -379,7 +379,9 @@ export const COMMERCE_KEYS: Readonly<Record<string, readonly (readonly [key: str
     ['fee', 'double'],
     ['status', 'int'],
     ['createTime', 'int'],
+    // An order's own record names its order: by these a lost answer is matched to its order.
     ['requestId', 'text'],
+    ['convertNo', 'text'],
   ],
   CryptoCoinConvertHistoryModel: [
     ['total', 'int'],

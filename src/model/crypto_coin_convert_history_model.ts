@@ -45,8 +45,9 @@ export class CryptoCoinConvertHistoryItemModel extends jsonModel('CryptoCoinConv
   fee: field.double(),
   status: field.int(),
   createTime: field.int(),
-  /** The request id of the order the record is filed under, where the back end gives it. */
+  /** The request id of the order that wrote the record (a withdrawal or a conversion), and a conversion's order number. */
   requestId: field.text(),
+  convertNo: field.text(),
 }) {
   /** Local "MM-dd  HH:mm" (two blanks); "" when missing. */
   createTimeFormat(): string {

@@ -60,9 +60,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   zh_CN: {
     rewards_has_no_more: '没有更多账单了',
     rewards_expire_coin_tips_1: '提示：',
-    rewards_expire_coin_tips_2: '个 Tarnu 币将于本月底过期',
+    rewards_expire_coin_tips_2: '个 Tarnu Coins 将于本月底过期',
     rewards_tarnu_coin_unit: 'TC',
-    rewards_redeem_desc: '用 Tarnu 币兑换优惠券',
+    rewards_redeem_desc: '用 Tarnu Coins 兑换优惠券',
     rewards_redeem_btn: '兑换',
     rewards_crypto_get_desc: '消费即赚加密货币',
     rewards_crypto_evalue: '估值',
@@ -117,9 +117,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
   zh_HK: {
     rewards_has_no_more: '沒有更多賬單了',
     rewards_expire_coin_tips_1: '提示：',
-    rewards_expire_coin_tips_2: '個 Tarnu 幣將於本月底過期',
+    rewards_expire_coin_tips_2: '個 Tarnu Coins 將於本月底過期',
     rewards_tarnu_coin_unit: 'TC',
-    rewards_redeem_desc: '用 Tarnu 幣兌換優惠券',
+    rewards_redeem_desc: '用 Tarnu Coins 兌換優惠券',
     rewards_redeem_btn: '兌換',
     rewards_crypto_get_desc: '消費即賺加密貨幣',
     rewards_crypto_evalue: '估值',

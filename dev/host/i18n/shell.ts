@@ -25,7 +25,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     first_guide_start: '立即开始',
     first_guide_slide1_text: '每次消费都赚取现金回赠',
     first_guide_slide2_text: '一次绑定您的银行卡',
-    first_guide_slide3_text: '将 Tarnu 币兑换为加密货币',
+    first_guide_slide3_text: '将 Tarnu Coins 兑换为加密货币',
     first_guide_slide4_text: '兑换合作品牌优惠券',
   },
   zh_HK: {
@@ -39,7 +39,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     first_guide_start: '立即開始',
     first_guide_slide1_text: '每次消費都賺取現金回贈',
     first_guide_slide2_text: '一次綁定您的銀行卡',
-    first_guide_slide3_text: '將 Tarnu 幣兌換為加密貨幣',
+    first_guide_slide3_text: '將 Tarnu Coins 兌換為加密貨幣',
     first_guide_slide4_text: '兌換合作品牌優惠券',
   },
 };

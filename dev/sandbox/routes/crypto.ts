@@ -998,7 +998,12 @@ function convert({ body, state, user, headers }: SandboxRequest) {
   const now = Date.now();
   const recordId = s.nextId++;
   const tcAmount = sell.code === TC ? amount : buy.code === TC ? receive : new Decimal(0);
+  const convertNo = `CV${now}${recordId}`;
+  // The record carries the order's request id and number, as a back end's own record does: a
+  // client that lost the answer finds its order by them.
   s.history.push({
+    requestId,
+    convertNo,
     recordId,
     type: historyType(sell.code, buy.code),
     buyCryptoAmount: receive.toNumber(),
@@ -1011,7 +1016,6 @@ function convert({ body, state, user, headers }: SandboxRequest) {
     createTime: now,
   });
   spendQuote(s, confirmed.quote);
-  const convertNo = `CV${now}${recordId}`;
   if (uid) conversionBill(state, uid, sell, buy, amount, receive, convertNo, now);
   const result = {
     convertCryptoVal: decimalText(receive),

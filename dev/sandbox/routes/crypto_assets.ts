@@ -19,8 +19,9 @@ export type SeedHistoryRecord = {
   fee: number;
   status: number;
   createTime: number;
-  /** The request id an order's record is filed under, as a real back end's records carry it. */
+  /** The request id an order's record is filed under (a withdrawal's or a conversion's), and a conversion's order number, as a real back end's records carry them. */
   requestId?: string;
+  convertNo?: string;
 };
 
 /**

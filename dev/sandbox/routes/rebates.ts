@@ -24,7 +24,8 @@ type RebateActivity = {
 
 type PartnerBank = {
   bankId: number;
-  bankName: string;
+  /** The bank's name as the card pages give it, in the user's language. */
+  bankName: Text;
   initials: string;
   colour: string;
   rebateRate: string;
@@ -138,16 +139,30 @@ function seed(): RebatesState {
       { bankId: 1, bankName: 'HSBC', initials: 'HSBC', colour: '#DB0011', rebateRate: '0.5', status: 1 },
       {
         bankId: 2,
-        bankName: 'Bank of China (Hong Kong)',
+        bankName: localised('Bank of China (Hong Kong)', '中國銀行（香港）', '中国银行（香港）'),
         initials: 'BOC',
         colour: '#A6192E',
         rebateRate: '0.8',
         status: 1,
       },
-      { bankId: 3, bankName: 'Rava Bank', initials: 'RB', colour: '#0B6E4F', rebateRate: '1.2', status: 1 },
-      { bankId: 4, bankName: 'Hang Seng Bank', initials: 'HS', colour: '#007B5F', rebateRate: '0.3', status: 0 },
+      { bankId: 3, bankName: 'RAVA Bank', initials: 'RB', colour: '#0B6E4F', rebateRate: '1.2', status: 1 },
+      {
+        bankId: 4,
+        bankName: localised('Hang Seng Bank', '恒生銀行', '恒生银行'),
+        initials: 'HS',
+        colour: '#007B5F',
+        rebateRate: '0.3',
+        status: 0,
+      },
       // A fifth bank starts the grid's second row.
-      { bankId: 5, bankName: 'Standard Chartered', initials: 'SC', colour: '#0473EA', rebateRate: '1', status: 1 },
+      {
+        bankId: 5,
+        bankName: localised('Standard Chartered', '渣打銀行', '渣打银行'),
+        initials: 'SC',
+        colour: '#0473EA',
+        rebateRate: '1',
+        status: 1,
+      },
     ],
     globalCoinRebateRate: 0.5,
     joinedSpecial: true,

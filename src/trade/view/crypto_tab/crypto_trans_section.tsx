@@ -21,13 +21,11 @@ import { chooseCoinFor } from '../widget/crypto_trans/crypto_select_widget';
 import {
   CLAUSE_TAG,
   CONFIRM_TAG,
-  conversionBeingChecked,
   hasReadCryptoClause,
-  showCheckingNotice,
   showTransClause,
   showTransConfirm,
-  showUnseenConversion,
 } from '../widget/crypto_trans/crypto_trans_confirm';
+import { useConversionOutcome } from '../widget/crypto_trans/crypto_conversion_notice';
 import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
 import { CRYPTO_CLAUSE_NODE } from '../page/crypto_trans_page';
 import { CryptoTabEvents, CryptoTabEvtType } from './crypto_tab_events';
@@ -47,7 +45,16 @@ export function CryptoTransSection() {
   const [sell] = useState(() => getTcInputParams());
   const [control] = useState(() => new CoinInputControl());
   const [, setRound] = useState(0);
+  control.refreshData = () => setRound((n) => n + 1);
   const clauses = useRef<CMSClauseModel[]>([]);
+  // An earlier order not confirmed yet holds Convert, and the card says so; once it is known the
+  // balances are read again.
+  // Only while the tab is shown: a tab under other pages or behind another tab reads nothing.
+  const outcome = useConversionOutcome(() => {
+    if (control.controlData) void control.reloadBalance();
+  }, CRYPTO_TAB);
+  const heldRef = useRef(outcome.held);
+  heldRef.current = outcome.held;
   // Not the page loader: a section of the crypto tab with no loading body of its own; the tab's
   // refresh event asks for the coin again and the balances reload after it.
   const mounted = useRef(true);
@@ -94,6 +101,7 @@ export function CryptoTransSection() {
       sellInfo: data.sellData,
       quote: control.quoteInfo,
       from: PollCryptoQuoteFrom.cryptoTab,
+      typed: control.quotedSide(),
       onOpen: () => control.startPollQuote(),
       onClose: () => control.stopPollQuote(),
       quoteNow: () => control.quoteNow(),
@@ -125,8 +133,6 @@ export function CryptoTransSection() {
       if (e.type === CryptoTabEvtType.fresh) void latest.current.queryBtc().finally(reload);
       else if (e.type === CryptoTabEvtType.reQueryBalance) {
         reload();
-        // The tab is shown again: a conversion that went through out of sight says so, once.
-        showUnseenConversion();
       } else void latest.current.showClause();
     });
     return () => {
@@ -143,10 +149,7 @@ export function CryptoTransSection() {
     void heldLoginJudge({
       routeName: 'home.tabs',
       executeFunc: async () => {
-        if (conversionBeingChecked()) {
-          showCheckingNotice();
-          return;
-        }
+        if (heldRef.current) return;
         setWaiting(true);
         try {
           await control.whenQuoted();
@@ -166,10 +169,10 @@ export function CryptoTransSection() {
   const line = control.rateLine();
   const buyNumber = line.kind === 'rates' ? longNumShow(parseFloat2Step12Fixed(q.buyOfRate)) : '1';
   const sellNumber = line.kind === 'rates' && q.sellOfRateShow() ? longNumShow(q.sellOfRateShow()) : '--';
-  // The app's own coin is named as on every other screen ("Tarnu Coins"), singular for one.
+  // The app's own coin is named as on every other screen ("Tarnu Coins").
   const sides = control.controlData;
-  const buyName = sides ? shownCoinName(sides.buyData, i18n, buyNumber === '1') : '';
-  const sellName = sides ? shownCoinName(sides.sellData, i18n, sellNumber === '1') : '';
+  const buyName = sides ? shownCoinName(sides.buyData, i18n) : '';
+  const sellName = sides ? shownCoinName(sides.sellData, i18n) : '';
   return (
     <div
       data-testid="crypto-trans-section"
@@ -228,9 +231,11 @@ export function CryptoTransSection() {
           height={32}
           label={i18n('crypto_tab_in_time_trans_btn')}
           labelStyle={styles.body4(colors.text_primary)}
+          disable={outcome.held || control.quoteProblem() !== undefined}
           onTap={onTap}
         />
       </div>
+      {outcome.notice ? <div style={{ margin: '12px 16px 0' }}>{outcome.notice}</div> : null}
     </div>
   );
 }

@@ -21,16 +21,14 @@ import { CryptoExplainButton } from '../widget/crypto_coin_detail/crypto_view_ex
 import { CryptoInputContainer } from '../widget/crypto_trans/crypto_input_container';
 import { CoinInputControl } from '../widget/crypto_trans/crypto_input_model';
 import { chooseCoinFor } from '../widget/crypto_trans/crypto_select_widget';
-import { CryptoInputParams, getTcInputParams } from '../widget/crypto_trans/crypto_input_params';
+import { CryptoInputParams, getTcInputParams, shownCoinName } from '../widget/crypto_trans/crypto_input_params';
+import { useConversionOutcome } from '../widget/crypto_trans/crypto_conversion_notice';
 import {
   CLAUSE_TAG,
   CONFIRM_TAG,
-  conversionBeingChecked,
   hasReadCryptoClause,
-  showCheckingNotice,
   showTransClause,
   showTransConfirm,
-  showUnseenConversion,
 } from '../widget/crypto_trans/crypto_trans_confirm';
 import type { RateLine } from '../widget/crypto_trans/crypto_quote_rules';
 import { placeHere, showWhenInView } from '@src/common/alert/late_sheet';
@@ -153,6 +151,11 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
   const mounted = useRef(true);
   const cancelLate = useRef<(() => void) | null>(null);
   control.refreshData = () => setRound((n) => n + 1);
+  // An earlier order not confirmed yet holds Convert, and the page says so; once it is known the
+  // balances are read again.
+  const outcome = useConversionOutcome(() => void control.reloadBalance());
+  const heldRef = useRef(outcome.held);
+  heldRef.current = outcome.held;
 
   const showConfirm = () => {
     const buy = control.controlData?.buyData ?? sides.buy;
@@ -162,6 +165,7 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
       sellInfo: control.controlData?.sellData ?? sides.sell,
       quote: control.quoteInfo,
       from: PollCryptoQuoteFrom.cryptoTranPage,
+      typed: control.quotedSide(),
       onOpen: () => control.startPollQuote(),
       onClose: () => control.stopPollQuote(),
       quoteNow: () => control.quoteNow(),
@@ -188,10 +192,7 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
     void hasReadCryptoClause().then(async (read) => {
       if (!read) clauses.current = await queryClauses();
     });
-    // A conversion that went through after its user left says so here, once.
-    const told = setTimeout(showUnseenConversion, 0);
     return () => {
-      clearTimeout(told);
       mounted.current = false;
       cancelLate.current?.();
       listener.dispose();
@@ -200,10 +201,7 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
 
   // A changed amount is confirmed only with its own quote: the tap waits for it, busy.
   const onTap = async () => {
-    if (conversionBeingChecked()) {
-      showCheckingNotice();
-      return;
-    }
+    if (heldRef.current) return;
     const place = placeHere();
     await control.whenQuoted();
     if (!mounted.current || control.validatorInput()) return;
@@ -217,7 +215,10 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
 
   const sell = control.controlData?.sellData ?? sides.sell;
   const buy = control.controlData?.buyData ?? sides.buy;
-  const disabled = sell.convertNum === undefined && buy.convertNum === undefined;
+  const disabled =
+    (sell.convertNum === undefined && buy.convertNum === undefined) ||
+    outcome.held ||
+    control.quoteProblem() !== undefined;
   return (
     <div
       style={{ height: '100%', overflowY: 'auto', paddingTop: 12, boxSizing: 'border-box' }}
@@ -246,7 +247,13 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
       >
         <span>{i18n('coin_trade_trans_quote_val_title')}</span>
         <span data-testid="crypto-trans-rate-value">
-          {rateLineText(control.rateLine(), control.quoteInfo, buy.cryptoName ?? '', sell.cryptoName ?? '', i18n)}
+          {rateLineText(
+            control.rateLine(),
+            control.quoteInfo,
+            shownCoinName(buy, i18n),
+            shownCoinName(sell, i18n),
+            i18n,
+          )}
         </span>
         <CryptoExplainButton
           testId="crypto-trans-rate-explain"
@@ -255,6 +262,7 @@ function CryptoTransBody({ sides }: { sides: { sell: CryptoInputParams; buy: Cry
           size={20}
         />
       </div>
+      {outcome.notice ? <div style={{ margin: '16px 20px 0' }}>{outcome.notice}</div> : null}
       <BusyButton
         testId="crypto-trans-button"
         label={i18n('coin_trade_trans_in_time_btn')}

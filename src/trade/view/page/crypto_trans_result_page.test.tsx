@@ -25,19 +25,19 @@ const ORDER = {
 };
 
 describe('conversion result words', () => {
-  it('reads the amounts and the rate with blanks, short names in capitals', () => {
+  it('reads the amounts and the rate with blanks, short names in capitals, the app coin by its one name', () => {
     render(
       <PageParamsContext.Provider value={ORDER}>
         <CryptoTransResultPage />
       </PageParamsContext.Provider>,
     );
     expect(screen.getByTestId('result-received').textContent).toBe('Bitcoin received+0.00001972 BTC');
-    expect(screen.getByTestId('result-paid').textContent).toBe('Tarnu Coin paid-1,000 TC');
+    expect(screen.getByTestId('result-paid').textContent).toBe('Tarnu Coins paid-1,000 TC');
     expect(screen.getByTestId('result-rate').textContent).toBe('Rate1 Bitcoin = 50,441,502 Tarnu Coins');
   });
 
   it.each<[string, string | undefined, string | undefined, string | undefined, string]>([
-    ['one app coin stays singular', '1', 'Tarnu Coin', 'TC', '1 Tarnu Coin'],
+    ['the app coin by its one name, also for one', '1', 'Tarnu Coin', 'TC', '1 Tarnu Coins'],
     ['a fraction of a coin', '0.00000198', 'Bitcoin', 'btc', '0.00000198 Bitcoin'],
     ['a rate that cannot be read', 'n/a', 'Bitcoin', 'btc', '-- Bitcoin'],
     ['no name', '2', undefined, undefined, '2'],

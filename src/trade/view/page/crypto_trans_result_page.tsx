@@ -5,7 +5,7 @@ import { formatText } from '@lib/utils';
 import { contactUsNet } from '@src/account/system_settings';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { CryptoConvertResult } from '@src/model/trade_model';
-import { knownNumShow, parseDecimal, signedDecimalText } from '@src/utils/amount_texts';
+import { knownNumShow, signedDecimalText } from '@src/utils/amount_texts';
 import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { CodeText } from '@src/common/component/text/code_text';
@@ -31,10 +31,12 @@ function shortName(code: string | undefined): string {
   return (code ?? '').toUpperCase();
 }
 
-/**
- * One side of the rate: the grouped number, a blank and the coin's name ("50,441,502 Tarnu
- * Coins"); the app's own coin is named in the plural unless the number is one.
- */
+/** A coin's name as every line of the flow says it: the app's own by its one name in the language. */
+export function coinNameOf(name: string | undefined, code: string | undefined, i18n: (key: string) => string): string {
+  return shortName(code) === TC_INPUT_PARAMS.cryptoShortName ? i18n('trade_trans_result_tarnu_coin') : (name ?? '');
+}
+
+/** One side of the rate: the grouped number, a blank and the coin's name ("50,441,502 Tarnu Coins"). */
 export function rateSide(
   rate: string | undefined,
   name: string | undefined,
@@ -42,9 +44,7 @@ export function rateSide(
   i18n: (key: string) => string,
 ): string {
   const number = knownNumShow(rate);
-  const one = parseDecimal(rate)?.eq(1) === true;
-  const tc = shortName(code) === TC_INPUT_PARAMS.cryptoShortName;
-  const shown = tc && !one ? i18n('trade_trans_result_tarnu_coin') : (name ?? '');
+  const shown = coinNameOf(name, code, i18n);
   return shown === '' ? number : `${number} ${shown}`;
 }
 
@@ -82,6 +82,8 @@ export default function CryptoTransResultPage() {
   }));
   const r = state.result;
   const status = r.status ?? '';
+  const sellName = coinNameOf(r.deductCryptoName, r.deductCryptoShortName, i18n);
+  const buyName = coinNameOf(r.convertCryptoName, r.convertCryptoShortName, i18n);
   const row = (label: string, msg: ReactNode, testId?: string, code = false) => (
     <div data-testid={testId} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '8px 0' }}>
       <span style={{ ...styles.caption(CryptoColors.dark40), flex: 'none', maxWidth: '50%' }}>{label}</span>
@@ -99,12 +101,12 @@ export default function CryptoTransResultPage() {
   const convertAndDeduct = (
     <>
       {row(
-        formatText(i18n('coin_trade_result_trans_content'), r.convertCryptoName ?? ''),
+        formatText(i18n('coin_trade_result_trans_content'), buyName),
         `${signedDecimalText('+', r.convertCryptoVal)} ${shortName(r.convertCryptoShortName)}`,
         'result-received',
       )}
       {row(
-        formatText(i18n('coin_trade_result_trans_deduct'), r.deductCryptoName ?? ''),
+        formatText(i18n('coin_trade_result_trans_deduct'), sellName),
         `${signedDecimalText('-', r.deductCryptoVal)} ${shortName(r.deductCryptoShortName)}`,
         'result-paid',
       )}
@@ -186,9 +188,9 @@ export default function CryptoTransResultPage() {
                 borderBottom: `0.5px solid ${colors.line}`,
               }}
             >
-              {side(state.sellLogo, r.deductCryptoName, paid)}
+              {side(state.sellLogo, sellName, paid)}
               <RightArrow />
-              {side(state.buyLogo, r.convertCryptoName, got)}
+              {side(state.buyLogo, buyName, got)}
             </div>
             {convertAndDeduct}
             {row(
@@ -200,10 +202,7 @@ export default function CryptoTransResultPage() {
               'result-rate',
             )}
             {row(i18n('coin_trade_result_trans_time'), r.convertDate())}
-            {row(
-              formatText(i18n('coin_trade_result_deduct_balance'), r.deductCryptoName ?? ''),
-              knownNumShow(r.balance),
-            )}
+            {row(formatText(i18n('coin_trade_result_deduct_balance'), sellName), knownNumShow(r.balance))}
             {row(i18n('coin_trade_result_order_id'), r.convertNo ?? '', undefined, true)}
             {tip('coin_trade_result_success_tip')}
           </>

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { QVToast } from '@lib/host_toast';
-import { i18n as translate, useI18n } from '@lib/lorimel';
+import { i18n as translate, useI18n, useLocale } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { formatText } from '@lib/utils';
 import { showManyDotNum } from '@src/common/component/tarnu_widget/amount_texts';
@@ -88,12 +88,17 @@ function useInputModel(props: CryptoInputContainerProps): CryptoInputModel {
   useSyncExternalStore(
     (l) => model.subscribe(() => l()),
     () =>
-      `${model.sellText}|${model.buyText}|${model.loading}|${model.signedIn}|${String(model.symbol)}|${model.sellData.errorTips ?? ''}|${model.quote.currencyVal ?? ''}|${model.balance.sellBalancePre ?? ''}|${model.sellData.cryptoShortName ?? ''}|${model.buyData.cryptoShortName ?? ''}|${model.sellData.logo ?? ''}|${model.buyData.logo ?? ''}|${model.quotingFor() ?? ''}`,
+      `${model.sellText}|${model.buyText}|${model.loading}|${model.signedIn}|${String(model.symbol)}|${model.sellData.errorTips ?? ''}|${model.quote.currencyVal ?? ''}|${model.balance.sellBalancePre ?? ''}|${model.sellData.cryptoShortName ?? ''}|${model.buyData.cryptoShortName ?? ''}|${model.sellData.logo ?? ''}|${model.buyData.logo ?? ''}|${model.sellData.cryptoName ?? ''}|${model.buyData.cryptoName ?? ''}|${model.quotingFor() ?? ''}|${JSON.stringify(model.quoteProblem() ?? null)}`,
   );
   useEffect(() => {
     model.start();
     return () => model.dispose();
   }, [model]);
+  // The coins' names as the back end gives them in the user's language, now and after a switch.
+  const language = useLocale().toLanguageTag();
+  useEffect(() => {
+    void model.fillFromMarket();
+  }, [model, language]);
   return model;
 }
 
@@ -118,6 +123,7 @@ export function CryptoInputContainer(props: CryptoInputContainerProps) {
       <InputCard which="sell" data={model.sellData} model={model} props={props} />
       <div style={{ height: gap }} />
       <InputCard which="buy" data={model.buyData} model={model} props={props} />
+      <QuoteProblemNote model={model} onChooseCoin={props.onChooseCoin} />
       <button
         type="button"
         data-testid="crypto-input-swap"
@@ -140,6 +146,51 @@ export function CryptoInputContainer(props: CryptoInputContainerProps) {
       >
         <SwapIcon spinning={model.loading} />
       </button>
+    </div>
+  );
+}
+
+/**
+ * Why nothing can be converted now, in place of the figures: a coin the back end cannot quote
+ * (with the chooser for another), or the reason the amount on screen has no quote.
+ */
+function QuoteProblemNote({
+  model,
+  onChooseCoin,
+}: {
+  model: CryptoInputModel;
+  onChooseCoin: CryptoInputContainerProps['onChooseCoin'];
+}) {
+  const i18n = useI18n();
+  const styles = useAppTextStyle();
+  const problem = model.quoteProblem();
+  if (!problem) return null;
+  // The coin to change: the one that is not the app's own (the coin received when neither is).
+  const which = model.buyData.isTc && !model.sellData.isTc ? 'sell' : 'buy';
+  return (
+    <div
+      data-testid="crypto-input-problem"
+      data-kind={problem.kind}
+      role="alert"
+      style={{ ...styles.caption(CryptoColors.detailFall), margin: '8px 4px 0', overflowWrap: 'anywhere' }}
+    >
+      {problem.kind === 'coin' ? i18n('coin_trade_trans_coin_unavailable') : problem.msg}
+      {problem.kind === 'coin' && onChooseCoin ? (
+        <button
+          type="button"
+          data-testid="crypto-input-choose-coin"
+          onClick={() => gate(() => onChooseCoin(which, model))}
+          style={{
+            ...styles.caption(CryptoColors.link),
+            border: 'none',
+            background: 'transparent',
+            padding: '0 0 0 6px',
+            cursor: 'pointer',
+          }}
+        >
+          {i18n('coin_trade_trans_choose_coin')}
+        </button>
+      ) : null}
     </div>
   );
 }

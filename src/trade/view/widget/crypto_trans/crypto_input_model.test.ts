@@ -71,13 +71,13 @@ async function started(sell: CryptoInputParams = getTcInputParams(), buy: Crypto
 }
 
 describe('conversion input', () => {
-  it("a coin side without a logo takes the coin's own logo from the market data, never the Tarnu Coin's", async () => {
+  it("a coin side without a logo takes the coin's own logo and name from the market data, never the Tarnu Coin's", async () => {
     const market = vi.spyOn(TradeRepository, 'queryMarketTickerList').mockResolvedValue(
       env(
         MarketTickerData.read({
           items: [
             { cryptoShortName: 'btcx', logo: 'https://x.test/btcx.svg' },
-            { cryptoShortName: 'BTC', logo: 'https://x.test/b.svg' },
+            { cryptoShortName: 'BTC', cryptoName: '比特幣', logo: 'https://x.test/b.svg' },
           ],
         }),
       ),
@@ -85,9 +85,12 @@ describe('conversion input', () => {
     const bare = new CryptoInputParams({ cryptoShortName: 'btc', cryptoName: 'Bitcoin' });
     const tcWithoutLogo = new CryptoInputParams({ cryptoShortName: getTcInputParams().cryptoShortName });
     const { m } = await started(tcWithoutLogo, bare);
+    await m.fillFromMarket();
     expect(market).toHaveBeenCalledTimes(1);
     expect(market.mock.calls[0]?.[3]).toEqual({ cryptoShortName: 'btc' });
     expect([m.sellData.logo, m.buyData.logo]).toEqual([TC_LOGO, 'https://x.test/b.svg']);
+    // Named as the back end names it in the user's language, whatever the link said.
+    expect(m.buyData.cryptoName).toBe('比特幣');
   });
 
   it('proposes the whole Tarnu Coin balance and quotes it, naming the coin in full', async () => {

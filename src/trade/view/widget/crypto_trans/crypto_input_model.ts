@@ -17,10 +17,18 @@ import { TradeRepository } from '@src/repository';
 import { longNumShow, parseFloat2Step12Fixed, parserFloat2NoZero, sliceFloatDecimal } from '@src/utils/amount_texts';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoInputParams, TC_LOGO, requestCoinName } from './crypto_input_params';
-import { quoteAmountOf, rateLineOf, ratesAfterReversedQuote, type RateLine } from './crypto_quote_rules';
+import {
+  POLL_QUOTE_MS,
+  TYPE_DELAY_MS,
+  acceptedLimits,
+  quoteAmountOf,
+  rateLineOf,
+  ratesAfterReversedQuote,
+  type QuoteProblem,
+  type RateLine,
+} from './crypto_quote_rules';
 
-export const POLL_QUOTE_MS = 3000;
-export const TYPE_DELAY_MS = 500;
+export { POLL_QUOTE_MS, TYPE_DELAY_MS } from './crypto_quote_rules';
 
 /** One side with its editing state. */
 export class CryptoInputData extends CryptoInputParams {
@@ -57,8 +65,12 @@ export class CoinInputControl {
   isQuoting: () => boolean = () => false;
   /** Settles once the input has loaded and no amount waits for its quote. */
   whenQuoted: () => Promise<void> = () => Promise.resolve();
-  /** Quotes the sell amount now (after the price moved) and puts the estimate in the buy side. */
+  /** Quotes the typed amount now (after the price moved) and puts the other side's figure in its field. */
   quoteNow: () => Promise<{ quote: CryptoEstimateQuote; value: string } | undefined> = () => Promise.resolve(undefined);
+  /** The side whose amount the quotes keep: the one the user typed, the amount paid otherwise. */
+  quotedSide: () => 'sell' | 'buy' = () => 'sell';
+  /** Why the pair cannot be converted now, or the amount has no quote; none when all is well. */
+  quoteProblem: () => QuoteProblem | undefined = () => undefined;
   /** What the rate line shows for the pair on screen. */
   rateLine: () => RateLine = () => ({ kind: 'none' });
   /** Set by the host: called after every quote answer and after clearing. */
@@ -120,6 +132,10 @@ export class CryptoInputModel {
   /** The pair ("sell>buy") the kept quote's rates belong to; none after a failed quote. */
   private keptPair: string | undefined;
   private balanceSeq = 0;
+  /** The pair's own quote (the blank one of a load) was refused: the coin cannot be converted now. */
+  private pairRefused = false;
+  /** The latest quote of an amount was refused or did not come: its reason. */
+  private amountRefusal: string | undefined;
   private alive = true;
   private readonly listeners = new Set<() => void>();
   private readonly subs: { unsubscribe(): void }[] = [];
@@ -147,6 +163,8 @@ export class CryptoInputModel {
     control.whenQuoted = () => this.whenQuoted();
     control.quoteNow = () => this.quoteNow();
     control.rateLine = () => this.rateLine();
+    control.quotedSide = () => this.quotedSide();
+    control.quoteProblem = () => this.quoteProblem();
     control.controlData = { sellData: this.sellData, buyData: this.buyData };
   }
 
@@ -160,6 +178,8 @@ export class CryptoInputModel {
     if (!this.alive) return;
     this.control.controlData = { sellData: this.sellData, buyData: this.buyData };
     for (const l of [...this.listeners]) l();
+    // The host's own lines (the rate, Convert) follow too: a load that ended, a coin refused.
+    this.control.refreshData?.();
   }
 
   /** Starts (again, after a dispose: a view may mount twice) the subscriptions and the load. */
@@ -179,7 +199,6 @@ export class CryptoInputModel {
       }),
     );
     if (this.signedIn) void this.initDataFunc();
-    void this.fillMissingLogos();
     setTimeout(() => {
       void this.readCurrency().then(() => {
         if (this.sellData.convertNum !== undefined) this.sellText = parserFloat2NoZero(this.sellData.convertNum);
@@ -190,22 +209,26 @@ export class CryptoInputModel {
   }
 
   /**
-   * A coin side opened without its logo (a link names only the coin) shows the coin's own
-   * logo from the market data; until then, and when there is none, a neutral mark.
+   * A coin side names its coin as the back end does in the user's language (a link names it in
+   * whatever words it was written with) and, opened without its logo, shows the coin's own logo
+   * from the market data; until then, and when there is none, a neutral mark. Read as the input
+   * starts and again after each switch of language.
    */
-  private async fillMissingLogos(): Promise<void> {
+  async fillFromMarket(): Promise<void> {
     for (const side of [this.sellData, this.buyData]) if (side.isTc && !side.logo) side.logo = TC_LOGO;
     for (const side of [this.sellData, this.buyData]) {
       const code = side.cryptoShortName;
-      if (side.isTc || !code || side.logo) continue;
+      if (side.isTc || !code) continue;
       try {
         const reply = await TradeRepository.queryMarketTickerList(0, 1, 20, { cryptoShortName: code });
         const item = (reply?.data?.items ?? []).find((i) => i.cryptoShortName?.toLowerCase() === code.toLowerCase());
-        if (!this.alive || !item?.logo || side.logo) continue;
-        side.logo = item.logo;
+        if (!this.alive || !item || side.cryptoShortName !== code) continue;
+        if (item.cryptoName) side.cryptoName = item.cryptoName;
+        if (item.logo && !side.logo) side.logo = item.logo;
+        this.control.refreshData?.();
         this.rebuild();
       } catch (e) {
-        logger.e(`logo of ${code} not read: ${String(e)}`);
+        logger.e(`market data of ${code} not read: ${String(e)}`);
       }
     }
   }
@@ -317,11 +340,14 @@ export class CryptoInputModel {
       this.buyData.precision = this.buyData.isTc ? 0 : q.buyPrecision();
       this.quote = q;
       this.keptPair = pair;
+      if (blank) this.pairRefused = false;
+      else this.amountRefusal = undefined;
     } else {
       this.quote = new CryptoEstimateQuote();
       this.keptPair = undefined;
-      // A success without a quote fails silently; a refusal shows its msg.
-      if (reply && reply.code !== 200) this.toast(reply.msg);
+      // Said in place: a refused pair offers another coin, a refused amount holds Convert with its reason.
+      if (blank) this.pairRefused = !!reply && reply.code !== 200;
+      else this.amountRefusal = (reply && reply.code !== 200 && reply.msg) || i18n('coin_trade_trans_quote_failed');
     }
     this.quote.queryCount = queryCount;
     this.control.quoteInfo = this.quote;
@@ -369,6 +395,7 @@ export class CryptoInputModel {
     clearTimeout(side.timer);
     if (which === 'sell') this.sellText = text;
     else this.buyText = text;
+    this.amountRefusal = undefined;
     const setOtherText = (t: string) => {
       if (which === 'sell') this.buyText = t;
       else this.sellText = t;
@@ -449,21 +476,43 @@ export class CryptoInputModel {
     return rateLineOf(rates, this.isQuoting() || this.inFlight > 0 || this.loading);
   }
 
-  /** A fresh quote of the sell amount, asked at once; the buy side takes its estimate. */
-  async quoteNow(): Promise<{ quote: CryptoEstimateQuote; value: string } | undefined> {
-    const amount = this.sellData.convertNum ?? '';
-    if (quoteAmountOf(amount) === undefined) return undefined;
-    this.stopPollQuote();
-    this.setQuoting('sell');
-    this.buyText = '';
-    this.buyData.convertNum = '';
-    this.rebuild();
-    const q = await this.queryQuote({ convertNum: amount });
-    if (this.quotingSide === 'sell') this.setQuoting(undefined);
-    const value = q?.convertCryptoValStrPre;
-    if (q && value !== undefined && value !== '') {
+  /** The side whose amount the quotes keep: the one the user typed last, the amount paid otherwise. */
+  quotedSide(): 'sell' | 'buy' {
+    return this.typedSide === 'buy' ? 'buy' : 'sell';
+  }
+
+  /** Why nothing can be converted now: the pair refused, or the amount on screen has no quote. */
+  quoteProblem(): QuoteProblem | undefined {
+    if (this.pairRefused) return { kind: 'coin' };
+    if (this.amountRefusal !== undefined && !this.isQuoting()) return { kind: 'quote', msg: this.amountRefusal };
+    return undefined;
+  }
+
+  /** Puts a quoted figure into the side the quotes move (the other one than `which`). */
+  private putQuoted(which: 'sell' | 'buy', value: string): void {
+    if (which === 'sell') {
       this.buyText = value;
       this.buyData.convertNum = value;
+    } else {
+      this.sellText = value;
+      this.sellData.convertNum = value;
+    }
+  }
+
+  /** A fresh quote of the typed amount, asked at once; the other side takes its figure. */
+  async quoteNow(): Promise<{ quote: CryptoEstimateQuote; value: string } | undefined> {
+    const which = this.quotedSide();
+    const amount = (which === 'sell' ? this.sellData : this.buyData).convertNum ?? '';
+    if (quoteAmountOf(amount) === undefined) return undefined;
+    this.stopPollQuote();
+    this.setQuoting(which);
+    this.putQuoted(which, '');
+    this.rebuild();
+    const q = await this.queryQuote({ convertNum: amount, isSell: which === 'sell' });
+    if (this.quotingSide === which) this.setQuoting(undefined);
+    const value = q?.convertCryptoValStrPre;
+    if (q && value !== undefined && value !== '') {
+      this.putQuoted(which, value);
       this.rebuild();
       return { quote: q, value };
     }
@@ -546,6 +595,8 @@ export class CryptoInputModel {
     side.logo = item.logo;
     side.precision = undefined;
     this.typedSide = undefined;
+    this.pairRefused = false;
+    this.amountRefusal = undefined;
     this.sellText = '';
     this.buyText = '';
     this.sellData.convertNum = '';
@@ -577,8 +628,12 @@ export class CryptoInputModel {
       this.rebuild();
       return true;
     };
-    const max = this.balance.canConvertSellCryptoMaxDe();
-    const min = this.balance.canConvertSellCryptoMinDe();
+    // The limits as the page would take them: cut to the digits the amount may have.
+    const { max, min } = acceptedLimits(
+      this.balance.canConvertSellCryptoMaxDe(),
+      this.balance.canConvertSellCryptoMinDe(),
+      this.sellData.isTc ? 0 : this.sellData.precision,
+    );
     const bal = this.balance.sellBalancePreDe();
     const amount = dec(this.sellData.convertNum);
     if (amount === undefined) return fail('coin_trade_trans_min_amount', min ? limitText(min) : '');
@@ -598,15 +653,15 @@ export class CryptoInputModel {
     const step = () => {
       this.pollTimer = setTimeout(() => {
         if (this.polling !== 'running' || round !== this.pollRound) return;
-        void this.queryQuote({ convertNum: this.sellData.convertNum ?? '', isPoll: true }).then((q) => {
+        // The typed amount is quoted again, whichever side it is on; the other side follows.
+        const which = this.quotedSide();
+        const amount = (which === 'sell' ? this.sellData : this.buyData).convertNum ?? '';
+        void this.queryQuote({ convertNum: amount, isPoll: true, isSell: which === 'sell' }).then((q) => {
           if (this.polling !== 'running' || round !== this.pollRound || !this.alive) return;
           const quote = q ?? new CryptoEstimateQuote();
           const value = q?.convertCryptoValStrPre;
           eventBus.fire(new PollCryptoQuoteEvt(200, value, this.from, quote));
-          if (value !== undefined) {
-            this.buyText = value;
-            this.buyData.convertNum = value;
-          }
+          if (value !== undefined) this.putQuoted(which, value);
           this.rebuild();
           step();
         });

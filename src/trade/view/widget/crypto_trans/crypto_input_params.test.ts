@@ -45,12 +45,12 @@ describe('conversion side', () => {
 
 describe('shown coin name', () => {
   const t = (key: string) => (key === 'trade_trans_result_tarnu_coin' ? 'Tarnu Coins' : key);
-  it.each<[CryptoInputParams, boolean, string]>([
-    [getTcInputParams(), false, 'Tarnu Coins'],
-    [getTcInputParams(), true, 'Tarnu Coin'],
-    [new CryptoInputParams({ cryptoShortName: 'btc', cryptoName: 'Bitcoin' }), false, 'Bitcoin'],
-    [new CryptoInputParams({ cryptoShortName: 'eth' }), false, ''],
-  ])('%o (one: %s) reads %s', (side, one, name) => {
-    expect(shownCoinName(side, t, one)).toBe(name);
+  it.each<[CryptoInputParams, string]>([
+    // One name for the app's coin on every line, whatever its number.
+    [getTcInputParams(), 'Tarnu Coins'],
+    [new CryptoInputParams({ cryptoShortName: 'btc', cryptoName: 'Bitcoin' }), 'Bitcoin'],
+    [new CryptoInputParams({ cryptoShortName: 'eth' }), ''],
+  ])('%o reads %s', (side, name) => {
+    expect(shownCoinName(side, t)).toBe(name);
   });
 });

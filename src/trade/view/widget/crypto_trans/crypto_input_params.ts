@@ -76,10 +76,10 @@ export function requestCoinName(side: CryptoInputParams): string {
 }
 
 /**
- * The name a side shows: the app's own coin in the plural, as every other screen names it
- * ("Tarnu Coins"), unless its number is exactly one; other coins by their own name.
+ * The name a side shows: the app's own coin as every other screen names it ("Tarnu Coins", in
+ * each language its one name), whatever its number; other coins by their own name.
  */
-export function shownCoinName(side: CryptoInputParams, i18n: (key: string) => string, one = false): string {
-  if (side.isTc && !one) return i18n('trade_trans_result_tarnu_coin');
+export function shownCoinName(side: CryptoInputParams, i18n: (key: string) => string): string {
+  if (side.isTc) return i18n('trade_trans_result_tarnu_coin');
   return side.cryptoName ?? '';
 }

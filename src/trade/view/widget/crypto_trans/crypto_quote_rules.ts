@@ -1,4 +1,28 @@
+import Decimal from 'decimal.js';
 import { parseDecimal, parserFloat2NoZero, removeNumberFormatSign } from '@src/utils/amount_texts';
+
+/** The quote of an open confirmation is asked again this long after each answer. */
+export const POLL_QUOTE_MS = 3000;
+/** A typed amount is quoted this long after its last change. */
+export const TYPE_DELAY_MS = 500;
+
+/** Why the page converts nothing now: the pair's coin cannot be converted, or the amount has no quote. */
+export type QuoteProblem = { kind: 'coin' } | { kind: 'quote'; msg: string };
+
+/**
+ * The limits of the amount paid as the page would take them, for its refusals: the greatest
+ * amount of the side's digits not above the maximum ("30.5" coins of whole coins allow 30), the
+ * least not below the minimum. `digits` undefined: the limits as they came.
+ */
+export function acceptedLimits(
+  max: Decimal | undefined | null,
+  min: Decimal | undefined | null,
+  digits: number | undefined,
+): { max: Decimal | undefined; min: Decimal | undefined } {
+  const cut = (d: Decimal | undefined | null, rounding: Decimal.Rounding) =>
+    d === undefined || d === null ? undefined : digits === undefined ? d : d.toDecimalPlaces(digits, rounding);
+  return { max: cut(max, Decimal.ROUND_DOWN), min: cut(min, Decimal.ROUND_UP) };
+}
 
 /**
  * An amount as it is quoted and ordered: the canonical decimal text of what the field shows,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { i18n, useI18n } from '@lib/lorimel';
-import type { BaseResponse } from '@lib/net_client';
+import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { ControllerNavigatorObserver, PXController } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -23,9 +23,7 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { LoginModel } from '@src/login';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { CryptoConvertResult, CryptoEstimateQuote } from '@src/model/trade_model';
-import { TradeRepository } from '@src/repository';
-import { judgeByChange, watchRecord, type RecordReading } from '@src/repository/payment_outcome';
-import { isOutcomeKnown } from '@lib/net_client';
+import type { RecordReading } from '@src/repository/payment_outcome';
 import {
   passwordVerification,
   paymentVerificationOf,
@@ -33,13 +31,15 @@ import {
 } from '@src/repository/payment_verification';
 import { longNumShow, parseFloat2Step12Fixed } from '@src/utils/amount_texts';
 import { templateStr } from '@src/utils/dates_links';
-import { RetryKey } from '@src/common/net/retry_key';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoColors } from '../../crypto_texts';
 import { TC_INPUT_PARAMS } from '@src/repository/biz_repository_crypto';
-import { requestCoinName, shownCoinName, type CryptoInputParams } from './crypto_input_params';
+import { ConversionOrder } from './crypto_convert_order';
+import { shownCoinName, type CryptoInputParams } from './crypto_input_params';
 import { confirmTakesTap, type ConfirmStep } from './crypto_quote_rules';
 import { CoinLogo, RightArrow } from './crypto_trans_icons';
+
+export { QUOTE_EXPIRED_CODE, forgetUnsettledOrders } from './crypto_convert_order';
 
 export const CONFIRM_TAG = 'crypto-trans-page-confirm-pop';
 export const CLAUSE_TAG = 'crypto-trans-page-clause';
@@ -58,9 +58,9 @@ export function amountFontSize(length: number): number {
   return 14;
 }
 
-/** A side of the rate line: its number and the coin's name ("Tarnu Coins", singular for one). */
+/** A side of the rate line: its number and the coin's name, as every line of the flow names it. */
 function rateSide(number: string, side: CryptoInputParams, t: (key: string) => string): string {
-  return `${number} ${shownCoinName(side, t, number === '1')}`;
+  return `${number} ${shownCoinName(side, t)}`;
 }
 
 /** The result page's sellOfRate: a Tarnu Coin sell rate of 1 or more goes up to a whole number. */
@@ -97,11 +97,16 @@ export interface CryptoTransConfirmProps {
   buyInfo: CryptoInputParams;
   quote: CryptoEstimateQuote;
   from: PollCryptoQuoteFrom;
+  /**
+   * The side whose amount the user typed, which the quotes keep (default the amount paid): with
+   * "buy" the amount received stays as typed and the refreshed quotes move the amount paid.
+   */
+  typed?: 'sell' | 'buy';
   /** Starts the quote polling the sheet follows; run at each mount of the sheet. */
   onOpen: () => void;
   /** Stops that polling; run when the sheet goes and at the tap on Confirm. */
   onClose: () => void;
-  /** Quotes the amount again at once (after the price moved); the answer and its estimate. */
+  /** Quotes the typed amount again at once (after the price moved); the answer and the other side's figure. */
   quoteNow?: () => Promise<{ quote: CryptoEstimateQuote; value: string } | undefined>;
   routeMode?: string;
 }
@@ -110,79 +115,9 @@ function toast(msg: string | undefined) {
   if (msg) utilsHost().showCenterToast(msg);
 }
 
-/** The back end's refusal of an order priced on a quote that is no longer valid (the price moved). */
-export const QUOTE_EXPIRED_CODE = 4304;
 export const CHECKING_TAG = 'crypto-trans-checking';
 
-/**
- * Orders whose fate was not learnt ("we are checking"), by user and what they convert. A new
- * confirmation of the same order goes on with its id, which the server places at most once, and
- * judges a lost answer against the balance read before the first try. While its record is still
- * being read (`watching`), no conversion is offered: a tap on Convert shows the notice again.
- */
-interface UnsettledOrder {
-  id: string;
-  user: string;
-  before: Promise<string | undefined>;
-  watching: boolean;
-  stop?: () => void;
-}
-const unsettledOrders = new Map<string, UnsettledOrder>();
-
-function currentUser(): string {
-  return LoginModel.get().loginEntity?.user?.mobile ?? '';
-}
-
-function orderKeyOf(buy: CryptoInputParams, sell: CryptoInputParams): string {
-  return JSON.stringify([currentUser(), requestCoinName(buy), requestCoinName(sell), sell.convertNum ?? '']);
-}
-
-/** Forgets the orders being checked (a test). */
-export function forgetUnsettledOrders(): void {
-  for (const o of unsettledOrders.values()) o.stop?.();
-  unsettledOrders.clear();
-  unseenResults.clear();
-}
-
-/** Whether a conversion of the signed-in user is still being checked after an answer that did not come. */
-export function conversionBeingChecked(): boolean {
-  const user = currentUser();
-  return [...unsettledOrders.values()].some((o) => o.user === user && o.watching);
-}
-
-/**
- * Conversions that went through while their user was no longer on the page that ordered them
- * (backed out, or the order was proven later): the next conversion screen the user opens tells
- * of it once, instead of pushing a result over whatever page came since.
- */
-const unseenResults = new Map<string, CryptoConvertResult>();
-
-function rememberUnseen(result: CryptoConvertResult): void {
-  unseenResults.set(currentUser(), result);
-}
-
-/** Tells, once, of a conversion of the signed-in user that went through out of sight. */
-export function showUnseenConversion(): void {
-  const user = currentUser();
-  const result = unseenResults.get(user);
-  if (!result) return;
-  unseenResults.delete(user);
-  const amount = (value: string | undefined, coin: string | undefined) =>
-    `${longNumShow(value)} ${(coin ?? '').toUpperCase()}`.trim();
-  showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), {
-    title: i18n('coin_trade_result_success_msg'),
-    titlePadding: { top: 24, left: 24, right: 24 },
-    titleTextAlign: 'center',
-    msg: formatText(
-      i18n('coin_trade_trans_earlier_done'),
-      amount(result.deductCryptoVal, result.deductCryptoShortName),
-      amount(result.convertCryptoVal, result.convertCryptoShortName),
-    ),
-    pageBound: true,
-  });
-}
-
-/** The notice that an order's outcome is not confirmed yet: where to look, and no way to convert again meanwhile. */
+/** The notice that an order's outcome is not confirmed yet, and where it will show. */
 export function showCheckingNotice(): void {
   showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), {
     title: i18n('coin_trade_trans_checking'),
@@ -194,51 +129,52 @@ export function showCheckingNotice(): void {
   });
 }
 
-/** What the order carries: the amount shown and the estimate of the quote the user confirmed. */
-export interface ConfirmedQuote {
-  convertNum: string;
-  estimateNum: string;
-}
-
 /**
  * The confirmation of a conversion: both amounts at the latest polled quote, then biometrics or
- * the payment password, then the order. The quote stops moving at the tap on Confirm: the order
- * carries the amount and the estimate the user saw then. When the server refuses it because the
- * price moved, the sheet asks a fresh quote and shows it for one more confirmation.
+ * the payment password, then the order (`ConversionOrder`). The amount the user typed stays as
+ * typed; the polled quotes move only the other side. The quote stops moving at the tap on
+ * Confirm: the order carries exactly the two figures on screen then. When the server refuses
+ * it because the price moved, the sheet asks a fresh quote and shows it for one more
+ * confirmation, which is a new order.
  *
- * One request id serves every try of one order until the server has answered it (a retry after a
- * lost answer carries the same id), so the server places it once; after a refusal the next try
- * is a new order with a new id. An order whose answer did not come (none, or the client's own
- * time-out envelope) may still be carried out: the sheet says it is being checked, and the
- * balance of the coin paid is read until it proves the order done (its result is then asked with
- * the same id, which places nothing more). What the order brings is shown only on the page it
- * was confirmed on, while that page is on top: a page opened since never gets it.
+ * An order whose answer did not come may still be carried out: the sheet gives way to the
+ * notice that it is being checked, and the pages of the flow read its record while they are
+ * open. What the order brings is shown only on the page it was confirmed on, while that page is
+ * on top; otherwise the flow's page tells of it when it is next shown.
  */
 export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const t = useI18n();
   const styles = useAppTextStyle();
   const colors = useAppColor();
+  const keeps = props.typed ?? 'sell';
   const [quote, setQuote] = useState(() => {
     props.quote.sellIsTc = props.sellInfo.cryptoShortName === TC_INPUT_PARAMS.cryptoShortName;
     return props.quote;
   });
-  const [estimate, setEstimate] = useState(props.buyInfo.convertNum ?? '');
-  const estimateRef = useRef(estimate);
-  // The amount shown; the sides are the input's own objects, so it is kept as the sheet opened.
-  const [sellAmount] = useState(() => props.sellInfo.convertNum ?? '');
+  // The two figures on screen: the typed one as the sheet opened, the other as quoted.
+  const [figures, setFiguresState] = useState(() => ({
+    pay: props.sellInfo.convertNum ?? '',
+    receive: props.buyInfo.convertNum ?? '',
+  }));
+  const figuresRef = useRef(figures);
+  const setFigures = (f: { pay: string; receive: string }) => {
+    figuresRef.current = f;
+    setFiguresState(f);
+  };
+  /** The quoted side takes a new figure ("" while it is being quoted again). */
+  const setQuoted = (value: string) =>
+    setFigures(keeps === 'sell' ? { ...figuresRef.current, receive: value } : { ...figuresRef.current, pay: value });
+  const quotedFigure = () => (keeps === 'sell' ? figuresRef.current.receive : figuresRef.current.pay);
   const [step, setStepState] = useState<ConfirmStep>('ready');
   const stepRef = useRef<ConfirmStep>('ready');
   const [note, setNote] = useState<string | undefined>(undefined);
   const [bio, setBio] = useState<BioTypeIdentifyData | null>(null);
-  const [orderKey] = useState(() => orderKeyOf(props.buyInfo, props.sellInfo));
-  const [resumed] = useState(() => unsettledOrders.get(orderKey));
   // The page the sheet was opened on: only it may show what the order brings.
   const [openedOn] = useState(() => ControllerNavigatorObserver.topPageRoute);
-  // Kept for every try until the server has answered one; a refusal (a wrong password, a changed
-  // price) is an answer, so the next try is a new order.
-  const requestId = useRef<RetryKey | null>(null);
-  requestId.current ??= new RetryKey(undefined, resumed?.id);
-  const confirmed = useRef<ConfirmedQuote | null>(null);
+  // One order per confirmation: a refusal (a wrong password, a changed price) is an answer, and
+  // the next confirmation is a new order with a new id.
+  const order = useRef<ConversionOrder | null>(null);
+  const orderNow = () => (order.current ??= new ConversionOrder(props.sellInfo, props.buyInfo));
   // Set once the price moved: the sheet then waits for one more confirmation of the new quote.
   const reconfirming = useRef(false);
   // Not the page loader: the sheet's steps run after it may have gone (the user backed out).
@@ -267,8 +203,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       if (e.from !== props.from || !q || !e.convertValue || !followsQuotes()) return;
       q.sellIsTc = props.sellInfo.isTc;
       setQuote(q);
-      estimateRef.current = e.convertValue;
-      setEstimate(e.convertValue);
+      setQuoted(e.convertValue);
     });
     BiometricControlData.getIdentifyData(PAY_SCENE).then(
       (data) => {
@@ -288,67 +223,27 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
       sub.unsubscribe();
       close();
     };
-  }, [props.from, props.sellInfo]);
-
-  // The coin paid as it stood when the sheet opened (read once), for judging a lost answer.
-  const sellBefore = useRef<Promise<string | undefined> | null>(null);
-  const lastVerification = useRef<PaymentVerification | null>(null);
-
-  const sellBalance = async (): Promise<string | undefined> => {
-    try {
-      const r = await TradeRepository.queryCryptoConvertBalance(
-        requestCoinName(props.buyInfo),
-        requestCoinName(props.sellInfo),
-      );
-      return isOutcomeKnown(r) && r.code === 200 ? r.data?.sellBalance : undefined;
-    } catch (e) {
-      logger.e(`conversion balance: ${String(e)}`);
-      return undefined;
-    }
-  };
-
-  useEffect(() => {
-    sellBefore.current ??= resumed?.before ?? sellBalance();
-    // Read once per sheet, whatever the mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const order = (verification: PaymentVerification) =>
-    TradeRepository.cryptoConvert({
-      buyCryptoShortName: props.buyInfo.cryptoShortName ?? '',
-      sellCryptoShortName: props.sellInfo.cryptoShortName ?? '',
-      convertNum: confirmed.current?.convertNum ?? sellAmount,
-      estimateNum: confirmed.current?.estimateNum ?? estimateRef.current,
-      requestId: requestId.current?.value ?? '',
-      ...verification,
-    });
+  }, [props.from, props.sellInfo]);
 
   const send = async (verification: PaymentVerification): Promise<BaseResponse<CryptoConvertResult> | undefined> => {
     setStep('sending');
     QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
+    const o = orderNow();
+    // Until its answer the flow's pages hold Convert: a page opened meanwhile says it runs.
+    o.note('running');
     // On the conversion page one Back leaves it while the order runs, saying it goes on; the tab
     // has no page to leave.
     const offBack = props.routeMode === 'push' ? () => undefined : backDuringCharge(i18n('coin_trade_trans_goes_on'));
     try {
-      lastVerification.current = verification;
-      const reply = await order(verification);
-      // A refusal ends a new order; a success closes the sheet, and an answer that did not come
-      // keeps the id, so the order is asked again as the same one. A refusal of an order being
-      // checked says nothing of its first try, which stays open under its id.
-      if (isOutcomeKnown(reply)) {
-        if (reply.code === 200) settle();
-        else if (!unsettledOrders.has(orderKey)) requestId.current?.renew();
-      }
+      const reply = await o.send(verification);
+      // A refusal ends the order (the password sheet takes a wrong password itself): nothing runs.
+      if (isOutcomeKnown(reply) && reply.code !== 200) o.forgetNote();
       return reply;
     } finally {
       offBack();
       QVLoadingWidget.dismiss();
     }
-  };
-
-  const settle = () => {
-    unsettledOrders.get(orderKey)?.stop?.();
-    unsettledOrders.delete(orderKey);
   };
 
   /** Back to a confirmation that takes a tap, the quote following the poller again. */
@@ -357,13 +252,12 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     if (alive.current) latestOpen.current();
   };
 
-  /** A fresh quote for the amount shown, after the price moved (or when none could be read). */
+  /** A fresh quote for the amount typed, after the price moved (or when none could be read). */
   const requote = async (why: string) => {
     reconfirming.current = true;
     setStep('requoting');
     setNote(why);
-    estimateRef.current = '';
-    setEstimate('');
+    setQuoted('');
     let fresh: Awaited<ReturnType<NonNullable<CryptoTransConfirmProps['quoteNow']>>>;
     try {
       fresh = await latestQuoteNow.current?.();
@@ -374,78 +268,11 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     if (fresh) {
       fresh.quote.sellIsTc = props.sellInfo.isTc;
       setQuote(fresh.quote);
-      estimateRef.current = fresh.value;
-      setEstimate(fresh.value);
+      setQuoted(fresh.value);
       setNote(i18n('coin_trade_trans_price_moved'));
     } else setNote(i18n('coin_trade_trans_requote_failed'));
     setStep('reconfirm');
     if (fresh) latestOpen.current();
-  };
-
-  /** Asks the order's result under its own id (which places nothing more) once a read proved it done. */
-  const askResult = async (): Promise<BaseResponse<CryptoConvertResult> | undefined> => {
-    if (!lastVerification.current) return undefined;
-    try {
-      const again = await order(lastVerification.current);
-      return isOutcomeKnown(again) && again.code === 200 && again.data ? again : undefined;
-    } catch (e) {
-      logger.e(`conversion result: ${String(e)}`);
-      return undefined;
-    }
-  };
-
-  /** One read of the record: the coin paid moved by exactly the amount proves the order done. */
-  const readRecord = async (): Promise<RecordReading> => {
-    const before = await (sellBefore.current ?? Promise.resolve(undefined));
-    const after = await sellBalance();
-    const paid = confirmed.current?.convertNum ?? sellAmount;
-    return judgeByChange(before, after, paid ? `-${paid}` : undefined);
-  };
-
-  /**
-   * An answer that did not come: the order may still go through. The sheet gives way to the
-   * notice that it is being checked, and the record is read (while the user stays, for as long
-   * as the back end may still carry the order out) until it proves the order done.
-   */
-  const unanswered = async () => {
-    QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
-    let first: RecordReading = 'unknown';
-    let result: BaseResponse<CryptoConvertResult> | undefined;
-    try {
-      first = await readRecord();
-      if (first === 'done') result = await askResult();
-    } finally {
-      QVLoadingWidget.dismiss();
-    }
-    if (result) {
-      await dealResponse(result);
-      return;
-    }
-    const entry: UnsettledOrder = {
-      id: requestId.current?.value ?? '',
-      user: currentUser(),
-      before: sellBefore.current ?? Promise.resolve(undefined),
-      watching: true,
-    };
-    unsettledOrders.get(orderKey)?.stop?.();
-    unsettledOrders.set(orderKey, entry);
-    void TradePassword.hidden();
-    void QVAlert.dismiss(CONFIRM_TAG);
-    if (stillHere()) showCheckingNotice();
-    entry.stop = watchRecord(readRecord, (reading, looking) => {
-      if (reading === 'done') {
-        void askResult().then((done) => {
-          if (!done) return;
-          settle();
-          // The notice still up on its page: it gives way to the result. Otherwise the records
-          // and the next confirmation of this order (the same id) tell it.
-          if (QVAlert.isShown(CHECKING_TAG) && ControllerNavigatorObserver.topPageRoute === openedOn) {
-            void QVAlert.dismiss(CHECKING_TAG);
-            openResult(done.data as CryptoConvertResult, 'push');
-          } else rememberUnseen(done.data as CryptoConvertResult);
-        });
-      } else if (!looking) entry.watching = false;
-    });
   };
 
   const openResult = (result: CryptoConvertResult, mode: string | undefined) => {
@@ -454,32 +281,68 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
     go(RESULT_ROUTE, { params }).catch((e: unknown) => logger.e(`result page not opened: ${String(e)}`));
   };
 
-  const dealResponse = async (reply: BaseResponse<unknown> | undefined) => {
-    if (!isOutcomeKnown(reply)) {
-      await unanswered();
-      return;
-    }
-    const result = reply.data as CryptoConvertResult | undefined;
-    if (reply.code !== 200 || !result) {
-      if (reply.code === QUOTE_EXPIRED_CODE) {
-        void TradePassword.hidden();
-        if (alive.current) await requote(i18n('coin_trade_trans_price_moved'));
-        return;
-      }
-      if (!stillHere()) return;
-      backToReady();
-      if (reply.code === 8000) {
-        showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), { msg: reply.msg ?? '', pageBound: true });
-      } else toast(reply.msg);
-      return;
-    }
-    // The user backed out while the order ran: the page opened since keeps the screen; the
-    // conversion shows in the assets and records.
-    const here = stillHere();
+  /** A settled order: its result page on the page that asked, else the flow's pages tell of it. */
+  const settled = (o: ConversionOrder, result: CryptoConvertResult, done: boolean) => {
     void QVAlert.dismiss(CONFIRM_TAG);
     void TradePassword.hidden();
-    if (here) openResult(result, props.routeMode);
-    else rememberUnseen(result);
+    if (stillHere()) {
+      o.forgetNote();
+      openResult(result, props.routeMode);
+    } else
+      o.note(done ? 'done' : 'notDone', done ? undefined : result.failReason || i18n('coin_trade_result_error_title'));
+  };
+
+  /**
+   * An answer that did not come: the order may still go through. The sheet gives way to the
+   * notice that it is being checked; the order's record is read once now, and then by the pages
+   * of the flow while one is open, until it proves the outcome. Nothing is sent again.
+   */
+  const unanswered = async (o: ConversionOrder) => {
+    void TradePassword.hidden();
+    QVLoadingWidget.show({ text: i18n('crypto_trans_processing') });
+    let reading: RecordReading = 'unknown';
+    try {
+      reading = await o.readRecord();
+    } finally {
+      QVLoadingWidget.dismiss();
+    }
+    const result = o.provenResult;
+    if (reading !== 'unknown' && result) {
+      settled(o, result, reading === 'done');
+      return;
+    }
+    o.note('checking');
+    void QVAlert.dismiss(CONFIRM_TAG);
+    if (stillHere()) showCheckingNotice();
+  };
+
+  const dealResponse = async (reply: BaseResponse<unknown> | undefined) => {
+    const o = orderNow();
+    const answer = o.answerOf(reply);
+    if (answer.kind === 'unanswered') {
+      await unanswered(o);
+      return;
+    }
+    if (answer.kind === 'done') {
+      settled(o, answer.result, true);
+      return;
+    }
+    // Refused: the next confirmation is a new order.
+    order.current = null;
+    if (!alive.current || !stillHere()) {
+      o.note('notDone', answer.msg);
+      return;
+    }
+    o.forgetNote();
+    if (answer.kind === 'priceMoved') {
+      void TradePassword.hidden();
+      await requote(i18n('coin_trade_trans_price_moved'));
+      return;
+    }
+    backToReady();
+    if (answer.code === 8000) {
+      showQVAlertMsg(i18n('coin_trade_trans_confirm_know'), { msg: answer.msg, pageBound: true });
+    } else toast(answer.msg);
   };
 
   const byPassword = async () => {
@@ -515,7 +378,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
             {formatText(i18n('coin_trade_trans_deduct_val'), shownCoinName(props.sellInfo, i18n))}
           </div>
           <div style={styles.h1(CryptoColors.dark)}>
-            <FitLine align="center">{longNumShow(confirmed.current?.convertNum ?? sellAmount)}</FitLine>
+            <FitLine align="center">{longNumShow(orderNow().confirmed?.convertNum ?? figuresRef.current.pay)}</FitLine>
           </div>
         </div>
       ),
@@ -557,24 +420,27 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
   const onConfirm = () => {
     const now = stepRef.current;
     if (now === 'verifying' || now === 'sending' || now === 'requoting') return;
-    if (estimateRef.current === '') {
+    if (quotedFigure() === '') {
       void requote(i18n('coin_trade_trans_quoting'));
       return;
     }
     if (!confirmTakesTap(now, true)) return;
     // The quote on screen is the one confirmed: polling stops here, and the order carries it.
     latestClose.current();
-    confirmed.current = { convertNum: sellAmount, estimateNum: estimateRef.current };
+    orderNow().confirm(
+      { convertNum: figuresRef.current.pay, estimateNum: figuresRef.current.receive },
+      { buyOfRate: quote.buyOfRate, sellOfRate: quote.sellOfRate },
+    );
     setNote(undefined);
     setStep('verifying');
     if (bio?.isSupport && bio.isOpen === true) byBio();
     else void byPassword();
   };
 
-  const quoting = step === 'requoting' || estimate === '';
-  const sellText = longNumShow(sellAmount);
-  const buyText = quoting ? t('coin_trade_trans_quoting') : longNumShow(estimate);
-  const size = amountFontSize(Math.max(sellText.length, longNumShow(estimate).length));
+  const quoting = step === 'requoting' || quotedFigure() === '';
+  const payText = keeps === 'buy' && quoting ? t('coin_trade_trans_quoting') : longNumShow(figures.pay);
+  const receiveText = keeps === 'sell' && quoting ? t('coin_trade_trans_quoting') : longNumShow(figures.receive);
+  const size = amountFontSize(Math.max(longNumShow(figures.pay).length, longNumShow(figures.receive).length));
   const side = (info: CryptoInputParams, amount: string, testId: string) => (
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
@@ -606,9 +472,9 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
           borderBottom: `0.5px solid ${colors.line}`,
         }}
       >
-        {side(props.sellInfo, sellText, 'crypto-confirm-sell')}
+        {side(props.sellInfo, payText, 'crypto-confirm-sell')}
         <RightArrow />
-        {side(props.buyInfo, buyText, 'crypto-confirm-buy')}
+        {side(props.buyInfo, receiveText, 'crypto-confirm-buy')}
       </div>
       <div data-testid="crypto-confirm-rate" style={{ ...styles.caption(CryptoColors.dark40), marginTop: 16 }}>
         {quoting || !quote.buyOfRate || !quote.sellOfRate
