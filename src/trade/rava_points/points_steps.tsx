@@ -50,7 +50,7 @@ import {
   validatePoints,
 } from './points_rules';
 import { buttonKeys } from '@src/common/component/button/button_keys';
-import { SpokenAs } from '@src/common/component/text/spoken_as';
+import { MaskedText, SpokenAs } from '@src/common/component/text/spoken_as';
 import { phoneEndingLabel } from '@src/common/component/text/spoken_figures';
 import { useResultHeading } from '@src/common/component/result_page/result_heading';
 
@@ -254,7 +254,7 @@ export function ValidateIdentityWidget({
             cursor: singleCardMode ? 'default' : 'pointer',
           }}
         >
-          {current.cardSuffixNum}
+          <MaskedText text={current.cardSuffixNum} />
           {singleCardMode ? null : (
             <span data-testid="rava-card-select" style={{ display: 'flex' }}>
               <DownArrowIcon size={16} color={colorWithOpacity(DARK, 1)} />
@@ -397,7 +397,7 @@ function CardPicker({
             }}
           >
             <span style={styles.body3(colorWithOpacity(DARK, 1))}>
-              {c.bankName ?? ''} {formatText(i18n('trade_identity_card_num_bracket'), c.cardNum ?? '')}
+              <MaskedText text={`${c.bankName ?? ''} ${formatText(i18n('trade_identity_card_num_bracket'), c.cardNum ?? '')}`} />
             </span>
             {c.cardId === selected ? <SelectedTick size={24} /> : null}
           </div>
@@ -516,7 +516,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
     <div data-testid="rava-step-code" style={{ margin: '0 20px', display: 'flex', flexDirection: 'column' }}>
       <div style={styles.subtitle2(colorWithOpacity(DARK, 1))}>{i18n('trade_pwd_validate_title')}</div>
       <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 8 }}>
-        {formatText(i18n('trade_pwd_validate_send_msg'), phone)}
+        <MaskedText text={formatText(i18n('trade_pwd_validate_send_msg'), phone)} />
       </div>
       <div style={{ marginTop: 32 }}>
         <RowMultiTextField
@@ -1203,7 +1203,7 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
         ) : null}
         {failed ? null : (
           <div data-testid="rava-result-msg" style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 24 }}>
-            {message}
+            <MaskedText text={message} />
           </div>
         )}
         <div style={{ height: 1, background: colorWithOpacity(DARK, 0.08), margin: '24px 0' }} />

@@ -42,6 +42,7 @@ import { normalisedAmount, quantityText, sentTag } from '../model/withdraw_rules
 import { FitLine } from '@src/common/component/text/fit_line';
 import { exactDecimal } from '@src/model/commerce_support';
 import { blurOutsideInputs, buildSection } from './inputs';
+import { MaskedText } from '@src/common/component/text/spoken_as';
 
 export const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
 /** The flow's name among the actions a reopened page tells of. */
@@ -372,7 +373,7 @@ export function CryptoCoinWithdrawConfirmWidget({
               </div>
             </div>
             <div style={styles.caption(TarnuColors.dark60)}>
-              {formatText(t('crypto_withdraw_sms_send_desc'), mobile ? transPhoneShow(mobile) : '-')}
+              <MaskedText text={formatText(t('crypto_withdraw_sms_send_desc'), mobile ? transPhoneShow(mobile) : '-')} />
             </div>
             <VerificationCodeTextField
               testId="withdraw-sms"
