@@ -14,7 +14,7 @@ import { INVITE_TERMS_NODE } from '@src/account/invite/invite_rules';
 import { preOrderArgsOf } from '@src/member/member_page/purchase/purchase_member_widget';
 import { createTestSandbox } from './node';
 import { BANKS, FRICTIONLESS_CARD_ID, cardsOf, linkFrictionlessCard } from './routes/cards';
-import { MEMBER_MONTHLY_COINS, MEMBER_REWARD_MONTH_MS } from './routes/membership';
+import { MEMBER_MONTHLY_COINS, MEMBER_REWARD_MONTH_MS, PLANS } from './routes/membership';
 import { addBill } from './routes/rewards';
 import { SECOND_TOKEN, SEED_TOKEN } from './state';
 
@@ -145,6 +145,51 @@ describe('the seeded history', () => {
     // Nothing paid for a membership this month, and no purchase today.
     expect(membershipBills.filter((b) => monthOf(b.rebateTime) === monthBack(0))).toEqual([]);
     expect(thisMonth.filter((r) => r.type === 3 || r.type === 0)).toEqual([]);
+  });
+
+  it('holds records and bills together: every membership bill has its record, at a price some plan has', async () => {
+    type MemberRecord = { billId?: number; type: number; status: number; dealDate: number; payAmount?: number };
+    const bills = (await allBills()).filter((r) => r.billType === 12);
+    const months = [...new Set(bills.map((b) => monthOf(b.rebateTime)))];
+    const records: MemberRecord[] = [];
+    for (const month of [...months, monthOf(Date.now())])
+      records.push(
+        ...(
+          await data<{ items: MemberRecord[] }>('api/user/vip/queryPurchaseRecordPageList', {
+            pageNum: 1,
+            pageSize: 50,
+            recordTimeMonth: month,
+          })
+        ).items,
+      );
+    const prices = new Set(PLANS.flatMap((p) => [p.payAmount, p.payAmountUsd]));
+    // A bill's state as its record writes it: paid 1, failed 0, anything else still processing 2.
+    const recordStatus = (billStatus: unknown) => (billStatus === 1 ? 1 : billStatus === 2 ? 0 : 2);
+    expect(bills.length).toBeGreaterThan(1);
+    for (const bill of bills) {
+      const record = records.find((r) => r.billId === bill.id);
+      expect(record, `bill ${bill.id} has its record`).toMatchObject({
+        dealDate: bill.rebateTime,
+        payAmount: bill['reduceAmount'],
+        status: recordStatus(bill['billStatus']),
+        type: bill['billSubType'] === 36 ? 3 : 0,
+      });
+      expect(prices.has(Number(bill['reduceAmount'])), `bill ${bill.id}: HK$${String(bill['reduceAmount'])}`).toBe(true);
+    }
+    for (const r of records) {
+      if (r.billId !== undefined) expect(bills.map((b) => b.id), `record of bill ${r.billId}`).toContain(r.billId);
+      if (r.payAmount !== undefined) expect(prices.has(r.payAmount), `record at ${r.payAmount}`).toBe(true);
+      expect([0, 1, 2]).toContain(r.status);
+    }
+    // Nothing of the seed is left processing but the one payment whose outcome its bill does not know.
+    const processing = records.filter((r) => r.status === 2);
+    expect(processing.every((r) => r.billId !== undefined && r.type !== 1)).toBe(true);
+    // A renewal follows a purchase of the membership it renews, a month on at least.
+    const renewals = records.filter((r) => r.type === 3);
+    for (const renewal of renewals) {
+      const bought = records.filter((r) => r.type === 0 && r.status === 1 && r.dealDate < renewal.dealDate);
+      expect(bought.some((b) => renewal.dealDate - b.dealDate >= 28 * 86_400_000), `renewal at ${renewal.dealDate}`).toBe(true);
+    }
   });
 
   it('gives another user no records until they buy', async () => {
