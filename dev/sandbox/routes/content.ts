@@ -22,7 +22,7 @@ import {
   type SandboxLanguage,
   type CmsNode,
 } from './sandbox_kit';
-import { localised, type Text } from '../language';
+import { localised, type Text, requiredParam } from '../language';
 import { balanceOf, setBalance } from './payment_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -474,6 +474,7 @@ function faqsOf(type: number, firstId: number, rows: [Localised, Localised][]): 
 
 function faqList({ body, headers }: SandboxRequest) {
   const types = body['types'];
+  if (types === undefined) return invalid(requiredParam('types'));
   if (!Array.isArray(types) || types.length === 0) return invalid('types must be a list of FAQ categories');
   const wanted = types.map((t: unknown) => intOf(t));
   if (wanted.some((t) => t === undefined)) return invalid('types must be whole numbers');
@@ -753,6 +754,7 @@ function adsList() {
 
 function adDisplay({ body, state }: SandboxRequest) {
   const list = body['recordList'];
+  if (list === undefined) return invalid(requiredParam('recordList'));
   if (!Array.isArray(list) || list.length === 0) return invalid('recordList must list the shown advertisements');
   const uuid = optionalText(body, 'uuid', 64);
   if (isRefusal(uuid)) return uuid;
@@ -760,7 +762,7 @@ function adDisplay({ body, state }: SandboxRequest) {
   for (const r of list as unknown[]) {
     if (typeof r !== 'object' || r === null) return invalid('recordList entries must be objects');
     const { adsId, displayType } = r as Record<string, unknown>;
-    if (typeof adsId !== 'string' || adsId === '') return invalid('adsId is required');
+    if (typeof adsId !== 'string' || adsId === '') return invalid(requiredParam('adsId'));
     // The back end takes the display type as a text only.
     if (displayType !== '0') return invalid('displayType must be the text "0"');
     records.push({ adsId });

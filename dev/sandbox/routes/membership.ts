@@ -30,7 +30,7 @@ import {
   verifyPayment,
   type Refusal,
 } from './user';
-import { localised } from '../language';
+import { localised, requiredParam } from '../language';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -582,9 +582,9 @@ export const routes: SandboxRoute[] = [
       if (isRefusal(f)) return f;
       const rewardId = num(body.rewardId);
       const payAmount = text(body.payAmount);
-      if (rewardId === undefined) return fail(AccountCode.BAD_FIELD, 'rewardId is required');
+      if (rewardId === undefined) return fail(AccountCode.BAD_FIELD, requiredParam('rewardId'));
       if (payAmount === undefined || !/^\d+(\.\d+)?$/.test(payAmount))
-        return fail(AccountCode.BAD_FIELD, 'payAmount is required');
+        return fail(AccountCode.BAD_FIELD, requiredParam('payAmount'));
       if (f.agreeStatus !== 1)
         return fail(
           AccountCode.BAD_FIELD,
@@ -713,7 +713,7 @@ export const routes: SandboxRoute[] = [
     handle: (req) => {
       const orderNo = optionalText(req.body, 'orderNo');
       if (isRefusal(orderNo)) return orderNo;
-      if (orderNo === undefined) return fail(AccountCode.BAD_FIELD, 'orderNo is required');
+      if (orderNo === undefined) return fail(AccountCode.BAD_FIELD, requiredParam('orderNo'));
       const order = membershipArea(req.state).orders.get(orderNo);
       if (!order || order.userId !== requireUser(req).userId)
         return fail(AccountCode.NOT_FOUND, localised('This order does not exist.', '此訂單不存在。', '此订单不存在。'));

@@ -23,7 +23,7 @@ import {
   resetPasswordTries,
   type KeyGroup,
 } from './verification';
-import { localised } from '../language';
+import { localised, requiredParam } from '../language';
 
 /**
  * Envelope codes the account, card, membership and rewards endpoints refuse with. The real
@@ -64,7 +64,7 @@ export type Refusal = EnvelopeReply;
 export const isRefusal = (v: unknown): v is Refusal => isEnvelopeReply(v);
 
 function missing(key: string): Refusal {
-  return fail(AccountCode.BAD_FIELD, `${key} is required`);
+  return fail(AccountCode.BAD_FIELD, requiredParam(key));
 }
 
 /** A JSON string (not a number); empty texts count as missing. */
@@ -390,7 +390,7 @@ export async function verifyPayment(req: SandboxRequest): Promise<Refusal | null
     if (f.verifyType !== '1') return fail(AccountCode.BAD_FIELD, 'verifyType must be "1"');
     return checkBiometric(user, KEY_GROUP.payment, f.origin, f.signature, 'action');
   }
-  return fail(AccountCode.BAD_FIELD, 'payPassword or verifyType is required');
+  return fail(AccountCode.BAD_FIELD, requiredParam('payPassword / verifyType'));
 }
 
 // ---- new users (registration by e-mail link lives in login_flows.ts) ----
