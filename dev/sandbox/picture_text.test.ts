@@ -55,7 +55,7 @@ describe('the pictures the Earn tab shows', () => {
         path: blogs.path,
         body: { pageNum: new LosslessNumber('1'), pageSize: new LosslessNumber('20') },
         headers: new Headers({ language: lang }),
-        token: null,
+        token: '',
         state,
         controls: createControls(),
       }),
