@@ -206,14 +206,23 @@ describe('the seeded history', () => {
 
 describe('a reward a pop-up names', () => {
   it('is paid into the balance once, and only the paying reply names it', async () => {
+    // The seeded user was paid with the first card: a later link names no reward.
+    expect(await data('api/account/mgm/check/invitee/success', { cardId: 2003 })).toMatchObject({ isSuccess: 0 });
+    freshNetworking({ prefs: { token: SECOND_TOKEN } });
+    linkFrictionlessCard(sandbox.state, '10002');
     const start = await coins();
-    const first = await data('api/account/mgm/check/invitee/success', { cardId: 2003 });
+    const first = await data('api/account/mgm/check/invitee/success', { cardId: FRICTIONLESS_CARD_ID });
     expect(first).toMatchObject({ isSuccess: 1, amount: 50 });
     expect(await coins()).toBe(start + 50);
     expect((await allBills())[0]).toMatchObject({ billType: 7, rebateType: 1, addAmount: 50 });
-    const again = await data('api/account/mgm/check/invitee/success', { cardId: 2005 });
+    const again = await data('api/account/mgm/check/invitee/success', { cardId: FRICTIONLESS_CARD_ID });
     expect(again).toMatchObject({ isSuccess: 0 });
     expect(await coins()).toBe(start + 50);
+  });
+
+  it('was paid to the seeded user as its pop-up names it: the welcome bill holds the reward', async () => {
+    const welcome = (await allBills()).filter((r) => r.billType === 7 && r['isInviteeSuccess'] === 1);
+    expect(welcome.map((r) => r['addAmount'])).toEqual([50]);
   });
 
   it('pays the first-consumption reward its pop-up names into the cash rewards, once', async () => {
@@ -226,13 +235,49 @@ describe('a reward a pop-up names', () => {
     expect(await cash()).toBe(before + 50);
   });
 
-  it.each<[string, string, number, number]>([
-    ['a user holding a card is asked to spend', SEED_TOKEN, 1, 1],
-    ['a user without a card is asked to link one', SECOND_TOKEN, 0, 0],
-  ])('%s', async (_n, token, remindType, operationStatus) => {
+  // One pop-up per reward, promising only what is still to be paid.
+  it.each<[string, string, () => void, unknown, unknown]>([
+    ['a friend’s invitee paid with the first card is promised nothing more', SEED_TOKEN, () => undefined, null, null],
+    ['a friend’s invitee without a card is asked to link one', SECOND_TOKEN, () => undefined, { type: 0 }, null],
+    [
+      'a campaign code’s user without a card is told what a card link earns',
+      'campaign',
+      () => undefined,
+      null,
+      { status: 0 },
+    ],
+    [
+      'a campaign code’s user holding a card is told it is earned',
+      'campaign',
+      () => linkFrictionlessCard(sandbox.state, '10003'),
+      null,
+      { status: 1 },
+    ],
+  ])('%s', async (_n, token, before, remind, operation) => {
+    if (token === 'campaign') {
+      sandbox.state.users.get('10003')!.inviteCodeType = 2;
+      freshNetworking({ prefs: { token: sandbox.state.signIn('10003') } });
+    } else freshNetworking({ prefs: { token } });
+    before();
+    const reply = async (path: string) => (await data<Record<string, unknown> | null>(path)) ?? null;
+    const shown = [await reply('api/account/mgm/invitee/bind/card/remind/popup'), await reply('api/account/inviteCode/remind/popup')];
+    expect(shown).toMatchObject([remind, operation]);
+  });
+});
+
+describe('what the Earn tab offers', () => {
+  it.each([
+    ['the seeded user, holding Hang Seng and RAVA cards', SEED_TOKEN, 1, 1],
+    ['a user without a card', SECOND_TOKEN, 0, 0],
+  ])('agrees with the cards %s holds', async (_n, token, hangSengLive, ravaDone) => {
     freshNetworking({ prefs: { token } });
-    expect(await data('api/account/mgm/invitee/bind/card/remind/popup')).toMatchObject({ type: remindType });
-    expect(await data('api/account/inviteCode/remind/popup')).toMatchObject({ status: operationStatus });
+    const strip = await data<{ items: { bankName: string; status: number }[] }>(
+      'api/account/global/coin/activity/listBank',
+      { pageNum: 1, pageSize: 20 },
+    );
+    expect(strip.items.find((b) => b.bankName === 'Hang Seng Bank')?.status).toBe(hangSengLive);
+    const missions = await data<{ type: number; rewardStatus: number }[]>('api/account/mgm/mission/reward/list');
+    expect(missions.find((m) => m.type === 2)?.rewardStatus).toBe(ravaDone);
   });
 });
 

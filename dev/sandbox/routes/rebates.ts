@@ -1,6 +1,7 @@
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { brandById } from './brands';
+import { BANKS, cardsOf } from './cards';
 import { intOf, invalid, isRefusal, logoSvg, optionalText, pageOf, readPaging, type CmsNode } from './sandbox_kit';
 import { localised, type Text } from '../language';
 
@@ -24,6 +25,8 @@ type RebateActivity = {
 
 type PartnerBank = {
   bankId: number;
+  /** The bank of the card list this partner is ("HASE"): a user holding its card has it live. */
+  bankShortName: string;
   bankName: string;
   initials: string;
   colour: string;
@@ -135,19 +138,20 @@ function seed(): RebatesState {
       })),
     ],
     banks: [
-      { bankId: 1, bankName: 'HSBC', initials: 'HSBC', colour: '#DB0011', rebateRate: '0.5', status: 1 },
+      { bankId: 1, bankShortName: 'HSBC', bankName: 'HSBC', initials: 'HSBC', colour: '#DB0011', rebateRate: '0.5', status: 1 },
       {
         bankId: 2,
+        bankShortName: 'BOCHK',
         bankName: 'Bank of China (Hong Kong)',
         initials: 'BOC',
         colour: '#A6192E',
         rebateRate: '0.8',
         status: 1,
       },
-      { bankId: 3, bankName: 'Rava Bank', initials: 'RB', colour: '#0B6E4F', rebateRate: '1.2', status: 1 },
-      { bankId: 4, bankName: 'Hang Seng Bank', initials: 'HS', colour: '#007B5F', rebateRate: '0.3', status: 0 },
+      { bankId: 3, bankShortName: 'RAVA', bankName: 'Rava Bank', initials: 'RB', colour: '#0B6E4F', rebateRate: '1.2', status: 1 },
+      { bankId: 4, bankShortName: 'HASE', bankName: 'Hang Seng Bank', initials: 'HS', colour: '#007B5F', rebateRate: '0.3', status: 0 },
       // A fifth bank starts the grid's second row.
-      { bankId: 5, bankName: 'Standard Chartered', initials: 'SC', colour: '#0473EA', rebateRate: '1', status: 1 },
+      { bankId: 5, bankShortName: 'SCB', bankName: 'Standard Chartered', initials: 'SC', colour: '#0473EA', rebateRate: '1', status: 1 },
     ],
     globalCoinRebateRate: 0.5,
     joinedSpecial: true,
@@ -218,11 +222,15 @@ function specialBrands({ body, state }: SandboxRequest) {
     });
 }
 
-function bankList({ body, state }: SandboxRequest) {
+function bankList({ body, state, user }: SandboxRequest) {
   const paging = readPaging(body);
   if (isRefusal(paging)) return paging;
   const bankId = intOf(body['bankId']);
   const s = rebatesState(state);
+  // "Coming soon" is never said of a bank whose card the user already holds.
+  const held = new Set(
+    user ? cardsOf(state, user.userId).map((c) => BANKS.find((b) => b.id === c.bankId)?.bankShortName) : [],
+  );
   const banks = s.banks
     .filter((b) => bankId === undefined || b.bankId === bankId)
     .map((b) => ({
@@ -231,7 +239,7 @@ function bankList({ body, state }: SandboxRequest) {
       bankLogoUrl: logoSvg(b.initials, b.colour),
       rebateRate: b.rebateRate,
       globalRebateRate: String(s.globalCoinRebateRate),
-      status: b.status,
+      status: held.has(b.bankShortName) ? 1 : b.status,
       activityUrl: `https://h5.sandbox.tarnu.test/activity/global-coin/${b.bankId}`,
     }));
   const page = pageOf(banks, paging);

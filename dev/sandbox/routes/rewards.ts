@@ -482,7 +482,12 @@ export const routes: SandboxRoute[] = [
           rewardAmount: '100',
           rewardAmountUnit: 0,
           currencyType: 'HKD',
-          rewardStatus: 0,
+          // Done once the user holds a RAVA card: the mission is not offered again.
+          rewardStatus: cardsOf(req.state, requireUser(req).userId).some(
+            (c) => BANKS.find((b) => b.id === c.bankId)?.bankShortName === 'RAVA',
+          )
+            ? 1
+            : 0,
           bankShortName: 'RAVA',
           bankLogo: BANKS.find((b) => b.bankShortName === 'RAVA')?.logo,
         },

@@ -236,7 +236,8 @@ function extraBills(id: () => number) {
       billType: 7,
       rebateType: 1,
       isInviteeSuccess: 1,
-      ...coins(30),
+      // The friend's invitation reward, paid with the first card linked: what its pop-up names.
+      ...coins(50),
       source: 1,
     }),
     incoming({

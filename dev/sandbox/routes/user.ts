@@ -63,6 +63,11 @@ export const DEV_CODE = '123456';
 export type Refusal = EnvelopeReply;
 export const isRefusal = (v: unknown): v is Refusal => isEnvelopeReply(v);
 
+/** The kind of the code entered at sign-up (0 a friend's, 1 a merchant's, 2 a campaign's); none without one. */
+export function inviteCodeTypeOf(user: SandboxUser): number | null {
+  return typeof user.inviteCodeType === 'number' ? user.inviteCodeType : user.inviteCode === '' ? null : 0;
+}
+
 function missing(key: string): Refusal {
   return fail(AccountCode.BAD_FIELD, requiredParam(key));
 }
@@ -300,8 +305,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     headImgUrl: typeof user.headImgUrl === 'string' ? user.headImgUrl : seededAvatar(),
     sex: typeof user.sex === 'string' ? user.sex : '1',
     inviteCode: typeof user.inviteCode === 'string' ? user.inviteCode : 'CTM888',
-    // The kind of the code entered at sign-up; none without one.
-    inviteCodeType: typeof user.inviteCodeType === 'number' ? user.inviteCodeType : user.inviteCode === '' ? null : 0,
+    inviteCodeType: inviteCodeTypeOf(user),
     referralCode: typeof user.referralCode === 'string' ? user.referralCode : 'TI8K2I',
     // The seeded user has a linked FPS account; new users start without one.
     hasBindFps: typeof user.hasBindFps === 'number' ? user.hasBindFps : 1,
