@@ -66,10 +66,8 @@ describe('masked figures read as words', () => {
     'reads the points steps’ card and the phone the code went to by their last digits',
     { timeout: 120_000 },
     async () => {
-      // Past the card check: a new start whose check finds no card, its start-up pop-ups closed
-      // (nothing under a pop-up is read).
+      // Past the card check: a new start whose check finds no card.
       await signIn(page);
-      await closePopups(page, { quietMs: 2_500 });
       await openByName(page, 'tarnuhk://rava_integral_transform_page.trade.push?cardId=2002&cardSuffixNum=****%203184');
       await readsAsWords('rava-step-card', [/^card ending 3184$/, /^phone ending \d{2}$/], 'the points card step');
       await page.locator('[data-testid="rava-clause-check"]:visible').first().click();

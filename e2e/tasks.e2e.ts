@@ -175,8 +175,6 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await shoot(page, 'invite_inviter_bind_card');
     await closeByLink();
 
-    // The seeded user was paid for the card link already: the reminder is the preset's.
-    await testId('invite-dev-inviteeBindCard').click();
     await testId('invite-dev-run-invitee').click();
     await expect.poll(() => visible('invite-invitee-remind'), { timeout: 20_000 }).toBe(true);
     await settle();

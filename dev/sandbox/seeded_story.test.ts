@@ -13,7 +13,7 @@ import { REGISTRY_CLAUSE_NODE } from '@src/login/registry_page_phone';
 import { INVITE_TERMS_NODE } from '@src/account/invite/invite_rules';
 import { preOrderArgsOf } from '@src/member/member_page/purchase/purchase_member_widget';
 import { createTestSandbox } from './node';
-import { BANKS, FRICTIONLESS_CARD_ID, cardsOf, linkFrictionlessCard } from './routes/cards';
+import { BANKS, FRICTIONLESS_CARD_ID, cardsOf, linkFrictionlessCard, linkNoReverifyCard } from './routes/cards';
 import { MEMBER_MONTHLY_COINS, MEMBER_REWARD_MONTH_MS, PLANS } from './routes/membership';
 import { addBill } from './routes/rewards';
 import { SECOND_TOKEN, SEED_TOKEN } from './state';
@@ -237,20 +237,20 @@ describe('a reward a pop-up names', () => {
 
   // One pop-up per reward, promising only what is still to be paid.
   it.each<[string, string, () => void, unknown, unknown]>([
-    ['a friend’s invitee paid with the first card is promised nothing more', SEED_TOKEN, () => undefined, null, null],
+    ['a friend’s invitee holding a card is asked to spend', SEED_TOKEN, () => undefined, { type: 1 }, null],
     ['a friend’s invitee without a card is asked to link one', SECOND_TOKEN, () => undefined, { type: 0 }, null],
     [
       'a campaign code’s user without a card is told what a card link earns',
       'campaign',
       () => undefined,
-      null,
+      { type: 0 },
       { status: 0 },
     ],
     [
       'a campaign code’s user holding a card is told it is earned',
       'campaign',
       () => linkFrictionlessCard(sandbox.state, '10003'),
-      null,
+      { type: 1 },
       { status: 1 },
     ],
   ])('%s', async (_n, token, before, remind, operation) => {
@@ -267,17 +267,22 @@ describe('a reward a pop-up names', () => {
 
 describe('what the Earn tab offers', () => {
   it.each([
-    ['the seeded user, holding Hang Seng and RAVA cards', SEED_TOKEN, 1, 1],
-    ['a user without a card', SECOND_TOKEN, 0, 0],
-  ])('agrees with the cards %s holds', async (_n, token, hangSengLive, ravaDone) => {
+    ['the seeded user, holding a Hang Seng card', SEED_TOKEN, 1, () => undefined, 0],
+    ['a user without a card', SECOND_TOKEN, 0, () => undefined, 0],
+    ['the seeded user with a Standard Chartered card linked', SEED_TOKEN, 1, () => linkNoReverifyCard(sandbox.state), 1],
+  ])('agrees with the cards %s holds', async (_n, token, hangSengLive, before, nominatedDone) => {
+    before();
     freshNetworking({ prefs: { token } });
     const strip = await data<{ items: { bankName: string; status: number }[] }>(
       'api/account/global/coin/activity/listBank',
       { pageNum: 1, pageSize: 20 },
     );
     expect(strip.items.find((b) => b.bankName === 'Hang Seng Bank')?.status).toBe(hangSengLive);
-    const missions = await data<{ type: number; rewardStatus: number }[]>('api/account/mgm/mission/reward/list');
-    expect(missions.find((m) => m.type === 2)?.rewardStatus).toBe(ravaDone);
+    const missions = await data<{ type: number; rewardStatus: number; bankShortName?: string }[]>(
+      'api/account/mgm/mission/reward/list',
+    );
+    // The nominated bank's mission is offered until the user holds its card.
+    expect(missions.find((m) => m.type === 2)?.rewardStatus).toBe(nominatedDone);
   });
 });
 
