@@ -29,9 +29,14 @@ describe('masked figures read as words', () => {
     (p) => signIn(p, { keepCardCheck: true }),
   );
 
-  /** Once `testId` shows: no star is read, and each of `words` is. */
-  const readsAsWords = async (testId: string, words: RegExp[], what: string) => {
+  /**
+   * Once `testId` shows: no star is read, and each of `words` is. A page is read with the
+   * start-up chain's late pop-ups (which nothing here taps through) closed first; a pop-up
+   * (`onPopup`) as it is.
+   */
+  const readsAsWords = async (testId: string, words: RegExp[], what: string, onPopup = false) => {
     await untilShown(page, testId);
+    if (!onPopup) await closePopups(page, { quietMs: 1_500 });
     await page.waitForTimeout(500);
     expect(await spokenStars(cdp), `${what}: stars read`).toEqual([]);
     const texts = await heard(cdp);
@@ -59,7 +64,7 @@ describe('masked figures read as words', () => {
     await expect.poll(() => guide.count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await guide.first().dispatchEvent('click');
     await untilShown(page, 'verify-card-pop');
-    await readsAsWords('verify-card-item', [/^card ending \d{4}$/], 'the card check pop-up');
+    await readsAsWords('verify-card-item', [/^card ending \d{4}$/], 'the card check pop-up', true);
   });
 
   it(
