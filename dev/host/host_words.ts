@@ -33,6 +33,7 @@ const WORDS = {
   chatGreeting: ['Hi! How can we help?', '你好！有甚麼可以幫到你？', '你好！有什么可以帮你？'],
   opening: ['Opening {0}', '正在開啟 {0}', '正在打开 {0}'],
   nativePage: ['native page', '原生頁面', '原生页面'],
+  webPage: ['Web page', '網頁', '网页'],
   back: ['Back', '返回', '返回'],
   returnResult: ['Return a result', '傳回結果', '返回结果'],
 } satisfies Record<string, [string, string, string]>;

@@ -77,3 +77,8 @@ function walk(value: unknown, lang: SandboxLanguage): unknown {
   }
   return value;
 }
+
+/** The refusal of a request without a parameter it needs, in the user's language ("id" stays a code). */
+export function requiredParam(key: string): Localised {
+  return localised(`${key} is required`, `缺少參數 ${key}`, `缺少参数 ${key}`);
+}

@@ -13,8 +13,8 @@ import { REGISTRY_CLAUSE_NODE } from '@src/login/registry_page_phone';
 import { INVITE_TERMS_NODE } from '@src/account/invite/invite_rules';
 import { preOrderArgsOf } from '@src/member/member_page/purchase/purchase_member_widget';
 import { createTestSandbox } from './node';
-import { BANKS, FRICTIONLESS_CARD_ID, cardsOf, linkFrictionlessCard } from './routes/cards';
-import { MEMBER_MONTHLY_COINS, MEMBER_REWARD_MONTH_MS } from './routes/membership';
+import { BANKS, FRICTIONLESS_CARD_ID, cardsOf, linkFrictionlessCard, linkNoReverifyCard } from './routes/cards';
+import { MEMBER_MONTHLY_COINS, MEMBER_REWARD_MONTH_MS, PLANS } from './routes/membership';
 import { addBill } from './routes/rewards';
 import { SECOND_TOKEN, SEED_TOKEN } from './state';
 
@@ -147,6 +147,51 @@ describe('the seeded history', () => {
     expect(thisMonth.filter((r) => r.type === 3 || r.type === 0)).toEqual([]);
   });
 
+  it('holds records and bills together: every membership bill has its record, at a price some plan has', async () => {
+    type MemberRecord = { billId?: number; type: number; status: number; dealDate: number; payAmount?: number };
+    const bills = (await allBills()).filter((r) => r.billType === 12);
+    const months = [...new Set(bills.map((b) => monthOf(b.rebateTime)))];
+    const records: MemberRecord[] = [];
+    for (const month of [...months, monthOf(Date.now())])
+      records.push(
+        ...(
+          await data<{ items: MemberRecord[] }>('api/user/vip/queryPurchaseRecordPageList', {
+            pageNum: 1,
+            pageSize: 50,
+            recordTimeMonth: month,
+          })
+        ).items,
+      );
+    const prices = new Set(PLANS.flatMap((p) => [p.payAmount, p.payAmountUsd]));
+    // A bill's state as its record writes it: paid 1, failed 0, anything else still processing 2.
+    const recordStatus = (billStatus: unknown) => (billStatus === 1 ? 1 : billStatus === 2 ? 0 : 2);
+    expect(bills.length).toBeGreaterThan(1);
+    for (const bill of bills) {
+      const record = records.find((r) => r.billId === bill.id);
+      expect(record, `bill ${bill.id} has its record`).toMatchObject({
+        dealDate: bill.rebateTime,
+        payAmount: bill['reduceAmount'],
+        status: recordStatus(bill['billStatus']),
+        type: bill['billSubType'] === 36 ? 3 : 0,
+      });
+      expect(prices.has(Number(bill['reduceAmount'])), `bill ${bill.id}: HK$${String(bill['reduceAmount'])}`).toBe(true);
+    }
+    for (const r of records) {
+      if (r.billId !== undefined) expect(bills.map((b) => b.id), `record of bill ${r.billId}`).toContain(r.billId);
+      if (r.payAmount !== undefined) expect(prices.has(r.payAmount), `record at ${r.payAmount}`).toBe(true);
+      expect([0, 1, 2]).toContain(r.status);
+    }
+    // Nothing of the seed is left processing but the one payment whose outcome its bill does not know.
+    const processing = records.filter((r) => r.status === 2);
+    expect(processing.every((r) => r.billId !== undefined && r.type !== 1)).toBe(true);
+    // A renewal follows a purchase of the membership it renews, a month on at least.
+    const renewals = records.filter((r) => r.type === 3);
+    for (const renewal of renewals) {
+      const bought = records.filter((r) => r.type === 0 && r.status === 1 && r.dealDate < renewal.dealDate);
+      expect(bought.some((b) => renewal.dealDate - b.dealDate >= 28 * 86_400_000), `renewal at ${renewal.dealDate}`).toBe(true);
+    }
+  });
+
   it('gives another user no records until they buy', async () => {
     freshNetworking({ prefs: { token: SECOND_TOKEN } });
     const month = monthOf(Date.now());
@@ -161,14 +206,23 @@ describe('the seeded history', () => {
 
 describe('a reward a pop-up names', () => {
   it('is paid into the balance once, and only the paying reply names it', async () => {
+    // The seeded user was paid with the first card: a later link names no reward.
+    expect(await data('api/account/mgm/check/invitee/success', { cardId: 2003 })).toMatchObject({ isSuccess: 0 });
+    freshNetworking({ prefs: { token: SECOND_TOKEN } });
+    linkFrictionlessCard(sandbox.state, '10002');
     const start = await coins();
-    const first = await data('api/account/mgm/check/invitee/success', { cardId: 2003 });
+    const first = await data('api/account/mgm/check/invitee/success', { cardId: FRICTIONLESS_CARD_ID });
     expect(first).toMatchObject({ isSuccess: 1, amount: 50 });
     expect(await coins()).toBe(start + 50);
     expect((await allBills())[0]).toMatchObject({ billType: 7, rebateType: 1, addAmount: 50 });
-    const again = await data('api/account/mgm/check/invitee/success', { cardId: 2005 });
+    const again = await data('api/account/mgm/check/invitee/success', { cardId: FRICTIONLESS_CARD_ID });
     expect(again).toMatchObject({ isSuccess: 0 });
     expect(await coins()).toBe(start + 50);
+  });
+
+  it('was paid to the seeded user as its pop-up names it: the welcome bill holds the reward', async () => {
+    const welcome = (await allBills()).filter((r) => r.billType === 7 && r['isInviteeSuccess'] === 1);
+    expect(welcome.map((r) => r['addAmount'])).toEqual([50]);
   });
 
   it('pays the first-consumption reward its pop-up names into the cash rewards, once', async () => {
@@ -181,13 +235,54 @@ describe('a reward a pop-up names', () => {
     expect(await cash()).toBe(before + 50);
   });
 
-  it.each<[string, string, number, number]>([
-    ['a user holding a card is asked to spend', SEED_TOKEN, 1, 1],
-    ['a user without a card is asked to link one', SECOND_TOKEN, 0, 0],
-  ])('%s', async (_n, token, remindType, operationStatus) => {
+  // One pop-up per reward, promising only what is still to be paid.
+  it.each<[string, string, () => void, unknown, unknown]>([
+    ['a friend’s invitee holding a card is asked to spend', SEED_TOKEN, () => undefined, { type: 1 }, null],
+    ['a friend’s invitee without a card is asked to link one', SECOND_TOKEN, () => undefined, { type: 0 }, null],
+    [
+      'a campaign code’s user without a card is told what a card link earns',
+      'campaign',
+      () => undefined,
+      { type: 0 },
+      { status: 0 },
+    ],
+    [
+      'a campaign code’s user holding a card is told it is earned',
+      'campaign',
+      () => linkFrictionlessCard(sandbox.state, '10003'),
+      { type: 1 },
+      { status: 1 },
+    ],
+  ])('%s', async (_n, token, before, remind, operation) => {
+    if (token === 'campaign') {
+      sandbox.state.users.get('10003')!.inviteCodeType = 2;
+      freshNetworking({ prefs: { token: sandbox.state.signIn('10003') } });
+    } else freshNetworking({ prefs: { token } });
+    before();
+    const reply = async (path: string) => (await data<Record<string, unknown> | null>(path)) ?? null;
+    const shown = [await reply('api/account/mgm/invitee/bind/card/remind/popup'), await reply('api/account/inviteCode/remind/popup')];
+    expect(shown).toMatchObject([remind, operation]);
+  });
+});
+
+describe('what the Earn tab offers', () => {
+  it.each([
+    ['the seeded user, holding a Hang Seng card', SEED_TOKEN, 1, () => undefined, 0],
+    ['a user without a card', SECOND_TOKEN, 0, () => undefined, 0],
+    ['the seeded user with a Standard Chartered card linked', SEED_TOKEN, 1, () => linkNoReverifyCard(sandbox.state), 1],
+  ])('agrees with the cards %s holds', async (_n, token, hangSengLive, before, nominatedDone) => {
+    before();
     freshNetworking({ prefs: { token } });
-    expect(await data('api/account/mgm/invitee/bind/card/remind/popup')).toMatchObject({ type: remindType });
-    expect(await data('api/account/inviteCode/remind/popup')).toMatchObject({ status: operationStatus });
+    const strip = await data<{ items: { bankName: string; status: number }[] }>(
+      'api/account/global/coin/activity/listBank',
+      { pageNum: 1, pageSize: 20 },
+    );
+    expect(strip.items.find((b) => b.bankName === 'Hang Seng Bank')?.status).toBe(hangSengLive);
+    const missions = await data<{ type: number; rewardStatus: number; bankShortName?: string }[]>(
+      'api/account/mgm/mission/reward/list',
+    );
+    // The nominated bank's mission is offered until the user holds its card.
+    expect(missions.find((m) => m.type === 2)?.rewardStatus).toBe(nominatedDone);
   });
 });
 

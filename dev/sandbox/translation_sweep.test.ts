@@ -2,14 +2,24 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { LosslessNumber } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setLocaleTagProvider } from '@lib/page_base';
+import { freshNetworking } from '@src/common/net/net_test_kit';
+import { EncryptUtil } from '@src/common/sign/encrypt';
+import { BankCardItemModel } from '@src/model/bank_card_item_model';
+import { preOrderArgsOf } from '@src/member/member_page/purchase/purchase_member_widget';
 import { simplifiedIn } from '../host/i18n/hk_script';
 import type { SandboxLanguage } from './language';
 import { allRoutes, type SandboxRoute } from './registry';
 import { CONTENT_SPACE, cmsDocuments } from './routes/cms';
 import { brandsState } from './routes/brands';
 import { couponsState } from './routes/coupons';
-import { billsOf } from './routes/rewards';
+import { addBill, billsOf } from './routes/rewards';
+import { FRICTIONLESS_CARD_ID, linkFrictionlessCard } from './routes/cards';
+import { MEMBER_REWARD_MONTH_MS } from './routes/membership';
+import { SANDBOX_PAY_PASSWORD, paidRewardBill } from './routes/sandbox_kit';
+import { createTestSandbox } from './node';
+import { type Env, post } from './route_test_kit';
 import { replyIn } from './server';
 import { SandboxState, SEED_TOKEN } from './state';
 
@@ -73,6 +83,7 @@ const NAMES_AND_CODES = new Set([
   'Rava',
   'Bank',
   'BOCHK',
+  'DBS',
   'BOC',
   'SCB',
   'AIA',
@@ -145,17 +156,28 @@ const NAMES_AND_CODES = new Set([
     .flatMap((name) => name.split(/[\s,.()]+/)),
 ]);
 
-/** Keys whose values are names, codes, addresses or identifiers, never a sentence of the sandbox. */
+/**
+ * Keys whose values are names, codes, addresses or identifiers, never a sentence of the sandbox
+ * (the index letters of the bank and area lists are their names' first letters).
+ */
 const NAME_KEYS =
-  /(Id|id|Ids|Code|code|No|no|Url|url|Img|img|Image|image|Logo|logo|Icon|icon|Cover|cover|Time|time|Date|date|brandName|storeName|merchantName|nickName|userName|email|Email|mobile|phone|Address|address|symbol|Symbol|ShortName|shortName|chain|Chain|colour|color|Color|uniqueStr|UniqueStr|Str|lorimel|file|File|path|Path|key|Key|sign|token|Token|cardNo|last4|mask|hash|Hash|currency|Currency|unit|Unit|Character|bankName|cardName|friendName|nodeName|visible|type|displayCondition|needLogin|hide|showEnv|isHotRecommend|hasSubmitted|jumpContent|account)$/;
+  /(Id|id|Ids|Code|code|No|no|Url|url|Img|img|Image|image|Logo|logo|Icon|icon|Cover|cover|Time|time|Date|date|brandName|storeName|merchantName|nickName|userName|email|Email|mobile|phone|Address|address|symbol|Symbol|ShortName|shortName|chain|Chain|colour|color|Color|uniqueStr|UniqueStr|Str|lorimel|file|File|path|Path|key|Key|sign|token|Token|cardNo|last4|mask|hash|Hash|currency|Currency|unit|Unit|Character|bankName|cardName|friendName|nodeName|visible|type|displayCondition|needLogin|hide|showEnv|isHotRecommend|hasSubmitted|jumpContent|account|tagIndex|groupName|OfRate|Secret|Pk)$/;
 
 /** The Latin words of a text that are neither a name nor a code. */
 function englishWords(text: string): string[] {
-  // Addresses, links, colours, e-mail addresses, flags and one-word codes ("noBankCards").
+  // Addresses, links, colours, e-mail addresses, flags and one-word identifiers ("noBankCards",
+  // "HSBCWelcome", "RAVA_ACTIVITY").
   if (/^(https?:|data:|tarnuhk:|tarnu:|javascript:|\/|blob:|#[0-9a-f]{3,8}$)/i.test(text)) return [];
-  if (/^[^\s@]+@[^\s@]+$/.test(text) || /^(true|false|null)$/.test(text) || /^\w+[A-Z]\w*$/.test(text)) return [];
-  return (text.replace(/%s\d/g, '').match(/[A-Za-zÀ-ÿ][A-Za-zÀ-ÿ'’]*/g) ?? []).filter(
-    (w) => !NAMES_AND_CODES.has(w) && !/^[A-Z0-9]+$/.test(w),
+  if (
+    /^[^\s@]+@[^\s@]+$/.test(text) ||
+    /^(true|false|null)$/.test(text) ||
+    /^[A-Za-z]\w*([a-z][A-Z]|[A-Z][A-Z][a-z]|_)\w*$/.test(text)
+  )
+    return [];
+  // Capitals make no code: "HOT" and "NEW" are English words; a code is one the list names, or
+  // one that holds a digit (an id "B101", a network "BEP20").
+  return (text.replace(/%s\d/g, '').match(/[A-Za-zÀ-ÿ0-9][A-Za-zÀ-ÿ0-9'’]*/g) ?? []).filter(
+    (w) => !/\d/.test(w) && !NAMES_AND_CODES.has(w),
   );
 }
 
@@ -179,8 +201,7 @@ const BODIES: Record<string, unknown>[] = [
 ];
 
 /** Bodies that open every seeded record's detail and every list that needs a filter. */
-function detailBodies(): Record<string, Record<string, unknown>[]> {
-  const state = new SandboxState();
+function detailBodies(state = new SandboxState()): Record<string, Record<string, unknown>[]> {
   const bills = billsOf(state, '10001').map((b) => b.row);
   const coupons = couponsState(state).coupons.map((c) => c.id);
   const held = couponsState(state).held.map((h) => h.id);
@@ -239,8 +260,12 @@ function nextPage(data: unknown, body: Record<string, unknown>): Record<string, 
   return { ...body, pageNum: n(p + 1), current: n(p + 1) };
 }
 
-async function answerOf(route: SandboxRoute, body: Record<string, unknown>, lang: SandboxLanguage) {
-  const state = new SandboxState();
+async function answerOf(
+  route: SandboxRoute,
+  body: Record<string, unknown>,
+  lang: SandboxLanguage,
+  state = new SandboxState(),
+) {
   const user = state.userOfToken(SEED_TOKEN);
   try {
     const answer = await route.handle({
@@ -258,20 +283,23 @@ async function answerOf(route: SandboxRoute, body: Record<string, unknown>, lang
   }
 }
 
-/** Every text of every reply in `lang`, by where it was found. */
-async function sweepReplies(lang: SandboxLanguage): Promise<[string, string][]> {
+/**
+ * Every text of every reply in `lang`, by where it was found; with `state`, every reply of that one
+ * state (after a user's actions), else each of a fresh seeded state.
+ */
+async function sweepReplies(lang: SandboxLanguage, state?: SandboxState): Promise<[string, string][]> {
   const documents = [...cmsDocuments(new SandboxState()).keys()].map((node) => ({
     cmsUniqueStr: CONTENT_SPACE,
     nodeUniqueStr: node,
     lang: lang === 'zh_HK' ? 'hk' : 'cn',
   }));
-  const details = detailBodies();
+  const details = detailBodies(state);
   const found: [string, string][] = [];
   for (const route of allRoutes()) {
     if (route.multipart) continue;
     for (const first of route.service === 'cms' ? documents : (details[route.path] ?? BODIES)) {
       for (let body: Record<string, unknown> | null = first; body;) {
-        const envelope = await answerOf(route, body, lang);
+        const envelope = await answerOf(route, body, lang, state);
         // A refusal of the sweep's own made-up body speaks to the developer, not the user.
         if (!envelope || envelope.code !== 200) break;
         const texts: [string, string][] = [];
@@ -310,15 +338,36 @@ function samplePageTexts(file: string, lang: string): string[] {
 // The token probe is the web-view walk's stand-in for an attacker's page, never a page a user reads.
 const samplePages = readdirSync(SAMPLES).filter((f) => f.endsWith('.html') && f !== 'token_probe.html');
 
+/** The texts found that hold an English word, each with where it was found, once each. */
+function englishLeft(found: [string, string][]): string[] {
+  const left = found
+    .filter(([where]) => !NAME_KEYS.test(where.slice(where.lastIndexOf(' ') + 1)))
+    .filter(([, text]) => englishWords(text).length > 0)
+    .map(([where, text]) => `${where}: ${text}`);
+  return [...new Set(left)].sort();
+}
+
+describe('the sweep’s own rule', () => {
+  it.each([
+    ['HOT', ['HOT']],
+    ['NEW', ['NEW']],
+    ['熱門 Hot', ['Hot']],
+    ['BEP20 上的 BTC', []],
+    ['文章 B101', []],
+    ['Tarnu Coins', []],
+    ['noBankCards', []],
+    ['RAVA_ACTIVITY', []],
+    ['HSBCWelcome', []],
+  ])('finds in %j the English words %j', (text, words) => {
+    expect(englishWords(text)).toEqual(words);
+  });
+});
+
 describe.each(['zh_HK', 'zh_CN'] as const)('in %s', (lang) => {
   it('answers every endpoint, list page and content document with no English word', async () => {
     const found = await sweepReplies(lang);
     expect(found.filter(([where]) => where.endsWith(UNPICKED))).toEqual([]);
-    const left = found
-      .filter(([where]) => !NAME_KEYS.test(where.slice(where.lastIndexOf(' ') + 1)))
-      .filter(([, text]) => englishWords(text).length > 0)
-      .map(([where, text]) => `${where}: ${text}`);
-    expect([...new Set(left)].sort()).toEqual([]);
+    expect(englishLeft(found)).toEqual([]);
     // Hong Kong Chinese in traditional characters, a simplified one left in by mistake caught.
     if (lang === 'zh_HK')
       expect([...new Set(found.filter(([, text]) => simplifiedIn(text) !== '').map(([, t]) => t))]).toEqual([]);
@@ -331,9 +380,108 @@ describe.each(['zh_HK', 'zh_CN'] as const)('in %s', (lang) => {
     expect(forms[lang].filter((text) => !seen.has(text))).toEqual([]);
   }, 60_000);
 
+  it('refuses a request without its parameters in the language', async () => {
+    // A page opened without its parameter shows the refusal's message to the user: in the
+    // language, the parameter's name a code within it.
+    const left: string[] = [];
+    for (const route of allRoutes()) {
+      if (route.multipart) continue;
+      const envelope = await answerOf(route, {}, lang);
+      if (envelope && envelope.code !== 200 && !/[\u4e00-\u9fff]/.test(envelope.msg ?? ''))
+        left.push(`${route.path}: ${envelope.msg ?? ''}`);
+    }
+    expect(left).toEqual([]);
+  });
+
   it.each(samplePages)('shows the sample page %s with no English word', (file) => {
     const left = samplePageTexts(file, lang).filter((t) => englishWords(t).length > 0);
     expect(left).toEqual([]);
+  });
+});
+
+describe.each([
+  ['zh_HK', 'zh-Hant', '會員每月 Tarnu Coins'],
+  ['zh_CN', 'zh-Hans', '会员每月 Tarnu Coins'],
+] as const)('in %s, after the main actions', (lang, locale, monthlyCoins) => {
+  const sandbox = createTestSandbox();
+  beforeAll(() => sandbox.listen());
+  afterEach(() => {
+    sandbox.reset();
+    setLocaleTagProvider(() => 'en');
+    vi.useRealTimers();
+  });
+  afterAll(() => sandbox.close());
+
+  /**
+   * The seeded user's main actions through the module's client, asked in the language: a
+   * membership purchase, a coin conversion, a cash withdrawal, then a month on (its coins paid).
+   * The texts of their replies.
+   */
+  async function act(): Promise<[string, string][]> {
+    freshNetworking({ prefs: { token: SEED_TOKEN } });
+    setLocaleTagProvider(() => locale);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const replies: [string, string][] = [];
+    const keep = (what: string, e: Env) => {
+      expect(e.code, `${what}: ${e.msg}`).toBe(200);
+      const texts: [string, string][] = [];
+      textsOf(e.data, '', texts);
+      replies.push(...texts.map(([k, t]): [string, string] => [`${what} ${k}`, t]));
+      return e;
+    };
+    const password = () => EncryptUtil.encode(SANDBOX_PAY_PASSWORD);
+
+    linkFrictionlessCard(sandbox.state);
+    const args = await preOrderArgsOf(
+      { planId: 301, price: 38, payHKD: 1, planType: 0, autoRenewal: 1, renewalFailed: false, statusHeld: 0 },
+      BankCardItemModel.read({ cardId: FRICTIONLESS_CARD_ID, verifyType: 2 }),
+      { cardBin: '', expireDate: '', securityCode: '' },
+      { payPassword: SANDBOX_PAY_PASSWORD },
+    );
+    const order = keep('purchase', await post('api/user/vip/preOrder', { ...args }));
+    keep('purchase result', await post('api/user/vip/queryVipPurchaseResult', { orderNo: order.data?.['orderNo'] }));
+
+    const sell = { sellCryptoShortName: 'Tarnu Coin', buyCryptoShortName: 'btc', convertNum: '1000' };
+    const quote = keep('quote', await post('api/account/crypto/estimate/quote', sell));
+    keep(
+      'conversion',
+      await post('api/account/crypto/convert', {
+        ...sell,
+        estimateNum: String(quote.data?.['convertCryptoValStr']),
+        requestId: `sweep-${lang}`,
+        payPassword: await password(),
+      }),
+    );
+    keep('withdrawal', await post('api/withdraw', { amount: 100, payPassword: await password() }));
+
+    vi.setSystemTime(Date.now() + MEMBER_REWARD_MONTH_MS + 60_000);
+    return replies;
+  }
+
+  it('answers the actions and every endpoint after them with no English word', { timeout: 60_000 }, async () => {
+    const found = [...(await act()), ...(await sweepReplies(lang, sandbox.state))];
+    expect(englishLeft(found)).toEqual([]);
+    // The sweep read what the actions wrote: the month's coins bill among them.
+    expect(found.map(([, text]) => text)).toContain(monthlyCoins);
+  });
+
+  it('finds a text in English that an action leaves', { timeout: 60_000 }, async () => {
+    const replies = await act();
+    // A bill left in English by an action, as the monthly coins once were.
+    addBill(
+      sandbox.state,
+      '10001',
+      paidRewardBill({
+        billName: 'Monthly coins',
+        amount: 1,
+        coin: 'TC',
+        time: Date.now(),
+        rebateType: 0,
+        billSubType: 0,
+      }),
+    );
+    const left = englishLeft([...replies, ...(await sweepReplies(lang, sandbox.state))]);
+    expect(left.some((l) => l.endsWith('billName: Monthly coins'))).toBe(true);
   });
 });
 

@@ -1,9 +1,11 @@
+import { useI18n } from '@lib/lorimel';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 
 // The catalogue's own pictures, drawn as SVG.
 
 /** The featured badge over a bank's card, 32 by 24, 12 from the left and 8 from the top. */
 export function HotBadge() {
+  const i18n = useI18n();
   return (
     <svg
       data-testid="bank-hot"
@@ -15,7 +17,7 @@ export function HotBadge() {
     >
       <rect width="32" height="24" rx="6" fill="#F84F68" />
       <text x="16" y="16" fontSize="10" fontWeight="700" textAnchor="middle" fill="#FFFFFF" fontFamily="sans-serif">
-        HOT
+        {i18n('apply_bank_hot_badge')}
       </text>
     </svg>
   );

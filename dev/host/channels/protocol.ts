@@ -2,6 +2,7 @@ import { ACTION_PROTOCOL_CHANNEL, PlatformException } from '@lib/host_channel';
 import { el } from '../dom';
 import type { HostContext, HostPlugin } from '../host_context';
 import { hostStackOf } from '../page_stack/host_stack';
+import { WEB_PAGE_ROUTE } from '../page_stack/native_page';
 import { parseStartUrl } from '../page_stack/start_url';
 import { documentFileUrl } from './share_files';
 import { hostWord } from '../host_words';
@@ -59,7 +60,7 @@ export async function openUrl(ctx: HostContext, url: string): Promise<void> {
   const stack = hostStackOf(ctx);
   const request = parseStartUrl(url);
   if (request.kind === 'web') {
-    await stack.pushNative('web page', request.callbackId, request.url);
+    await stack.pushNative(WEB_PAGE_ROUTE, request.callbackId, request.url);
     return;
   }
   if (request.kind === 'other') {

@@ -59,7 +59,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     task_button_know: 'Got it',
     // Invitation pop-ups
     account_invited_friend_rewards_prefix: 'Get ',
-    account_invited_friend_rewards_suffix: ' for inviting friends',
+    account_invited_friend_rewards_suffix: ' in invitation rewards',
     account_invited_friend_rewards_tc: '%s Tarnu Coins',
     account_invited_friend_rewards_whats_do:
       'Your friend joined Tarnu. Once they finish the steps below, the coins are yours:',
@@ -202,7 +202,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     task_receive_reward_success_tips: '%s Tarnu Coins 已存入你的账户。',
     task_button_know: '知道了',
     // Invitation pop-ups
-    account_invited_friend_rewards_prefix: '邀请好友可获 ',
+    account_invited_friend_rewards_prefix: '可获邀请奖励 ',
     account_invited_friend_rewards_suffix: '',
     account_invited_friend_rewards_tc: '%s Tarnu Coins',
     account_invited_friend_rewards_whats_do: '你的好友已加入 Tarnu，完成以下步骤后你即可获得奖励：',
@@ -339,7 +339,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     task_receive_reward_success_tips: '%s Tarnu Coins 已存入你的帳戶。',
     task_button_know: '知道了',
     // Invitation pop-ups
-    account_invited_friend_rewards_prefix: '邀請好友可獲 ',
+    account_invited_friend_rewards_prefix: '可獲邀請獎賞 ',
     account_invited_friend_rewards_suffix: '',
     account_invited_friend_rewards_whats_do: '你的好友已加入 Tarnu，完成以下步驟後你即可獲得獎賞：',
     account_invite_rewards_step_text_any: '任何',

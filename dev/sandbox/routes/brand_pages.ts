@@ -19,7 +19,7 @@ import {
   readPaging,
   requireInt,
 } from './sandbox_kit';
-import { localised, type Text } from '../language';
+import { localised, requiredParam, type Text } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -359,6 +359,7 @@ function followedBrands({ body, state }: SandboxRequest) {
 }
 
 function collectionList({ body, state }: SandboxRequest) {
+  if (body['type'] === undefined) return invalid(requiredParam('type'));
   const type = intOf(body['type']);
   if (type !== 0 && type !== 1 && type !== 2) return invalid('type must be 0 (coupon), 1 (post) or 2 (NFT)');
   // The favourites page asks a tab that came back empty again without a page number.

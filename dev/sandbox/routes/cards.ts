@@ -20,7 +20,7 @@ import {
   type Refusal,
   withBody,
 } from './user';
-import { localised, type Text } from '../language';
+import { localised, type Text, requiredParam } from '../language';
 
 /** A bank the user may link a card of; `bins` are the card-number prefixes it issues. */
 type Bank = {
@@ -802,7 +802,7 @@ export const routes: SandboxRoute[] = [
     handle: (req) => {
       const file = req.form?.get('file');
       if (file === null || file === undefined || typeof file === 'string' || file.size === 0)
-        return fail(AccountCode.BAD_FIELD, 'file is required');
+        return fail(AccountCode.BAD_FIELD, requiredParam('file'));
       return { cardNumber: '4242 4242 4242 4242', holderName: 'CHAN TAI MAN', validate: '08/29' };
     },
   },

@@ -4,7 +4,7 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import type { CmsDocuments, CmsNode } from './sandbox_kit';
 import { text } from '../values';
-import { inLanguage, localised } from '../language';
+import { inLanguage, localised, requiredParam } from '../language';
 import { SANDBOX_UPLOAD_ORIGIN, storeUpload, uploadPath } from '../uploads';
 import { accountContentNodes } from './account_tab';
 import { cardContentNodes } from './card_pages';
@@ -122,9 +122,10 @@ export function cmsDocuments(state: SandboxState): CmsDocuments {
 }
 
 function content({ body, state }: SandboxRequest) {
+  if (body['cmsUniqueStr'] === undefined) return fail(SandboxCode.BAD_REQUEST, requiredParam('cmsUniqueStr'));
   if (text(body['cmsUniqueStr']) !== CONTENT_SPACE) return fail(SandboxCode.BAD_REQUEST, 'unknown content space');
   const nodeId = text(body['nodeUniqueStr']);
-  if (!nodeId) return fail(SandboxCode.BAD_REQUEST, 'nodeUniqueStr is required');
+  if (!nodeId) return fail(SandboxCode.BAD_REQUEST, requiredParam('nodeUniqueStr'));
   const langText = text(body['lang']) ?? 'en';
   const lang = (LANGS.has(langText) ? langText : 'en') as 'en' | 'cn' | 'hk';
   const doc = cmsDocuments(state).get(nodeId);
@@ -139,7 +140,7 @@ function upload({ form, user, state }: SandboxRequest) {
   const file = form?.get('file');
   const typeText = form?.get('uploadType');
   if (!form || file === null || file === undefined || typeof file === 'string')
-    return fail(SandboxCode.BAD_REQUEST, 'file is required');
+    return fail(SandboxCode.BAD_REQUEST, requiredParam('file'));
   if (typeof typeText !== 'string' || !/^\d+$/.test(typeText))
     return fail(SandboxCode.BAD_REQUEST, 'uploadType must be a whole number');
   const fileUrl = uploadPath(file.name);

@@ -22,7 +22,7 @@ import {
   type SandboxLanguage,
   type CmsNode,
 } from './sandbox_kit';
-import { localised, type Text } from '../language';
+import { localised, type Text, requiredParam } from '../language';
 import { balanceOf, setBalance } from './payment_kit';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -474,6 +474,7 @@ function faqsOf(type: number, firstId: number, rows: [Localised, Localised][]): 
 
 function faqList({ body, headers }: SandboxRequest) {
   const types = body['types'];
+  if (types === undefined) return invalid(requiredParam('types'));
   if (!Array.isArray(types) || types.length === 0) return invalid('types must be a list of FAQ categories');
   const wanted = types.map((t: unknown) => intOf(t));
   if (wanted.some((t) => t === undefined)) return invalid('types must be whole numbers');
@@ -753,6 +754,7 @@ function adsList() {
 
 function adDisplay({ body, state }: SandboxRequest) {
   const list = body['recordList'];
+  if (list === undefined) return invalid(requiredParam('recordList'));
   if (!Array.isArray(list) || list.length === 0) return invalid('recordList must list the shown advertisements');
   const uuid = optionalText(body, 'uuid', 64);
   if (isRefusal(uuid)) return uuid;
@@ -760,7 +762,7 @@ function adDisplay({ body, state }: SandboxRequest) {
   for (const r of list as unknown[]) {
     if (typeof r !== 'object' || r === null) return invalid('recordList entries must be objects');
     const { adsId, displayType } = r as Record<string, unknown>;
-    if (typeof adsId !== 'string' || adsId === '') return invalid('adsId is required');
+    if (typeof adsId !== 'string' || adsId === '') return invalid(requiredParam('adsId'));
     // The back end takes the display type as a text only.
     if (displayType !== '0') return invalid('displayType must be the text "0"');
     records.push({ adsId });
@@ -966,7 +968,8 @@ function blogList({ body, headers }: SandboxRequest) {
   const page = pageOf(
     BLOGS.map((b) => ({
       id: b.id,
-      coverImgUrl: bannerSvg(pick(b.title, lang), b.colours[0], b.colours[1], 160, 120),
+      // Drawn at the ratio the blog row shows it (115 x 76), so no caption is cut.
+      coverImgUrl: bannerSvg(pick(b.title, lang), b.colours[0], b.colours[1], 230, 152),
       coverMainImgUrl: bannerSvg(pick(b.title, lang), b.colours[0], b.colours[1], 343, 180),
       title: pick(b.title, lang),
       displayTime: displayTimeOf(b),
@@ -1335,16 +1338,17 @@ export const contentNodes: Record<string, CmsNode[]> = {
       nodeName: 'study',
       leftTitleSmall: localised('Beginner', '新手', '新手'),
       leftTitleLarge: localised('Crypto in 5 minutes', '5 分鐘認識加密貨幣', '5 分钟认识加密货币'),
-      leftImage: bannerSvg(localised('Crypto 101', '加密貨幣入門', '加密货币入门'), '#0D47A1', '#00BCD4', 160, 200),
+      // At the ratios the study section shows them: 73 x 48 on the left, 64 x 42 for the videos.
+      leftImage: bannerSvg(localised('Crypto 101', '加密貨幣入門', '加密货币入门'), '#0D47A1', '#00BCD4', 219, 144),
       leftUrl: `${H5}/study/crypto-101`,
       right1TitleSmall: localised('Video', '影片', '视频'),
       right1TitleLarge: localised('What is a wallet?', '甚麼是錢包？', '什么是钱包？'),
       right1VideoUrl: standInSample('sample.webm'),
-      right1VideoCover: bannerSvg(localised('Wallets', '錢包', '钱包'), '#4A148C', '#CE93D8', 160, 96),
+      right1VideoCover: bannerSvg(localised('Wallets', '錢包', '钱包'), '#4A148C', '#CE93D8', 192, 126),
       right2TitleSmall: localised('Video', '影片', '视频'),
       right2TitleLarge: localised('Converting coins', '兌換貨幣', '兑换货币'),
       right2VideoUrl: standInSample('sample.webm'),
-      right2VideoCover: bannerSvg(localised('Convert', '兌換', '兑换'), '#1B5E20', '#A5D6A7', 160, 96),
+      right2VideoCover: bannerSvg(localised('Convert', '兌換', '兑换'), '#1B5E20', '#A5D6A7', 192, 126),
     },
   ],
   // Membership: how to earn rewards.

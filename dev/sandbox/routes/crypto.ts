@@ -35,7 +35,7 @@ import {
 } from './sandbox_kit';
 import { balanceOf, heldCryptoCoins, setBalance, verifyPayment } from './payment_kit';
 import { addBill } from './rewards';
-import { formsOf, localised, localisedWith, pick, type Text } from '../language';
+import { formsOf, localised, localisedWith, pick, type Text, requiredParam } from '../language';
 
 const H5 = 'https://h5.sandbox.tarnu.test';
 const MINUTE = 60_000;
@@ -532,7 +532,7 @@ function marketList(mine: boolean) {
 
 function readCoin(body: Record<string, unknown>, key = 'cryptoShortName'): Coin | ReturnType<typeof invalid> {
   const v = body[key];
-  if (typeof v !== 'string' || v === '') return invalid(`${key} is required`);
+  if (typeof v !== 'string' || v === '') return invalid(requiredParam(key));
   return coinOf(v) ?? fail(CommerceCode.NO_SUCH_RECORD, unknownCoin(v));
 }
 
@@ -692,7 +692,7 @@ type Side = {
 /** A coin of a conversion body: the app's coin travels by its full name, the others by code. */
 function readSide(body: Record<string, unknown>, key: string): Side | ReturnType<typeof invalid> {
   const v = body[key];
-  if (typeof v !== 'string' || v === '') return invalid(`${key} is required`);
+  if (typeof v !== 'string' || v === '') return invalid(requiredParam(key));
   if (v === TC_FULL_NAME)
     return { code: TC, name: TC_FULL_NAME, precision: 0, minSell: new Decimal(100), maxSell: new Decimal(2_000_000) };
   if (v === TC) return invalid(`${key}: the Tarnu Coin is named "${TC_FULL_NAME}" here`);
@@ -1214,7 +1214,9 @@ function withdraw({ body, state, user, headers }: SandboxRequest) {
     );
   // The destination is an outside wallet: the user's own partner wallet is not needed here.
   if (!chain.address.test(address.trim())) return invalid(`walletAddress is not a ${chain.chain} address`);
-  if (chain.needTag === 1 && !tag) return invalid(`a tag is required on ${chain.chain}`);
+  if (chain.needTag === 1 && !tag) return invalid(
+      localised(`a tag is required on ${chain.chain}`, `${chain.chain} 須填寫標籤`, `${chain.chain} 须填写标签`),
+    );
   const refusal = verifyPayment(body, user, languageOf(headers));
   if (refusal) return refusal;
   if (!hasSmsCode(user, WITHDRAW_SMS_CODE_TYPE))
@@ -1322,6 +1324,7 @@ const HKID = /^[A-Z]{1,2}\d{6}\(?[0-9A]\)?$/;
 const PASSPORT = /^[A-Z0-9]{6,12}$/;
 
 function certify({ body, state, controls }: SandboxRequest) {
+  if (body['type'] === undefined) return invalid(requiredParam('type'));
   const type = intOf(body['type']);
   if (type !== 0 && type !== 1) return invalid('type must be 0 (identity card) or 1 (passport)');
   const name = requireText(body, 'name', 80);
@@ -1332,7 +1335,7 @@ function certify({ body, state, controls }: SandboxRequest) {
   if (isRefusal(front)) return front;
   const back = optionalText(body, 'backImgUrl', 500);
   if (isRefusal(back)) return back;
-  if (type === 0 && !back) return invalid('backImgUrl is required for an identity card');
+  if (type === 0 && !back) return invalid(requiredParam('backImgUrl'));
   const s = cryptoState(state);
   const status = certificationStatus(s);
   if (status === 0)

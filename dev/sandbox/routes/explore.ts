@@ -10,7 +10,7 @@ import {
   type SandboxCoupon,
 } from './sandbox_kit';
 import { fail } from '../envelope';
-import { localised } from '../language';
+import { localised, requiredParam } from '../language';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -83,6 +83,7 @@ function unfollowedBrands({ state }: SandboxRequest) {
 /** Follows every brand of the list; an empty list or an unknown brand is refused. */
 function batchAttention({ body, state }: SandboxRequest) {
   const raw = body['brandIds'];
+  if (raw === undefined) return invalid(requiredParam('brandIds'));
   if (!Array.isArray(raw) || raw.length === 0) return invalid('brandIds must be a list of at least one brand id');
   const ids = raw.map((v: unknown) => intOf(v));
   if (!ids.every((id): id is number => id !== undefined)) return invalid('brandIds must be brand ids');

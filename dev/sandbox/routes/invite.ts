@@ -3,8 +3,8 @@ import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { cardsOf } from './cards';
 import { addBill, walletOf } from './rewards';
-import { bannerSvg, paidRewardBill } from './sandbox_kit';
-import { requireUser } from './user';
+import { SEED_USER_ID, bannerSvg, paidRewardBill } from './sandbox_kit';
+import { inviteCodeTypeOf, requireUser } from './user';
 import { localised } from '../language';
 
 /**
@@ -104,7 +104,9 @@ function inviteArea(state: SandboxState): InviteArea {
   return state.area('invite', () => ({
     scenario: { ...DEFAULT_SCENARIO },
     chosen: new Set<keyof InviteScenario>(),
-    rewarded: new Set<string>(),
+    // The seeded user joined by a friend's code and was paid with the first card linked (the
+    // "Welcome reward" bill of the seeded history).
+    rewarded: new Set<string>([SEED_USER_ID]),
   }));
 }
 
@@ -121,15 +123,19 @@ function hasUsableCard(req: SandboxRequest): boolean {
 }
 
 /**
- * A reply that asks for a card link ("type" 0, or "status" 0 of an operation reward) moves on to
- * the spending step once the user holds a card, unless a scenario chose it.
+ * The replies follow the user's own story unless a scenario chose them: one pop-up per reward.
+ * The invitee's reminder asks for a card link until the user holds one, then for the spend. A
+ * campaign code's reward is told only to a user who joined with one (never as a second reward
+ * for the card link a friend's invitation pays), and is earned once a card is held.
  */
 function stageReply(req: SandboxRequest, key: 'inviteeRemind' | 'operation'): Record<string, unknown> | null {
   const area = inviteArea(req.state);
   const reply = area.scenario[key];
-  if (!reply || area.chosen.has(key) || !hasUsableCard(req)) return reply;
-  if (key === 'inviteeRemind') return reply.type === 0 ? { ...reply, type: 1 } : reply;
-  return reply.status === 0 ? { ...reply, status: 1 } : reply;
+  if (!reply || area.chosen.has(key)) return reply;
+  const codeType = inviteCodeTypeOf(requireUser(req));
+  if (key === 'inviteeRemind') return hasUsableCard(req) && reply.type === 0 ? { ...reply, type: 1 } : reply;
+  if (codeType !== 2) return null;
+  return reply.status === 0 && hasUsableCard(req) ? { ...reply, status: 1 } : reply;
 }
 
 /**

@@ -30,7 +30,7 @@ import {
   verifyPayment,
   type Refusal,
 } from './user';
-import { localised } from '../language';
+import { localised, requiredParam } from '../language';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -278,7 +278,8 @@ function monthKey(ms: number): number {
  * bills: last month the user tried plans in vain, bought the monthly plan (the record naming its
  * bill, among the month's ten newest), then changed cards and tried an upgrade in vain (31
  * records in all, for paging); this month the user changed cards again (once in vain) and cancelled auto-renewal,
- * and the plan ran out a month after it was bought. No renewal was ever paid, and the month before the last holds none.
+ * and the plan ran out a month after it was bought. No renewal was ever paid: the earlier
+ * membership (three months back) failed its one renewal, a month after it was bought.
  */
 function seedRecords(state: SandboxState): MemberRecord[] {
   const now = Date.now();
@@ -299,17 +300,18 @@ function seedRecords(state: SandboxState): MemberRecord[] {
   ];
   // Before the purchase, last month: plans tried in vain; after it, card changes and a failed
   // upgrade, none of which paid for anything.
+  // Failed is 0 (2 is a payment still processing), and USD is currency 0, as the orders write them.
   const before: Omit<MemberRecord, 'dealDate'>[] = [
-    { payAmount: 318, currency: 1, status: 2, type: 0, purchasePeriod: 2 },
-    { payAmount: 12.6, currency: 2, status: 2, type: 0, purchasePeriod: 1 },
-    { payAmount: 98, currency: 1, status: 2, type: 0, purchasePeriod: 1 },
-    { payAmount: 40.8, currency: 2, status: 2, type: 0, purchasePeriod: 2 },
-    { payAmount: 4.9, currency: 2, status: 2, type: 0, purchasePeriod: 0 },
+    { payAmount: 318, currency: 1, status: 0, type: 0, purchasePeriod: 2 },
+    { payAmount: 12.6, currency: 0, status: 0, type: 0, purchasePeriod: 1 },
+    { payAmount: 98, currency: 1, status: 0, type: 0, purchasePeriod: 1 },
+    { payAmount: 40.8, currency: 0, status: 0, type: 0, purchasePeriod: 2 },
+    { payAmount: 4.9, currency: 0, status: 0, type: 0, purchasePeriod: 0 },
   ];
   const after: Omit<MemberRecord, 'dealDate'>[] = [
     { currency: 1, status: 1, type: 1, purchasePeriod: 0 },
-    { currency: 1, status: 2, type: 1, purchasePeriod: 0 },
-    { payAmount: 318, currency: 1, status: 2, type: 0, purchasePeriod: 2 },
+    { currency: 1, status: 0, type: 1, purchasePeriod: 0 },
+    { payAmount: 318, currency: 1, status: 0, type: 0, purchasePeriod: 2 },
   ];
   const lastMonth = new Date(d.getFullYear(), d.getMonth() - 1, 1).getTime();
   const early = Math.max(60_000, Math.floor((bought - lastMonth) / 21));
@@ -322,10 +324,30 @@ function seedRecords(state: SandboxState): MemberRecord[] {
   const span = Math.max(0, end - thisMonth);
   rows.push(
     { currency: 1, status: 1, type: 1, purchasePeriod: 0, dealDate: thisMonth + span / 4 },
-    { currency: 1, status: 2, type: 1, purchasePeriod: 0, dealDate: thisMonth + span / 2 },
+    { currency: 1, status: 0, type: 1, purchasePeriod: 0, dealDate: thisMonth + span / 2 },
     { currency: 1, status: 1, type: 2, purchasePeriod: 0, dealDate: thisMonth + (3 * span) / 4 },
   );
+  rows.push(...earlierMembershipRecords(state));
   return rows.sort((a, b) => b.dealDate - a.dealDate);
+}
+
+/**
+ * The records of the seeded user's earlier membership, one for each of its bills (the purchase
+ * record of last month's membership is made above): a payment's record says what its bill says,
+ * failed (0), paid (1) or still processing (2), and a renewal bill is a renewal's record.
+ */
+function earlierMembershipRecords(state: SandboxState): MemberRecord[] {
+  return billsOf(state, SEED_USER_ID)
+    .filter((b) => b.row.billType === 12 && b.row.id !== SEED_MEMBERSHIP_BILL_ID)
+    .map(({ row, outBiIlInfo }) => ({
+      payAmount: Number(row.reduceAmount ?? 0),
+      currency: 1,
+      status: row.billStatus === 1 ? 1 : row.billStatus === 2 ? 0 : 2,
+      type: row.billSubType === 36 ? 3 : 0,
+      purchasePeriod: Number(outBiIlInfo?.['vipType'] ?? 0),
+      dealDate: row.rebateTime,
+      billId: row.id,
+    }));
 }
 
 /**
@@ -560,9 +582,9 @@ export const routes: SandboxRoute[] = [
       if (isRefusal(f)) return f;
       const rewardId = num(body.rewardId);
       const payAmount = text(body.payAmount);
-      if (rewardId === undefined) return fail(AccountCode.BAD_FIELD, 'rewardId is required');
+      if (rewardId === undefined) return fail(AccountCode.BAD_FIELD, requiredParam('rewardId'));
       if (payAmount === undefined || !/^\d+(\.\d+)?$/.test(payAmount))
-        return fail(AccountCode.BAD_FIELD, 'payAmount is required');
+        return fail(AccountCode.BAD_FIELD, requiredParam('payAmount'));
       if (f.agreeStatus !== 1)
         return fail(
           AccountCode.BAD_FIELD,
@@ -691,7 +713,7 @@ export const routes: SandboxRoute[] = [
     handle: (req) => {
       const orderNo = optionalText(req.body, 'orderNo');
       if (isRefusal(orderNo)) return orderNo;
-      if (orderNo === undefined) return fail(AccountCode.BAD_FIELD, 'orderNo is required');
+      if (orderNo === undefined) return fail(AccountCode.BAD_FIELD, requiredParam('orderNo'));
       const order = membershipArea(req.state).orders.get(orderNo);
       if (!order || order.userId !== requireUser(req).userId)
         return fail(AccountCode.NOT_FOUND, localised('This order does not exist.', '此訂單不存在。', '此订单不存在。'));

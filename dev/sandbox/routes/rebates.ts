@@ -1,6 +1,7 @@
 import type { SandboxRequest, SandboxRoute } from '../registry';
 import type { SandboxState } from '../state';
 import { brandById } from './brands';
+import { BANKS, cardsOf } from './cards';
 import { intOf, invalid, isRefusal, logoSvg, optionalText, pageOf, readPaging, type CmsNode } from './sandbox_kit';
 import { localised, type Text } from '../language';
 
@@ -24,6 +25,8 @@ type RebateActivity = {
 
 type PartnerBank = {
   bankId: number;
+  /** The bank of the card list this partner is ("HASE"): a user holding its card has it live. */
+  bankShortName: string;
   /** The bank's name as the card pages give it, in the user's language. */
   bankName: Text;
   initials: string;
@@ -136,18 +139,36 @@ function seed(): RebatesState {
       })),
     ],
     banks: [
-      { bankId: 1, bankName: 'HSBC', initials: 'HSBC', colour: '#DB0011', rebateRate: '0.5', status: 1 },
+      {
+        bankId: 1,
+        bankShortName: 'HSBC',
+        bankName: 'HSBC',
+        initials: 'HSBC',
+        colour: '#DB0011',
+        rebateRate: '0.5',
+        status: 1,
+      },
       {
         bankId: 2,
+        bankShortName: 'BOCHK',
         bankName: localised('Bank of China (Hong Kong)', '中國銀行（香港）', '中国银行（香港）'),
         initials: 'BOC',
         colour: '#A6192E',
         rebateRate: '0.8',
         status: 1,
       },
-      { bankId: 3, bankName: 'RAVA Bank', initials: 'RB', colour: '#0B6E4F', rebateRate: '1.2', status: 1 },
+      {
+        bankId: 3,
+        bankShortName: 'RAVA',
+        bankName: 'RAVA Bank',
+        initials: 'RB',
+        colour: '#0B6E4F',
+        rebateRate: '1.2',
+        status: 1,
+      },
       {
         bankId: 4,
+        bankShortName: 'HASE',
         bankName: localised('Hang Seng Bank', '恒生銀行', '恒生银行'),
         initials: 'HS',
         colour: '#007B5F',
@@ -157,6 +178,7 @@ function seed(): RebatesState {
       // A fifth bank starts the grid's second row.
       {
         bankId: 5,
+        bankShortName: 'SCB',
         bankName: localised('Standard Chartered', '渣打銀行', '渣打银行'),
         initials: 'SC',
         colour: '#0473EA',
@@ -233,11 +255,15 @@ function specialBrands({ body, state }: SandboxRequest) {
     });
 }
 
-function bankList({ body, state }: SandboxRequest) {
+function bankList({ body, state, user }: SandboxRequest) {
   const paging = readPaging(body);
   if (isRefusal(paging)) return paging;
   const bankId = intOf(body['bankId']);
   const s = rebatesState(state);
+  // "Coming soon" is never said of a bank whose card the user already holds.
+  const held = new Set(
+    user ? cardsOf(state, user.userId).map((c) => BANKS.find((b) => b.id === c.bankId)?.bankShortName) : [],
+  );
   const banks = s.banks
     .filter((b) => bankId === undefined || b.bankId === bankId)
     .map((b) => ({
@@ -246,7 +272,7 @@ function bankList({ body, state }: SandboxRequest) {
       bankLogoUrl: logoSvg(b.initials, b.colour),
       rebateRate: b.rebateRate,
       globalRebateRate: String(s.globalCoinRebateRate),
-      status: b.status,
+      status: held.has(b.bankShortName) ? 1 : b.status,
       activityUrl: `https://h5.sandbox.tarnu.test/activity/global-coin/${b.bankId}`,
     }));
   const page = pageOf(banks, paging);

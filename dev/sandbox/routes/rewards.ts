@@ -322,6 +322,9 @@ function filterOf(body: Record<string, unknown>, key: string): number | undefine
 }
 
 /** Rewards bills (the statistics: rewards_statistics.ts; cash withdrawal and the FPS payout account: fps.ts). */
+/** The bank of the new customer's nominated-bank mission. */
+const NOMINATED_MISSION_BANK = 'SCB';
+
 export const routes: SandboxRoute[] = [
   {
     path: 'api/rebate/getRebateAmount/list',
@@ -482,9 +485,15 @@ export const routes: SandboxRoute[] = [
           rewardAmount: '100',
           rewardAmountUnit: 0,
           currencyType: 'HKD',
-          rewardStatus: 0,
-          bankShortName: 'RAVA',
-          bankLogo: BANKS.find((b) => b.bankShortName === 'RAVA')?.logo,
+          // The nominated bank is one whose card the seeded user does not hold yet; the mission
+          // is done (not offered again) once the user holds one.
+          rewardStatus: cardsOf(req.state, requireUser(req).userId).some(
+            (c) => BANKS.find((b) => b.id === c.bankId)?.bankShortName === NOMINATED_MISSION_BANK,
+          )
+            ? 1
+            : 0,
+          bankShortName: NOMINATED_MISSION_BANK,
+          bankLogo: BANKS.find((b) => b.bankShortName === NOMINATED_MISSION_BANK)?.logo,
         },
       ];
     },

@@ -8,6 +8,8 @@ import { localised } from '../language';
 export const SEED_MEMBERSHIP_BILL_ID = 8099;
 
 const DAY = 86_400_000;
+/** The days a monthly membership runs before it renews. */
+const MEMBERSHIP_MONTH_DAYS = 30;
 const HOUR = 3_600_000;
 
 /**
@@ -23,13 +25,23 @@ export function seedMembershipPurchaseTime(now: number): number {
 }
 
 /**
+ * When the seeded user's earlier membership (the monthly plan) was bought: three months back, on
+ * the 12th. Its renewal a month later failed, and it ran out; its bills are the record seeds' and
+ * the month layout's, and its purchase records follow them.
+ */
+export function earlierMembershipStart(now: number): number {
+  return new Date(new Date(now).getFullYear(), new Date(now).getMonth() - 3, 12, 10).getTime();
+}
+
+/**
  * The month layout of the seeded user's bills, whatever the date: this month holds the card
  * spends, the card and invitation rewards, the withdrawal and one bill of each further kind
  * (over 40) but no membership payment (the seeded user's membership ran out without renewing);
  * the month before holds 12 (a month walk goes on by itself after it), the membership purchase
- * among them; the one before that 3, two of them renewals of an earlier membership, and the one
- * before that 8, two of them (dated by the record seeds) that membership's payments. Rows come newest first. The last three hours of this month are left to the bills other
- * seeds add there.
+ * among them; the one before that 2, one of them the failed renewal of an earlier membership, a
+ * month after it was bought, and the one before that 8, two of them (dated by the record seeds)
+ * that membership's purchases. Rows come newest first. The last three hours of this month are
+ * left to the bills other seeds add there.
  */
 export function arrangeBillMonths(bills: SandboxBill[], now: number): void {
   const spends = bills.filter((b) => b.row.billType === 1);
@@ -51,6 +63,7 @@ export function arrangeBillMonths(bills: SandboxBill[], now: number): void {
   placeInCurrentMonth(current, month(0).getTime(), now);
   placeInMonth(previous, month(1));
   placeInMonth([...extra.twoBack, ...earlierMembership], month(2));
+  for (const b of earlierMembership) moveTo(b, earlierMembershipStart(now) + MEMBERSHIP_MONTH_DAYS * DAY);
   moveTo(extra.membership, seedMembershipPurchaseTime(now));
   placeInMonth(extra.threeBack, month(3));
   bills.splice(
@@ -223,7 +236,8 @@ function extraBills(id: () => number) {
       billType: 7,
       rebateType: 1,
       isInviteeSuccess: 1,
-      ...coins(30),
+      // The friend's invitation reward, paid with the first card linked: what its pop-up names.
+      ...coins(50),
       source: 1,
     }),
     incoming({
@@ -245,13 +259,6 @@ function extraBills(id: () => number) {
       billType: 11,
       ...cash(1),
       billSubType: 32,
-    }),
-    outgoing({
-      billName: localised('Membership renewal', '會員續費', '会员续费'),
-      billType: 12,
-      billSubType: 36,
-      reduceAmount: 38,
-      reduceAmountCryptoShortName: 'HKD',
     }),
     outgoing({
       billName: localised('Membership renewal', '會員續費', '会员续费'),
@@ -283,7 +290,7 @@ function extraBills(id: () => number) {
       reduceAmountCryptoShortName: 'HKD',
     }),
   );
-  // With the two membership renewals of an earlier membership, three bills.
+  // With the failed renewal of an earlier membership, two bills.
   const twoBack: SandboxBill[] = [
     incoming({
       billName: localised('Friend joined', '好友已加入', '好友已加入'),

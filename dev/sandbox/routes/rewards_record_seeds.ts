@@ -1,4 +1,4 @@
-import { BILL_ROW_DEFAULTS } from './rewards_bill_seeds';
+import { BILL_ROW_DEFAULTS, earlierMembershipStart } from './rewards_bill_seeds';
 import { coinLogoSvg, coinName, hkOff, logoSvg, type SandboxBill } from './sandbox_kit';
 import { Localised, localised, pick } from '../language';
 
@@ -69,7 +69,7 @@ export function recordSeedBills(now: number): SandboxBill[] {
 
   // Membership payments belong to an earlier membership, three months back: the seeded user pays
   // none this month (the membership that followed ran out without renewing).
-  const threeMonthsBack = new Date(new Date(now).getFullYear(), new Date(now).getMonth() - 3, 12, 10).getTime();
+  const threeMonthsBack = earlierMembershipStart(now);
   const earlier = (bill: SandboxBill, days: number): SandboxBill => {
     const at = threeMonthsBack + days * DAY_MS;
     bill.row.rebateTime = at;
@@ -575,16 +575,17 @@ export function recordSeedBills(now: number): SandboxBill[] {
         9107,
         156,
         {
-          billName: localised('Membership renewal', '會員續費', '会员续费'),
+          billName: localised('Membership', '會員', '会员'),
           billType: 12,
-          billSubType: 36,
+          billSubType: 33,
           billStatus: 0,
-          reduceAmount: 388,
+          reduceAmount: 318,
           reduceAmountCryptoShortName: 'HKD',
         },
-        { status: 1, withdrawAmount: 388, sellerAmount: 388, sellerCryptoCoinShortName: 'HKD', vipType: 2 },
+        { status: 1, withdrawAmount: 318, sellerAmount: 318, sellerCryptoCoinShortName: 'HKD', vipType: 2 },
       ),
-      2,
+      // The yearly plan tried first, its payment's outcome never known; then the monthly one.
+      -2,
     ),
   ];
 }

@@ -12,7 +12,7 @@ import { fail, type EnvelopeReply } from '../envelope';
 import type { SandboxUser } from '../state';
 import { text } from '../values';
 import { publishSvg } from '../images';
-import { drawnIn, localised, type Localised, type Text } from '../language';
+import { drawnIn, localised, type Localised, type Text, requiredParam } from '../language';
 import { fitCaption } from '../picture_text';
 import { coinMarkOf, coinMarkSvg } from '@src/common/component/image/coin_marks';
 import { WRONG_PAY_PASSWORD } from './verification';
@@ -67,6 +67,7 @@ export function intOf(value: unknown): number | undefined {
 
 /** A required whole number at least `min`, or the refusal. */
 export function requireInt(body: Record<string, unknown>, key: string, min = 0): number | EnvelopeReply {
+  if (body[key] === undefined || body[key] === null) return invalid(requiredParam(key));
   const n = intOf(body[key]);
   if (n === undefined) return invalid(`${key} must be a whole number`);
   if (n < min) return invalid(`${key} must be at least ${min}`);
@@ -76,7 +77,7 @@ export function requireInt(body: Record<string, unknown>, key: string, min = 0):
 /** A required non-empty text, or the refusal. */
 export function requireText(body: Record<string, unknown>, key: string, maxLength = 200): string | EnvelopeReply {
   const v = body[key];
-  if (typeof v !== 'string' || v.trim() === '') return invalid(`${key} is required`);
+  if (typeof v !== 'string' || v.trim() === '') return invalid(requiredParam(key));
   if (v.length > maxLength) return invalid(`${key} is too long`);
   return v;
 }
@@ -108,6 +109,8 @@ export type Paging = { pageNum: number; pageSize: number };
 
 /** "pageNum" (0 counts as the first page) and "pageSize" (1 to 100). */
 export function readPaging(body: Record<string, unknown>): Paging | EnvelopeReply {
+  for (const key of ['pageNum', 'pageSize'])
+    if (body[key] === undefined || body[key] === null) return invalid(requiredParam(key));
   const pageNum = intOf(body['pageNum']);
   const pageSize = intOf(body['pageSize']);
   if (pageNum === undefined || pageNum < 0) return invalid('pageNum must be a whole number');

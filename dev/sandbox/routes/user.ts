@@ -23,7 +23,7 @@ import {
   resetPasswordTries,
   type KeyGroup,
 } from './verification';
-import { localised } from '../language';
+import { localised, requiredParam } from '../language';
 
 /**
  * Envelope codes the account, card, membership and rewards endpoints refuse with. The real
@@ -63,8 +63,13 @@ export const DEV_CODE = '123456';
 export type Refusal = EnvelopeReply;
 export const isRefusal = (v: unknown): v is Refusal => isEnvelopeReply(v);
 
+/** The kind of the code entered at sign-up (0 a friend's, 1 a merchant's, 2 a campaign's); none without one. */
+export function inviteCodeTypeOf(user: SandboxUser): number | null {
+  return typeof user.inviteCodeType === 'number' ? user.inviteCodeType : user.inviteCode === '' ? null : 0;
+}
+
 function missing(key: string): Refusal {
-  return fail(AccountCode.BAD_FIELD, `${key} is required`);
+  return fail(AccountCode.BAD_FIELD, requiredParam(key));
 }
 
 /** A JSON string (not a number); empty texts count as missing. */
@@ -300,8 +305,7 @@ export function profileOf(user: SandboxUser): Record<string, unknown> {
     headImgUrl: typeof user.headImgUrl === 'string' ? user.headImgUrl : seededAvatar(),
     sex: typeof user.sex === 'string' ? user.sex : '1',
     inviteCode: typeof user.inviteCode === 'string' ? user.inviteCode : 'CTM888',
-    // The kind of the code entered at sign-up; none without one.
-    inviteCodeType: typeof user.inviteCodeType === 'number' ? user.inviteCodeType : user.inviteCode === '' ? null : 0,
+    inviteCodeType: inviteCodeTypeOf(user),
     referralCode: typeof user.referralCode === 'string' ? user.referralCode : 'TI8K2I',
     // The seeded user has a linked FPS account; new users start without one.
     hasBindFps: typeof user.hasBindFps === 'number' ? user.hasBindFps : 1,
@@ -390,7 +394,7 @@ export async function verifyPayment(req: SandboxRequest): Promise<Refusal | null
     if (f.verifyType !== '1') return fail(AccountCode.BAD_FIELD, 'verifyType must be "1"');
     return checkBiometric(user, KEY_GROUP.payment, f.origin, f.signature, 'action');
   }
-  return fail(AccountCode.BAD_FIELD, 'payPassword or verifyType is required');
+  return fail(AccountCode.BAD_FIELD, requiredParam('payPassword / verifyType'));
 }
 
 // ---- new users (registration by e-mail link lives in login_flows.ts) ----

@@ -101,8 +101,10 @@ export function QVRefreshLoadView({
     <div
       ref={ref}
       data-testid={testId ?? 'refresh-list'}
-      // A scrolling region takes focus, so the keyboard can scroll it.
-      tabIndex={0}
+      // No Tab stop: a reader would meet the whole list's text as the name of one stop, and the
+      // keyboard reaches every control of the list (scrolled into view) anyway. -1 also keeps the
+      // browser from making the scroller a stop of its own.
+      tabIndex={-1}
       style={{
         overflowY: 'auto',
         height: '100%',

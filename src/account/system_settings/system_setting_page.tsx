@@ -171,12 +171,13 @@ export default function SystemSettingPage() {
 /** Testers' way into the developer panel; never part of a production build's page. */
 function DeveloperButton() {
   const colors = useAppColor();
+  const i18n = useI18n();
   return (
     <button
       type="button"
       data-testid="developer-button"
       title={DEV_BUTTON_TOOLTIP}
-      aria-label={DEV_BUTTON_TOOLTIP}
+      aria-label={i18n('a11y_developer_tools')}
       onClick={() => PXController.pushWithCallback('devtool_panel.common', null)}
       style={{
         position: 'absolute',

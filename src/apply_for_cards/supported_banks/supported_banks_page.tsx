@@ -70,6 +70,7 @@ export default function SupportedBanksPage() {
 }
 
 function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number; big: boolean }) {
+  const i18n = useI18n();
   const logo = big ? bank.bankApplyLogoBig : bank.bankApplyLogo;
   const open = () =>
     void PXController.push(SUPPORTED_CARDS_ROUTE, {
@@ -79,8 +80,10 @@ function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number;
     <div
       role="button"
       tabIndex={0}
-      // The name holds the badge's lettering it shows ("HOT"), as read.
-      aria-label={bank.isBankApplyHot === 1 ? `HOT ${bank.bankName ?? ''}` : (bank.bankName ?? '')}
+      // The name holds the badge's lettering it shows, as read.
+      aria-label={
+        bank.isBankApplyHot === 1 ? `${i18n('apply_bank_hot_badge')} ${bank.bankName ?? ''}` : (bank.bankName ?? '')
+      }
       data-testid="bank-card"
       data-big={big}
       onClick={open}

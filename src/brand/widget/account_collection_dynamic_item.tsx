@@ -210,7 +210,8 @@ export function AccountCollectionDynamicItem({
           <button
             type="button"
             data-testid="dynamic-collect"
-            aria-label="collect"
+            aria-label={i18n('a11y_favourite')}
+            aria-pressed={isCollected}
             onClick={onSwiftCollection}
             style={{ border: 'none', background: 'transparent', padding: 0, marginRight: 10, cursor: 'pointer' }}
           >
@@ -219,7 +220,7 @@ export function AccountCollectionDynamicItem({
           <button
             type="button"
             data-testid="dynamic-share"
-            aria-label="share"
+            aria-label={i18n('a11y_share')}
             onClick={share}
             style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
           >

@@ -319,7 +319,19 @@ export function FaceOrTouchComp(props: FaceOrTouchCompProps) {
               value={agreed}
               onChanged={onAgree}
               testId="bio-clause-agree"
-              ariaLabel={i18n('common_bio_set_agree_clause')}
+              // The whole line, with the documents it names, as read.
+              ariaLabel={
+                clauses.length >= 3
+                  ? [
+                      i18n('common_bio_set_agree_clause'),
+                      formatText(i18n('common_bio_clause'), clauses[0]?.title ?? ''),
+                      i18n('common_comma'),
+                      formatText(i18n('common_bio_info_collect'), clauses[1]?.title ?? ''),
+                      i18n('common_bio_info_collect_suffix'),
+                      formatText(i18n('common_bio_private'), clauses[2]?.title ?? ''),
+                    ].join('')
+                  : i18n('common_bio_set_agree_clause').trim()
+              }
             />
             <div data-testid="bio-clause-text" style={styles.caption(colors.label_secondary)}>
               {i18n('common_bio_set_agree_clause')}

@@ -1,3 +1,4 @@
+import { useI18n } from '@lib/lorimel';
 /** The coupon pages' own pictures, drawn as SVG. */
 
 const DARK = '#030516';
@@ -151,16 +152,17 @@ export function OfflinePicture() {
   );
 }
 
-/** The round stamp over a used or expired code. */
+/** The round stamp over a used or expired code, lettered in the app's language. */
 export function CodeStamp({ kind, width }: { kind: 'used' | 'expired'; width: number }) {
-  const label = kind === 'used' ? 'USED' : 'EXPIRED';
+  const i18n = useI18n();
+  const label = i18n(kind === 'used' ? 'account_coupon_page_used_stamp' : 'account_coupon_page_expired_stamp');
   const color = kind === 'used' ? '#E99300' : 'rgba(3, 5, 22, 0.6)';
   return (
     <svg viewBox="0 0 100 100" width={width} height={width} data-testid={`code-stamp-${kind}`} aria-label={label}>
       <g transform="rotate(-18 50 50)">
         <circle cx="50" cy="50" r="44" fill="none" stroke={color} strokeWidth="4" />
         <circle cx="50" cy="50" r="36" fill="none" stroke={color} strokeWidth="1.5" />
-        <text x="50" y="57" fontSize={kind === 'used' ? 20 : 15} fontWeight="700" fill={color} textAnchor="middle">
+        <text x="50" y="57" fontSize={[...label].length <= 4 ? 20 : 15} fontWeight="700" fill={color} textAnchor="middle">
           {label}
         </text>
       </g>

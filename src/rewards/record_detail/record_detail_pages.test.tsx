@@ -272,7 +272,7 @@ describe('outgoing record page', () => {
       '- 38',
       { '[[withdraw_detail_vip_purchase_period]]': '[[withdraw_detail_vip_purchase_renew_month]]' },
     ],
-    ['9107', 'withdraw_detail_vip_purchase_title', 'processing', '- 388', {}],
+    ['9107', 'withdraw_detail_vip_purchase_title', 'processing', '- 318', {}],
   ])('bill %s: title %s, status %s, amount %j', async (billId, key, state, amount, some) => {
     open(<WithdrawDetailPage />, { billId });
     await waitFor(() => expect(screen.getByTestId('withdraw-detail-widget')).toBeInTheDocument());

@@ -149,7 +149,7 @@ describe('brand feed', () => {
         attentionRecommendFunc={() => undefined}
       />,
     );
-    const collect = screen.getAllByLabelText('collect')[0]!;
+    const collect = screen.getAllByTestId('dynamic-collect')[0]!;
     const release = kit.holdReplies('api/collection/updateStatus');
     fireEvent.click(collect);
     // The first request has reached the server; its reply waits until after the second tap.

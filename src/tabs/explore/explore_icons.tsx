@@ -1,3 +1,4 @@
+import { useI18n } from '@lib/lorimel';
 /** The explore tab's pictures, drawn here. */
 
 /** "un-filter-icon": the filter entry while no criterion is in force. */
@@ -45,13 +46,14 @@ export function NftEntryIcon({ size = 24 }: { size?: number }) {
   );
 }
 
-/** "new-tips": the "new" badge of the my-coupons entry. */
+/** "new-tips": the "new" badge of the my-coupons entry, lettered in the app's language. */
 export function NewTipsBadge() {
+  const i18n = useI18n();
   return (
     <svg viewBox="0 0 32 18" width={32} height={18} aria-hidden>
       <rect x="0" y="0" width="32" height="18" rx="9" fill="#F84F68" />
       <text x="16" y="12.5" fontSize="9" fontWeight="700" textAnchor="middle" fill="#FFFFFF">
-        NEW
+        {i18n('explore_new_tips_badge')}
       </text>
     </svg>
   );

@@ -74,8 +74,12 @@ export function CouponEntry({ info }: { info?: UserStaticInfo | null | undefined
     <button
       type="button"
       data-testid="explore-coupon-entry"
-      // The name holds the badge's lettering it shows ("NEW"), as read.
-      aria-label={status === 1 ? `${i18n('account_coupon_title')} NEW` : i18n('account_coupon_title')}
+      // The name holds the badge's lettering it shows, as read.
+      aria-label={
+        status === 1
+          ? `${i18n('account_coupon_title')} ${i18n('explore_new_tips_badge')}`
+          : i18n('account_coupon_title')
+      }
       style={tapArea}
       onClick={() =>
         void heldLoginJudge({

@@ -139,7 +139,7 @@ export function RewardsVisaSectionWidget({
                 fontWeight: 700,
               }}
             >
-              PREMIUM
+              {i18n('account_member_badge')}
             </span>
           ) : null}
         </div>

@@ -28,6 +28,7 @@ import {
   SheetTitle,
 } from './widget/bankcard_list_item';
 import { NoCardsPicture, VisaMark } from './widget/card_pictures';
+import { MaskedText } from '@src/common/component/text/spoken_as';
 
 const DARK = BrandColor.text;
 export const LIMIT_TAG = 'exceed_max_card_count_tips';
@@ -269,7 +270,7 @@ export function VerifyCardItem({
             textShadow: `0 1px 2px ${TradeColors.bankCard.faceTextShadow}`,
           }}
         >
-          {cardInfo.cardNum ?? '-'}
+          <MaskedText text={cardInfo.cardNum ?? '-'} />
         </FitLine>
       </div>
       <VisaMark color={TarnuColors.white} />

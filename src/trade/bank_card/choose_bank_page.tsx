@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
 import { i18n } from '@lib/lorimel';
 import { getLorimelLanguageKey, logger } from '@lib/page_base';
+import { formatText } from '@lib/utils';
 import { PageParams, StackPlugin } from '@lib/page_stack';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { BrandColor, TarnuColors, colorWithOpacity, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -313,6 +314,8 @@ function GroupedBankList({
           <button
             key={`${t}_${i}`}
             type="button"
+            aria-label={formatText(i18n('a11y_bank_index'), t)}
+            aria-current={current === t ? 'true' : undefined}
             onClick={() => jump(t)}
             style={{
               width: 15,

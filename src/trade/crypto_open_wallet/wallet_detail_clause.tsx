@@ -40,7 +40,7 @@ export function WalletDetailClauseWidget({ onChanged }: { onChanged?: (ticked: b
           controlled
           onChanged={onCheckChange}
           testId="wallet-clause-tick"
-          ariaLabel="agree"
+          ariaLabel={i18n('trade_crypto_wallet_clause_agree')}
         />
       </div>
       <div
@@ -63,7 +63,8 @@ export function WalletDetailClauseWidget({ onChanged }: { onChanged?: (ticked: b
       </div>
       <button
         type="button"
-        aria-label="toggle"
+        aria-label={i18n(expanded ? 'a11y_hide_clause' : 'a11y_show_clause')}
+        aria-expanded={expanded}
         onClick={toggle}
         style={{
           position: 'absolute',

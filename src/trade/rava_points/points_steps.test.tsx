@@ -485,7 +485,8 @@ describe('conversion page', () => {
     await verify();
     const sent = kit.bodies.filter((b) => b.path.endsWith('card/verify')).map((b) => b.body.cardId);
     expect(sent).toEqual([' 2002']);
-    expect(screen.getByTestId('rava-card-number').textContent).toBe('**** 3184');
+    // Drawn as sent, with its spoken form ("card ending 3184") for readers.
+    expect(screen.getByTestId('rava-card-number').textContent).toBe('**** 3184[[a11y_card_ending]]');
   });
 
   it.each([

@@ -15,7 +15,7 @@ import {
   showQVAlertMsg,
   showQVAlertMsgColumnBtn,
 } from '@src/common/component/tarnu_widget';
-import { SpokenAs } from '@src/common/component/text/spoken_as';
+import { MaskedText, SpokenAs } from '@src/common/component/text/spoken_as';
 import { phoneEndingLabel } from '@src/common/component/text/spoken_figures';
 import { TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
@@ -207,7 +207,7 @@ export function ValidateIdentityWidget({
             cursor: singleCardMode ? 'default' : 'pointer',
           }}
         >
-          {current.cardSuffixNum}
+          <MaskedText text={current.cardSuffixNum} />
           {singleCardMode ? null : (
             <span data-testid="rava-card-select" style={{ display: 'flex' }}>
               <DownArrowIcon size={16} color={colorWithOpacity(DARK, 1)} />
@@ -350,7 +350,9 @@ function CardPicker({
             }}
           >
             <span style={styles.body3(colorWithOpacity(DARK, 1))}>
-              {c.bankName ?? ''} {formatText(i18n('trade_identity_card_num_bracket'), c.cardNum ?? '')}
+              <MaskedText
+                text={`${c.bankName ?? ''} ${formatText(i18n('trade_identity_card_num_bracket'), c.cardNum ?? '')}`}
+              />
             </span>
             {c.cardId === selected ? <SelectedTick size={24} /> : null}
           </div>

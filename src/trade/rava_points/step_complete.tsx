@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { MaskedText } from '@src/common/component/text/spoken_as';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController, StackPlugin } from '@lib/page_stack';
@@ -66,7 +67,7 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
         ) : null}
         {failed ? null : (
           <div data-testid="rava-result-msg" style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 24 }}>
-            {message}
+            <MaskedText text={message} />
           </div>
         )}
         <div style={{ height: 1, background: colorWithOpacity(DARK, 0.08), margin: '24px 0' }} />

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { MaskedText } from '@src/common/component/text/spoken_as';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { StackPlugin } from '@lib/page_stack';
@@ -130,7 +131,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
     <div data-testid="rava-step-code" style={{ margin: '0 20px', display: 'flex', flexDirection: 'column' }}>
       <div style={styles.subtitle2(colorWithOpacity(DARK, 1))}>{i18n('trade_pwd_validate_title')}</div>
       <div style={{ ...styles.caption(colorWithOpacity(DARK, 0.4)), marginTop: 8 }}>
-        {formatText(i18n('trade_pwd_validate_send_msg'), phone)}
+        <MaskedText text={formatText(i18n('trade_pwd_validate_send_msg'), phone)} />
       </div>
       <div style={{ marginTop: 32 }}>
         <RowMultiTextField

@@ -88,6 +88,7 @@ export default function BiometricsValidatePasswordPage() {
           title={i18n(
             bioType === BioSupportType.touchId ? 'account_enable_touch_id_pay' : 'account_enable_face_id_pay',
           )}
+          fieldLabel={i18n('withdraw_password_title')}
           subTitle={i18n('account_pwd_input_tip')}
           isOnlyConfirm
           {...fieldProps}

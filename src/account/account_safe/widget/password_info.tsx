@@ -26,6 +26,8 @@ export interface PasswordInfoProps {
   /** Called with the six digits once they are complete (and pass the rules unless `isOnlyConfirm`). */
   onComplete?: (digits: string) => void;
   title?: string;
+  /** The six cells' name for readers when the title says what the page is for, not what is typed. */
+  fieldLabel?: string;
   subTitle?: string;
   focusNode?: FocusNode;
   /** Empty the cells whenever they take the focus. */
@@ -129,7 +131,7 @@ export function PasswordInfo(props: PasswordInfoProps) {
               }}
               onChange={setText}
               onSubmitted={complete}
-              ariaLabel={props.title ?? i18n('withdraw_password_title')}
+              ariaLabel={props.fieldLabel ?? props.title ?? i18n('withdraw_password_title')}
             />
           </div>
           {props.showPwdVisibleBtn ? (

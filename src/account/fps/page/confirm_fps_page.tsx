@@ -17,6 +17,7 @@ import { bizUserEndpoints } from '@src/repository/biz_repository_user';
 import { flowEnd, fpsFlow, SET_PASSWORD_ROUTE, type FpsFlow } from '../fps_flow';
 import { FPSInfoCard } from '../widget/fps_info_card';
 import { FormTitleWidget } from '../widget/fps_widgets';
+import { READER_ONLY } from '@src/common/component/text/spoken_as';
 
 /** The calls of the page (a seam for tests). */
 export const confirmFpsNet = {
@@ -127,6 +128,13 @@ export default function ConfirmFPSPage() {
       popPage();
     }
   }, [flow, check]);
+  // The saved account's words take the focus while the page waits to leave: the outcome a
+  // reader hears, as a result page's heading is (the toast is the host's, out of the module).
+  const [saved, setSaved] = useState<string | null>(null);
+  const savedRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (saved) savedRef.current?.focus({ preventScroll: true });
+  }, [saved]);
   if (!flow?.verified) return <div data-testid="confirm-fps-page" data-state="closed" />;
   const account = flow.verified;
 
@@ -162,6 +170,7 @@ export default function ConfirmFPSPage() {
         reloadUser();
         return;
       }
+      setSaved(i18nOf(successText));
       void QVToast.showText({
         text: i18nOf(successText),
         position: QVToastPosition.center,
@@ -195,6 +204,11 @@ export default function ConfirmFPSPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 24px' }}>
         <FormTitleWidget title={i18n('fps_confirm_title')} desc={i18n('fps_confirm_desc')} />
         <FPSInfoCard detail={account} omitEmpty />
+        {saved ? (
+          <div ref={savedRef} data-testid="fps-saved" role="heading" aria-level={1} tabIndex={-1} style={READER_ONLY}>
+            {saved}
+          </div>
+        ) : null}
         <BusyButton
           testId="fps-confirm"
           label={i18n('fps_confirm_btn')}

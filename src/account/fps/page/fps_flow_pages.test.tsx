@@ -108,6 +108,17 @@ describe('FPS confirmation', () => {
     expect(edit.mock.calls[0]![0]).toBeUndefined();
   });
 
+  it('a saved change puts the focus on its words, as a result heading', async () => {
+    startFlow({ editType: 'change', smsPassed: true, originId: 501 });
+    passwordAnswer(1);
+    vi.spyOn(confirmFpsNet, 'editFPS').mockImplementation(ok);
+    render(<ConfirmFPSPage />);
+    fireEvent.click(screen.getByTestId('fps-confirm'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('fps-saved')));
+    expect(screen.getByTestId('fps-saved')).toHaveAttribute('role', 'heading');
+    expect(screen.getByTestId('fps-saved').textContent).toContain('fps_change_success');
+  });
+
   it('a change answered after the page was left neither toasts nor leaves over the pages shown since', async () => {
     startFlow({ editType: 'change', smsPassed: true, originId: 501 });
     passwordAnswer(1);

@@ -63,6 +63,26 @@ describe('FPS editor form', () => {
     expect(screen.getByTestId('fps-verify')).toHaveAttribute('aria-disabled', 'false');
   });
 
+  it('moves between the type tabs by the arrows, Home and End, one Tab stop for the three', () => {
+    const flow = fpsFlow.start({ editType: 'add', originId: null, routeName: '', failRouteName: '' });
+    render(<EditFPSWidget flow={flow} />);
+    const tab = (t: number) => screen.getByTestId(`fps-tab-${t}`);
+    const chosen = () => [0, 1, 2].filter((t) => tab(t).getAttribute('aria-selected') === 'true');
+    const stops = () => [0, 1, 2].filter((t) => tab(t).tabIndex === 0);
+    expect([chosen(), stops()]).toEqual([[0], [0]]);
+    for (const [key, to] of [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 2],
+      ['Home', 0],
+      ['End', 2],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement === document.body ? tab(0) : document.activeElement!, { key });
+      expect([chosen(), stops(), document.activeElement], key).toEqual([[to], [to], tab(to)]);
+    }
+  });
+
   it("keeps the tab tapped last while an earlier tap's slide passes or ends on another page", () => {
     const flow = fpsFlow.start({ editType: 'add', originId: null, routeName: '', failRouteName: '' });
     render(<EditFPSWidget flow={flow} />);

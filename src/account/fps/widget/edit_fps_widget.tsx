@@ -21,6 +21,7 @@ import {
 } from '../fps_flow';
 import { FPS_TYPE_LABELS } from './fps_info_card';
 import { FitLine } from '@src/common/component/text/fit_line';
+import { onTabListKeys } from '@src/common/component/tabbar/tab_keys';
 import { DownArrowIcon, FormTitleWidget } from './fps_widgets';
 
 /** The REST call of the form (a seam for tests). */
@@ -55,6 +56,7 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
   const [areaCode, setAreaCode] = useState(DEFAULT_AREA_CODE);
   const [entries, setEntries] = useState<Record<number, string>>({});
   const pages = useRef<HTMLDivElement | null>(null);
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const busy = useRef(false);
   const entry = entries[type] ?? '';
   const canSubmit = entry !== '';
@@ -193,16 +195,29 @@ export function EditFPSWidget({ flow }: { flow: FpsFlow }) {
         desc={i18n('fps_link_desc')}
       />
       <div role="tablist" style={{ display: 'flex', gap: 8 }}>
-        {FPS_TYPES.map((t) => {
+        {FPS_TYPES.map((t, i) => {
           const on = t === type;
           return (
             <button
               key={t}
+              ref={(el) => {
+                tabs.current[i] = el;
+              }}
               type="button"
               role="tab"
               aria-selected={on}
+              tabIndex={on ? 0 : -1}
               data-testid={`fps-tab-${t}`}
               onClick={() => select(t)}
+              onKeyDown={(e) =>
+                onTabListKeys(
+                  e,
+                  i,
+                  FPS_TYPES.length,
+                  (to) => tabs.current[to]?.focus(),
+                  (to) => select(FPS_TYPES[to] ?? t),
+                )
+              }
               style={{
                 ...styles.body4(on ? colors.text_primary : colors.label_tertiary),
                 flex: 1,

@@ -1,6 +1,7 @@
 import { useI18n } from '@lib/lorimel';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { FPSDetailModel } from '@src/model/fps_detail_model';
+import { MaskedText } from '@src/common/component/text/spoken_as';
 
 /** The label of each FPS account type: 0 phone number, 1 e-mail address, 2 FPS ID. */
 export const FPS_TYPE_LABELS: Readonly<Record<number, string>> = {
@@ -51,7 +52,7 @@ export function FPSInfoCard({
             overflowWrap: 'anywhere',
           }}
         >
-          {value}
+          <MaskedText text={value} />
         </span>
       </div>
     );

@@ -9,7 +9,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { buttonKeys } from '../button/button_keys';
+import { onTabListKeys } from './tab_keys';
 import { QVUnderlineTabIndicator, type Rect } from './qv_underline_tab_indicator';
 import { appTextStyle, TarnuColors } from '@src/common/theme';
 
@@ -138,20 +138,8 @@ export function CommonTabBar({
     controller.animateTo(i);
     onTap?.(i);
   };
-  // A tab list is one stop of Tab (the chosen tab); the arrows, Home and End move between the
-  // tabs and choose the one they reach, Enter and Space choose the focused one.
-  const onTabKeys = (e: KeyboardEvent, i: number) => {
-    const n = views.length;
-    const to =
-      e.key === 'ArrowRight' ? (i + 1) % n : e.key === 'ArrowLeft' ? (i - 1 + n) % n : e.key === 'Home' ? 0 : e.key === 'End' ? n - 1 : null;
-    if (to !== null) {
-      e.preventDefault();
-      tabs.current[to]?.focus();
-      choose(to);
-      return;
-    }
-    buttonKeys(() => choose(i))(e);
-  };
+  const onTabKeys = (e: KeyboardEvent, i: number) =>
+    onTabListKeys(e, i, views.length, (to) => tabs.current[to]?.focus(), choose);
   return (
     <div
       data-testid="common-tab-bar"

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cardEndingLabel, maskedAccountSpoken, maskedNameSpoken, phoneEndingLabel, shownDigits } from './spoken_figures';
+import {
+  cardEndingLabel,
+  maskedAccountSpoken,
+  maskedNameSpoken,
+  phoneEndingLabel,
+  shownDigits,
+  spokenFigures,
+} from './spoken_figures';
 
 vi.mock('@lib/lorimel', () => ({
   i18n: (key: string) => ({ a11y_card_ending: 'card ending %s', a11y_phone_ending: 'phone ending %s' })[key] ?? key,
@@ -39,5 +46,26 @@ describe('masked figures read as words', () => {
     ['12345678', ''],
   ])('the masked account %s is read as "%s"', (account, spoken) => {
     expect(maskedAccountSpoken(account)).toBe(spoken);
+  });
+
+  // Every masked form the screens draw, alone or inside a sentence: no star is left to be spoken.
+  it.each([
+    ['**** **** **** 4444', 'card ending 4444'],
+    ['**** 3184', 'card ending 3184'],
+    ['HSBC (**** **** **** 3184)', 'HSBC (card ending 3184)'],
+    ['852-91****67', 'phone ending 67'],
+    ['+852 91****67', 'phone ending 67'],
+    ['A 6-digit code was sent to 852-91****67', 'A 6-digit code was sent to phone ending 67'],
+    ['Card **** 3184, 1,000 points, order 2027', 'Card card ending 3184, 1,000 points, order 2027'],
+    ['CHAN T** M**', 'CHAN T M'],
+    ['WONG S** M**', 'WONG S M'],
+    ['ch***@example.com', 'ch @example.com'],
+    ['CHAN TAI MAN', ''],
+    ['852-91234567', ''],
+    ['', ''],
+    [null, ''],
+  ])('%s is read as "%s"', (shown, spoken) => {
+    expect(spokenFigures(shown)).toBe(spoken);
+    expect(spokenFigures(shown)).not.toContain('*');
   });
 });

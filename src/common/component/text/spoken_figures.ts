@@ -33,6 +33,27 @@ export function maskedNameSpoken(name: string | null | undefined): string {
   return name.replace(/\*+/g, ' ').replace(/\s+/g, ' ').trim();
 }
 
+// A masked phone number: digits (an area code and "-" perhaps), masked digits, shown digits
+// ("852-91****67", "+852 91****67"); a masked card number starts with its stars ("**** 3184",
+// "**** **** **** 3184").
+const MASKED_PHONE = /(?:\+?\d+[ -])?\d+\*+\d+/g;
+const MASKED_CARD = /\*+(?:[ -]\*+)*[ -]?\d{2,4}(?!\d)/g;
+
+/**
+ * A text holding masked figures as readers should hear it: each masked card number as "card
+ * ending 3184", each masked phone number as "phone ending 67", any other masked word (a name, an
+ * e-mail) without its stars. "" when the text masks nothing, so it is read as shown.
+ */
+export function spokenFigures(text: string | null | undefined): string {
+  if (!text || !text.includes('*')) return '';
+  return text
+    .replace(MASKED_PHONE, (m) => phoneEndingLabel(m))
+    .replace(MASKED_CARD, (m) => cardEndingLabel(m))
+    .replace(/\*+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** A masked account: a phone number by its last digits, anything else without its stars. */
 export function maskedAccountSpoken(account: string | null | undefined): string {
   if (!account || !account.includes('*')) return '';

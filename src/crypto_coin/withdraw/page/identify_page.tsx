@@ -237,6 +237,7 @@ export function CryptoCoinWithdrawIdentifyPage() {
               <ImageUploadingWidget
                 testId="identify-front"
                 label={t(card ? 'certification_upload_front' : 'certification_upload')}
+                ariaLabel={t(card ? 'a11y_upload_card_front' : 'a11y_upload_document')}
                 imageUrl={form.frontImgUrl}
                 scope={scope}
                 onChanged={(u) => update({ frontImgUrl: u })}
@@ -246,6 +247,7 @@ export function CryptoCoinWithdrawIdentifyPage() {
                 <ImageUploadingWidget
                   testId="identify-back"
                   label={t('certification_upload_back')}
+                  ariaLabel={t('a11y_upload_card_back')}
                   imageUrl={form.backImgUrl}
                   scope={scope}
                   onChanged={(u) => update({ backImgUrl: u })}

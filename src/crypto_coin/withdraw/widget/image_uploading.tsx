@@ -7,6 +7,8 @@ import { type PickedFileScope, pickImage, pickedFileUrl, uploadImg } from '@src/
 
 export interface ImageUploadingWidgetProps {
   label: string;
+  /** What the box does, as readers hear it ("Upload the back of the card"); the label otherwise. */
+  ariaLabel?: string;
   imageUrl?: string | undefined;
   onChanged: (url: string | undefined) => void;
   onRemove: () => void;
@@ -88,6 +90,7 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
       type="button"
       data-testid={props.testId}
       data-filled="false"
+      aria-label={props.ariaLabel}
       onClick={pick}
       style={{
         width: 103,

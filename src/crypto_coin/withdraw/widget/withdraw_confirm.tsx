@@ -36,6 +36,7 @@ import { HISTORY_PAGE_SIZE, judgeLostWithdrawal, readingOf, resultOfRecord } fro
 import { normalisedAmount, quantityText, sentTag } from '../model/withdraw_rules';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { blurOutsideInputs, buildSection } from './inputs';
+import { MaskedText } from '@src/common/component/text/spoken_as';
 
 export const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
 /** The flow's name among the actions a reopened page tells of. */
@@ -343,7 +344,7 @@ export function CryptoCoinWithdrawConfirmWidget({
               </div>
             </div>
             <div style={styles.caption(TarnuColors.dark60)}>
-              {formatText(t('crypto_withdraw_sms_send_desc'), mobile ? transPhoneShow(mobile) : '-')}
+              <MaskedText text={formatText(t('crypto_withdraw_sms_send_desc'), mobile ? transPhoneShow(mobile) : '-')} />
             </div>
             <VerificationCodeTextField
               testId="withdraw-sms"

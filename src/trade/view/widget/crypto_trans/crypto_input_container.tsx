@@ -116,6 +116,7 @@ export interface CryptoInputContainerProps {
 
 /** The two cards of a conversion: what the user pays above, what the user receives below. */
 export function CryptoInputContainer(props: CryptoInputContainerProps) {
+  const i18n = useI18n();
   const model = useInputModel(props);
   const gap = props.intervalDis ?? 12;
   return (
@@ -127,7 +128,7 @@ export function CryptoInputContainer(props: CryptoInputContainerProps) {
       <button
         type="button"
         data-testid="crypto-input-swap"
-        aria-label="swap"
+        aria-label={i18n('a11y_swap_coins')}
         onClick={() => gate(() => void model.swap())}
         style={{
           position: 'absolute',
