@@ -1,6 +1,7 @@
 import {
   useState,
   type CSSProperties,
+  type ReactNode,
   type ImgHTMLAttributes,
   type KeyboardEventHandler,
   type MouseEventHandler,
@@ -84,6 +85,7 @@ export function isLocalNetworkAddress(address: string): boolean {
 /** Characters a browser drops from anywhere in an address (tab, line feed, carriage return). */
 const DROPPED = /[\t\n\r]/g;
 /** Characters a browser trims at both ends of an address (C0 controls and the blank). */
+// eslint-disable-next-line no-control-regex -- the controls are what a browser trims
 const TRIMMED = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 
 /**
@@ -110,6 +112,15 @@ export function pictureAddressOf(address: string | null | undefined, env: string
   if (scheme === 'blob') return text;
   if (scheme === 'data') return /^data:image\//i.test(text) ? text : null;
   return null;
+}
+
+/**
+ * Whether a picture's text names one of the app's own pictures ("assets/images/…", the names the
+ * back end and the layouts use), which the app draws itself rather than fetching it: not an
+ * address for `WebPicture`.
+ */
+export function isAppAssetName(text: string | null | undefined): text is string {
+  return typeof text === 'string' && /^assets\/[\w./-]+$/.test(text) && !text.includes('..');
 }
 
 /**
@@ -140,6 +151,11 @@ export type WebPictureProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 
    * of its own). A refused address draws the placeholder either way.
    */
   failure?: 'placeholder' | 'caller';
+  /**
+   * What stands in for a refused, missing or failing picture instead of the placeholder: a
+   * picture of the app's own (the default portrait of a user without one).
+   */
+  fallback?: ReactNode;
 };
 
 function hasSize(value: CSSProperties['width'] | undefined): boolean {
@@ -158,6 +174,7 @@ export function WebPicture({
   testId,
   placeholderRatio = 2,
   failure = 'placeholder',
+  fallback,
   alt = '',
   style,
   width,
@@ -185,6 +202,7 @@ export function WebPicture({
       />
     );
   }
+  if (fallback !== undefined) return <>{fallback}</>;
   const boxWidth = style?.width ?? width;
   const boxHeight = style?.height ?? height;
   const sized = hasSize(boxWidth);
