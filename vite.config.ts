@@ -196,13 +196,13 @@ function contentTypeOf(res: ServerResponse, args: unknown[]): string {
  * the page's policy would keep the stand-in's service worker from passing on requests it does
  * not answer (the page's own policy already judged them).
  */
-function withPolicy(header: () => string, scriptHeader: string): Middleware {
-  return (_req, res, next) => {
+function withPolicy(header: (req: IncomingMessage) => string, scriptHeader: string): Middleware {
+  return (req, res, next) => {
     const writeHead = res.writeHead;
     res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
       if (!res.headersSent) {
         const script = /javascript|ecmascript/i.test(contentTypeOf(res, args));
-        res.setHeader('Content-Security-Policy', script ? scriptHeader : header());
+        res.setHeader('Content-Security-Policy', script ? scriptHeader : header(req));
       }
       return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
     } as ServerResponse['writeHead'];
@@ -221,7 +221,9 @@ function withPolicy(header: () => string, scriptHeader: string): Middleware {
  *   hashes of the inline scripts it writes into its own pages (the React refresh preamble), and
  *   frames by its own origin only: the stand-in of a large window frames the module from it.
  *   The sandbox's own origins stay allowed when the served settings point elsewhere (the app's
- *   web origin of `npm start` is a local port).
+ *   web origin of `npm start` is a local port). A document asked for with "release-headers" in
+ *   its query is framed by nobody, as under a release host: a walk tries a page of the module's
+ *   origin under that header (e2e/web_view_frames.e2e.ts), which only makes it stricter.
  */
 function documentHeaders(mode: string): Plugin {
   const settingsOfMode = buildEnv(mode);
@@ -233,15 +235,20 @@ function documentHeaders(mode: string): Plugin {
       const settings = buildEnv(mode);
       const env = builtFor(mode);
       const more = { origins: settingOrigins(settingsOfMode, env === 'dev') };
-      const header = () =>
+      const header = (req: IncomingMessage) =>
         documentPolicyHeader(
           contentSecurityPolicy(env, settings, { ...more, scripts: [...inlineScripts] }),
-          FRAME_ANCESTORS_DEVELOPMENT,
+          new URL(req.url ?? '/', 'http://x').searchParams.has('release-headers')
+            ? FRAME_ANCESTORS_RELEASE
+            : FRAME_ANCESTORS_DEVELOPMENT,
         );
       server.middlewares.use(withPolicy(header, FRAME_ANCESTORS_DEVELOPMENT));
     },
     configurePreviewServer(server) {
-      const header = documentPolicyHeader(contentSecurityPolicy(builtFor(mode), buildEnv(mode)), FRAME_ANCESTORS_RELEASE);
+      const header = documentPolicyHeader(
+        contentSecurityPolicy(builtFor(mode), buildEnv(mode)),
+        FRAME_ANCESTORS_RELEASE,
+      );
       server.middlewares.use(withPolicy(() => header, FRAME_ANCESTORS_RELEASE));
     },
     transformIndexHtml: {
