@@ -3,8 +3,15 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { SECRET_SETTING } from './scripts/settings_leaks.mjs';
-import { FRAME_ANCESTORS, contentSecurityPolicy } from './scripts/content_policy.mjs';
+import {
+  FRAME_ANCESTORS_DEVELOPMENT,
+  FRAME_ANCESTORS_RELEASE,
+  contentSecurityPolicy,
+  documentPolicyHeader,
+  settingOrigins,
+} from './scripts/content_policy.mjs';
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -172,15 +179,93 @@ function secretSettingsGiven(mode: string): string[] {
     .sort();
 }
 
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+/** The content type a response is sent with: from `writeHead`'s headers, or as set before. */
+function contentTypeOf(res: ServerResponse, args: unknown[]): string {
+  for (const arg of args) {
+    if (!arg || typeof arg !== 'object' || Array.isArray(arg)) continue;
+    for (const [name, value] of Object.entries(arg)) if (name.toLowerCase() === 'content-type') return String(value);
+  }
+  return String(res.getHeader('content-type') ?? '');
+}
+
 /**
- * Every document of the module's origin may be framed only by its own origin (the stand-in frames
- * the module from it): the dev server, the preview server and every server the walks start send
- * it. A policy in a meta element cannot say who may frame a page, so it is a header.
+ * A middleware that sends every response with `header()` as its Content-Security-Policy, but a
+ * script with `scriptHeader` alone: a worker takes the policy of its own script's response, and
+ * the page's policy would keep the stand-in's service worker from passing on requests it does
+ * not answer (the page's own policy already judged them).
  */
-const DOCUMENT_HEADERS = { 'Content-Security-Policy': FRAME_ANCESTORS };
+function withPolicy(header: (req: IncomingMessage) => string, scriptHeader: string): Middleware {
+  return (req, res, next) => {
+    const writeHead = res.writeHead;
+    res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+      if (!res.headersSent) {
+        const script = /javascript|ecmascript/i.test(contentTypeOf(res, args));
+        res.setHeader('Content-Security-Policy', script ? scriptHeader : header(req));
+      }
+      return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
+    } as ServerResponse['writeHead'];
+    next();
+  };
+}
+
+/**
+ * Every server of the project sends the documents of the module's origin the headers README asks
+ * of a host: the page's policy of that build (scripts/content_policy.mjs, the source of
+ * `__TARNU_CONTENT_POLICY__` too) and who may frame them, so an inline script or handler in a
+ * page never runs, even before the entry puts the policy in force itself.
+ *
+ * - The preview server serves a build, a release: its policy, and no frame at all.
+ * - The dev server (`npm start`, the walks) serves the development build's policy, with the
+ *   hashes of the inline scripts it writes into its own pages (the React refresh preamble), and
+ *   frames by its own origin only: the stand-in of a large window frames the module from it.
+ *   The sandbox's own origins stay allowed when the served settings point elsewhere (the app's
+ *   web origin of `npm start` is a local port). A document asked for with "release-headers" in
+ *   its query is framed by nobody, as under a release host: a walk tries a page of the module's
+ *   origin under that header (e2e/web_view_frames.e2e.ts), which only makes it stricter.
+ */
+function documentHeaders(mode: string): Plugin {
+  const settingsOfMode = buildEnv(mode);
+  const inlineScripts = new Set<string>();
+  return {
+    name: 'tarnu-document-headers',
+    configureServer(server) {
+      // Read now: a plugin may have moved a setting in its config hook (the app's web origin).
+      const settings = buildEnv(mode);
+      const env = builtFor(mode);
+      const more = { origins: settingOrigins(settingsOfMode, env === 'dev') };
+      const header = (req: IncomingMessage) =>
+        documentPolicyHeader(
+          contentSecurityPolicy(env, settings, { ...more, scripts: [...inlineScripts] }),
+          new URL(req.url ?? '/', 'http://x').searchParams.has('release-headers')
+            ? FRAME_ANCESTORS_RELEASE
+            : FRAME_ANCESTORS_DEVELOPMENT,
+        );
+      server.middlewares.use(withPolicy(header, FRAME_ANCESTORS_DEVELOPMENT));
+    },
+    configurePreviewServer(server) {
+      const header = documentPolicyHeader(
+        contentSecurityPolicy(builtFor(mode), buildEnv(mode)),
+        FRAME_ANCESTORS_RELEASE,
+      );
+      server.middlewares.use(withPolicy(() => header, FRAME_ANCESTORS_RELEASE));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.server) return;
+        for (const [, attributes = '', body = ''] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+          if (/\bsrc\s*=/i.test(attributes) || body.trim() === '') continue;
+          inlineScripts.add(`sha256-${createHash('sha256').update(body).digest('base64')}`);
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), standInAtRoot(), compileEntryEagerly(), samplesAtAppWebOrigin()],
+  plugins: [react(), standInAtRoot(), compileEntryEagerly(), samplesAtAppWebOrigin(), documentHeaders(mode)],
   // Build-time switches (src/constants/build_flags.ts): written into the code as literals so a
   // prd bundle does not contain the developer tools at all.
   define: {
@@ -194,6 +279,9 @@ export default defineConfig(({ mode, command }) => ({
     __TARNU_CONTENT_POLICY__: JSON.stringify(
       command === 'build' ? contentSecurityPolicy(builtFor(mode), buildEnv(mode)) : '',
     ),
+    // A built page is a release: it starts only as the top document (src/startup_guard.ts). The
+    // dev server's stand-in frames the module from its own origin in a large window.
+    __TARNU_TOP_DOCUMENT_ONLY__: JSON.stringify(command === 'build'),
   },
   resolve: {
     alias: {
@@ -215,8 +303,7 @@ export default defineConfig(({ mode, command }) => ({
       '!**/*.test.{ts,tsx}',
     ],
   },
-  server: { port: 5173, strictPort: true, open: false, headers: DOCUMENT_HEADERS },
-  preview: { headers: DOCUMENT_HEADERS },
+  server: { port: 5173, strictPort: true, open: false },
   build: {
     outDir: 'dist',
     copyPublicDir: false,

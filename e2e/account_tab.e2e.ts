@@ -81,6 +81,37 @@ describe('account tab', () => {
     await closePopups(page, { shootPrefix: 'popup_' });
   });
 
+  it("draws the super-merchant row's picture before its title, and nothing of the tab past the screen's edge", async () => {
+    await expect.poll(() => count('account-super-merchant'), { timeout: 20_000 }).toBe(1);
+    const row = id('account-super-merchant');
+    const picture = await row.locator('[data-testid="account-super-merchant-picture"]').boundingBox();
+    const title = await row.getByText('Super merchant', { exact: true }).boundingBox();
+    if (!picture || !title) throw new Error('no super-merchant picture or title');
+    expect(picture.height).toBe(16);
+    // 6 units between the picture and the title.
+    expect(Math.round(title.x - (picture.x + picture.width))).toBe(6);
+    // The membership card hangs from the header's right: the screen cuts it, the tab's scroller
+    // stays the screen's width, and bringing the card into view moves nothing sideways.
+    await expect.poll(() => count('account-member-card'), { timeout: 20_000 }).toBe(1);
+    const scroller = page.locator('[data-testid="account-refresh"]:visible');
+    const widths = () => scroller.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    const { scroll, client } = await widths();
+    expect(scroll).toBe(client);
+    await id('account-member-card').evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+    const shifted = await page.evaluate(() => {
+      const tab = document.querySelector<HTMLElement>('[data-testid="account-tab"]');
+      const card = [...document.querySelectorAll<HTMLElement>('[data-testid="account-member-card"]')].find(
+        (e) => e.getClientRects().length > 0,
+      );
+      const moved: string[] = [];
+      for (let e = card ?? null; e; e = e.parentElement) if (e.scrollLeft !== 0) moved.push(e.tagName);
+      return { left: tab?.getBoundingClientRect().left ?? -1, moved };
+    });
+    expect(shifted).toEqual({ left: 0, moved: [] });
+    await shoot(page, 'account_tab_super_merchant_row');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+  });
+
   it('scrolling shows the name in the title bar', async () => {
     await page.locator('[data-testid="account-refresh"]:visible').evaluate((el) => el.scrollTo(0, 200));
     await expect.poll(() => text('app-bar-title')).toBe('Chan Tai Man');

@@ -10,7 +10,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /**
  * The host stand-in with the module built for "prd" (the settings of .env.development without
  * its secrets, as a release build gets its own), served on a free port of 127.0.0.1, with the
- * module's own page (index.html, as a native host loads it) beside the stand-in. Answers the
+ * module's own page (index.html, as a native host loads it) beside the stand-in. Every document
+ * comes with a release host's headers: the page's policy and `frame-ancestors 'none'`, so the
+ * stand-in runs as the top document only (a box of the desktop window, `?box=1`, or a phone
+ * window), never in the phone frame of a larger window. Answers the
  * stand-in page's address, the server's base address and a stopper that closes the server and
  * removes the build.
  */
@@ -43,6 +46,15 @@ export async function serveProductionBuild(): Promise<{ url: string; base: strin
         rollupOptions: { input: { host: join(root, 'dev/host/index.html'), module: join(root, 'index.html') } },
       },
     });
+    // The preview server sends the built page's policy as a header, read from the same settings.
+    held.server = await preview({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, strictPort: false, host: '127.0.0.1', open: false },
+    });
   } catch (e) {
     await stop();
     throw e;
@@ -52,15 +64,7 @@ export async function serveProductionBuild(): Promise<{ url: string; base: strin
       else process.env[name] = before[name];
     }
   }
-  const server = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, strictPort: false, host: '127.0.0.1', open: false },
-  });
-  held.server = server;
+  const server = held.server;
   const local = server.resolvedUrls?.local[0];
   if (!local) {
     await stop();

@@ -23,8 +23,11 @@ import { serveProductionBuild } from './production_build';
 // in, and reads every console line: nothing below warnings, no header, no device id, no
 // position, no token. The built page carries the module's Content-Security-Policy, which the
 // walk breaks nowhere; a back end's plain http link or picture is neither opened nor fetched.
-// The module's own page puts that policy in force from its entry's first module (none in its
-// HTML, which would hold back the entry's fetch), and no page of another origin can frame it.
+// The server sends that policy as a header, as README asks of a host, so an inline script put
+// into the built index.html before the entry is refused; the entry's first module puts the same
+// policy in force itself (none in the HTML, which would hold back the entry's fetch). The page
+// talks only to the build's own origins and posts no form, and it runs only as the top
+// document: no page frames it, of its own origin or another, with or without the header.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The app's web origin of the development settings; the walk serves the stand-in's samples under it. */
@@ -144,8 +147,9 @@ describe('the console of a production build', () => {
       script.textContent = 'window.tarnuInlineRan = true';
       document.head.append(script);
     });
-    await expect.poll(() => violations.length).toBe(1);
-    expect(violations[0]?.directive).toMatch(/^script-src/);
+    // Refused by the header's policy and by the same policy the entry put in force: heard once each.
+    await expect.poll(() => violations.length).toBe(2);
+    expect(violations.map((v) => v.directive)).toEqual(['script-src-elem', 'script-src-elem']);
     expect(await page.evaluate(() => 'tarnuInlineRan' in window)).toBe(false);
     await expect.poll(() => lines.slice(linesBefore).some((l) => /Content Security Policy/.test(l.text))).toBe(true);
     violations.length = 0;
@@ -249,16 +253,124 @@ describe('the console of a production build', () => {
       expect(first.inlineRan).toBe(false);
       expect(first.policy).toContain("script-src 'self';");
       expect(first.policy).toContain("object-src 'none';");
-      // Not in the HTML, where it would keep the browser from fetching the entry early; the page
-      // may be framed by its own origin only.
+      // Not in the HTML, where it would keep the browser from fetching the entry early; the
+      // server sends the same policy as a header, and no page may frame the module.
       expect(await response?.text()).not.toMatch(/http-equiv/i);
-      expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+      expect(response?.headers()['content-security-policy']).toBe(`${first.policy}; frame-ancestors 'none'`);
     } finally {
       await context.close();
     }
   });
 
-  it('runs nothing in a page of another origin that frames it, with or without the header', async () => {
+  it('refuses an inline script put into the built index.html before the entry: the header holds from the first byte', async () => {
+    const moduleUrl = new URL('index.html', serverUrl).href;
+    const context = await browser.newContext();
+    try {
+      await context.addInitScript(() => {
+        const w = window as unknown as Record<string, unknown>;
+        w['tarnuRefused'] = [];
+        document.addEventListener('securitypolicyviolation', (e) => {
+          (w['tarnuRefused'] as string[]).push(e.effectiveDirective);
+        });
+        w['tarnuNativeBridge'] = {
+          platform: 'android',
+          postMessage() {
+            w['tarnuBridgeCalls'] = Number(w['tarnuBridgeCalls'] ?? 0) + 1;
+          },
+        };
+      });
+      // The page as a tampered copy of it would come: an inline script first in its head, with
+      // the server's headers, or with none.
+      await context.route(
+        (u) => u.pathname === '/index.html',
+        async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace('<head>', '<head><script>window.tarnuInlineRan = true</script>');
+          const headers = { ...response.headers() };
+          if (new URL(route.request().url()).searchParams.has('without-header'))
+            delete headers['content-security-policy'];
+          await route.fulfill({ response, body, headers });
+        },
+      );
+      type Seen = { inlineRan: boolean; refused: string[]; calls: number };
+      const seen = (page: Page) =>
+        page.evaluate((): Seen => {
+          const w = window as unknown as Record<string, unknown>;
+          return {
+            inlineRan: w['tarnuInlineRan'] === true,
+            refused: w['tarnuRefused'] as string[],
+            calls: Number(w['tarnuBridgeCalls'] ?? 0),
+          };
+        });
+      const page = await context.newPage();
+      await page.goto(moduleUrl);
+      // The module starts as ever: only the planted script is refused.
+      await expect.poll(async () => (await seen(page)).calls, { timeout: 30_000 }).toBeGreaterThan(0);
+      const under = await seen(page);
+      expect(under.inlineRan).toBe(false);
+      expect(under.refused).toContain('script-src-elem');
+      // Without the header the planted script runs before the entry can do anything: the header
+      // is what refused it.
+      await page.goto(`${moduleUrl}?without-header=1`);
+      await expect.poll(async () => (await seen(page)).calls, { timeout: 30_000 }).toBeGreaterThan(0);
+      expect((await seen(page)).inlineRan).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('talks only to the origins of the build: a fetch and a form post to another host are refused', async () => {
+    const moduleUrl = new URL('index.html', serverUrl).href;
+    const context = await browser.newContext();
+    const reached: string[] = [];
+    try {
+      await context.addInitScript(() => {
+        const w = window as unknown as Record<string, unknown>;
+        w['tarnuRefused'] = [];
+        document.addEventListener('securitypolicyviolation', (e) => {
+          (w['tarnuRefused'] as string[]).push(`${e.effectiveDirective} ${e.blockedURI}`);
+        });
+        w['tarnuNativeBridge'] = { platform: 'android', postMessage() {} };
+      });
+      await context.route('https://elsewhere.walk.test/**', (route) => {
+        reached.push(`${route.request().method()} ${route.request().url()}`);
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<p id="reached">reached</p>' });
+      });
+      const page = await context.newPage();
+      await page.goto(moduleUrl);
+      await page.waitForLoadState('load');
+      const fetched = await page.evaluate(() =>
+        fetch('https://elsewhere.walk.test/collect', { method: 'POST', body: 'token' }).then(
+          () => 'reached',
+          () => 'refused',
+        ),
+      );
+      expect(fetched).toBe('refused');
+      await page.evaluate(() => {
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.action = 'https://elsewhere.walk.test/form';
+        const field = Object.assign(document.createElement('input'), { name: 'code', value: '123456' });
+        form.append(field);
+        document.body.append(form);
+        form.submit();
+      });
+      await page.waitForTimeout(800);
+      expect(page.url()).toBe(moduleUrl);
+      const refused = await page.evaluate(() => (window as unknown as { tarnuRefused: string[] }).tarnuRefused);
+      expect(refused).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^connect-src https:\/\/elsewhere/),
+          expect.stringMatching(/^form-action/),
+        ]),
+      );
+      expect(reached).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('runs nothing in a frame, of another origin or its own, with or without the header', async () => {
     const origin = new URL(serverUrl).origin;
     const moduleUrl = new URL('index.html', serverUrl).href;
     const hostUrl = new URL('dev/host/index.html?box=1', serverUrl).href;
@@ -284,26 +396,32 @@ describe('the console of a production build', () => {
           await route.fulfill({ response, headers });
         },
       );
-      await context.route('http://partner.example/**', (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: [moduleUrl, hostUrl, withoutHeader].map((src) => `<iframe src="${src}"></iframe>`).join(''),
-        }),
-      );
+      const frames = {
+        contentType: 'text/html',
+        body: [moduleUrl, hostUrl, withoutHeader].map((src) => `<iframe src="${src}"></iframe>`).join(''),
+      };
+      await context.route('http://partner.example/**', (route) => route.fulfill(frames));
+      // A page of the module's own origin that frames it (the stand-in of a large window does).
+      await context.route(`${origin}/own-frames.html`, (route) => route.fulfill(frames));
       const page = await context.newPage();
-      await page.goto('http://partner.example/frames.html');
-      // Longer than the module's first frame waits for a silent host.
-      await page.waitForTimeout(2500);
-      const framed = page.frames().filter((f) => f !== page.mainFrame());
-      expect(framed).toHaveLength(3);
-      for (const frame of framed) {
-        const inside = await frame.evaluate(() => ({
-          calls: Number((window as unknown as Record<string, unknown>)['tarnuFramedCalls'] ?? 0),
-          drawn:
-            (document.getElementById('root')?.childElementCount ?? 0) +
-            (document.getElementById('stand-in')?.childElementCount ?? 0),
-        }));
-        expect(inside).toEqual({ calls: 0, drawn: 0 });
+      for (const framer of ['http://partner.example/frames.html', `${origin}/own-frames.html`]) {
+        await page.goto(framer);
+        // Longer than the module's first frame waits for a silent host.
+        await page.waitForTimeout(2500);
+        const framed = page.frames().filter((f) => f !== page.mainFrame());
+        expect(framed).toHaveLength(3);
+        for (const frame of framed) {
+          // A frame the header refused holds the browser's error page, which the walk cannot read.
+          const inside = await frame
+            .evaluate(() => ({
+              calls: Number((window as unknown as Record<string, unknown>)['tarnuFramedCalls'] ?? 0),
+              drawn:
+                (document.getElementById('root')?.childElementCount ?? 0) +
+                (document.getElementById('stand-in')?.childElementCount ?? 0),
+            }))
+            .catch(() => ({ calls: 0, drawn: 0 }));
+          expect(inside, `${framer} → ${frame.url()}`).toEqual({ calls: 0, drawn: 0 });
+        }
       }
       // The same address at the top runs: the bridge hears the module.
       await page.goto(withoutHeader);

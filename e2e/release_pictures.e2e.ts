@@ -15,7 +15,9 @@ import { serveProductionBuild } from './production_build';
 
 // A release build against a back end whose every picture address is plain http (the sandbox's
 // `plainHttpPictures`): the module draws none of them, so the page's security policy, which
-// takes https pictures only, refuses no fetch, and each picture's box shows the placeholder.
+// takes https pictures only, refuses no fetch, and each picture's box shows the placeholder:
+// the NFT grid of the Spend tab and the bill logos of the Wallet tab included, never a blank
+// square or an empty circle.
 
 /** Pages with pictures from the back end, by their route link. */
 const PAGES = [
@@ -91,6 +93,23 @@ describe('a release build against a back end of plain http pictures', () => {
         .filter((s) => /^http:/i.test(s)),
     }));
 
+  /**
+   * Every picture of `testId` in sight (the app's own assets aside) is the placeholder: the http
+   * address the back end gave each was refused, and its box shows that.
+   */
+  async function everyPlaceholder(testId: string, what: string) {
+    const drawn = () =>
+      page.evaluate(
+        (id) =>
+          [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
+            .filter((e) => e.dataset.asset === undefined && e.getClientRects().length > 0)
+            .map((e) => e.dataset.picture ?? e.tagName),
+        testId,
+      );
+    await expect.poll(async () => (await drawn()).length, { timeout: 20_000, message: what }).toBeGreaterThan(0);
+    expect(new Set(await drawn()), what).toEqual(new Set(['placeholder']));
+  }
+
   async function look(name: string) {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1200);
@@ -111,6 +130,8 @@ describe('a release build against a back end of plain http pictures', () => {
         current = `${language} tab ${tab}`;
         await tapPastPopups(page, `tab-item-${tab}`);
         await look(`tab ${tab}`);
+        if (tab === 'explore') await everyPlaceholder('discount-list-picture', 'the NFT grid');
+        if (tab === 'rewards') await everyPlaceholder('bill-logo', 'the bill logos');
         await shoot(page, `release_pictures_${language}_tab_${tab}`, { check: false });
       }
       for (const link of PAGES) {

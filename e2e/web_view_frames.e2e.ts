@@ -6,7 +6,9 @@ import { SEEDED_TOKEN, launchBrowser, openByName, openStandIn, pressBack, restar
 // to a page of the module's origin: by a script before its own load, after it, by a server's
 // redirect, or by a frame it holds. Whatever it does, the page it lands on never holds the
 // module's origin with its rights: its script cannot read the stored login token nor reach
-// the module's document.
+// the module's document. Under a release host's header (`frame-ancestors 'none'`) a page of the
+// module's origin is not even loaded in a frame: a redirect of the app's own web origin into it,
+// the one landing that keeps an origin's rights, runs nothing.
 const PARTNER = 'https://partner.walk.test';
 /** The app's web origin of the development settings (VITE_H5_WEB_URL). */
 const APP_WEB_ORIGIN = 'https://h5.sandbox.tarnu.test';
@@ -29,6 +31,10 @@ describe('a framed page that moves itself to the module origin', () => {
   let context: BrowserContext;
   let page: Page;
   let moduleOrigin: string;
+  /** Requests for the probe page's script, by any frame. */
+  let probeScripts = 0;
+  /** The policy header the redirect's landing came with. */
+  let releaseHeaders = '';
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
 
   beforeAll(async () => {
@@ -64,6 +70,19 @@ describe('a framed page that moves itself to the module origin', () => {
     await context.route(`${APP_WEB_ORIGIN}/to-module`, (route) =>
       route.fulfill({ status: 302, headers: { location: landing('app-web-origin') } }),
     );
+    // The same redirect into a page of the module's origin that runs script, served with the
+    // header a release host sends every document of that origin (the dev server sends it for a
+    // document asked with "release-headers": a browser routes no request a redirect leads to).
+    await context.route(`${APP_WEB_ORIGIN}/to-module-release`, (route) =>
+      route.fulfill({ status: 302, headers: { location: `${probe('release')}&release-headers=1` } }),
+    );
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/samples/token_probe.js') probeScripts++;
+    });
+    page.on('response', (r) => {
+      if (new URL(r.url()).searchParams.has('release-headers'))
+        releaseHeaders = r.headers()['content-security-policy'] ?? '';
+    });
     await restartWithStore(page, { token: SEEDED_TOKEN, FirstGuideWidget1: '1' });
   });
   afterAll(async () => {
@@ -165,6 +184,23 @@ describe('a framed page that moves itself to the module origin', () => {
     expect(await notMarked()).toBe('none');
     await shoot(page, 'web_view_frame_probe_nested');
     await pressBack(page);
+  });
+
+  it("runs nothing of a page of the module origin that the app's web origin redirects to under the release header", async () => {
+    const before = probeScripts;
+    await openInWebView(`${APP_WEB_ORIGIN}/to-module-release`);
+    // The browser refuses the document itself: the frame holds the browser's error page.
+    await expect
+      .poll(() => page.frames().some((f) => f.url().startsWith('chrome-error:')), { timeout: 20_000 })
+      .toBe(true);
+    expect(await testId('web-view-frame').count()).toBe(1);
+    // The page's script was never even asked for, and the module's page is untouched.
+    expect(releaseHeaders).toMatch(/frame-ancestors 'none'$/);
+    expect(probeScripts - before).toBe(0);
+    expect(await notMarked()).toBe('none');
+    await shoot(page, 'web_view_release_redirect_refused');
+    await pressBack(page);
+    await expect.poll(() => testId('web-view-frame').count()).toBe(0);
   });
 
   it("drops a page of the app's web origin that its server takes to the module origin, and offers Back", async () => {

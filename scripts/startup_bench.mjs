@@ -18,7 +18,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
 import { SECRET_SETTING } from './settings_leaks.mjs';
-import { FRAME_ANCESTORS, contentSecurityPolicy } from './content_policy.mjs';
+import { FRAME_ANCESTORS_RELEASE, contentSecurityPolicy, documentPolicyHeader } from './content_policy.mjs';
 
 const root = process.cwd();
 const out = resolve(root, 'node_modules/.cache/tarnu-startup-bench');
@@ -37,7 +37,10 @@ const here = (p) => resolve(root, p);
 const settings = Object.entries(loadEnv('development', root, 'VITE_')).filter(([name]) => !SECRET_SETTING.test(name));
 // The module's pages come with the headers a host sends them with (README, "Native bridge contract").
 const MODULE_PAGE_HEADERS = {
-  'content-security-policy': `${contentSecurityPolicy('prd', Object.fromEntries(settings))}; ${FRAME_ANCESTORS}`,
+  'content-security-policy': documentPolicyHeader(
+    contentSecurityPolicy('prd', Object.fromEntries(settings)),
+    FRAME_ANCESTORS_RELEASE,
+  ),
 };
 
 async function buildAll() {

@@ -1,4 +1,4 @@
-// First of all: refuse a frame of another origin and put the page's policy in force.
+// First of all: refuse a frame (a release starts only at the top) and put the page's policy in force.
 import './startup_first';
 import { installTransport, webViewTransport } from '@lib/host_channel';
 import { startModule } from './module';

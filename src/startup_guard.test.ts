@@ -55,10 +55,23 @@ describe('the guard of the entry', () => {
     expect(document.head.querySelector('meta[http-equiv]')).toBeNull();
   });
 
-  it('throws inside a frame of another origin, before writing anything', () => {
-    const win = frames([OWN, null]);
+  it.each([
+    ['a frame of another origin', [OWN, null], false],
+    ['a frame of another origin, in a release', [OWN, null], true],
+    ['a frame of its own origin, in a release', [OWN, OWN], true],
+  ])('throws inside %s, before writing anything', (_name, chain, topOnly) => {
+    const win = frames(chain);
     Object.assign(win, { document });
-    expect(() => guardStart(win, "script-src 'self'")).toThrow(ForeignFrameError);
+    expect(() => guardStart(win, "script-src 'self'", topOnly)).toThrow(ForeignFrameError);
     expect(document.head.querySelector('meta[http-equiv]')).toBeNull();
+  });
+
+  it('starts a release as the top document, and the development build in a frame of its own origin', () => {
+    const top = frames([OWN]);
+    Object.assign(top, { document });
+    expect(() => guardStart(top, "script-src 'self'", true)).not.toThrow();
+    const framed = frames([OWN, OWN]);
+    Object.assign(framed, { document });
+    expect(() => guardStart(framed, '', false)).not.toThrow();
   });
 });

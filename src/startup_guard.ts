@@ -22,22 +22,31 @@ export function framedOnlyByOwnOrigin(win: Window): boolean {
   return true;
 }
 
-/** Thrown by the entry's first module when a frame of another origin holds the document. */
+/** Thrown by the entry's first module when a frame holds the document where it may not start. */
 export class ForeignFrameError extends Error {
-  constructor() {
-    super('The module does not start inside a frame of another origin.');
+  constructor(topOnly = false) {
+    super(
+      topOnly
+        ? 'The module starts only as the top document.'
+        : 'The module does not start inside a frame of another origin.',
+    );
     this.name = 'ForeignFrameError';
   }
 }
 
 /**
- * Refuses a document framed by another origin (throwing, so that no later module of the entry is
- * evaluated and nothing is drawn), then puts `policy` in force as the document's
- * Content-Security-Policy, before any later script, style, request or frame. An empty policy (the
- * development server, whose pages run inline scripts of their own) installs nothing.
+ * Refuses a document framed where it may not start (throwing, so that no later module of the
+ * entry is evaluated and nothing is drawn): with `topOnly` (a release, which a phone's web view
+ * always loads as its top document) any frame, otherwise a frame of another origin (the
+ * development stand-in frames the module from its own). Then puts `policy` in force as the
+ * document's Content-Security-Policy, before any later script, style, request or frame. An
+ * empty policy (the development server, whose pages run inline scripts of their own) installs
+ * nothing.
  */
-export function guardStart(win: Window, policy: string): void {
-  if (!framedOnlyByOwnOrigin(win)) throw new ForeignFrameError();
+export function guardStart(win: Window, policy: string, topOnly = false): void {
+  if (topOnly ? win.parent !== win : !framedOnlyByOwnOrigin(win)) {
+    throw new ForeignFrameError(topOnly);
+  }
   if (!policy) return;
   const doc = win.document;
   const meta = doc.createElement('meta');

@@ -11,7 +11,6 @@ import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { Constant } from '@src/constants/const';
 import { loginJudge } from '@src/login';
 import { useTabLifecycle } from '@src/tabs/tab_lifecycle';
-import { isHttpLink } from '@src/model/model_support';
 import { jumpToPage } from '@src/utils/dates_links';
 import { AccountIcon, DefaultPortrait } from './account_icons';
 import { couponRight, memberCards, unreadBadge, vipLine } from './account_rules';
@@ -225,7 +224,12 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
     else if (userState.kind !== 'reading') turnPage('login');
   };
   return (
-    <div data-testid="account-header" style={{ position: 'relative', minWidth: 200 }}>
+    // The membership cards hang past the screen's right edge: the header cuts them there (and
+    // is no scroll container, so nothing can scroll the tab sideways to them).
+    <div
+      data-testid="account-header"
+      style={{ position: 'relative', minWidth: 200, overflowX: 'clip', overflowY: 'visible' }}
+    >
       <div style={{ position: 'relative', padding: '0 12px' }}>
         <div
           style={{ height: 171, display: 'flex', alignItems: 'flex-end', paddingBottom: 20, boxSizing: 'border-box' }}
@@ -247,7 +251,7 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
               cursor: 'pointer',
             }}
           >
-            <Avatar url={user?.hadImg() ? user.headImgUrl : undefined} />
+            <Avatar url={user?.headImgUrl} />
           </button>
           <div style={{ marginLeft: 16, flex: 1, minWidth: 0 }}>
             {userState.kind === 'failed' || userState.kind === 'reading' ? (
@@ -299,9 +303,8 @@ function AccountHeader({ model }: { model: AccountTabModel }) {
                   cursor: 'pointer',
                 }}
               >
-                <span style={{ ...styles.caption(dark), margin: '0 6px 0 0' }}>
-                  {i18n('account_super_merchant_title')}
-                </span>
+                <SuperMerchantMark />
+                <span style={{ ...styles.caption(dark), margin: '0 6px' }}>{i18n('account_super_merchant_title')}</span>
                 <span
                   style={{
                     ...styles.overline(special.status === 1 ? colors.primary_dark : colors.label_tertiary),
@@ -370,19 +373,42 @@ function cardsLine(model: AccountTabModel): string {
   return model.bankNum === 0 ? i18n('account_bank_to_bind') : String(model.bankNum);
 }
 
-/** The user's picture; the default portrait without one or when it does not load. */
+/** The user's picture; the default portrait without one, where the picture rule refuses it, or when it does not load. */
 function Avatar({ url }: { url: string | undefined }) {
   const colors = useAppColor();
-  const [failed, setFailed] = useState<string | null>(null);
-  if (!url || failed === url) return <DefaultPortrait color={colors.bg_card} background={colors.primary_c1} />;
   return (
     <WebPicture
       src={url}
       alt=""
       data-testid="account-avatar-picture"
-      onError={() => setFailed(url)}
+      fallback={<DefaultPortrait color={colors.bg_card} background={colors.primary_c1} />}
       style={{ width: 64, height: 64, objectFit: 'cover', display: 'block' }}
     />
+  );
+}
+
+/** The super-merchant row's picture, 16 high: a crown over a shop's counter, drawn here. */
+function SuperMerchantMark() {
+  const colors = useAppColor();
+  return (
+    <svg
+      data-testid="account-super-merchant-picture"
+      data-asset="assets/images/account/super-merchant.png"
+      width={16}
+      height={16}
+      viewBox="0 0 16 16"
+      aria-hidden
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <path
+        d="M2.5 10.5 L2 4 L5.5 6.5 L8 2.5 L10.5 6.5 L14 4 L13.5 10.5 Z"
+        fill={colors.primary}
+        stroke={colors.text_primary}
+        strokeWidth={1}
+        strokeLinejoin="round"
+      />
+      <rect x={2.5} y={12} width={11} height={1.6} rx={0.8} fill={colors.text_primary} />
+    </svg>
   );
 }
 
@@ -472,10 +498,13 @@ function VipLineView({ line }: { line: ReturnType<typeof vipLine> }) {
   );
 }
 
-/** The membership card turned by 8 degrees at the header's right. */
+/**
+ * The membership card turned by 8 degrees at the header's right: only for a web address (the
+ * back end's way of saying there is a card), whose picture the picture rule then judges.
+ */
 function RenderToOpen({ img }: { img: string | undefined }) {
   const colors = useAppColor();
-  if (!isHttpLink(img)) return null;
+  if (!img?.startsWith('http')) return null;
   return (
     <button
       type="button"

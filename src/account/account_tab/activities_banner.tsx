@@ -11,12 +11,12 @@ import { offerPlace, showNoRewardsAlert } from '@src/login/no_rewards_alert';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import { jumpToPage } from '@src/utils/dates_links';
 import { visibleActivities } from './account_rules';
-import { isHttpLink } from '@src/model/model_support';
 
 const AUTOPLAY_MS = 3000;
 
+/** The campaign's picture: `img001` when it is a web address, else `image`; the picture rule judges either. */
 function pictureOf(a: ActivityBannerItem): string | undefined {
-  if (isHttpLink(a.img001)) return a.img001;
+  if (a.img001?.startsWith('http')) return a.img001;
   return a.image || undefined;
 }
 

@@ -7,7 +7,6 @@ import { exactAmountOf } from '@src/model/json_convert';
 import { parserFloat2NoZero } from '@src/utils';
 import { inviteeItemWidthOf, reminderTextOf } from './invite_rules';
 import { formatText } from '@lib/utils';
-import { isWebPicture } from '@src/model/model_support';
 
 const GOLD = TarnuColors.accent;
 const DIM = colorWithOpacity(BrandColor.text, 0.3);
@@ -80,17 +79,14 @@ export function InvitePersonList({ detail, screenWidth }: { detail: InviteDetail
             }}
           >
             <div style={{ position: 'relative', width: 44, height: 44 }}>
-              {isWebPicture(u.headImage) ? (
-                <WebPicture
-                  src={u.headImage}
-                  alt=""
-                  width={44}
-                  height={44}
-                  style={{ borderRadius: 22, objectFit: 'cover' }}
-                />
-              ) : (
-                <DefaultPortrait />
-              )}
+              <WebPicture
+                src={u.headImage}
+                alt=""
+                width={44}
+                height={44}
+                fallback={<DefaultPortrait />}
+                style={{ borderRadius: 22, objectFit: 'cover' }}
+              />
               {!rewarded ? <WarningBadge /> : null}
             </div>
             <div

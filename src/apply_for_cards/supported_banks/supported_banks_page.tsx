@@ -9,7 +9,6 @@ import { TaskRepository as BizRepository } from '@src/challenge_task/task_reposi
 import { useMeasuredWidth } from '@src/challenge_task/use_measured_width';
 import { bankLayoutOf, CARD_PAGE_SIZE, cardBorder } from '../apply_rules';
 import { CatalogueNoData, HotBadge } from '../apply_pictures';
-import { isWebPicture } from '@src/model/model_support';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const SUPPORTED_CARDS_ROUTE = 'supported_cards.apply_for_cards';
@@ -102,7 +101,7 @@ function BankCard({ bank, width, big }: { bank: ApplyForBankItem; width: number;
         cursor: 'pointer',
       }}
     >
-      {isWebPicture(logo) ? <WebPicture src={logo} alt="" style={{ width: '100%', display: 'block' }} /> : null}
+      {logo ? <WebPicture src={logo} alt="" style={{ width: '100%', display: 'block' }} /> : null}
       {bank.isBankApplyHot === 1 ? <HotBadge /> : null}
     </div>
   );

@@ -14,7 +14,6 @@ import { TaskRepository as BizRepository } from '@src/challenge_task/task_reposi
 import { Curves, isHttpLink, isOpenableLink, jumpToPage, safeAnimateTo, utilsHost } from '@src/utils';
 import { applyStepOf } from '../apply_rules';
 import { UpDownArrow } from '../apply_pictures';
-import { isWebPicture } from '@src/model/model_support';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 
 const SECTION_GREY = CardApplyColors.sectionGround;
@@ -126,7 +125,7 @@ export default function SupportedCardDetailPage() {
                           background: TarnuColors.white,
                         }}
                       >
-                        {isWebPicture(detail.cardLogo) ? (
+                        {detail.cardLogo ? (
                           <WebPicture src={detail.cardLogo} alt="" style={{ width: '100%', display: 'block' }} />
                         ) : null}
                       </div>

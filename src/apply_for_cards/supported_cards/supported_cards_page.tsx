@@ -9,7 +9,6 @@ import type { ApplyForCardItem } from '@src/model/apply_for_card_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { CARD_PAGE_SIZE, cardBorder } from '../apply_rules';
 import { CatalogueNoData } from '../apply_pictures';
-import { isWebPicture } from '@src/model/model_support';
 
 export const CARD_DETAIL_ROUTE = 'supported_card_detail.apply_for_cards';
 
@@ -79,7 +78,7 @@ function CardBox({ card }: { card: ApplyForCardItem }) {
       style={{ marginTop: 10, border: cardBorder, borderRadius: 20, padding: 16, cursor: 'pointer' }}
     >
       <div style={{ minHeight: 209, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {isWebPicture(card.cardLogo) ? (
+        {card.cardLogo ? (
           <WebPicture src={card.cardLogo} alt="" style={{ width: '100%', maxWidth: 319, display: 'block' }} />
         ) : null}
       </div>

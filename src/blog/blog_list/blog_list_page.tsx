@@ -7,7 +7,6 @@ import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BlogListItm } from '@src/model/blog_model';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { BLOG_PAGE_SIZE, blogRowsOf } from '../blog_rules';
-import { isWebPicture } from '@src/model/model_support';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const BLOG_DETAIL_ROUTE = 'blog_detail.blog';
@@ -84,7 +83,7 @@ function BlogCard({ item, large = false }: { item: BlogListItm; large?: boolean 
       style={{ marginTop: 8, background: colors.bg_card, borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
     >
       <div style={{ height: large ? 182 : 113, background: colors.bg_page }}>
-        {isWebPicture(picture) ? (
+        {picture ? (
           <WebPicture
             src={picture}
             alt=""

@@ -151,22 +151,17 @@ function closeLeading(onClose: () => void) {
 function UserHead({ user }: { user: UserEntity }) {
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const [broken, setBroken] = useState(false);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 12 }}>
-      {user.hadImg() && !broken ? (
-        <WebPicture
-          data-testid="bio-user-avatar"
-          src={user.headImgUrl}
-          alt=""
-          width={72}
-          height={72}
-          onError={() => setBroken(true)}
-          style={{ borderRadius: 36, objectFit: 'cover' }}
-        />
-      ) : (
-        <DefaultPortrait size={72} />
-      )}
+      <WebPicture
+        data-testid="bio-user-avatar"
+        src={user.headImgUrl}
+        alt=""
+        width={72}
+        height={72}
+        fallback={<DefaultPortrait size={72} />}
+        style={{ borderRadius: 36, objectFit: 'cover' }}
+      />
       <div data-testid="bio-user-nickname" style={{ ...styles.body3(colors.label_secondary), marginTop: 8 }}>
         {user.nickName ?? ''}
       </div>

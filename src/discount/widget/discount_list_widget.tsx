@@ -58,13 +58,13 @@ export function DiscountListItemWidget({ item, source }: { item: CouponListItem;
     <SafeOnTap onTap={open} testId="discount-list-item">
       <div style={{ background: colors.bg_card, borderRadius: 14, overflow: 'hidden' }}>
         <div style={{ aspectRatio: '1 / 1' }}>
-          {item.hasCouponImageUrl() ? (
-            <WebPicture
-              src={item.couponImageUrl}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-            />
-          ) : null}
+          {/* The placeholder where the picture rule refuses the address or there is none. */}
+          <WebPicture
+            data-testid="discount-list-picture"
+            src={item.couponImageUrl}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
         </div>
         <div style={{ padding: '8px 12px 12px' }}>
           <CouponTileText

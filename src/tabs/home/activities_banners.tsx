@@ -12,7 +12,6 @@ import { whenUserKnown } from '@src/login/held_login';
 import { offerPlace, showNoRewardsAlert } from '@src/login/no_rewards_alert';
 import type { ActivityBannerItem } from '@src/model/activity_banner_model';
 import type { RewardsActivityBannerItem } from '@src/model/rewards_activity_banner_model';
-import { isHttpLink } from '@src/utils/dates_links';
 import { openContentLink } from './content_link';
 import { CarouselAutoplayController } from './carousel_autoplay';
 import { useScreenWidth } from './screen_width';
@@ -45,7 +44,7 @@ export function bannerSizes(screenWidth: number) {
 
 function BannerImage({ image, radius, height }: { image?: string; radius: number; height?: number }) {
   const colors = useAppColor();
-  return isHttpLink(image) ? (
+  return image ? (
     <WebPicture
       data-testid="banner-image"
       src={image}

@@ -3,7 +3,6 @@ import { WebPicture } from '@src/common/component/image/web_picture';
 import { PXController } from '@lib/page_stack';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { BlogListItm } from '@src/model/blog_model';
-import { isHttpLink } from '@src/utils/dates_links';
 import { RightArrowIcon } from './home_pictures';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 
@@ -64,7 +63,7 @@ function BlogRow({ info, isLast }: { info: BlogListItm; isLast: boolean }) {
           background: colors.bg_page,
         }}
       >
-        {isHttpLink(info.coverImgUrl) ? (
+        {info.coverImgUrl ? (
           <WebPicture
             src={info.coverImgUrl}
             alt=""

@@ -22,7 +22,6 @@ import { openContentLink } from './content_link';
 import { CoinIcon, OptionCardIcon } from './home_pictures';
 import { useHomeSelector } from './home_view_model_provider';
 import { useScreenWidth } from './screen_width';
-import { isHttpLink } from '@src/model/model_support';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 import { CardKeyTarget } from '@src/common/component/safe_on_tap/safe_on_tap';
 
@@ -314,7 +313,7 @@ export function NewCustomerSectionWidget({
           />
         );
       case 2: {
-        const logo = isHttpLink(m.bankLogo) ? (
+        const logo = m.bankLogo ? (
           <CommonBrandLogo url={m.bankLogo} width={60} height={60} />
         ) : (
           // No usable logo: an empty circle.

@@ -73,7 +73,7 @@ export function StudySectionWidget({ studyResources }: { studyResources: readonl
           background: colors.bg_page,
         }}
       >
-        {isHttpLink(cover) ? (
+        {cover ? (
           <WebPicture src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : null}
         <span
@@ -104,7 +104,7 @@ export function StudySectionWidget({ studyResources }: { studyResources: readonl
             background: colors.bg_page,
           }}
         >
-          {isHttpLink(info.leftImage) ? (
+          {info.leftImage ? (
             <WebPicture src={info.leftImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : null}
         </div>

@@ -101,13 +101,16 @@ describe('in-app notices', () => {
     expect(shown()).toBe(String(message.id));
   });
 
-  it('shows the logo only when the message has a web picture', () => {
+  it('draws the logo of a web picture, the placeholder for a refused one, and nothing without one', () => {
     render(<Harness initial={[push(1, '', 'https://img.test/a.svg')]} />);
     expect(screen.getByTestId('top-notify-logo')).toHaveAttribute('src', 'https://img.test/a.svg');
     cleanup();
     render(<Harness initial={[push(2, '', 'javascript:x')]} />);
-    expect(screen.queryByTestId('top-notify-logo')).toBeNull();
+    expect(screen.getByTestId('top-notify-logo')).toHaveAttribute('data-picture', 'placeholder');
     expect(screen.getByTestId('top-notify-title')).toHaveTextContent('t2');
+    cleanup();
+    render(<Harness initial={[push(3, '', '')]} />);
+    expect(screen.queryByTestId('top-notify-logo')).toBeNull();
   });
 
   it('goes on after a reload emptied the list during a wait, and after a remount', () => {

@@ -5,7 +5,7 @@ import { toDesignLength } from '@lib/utils/screen/design_scale';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import { HomeColors } from '@src/common/theme/explore_colors';
 import type { UserInnerPush } from '@src/model/account_model';
-import { isHttpLink, jumpToPage } from '@src/utils/dates_links';
+import { jumpToPage } from '@src/utils/dates_links';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** How long a message stays, and how long it takes to slide out. */
@@ -187,7 +187,7 @@ function NoticeCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        {message.logo && isHttpLink(message.logo) ? (
+        {message.logo ? (
           <WebPicture
             data-testid="top-notify-logo"
             src={message.logo}

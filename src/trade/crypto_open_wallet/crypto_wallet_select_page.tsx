@@ -13,7 +13,6 @@ import {
   usePagedReply,
 } from '@src/common/component';
 import { useAppColor, TarnuColors } from '@src/common/theme';
-import { isHttpLink } from '@src/model/model_support';
 import type { CryptoWalletSelectPageItm } from '@src/model/trade_model';
 import { BizRepository } from '@src/repository';
 import { HotWalletMark } from './wallet_icons';
@@ -143,7 +142,7 @@ function WalletCard({
         cursor: 'pointer',
       }}
     >
-      {isHttpLink(picture) ? (
+      {picture ? (
         <WebPicture
           alt={info.name ?? ''}
           src={picture}

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import { WebPicture } from '@src/common/component/image/web_picture';
+import { WebPicture, isAppAssetName } from '@src/common/component/image/web_picture';
 import { ComponentColors } from '@src/common/theme/component_colors';
-import { isHttpLink } from '@src/model/model_support';
 
 export interface CommonBrandLogoProps {
   width?: number;
@@ -16,7 +15,11 @@ export interface CommonBrandLogoProps {
   radius?: number;
 }
 
-/** A round brand logo from the network; an address not starting with "http" (see `isHttpLink`) leaves the round box empty. */
+/**
+ * A round brand logo from the network, drawn by the picture rule: the placeholder fills the
+ * round box where the rule refuses the address or there is none. The name of an app asset
+ * leaves the round box empty.
+ */
 export function CommonBrandLogo({
   url,
   width = 48,
@@ -26,45 +29,49 @@ export function CommonBrandLogo({
   margin,
 }: CommonBrandLogoProps & { url?: string | null }) {
   const radius = width / 2;
-  // A plain http address counts as none where the build fetches nothing over http.
-  const network = typeof url === 'string' && isHttpLink(url) ? url : null;
+  if (isAppAssetName(url)) {
+    return (
+      <div
+        data-testid="brand-logo"
+        style={{ width, height, margin, borderRadius: radius, overflow: 'hidden', position: 'relative', flex: 'none' }}
+      />
+    );
+  }
   return (
     <div
       data-testid="brand-logo"
       style={{ width, height, margin, borderRadius: radius, overflow: 'hidden', position: 'relative', flex: 'none' }}
     >
-      {network !== null ? (
-        <div
-          style={{
-            position: 'relative',
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <WebPicture
-            data-testid="brand-logo-img"
-            src={network}
-            alt=""
-            style={{ width: useBorder ? width - 1 : width, height: '100%', objectFit: 'cover', display: 'block' }}
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <WebPicture
+          data-testid="brand-logo-img"
+          src={url}
+          alt=""
+          style={{ width: useBorder ? width - 1 : width, height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+        {useBorder ? (
+          <div
+            data-testid="brand-logo-ring"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              border: `0.5px solid ${borderColor ?? ComponentColors.brandLogo.border}`,
+              borderRadius: radius,
+              boxSizing: 'border-box',
+              pointerEvents: 'none',
+            }}
           />
-          {useBorder ? (
-            <div
-              data-testid="brand-logo-ring"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                border: `0.5px solid ${borderColor ?? ComponentColors.brandLogo.border}`,
-                borderRadius: radius,
-                boxSizing: 'border-box',
-                pointerEvents: 'none',
-              }}
-            />
-          ) : null}
-        </div>
-      ) : null}
+        ) : null}
+      </div>
     </div>
   );
 }

@@ -86,6 +86,8 @@ describe('logos and pictures', () => {
         </>,
       );
       expect(document.querySelectorAll(`img[src="${http}"]`)).toHaveLength(4 * drawn);
+      // A refused logo fills its round box with the placeholder.
+      expect(screen.getByTestId('brand-logo-img').dataset.picture).toBe(drawn ? 'drawn' : 'placeholder');
       cleanup();
       // https stays in every build.
       render(<CommonImgShow logo="https://cdn.test/p.png" />);

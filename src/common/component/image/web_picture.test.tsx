@@ -23,6 +23,74 @@ describe('which picture addresses are drawn', () => {
   ])('%j in %s', (address, env, drawn) => {
     expect(pictureAddressOf(address, env)).toBe(drawn);
   });
+
+  // Two of "/" and "\\" in any mix begin an address of another host, for a browser as for the
+  // link rules, whatever blank or control it hides behind.
+  it.each([
+    '//evil.example/p.png',
+    '\\\\evil.example/p.png',
+    '/\\evil.example/p.png',
+    '\\/evil.example/p.png',
+    '///evil.example/p.png',
+    '\\\\\\evil.example/p.png',
+    ' \t/\\evil.example/p.png',
+    '/\t/evil.example/p.png',
+    '/\n\\evil.example/p.png',
+    '\u0000//evil.example/p.png',
+  ])('%j, another host, is refused in every build', (address) => {
+    for (const env of ['dev', 'prd']) expect(pictureAddressOf(address, env)).toBeNull();
+  });
+
+  it.each([
+    'https://localhost/p.png',
+    'https://LOCALHOST./p.png',
+    'https://cdn.localhost/p.png',
+    'https://127.0.0.1/p.png',
+    'https://127.1/p.png',
+    'https://2130706433/p.png',
+    'https://0x7f.0.0.1/p.png',
+    'https://0.0.0.0/p.png',
+    'https://10.1.2.3/p.png',
+    'https://100.64.0.1/p.png',
+    'https://172.16.0.1/p.png',
+    'https://172.31.255.255/p.png',
+    'https://192.168.1.1/p.png',
+    'https://169.254.169.254/latest/meta-data',
+    'https://user:pw@192.168.1.1:8443/p.png',
+    'https://[::1]/p.png',
+    'https://[::]/p.png',
+    'https://[fc00::1]/p.png',
+    'https://[fd12:3456::1]/p.png',
+    'https://[fe80::1]/p.png',
+    'https://[febf::1]/p.png',
+    'https://[fec0::1]/p.png',
+    'https://[::ffff:127.0.0.1]/p.png',
+    'https://[::ffff:c0a8:101]/p.png',
+    'https://[64:ff9b::a9fe:a9fe]/p.png',
+  ])('%j, a host of the phone or its network, is refused in a release and drawn in development', (address) => {
+    expect(pictureAddressOf(address, 'prd')).toBeNull();
+    expect(pictureAddressOf(address, 'uat')).toBeNull();
+    expect(pictureAddressOf(address, 'dev')).not.toBeNull();
+  });
+
+  it.each([
+    ['https://8.8.8.8/p.png', 'https://8.8.8.8/p.png'],
+    ['https://172.32.0.1/p.png', 'https://172.32.0.1/p.png'],
+    ['https://192.169.1.1/p.png', 'https://192.169.1.1/p.png'],
+    ['https://[2001:db8::1]/p.png', 'https://[2001:db8::1]/p.png'],
+    ['https://[::ffff:808:808]/p.png', 'https://[::ffff:808:808]/p.png'],
+    ['https://localhost.example/p.png', 'https://localhost.example/p.png'],
+    ['https://10.example/p.png', 'https://10.example/p.png'],
+    ['/assets/images/a.png', '/assets/images/a.png'],
+    ['assets/images/a.png', 'assets/images/a.png'],
+    ['./a.png', './a.png'],
+    ['/a\\b.png', '/a\\b.png'],
+    ['blob:https://app.test/5d1f', 'blob:https://app.test/5d1f'],
+    ['data:image/svg+xml;base64,PHN2Zz4=', 'data:image/svg+xml;base64,PHN2Zz4='],
+    ['DATA:IMAGE/PNG;base64,AAAA', 'DATA:IMAGE/PNG;base64,AAAA'],
+  ])('%j is drawn in a release', (address, drawn) => {
+    expect(pictureAddressOf(address, 'prd')).toBe(drawn);
+  });
 });
 
 describe('a picture as a CSS background', () => {

@@ -1,32 +1,126 @@
 import {
   useState,
   type CSSProperties,
+  type ReactNode,
   type ImgHTMLAttributes,
   type KeyboardEventHandler,
   type MouseEventHandler,
 } from 'react';
 import { TarnuColors } from '@src/common/theme';
 import { buildEnv } from '@src/model/model_support';
-import { webAddressAllowed } from '@src/utils/plain_http';
+import { plainHttpAllowed, webAddressAllowed } from '@src/utils/plain_http';
+
+/** Four bytes of an IPv4 address in dotted form, or null for none. */
+function ipv4Bytes(host: string): number[] | null {
+  const parts = host.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p))) return null;
+  const bytes = parts.map(Number);
+  return bytes.every((b) => b <= 255) ? bytes : null;
+}
+
+/** Whether an IPv4 address is one of the phone's own, its network's or nobody's (RFC 1918, 6598, 3927, loopback, "this network"). */
+function isPrivateIpv4([a = 0, b = 0]: number[]): boolean {
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b <= 127) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168)
+  );
+}
+
+/** The eight 16-bit groups of an IPv6 address as the URL parser writes it (hex groups, one "::"), or null. */
+function ipv6Groups(host: string): number[] | null {
+  const halves = host.split('::');
+  if (halves.length > 2) return null;
+  const groups = halves.map((h) => (h === '' ? [] : h.split(':').map((g) => (/^[0-9a-f]{1,4}$/i.test(g) ? parseInt(g, 16) : NaN))));
+  const [head = [], tail = []] = groups;
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 1 ? missing !== 0 : missing < 1) return null;
+  const all = [...head, ...Array<number>(halves.length === 1 ? 0 : missing).fill(0), ...tail];
+  return all.some(Number.isNaN) ? null : all;
+}
+
+/**
+ * Whether an IPv6 address is loopback, unspecified, unique-local (fc00::/7), link- or
+ * site-local (fe80::/10, fec0::/10), or carries a private IPv4 address (mapped, compatible or
+ * NAT64).
+ */
+function isPrivateIpv6(g: number[]): boolean {
+  const [g0 = 0, g1 = 0, g2 = 0, g3 = 0, g4 = 0, g5 = 0, g6 = 0, g7 = 0] = g;
+  const v4 = [g6 >> 8, g6 & 0xff, g7 >> 8, g7 & 0xff];
+  if (g0 === 0 && g1 === 0 && g2 === 0 && g3 === 0 && g4 === 0 && (g5 === 0 || g5 === 0xffff)) {
+    return isPrivateIpv4(v4);
+  }
+  if (g0 === 0x64 && g1 === 0xff9b && g2 === 0 && g3 === 0 && g4 === 0 && g5 === 0) return isPrivateIpv4(v4);
+  return (g0 & 0xfe00) === 0xfc00 || (g0 & 0xffc0) === 0xfe80 || (g0 & 0xffc0) === 0xfec0;
+}
+
+/**
+ * Whether an absolute web address names a host of the phone itself or of the network it is on:
+ * "localhost" (and its sub-names), a private, loopback or link-local IPv4 address in any of the
+ * forms a browser reads as one, or such an IPv6 address. A picture from there would let a text of
+ * the back end probe the phone's own network.
+ */
+export function isLocalNetworkAddress(address: string): boolean {
+  let host: string;
+  try {
+    // The URL parser writes every IPv4 form ("2130706433", "0x7f.1", "127.1") as dotted bytes.
+    host = new URL(address).hostname.toLowerCase();
+  } catch {
+    return true;
+  }
+  if (host.endsWith('.')) host = host.slice(0, -1);
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (host.startsWith('[') && host.endsWith(']')) {
+    const groups = ipv6Groups(host.slice(1, -1));
+    return groups === null || isPrivateIpv6(groups);
+  }
+  const v4 = ipv4Bytes(host);
+  return v4 !== null && isPrivateIpv4(v4);
+}
+
+/** Characters a browser drops from anywhere in an address (tab, line feed, carriage return). */
+const DROPPED = /[\t\n\r]/g;
+/** Characters a browser trims at both ends of an address (C0 controls and the blank). */
+// eslint-disable-next-line no-control-regex -- the controls are what a browser trims
+const TRIMMED = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 
 /**
  * The address a picture from the back end or the host is drawn from, or null for none: an
  * absolute web address the build may fetch ("https://…", "http://…" only in a development
  * build), a picture the host or the user handed over in the page itself ("blob:", a
- * "data:image/…" text), or an app asset's path (no scheme). Any other scheme, and plain http
- * in a release, draws the placeholder: no picture travels in the clear, and no address of
- * outside content makes the page fetch anything else.
+ * "data:image/…" text), or an app asset's path (no scheme). Refused, so the placeholder is drawn:
+ * any other scheme; plain http in a release; a path beginning with two of "/" and "\" in any
+ * mix, which a browser reads as another host ("//host", "\\host", "/\host"); and in a release a
+ * host of the phone or its network (`isLocalNetworkAddress`). No picture travels in the clear,
+ * and no address of outside content makes the page fetch anything else.
  */
 export function pictureAddressOf(address: string | null | undefined, env: string = buildEnv()): string | null {
   if (typeof address !== 'string') return null;
-  const text = address.trim();
+  // Judged as the browser will read it.
+  const text = address.replace(DROPPED, '').replace(TRIMMED, '');
   if (text === '') return null;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
-  if (scheme === undefined) return text.startsWith('//') ? null : text;
-  if (scheme === 'http' || scheme === 'https') return webAddressAllowed(text, env) ? text : null;
+  if (scheme === undefined) return /^[/\\]{2}/.test(text) ? null : text;
+  if (scheme === 'http' || scheme === 'https') {
+    if (!webAddressAllowed(text, env)) return null;
+    return plainHttpAllowed(env) || !isLocalNetworkAddress(text) ? text : null;
+  }
   if (scheme === 'blob') return text;
   if (scheme === 'data') return /^data:image\//i.test(text) ? text : null;
   return null;
+}
+
+/**
+ * Whether a picture's text names one of the app's own pictures ("assets/images/…", the names the
+ * back end and the layouts use), which the app draws itself rather than fetching it: not an
+ * address for `WebPicture`.
+ */
+export function isAppAssetName(text: string | null | undefined): text is string {
+  return typeof text === 'string' && /^assets\/[\w./-]+$/.test(text) && !text.includes('..');
 }
 
 /**
@@ -57,6 +151,11 @@ export type WebPictureProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 
    * of its own). A refused address draws the placeholder either way.
    */
   failure?: 'placeholder' | 'caller';
+  /**
+   * What stands in for a refused, missing or failing picture instead of the placeholder: a
+   * picture of the app's own (the default portrait of a user without one).
+   */
+  fallback?: ReactNode;
 };
 
 function hasSize(value: CSSProperties['width'] | undefined): boolean {
@@ -75,6 +174,7 @@ export function WebPicture({
   testId,
   placeholderRatio = 2,
   failure = 'placeholder',
+  fallback,
   alt = '',
   style,
   width,
@@ -102,6 +202,7 @@ export function WebPicture({
       />
     );
   }
+  if (fallback !== undefined) return <>{fallback}</>;
   const boxWidth = style?.width ?? width;
   const boxHeight = style?.height ?? height;
   const sized = hasSize(boxWidth);

@@ -1,5 +1,5 @@
 import { memo, useMemo, type CSSProperties } from 'react';
-import { WebPicture } from '@src/common/component/image/web_picture';
+import { WebPicture, isAppAssetName } from '@src/common/component/image/web_picture';
 import { useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { PXController } from '@lib/page_stack';
@@ -28,7 +28,6 @@ import {
 } from '../rewards_bill_row_rules';
 import { FitLine, withGroupBreaks } from '@src/common/component/text/fit_line';
 import { RewardsAsset } from './rewards_pictures';
-import { isHttpLink } from '@src/model/model_support';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 
 /** The least an amount of the bill rows is drawn at: three quarters of its size. */
@@ -116,14 +115,16 @@ function CoinLogo({ url, shortName, isFailed }: { url?: string; shortName?: stri
 
 function Logo({ logo }: { logo: string }) {
   const box: CSSProperties = { width: 44, height: 44, borderRadius: 22, overflow: 'hidden', flex: 'none' };
-  if (isHttpLink(logo)) return <WebPicture data-testid="bill-logo" src={logo} alt="" style={{ ...box, objectFit: 'cover' }} />;
-  // An app asset's name draws that asset; a web address the build may not fetch, nothing.
-  const asset = logo.startsWith('http') ? '' : logo;
-  return (
-    <span data-testid="bill-logo" data-asset={asset} style={{ ...box, display: 'block' }}>
-      {asset ? <RewardsAsset name={asset} /> : null}
-    </span>
-  );
+  // An app asset's name draws that asset; anything else is a picture address, drawn by the
+  // picture rule (the placeholder where it refuses one).
+  if (isAppAssetName(logo)) {
+    return (
+      <span data-testid="bill-logo" data-asset={logo} style={{ ...box, display: 'block' }}>
+        <RewardsAsset name={logo} />
+      </span>
+    );
+  }
+  return <WebPicture data-testid="bill-logo" src={logo} alt="" style={{ ...box, objectFit: 'cover' }} />;
 }
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };

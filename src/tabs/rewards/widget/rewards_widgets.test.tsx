@@ -157,8 +157,9 @@ describe('bills list', () => {
       );
       const shown = screen.getByTestId('bill-logo');
       expect(shown.tagName === 'IMG').toBe(drawn);
-      // A refused address is never taken for an app asset's name either.
-      if (!drawn) expect(shown.dataset.asset).toBe('');
+      // A refused address draws the placeholder, never an app asset of that name.
+      expect(shown.dataset.picture).toBe(drawn ? 'drawn' : 'placeholder');
+      expect(shown.dataset.asset).toBeUndefined();
     } finally {
       configureModelContext({ buildEnv: () => 'dev' });
     }

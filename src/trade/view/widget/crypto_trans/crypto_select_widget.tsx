@@ -12,6 +12,7 @@ import {
   pageOfReply,
 } from '@src/common/component';
 import { CommonBrandLogo } from '@src/common/component/grid/common_brand_logo';
+import { isAppAssetName } from '@src/common/component/image/web_picture';
 import { FocusNode, PartCommonTextFieldMode, TextEditingController } from '@src/common/component/form';
 import { AnimationType } from '@src/common/alert/alert_store';
 import { QVAlert } from '@src/common/alert/alert_container';
@@ -26,7 +27,6 @@ import { getTcInputParams } from './crypto_input_params';
 import { CoinLogo } from './crypto_trans_icons';
 import type { CryptoInputModel } from './crypto_input_model';
 import { useQueuedSearch } from '@src/common/component/refresh/use_queued_search';
-import { isHttpLink } from '@src/model/model_support';
 import { buttonKeys } from '@src/common/component/button/button_keys';
 
 export const SELECT_TAG = 'crypto-select-coin';
@@ -266,7 +266,7 @@ export function CryptoSelectWidget(props: CryptoSelectWidgetProps) {
                         cursor: 'pointer',
                       }}
                     >
-                      {isHttpLink(row.logo) ? (
+                      {row.logo && !isAppAssetName(row.logo) ? (
                         <CommonBrandLogo url={row.logo} width={28} height={28} />
                       ) : (
                         <CoinLogo logo={row.logo} size={28} />

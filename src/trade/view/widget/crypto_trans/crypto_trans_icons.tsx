@@ -1,47 +1,47 @@
 import { CryptoColors } from '../../crypto_texts';
-import { WebPicture } from '@src/common/component/image/web_picture';
+import { WebPicture, isAppAssetName } from '@src/common/component/image/web_picture';
 import { TC_LOGO } from './crypto_input_params';
-import { isHttpLink } from '@src/model/model_support';
 
 /**
  * A coin's logo: the network picture, the Tarnu Coin's own drawing for its asset path, and a
- * neutral mark for a coin whose logo is not known (never the Tarnu Coin's).
+ * neutral mark for a coin whose logo is not known (never the Tarnu Coin's), which also stands in
+ * where the picture rule refuses the address or the picture does not load.
  */
 export function CoinLogo({ logo, size }: { logo?: string; size: number }) {
-  if (typeof logo === 'string' && isHttpLink(logo)) {
+  if (logo === TC_LOGO) {
     return (
-      <WebPicture
-        src={logo}
-        alt=""
-        width={size}
-        height={size}
-        style={{ borderRadius: size / 2, flex: 'none', display: 'block', objectFit: 'cover' }}
-      />
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
+        <circle cx="12" cy="12" r="12" fill={CryptoColors.yellow} />
+        <text x="12" y="16" textAnchor="middle" fontSize="10" fontWeight="700" fill={CryptoColors.dark}>
+          TC
+        </text>
+      </svg>
     );
   }
-  if (logo !== TC_LOGO) {
-    return (
-      <span
-        data-testid="coin-logo-unknown"
-        aria-hidden="true"
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          flex: 'none',
-          display: 'block',
-          background: CryptoColors.grey,
-        }}
-      />
-    );
-  }
+  const unknown = (
+    <span
+      data-testid="coin-logo-unknown"
+      aria-hidden="true"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        flex: 'none',
+        display: 'block',
+        background: CryptoColors.grey,
+      }}
+    />
+  );
+  if (!logo || isAppAssetName(logo)) return unknown;
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
-      <circle cx="12" cy="12" r="12" fill={CryptoColors.yellow} />
-      <text x="12" y="16" textAnchor="middle" fontSize="10" fontWeight="700" fill={CryptoColors.dark}>
-        TC
-      </text>
-    </svg>
+    <WebPicture
+      src={logo}
+      alt=""
+      width={size}
+      height={size}
+      fallback={unknown}
+      style={{ borderRadius: size / 2, flex: 'none', display: 'block', objectFit: 'cover' }}
+    />
   );
 }
 
