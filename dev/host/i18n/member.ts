@@ -139,8 +139,10 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       'Your last payment is still being checked: it may still go through. To keep you from paying twice, a new payment can be made once it is known how it ended. See your purchase records in a few minutes.',
     member_payment_being_checked:
       'Your payment of %s is being checked: it may still go through. We keep checking while this page is open; see your purchase records for how it ended.',
-    member_purchase_goes_on:
-      'Your payment goes on. How it ended will show on the membership page and in your purchase records.',
+    member_purchase_left:
+      'You left the payment. Nothing more will be charged; if your card was already charged, the membership page will say so.',
+    member_payment_went_through: 'Your payment of %s went through: your membership shows it.',
+    member_payment_not_made: 'Your payment of %s was not made. %s',
   },
   zh_CN: {
     member_change_card_checking: '我们仍在核对验证卡的付款，不会重复扣款。请几分钟后再次确认，查看结果。',
@@ -275,7 +277,9 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       '您上一笔付款仍在核实中，可能仍会完成。为免重复付款，待确认结果后才可再次付款。请于几分钟后查看购买记录。',
     member_payment_being_checked:
       '您 %s 的付款正在核实中，仍可能完成。此页面打开期间我们会继续核实；结果请查看购买记录。',
-    member_purchase_goes_on: '您的付款仍在进行，结果将显示在会员页面及购买记录中。',
+    member_purchase_left: '您已离开付款。不会再有扣款；如您的卡已被扣款，会员页面将会显示。',
+    member_payment_went_through: '您 %s 的付款已完成：您的会员资格已显示。',
+    member_payment_not_made: '您 %s 的付款未完成。%s',
   },
   zh_HK: {
     member_change_card_checking: '我們仍在核對驗證卡的付款，不會重複扣款。請幾分鐘後再次確認，查看結果。',
@@ -410,6 +414,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       '您上一筆付款仍在核實中，可能仍會完成。為免重複付款，待確認結果後才可再次付款。請於幾分鐘後查看購買記錄。',
     member_payment_being_checked:
       '您 %s 的付款正在核實中，仍可能完成。此頁面打開期間我們會繼續核實；結果請查看購買記錄。',
-    member_purchase_goes_on: '您的付款仍在進行，結果將顯示在會員頁面及購買記錄中。',
+    member_purchase_left: '您已離開付款。不會再有扣款；如您的卡已被扣款，會員頁面將會顯示。',
+    member_payment_went_through: '您 %s 的付款已完成：您的會員資格已顯示。',
+    member_payment_not_made: '您 %s 的付款未完成。%s',
   },
 };

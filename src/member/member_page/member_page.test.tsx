@@ -504,9 +504,14 @@ describe('membership page after a payment whose answer did not come', () => {
         expect(screen.getByTestId('dialog-message')).toHaveTextContent('member_purchase_being_checked'),
       );
       expect(opened).toEqual([]);
-      // The payment went through: the page reads the membership again and tells it no more.
+      // The payment went through: the page reads the membership again and says so in place, and
+      // the note is told (a page opened again says nothing more of it).
       proven = true;
-      await waitFor(() => expect(screen.queryByTestId('member-payment-checking')).toBeNull(), { timeout: 8000 });
+      await waitFor(
+        () => expect(screen.getByTestId('member-payment-checking')).toHaveTextContent('member_payment_went_through'),
+        { timeout: 8000 },
+      );
+      expect(earlierActions.of(MEMBER_PURCHASE_FLOW)).toBeUndefined();
     } finally {
       earlierActions.forget();
     }

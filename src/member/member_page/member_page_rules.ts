@@ -19,6 +19,11 @@ export const CHANGE_CARD_POPUP_TAG = 'change-payment-card-popup';
 /** The purchase's name among the actions a page tells of while their outcome is checked. */
 export const MEMBER_PURCHASE_FLOW = 'membership_purchase';
 
+/** The watch name of one pre-order's outcome, shared by the page and the sheet's dialog. */
+export function purchaseWatchKey(attempt: string): string {
+  return `${MEMBER_PURCHASE_FLOW}:${attempt}`;
+}
+
 /** The style of one plan type: its texts, card colours and card picture. */
 export interface PlanStyle {
   typeText: string;
@@ -88,6 +93,19 @@ export function isPayHKDOf(currencySymbol: string | undefined): boolean {
 
 export function isMember(status: MemberStatusInfo | undefined): boolean {
   return status?.isValid === 1;
+}
+
+/**
+ * The Tarnu Coins a month of the member's plan: the reward of the plan on sale of the status's
+ * type. The status's own "reward" is what the member has been paid so far, not a monthly figure;
+ * none when no plan of that type is on sale.
+ */
+export function monthlyCoinsOf(
+  status: MemberStatusInfo | undefined,
+  plans: readonly MemberPremiumItem[],
+): number | undefined {
+  if (status?.type === undefined) return undefined;
+  return plans.find((p) => p.type === status.type)?.reward;
 }
 
 export function showsExpiry(status: MemberStatusInfo | undefined): boolean {

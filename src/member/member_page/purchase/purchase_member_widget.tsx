@@ -35,8 +35,11 @@ import {
   MEMBER_RESULT_ROUTE,
   PURCHASE_POPUP_TAG,
   judgeLostPurchase,
+  purchaseWatchKey,
   type PurchaseSheetArgs,
 } from '../member_page_rules';
+import { LostPaymentMessage } from './lost_payment_message';
+import { getOnlyKey } from '@src/utils/dates_links';
 import { cardErrorKey, cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
 import { CardReverifyFields } from './card_reverify_fields';
 import { closeCardSheet, startPaySecure, useCardChoice, type CardTexts } from './card_sheet';
@@ -123,6 +126,8 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   const [payBusy, setPayBusy] = useState(false);
   // The membership as read just before the last pre-order went out: a lost answer is judged by it.
   const statusBefore = useRef<MemberStatusInfo | undefined>(undefined);
+  // The key of the last pre-order sent: the watch of its outcome goes by it.
+  const attemptKey = useRef('');
   const state = useRef({ termsError, termsAccepted, noticesExpanded });
   state.current = { termsError, termsAccepted, noticesExpanded };
 
@@ -180,6 +185,25 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     return isOutcomeKnown(reply) && reply.code === 200 ? reply.data : undefined;
   };
 
+  /** The amount as the page's notes show it ("HKD 38.00"). */
+  const amountText = () =>
+    `${i18n(args.payHKD === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')} ${formatNumberFractionDigits(args.price)}`;
+
+  /**
+   * The note of a payment whose end is not known yet: the member page (under this sheet, or
+   * opened again) reads the membership until it tells, and this sheet's dialog shares that read.
+   */
+  const checkingNote = (before: MemberStatusInfo | undefined, attempt: string) => {
+    const note = {
+      phase: 'checking' as const,
+      amount: amountText(),
+      read: async () => judgeLostPurchase(before, await readStatus()),
+      key: purchaseWatchKey(attempt),
+    };
+    earlierActions.note(MEMBER_PURCHASE_FLOW, note);
+    return note;
+  };
+
   /**
    * A pre-order whose answer did not come. A card that needs 3-D Secure is charged only by the
    * step after an answer, but a frictionless card is charged as the order is taken: the
@@ -187,9 +211,10 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
    * membership again). Anything else is not known, an unchanged membership included (the grant
    * may follow the charge): the payment could not be confirmed, the purchase records tell how
    * it ended, and the sheet closes, so that no second payment is made beside one that may have
-   * gone through.
+   * gone through. The dialog that says so turns to "went through" as soon as a later read
+   * proves it.
    */
-  const judgeLostReply = async (): Promise<void> => {
+  const judgeLostReply = async (attempt: string): Promise<void> => {
     QVLoadingWidget.show({ text: i18n('member_purchase_processing') });
     let after: MemberStatusInfo | undefined;
     try {
@@ -201,15 +226,17 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     const outcome = judgeLostPurchase(before, after);
     // Until the membership proves the payment, the page shows that it is being checked and offers
     // no second one; it goes on reading the membership meanwhile.
-    if (outcome !== 'done')
-      earlierActions.note(MEMBER_PURCHASE_FLOW, {
-        phase: 'checking',
-        amount: `${i18n(args.payHKD === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')} ${formatNumberFractionDigits(args.price)}`,
-        read: async () => judgeLostPurchase(before, await readStatus()),
-      });
+    const note = outcome !== 'done' ? checkingNote(before, attempt) : undefined;
     if (!alive.current) return;
     closePopup(false);
-    dialog(i18n(outcome === 'done' ? 'member_purchase_lost_done' : 'member_purchase_checking'));
+    if (!note) {
+      dialog(i18n('member_purchase_lost_done'));
+      return;
+    }
+    showQVAlertMsg(i18n('common_known_msg'), {
+      alertTag: TRADE_PASSWORD_ERROR_TAG,
+      child: <LostPaymentMessage read={note.read} watchKey={note.key} />,
+    });
   };
 
   /** The reply of a pre-order; the 3-D Secure step and the result page follow a 200. */
@@ -217,7 +244,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     // A sheet closed while the pre-order ran starts no 3-D Secure and opens no page.
     if (!alive.current) return;
     if (!isOutcomeKnown(reply)) {
-      await judgeLostReply();
+      await judgeLostReply(attemptKey.current);
       return;
     }
     if (reply.code === 200 && !reply.data) {
@@ -260,12 +287,29 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
       // A sheet closed meanwhile sends nothing more.
       if (!alive.current) return undefined;
       const body = await preOrderArgsOf(args, card, choice.latest.current.texts, verification);
-      // Meanwhile Back leaves the page in one press, saying that the payment goes on.
-      const stopBack = backDuringCharge(i18n('member_purchase_goes_on'));
+      const attempt = (attemptKey.current = getOnlyKey());
+      const before = statusBefore.current;
+      // Meanwhile Back leaves the page in one press. Whether a charge starts is told only by the
+      // answer (a card that needs 3-D Secure is charged by the step after it, which then never
+      // starts), so the toast says no more than that, and the answer decides what the member
+      // page says: nothing where no charge started, "being checked" where one may have.
+      let left = false;
+      const stopBack = backDuringCharge(i18n('member_purchase_left'), () => {
+        left = true;
+        earlierActions.note(MEMBER_PURCHASE_FLOW, { phase: 'running', amount: amountText() });
+      });
+      let reply: BaseResponse<MemberPreOrderResultModel> | undefined;
       try {
-        return await bizMembershipEndpoints.createPreOrder(body);
+        reply = await bizMembershipEndpoints.createPreOrder(body);
+        return reply;
       } finally {
         stopBack();
+        if (left) {
+          const chargedOrUnknown =
+            !isOutcomeKnown(reply) || (reply.code === 200 && !!reply.data && !reply.data.clientSecret);
+          if (chargedOrUnknown) checkingNote(before, attempt);
+          else earlierActions.forgetOne(MEMBER_PURCHASE_FLOW);
+        }
       }
     } catch (e) {
       logger.e(`pre-order failed: ${String(e)}`);
