@@ -94,7 +94,7 @@ type Flow = {
 const withdrawal: Flow = {
   name: 'cash withdrawal',
   action: 'api/withdraw',
-  reRead: 'api/withdraw/statistics',
+  reRead: 'api/account/bill/list/page',
   async open() {
     show(<WithdrawRewardsPage />);
     await waitFor(() => expect(screen.getByTestId('withdraw-tips-balance')).toBeInTheDocument(), { timeout: 10_000 });
@@ -391,6 +391,11 @@ const membership: Flow = {
     const note = earlierActions.of(MEMBER_PURCHASE_FLOW);
     expect(note?.phase).toBe('checking');
     await waitFor(async () => expect(await note!.read!()).toBe('done'), { timeout: 10_000 });
+    // The dialog still shown says so by itself: no "could not confirm" beside a proven payment.
+    await waitFor(
+      () => expect(screen.queryAllByTestId('dialog-message').at(-1)?.textContent).toMatch(/went through/),
+      { timeout: 10_000 },
+    );
   },
   // Until then the member page holds every plan's sheet back: the payment is being checked.
   async offered() {
@@ -463,6 +468,30 @@ describe.each([withdrawal, coupon, points, crypto, membership])('$name', (flow) 
     },
     40_000,
   );
+});
+
+describe('a proof is about this order', () => {
+  it('cash withdrawal: a lost request and another withdrawal of the same amount from elsewhere stay "not confirmed", and nothing is sent again', async () => {
+    await withdrawal.open();
+    const before = await withdrawal.figure();
+    const seen = sandbox.requests().length;
+    // The request is lost before the back end sees it.
+    sandbox.controls.faults.set(withdrawal.action, 'network');
+    await withdrawal.act();
+    sandbox.controls.faults.clear();
+    // Another device withdraws the same amount: the balance drops by exactly 150.
+    const { EncryptUtil } = await import('@src/common/sign/encrypt');
+    await bizRewardsEndpoints.withdrawRewards('150', { payPassword: await EncryptUtil.encode(PASSWORD) }, 'elsewhere');
+    expect(await withdrawal.figure()).toBe(withdrawal.afterOne(before));
+    expect((await withdrawal.told()).shown).toBe('checking');
+    // Two rounds of the watch: it reads the bills, finds none of this request, and says so.
+    await act(() => new Promise((r) => setTimeout(r, 7000)));
+    expect(screen.getByTestId('withdraw-result-checking')).toBeInTheDocument();
+    const since = sandbox.requests().slice(seen);
+    expect(since.filter((r) => r.path === withdrawal.reRead).length).toBeGreaterThanOrEqual(2);
+    // Learning the outcome sent no withdrawal: the only one the back end saw is the other device's.
+    expect(since.filter((r) => r.path === withdrawal.action).map((r) => r.body['requestId'])).toEqual(['elsewhere']);
+  }, 30_000);
 });
 
 describe('coupon exchange whose coupons have not shown', () => {
