@@ -343,7 +343,7 @@ const NOT_CONFIRMED = /could not confirm your payment.*purchase records/;
 const membership: Flow = {
   name: 'membership purchase (frictionless card)',
   action: 'api/user/vip/preOrder',
-  reRead: 'api/user/vip/queryUserVipStatus',
+  reRead: 'api/account/bill/list/page',
   async open() {
     linkFrictionlessCard(sandbox.state);
     setMemberScenario(sandbox.state, 'autoRenewal');

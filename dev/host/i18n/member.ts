@@ -8,6 +8,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     member_change_card_not_made: 'Your payment card was not changed. Please try again.',
     member_change_card_check_not_made:
       'The card check could not be confirmed, and your payment card was not changed. Please confirm again.',
+    member_purchase_lost_not_made:
+      'Your payment was not made: its answer did not come in time, but the payment service says it failed. You were not charged.',
     member_purchase_lost_done:
       'Your payment went through: we did not get its answer in time, but your membership shows it. See it in your purchase records.',
     member_purchase_checking:
@@ -149,6 +151,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     member_change_card_checking_held: '我们仍在核对验证卡的付款，不会重复扣款。请 %s 分钟后再次确认，查看结果。',
     member_change_card_not_made: '支付卡未更换，请重试。',
     member_change_card_check_not_made: '未能确认验证卡付款，支付卡未更换。请再次确认。',
+    member_purchase_lost_not_made: '付款未完成：我们未能及时收到回复，但支付服务显示付款失败，您未被扣款。',
     member_purchase_lost_done: '付款已完成：我们未能及时收到回复，但您的会员资格显示付款成功。可在购买记录中查看。',
     member_purchase_checking:
       '我们未能确认您的付款：回复未能及时送达，付款仍可能完成。请几分钟后在购买记录中查看结果。',
@@ -286,6 +289,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     member_change_card_checking_held: '我們仍在核對驗證卡的付款，不會重複扣款。請 %s 分鐘後再次確認，查看結果。',
     member_change_card_not_made: '付款卡未更換，請重試。',
     member_change_card_check_not_made: '未能確認驗證卡付款，付款卡未更換。請再次確認。',
+    member_purchase_lost_not_made: '付款未完成：我們未能及時收到回覆，但支付服務顯示付款失敗，您未被扣款。',
     member_purchase_lost_done: '付款已完成：我們未能及時收到回覆，但您的會員資格顯示付款成功。可在購買記錄中查看。',
     member_purchase_checking:
       '我們未能確認您的付款：回覆未能及時送達，付款仍可能完成。請幾分鐘後在購買記錄中查看結果。',

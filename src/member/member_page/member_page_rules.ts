@@ -225,22 +225,23 @@ export function returnActionOf(m: SheetMemory, top: string, popped: string | nul
   return { kind: 'none' };
 }
 
+/** The bill type of a membership purchase. */
+export const MEMBERSHIP_BILL_TYPE = 12;
+/** A bill's status when its payment failed (0 waiting, 1 succeeded). */
+const BILL_FAILED = 2;
+
 /**
- * What became of a membership pre-order whose answer did not come, judged from the membership
- * read just before it was sent and again afterwards. A charge extends (or starts) the
- * membership: a later end is "done". Nothing else can be told: the same membership right after
- * proves no more than that the grant has not shown yet (a back end may charge the card and
- * grant the membership a moment later), and a read that failed, or a membership that moved
- * another way (shorter, ended), tells nothing either. Only a refusal says the card was not
- * charged, so a lost answer is never "not done".
+ * What became of a membership pre-order whose answer did not come, from the newest membership
+ * bills: only the bill that carries this pre-order's request id tells (paid, or failed by its
+ * own state). A membership that grew longer proves nothing on its own (a purchase on another
+ * device, a renewal), and no bill yet proves no more than that the payment has not been
+ * carried out yet.
  */
 export function judgeLostPurchase(
-  before: MemberStatusInfo | undefined,
-  after: MemberStatusInfo | undefined,
-): Exclude<UnansweredOutcome, 'notDone'> {
-  if (!before || !after) return 'unknown';
-  const endBefore = before.expiredTime;
-  const endAfter = after.expiredTime;
-  if (after.isValid === 1 && endAfter !== undefined && (endBefore === undefined || endAfter > endBefore)) return 'done';
-  return 'unknown';
+  bills: readonly { requestId?: string | undefined; billStatus?: number | undefined }[] | undefined,
+  requestId: string,
+): UnansweredOutcome {
+  const bill = bills?.find((b) => b.requestId === requestId);
+  if (!bill) return 'unknown';
+  return bill.billStatus === BILL_FAILED ? 'notDone' : 'done';
 }
