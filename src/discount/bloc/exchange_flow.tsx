@@ -23,6 +23,7 @@ import type { RecordReading } from '@src/repository/payment_outcome';
 import { getOnlyKey } from '@src/utils/dates_links';
 import { backDuringCharge } from '@src/common/outcome/charge_on_back';
 import { earlierActions } from '@src/common/outcome/earlier_action';
+import { readBillOf } from '@src/common/outcome/bill_record';
 import { isOutcomeKnown } from '@lib/net_client';
 import {
   passwordVerification,
@@ -71,8 +72,6 @@ type ExchangeReply = BaseResponse<CouponExchangeResultModel>;
 
 /** The bill type of a coupon exchange. */
 export const EXCHANGE_BILL_TYPE = 5;
-/** A bill's status when its exchange failed (0 waiting, 1 succeeded). */
-const BILL_FAILED = 2;
 
 /** The watch name of one exchange's record, shared by the pages that show it. */
 export function exchangeWatchKey(requestId: string): string {
@@ -471,15 +470,7 @@ export class CouponExchangeFlow {
    * exchange again.
    */
   private async readExchange(attempt: Attempt): Promise<RecordReading> {
-    let r;
-    try {
-      r = await this.net.fetchExchangeBills();
-    } catch (e) {
-      logger.e(`exchange bills: ${String(e)}`);
-    }
-    const bills = isOutcomeKnown(r) && r.code === 200 ? (r.data?.items ?? []) : [];
-    const bill = bills.find((b) => b.requestId === attempt.requestId);
-    const reading: RecordReading = !bill ? 'unknown' : bill.billStatus === BILL_FAILED ? 'notDone' : 'done';
+    const { reading } = await readBillOf(() => this.net.fetchExchangeBills(), attempt.requestId);
     // Whoever proves it (the result page, or the coupon page) tells the others.
     const ref = String(attempt.couponId);
     const note = earlierActions.of(EXCHANGE_FLOW);

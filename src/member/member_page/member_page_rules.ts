@@ -6,7 +6,6 @@ import type {
   MemberPurchasePopupParamsModel,
   MemberStatusInfo,
 } from '@src/model/member_model';
-import type { UnansweredOutcome } from '@src/repository/payment_outcome';
 import { dateFormatFromMilli } from '@src/utils';
 import { exactAmountOf } from '@src/model/json_convert';
 
@@ -227,21 +226,3 @@ export function returnActionOf(m: SheetMemory, top: string, popped: string | nul
 
 /** The bill type of a membership purchase. */
 export const MEMBERSHIP_BILL_TYPE = 12;
-/** A bill's status when its payment failed (0 waiting, 1 succeeded). */
-const BILL_FAILED = 2;
-
-/**
- * What became of a membership pre-order whose answer did not come, from the newest membership
- * bills: only the bill that carries this pre-order's request id tells (paid, or failed by its
- * own state). A membership that grew longer proves nothing on its own (a purchase on another
- * device, a renewal), and no bill yet proves no more than that the payment has not been
- * carried out yet.
- */
-export function judgeLostPurchase(
-  bills: readonly { requestId?: string | undefined; billStatus?: number | undefined }[] | undefined,
-  requestId: string,
-): UnansweredOutcome {
-  const bill = bills?.find((b) => b.requestId === requestId);
-  if (!bill) return 'unknown';
-  return bill.billStatus === BILL_FAILED ? 'notDone' : 'done';
-}

@@ -27,6 +27,7 @@ import type { RecordReading, UnansweredOutcome } from '@src/repository/payment_o
 import { getOnlyKey } from '@src/utils/dates_links';
 import { backDuringCharge } from '@src/common/outcome/charge_on_back';
 import { earlierActions, type EarlierAction } from '@src/common/outcome/earlier_action';
+import { readBillOf } from '@src/common/outcome/bill_record';
 import { LOST_WITHDRAWAL_CODE, WITHDRAWAL_NOT_KNOWN_CODE, withinLimits, type WithdrawLimits } from './withdraw_rules';
 
 export const WITHDRAW_PAGE_ROUTE = 'withdraw_rewards_page.rewards';
@@ -82,24 +83,13 @@ export async function readWithdrawal(
   requestId: string,
   amount: Decimal,
 ): Promise<RecordReading> {
-  let r;
-  try {
-    r = await net.fetchWithdrawalBills();
-  } catch (e) {
-    logger.e(`withdrawal bills: ${String(e)}`);
-  }
-  const bills = isOutcomeKnown(r) && r.code === 200 ? (r.data?.items ?? []) : [];
-  const bill = bills.find((b) => b.requestId === requestId);
-  const reading: RecordReading = !bill ? 'unknown' : bill.billStatus === BILL_FAILED ? 'notDone' : 'done';
+  const { reading } = await readBillOf(() => net.fetchWithdrawalBills(), requestId);
   // Whoever proves it (the result page, or the withdrawal page) tells the others.
   const note = earlierActions.of(WITHDRAW_FLOW);
   if (reading !== 'unknown' && note?.phase === 'checking' && note.key === withdrawalWatchKey(requestId))
     earlierActions.note(WITHDRAW_FLOW, { phase: reading, amount: amount.toFixed(2) });
   return reading;
 }
-
-/** A bill's status when its withdrawal failed (0 waiting, 1 succeeded). */
-const BILL_FAILED = 2;
 
 /**
  * One cash withdrawal, from the submit tap to the result page. One run at a time: `running` is

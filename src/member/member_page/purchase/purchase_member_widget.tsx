@@ -29,12 +29,12 @@ import {
   MEMBER_PURCHASE_FLOW,
   MEMBER_RESULT_ROUTE,
   PURCHASE_POPUP_TAG,
-  judgeLostPurchase,
   MEMBERSHIP_BILL_TYPE,
   purchaseWatchKey,
   type PurchaseSheetArgs,
 } from '../member_page_rules';
 import { LostPaymentMessage } from './lost_payment_message';
+import { readBillOf } from '@src/common/outcome/bill_record';
 import { getOnlyKey } from '@src/utils/dates_links';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import type { UnansweredOutcome } from '@src/repository/payment_outcome';
@@ -184,11 +184,8 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   const dialog = (msg: string) => showQVAlertMsg(i18n('common_known_msg'), { alertTag: TRADE_PASSWORD_ERROR_TAG, msg });
 
   /** What the newest membership bills tell of the pre-order `attempt`; reading sends no order. */
-  const readPurchase = async (attempt: string): Promise<UnansweredOutcome> => {
-    const reply = await purchaseNet.fetchMembershipBills().catch(() => undefined);
-    const bills = isOutcomeKnown(reply) && reply.code === 200 ? reply.data?.items : undefined;
-    return judgeLostPurchase(bills, attempt);
-  };
+  const readPurchase = async (attempt: string): Promise<UnansweredOutcome> =>
+    (await readBillOf(() => purchaseNet.fetchMembershipBills(), attempt)).reading;
 
   /** The amount as the page's notes show it ("HKD 38.00"). */
   const amountText = () =>
