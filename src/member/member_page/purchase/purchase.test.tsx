@@ -6,7 +6,9 @@ import { freshNetworking } from '@src/common/net/net_test_kit';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
 import { MemberPreOrderResultModel } from '@src/model/member_model';
-import { PXController } from '@lib/page_stack';
+import { backInterceptorManager, PXController } from '@lib/page_stack';
+import { earlierActions } from '@src/common/outcome/earlier_action';
+import { MEMBER_PURCHASE_FLOW } from '../member_page_rules';
 import { TarnuPayment } from '@lib/tarnu_payment';
 import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
@@ -427,6 +429,31 @@ describe('payment sequence', () => {
     expect(r.secure).not.toHaveBeenCalled();
     expect(r.update).not.toHaveBeenCalled();
     expect(r.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => unknown, 'checking' | undefined]>([
+    ['an answer that needs 3-D Secure, whose step then never starts', () => order(), undefined],
+    ['a refusal', () => new BaseResponse({ code: 6002, msg: 'Plan not on sale' }), undefined],
+    ['the answer of a card charged as the order is taken', () => order({ clientSecret: null }), 'checking'],
+    ['no answer', () => undefined, 'checking'],
+  ])('Back while the pre-order runs, then %s: the member page says only what happened', async (_n, answerOf, phase) => {
+    let answer: (r: unknown) => void = () => undefined;
+    const r = await payOnce(
+      () => new Promise((done) => (answer = done)),
+      () => Promise.resolve(true),
+    );
+    await waitFor(() => expect(r.create).toHaveBeenCalledTimes(1));
+    expect(backInterceptorManager.onBackPress()).toBe(true);
+    // The host closes the page, and the sheet with it.
+    cleanup();
+    // Nothing is known yet: a charge may or may not start.
+    expect(earlierActions.of(MEMBER_PURCHASE_FLOW)?.phase).toBe('running');
+    answer(answerOf());
+    await waitFor(() => expect(earlierActions.of(MEMBER_PURCHASE_FLOW)?.phase).toBe(phase));
+    await new Promise((done) => setTimeout(done, 250));
+    expect(r.secure).not.toHaveBeenCalled();
+    expect(r.create).toHaveBeenCalledTimes(1);
+    earlierActions.forget();
   });
 
   it('6001 drops the card choice and asks for the cards again', async () => {
