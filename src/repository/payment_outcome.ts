@@ -87,7 +87,9 @@ function decimal(v: Amount): Decimal | undefined {
  * Reads an unanswered action off a figure read before it and again after it (a balance, a
  * count of held copies): moved by exactly `change` (negative for what leaves it) proves it
  * "done"; anything else, an unmoved figure included, is "unknown", since the request may still
- * be carried out. A figure never proves "not done".
+ * be carried out. A figure never proves "not done". Nor does it prove "done" where anything
+ * else can move it by the same amount (another device, another action): such a flow reads the
+ * record that names its request instead (`src/common/outcome/bill_record.ts`).
  */
 export function judgeByChange(before: Amount, after: Amount, change: Amount): UnansweredOutcome {
   const b = decimal(before);
