@@ -509,6 +509,16 @@ describe('coupon exchange whose bill has not shown', () => {
     expect(told.text).not.toMatch(/not taken/);
   });
 
+  it('a result page that could not read the bill at first turns to the exchange made once it can', async () => {
+    await coupon.open();
+    sandbox.controls.faults.set(coupon.action, 'dropReply');
+    sandbox.controls.faults.set(coupon.reRead, 'network');
+    await coupon.act();
+    expect((await coupon.told()).shown).toBe('checking');
+    sandbox.controls.faults.clear();
+    await coupon.later!();
+  }, 30_000);
+
   it('copies held that rose by the same number from another exchange prove nothing, and nothing is sent again', async () => {
     await coupon.open();
     const seen = sandbox.requests().length;
