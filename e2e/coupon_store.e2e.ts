@@ -85,7 +85,8 @@ describe('coupon store', () => {
     await expect.poll(() => page.locator('[data-testid="number-pad"]').count()).toBe(1);
     await id('trade-password-forget').click({ trial: true, timeout: 5_000 });
     await typePassword('246810');
-    await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => id('coupon-exchange-result-page').innerText(), { timeout: 20_000 }).toMatch(/Exchanged/);
+    expect(await visible('exchange-result-checking')).toBe(false);
     expect((await requests('api/coupon/receive/exchange')) - before).toBe(2);
     expect(await page.locator('[data-testid="coupon-card"]:visible').count()).toBe(2);
     await settle();
@@ -116,7 +117,8 @@ describe('coupon store', () => {
     await settle();
     await shoot(page, 'coupon_detail_free');
     await id('exchange-button').click();
-    await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => id('coupon-exchange-result-page').innerText(), { timeout: 20_000 }).toMatch(/Exchanged/);
+    expect(await visible('exchange-result-checking')).toBe(false);
     await settle();
     await shoot(page, 'coupon_exchange_result_free');
   });
@@ -170,7 +172,8 @@ describe('coupon store', () => {
     expect(await doneLine()).toBe('You have 3 / 5');
     await id('exchange-confirm').click();
     await typePassword('246810');
-    await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => id('coupon-exchange-result-page').innerText(), { timeout: 20_000 }).toMatch(/Exchanged/);
+    expect(await visible('exchange-result-checking')).toBe(false);
     expect(await doneLine()).toBe('You have 4 / 5');
     await id('exchange-sheet-close').click();
   });
@@ -184,26 +187,26 @@ describe('coupon store', () => {
     await expect.poll(() => visible('exchange-sheet'), { timeout: 20_000 }).toBe(true);
     await id('exchange-confirm').click();
     await typePassword('246810');
-    await expect.poll(() => visible('exchange-result-coupon'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => id('coupon-exchange-result-page').innerText(), { timeout: 20_000 }).toMatch(/Exchanged/);
+    expect(await visible('exchange-result-checking')).toBe(false);
     expect((await requests('api/coupon/receive/exchange')) - before).toBe(1);
     await setFault(page, 'api/coupon/receive/exchange', null);
     await settle();
     await shoot(page, 'coupon_exchange_result_lost_reply');
   });
 
-  it('says it is checking when neither the answer nor the quota can be read, with no second try', async () => {
+  it('says it is checking when neither the answer nor its bill can be read, with no second try', async () => {
     await open('tarnuhk://detail_page.discount.push?couponId=2009&brandId=105&type=coupon', 'discount-content');
     await expect.poll(() => visible('exchange-button'), { timeout: 20_000 }).toBe(true);
     await setFault(page, 'api/coupon/receive/exchange', 'dropReply');
     const before = await requests('api/coupon/receive/exchange');
     await id('exchange-button').click();
     await expect.poll(() => visible('exchange-sheet'), { timeout: 20_000 }).toBe(true);
-    await setFault(page, 'api/coupon/receive/getCouponQuantityByUuid', 'network');
+    await setFault(page, 'api/account/bill/list/page', 'network');
     await id('exchange-confirm').click();
     await typePassword('246810');
     await expect.poll(() => visible('exchange-result-checking'), { timeout: 20_000 }).toBe(true);
     await setFault(page, 'api/coupon/receive/exchange', null);
-    await setFault(page, 'api/coupon/receive/getCouponQuantityByUuid', null);
     expect((await requests('api/coupon/receive/exchange')) - before).toBe(1);
     expect(await id('exchange-result-checking').innerText()).toContain('We are checking');
     expect(await id('exchange-result-checking').innerText()).not.toContain('not taken');
@@ -212,6 +215,7 @@ describe('coupon store', () => {
     await language('ca');
     await shoot(page, 'coupon_exchange_result_checking_zh_hk');
     await language('en');
+    await setFault(page, 'api/account/bill/list/page', null);
   });
 
   it('a coupon that does not load shows why under its title bar, and Retry shows it (none for a refusal)', async () => {

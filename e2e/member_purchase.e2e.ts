@@ -92,6 +92,13 @@ describe('membership purchase', () => {
   });
 
   it('pays with the password and a passed 3-D Secure check, and lands on success', async () => {
+    // The offer scrolled down to its plans, as a user scrolls to see them all.
+    await id('member-offer').evaluate((el) => {
+      let n: Element | null = el;
+      while (n && !(n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible'))
+        n = n.parentElement;
+      n?.scrollTo(0, n.scrollHeight);
+    });
     await payWithPassword();
     await expect.poll(() => visible('host-3ds-sheet'), { timeout: 15_000 }).toBe(true);
     await shoot(page, 'member_purchase_3ds');
@@ -103,6 +110,10 @@ describe('membership purchase', () => {
     await id('member-result-done').click();
     await expect.poll(() => visible('member-view'), { timeout: 15_000 }).toBe(true);
     await settle();
+    // Right after joining: the member view opens at its top, the plan card whole under the bar,
+    // and its monthly line names the plan's coins, as the notices do ("200 Tarnu Coins every month").
+    expect((await id('member-plan-card').boundingBox())!.y).toBeGreaterThanOrEqual(56);
+    expect(await id('member-reward').innerText()).toBe('You earn 200 Tarnu Coins a month as a member');
     await shoot(page, 'member_purchase_member_after');
   });
 

@@ -5,7 +5,9 @@ import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
 import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import CouponExchangeResultPage from '@src/discount/page/coupon_exchange_result_page';
-import { discountDetailNet } from '@src/discount/bloc/viewmodel/discount_detail_viewmodel';
+import { exchangeNet } from '@src/discount/bloc/exchange_flow';
+import { BaseResponse } from '@lib/net_client';
+import { BillListModel } from '@src/model/bill_list_model';
 import DetailPage from '@src/discount/page/detail_page';
 import { MemberPageNet } from '@src/member/member_page_net';
 import { PurchaseMemberWidget } from '@src/member/member_page/purchase/purchase_member_widget';
@@ -96,7 +98,7 @@ type Flow = {
 const withdrawal: Flow = {
   name: 'cash withdrawal',
   action: 'api/withdraw',
-  reRead: 'api/withdraw/statistics',
+  reRead: 'api/account/bill/list/page',
   async open() {
     show(<WithdrawRewardsPage />);
     await waitFor(() => expect(screen.getByTestId('withdraw-tips-balance')).toBeInTheDocument(), { timeout: 10_000 });
@@ -148,7 +150,7 @@ const COUPON = 2009;
 const coupon: Flow = {
   name: 'coupon exchange',
   action: 'api/coupon/receive/exchange',
-  reRead: 'api/coupon/receive/getCouponQuantityByUuid',
+  reRead: 'api/account/bill/list/page',
   async open() {
     show(<DetailPage />, { couponId: String(COUPON), brandId: '105', type: 'coupon' });
     await waitFor(() => expect(screen.getByTestId('exchange-button')).toBeInTheDocument(), { timeout: 10_000 });
@@ -366,7 +368,7 @@ const NOT_CONFIRMED = /could not confirm your payment.*purchase records/;
 const membership: Flow = {
   name: 'membership purchase (frictionless card)',
   action: 'api/user/vip/preOrder',
-  reRead: 'api/user/vip/queryUserVipStatus',
+  reRead: 'api/account/bill/list/page',
   async open() {
     linkFrictionlessCard(sandbox.state);
     setMemberScenario(sandbox.state, 'autoRenewal');
@@ -416,6 +418,10 @@ const membership: Flow = {
     const note = earlierActions.of(MEMBER_PURCHASE_FLOW);
     expect(note?.phase).toBe('checking');
     await waitFor(async () => expect(await note!.read!()).toBe('done'), { timeout: 10_000 });
+    // The dialog still shown says so by itself: no "could not confirm" beside a proven payment.
+    await waitFor(() => expect(screen.queryAllByTestId('dialog-message').at(-1)?.textContent).toMatch(/went through/), {
+      timeout: 10_000,
+    });
   },
   // Until then the member page holds every plan's sheet back: the payment is being checked.
   async offered() {
@@ -490,18 +496,75 @@ describe.each([withdrawal, coupon, points, crypto, membership])('$name', (flow) 
   );
 });
 
-describe('coupon exchange whose coupons have not shown', () => {
-  it('a lost answer with the coins gone but no new copy yet is "we are checking", never "coins not taken"', async () => {
+describe('a proof is about this order', () => {
+  it('cash withdrawal: a lost request and another withdrawal of the same amount from elsewhere stay "not confirmed", and nothing is sent again', async () => {
+    await withdrawal.open();
+    const before = await withdrawal.figure();
+    const seen = sandbox.requests().length;
+    // The request is lost before the back end sees it.
+    sandbox.controls.faults.set(withdrawal.action, 'network');
+    await withdrawal.act();
+    sandbox.controls.faults.clear();
+    // Another device withdraws the same amount: the balance drops by exactly 150.
+    const { EncryptUtil } = await import('@src/common/sign/encrypt');
+    await bizRewardsEndpoints.withdrawRewards('150', { payPassword: await EncryptUtil.encode(PASSWORD) }, 'elsewhere');
+    expect(await withdrawal.figure()).toBe(withdrawal.afterOne(before));
+    expect((await withdrawal.told()).shown).toBe('checking');
+    // Two rounds of the watch: it reads the bills, finds none of this request, and says so.
+    await act(() => new Promise((r) => setTimeout(r, 7000)));
+    expect(screen.getByTestId('withdraw-result-checking')).toBeInTheDocument();
+    const since = sandbox.requests().slice(seen);
+    expect(since.filter((r) => r.path === withdrawal.reRead).length).toBeGreaterThanOrEqual(2);
+    // Learning the outcome sent no withdrawal: the only one the back end saw is the other device's.
+    expect(since.filter((r) => r.path === withdrawal.action).map((r) => r.body['requestId'])).toEqual(['elsewhere']);
+  }, 30_000);
+});
+
+describe('coupon exchange whose bill has not shown', () => {
+  it('a lost answer with the coins gone but no bill of it yet is "we are checking", never "coins not taken"', async () => {
     await coupon.open();
-    const before = await bizCouponEndpoints.fetchUserCouponQuantityLimit(COUPON);
-    // The server takes the coins; its copies show only later (the quota read again is the old one).
-    vi.spyOn(discountDetailNet, 'fetchUserCouponQuantityLimit').mockResolvedValue(before);
+    // The server takes the coins; the bill of the exchange shows only later.
+    vi.spyOn(exchangeNet, 'fetchExchangeBills').mockResolvedValue(
+      new BaseResponse({ code: 200, data: Object.assign(new BillListModel(), { items: [] }) }),
+    );
     sandbox.controls.faults.set(coupon.action, 'dropReply');
     await coupon.act();
     const told = await coupon.told();
     expect(told.shown).toBe('checking');
     expect(told.text).not.toMatch(/not taken/);
   });
+
+  it('a result page that could not read the bill at first turns to the exchange made once it can', async () => {
+    await coupon.open();
+    sandbox.controls.faults.set(coupon.action, 'dropReply');
+    sandbox.controls.faults.set(coupon.reRead, 'network');
+    await coupon.act();
+    expect((await coupon.told()).shown).toBe('checking');
+    sandbox.controls.faults.clear();
+    await coupon.later!();
+  }, 30_000);
+
+  it('copies held that rose by the same number from another exchange prove nothing, and nothing is sent again', async () => {
+    await coupon.open();
+    const seen = sandbox.requests().length;
+    // The request is lost before the back end sees it; meanwhile the same coupon is exchanged elsewhere.
+    sandbox.controls.faults.set(coupon.action, 'network');
+    await coupon.act();
+    sandbox.controls.faults.clear();
+    const { EncryptUtil } = await import('@src/common/sign/encrypt');
+    await bizCouponEndpoints.exchangeCoupon(
+      1,
+      COUPON,
+      { payPassword: await EncryptUtil.encode(PASSWORD) },
+      'elsewhere',
+    );
+    expect((await coupon.told()).shown).toBe('checking');
+    await act(() => new Promise((r) => setTimeout(r, 7000)));
+    expect((await coupon.told()).shown).toBe('checking');
+    const since = sandbox.requests().slice(seen);
+    expect(since.filter((r) => r.path === coupon.reRead).length).toBeGreaterThanOrEqual(2);
+    expect(since.filter((r) => r.path === coupon.action).map((r) => r.body['requestId'])).toEqual(['elsewhere']);
+  }, 30_000);
 });
 
 describe('coin conversion ids', () => {

@@ -39,6 +39,8 @@ export class BillListItem extends jsonModel('BillListItem', {
   specialRebateType: field.int(),
   hasLotteryChance: field.int(),
   chanceId: field.int(),
+  /** The key of the request that made the bill (a withdrawal's), where the server keeps one. */
+  requestId: field.text(),
 }) {
   /** True for "TC" exactly. */
   isTarnuCoin(code: string | undefined): boolean {

@@ -113,6 +113,7 @@ export const COMMERCE_KEYS: Readonly<Record<string, readonly (readonly [key: str
     ['specialRebateType', 'int'],
     ['hasLotteryChance', 'int'],
     ['chanceId', 'int'],
+    ['requestId', 'text'],
   ],
   BillListModel: [
     ['total', 'int'],

@@ -165,11 +165,14 @@ export const bizCouponEndpoints = {
     couponQuantity: number,
     id: number,
     verification: PaymentVerification = {},
+    requestId?: string,
   ): Promise<BaseResponse<CouponExchangeResultModel> | undefined> {
     const kind = verificationKind(verification);
     return envelopeOf(
       requestPost('/api/coupon/receive/exchange', {
-        params: { id, couponQuantity, ...verificationEntries(verification, kind) },
+        // `requestId`, the key of one confirmed exchange, names its bill: a lost answer is
+        // learned from the bill that carries it.
+        params: { id, couponQuantity, ...verificationEntries(verification, kind), requestId },
         dataBuilder: convert.model(CouponExchangeResultModel),
       }),
     );

@@ -33,6 +33,8 @@ export type CreatePreOrderArgs = {
   signature?: string | null;
   type?: number | null;
   verifyType?: number | null;
+  /** The key of one confirmed purchase: its bill names it, and a lost answer is learned from that bill. */
+  requestId?: string | null;
 };
 
 /** The paid membership: status, purchase by card, change of paying card, purchase result. Part of `BizRepository`. */
@@ -60,6 +62,7 @@ export const bizMembershipEndpoints = {
           payPassword: kind === 'password' ? args.payPassword : undefined,
           deviceId,
           ...(kind === 'biometric' ? biometricTextEntries(args) : {}),
+          requestId: args.requestId,
         },
         dataBuilder: convert.model(MemberPreOrderResultModel),
       }),

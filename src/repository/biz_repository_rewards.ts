@@ -158,11 +158,13 @@ export const bizRewardsEndpoints = {
   /**
    * A cash withdrawal. The amount goes out as a JSON number written from its exact decimal text
    * (a binary float could send a different cash amount); an amount that is not a decimal fails
-   * the call before anything is sent.
+   * the call before anything is sent. `requestId`, the key of one confirmed withdrawal, names
+   * its bill: a lost answer is learned from the bill that carries it.
    */
   async withdrawRewards(
     amount: Decimal | string,
     verification: WithdrawVerification = {},
+    requestId?: string,
   ): Promise<BaseResponse<WithdrawRewardsResultModel> | undefined> {
     const wireAmount = exactDecimalNumber(amount);
     const kind = verificationKind(verification);
@@ -171,6 +173,7 @@ export const bizRewardsEndpoints = {
       requestPost('/api/withdraw', {
         params: {
           amount: wireAmount,
+          requestId,
           payPassword: kind === 'password' ? verification.payPassword : undefined,
           deviceId,
           ...(kind === 'biometric' ? biometricTextEntries(verification) : {}),

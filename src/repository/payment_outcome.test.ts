@@ -71,10 +71,34 @@ describe('watching the record', () => {
     expect(read).toHaveBeenCalledTimes(3);
   });
 
-  it('gives up after its time, a failing read counting as unknown', async () => {
-    const read = vi.fn(() => Promise.reject(new Error('offline')));
+  it('past its first 90 s it reads every 30 s until the outcome is known, a failing read counting as unknown', async () => {
+    const start = Date.now();
+    const readAt: number[] = [];
+    let proven = false;
+    const read = vi.fn(() => {
+      readAt.push(Date.now() - start);
+      return proven ? Promise.resolve<RecordReading>('done') : Promise.reject(new Error('offline'));
+    });
+    const seen: [RecordReading, boolean][] = [];
+    watchRecord(read, (r, goOn) => seen.push([r, goOn]));
+    await vi.advanceTimersByTimeAsync(90_000);
+    // Every 3 s for 90 s…
+    expect(readAt).toEqual(Array.from({ length: 30 }, (_, i) => (i + 1) * 3000));
+    // …then every 30 s, and still looking: the page's "we keep checking" stays true.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(readAt.slice(30)).toEqual([120_000, 150_000, 180_000, 210_000]);
+    expect(seen.every(([r, goOn]) => r === 'unknown' && goOn)).toBe(true);
+    proven = true;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(seen.at(-1)).toEqual(['done', false]);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(read).toHaveBeenCalledTimes(35);
+  });
+
+  it('told to end with its fast reads, it hands on the last reading as no longer looking', async () => {
+    const read = vi.fn(() => Promise.resolve<RecordReading>('unknown'));
     const seen: boolean[] = [];
-    watchRecord(read, (_r, goOn) => seen.push(goOn), { everyMs: 1000, forMs: 3500 });
+    watchRecord(read, (_r, goOn) => seen.push(goOn), { everyMs: 1000, forMs: 3500, thenEveryMs: null });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(seen).toEqual([true, true, false]);
   });

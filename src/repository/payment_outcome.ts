@@ -11,9 +11,11 @@ import Decimal from 'decimal.js';
  * - "not done" only on a refusal (an envelope from the server) or a record whose own state says
  *   so (failed, cancelled, an expired quote);
  * - otherwise "checking": the outcome is not confirmed and may still go through. The flow keeps
- *   reading the record (`watchRecord`), says where and when to look, and offers no fresh attempt
- *   of the same action until the outcome is known. A retry of the same action reuses its
- *   request id.
+ *   reading the record (`watchRecord`) while its page is open, says where to look, and offers no
+ *   fresh attempt of the same action until the outcome is known. A retry of the same action
+ *   reuses its request id; a result is learned by reading, never by sending the order again.
+ * - a record proves the action only by what ties it to this request (its request or order id):
+ *   another movement of the same size, from another device or another action, proves nothing.
  */
 
 /**
@@ -85,7 +87,9 @@ function decimal(v: Amount): Decimal | undefined {
  * Reads an unanswered action off a figure read before it and again after it (a balance, a
  * count of held copies): moved by exactly `change` (negative for what leaves it) proves it
  * "done"; anything else, an unmoved figure included, is "unknown", since the request may still
- * be carried out. A figure never proves "not done".
+ * be carried out. A figure never proves "not done". Nor does it prove "done" where anything
+ * else can move it by the same amount (another device, another action): such a flow reads the
+ * record that names its request instead (`src/common/outcome/bill_record.ts`).
  */
 export function judgeByChange(before: Amount, after: Amount, change: Amount): UnansweredOutcome {
   const b = decimal(before);
@@ -96,26 +100,33 @@ export function judgeByChange(before: Amount, after: Amount, change: Amount): Un
 }
 
 /**
- * How long a flow keeps reading the record after an unanswered request (the back end may still
- * carry it out for about this long), and how often.
+ * How a flow reads the record after an unanswered request: every `RECHECK_EVERY_MS` for the
+ * first `RECHECK_FOR_MS` (the back end usually carries a queued request out within it), then
+ * every `RECHECK_SLOW_EVERY_MS` until the outcome is known or the page stops the watch.
  */
 export const RECHECK_FOR_MS = 90_000;
 export const RECHECK_EVERY_MS = 3_000;
+export const RECHECK_SLOW_EVERY_MS = 30_000;
 
 export type WatchOptions = {
-  /** Between two reads (default `RECHECK_EVERY_MS`). */
+  /** Between two reads at first (default `RECHECK_EVERY_MS`). */
   everyMs?: number;
-  /** Reads stop this long after the start (default `RECHECK_FOR_MS`). */
+  /** How long reads come at `everyMs` after the start (default `RECHECK_FOR_MS`). */
   forMs?: number;
+  /**
+   * Between two reads once `forMs` has passed (default `RECHECK_SLOW_EVERY_MS`); `null` stops
+   * the reads then instead, and the last reading is handed on with `stillLooking` false.
+   */
+  thenEveryMs?: number | null;
   /** Before the first read (default: `everyMs`; the flow has usually just read once). */
   firstAfterMs?: number;
 };
 
 /**
- * Keeps reading the record of an unanswered action until a read tells "done" or "not done", or
- * `forMs` has passed. `onReading` gets every reading with whether reads go on. One read at a
- * time; a read that throws counts as "unknown". Returns the stop (for an effect's clean-up):
- * after it no read starts and no reading is handed on.
+ * Keeps reading the record of an unanswered action until a read tells "done" or "not done" (or,
+ * with `thenEveryMs: null`, until `forMs` has passed). `onReading` gets every reading with
+ * whether reads go on. One read at a time; a read that throws counts as "unknown". Returns the
+ * stop (for an effect's clean-up): after it no read starts and no reading is handed on.
  */
 export function watchRecord(
   read: () => Promise<RecordReading>,
@@ -123,9 +134,15 @@ export function watchRecord(
   options: WatchOptions = {},
 ): () => void {
   const every = options.everyMs ?? RECHECK_EVERY_MS;
-  const until = Date.now() + (options.forMs ?? RECHECK_FOR_MS);
+  const slowly = options.thenEveryMs === undefined ? RECHECK_SLOW_EVERY_MS : options.thenEveryMs;
+  const fastUntil = Date.now() + (options.forMs ?? RECHECK_FOR_MS);
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  /** The pause before the next read, or none when reads end here. */
+  const nextPause = (): number | undefined => {
+    if (Date.now() + every <= fastUntil) return every;
+    return slowly ?? undefined;
+  };
   const round = async () => {
     timer = undefined;
     let reading: RecordReading;
@@ -135,10 +152,9 @@ export function watchRecord(
       reading = 'unknown';
     }
     if (stopped) return;
-    const settled = reading !== 'unknown';
-    const goOn = !settled && Date.now() + every <= until;
-    onReading(reading, goOn);
-    if (goOn) timer = setTimeout(() => void round(), every);
+    const pause = reading === 'unknown' ? nextPause() : undefined;
+    onReading(reading, pause !== undefined);
+    if (pause !== undefined) timer = setTimeout(() => void round(), pause);
   };
   timer = setTimeout(() => void round(), options.firstAfterMs ?? every);
   return () => {

@@ -11,6 +11,8 @@ export class CouponExchangeResultViewModel extends BaseViewModel {
   result: BaseResponse<CouponExchangeResultModel> | null = null;
   /** For an exchange not confirmed yet: reads whether its copies have arrived since. */
   recheck: (() => Promise<RecordReading>) | null = null;
+  /** The watch name of that exchange's record, shared with the coupon page under the result. */
+  recheckKey: string | null = null;
 
   /** The singleton in the service locator (registered at start-up; registered here if not yet). */
   static get(): CouponExchangeResultViewModel {

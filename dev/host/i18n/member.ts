@@ -8,6 +8,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     member_change_card_not_made: 'Your payment card was not changed. Please try again.',
     member_change_card_check_not_made:
       'The card check could not be confirmed, and your payment card was not changed. Please confirm again.',
+    member_purchase_lost_not_made:
+      'Your payment was not made: its answer did not come in time, but the payment service says it failed. You were not charged.',
     member_purchase_lost_done:
       'Your payment went through: we did not get its answer in time, but your membership shows it. See it in your purchase records.',
     member_purchase_checking:
@@ -139,14 +141,17 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       'Your last payment is still being checked: it may still go through. To keep you from paying twice, a new payment can be made once it is known how it ended. See your purchase records in a few minutes.',
     member_payment_being_checked:
       'Your payment of %s is being checked: it may still go through. We keep checking while this page is open; see your purchase records for how it ended.',
-    member_purchase_goes_on:
-      'Your payment goes on. How it ended will show on the membership page and in your purchase records.',
+    member_purchase_left:
+      'You left the payment. Nothing more will be charged; if your card was already charged, the membership page will say so.',
+    member_payment_went_through: 'Your payment of %s went through: your membership shows it.',
+    member_payment_not_made: 'Your payment of %s was not made. %s',
   },
   zh_CN: {
     member_change_card_checking: '我们仍在核对验证卡的付款，不会重复扣款。请几分钟后再次确认，查看结果。',
     member_change_card_checking_held: '我们仍在核对验证卡的付款，不会重复扣款。请 %s 分钟后再次确认，查看结果。',
     member_change_card_not_made: '支付卡未更换，请重试。',
     member_change_card_check_not_made: '未能确认验证卡付款，支付卡未更换。请再次确认。',
+    member_purchase_lost_not_made: '付款未完成：我们未能及时收到回复，但支付服务显示付款失败，您未被扣款。',
     member_purchase_lost_done: '付款已完成：我们未能及时收到回复，但您的会员资格显示付款成功。可在购买记录中查看。',
     member_purchase_checking:
       '我们未能确认您的付款：回复未能及时送达，付款仍可能完成。请几分钟后在购买记录中查看结果。',
@@ -275,13 +280,16 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       '您上一笔付款仍在核实中，可能仍会完成。为免重复付款，待确认结果后才可再次付款。请于几分钟后查看购买记录。',
     member_payment_being_checked:
       '您 %s 的付款正在核实中，仍可能完成。此页面打开期间我们会继续核实；结果请查看购买记录。',
-    member_purchase_goes_on: '您的付款仍在进行，结果将显示在会员页面及购买记录中。',
+    member_purchase_left: '您已离开付款。不会再有扣款；如您的卡已被扣款，会员页面将会显示。',
+    member_payment_went_through: '您 %s 的付款已完成：您的会员资格已显示。',
+    member_payment_not_made: '您 %s 的付款未完成。%s',
   },
   zh_HK: {
     member_change_card_checking: '我們仍在核對驗證卡的付款，不會重複扣款。請幾分鐘後再次確認，查看結果。',
     member_change_card_checking_held: '我們仍在核對驗證卡的付款，不會重複扣款。請 %s 分鐘後再次確認，查看結果。',
     member_change_card_not_made: '付款卡未更換，請重試。',
     member_change_card_check_not_made: '未能確認驗證卡付款，付款卡未更換。請再次確認。',
+    member_purchase_lost_not_made: '付款未完成：我們未能及時收到回覆，但支付服務顯示付款失敗，您未被扣款。',
     member_purchase_lost_done: '付款已完成：我們未能及時收到回覆，但您的會員資格顯示付款成功。可在購買記錄中查看。',
     member_purchase_checking:
       '我們未能確認您的付款：回覆未能及時送達，付款仍可能完成。請幾分鐘後在購買記錄中查看結果。',
@@ -410,6 +418,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
       '您上一筆付款仍在核實中，可能仍會完成。為免重複付款，待確認結果後才可再次付款。請於幾分鐘後查看購買記錄。',
     member_payment_being_checked:
       '您 %s 的付款正在核實中，仍可能完成。此頁面打開期間我們會繼續核實；結果請查看購買記錄。',
-    member_purchase_goes_on: '您的付款仍在進行，結果將顯示在會員頁面及購買記錄中。',
+    member_purchase_left: '您已離開付款。不會再有扣款；如您的卡已被扣款，會員頁面將會顯示。',
+    member_payment_went_through: '您 %s 的付款已完成：您的會員資格已顯示。',
+    member_payment_not_made: '您 %s 的付款未完成。%s',
   },
 };

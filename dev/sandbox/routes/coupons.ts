@@ -58,6 +58,8 @@ export type CouponsState = {
   /** Collected coupons by id, with the collection kind (0 coupon, 2 NFT). */
   collected: Map<number, number>;
   nextHeldId: number;
+  /** The answer of each exchange by user and request id: a repeat of the request answers it again. */
+  exchanges: Map<string, Record<string, unknown>>;
 };
 
 const BANK_LOGOS: Record<string, string> = {
@@ -324,6 +326,7 @@ export function couponsState(state: SandboxState): CouponsState {
         [2111, 0],
       ]),
       nextHeldId: 50002 + planned.length,
+      exchanges: new Map(),
     };
   });
 }
@@ -669,6 +672,10 @@ function exchange({ body, state, user, headers }: SandboxRequest) {
   if (isRefusal(id)) return id;
   const quantity = requireInt(body, 'couponQuantity', 1);
   if (isRefusal(quantity)) return quantity;
+  const requestId = typeof body['requestId'] === 'string' && body['requestId'] !== '' ? body['requestId'] : undefined;
+  // The same request again (its answer was lost) is the exchange it made, not a new one.
+  const made = requestId === undefined ? undefined : couponsState(state).exchanges.get(`${user?.userId}:${requestId}`);
+  if (made) return made;
   const c = findCoupon(state, id);
   if (!c)
     return fail(
@@ -749,9 +756,11 @@ function exchange({ body, state, user, headers }: SandboxRequest) {
     });
   }
   if (user) {
-    // The exchange appears among the outgoing records with the coupons it bought.
+    // The exchange appears among the outgoing records with the coupons it bought; its bill names
+    // the request that made it, as the payment back end keeps it.
     addBill(state, user.userId, {
       row: {
+        ...(requestId !== undefined ? { requestId } : {}),
         billName: c.couponTitle,
         billLogoUrl: couponImage(c),
         rebateTime: now,
@@ -788,7 +797,9 @@ function exchange({ body, state, user, headers }: SandboxRequest) {
       },
     });
   }
-  return { tarnuCoin: price.toNumber(), couponExchangeInfos: infos };
+  const result = { tarnuCoin: price.toNumber(), couponExchangeInfos: infos };
+  if (requestId !== undefined) s.exchanges.set(`${user?.userId}:${requestId}`, result);
+  return result;
 }
 
 function updateUseStatus({ body, state }: SandboxRequest) {

@@ -61,7 +61,7 @@ export const fpsContentNodes: Record<string, Record<string, unknown>[]> = {
 
 type FpsArea = {
   /** Per user: today's and earlier cash withdrawals (time, amount). */
-  withdrawals: Map<string, { at: number; amount: string }[]>;
+  withdrawals: Map<string, { at: number; amount: string; requestId?: string }[]>;
   /**
    * Per user: the account of the last verification and whether its holder name was checked
    * in full (only then may it be confirmed or saved as a change).
@@ -91,6 +91,12 @@ function withdrawnToday(state: SandboxState, userId: string, now = Date.now()): 
   return (fpsArea(state).withdrawals.get(userId) ?? [])
     .filter((w) => w.at >= since && w.at <= now + DAY)
     .reduce((sum, w) => sum.plus(w.amount), new Decimal(0));
+}
+
+/** The withdrawal a request id made, if any. */
+function madeBy(state: SandboxState, userId: string, requestId: string): { amount: number } | undefined {
+  const w = (fpsArea(state).withdrawals.get(userId) ?? []).find((x) => x.requestId === requestId);
+  return w ? { amount: new Decimal(w.amount).toNumber() } : undefined;
 }
 
 /** The withdrawable balance is the cash balance; the maximum and what remains count per day. */
@@ -169,8 +175,12 @@ export const routes: SandboxRoute[] = [
   {
     path: 'api/withdraw',
     auth: 'required',
-    handle: withBody<{ amount: string; deviceId: string | undefined }>(
-      (b) => ({ amount: () => decimalField(b, 'amount'), deviceId: () => optionalText(b, 'deviceId') }),
+    handle: withBody<{ amount: string; deviceId: string | undefined; requestId: string | undefined }>(
+      (b) => ({
+        amount: () => decimalField(b, 'amount'),
+        deviceId: () => optionalText(b, 'deviceId'),
+        requestId: () => optionalText(b, 'requestId'),
+      }),
       async (f, req) => {
         // What a developer checks in the console: the amount and the device the app sent.
         console.info(`sandbox withdrawal ${JSON.stringify({ amount: f.amount, deviceId: f.deviceId ?? null })}`);
@@ -185,6 +195,9 @@ export const routes: SandboxRoute[] = [
             ),
           );
         const userId = requireUser(req).userId;
+        // The same request again (its answer was lost) is the withdrawal it made, not a new one.
+        const made = f.requestId === undefined ? undefined : madeBy(req.state, userId, f.requestId);
+        if (made) return { status: 1, amount: made.amount, errMsg: null };
         const fps = rewardsArea(req.state).fps.get(userId);
         if (!fps)
           return fail(
@@ -219,10 +232,16 @@ export const routes: SandboxRoute[] = [
         w.cash = new Decimal(w.cash).minus(amount).toString();
         w.withdrawn = new Decimal(w.withdrawn).plus(amount).toString();
         const list = fpsArea(req.state).withdrawals.get(userId) ?? [];
-        list.push({ at: now, amount: amount.toString() });
+        list.push({
+          at: now,
+          amount: amount.toString(),
+          ...(f.requestId !== undefined ? { requestId: f.requestId } : {}),
+        });
         fpsArea(req.state).withdrawals.set(userId, list);
         const bill = withdrawalBill(0, now, amount.toString(), fps);
         bill.row.billStatus = 0;
+        // The bill names the request that made it, as the payment back end keeps it.
+        if (f.requestId !== undefined) bill.row.requestId = f.requestId;
         if (bill.outBiIlInfo) bill.outBiIlInfo.status = 1;
         addBill(req.state, userId, bill);
         return { status: 1, amount: amount.toNumber(), errMsg: null };

@@ -93,6 +93,8 @@ type Order = {
   dealDate: number;
   /** The exact body of the first request: a retry of it answers this order again. */
   requestKey: string;
+  /** The key the app sent with the pre-order: its bill names it, and a repeat answers this order. */
+  requestId?: string;
 };
 
 type Membership = {
@@ -405,6 +407,8 @@ function activate(state: SandboxState, order: Order): void {
   order.dealDate = now;
   const billId = addBill(state, order.userId, {
     row: {
+      // The bill names the request that made it, as the payment back end keeps it.
+      ...(order.requestId !== undefined ? { requestId: order.requestId } : {}),
       billName: localised('Tarnu membership', 'Tarnu 會員', 'Tarnu 会员'),
       rebateTime: now,
       billStatus: 1,
@@ -434,6 +438,37 @@ function activate(state: SandboxState, order: Order): void {
     type: current ? 3 : 0,
     billId,
     purchasePeriod: plan.type,
+  });
+}
+
+/** A purchase whose card payment failed: its bill, failed, names the request that made it. */
+function failedPurchaseBill(state: SandboxState, order: Order): void {
+  if (order.requestId === undefined) return;
+  const plan = PLANS.find((p) => p.vipSettingId === order.planId);
+  const now = Date.now();
+  addBill(state, order.userId, {
+    row: {
+      requestId: order.requestId,
+      billName: localised('Tarnu membership', 'Tarnu 會員', 'Tarnu 会员'),
+      rebateTime: now,
+      billStatus: 2,
+      source: 2,
+      reduceAmount: order.amount,
+      reduceAmountCryptoShortName: currencyName(order.currency),
+      currencyType: 1,
+      billType: 12,
+      billSubType: 33,
+      cardId: order.cardId,
+    },
+    outBiIlInfo: {
+      withdrawTime: now,
+      applyTime: now,
+      sellerAmount: order.amount,
+      sellerCryptoCoinShortName: currencyName(order.currency),
+      orderNo: order.orderNo,
+      status: 3,
+      vipType: plan?.type ?? 0,
+    },
   });
 }
 
@@ -617,15 +652,16 @@ export const routes: SandboxRoute[] = [
         );
       const userId = requireUser(req).userId;
       const area = membershipArea(req.state);
+      const requestId = text(body.requestId) || undefined;
 
-      // A repeat of the same request while its payment waits for 3-D Secure is the same order.
+      // A repeat of the same request while its payment waits for 3-D Secure is the same order;
+      // so is any repeat of a request id (its answer was lost).
       const requestKey = JSON.stringify([rewardId, payAmount, currency, f.cardId, f.purchaseType]);
       const pending = [...area.orders.values()].find(
         (o) =>
           o.userId === userId &&
-          o.requestKey === requestKey &&
-          o.status === 2 &&
-          paymentOf(req.state, o.payNo)?.status === '0',
+          ((requestId !== undefined && o.requestId === requestId) ||
+            (o.requestKey === requestKey && o.status === 2 && paymentOf(req.state, o.payNo)?.status === '0')),
       );
 
       const fieldRefusal = checkCardFields(body, card);
@@ -658,6 +694,7 @@ export const routes: SandboxRoute[] = [
         status: 2,
         dealDate: Date.now(),
         requestKey,
+        ...(requestId !== undefined ? { requestId } : {}),
       };
       // A frictionless card is charged as the order is taken: no 3-D Secure step follows, and the
       // reply carries no client secret.
@@ -669,9 +706,10 @@ export const routes: SandboxRoute[] = [
         amount: new Decimal(price).toFixed(2),
         ...(clientSecret ? { clientSecret } : { status: '2' as const }),
         onPaid: (s) => activate(s, order),
-        onFailed: () => {
+        onFailed: (s) => {
           order.status = 0;
           order.errorCode = payment.errorCode ?? 'card_declined';
+          failedPurchaseBill(s, order);
         },
       });
       order.payNo = payment.payNo;

@@ -344,7 +344,7 @@ export const routes: SandboxRoute[] = [
       if (status === 3) {
         p.balance -= points;
         p.today += 1;
-        credit(req, card, points, coins + reward, orderNo);
+        credit(req, card, points, coins + reward, orderNo, f.requestId);
       }
       const result = {
         ravaBalance: p.balance,
@@ -363,12 +363,21 @@ export const routes: SandboxRoute[] = [
 ];
 
 /** The coins of a completed conversion: into the wallet, with a bill of the rewards records. */
-function credit(req: SandboxRequest, card: SandboxCard, points: number, coins: number, orderNo: string): void {
+function credit(
+  req: SandboxRequest,
+  card: SandboxCard,
+  points: number,
+  coins: number,
+  orderNo: string,
+  requestId: string,
+): void {
   const userId = requireUser(req).userId;
   const w = walletOf(req.state, userId);
   w.coins = new Decimal(w.coins).plus(coins).toString();
   addBill(req.state, userId, {
     row: {
+      // The bill names the request that made it, as the points back end keeps it.
+      requestId,
       billName: localised('RAVA points conversion', 'RAVA 積分兌換', 'RAVA 积分兑换'),
       rebateTime: Date.now(),
       billStatus: 1,

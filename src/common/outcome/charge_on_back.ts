@@ -5,11 +5,11 @@ import { TradePassword } from '@src/common/component/trade_password/trade_passwo
 
 /**
  * While a charge's request is out, one Back press leaves its page at once (the spinner and the
- * password sheet go with it) and says that the charge goes on and where its result will show;
- * the flow, told by its page's leaving, then opens nothing over the page shown by then.
- * Returns the remover (call it when the request has ended).
+ * password sheet go with it) and says what becomes of the request (`text`: only what is true
+ * whatever its answer will be); the flow, told by its page's leaving (and `onLeave`), then opens
+ * nothing over the page shown by then. Returns the remover (call it when the request has ended).
  */
-export function backDuringCharge(text: string): () => void {
+export function backDuringCharge(text: string, onLeave?: () => void): () => void {
   let active = true;
   let remove: () => void = () => undefined;
   const interceptor = {
@@ -17,6 +17,7 @@ export function backDuringCharge(text: string): () => void {
       if (!active) return false;
       active = false;
       remove();
+      onLeave?.();
       QVLoadingWidget.dismiss();
       void TradePassword.hidden();
       centreToast(text);

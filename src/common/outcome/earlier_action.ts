@@ -17,6 +17,11 @@ export type EarlierAction = {
   msg?: string;
   /** For `checking`: reads the record again (the reopened page keeps reading until it proves the outcome). */
   read?: () => Promise<RecordReading>;
+  /**
+   * For `checking`: the record's watch name (the flow and its request), shared with every other
+   * screen that watches the same record, so that one watch reads it and a proof shows on all.
+   */
+  key?: string;
 };
 
 const notes = new Map<string, EarlierAction>();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -10,32 +10,37 @@ export type EarlierPhase = EarlierAction['phase'];
 /**
  * The action of `flow` sent from a page closed since, as the page opened again shows it: a
  * "not confirmed" one is read again until its record proves it. `unsettled` is true while the
- * outcome is not known and still looked for, when the page offers no fresh attempt of the same
- * action. The note goes
- * once a page that told a settled outcome closes.
+ * outcome is not known (or the request is still out), when the page offers no fresh attempt of
+ * the same action. A settled outcome counts as told once the page has drawn it: its note goes
+ * then (never in a clean-up, which the development build also runs between its two mounts), and
+ * the page keeps showing it until it closes.
  */
 export function useEarlierOutcome(
   flow: string,
   ref?: string,
 ): { action: EarlierAction; phase: EarlierPhase; unsettled: boolean } | undefined {
   const note = useEarlierAction(flow);
-  const action = note && (ref === undefined || note.ref === ref) ? note : undefined;
-  const watch = useRecordWatch(action?.phase === 'checking' && !!action.read, () =>
-    action?.read ? action.read() : Promise.resolve('unknown' as const),
+  const live = note && (ref === undefined || note.ref === ref) ? note : undefined;
+  const [told, setTold] = useState<{ action: EarlierAction; phase: EarlierPhase } | undefined>(undefined);
+  const watch = useRecordWatch(
+    live?.phase === 'checking' && !!live.read,
+    () => (live?.read ? live.read() : Promise.resolve('unknown' as const)),
+    live?.key !== undefined ? { key: live.key } : undefined,
   );
-  const phase: EarlierPhase | undefined =
-    action?.phase === 'checking' && watch.phase !== 'working' && watch.phase !== 'checking'
-      ? watch.phase
-      : action?.phase;
-  const settled = !!phase && phase !== 'running' && phase !== 'checking';
-  // Reads that have given up leave the outcome to the records the text names; the page no longer
-  // holds the action back.
-  const held = phase === 'running' || (phase === 'checking' && watch.looking);
+  const livePhase: EarlierPhase | undefined =
+    live?.phase === 'checking' && (watch.phase === 'done' || watch.phase === 'notDone') ? watch.phase : live?.phase;
+  const settled = livePhase === 'done' || livePhase === 'notDone';
   useEffect(() => {
-    if (!settled) return;
-    return () => earlierActions.seen(flow);
-  }, [settled, flow]);
+    if (!live || !settled || !livePhase) return;
+    setTold({ action: live, phase: livePhase });
+    earlierActions.seen(flow);
+  }, [live, settled, livePhase, flow]);
+  const action = live ?? told?.action;
+  const phase = live ? livePhase : told?.phase;
   if (!action || !phase) return undefined;
+  // A checking note without a way to read its record leaves the outcome to the records the text
+  // names; the page no longer holds the action back.
+  const held = phase === 'running' || (phase === 'checking' && watch.looking);
   return { action, phase, unsettled: held };
 }
 

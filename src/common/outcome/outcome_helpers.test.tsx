@@ -7,13 +7,17 @@ import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import { BusyButton } from '@src/common/component/button/busy_button';
 import { configureBioLogin } from '@src/login';
 import type { RecordReading } from '@src/repository/payment_outcome';
-import { useRecordWatch } from '@src/repository/use_record_watch';
+import { resetRecordWatches, useRecordWatch } from '@src/repository/use_record_watch';
 import { backDuringCharge } from './charge_on_back';
+import { earlierActions } from './earlier_action';
+import { EarlierNotice, useEarlierOutcome } from './earlier_notice';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
 afterEach(() => {
   cleanup();
+  earlierActions.forget();
+  resetRecordWatches();
   vi.useRealTimers();
   vi.restoreAllMocks();
   configureBioLogin(null);
@@ -54,6 +58,89 @@ describe('reading a record while a screen shows "not confirmed"', () => {
     const seen = read.mock.calls.length;
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(read).toHaveBeenCalledTimes(seen);
+  });
+});
+
+function Shared({ read, id }: { read: () => Promise<RecordReading>; id: string }) {
+  const w = useRecordWatch(true, read, { key: 'flow:req-1' });
+  return <div data-testid={id} data-phase={w.phase} />;
+}
+
+describe('one watch per record', () => {
+  it('a result page over its flow page reads the record once per round, and both show the proof', async () => {
+    vi.useFakeTimers();
+    let proven = false;
+    const read = vi.fn(() => Promise.resolve<RecordReading>(proven ? 'done' : 'unknown'));
+    const under = render(<Shared read={read} id="flow-page" />);
+    render(<Shared read={read} id="result-page" />);
+    await act(() => vi.advanceTimersByTimeAsync(9000));
+    expect(read).toHaveBeenCalledTimes(3);
+    proven = true;
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('flow-page')).toHaveAttribute('data-phase', 'done');
+    expect(screen.getByTestId('result-page')).toHaveAttribute('data-phase', 'done');
+    // A screen of the same record opened later shows the proof at once and reads nothing.
+    under.unmount();
+    render(<Shared read={read} id="reopened" />);
+    expect(screen.getByTestId('reopened')).toHaveAttribute('data-phase', 'done');
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(read).toHaveBeenCalledTimes(4);
+  });
+});
+
+const KEYS = { running: 'running %s', checking: 'checking %s', done: 'done %s', notDone: 'not done %s' };
+function Reopened() {
+  const earlier = useEarlierOutcome('flow');
+  return earlier ? (
+    <EarlierNotice action={earlier.action} phase={earlier.phase} keys={KEYS} testId="earlier" />
+  ) : (
+    <div data-testid="no-earlier" />
+  );
+}
+
+describe('a page opened again after its earlier action ended', () => {
+  it.each([
+    ['the release build', false],
+    ['the development build (double mount)', true],
+  ])('%s tells it, and the note counts as seen once drawn', (_n, strict) => {
+    earlierActions.note('flow', { phase: 'done', amount: '150.00' });
+    const page = strict ? (
+      <StrictMode>
+        <Reopened />
+      </StrictMode>
+    ) : (
+      <Reopened />
+    );
+    const first = render(page);
+    expect(screen.getByTestId('earlier')).toHaveTextContent('done 150.00');
+    expect(earlierActions.of('flow')).toBeUndefined();
+    // Opened once more, the page has nothing more to tell.
+    first.unmount();
+    render(page);
+    expect(screen.getByTestId('no-earlier')).toBeInTheDocument();
+  });
+
+  it('under a double mount, a "not confirmed" note proven later is told in place and then seen', async () => {
+    vi.useFakeTimers();
+    let proven = false;
+    earlierActions.note('flow', {
+      phase: 'checking',
+      amount: '150.00',
+      read: () => Promise.resolve(proven ? 'done' : 'unknown'),
+      key: 'flow:req-2',
+    });
+    render(
+      <StrictMode>
+        <Reopened />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('earlier')).toHaveTextContent('checking 150.00');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(earlierActions.of('flow')?.phase).toBe('checking');
+    proven = true;
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('earlier')).toHaveTextContent('done 150.00');
+    expect(earlierActions.of('flow')).toBeUndefined();
   });
 });
 

@@ -19,9 +19,11 @@ import type { CouponExchangeResultModel } from '@src/model/coupon_exchange_resul
 import type { CouponQuantityLimitInfo } from '@src/model/coupon_quantity_limit_info_model';
 import { bizCouponEndpoints } from '@src/repository/biz_repository_coupons';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
-import { judgeByChange, type RecordReading } from '@src/repository/payment_outcome';
+import type { RecordReading } from '@src/repository/payment_outcome';
+import { getOnlyKey } from '@src/utils/dates_links';
 import { backDuringCharge } from '@src/common/outcome/charge_on_back';
 import { earlierActions } from '@src/common/outcome/earlier_action';
+import { readBillOf } from '@src/common/outcome/bill_record';
 import { isOutcomeKnown } from '@lib/net_client';
 import {
   passwordVerification,
@@ -59,21 +61,32 @@ export const EXCHANGE_FLOW = 'coupon_exchange';
 export const exchangeNet = {
   checkAllowExchange: bizCouponEndpoints.checkAllowExchangeCouponWithNominatedBankcard,
   exchangeCoupon: bizCouponEndpoints.exchangeCoupon,
+  /** The newest coupon-exchange bills, where the bill of an exchange whose answer was lost shows. */
+  fetchExchangeBills: () => bizRewardsEndpoints.fetchBillInfoList({ pageNum: 1, billType: EXCHANGE_BILL_TYPE }),
+  makeRequestId: getOnlyKey,
   fetchRewardsStatistics: bizRewardsEndpoints.fetchRewardsStatistics,
   checkPasswordIsSet: AccountSafeNet.checkPayPasswordSet,
 };
 
 type ExchangeReply = BaseResponse<CouponExchangeResultModel>;
 
+/** The bill type of a coupon exchange. */
+export const EXCHANGE_BILL_TYPE = 5;
+
+/** The watch name of one exchange's record, shared by the pages that show it. */
+export function exchangeWatchKey(requestId: string): string {
+  return `${EXCHANGE_FLOW}:${requestId}`;
+}
+
 /**
- * One confirmed exchange: what was asked and what the quota said before it; for a paid coupon
- * also the coins held before it and the coins it costs.
+ * One confirmed exchange: what was asked, and the key its request carries and its bill names;
+ * for a paid coupon also the coins held before it and the coins it costs.
  */
 type Attempt = {
   couponId: number;
   brandId: string;
   quantity: number;
-  receivedBefore: number | undefined;
+  requestId: string;
   coinsBefore?: Decimal;
   cost?: Decimal;
 };
@@ -156,7 +169,7 @@ export class CouponExchangeFlow {
     const stop = backDuringCharge(i18n('discounts_exchange_goes_on'));
     this.sending = attempt;
     try {
-      return await this.net.exchangeCoupon(attempt.quantity, attempt.couponId, ...(v ? [v] : []));
+      return await this.net.exchangeCoupon(attempt.quantity, attempt.couponId, v ?? {}, attempt.requestId);
     } finally {
       this.sending = null;
       stop();
@@ -215,9 +228,8 @@ export class CouponExchangeFlow {
     const couponId = coupon.id as number;
     const brandId = String(this.vm.brandId ?? '');
     if (coupon.bankInfos && coupon.bankInfos.length > 0 && !(await this.nominatedCardAllows(coupon))) return;
-    const receivedBefore = this.vm.quantityLimitEmit.data?.receivedCnt;
     if (isFreeCoupon(coupon)) {
-      const attempt: Attempt = { couponId, brandId, quantity: 1, receivedBefore };
+      const attempt: Attempt = { couponId, brandId, quantity: 1, requestId: this.net.makeRequestId() };
       let reply: ExchangeReply | undefined;
       try {
         reply = await this.send(attempt);
@@ -239,7 +251,8 @@ export class CouponExchangeFlow {
       couponId,
       brandId,
       quantity: choice.quantity,
-      receivedBefore: limits.receivedCnt,
+      // One key per confirmed exchange: its bill carries it.
+      requestId: this.net.makeRequestId(),
       coinsBefore: balance.amount,
       cost: choice.total,
     };
@@ -414,8 +427,8 @@ export class CouponExchangeFlow {
       return;
     }
     let shown: ExchangeReply | null = known ? reply : null;
-    // No answer: the copies held proving it is "done"; anything else (no new copy yet) only says
-    // it has not been carried out yet, so the result page says "not confirmed" and reads on.
+    // No answer: the bill of this exchange proves it "done" (or failed); none yet only says it has
+    // not been carried out yet, so the result page says "not confirmed" and reads on.
     const recheck = () => this.readExchange(attempt);
     if (!known)
       shown = new BaseResponse<CouponExchangeResultModel>({
@@ -428,15 +441,16 @@ export class CouponExchangeFlow {
     const base = { amount: String(attempt.quantity), ref: String(attempt.couponId) };
     // Not confirmed yet: the coupon page (under the result, or opened again) offers no second
     // exchange and says so until the copies tell.
+    const key = exchangeWatchKey(attempt.requestId);
     if (shown?.code === EXCHANGE_NOT_KNOWN_CODE)
-      earlierActions.note(EXCHANGE_FLOW, { ...base, phase: 'checking', read: recheck });
+      earlierActions.note(EXCHANGE_FLOW, { ...base, phase: 'checking', read: recheck, key });
     if (this.left) {
       earlierActions.note(
         EXCHANGE_FLOW,
         shown?.code === 200
           ? { ...base, phase: 'done' }
           : shown?.code === EXCHANGE_NOT_KNOWN_CODE
-            ? { ...base, phase: 'checking', read: recheck }
+            ? { ...base, phase: 'checking', read: recheck, key }
             : { ...base, phase: 'notDone', msg: shown?.msg ?? '' },
       );
       return;
@@ -444,19 +458,24 @@ export class CouponExchangeFlow {
     const model = CouponExchangeResultViewModel.get();
     model.result = shown;
     model.recheck = shown?.code === EXCHANGE_NOT_KNOWN_CODE ? recheck : null;
+    model.recheckKey = shown?.code === EXCHANGE_NOT_KNOWN_CODE ? key : null;
     void PXController.navigate(EXCHANGE_RESULT_ROUTE).catch(() => null);
     void this.vm.refreshData();
   }
 
-  /** Reads the copies held again: one more for each exchanged proves the exchange. */
+  /**
+   * Reads the exchange bills again: only the bill that carries this exchange's request id tells
+   * about it (made, or failed by its own state); copies held that rose by the same number may
+   * come from another exchange, on another device, and prove nothing. Reading never sends the
+   * exchange again.
+   */
   private async readExchange(attempt: Attempt): Promise<RecordReading> {
-    const quota = await this.vm.fetchQuota();
-    const reading = judgeByChange(attempt.receivedBefore, quota?.receivedCnt, attempt.quantity);
-    // Whoever proves it (the result page, or the coupon page) tells the others it is done.
+    const { reading } = await readBillOf(() => this.net.fetchExchangeBills(), attempt.requestId);
+    // Whoever proves it (the result page, or the coupon page) tells the others.
     const ref = String(attempt.couponId);
     const note = earlierActions.of(EXCHANGE_FLOW);
-    if (reading === 'done' && note?.phase === 'checking' && note.ref === ref)
-      earlierActions.note(EXCHANGE_FLOW, { phase: 'done', amount: String(attempt.quantity), ref });
+    if (reading !== 'unknown' && note?.phase === 'checking' && note.key === exchangeWatchKey(attempt.requestId))
+      earlierActions.note(EXCHANGE_FLOW, { phase: reading, amount: String(attempt.quantity), ref });
     return reading;
   }
 }

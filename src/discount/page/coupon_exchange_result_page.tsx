@@ -70,11 +70,18 @@ export default function CouponExchangeResultPage() {
 export function DiscountCouponExchangeResultWidget({ response }: { response: Reply | undefined }) {
   const view = exchangeResultView(response);
   // Not confirmed yet: the copies are read again until they prove the exchange.
-  const [recheck] = useState(() => CouponExchangeResultViewModel.get().recheck);
-  const watch = useRecordWatch(view === 'checking' && !!recheck, () =>
-    recheck ? recheck() : Promise.resolve('unknown' as const),
+  const [{ recheck, recheckKey }] = useState(() => {
+    const vm = CouponExchangeResultViewModel.get();
+    return { recheck: vm.recheck, recheckKey: vm.recheckKey };
+  });
+  // One watch with the coupon page under this one: both show the same record's reading.
+  const watch = useRecordWatch(
+    view === 'checking' && !!recheck,
+    () => (recheck ? recheck() : Promise.resolve('unknown' as const)),
+    recheckKey ? { key: recheckKey } : undefined,
   );
   if (view === 'failure') return <FailureView code={response?.code} />;
+  if (view === 'checking' && watch.phase === 'notDone') return <FailureView code={response?.code} />;
   if (view === 'checking' && watch.phase !== 'done') return <CheckingView />;
   return <SuccessView data={view === 'checking' ? undefined : response?.data} nft={view === 'nft'} />;
 }

@@ -120,10 +120,12 @@ describe('coupon exchange flow', () => {
     await typeDigits('246810');
     await waitFor(() => expect(toResult()).toBe(1), { timeout: 5000 });
     expect(bodies(EXCHANGE).map((b) => Object.keys(b).sort())).toEqual([
-      ['couponQuantity', 'id', 'payPassword'],
-      ['couponQuantity', 'id', 'payPassword'],
+      ['couponQuantity', 'id', 'payPassword', 'requestId'],
+      ['couponQuantity', 'id', 'payPassword', 'requestId'],
     ]);
     expect(bodies(EXCHANGE)[1]).toMatchObject({ couponQuantity: '2' });
+    // The password typed again is the same confirmed exchange: the same key its bill will carry.
+    expect(bodies(EXCHANGE)[1]!['requestId']).toBe(bodies(EXCHANGE)[0]!['requestId']);
     const stored = CouponExchangeResultViewModel.get().result;
     expect(stored?.code).toBe(200);
     expect(stored?.data?.couponExchangeInfos).toHaveLength(2);
@@ -136,7 +138,7 @@ describe('coupon exchange flow', () => {
     await openCoupon(2105, 104);
     fireEvent.click(screen.getByTestId('exchange-button'));
     await waitFor(() => expect(toResult()).toBe(1), { timeout: 5000 });
-    expect(bodies(EXCHANGE)).toEqual([{ id: '2105', couponQuantity: '1' }]);
+    expect(bodies(EXCHANGE)).toEqual([{ id: '2105', couponQuantity: '1', requestId: expect.any(String) }]);
     expect(count('api/rebate/statistics')).toBe(0);
     await buttonIdle();
   });
@@ -197,7 +199,15 @@ describe('coupon exchange flow', () => {
     fireEvent.click(screen.getByTestId('exchange-confirm'));
     await waitFor(() => expect(toResult()).toBe(1), { timeout: 6000 });
     expect(bodies(EXCHANGE)).toEqual([
-      { id: '2009', couponQuantity: '1', verifyType: '1', signature: '***', origin: 'ORIGIN', type: '0' },
+      {
+        id: '2009',
+        couponQuantity: '1',
+        verifyType: '1',
+        signature: '***',
+        origin: 'ORIGIN',
+        type: '0',
+        requestId: expect.any(String),
+      },
     ]);
     await buttonIdle();
   }, 15_000);

@@ -33,12 +33,20 @@ import {
 } from './member_page_rules';
 import { configureMemberSheets, type MemberSheets } from './member_sheets';
 import { earlierActions } from '@src/common/outcome/earlier_action';
-import { MEMBER_PURCHASE_FLOW } from './member_page_rules';
+import { MEMBER_PURCHASE_FLOW, purchaseWatchKey } from './member_page_rules';
+import { showQVAlertMsg } from '@src/common/component';
+import { LostPaymentMessage } from './purchase/lost_payment_message';
+import { resetRecordWatches } from '@src/repository/use_record_watch';
 import { swiperArrows } from './widget/member_message_swiper';
 import { MemberPremiumListWidget } from './widget/member_premium_list_widget';
 
 let lang = 'en';
-vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
+// Keys in brackets, but the member's monthly line in English, to read the figure it is filled with.
+vi.mock('@lib/lorimel', async (load) =>
+  (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load, (key) =>
+    key === 'member_page_reward_title' ? 'You earn %s Tarnu Coins a month as a member' : `[[${key}]]`,
+  ),
+);
 vi.mock('@lib/page_base', async (load) => ({
   ...(await load<typeof import('@lib/page_base')>()),
   getLorimelLanguageKey: () => lang,
@@ -504,11 +512,51 @@ describe('membership page after a payment whose answer did not come', () => {
         expect(screen.getByTestId('dialog-message')).toHaveTextContent('member_purchase_being_checked'),
       );
       expect(opened).toEqual([]);
-      // The payment went through: the page reads the membership again and tells it no more.
+      // The payment went through: the page reads the membership again and says so in place, and
+      // the note is told (a page opened again says nothing more of it).
       proven = true;
-      await waitFor(() => expect(screen.queryByTestId('member-payment-checking')).toBeNull(), { timeout: 8000 });
+      await waitFor(
+        () => expect(screen.getByTestId('member-payment-checking')).toHaveTextContent('member_payment_went_through'),
+        { timeout: 8000 },
+      );
+      expect(earlierActions.of(MEMBER_PURCHASE_FLOW)).toBeUndefined();
     } finally {
       earlierActions.forget();
     }
+  }, 15_000);
+});
+
+describe('the member view right after joining', () => {
+  afterEach(() => {
+    earlierActions.forget();
+    resetRecordWatches();
+  });
+
+  it('a payment proven while the page shows the offer: the dialog and the page say it went through, and the member view opens at its top with the plan\'s monthly coins', async () => {
+    signIn();
+    setMemberScenario(sandbox.state, 'none');
+    let joined = false;
+    const key = purchaseWatchKey('attempt-1');
+    const read = () => Promise.resolve(joined ? ('done' as const) : ('unknown' as const));
+    earlierActions.note(MEMBER_PURCHASE_FLOW, { phase: 'checking', amount: 'HKD 38.00', read, key });
+    open();
+    await loaded();
+    const offerScroller = screen.getByTestId('member-refresh');
+    expect(within(offerScroller).getByTestId('member-offer')).toBeInTheDocument();
+    // The sheet has closed on its "could not confirm" dialog, which shares the page's watch.
+    act(() => showQVAlertMsg('[[common_known_msg]]', { child: <LostPaymentMessage read={read} watchKey={key} /> }));
+    expect(await screen.findByTestId('member-lost-payment')).toHaveTextContent('member_purchase_checking');
+    // The payment lands late: the membership starts now, nothing paid yet.
+    setMemberScenario(sandbox.state, 'autoRenewal');
+    joined = true;
+    await waitFor(() => expect(screen.getByTestId('member-view')).toBeInTheDocument(), { timeout: 8000 });
+    expect(screen.getByTestId('member-lost-payment')).toHaveTextContent('member_purchase_lost_done');
+    expect(screen.getByTestId('member-payment-checking')).toHaveTextContent('member_payment_went_through');
+    // The status's own figure is what was paid so far (the home tab's "you have earned"); the
+    // line of the month is the plan's.
+    expect((await MemberPageNet.queryMemberStatus())?.data?.reward).toBe(0);
+    expect(screen.getByTestId('member-reward')).toHaveTextContent('You earn 200 Tarnu Coins a month as a member');
+    // A scroller of its own, so the member view never opens where the offer was scrolled to.
+    expect(screen.getByTestId('member-refresh')).not.toBe(offerScroller);
   }, 15_000);
 });

@@ -9,6 +9,7 @@ import { PlanCardPicture, PremiumBackdrop, PremiumDiamond } from '../member_pict
 import {
   CHANGE_CARD_POPUP_TAG,
   isMember,
+  monthlyCoinsOf,
   planStyleOrDefault,
   PURCHASE_POPUP_TAG,
   shownExpiryDate,
@@ -46,8 +47,8 @@ configureMemberSheets({
 const PAYMENT_CHECKED_KEYS = {
   running: 'member_payment_being_checked',
   checking: 'member_payment_being_checked',
-  done: 'member_payment_being_checked',
-  notDone: 'member_payment_being_checked',
+  done: 'member_payment_went_through',
+  notDone: 'member_payment_not_made',
 };
 
 /** "member_page.member": the membership offer, or the member's plan, notices and plans. */
@@ -88,6 +89,9 @@ export default function MemberPage() {
         onReload={vm.load}
         contentBuilder={() => (
           <QVRefreshView
+            // The member view and the offer each open at their top: the offer scrolled down to a
+            // plan never leaves the member view, shown after joining, scrolled under the bar.
+            key={vm.userFailure ? 'unknown' : isMember(vm.status) ? 'member' : 'offer'}
             testId="member-refresh"
             onRefresh={() => {
               // The pull ends at once; the page fills in as the answers come.
@@ -95,7 +99,7 @@ export default function MemberPage() {
               return Promise.resolve();
             }}
           >
-            {vm.paymentChecked && vm.paymentChecked.phase !== 'done' ? (
+            {vm.paymentChecked ? (
               <div
                 style={{
                   position: 'relative',
@@ -199,6 +203,9 @@ function MemberView({ vm }: { vm: MemberPageModel }) {
   const status = vm.status;
   const style = planStyleOrDefault(status?.type);
   const expiry = showsExpiry(status);
+  // The coins a month are the plan's; the status's own figure is what the member has been paid
+  // so far (the home tab tells that one).
+  const monthly = monthlyCoinsOf(status, vm.plans);
   return (
     <div
       data-testid="member-view"
@@ -223,9 +230,11 @@ function MemberView({ vm }: { vm: MemberPageModel }) {
           {expiry ? `${i18n('member_page_expiredTime')}${shownExpiryDate(status)}` : style.typeText}
         </div>
       </div>
-      <div data-testid="member-reward" style={{ ...styles.body2(TarnuColors.dark), padding: '16px 20px 0' }}>
-        {formatText(i18n('member_page_reward_title'), status?.reward === undefined ? '' : String(status.reward))}
-      </div>
+      {monthly !== undefined ? (
+        <div data-testid="member-reward" style={{ ...styles.body2(TarnuColors.dark), padding: '16px 20px 0' }}>
+          {formatText(i18n('member_page_reward_title'), monthly === undefined ? '' : String(monthly))}
+        </div>
+      ) : null}
       {!expiry ? (
         <div data-testid="member-renewal-rows" style={{ padding: '8px 20px 0', ...styles.caption(TarnuColors.dark60) }}>
           <div>

@@ -6,7 +6,6 @@ import type {
   MemberPurchasePopupParamsModel,
   MemberStatusInfo,
 } from '@src/model/member_model';
-import type { UnansweredOutcome } from '@src/repository/payment_outcome';
 import { dateFormatFromMilli } from '@src/utils';
 import { exactAmountOf } from '@src/model/json_convert';
 
@@ -18,6 +17,11 @@ export const PURCHASE_POPUP_TAG = 'purchase-member-popup';
 export const CHANGE_CARD_POPUP_TAG = 'change-payment-card-popup';
 /** The purchase's name among the actions a page tells of while their outcome is checked. */
 export const MEMBER_PURCHASE_FLOW = 'membership_purchase';
+
+/** The watch name of one pre-order's outcome, shared by the page and the sheet's dialog. */
+export function purchaseWatchKey(attempt: string): string {
+  return `${MEMBER_PURCHASE_FLOW}:${attempt}`;
+}
 
 /** The style of one plan type: its texts, card colours and card picture. */
 export interface PlanStyle {
@@ -88,6 +92,19 @@ export function isPayHKDOf(currencySymbol: string | undefined): boolean {
 
 export function isMember(status: MemberStatusInfo | undefined): boolean {
   return status?.isValid === 1;
+}
+
+/**
+ * The Tarnu Coins a month of the member's plan: the reward of the plan on sale of the status's
+ * type. The status's own "reward" is what the member has been paid so far, not a monthly figure;
+ * none when no plan of that type is on sale.
+ */
+export function monthlyCoinsOf(
+  status: MemberStatusInfo | undefined,
+  plans: readonly MemberPremiumItem[],
+): number | undefined {
+  if (status?.type === undefined) return undefined;
+  return plans.find((p) => p.type === status.type)?.reward;
 }
 
 export function showsExpiry(status: MemberStatusInfo | undefined): boolean {
@@ -207,22 +224,5 @@ export function returnActionOf(m: SheetMemory, top: string, popped: string | nul
   return { kind: 'none' };
 }
 
-/**
- * What became of a membership pre-order whose answer did not come, judged from the membership
- * read just before it was sent and again afterwards. A charge extends (or starts) the
- * membership: a later end is "done". Nothing else can be told: the same membership right after
- * proves no more than that the grant has not shown yet (a back end may charge the card and
- * grant the membership a moment later), and a read that failed, or a membership that moved
- * another way (shorter, ended), tells nothing either. Only a refusal says the card was not
- * charged, so a lost answer is never "not done".
- */
-export function judgeLostPurchase(
-  before: MemberStatusInfo | undefined,
-  after: MemberStatusInfo | undefined,
-): Exclude<UnansweredOutcome, 'notDone'> {
-  if (!before || !after) return 'unknown';
-  const endBefore = before.expiredTime;
-  const endAfter = after.expiredTime;
-  if (after.isValid === 1 && endAfter !== undefined && (endBefore === undefined || endAfter > endBefore)) return 'done';
-  return 'unknown';
-}
+/** The bill type of a membership purchase. */
+export const MEMBERSHIP_BILL_TYPE = 12;

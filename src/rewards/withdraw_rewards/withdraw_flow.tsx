@@ -23,16 +23,12 @@ import {
 } from '@src/repository/payment_verification';
 import { resultParamsOf, showWithdrawTradePassword, WITHDRAW_RESULT_ROUTE } from './widget/trade_password_widget';
 import { isOutcomeKnown } from '@lib/net_client';
-import { judgeByChange, type RecordReading, type UnansweredOutcome } from '@src/repository/payment_outcome';
+import type { RecordReading, UnansweredOutcome } from '@src/repository/payment_outcome';
+import { getOnlyKey } from '@src/utils/dates_links';
 import { backDuringCharge } from '@src/common/outcome/charge_on_back';
 import { earlierActions, type EarlierAction } from '@src/common/outcome/earlier_action';
-import {
-  decimalOf,
-  LOST_WITHDRAWAL_CODE,
-  WITHDRAWAL_NOT_KNOWN_CODE,
-  withinLimits,
-  type WithdrawLimits,
-} from './withdraw_rules';
+import { readBillOf } from '@src/common/outcome/bill_record';
+import { LOST_WITHDRAWAL_CODE, WITHDRAWAL_NOT_KNOWN_CODE, withinLimits, type WithdrawLimits } from './withdraw_rules';
 
 export const WITHDRAW_PAGE_ROUTE = 'withdraw_rewards_page.rewards';
 export const SET_PASSWORD_ROUTE = 'set_password_page.account';
@@ -45,8 +41,18 @@ export const WITHDRAW_FLOW = 'cash_withdrawal';
 export const withdrawNet = {
   checkPasswordIsSet: AccountSafeNet.checkPayPasswordSet,
   withdrawRewards: bizRewardsEndpoints.withdrawRewards,
-  fetchWithdrawStatistics: bizRewardsEndpoints.fetchWithdrawStatistics,
+  /** The newest withdrawal bills, where the bill of a withdrawal whose answer was lost shows. */
+  fetchWithdrawalBills: () => bizRewardsEndpoints.fetchBillInfoList({ pageNum: 1, billType: WITHDRAWAL_BILL_TYPE }),
+  makeRequestId: getOnlyKey,
 };
+
+/** The bill type of a cash withdrawal. */
+export const WITHDRAWAL_BILL_TYPE = 8;
+
+/** The watch name of one withdrawal's record, shared by the pages that show it. */
+export function withdrawalWatchKey(requestId: string): string {
+  return `${WITHDRAW_FLOW}:${requestId}`;
+}
 
 type WithdrawReply = BaseResponse<WithdrawRewardsResultModel>;
 
@@ -66,32 +72,31 @@ function openResult(params: Record<string, string>): void {
   );
 }
 
-/** Reads the balance again: the amount gone from it proves the withdrawal went through. */
+/**
+ * Reads the withdrawal bills again: only the bill that carries this withdrawal's request id
+ * tells about it (made, or failed by its own state); a balance that dropped by the same amount
+ * may be another withdrawal, from another device, and proves nothing. Reading never sends the
+ * withdrawal again.
+ */
 export async function readWithdrawal(
-  net: Pick<typeof withdrawNet, 'fetchWithdrawStatistics'>,
-  balanceBefore: Decimal | string | undefined,
+  net: Pick<typeof withdrawNet, 'fetchWithdrawalBills'>,
+  requestId: string,
   amount: Decimal,
 ): Promise<RecordReading> {
-  let r;
-  try {
-    r = await net.fetchWithdrawStatistics();
-  } catch (e) {
-    logger.e(`withdrawal statistics: ${String(e)}`);
-  }
-  const after = isOutcomeKnown(r) && r.code === 200 ? decimalOf(r.data?.withdrawAmount) : undefined;
-  const reading = judgeByChange(balanceBefore, after, amount.negated());
-  // Whoever proves it (the result page, or the withdrawal page) tells the others it is done.
-  if (reading === 'done' && earlierActions.of(WITHDRAW_FLOW)?.phase === 'checking')
-    earlierActions.note(WITHDRAW_FLOW, { phase: 'done', amount: amount.toFixed(2) });
+  const { reading } = await readBillOf(() => net.fetchWithdrawalBills(), requestId);
+  // Whoever proves it (the result page, or the withdrawal page) tells the others.
+  const note = earlierActions.of(WITHDRAW_FLOW);
+  if (reading !== 'unknown' && note?.phase === 'checking' && note.key === withdrawalWatchKey(requestId))
+    earlierActions.note(WITHDRAW_FLOW, { phase: reading, amount: amount.toFixed(2) });
   return reading;
 }
 
 /**
  * One cash withdrawal, from the submit tap to the result page. One run at a time: `running` is
  * true from an accepted tap until the verification has closed or the reply was handed on, and
- * taps meanwhile do nothing. The request carries no id, so it is never sent twice; an answer that
- * did not come (none, or the client's own time-out envelope) is judged from the balance read
- * again: done, not done, or "we are checking" when the balance cannot tell.
+ * taps meanwhile do nothing. The request is sent once, with the key its bill will carry; an
+ * answer that did not come (none, or the client's own time-out envelope) is judged from that
+ * bill: done, not done, or "we are checking" until the bill shows.
  */
 export class WithdrawFlow {
   private runningNow = false;
@@ -116,28 +121,26 @@ export class WithdrawFlow {
     const code = Number(params.code);
     // Not confirmed yet: the withdrawal page (under the result, or opened again) holds its
     // submit and says so until the balance tells.
-    if (code === WITHDRAWAL_NOT_KNOWN_CODE)
-      earlierActions.note(WITHDRAW_FLOW, {
-        phase: 'checking',
-        amount: attempt.amount.toFixed(2),
-        read: () => readWithdrawal(this.net, attempt.balanceBefore, attempt.amount),
-      });
+    if (code === WITHDRAWAL_NOT_KNOWN_CODE) earlierActions.note(WITHDRAW_FLOW, this.checkingNote(attempt));
     if (!this.left) {
-      openResult({ ...params, before: attempt.balanceBefore.toFixed() });
+      openResult({ ...params, requestId: attempt.requestId });
       return;
     }
     if (code === WITHDRAWAL_NOT_KNOWN_CODE) return;
     const note: EarlierAction =
       code === 200
         ? { phase: 'done', amount: new Decimal(params.applyAmt || attempt.amount).toFixed(2) }
-        : code === WITHDRAWAL_NOT_KNOWN_CODE
-          ? {
-              phase: 'checking',
-              amount: attempt.amount.toFixed(2),
-              read: () => readWithdrawal(this.net, attempt.balanceBefore, attempt.amount),
-            }
-          : { phase: 'notDone', amount: attempt.amount.toFixed(2), msg: params.msg ?? '' };
+        : { phase: 'notDone', amount: attempt.amount.toFixed(2), msg: params.msg ?? '' };
     earlierActions.note(WITHDRAW_FLOW, note);
+  }
+
+  private checkingNote(attempt: Attempt): EarlierAction {
+    return {
+      phase: 'checking',
+      amount: attempt.amount.toFixed(2),
+      read: () => readWithdrawal(this.net, attempt.requestId, attempt.amount),
+      key: withdrawalWatchKey(attempt.requestId),
+    };
   }
 
   /** Sends the withdrawal; meanwhile Back leaves the page in one press, saying the request goes on. */
@@ -145,7 +148,7 @@ export class WithdrawFlow {
     const stop = backDuringCharge(i18n('withdraw_goes_on'));
     this.sending = attempt;
     try {
-      return await this.net.withdrawRewards(attempt.amount, verification);
+      return await this.net.withdrawRewards(attempt.amount, verification, attempt.requestId);
     } finally {
       this.sending = null;
       stop();
@@ -182,7 +185,8 @@ export class WithdrawFlow {
         centreToast(i18n('withdraw_nofps_tips'));
         return;
       }
-      const attempt = { amount: applyAmt, balanceBefore: limits.withdrawAmount };
+      // One key per confirmed withdrawal: its bill carries it.
+      const attempt: Attempt = { amount: applyAmt, requestId: this.net.makeRequestId() };
       const bio = input.bioData;
       if (bio && bio.isSupport && bio.isOpen === true) await this.withBio(attempt, input);
       else await this.withPassword(attempt, input);
@@ -254,14 +258,14 @@ export class WithdrawFlow {
   }
 
   /**
-   * No answer: the balance read again proves the withdrawal when the amount has left it;
-   * anything else is "not confirmed yet", and the result page keeps reading.
+   * No answer: the bill of this withdrawal, read at once, proves it made or failed; without it
+   * the withdrawal is "not confirmed yet", and the result page keeps reading.
    */
   private async judgeLost(attempt: Attempt): Promise<void> {
     if (!this.left) QVLoadingWidget.show({ text: i18n('withdraw_loading_text') });
     let outcome: RecordReading;
     try {
-      outcome = await readWithdrawal(this.net, attempt.balanceBefore, attempt.amount);
+      outcome = await readWithdrawal(this.net, attempt.requestId, attempt.amount);
     } finally {
       QVLoadingWidget.dismiss();
     }
@@ -275,4 +279,4 @@ const RESULT_CODES: Record<UnansweredOutcome, number> = {
   unknown: WITHDRAWAL_NOT_KNOWN_CODE,
 };
 
-type Attempt = { amount: Decimal; balanceBefore: Decimal };
+type Attempt = { amount: Decimal; requestId: string };

@@ -2,7 +2,7 @@ import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe
 import { useEffect, useRef, useState } from 'react';
 import { QVToast, QVToastPosition, QVToastStatus, centreToast } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
-import type { BaseResponse } from '@lib/net_client';
+import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
 import { logger } from '@lib/page_base';
 import { PXController, StackPlugin } from '@lib/page_stack';
 import { popPage, CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
@@ -14,7 +14,7 @@ import { useAppColor } from '@src/common/theme';
 import { QVLoginPlugin } from '@src/login';
 import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
 import { bizUserEndpoints } from '@src/repository/biz_repository_user';
-import { flowEnd, fpsFlow, SET_PASSWORD_ROUTE, type FpsFlow } from '../fps_flow';
+import { flowEnd, fpsFlow, SET_PASSWORD_ROUTE, type FpsAccountDraft, type FpsFlow } from '../fps_flow';
 import { FPSInfoCard } from '../widget/fps_info_card';
 import { FormTitleWidget } from '../widget/fps_widgets';
 import { READER_ONLY } from '@src/common/component/text/spoken_as';
@@ -25,6 +25,8 @@ export const confirmFpsNet = {
   editFPS: bizRewardsEndpoints.editFPS,
   checkPasswordIsSet: AccountSafeNet.checkPayPasswordSet,
   userInfo: bizUserEndpoints.userInfo,
+  /** The payout account now: after a save whose answer was lost, it tells whether the save went through. */
+  fetchFPSDetail: bizRewardsEndpoints.fetchFPSDetail,
   /** The pause between the success toast and leaving. */
   wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
 };
@@ -72,6 +74,17 @@ function reloadUser(): void {
       eventBus.fire(new LoginStatusEvent(200));
     })
     .catch((e: unknown) => logger.e(`user reload: ${String(e)}`));
+}
+
+/** Whether the payout account now is `account` (a read that fails tells nothing: false). */
+async function holdsAccount(account: FpsAccountDraft): Promise<boolean> {
+  try {
+    const r = await confirmFpsNet.fetchFPSDetail();
+    return r?.code === 200 && r.data?.type === account.type && r.data.verifyAccount === account.verifyAccount;
+  } catch (e) {
+    logger.e(`FPS detail after a lost save: ${String(e)}`);
+    return false;
+  }
 }
 
 /** Leaves the flow after a saved account. */
@@ -161,8 +174,11 @@ export default function ConfirmFPSPage() {
       } catch (e) {
         logger.e(`FPS save: ${String(e)}`);
       }
-      if (r?.code !== 200) {
-        if (shown.current) centreToast(r ? r.msg : noEnvelopeText(failure));
+      // No answer: the account read again tells whether the save went through (it holds this
+      // account); learning it sends nothing again.
+      const saved = !isOutcomeKnown(r) && (await holdsAccount(account));
+      if (r?.code !== 200 && !saved) {
+        if (shown.current) centreToast(isOutcomeKnown(r) ? r.msg : noEnvelopeText(failure));
         return;
       }
       if (!shown.current) {

@@ -1,3 +1,4 @@
+import { FPSDetailModel } from '@src/model/fps_detail_model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BaseResponse } from '@lib/net_client';
@@ -63,6 +64,27 @@ describe('FPS confirmation', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('fps-confirm')).toBeNull();
     expect([check, confirm, edit].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['the account now the one saved', { type: 0, verifyAccount: '852-91234567' }, true],
+    ['another account', { type: 0, verifyAccount: '852-98765432' }, false],
+    ['no account', null, false],
+  ])('a save whose answer was lost, read again: %s', async (_n, now, saved) => {
+    startFlow({ editType: 'change' as const, smsPassed: true, originId: 501 });
+    passwordAnswer(1);
+    const edit = vi.spyOn(confirmFpsNet, 'editFPS').mockResolvedValue(undefined);
+    const detail = vi
+      .spyOn(confirmFpsNet, 'fetchFPSDetail')
+      .mockResolvedValue(new BaseResponse({ code: 200, data: now ? FPSDetailModel.read(now) : undefined }));
+    render(<ConfirmFPSPage />);
+    fireEvent.click(screen.getByTestId('fps-confirm'));
+    await waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
+    // Learning it sends nothing again; a save proven by the account ends the flow as a success.
+    if (saved) await waitFor(() => expect(toRoot).toHaveBeenCalledTimes(1));
+    else await waitFor(() => expect(screen.getByTestId('fps-confirm')).toHaveAttribute('data-loading', 'false'));
+    expect(edit).toHaveBeenCalledTimes(1);
+    expect(fpsFlow.current === null).toBe(saved);
   });
 
   it.each([

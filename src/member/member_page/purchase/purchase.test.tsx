@@ -5,9 +5,10 @@ import { QVAlertHost } from '@src/common/alert';
 import { freshNetworking } from '@src/common/net/net_test_kit';
 import { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
-import { MemberPreOrderResultModel, MemberStatusInfo } from '@src/model/member_model';
-import { MemberPageNet } from '../../member_page_net';
-import { PXController } from '@lib/page_stack';
+import { MemberPreOrderResultModel } from '@src/model/member_model';
+import { backInterceptorManager, PXController } from '@lib/page_stack';
+import { earlierActions } from '@src/common/outcome/earlier_action';
+import { MEMBER_PURCHASE_FLOW } from '../member_page_rules';
 import { TarnuPayment } from '@lib/tarnu_payment';
 import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
@@ -29,7 +30,8 @@ import {
   validateExpireDate,
   validateSecurityCode,
 } from './card_field_rules';
-import { preOrderArgsOf, PurchaseMemberWidget } from './purchase_member_widget';
+import { preOrderArgsOf, PurchaseMemberWidget, purchaseNet } from './purchase_member_widget';
+import { BillListModel } from '@src/model/bill_list_model';
 
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 
@@ -328,83 +330,65 @@ describe('payment sequence', () => {
     expect(r.update).not.toHaveBeenCalled();
   });
 
-  const member = (fields: Record<string, unknown>) =>
-    new BaseResponse({ code: 200, data: MemberStatusInfo.read({ vipStatus: 1, isValid: 1, ...fields }) });
-  const noMember = new BaseResponse({ code: 200, data: MemberStatusInfo.read({ vipStatus: 0, isValid: 0 }) });
-  const DAY = 86_400_000;
-  const END = 1_900_000_000_000;
-  it.each<[string, () => Promise<unknown>, (BaseResponse<MemberStatusInfo> | undefined)[], string, boolean]>([
-    // A frictionless card is charged as the order is taken: a membership read again that grew
-    // proves the payment; one that did not proves nothing (the grant may follow the charge).
+  const bills = (...rows: Record<string, unknown>[]) =>
+    new BaseResponse({ code: 200, data: BillListModel.read({ items: rows }) });
+  const MINE = 'REQ-1';
+  it.each<[string, () => Promise<unknown>, BaseResponse<BillListModel> | undefined, string, boolean]>([
+    // A frictionless card is charged as the order is taken: only the bill that names this
+    // pre-order tells; a membership bill of another request (another device, a renewal) proves
+    // nothing, nor does its failure.
+    ['no reply, no bill yet', () => Promise.resolve(undefined), bills(), '[[member_purchase_checking]]', true],
     [
-      'no reply, the same membership after',
+      "no reply, this pre-order's bill paid",
       () => Promise.resolve(undefined),
-      [member({ expiredTime: END }), member({ expiredTime: END })],
-      '[[member_purchase_checking]]',
-      true,
-    ],
-    [
-      'no reply, no member before or after',
-      () => Promise.resolve(undefined),
-      [noMember, noMember],
-      '[[member_purchase_checking]]',
-      true,
-    ],
-    [
-      'no reply, a membership extended',
-      () => Promise.resolve(undefined),
-      [member({ expiredTime: END }), member({ expiredTime: END + 30 * DAY })],
+      bills({ requestId: MINE, billStatus: 1, billType: 12 }),
       '[[member_purchase_lost_done]]',
       true,
     ],
     [
-      'no reply, a membership started',
+      "no reply, this pre-order's bill failed",
       () => Promise.resolve(undefined),
-      [noMember, member({ expiredTime: END })],
-      '[[member_purchase_lost_done]]',
-      true,
+      bills({ requestId: MINE, billStatus: 2, billType: 12 }),
+      '[[member_purchase_lost_not_made]]',
+      false,
     ],
     [
-      'no reply, the membership not read after',
+      "no reply, another request's bill paid",
       () => Promise.resolve(undefined),
-      [member({ expiredTime: END }), undefined],
+      bills({ requestId: 'OTHER', billStatus: 1, billType: 12 }, { billStatus: 1, billType: 12 }),
       '[[member_purchase_checking]]',
       true,
     ],
     [
-      'no reply, the membership read after refused',
+      "no reply, another request's bill failed",
       () => Promise.resolve(undefined),
-      [member({ expiredTime: END }), new BaseResponse({ code: 500, msg: 'Server error' })],
+      bills({ requestId: 'OTHER', billStatus: 2, billType: 12 }),
+      '[[member_purchase_checking]]',
+      true,
+    ],
+    ['no reply, the bills not read', () => Promise.resolve(undefined), undefined, '[[member_purchase_checking]]', true],
+    [
+      'no reply, the bills read refused',
+      () => Promise.resolve(undefined),
+      new BaseResponse({ code: 500, msg: 'Server error' }),
       '[[member_purchase_checking]]',
       true,
     ],
     [
-      'no reply, the membership not read before',
-      () => Promise.resolve(undefined),
-      [undefined, member({ expiredTime: END })],
-      '[[member_purchase_checking]]',
-      true,
-    ],
-    [
-      'no reply, a membership that ended',
-      () => Promise.resolve(undefined),
-      [member({ expiredTime: END }), member({ isValid: 0, expiredTime: END })],
-      '[[member_purchase_checking]]',
-      true,
-    ],
-    [
-      'the time-out envelope, the membership extended',
+      "the time-out envelope, this pre-order's bill paid",
       () => Promise.resolve(new BaseResponse({ code: 900001, msg: 'network error' }).markClientMade()),
-      [member({ expiredTime: END }), member({ expiredTime: END + DAY })],
+      bills({ requestId: MINE, billStatus: 1, billType: 12 }),
       '[[member_purchase_lost_done]]',
       true,
     ],
-  ])('%s: %s, no 3-D Secure', async (_name, preOrder, reads, text, closes) => {
-    const status = vi.spyOn(MemberPageNet, 'queryMemberStatus');
-    for (const r of reads) status.mockResolvedValueOnce(r);
+  ])('%s: no 3-D Secure, and nothing is sent again to learn it', async (_name, preOrder, read, text, closes) => {
+    vi.spyOn(purchaseNet, 'makeRequestId').mockReturnValue(MINE);
+    const billRead = vi.spyOn(purchaseNet, 'fetchMembershipBills').mockResolvedValue(read);
     const r = await payOnce(preOrder, () => Promise.resolve(true));
     await waitFor(() => expect(screen.getByTestId('dialog-message')).toHaveTextContent(text));
-    expect(status).toHaveBeenCalledTimes(2);
+    expect(billRead).toHaveBeenCalledTimes(1);
+    expect(r.create).toHaveBeenCalledTimes(1);
+    expect(r.create.mock.calls[0]?.[0]).toMatchObject({ requestId: MINE });
     expect(r.secure).not.toHaveBeenCalled();
     expect(r.navigate).not.toHaveBeenCalled();
     // A payment that went through, or may have, leaves no sheet to pay again from.
@@ -445,6 +429,31 @@ describe('payment sequence', () => {
     expect(r.secure).not.toHaveBeenCalled();
     expect(r.update).not.toHaveBeenCalled();
     expect(r.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => unknown, 'checking' | undefined]>([
+    ['an answer that needs 3-D Secure, whose step then never starts', () => order(), undefined],
+    ['a refusal', () => new BaseResponse({ code: 6002, msg: 'Plan not on sale' }), undefined],
+    ['the answer of a card charged as the order is taken', () => order({ clientSecret: null }), 'checking'],
+    ['no answer', () => undefined, 'checking'],
+  ])('Back while the pre-order runs, then %s: the member page says only what happened', async (_n, answerOf, phase) => {
+    let answer: (r: unknown) => void = () => undefined;
+    const r = await payOnce(
+      () => new Promise((done) => (answer = done)),
+      () => Promise.resolve(true),
+    );
+    await waitFor(() => expect(r.create).toHaveBeenCalledTimes(1));
+    expect(backInterceptorManager.onBackPress()).toBe(true);
+    // The host closes the page, and the sheet with it.
+    cleanup();
+    // Nothing is known yet: a charge may or may not start.
+    expect(earlierActions.of(MEMBER_PURCHASE_FLOW)?.phase).toBe('running');
+    answer(answerOf());
+    await waitFor(() => expect(earlierActions.of(MEMBER_PURCHASE_FLOW)?.phase).toBe(phase));
+    await new Promise((done) => setTimeout(done, 250));
+    expect(r.secure).not.toHaveBeenCalled();
+    expect(r.create).toHaveBeenCalledTimes(1);
+    earlierActions.forget();
   });
 
   it('6001 drops the card choice and asks for the cards again', async () => {

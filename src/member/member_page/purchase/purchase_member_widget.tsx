@@ -14,11 +14,7 @@ import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import { PaymentCardsHeader } from './payment_cards_header';
 import type { CMSClauseModel } from '@src/model/common_model';
 import type { MemberServiceNoticeItem } from '@src/model/member_service_notice_model';
-import {
-  MemberPurchasePopupParamsModel,
-  type MemberPreOrderResultModel,
-  type MemberStatusInfo,
-} from '@src/model/member_model';
+import { MemberPurchasePopupParamsModel, type MemberPreOrderResultModel } from '@src/model/member_model';
 import { isOutcomeKnown, type BaseResponse } from '@lib/net_client';
 import { LoadingAnimation } from '@src/common/component/loading/loading_animation';
 import { earlierActions } from '@src/common/outcome/earlier_action';
@@ -29,14 +25,19 @@ import { bizContentEndpoints } from '@src/repository/biz_repository_content';
 import { bizMembershipEndpoints, type CreatePreOrderArgs } from '@src/repository/biz_repository_membership';
 import { CommonNet } from '@src/repository/common_net';
 import { dateFormatFromMilli, formatNumberFractionDigits } from '@src/utils';
-import { MemberPageNet } from '../../member_page_net';
 import {
   MEMBER_PURCHASE_FLOW,
   MEMBER_RESULT_ROUTE,
   PURCHASE_POPUP_TAG,
-  judgeLostPurchase,
+  MEMBERSHIP_BILL_TYPE,
+  purchaseWatchKey,
   type PurchaseSheetArgs,
 } from '../member_page_rules';
+import { LostPaymentMessage } from './lost_payment_message';
+import { readBillOf } from '@src/common/outcome/bill_record';
+import { getOnlyKey } from '@src/utils/dates_links';
+import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import type { UnansweredOutcome } from '@src/repository/payment_outcome';
 import { cardErrorKey, cardFieldsOf, formatCardNum, type CardFieldName } from './card_field_rules';
 import { CardReverifyFields } from './card_reverify_fields';
 import { closeCardSheet, startPaySecure, useCardChoice, type CardTexts } from './card_sheet';
@@ -46,6 +47,13 @@ import { buttonKeys } from '@src/common/component/button/button_keys';
 import { pictureBackground } from '@src/common/component/image/web_picture';
 
 export const MEMBER_TERMS_CLAUSE_NODE = 'claui1ghy000s3b6l1hwq52nz';
+
+/** The reads of a purchase whose answer was lost (a seam for tests). */
+export const purchaseNet = {
+  /** The newest membership bills, where the bill of a pre-order whose answer was lost shows. */
+  fetchMembershipBills: () => bizRewardsEndpoints.fetchBillInfoList({ pageNum: 1, billType: MEMBERSHIP_BILL_TYPE }),
+  makeRequestId: getOnlyKey,
+};
 const PURCHASE_SCENE = 2;
 const TRADE_PASSWORD_ERROR_TAG = 'trade_password_error';
 
@@ -121,8 +129,9 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
   const bio = useRef<BioTypeIdentifyData | undefined>(undefined);
   const paying = useRef(false);
   const [payBusy, setPayBusy] = useState(false);
-  // The membership as read just before the last pre-order went out: a lost answer is judged by it.
-  const statusBefore = useRef<MemberStatusInfo | undefined>(undefined);
+  // The key of the purchase confirmed last: every pre-order of it carries it (a password typed
+  // again included), its bill names it, and the watch of its outcome goes by it.
+  const attemptKey = useRef('');
   const state = useRef({ termsError, termsAccepted, noticesExpanded });
   state.current = { termsError, termsAccepted, noticesExpanded };
 
@@ -174,42 +183,63 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
 
   const dialog = (msg: string) => showQVAlertMsg(i18n('common_known_msg'), { alertTag: TRADE_PASSWORD_ERROR_TAG, msg });
 
-  /** The membership now, or none when it could not be read. */
-  const readStatus = async (): Promise<MemberStatusInfo | undefined> => {
-    const reply = await MemberPageNet.queryMemberStatus().catch(() => undefined);
-    return isOutcomeKnown(reply) && reply.code === 200 ? reply.data : undefined;
+  /** What the newest membership bills tell of the pre-order `attempt`; reading sends no order. */
+  const readPurchase = async (attempt: string): Promise<UnansweredOutcome> =>
+    (await readBillOf(() => purchaseNet.fetchMembershipBills(), attempt)).reading;
+
+  /** The amount as the page's notes show it ("HKD 38.00"). */
+  const amountText = () =>
+    `${i18n(args.payHKD === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')} ${formatNumberFractionDigits(args.price)}`;
+
+  /**
+   * The note of a payment whose end is not known yet: the member page (under this sheet, or
+   * opened again) reads the membership until it tells, and this sheet's dialog shares that read.
+   */
+  const checkingNote = (attempt: string) => {
+    const note = {
+      phase: 'checking' as const,
+      amount: amountText(),
+      read: () => readPurchase(attempt),
+      key: purchaseWatchKey(attempt),
+    };
+    earlierActions.note(MEMBER_PURCHASE_FLOW, note);
+    return note;
   };
 
   /**
    * A pre-order whose answer did not come. A card that needs 3-D Secure is charged only by the
-   * step after an answer, but a frictionless card is charged as the order is taken: the
-   * membership read again tells which. Done: said, and the sheet closes (the page reads the
-   * membership again). Anything else is not known, an unchanged membership included (the grant
-   * may follow the charge): the payment could not be confirmed, the purchase records tell how
-   * it ended, and the sheet closes, so that no second payment is made beside one that may have
-   * gone through.
+   * step after an answer, but a frictionless card is charged as the order is taken: the bill of
+   * this pre-order, read at once, tells. Paid: said, and the sheet closes (the page reads the
+   * membership again); failed: said. Anything else is not known (the bill may follow the
+   * charge): the payment could not be confirmed, the purchase records tell how it ended, and
+   * the sheet closes, so that no second payment is made beside one that may have gone through.
+   * The dialog that says so turns to "went through" as soon as a later read proves it.
    */
-  const judgeLostReply = async (): Promise<void> => {
+  const judgeLostReply = async (attempt: string): Promise<void> => {
     QVLoadingWidget.show({ text: i18n('member_purchase_processing') });
-    let after: MemberStatusInfo | undefined;
+    let outcome: UnansweredOutcome;
     try {
-      after = await readStatus();
+      outcome = await readPurchase(attempt);
     } finally {
       QVLoadingWidget.dismiss();
     }
-    const before = statusBefore.current;
-    const outcome = judgeLostPurchase(before, after);
-    // Until the membership proves the payment, the page shows that it is being checked and offers
-    // no second one; it goes on reading the membership meanwhile.
-    if (outcome !== 'done')
-      earlierActions.note(MEMBER_PURCHASE_FLOW, {
-        phase: 'checking',
-        amount: `${i18n(args.payHKD === 1 ? 'member_purchase_currency_hkd' : 'member_purchase_currency_usd')} ${formatNumberFractionDigits(args.price)}`,
-        read: async () => judgeLostPurchase(before, await readStatus()),
-      });
+    // Until the bill proves the payment, the page shows that it is being checked and offers no
+    // second one; it goes on reading meanwhile.
+    const note = outcome === 'unknown' ? checkingNote(attempt) : undefined;
     if (!alive.current) return;
+    if (outcome === 'notDone') {
+      dialog(i18n('member_purchase_lost_not_made'));
+      return;
+    }
     closePopup(false);
-    dialog(i18n(outcome === 'done' ? 'member_purchase_lost_done' : 'member_purchase_checking'));
+    if (!note) {
+      dialog(i18n('member_purchase_lost_done'));
+      return;
+    }
+    showQVAlertMsg(i18n('common_known_msg'), {
+      alertTag: TRADE_PASSWORD_ERROR_TAG,
+      child: <LostPaymentMessage read={note.read} watchKey={note.key} />,
+    });
   };
 
   /** The reply of a pre-order; the 3-D Secure step and the result page follow a 200. */
@@ -217,7 +247,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     // A sheet closed while the pre-order ran starts no 3-D Secure and opens no page.
     if (!alive.current) return;
     if (!isOutcomeKnown(reply)) {
-      await judgeLostReply();
+      await judgeLostReply(attemptKey.current);
       return;
     }
     if (reply.code === 200 && !reply.data) {
@@ -256,16 +286,34 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     const card = choice.latest.current.selected as BankCardItemModel;
     QVLoadingWidget.show({ text: i18n('member_purchase_processing') });
     try {
-      statusBefore.current = await readStatus();
       // A sheet closed meanwhile sends nothing more.
       if (!alive.current) return undefined;
-      const body = await preOrderArgsOf(args, card, choice.latest.current.texts, verification);
-      // Meanwhile Back leaves the page in one press, saying that the payment goes on.
-      const stopBack = backDuringCharge(i18n('member_purchase_goes_on'));
+      const attempt = attemptKey.current;
+      const body = {
+        ...(await preOrderArgsOf(args, card, choice.latest.current.texts, verification)),
+        requestId: attempt,
+      };
+      // Meanwhile Back leaves the page in one press. Whether a charge starts is told only by the
+      // answer (a card that needs 3-D Secure is charged by the step after it, which then never
+      // starts), so the toast says no more than that, and the answer decides what the member
+      // page says: nothing where no charge started, "being checked" where one may have.
+      let left = false;
+      const stopBack = backDuringCharge(i18n('member_purchase_left'), () => {
+        left = true;
+        earlierActions.note(MEMBER_PURCHASE_FLOW, { phase: 'running', amount: amountText() });
+      });
+      let reply: BaseResponse<MemberPreOrderResultModel> | undefined;
       try {
-        return await bizMembershipEndpoints.createPreOrder(body);
+        reply = await bizMembershipEndpoints.createPreOrder(body);
+        return reply;
       } finally {
         stopBack();
+        if (left) {
+          const chargedOrUnknown =
+            !isOutcomeKnown(reply) || (reply.code === 200 && !!reply.data && !reply.data.clientSecret);
+          if (chargedOrUnknown) checkingNote(attempt);
+          else earlierActions.forgetOne(MEMBER_PURCHASE_FLOW);
+        }
       }
     } catch (e) {
       logger.e(`pre-order failed: ${String(e)}`);
@@ -333,6 +381,7 @@ export function PurchaseMemberWidget({ args, onClose }: PurchaseMemberProps) {
     if (!valid) return;
     paying.current = true;
     setPayBusy(true);
+    attemptKey.current = purchaseNet.makeRequestId();
     try {
       const b = bio.current;
       if (b?.isSupport && b.isOpen === true) {

@@ -10,8 +10,8 @@ import { formatNumber, formatText } from '@lib/utils';
 import { Appsflyer } from '@src/appsflyer/appsflyer';
 import { CommonAppBar } from '@src/common/component/app_bar/common_app_bar';
 import { BusyButton } from '@src/common/component/button/busy_button';
-import { earlierActions, useEarlierAction, type EarlierAction } from '@src/common/outcome/earlier_action';
-import { useRecordWatch } from '@src/repository/use_record_watch';
+import type { EarlierAction } from '@src/common/outcome/earlier_action';
+import { useEarlierOutcome } from '@src/common/outcome/earlier_notice';
 import { AppsflyerEvent, eventBus } from '@src/common/event_bus';
 import { BiometricControlData, type BioTypeIdentifyData } from '@src/common/face_touch_identify';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
@@ -91,12 +91,10 @@ export default function WithdrawRewardsPage() {
   );
   const running = useSyncExternalStore(flow.subscribe, flow.getRunning, flow.getRunning);
   // A withdrawal sent from this page before it was closed last time.
-  const earlier = useEarlierAction(WITHDRAW_FLOW);
-  const earlierWatch = useRecordWatch(earlier?.phase === 'checking' && !!earlier.read, () =>
-    earlier?.read ? earlier.read() : Promise.resolve('unknown' as const),
-  );
-  const earlierPhase = earlier?.phase === 'checking' ? earlierWatch.phase : earlier?.phase;
-  const earlierUnsettled = earlierPhase === 'running' || earlierPhase === 'checking';
+  const earlierOutcome = useEarlierOutcome(WITHDRAW_FLOW);
+  const earlier = earlierOutcome?.action;
+  const earlierPhase = earlierOutcome?.phase;
+  const earlierUnsettled = earlierOutcome?.unsettled === true;
 
   const openEditor = useCallback((reload: () => void) => {
     PXController.navigate(EDIT_FPS_ROUTE, {
@@ -172,13 +170,10 @@ export default function WithdrawRewardsPage() {
     };
   }, [reloadBio]);
 
-  // Once an earlier withdrawal has ended, the balance shown is read again; the note goes once the
-  // page that told it closes.
-  const earlierSettled = !!earlierPhase && !earlierUnsettled;
+  // Once an earlier withdrawal has ended, the balance shown is read again.
+  const earlierSettled = earlierPhase === 'done' || earlierPhase === 'notDone';
   useEffect(() => {
-    if (!earlierSettled) return;
-    void reload({ quiet: true });
-    return () => earlierActions.seen(WITHDRAW_FLOW);
+    if (earlierSettled) void reload({ quiet: true });
   }, [earlierSettled, reload]);
 
   const limits = limitsOf(statistics);
@@ -378,7 +373,12 @@ function Tips({ tips, onAll }: { tips: WithdrawTips; onAll: (() => void) | undef
   let body;
   if (tips.kind === 'error') {
     body = (
-      <div id={WITHDRAW_TIPS_ERROR_ID} data-testid="withdraw-tips-error" role="alert" style={styles.caption(TarnuColors.error)}>
+      <div
+        id={WITHDRAW_TIPS_ERROR_ID}
+        data-testid="withdraw-tips-error"
+        role="alert"
+        style={styles.caption(TarnuColors.error)}
+      >
         <FitLine>{formatText(i18n(tips.key), formatMoney(tips.value))}</FitLine>
       </div>
     );

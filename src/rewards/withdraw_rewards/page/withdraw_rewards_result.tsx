@@ -11,8 +11,8 @@ import { RewardsColors } from '@src/common/theme/explore_colors';
 import { textWithCode } from '@src/utils/code_texts';
 import Decimal from 'decimal.js';
 import { useRecordWatch } from '@src/repository/use_record_watch';
-import { decimalOf, WITHDRAWAL_NOT_KNOWN_CODE } from '../withdraw_rules';
-import { readWithdrawal, withdrawNet } from '../withdraw_flow';
+import { decimalOf, LOST_WITHDRAWAL_CODE, WITHDRAWAL_NOT_KNOWN_CODE } from '../withdraw_rules';
+import { readWithdrawal, withdrawalWatchKey, withdrawNet } from '../withdraw_flow';
 import { CheckingPicture } from '@src/common/component/image/pictures';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { useResultHeading } from '@src/common/component/result_page/result_heading';
@@ -27,13 +27,13 @@ export function t1Date(now: Date = new Date()): string {
 /** The result of a cash withdrawal ("withdraw_rewards_result_page.rewards"): what the parameters say, no request. */
 export default function WithdrawRewardsResultPage() {
   const params = PageParams.of();
-  const [{ amount, code, before }] = useState(() => {
+  const [{ amount, code, requestId }] = useState(() => {
     const text = PageParams.text(params, 'code');
     // A missing or malformed code is no success.
     return {
       amount: PageParams.text(params, 'applyAmt'),
       code: /^-?\d+$/.test(text) ? Number(text) : undefined,
-      before: decimalOf(PageParams.text(params, 'before')),
+      requestId: PageParams.text(params, 'requestId'),
     };
   });
   const i18n = useI18n();
@@ -44,7 +44,7 @@ export default function WithdrawRewardsResultPage() {
       completeLabel={i18n('withdraw_complete_btn')}
       onComplete={() => PXController.toRoot()}
     >
-      <WithdrawRewardsResultWidget amount={amount} code={code} before={before} />
+      <WithdrawRewardsResultWidget amount={amount} code={code} requestId={requestId} />
     </ResultPageFrame>
   );
 }
@@ -52,18 +52,22 @@ export default function WithdrawRewardsResultPage() {
 export function WithdrawRewardsResultWidget({
   amount,
   code,
-  before,
+  requestId,
 }: {
   amount: string;
   code: number | undefined;
-  /** The balance before the withdrawal: while not confirmed, the balance read again proves it. */
-  before?: Decimal | undefined;
+  /** The withdrawal's request id: while not confirmed, the bill that carries it proves it. */
+  requestId?: string | undefined;
 }) {
   const checking = code === WITHDRAWAL_NOT_KNOWN_CODE;
-  const watch = useRecordWatch(checking && !!before && !!decimalOf(amount), () =>
-    readWithdrawal(withdrawNet, before, decimalOf(amount) ?? new Decimal(0)),
+  // One watch with the withdrawal page under this one: both show the same bill's reading.
+  const watch = useRecordWatch(
+    checking && !!requestId && !!decimalOf(amount),
+    () => readWithdrawal(withdrawNet, requestId ?? '', decimalOf(amount) ?? new Decimal(0)),
+    requestId ? { key: withdrawalWatchKey(requestId) } : undefined,
   );
   if (code === 200 || (checking && watch.phase === 'done')) return <Success amount={amount} />;
+  if (checking && watch.phase === 'notDone') return <Failed code={LOST_WITHDRAWAL_CODE} />;
   return checking ? <Checking /> : <Failed code={code} />;
 }
 
