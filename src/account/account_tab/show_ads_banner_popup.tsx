@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { WebPicture } from '@src/common/component/image/web_picture';
+import { READER_ONLY } from '@src/common/component/text/spoken_as';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
@@ -88,6 +89,7 @@ export const ShowAdsBannerPopup = {
           barrierDismissible: false,
           useSafeArea: false,
           globalShow: false,
+          nameKey: 'dialog_name_ads',
         },
       );
     });
@@ -263,10 +265,15 @@ export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (rea
               <div
                 style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.bg_card, padding: 12 }}
               >
+                {/* Which offer the button opens: its cards each have one. */}
+                <span id={`ads-detail-offer-${i}`} style={READER_ONLY}>
+                  {ad.adsName ?? ''}
+                </span>
                 <CommonInkWellBtn
                   testId="ads-detail"
                   label={i18n('account_ads_look_detail_btn')}
                   height={36}
+                  describedBy={ad.adsName ? `ads-detail-offer-${i}` : undefined}
                   onTap={() => detail(ad)}
                 />
               </div>
