@@ -350,7 +350,8 @@ export class AlertStore {
     const top = ControllerNavigatorObserver.topPageRoute;
     const tab = currentTabs()?.selectedTab ?? null;
     const held = this.entries.findLastIndex((e) => e.staysOnTop);
-    const away = (e: AlertEntry) => e.owner !== null && (e.owner !== top || (e.ownerTab !== null && e.ownerTab !== tab));
+    const away = (e: AlertEntry) =>
+      e.owner !== null && (e.owner !== top || (e.ownerTab !== null && e.ownerTab !== tab));
     const covered = new Set(this.entries.filter((e, i) => i < held || away(e)).map((e) => e.id));
     this.snapshotCache = { entries: this.entries, backgroundCount: this.backgroundCount, covered };
     for (const l of [...this.listeners]) l();
