@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { WebPicture } from '@src/common/component/image/web_picture';
 import { READER_ONLY } from '@src/common/component/text/spoken_as';
-import { i18n } from '@lib/lorimel';
+import { i18n, useLorimel } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { type SheetPlace, placeHere, showWhenInView } from '@src/common/alert/late_sheet';
@@ -98,6 +98,8 @@ export const ShowAdsBannerPopup = {
 
 /** The swiper of advertisement cards with its counter, close button and detail buttons. */
 export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (reason: 'user' | 'system') => void }) {
+  // Drawn again in the language switched to while it is open.
+  useLorimel();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const [current, setCurrent] = useState(1);
