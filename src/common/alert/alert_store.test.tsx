@@ -295,6 +295,26 @@ describe('the overlay view', () => {
     ControllerNavigatorObserver.topPageRoute = null;
   });
 
+  it('a tag held by the alert of a page under another goes to the page on top that asks for it', async () => {
+    const n = new PageNavigator([new ControllerNavigatorObserver()]);
+    const page = (name: string) => new PXPageRoute({ name, arguments: null });
+    act(() => n.push(page('home.tabs')));
+    render(<QVAlertHost>pages</QVAlertHost>);
+    const onDismiss = vi.fn();
+    await act(() => QVAlert.show(dialog('offer'), { alertTag: 'bio', onDismiss }));
+    act(() => n.push(page('verification_demo.dev')));
+    await act(() => QVAlert.show(dialog('prompt'), { alertTag: 'bio' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('offer')).toBeNull();
+    const route = screen.getByText('prompt').closest('[data-testid="alert-route"]') as HTMLElement;
+    expect(route).not.toHaveAttribute('data-covered');
+    // A tag shown on the page on top is still refused a second time.
+    await act(() => QVAlert.show(dialog('again'), { alertTag: 'bio' }));
+    expect(screen.queryByText('again')).toBeNull();
+    await act(() => QVAlert.dismiss('bio'));
+    ControllerNavigatorObserver.topPageRoute = null;
+  });
+
   it('on the tab page, an alert belongs to its tab: undrawn while another tab is chosen, back with its tab', async () => {
     const n = new PageNavigator([new ControllerNavigatorObserver()]);
     act(() => n.push(new PXPageRoute({ name: 'home.tabs', arguments: null })));

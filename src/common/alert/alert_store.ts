@@ -208,6 +208,10 @@ export class AlertStore {
   async show(builder: AlertBuilder, options: QVAlertShowOptions = {}): Promise<void> {
     if (!this.attached) return;
     const given = options.alertTag ?? null;
+    // The tag is held by an alert of a page (or tab) not in view: the page on top asks for it
+    // now, so that one goes (as if closed) rather than this one be refused unseen.
+    const away = given === null ? undefined : this.entries.find((e) => e.tag === given && this.isAway(e));
+    if (away) await this.dismiss(away.tag);
     if (given !== null && this.isShown(given)) return;
     let tag = given ?? generatedTag();
     while (given === null && this.isShown(tag)) tag = generatedTag();
@@ -346,13 +350,16 @@ export class AlertStore {
     if (this.entries.some((e) => e.owner !== null)) this.notify();
   }
 
+  /** Whether the alert's page has another page above it, or its tab is not the one chosen. */
+  private isAway(e: AlertEntry): boolean {
+    if (e.owner === null) return false;
+    if (e.owner !== ControllerNavigatorObserver.topPageRoute) return true;
+    return e.ownerTab !== null && e.ownerTab !== (currentTabs()?.selectedTab ?? null);
+  }
+
   private notify(): void {
-    const top = ControllerNavigatorObserver.topPageRoute;
-    const tab = currentTabs()?.selectedTab ?? null;
     const held = this.entries.findLastIndex((e) => e.staysOnTop);
-    const away = (e: AlertEntry) =>
-      e.owner !== null && (e.owner !== top || (e.ownerTab !== null && e.ownerTab !== tab));
-    const covered = new Set(this.entries.filter((e, i) => i < held || away(e)).map((e) => e.id));
+    const covered = new Set(this.entries.filter((e, i) => i < held || this.isAway(e)).map((e) => e.id));
     this.snapshotCache = { entries: this.entries, backgroundCount: this.backgroundCount, covered };
     for (const l of [...this.listeners]) l();
   }
