@@ -12,6 +12,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     dialog_name_member_change_card: 'Change the membership payment card',
     dialog_name_coupon_exchange: 'Exchange Tarnu Coins for this coupon',
     dialog_name_coin_quote: 'Confirm the conversion and its rate',
+    dialog_name_share_picture: 'Share this post as a picture',
+    dialog_name_bill_filter: 'Filter the bills',
   },
   zh_CN: {
     dialog_name_ads: '为你推荐的优惠',
@@ -22,6 +24,8 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     dialog_name_member_change_card: '更换会员付款卡',
     dialog_name_coupon_exchange: '用 Tarnu 币兑换此优惠券',
     dialog_name_coin_quote: '确认兑换及汇率',
+    dialog_name_share_picture: '以图片分享此帖文',
+    dialog_name_bill_filter: '筛选账单',
   },
   zh_HK: {
     dialog_name_ads: '為你推介的優惠',
@@ -32,5 +36,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     dialog_name_member_change_card: '更換會員付款卡',
     dialog_name_coupon_exchange: '用 Tarnu 幣換領此優惠券',
     dialog_name_coin_quote: '確認兌換及匯率',
+    dialog_name_share_picture: '以圖片分享此帖文',
+    dialog_name_bill_filter: '篩選賬單',
   },
 };
