@@ -792,8 +792,10 @@ describe('every sheet, pop-up and dialog, raised by its trigger', () => {
         return;
       }
       for (const line of new Set(await steadyFaultLines(page, root))) failures.push(`${sheet} at ${where}: ${line}`);
-      if (tag !== null) {
-        const name = await dialogName(page, tag);
+      // A pop-up judged by its tag is named as one raised on top is.
+      const named = tag ?? /^\[data-alert-tag="(.+)"\]$/.exec(root)?.[1] ?? null;
+      if (named !== null) {
+        const name = await dialogName(page, named);
         names.push(`${sheet}\t${walk.language}\t${name}`);
         const fault = nameFault(name);
         if (fault) failures.push(`${sheet} at ${where}: the dialog is named "${name}": ${fault}`);
