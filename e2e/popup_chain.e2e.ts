@@ -111,6 +111,17 @@ describe('e-mail binding, invite page and start-up pop-ups', () => {
     expect(await stack()).not.toMatch(/^invite_page/);
     await page.waitForTimeout(400);
     await shoot(page, 'how_to_earn_popup');
+    // A language switch from the host while the pop-up is open draws it again in that language,
+    // the tab's banners under it too, and back.
+    const popup = page.locator('[data-alert-tag="ShowHowToEarnRebatesPop"]');
+    expect(await popup.innerText()).toContain('How to earn rewards');
+    await page.selectOption('[data-testid="dev-language"]', 'ca');
+    await expect.poll(() => popup.innerText(), { timeout: 10_000 }).toContain('如何賺取獎賞');
+    expect(await popup.innerText()).toContain('下次再說');
+    expect(await popup.innerText()).not.toContain('How to earn rewards');
+    await shoot(page, 'how_to_earn_popup_zh_hk');
+    await page.selectOption('[data-testid="dev-language"]', 'en');
+    await expect.poll(() => popup.innerText(), { timeout: 10_000 }).toContain('How to earn rewards');
     await id('how-to-earn-next-time').click();
     await expect.poll(() => page.locator('[data-alert-tag="ShowHowToEarnRebatesPop"]').count()).toBe(0);
   });

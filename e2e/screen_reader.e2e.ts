@@ -78,7 +78,8 @@ describe('a screen reader and a keyboard alone', () => {
 
     // The sheet: named, alone in the tree, its quantity buttons say what they do and when they cannot.
     const sheet = page.locator('[data-testid="alert-route"]').last();
-    expect(await sheet.getAttribute('aria-labelledby')).toBeTruthy();
+    // Named by what it is for (its own label), not by its first text.
+    expect(await sheet.getAttribute('aria-label')).toBe('Exchange Tarnu Coins for this coupon');
     await treeHolds('the exchange sheet', true);
     const fewer = page.locator('[data-testid="exchange-minus"]');
     expect(await fewer.getAttribute('aria-label')).toBe('Fewer');

@@ -17,6 +17,7 @@ import {
   openRewardsTab,
   openStandIn,
   openVerificationDemo,
+  pressBack,
   passBiometricPrompt,
   limit,
   raiseBrandPostShare,
@@ -698,6 +699,34 @@ async function signInQuietly(page: Page): Promise<void> {
 
 /** Every fault found, by sheet, frame and language, for the file written at the end. */
 const found: string[] = [];
+/** Every pop-up's name as a reader hears it: sheet, language, name. */
+const names: string[] = [];
+
+/** The seeded users' names: a dialog named by one says nothing of what it is for. */
+const PEOPLE = ['Chan Tai Man', 'Lee Siu Ming', 'Ho Ka Yan'];
+
+/** The name a reader hears for the pop-up under `tag`: its own label, or the text it is labelled by. */
+function dialogName(page: Page, tag: string): Promise<string> {
+  return page.evaluate((t) => {
+    const route = [...document.querySelectorAll('[data-alert-tag]')].find(
+      (e) => e.getAttribute('data-alert-tag') === t,
+    );
+    if (!route) return '';
+    const label = route.getAttribute('aria-label');
+    if (label) return label.trim();
+    const by = route.getAttribute('aria-labelledby');
+    return (by ? (document.getElementById(by)?.textContent ?? '') : '').trim();
+  }, tag);
+}
+
+/** What is wrong with a dialog's name, or null: none, a glyph, a counter or figure, a person. */
+function nameFault(name: string): string | null {
+  if (name === '') return 'no name';
+  if (!/\p{L}/u.test(name)) return 'a glyph or a counter, no words';
+  if (/^[\p{Lu}]{1,3}\$?\s*[\d.,\s/]+$/u.test(name)) return 'a figure';
+  if (PEOPLE.some((p) => name.includes(p))) return "a person's name";
+  return null;
+}
 
 describe('every sheet, pop-up and dialog, raised by its trigger', () => {
   let browser: Browser;
@@ -710,6 +739,7 @@ describe('every sheet, pop-up and dialog, raised by its trigger', () => {
     await browser?.close();
     mkdirSync('e2e/screenshots', { recursive: true });
     writeFileSync('e2e/screenshots/sheet_faults.txt', [...found].sort().join('\n') + '\n');
+    writeFileSync('e2e/screenshots/dialog_names.txt', [...new Set(names)].sort().join('\n') + '\n');
   });
 
   describe.concurrent('at each frame and language', () => {
@@ -762,6 +792,14 @@ describe('every sheet, pop-up and dialog, raised by its trigger', () => {
         return;
       }
       for (const line of new Set(await steadyFaultLines(page, root))) failures.push(`${sheet} at ${where}: ${line}`);
+      // A pop-up judged by its tag is named as one raised on top is.
+      const named = tag ?? /^\[data-alert-tag="(.+)"\]$/.exec(root)?.[1] ?? null;
+      if (named !== null) {
+        const name = await dialogName(page, named);
+        names.push(`${sheet}\t${walk.language}\t${name}`);
+        const fault = nameFault(name);
+        if (fault) failures.push(`${sheet} at ${where}: the dialog is named "${name}": ${fault}`);
+      }
       await shoot(page, `sheet_${walk.language}_${walk.frame.label}_${sheet}`, { check: false });
       if (!(await drawn())) failures.push(`${sheet} at ${where}: ${root} was closed while it was pictured`);
     };
@@ -789,4 +827,81 @@ describe('every sheet, pop-up and dialog, raised by its trigger', () => {
     }
     return failures;
   }
+});
+
+// A sheet belongs to the page that raised it: the brand page's "Stores with Tarnu Coins" sheet
+// closes with its page on an iOS swipe-back, and waits undrawn under a page the host opens.
+describe('a sheet goes with the page that raised it', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const STORES_SHEET = '[data-alert-tag="showNearbyShopListKey"]';
+
+  /** Signs in, opens the first cash brand and raises its stores sheet. */
+  async function raiseStoresSheet(page: Page): Promise<void> {
+    await signInQuietly(page);
+    await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+    await openFirstCashBrand(page);
+    await page.locator('[data-testid="coin-activity-stores"]').last().click();
+    await untilShown(page, 'nearby-shop-sheet');
+  }
+
+  /** Whether what lies at the middle of the screen belongs to the alert layer. */
+  const layerTakesTaps = (page: Page) =>
+    page.evaluate(() => {
+      const at = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return at?.closest('[data-testid="alert-layer"]') != null;
+    });
+
+  it(
+    'an iOS swipe-back closes the page and its sheet: the brand list under it takes taps',
+    { timeout: 180_000 },
+    async ({ expect }) => {
+      const { context, page } = await openStandIn({ browser, platform: 'ios' });
+      bindExpect(page, expect);
+      try {
+        await raiseStoresSheet(page);
+        await pressBack(page);
+        await expect.poll(() => page.locator('[data-testid="host-stack"]').innerText()).not.toContain('store_detail');
+        await expect.poll(() => page.locator(STORES_SHEET).count()).toBe(0);
+        await untilShown(page, 'brand-list-rows');
+        expect(await layerTakesTaps(page)).toBe(false);
+        // The list answers a tap: its brand opens again, with no sheet over it.
+        await page.locator('[data-testid="brand-row"]').first().click();
+        await untilShown(page, 'store-detail-page');
+        expect(await page.locator(STORES_SHEET).count()).toBe(0);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it(
+    'a page the host opens comes over the sheet, which waits undrawn and comes back with its page',
+    { timeout: 180_000 },
+    async ({ expect }) => {
+      const { context, page } = await openStandIn({ browser, platform: 'android' });
+      bindExpect(page, expect);
+      try {
+        await raiseStoresSheet(page);
+        await openByName(page, 'demo_opener.dev');
+        await untilShown(page, 'demo-opener');
+        await expect.poll(() => page.locator(STORES_SHEET).getAttribute('data-covered')).toBe('true');
+        expect(await page.locator(STORES_SHEET).isVisible()).toBe(false);
+        expect(await layerTakesTaps(page)).toBe(false);
+        // Back closes the opened page, not the sheet below it.
+        await pressBack(page);
+        await expect.poll(() => page.locator('[data-testid="demo-opener"]').count()).toBe(0);
+        await expect.poll(() => page.locator(STORES_SHEET).isVisible()).toBe(true);
+        expect(await layerTakesTaps(page)).toBe(true);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

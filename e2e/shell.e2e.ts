@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn } from './walk';
+import { FRAMES, openStandIn, phoneWindow } from './walk';
 
 // The app shell on a first launch (Android, so Back goes through the module first): the guide
 // over the tab container, skipping it, the five tabs, and a dialog closed with Back.
@@ -103,4 +103,85 @@ describe('app shell', () => {
     await expect.poll(() => visible('tab-bar'), { timeout: 20_000 }).toBe(true);
     expect(await page.locator('[data-testid="first-guide-swiper"]').count()).toBe(0);
   });
+});
+
+// A host that does not answer: the shell says it is starting, then why it could not start, and
+// its Retry starts the module again (here once the host answers again).
+describe('a host that does not answer at start-up', () => {
+  let browser: Browser;
+  let baseUrl: string;
+  beforeAll(async () => {
+    let page: Page;
+    ({ browser, page, baseUrl } = await openStandIn());
+    await page.context().close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** A stand-in whose host is silenced so from its start, its browser in `locale`. */
+  async function silentStandIn(silence: string, locale: string): Promise<Page> {
+    const context = await browser.newContext({ ...phoneWindow(FRAMES.design), locale });
+    const page = await context.newPage();
+    await page.addInitScript((s) => {
+      // Only the first load: the Retry's reload meets the host as the walk left it.
+      if (sessionStorage.getItem('walk.silenced')) return;
+      sessionStorage.setItem('walk.silenced', '1');
+      localStorage.setItem('tarnu.dev.settings', JSON.stringify({ platform: 'android', silence: s }));
+    }, silence);
+    await page.goto(baseUrl);
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+    return page;
+  }
+
+  const answerAgain = (page: Page) =>
+    page.evaluate(() =>
+      localStorage.setItem('tarnu.dev.settings', JSON.stringify({ platform: 'android', silence: 'none' })),
+    );
+
+  it.each([
+    ['answers nothing', 'all', 'en-US', 'The app is not answering.', true],
+    ['answers only the texts', 'texts', 'en-US', 'The app did not open its first screen.', true],
+    [
+      'opens home.tabs and answers no store read',
+      'store',
+      'en-US',
+      'The settings stored on this phone could not be read.',
+      false,
+    ],
+    ['answers nothing, the browser in Hong Kong Chinese', 'all', 'zh-HK', 'App 沒有回應。', true],
+  ])(
+    'a host that %s: waiting, then the cause and a Retry that starts again',
+    { timeout: 120_000 },
+    async (_what, silence, locale, cause, waits) => {
+      const page = await silentStandIn(silence, locale);
+      try {
+        const id = (testId: string) => page.locator(`[data-testid="${testId}"]`);
+        // Past the first frame's bound, never a blank screen: the shell's waiting state (or, with
+        // a page open, that page's own).
+        if (waits) await expect.poll(() => id('startup-waiting').isVisible(), { timeout: 5_000 }).toBe(true);
+        await expect.poll(() => id('startup-error').isVisible(), { timeout: 20_000 }).toBe(true);
+        expect(await id('startup-error-cause').innerText()).toBe(cause);
+        expect(
+          await page
+            .getByRole('alert')
+            .filter({ has: id('startup-retry') })
+            .count(),
+        ).toBe(1);
+        await answerAgain(page);
+        await id('startup-retry').click();
+        await page.waitForSelector('body[data-ready="true"]', { timeout: 60_000 });
+        await expect
+          .poll(() => page.locator('[data-testid="host-stack"]').innerText(), { timeout: 20_000 })
+          .toBe('home.tabs');
+        await expect
+          .poll(() => page.locator('[data-testid="first-guide"]').count(), { timeout: 20_000 })
+          .toBeGreaterThan(0);
+        expect(await id('startup-error').count()).toBe(0);
+        expect(await id('startup-waiting').count()).toBe(0);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
 });

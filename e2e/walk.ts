@@ -320,18 +320,27 @@ export const OWN_CLOSE = [
   .map((id) => `[data-testid="${id}"]`)
   .join(', ');
 
+/**
+ * A pop-up drawn now: one whose page has another page above it (or whose tab is not chosen) is
+ * kept undrawn under that page, and is not the walk's to close.
+ */
+const DRAWN_POPUP = '[data-alert-tag]:not([data-covered])';
+
 /** Clicks the own close control of the topmost pop-up that has one, dispatched in the page. */
 async function closeTopOwnPopup(page: Page): Promise<void> {
-  await page.evaluate((own) => {
-    const popups = [...document.querySelectorAll('[data-alert-tag]')].filter((a) => a.querySelector(own));
-    (popups.at(-1)?.querySelector(own) as HTMLElement | null)?.click();
-  }, OWN_CLOSE);
+  await page.evaluate(
+    ([own, drawn]) => {
+      const popups = [...document.querySelectorAll(drawn)].filter((a) => a.querySelector(own));
+      (popups.at(-1)?.querySelector(own) as HTMLElement | null)?.click();
+    },
+    [OWN_CLOSE, DRAWN_POPUP] as const,
+  );
 }
 
 const popupClosers = new WeakSet<Page>();
 
 function ownPopups(page: Page) {
-  return page.locator('[data-alert-tag]').filter({ has: page.locator(OWN_CLOSE) });
+  return page.locator(DRAWN_POPUP).filter({ has: page.locator(OWN_CLOSE) });
 }
 
 async function addPopupCloser(page: Page): Promise<void> {
@@ -397,7 +406,7 @@ async function closeEach(
   page: Page,
   options: { shootPrefix?: string; expected?: number; quietMs?: number; onEach?: (tag: string) => Promise<void> },
 ): Promise<void> {
-  const alerts = page.locator('[data-alert-tag]');
+  const alerts = page.locator(DRAWN_POPUP);
   for (let i = 0; i < 6; i++) {
     const appeared = await waitUntil(
       async () => (await alerts.count()) > 0,

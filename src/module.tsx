@@ -11,7 +11,8 @@ import { SettingsError, TestConfig, settingsProblems } from './constants/build_s
 import { ModuleApp, createModuleNavigator } from './module_app';
 import { createRouteModules } from './routes';
 import { holdPageCodeUntil } from './routes/lazy_page';
-import { firstFrameReadsOrTimeout } from './startup_first_frame';
+import { firstFrameReadsOrTimeout, startFirstFrame } from './startup_first_frame';
+import { StartUpWatch } from './module_start_watch';
 import { installTabsLifeChangeListener } from './tabs/tab_lifecycle';
 import { eventPlugin } from './common/bridge/event_plugin';
 import { holdUntilStartedUp } from './startup_gate';
@@ -175,7 +176,10 @@ export function startModule(container: HTMLElement, options: ModuleOptions = {})
       AutoSize.runAutoSizeApp(
         <StrictMode>
           <TarnuApp>
-            <ModuleApp modules={routeModules} navigator={navigator} />
+            {/* A host that opens no page or leaves the first reads unanswered gets words and a Retry. */}
+            <StartUpWatch navigator={navigator} reads={startFirstFrame()}>
+              <ModuleApp modules={routeModules} navigator={navigator} />
+            </StartUpWatch>
           </TarnuApp>
         </StrictMode>,
         DESIGN_HEIGHT,

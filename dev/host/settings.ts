@@ -4,8 +4,16 @@ import { PLATFORM_ANDROID, PLATFORM_IOS, type Platform } from '@lib/host_channel
 export type DevSettings = {
   platform: Platform;
   offline: boolean;
+  /**
+   * A host that does not answer: "all" answers no call of the module (and so opens no page),
+   * "texts" answers only the texts, "store" answers all but the device store. Read at start.
+   */
+  silence: HostSilence;
   frame: { width: number; height: number };
 };
+
+export type HostSilence = 'none' | 'all' | 'texts' | 'store';
+const SILENCES: readonly HostSilence[] = ['none', 'all', 'texts', 'store'];
 
 const KEY = 'tarnu.dev.settings';
 /** The phones the stand-in can be: the smallest in use, the most common Android one, the design's, a large one. */
@@ -33,7 +41,12 @@ export function isPhoneSized(width: number, height: number): boolean {
   if (!(width > 0 && height > 0)) return false;
   return Math.min(width, height) <= PHONE_LIMIT.shortSide && Math.max(width, height) <= PHONE_LIMIT.longSide;
 }
-const DEFAULTS: DevSettings = { platform: PLATFORM_ANDROID, offline: false, frame: { width: 375, height: 667 } };
+const DEFAULTS: DevSettings = {
+  platform: PLATFORM_ANDROID,
+  offline: false,
+  silence: 'none',
+  frame: { width: 375, height: 667 },
+};
 
 export function loadSettings(storage: Storage = localStorage): DevSettings {
   let stored: Partial<DevSettings> = {};
@@ -55,7 +68,8 @@ export function loadSettings(storage: Storage = localStorage): DevSettings {
     stored.frame && Number.isFinite(stored.frame.width) && Number.isFinite(stored.frame.height)
       ? stored.frame
       : DEFAULTS.frame;
-  return { platform, offline: stored.offline === true, frame };
+  const silence = SILENCES.find((s) => s === stored.silence) ?? DEFAULTS.silence;
+  return { platform, offline: stored.offline === true, silence, frame };
 }
 
 export function saveSettings(settings: DevSettings, storage: Storage = localStorage): void {

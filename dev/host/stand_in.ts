@@ -1,4 +1,12 @@
-import { BridgeEndpoint, PlatformException, createTransportPair, installTransport } from '@lib/host_channel';
+import {
+  BridgeEndpoint,
+  LOCALISATION_CHANNEL,
+  PlatformException,
+  STORE_CHANNEL,
+  createTransportPair,
+  installTransport,
+  type Transport,
+} from '@lib/host_channel';
 import { HostSide } from '@lib/host_channel/fake_host';
 import { el, preview } from './dom';
 import { maskedArgs, maskedReply } from './log_mask';
@@ -11,6 +19,7 @@ import {
   loadSettings,
   saveSettings,
   type DevSettings,
+  type HostSilence,
 } from './settings';
 
 export type StandIn = { ctx: HostContext; mountPoint: HTMLElement };
@@ -100,7 +109,7 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
   const settings: DevSettings = loadSettings();
   const pair = createTransportPair();
   installTransport(pair.module);
-  const host = new HostSide(new BridgeEndpoint(pair.host));
+  const host = new HostSide(new BridgeEndpoint(silenced(pair.host, settings.silence)));
 
   const moduleView = el('div', { className: 'module-view', 'data-testid': 'module-view' });
   const overlay = el('div', { className: 'overlay', 'data-testid': 'host-overlay' });
@@ -312,6 +321,33 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
   return { ctx, mountPoint: moduleView };
 }
 
+/** The channels a host that is silenced in this way still answers (null: every one). */
+function answeredChannels(silence: HostSilence): ((channel: string) => boolean) | null {
+  switch (silence) {
+    case 'all':
+      return () => false;
+    case 'texts':
+      return (channel) => channel === LOCALISATION_CHANNEL;
+    case 'store':
+      return (channel) => channel !== STORE_CHANNEL;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The host's end of the pipe, deaf to the module's calls on the channels the silence takes away:
+ * they are never answered (a host that hangs), so a silent host opens no page either.
+ */
+function silenced(end: Transport, silence: HostSilence): Transport {
+  const answered = answeredChannels(silence);
+  if (!answered) return end;
+  return {
+    send: (message) => end.send(message),
+    listen: (listener) => end.listen((m) => (m.kind === 'call' && !answered(m.channel) ? undefined : listener(m))),
+  };
+}
+
 function buildCorePanel(ctx: HostContext): void {
   const device = ctx.panelSection('Device');
   const platform = el(
@@ -346,6 +382,19 @@ function buildCorePanel(ctx: HostContext): void {
     checked: ctx.settings.offline,
     onchange: (e) => ctx.updateSettings({ offline: (e.target as HTMLInputElement).checked }),
   });
+  const silence = el(
+    'select',
+    {
+      'data-testid': 'dev-silence',
+      onchange: (e) =>
+        ctx.updateSettings({ silence: (e.target as HTMLSelectElement).value as HostSilence }, { reload: true }),
+    },
+    el('option', { value: 'none', text: 'Answers' }),
+    el('option', { value: 'all', text: 'Silent' }),
+    el('option', { value: 'texts', text: 'Texts only' }),
+    el('option', { value: 'store', text: 'No store reads' }),
+  );
+  silence.value = ctx.settings.silence;
   const clearStore = el('button', {
     type: 'button',
     'data-testid': 'dev-clear-store',
@@ -359,6 +408,7 @@ function buildCorePanel(ctx: HostContext): void {
     el('label', {}, 'Platform ', platform),
     el('label', {}, 'Frame ', frame),
     el('label', {}, offline, ' Offline'),
+    el('label', {}, 'Host ', silence),
     clearStore,
   );
 }

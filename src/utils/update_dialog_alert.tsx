@@ -25,6 +25,9 @@ export function showUpdateDialogAlert(request: UpdateDialogRequest): Promise<voi
       useSafeArea: false,
       // It cannot be closed: nothing raised after it may come above it.
       staysOnTop: true,
+      // The app's own notice, not the page's: it stays above every page.
+      pageBound: false,
+      nameKey: 'common_update_title',
       // The app's own update, for whoever uses it: a sign-out leaves it up.
       keepOnSignOut: true,
     },

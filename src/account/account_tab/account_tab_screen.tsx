@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { WebPicture } from '@src/common/component/image/web_picture';
-import { i18n, useLorimel } from '@lib/lorimel';
+import { i18n, useLanguageSwitch, useLorimel } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
 import { screenWidthCss } from '@lib/utils/screen/design_scale';
 import { contactUsNet } from '@src/account/about_tarnu';
@@ -103,6 +103,9 @@ function useModel(): AccountTabModel {
   );
   useEffect(() => model.mount(), [model]);
   useTabLifecycle({ onTabShow: () => model.onTabShow() });
+  // The banners and the membership pictures are the back end's, in the language they were read
+  // in: a switch reads them again.
+  useLanguageSwitch(() => void model.initData());
   return model;
 }
 

@@ -1,5 +1,5 @@
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
-import { i18n } from '@lib/lorimel';
+import { i18n, useLorimel } from '@lib/lorimel';
 import { CountryChannelSetting } from '@src/account/system_settings';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { type SheetPlace, placeHere, showWhenInView } from '@src/common/alert/late_sheet';
@@ -195,6 +195,8 @@ function raiseBindEmailNotice(): void {
 }
 
 function BindEmailNotice() {
+  // Drawn again in the language switched to while it is open.
+  useLorimel();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (
@@ -207,6 +209,8 @@ function BindEmailNotice() {
 
 /** The full-screen overlay with the e-mail step in binding mode; it closes itself once authorised. */
 function BindEmailPanel({ data }: { data: RegistryData }) {
+  // Drawn again in the language switched to while it is open.
+  useLorimel();
   const colors = useAppColor();
   return (
     <div

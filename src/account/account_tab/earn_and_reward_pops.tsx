@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { QVToast, QVToastPosition, QVToastStatus } from '@lib/host_toast';
-import { i18n } from '@lib/lorimel';
+import { i18n, useLorimel } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { PXController } from '@lib/page_stack';
 import { InvitePageUtil } from '@src/account/invite';
@@ -60,6 +60,8 @@ export function rewardLine(symbol: string, amount: number | undefined, t: (k: st
 }
 
 function RewardCard({ amount, symbol, close }: { amount: number | undefined; symbol: string; close: () => void }) {
+  // Drawn again in the language switched to while it is open.
+  useLorimel();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (
@@ -253,6 +255,8 @@ function HowToEarnContent({
   onNextTime: () => void;
   onKnow: () => void;
 }) {
+  // Drawn again in the language switched to while it is open.
+  useLorimel();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const coins = [TarnuColors.action, colors.primary_dark, colors.label_tertiary];

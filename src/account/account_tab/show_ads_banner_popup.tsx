@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { WebPicture } from '@src/common/component/image/web_picture';
-import { i18n } from '@lib/lorimel';
+import { READER_ONLY } from '@src/common/component/text/spoken_as';
+import { i18n, useLorimel } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
 import { type SheetPlace, placeHere, showWhenInView } from '@src/common/alert/late_sheet';
@@ -88,6 +89,7 @@ export const ShowAdsBannerPopup = {
           barrierDismissible: false,
           useSafeArea: false,
           globalShow: false,
+          nameKey: 'dialog_name_ads',
         },
       );
     });
@@ -96,6 +98,8 @@ export const ShowAdsBannerPopup = {
 
 /** The swiper of advertisement cards with its counter, close button and detail buttons. */
 export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (reason: 'user' | 'system') => void }) {
+  // Drawn again in the language switched to while it is open.
+  useLorimel();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const [current, setCurrent] = useState(1);
@@ -263,10 +267,15 @@ export function AdsBanner({ ads, onClose }: { ads: AdsModelItem[]; onClose: (rea
               <div
                 style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: colors.bg_card, padding: 12 }}
               >
+                {/* Which offer the button opens: its cards each have one. */}
+                <span id={`ads-detail-offer-${i}`} style={READER_ONLY}>
+                  {ad.adsName ?? ''}
+                </span>
                 <CommonInkWellBtn
                   testId="ads-detail"
                   label={i18n('account_ads_look_detail_btn')}
                   height={36}
+                  describedBy={ad.adsName ? `ads-detail-offer-${i}` : undefined}
                   onTap={() => detail(ad)}
                 />
               </div>

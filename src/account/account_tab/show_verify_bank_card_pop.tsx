@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { i18n } from '@lib/lorimel';
+import { i18n, useLorimel } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
 import { contactUsNet } from '@src/account/about_tarnu';
 import { AnimationType, QVAlert, QVAlertBackPressBehavior } from '@src/common/alert';
@@ -78,6 +78,8 @@ export const ShowVerifyBankCardPop = {
 };
 
 function VerifyBankCardPage({ card, onClose, Row }: { card: BankCardItemModel; onClose?: () => void; Row: VerifyRow }) {
+  // Drawn again in the language switched to while it is open.
+  useLorimel();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (

@@ -329,6 +329,7 @@ export const SharePicAlert = {
       ),
       {
         alertTag: SharePicAlertPopTag,
+        nameKey: 'dialog_name_share_picture',
         animationType: AnimationType.FADE_IN_FADE_OUT,
         backPressBehavior: QVAlertBackPressBehavior.close,
       },

@@ -14,6 +14,7 @@ import { alertStore, AnimationType, type AlertBuilder, type AlertEntry, type QVA
 import { currentFocus, useFocusTrap } from './focus_trap';
 import { useDialogName } from './dialog_name';
 import { ComponentColors } from '@src/common/theme/component_colors';
+import { i18n, useLorimel } from '@lib/lorimel';
 
 /** The scrim behind a dialog or sheet when the caller gives no colour. */
 export const DEFAULT_BARRIER_COLOR = ComponentColors.alert.barrier;
@@ -68,7 +69,8 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
   }, []);
   const ignoring = snap.entries.every((e) => snap.covered.has(e.id));
   // A sheet that came late lets taps through to the page for its first moment (late_sheet.ts):
-  // the page stays within reach until then.
+  // the page takes touches until then, but readers and the keyboard are kept out of it from
+  // the sheet's first frame (hidden from readers, the focus held in the sheet).
   const arming = useSyncExternalStore(watchArming, isArming, () => false);
   // The focus belongs to the topmost alert that is drawn.
   const topIndex = snap.entries.findLastIndex((e) => !snap.covered.has(e.id));
@@ -79,6 +81,7 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
       <div
         data-testid="alert-pages"
         inert={!ignoring && !arming}
+        aria-hidden={(!ignoring && arming) || undefined}
         style={{ width: '100%', height: '100%', opacity: snap.backgroundCount > 0 ? 0 : 1 }}
       >
         {children}
@@ -114,7 +117,10 @@ function AlertRoute({ entry, covered, top }: { entry: AlertEntry; covered: boole
   const [opener] = useState(currentFocus);
   const route = useRef<HTMLDivElement>(null);
   useFocusTrap(route, top && !covered, opener);
-  useDialogName(route);
+  // Read in the language of the moment: a switch while the alert is up renames it.
+  useLorimel();
+  const name = entry.nameKey ? i18n(entry.nameKey) : '';
+  useDialogName(route, name);
   const dialog = entry.animationType === AnimationType.FADE_IN_FADE_OUT;
   const close = () => void alertStore.dismiss(entry.tag);
   const closeOnScrim = dialog ? entry.barrierDismissible : entry.isDismissible;
@@ -128,6 +134,7 @@ function AlertRoute({ entry, covered, top }: { entry: AlertEntry; covered: boole
       data-covered={covered ? 'true' : undefined}
       role="dialog"
       aria-modal="true"
+      aria-label={name || undefined}
       tabIndex={-1}
       style={covered ? { ...fill, outline: 'none', visibility: 'hidden' } : { ...fill, outline: 'none' }}
       // An alert drawn under another (a sheet under its password sheet) is seen but not read.

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PlatformException, STACK_CHANNEL, flushBridge, installFakeHost, type HostSide } from '@lib/host_channel';
 import { ControllerNavigatorObserver, PXPageRoute, PageNavigator } from '@lib/page_stack';
-import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
+import { ClickCurrentTabEvent, LoginStatusEvent, eventBus } from '@src/common/event_bus';
+import { setCurrentTabs } from '@src/tabs/tab_lifecycle';
+import { S, i18n } from '@lib/lorimel';
 import { AlertStore, AnimationType, QVAlertBackPressBehavior } from './alert_store';
 import { QVAlert, QVAlertHost, globalAlertBackPressed } from './alert_container';
 
@@ -217,7 +219,7 @@ describe('the overlay view', () => {
     expect(screen.queryByTestId('dialog-body')).toBeNull();
   });
 
-  it('a sheet under another stays drawn but out of readers\' and keys\' reach until the one over it closes', async () => {
+  it("a sheet under another stays drawn but out of readers' and keys' reach until the one over it closes", async () => {
     render(<QVAlertHost>pages</QVAlertHost>);
     await act(() => QVAlert.show(dialog('purchase'), { alertTag: 'purchase' }));
     await act(() => QVAlert.show(dialog('password'), { alertTag: 'password' }));
@@ -248,36 +250,171 @@ describe('the overlay view', () => {
     expect(globalAlertBackPressed()).toBe(false);
   });
 
-  it('draws a page-bound alert only while its page is on top, and closes it with its page', async () => {
+  it("draws an alert only while the page that raised it is on top, and closes it with its page; the app's own stays", async () => {
     const n = new PageNavigator([new ControllerNavigatorObserver()]);
     const page = (name: string) => new PXPageRoute({ name, arguments: null });
-    const tabs = page('home.tabs');
-    act(() => n.push(tabs));
+    act(() => n.push(page('home.tabs')));
+    act(() => n.push(page('brand_detail.brand')));
     render(<QVAlertHost>pages</QVAlertHost>);
+    // No option: a sheet belongs to its page by default.
+    await act(() => QVAlert.show(dialog('stores'), { alertTag: 'b' }));
     await act(() =>
-      QVAlert.show(dialog('bind'), { alertTag: 'b', animationType: AnimationType.FADE_IN_FADE_OUT, pageBound: true }),
+      QVAlert.show(dialog('update'), {
+        alertTag: 'u',
+        animationType: AnimationType.FADE_IN_FADE_OUT,
+        pageBound: false,
+      }),
     );
-    await act(() => QVAlert.show(dialog('global'), { alertTag: 'g', animationType: AnimationType.FADE_IN_FADE_OUT }));
-    await act(() => QVAlert.dismiss('g'));
-    const route = () => screen.getByText('bind').closest('[data-testid="alert-route"]') as HTMLElement;
+    await act(() => QVAlert.dismiss('u'));
+    const route = () => screen.getByText('stores').closest('[data-testid="alert-route"]') as HTMLElement;
     const layer = () => screen.getByTestId('alert-layer').style.pointerEvents;
 
+    // A page the host opens above it: the sheet is kept, undrawn, untouchable and deaf.
     act(() => n.push(page('email_bind.login')));
     expect(route().style.visibility).toBe('hidden');
     expect(route()).toHaveAttribute('inert');
     expect(layer()).toBe('none');
-    // A back press goes to the page above, not to the covered notice (which consumes it).
     expect(globalAlertBackPressed()).toBe(false);
+    // The app's own notice raised meanwhile is drawn over that page.
+    await act(() => QVAlert.show(dialog('app notice'), { alertTag: 'a', pageBound: false }));
+    expect(screen.getByText('app notice').closest('[data-testid="alert-route"]')).not.toHaveAttribute('inert');
+    await act(() => QVAlert.dismiss('a'));
 
     act(() => void n.maybePop());
     expect(route().style.visibility).toBe('');
     expect(layer()).toBe('auto');
     expect(globalAlertBackPressed()).toBe(true);
+    await act(() => QVAlert.show(dialog('stores'), { alertTag: 'b' }));
 
+    // A swipe-back closes the brand page: its sheet goes with it, nothing is left over the list.
     act(() => void n.maybePop());
     await act(() => flushBridge());
     expect(QVAlert.isShown('b')).toBe(false);
+    expect(screen.queryByText('stores')).toBeNull();
+    expect(layer()).toBe('none');
     ControllerNavigatorObserver.topPageRoute = null;
+  });
+
+  it('a tag held by the alert of a page under another goes to the page on top that asks for it', async () => {
+    const n = new PageNavigator([new ControllerNavigatorObserver()]);
+    const page = (name: string) => new PXPageRoute({ name, arguments: null });
+    act(() => n.push(page('home.tabs')));
+    render(<QVAlertHost>pages</QVAlertHost>);
+    const onDismiss = vi.fn();
+    await act(() => QVAlert.show(dialog('offer'), { alertTag: 'bio', onDismiss }));
+    act(() => n.push(page('verification_demo.dev')));
+    await act(() => QVAlert.show(dialog('prompt'), { alertTag: 'bio' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('offer')).toBeNull();
+    const route = screen.getByText('prompt').closest('[data-testid="alert-route"]') as HTMLElement;
+    expect(route).not.toHaveAttribute('data-covered');
+    // A tag shown on the page on top is still refused a second time.
+    await act(() => QVAlert.show(dialog('again'), { alertTag: 'bio' }));
+    expect(screen.queryByText('again')).toBeNull();
+    await act(() => QVAlert.dismiss('bio'));
+    ControllerNavigatorObserver.topPageRoute = null;
+  });
+
+  it('on the tab page, an alert belongs to its tab: undrawn while another tab is chosen, back with its tab', async () => {
+    const n = new PageNavigator([new ControllerNavigatorObserver()]);
+    act(() => n.push(new PXPageRoute({ name: 'home.tabs', arguments: null })));
+    const chosen = { tab: 'crypto' };
+    setCurrentTabs({
+      selectTab: () => undefined,
+      onPageShown: () => undefined,
+      get selectedTab() {
+        return chosen.tab;
+      },
+    });
+    render(<QVAlertHost>pages</QVAlertHost>);
+    await act(() => QVAlert.show(dialog('rules'), { alertTag: 'r' }));
+    const route = () => screen.getByText('rules').closest('[data-testid="alert-route"]') as HTMLElement;
+    const choose = async (tab: string) => {
+      eventBus.fire(new ClickCurrentTabEvent(tab));
+      chosen.tab = tab;
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+    };
+    await choose('home');
+    expect(route().style.visibility).toBe('hidden');
+    expect(screen.getByTestId('alert-pages')).not.toHaveAttribute('inert');
+    await choose('crypto');
+    expect(route().style.visibility).toBe('');
+    expect(screen.getByTestId('alert-pages')).toHaveAttribute('inert');
+    setCurrentTabs(null);
+    ControllerNavigatorObserver.topPageRoute = null;
+  });
+
+  it.each([
+    ['a name given by key, over a glyph', { nameKey: 'plan_sheet' }, <p>★</p>, 'Choose a plan', null],
+    [
+      'its heading',
+      {},
+      <div>
+        <span>★</span>
+        <h2 role="heading">Choose a plan</h2>
+      </div>,
+      null,
+      'Choose a plan',
+    ],
+    [
+      'the first words, never a counter or a glyph',
+      {},
+      <div>
+        <span>1/3</span>
+        <span>★</span>
+        <p>Offers for you</p>
+      </div>,
+      null,
+      'Offers for you',
+    ],
+    [
+      'the first words, never a figure',
+      {},
+      <div>
+        <b>HK$ 100</b>
+        <p>Cash reward</p>
+      </div>,
+      null,
+      'Cash reward',
+    ],
+  ])('names a dialog by %s', async (_what, options, body, label, labelledBy) => {
+    S.localizationData = { plan_sheet: 'Choose a plan' };
+    render(<QVAlertHost>pages</QVAlertHost>);
+    await act(() => QVAlert.show(() => body, { alertTag: 'named', ...options }));
+    const route = screen.getByTestId('alert-route');
+    expect(route.getAttribute('aria-label')).toBe(label);
+    const by = route.getAttribute('aria-labelledby');
+    expect(by === null ? null : document.getElementById(by)?.textContent).toBe(labelledBy);
+    await act(() => QVAlert.dismiss('named'));
+    S.localizationData = null;
+  });
+
+  it('renames an open dialog, and draws it again, in the language switched to', async () => {
+    S.localizationData = { plan_sheet: 'Choose a plan' };
+    render(<QVAlertHost>pages</QVAlertHost>);
+    await act(() => QVAlert.show(() => <p>{i18n('plan_sheet')}</p>, { alertTag: 'named', nameKey: 'plan_sheet' }));
+    act(() => {
+      S.localizationData = { plan_sheet: '選擇會員計劃' };
+      S.notifyChanged();
+    });
+    expect(screen.getByTestId('alert-route').getAttribute('aria-label')).toBe('選擇會員計劃');
+    expect(screen.getByTestId('alert-route').textContent).toBe('選擇會員計劃');
+    await act(() => QVAlert.dismiss('named'));
+    S.localizationData = null;
+  });
+
+  it("keeps the page under a late sheet out of readers' reach from its first frame, while taps still pass", async () => {
+    render(<QVAlertHost>pages</QVAlertHost>);
+    document.documentElement.setAttribute('data-late-sheet-arming', '');
+    await act(() => QVAlert.show(dialog('late'), { alertTag: 'late' }));
+    const pages = screen.getByTestId('alert-pages');
+    expect(pages).not.toHaveAttribute('inert');
+    expect(pages).toHaveAttribute('aria-hidden', 'true');
+    document.documentElement.removeAttribute('data-late-sheet-arming');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(pages).toHaveAttribute('inert');
+    await act(() => QVAlert.dismiss('late'));
+    expect(pages).not.toHaveAttribute('aria-hidden');
   });
 });
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { MODULE_STACK_TYPE } from '@lib/host_channel';
 import { ControllerNavigatorObserver, StackPlugin, type NavigatorRoute, type PXPageRoute } from '@lib/page_stack';
-import { LoginStatusEvent, eventBus } from '@src/common/event_bus';
+import { ClickCurrentTabEvent, LoginStatusEvent, eventBus } from '@src/common/event_bus';
+import { HOME_TABS_ROUTE, currentTabs } from '@src/tabs/tab_lifecycle';
 
 // An alert waits for the top-page answers before it shows: a host that never answers must not
 // hold it (and its tag) forever.
@@ -57,11 +58,20 @@ export interface QVAlertShowOptions {
   /** Dialogs: keep inside the safe area. */
   useSafeArea?: boolean;
   /**
-   * The alert belongs to the module page on top when it is shown (a notice the page raised):
-   * while another page lies above that page the alert is kept but not drawn, and takes no
-   * touches and no back presses; it comes back with its page and closes when its page closes.
+   * Whether the alert belongs to the module page on top when it is shown, and on the tab page
+   * to the tab chosen then (true unless given false). While another page lies above that page,
+   * or another tab is chosen, the alert is kept but not drawn, and takes no touches and no back
+   * presses; it comes back with its page and tab and closes when its page closes (a swipe-back,
+   * a pop, a replacement). Only the few alerts the app raises for itself, not for the page the
+   * user is on (the update dialog), give false: they stay above every page.
    */
   pageBound?: boolean;
+  /**
+   * The key of the text that says what the alert is for, its name for readers when the alert
+   * draws no title of its own (or leads with a picture, a counter or a person's name). Read in
+   * the current language every time the alert is drawn.
+   */
+  nameKey?: string;
   /**
    * The alert stays the top of the layer while it is up (a dialog the user cannot close):
    * alerts shown meanwhile, and those already below it, wait under it undrawn, untouchable
@@ -90,6 +100,10 @@ export interface AlertEntry {
   readonly onDismiss: (() => void) | undefined;
   /** The page the alert belongs to; null for an alert above every page. */
   readonly owner: PXPageRoute | null;
+  /** On the tab page, the tab the alert belongs to; null elsewhere. */
+  readonly ownerTab: string | null;
+  /** The key of the alert's name for readers (`QVAlertShowOptions.nameKey`). */
+  readonly nameKey: string | undefined;
   readonly staysOnTop: boolean;
   readonly keepOnSignOut: boolean;
 }
@@ -126,6 +140,7 @@ export class AlertStore {
   private readonly listeners = new Set<() => void>();
   private stopListeningToPages: (() => void) | null = null;
   private stopListeningToSignOut: (() => void) | null = null;
+  private stopListeningToTabs: (() => void) | null = null;
   private readonly closedPages = new WeakSet<NavigatorRoute>();
 
   get snapshot(): AlertSnapshot {
@@ -150,6 +165,15 @@ export class AlertStore {
         });
         this.stopListeningToSignOut = () => sub.unsubscribe();
       }
+      if (!this.stopListeningToTabs) {
+        // The selection event comes before the choice is made: look once it is.
+        const sub = eventBus.on(ClickCurrentTabEvent).subscribe(() => {
+          setTimeout(() => {
+            if (this.entries.some((e) => e.ownerTab !== null)) this.notify();
+          }, 0);
+        });
+        this.stopListeningToTabs = () => sub.unsubscribe();
+      }
     }
     if (this.hosts <= 0) {
       this.hosts = 0;
@@ -157,6 +181,8 @@ export class AlertStore {
       this.stopListeningToPages = null;
       this.stopListeningToSignOut?.();
       this.stopListeningToSignOut = null;
+      this.stopListeningToTabs?.();
+      this.stopListeningToTabs = null;
       // Nothing can draw or close the alerts any more: forget them without callbacks.
       this.entries = [];
       this.pending.clear();
@@ -182,11 +208,17 @@ export class AlertStore {
   async show(builder: AlertBuilder, options: QVAlertShowOptions = {}): Promise<void> {
     if (!this.attached) return;
     const given = options.alertTag ?? null;
+    // The tag is held by an alert of a page (or tab) not in view: the page on top asks for it
+    // now, so that one goes (as if closed) rather than this one be refused unseen.
+    const away = given === null ? undefined : this.entries.find((e) => e.tag === given && this.isAway(e));
+    if (away) await this.dismiss(away.tag);
     if (given !== null && this.isShown(given)) return;
     let tag = given ?? generatedTag();
     while (given === null && this.isShown(tag)) tag = generatedTag();
-    // The page that raises the alert is the one on top now, before any answer of the host.
-    const raisedOn = options.pageBound ? ControllerNavigatorObserver.topPageRoute : null;
+    // The page that raises the alert is the one on top now, before any answer of the host,
+    // and on the tab page the tab chosen now.
+    const raisedOn = options.pageBound === false ? null : ControllerNavigatorObserver.topPageRoute;
+    const raisedOnTab = raisedOn?.name === HOME_TABS_ROUTE ? (currentTabs()?.selectedTab ?? null) : null;
     const keepOnSignOut = options.keepOnSignOut ?? false;
     this.pending.set(tag, keepOnSignOut);
     let transparentBg: boolean;
@@ -215,6 +247,8 @@ export class AlertStore {
       onDismiss: options.onDismiss,
       // Over a native page the alert has the transparent page to itself: it belongs to no module page.
       owner: transparentBg ? null : raisedOn,
+      ownerTab: transparentBg ? null : raisedOnTab,
+      nameKey: options.nameKey,
       staysOnTop,
       keepOnSignOut,
     };
@@ -316,12 +350,16 @@ export class AlertStore {
     if (this.entries.some((e) => e.owner !== null)) this.notify();
   }
 
+  /** Whether the alert's page has another page above it, or its tab is not the one chosen. */
+  private isAway(e: AlertEntry): boolean {
+    if (e.owner === null) return false;
+    if (e.owner !== ControllerNavigatorObserver.topPageRoute) return true;
+    return e.ownerTab !== null && e.ownerTab !== (currentTabs()?.selectedTab ?? null);
+  }
+
   private notify(): void {
-    const top = ControllerNavigatorObserver.topPageRoute;
     const held = this.entries.findLastIndex((e) => e.staysOnTop);
-    const covered = new Set(
-      this.entries.filter((e, i) => i < held || (e.owner !== null && e.owner !== top)).map((e) => e.id),
-    );
+    const covered = new Set(this.entries.filter((e, i) => i < held || this.isAway(e)).map((e) => e.id));
     this.snapshotCache = { entries: this.entries, backgroundCount: this.backgroundCount, covered };
     for (const l of [...this.listeners]) l();
   }

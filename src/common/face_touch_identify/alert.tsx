@@ -108,10 +108,15 @@ export class FaceTouchIdentify {
   static readonly alertTag = TAG;
 
   /** Shows a sheet when biometrics are usable; otherwise the no-support toast when asked. */
-  static async showContent(child: ReactNode, useNoSupportToast = false): Promise<void> {
+  static async showContent(
+    child: ReactNode,
+    useNoSupportToast = false,
+    nameKey = 'dialog_name_biometric',
+  ): Promise<void> {
     if (await BiometricControlData.isSupportBio()) {
       await QVAlert.show(() => child, {
         alertTag: TAG,
+        nameKey,
         backPressBehavior: QVAlertBackPressBehavior.none,
         animationType: AnimationType.FADE_IN_FADE_OUT,
         barrierDismissible: false,
@@ -261,6 +266,8 @@ export class FaceTouchIdentify {
             else await enrol(whileRequest);
           }}
         />,
+        false,
+        'dialog_name_biometric_enable',
       );
     const changed = await BiometricControlData.bioChange();
     if (hadSet && changed) await FaceTouchIdentify.systemBioCharacterChangePop(() => void show());
@@ -301,6 +308,8 @@ export class FaceTouchIdentify {
           )
         }
       />,
+      false,
+      'dialog_name_biometric_offer',
     );
   }
 

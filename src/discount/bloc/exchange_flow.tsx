@@ -335,6 +335,7 @@ export class CouponExchangeFlow {
         ),
         {
           alertTag: DISCOUNT_COUPON_EXCHANGE_ALERT_TAG,
+          nameKey: 'dialog_name_coupon_exchange',
           animationType: AnimationType.BOTTOM_IN_BOTTOM_OUT,
           isDismissible: true,
           onDismiss: () => settle(null),

@@ -35,12 +35,14 @@ configureMemberSheets({
       {
         key: CHANGE_CARD_POPUP_TAG,
         scroll: false,
+        nameKey: 'dialog_name_member_change_card',
       },
     ),
   openPurchase: (args, onClose) =>
     showBottomWithCloseIconPopUp(<PurchaseMemberWidget args={args} onClose={onClose} />, {
       key: PURCHASE_POPUP_TAG,
       scroll: false,
+      nameKey: 'dialog_name_member_purchase',
     }),
 });
 

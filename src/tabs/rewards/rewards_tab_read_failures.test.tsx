@@ -8,7 +8,9 @@ import { RewardsTabScreen } from './rewards_tab_screen';
 vi.mock('@lib/lorimel', async (load) => (await import('@src/common/lorimel_test_kit')).lorimelWithTexts(load));
 // The tab container's show, driven by the test.
 const tab: { onTabShow?: () => void } = {};
-vi.mock('@src/tabs/tab_lifecycle', () => ({
+vi.mock('@src/tabs/tab_lifecycle', async (importOriginal) => ({
+  // The rest (the tab container's handle, which the alert layer asks) as it is.
+  ...(await importOriginal<typeof import('@src/tabs/tab_lifecycle')>()),
   useTabLifecycle: (h: typeof tab) => Object.assign(tab, h),
 }));
 vi.mock('@src/rewards/not_bind_card/rewards_not_bind_card', () => ({

@@ -18,7 +18,9 @@ vi.mock('@lib/lorimel', async (load) => {
 });
 // The tab container's show and hide, driven by the test.
 const tab: { onTabShow?: () => void; onTabHide?: () => void } = {};
-vi.mock('@src/tabs/tab_lifecycle', () => ({
+vi.mock('@src/tabs/tab_lifecycle', async (importOriginal) => ({
+  // The rest (the tab container's handle, which the alert layer asks) as it is.
+  ...(await importOriginal<typeof import('@src/tabs/tab_lifecycle')>()),
   useTabLifecycle: (h: typeof tab) => Object.assign(tab, h),
 }));
 vi.mock('@src/rewards/not_bind_card/rewards_not_bind_card', () => ({

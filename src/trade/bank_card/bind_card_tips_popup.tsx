@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { exactAmountOf } from '@src/model/json_convert';
-import { i18n } from '@lib/lorimel';
+import { i18n, useLorimel } from '@lib/lorimel';
 import { getLorimelLanguageKey } from '@lib/page_base';
 import { formatText } from '@lib/utils';
 import { AnimationType, QVAlert } from '@src/common/alert';
@@ -131,6 +131,8 @@ export function afterBindSummary(
 export const BIND_CARD_TIPS_TAG = 'ShowBindCardTipsPopup';
 
 function AfterBindBody({ summary }: { summary: AfterBindSummary }) {
+  // Drawn again in the language switched to while it is open.
+  useLorimel();
   const colors = useAppColor();
   const styles = useAppTextStyle();
   return (

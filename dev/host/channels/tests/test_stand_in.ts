@@ -18,6 +18,7 @@ export function standInWith(settings: Partial<DevSettings>, host: HostSide, ...p
     settings: {
       platform: 'android',
       offline: false,
+      silence: 'none',
       frame: { width: 375, height: 667 },
       ...settings,
     } satisfies DevSettings,

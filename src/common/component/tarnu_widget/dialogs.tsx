@@ -134,6 +134,8 @@ export interface ShowQVAlertMsgOptions {
   pageBound?: boolean;
   /** The dialog outlives a sign-out (see `QVAlertShowOptions.keepOnSignOut`). */
   keepOnSignOut?: boolean;
+  /** The key of what the dialog is for, where its title does not say (see `QVAlertShowOptions.nameKey`). */
+  nameKey?: string;
 }
 
 function MsgDialog({
@@ -216,6 +218,7 @@ export function showQVAlertMsg(buttonOneTitle: string, options: ShowQVAlertMsgOp
       useSafeArea: options.useSafeArea ?? true,
       pageBound: options.pageBound,
       keepOnSignOut: options.keepOnSignOut,
+      nameKey: options.nameKey,
     },
   );
 }

@@ -30,6 +30,8 @@ export interface ShowBottomWithCloseIconOptions {
   animationType?: string;
   globalShow?: boolean;
   useSafeArea?: boolean;
+  /** The key of what the sheet is for, its name for readers where its title does not say (see `QVAlertShowOptions.nameKey`). */
+  nameKey?: string;
 }
 
 function GeneralSheet({ child, o, close }: { child: ReactNode; o: ShowBottomWithCloseIconOptions; close: () => void }) {
@@ -130,6 +132,7 @@ export function showBottomWithCloseIconPopUp(child: ReactNode, options: ShowBott
     useSafeArea: options.useSafeArea ?? true,
     barrierDismissible: true,
     isDismissible: true,
+    nameKey: options.nameKey,
   });
 }
 

@@ -149,6 +149,7 @@ export function showFilterPopup(vm: RewardsViewModel, onFiltered?: () => void): 
     ),
     {
       alertTag: BANK_CHOOSE_POPUP_ALERT_TAG,
+      nameKey: 'dialog_name_bill_filter',
       animationType: AnimationType.FADE_IN_FADE_OUT,
       useSafeArea: false,
       barrierColor: 'transparent',

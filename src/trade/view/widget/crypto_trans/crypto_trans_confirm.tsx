@@ -510,7 +510,7 @@ export function CryptoTransConfirm(props: CryptoTransConfirmProps) {
 
 /** Opens the confirmation sheet; the opener has started the input's quote polling. */
 export function showTransConfirm(props: CryptoTransConfirmProps): void {
-  showBottomWithCloseIconPopUp(<CryptoTransConfirm {...props} />, { scroll: false, key: CONFIRM_TAG });
+  showBottomWithCloseIconPopUp(<CryptoTransConfirm {...props} />, { scroll: false, key: CONFIRM_TAG, nameKey: 'dialog_name_coin_quote' });
 }
 
 /** The conversion clauses, accepted once per mobile number. */
