@@ -48,6 +48,18 @@ const READER = `(root, most) => {
 }`;
 
 /**
+ * What stands in for the stand-in's stylesheets while they are off: a phone's web view, the
+ * window itself, holding the module's element and nothing else. It lays out only the
+ * stand-in's own boxes, with nothing an element inherits.
+ */
+const WEB_VIEW = [
+  'html, body { margin: 0; }',
+  '.hardware, .side, .panel-toggle, .screen > .overlay, .screen > .native-page { display: none !important; }',
+  '.screen { position: fixed; inset: 0; overflow: hidden; }',
+  '.screen > .module-view { position: absolute; inset: 0; overflow: auto; }',
+].join(' ');
+
+/**
  * The stand-in's own stylesheets: every stylesheet linked into the page (the module links none:
  * its styles are its elements' own and the style elements it adds), and any style element the
  * development server adds for a stylesheet the stand-in imports.
@@ -59,7 +71,8 @@ export type StyleDrift = { element: string; property: string; on: string; off: s
 
 /**
  * The computed styles of a sample of `root`'s elements (at most `most`) that change when the
- * stand-in's stylesheets are switched off, read in one task so nothing else moves in between.
+ * stand-in's stylesheets are switched off (the module then in a bare web view of the window's
+ * size), read in one task so nothing else moves in between.
  */
 export async function stylesDrift(page: Page, root: string, most = 400): Promise<StyleDrift[]> {
   const read = await page.evaluate(
@@ -67,11 +80,15 @@ export async function stylesDrift(page: Page, root: string, most = 400): Promise
       const read = ${READER};
       const sheets = ${STAND_IN_SHEETS};
       const on = read(${JSON.stringify(root)}, ${most});
+      const webView = document.createElement('style');
+      webView.textContent = ${JSON.stringify(WEB_VIEW)};
       for (const s of sheets) s.disabled = true;
+      document.head.append(webView);
       let off;
       try {
         off = read(${JSON.stringify(root)}, ${most});
       } finally {
+        webView.remove();
         for (const s of sheets) s.disabled = false;
       }
       return { on, off, sheets: sheets.length };
@@ -82,14 +99,36 @@ export async function stylesDrift(page: Page, root: string, most = 400): Promise
   return compare(on, off);
 }
 
-/** Every property of an element of `a` whose value differs for the element of the same name in `b`. */
-function compare(a: [string, Styles][], b: [string, Styles][]): StyleDrift[] {
+/**
+ * The properties whose computed value is the box's laid-out size or place: between two pages
+ * they follow what each page holds (a text of another length), not a stylesheet.
+ */
+const LAID_OUT = new Set([
+  'width',
+  'height',
+  'inline-size',
+  'block-size',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'inset-block-start',
+  'inset-block-end',
+  'inset-inline-start',
+  'inset-inline-end',
+  'perspective-origin',
+  'transform-origin',
+]);
+
+/** Every property of an element of `a` whose value differs for the element of the same name in `b`, but those of `skip`. */
+function compare(a: [string, Styles][], b: [string, Styles][], skip: ReadonlySet<string> = new Set()): StyleDrift[] {
   const other = new Map(b);
   const drift: StyleDrift[] = [];
   for (const [element, styles] of a) {
     const there = other.get(element);
     if (!there) continue;
     for (const [property, value] of Object.entries(styles)) {
+      if (skip.has(property)) continue;
       const theirs = there[property] ?? '';
       if (theirs !== value) drift.push({ element, property, on: value, off: theirs });
     }
@@ -104,11 +143,12 @@ export async function readStyles(page: Page, root: string, most = 600): Promise<
 
 /**
  * The differences between the styles of two pages' elements of the same name (`readStyles`),
- * and how many elements both had.
+ * and how many elements both had. Sizes and places as laid out are left out: they follow what
+ * each page holds; everything a stylesheet sets is compared.
  */
 export function compareStyles(a: [string, Styles][], b: [string, Styles][]): { drift: StyleDrift[]; shared: number } {
   const names = new Set(b.map(([n]) => n));
-  return { drift: compare(a, b), shared: a.filter(([n]) => names.has(n)).length };
+  return { drift: compare(a, b, LAID_OUT), shared: a.filter(([n]) => names.has(n)).length };
 }
 
 /**
