@@ -30,7 +30,7 @@ import { bindExpect, FRAMES, launchBrowser, limit, openByName, openStandIn, phon
 const SAMPLE = 400;
 
 /** Contexts walking at once. */
-const AT_ONCE = 6;
+const AT_ONCE = 4;
 
 /** The registered pages are split in this many parts, each a context of its own. */
 const PARTS = 3;

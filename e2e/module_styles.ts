@@ -28,8 +28,10 @@ const READER = `(root, most) => {
   const out = [];
   for (const e of all) {
     if (!picked.has(e)) continue;
-    // An element in an animation (a spinner, a sheet still rising) moves with the clock.
-    if (e.getAnimations().some((a) => a.playState === 'running')) continue;
+    // An element in an animation (a sheet still rising), or whose own parts are (a loading
+    // indicator's dots), moves with the clock.
+    const moving = (x) => x.getAnimations().some((a) => a.playState === 'running');
+    if (moving(e) || [...e.children].some(moving)) continue;
     // Names hold only what lies in the root: the page around it may differ.
     const near = e.closest('[data-testid]');
     const holder = near && (near.matches(root) || near.matches(root + ' *')) ? near : null;
