@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, type ExpectStatic } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { steadyFaultLines } from './drawn_rules';
 import { checkAccessibility, FRAMES, launchBrowser, limit, openStandIn, shoot, TOP_PAGE, type FrameWalk } from './walk';
 import {
-  dismissAlerts,
   dismissStartUpPopups,
-  openRegisteredPage,
   PAGE_QUERIES,
   readRegisteredPages,
+  scrollPage,
+  settle,
   signInInLanguage,
+  visitPages,
 } from './page_walk';
 
 // Every registered page, opened signed in by its name as the host opens it, with the browser
@@ -18,9 +19,6 @@ import {
 // short scroll (where collapsing titles meet their bar); accessibility is checked once, in
 // English at the design frame. Pages that show something only for an id get one of the
 // sandbox's seeded ones. Four browser contexts walk at a time.
-
-/** The tabs of the root page, each pictured and checked as a page of its own. */
-const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
 
 const WALKS: FrameWalk[] = [
   { language: 'en', frame: FRAMES.design },
@@ -36,55 +34,6 @@ const PARTS = 2;
 
 /** Contexts walking at once. */
 const AT_ONCE = 4;
-
-/** Waits until the top page has drawn its content: no loading state in sight (at most 8 s), then a moment for pictures. */
-async function settle(page: Page): Promise<void> {
-  const loading = [
-    '[data-testid="content-layout"][data-state="LOADING"]',
-    '[data-testid="content-layout"][data-state="LOADING_FOR_CONTENT"]',
-    '[data-testid="px-loading"]',
-    '[data-testid="page-loading-box"]',
-  ]
-    .map((s) => `${TOP_PAGE} ${s}`)
-    .join(', ');
-  await page
-    .waitForFunction(
-      (selector) =>
-        [...document.querySelectorAll<HTMLElement>(selector)].every(
-          (e) => e.getClientRects().length === 0 || getComputedStyle(e).visibility === 'hidden',
-        ),
-      loading,
-      { timeout: 8_000, polling: 100 },
-    )
-    .catch(() => undefined);
-  // Pictures in sight have loaded (or failed) before the rules look at them.
-  await page
-    .waitForFunction(
-      (top) => [...document.querySelectorAll<HTMLImageElement>(`${top} img`)].every((i) => i.complete),
-      TOP_PAGE,
-      { timeout: 4_000, polling: 100 },
-    )
-    .catch(() => undefined);
-  await page.waitForTimeout(300);
-}
-
-/**
- * Scrolls every scrolling box of the top page by `by` px, or to its end when `by` is
- * 'end'; false when nothing on the page scrolls.
- */
-function scrollPage(page: Page, by: number | 'end'): Promise<boolean> {
-  return page.evaluate(
-    ([top, step]) => {
-      const boxes = [...document.querySelectorAll<HTMLElement>(`${top}, ${top} *`)].filter((e) => {
-        const o = getComputedStyle(e).overflowY;
-        return (o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1;
-      });
-      for (const b of boxes) b.scrollTop = step === 'end' ? b.scrollHeight : step;
-      return boxes.length > 0;
-    },
-    [TOP_PAGE, by] as const,
-  );
-}
 
 describe('every registered page, signed in, as a phone shows it', () => {
   let browser: Browser;
@@ -154,43 +103,7 @@ describe('every registered page, signed in, as a phone shows it', () => {
         }
       };
 
-      if (tabs) {
-        for (const tab of TABS) {
-          // The start-up pop-ups come when the chain reaches them and may cover the tab bar:
-          // they are dismissed until the tap goes through.
-          await expect
-            .poll(
-              async () => {
-                await dismissAlerts(page);
-                return page
-                  .locator(`[data-testid="tab-item-${tab}"]`)
-                  .first()
-                  .click({ timeout: 3_000 })
-                  .then(() => true)
-                  .catch(() => false);
-              },
-              { timeout: 30_000 },
-            )
-            .toBe(true);
-          await settle(page);
-          await dismissAlerts(page);
-          await look(`home.tabs_${tab}`);
-          await scrollPage(page, 0);
-        }
-        await dismissAlerts(page);
-        await page.locator('[data-testid="tab-item-home"]').first().click();
-      }
-
-      for (const name of names) {
-        const opened = await openRegisteredPage(page, name);
-        if (opened) await settle(page);
-        // A page that closes itself (nothing to show without its flow) is only noted.
-        if (!opened || (await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) === 0) unopened.add(name);
-        else await look(name);
-        await dismissAlerts(page);
-        await page.click('[data-testid="stack-to-root"]');
-        await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 10_000 });
-      }
+      await visitPages(page, { tabs, names, look, unopened, expect });
     } finally {
       await context.close();
     }

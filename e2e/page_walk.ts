@@ -1,3 +1,4 @@
+import type { ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { SandboxFault } from '../dev/sandbox/controls';
 import { translations } from '../dev/host/i18n';
@@ -103,4 +104,111 @@ export async function dismissStartUpPopups(page: Page): Promise<void> {
       for (const tag of tags) await alertStore.dismiss(tag);
     })`,
   );
+}
+
+/** The tabs of the root page, each pictured and checked as a page of its own. */
+export const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
+
+/** Waits until the top page has drawn its content: no loading state in sight (at most 8 s), then a moment for pictures. */
+export async function settle(page: Page): Promise<void> {
+  const loading = [
+    '[data-testid="content-layout"][data-state="LOADING"]',
+    '[data-testid="content-layout"][data-state="LOADING_FOR_CONTENT"]',
+    '[data-testid="px-loading"]',
+    '[data-testid="page-loading-box"]',
+  ]
+    .map((s) => `${TOP_PAGE} ${s}`)
+    .join(', ');
+  await page
+    .waitForFunction(
+      (selector) =>
+        [...document.querySelectorAll<HTMLElement>(selector)].every(
+          (e) => e.getClientRects().length === 0 || getComputedStyle(e).visibility === 'hidden',
+        ),
+      loading,
+      { timeout: 8_000, polling: 100 },
+    )
+    .catch(() => undefined);
+  // Pictures in sight have loaded (or failed) before the rules look at them.
+  await page
+    .waitForFunction(
+      (top) => [...document.querySelectorAll<HTMLImageElement>(`${top} img`)].every((i) => i.complete),
+      TOP_PAGE,
+      { timeout: 4_000, polling: 100 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Scrolls every scrolling box of the top page by `by` px, or to its end when `by` is
+ * 'end'; false when nothing on the page scrolls.
+ */
+export function scrollPage(page: Page, by: number | 'end'): Promise<boolean> {
+  return page.evaluate(
+    ([top, step]) => {
+      const boxes = [...document.querySelectorAll<HTMLElement>(`${top}, ${top} *`)].filter((e) => {
+        const o = getComputedStyle(e).overflowY;
+        return (o === 'auto' || o === 'scroll') && e.scrollHeight > e.clientHeight + 1;
+      });
+      for (const b of boxes) b.scrollTop = step === 'end' ? b.scrollHeight : step;
+      return boxes.length > 0;
+    },
+    [TOP_PAGE, by] as const,
+  );
+}
+
+/**
+ * Visits the tabs of the root page (when `tabs`), then each page of `names` opened by its name,
+ * as the host opens it: each drawn and settled is handed to `look`, which judges it where it
+ * stands; a page that did not come on top, or closed itself, goes to `unopened` instead.
+ */
+export async function visitPages(
+  page: Page,
+  options: {
+    tabs: boolean;
+    names: readonly string[];
+    look: (name: string) => Promise<void>;
+    unopened: Set<string>;
+    expect: ExpectStatic;
+  },
+): Promise<void> {
+  const { tabs, names, look, unopened, expect } = options;
+  if (tabs) {
+    for (const tab of TABS) {
+      // The start-up pop-ups come when the chain reaches them and may cover the tab bar:
+      // they are dismissed until the tap goes through.
+      await expect
+        .poll(
+          async () => {
+            await dismissAlerts(page);
+            return page
+              .locator(`[data-testid="tab-item-${tab}"]`)
+              .first()
+              .click({ timeout: 3_000 })
+              .then(() => true)
+              .catch(() => false);
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      await settle(page);
+      await dismissAlerts(page);
+      await look(`home.tabs_${tab}`);
+      await scrollPage(page, 0);
+    }
+    await dismissAlerts(page);
+    await page.locator('[data-testid="tab-item-home"]').first().click();
+  }
+
+  for (const name of names) {
+    const opened = await openRegisteredPage(page, name);
+    if (opened) await settle(page);
+    // A page that closes itself (nothing to show without its flow) is only noted.
+    if (!opened || (await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) === 0) unopened.add(name);
+    else await look(name);
+    await dismissAlerts(page);
+    await page.click('[data-testid="stack-to-root"]');
+    await page.waitForSelector(`${TOP_PAGE}[data-route="home.tabs"]`, { timeout: 10_000 });
+  }
 }

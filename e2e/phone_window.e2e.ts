@@ -137,6 +137,45 @@ describe('the phone window', () => {
     }
   });
 
+  it('opens the panel by the tab at the screen edge, over the phone, and gives the screen back', async () => {
+    const { context, page } = await openStandIn({ browser, frame: FRAMES.small });
+    /** What a person's tap at the centre of `testId` would reach, without any scrolling. */
+    const reached = (testId: string) =>
+      page.evaluate((id) => {
+        const target = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        const box = target?.getBoundingClientRect();
+        if (!target || !box || box.bottom <= 0 || box.top >= innerHeight) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && (hit === target || target.contains(hit));
+      }, testId);
+    try {
+      const toggle = page.locator('[data-testid="dev-panel-toggle"]');
+      // Closed, the tab is a strip at the left edge: the module's screen is all but untouched.
+      const tab = await toggle.boundingBox();
+      expect(tab).toMatchObject({ x: 0 });
+      expect(tab!.width * tab!.height).toBeLessThanOrEqual(12 * 40);
+      expect(await reached('dev-rc-data')).toBe(false);
+      await toggle.tap();
+      // Open, the panel and the Back button lie over the screen, each control within reach.
+      for (const id of ['host-back', 'dev-rc-data', 'dev-platform']) {
+        await page.locator(`[data-testid="${id}"]`).scrollIntoViewIfNeeded();
+        expect(await reached(id), id).toBe(true);
+      }
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      await toggle.tap();
+      await expect.poll(() => reached('dev-rc-data')).toBe(false);
+      // The screen's middle is the module's again.
+      const onModule = await page.evaluate(
+        () => !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="module-view"]'),
+      );
+      expect(onModule).toBe(true);
+      const screen = await page.locator('[data-testid="phone-screen"]').boundingBox();
+      expect(screen).toEqual({ x: 0, y: 0, width: 320, height: 568 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the phone again after a restart made while the window was scrolled to the panel', async () => {
     const { context, page } = await openStandIn({ browser, frame: FRAMES.design });
     try {

@@ -46,7 +46,7 @@ export function ModuleApp({ modules, alertLayer, navigator }: ModuleAppProps) {
   // A navigator made by the entry carries its observer already.
   const [observers] = useState(() => (navigator ? [] : [new QVNavigatorObserver(pageChanges)]));
   return (
-    <div data-testid="module-root" style={{ position: 'absolute', inset: 0, fontFamily: 'system-ui, sans-serif' }}>
+    <div data-testid="module-root" style={{ position: 'absolute', inset: 0 }}>
       <QVStackMaterialApp
         routes={routes}
         navigatorObservers={observers}

@@ -7,6 +7,7 @@ import { QVAlertHost, globalAlertBackPressed } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { AppRunStatus, ObserverAppRunStatus, eventBus } from '@src/common/event_bus';
 import { AppColor, AppTextStyle, TarnuColors } from '@src/common/theme';
+import { MODULE_BASE_CLASS, ensureModuleBaseStyles } from '@src/common/theme/module_base';
 
 /** The app's theme colours that the page-stack application and the system bars use. */
 export const TarnuTheme = {
@@ -59,6 +60,8 @@ function useAppRunStatus(): void {
  * the localised texts.
  */
 export function TarnuApp({ children }: { children?: ReactNode }) {
+  // The module's own base: a host's page brings no stylesheet, and the module takes none from it.
+  ensureModuleBaseStyles();
   useLorimel();
   useAppRunStatus();
   return (
@@ -67,6 +70,7 @@ export function TarnuApp({ children }: { children?: ReactNode }) {
         {QVToast.builder(
           <div
             data-testid="tarnu-app"
+            className={MODULE_BASE_CLASS}
             style={{
               position: 'absolute',
               inset: 0,

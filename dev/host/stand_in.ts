@@ -237,6 +237,24 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     ),
   );
   const device = el('div', { className: 'device' }, el('div', { className: 'phone' }, screen), hardware);
+  // In a phone-sized window the panel lies below the screen, out of a person's reach: a narrow
+  // tab at the screen's left edge opens it (and the Back button) as an overlay of its own, and
+  // closes it again. The walks reach the panel where it lies, without the tab.
+  const panelToggle = el('button', {
+    type: 'button',
+    className: 'panel-toggle',
+    'data-testid': 'dev-panel-toggle',
+    'aria-expanded': 'false',
+    'aria-label': 'Developer panel',
+    title: 'Developer panel',
+    text: '⋮',
+    onclick: () => {
+      const open = shell.document.documentElement.classList.toggle('panel-open');
+      panelToggle.setAttribute('aria-expanded', String(open));
+      panelToggle.textContent = open ? 'Close' : '⋮';
+      if (!open) shell.scrollTo(0, 0);
+    },
+  });
   if (phoneWindow) {
     // The hardware buttons and the panel go beside the iframe, in the window around it.
     root.replaceChildren(device);
@@ -245,17 +263,19 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     for (const old of outer.querySelectorAll('[data-phone-part]')) old.remove();
     hardware.dataset.phonePart = '';
     side.dataset.phonePart = '';
+    panelToggle.dataset.phonePart = '';
     outer.querySelector('#stand-in .device')?.append(hardware);
-    outer.querySelector('#stand-in')?.append(side);
+    outer.querySelector('#stand-in')?.append(side, panelToggle);
     window.addEventListener('pagehide', () => {
       hardware.remove();
       side.remove();
+      panelToggle.remove();
     });
   } else {
     // Whether the page starts as the phone is settled before its parts are laid out: a part
     // wider than the screen would widen a phone's layout viewport, and the window's size with it.
     document.documentElement.classList.toggle('fills-window', !boxed && windowIsPhone(window));
-    root.replaceChildren(device, side);
+    root.replaceChildren(device, side, panelToggle);
     // A panel choice that restarts the page gives the scroll back no time, and the browser would
     // restore the restarted page scrolled to the panel, over the phone: a start shows the phone.
     history.scrollRestoration = 'manual';

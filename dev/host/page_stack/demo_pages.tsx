@@ -5,6 +5,7 @@ import type { Targets } from '@lib/protocol';
 import { RouteModule } from '@src/routes';
 import { InvitePopupsDevPage } from './invite_popups_dev';
 import { contactUsNet } from '@src/account/system_settings';
+import { DevButton } from './dev_button';
 
 // Developer-only pages the stand-in adds to the module, to walk the page stack in a browser
 // before the app's own pages exist. They are never part of the shipped module, and show
@@ -28,12 +29,12 @@ function HomePlaceholder() {
     <div style={box} data-testid="dev-home">
       <h1 style={{ fontSize: 20, margin: 0 }}>Tarnu</h1>
       <p data-testid="module-status">{signedIn === null ? '…' : signedIn ? 'Signed in' : 'Signed out'}</p>
-      <button type="button" data-testid="dev-home-open-demo" onClick={() => void PXController.push('demo_opener.dev')}>
+      <DevButton data-testid="dev-home-open-demo" onClick={() => void PXController.push('demo_opener.dev')}>
         Open the page-stack demo
-      </button>
-      <button type="button" data-testid="dev-home-contact-us" onClick={contactUsNet}>
+      </DevButton>
+      <DevButton data-testid="dev-home-contact-us" onClick={contactUsNet}>
         Contact us
-      </button>
+      </DevButton>
     </div>
   );
 }
@@ -54,25 +55,23 @@ function DemoOpener() {
   return (
     <div style={box} data-testid="demo-opener">
       <strong>Page-stack demo</strong>
-      <button
-        type="button"
+      <DevButton
         data-testid="demo-open-result"
         onClick={() =>
           show(PXController.push('demo_result.dev', { params: { from: 'demo_opener.dev', note: 'a & b = c #1 好' } }))
         }
       >
         Open a page for a result
-      </button>
-      <button type="button" data-testid="demo-open-native" onClick={() => show(PXController.push('native_demo.host'))}>
+      </DevButton>
+      <DevButton data-testid="demo-open-native" onClick={() => show(PXController.push('native_demo.host'))}>
         Open a native page for a result
-      </button>
-      <button
-        type="button"
+      </DevButton>
+      <DevButton
         data-testid="demo-run-action"
         onClick={() => show(PXController.action('echo.dev', { params: { word: 'hi there' } }))}
       >
         Run the demo action
-      </button>
+      </DevButton>
       <label>
         <input
           type="checkbox"
@@ -105,9 +104,9 @@ function DemoResult() {
     <div style={box} data-testid="demo-result-page">
       <strong>Result page</strong>
       <code data-testid="demo-params">{JSON.stringify(params)}</code>
-      <button type="button" data-testid="demo-return" onClick={() => void back()}>
+      <DevButton data-testid="demo-return" onClick={() => void back()}>
         Return a result
-      </button>
+      </DevButton>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { ShowInviteStatusPop } from '@src/account/invite';
 import { QVUserPlugin } from '@src/login';
 import { sandboxState } from '@dev/sandbox/state';
 import { INVITE_PRESETS, setInviteScenario, type InviteScenario } from '@dev/sandbox/routes/invite';
+import { DevButton } from './dev_button';
 
 // A developer page of the stand-in, "invite_popups.dev": runs every invitation pop-up entry
 // against a chosen sandbox reply. Never part of the shipped module; its texts are literal.
@@ -29,9 +30,9 @@ export function InvitePopupsDevPage() {
   const hear = (entry: string) => (r: unknown) =>
     setResult(`${entry}: ${typeof r === 'string' ? r : r === undefined ? 'closed' : JSON.stringify(r)}`);
   const run = (testId: string, label: string, action: () => void) => (
-    <button type="button" data-testid={testId} onClick={action}>
+    <DevButton data-testid={testId} onClick={action}>
       {label}
-    </button>
+    </DevButton>
   );
   const presets = (part: keyof InviteScenario, names: PresetName[]) =>
     names.map((n) => run(`invite-dev-${n}`, n, () => choose(part, n)));

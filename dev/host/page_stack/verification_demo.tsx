@@ -7,6 +7,7 @@ import { BiometricControlData, FaceTouchIdentify, type BioSuccessParams } from '
 import { BizRepository } from '@src/repository';
 import { passwordVerification } from '@src/repository/payment_verification';
 import { RouteModule } from '@src/routes';
+import { DevButton } from './dev_button';
 
 // A developer page of the stand-in ("verification_demo.dev"): runs one verification scene or
 // the pay-password sheet against the sandbox, shows every callback, and can post the last
@@ -85,15 +86,15 @@ function VerificationDemo() {
           ))}
         </select>
       </label>
-      <button type="button" data-testid="demo-run-scene" onClick={() => void run()}>
+      <DevButton data-testid="demo-run-scene" onClick={() => void run()}>
         Run scene
-      </button>
-      <button type="button" data-testid="demo-password-sheet" onClick={passwordSheet}>
+      </DevButton>
+      <DevButton data-testid="demo-password-sheet" onClick={passwordSheet}>
         Pay-password sheet
-      </button>
-      <button type="button" data-testid="demo-repost" disabled={!last} onClick={() => void repost()}>
+      </DevButton>
+      <DevButton data-testid="demo-repost" disabled={!last} onClick={() => void repost()}>
         Post the last signature again
-      </button>
+      </DevButton>
       <ol data-testid="demo-log" style={{ margin: 0, paddingLeft: 20 }}>
         {log.map((l, i) => (
           <li key={i}>{l}</li>

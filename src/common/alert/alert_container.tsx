@@ -15,6 +15,7 @@ import { currentFocus, useFocusTrap } from './focus_trap';
 import { useDialogName } from './dialog_name';
 import { ComponentColors } from '@src/common/theme/component_colors';
 import { i18n, useLorimel } from '@lib/lorimel';
+import { MODULE_BASE_CLASS, ensureModuleBaseStyles } from '@src/common/theme/module_base';
 
 /** The scrim behind a dialog or sheet when the caller gives no colour. */
 export const DEFAULT_BARRIER_COLOR = ComponentColors.alert.barrier;
@@ -62,6 +63,8 @@ export function globalAlertBackPressed(): boolean {
  */
 export function QVAlertHost({ children }: { children?: ReactNode }) {
   ensureComponentStyles();
+  // The alert layer draws in the module's own base, whatever page it is mounted in.
+  ensureModuleBaseStyles();
   const snap = useSyncExternalStore(alertStore.subscribe, alertStore.getSnapshot, alertStore.getSnapshot);
   useEffect(() => {
     alertStore.attach(true);
@@ -75,7 +78,12 @@ export function QVAlertHost({ children }: { children?: ReactNode }) {
   // The focus belongs to the topmost alert that is drawn.
   const topIndex = snap.entries.findLastIndex((e) => !snap.covered.has(e.id));
   return (
-    <div data-testid="alert-host" data-focus-scope="" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div
+      data-testid="alert-host"
+      data-focus-scope=""
+      className={MODULE_BASE_CLASS}
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+    >
       {/* While an alert is drawn the pages under it are out of reach of readers and keys, as
           they are of touches: only the sheet on top is read. */}
       <div

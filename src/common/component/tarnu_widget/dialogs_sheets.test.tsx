@@ -206,6 +206,51 @@ describe('bottom-sheet helpers', () => {
     expect(routes()).toHaveLength(0);
   });
 
+  // Each edge is set on its own: one left empty would be drawn by the page's stylesheet (a
+  // phone's web view draws a button's outset border there).
+  const edges = (id: string) => {
+    const s = screen.getByTestId(id).style;
+    return [s.borderTopStyle, s.borderRightStyle, s.borderBottomStyle, s.borderLeftStyle];
+  };
+  it.each([
+    [
+      'three rows with a title',
+      () =>
+        showBottomThreeContent({
+          title: 'Choose',
+          fistRowLabel: 'Camera',
+          onFirstTab: vi.fn(),
+          secondRowLabel: 'Album',
+          onSecondTab: vi.fn(),
+          thirdRowLabel: 'Cancel',
+        }),
+      { 'sheet-row-title': 'bottom', 'sheet-row-first': null, 'sheet-row-second': 'top', 'sheet-row-cancel': null },
+    ],
+    [
+      'four rows',
+      () =>
+        showBottomFourContent({
+          fistRowLabel: 'Question',
+          secondRowLabel: 'By SMS',
+          onSecondTab: vi.fn(),
+          thirdRowLabel: 'By e-mail',
+          onThirdTab: vi.fn(),
+          fourthRowLabel: 'Cancel',
+        }),
+      { 'sheet-row-first': null, 'sheet-row-second': 'top', 'sheet-row-third': 'top', 'sheet-row-cancel': null },
+    ],
+  ] as const)('%s: a thin line above each action row and no other edge', async (_, show, lines) => {
+    show();
+    await settle();
+    for (const [id, line] of Object.entries(lines)) {
+      const want = ['none', 'none', 'none', 'none'];
+      if (line === 'top') want[0] = 'solid';
+      if (line === 'bottom') want[2] = 'solid';
+      expect([id, edges(id)]).toEqual([id, want]);
+    }
+    expect(screen.getByTestId('sheet-row-second').style.borderTop).toBe('0.5px solid rgb(224, 224, 228)');
+  });
+
   it('the phone-prefix sheet closes itself after a choice', async () => {
     const onChange = vi.fn();
     showPhonePrefixSelect<string>(852, onChange, ({ onChange: change, onClose }) => (

@@ -8,6 +8,8 @@ import { TarnuColors } from '@src/common/theme';
 const DARK = TarnuColors.dark;
 const ACTION = TarnuColors.action;
 const SEPARATOR = TarnuColors.separator;
+/** The thin line between the rows of an action sheet. */
+const LINE = `0.5px solid ${SEPARATOR}`;
 
 /** The general sheet's default tag. */
 export const BOTTOM_WITH_CLOSE_ICON_TAG = 'showBottomWithCloseIconPopUp';
@@ -192,9 +194,14 @@ function Row({
     height,
     minHeight: height === undefined ? 52 : undefined,
     padding: padding ?? 0,
-    border: 'none',
-    borderTop: border === 'top' ? `0.5px solid ${SEPARATOR}` : undefined,
-    borderBottom: border === 'bottom' ? `0.5px solid ${SEPARATOR}` : undefined,
+    // Every edge set on its own: an edge left undefined is written empty, and would fall to
+    // whatever stylesheet the page has (a browser's outset button border on a phone).
+    borderTop: border === 'top' ? LINE : 'none',
+    borderBottom: border === 'bottom' ? LINE : 'none',
+    borderLeft: 'none',
+    borderRight: 'none',
+    borderRadius: 0,
+    margin: 0,
     background: 'transparent',
     display: 'flex',
     alignItems: 'center',

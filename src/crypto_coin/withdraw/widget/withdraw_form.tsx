@@ -618,7 +618,15 @@ export function CryptoCoinWithDrawWidget({
               Appsflyer.fireAppsflyerEvent('app_crypto_withdraw_course');
               PXController.push(HELP_ROUTE).catch((e: unknown) => logger.e(String(e)));
             }}
-            style={{ ...styles.body4(TarnuColors.dark), border: 'none', background: 'transparent', cursor: 'pointer' }}
+            style={{
+              ...styles.body4(TarnuColors.dark),
+              // Clear of the screen's edge, as the bar's other text actions.
+              marginRight: 16,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
             {t('crypto_withdraw_help')}
           </button>,
