@@ -242,9 +242,6 @@ describe('first run, as README.md writes it', () => {
     await see('3-D Secure check');
     await tap('Approve');
     await see('Card linked');
-    await tap('Maybe later');
-    await see('Card linked');
-    await tap('Great!');
     await tap('Done');
     for (const tab of ['Earn', 'Crypto', 'Spend', 'Wallet', 'Account']) await see(tab);
     await shoot(page, 'first_run_signed_in', { check: false });
@@ -266,7 +263,7 @@ describe('first run, as README.md writes it', () => {
     await tap('Link card');
     await see('3-D Secure check');
     await tap('Approve');
-    await tap('Maybe later');
+    await see('Card linked');
     // "Card linked" masks the card in four groups, as the card list does.
     await expect.poll(() => shown('**** **** **** 1881').count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await shoot(page, 'first_run_card_linked', { check: false });
