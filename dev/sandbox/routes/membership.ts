@@ -405,30 +405,11 @@ function activate(state: SandboxState, order: Order): void {
   for (const c of cardsOf(state, order.userId)) c.isVipPayCard = c.cardId === order.cardId ? 1 : 0;
   order.status = 1;
   order.dealDate = now;
-  const billId = addBill(state, order.userId, {
-    row: {
-      // The bill names the request that made it, as the payment back end keeps it.
-      ...(order.requestId !== undefined ? { requestId: order.requestId } : {}),
-      billName: localised('Tarnu membership', 'Tarnu 會員', 'Tarnu 会员'),
-      rebateTime: now,
-      billStatus: 1,
-      source: 2,
-      reduceAmount: order.amount,
-      reduceAmountCryptoShortName: currencyName(order.currency),
-      currencyType: 1,
-      billType: 12,
-      billSubType: current ? 34 : 33,
-      cardId: order.cardId,
-    },
-    outBiIlInfo: {
-      withdrawTime: now,
-      applyTime: now,
-      sellerAmount: order.amount,
-      sellerCryptoCoinShortName: currencyName(order.currency),
-      orderNo: order.orderNo,
-      status: 2,
-      vipType: plan.type,
-    },
+  const billId = addMembershipBill(state, order, now, {
+    billStatus: 1,
+    subType: current ? 34 : 33,
+    status: 2,
+    vipType: plan.type,
   });
   recordsOf(state, order.userId).unshift({
     payAmount: order.amount,
@@ -445,19 +426,31 @@ function activate(state: SandboxState, order: Order): void {
 function failedPurchaseBill(state: SandboxState, order: Order): void {
   if (order.requestId === undefined) return;
   const plan = PLANS.find((p) => p.vipSettingId === order.planId);
-  const now = Date.now();
-  addBill(state, order.userId, {
+  addMembershipBill(state, order, Date.now(), { billStatus: 2, subType: 33, status: 3, vipType: plan?.type ?? 0 });
+}
+
+/**
+ * A membership payment's bill (`billStatus` 1 paid, 2 failed; `status` of its detail 2 done, 3
+ * failed), naming the request that made it, as the payment back end keeps it.
+ */
+function addMembershipBill(
+  state: SandboxState,
+  order: Order,
+  now: number,
+  bill: { billStatus: number; subType: number; status: number; vipType: number },
+): number {
+  return addBill(state, order.userId, {
     row: {
-      requestId: order.requestId,
+      ...(order.requestId !== undefined ? { requestId: order.requestId } : {}),
       billName: localised('Tarnu membership', 'Tarnu 會員', 'Tarnu 会员'),
       rebateTime: now,
-      billStatus: 2,
+      billStatus: bill.billStatus,
       source: 2,
       reduceAmount: order.amount,
       reduceAmountCryptoShortName: currencyName(order.currency),
       currencyType: 1,
       billType: 12,
-      billSubType: 33,
+      billSubType: bill.subType,
       cardId: order.cardId,
     },
     outBiIlInfo: {
@@ -466,8 +459,8 @@ function failedPurchaseBill(state: SandboxState, order: Order): void {
       sellerAmount: order.amount,
       sellerCryptoCoinShortName: currencyName(order.currency),
       orderNo: order.orderNo,
-      status: 3,
-      vipType: plan?.type ?? 0,
+      status: bill.status,
+      vipType: bill.vipType,
     },
   });
 }
