@@ -415,6 +415,18 @@ describe('amount step and result', () => {
       20_000,
     );
 
+    it('a bill whose detail cannot be read: the coins it credits, the points not known, never a figure of its own', async () => {
+      kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'dropReply');
+      kit.sandbox.controls.faults.set('api/account/bill/detail', 'network');
+      await convert();
+      kit.sandbox.controls.faults.clear();
+      expect(screen.getByTestId('rava-result-msg').textContent).toContain('[[trade_trans_result_bill_msg]]');
+      expect(screen.getByTestId('rava-result-coins').textContent).toBe('3,200');
+      const result = screen.getByTestId('rava-step-result').textContent ?? '';
+      expect(result).toContain('[[trade_trans_result_not_known]]');
+      expect(result).not.toContain('12,420');
+    });
+
     it("this request's bill showing later turns the checking step to its result", async () => {
       const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
       kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'network');
