@@ -8,9 +8,9 @@ import { FRAMES, TOP_PAGE, openStandIn, setFault, setFrame, shoot, signIn, type 
 // one first), amount by slider and buttons, conversion and result; then the web-page mode,
 // first with 2002 alone, then with the partner cards linked: the card with another mobile at
 // the bank, the card below one step, and a card picked in the sheet through an expired code
-// to a conversion the bank refuses; last, a conversion whose answer is lost and whose points
-// cannot be read back ("we are checking", in English and zh_HK), and one whose answers are lost
-// but whose points prove it (in English and zh_HK).
+// to a conversion the bank refuses; last, a conversion whose request is lost and whose bill
+// has not shown ("we are checking", in English and zh_HK), and one whose answer is
+// lost but whose bill proves it (in English and zh_HK).
 describe('points conversion', () => {
   let browser: Browser;
   let page: Page;
@@ -268,7 +268,7 @@ describe('points conversion', () => {
     ['en', FRAMES.design.label, FRAMES.design, 'We are checking your conversion', 'points_step_checking'],
     ['ca', FRAMES.design.label, FRAMES.design, '我們正在核實您的兌換', 'points_step_checking_zh_hk'],
   ])(
-    '%s at %s: a conversion whose answer and points both cannot be read is being checked, with no second try',
+    '%s at %s: a conversion whose request was lost and whose bill has not shown is being checked, with no second try',
     async (key, _label, frame, title, shot) => {
       await setFrame(page, frame);
       await page.selectOption('[data-testid="dev-language"]', key);
@@ -279,13 +279,12 @@ describe('points conversion', () => {
         await typeCode('123456');
         await until('rava-step-amount');
         await poll(() => id('rava-points').innerText()).toBe('828');
-        await setFault(page, 'api/account/point/convert/execute', 'dropReply');
-        await setFault(page, 'api/account/point/convert/point/balance', 'network');
+        // The request is lost on its way: the back end never sees it, so no bill of it shows.
+        await setFault(page, 'api/account/point/convert/execute', 'network');
         // Convert lies at the foot of the step: the body scrolls down to it.
         await id('rava-convert').click();
         await until('rava-step-checking');
         await setFault(page, 'api/account/point/convert/execute', null);
-        await setFault(page, 'api/account/point/convert/point/balance', null);
         expect(await id('rava-step-checking').innerText()).toContain(title);
         expect(await marks()).toEqual(['✓', '✓', '✓', '4']);
         expect(await page.locator('[data-testid="rava-convert"]:visible').count()).toBe(0);
@@ -312,12 +311,13 @@ describe('points conversion', () => {
     },
   );
 
-  // The bank takes the points, and neither answer reaches the app: the points read back prove the
-  // conversion, so the result says what they prove, with the coins not known and no order.
+  // The bank takes the points and the answer never reaches the app: the bill that names the
+  // request proves the conversion, so the result says what that bill states (the points and the
+  // coins credited, its bonus included), and nothing is sent again to learn it.
   it.each([
-    ['en', 'Not known yet', 'points_step_result_proven'],
-    ['ca', '暫未知道', 'points_step_result_proven_zh_hk'],
-  ])('%s: a conversion proven by the points alone shows only what they prove', async (key, notKnown, shot) => {
+    ['en', translations.en, 'points_step_result_from_bill'],
+    ['ca', translations.zh_HK, 'points_step_result_from_bill_zh_hk'],
+  ])('%s: a conversion whose answer was lost shows what its bill states', async (key, texts, shot) => {
     await inSandbox(`points.setPointsScenario(state, 2101, {});`);
     await page.selectOption('[data-testid="dev-language"]', key);
     await settle();
@@ -328,13 +328,25 @@ describe('points conversion', () => {
     // The smallest amount, so that the card has points for both languages.
     for (let i = 0; i < 2; i++) await id('rava-points-sub').click();
     await poll(() => id('rava-points').innerText()).toBe('414');
-    await setFault(page, 'api/account/point/convert/execute', 'dropReply');
-    await id('rava-convert').click();
-    await until('rava-step-result');
-    await setFault(page, 'api/account/point/convert/execute', null);
-    expect(await id('rava-result-coins-not-known').innerText()).toBe(notKnown);
-    expect(await id('rava-step-result').innerText()).toContain('414');
-    await settle();
+    const sent: string[] = [];
+    const onRequest = (r: { url(): string }) => {
+      if (r.url().includes('point/convert/execute')) sent.push(r.url());
+    };
+    page.on('request', onRequest);
+    try {
+      await setFault(page, 'api/account/point/convert/execute', 'dropReply');
+      await id('rava-convert').click();
+      await until('rava-step-result');
+      await setFault(page, 'api/account/point/convert/execute', null);
+      expect(await id('rava-result-msg').innerText()).toBe(texts.trade_trans_result_bill_msg);
+      expect(await id('rava-step-result').innerText()).toContain('414');
+      // 100 coins for two steps and the 5 of the first bonus tier, as the bill credits them.
+      expect(await id('rava-result-coins').innerText()).toBe('105');
+      await settle();
+      expect(sent).toHaveLength(1);
+    } finally {
+      page.off('request', onRequest);
+    }
     await shoot(page, shot);
     await leaveResultInEnglish();
   });

@@ -206,7 +206,7 @@ function PointsSteps() {
 const points: Flow = {
   name: 'points conversion',
   action: 'api/account/point/convert/execute',
-  reRead: 'api/account/point/convert/point/balance',
+  reRead: 'api/account/bill/list/page',
   sentIds: () => vi.mocked(TradeRepository.executeConvertPoint).mock.calls.map((c) => c[2]),
   async open() {
     vi.spyOn(TradeRepository, 'executeConvertPoint');

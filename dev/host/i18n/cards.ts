@@ -85,8 +85,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     trade_trans_result_reward_title: ' + bonus',
     trade_trans_result_success: 'Conversion successful',
     trade_trans_result_success_msg: 'Card %s1 converted %s2 points. Order %s3.',
-    trade_trans_result_proven_msg:
-      "Your card's points show %s points were converted. The order and the Tarnu Coins credited could not be read yet: they will show in your records.",
+    trade_trans_result_bill_msg: 'Your Tarnu Coins records show this conversion went through, as shown below.',
     trade_trans_result_not_known: 'Not known yet',
     trade_trans_result_checking: 'We are checking your conversion',
     trade_trans_result_checking_desc:
@@ -268,8 +267,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     trade_trans_result_reward_title: ' + 奖励',
     trade_trans_result_success: '兑换成功',
     trade_trans_result_success_msg: '卡 %s1 已兑换 %s2 积分，订单号 %s3。',
-    trade_trans_result_proven_msg:
-      '您的卡积分显示已兑换 %s 积分。订单及入账的 Tarnu Coins 暂未能读取，稍后会显示在您的记录中。',
+    trade_trans_result_bill_msg: '您的 Tarnu Coins 记录显示此兑换已完成，详情如下。',
     trade_trans_result_not_known: '暂未知道',
     trade_trans_result_checking: '我们正在核实您的兑换',
     trade_trans_result_checking_desc:
@@ -445,8 +443,7 @@ export const texts: { en: Record<string, string>; zh_CN: Record<string, string>;
     trade_trans_result_reward_title: ' + 獎勵',
     trade_trans_result_success: '兌換成功',
     trade_trans_result_success_msg: '卡 %s1 已兌換 %s2 積分，訂單號 %s3。',
-    trade_trans_result_proven_msg:
-      '您的卡積分顯示已兌換 %s 積分。訂單及入賬的 Tarnu Coins 暫未能讀取，稍後會顯示在您的記錄中。',
+    trade_trans_result_bill_msg: '您的 Tarnu Coins 記錄顯示此兌換已完成，詳情如下。',
     trade_trans_result_not_known: '暫未知道',
     trade_trans_result_checking: '我們正在核實您的兌換',
     trade_trans_result_checking_desc:

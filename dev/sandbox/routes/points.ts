@@ -132,6 +132,11 @@ export function setPointsScenario(state: SandboxState, cardId: number, scenario:
   pointsOf(state, cardId).scenario = { ...scenario };
 }
 
+/** Moves one card's bank points, as a conversion elsewhere (another device, the bank) would. */
+export function movePoints(state: SandboxState, cardId: number, by: number): void {
+  pointsOf(state, cardId).balance += by;
+}
+
 /** "cardId" travels as a text of digits here; the card must be the user's partner-bank card. */
 function ravaCard(req: SandboxRequest): SandboxCard | Refusal {
   const id = textField(req.body, 'cardId');

@@ -3,13 +3,17 @@ import { useState } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { PARTNER_CARD_IDS, linkPartnerCards } from '@dev/sandbox/routes/cards';
-import { setPointsScenario } from '@dev/sandbox/routes/points';
+import { movePoints, setPointsScenario } from '@dev/sandbox/routes/points';
+import { addBill } from '@dev/sandbox/routes/rewards';
+import { RECHECK_EVERY_MS } from '@src/repository/payment_outcome';
 import { BizRepository, TradeRepository } from '@src/repository';
 import { ConvertPointBalance, PointConvertClauseAndRules, PointConvertExecuteRes } from '@src/model/rava_balance';
 import RavaIntegralTransformPage, { HeadProcessWidget } from './rava_integral_transform_page';
 import {
   AMOUNT_CLAUSE_ID,
   CARD_CLAUSE_ID,
+  ConversionCheckingWidget,
+  type PointsRecheck,
   RavaIntegralTrans,
   TransformSuccessWidget,
   ValidateIdentityWidget,
@@ -291,7 +295,7 @@ describe('amount step and result', () => {
     await TradeRepository.captchaVerify('123456', String(cardId));
   };
 
-  it('renews the request id after a refusal; a lost reply that converted asks its result with the same id', async () => {
+  it('renews the request id after a refusal; a lost reply that converted is learned from its bill, sending nothing more', async () => {
     await ready(2002);
     const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
     const requestIds = () => sent.mock.calls.map((c) => c[2]);
@@ -309,38 +313,134 @@ describe('amount step and result', () => {
     await kit.settle(6);
     kit.sandbox.controls.faults.delete('api/account/point/convert/execute');
     await kit.settle(6);
-    const [refused, dropped, asked] = requestIds();
-    expect(requestIds()).toHaveLength(3);
+    const [refused, dropped] = requestIds();
+    expect(requestIds()).toHaveLength(2);
     expect(dropped).not.toBe(refused);
-    expect(asked).toBe(dropped);
-    // The dropped request had converted (the points show it): the same id answers that result.
+    // The dropped request had converted: its bill, naming it, proves it, as the bill states it.
     expect(onNext).toHaveBeenCalledTimes(1);
-    expect(onNext.mock.calls[0]![0]).toMatchObject({ status: 3, ravaPoints: 12420, ravaBalance: 60 });
+    expect(onNext.mock.calls[0]![0]).toMatchObject({ status: 3, ravaPoints: 12420, convertTarnuCoins: 3200 });
   });
 
-  it('both the reply and its same-id follow-up lost: the result shows what the points prove and nothing more', async () => {
-    await ready(2002);
+  describe('a lost reply read from the conversion bills', () => {
+    const CARD = 2002;
+    const SIZE = 12420;
+    /** A points conversion bill of the seeded user, as the back end writes one. */
+    const bill = (requestId: string, billStatus: number) =>
+      addBill(kit.sandbox.state, '10001', {
+        row: {
+          requestId,
+          billName: 'RAVA points conversion',
+          rebateTime: Date.now(),
+          billStatus,
+          source: 1,
+          addAmount: 3200,
+          addAmountCryptoShortName: 'TC',
+          currencyType: 3,
+          billType: 3,
+          billSubType: 3,
+          cardId: CARD,
+        },
+        inBillInfo: {
+          status: billStatus === 1 ? 3 : 4,
+          exchangeBankCoin: SIZE,
+          rebateAmount: 3200,
+          orderNo: 'PC-other',
+        },
+      });
     function Steps() {
       const [end, setEnd] = useState<PointConvertExecuteRes | null>(null);
+      const [checking, setChecking] = useState<PointsRecheck | null>(null);
       if (end) return <TransformSuccessWidget convertResult={end} />;
-      return <RavaIntegralTrans cardId="2002" onNext={setEnd} onChecking={() => undefined} />;
+      if (checking) return <ConversionCheckingWidget recheck={checking} onDone={setEnd} />;
+      return <RavaIntegralTrans cardId={String(CARD)} onNext={setEnd} onChecking={setChecking} />;
     }
-    kit.page(<Steps />);
-    await kit.settle(6);
-    expect(screen.getByTestId('rava-points').textContent).toBe('12,420');
-    // The server converts (3,000 coins and a 200 bonus), and neither answer reaches the app.
-    kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'dropReply');
-    tap('rava-convert');
-    await kit.settle(12);
-    expect(count('convert/execute')).toBe(2);
-    expect(screen.getByTestId('rava-result-header').textContent).toContain('[[trade_trans_result_success]]');
-    const result = screen.getByTestId('rava-step-result').textContent ?? '';
-    expect(screen.getByTestId('rava-result-msg').textContent).toContain('[[trade_trans_result_proven_msg]]');
-    expect(result).not.toContain('[[trade_trans_result_success_msg]]');
-    // The points taken are proven by the card's points; the coins are not known.
-    expect(result).toContain('12,420');
-    expect(screen.getByTestId('rava-result-coins-not-known').textContent).toBe('[[trade_trans_result_not_known]]');
-    expect(result).not.toMatch(/3,000|3,200|\bPC\d/);
+    const convert = async () => {
+      await ready(CARD);
+      kit.page(<Steps />);
+      await kit.settle(6);
+      expect(screen.getByTestId('rava-points').textContent).toBe('12,420');
+      tap('rava-convert');
+      await kit.settle(12);
+    };
+    /** One round of the watch of the checking step. */
+    const nextRead = () => act(() => new Promise((r) => setTimeout(r, RECHECK_EVERY_MS + 500)));
+
+    it.each<[string, 'dropReply' | 'network', () => void, 'done' | 'checking']>([
+      ["this request's bill (the back end converted, its reply was lost)", 'dropReply', () => undefined, 'done'],
+      [
+        'a bill of another request of the same size, the points down by as much',
+        'network',
+        () => {
+          bill('elsewhere', 1);
+          movePoints(kit.sandbox.state, CARD, -SIZE);
+        },
+        'checking',
+      ],
+      [
+        'the points down by the same amount elsewhere, no bill',
+        'network',
+        () => movePoints(kit.sandbox.state, CARD, -SIZE),
+        'checking',
+      ],
+      ['a failed bill of another request', 'network', () => void bill('elsewhere', 2), 'checking'],
+    ])(
+      '%s: %s',
+      async (_name, fault, elsewhere, shown) => {
+        const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
+        kit.sandbox.controls.faults.set('api/account/point/convert/execute', fault);
+        await convert();
+        kit.sandbox.controls.faults.delete('api/account/point/convert/execute');
+        elsewhere();
+        const billReads = count('bill/list/page');
+        await nextRead();
+        await kit.settle(6);
+        if (shown === 'done') {
+          expect(screen.getByTestId('rava-result-header').textContent).toContain('[[trade_trans_result_success]]');
+          expect(screen.getByTestId('rava-result-msg').textContent).toContain('[[trade_trans_result_bill_msg]]');
+          // What the bill states: the points it converted and the coins it credited (the bonus included).
+          const result = screen.getByTestId('rava-step-result').textContent ?? '';
+          expect(result).toContain('12,420');
+          expect(screen.getByTestId('rava-result-coins').textContent).toBe('3,200');
+        } else {
+          // Nothing of another request counts: not done, not failed, still read.
+          expect(screen.getByTestId('rava-step-checking')).toBeInTheDocument();
+          expect(screen.queryByTestId('rava-step-result')).toBeNull();
+          expect(count('bill/list/page')).toBeGreaterThan(billReads);
+        }
+        // Learning the outcome never sends the conversion again: the back end saw the lost
+        // request (dropped reply) or nothing at all (lost on its way).
+        expect(sent).toHaveBeenCalledTimes(1);
+        expect(count('convert/execute')).toBe(fault === 'network' ? 0 : 1);
+      },
+      20_000,
+    );
+
+    it('a bill whose detail cannot be read: the coins it credits, the points not known, never a figure of its own', async () => {
+      kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'dropReply');
+      kit.sandbox.controls.faults.set('api/account/bill/detail', 'network');
+      await convert();
+      kit.sandbox.controls.faults.clear();
+      expect(screen.getByTestId('rava-result-msg').textContent).toContain('[[trade_trans_result_bill_msg]]');
+      expect(screen.getByTestId('rava-result-coins').textContent).toBe('3,200');
+      const result = screen.getByTestId('rava-step-result').textContent ?? '';
+      expect(result).toContain('[[trade_trans_result_not_known]]');
+      expect(result).not.toContain('12,420');
+    });
+
+    it("this request's bill showing later turns the checking step to its result", async () => {
+      const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
+      kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'network');
+      await convert();
+      kit.sandbox.controls.faults.delete('api/account/point/convert/execute');
+      expect(screen.getByTestId('rava-step-checking')).toBeInTheDocument();
+      // The back end carries the request out late: its bill names it.
+      bill(sent.mock.calls[0]![2], 1);
+      await nextRead();
+      await kit.settle(6);
+      expect(screen.getByTestId('rava-result-msg').textContent).toContain('[[trade_trans_result_bill_msg]]');
+      expect(screen.getByTestId('rava-result-coins').textContent).toBe('3,200');
+      expect(sent).toHaveBeenCalledTimes(1);
+    }, 20_000);
   });
 
   it('an amount below the minimum alerts before sending and goes back to the slider points', async () => {

@@ -8,7 +8,9 @@ export { CODE_SECONDS, ValidateOncePwd } from './step_pwd';
 export { AMOUNT_CLAUSE_ID, POINTS_FLOW, RavaIntegralTrans } from './step_trans_integral';
 export {
   ConversionCheckingWidget,
-  provenConversion,
+  conversionOfBill,
+  pointsBillNet,
+  POINTS_BILL_TYPE,
   recheckConversion,
   TransformSuccessWidget,
   type PointsRecheck,

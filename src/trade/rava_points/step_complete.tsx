@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { MaskedText } from '@src/common/component/text/spoken_as';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -10,45 +10,70 @@ import { useResultHeading } from '@src/common/component/result_page/result_headi
 import { FitLine } from '@src/common/component/text/fit_line';
 import { TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
-import { PointConvertExecuteRes, type ConvertPointBalance } from '@src/model/rava_balance';
+import { PointConvertExecuteRes } from '@src/model/rava_balance';
+import type { BillListItem } from '@src/model/bill_list_model';
+import type { RewardsDetailModel } from '@src/model/reward_detail_model';
 import { exactAmountOf } from '@src/model/json_convert';
-import { TradeRepository } from '@src/repository';
-import { judgeByChange } from '@src/repository/payment_outcome';
+import { readBillOf } from '@src/common/outcome/bill_record';
+import { bizRewardsEndpoints } from '@src/repository/biz_repository_rewards';
+import type { RecordReading } from '@src/repository/payment_outcome';
 import { useRecordWatch } from '@src/repository/use_record_watch';
 import { knownNumShow, longNumShow } from '@src/utils/amount_texts';
-import { fillResultLine, provenPointsTaken } from './points_rules';
+import { fillResultLine } from './points_rules';
 import { DARK, ORANGE, card } from './step_parts';
 
 // Step "complete": the result, or "we are checking" while a conversion is not confirmed yet.
 
+/** The bill type of a points conversion among the rewards bills. */
+export const POINTS_BILL_TYPE = 3;
+
+/** The reads that learn a conversion's outcome from its bill. */
+export const pointsBillNet = {
+  /** The newest bills of points conversions, where the bill of one whose answer was lost shows. */
+  fetchConversionBills: () => bizRewardsEndpoints.fetchBillInfoList({ pageNum: 1, billType: POINTS_BILL_TYPE }),
+  fetchBillDetail: (billId: number) => bizRewardsEndpoints.fetchBillInfoDetail(billId),
+};
+
+/** A bill's status when its conversion failed. */
+const BILL_FAILED = 2;
+
+/** Results built from a conversion's bill rather than from the conversion's own answer. */
+const fromBill = new WeakSet<PointConvertExecuteRes>();
+
 /**
- * The result of a conversion known only from the card's points read before and after it: the
- * points taken and the points left. The order, the card number and the coins credited (a bonus
- * tier may have added to them) are not known, so they stay unset.
+ * The result of a conversion as its bill states it: the coins credited (the bill's amount, any
+ * bonus included) and, where its detail could be read, the points converted and the order. The
+ * card number and the points left are not on the bill, so they stay unset; a failed bill is a
+ * failed conversion.
  */
-export function provenConversion(before: number | undefined, after: number | undefined): PointConvertExecuteRes {
-  const taken = before !== undefined && after !== undefined ? provenPointsTaken(before, after) : undefined;
-  return PointConvertExecuteRes.read({
-    ...(after === undefined ? {} : { ravaBalance: after }),
-    ...(taken === undefined ? {} : { ravaPoints: taken }),
+export function conversionOfBill(bill: BillListItem, detail?: RewardsDetailModel): PointConvertExecuteRes {
+  if (bill.billStatus === BILL_FAILED) return PointConvertExecuteRes.read({ status: 4 });
+  const coins = exactAmountOf(bill, 'addAmount');
+  const points = detail?.exchangeBankCoin;
+  const r = PointConvertExecuteRes.read({
     status: 3,
+    ...(coins === undefined ? {} : { convertTarnuCoins: coins }),
+    ...(points === undefined || !Number.isFinite(points) ? {} : { ravaPoints: points }),
+    ...(detail?.orderNo ? { orderNo: detail.orderNo } : {}),
   });
+  fromBill.add(r);
+  return r;
 }
 
 /**
- * A result whose order the server did not name is one judged from the points alone: it says
- * only what those prove, and marks the coins as not known.
+ * A result read from the conversion's bill says only what the bill states: a figure the bill
+ * does not carry reads "not known", never 0.
  */
 export function TransformSuccessWidget({ convertResult }: { convertResult: PointConvertExecuteRes | null }) {
   const styles = useAppTextStyle();
   const status = convertResult?.status;
   const failed = status === 1 || status === 4;
   const reward = convertResult?.rewardTarnuCoins ?? 0;
-  const fromPointsOnly = !failed && status === 3 && !convertResult?.orderNo;
+  const fromRecord = !failed && status === 3 && !!convertResult && fromBill.has(convertResult);
   const pointsText = convertResult?.ravaPoints === undefined ? '' : longNumShow(convertResult.ravaPoints);
   const coins = convertResult?.convertTarnuCoins;
-  const message = fromPointsOnly
-    ? formatText(i18n('trade_trans_result_proven_msg'), pointsText)
+  const message = fromRecord
+    ? i18n('trade_trans_result_bill_msg')
     : fillResultLine(i18n('trade_trans_result_success_msg'), [
         convertResult?.cardNum ?? '',
         longNumShow(convertResult?.ravaPoints ?? 0),
@@ -78,7 +103,7 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
               style={{ ...styles.subtitle2(colorWithOpacity(DARK, 1)), marginTop: 12, height: 38, marginBottom: 16 }}
             >
               <FitLine align="center">
-                {fromPointsOnly && pointsText === ''
+                {fromRecord && pointsText === ''
                   ? i18n('trade_trans_result_not_known')
                   : knownNumShow(convertResult?.ravaPoints)}
               </FitLine>
@@ -96,7 +121,7 @@ export function TransformSuccessWidget({ convertResult }: { convertResult: Point
             >
               {/* Every digit the result carries, fitted to its half; one not known reads "--", not 0. */}
               <FitLine align="center">
-                {fromPointsOnly && coins === undefined ? (
+                {fromRecord && coins === undefined ? (
                   <span data-testid="rava-result-coins-not-known" style={styles.body2(colorWithOpacity(DARK, 0.6))}>
                     {i18n('trade_trans_result_not_known')}
                   </span>
@@ -195,44 +220,46 @@ function ResultHeadline({
   );
 }
 
-/** Reads a conversion not confirmed yet again: its result once the card's points prove it, else null. */
-export type PointsRecheck = () => Promise<PointConvertExecuteRes | null>;
+/**
+ * A conversion not confirmed yet, as the screens that show it read it: one watch (`key`) reads
+ * its bill with `read`, which never sends the conversion again; `result` is what the bill proved.
+ */
+export type PointsRecheck = {
+  /** The watch name of the conversion's record, shared by every screen showing it. */
+  key: string;
+  read: () => Promise<RecordReading>;
+  /** The result once a read has proven the outcome; null until then. */
+  result: () => PointConvertExecuteRes | null;
+};
 
 /**
- * The card's points read again: taken by exactly the points asked, the conversion went through,
- * and the same request id asks for its result (which converts nothing more); when that answer
- * does not come either, the result shows only what the points prove. Null while they do not.
+ * Reads the conversion bills for the one that names `requestId`: only that bill tells of this
+ * conversion (made, or failed by its own state), and its result is what the bill states. A bill
+ * of another conversion of the same size, or points that fell by the same amount, may be another
+ * device's and prove nothing. Learning the outcome never sends the conversion again.
  */
 export async function recheckConversion(
-  cardId: string,
-  before: ConvertPointBalance,
-  asked: string,
   requestId: string,
-): Promise<PointConvertExecuteRes | null> {
-  let read;
-  try {
-    read = await TradeRepository.convertPointBalance(cardId);
-  } catch (e) {
-    logger.e(`points balance after a conversion: ${String(e)}`);
+): Promise<{ reading: RecordReading; result?: PointConvertExecuteRes }> {
+  const { reading, bill } = await readBillOf(() => pointsBillNet.fetchConversionBills(), requestId);
+  if (reading === 'unknown' || !bill) return { reading: 'unknown' };
+  let detail: RewardsDetailModel | undefined;
+  if (reading === 'done' && bill.id !== undefined) {
+    try {
+      const r = await pointsBillNet.fetchBillDetail(bill.id);
+      detail = isOutcomeKnown(r) && r.code === 200 ? (r.data?.inBillInfo ?? undefined) : undefined;
+    } catch (e) {
+      logger.e(`points conversion bill: ${String(e)}`);
+    }
   }
-  const after = isOutcomeKnown(read) && read.code === 200 ? read.data?.ravaBalance : undefined;
-  if (judgeByChange(before.ravaBalance, after, -Number(asked)) !== 'done') return null;
-  let again;
-  try {
-    again = await TradeRepository.executeConvertPoint(asked, cardId, requestId);
-  } catch (e) {
-    logger.e(`points conversion result: ${String(e)}`);
-  }
-  return isOutcomeKnown(again) && again.code === 200 && again.data
-    ? again.data
-    : provenConversion(before.ravaBalance, after);
+  return { reading, result: conversionOfBill(bill, detail) };
 }
 
 /**
- * "We are checking": the conversion got no answer and the points read again could not tell
- * whether it went through, so it may still go through: no "failed", and no way to convert
- * again from here; the rewards records will show it. While shown it reads the card's points
- * again (`recheck`) and hands the result on once they prove it.
+ * "We are checking": the conversion got no answer and no bill of it has shown yet, so it may
+ * still go through: no "failed", and no way to convert again from here; the rewards records
+ * will show it. While shown it reads the bills again (`recheck`, in the watch every screen of
+ * this conversion shares) and hands the result on once its bill proves it.
  */
 export function ConversionCheckingWidget({
   recheck,
@@ -242,13 +269,12 @@ export function ConversionCheckingWidget({
   onDone?: (r: PointConvertExecuteRes) => void;
 } = {}) {
   const styles = useAppTextStyle();
-  const found = useRef<PointConvertExecuteRes | null>(null);
-  const watch = useRecordWatch(!!recheck, async () => {
-    const r = recheck ? await recheck() : null;
-    found.current = r;
-    return r ? 'done' : 'unknown';
-  });
-  const done = watch.phase === 'done' ? found.current : null;
+  const watch = useRecordWatch(
+    !!recheck,
+    () => (recheck ? recheck.read() : Promise.resolve('unknown' as const)),
+    recheck ? { key: recheck.key } : undefined,
+  );
+  const done = watch.phase === 'done' || watch.phase === 'notDone' ? (recheck?.result() ?? null) : null;
   useEffect(() => {
     if (done) onDone?.(done);
   }, [done, onDone]);

@@ -21,6 +21,7 @@ import {
 } from '@src/model/rava_balance';
 import { exactAmountOf } from '@src/model/json_convert';
 import { TradeRepository } from '@src/repository';
+import type { RecordReading } from '@src/repository/payment_outcome';
 import { longNumShow, parseDecimal, UNKNOWN_AMOUNT } from '@src/utils/amount_texts';
 import { SliderBar } from './points_slider';
 import {
@@ -41,6 +42,11 @@ export const AMOUNT_CLAUSE_ID = 'cl0gc1kpj000a3f65td7z9zzy';
 /** The flow's name among the actions a reopened page tells of. */
 export const POINTS_FLOW = 'points_conversion';
 
+/** The watch name of one conversion's record, shared by the screens that show it. */
+export function pointsWatchKey(requestId: string): string {
+  return `${POINTS_FLOW}:${requestId}`;
+}
+
 export function RavaIntegralTrans({
   cardId,
   held = false,
@@ -52,8 +58,8 @@ export function RavaIntegralTrans({
   held?: boolean;
   onNext: (r: PointConvertExecuteRes) => void;
   /**
-   * A conversion not confirmed yet: the page shows "we are checking", and `recheck` reads the
-   * card's points again (its result once they prove the conversion, null while they do not).
+   * A conversion not confirmed yet: the page shows "we are checking", and `recheck` reads its
+   * bill again (its result once the bill proves the outcome).
    */
   onChecking: (recheck: PointsRecheck) => void;
 }) {
@@ -166,7 +172,7 @@ export function RavaIntegralTrans({
       const reply = await TradeRepository.executeConvertPoint(points, cardId, requestId);
       stopBack();
       answered = isOutcomeKnown(reply);
-      if (!answered) answered = await judgeUnanswered(balance, points, requestId);
+      if (!answered) answered = await judgeUnanswered(points, requestId);
       else if (reply?.code === 200 && reply.data) {
         if (shown.current) onNext(reply.data);
         else left('done');
@@ -185,35 +191,36 @@ export function RavaIntegralTrans({
   };
 
   /**
-   * The conversion got no answer (none, or the client's own time-out envelope): the card's points
-   * read again tell whether it went through. Done: the same request id asks for the result, which
-   * converts nothing more; when that answer does not come either, the result shows only what the
-   * points read again prove (the points taken and the points left), never a figure of its own
-   * making. Not done: the user may try again, with the same id. Not known: the "we are checking"
-   * result, with no way to convert again. True when the outcome is settled.
+   * The conversion got no answer (none, or the client's own time-out envelope): only its bill,
+   * the one that names this request, tells whether it went through, and the result shown is what
+   * that bill states. Nothing is sent again to learn it: a conversion the server never saw would
+   * be made now. Not known yet: the "we are checking" result, with no way to convert again,
+   * which keeps reading the bills. True when the outcome is settled.
    */
-  const judgeUnanswered = async (before: ConvertPointBalance, asked: string, requestId: string): Promise<boolean> => {
-    // Whoever proves it (this step, or the page opened again) tells the others it is done.
-    const recheck = async () => {
-      const r = await recheckConversion(cardId, before, asked, requestId);
-      if (r) earlierActions.note(POINTS_FLOW, { phase: 'done', amount: longNumShow(asked), ref: cardId });
-      return r;
+  const judgeUnanswered = async (asked: string, requestId: string): Promise<boolean> => {
+    const key = pointsWatchKey(requestId);
+    const amount = longNumShow(asked);
+    let proven: PointConvertExecuteRes | null = null;
+    const read = async (): Promise<RecordReading> => {
+      const { reading, result } = await recheckConversion(requestId);
+      if (reading === 'unknown' || !result) return 'unknown';
+      proven = result;
+      // Whoever proves it (this step, or the page opened again) tells the others.
+      const note = earlierActions.of(POINTS_FLOW);
+      if (note?.phase === 'checking' && note.key === key)
+        earlierActions.note(POINTS_FLOW, { phase: reading, amount, ref: cardId, msg: '' });
+      return reading;
     };
-    const result = await recheck();
-    if (result) {
-      if (shown.current) onNext(result);
-      else earlierActions.note(POINTS_FLOW, { phase: 'done', amount: longNumShow(asked), ref: cardId });
+    const first = await read();
+    if (first !== 'unknown' && proven) {
+      if (shown.current) onNext(proven);
+      else earlierActions.note(POINTS_FLOW, { phase: first, amount, ref: cardId, msg: '' });
       return true;
     }
-    // The points unchanged prove only that it has not been carried out yet; the conversion page,
+    // No bill of it yet proves only that it has not been carried out yet; the conversion page,
     // opened again meanwhile, says so and offers no second one.
-    earlierActions.note(POINTS_FLOW, {
-      phase: 'checking',
-      amount: longNumShow(asked),
-      ref: cardId,
-      read: async () => ((await recheck()) ? 'done' : 'unknown'),
-    });
-    if (shown.current) onChecking(recheck);
+    earlierActions.note(POINTS_FLOW, { phase: 'checking', amount, ref: cardId, read, key });
+    if (shown.current) onChecking({ key, read, result: () => proven });
     return false;
   };
 
