@@ -10,10 +10,14 @@ import { join, relative } from 'node:path';
 export const OUT_DIR = 'dist';
 /** The initial chunks, written by `buildAndReport` for size-limit (.size-limit.mjs). */
 export const INITIAL_FILES = join(OUT_DIR, '.vite', 'initial-files.json');
-/** The budget of the gzipped initial JavaScript, as size-limit reads it. */
-export const INITIAL_BUDGET = '117 KiB';
+/**
+ * The budget of the gzipped initial JavaScript, as size-limit reads it. It grew by 1 KiB with
+ * what must draw before any page loads: the module's own base styles and the start-up's waiting
+ * state for a host that does not answer (the failure view itself loads only when needed).
+ */
+export const INITIAL_BUDGET = '118 KiB';
 /** The same budget in bytes. */
-export const INITIAL_BUDGET_BYTES = 117 * 1024;
+export const INITIAL_BUDGET_BYTES = 118 * 1024;
 
 /** The JavaScript files an index.html loads at once: its module scripts and module preloads. */
 export function initialFilesOfHtml(html) {

@@ -27,7 +27,14 @@ describe('the start-up watch', () => {
     );
     return restart;
   };
-  const pastBound = () => act(() => vi.advanceTimersByTime(START_UP_BOUND_MS));
+  // Past the bound the error view loads (a module of its own) and then shows.
+  const pastBound = async () => {
+    act(() => vi.advanceTimersByTime(START_UP_BOUND_MS));
+    await act(async () => {
+      await import('./module_start_failure');
+    });
+    await act(async () => undefined);
+  };
   const openPage = () => act(() => navigator.push(new PXPageRoute({ name: 'home.tabs', arguments: null })));
   const giveTexts = () =>
     act(() => {

@@ -1,5 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from '@lib/lorimel';
+import { shellLanguage, cover, type ShellLanguage, type StartUpCause } from './module_start_shared';
+
+export { shellLanguage, type StartUpCause } from './module_start_shared';
 import type { PageNavigator } from '@lib/page_stack';
 import { LoadingAnimation } from './common/component/loading/loading_animation';
 import { TarnuColors } from './common/theme';
@@ -11,76 +14,16 @@ import { TarnuColors } from './common/theme';
  */
 export const START_UP_BOUND_MS = 8000;
 
-/** Why the start did not get through: what the host left unanswered. */
-export type StartUpCause = 'silent' | 'noPage' | 'noTexts' | 'noStore';
-
-type ShellWords = {
-  waiting: string;
-  title: string;
-  retry: string;
-  causes: Record<StartUpCause, string>;
-};
-
 /**
- * The few words of the start-up's own screen. They cannot come from the host's maps (a host
- * that does not answer sends none), so the module carries them in the three languages.
+ * The one word of the start-up's waiting state. It cannot come from the host's maps (a host
+ * that does not answer sends none), so the module carries it in the three languages; the
+ * failure's words load with the failure (module_start_failure.tsx), off the first frame's code.
  */
-export const SHELL_WORDS: Record<'en' | 'zh_HK' | 'zh_CN', ShellWords> = {
-  en: {
-    waiting: 'Starting Tarnu…',
-    title: 'Tarnu could not start',
-    retry: 'Retry',
-    causes: {
-      silent: 'The app is not answering.',
-      noPage: 'The app did not open its first screen.',
-      noTexts: 'The app did not send its texts.',
-      noStore: 'The settings stored on this phone could not be read.',
-    },
-  },
-  zh_HK: {
-    waiting: '正在啟動 Tarnu…',
-    title: 'Tarnu 未能啟動',
-    retry: '重試',
-    causes: {
-      silent: 'App 沒有回應。',
-      noPage: 'App 未有開啟首個畫面。',
-      noTexts: 'App 未有提供文字。',
-      noStore: '未能讀取此手機上儲存的設定。',
-    },
-  },
-  zh_CN: {
-    waiting: '正在启动 Tarnu…',
-    title: 'Tarnu 未能启动',
-    retry: '重试',
-    causes: {
-      silent: 'App 没有响应。',
-      noPage: 'App 未打开首个画面。',
-      noTexts: 'App 未提供文字。',
-      noStore: '无法读取此手机上存储的设置。',
-    },
-  },
+export const WAITING_WORDS: Record<ShellLanguage, string> = {
+  en: 'Starting Tarnu…',
+  zh_HK: '正在啟動 Tarnu…',
+  zh_CN: '正在启动 Tarnu…',
 };
-
-/**
- * The language of the start-up's words: the host's, once its texts are in; before that the
- * browser's (Traditional Chinese for Hong Kong, Taiwan, Macau and "Hant", Simplified for the
- * other Chinese, English for the rest).
- */
-export function shellLanguage(
-  browser: readonly string[] = typeof navigator === 'undefined'
-    ? []
-    : [...(navigator.languages ?? []), navigator.language],
-): keyof typeof SHELL_WORDS {
-  const tags = S.localizationData ? [S.current.toLanguageTag()] : browser;
-  for (const raw of tags) {
-    const tag = (raw ?? '').toLowerCase();
-    if (!tag) continue;
-    if (!tag.startsWith('zh')) return 'en';
-    if (/hant|-(hk|tw|mo)\b/.test(tag)) return 'zh_HK';
-    return 'zh_CN';
-  }
-  return 'en';
-}
 
 /** What the start has had from the host so far. */
 export type StartUpProgress = { page: boolean; texts: boolean; reads: boolean };
@@ -90,6 +33,28 @@ export function startUpCause({ page, texts, reads }: StartUpProgress): StartUpCa
   if (page && reads) return null;
   if (!page) return texts ? 'noPage' : 'silent';
   return texts ? 'noStore' : 'noTexts';
+}
+
+type FailureView = (props: { cause: StartUpCause; onRetry: () => void }) => ReactNode;
+
+/**
+ * The error view, loaded once the start is late: a start that gets through never loads it. Until
+ * it is in (or when it cannot load) the waiting state stays.
+ */
+function useFailureView(needed: boolean): FailureView | null {
+  const [view, setView] = useState<FailureView | null>(null);
+  useEffect(() => {
+    if (!needed || view) return;
+    let live = true;
+    import('./module_start_failure').then(
+      (m) => live && setView(() => m.StartUpError),
+      (e: unknown) => console.warn('the start-up failure view could not load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, view]);
+  return view;
 }
 
 function pageOpened(navigator: PageNavigator): boolean {
@@ -143,66 +108,22 @@ export function StartUpWatch({
     };
   }, [reads, boundMs]);
   const cause = startUpCause({ page, texts, reads: readsDone });
+  const failing = cause !== null && late;
+  const failureView = useFailureView(failing);
   return (
     <>
       {children}
-      {cause !== null && late ? <StartUpError cause={cause} onRetry={restart} /> : !page ? <StartUpWaiting /> : null}
+      {failing && failureView ? failureView({ cause, onRetry: restart }) : !page || failing ? <StartUpWaiting /> : null}
     </>
   );
 }
 
-const cover = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '0 32px',
-  boxSizing: 'border-box',
-  background: TarnuColors.page,
-  color: TarnuColors.dark,
-  textAlign: 'center',
-  fontFamily: 'system-ui, sans-serif',
-} as const;
-
 function StartUpWaiting() {
-  const words = SHELL_WORDS[shellLanguage()];
+  const waiting = WAITING_WORDS[shellLanguage()];
   return (
     <div data-testid="startup-waiting" role="status" style={cover}>
       <LoadingAnimation kind="ic_loading" width={35} />
-      <p style={{ margin: '16px 0 0', fontSize: 14, color: TarnuColors.dark60 }}>{words.waiting}</p>
-    </div>
-  );
-}
-
-function StartUpError({ cause, onRetry }: { cause: StartUpCause; onRetry: () => void }) {
-  const words = SHELL_WORDS[shellLanguage()];
-  return (
-    <div data-testid="startup-error" data-cause={cause} role="alert" style={cover}>
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{words.title}</h1>
-      <p data-testid="startup-error-cause" style={{ margin: '12px 0 24px', fontSize: 14, color: TarnuColors.dark60 }}>
-        {words.causes[cause]}
-      </p>
-      <button
-        type="button"
-        data-testid="startup-retry"
-        onClick={onRetry}
-        style={{
-          minWidth: 160,
-          height: 44,
-          padding: '0 24px',
-          border: 'none',
-          borderRadius: 22,
-          background: TarnuColors.primary,
-          color: TarnuColors.dark,
-          fontSize: 16,
-          fontWeight: 600,
-          cursor: 'pointer',
-        }}
-      >
-        {words.retry}
-      </button>
+      <p style={{ margin: '16px 0 0', fontSize: 14, color: TarnuColors.dark60 }}>{waiting}</p>
     </div>
   );
 }

@@ -28,7 +28,7 @@ import {
   SheetTitle,
 } from './widget/bankcard_list_item';
 import { NoCardsPicture, VisaMark } from './widget/card_pictures';
-import { MaskedText } from '@src/common/component/text/spoken_as';
+import { MaskedText } from '@src/common/component/text/masked_text';
 
 const DARK = BrandColor.text;
 export const LIMIT_TAG = 'exceed_max_card_count_tips';

@@ -15,7 +15,8 @@ import {
   showQVAlertMsg,
   showQVAlertMsgColumnBtn,
 } from '@src/common/component/tarnu_widget';
-import { MaskedText, SpokenAs } from '@src/common/component/text/spoken_as';
+import { SpokenAs } from '@src/common/component/text/spoken_as';
+import { MaskedText } from '@src/common/component/text/masked_text';
 import { phoneEndingLabel } from '@src/common/component/text/spoken_figures';
 import { TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { MaskedText } from '@src/common/component/text/spoken_as';
+import { MaskedText } from '@src/common/component/text/masked_text';
 import { i18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
 import { StackPlugin } from '@lib/page_stack';

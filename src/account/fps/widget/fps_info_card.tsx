@@ -1,7 +1,7 @@
 import { useI18n } from '@lib/lorimel';
 import { useAppColor, useAppTextStyle } from '@src/common/theme';
 import type { FPSDetailModel } from '@src/model/fps_detail_model';
-import { MaskedText } from '@src/common/component/text/spoken_as';
+import { MaskedText } from '@src/common/component/text/masked_text';
 
 /** The label of each FPS account type: 0 phone number, 1 e-mail address, 2 FPS ID. */
 export const FPS_TYPE_LABELS: Readonly<Record<number, string>> = {

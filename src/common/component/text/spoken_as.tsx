@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { spokenFigures } from './spoken_figures';
 
 /** Kept in the accessibility tree, out of sight: the standard visually-hidden box. */
 export const READER_ONLY: CSSProperties = {
@@ -27,9 +26,4 @@ export function SpokenAs({ spoken, children }: { spoken: string; children: React
       <span style={READER_ONLY}>{spoken}</span>
     </>
   );
-}
-
-/** A text that may hold masked figures, drawn as sent and read as words ("card ending 3184"). */
-export function MaskedText({ text }: { text: string }) {
-  return <SpokenAs spoken={spokenFigures(text)}>{text}</SpokenAs>;
 }

@@ -36,7 +36,7 @@ import { HISTORY_PAGE_SIZE, judgeLostWithdrawal, readingOf, resultOfRecord } fro
 import { normalisedAmount, quantityText, sentTag } from '../model/withdraw_rules';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { blurOutsideInputs, buildSection } from './inputs';
-import { MaskedText } from '@src/common/component/text/spoken_as';
+import { MaskedText } from '@src/common/component/text/masked_text';
 
 export const BIO_SETTINGS_ROUTE = 'biometrics_validate_password_page.account';
 /** The flow's name among the actions a reopened page tells of. */
