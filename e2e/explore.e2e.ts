@@ -182,11 +182,11 @@ describe('explore tab', () => {
     await expect.poll(() => post.getByText('Following', { exact: true }).count(), { timeout: 20_000 }).toBe(before);
     await shoot(page, 'explore_feed_followed');
     // Collect the first post.
-    await id('explore-post').locator('[aria-label="collect"]').first().click();
+    await id('explore-post').locator('[data-testid="dynamic-collect"]').first().click();
     await page.waitForTimeout(800);
     await shoot(page, 'explore_feed_collected');
     // Share it.
-    await id('explore-post').locator('[aria-label="share"]').first().click();
+    await id('explore-post').locator('[data-testid="dynamic-share"]').first().click();
     await page.waitForTimeout(800);
     await shoot(page, 'explore_share');
     await back();

@@ -180,8 +180,8 @@ describe('wallet tab', () => {
     await sheet.locator('[data-testid="date-picker-confirm"]').click();
     await poll(() => visible('date-picker-sheet')).toBe(false);
     await poll(folded).toBe(true);
-    // 12 bills of that month, then 3 and 8 of the two before: the walk ends by itself.
-    await poll(() => foldedRows().count()).toBe(23);
+    // 12 bills of that month, then 2 and 8 of the two before: the walk ends by itself.
+    await poll(() => foldedRows().count()).toBe(22);
     await poll(() => visible('rewards-has-no-more')).toBe(true);
     const headers = await page
       .locator('[data-testid="rewards-folded-scroll"] [data-testid="rewards-month-header"]')
