@@ -202,7 +202,10 @@ function withPolicy(header: (req: IncomingMessage) => string, scriptHeader: stri
     res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
       if (!res.headersSent) {
         const script = /javascript|ecmascript/i.test(contentTypeOf(res, args));
-        res.setHeader('Content-Security-Policy', script ? scriptHeader : header(req));
+        // The sample pages play the app's web origin (their own server under `npm start`): the
+        // module's policy is not theirs, and it would refuse their own inline scripts.
+        const sample = (req.url ?? '').startsWith('/samples/');
+        res.setHeader('Content-Security-Policy', script || sample ? scriptHeader : header(req));
       }
       return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
     } as ServerResponse['writeHead'];

@@ -85,8 +85,16 @@ const LOADING_IN_SIGHT = `[...document.querySelectorAll(${JSON.stringify(LOADING
 
 /** Waits until the top page shows no loading state (at most 8 s); whether one is still in sight. */
 async function stillLoading(page: Page): Promise<boolean> {
+  // A function, not a text: a text would be compiled in the page, which its policy forbids.
   await page
-    .waitForFunction(`!(${LOADING_IN_SIGHT})`, undefined, { timeout: 8_000, polling: 100 })
+    .waitForFunction(
+      (selectors) =>
+        ![...document.querySelectorAll(selectors)].some(
+          (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden',
+        ),
+      LOADING,
+      { timeout: 8_000, polling: 100 },
+    )
     .catch(() => undefined);
   await page.waitForTimeout(300);
   return (await page.evaluate(LOADING_IN_SIGHT)) === true;

@@ -181,6 +181,8 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await shoot(page, 'invite_invitee_remind');
     await closeByLink();
 
+    // The seeded user was paid its reward long ago: the walk asks for a first reward itself.
+    await testId('invite-dev-inviteeSuccess').click();
     await testId('invite-dev-run-after-bind').click();
     await expect.poll(() => visible('invite-after-bind-card'), { timeout: 20_000 }).toBe(true);
     await settle();
