@@ -1,15 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  FRAMES,
-  closePopups,
-  closeStartUpPopupsOnSight,
-  openStandIn,
-  restartWithStore,
-  setFault,
-  setFrame,
-  shoot,
-} from './walk';
+import { FRAMES, openStandIn, restartWithStore, setFault, setFrame, shoot } from './walk';
 
 // The home tab with the seeded user signed in (stored token, first-launch guide done): the
 // bar's balance, the in-app messages, the area guide, the option menu, pull-to-refresh, the
@@ -31,10 +22,6 @@ describe('home tab', () => {
   beforeAll(async () => {
     ({ browser, page } = await openStandIn());
     page.on('dialog', (d) => void d.dismiss());
-    // The account tab's start-up chain brings its pop-ups over the home tab whenever its reads
-    // answer, on a loaded machine in the middle of a check: each is closed by its own control
-    // when it covers what the walk taps, and the chain goes on to the next.
-    await closeStartUpPopupsOnSight(page);
     // The seeded user's card waits for its first verification, and the account tab then covers
     // the home with the verification page each time the home comes on top: this walk is about
     // the home, so the back end reports no card to verify.
@@ -53,11 +40,21 @@ describe('home tab', () => {
   });
 
   /**
-   * The account tab's start-up pop-ups (reward notices, how to earn, the biometric offer, ...)
-   * follow the area guide, one after another: each is closed by its own control (several take
-   * no Back), until none has come for a while.
+   * The account tab's start-up pop-ups (reward notices, card verification, ...) follow the
+   * area guide, one after another: Back closes each, until none has come for a while.
    */
-  const dismissPopups = () => closePopups(page, { quietMs: 3_000 });
+  const dismissPopups = async () => {
+    const alerts = page.locator('[data-testid="alert-route"]');
+    let quietSince = Date.now();
+    const end = Date.now() + 20_000;
+    while (Date.now() < end && Date.now() - quietSince < 3000) {
+      if ((await alerts.count()) > 0) {
+        await back();
+        quietSince = Date.now();
+      }
+      await page.waitForTimeout(300);
+    }
+  };
   const topRoute = () =>
     page.evaluate(() => (document.querySelector('[data-testid="host-stack"] li')?.textContent ?? '').trim());
   /**

@@ -159,10 +159,7 @@ async function untilLogged(page: Page, line: RegExp): Promise<void> {
  */
 async function signInStill(page: Page): Promise<void> {
   await signIn(page, { keepPopups: true, store: { AreaVersionOptionGuideReadStatus: '1' } });
-  // The seeded user's chain has no invitation step left to wait on (its reward was paid): it runs
-  // on to how to earn, due at the first check, then the biometric offer. On a loaded machine how
-  // to earn comes late, so it is waited for, and the rest closed as they follow.
-  await closePopups(page, { expected: 1, quietMs: 3_000 });
+  await closePopups(page, { quietMs: 3_000 });
 }
 
 /** One entry of the stand-in's invitation pop-ups page: the replies it picks, the entry it runs, whether a pop-up comes. */
@@ -650,15 +647,6 @@ const START_UP_TAGS = [
 ];
 
 /**
- * The chain's pop-ups as found on the screen: by their tags, and the biometric sign-in offer by
- * its "Maybe later" (its tag is shared with the biometric sheets the scenes raise themselves).
- */
-const START_UP_POPUPS = [
-  ...START_UP_TAGS.map((t) => `[data-alert-tag="${t}"]`),
-  '[data-alert-tag="set-face-or-touch-identify"]:has([data-testid="bio-set-later"])',
-].join(', ');
-
-/**
  * The seeded user signed in, and the start-up chain's pop-ups (its invitation reward among them)
  * closed once they have stopped coming: scenes about other sheets start on a quiet screen.
  */
@@ -667,7 +655,7 @@ export async function signInQuietly(page: Page): Promise<void> {
   await closePopups(page, { quietMs: 2_500 });
   // The chain's pop-ups that come later still (a loaded machine) are closed when they stand in
   // the way of a tap.
-  const late = START_UP_POPUPS;
+  const late = START_UP_TAGS.map((t) => `[data-alert-tag="${t}"]`).join(', ');
   await page.addLocatorHandler(
     page.locator(late),
     () =>

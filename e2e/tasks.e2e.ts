@@ -175,17 +175,12 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await shoot(page, 'invite_inviter_bind_card');
     await closeByLink();
 
-    // The seeded user was paid for the card link already, so the reminder has nothing left to
-    // promise: the one pictured is the preset's.
-    await testId('invite-dev-inviteeBindCard').click();
     await testId('invite-dev-run-invitee').click();
     await expect.poll(() => visible('invite-invitee-remind'), { timeout: 20_000 }).toBe(true);
     await settle();
     await shoot(page, 'invite_invitee_remind');
     await closeByLink();
 
-    // Nor is a second reward paid for a card linked now: the reward pictured is the preset's.
-    await testId('invite-dev-inviteeSuccess').click();
     await testId('invite-dev-run-after-bind').click();
     await expect.poll(() => visible('invite-after-bind-card'), { timeout: 20_000 }).toBe(true);
     await settle();

@@ -308,28 +308,17 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Prom
 
 /**
  * The own close controls of the start-up chain's pop-ups: the ads pop-up, the invitation pop-up,
- * the after-bind rewards, how to earn ("Next time", or its "Got it") and the first purchase's
- * reward. Each lets the chain go on.
+ * the after-bind rewards, how to earn ("Next time") and the first purchase's reward.
  */
-const CHAIN_CLOSE = [
+export const OWN_CLOSE = [
   'ads-close',
   'invite-close-link',
   'after-bind-accept',
   'how-to-earn-next-time',
-  'how-to-earn-know',
   'first-consume-accept',
 ]
   .map((id) => `[data-testid="${id}"]`)
   .join(', ');
-
-/**
- * The chain's biometric sign-in offer put off by its own "Maybe later" (the chain goes on): drawn
- * only in that offer, not in the other biometric sheets that share its alert tag.
- */
-const BIOMETRIC_OFFER_LATER = '[data-testid="bio-set-later"]';
-
-/** The own close controls of every pop-up of the start-up chain, the biometric offer's among them. */
-export const OWN_CLOSE = `${CHAIN_CLOSE}, ${BIOMETRIC_OFFER_LATER}`;
 
 /**
  * A pop-up drawn now: one whose page has another page above it (or whose tab is not chosen) is
@@ -337,50 +326,38 @@ export const OWN_CLOSE = `${CHAIN_CLOSE}, ${BIOMETRIC_OFFER_LATER}`;
  */
 const DRAWN_POPUP = '[data-alert-tag]:not([data-covered])';
 
-/** Clicks the `own` close control of the topmost pop-up that has one, dispatched in the page. */
-async function closeTopOwnPopup(page: Page, own: string = OWN_CLOSE): Promise<void> {
+/** Clicks the own close control of the topmost pop-up that has one, dispatched in the page. */
+async function closeTopOwnPopup(page: Page): Promise<void> {
   await page.evaluate(
-    ([close, drawn]) => {
-      const popups = [...document.querySelectorAll(drawn)].filter((a) => a.querySelector(close));
-      (popups.at(-1)?.querySelector(close) as HTMLElement | null)?.click();
+    ([own, drawn]) => {
+      const popups = [...document.querySelectorAll(drawn)].filter((a) => a.querySelector(own));
+      (popups.at(-1)?.querySelector(own) as HTMLElement | null)?.click();
     },
-    [own, DRAWN_POPUP] as const,
+    [OWN_CLOSE, DRAWN_POPUP] as const,
   );
 }
 
 const popupClosers = new WeakSet<Page>();
 
-function ownPopups(page: Page, own: string) {
-  return page.locator(DRAWN_POPUP).filter({ has: page.locator(own) });
+function ownPopups(page: Page) {
+  return page.locator(DRAWN_POPUP).filter({ has: page.locator(OWN_CLOSE) });
 }
 
-// Pop-ups may stack: each run closes the top one, and the action's retry meets the next.
-async function addChainCloser(page: Page): Promise<void> {
-  await page.addLocatorHandler(ownPopups(page, CHAIN_CLOSE), () => closeTopOwnPopup(page, CHAIN_CLOSE), {
-    noWaitAfter: true,
-  });
-}
-
-async function addOfferCloser(page: Page): Promise<void> {
-  await page.addLocatorHandler(
-    ownPopups(page, BIOMETRIC_OFFER_LATER),
-    () => closeTopOwnPopup(page, BIOMETRIC_OFFER_LATER),
-    { noWaitAfter: true },
-  );
+async function addPopupCloser(page: Page): Promise<void> {
+  // Pop-ups may stack: each run closes the top one, and the action's retry meets the next.
+  await page.addLocatorHandler(ownPopups(page), () => closeTopOwnPopup(page), { noWaitAfter: true });
 }
 
 /**
  * From now on, whenever one of the start-up chain's pop-ups (the ads, the invitation, the
- * after-bind rewards, how to earn, the first purchase's reward, the biometric sign-in offer)
- * covers what the walk acts on, it is closed by its own control first: the start-up chain brings
- * them whenever it reaches them, which on a loaded machine is long after the walk looked. For
- * walks about other screens.
+ * after-bind rewards, how to earn, the first purchase's reward) covers what the walk acts on,
+ * it is closed by its own control first: the start-up chain brings them whenever it reaches
+ * them, which on a loaded machine is long after the walk looked. For walks about other screens.
  */
 export async function closeStartUpPopupsOnSight(page: Page): Promise<void> {
   if (popupClosers.has(page)) return;
   popupClosers.add(page);
-  await addChainCloser(page);
-  await addOfferCloser(page);
+  await addPopupCloser(page);
 }
 
 /**
@@ -393,33 +370,13 @@ export async function closePopups(
   page: Page,
   options: { shootPrefix?: string; expected?: number; quietMs?: number; onEach?: (tag: string) => Promise<void> } = {},
 ): Promise<void> {
-  // It looks at each pop-up itself (a picture first, perhaps): the closers above stay out of it.
+  // It looks at each pop-up itself (a picture first, perhaps): the closer above stays out of it.
   const suspended = popupClosers.has(page);
-  if (suspended) {
-    await page.removeLocatorHandler(ownPopups(page, CHAIN_CLOSE));
-    await page.removeLocatorHandler(ownPopups(page, BIOMETRIC_OFFER_LATER));
-  }
+  if (suspended) await page.removeLocatorHandler(ownPopups(page));
   try {
     await closeEach(page, options);
   } finally {
-    if (suspended) {
-      await addChainCloser(page);
-      await addOfferCloser(page);
-    }
-  }
-}
-
-/**
- * Runs `act` with the biometric offer's closer above kept off (the chain's other pop-ups are
- * still closed when they come over it): for a walk that raises that offer itself and acts in it.
- */
-export async function withBiometricOfferKept<T>(page: Page, act: () => Promise<T>): Promise<T> {
-  const suspended = popupClosers.has(page);
-  if (suspended) await page.removeLocatorHandler(ownPopups(page, BIOMETRIC_OFFER_LATER));
-  try {
-    return await act();
-  } finally {
-    if (suspended) await addOfferCloser(page);
+    if (suspended) await addPopupCloser(page);
   }
 }
 

@@ -218,8 +218,6 @@ describe('a reward a pop-up names', () => {
     const again = await data('api/account/mgm/check/invitee/success', { cardId: FRICTIONLESS_CARD_ID });
     expect(again).toMatchObject({ isSuccess: 0 });
     expect(await coins()).toBe(start + 50);
-    // Paid, the invitation has nothing left to promise: its reminder has no payload.
-    expect(await data('api/account/mgm/invitee/bind/card/remind/popup')).toBeFalsy();
   });
 
   it('was paid to the seeded user as its pop-up names it: the welcome bill holds the reward', async () => {
@@ -239,7 +237,7 @@ describe('a reward a pop-up names', () => {
 
   // One pop-up per reward, promising only what is still to be paid.
   it.each<[string, string, () => void, unknown, unknown]>([
-    ['a friend’s invitee paid with the first card is promised nothing more', SEED_TOKEN, () => undefined, null, null],
+    ['a friend’s invitee holding a card is asked to spend', SEED_TOKEN, () => undefined, { type: 1 }, null],
     ['a friend’s invitee without a card is asked to link one', SECOND_TOKEN, () => undefined, { type: 0 }, null],
     [
       'a campaign code’s user without a card is told what a card link earns',

@@ -123,23 +123,17 @@ function hasUsableCard(req: SandboxRequest): boolean {
 }
 
 /**
- * The replies follow the user's own story unless a scenario chose them: one pop-up per reward,
- * promising only what is still to be paid. The invitee's reminder asks for a card link until the
- * user holds one, then for the spend; once the invitation's reward was paid it has nothing left
- * to promise (no payload). A campaign code's reward is told only to a user who joined with one
- * (never as a second reward for the card link a friend's invitation pays), and is earned once a
- * card is held.
+ * The replies follow the user's own story unless a scenario chose them: one pop-up per reward.
+ * The invitee's reminder asks for a card link until the user holds one, then for the spend. A
+ * campaign code's reward is told only to a user who joined with one (never as a second reward
+ * for the card link a friend's invitation pays), and is earned once a card is held.
  */
 function stageReply(req: SandboxRequest, key: 'inviteeRemind' | 'operation'): Record<string, unknown> | null {
   const area = inviteArea(req.state);
   const reply = area.scenario[key];
   if (!reply || area.chosen.has(key)) return reply;
-  const user = requireUser(req);
-  const codeType = inviteCodeTypeOf(user);
-  if (key === 'inviteeRemind') {
-    if (area.rewarded.has(user.userId)) return null;
-    return hasUsableCard(req) && reply.type === 0 ? { ...reply, type: 1 } : reply;
-  }
+  const codeType = inviteCodeTypeOf(requireUser(req));
+  if (key === 'inviteeRemind') return hasUsableCard(req) && reply.type === 0 ? { ...reply, type: 1 } : reply;
   if (codeType !== 2) return null;
   return reply.status === 0 && hasUsableCard(req) ? { ...reply, status: 1 } : reply;
 }
