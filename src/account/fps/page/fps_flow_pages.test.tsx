@@ -195,6 +195,25 @@ describe('FPS holder name check', () => {
     expect(flow.verified).toEqual({ userName: 'CHAN TAI MAN', verifyAccount: '852-91234567', type: 0 });
   });
 
+  it('tells readers the masked name without its stars while the field still holds it untouched', () => {
+    startFlow({ checked: { ...account, userName: 'WONG S** M**' }, verified: null });
+    render(<VerifyFPSPage />);
+    const field = screen.getByTestId('fps-holder-name');
+    expect(field).toHaveValue('WONG S** M**');
+    expect(field).toHaveAccessibleName('[[fps_username]]');
+    expect(field).toHaveAccessibleDescription('WONG S M');
+    fireEvent.change(field, { target: { value: 'WONG S** M**x' } });
+    expect(field).toHaveValue('WONG S** M**x');
+    expect(field).not.toHaveAttribute('aria-describedby');
+    expect(screen.queryByTestId('fps-holder-name-spoken')).toBeNull();
+  });
+
+  it('gives a name shown in full no description of its own', () => {
+    startFlow({ checked: account, verified: null });
+    render(<VerifyFPSPage />);
+    expect(screen.getByTestId('fps-holder-name')).not.toHaveAttribute('aria-describedby');
+  });
+
   it('opened without a flow closes at once', async () => {
     const verify = vi.spyOn(verifyFpsNet, 'verifyFPS');
     render(<VerifyFPSPage />);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n as i18nOf, useI18n } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -7,6 +7,8 @@ import { contactUsNet } from '@src/account/about_tarnu/contact_us';
 import { CommonAppBar, popPage } from '@src/common/component/app_bar/common_app_bar';
 import { CommonInkWellBtn } from '@src/common/component/button/common_ink_well_btn';
 import { PartCommonTextField, PartCommonTextFieldMode } from '@src/common/component/form/part_common_text_field';
+import { maskedNameSpoken } from '@src/common/component/text/spoken_figures';
+import { READER_ONLY } from '@src/common/component/text/spoken_as';
 import { QVLoadingWidget } from '@src/common/component/loading/loading';
 import { noEnvelopeText } from '@src/common/net/action_failure';
 import { readWithCause } from '@src/common/net/read_failure';
@@ -29,6 +31,7 @@ export default function VerifyFPSPage() {
   const [flow] = useState(() => (fpsFlow.current?.checked ? fpsFlow.current : null));
   const [name, setName] = useState(() => flow?.checked?.userName ?? '');
   const busy = useRef(false);
+  const spokenId = useId();
 
   // Once, also when the development build mounts the page twice (a second pop would close the page below).
   const closed = useRef(false);
@@ -41,6 +44,10 @@ export default function VerifyFPSPage() {
   if (!flow?.checked) return <div data-testid="verify-fps-page" data-state="closed" />;
   const checked = flow.checked;
   const canSubmit = holderNameComplete(name);
+  // The field starts with the server's masked name, which readers would spell star by star; while
+  // it is untouched they also hear the name as a sighted user reads it. What the field holds and
+  // what the user types stay as they are.
+  const spokenName = name === checked.userName ? maskedNameSpoken(checked.userName) : '';
 
   const submit = async () => {
     if (!canSubmit || busy.current) return;
@@ -100,7 +107,13 @@ export default function VerifyFPSPage() {
           marginTop={0}
           height={74}
           onChanged={setName}
+          ariaDescribedBy={spokenName === '' ? undefined : spokenId}
         />
+        {spokenName === '' ? null : (
+          <span id={spokenId} data-testid="fps-holder-name-spoken" style={READER_ONLY}>
+            {spokenName}
+          </span>
+        )}
         <CommonInkWellBtn
           testId="fps-name-verify"
           label={i18n('fps_link_verify_btn')}

@@ -74,6 +74,8 @@ export interface PartCommonTextFieldProps {
   cursorColor?: string;
   /** The accessible name when there is no label (the hint otherwise). */
   ariaLabel?: string;
+  /** The id of a text that tells readers more of the field (read before any error). */
+  ariaDescribedBy?: string;
   testId?: string;
 }
 
@@ -128,6 +130,7 @@ export function PartCommonTextField(props: PartCommonTextFieldProps) {
     useDispose = true,
     onTapField,
     ariaLabel,
+    ariaDescribedBy,
     prefix,
     alwaysFloatLabel = false,
     cursorColor = FOCUS,
@@ -242,7 +245,7 @@ export function PartCommonTextField(props: PartCommonTextFieldProps) {
       autoComplete="off"
       aria-label={labelText && underline ? undefined : (ariaLabel ?? hintText)}
       aria-invalid={hasError}
-      aria-describedby={hasError ? errorId : undefined}
+      aria-describedby={[ariaDescribedBy, hasError ? errorId : undefined].filter(Boolean).join(' ') || undefined}
       style={inputStyle}
     />
   );

@@ -65,6 +65,17 @@ describe('identity certification page', () => {
     await waitFor(() => expect(screen.getByTestId('identify-submitted')).toBeTruthy());
   });
 
+  it('names each photo box and its remove control in the user\'s language, by the side it holds', async () => {
+    await showRefused();
+    const removes = screen.getAllByRole('button', { name: /^a11y_remove_picture/ });
+    expect(removes.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'a11y_remove_picture: certification_upload_front',
+      'a11y_remove_picture: certification_upload_back',
+    ]);
+    await act(async () => fireEvent.click(screen.getByTestId('identify-back-remove')));
+    expect(screen.getByRole('button', { name: 'a11y_upload_card_back' })).toBeTruthy();
+  });
+
   it('empties the inputs and the photos on a switch to the passport, which has one photo box', async () => {
     await showRefused();
     expect(screen.getByTestId('identify-front').getAttribute('data-filled')).toBe('true');

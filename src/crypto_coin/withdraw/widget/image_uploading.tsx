@@ -1,5 +1,6 @@
 /** A square photo box: picks a photo, uploads it and shows the uploaded picture with a remove control. */
 import { useState } from 'react';
+import { useI18n } from '@lib/lorimel';
 import { WebPicture } from '@src/common/component/image/web_picture';
 import { useAppColor, useAppTextStyle, TarnuColors } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
@@ -20,6 +21,7 @@ export interface ImageUploadingWidgetProps {
 export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
   const styles = useAppTextStyle();
   const colors = useAppColor();
+  const t = useI18n();
   const [uploading, setUploading] = useState(false);
   // The local preview of the last pick, shown when the uploaded address cannot be loaded.
   const [local, setLocal] = useState<string | null>(null);
@@ -65,7 +67,8 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
         <button
           type="button"
           data-testid={props.testId ? `${props.testId}-remove` : undefined}
-          aria-label="remove"
+          // Two boxes may stand side by side: each remove control names the side it clears.
+          aria-label={`${t('a11y_remove_picture')}: ${props.label}`}
           onClick={props.onRemove}
           style={{
             position: 'absolute',
@@ -108,7 +111,7 @@ export function ImageUploadingWidget(props: ImageUploadingWidgetProps) {
       }}
     >
       {uploading ? (
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-label="uploading">
+        <svg width="24" height="24" viewBox="0 0 24 24" role="img" aria-label={t('a11y_uploading')}>
           <circle
             cx="12"
             cy="12"
