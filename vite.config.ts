@@ -196,7 +196,12 @@ function contentTypeOf(res: ServerResponse, args: unknown[]): string {
  * the page's policy would keep the stand-in's service worker from passing on requests it does
  * not answer (the page's own policy already judged them).
  */
-function withPolicy(header: (req: IncomingMessage) => string, scriptHeader: string): Middleware {
+function withPolicy(
+  header: (req: IncomingMessage) => string,
+  scriptHeader: string,
+  /** Who may frame a sample page, which gets no page policy of the module's. */
+  frameOnly?: (req: IncomingMessage) => string,
+): Middleware {
   return (req, res, next) => {
     const writeHead = res.writeHead;
     res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
@@ -205,7 +210,10 @@ function withPolicy(header: (req: IncomingMessage) => string, scriptHeader: stri
         // The sample pages play the app's web origin (their own server under `npm start`): the
         // module's policy is not theirs, and it would refuse their own inline scripts.
         const sample = (req.url ?? '').startsWith('/samples/');
-        res.setHeader('Content-Security-Policy', script || sample ? scriptHeader : header(req));
+        res.setHeader(
+          'Content-Security-Policy',
+          script ? scriptHeader : sample ? (frameOnly?.(req) ?? scriptHeader) : header(req),
+        );
       }
       return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
     } as ServerResponse['writeHead'];
@@ -238,14 +246,16 @@ function documentHeaders(mode: string): Plugin {
       const settings = buildEnv(mode);
       const env = builtFor(mode);
       const more = { origins: settingOrigins(settingsOfMode, env === 'dev') };
+      const ancestors = (req: IncomingMessage) =>
+        new URL(req.url ?? '/', 'http://x').searchParams.has('release-headers')
+          ? FRAME_ANCESTORS_RELEASE
+          : FRAME_ANCESTORS_DEVELOPMENT;
       const header = (req: IncomingMessage) =>
         documentPolicyHeader(
           contentSecurityPolicy(env, settings, { ...more, scripts: [...inlineScripts] }),
-          new URL(req.url ?? '/', 'http://x').searchParams.has('release-headers')
-            ? FRAME_ANCESTORS_RELEASE
-            : FRAME_ANCESTORS_DEVELOPMENT,
+          ancestors(req),
         );
-      server.middlewares.use(withPolicy(header, FRAME_ANCESTORS_DEVELOPMENT));
+      server.middlewares.use(withPolicy(header, FRAME_ANCESTORS_DEVELOPMENT, ancestors));
     },
     configurePreviewServer(server) {
       const header = documentPolicyHeader(
