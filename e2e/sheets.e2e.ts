@@ -13,6 +13,7 @@ import {
   openStandIn,
   pressBack,
   shoot,
+  TOP_PAGE,
   untilShown,
   type FrameWalk,
 } from './walk';
@@ -192,10 +193,16 @@ describe('a sheet goes with the page that raised it', () => {
         await pressBack(page);
         await expect.poll(() => page.locator('[data-testid="host-stack"]').innerText()).not.toContain('store_detail');
         await expect.poll(() => page.locator(STORES_SHEET).count()).toBe(0);
-        await untilShown(page, 'brand-list-rows');
+        // The brand list is the page on top again (its page has finished coming back).
+        await page.waitForSelector(`${TOP_PAGE}[data-route="brand_list.brand_route"] [data-testid="brand-list-rows"]`, {
+          timeout: 20_000,
+        });
         expect(await layerTakesTaps(page)).toBe(false);
         // The list answers a tap: its brand opens again, with no sheet over it.
-        await page.locator('[data-testid="brand-row"]').first().click();
+        await page
+          .locator(`${TOP_PAGE}[data-route="brand_list.brand_route"] [data-testid="brand-row"]`)
+          .first()
+          .click();
         await untilShown(page, 'store-detail-page');
         expect(await page.locator(STORES_SHEET).count()).toBe(0);
       } finally {
