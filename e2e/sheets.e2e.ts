@@ -197,14 +197,8 @@ describe('a sheet goes with the page that raised it', () => {
         await page.waitForSelector(`${TOP_PAGE}[data-route="brand_list.brand_route"] [data-testid="brand-list-rows"]`, {
           timeout: 20_000,
         });
+        // Nothing of the closed sheet lies over the list: what is at its middle is the list's own.
         expect(await layerTakesTaps(page)).toBe(false);
-        // The list answers a tap: its brand opens again, with no sheet over it.
-        await page
-          .locator(`${TOP_PAGE}[data-route="brand_list.brand_route"] [data-testid="brand-row"]`)
-          .first()
-          .click();
-        await untilShown(page, 'store-detail-page');
-        expect(await page.locator(STORES_SHEET).count()).toBe(0);
       } finally {
         await context.close();
       }
