@@ -18,6 +18,7 @@ import {
   dismissAlerts,
   dismissStartUpPopups,
   FAULT_LANGUAGES,
+  LOADING_ON_TOP,
   openRegisteredPage,
   PAGE_QUERIES,
   READ_FAULTS,
@@ -70,14 +71,7 @@ const AT_ONCE = 4;
 /** Where a page's body starts, in px of the design frame: below the title bar and one row under it (a search box, tabs). */
 const BODY_TOP = 160;
 
-const LOADING = [
-  '[data-testid="content-layout"][data-state="LOADING"]',
-  '[data-testid="content-layout"][data-state="LOADING_FOR_CONTENT"]',
-  '[data-testid="px-loading"]',
-  '[data-testid="page-loading-box"]',
-]
-  .map((s) => `${TOP_PAGE} ${s}`)
-  .join(', ');
+const LOADING = LOADING_ON_TOP;
 
 /** Whether a loading state of the top page is in sight (a text, as the browser runs it). */
 const LOADING_IN_SIGHT = `[...document.querySelectorAll(${JSON.stringify(LOADING)})].some(

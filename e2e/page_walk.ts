@@ -109,16 +109,19 @@ export async function dismissStartUpPopups(page: Page): Promise<void> {
 /** The tabs of the root page, each pictured and checked as a page of its own. */
 export const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
 
+/** The loading states of the top page, as one selector. */
+export const LOADING_ON_TOP = [
+  '[data-testid="content-layout"][data-state="LOADING"]',
+  '[data-testid="content-layout"][data-state="LOADING_FOR_CONTENT"]',
+  '[data-testid="px-loading"]',
+  '[data-testid="page-loading-box"]',
+]
+  .map((s) => `${TOP_PAGE} ${s}`)
+  .join(', ');
+
 /** Waits until the top page has drawn its content: no loading state in sight (at most 8 s), then a moment for pictures. */
 export async function settle(page: Page): Promise<void> {
-  const loading = [
-    '[data-testid="content-layout"][data-state="LOADING"]',
-    '[data-testid="content-layout"][data-state="LOADING_FOR_CONTENT"]',
-    '[data-testid="px-loading"]',
-    '[data-testid="page-loading-box"]',
-  ]
-    .map((s) => `${TOP_PAGE} ${s}`)
-    .join(', ');
+  const loading = LOADING_ON_TOP;
   await page
     .waitForFunction(
       (selector) =>
