@@ -1,5 +1,3 @@
-import Decimal from 'decimal.js';
-
 /**
  * The one rule for what a money-moving flow says after a request whose answer did not come
  * (time-out, lost connection, a body that could not be read).
@@ -69,34 +67,6 @@ export function replyKindOf<R extends { readonly clientMade: boolean; readonly c
 ): Exclude<ReplyKind, 'waiting'> {
   if (!reply || reply.clientMade) return 'unanswered';
   return isSuccess(reply) ? 'success' : 'refused';
-}
-
-type Amount = Decimal | number | string | null | undefined;
-
-function decimal(v: Amount): Decimal | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  try {
-    const d = v instanceof Decimal ? v : new Decimal(typeof v === 'number' ? String(v) : v.trim());
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Reads an unanswered action off a figure read before it and again after it (a balance, a
- * count of held copies): moved by exactly `change` (negative for what leaves it) proves it
- * "done"; anything else, an unmoved figure included, is "unknown", since the request may still
- * be carried out. A figure never proves "not done". Nor does it prove "done" where anything
- * else can move it by the same amount (another device, another action): such a flow reads the
- * record that names its request instead (`src/common/outcome/bill_record.ts`).
- */
-export function judgeByChange(before: Amount, after: Amount, change: Amount): UnansweredOutcome {
-  const b = decimal(before);
-  const a = decimal(after);
-  const c = decimal(change);
-  if (!b || !a || !c) return 'unknown';
-  return a.minus(b).eq(c) ? 'done' : 'unknown';
 }
 
 /**
