@@ -38,7 +38,7 @@ const AT_ONCE = 4;
 describe('every registered page, signed in, as a phone shows it', () => {
   let browser: Browser;
   let pages: string[] = [];
-  const unopened = new Set<string>();
+  const unopened = new Map<string, string>();
   const atOnce = limit(AT_ONCE);
 
   beforeAll(async () => {
@@ -103,7 +103,9 @@ describe('every registered page, signed in, as a phone shows it', () => {
         }
       };
 
-      await visitPages(page, { tabs, names, look, unopened, expect });
+      const mine = new Map<string, string>();
+      await visitPages(page, { tabs, names, look, unopened: mine, expect });
+      for (const [name, why] of mine) unopened.set(name, `${why} (${walk.language} ${walk.frame.label})`);
     } finally {
       await context.close();
     }
@@ -111,6 +113,9 @@ describe('every registered page, signed in, as a phone shows it', () => {
   }
 
   it('opened every page but the steps of the FPS account flow, which leave when opened alone', () => {
-    expect([...unopened].sort()).toEqual(['confirm_FPS_page.account', 'verify_FPS_page.account']);
+    const expected = new Set(['confirm_FPS_page.account', 'verify_FPS_page.account']);
+    const missed = [...unopened].filter(([name]) => !expected.has(name)).map(([name, why]) => `${name}: ${why}`);
+    expect(missed).toEqual([]);
+    expect([...unopened.keys()].filter((n) => expected.has(n)).sort()).toEqual([...expected]);
   });
 });

@@ -56,7 +56,7 @@ describe("the module's styles are its own", () => {
         atOnce(async () => {
           const { context, page } = await openStandIn({ browser, frame: FRAMES.design });
           const failures: string[] = [];
-          const unopened = new Set<string>();
+          const unopened = new Map<string, string>();
           try {
             await signInInLanguage(page, 'en');
             // The module's own frame around every page: its root, the alert layer, the tab bar.

@@ -161,6 +161,17 @@ export function scrollPage(page: Page, by: number | 'end'): Promise<boolean> {
   );
 }
 
+/** The module's pages as stacked (top last) and the pop-ups over them, in words. */
+export function topOfStack(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll('[data-testid="module-page"]')].map(
+      (p) => p.getAttribute('data-route') ?? '?',
+    );
+    const alerts = [...document.querySelectorAll('[data-alert-tag]')].map((a) => a.getAttribute('data-alert-tag'));
+    return `${routes.join(' > ') || 'no page'}${alerts.length ? `, pop-ups ${alerts.join(', ')}` : ''}`;
+  });
+}
+
 /**
  * Visits the tabs of the root page (when `tabs`), then each page of `names` opened by its name,
  * as the host opens it: each drawn and settled is handed to `look`, which judges it where it
@@ -172,7 +183,8 @@ export async function visitPages(
     tabs: boolean;
     names: readonly string[];
     look: (name: string) => Promise<void>;
-    unopened: Set<string>;
+    /** Each page not shown, with what stood on top in its place. */
+    unopened: Map<string, string>;
     expect: ExpectStatic;
   },
 ): Promise<void> {
@@ -207,8 +219,10 @@ export async function visitPages(
   for (const name of names) {
     const opened = await openRegisteredPage(page, name);
     if (opened) await settle(page);
-    // A page that closes itself (nothing to show without its flow) is only noted.
-    if (!opened || (await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) === 0) unopened.add(name);
+    // A page that closes itself (nothing to show without its flow) is only noted, with what
+    // stood in its place, so a page that never came says why.
+    if (!opened || (await page.locator(`${TOP_PAGE}[data-route="${name}"]`).count()) === 0)
+      unopened.set(name, `${opened ? 'closed' : 'not on top in 20 s'}; on top: ${await topOfStack(page)}`);
     else await look(name);
     await dismissAlerts(page);
     await page.click('[data-testid="stack-to-root"]');
