@@ -174,10 +174,16 @@ describe('the seeded history', () => {
         status: recordStatus(bill['billStatus']),
         type: bill['billSubType'] === 36 ? 3 : 0,
       });
-      expect(prices.has(Number(bill['reduceAmount'])), `bill ${bill.id}: HK$${String(bill['reduceAmount'])}`).toBe(true);
+      expect(prices.has(Number(bill['reduceAmount'])), `bill ${bill.id}: HK$${String(bill['reduceAmount'])}`).toBe(
+        true,
+      );
     }
     for (const r of records) {
-      if (r.billId !== undefined) expect(bills.map((b) => b.id), `record of bill ${r.billId}`).toContain(r.billId);
+      if (r.billId !== undefined)
+        expect(
+          bills.map((b) => b.id),
+          `record of bill ${r.billId}`,
+        ).toContain(r.billId);
       if (r.payAmount !== undefined) expect(prices.has(r.payAmount), `record at ${r.payAmount}`).toBe(true);
       expect([0, 1, 2]).toContain(r.status);
     }
@@ -188,7 +194,10 @@ describe('the seeded history', () => {
     const renewals = records.filter((r) => r.type === 3);
     for (const renewal of renewals) {
       const bought = records.filter((r) => r.type === 0 && r.status === 1 && r.dealDate < renewal.dealDate);
-      expect(bought.some((b) => renewal.dealDate - b.dealDate >= 28 * 86_400_000), `renewal at ${renewal.dealDate}`).toBe(true);
+      expect(
+        bought.some((b) => renewal.dealDate - b.dealDate >= 28 * 86_400_000),
+        `renewal at ${renewal.dealDate}`,
+      ).toBe(true);
     }
   });
 
@@ -218,6 +227,8 @@ describe('a reward a pop-up names', () => {
     const again = await data('api/account/mgm/check/invitee/success', { cardId: FRICTIONLESS_CARD_ID });
     expect(again).toMatchObject({ isSuccess: 0 });
     expect(await coins()).toBe(start + 50);
+    // Paid, the invitation has nothing left to promise: its reminder has no payload.
+    expect(await data('api/account/mgm/invitee/bind/card/remind/popup')).toBeFalsy();
   });
 
   it('was paid to the seeded user as its pop-up names it: the welcome bill holds the reward', async () => {
@@ -235,33 +246,57 @@ describe('a reward a pop-up names', () => {
     expect(await cash()).toBe(before + 50);
   });
 
-  // One pop-up per reward, promising only what is still to be paid.
+  // One pop-up per reward, promising only what is still to be paid: the reminder is a friend's
+  // invitee's until the reward is paid, the campaign pop-up a campaign code's user's only.
+  const CAMPAIGN = 'campaign';
   it.each<[string, string, () => void, unknown, unknown]>([
-    ['a friend’s invitee holding a card is asked to spend', SEED_TOKEN, () => undefined, { type: 1 }, null],
+    ['a friend’s invitee paid with the first card is promised nothing more', SEED_TOKEN, () => undefined, null, null],
     ['a friend’s invitee without a card is asked to link one', SECOND_TOKEN, () => undefined, { type: 0 }, null],
     [
+      'a friend’s invitee holding a card not yet paid for is asked to spend',
+      SECOND_TOKEN,
+      () => linkFrictionlessCard(sandbox.state, '10002'),
+      { type: 1 },
+      null,
+    ],
+    [
       'a campaign code’s user without a card is told what a card link earns',
-      'campaign',
+      CAMPAIGN,
       () => undefined,
-      { type: 0 },
+      null,
       { status: 0 },
     ],
     [
       'a campaign code’s user holding a card is told it is earned',
-      'campaign',
+      CAMPAIGN,
       () => linkFrictionlessCard(sandbox.state, '10003'),
-      { type: 1 },
+      null,
       { status: 1 },
     ],
   ])('%s', async (_n, token, before, remind, operation) => {
-    if (token === 'campaign') {
+    if (token === CAMPAIGN) {
       sandbox.state.users.get('10003')!.inviteCodeType = 2;
       freshNetworking({ prefs: { token: sandbox.state.signIn('10003') } });
     } else freshNetworking({ prefs: { token } });
     before();
     const reply = async (path: string) => (await data<Record<string, unknown> | null>(path)) ?? null;
-    const shown = [await reply('api/account/mgm/invitee/bind/card/remind/popup'), await reply('api/account/inviteCode/remind/popup')];
+    const shown = [
+      await reply('api/account/mgm/invitee/bind/card/remind/popup'),
+      await reply('api/account/inviteCode/remind/popup'),
+    ];
     expect(shown).toMatchObject([remind, operation]);
+  });
+
+  it('pays a campaign code’s user no friend’s reward for the card link its own pop-up tells of', async () => {
+    sandbox.state.users.get('10003')!.inviteCodeType = 2;
+    freshNetworking({ prefs: { token: sandbox.state.signIn('10003') } });
+    linkFrictionlessCard(sandbox.state, '10003');
+    const start = await coins();
+    expect(await data('api/account/mgm/check/invitee/success', { cardId: FRICTIONLESS_CARD_ID })).toMatchObject({
+      isSuccess: 0,
+    });
+    expect(await coins()).toBe(start);
+    expect(await data('api/account/inviteCode/remind/popup')).toMatchObject({ status: 1 });
   });
 });
 
@@ -269,7 +304,13 @@ describe('what the Earn tab offers', () => {
   it.each([
     ['the seeded user, holding a Hang Seng card', SEED_TOKEN, 1, () => undefined, 0],
     ['a user without a card', SECOND_TOKEN, 0, () => undefined, 0],
-    ['the seeded user with a Standard Chartered card linked', SEED_TOKEN, 1, () => linkNoReverifyCard(sandbox.state), 1],
+    [
+      'the seeded user with a Standard Chartered card linked',
+      SEED_TOKEN,
+      1,
+      () => linkNoReverifyCard(sandbox.state),
+      1,
+    ],
   ])('agrees with the cards %s holds', async (_n, token, hangSengLive, before, nominatedDone) => {
     before();
     freshNetworking({ prefs: { token } });

@@ -123,32 +123,42 @@ function hasUsableCard(req: SandboxRequest): boolean {
 }
 
 /**
- * The replies follow the user's own story unless a scenario chose them: one pop-up per reward.
- * The invitee's reminder asks for a card link until the user holds one, then for the spend. A
- * campaign code's reward is told only to a user who joined with one (never as a second reward
- * for the card link a friend's invitation pays), and is earned once a card is held.
+ * The replies follow the user's own story unless a scenario chose them: one pop-up per reward,
+ * promising only what is still to be paid. The invitee's reminder is a friend's invitee's only
+ * (a campaign or merchant code tells its own reward in its own pop-up): it asks for a card link
+ * until the user holds one, then for the spend, and once the invitation's reward was paid it has
+ * nothing left to promise (no payload). A campaign code's reward is told only to a user who
+ * joined with one (never as a second reward for the card link a friend's invitation pays), and
+ * is earned once a card is held.
  */
 function stageReply(req: SandboxRequest, key: 'inviteeRemind' | 'operation'): Record<string, unknown> | null {
   const area = inviteArea(req.state);
   const reply = area.scenario[key];
   if (!reply || area.chosen.has(key)) return reply;
-  const codeType = inviteCodeTypeOf(requireUser(req));
-  if (key === 'inviteeRemind') return hasUsableCard(req) && reply.type === 0 ? { ...reply, type: 1 } : reply;
+  const user = requireUser(req);
+  const codeType = inviteCodeTypeOf(user);
+  if (key === 'inviteeRemind') {
+    if (codeType !== 0 || area.rewarded.has(user.userId)) return null;
+    return hasUsableCard(req) && reply.type === 0 ? { ...reply, type: 1 } : reply;
+  }
   if (codeType !== 2) return null;
   return reply.status === 0 && hasUsableCard(req) ? { ...reply, status: 1 } : reply;
 }
 
 /**
- * The invitee's reward for linking a card: the first card linked after joining with an
- * invitation pays it into the wallet (with its bill), once; every later link answers that
- * there is no reward, so the pop-up that names the coins comes only with the coins.
+ * The invitee's reward for linking a card: the first card linked after joining with a friend's
+ * invitation pays it into the wallet (with its bill), once; every later link, and every link of
+ * a user who joined otherwise (a campaign code's reward is its own), answers that there is no
+ * reward, so the pop-up that names the coins comes only with the coins.
  */
 function inviteeSuccess(req: SandboxRequest): Record<string, unknown> | null {
   const area = inviteArea(req.state);
   let reply = area.scenario.inviteeSuccess;
   if (reply && reply.isSuccess === 1 && !area.chosen.has('inviteeSuccess')) {
-    const userId = requireUser(req).userId;
-    if (area.rewarded.has(userId) || !hasUsableCard(req)) reply = INVITE_PRESETS.inviteeNoReward;
+    const user = requireUser(req);
+    const userId = user.userId;
+    if (inviteCodeTypeOf(user) !== 0 || area.rewarded.has(userId) || !hasUsableCard(req))
+      reply = INVITE_PRESETS.inviteeNoReward;
     else {
       area.rewarded.add(userId);
       const amount = new Decimal(String(reply.amount ?? 0));
