@@ -18,6 +18,7 @@ import {
   raiseUpdateDialog,
   restartWithStore,
   runDemoScene,
+  SEEDED_CHAIN,
   signIn,
   tapPastPopups,
   TOP_PAGE,
@@ -154,12 +155,13 @@ async function untilLogged(page: Page, line: RegExp): Promise<void> {
 }
 
 /**
- * The seeded user signed in with the start-up chain's pop-ups closed as they come, and nothing
- * closing them afterwards: for scenes that raise those pop-ups themselves.
+ * The seeded user signed in with the start-up chain run to its end, each of its pop-ups closed
+ * by its own control as it comes, and nothing closing them afterwards: for scenes that raise
+ * those pop-ups themselves, which then have the screen to themselves.
  */
 async function signInStill(page: Page): Promise<void> {
   await signIn(page, { keepPopups: true, store: { AreaVersionOptionGuideReadStatus: '1' } });
-  await closePopups(page, { quietMs: 3_000 });
+  await closePopups(page, { until: SEEDED_CHAIN, quietMs: 2_000 });
 }
 
 /** One entry of the stand-in's invitation pop-ups page: the replies it picks, the entry it runs, whether a pop-up comes. */
@@ -647,15 +649,25 @@ const START_UP_TAGS = [
 ];
 
 /**
- * The seeded user signed in, and the start-up chain's pop-ups (its invitation reward among them)
- * closed once they have stopped coming: scenes about other sheets start on a quiet screen.
+ * The chain's pop-ups as found on the screen: by their tags, and the biometric sign-in offer by
+ * its "Maybe later" (its tag is shared with the biometric sheets the scenes raise themselves).
+ */
+const START_UP_POPUPS = [
+  ...START_UP_TAGS.map((t) => `[data-alert-tag="${t}"]`),
+  '[data-alert-tag="set-face-or-touch-identify"]:has([data-testid="bio-set-later"])',
+].join(', ');
+
+/**
+ * The seeded user signed in, and the start-up chain run to its end (its invitation reward, how
+ * to earn, the biometric offer, the ads), each pop-up closed as it came: scenes about other
+ * sheets start on a quiet screen.
  */
 export async function signInQuietly(page: Page): Promise<void> {
   await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
-  await closePopups(page, { quietMs: 2_500 });
-  // The chain's pop-ups that come later still (a loaded machine) are closed when they stand in
-  // the way of a tap.
-  const late = START_UP_TAGS.map((t) => `[data-alert-tag="${t}"]`).join(', ');
+  await closePopups(page, { until: SEEDED_CHAIN, quietMs: 2_000 });
+  // A chain that another event starts later still is closed when its pop-ups stand in the way
+  // of a tap.
+  const late = START_UP_POPUPS;
   await page.addLocatorHandler(
     page.locator(late),
     () =>

@@ -308,17 +308,28 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Prom
 
 /**
  * The own close controls of the start-up chain's pop-ups: the ads pop-up, the invitation pop-up,
- * the after-bind rewards, how to earn ("Next time") and the first purchase's reward.
+ * the after-bind rewards, how to earn ("Next time", or its "Got it") and the first purchase's
+ * reward. Each lets the chain go on.
  */
-export const OWN_CLOSE = [
+const CHAIN_CLOSE = [
   'ads-close',
   'invite-close-link',
   'after-bind-accept',
   'how-to-earn-next-time',
+  'how-to-earn-know',
   'first-consume-accept',
 ]
   .map((id) => `[data-testid="${id}"]`)
   .join(', ');
+
+/**
+ * The chain's biometric sign-in offer put off by its own "Maybe later" (the chain goes on): drawn
+ * only in that offer, not in the other biometric sheets that share its alert tag.
+ */
+const BIOMETRIC_OFFER_LATER = '[data-testid="bio-set-later"]';
+
+/** The own close controls of every pop-up of the start-up chain, the biometric offer's among them. */
+export const OWN_CLOSE = `${CHAIN_CLOSE}, ${BIOMETRIC_OFFER_LATER}`;
 
 /**
  * A pop-up drawn now: one whose page has another page above it (or whose tab is not chosen) is
@@ -326,57 +337,110 @@ export const OWN_CLOSE = [
  */
 const DRAWN_POPUP = '[data-alert-tag]:not([data-covered])';
 
-/** Clicks the own close control of the topmost pop-up that has one, dispatched in the page. */
-async function closeTopOwnPopup(page: Page): Promise<void> {
+/** Clicks the `own` close control of the topmost pop-up that has one, dispatched in the page. */
+async function closeTopOwnPopup(page: Page, own: string = OWN_CLOSE): Promise<void> {
   await page.evaluate(
-    ([own, drawn]) => {
-      const popups = [...document.querySelectorAll(drawn)].filter((a) => a.querySelector(own));
-      (popups.at(-1)?.querySelector(own) as HTMLElement | null)?.click();
+    ([close, drawn]) => {
+      const popups = [...document.querySelectorAll(drawn)].filter((a) => a.querySelector(close));
+      (popups.at(-1)?.querySelector(close) as HTMLElement | null)?.click();
     },
-    [OWN_CLOSE, DRAWN_POPUP] as const,
+    [own, DRAWN_POPUP] as const,
   );
 }
 
 const popupClosers = new WeakSet<Page>();
 
-function ownPopups(page: Page) {
-  return page.locator(DRAWN_POPUP).filter({ has: page.locator(OWN_CLOSE) });
+function ownPopups(page: Page, own: string) {
+  return page.locator(DRAWN_POPUP).filter({ has: page.locator(own) });
 }
 
-async function addPopupCloser(page: Page): Promise<void> {
-  // Pop-ups may stack: each run closes the top one, and the action's retry meets the next.
-  await page.addLocatorHandler(ownPopups(page), () => closeTopOwnPopup(page), { noWaitAfter: true });
+// Pop-ups may stack: each run closes the top one, and the action's retry meets the next.
+async function addChainCloser(page: Page): Promise<void> {
+  await page.addLocatorHandler(ownPopups(page, CHAIN_CLOSE), () => closeTopOwnPopup(page, CHAIN_CLOSE), {
+    noWaitAfter: true,
+  });
+}
+
+async function addOfferCloser(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    ownPopups(page, BIOMETRIC_OFFER_LATER),
+    () => closeTopOwnPopup(page, BIOMETRIC_OFFER_LATER),
+    { noWaitAfter: true },
+  );
 }
 
 /**
  * From now on, whenever one of the start-up chain's pop-ups (the ads, the invitation, the
- * after-bind rewards, how to earn, the first purchase's reward) covers what the walk acts on,
- * it is closed by its own control first: the start-up chain brings them whenever it reaches
- * them, which on a loaded machine is long after the walk looked. For walks about other screens.
+ * after-bind rewards, how to earn, the first purchase's reward, the biometric sign-in offer)
+ * covers what the walk acts on, it is closed by its own control first: the start-up chain brings
+ * them whenever it reaches them, which on a loaded machine is long after the walk looked. For
+ * walks about other screens.
  */
 export async function closeStartUpPopupsOnSight(page: Page): Promise<void> {
   if (popupClosers.has(page)) return;
   popupClosers.add(page);
-  await addPopupCloser(page);
+  await addChainCloser(page);
+  await addOfferCloser(page);
 }
 
+/** What `closePopups` is told: pictures, the pop-ups it waits for, and what it does with each. */
+type ClosePopupsOptions = {
+  shootPrefix?: string;
+  expected?: number;
+  quietMs?: number;
+  /** Tags of pop-ups the flow is known to bring (in any order): each is waited for and closed. */
+  until?: readonly string[];
+  onEach?: (tag: string) => Promise<void>;
+};
+
 /**
- * Closes the pop-ups shown over the page, one by one, top first (at most six): the start-up
- * chain's own pop-ups by their own close control, the others by their last button. It waits up to 20 s for each of the first `expected` pop-ups (those the
- * flow is known to bring, however slowly the machine runs), then `quietMs` for any further one.
- * With `shootPrefix`, each is pictured first as "<shootPrefix><its alert tag>".
+ * Closes the pop-ups shown over the page, one by one, always the one on top (at most ten): the
+ * start-up chain's own pop-ups by their own close control, the others by their last button. It
+ * waits up to 20 s for each of the first `expected` pop-ups and for every tag of `until` not yet
+ * met (those the flow is known to bring, however slowly the machine runs; a tag of `until` that
+ * never comes fails), then `quietMs` for any further one. With `shootPrefix`, each is pictured
+ * first as "<shootPrefix><its alert tag>".
  */
-export async function closePopups(
-  page: Page,
-  options: { shootPrefix?: string; expected?: number; quietMs?: number; onEach?: (tag: string) => Promise<void> } = {},
-): Promise<void> {
-  // It looks at each pop-up itself (a picture first, perhaps): the closer above stays out of it.
+export async function closePopups(page: Page, options: ClosePopupsOptions = {}): Promise<void> {
+  // It looks at each pop-up itself (a picture first, perhaps): the closers above stay out of it.
   const suspended = popupClosers.has(page);
-  if (suspended) await page.removeLocatorHandler(ownPopups(page));
+  if (suspended) {
+    await page.removeLocatorHandler(ownPopups(page, CHAIN_CLOSE));
+    await page.removeLocatorHandler(ownPopups(page, BIOMETRIC_OFFER_LATER));
+  }
   try {
     await closeEach(page, options);
   } finally {
-    if (suspended) await addPopupCloser(page);
+    if (suspended) {
+      await addChainCloser(page);
+      await addOfferCloser(page);
+    }
+  }
+}
+
+/**
+ * The pop-ups of the seeded user's start-up chain after a sign-in, card check answered with no
+ * card: the inviter's reward report beside how to earn (its invitee reminder has nothing left to
+ * say, the invitation's reward was paid), then the biometric offer, and last the ads pop-up.
+ */
+export const SEEDED_CHAIN = [
+  'ShowInviteStatusPop',
+  'ShowHowToEarnRebatesPop',
+  'set-face-or-touch-identify',
+  'ShowAdsBannerPopupKey',
+] as const;
+
+/**
+ * Runs `act` with the biometric offer's closer above kept off (the chain's other pop-ups are
+ * still closed when they come over it): for a walk that raises that offer itself and acts in it.
+ */
+export async function withBiometricOfferKept<T>(page: Page, act: () => Promise<T>): Promise<T> {
+  const suspended = popupClosers.has(page);
+  if (suspended) await page.removeLocatorHandler(ownPopups(page, BIOMETRIC_OFFER_LATER));
+  try {
+    return await act();
+  } finally {
+    if (suspended) await addOfferCloser(page);
   }
 }
 
@@ -402,35 +466,61 @@ export async function tapPastPopups(page: Page, testId: string): Promise<void> {
     .toBe(true);
 }
 
-async function closeEach(
-  page: Page,
-  options: { shootPrefix?: string; expected?: number; quietMs?: number; onEach?: (tag: string) => Promise<void> },
-): Promise<void> {
+/**
+ * Clicks, in the page, the close of the pop-up on top when it is still the one under `tag`: its
+ * own close control, the area-version guide's tap-anywhere, else its last button. Answers false
+ * when another pop-up has come over it meanwhile (that one is looked at first).
+ */
+function closeTopIf(page: Page, tag: string): Promise<boolean> {
+  return page.evaluate(
+    ([drawn, own, wanted]) => {
+      const top = [...document.querySelectorAll(drawn)].at(-1);
+      if (!top || top.getAttribute('data-alert-tag') !== wanted) return false;
+      const close =
+        top.querySelector(own) ??
+        top.querySelector('[data-testid="area-version-guide-close"]') ??
+        [...top.querySelectorAll('button')].at(-1);
+      (close as HTMLElement | null | undefined)?.click();
+      return true;
+    },
+    [DRAWN_POPUP, OWN_CLOSE, tag] as const,
+  );
+}
+
+async function closeEach(page: Page, options: ClosePopupsOptions): Promise<void> {
   const alerts = page.locator(DRAWN_POPUP);
-  for (let i = 0; i < 6; i++) {
+  const awaited = new Set(options.until ?? []);
+  let met = 0;
+  for (let i = 0; i < 10; i++) {
+    const waiting = met < (options.expected ?? 0) || awaited.size > 0;
     const appeared = await waitUntil(
       async () => (await alerts.count()) > 0,
-      i < (options.expected ?? 0) ? 20_000 : (options.quietMs ?? 1_000),
+      waiting ? 20_000 : (options.quietMs ?? 1_000),
     );
-    if (!appeared) return;
-    const before = await alerts.count();
-    const last = alerts.last();
-    const tag = (await last.getAttribute('data-alert-tag')) ?? String(i);
+    if (!appeared) {
+      if (awaited.size > 0) throw new Error(`closePopups: ${[...awaited].join(', ')} did not come within 20 s`);
+      return;
+    }
+    const tag =
+      (await alerts
+        .last()
+        .getAttribute('data-alert-tag')
+        .catch(() => null)) ?? String(i);
     await options.onEach?.(tag);
     // The forced card-verification pop-up has no way out but verifying; it stays on the tab page,
     // under the pages a walk pushes.
     if (tag === 'ShowVerifyBankCardPop') return;
-    if (options.shootPrefix !== undefined) {
-      await shoot(page, `${options.shootPrefix}${(await last.getAttribute('data-alert-tag')) ?? i}`);
-    }
-    const own = last.locator(OWN_CLOSE);
-    // The area-version guide has no button: a tap anywhere on it closes it.
-    const guide = last.locator('[data-testid="area-version-guide-close"]');
-    if ((await own.count()) > 0) await closeTopOwnPopup(page);
-    else if ((await guide.count()) > 0) await guide.first().dispatchEvent('click');
-    else await last.locator('button').last().click();
-    await waitUntil(async () => (await alerts.count()) < before, 10_000);
+    if (options.shootPrefix !== undefined) await shoot(page, `${options.shootPrefix}${tag}`);
+    // A pop-up that came over this one meanwhile is the next looked at (this one after it).
+    if (!(await closeTopIf(page, tag))) continue;
+    met++;
+    awaited.delete(tag);
+    await waitUntil(
+      async () => (await page.locator(`[data-alert-tag="${tag}"]:not([data-covered])`).count()) === 0,
+      10_000,
+    );
   }
+  if (awaited.size > 0) throw new Error(`closePopups: ${[...awaited].join(', ')} did not come among the first ten`);
 }
 
 /**
