@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openByName, openStandIn, passBiometricPrompt, shoot, signIn, TOP_PAGE, WALK_LANGUAGES } from './walk';
+import {
+  closePopups,
+  openByName,
+  openStandIn,
+  passBiometricPrompt,
+  SEEDED_CHAIN,
+  shoot,
+  signIn,
+  TOP_PAGE,
+  WALK_LANGUAGES,
+  withBiometricOfferKept,
+} from './walk';
 
 // Biometric sign-in, end to end in the stand-in: the signed-in user takes up the offer of
 // biometric sign-in (the sheet the account tab's chain raises after a sign-in), signs out, and
@@ -27,6 +38,9 @@ describe.each(['en', 'zh_HK'] as const)('biometric sign-in in %s', (language) =>
     await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES[language]);
     await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
     await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+    // The sign-in's start-up chain runs to its end first (its own biometric offer put off by
+    // "Maybe later"): the offer taken up below is the only sheet on the screen.
+    await closePopups(page, { until: SEEDED_CHAIN, quietMs: 2_000 });
   });
   afterAll(async () => {
     await browser?.close();
@@ -49,16 +63,19 @@ describe.each(['en', 'zh_HK'] as const)('biometric sign-in in %s', (language) =>
   };
 
   it('takes up the offer of biometric sign-in: the device signs, the back end keeps the key', async () => {
-    // The sheet the account tab's chain raises after a sign-in (its decision has unit tests).
-    await page.evaluate(
-      `import('/src/common/face_touch_identify/alert.tsx').then((m) => { void m.FaceTouchIdentify.setLoginIdentify(() => undefined); })`,
-    );
-    await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
-    await picture('offer');
-    await id('bio-clause-agree').click();
-    await id('bio-set-btn').click();
-    await passBiometricPrompt(page);
-    await expect.poll(() => page.locator('[data-testid="face-or-touch-comp"]').count(), { timeout: 20_000 }).toBe(0);
+    // The sheet the account tab's chain raises after a sign-in (its decision has unit tests),
+    // taken up here: the sign-in's closer of that offer, which puts it off, is kept off meanwhile.
+    await withBiometricOfferKept(page, async () => {
+      await page.evaluate(
+        `import('/src/common/face_touch_identify/alert.tsx').then((m) => { void m.FaceTouchIdentify.setLoginIdentify(() => undefined); })`,
+      );
+      await expect.poll(() => visible('face-or-touch-comp'), { timeout: 20_000 }).toBe(true);
+      await picture('offer');
+      await id('bio-clause-agree').click();
+      await id('bio-set-btn').click();
+      await passBiometricPrompt(page);
+      await expect.poll(() => page.locator('[data-testid="face-or-touch-comp"]').count(), { timeout: 20_000 }).toBe(0);
+    });
   });
 
   it("signs in again through the sheet, which names the device's user", async () => {

@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { FRAMES, openStandIn, restartWithStore, setFault, setFrame, shoot } from './walk';
+import {
+  FRAMES,
+  closePopups,
+  closeStartUpPopupsOnSight,
+  openStandIn,
+  restartWithStore,
+  SEEDED_CHAIN,
+  setFault,
+  setFrame,
+  shoot,
+} from './walk';
 
 // The home tab with the seeded user signed in (stored token, first-launch guide done): the
 // bar's balance, the in-app messages, the area guide, the option menu, pull-to-refresh, the
@@ -34,27 +44,24 @@ describe('home tab', () => {
       }, 1);
     });
     await restart({ token: 'sandbox-token-0001', FirstGuideWidget1: '1', AreaVersionOptionGuideReadStatus: '1' });
+    // The walk starts once the sign-in's start-up chain has run to its end, each of its pop-ups
+    // closed by its own control as it came.
+    await closePopups(page, { until: SEEDED_CHAIN, quietMs: 2_000 });
+    // Later chains (a restart, a sign-in) bring their pop-ups over the home tab whenever their
+    // reads answer, on a loaded machine in the middle of a check: each is closed by its own
+    // control when it covers what the walk taps, and the chain goes on to the next.
+    await closeStartUpPopupsOnSight(page);
   });
   afterAll(async () => {
     await browser?.close();
   });
 
   /**
-   * The account tab's start-up pop-ups (reward notices, card verification, ...) follow the
-   * area guide, one after another: Back closes each, until none has come for a while.
+   * The account tab's start-up pop-ups (reward notices, how to earn, the biometric offer, ...)
+   * follow the area guide, one after another: each is closed by its own control (several take
+   * no Back), until none has come for a while.
    */
-  const dismissPopups = async () => {
-    const alerts = page.locator('[data-testid="alert-route"]');
-    let quietSince = Date.now();
-    const end = Date.now() + 20_000;
-    while (Date.now() < end && Date.now() - quietSince < 3000) {
-      if ((await alerts.count()) > 0) {
-        await back();
-        quietSince = Date.now();
-      }
-      await page.waitForTimeout(300);
-    }
-  };
+  const dismissPopups = () => closePopups(page, { quietMs: 3_000 });
   const topRoute = () =>
     page.evaluate(() => (document.querySelector('[data-testid="host-stack"] li')?.textContent ?? '').trim());
   /**
@@ -73,8 +80,6 @@ describe('home tab', () => {
     await expect.poll(() => visible('home-page'), { timeout: 30_000 }).toBe(true);
     await expect.poll(() => text('home-balance-text'), { timeout: 20_000 }).toBe('1,280.5');
     await shoot(page, 'home');
-    // The account tab's start-up pop-ups may follow; Back closes them.
-    await dismissPopups();
   });
 
   it('shows the messages in turn; the linkless one opens the message centre', async () => {

@@ -175,6 +175,9 @@ describe('challenge tasks, activities and invitation pop-ups', () => {
     await shoot(page, 'invite_inviter_bind_card');
     await closeByLink();
 
+    // The seeded user was paid for the card link already, so its reminder has nothing left to
+    // promise: the one pictured is the preset's.
+    await testId('invite-dev-inviteeBindCard').click();
     await testId('invite-dev-run-invitee').click();
     await expect.poll(() => visible('invite-invitee-remind'), { timeout: 20_000 }).toBe(true);
     await settle();
