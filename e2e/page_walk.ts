@@ -2,7 +2,16 @@ import type { ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { SandboxFault } from '../dev/sandbox/controls';
 import { translations } from '../dev/host/i18n';
-import { openByName, openStandIn, signIn, TOP_PAGE, WALK_LANGUAGES, type WalkLanguage } from './walk';
+import {
+  closePopups,
+  openByName,
+  openStandIn,
+  SEEDED_CHAIN,
+  signIn,
+  TOP_PAGE,
+  WALK_LANGUAGES,
+  type WalkLanguage,
+} from './walk';
 
 // What the walks over every registered page share: the route table's pages, the query each
 // page needs to show its content, opening one by its name, signing in in a language, and
@@ -74,11 +83,16 @@ export async function openRegisteredPage(page: Page, name: string): Promise<bool
     .catch(() => false);
 }
 
-/** Signs in with the module set to `language`, past the area guide, until the tab bar is drawn. */
+/**
+ * Signs in with the module set to `language`, past the area guide, until the tab bar is drawn
+ * and the sign-in's start-up chain has run to its end (each of its pop-ups closed by its own
+ * control): the pages opened next are the only thing on the screen, and read only their own.
+ */
 export async function signInInLanguage(page: Page, language: WalkLanguage): Promise<void> {
   await page.evaluate((key) => localStorage.setItem('tarnu.localisation.language', key), WALK_LANGUAGES[language]);
   await signIn(page, { store: { AreaVersionOptionGuideReadStatus: '1' } });
   await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
+  await closePopups(page, { until: SEEDED_CHAIN, quietMs: 1_500 });
 }
 
 /** Closes whatever pop-up a page left over the next one (the invitation reward, a sheet). */
@@ -90,9 +104,20 @@ export async function dismissAlerts(page: Page): Promise<void> {
   );
 }
 
-/** The start-up chain's own pop-ups (ads, invitation, after-bind rewards), which come late and over any page. */
-const START_UP_POPUP =
-  '[data-testid="ads-close"], [data-testid="invite-close-link"], [data-testid="after-bind-accept"]';
+/**
+ * The start-up chain's own pop-ups (ads, invitation, after-bind rewards, how to earn, the
+ * biometric offer), which a later chain brings late.
+ */
+const START_UP_POPUP = [
+  'ads-close',
+  'invite-close-link',
+  'after-bind-accept',
+  'how-to-earn-next-time',
+  'how-to-earn-know',
+  'bio-set-later',
+]
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
 
 /** Closes the start-up chain's pop-ups, leaving those the page itself shows. */
 export async function dismissStartUpPopups(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { type AXNode, focused, keyboardOf, readable, readerSession, spokenSecrets, text } from './ax_tree';
-import { OWN_CLOSE, closePopups, openStandIn, shoot, signIn, skipCardVerification, untilShown } from './walk';
+import { OWN_CLOSE, SEEDED_CHAIN, closePopups, openStandIn, shoot, signIn, skipCardVerification, untilShown } from './walk';
 
 // The first-run jobs that move value (points, coins, cash, a membership) done by a keyboard
 // user with a screen reader: Tab, Shift+Tab, the arrows, Enter, Space, Escape and typing only.
@@ -208,17 +208,25 @@ describe('signing in by a keyboard and a screen reader', () => {
   // pop-up has no way out but verifying a card: not this walk's job.
   readerSession((s) => ({ page, cdp } = s), skipCardVerification);
 
-  /** The pop-ups over the signed-in tabs, each named and alone, closed by its own button from the keyboard. */
+  /**
+   * The pop-ups over the signed-in tabs, each named and alone, closed by its own button from the
+   * keyboard, always the one on top, until the sign-in's chain has run to its end.
+   */
   const closePopupsByKeys = async () => {
     const alerts = page.locator('[data-alert-tag]');
     const { tabTo, enterModule, treeHolds } = keyboardOf(page, cdp);
-    for (let i = 0; i < 6; i++) {
-      await expect.poll(() => alerts.count(), { timeout: 2_500 }).toBeGreaterThan(0).catch(() => undefined);
-      const before = await alerts.count();
-      if (before === 0) return;
-      const top = alerts.last();
-      const tag = (await top.getAttribute('data-alert-tag')) ?? String(i);
+    const awaited = new Set<string>(SEEDED_CHAIN);
+    for (let i = 0; i < 10; i++) {
+      await expect
+        .poll(() => alerts.count(), { timeout: awaited.size > 0 ? 20_000 : 2_500 })
+        .toBeGreaterThan(0)
+        .catch(() => undefined);
+      if ((await alerts.count()) === 0) break;
+      const tag = (await alerts.last().getAttribute('data-alert-tag')) ?? String(i);
+      // That pop-up, by its tag: one that comes over it meanwhile is met on the next round.
+      const top = page.locator(`[data-alert-tag="${tag}"]`);
       await page.waitForTimeout(500);
+      if ((await alerts.last().getAttribute('data-alert-tag')) !== tag) continue;
       await treeHolds(`the pop-up ${tag}`, true);
       const own = top.locator(OWN_CLOSE);
       const close = (await own.count()) > 0 ? own.first() : top.locator('button, [role="button"]').last();
@@ -226,8 +234,10 @@ describe('signing in by a keyboard and a screen reader', () => {
       if (!(await top.evaluate((e) => e.contains(document.activeElement)))) await enterModule();
       await tabTo((f) => f.name === name, `the close "${name}" of ${tag}`, { max: 40 });
       await page.keyboard.press('Enter');
-      await expect.poll(() => alerts.count(), { timeout: 10_000, message: `${tag} closed by Enter on "${name}"` }).toBeLessThan(before);
+      await expect.poll(() => top.count(), { timeout: 10_000, message: `${tag} closed by Enter on "${name}"` }).toBe(0);
+      awaited.delete(tag);
     }
+    expect([...awaited], 'the start-up chain’s pop-ups that never came').toEqual([]);
   };
 
   it('signs in: Skip, the number and the code typed, Get code and Sign in pressed, the area tip closed, every control named', { timeout: 180_000 }, async () => {
