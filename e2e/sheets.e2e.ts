@@ -208,7 +208,10 @@ describe('a sheet goes with the page that raised it', () => {
         // The list answers a tap: its brand opens again, with no sheet over it. It is the row that
         // opened the brand, and its tap guard takes a second tap within its interval of the first
         // for the same tap: a quiet machine is back here sooner than that, so the tap waits it out.
-        await page.waitForFunction((since) => performance.now() - since >= SAFE_TAP_INTERVAL_MS, brandOpened);
+        await page.waitForFunction(([since, guard]) => performance.now() - since >= guard, [
+          brandOpened,
+          SAFE_TAP_INTERVAL_MS,
+        ] as const);
         await page
           .locator(`${TOP_PAGE}[data-route="brand_list.brand_route"] [data-testid="brand-row"]`)
           .first()
