@@ -21,6 +21,7 @@ import {
   SEEDED_CHAIN,
   signIn,
   tapPastPopups,
+  tapRewardsMonthHeader,
   TOP_PAGE,
   topAlertTag,
   typePaymentPassword,
@@ -613,7 +614,7 @@ export const SCENES: Scene[] = [
         .toBe(0);
       await judgeUnder(page, judge, 'rewards_filter');
       // "Select month": the month picker's wheels.
-      await page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-month-header"]').first().click();
+      await tapRewardsMonthHeader(page);
       await untilShown(page, 'date-picker-sheet');
       await judge('month_picker');
       await tap(page, 'date-picker-close');

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { SAFE_TAP_INTERVAL_MS } from '../src/common/component/safe_on_tap/safe_on_tap';
 import { steadyFaultLines } from './drawn_rules';
 import { runScene, SCENES, settleSheet, sheetRoot, signInQuietly, type Scene } from './sheet_scenes';
 import {
@@ -166,13 +167,18 @@ describe('a sheet goes with the page that raised it', () => {
 
   const STORES_SHEET = '[data-alert-tag="showNearbyShopListKey"]';
 
-  /** Signs in, opens the first cash brand and raises its stores sheet. */
-  async function raiseStoresSheet(page: Page): Promise<void> {
+  /**
+   * Signs in, opens the first cash brand and raises its stores sheet. Answers the page's clock
+   * once the brand page showed, a moment after its brand row took its tap.
+   */
+  async function raiseStoresSheet(page: Page): Promise<number> {
     await signInQuietly(page);
     await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
     await openFirstCashBrand(page);
+    const opened = await page.evaluate(() => performance.now());
     await page.locator('[data-testid="coin-activity-stores"]').last().click();
     await untilShown(page, 'nearby-shop-sheet');
+    return opened;
   }
 
   /** Whether what lies at the middle of the screen belongs to the alert layer. */
@@ -189,9 +195,9 @@ describe('a sheet goes with the page that raised it', () => {
       const { context, page } = await openStandIn({ browser, platform: 'ios' });
       bindExpect(page, expect);
       try {
-        await raiseStoresSheet(page);
+        const brandOpened = await raiseStoresSheet(page);
         await pressBack(page);
-        await expect.poll(() => page.locator('[data-testid="host-stack"]').innerText()).not.toContain('store_detail');
+        await expect.poll(() => page.locator('[data-testid="host-stack"]').innerText()).not.toContain('brand_detail');
         await expect.poll(() => page.locator(STORES_SHEET).count()).toBe(0);
         // The brand list is the page on top again (its page has finished coming back).
         await page.waitForSelector(`${TOP_PAGE}[data-route="brand_list.brand_route"] [data-testid="brand-list-rows"]`, {
@@ -199,6 +205,19 @@ describe('a sheet goes with the page that raised it', () => {
         });
         // Nothing of the closed sheet lies over the list: what is at its middle is the list's own.
         expect(await layerTakesTaps(page)).toBe(false);
+        // The list answers a tap: its brand opens again, with no sheet over it. It is the row that
+        // opened the brand, and its tap guard takes a second tap within its interval of the first
+        // for the same tap: a quiet machine is back here sooner than that, so the tap waits it out.
+        await page.waitForFunction(([since, guard]) => performance.now() - since >= guard, [
+          brandOpened,
+          SAFE_TAP_INTERVAL_MS,
+        ] as const);
+        await page
+          .locator(`${TOP_PAGE}[data-route="brand_list.brand_route"] [data-testid="brand-row"]`)
+          .first()
+          .click();
+        await untilShown(page, 'store-detail-page');
+        expect(await page.locator(STORES_SHEET).count()).toBe(0);
       } finally {
         await context.close();
       }

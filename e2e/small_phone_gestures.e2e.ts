@@ -15,6 +15,7 @@ import {
   restartWithStore,
   shoot,
   signIn,
+  tapRewardsMonthHeader,
   TOP_PAGE,
   WALK_LANGUAGES,
 } from './walk';
@@ -483,8 +484,7 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     } finally {
       if (wholeYear) await page.evaluate(() => localStorage.removeItem('tarnu.sandbox.scenarios'));
     }
-    const header = page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-month-header"]').first();
-    await header.click();
+    await tapRewardsMonthHeader(page);
     const sheet = page.locator('[data-testid="date-picker-sheet"]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     const months = sheet.locator('[data-testid="picker-month"]');

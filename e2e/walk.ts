@@ -800,6 +800,26 @@ export async function openRewardsTab(page: Page): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+/**
+ * On the rewards tab, opens the month picker by the first month header, as a user reaches it. On
+ * a phone that header lies below the screen's edge, and a scroll of the page that far folds the
+ * bills up over the page with headers of their own: a click on the page's own header scrolled the
+ * page itself, so the fold slid over the header while the click was on its way, and once the fold
+ * covered it no retry could land. So the page is scrolled first, the fold waited out, and the
+ * header the folded list draws is tapped.
+ */
+export async function tapRewardsMonthHeader(page: Page): Promise<void> {
+  const folded = page.locator(`${TOP_PAGE} [data-testid="rewards-folded-list"]`);
+  await page
+    .locator(`${TOP_PAGE} [data-testid="rewards-page-list"]`)
+    .evaluate((list) => list.scrollBy({ top: list.clientHeight / 2 }));
+  // Folded, and its slide to the top of the page over.
+  await expectOf(page)
+    .poll(() => folded.evaluate((e) => e.getAttribute('data-folded') === 'true' && getComputedStyle(e).top === '0px'))
+    .toBe(true);
+  await folded.locator('[data-testid="rewards-month-header"]').first().click();
+}
+
 /** Asks the module to check for a newer app version, with the sandbox publishing one. */
 export async function raiseUpdateDialog(page: Page): Promise<void> {
   await page.evaluate(() => {
