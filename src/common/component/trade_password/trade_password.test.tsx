@@ -132,7 +132,8 @@ describe('TradePassword', () => {
     const onSubmit = vi.fn(() => new Promise<BaseResponse>((r) => (finish = r)));
     await open({ onSubmit });
     await type('123456');
-    expect(screen.getByTestId('qv-loading-overlay')).toBeTruthy();
+    // The overlay is drawn at the end of the task that asked for it, not within it.
+    expect(await screen.findByTestId('qv-loading-overlay')).toBeTruthy();
     await act(() => fireEvent.keyDown(screen.getByTestId('trade-password-field'), { key: 'Backspace' }));
     await type('6');
     expect(onSubmit).toHaveBeenCalledTimes(1);
