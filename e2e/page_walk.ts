@@ -186,14 +186,21 @@ export function scrollPage(page: Page, by: number | 'end'): Promise<boolean> {
   );
 }
 
-/** The module's pages as stacked (top last) and the pop-ups over them, in words. */
+/**
+ * The module's pages as stacked (top last), the pop-ups over them, and the host's last calls
+ * about its page stack, in words.
+ */
 export function topOfStack(page: Page): Promise<string> {
   return page.evaluate(() => {
     const routes = [...document.querySelectorAll('[data-testid="module-page"]')].map(
       (p) => p.getAttribute('data-route') ?? '?',
     );
     const alerts = [...document.querySelectorAll('[data-alert-tag]')].map((a) => a.getAttribute('data-alert-tag'));
-    return `${routes.join(' > ') || 'no page'}${alerts.length ? `, pop-ups ${alerts.join(', ')}` : ''}`;
+    const calls = [...document.querySelectorAll('[data-testid="call-log"] > li')]
+      .map((li) => (li.textContent ?? '').replace(/\s+/g, ' ').trim())
+      .filter((line) => /navigate|\bpop|to_root|route|start /i.test(line))
+      .slice(-12);
+    return `${routes.join(' > ') || 'no page'}${alerts.length ? `, pop-ups ${alerts.join(', ')}` : ''}; last stack calls: ${calls.join(' | ')}`;
   });
 }
 

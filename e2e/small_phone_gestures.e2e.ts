@@ -415,6 +415,10 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     const first = Number(await wheel.getAttribute('aria-valuemin'));
     expect(from - rows).toBeGreaterThanOrEqual(first);
     expect(from - rows).toBeLessThanOrEqual(Number(await wheel.getAttribute('aria-valuemax')));
+    const top = () => wheel.evaluate((e) => e.scrollTop);
+    // A key turns the wheel at once but scrolls it to its row smoothly: the finger lands on it at
+    // rest, where the rows stand that the way is measured by.
+    await expect.poll(async () => Math.abs((await top()) - (from - first) * 30)).toBeLessThan(pixel);
     const b = await boxOf(wheel);
     const x = b.x + b.width / 2;
     // On a row's middle, so that the whole way stays inside the wheel.
@@ -422,7 +426,6 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     const rowSelector = `[data-testid="${await wheel.getAttribute('data-testid')}-row"]`;
     const under = await touched(x, y, rowSelector);
     expect(under).not.toBeNull();
-    const top = () => wheel.evaluate((e) => e.scrollTop);
     const start = await top();
     await finger.press(x, y);
     try {

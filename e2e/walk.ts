@@ -267,8 +267,12 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** Opens a page by its route link through the stand-in's open box, as the host would. */
 export async function openByName(page: Page, url: string): Promise<void> {
-  await page.fill('[data-testid="stack-open-url"]', url);
-  await page.click('[data-testid="stack-open"]');
+  const field = page.locator('[data-testid="stack-open-url"]');
+  await field.fill(url);
+  // Enter in the field opens it. A click on "Open", which lies below the phone's screen, is a
+  // point on a page that a focus or a layout change in the module may scroll meanwhile; a key
+  // goes to the field it was typed in.
+  await field.press('Enter');
 }
 
 /** Makes the sandbox answer `path` with `fault` until it is set to null. */
