@@ -519,7 +519,8 @@ describe('membership page after a payment whose answer did not come', () => {
         () => expect(screen.getByTestId('member-payment-checking')).toHaveTextContent('member_payment_went_through'),
         { timeout: 8000 },
       );
-      expect(earlierActions.of(MEMBER_PURCHASE_FLOW)).toBeUndefined();
+      // Seen once drawn: the effect after that drawing tells the note.
+      await waitFor(() => expect(earlierActions.of(MEMBER_PURCHASE_FLOW)).toBeUndefined());
     } finally {
       earlierActions.forget();
     }
