@@ -267,12 +267,10 @@ export async function pressBack(page: Page): Promise<void> {
 
 /** Opens a page by its route link through the stand-in's open box, as the host would. */
 export async function openByName(page: Page, url: string): Promise<void> {
-  const field = page.locator('[data-testid="stack-open-url"]');
-  await field.fill(url);
-  // Enter in the field opens it. A click on "Open", which lies below the phone's screen, is a
-  // point on a page that a focus or a layout change in the module may scroll meanwhile; a key
-  // goes to the field it was typed in.
-  await field.press('Enter');
+  await page.fill('[data-testid="stack-open-url"]', url);
+  // A click, not Enter in the field: a dialog that opens meanwhile takes the focus, and the key
+  // would go to it.
+  await page.click('[data-testid="stack-open"]');
 }
 
 /** Makes the sandbox answer `path` with `fault` until it is set to null. */
@@ -312,19 +310,17 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number): Prom
 
 /**
  * The own close controls of the start-up chain's pop-ups: the ads pop-up, the invitation pop-up,
- * the after-bind rewards, how to earn ("Next time", or its "Got it") and the first purchase's
- * reward. Each lets the chain go on.
+ * the inviter's reward report (its one button takes the reward; the main buttons of the other
+ * invitation pop-ups lead on to a flow, so only this one's), the after-bind rewards, how to earn
+ * ("Next time", or its "Got it") and the first purchase's reward. Each lets the chain go on.
  */
 const CHAIN_CLOSE = [
-  'ads-close',
-  'invite-close-link',
-  'after-bind-accept',
-  'how-to-earn-next-time',
-  'how-to-earn-know',
-  'first-consume-accept',
-]
-  .map((id) => `[data-testid="${id}"]`)
-  .join(', ');
+  ...['ads-close', 'invite-close-link', 'after-bind-accept', 'how-to-earn-next-time', 'how-to-earn-know'].map(
+    (id) => `[data-testid="${id}"]`,
+  ),
+  '[data-testid="first-consume-accept"]',
+  '[data-testid="invite-pop"]:has([data-testid="invite-inviter-rewarded"]) [data-testid="invite-main-button"]',
+].join(', ');
 
 /**
  * The chain's biometric sign-in offer put off by its own "Maybe later" (the chain goes on): drawn
