@@ -350,8 +350,9 @@ async function closeTopOwnPopup(page: Page, own: string = OWN_CLOSE): Promise<vo
 
 const popupClosers = new WeakSet<Page>();
 
+/** The topmost drawn pop-up with an `own` control: pop-ups may stand over one another. */
 function ownPopups(page: Page, own: string) {
-  return page.locator(DRAWN_POPUP).filter({ has: page.locator(own) });
+  return page.locator(DRAWN_POPUP).filter({ has: page.locator(own) }).last();
 }
 
 // Pop-ups may stack: each run closes the top one, and the action's retry meets the next.
