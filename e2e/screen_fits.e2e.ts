@@ -152,6 +152,12 @@ describe('screens that fit, at three phones and two languages', () => {
       // The crypto tab names the app's coin as every other screen does.
       await dismissAlerts(page);
       await page.locator('[data-testid="tab-item-crypto"]').first().click();
+      // On a first visit the exchange clause comes over the tab once the tab's reads are in, and
+      // covers it until accepted, as a user does.
+      const accept = page.locator('[data-testid="crypto-exchange-clause-accept"]:visible').first();
+      await expect.poll(() => accept.isVisible(), { timeout: 20_000 }).toBe(true);
+      await accept.click();
+      await expect.poll(() => page.locator('[data-alert-tag="read-crypto-exchange-clause"]').count()).toBe(0);
       const sellName = page.locator('[data-testid="crypto-trans-section"] [data-testid="crypto-input-sell-name"]');
       await expect.poll(() => sellName.innerText().catch(() => ''), { timeout: 20_000 }).toBe('Tarnu Coins');
       await expect

@@ -282,11 +282,24 @@ export async function createStandIn(root: HTMLElement, plugins: HostPlugin[]): P
     window.scrollTo(0, 0);
   }
   // In a phone-sized window the panel lies below the phone: the window scrolls to it only while
-  // it is used (a walk's tap on it), then back to the phone, which fills the window.
-  const backToPhone = () => setTimeout(() => followsWindow() && shell.scrollTo(0, 0));
+  // it is used (a walk's tap on it), then back to the phone, which fills the window. Never while
+  // a press on it is down: a press on a button takes the focus from a field, and scrolling back
+  // then would move the button from under the press, whose release lands on the phone and
+  // clicks nothing. Nor while a field is typed in: the next tap is on its way.
+  let pressing = 0;
+  const backToPhone = () => setTimeout(() => pressing === 0 && followsWindow() && shell.scrollTo(0, 0));
   for (const part of [hardware, side]) {
-    for (const type of ['click', 'change', 'input', 'keyup', 'focusout']) part.addEventListener(type, backToPhone);
+    part.addEventListener('pointerdown', () => pressing++, true);
+    for (const type of ['click', 'change', 'keyup', 'focusout']) part.addEventListener(type, backToPhone);
   }
+  // A release anywhere ends the press (it may be lifted off the part it began on).
+  const released = () => {
+    if (pressing === 0) return;
+    pressing = 0;
+    backToPhone();
+  };
+  shell.addEventListener('pointerup', released, true);
+  shell.addEventListener('pointercancel', released, true);
 
   const ctx: HostContext = {
     host,
