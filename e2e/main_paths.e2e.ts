@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { openStandIn, setFault, shoot, signIn, tapPastPopups } from './walk';
+import { openByName, openStandIn, setFault, shoot, signIn, tapPastPopups } from './walk';
 
 // Taps of the main paths no other walk takes to their end: a bind-card banner (its event and
 // its link), a brand's coupon card (the coupon, and the brand read again on the way back), the
@@ -15,10 +15,7 @@ describe('main paths', () => {
   /** Waits up to 20 s: a slow machine may take its time over any reply or page. */
   const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000 });
   const until = (testId: string) => poll(() => visible(testId)).toBe(true);
-  const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
-  };
+  const open = (url: string) => openByName(page, url);
   const back = () => page.click('[data-testid="host-back"]');
   const stackText = () => page.locator('[data-testid="host-stack"]').innerText();
   /** Back to the tab page, whatever a case left open. */
