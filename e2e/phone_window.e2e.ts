@@ -137,6 +137,31 @@ describe('the phone window', () => {
     }
   });
 
+  // A busy machine delays a click's release after its press. The focus leaving the open box at
+  // the press once scrolled the window back to the phone before the release came, and the
+  // release then landed on the phone: the page never opened.
+  it('takes a press on the panel that is released a moment later, the window kept on it until then', async () => {
+    const { context, page } = await openStandIn({ browser, frame: FRAMES.design });
+    try {
+      await expect.poll(() => page.locator('[data-testid="host-stack"]').innerText()).toBe('home.tabs');
+      await page.fill('[data-testid="stack-open-url"]', 'demo_opener.dev');
+      const open = page.locator('[data-testid="stack-open"]');
+      await open.scrollIntoViewIfNeeded();
+      const box = await open.boundingBox();
+      if (!box) throw new Error('the open button is not drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(100);
+      expect(await open.boundingBox()).toEqual(box);
+      await page.mouse.up();
+      await expect.poll(() => page.locator('[data-testid="host-stack"]').innerText()).toContain('demo_opener.dev');
+      // Released, the window goes back to the phone.
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens the panel by the tab at the screen edge, over the phone, and gives the screen back', async () => {
     const { context, page } = await openStandIn({ browser, frame: FRAMES.small });
     /** What a person's tap at the centre of `testId` would reach, without any scrolling. */
