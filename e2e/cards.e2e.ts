@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { closePopups, openStandIn, shoot, signIn } from './walk';
+import { closePopups, openByName, openStandIn, shoot, signIn } from './walk';
 
 // The linked-card pages with the seeded user: the list, linking a card with the verification
 // payment and 3-D Secure, the success page, a card photo, the bank chooser, verifying the
@@ -13,8 +13,7 @@ describe('linked cards', () => {
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
   const settle = (ms = 600) => page.waitForTimeout(ms);
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
   };
   const until = (testId: string) => expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
   /** The camera icon opens the file input "image-picker-camera-input" (capture): a photo is handed to it. */
@@ -227,7 +226,9 @@ describe('linked cards', () => {
     // After the pre-payment only the status was asked: no failure was reported.
     const payCalls = await page.evaluate(() => {
       const paths = window.tarnuSandbox!.requests().map((r) => r.path);
-      return paths.slice(paths.lastIndexOf('api/account/pay/create/prepay') + 1).filter((p) => p.startsWith('api/account/pay/'));
+      return paths
+        .slice(paths.lastIndexOf('api/account/pay/create/prepay') + 1)
+        .filter((p) => p.startsWith('api/account/pay/'));
     });
     expect(payCalls).toEqual(['api/account/pay/status/get']);
     await closePopups(page, { quietMs: 3_000 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
+import { openByName, openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
 
 // The coupon store with the seeded user: a paid coupon (follow, collect, stores), two copies
 // exchanged by payment password after a wrong one, the result and the received coupon marked
@@ -15,8 +15,7 @@ describe('coupon store', () => {
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
   const settle = (ms = 600) => page.waitForTimeout(ms);
   const open = async (url: string, testId: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
     await expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
   };
   const requests = (path: string) =>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, setFault, shoot, signIn } from './walk';
+import { openByName, openStandIn, setFault, shoot, signIn } from './walk';
 
 // The crypto centre's assets, walked in the stand-in against the sandbox as the seeded,
 // signed-in user (prices in Hong Kong dollars): the total, the held coins opening to their
@@ -12,8 +12,7 @@ describe('crypto assets', () => {
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
   const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`);
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
   };
   const stack = () => page.locator('[data-testid="host-stack"]').innerText();
   const back = () => page.click('[data-testid="host-back"]');

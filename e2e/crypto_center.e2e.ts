@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn, TOP_PAGE } from './walk';
+import { openByName, openStandIn, shoot, signIn, TOP_PAGE } from './walk';
 
 // The crypto centre and a coin's detail page, walked in the stand-in against the sandbox as
 // the seeded, signed-in user (prices in Hong Kong dollars), then signed out.
@@ -11,8 +11,7 @@ describe('crypto centre and coin detail', () => {
   const visible = (id: string) => testId(id).first().isVisible();
   const back = () => page.click('[data-testid="host-back"]');
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
   };
   const rows = () => testId('crypto-market-row');
   const row = (coin: string) => page.locator(`[data-testid="crypto-market-row"][data-coin="${coin}"]`);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Response } from 'playwright-core';
-import { clearFaults, openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
+import { clearFaults, openByName, openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
 
 // Coin conversion from the coin detail page, walked in the stand-in against the sandbox as the
 // seeded, signed-in user: quote, clauses, confirmation, payment password, result.
@@ -12,8 +12,7 @@ describe('coin conversion', () => {
   const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
   const visible = async (id: string) => (await page.locator(`[data-testid="${id}"]:visible`).count()) > 0;
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
   };
   const stack = () => page.locator('[data-testid="host-stack"]').innerText();
   const typeDigits = (digits: string) => typePaymentPassword(page, digits);

@@ -6,6 +6,7 @@ import {
   FRAMES,
   TOP_PAGE,
   confirmCryptoWithdrawBySms,
+  openByName,
   openStandIn,
   pressBack,
   setFault,
@@ -31,8 +32,7 @@ describe('crypto withdrawal', () => {
   const testId = (id: string) => page.locator(`[data-testid="${id}"]`);
   const visible = (id: string) => testId(id).first().isVisible();
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
   };
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
   const settle = () => page.waitForTimeout(500);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { closeStartUpPopupsOnSight, openStandIn, restartWithStore, shoot } from './walk';
+import { closeStartUpPopupsOnSight, openByName, openStandIn, restartWithStore, shoot } from './walk';
 
 // The explore tab, HK area, signed in: NFT list; the spend sub-tab with chips, filter and
 // load-more; a card opens the coupon; the brand feed with follow, collect, share, followed
@@ -13,8 +13,7 @@ describe('explore tab', () => {
   const count = (testId: string) => page.locator(`[data-testid="${testId}"]`).count();
   const visible = (testId: string) => id(testId).isVisible();
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
   };
   const back = () => page.click('[data-testid="host-back"]');
   const topRoute = async () => (await page.locator('[data-testid="host-stack"] li').first().innerText()).trim();

@@ -4,6 +4,7 @@ import {
   FRAMES,
   closePopups,
   closeStartUpPopupsOnSight,
+  openByName,
   openStandIn,
   restartWithStore,
   SEEDED_CHAIN,
@@ -22,8 +23,7 @@ describe('home tab', () => {
   const visible = (testId: string) => id(testId).isVisible();
   const text = (testId: string) => id(testId).innerText();
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url, { timeout: 20_000 });
-    await page.click('[data-testid="stack-open"]', { timeout: 20_000 });
+    await openByName(page, url, { timeout: 20_000 });
   };
   const back = () => page.click('[data-testid="host-back"]', { timeout: 20_000 });
   const settle = () => page.waitForTimeout(500);

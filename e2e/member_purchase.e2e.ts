@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { closePopups, openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
+import { closePopups, openByName, openStandIn, setFault, shoot, signIn, typePaymentPassword } from './walk';
 
 // Buying a plan with a linked card: the card's fields, the terms PDF and back to the same sheet,
 // the payment password, the stand-in's 3-D Secure sheet and the result page; then a declined check.
@@ -13,8 +13,7 @@ describe('membership purchase', () => {
   const settle = () => page.waitForTimeout(600);
   const back = () => page.click('[data-testid="host-back"]');
   const openPage = async (route: string) => {
-    await page.fill('[data-testid="stack-open-url"]', `tarnuhk://${route}.push`);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, `tarnuhk://${route}.push`);
   };
   const openSheet = async () => {
     await expect.poll(() => count('member-premium-item'), { timeout: 20_000 }).toBe(3);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { translations } from '../dev/host/i18n';
 import { steadyFaultLines } from './drawn_rules';
-import { FRAMES, TOP_PAGE, openStandIn, setFault, setFrame, shoot, signIn, type Frame } from './walk';
+import { type Frame, FRAMES, openByName, openStandIn, setFault, setFrame, shoot, signIn, TOP_PAGE } from './walk';
 
 // The points conversion of the seeded RAVA card 2002: clause, card check, SMS code (a wrong
 // one first), amount by slider and buttons, conversion and result; then the web-page mode,
@@ -20,8 +20,7 @@ describe('points conversion', () => {
   /** Waits up to 20 s: a slow machine may take its time over any reply or page. */
   const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000 });
   const open = async (url: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
   };
   const until = (testId: string) => poll(() => visible(testId)).toBe(true);
   const typeCode = async (code: string) => {

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   closePopups,
   closeStartUpPopupsOnSight,
+  openByName,
   openStandIn,
   restartWithStore,
   setFault,
@@ -16,8 +17,7 @@ const TIMEOUT = { timeout: 20_000 };
 function helpers(get: () => Page) {
   const id = (testId: string) => get().locator(`[data-testid="${testId}"]:visible`);
   const open = async (url: string, testId: string) => {
-    await get().fill('[data-testid="stack-open-url"]', url);
-    await get().click('[data-testid="stack-open"]');
+    await openByName(get(), url);
     await expect.poll(() => id(testId).first().isVisible(), TIMEOUT).toBe(true);
   };
   const back = () => get().click('[data-testid="host-back"]');

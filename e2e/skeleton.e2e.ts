@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn } from './walk';
+import { openByName, openStandIn } from './walk';
 
 describe('the stand-in', () => {
   let browser: Browser;
@@ -21,8 +21,7 @@ describe('the stand-in', () => {
   // The developer home page shows the signed-in state as the module reads it from the store.
   const openDevHome = async () => {
     await page.waitForSelector('[data-testid="first-guide"]', { timeout: 30_000 });
-    await page.fill('[data-testid="stack-open-url"]', 'home.dev');
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, 'home.dev');
   };
 
   it("logs the module's first channel call with its reply", async () => {

@@ -266,11 +266,11 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 /** Opens a page by its route link through the stand-in's open box, as the host would. */
-export async function openByName(page: Page, url: string): Promise<void> {
-  await page.fill('[data-testid="stack-open-url"]', url);
+export async function openByName(page: Page, url: string, options: { timeout?: number } = {}): Promise<void> {
+  await page.fill('[data-testid="stack-open-url"]', url, options);
   // A click, not Enter in the field: a dialog that opens meanwhile takes the focus, and the key
   // would go to it.
-  await page.click('[data-testid="stack-open"]');
+  await page.click('[data-testid="stack-open"]', options);
 }
 
 /** Makes the sandbox answer `path` with `fault` until it is set to null. */
@@ -352,7 +352,10 @@ const popupClosers = new WeakSet<Page>();
 
 /** The topmost drawn pop-up with an `own` control: pop-ups may stand over one another. */
 function ownPopups(page: Page, own: string) {
-  return page.locator(DRAWN_POPUP).filter({ has: page.locator(own) }).last();
+  return page
+    .locator(DRAWN_POPUP)
+    .filter({ has: page.locator(own) })
+    .last();
 }
 
 // Pop-ups may stack: each run closes the top one, and the action's retry meets the next.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openStandIn, shoot, signIn } from './walk';
+import { openByName, openStandIn, shoot, signIn } from './walk';
 
 // The seeded user without an FPS account: the withdrawal page opens the FPS editor by itself;
 // the account is added by phone (area code from the chooser's search), the holder's name is
@@ -16,8 +16,7 @@ describe('cash withdrawal and FPS account', () => {
   const settle = (ms = 500) => page.waitForTimeout(ms);
   const toasts = () => page.locator('[data-testid="host-toast-text"]').allInnerTexts();
   const open = async (url: string, testId: string) => {
-    await page.fill('[data-testid="stack-open-url"]', url);
-    await page.click('[data-testid="stack-open"]');
+    await openByName(page, url);
     await expect.poll(() => visible(testId), { timeout: 20_000 }).toBe(true);
   };
   const requests = (path: string) =>
@@ -210,11 +209,10 @@ describe('cash withdrawal and FPS account', () => {
 
   it('closes a confirmation opened by a link, sending nothing', async () => {
     const saves = (await requests('api/fps/confirm')) + (await requests('api/fps/edit'));
-    await page.fill(
-      '[data-testid="stack-open-url"]',
+    await openByName(
+      page,
       'tarnuhk://confirm_FPS_page.account.push?userName=EVE&verifyAccount=852-61234567&type=0&editType=change&originId=501',
     );
-    await page.click('[data-testid="stack-open"]');
     // Long enough for the page to have loaded and closed itself.
     await settle(2000);
     await expect
