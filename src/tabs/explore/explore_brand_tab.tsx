@@ -224,12 +224,18 @@ export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: 
     setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
   };
 
+  // One follow at a time: the button shows it works, and a tap meanwhile would follow again.
+  const [following, setFollowing] = useState(false);
+  const followingNow = useRef(false);
   const attentionBrandFunc = async () => {
+    if (followingNow.current) return;
     if (selected.length === 0) {
       toast(i18n('explore_select_attention_brand_msg'));
       return;
     }
     fire('app_recommend_brands_click_confirm_attention_btn');
+    followingNow.current = true;
+    setFollowing(true);
     try {
       const { value: reply, failure } = await readWithCause(() => ExplorePageNet.batchAttentionBrands(selected));
       if (reply?.code !== 200) {
@@ -241,6 +247,9 @@ export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: 
       onAttentionDone?.();
     } catch (e) {
       logger.e(`batch follow: ${String(e)}`);
+    } finally {
+      followingNow.current = false;
+      setFollowing(false);
     }
   };
 
@@ -312,7 +321,11 @@ export function RecommendAttentionPage({ onAttentionDone }: { onAttentionDone?: 
         })}
       </div>
       <div data-testid="recommend-attention-btn">
-        <CommonInkWellBtn label={i18nText('explore_attention_title')} onTap={() => void attentionBrandFunc()} />
+        <CommonInkWellBtn
+          label={i18nText('explore_attention_title')}
+          loading={following}
+          onTap={() => void attentionBrandFunc()}
+        />
       </div>
     </div>
   );

@@ -122,6 +122,26 @@ describe('brand feed actions', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('the recommended follow shows it works and ignores taps until its reply, then takes one again', async () => {
+    kit.signIn();
+    kit.page(<RecommendAttentionPage />);
+    await kit.settle();
+    const button = () => screen.getByTestId('recommend-attention-btn').querySelector('button')!;
+    const release = kit.holdReplies('api/brand/batchAttention');
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await waitFor(() => expect(kit.paths).toContain('api/brand/batchAttention'));
+    expect(button().getAttribute('data-loading')).toBe('true');
+    fireEvent.click(button());
+    release();
+    await kit.settle(20);
+    expect(kit.paths.filter((p) => p === 'api/brand/batchAttention')).toHaveLength(1);
+    expect(button().getAttribute('data-loading')).toBe('false');
+    fireEvent.click(button());
+    await kit.settle(20);
+    expect(kit.paths.filter((p) => p === 'api/brand/batchAttention')).toHaveLength(2);
+  });
+
   it('a follow of the recommended brands that gets no reply says so and stays', async () => {
     kit.signIn();
     const done = vi.fn();
