@@ -337,14 +337,33 @@ export const OWN_CLOSE = `${CHAIN_CLOSE}, ${BIOMETRIC_OFFER_LATER}`;
  */
 const DRAWN_POPUP = '[data-alert-tag]:not([data-covered])';
 
+/**
+ * Where the page notes the tag of each pop-up the on-sight closers took: a walk that waits for
+ * the chain's pop-ups counts those as met. A new load starts the record and the chain afresh.
+ */
+const CLOSED_ON_SIGHT = 'walkClosedOnSight';
+
 /** Clicks the `own` close control of the topmost pop-up that has one, dispatched in the page. */
 async function closeTopOwnPopup(page: Page, own: string = OWN_CLOSE): Promise<void> {
   await page.evaluate(
-    ([close, drawn]) => {
+    ([close, drawn, record]) => {
       const popups = [...document.querySelectorAll(drawn)].filter((a) => a.querySelector(close));
-      (popups.at(-1)?.querySelector(close) as HTMLElement | null)?.click();
+      const top = popups.at(-1);
+      const control = top?.querySelector(close) as HTMLElement | null | undefined;
+      if (!top || !control) return;
+      const w = window as unknown as Record<string, string[] | undefined>;
+      (w[record] ??= []).push(top.getAttribute('data-alert-tag') ?? '');
+      control.click();
     },
-    [own, DRAWN_POPUP] as const,
+    [own, DRAWN_POPUP, CLOSED_ON_SIGHT] as const,
+  );
+}
+
+/** The tags of the pop-ups the on-sight closers took since the page last loaded. */
+function closedOnSight(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (record) => (window as unknown as Record<string, string[] | undefined>)[record] ?? [],
+    CLOSED_ON_SIGHT,
   );
 }
 
@@ -494,15 +513,22 @@ function closeTopIf(page: Page, tag: string): Promise<boolean> {
 async function closeEach(page: Page, options: ClosePopupsOptions): Promise<void> {
   const alerts = page.locator(DRAWN_POPUP);
   const awaited = new Set(options.until ?? []);
+  const closed: string[] = [];
   let met = 0;
   for (let i = 0; i < 10; i++) {
+    // An awaited pop-up may have come, and been closed on sight, before this was called: in the
+    // wait for the tab bar after a sign-in, say, which runs the on-sight closers first.
+    for (const tag of await closedOnSight(page)) awaited.delete(tag);
     const waiting = met < (options.expected ?? 0) || awaited.size > 0;
     const appeared = await waitUntil(
       async () => (await alerts.count()) > 0,
       waiting ? 20_000 : (options.quietMs ?? 1_000),
     );
     if (!appeared) {
-      if (awaited.size > 0) throw new Error(`closePopups: ${[...awaited].join(', ')} did not come within 20 s`);
+      if (awaited.size > 0)
+        throw new Error(
+          `closePopups: ${[...awaited].join(', ')} did not come within 20 s; closed before it: ${closed.join(', ') || 'none'}; on sight: ${(await closedOnSight(page)).join(', ') || 'none'}`,
+        );
       return;
     }
     const tag =
@@ -518,6 +544,7 @@ async function closeEach(page: Page, options: ClosePopupsOptions): Promise<void>
     // A pop-up that came over this one meanwhile is the next looked at (this one after it).
     if (!(await closeTopIf(page, tag))) continue;
     met++;
+    closed.push(tag);
     awaited.delete(tag);
     await waitUntil(
       async () => (await page.locator(`[data-alert-tag="${tag}"]:not([data-covered])`).count()) === 0,
