@@ -59,12 +59,11 @@ describe('coin trend section', () => {
     expect(screen.queryByTestId('coin-trend-buy')).toBeNull();
     expect(screen.queryByTestId('coin-trend-periods')).toBeNull();
     // No polling of a coin that is not shown: counted where a request leaves, since the
-    // sandbox logs one only after its signature check, which a busy machine can hold back.
-    const asked = sandbox.requests().length;
+    // sandbox logs one only after its signature check, which a busy machine can hold back (a
+    // request that left before the error was drawn may be logged during the pause).
     const fetches = vi.spyOn(globalThis, 'fetch');
     await new Promise((r) => setTimeout(r, 1200));
     expect(fetches).not.toHaveBeenCalled();
-    expect(sandbox.requests().length).toBe(asked);
     if (coin !== 'btc') return;
     sandbox.controls.faults.clear();
     fireEvent.click(screen.getByTestId('px-error-retry'));
