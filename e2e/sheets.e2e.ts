@@ -241,7 +241,8 @@ describe('a sheet goes with the page that raised it', () => {
         await pressBack(page);
         await expect.poll(() => page.locator('[data-testid="demo-opener"]').count()).toBe(0);
         await expect.poll(() => page.locator(STORES_SHEET).isVisible()).toBe(true);
-        expect(await layerTakesTaps(page)).toBe(true);
+        // Shown again, it takes the taps once its return has settled (a frame or two later).
+        await expect.poll(() => layerTakesTaps(page)).toBe(true);
       } finally {
         await context.close();
       }

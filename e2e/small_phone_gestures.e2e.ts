@@ -368,6 +368,31 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     if (!b) throw new Error('not drawn');
     return b;
   };
+  /** Two frames drawn: what the page does with a move is on the screen. */
+  const drawn = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  /** Where `locator` is drawn once two frames show it at the same place. */
+  const stillBox = async (locator: Locator) => {
+    let last = await boxOf(locator);
+    await expect
+      .poll(async () => {
+        await drawn();
+        const now = await boxOf(locator);
+        const still = JSON.stringify(now) === JSON.stringify(last);
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+  /** What is drawn topmost at a screen point, in words. */
+  const drawnAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit ? `${hit.tagName.toLowerCase()}[${(hit as HTMLElement).dataset.testid ?? ''}]` : 'nothing';
+      },
+      [x, y] as const,
+    );
   /** What a finger at a screen point touches: the nearest element matching `selector` there. */
   const touched = (x: number, y: number, selector: string) =>
     page.evaluate(
@@ -419,13 +444,18 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     // A key turns the wheel at once but scrolls it to its row smoothly: the finger lands on it at
     // rest, where the rows stand that the way is measured by.
     await expect.poll(async () => Math.abs((await top()) - (from - first) * 30)).toBeLessThan(pixel);
-    const b = await boxOf(wheel);
+    // The sheet slides in over a few frames, later on a busy machine: the finger goes where the
+    // wheel stands once it has stopped moving on the screen.
+    const b = await stillBox(wheel);
     const x = b.x + b.width / 2;
     // On a row's middle, so that the whole way stays inside the wheel.
     const y = b.y + b.height / 2 - Math.round(rows / 2) * row;
     const rowSelector = `[data-testid="${await wheel.getAttribute('data-testid')}-row"]`;
     const under = await touched(x, y, rowSelector);
-    expect(under).not.toBeNull();
+    expect(
+      under,
+      `no row at ${x},${y}: ${await drawnAt(x, y)}; the wheel at ${JSON.stringify(b)}, now ${JSON.stringify(await boxOf(wheel))}`,
+    ).not.toBeNull();
     const start = await top();
     await finger.press(x, y);
     try {
@@ -541,9 +571,6 @@ describe.each(PHONES)('touch on a $frame.label phone in $language', ({ frame, la
     await expect.poll(() => carousel.getAttribute('data-page'), { timeout: 10_000, interval: 50 }).not.toBe(before);
     await page.waitForTimeout(600);
   };
-
-  /** Two frames drawn: what the page does with a move is on the screen. */
-  const drawn = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
   /**
    * Drags the banner in the carousel's middle sideways by `way` (at most half the carousel's

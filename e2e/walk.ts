@@ -338,10 +338,11 @@ export const OWN_CLOSE = `${CHAIN_CLOSE}, ${BIOMETRIC_OFFER_LATER}`;
 const DRAWN_POPUP = '[data-alert-tag]:not([data-covered])';
 
 /**
- * Where the page notes the tag of each pop-up the on-sight closers took: a walk that waits for
- * the chain's pop-ups counts those as met. A new load starts the record and the chain afresh.
+ * Where the page notes the tag of each pop-up the walk closed (on sight, or one by one): a walk
+ * that waits for the chain's pop-ups counts those as met. A new load starts the record and the
+ * chain afresh.
  */
-const CLOSED_ON_SIGHT = 'walkClosedOnSight';
+const CLOSED_BY_WALK = 'walkClosedPopups';
 
 /** Clicks the `own` close control of the topmost pop-up that has one, dispatched in the page. */
 async function closeTopOwnPopup(page: Page, own: string = OWN_CLOSE): Promise<void> {
@@ -355,15 +356,15 @@ async function closeTopOwnPopup(page: Page, own: string = OWN_CLOSE): Promise<vo
       (w[record] ??= []).push(top.getAttribute('data-alert-tag') ?? '');
       control.click();
     },
-    [own, DRAWN_POPUP, CLOSED_ON_SIGHT] as const,
+    [own, DRAWN_POPUP, CLOSED_BY_WALK] as const,
   );
 }
 
-/** The tags of the pop-ups the on-sight closers took since the page last loaded. */
-function closedOnSight(page: Page): Promise<string[]> {
+/** The tags of the pop-ups the walk closed since the page last loaded. */
+function closedByWalk(page: Page): Promise<string[]> {
   return page.evaluate(
     (record) => (window as unknown as Record<string, string[] | undefined>)[record] ?? [],
-    CLOSED_ON_SIGHT,
+    CLOSED_BY_WALK,
   );
 }
 
@@ -496,17 +497,19 @@ export async function tapPastPopups(page: Page, testId: string): Promise<void> {
  */
 function closeTopIf(page: Page, tag: string): Promise<boolean> {
   return page.evaluate(
-    ([drawn, own, wanted]) => {
+    ([drawn, own, wanted, record]) => {
       const top = [...document.querySelectorAll(drawn)].at(-1);
       if (!top || top.getAttribute('data-alert-tag') !== wanted) return false;
       const close =
         top.querySelector(own) ??
         top.querySelector('[data-testid="area-version-guide-close"]') ??
         [...top.querySelectorAll('button')].at(-1);
+      const w = window as unknown as Record<string, string[] | undefined>;
+      (w[record] ??= []).push(wanted);
       (close as HTMLElement | null | undefined)?.click();
       return true;
     },
-    [DRAWN_POPUP, OWN_CLOSE, tag] as const,
+    [DRAWN_POPUP, OWN_CLOSE, tag, CLOSED_BY_WALK] as const,
   );
 }
 
@@ -516,9 +519,10 @@ async function closeEach(page: Page, options: ClosePopupsOptions): Promise<void>
   const closed: string[] = [];
   let met = 0;
   for (let i = 0; i < 10; i++) {
-    // An awaited pop-up may have come, and been closed on sight, before this was called: in the
-    // wait for the tab bar after a sign-in, say, which runs the on-sight closers first.
-    for (const tag of await closedOnSight(page)) awaited.delete(tag);
+    // An awaited pop-up may have come, and been closed, before this was called: on sight in the
+    // wait for the tab bar after a sign-in, say, which runs the on-sight closers first, or by an
+    // earlier call that cleared the way to a tab.
+    for (const tag of await closedByWalk(page)) awaited.delete(tag);
     const waiting = met < (options.expected ?? 0) || awaited.size > 0;
     const appeared = await waitUntil(
       async () => (await alerts.count()) > 0,
@@ -527,7 +531,7 @@ async function closeEach(page: Page, options: ClosePopupsOptions): Promise<void>
     if (!appeared) {
       if (awaited.size > 0)
         throw new Error(
-          `closePopups: ${[...awaited].join(', ')} did not come within 20 s; closed before it: ${closed.join(', ') || 'none'}; on sight: ${(await closedOnSight(page)).join(', ') || 'none'}`,
+          `closePopups: ${[...awaited].join(', ')} did not come within 20 s; closed by this wait: ${closed.join(', ') || 'none'}; by the walk since the load: ${(await closedByWalk(page)).join(', ') || 'none'}`,
         );
       return;
     }
@@ -823,7 +827,9 @@ export async function openRewardsTab(page: Page): Promise<void> {
   });
   await skipCardVerification(page);
   await tapPastPopups(page, 'tab-item-rewards');
-  await closePopups(page);
+  // The sign-in's chain runs to its end first: its later pop-ups come on the tab chosen then, and
+  // one that came over a sheet of the tab would take the walk's touches.
+  await closePopups(page, { until: SEEDED_CHAIN, quietMs: 1_500 });
   await expectOf(page)
     .poll(() => page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-bill-row"]').count(), {
       timeout: 20_000,
