@@ -826,10 +826,13 @@ export async function openRewardsTab(page: Page): Promise<void> {
     store: { 'user.areaISOCode': 'HK', 'user.areaId': '92', AreaVersionOptionGuideReadStatus: '1' },
   });
   await skipCardVerification(page);
-  await tapPastPopups(page, 'tab-item-rewards');
-  // The sign-in's chain runs to its end first: its later pop-ups come on the tab chosen then, and
-  // one that came over a sheet of the tab would take the walk's touches.
+  // The sign-in's chain runs to its end on the home tab first. Each of its pop-ups belongs to the
+  // tab chosen when it is asked for: one asked for after the switch would come over a sheet of
+  // the rewards tab, one asked for before it would wait on the home tab.
+  await page.waitForSelector('[data-testid="tab-bar"]', { timeout: 30_000 });
   await closePopups(page, { until: SEEDED_CHAIN, quietMs: 1_500 });
+  await tapPastPopups(page, 'tab-item-rewards');
+  await closePopups(page);
   await expectOf(page)
     .poll(() => page.locator('[data-testid="rewards-page-list"] [data-testid="rewards-bill-row"]').count(), {
       timeout: 20_000,
