@@ -102,6 +102,27 @@ describe('rewards view model', () => {
     vm.dispose();
   });
 
+  it('two loads at once (first layout and tab show): the earlier one ending last leaves the body of the later one', async () => {
+    // The statistics fail on both; the first load's bills come last, dropped by the second load.
+    const held: ((v: unknown) => void)[] = [];
+    let billCalls = 0;
+    const { api } = scriptedApi({
+      fetchRewardsStatistics: () => Promise.resolve(new BaseResponse({ code: 500 })),
+      fetchBillInfoList: () => (++billCalls === 1 ? new Promise((r) => held.push(r)) : ok(page(20, 40))),
+    } as never);
+    const vm = new RewardsViewModel(api);
+    const first = vm.doAfterLayout();
+    await vm.doAfterLayout();
+    await first;
+    await settle();
+    expect(vm.contentLayoutData.stateInfo).toBe(StateInfo.CONTENT);
+    held[0]?.(new BaseResponse({ code: 200, data: page(20, 40) }));
+    await settle();
+    expect(vm.contentLayoutData.stateInfo).toBe(StateInfo.CONTENT);
+    expect(vm.statisticsFailure).toBeDefined();
+    vm.dispose();
+  });
+
   it('drops the late page of a month no longer chosen, and walks on after a short month', async () => {
     let release: (v: unknown) => void = () => undefined;
     const answers: Record<string, () => Promise<unknown>> = {

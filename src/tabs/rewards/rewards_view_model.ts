@@ -65,6 +65,9 @@ export class RewardsViewModel {
    * two of many parallel answers, and its bills page by month under a filter.
    */
   private generation = 0;
+  // Loads overlap (the first layout and the tab's show each ask for one): only the latest
+  // decides which body the tab shows.
+  private loads = 0;
 
   constructor(
     private readonly api = { ...bizRewardsEndpoints, queryCryptoAsset: () => tradeCryptoEndpoints.queryCryptoAsset() },
@@ -133,6 +136,7 @@ export class RewardsViewModel {
       return;
     }
     this.generation++;
+    const load = ++this.loads;
     if (!this.isLogin) {
       this.clearData();
       this.contentLayoutData.content();
@@ -222,6 +226,8 @@ export class RewardsViewModel {
     this.loadList(this.api.fetchDataDict('bill_type'), (v) => (this.billTypes = v));
     this.loadList(this.api.fetchDataDict('bill_status'), (v) => (this.billStatuses = v));
     void Promise.all([statistics, firstPage, cards]).then(([statsOk, pageOk, cardsOk]) => {
+      // A later load's first page drops this one's, so this one's outcome no longer says anything.
+      if (load !== this.loads) return;
       // Nothing at all came back for a signed-in user, or the cards are not known (a list read
       // before stays): the error view with its cause and retry, never the invitation to link one.
       if (!statsOk && !pageOk) this.contentLayoutData.error(cause ?? cardsCause);
