@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { brandTestKit } from '@dev/sandbox/brand_kit/brand_test_kit';
 import { PARTNER_CARD_IDS, linkPartnerCards } from '@dev/sandbox/routes/cards';
@@ -196,6 +196,65 @@ describe('busy from the tap', () => {
     await kit.settle(6);
     expect(screen.queryByTestId('rava-code-checking')).toBeNull();
     expect([count('captcha/verify'), onNext.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('an answer that comes after the step is gone', () => {
+  /** The step inside a page part that stays; "close-step" takes the step away, as closing the page does. */
+  function Closable({ children }: { children: ReactNode }) {
+    const [open, setOpen] = useState(true);
+    return (
+      <>
+        <button type="button" data-testid="close-step" onClick={() => setOpen(false)} />
+        {open ? children : null}
+      </>
+    );
+  }
+
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'a card check refused by the bank',
+      'api/account/point/convert/card/verify',
+      async () => {
+        linkPartnerCards(kit.sandbox.state);
+        setPointsScenario(kit.sandbox.state, PARTNER_CARD_IDS.plainTerms, { verifyRefusal: 7001 });
+        const id = String(PARTNER_CARD_IDS.plainTerms);
+        kit.page(
+          <Closable>
+            <ValidateIdentityWidget cardId={id} cardSuffixNum="" from="" onNext={() => undefined} />
+          </Closable>,
+        );
+        await kit.settle(4);
+        tap('rava-clause-check');
+        tap('rava-card-verify');
+      },
+    ],
+    [
+      'an expired code',
+      'api/account/point/convert/captcha/verify',
+      async () => {
+        await TradeRepository.cardVerify('2002');
+        setPointsScenario(kit.sandbox.state, 2002, { codeRefusal: 7005 });
+        kit.page(
+          <Closable>
+            <ValidateOncePwd cardId="2002" onNext={() => undefined} />
+          </Closable>,
+        );
+        await focusGiven();
+        await typeCode('123456');
+      },
+    ],
+  ])('%s: no alert or toast over the page shown by then', async (_n, path, start) => {
+    const release = kit.holdReplies(path);
+    await start();
+    await kit.settle(2);
+    const toastsBefore = kit.toasts().length;
+    tap('close-step');
+    release();
+    await kit.settle(6);
+    // The request was answered (by its refusal), after the step had gone.
+    expect(count(path.replace(/^.*\/convert\//, ''))).toBe(1);
+    expect([screen.queryByTestId('dialog-card'), kit.toasts().slice(toastsBefore)]).toEqual([null, []]);
   });
 });
 

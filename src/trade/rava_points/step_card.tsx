@@ -124,6 +124,8 @@ export function ValidateIdentityWidget({
     );
   };
   // One check at a time: the button shows it works from the tap until the bank has answered.
+  // An answer that comes once the step is gone (the page closed) opens nothing over the page
+  // shown by then.
   const verify = async () => {
     if (!ticked) {
       toast(i18n('trade_identity_check_clause_tip'));
@@ -131,7 +133,7 @@ export function ValidateIdentityWidget({
     }
     try {
       const reply = await TradeRepository.cardVerify(current.cardId);
-      if (!reply) return;
+      if (!reply || !shown.current) return;
       if (reply.code === 200) onNext(current.cardId, current.cardSuffixNum);
       else if (reply.code === 7003) {
         showQVAlertMsgColumnBtn(

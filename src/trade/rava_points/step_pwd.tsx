@@ -32,6 +32,15 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
   // Each wrong code gives the field the focus back (emptied for the next code), with the message
   // as its description.
   const [wrongCodes, setWrongCodes] = useState(0);
+  // An answer that comes once the step is gone (the page closed) opens nothing over the page
+  // shown by then.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     const timer = setInterval(() => setCountdown((c) => (c > 0 ? c - 1 : c)), 1000);
@@ -50,7 +59,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
     regetBusy.current = true;
     try {
       const reply = await TradeRepository.getConvertCaptcha(cardId);
-      if (!reply) return;
+      if (!reply || !shown.current) return;
       focus.requestFocus();
       if (reply.code === 200) {
         setCountdown(CODE_SECONDS);
@@ -91,7 +100,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
   const submit = async (code: string) => {
     try {
       const reply = await TradeRepository.captchaVerify(code, cardId);
-      if (!reply) return;
+      if (!reply || !shown.current) return;
       if (reply.code === 200) onNext();
       else if (reply.code === 7004) {
         setError(reply.msg ?? '');
