@@ -500,6 +500,19 @@ describe('amount step and result', () => {
       expect(screen.getByTestId('rava-result-coins').textContent).toBe('3,200');
       expect(sent).toHaveBeenCalledTimes(1);
     }, 20_000);
+
+    it("this request's failed bill turns the checking step to the failed result", async () => {
+      const sent = vi.spyOn(TradeRepository, 'executeConvertPoint');
+      kit.sandbox.controls.faults.set('api/account/point/convert/execute', 'network');
+      await convert();
+      kit.sandbox.controls.faults.delete('api/account/point/convert/execute');
+      bill(sent.mock.calls[0]![2], 2);
+      await nextRead();
+      await kit.settle(6);
+      expect(screen.getByTestId('rava-step-result').dataset.status).toBe('4');
+      expect(screen.getByTestId('rava-result-header').textContent).toContain('[[trade_trans_result_err]]');
+      expect(sent).toHaveBeenCalledTimes(1);
+    }, 20_000);
   });
 
   it('an amount below the minimum alerts before sending and goes back to the slider points', async () => {

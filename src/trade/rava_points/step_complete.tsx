@@ -34,20 +34,21 @@ export const pointsBillNet = {
   fetchBillDetail: (billId: number) => bizRewardsEndpoints.fetchBillInfoDetail(billId),
 };
 
-/** A bill's status when its conversion failed. */
-const BILL_FAILED = 2;
-
 /** Results built from a conversion's bill rather than from the conversion's own answer. */
 const fromBill = new WeakSet<PointConvertExecuteRes>();
 
 /**
  * The result of a conversion as its bill states it: the coins credited (the bill's amount, any
  * bonus included) and, where its detail could be read, the points converted and the order. The
- * card number and the points left are not on the bill, so they stay unset; a failed bill is a
- * failed conversion.
+ * card number and the points left are not on the bill, so they stay unset; a bill read as failed
+ * (`reading`, by the bill's own state) is a failed conversion.
  */
-export function conversionOfBill(bill: BillListItem, detail?: RewardsDetailModel): PointConvertExecuteRes {
-  if (bill.billStatus === BILL_FAILED) return PointConvertExecuteRes.read({ status: 4 });
+export function conversionOfBill(
+  bill: BillListItem,
+  reading: Exclude<RecordReading, 'unknown'>,
+  detail?: RewardsDetailModel,
+): PointConvertExecuteRes {
+  if (reading === 'notDone') return PointConvertExecuteRes.read({ status: 4 });
   const coins = exactAmountOf(bill, 'addAmount');
   const points = detail?.exchangeBankCoin;
   const r = PointConvertExecuteRes.read({
@@ -252,7 +253,7 @@ export async function recheckConversion(
       logger.e(`points conversion bill: ${String(e)}`);
     }
   }
-  return { reading, result: conversionOfBill(bill, detail) };
+  return { reading, result: conversionOfBill(bill, reading, detail) };
 }
 
 /**
