@@ -24,7 +24,7 @@ import type { BankCardItemModel } from '@src/model/bank_card_item_model';
 import type { PointConvertClauseAndRules } from '@src/model/rava_balance';
 import { BizRepository, TradeRepository } from '@src/repository';
 import { ArrowForward, SelectedTick } from '../bank_card/widget/card_pictures';
-import { DARK, ORANGE, Sheet, card, clauseName, openClause, toast, useMaskedPhone } from './step_parts';
+import { ClauseLink, DARK, ORANGE, Sheet, card, clauseName, toast, useMaskedPhone } from './step_parts';
 
 // Step "card": the partner card is checked at the bank, which sends the one-time code.
 
@@ -293,16 +293,7 @@ export function ValidateIdentityWidget({
         </button>
         <span data-testid="rava-clause-line" style={styles.caption(colorWithOpacity(DARK, 0.4))}>
           {i18n('trade_identity_prefix')}
-          <span
-            data-testid="rava-clause-title"
-            role="link"
-            tabIndex={0}
-            onClick={() => openClause(clause)}
-            onKeyDown={buttonKeys(() => openClause(clause))}
-            style={{ color: ORANGE, cursor: 'pointer' }}
-          >
-            {clauseName(clause, 'trade_identity_clause_default')}
-          </span>
+          <ClauseLink clause={clause} fallbackKey="trade_identity_clause_default" testId="rava-clause-title" />
           {i18n('trade_identity_clause_end')}
         </span>
       </div>

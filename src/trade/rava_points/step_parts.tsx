@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { QVToast, QVToastPosition } from '@lib/host_toast';
 import { i18n } from '@lib/lorimel';
 import { PXController } from '@lib/page_stack';
+import { buttonKeys } from '@src/common/component/button/button_keys';
 import { BrandColor, TarnuColors, colorWithOpacity, useAppTextStyle } from '@src/common/theme';
 import { TradeColors } from '@src/common/theme/trade_colors';
 import { LoginModel } from '@src/login';
@@ -28,7 +29,7 @@ export function useMaskedPhone(): string {
   return mobile ? transPhoneShow(mobile) : '';
 }
 
-export function openClause(clause: PointConvertClauseAndRules | null): void {
+function openClause(clause: PointConvertClauseAndRules | null): void {
   if (!clause?.file) return;
   void PXController.push('online_pdf.common', { params: { url: clause.file, title: clause.title ?? '' } }).catch(
     () => undefined,
@@ -42,6 +43,30 @@ export function openClause(clause: PointConvertClauseAndRules | null): void {
 export function clauseName(clause: PointConvertClauseAndRules | null, fallbackKey: string): string {
   const title = clause?.title?.trim();
   return title ? title : i18n(fallbackKey);
+}
+
+/** The clause's name in the line that asks the user to agree to it: a link that opens its file. */
+export function ClauseLink({
+  clause,
+  fallbackKey,
+  testId,
+}: {
+  clause: PointConvertClauseAndRules | null;
+  fallbackKey: string;
+  testId: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      role="link"
+      tabIndex={0}
+      onClick={() => openClause(clause)}
+      onKeyDown={buttonKeys(() => openClause(clause))}
+      style={{ color: ORANGE, cursor: 'pointer' }}
+    >
+      {clauseName(clause, fallbackKey)}
+    </span>
+  );
 }
 
 export function Sheet({ title, children }: { title: string; children: ReactNode }) {

@@ -5,7 +5,6 @@ import { StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
 import { isOutcomeKnown } from '@lib/net_client';
 import { BusyButton } from '@src/common/component/button/busy_button';
-import { buttonKeys } from '@src/common/component/button/button_keys';
 import { showBottomWithCloseIconPopUp, showQVAlertMsg } from '@src/common/component/tarnu_widget';
 import { FitLine } from '@src/common/component/text/fit_line';
 import { backDuringCharge } from '@src/common/outcome/charge_on_back';
@@ -33,7 +32,7 @@ import {
   validatePoints,
 } from './points_rules';
 import { recheckConversion, type PointsRecheck } from './step_complete';
-import { DARK, ORANGE, Sheet, clauseName, openClause, toast } from './step_parts';
+import { ClauseLink, DARK, Sheet, toast } from './step_parts';
 
 // Step "transIntegral": the points to convert, and the conversion itself.
 
@@ -381,16 +380,7 @@ export function RavaIntegralTrans({
       </div>
       <div style={{ margin: '48px 20px 0', ...styles.caption(colorWithOpacity(DARK, 0.4)) }}>
         {i18n('trade_trans_rava_clause_prefix')}
-        <span
-          data-testid="rava-amount-clause"
-          role="link"
-          tabIndex={0}
-          onClick={() => openClause(clause)}
-          onKeyDown={buttonKeys(() => openClause(clause))}
-          style={{ color: ORANGE, cursor: 'pointer' }}
-        >
-          {clauseName(clause, 'trade_trans_rava_clause_default')}
-        </span>
+        <ClauseLink clause={clause} fallbackKey="trade_trans_rava_clause_default" testId="rava-amount-clause" />
         {i18n('trade_trans_rava_clause_suffix')}
       </div>
       <div style={{ margin: '12px 20px 24px' }}>
