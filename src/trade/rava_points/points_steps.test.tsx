@@ -48,6 +48,12 @@ const typeCode = async (code: string) => {
   for (const key of code) fireEvent.keyDown(screen.getByTestId('rava-code'), { key });
   await kit.settle(6);
 };
+/** What the code cells show. */
+const typedCode = () =>
+  screen
+    .getAllByTestId('rava-code-cell')
+    .map((c) => c.textContent)
+    .join('');
 /** Ticks the clause and asks for the card check. */
 const verify = async () => {
   await kit.settle(4);
@@ -294,12 +300,7 @@ describe('code step', () => {
     const field = screen.getByTestId('rava-code');
     expect(document.activeElement).toBe(field);
     expect([field.getAttribute('aria-invalid'), field.getAttribute('aria-describedby')]).toEqual(['true', message.id]);
-    expect(
-      screen
-        .getAllByTestId('rava-code-cell')
-        .map((c) => c.textContent)
-        .join(''),
-    ).toBe('');
+    expect(typedCode()).toBe('');
     // The message stays until the next code is typed.
     fireEvent.keyDown(field, { key: '1' });
     await kit.settle(1);
@@ -332,12 +333,7 @@ describe('code step', () => {
       await kit.settle(6);
       expect(count('captcha/regain')).toBe(1);
       // The cells were emptied for the new code, and the countdown runs from 120 again.
-      expect(
-        screen
-          .getAllByTestId('rava-code-cell')
-          .map((c) => c.textContent)
-          .join(''),
-      ).toBe('');
+      expect(typedCode()).toBe('');
       await act(async () => {
         vi.advanceTimersByTime(1000);
       });
