@@ -226,7 +226,6 @@ export class CryptoInputModel {
         if (!this.alive || !item || side.cryptoShortName !== code) continue;
         if (item.cryptoName) side.cryptoName = item.cryptoName;
         if (item.logo && !side.logo) side.logo = item.logo;
-        this.control.refreshData?.();
         this.rebuild();
       } catch (e) {
         logger.e(`market data of ${code} not read: ${String(e)}`);
