@@ -82,6 +82,17 @@ function Page() {
 const step = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 const told = () => screen.queryByTestId('crypto-trans-earlier')?.getAttribute('data-phase') ?? 'nothing';
 
+describe('the answer of an order', () => {
+  it.each([
+    [4304, 'priceMoved'],
+    [8000, 'refused'],
+  ])('a refusal (%i) is told without the characters that hide or disguise', (code, kind) => {
+    const order = new ConversionOrder(TC(), BTC());
+    const reply = new BaseResponse<CryptoConvertResult>({ code, msg: 'Limit \u202ereached\u200b.' });
+    expect(order.answerOf(reply)).toMatchObject({ kind, msg: 'Limit reached.' });
+  });
+});
+
 describe('an order whose answer did not come, judged by its record', () => {
   it.each<[string, (id: string) => (() => Promise<BaseResponse<CryptoCoinConvertHistoryModel> | undefined>)[], string]>(
     [

@@ -11,6 +11,7 @@ import { CryptoCoinRepository, TradeRepository } from '@src/repository';
 import type { RecordReading } from '@src/repository/payment_outcome';
 import type { PaymentVerification } from '@src/repository/payment_verification';
 import { longNumShow } from '@src/utils/amount_texts';
+import { shownLines } from '@src/utils/display_texts';
 import type { CryptoInputParams } from './crypto_input_params';
 
 /** The flow's name among the actions a page opened again tells of. */
@@ -159,13 +160,14 @@ export class ConversionOrder {
     return reply;
   }
 
-  /** What a reply says of the order. */
+  /** What a reply says of the order; its message as the pages draw a text of the back end. */
   answerOf(reply: BaseResponse<unknown> | undefined): OrderAnswer {
     if (!isOutcomeKnown(reply)) return { kind: 'unanswered' };
     const result = reply.data as CryptoConvertResult | undefined;
     if (reply.code === 200 && result) return { kind: 'done', result };
-    if (reply.code === QUOTE_EXPIRED_CODE) return { kind: 'priceMoved', msg: reply.msg ?? '' };
-    return { kind: 'refused', code: reply.code ?? undefined, msg: reply.msg ?? '' };
+    const msg = shownLines(reply.msg);
+    if (reply.code === QUOTE_EXPIRED_CODE) return { kind: 'priceMoved', msg };
+    return { kind: 'refused', code: reply.code ?? undefined, msg };
   }
 
   /** The order's outcome once a read proved it. */

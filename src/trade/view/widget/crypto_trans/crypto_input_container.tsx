@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { QVToast } from '@lib/host_toast';
 import { i18n as translate, useI18n, useLocale } from '@lib/lorimel';
 import { logger } from '@lib/page_base';
@@ -22,7 +22,7 @@ import {
   judgeAmountEntry,
 } from '@src/rewards/withdraw_rewards/widget/amount_entry';
 import type { PollCryptoQuoteFrom } from '@src/common/event_bus';
-import { useAppTextStyle } from '@src/common/theme';
+import { type AppTextStyle, useAppTextStyle } from '@src/common/theme';
 import { heldLoginJudge } from '@src/login/held_login';
 import type { CryptoEstimateQuote } from '@src/model/trade_model';
 import { longNumShow } from '@src/utils/amount_texts';
@@ -151,6 +151,17 @@ export function CryptoInputContainer(props: CryptoInputContainerProps) {
   );
 }
 
+/** A short link after a line of the cards ("All", "Choose another coin"). */
+function linkButton(styles: AppTextStyle): CSSProperties {
+  return {
+    ...styles.caption(CryptoColors.link),
+    border: 'none',
+    background: 'transparent',
+    padding: '0 0 0 6px',
+    cursor: 'pointer',
+  };
+}
+
 /**
  * Why nothing can be converted now, in place of the figures: a coin the back end cannot quote
  * (with the chooser for another), or the reason the amount on screen has no quote.
@@ -181,13 +192,7 @@ function QuoteProblemNote({
           type="button"
           data-testid="crypto-input-choose-coin"
           onClick={() => gate(() => onChooseCoin(which, model))}
-          style={{
-            ...styles.caption(CryptoColors.link),
-            border: 'none',
-            background: 'transparent',
-            padding: '0 0 0 6px',
-            cursor: 'pointer',
-          }}
+          style={linkButton(styles)}
         >
           {i18n('coin_trade_trans_choose_coin')}
         </button>
@@ -322,14 +327,7 @@ function InputCard({
                   type="button"
                   data-testid="crypto-input-sell-all"
                   onClick={() => gate(() => model.sellAll())}
-                  style={{
-                    ...styles.caption(CryptoColors.link),
-                    border: 'none',
-                    background: 'transparent',
-                    padding: '0 0 0 6px',
-                    cursor: 'pointer',
-                    flex: 'none',
-                  }}
+                  style={{ ...linkButton(styles), flex: 'none' }}
                 >
                   {i18n('crypto_tab_trans_all_btn')}
                 </button>

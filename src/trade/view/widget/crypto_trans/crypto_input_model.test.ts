@@ -347,6 +347,21 @@ describe('quotes over slow replies', () => {
     expect(control.rateLine()).toEqual({ kind: 'none' });
   });
 
+  it.each([
+    // [what happens, what the refusal says, what the page shows]
+    ['a disguising mark is dropped', 'Quotes \u202eare paused.', 'Quotes are paused.'],
+    ["a reason that draws as nothing gives way to the page's own", '\u200b\u2060 ', 'coin_trade_trans_quote_failed:%s'],
+  ])('a refused quote: %s', async (_what, msg, shown) => {
+    const { m } = await started();
+    vi.mocked(TradeRepository.queryCryptoEstimateQuote).mockResolvedValue({
+      code: 5000,
+      msg,
+    } as BaseResponse<CryptoEstimateQuote>);
+    m.onUserInput('sell', '150');
+    await advance(500);
+    expect(m.quoteProblem()).toEqual({ kind: 'quote', msg: shown });
+  });
+
   it('a buy amount after a failed quote reads the rate of the pair on screen the right way round', async () => {
     const { m, control } = await started();
     quoteAnswer = () => undefined;

@@ -15,6 +15,7 @@ import { LoginModel } from '@src/login';
 import { CryptoConvertBalance, CryptoEstimateQuote } from '@src/model/trade_model';
 import { TradeRepository } from '@src/repository';
 import { longNumShow, parseFloat2Step12Fixed, parserFloat2NoZero, sliceFloatDecimal } from '@src/utils/amount_texts';
+import { shownLines } from '@src/utils/display_texts';
 import { utilsHost } from '@src/utils/utils_host';
 import { CryptoInputParams, TC_LOGO, requestCoinName } from './crypto_input_params';
 import {
@@ -225,7 +226,6 @@ export class CryptoInputModel {
         if (!this.alive || !item || side.cryptoShortName !== code) continue;
         if (item.cryptoName) side.cryptoName = item.cryptoName;
         if (item.logo && !side.logo) side.logo = item.logo;
-        this.control.refreshData?.();
         this.rebuild();
       } catch (e) {
         logger.e(`market data of ${code} not read: ${String(e)}`);
@@ -345,9 +345,12 @@ export class CryptoInputModel {
     } else {
       this.quote = new CryptoEstimateQuote();
       this.keptPair = undefined;
-      // Said in place: a refused pair offers another coin, a refused amount holds Convert with its reason.
+      // Said in place: a refused pair offers another coin, a refused amount holds Convert with its
+      // reason, drawn as the page draws every text of the back end.
       if (blank) this.pairRefused = !!reply && reply.code !== 200;
-      else this.amountRefusal = (reply && reply.code !== 200 && reply.msg) || i18n('coin_trade_trans_quote_failed');
+      else
+        this.amountRefusal =
+          (reply && reply.code !== 200 && shownLines(reply.msg).trim()) || i18n('coin_trade_trans_quote_failed');
     }
     this.quote.queryCount = queryCount;
     this.control.quoteInfo = this.quote;
