@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { flushBridge } from '@lib/host_channel';
@@ -9,8 +9,11 @@ import { QVAlertHost } from '@src/common/alert';
 import { TarnuContentLayoutSetting } from '@src/common/component/content_layout';
 import { installSandboxPageHost } from '@src/common/net/sandbox_page_test_kit';
 import { earlierActions } from '@src/common/outcome/earlier_action';
+import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { configureBioLogin } from '@src/login';
-import { forgetUnsettledOrders } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
+import { TradeRepository } from '@src/repository';
+import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
+import { CryptoTransConfirm, forgetUnsettledOrders } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
 import { setGeoLocator } from '@src/utils/dates_links';
 
 /** What the kit needs of the back-end sandbox of a test file. */
@@ -69,5 +72,27 @@ export function show(node: ReactNode, params: Record<string, string> = {}) {
         <PageParamsContext.Provider value={params}>{node}</PageParamsContext.Provider>
       </QVAlertHost>
     </TarnuContentLayoutSetting>,
+  );
+}
+
+/** The confirmation sheet of a conversion of `sellTc` Tarnu Coins into bitcoin, at the sandbox's quote. */
+export async function cryptoConfirmSheet(sellTc: string): Promise<ReactElement> {
+  const quote = (await TradeRepository.queryCryptoEstimateQuote('btc', sellTc, 'Tarnu Coin'))?.data;
+  if (!quote?.convertCryptoValStr) throw new Error('no quote');
+  const sell = Object.assign(getTcInputParams(), { convertNum: sellTc });
+  const buy = new CryptoInputParams({
+    cryptoShortName: 'btc',
+    cryptoName: 'Bitcoin',
+    convertNum: quote.convertCryptoValStr,
+  });
+  return (
+    <CryptoTransConfirm
+      sellInfo={sell}
+      buyInfo={buy}
+      quote={quote}
+      from={PollCryptoQuoteFrom.cryptoTranPage}
+      onOpen={() => undefined}
+      onClose={() => undefined}
+    />
   );
 }

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HELD_REPLY_TIMEOUT_MS } from '@lib/utils/wait_test_kit';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
-import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import CouponExchangeResultPage from '@src/discount/page/coupon_exchange_result_page';
 import { exchangeNet } from '@src/discount/bloc/exchange_flow';
 import { BaseResponse } from '@lib/net_client';
@@ -26,8 +25,6 @@ import {
 } from '@src/trade/rava_points/points_steps';
 import { earlierActions } from '@src/common/outcome/earlier_action';
 import { MEMBER_PURCHASE_FLOW } from '@src/member/member_page/member_page_rules';
-import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
-import { CryptoTransConfirm } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
 import { useConversionOutcome } from '@src/trade/view/widget/crypto_trans/crypto_conversion_notice';
 import { passwordVerification } from '@src/repository/payment_verification';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
@@ -36,7 +33,7 @@ import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { FRICTIONLESS_CARD_ID, linkFrictionlessCard } from '@dev/sandbox/routes/cards';
 import { setMemberScenario } from '@dev/sandbox/routes/membership';
-import { moneyFlowKit, settle, show } from './money_flow_test_kit';
+import { cryptoConfirmSheet, moneyFlowKit, settle, show } from './money_flow_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => {
   const kit = await import('@src/common/lorimel_test_kit');
@@ -269,25 +266,11 @@ function ConversionPage() {
  */
 async function showCryptoSheet() {
   vi.spyOn(TradeRepository, 'cryptoConvert');
-  const quote = (await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin'))?.data;
-  if (!quote?.convertCryptoValStr) throw new Error('no quote');
-  const sell = Object.assign(getTcInputParams(), { convertNum: SELL_TC });
-  const buy = new CryptoInputParams({
-    cryptoShortName: 'btc',
-    cryptoName: 'Bitcoin',
-    convertNum: quote.convertCryptoValStr,
-  });
+  const sheet = await cryptoConfirmSheet(SELL_TC);
   show(
     <>
       <ConversionPage />
-      <CryptoTransConfirm
-        sellInfo={sell}
-        buyInfo={buy}
-        quote={quote}
-        from={PollCryptoQuoteFrom.cryptoTranPage}
-        onOpen={() => undefined}
-        onClose={() => undefined}
-      />
+      {sheet}
     </>,
   );
 }
@@ -496,6 +479,18 @@ describe.each([withdrawal, coupon, points, crypto, membership])('$name', (flow) 
   );
 });
 
+/**
+ * Lets the watch of `flow`'s lost request read twice (it finds no record of this request), and
+ * checks that learning the outcome sent nothing: of `flow.action`, the back end saw since request
+ * `seen` only the other device's ("elsewhere").
+ */
+async function watchFindsNothingSendsNothing(flow: Flow, seen: number) {
+  await act(() => new Promise((r) => setTimeout(r, 7000)));
+  const since = sandbox.requests().slice(seen);
+  expect(since.filter((r) => r.path === flow.reRead).length).toBeGreaterThanOrEqual(2);
+  expect(since.filter((r) => r.path === flow.action).map((r) => r.body['requestId'])).toEqual(['elsewhere']);
+}
+
 describe('a proof is about this order', () => {
   it('cash withdrawal: a lost request and another withdrawal of the same amount from elsewhere stay "not confirmed", and nothing is sent again', async () => {
     await withdrawal.open();
@@ -510,13 +505,8 @@ describe('a proof is about this order', () => {
     await bizRewardsEndpoints.withdrawRewards('150', { payPassword: await EncryptUtil.encode(PASSWORD) }, 'elsewhere');
     expect(await withdrawal.figure()).toBe(withdrawal.afterOne(before));
     expect((await withdrawal.told()).shown).toBe('checking');
-    // Two rounds of the watch: it reads the bills, finds none of this request, and says so.
-    await act(() => new Promise((r) => setTimeout(r, 7000)));
+    await watchFindsNothingSendsNothing(withdrawal, seen);
     expect(screen.getByTestId('withdraw-result-checking')).toBeInTheDocument();
-    const since = sandbox.requests().slice(seen);
-    expect(since.filter((r) => r.path === withdrawal.reRead).length).toBeGreaterThanOrEqual(2);
-    // Learning the outcome sent no withdrawal: the only one the back end saw is the other device's.
-    expect(since.filter((r) => r.path === withdrawal.action).map((r) => r.body['requestId'])).toEqual(['elsewhere']);
   }, 30_000);
 });
 
@@ -559,11 +549,8 @@ describe('coupon exchange whose bill has not shown', () => {
       'elsewhere',
     );
     expect((await coupon.told()).shown).toBe('checking');
-    await act(() => new Promise((r) => setTimeout(r, 7000)));
+    await watchFindsNothingSendsNothing(coupon, seen);
     expect((await coupon.told()).shown).toBe('checking');
-    const since = sandbox.requests().slice(seen);
-    expect(since.filter((r) => r.path === coupon.reRead).length).toBeGreaterThanOrEqual(2);
-    expect(since.filter((r) => r.path === coupon.action).map((r) => r.body['requestId'])).toEqual(['elsewhere']);
   }, 30_000);
 });
 

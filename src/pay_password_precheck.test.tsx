@@ -4,7 +4,6 @@ import { BaseResponse } from '@lib/net_client';
 import { AccountSafeNet } from '@src/account/account_safe/model/net/account_safe';
 import { checkPayPasswordOrSayWhy } from '@src/account/account_safe/model/net/pay_password_check';
 import { TradePassword } from '@src/common/component/trade_password/trade_password';
-import { PollCryptoQuoteFrom } from '@src/common/event_bus';
 import { limits } from '@src/crypto_coin/withdraw/model/limits.fixture';
 import {
   CryptoCoinWithdrawController,
@@ -14,18 +13,15 @@ import { CryptoCoinWithDrawWidget } from '@src/crypto_coin/withdraw/widget/withd
 import { exchangeNet } from '@src/discount/bloc/exchange_flow';
 import DetailPage from '@src/discount/page/detail_page';
 import { PurchaseMemberWidget } from '@src/member/member_page/purchase/purchase_member_widget';
-import { TradeRepository } from '@src/repository';
 import WithdrawRewardsPage from '@src/rewards/withdraw_rewards/page/withdraw_rewards_page';
 import { withdrawNet } from '@src/rewards/withdraw_rewards/withdraw_flow';
-import { CryptoInputParams, getTcInputParams } from '@src/trade/view/widget/crypto_trans/crypto_input_params';
-import { CryptoTransConfirm } from '@src/trade/view/widget/crypto_trans/crypto_trans_confirm';
 import type { SandboxFault } from '@dev/sandbox/controls';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
 import { FRICTIONLESS_CARD_ID, linkFrictionlessCard } from '@dev/sandbox/routes/cards';
 import { setMemberScenario } from '@dev/sandbox/routes/membership';
 import { translations } from '@dev/host/i18n';
-import { moneyFlowKit, settle, show } from './money_flow_test_kit';
+import { cryptoConfirmSheet, moneyFlowKit, settle, show } from './money_flow_test_kit';
 
 vi.mock('@lib/lorimel', async (load) => {
   const kit = await import('@src/common/lorimel_test_kit');
@@ -163,24 +159,7 @@ const flows: Flow[] = [
     name: 'coin conversion',
     button: 'crypto-confirm-button',
     async open() {
-      const quote = (await TradeRepository.queryCryptoEstimateQuote('btc', SELL_TC, 'Tarnu Coin'))?.data;
-      if (!quote?.convertCryptoValStr) throw new Error('no quote');
-      const sell = Object.assign(getTcInputParams(), { convertNum: SELL_TC });
-      const buy = new CryptoInputParams({
-        cryptoShortName: 'btc',
-        cryptoName: 'Bitcoin',
-        convertNum: quote.convertCryptoValStr,
-      });
-      show(
-        <CryptoTransConfirm
-          sellInfo={sell}
-          buyInfo={buy}
-          quote={quote}
-          from={PollCryptoQuoteFrom.cryptoTranPage}
-          onOpen={() => undefined}
-          onClose={() => undefined}
-        />,
-      );
+      show(await cryptoConfirmSheet(SELL_TC));
       await settle();
     },
     said: () => kit.toasts.at(-1) ?? '',

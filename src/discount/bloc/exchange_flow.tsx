@@ -44,6 +44,7 @@ import {
   EXCHANGE_NOT_KNOWN_CODE,
   EXCHANGE_STOCK_LIMIT,
   isFreeCoupon,
+  LOST_EXCHANGE_CODE,
   priceEventText,
   type SheetLimits,
 } from './exchange_rules';
@@ -415,9 +416,9 @@ export class CouponExchangeFlow {
 
   /**
    * The reply of an exchange. "Not that many left" (paid only) is a toast on this page; every
-   * other answer goes to the result page. An answer that did not come is judged from the quota
-   * read again: the copies arrived (success view), they did not (failure view), or that cannot be
-   * told ("we are checking", which offers no second try).
+   * other answer goes to the result page. An answer that did not come is judged from its own
+   * bill: made (success view), failed (failure view), or none yet ("we are checking", which
+   * offers no second try).
    */
   private async dealResponse(reply: ExchangeReply | undefined, attempt: Attempt, free: boolean): Promise<void> {
     const known = isOutcomeKnown(reply);
@@ -428,13 +429,15 @@ export class CouponExchangeFlow {
       return;
     }
     let shown: ExchangeReply | null = known ? reply : null;
-    // No answer: the bill of this exchange proves it "done" (or failed); none yet only says it has
+    // No answer: the bill of this exchange proves it "done" or failed; none yet only says it has
     // not been carried out yet, so the result page says "not confirmed" and reads on.
     const recheck = () => this.readExchange(attempt);
-    if (!known)
+    if (!known) {
+      const reading = await recheck();
       shown = new BaseResponse<CouponExchangeResultModel>({
-        code: (await recheck()) === 'done' ? 200 : EXCHANGE_NOT_KNOWN_CODE,
+        code: reading === 'done' ? 200 : reading === 'notDone' ? LOST_EXCHANGE_CODE : EXCHANGE_NOT_KNOWN_CODE,
       });
+    }
     if (shown?.code !== EXCHANGE_NOT_KNOWN_CODE)
       fire(shown?.code === 200 ? 'app_coupon_exchange_success' : 'app_coupon_exchange_fail', {
         couponId: String(attempt.couponId),

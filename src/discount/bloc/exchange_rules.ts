@@ -134,6 +134,11 @@ export function exchangeResultView(
  * come and the quota read again could not tell whether the copies arrived.
  */
 export const EXCHANGE_NOT_KNOWN_CODE = -10001;
+/**
+ * The code of the stand-in reply an exchange leaves for the result page when its answer did not
+ * come and its own bill says it failed.
+ */
+export const LOST_EXCHANGE_CODE = -10000;
 
 export type CodeStyle = 'qr' | 'qrPicture' | 'barcode' | 'barcodePicture' | 'text' | 'link' | 'none';
 

@@ -14,7 +14,7 @@ import { FitLine } from '@src/common/component/text/fit_line';
 import { TimerOutQuery } from '@src/utils/timer_out_query';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { EXCHANGE_RESULT_ROUTE } from '../bloc/exchange_flow';
-import { exchangeResultView } from '../bloc/exchange_rules';
+import { exchangeResultView, LOST_EXCHANGE_CODE } from '../bloc/exchange_rules';
 import { CouponCardWidget, NFTCardWidget } from '../widget/coupon_cards';
 import { CoinIcon, FailedPicture, VoucherIcon } from '../widget/discount_icons';
 import { CheckingPicture } from '@src/common/component/image/pictures';
@@ -81,7 +81,7 @@ export function DiscountCouponExchangeResultWidget({ response }: { response: Rep
     recheckKey ? { key: recheckKey } : undefined,
   );
   if (view === 'failure') return <FailureView code={response?.code} />;
-  if (view === 'checking' && watch.phase === 'notDone') return <FailureView code={response?.code} />;
+  if (view === 'checking' && watch.phase === 'notDone') return <FailureView code={LOST_EXCHANGE_CODE} />;
   if (view === 'checking' && watch.phase !== 'done') return <CheckingView />;
   return <SuccessView data={view === 'checking' ? undefined : response?.data} nft={view === 'nft'} />;
 }

@@ -19,7 +19,11 @@ import { setGeoLocator } from '@src/utils/dates_links';
 import { CouponExchangeResultViewModel } from '@src/viewmodels/coupon_exchange_result_view_model';
 import { createTestSandbox } from '@dev/sandbox/node';
 import { SEED_TOKEN } from '@dev/sandbox/state';
+import { earlierActions } from '@src/common/outcome/earlier_action';
 import { exchangeNet } from '../bloc/exchange_flow';
+import { LOST_EXCHANGE_CODE } from '../bloc/exchange_rules';
+import { DiscountCouponExchangeResultWidget } from './coupon_exchange_result_page';
+import { BillListItem, BillListModel } from '@src/model/bill_list_model';
 import DetailPage from './detail_page';
 import CouponDetailPage from './coupon_detail_page';
 import { PayPasswordCheckSetStatus } from '@src/model/account_model';
@@ -53,6 +57,8 @@ afterEach(() => {
   sandbox.reset();
   vi.restoreAllMocks();
   configureBioLogin(null);
+  // A lost exchange's note would hold the next case's exchange of the same coupon.
+  earlierActions.forget();
 });
 afterAll(() => sandbox.close());
 
@@ -172,6 +178,24 @@ describe('coupon exchange flow', () => {
     },
     15_000,
   );
+
+  it('judges a lost reply by its own bill that says it failed: the failure view at once, never "not confirmed"', async () => {
+    vi.spyOn(exchangeNet, 'makeRequestId').mockReturnValue('exchange-lost-1');
+    const failed = Object.assign(new BillListItem(), { requestId: 'exchange-lost-1', billStatus: 2 });
+    vi.spyOn(exchangeNet, 'fetchExchangeBills').mockResolvedValue(
+      new BaseResponse({ code: 200, data: Object.assign(new BillListModel(), { items: [failed] }) }),
+    );
+    sandbox.controls.faults.set(EXCHANGE, 'network');
+    await openCoupon(2105, 104);
+    fireEvent.click(screen.getByTestId('exchange-button'));
+    await waitFor(() => expect(toResult()).toBe(1), { timeout: 8000 });
+    const result = CouponExchangeResultViewModel.get().result;
+    expect(result?.code).toBe(LOST_EXCHANGE_CODE);
+    cleanup();
+    open(<DiscountCouponExchangeResultWidget response={result ?? undefined} />, {});
+    expect(screen.getByTestId('exchange-result-failure')).toBeInTheDocument();
+    expect(screen.getByTestId('exchange-result-failure-desc').textContent).toContain(String(LOST_EXCHANGE_CODE));
+  }, 15_000);
 
   it('closing the sheet ends the flow without an exchange', async () => {
     await openCoupon(2009, 105);

@@ -1,5 +1,5 @@
-import { useI18n } from '@lib/lorimel';
 /** The coupon pages' own pictures, drawn as SVG. */
+import { useI18n } from '@lib/lorimel';
 
 const DARK = '#030516';
 const GREY = 'rgba(3, 5, 22, 0.3)';

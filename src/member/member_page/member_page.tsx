@@ -234,7 +234,7 @@ function MemberView({ vm }: { vm: MemberPageModel }) {
       </div>
       {monthly !== undefined ? (
         <div data-testid="member-reward" style={{ ...styles.body2(TarnuColors.dark), padding: '16px 20px 0' }}>
-          {formatText(i18n('member_page_reward_title'), monthly === undefined ? '' : String(monthly))}
+          {formatText(i18n('member_page_reward_title'), String(monthly))}
         </div>
       ) : null}
       {!expiry ? (
