@@ -345,6 +345,21 @@ describe('seeds that look like the product’s', () => {
     }
   });
 
+  it('gives each cash withdrawal its own order number, the seeded one and those made now', async () => {
+    const { EncryptUtil } = await import('@src/common/sign/encrypt');
+    for (const requestId of ['wd-1', 'wd-2'])
+      await data('api/withdraw', { amount: 100, requestId, payPassword: await EncryptUtil.encode('246810') });
+    const withdrawals = (await allBills()).filter((r) => r.billType === 8);
+    expect(withdrawals.length).toBeGreaterThanOrEqual(3);
+    const orderNos: unknown[] = [];
+    for (const r of withdrawals)
+      orderNos.push(
+        (await data<{ orderNo: string }>('api/withdraw/detail', { withdrawId: r.id, billSubType: r['billSubType'] }))
+          .orderNo,
+      );
+    expect(new Set(orderNos).size).toBe(withdrawals.length);
+  });
+
   it('tells a member who just bought what members earn, not that the plan must be renewed', async () => {
     await buyMonthly();
     const notices = await data<{ type: number; summary: string }[]>('api/user/vip/queryVipMessageNotice');

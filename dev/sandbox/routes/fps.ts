@@ -238,7 +238,9 @@ export const routes: SandboxRoute[] = [
           ...(f.requestId !== undefined ? { requestId: f.requestId } : {}),
         });
         fpsArea(req.state).withdrawals.set(userId, list);
-        const bill = withdrawalBill(0, now, amount.toString(), fps);
+        // Built with the id `addBill` gives it next, so its order number is its own, as a seeded
+        // withdrawal's is.
+        const bill = withdrawalBill(rewardsArea(req.state).nextBillId, now, amount.toString(), fps);
         bill.row.billStatus = 0;
         // The bill names the request that made it, as the payment back end keeps it.
         if (f.requestId !== undefined) bill.row.requestId = f.requestId;

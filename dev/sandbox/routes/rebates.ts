@@ -25,10 +25,11 @@ type RebateActivity = {
 
 type PartnerBank = {
   bankId: number;
-  /** The bank of the card list this partner is ("HASE"): a user holding its card has it live. */
+  /**
+   * The bank of the card list this partner is ("HASE"): its name is the one the card pages give,
+   * and a user holding its card has it live.
+   */
   bankShortName: string;
-  /** The bank's name as the card pages give it, in the user's language. */
-  bankName: Text;
   initials: string;
   colour: string;
   rebateRate: string;
@@ -139,52 +140,12 @@ function seed(): RebatesState {
       })),
     ],
     banks: [
-      {
-        bankId: 1,
-        bankShortName: 'HSBC',
-        bankName: 'HSBC',
-        initials: 'HSBC',
-        colour: '#DB0011',
-        rebateRate: '0.5',
-        status: 1,
-      },
-      {
-        bankId: 2,
-        bankShortName: 'BOCHK',
-        bankName: localised('Bank of China (Hong Kong)', '中國銀行（香港）', '中国银行（香港）'),
-        initials: 'BOC',
-        colour: '#A6192E',
-        rebateRate: '0.8',
-        status: 1,
-      },
-      {
-        bankId: 3,
-        bankShortName: 'RAVA',
-        bankName: 'RAVA Bank',
-        initials: 'RB',
-        colour: '#0B6E4F',
-        rebateRate: '1.2',
-        status: 1,
-      },
-      {
-        bankId: 4,
-        bankShortName: 'HASE',
-        bankName: localised('Hang Seng Bank', '恒生銀行', '恒生银行'),
-        initials: 'HS',
-        colour: '#007B5F',
-        rebateRate: '0.3',
-        status: 0,
-      },
+      { bankId: 1, bankShortName: 'HSBC', initials: 'HSBC', colour: '#DB0011', rebateRate: '0.5', status: 1 },
+      { bankId: 2, bankShortName: 'BOCHK', initials: 'BOC', colour: '#A6192E', rebateRate: '0.8', status: 1 },
+      { bankId: 3, bankShortName: 'RAVA', initials: 'RB', colour: '#0B6E4F', rebateRate: '1.2', status: 1 },
+      { bankId: 4, bankShortName: 'HASE', initials: 'HS', colour: '#007B5F', rebateRate: '0.3', status: 0 },
       // A fifth bank starts the grid's second row.
-      {
-        bankId: 5,
-        bankShortName: 'SCB',
-        bankName: localised('Standard Chartered', '渣打銀行', '渣打银行'),
-        initials: 'SC',
-        colour: '#0473EA',
-        rebateRate: '1',
-        status: 1,
-      },
+      { bankId: 5, bankShortName: 'SCB', initials: 'SC', colour: '#0473EA', rebateRate: '1', status: 1 },
     ],
     globalCoinRebateRate: 0.5,
     joinedSpecial: true,
@@ -268,7 +229,7 @@ function bankList({ body, state, user }: SandboxRequest) {
     .filter((b) => bankId === undefined || b.bankId === bankId)
     .map((b) => ({
       bankId: b.bankId,
-      bankName: b.bankName,
+      bankName: BANKS.find((k) => k.bankShortName === b.bankShortName)?.bankName ?? b.bankShortName,
       bankLogoUrl: logoSvg(b.initials, b.colour),
       rebateRate: b.rebateRate,
       globalRebateRate: String(s.globalCoinRebateRate),

@@ -12,7 +12,7 @@ import { paidRewardBill, type SandboxBill } from './sandbox_kit';
 export function addBillOfLastJanuary(state: SandboxState, userId = '10001', now = Date.now()): void {
   const time = new Date(new Date(now).getFullYear() - 1, 0, 15, 12).getTime();
   const bill = paidRewardBill({
-    billName: localised('Welcome reward', '迎新獎賞', '迎新奖赏'),
+    billName: localised('Welcome reward', '迎新獎賞', '迎新奖励'),
     amount: 5,
     coin: 'TC',
     time,
