@@ -24,6 +24,7 @@ import {
   READ_FAULTS,
   readRegisteredPages,
   signInInLanguage,
+  TABS,
 } from './page_walk';
 
 // Every registered page, opened by its name right after a start, while every request the
@@ -59,9 +60,6 @@ const WEB_PAGE_ONLY: Record<string, string> = {
 /** The back end's and the content server's addresses, as the module asks them. */
 const BACK_END = /^https:\/\/(?:api|cms)\.sandbox\.tarnu\.test\/(.*)$/;
 
-/** The tabs of the root page. */
-const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
-
 /** Each language's pages are split in this many parts, each a context of its own. */
 const PARTS = 4;
 
@@ -71,10 +69,8 @@ const AT_ONCE = 4;
 /** Where a page's body starts, in px of the design frame: below the title bar and one row under it (a search box, tabs). */
 const BODY_TOP = 160;
 
-const LOADING = LOADING_ON_TOP;
-
 /** Whether a loading state of the top page is in sight (a text, as the browser runs it). */
-const LOADING_IN_SIGHT = `[...document.querySelectorAll(${JSON.stringify(LOADING)})].some(
+const LOADING_IN_SIGHT = `[...document.querySelectorAll(${JSON.stringify(LOADING_ON_TOP)})].some(
   (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden')`;
 
 /** Waits until the top page shows no loading state (at most 8 s); whether one is still in sight. */
@@ -86,7 +82,7 @@ async function stillLoading(page: Page): Promise<boolean> {
         ![...document.querySelectorAll(selectors)].some(
           (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden',
         ),
-      LOADING,
+      LOADING_ON_TOP,
       { timeout: 8_000, polling: 100 },
     )
     .catch(() => undefined);

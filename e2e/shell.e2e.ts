@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { FRAMES, openStandIn, phoneWindow } from './walk';
+import { FRAMES, launchBrowser, openStandIn, phoneWindow } from './walk';
 
 // The app shell on a first launch (Android, so Back goes through the module first): the guide
 // over the tab container, skipping it, the five tabs, and a dialog closed with Back.
@@ -109,11 +109,10 @@ describe('app shell', () => {
 // its Retry starts the module again (here once the host answers again).
 describe('a host that does not answer at start-up', () => {
   let browser: Browser;
-  let baseUrl: string;
+  const baseUrl = inject('baseUrl');
   beforeAll(async () => {
-    let page: Page;
-    ({ browser, page, baseUrl } = await openStandIn());
-    await page.context().close();
+    // Each case opens a stand-in of its own, silenced before its first load.
+    browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
