@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useI18n } from '@lib/lorimel';
 import { formatText } from '@lib/utils';
+import { shownLines } from '@src/utils/display_texts';
 import { TarnuColors, useAppColor, useAppTextStyle } from '@src/common/theme';
 import { useRecordWatch } from '@src/repository/use_record_watch';
 import { earlierActions, useEarlierAction, type EarlierAction } from './earlier_action';
@@ -59,7 +60,8 @@ export function EarlierNotice({
   const i18n = useI18n();
   const colors = useAppColor();
   const styles = useAppTextStyle();
-  const text = formatText(i18n(keys[phase]), action.amount, action.msg ?? '').trim();
+  // A refusal's message is the back end's words: drawn without hidden or disguising characters.
+  const text = formatText(i18n(keys[phase]), action.amount, shownLines(action.msg)).trim();
   return (
     <div
       data-testid={testId}

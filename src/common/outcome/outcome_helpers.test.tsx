@@ -120,6 +120,14 @@ describe('a page opened again after its earlier action ended', () => {
     expect(screen.getByTestId('no-earlier')).toBeInTheDocument();
   });
 
+  it("a refusal's message from the back end is drawn without its hidden and disguising characters", () => {
+    const action = { phase: 'notDone' as const, amount: '150.00', msg: 'Limit\u200b reached\u202e' };
+    render(
+      <EarlierNotice action={action} phase="notDone" keys={{ ...KEYS, notDone: 'not done %s: %s' }} testId="earlier" />,
+    );
+    expect(screen.getByTestId('earlier').textContent).toBe('[[not done 150.00: Limit reached]]');
+  });
+
   it('under a double mount, a "not confirmed" note proven later is told in place and then seen', async () => {
     vi.useFakeTimers();
     let proven = false;
