@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LOCALE_EN, LOCALE_ZH_HANS, S } from '@lib/lorimel';
 import { PageNavigator, PXPageRoute } from '@lib/page_stack';
-import { START_UP_BOUND_MS, StartUpWatch, shellLanguage, startUpCause } from './module_start_watch';
+import { START_UP_BOUND_MS, StartUpWatch, startUpCause } from './module_start_watch';
+import { shellLanguage } from './module_start_shared';
 
 describe('the start-up watch', () => {
   let navigator: PageNavigator;

@@ -1,9 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from '@lib/lorimel';
-import { shellLanguage, cover, type ShellLanguage, type StartUpCause } from './module_start_shared';
-
-export { shellLanguage, type StartUpCause } from './module_start_shared';
 import type { PageNavigator } from '@lib/page_stack';
+import { shellLanguage, cover, type ShellLanguage, type StartUpCause } from './module_start_shared';
 import { LoadingAnimation } from './common/component/loading/loading_animation';
 import { TarnuColors } from './common/theme';
 
