@@ -81,6 +81,19 @@ describe('the start-up watch', () => {
     expect(screen.queryByTestId('startup-waiting')).toBeNull();
   });
 
+  it('once through, draws nothing of its own again: not when the host closes every page, not past the bound', async () => {
+    mount(Promise.resolve());
+    await giveTexts();
+    await openPage();
+    // The host closes the module's last page (a back press on it, a pop to a page it does not hold).
+    act(() => navigator.popUntil(() => false));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByTestId('startup-waiting')).toBeNull();
+    await pastBound();
+    expect(screen.queryByTestId('startup-error')).toBeNull();
+    expect(screen.queryByTestId('startup-waiting')).toBeNull();
+  });
+
   it('a start that is through within the bound never shows the error view', async () => {
     mount(Promise.resolve());
     await giveTexts();
