@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LOCALE_EN, LOCALE_ZH_HANS, S } from '@lib/lorimel';
 import { PageNavigator, PXPageRoute } from '@lib/page_stack';
-import { START_UP_BOUND_MS, StartUpWatch, shellLanguage, startUpCause } from './module_start_watch';
+import { START_UP_BOUND_MS, StartUpWatch, startUpCause } from './module_start_watch';
+import { shellLanguage } from './module_start_shared';
 
 describe('the start-up watch', () => {
   let navigator: PageNavigator;
@@ -76,6 +77,19 @@ describe('the start-up watch', () => {
     await giveTexts();
     await openPage();
     await act(async () => done());
+    expect(screen.queryByTestId('startup-error')).toBeNull();
+    expect(screen.queryByTestId('startup-waiting')).toBeNull();
+  });
+
+  it('once through, draws nothing of its own again: not when the host closes every page, not past the bound', async () => {
+    mount(Promise.resolve());
+    await giveTexts();
+    await openPage();
+    // The host closes the module's last page (a back press on it, a pop to a page it does not hold).
+    act(() => navigator.popUntil(() => false));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByTestId('startup-waiting')).toBeNull();
+    await pastBound();
     expect(screen.queryByTestId('startup-error')).toBeNull();
     expect(screen.queryByTestId('startup-waiting')).toBeNull();
   });

@@ -1,9 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { S } from '@lib/lorimel';
-import { shellLanguage, cover, type ShellLanguage, type StartUpCause } from './module_start_shared';
-
-export { shellLanguage, type StartUpCause } from './module_start_shared';
 import type { PageNavigator } from '@lib/page_stack';
+import { shellLanguage, cover, type ShellLanguage, type StartUpCause } from './module_start_shared';
 import { LoadingAnimation } from './common/component/loading/loading_animation';
 import { TarnuColors } from './common/theme';
 
@@ -70,7 +68,8 @@ function textsIn(): boolean {
  * The shell's watch over the start: while the host has opened no page it draws its waiting
  * state over the empty stack; once the start has taken longer than `boundMs` without the first
  * page, the texts and the root page's reads, it draws the error view with the cause and a Retry
- * that starts the module again. What comes later still (a slow host) takes the error view away.
+ * that starts the module again. What comes later still (a slow host) takes the error view away,
+ * and from then on the watch draws nothing.
  */
 export function StartUpWatch({
   navigator,
@@ -108,12 +107,21 @@ export function StartUpWatch({
     };
   }, [reads, boundMs]);
   const cause = startUpCause({ page, texts, reads: readsDone });
-  const failing = cause !== null && late;
+  // Once the start has got through, the watch is over: a host that later closes every page of
+  // the module (a back press on its last one) has not failed to start it.
+  const [through, setThrough] = useState(false);
+  if (cause === null && !through) setThrough(true);
+  const watching = !through && cause !== null;
+  const failing = watching && late;
   const failureView = useFailureView(failing);
   return (
     <>
       {children}
-      {failing && failureView ? failureView({ cause, onRetry: restart }) : !page || failing ? <StartUpWaiting /> : null}
+      {failing && failureView ? (
+        failureView({ cause, onRetry: restart })
+      ) : watching && (!page || failing) ? (
+        <StartUpWaiting />
+      ) : null}
     </>
   );
 }

@@ -176,8 +176,8 @@ export default function ConfirmFPSPage() {
       }
       // No answer: the account read again tells whether the save went through (it holds this
       // account); learning it sends nothing again.
-      const saved = !isOutcomeKnown(r) && (await holdsAccount(account));
-      if (r?.code !== 200 && !saved) {
+      const heldNow = !isOutcomeKnown(r) && (await holdsAccount(account));
+      if (r?.code !== 200 && !heldNow) {
         if (shown.current) centreToast(isOutcomeKnown(r) ? r.msg : noEnvelopeText(failure));
         return;
       }

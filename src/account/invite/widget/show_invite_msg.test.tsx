@@ -17,6 +17,7 @@ import {
 } from '@src/model/invite_model';
 import { RewardsMissionModel } from '@src/model/rewards_mission_model';
 import { UserEntity } from '@src/model/user';
+import { buildEnv, configureModelContext } from '@src/model/model_support';
 import { TaskRepository as BizRepository } from '@src/challenge_task/task_repository';
 import { InvitePageNet } from '../model/net';
 import { InvitePageUtil } from '../model/util';
@@ -32,13 +33,8 @@ vi.mock('@lib/lorimel', () => ({
 }));
 
 const envelope = <T,>(data: T | undefined, code = 200) => new BaseResponse<T>({ code, msg: 'm', data });
-const MISSION = RewardsMissionModel.read({
-  type: 2,
-  rewardStatus: 0,
-  rewardType: 1,
-  rewardAmount: '100',
-  bankShortName: 'RAVA',
-});
+const MISSION_FIELDS = { type: 2, rewardStatus: 0, rewardType: 1, rewardAmount: '100', bankShortName: 'RAVA' };
+const MISSION = RewardsMissionModel.read(MISSION_FIELDS);
 
 let store: Map<string, string>;
 let push: ReturnType<typeof vi.spyOn>;
@@ -208,6 +204,35 @@ describe('operation codes', () => {
     await settle();
     expect((how === 'push' ? push : replace).mock.calls).toEqual([[route, { params }]]);
     expect(events).toEqual(['app_invite_click_bind_HSBC_card_banner']);
+  });
+
+  // The bar's bank logo goes by the one picture rule: an app asset draws that asset, a refused
+  // address (plain http in a release) the placeholder in the logo's circle, never an empty box.
+  it.each([
+    ['https://cdn.test/bank.png', 'drawn'],
+    ['http://cdn.test/bank.png', 'placeholder'],
+    ['//cdn.test/bank.png', 'placeholder'],
+    ['assets/images/account/hsbc.png', 'asset'],
+  ])('the bind-card bar draws the bank logo %s in a release: %s', async (bankLogo, drawn) => {
+    const env = buildEnv();
+    configureModelContext({ buildEnv: () => 'prd' });
+    try {
+      vi.spyOn(BizRepository, 'getRewardsMissionList').mockResolvedValue(
+        envelope([RewardsMissionModel.read({ ...MISSION_FIELDS, bankLogo })]),
+      );
+      await run({ type: 2, amount: 800, category: 1, status: 0 });
+      const logo = screen.queryByTestId('invite-bind-card-logo');
+      const bar = screen.getByTestId('invite-bind-card-bar');
+      if (drawn === 'asset') {
+        expect(logo).toBeNull();
+        // The HSBC mark, drawn by the app.
+        expect(bar.querySelector('path[fill="#DB0011"]')).not.toBeNull();
+      } else {
+        expect(logo?.dataset.picture).toBe(drawn);
+      }
+    } finally {
+      configureModelContext({ buildEnv: () => env });
+    }
   });
 
   it.each<[boolean, string, NavParams | undefined]>([

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WebPicture } from '@src/common/component/image/web_picture';
+import { WebPicture, isAppAssetName } from '@src/common/component/image/web_picture';
 import { exactAmountOf } from '@src/model/json_convert';
 import type { BaseResponse } from '@lib/net_client';
 import { useI18n } from '@lib/lorimel';
@@ -39,7 +39,6 @@ import {
 } from './invite_pop_rules';
 import { RewardSuccessItem } from './reward_success_item';
 import { formatText } from '@lib/utils';
-import { isWebPicture } from '@src/model/model_support';
 
 /** What an entry's callback hears: nothing to show, closed by the user, or the reply. */
 export type InvitePopResult = 'noPop' | 'close';
@@ -199,10 +198,12 @@ function BindCardMiniBar({
       <span
         style={{ width: 24, height: 24, flex: 'none', borderRadius: 12, overflow: 'hidden', display: 'inline-flex' }}
       >
-        {isWebPicture(logo) ? (
-          <WebPicture data-testid="invite-bind-card-logo" src={logo} alt="" width={24} height={24} />
-        ) : (
+        {/* An app asset's name draws that asset; any other logo goes by the picture rule (the
+            placeholder in the circle where it refuses the address). */}
+        {logo === '' ? null : isAppAssetName(logo) ? (
           bankLogoAssetOf(logo)
+        ) : (
+          <WebPicture data-testid="invite-bind-card-logo" src={logo} alt="" width={24} height={24} />
         )}
       </span>
     </button>

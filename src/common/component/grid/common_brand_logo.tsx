@@ -29,19 +29,18 @@ export function CommonBrandLogo({
   margin,
 }: CommonBrandLogoProps & { url?: string | null }) {
   const radius = width / 2;
-  if (isAppAssetName(url)) {
-    return (
-      <div
-        data-testid="brand-logo"
-        style={{ width, height, margin, borderRadius: radius, overflow: 'hidden', position: 'relative', flex: 'none' }}
-      />
-    );
-  }
+  const box: CSSProperties = {
+    width,
+    height,
+    margin,
+    borderRadius: radius,
+    overflow: 'hidden',
+    position: 'relative',
+    flex: 'none',
+  };
+  if (isAppAssetName(url)) return <div data-testid="brand-logo" style={box} />;
   return (
-    <div
-      data-testid="brand-logo"
-      style={{ width, height, margin, borderRadius: radius, overflow: 'hidden', position: 'relative', flex: 'none' }}
-    >
+    <div data-testid="brand-logo" style={box}>
       <div
         style={{
           position: 'relative',
