@@ -8,6 +8,7 @@ export { QVButtonWidget } from './button/qv_general_button';
 export type { QVButtonWidgetProps } from './button/qv_general_button';
 export { QVPublishEmit, usePublishEmit } from './emit/publish_emit';
 export { useOwned, useContentLayoutData } from './emit/use_owned';
+export { useAlive } from './use_alive';
 export { StateInfo, ContentLayoutState } from './layout/content_layout_state';
 export { ContentLayoutData } from './layout/content_layout_data';
 export { ContentLayout, useContentLayout } from './layout/content_layout';

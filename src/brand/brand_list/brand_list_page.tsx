@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ContentLayout, PageLoadError, usePageLoad } from '@lib/component_base';
+import { ContentLayout, PageLoadError, useAlive, usePageLoad } from '@lib/component_base';
 import { useI18n } from '@lib/lorimel';
 import { getPref, logger, setPref } from '@lib/page_base';
 import { PageParams, PXController } from '@lib/page_stack';
@@ -258,16 +258,4 @@ export function BindCardBar({ routeName }: { routeName: string }) {
       />
     </div>
   );
-}
-
-/** A ref that is false once the component has gone, so late replies change nothing. */
-export function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }

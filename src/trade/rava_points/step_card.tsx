@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { i18n } from '@lib/lorimel';
 import type { BaseResponse } from '@lib/net_client';
+import { useAlive } from '@lib/component_base';
 import { logger, preferences_utils } from '@lib/page_base';
 import { PXController, StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -57,7 +58,7 @@ export function ValidateIdentityWidget({
   const [cardsRead, setCardsRead] = useState<CardsRead>(isFromH5 ? 'reading' : 'read');
   const [clause, setClause] = useState<PointConvertClauseAndRules | null>(null);
   const singleCardMode = !isFromH5 || cards.length === 1;
-  const shown = useRef(true);
+  const shown = useAlive();
   const lastRead = useRef(0);
 
   const readCards = useCallback(async () => {
@@ -84,13 +85,12 @@ export function ValidateIdentityWidget({
     if (last) setCurrent({ cardId: String(last.cardId ?? ''), cardSuffixNum: last.cardNum ?? '' });
     setCards(list);
     setCardsRead('read');
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
     // Not the page loader: a step of the points flow; it shows at once and its tick and clause
     // fill in when they come.
     let alive = true;
-    shown.current = true;
     void preferences_utils.getPref(READ_CLAUSE_PREF).then((v) => alive && setTicked(v === 'true'));
     if (isFromH5) void readCards();
     void (async () => {
@@ -100,7 +100,6 @@ export function ValidateIdentityWidget({
     })();
     return () => {
       alive = false;
-      shown.current = false;
     };
   }, [isFromH5, readCards]);
 

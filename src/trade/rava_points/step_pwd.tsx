@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { MaskedText } from '@src/common/component/text/masked_text';
 import { i18n } from '@lib/lorimel';
+import { useAlive } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -34,13 +35,7 @@ export function ValidateOncePwd({ cardId, onNext }: { cardId: string; onNext: ()
   const [wrongCodes, setWrongCodes] = useState(0);
   // An answer that comes once the step is gone (the page closed) opens nothing over the page
   // shown by then.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
 
   useEffect(() => {
     const timer = setInterval(() => setCountdown((c) => (c > 0 ? c - 1 : c)), 1000);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { i18n } from '@lib/lorimel';
+import { useAlive } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -74,13 +75,7 @@ export function RavaIntegralTrans({
   const [working, setWorking] = useState(false);
   // A conversion whose step was left while it ran ends without a toast or a step of its own
   // over the page shown by then: its outcome is noted for the conversion page opened again.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useAlive();
 
   useEffect(() => {
     // Not the page loader: a step of the points flow; a failed balance toasts and keeps the step,

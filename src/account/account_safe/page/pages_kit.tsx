@@ -39,17 +39,7 @@ export function bioTypeText(kind: BioSupportType): string {
   return `BioSupportType.${kind}`;
 }
 
-/** False once the page has gone: replies that arrive later change nothing. */
-export function useAlive(): React.RefObject<boolean> {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
+export { useAlive } from '@lib/component_base';
 
 /** Calls `onPopped` whenever the page `name` is popped off the stack above this page. */
 export function usePoppedPage(name: string, onPopped: () => void): void {

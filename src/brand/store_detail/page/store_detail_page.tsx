@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ContentLayout,
   PageLoadError,
+  useAlive,
   useContentLayoutData,
   useOwned,
   usePagedLoad,
@@ -29,7 +30,7 @@ import { ReadFailure, readFailureOf, readWithCause } from '@src/common/net/read_
 import { BizRepository } from '@src/repository';
 import { ExplorePageNet } from '@src/tabs/explore/explore_net';
 import { gainGeographicPosition } from '@src/utils/dates_links';
-import { BindCardBar, useAlive } from '../../brand_list/brand_list_page';
+import { BindCardBar } from '../../brand_list/brand_list_page';
 import { StoreMemberSection } from '../../store_member/store_member_section';
 import { AccountCollectionDynamicItem } from '../../widget/account_collection_dynamic_item';
 import { TITLE_BAR_HEIGHT, stickyHeaderColors } from '../brand_rules';
