@@ -693,10 +693,20 @@ describe('a page left while its action runs', () => {
       await waitFor(() => expect(requests(flow.action).length).toBe(1));
       // Back: the page closes while the request is out, and the user opens it again.
       cleanup();
+      // Every phase the page opened again draws, however quickly the answer comes.
+      const drawn: string[] = [];
+      const watch = new MutationObserver(() => {
+        const phase = screen.queryByTestId(notice)?.getAttribute('data-phase');
+        if (phase && drawn.at(-1) !== phase) drawn.push(phase);
+      });
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true });
       reopen();
       await waitFor(() => expect(screen.getByTestId(notice)).toHaveAttribute('data-phase', 'done'), {
         timeout: 10_000,
       });
+      watch.disconnect();
+      // While its answer had not come, it said the action goes on (and offered no second one).
+      expect(drawn).toEqual(['running', 'done']);
       expect(screen.getByTestId(notice).textContent).toMatch(/submitted|went through/);
       await settle();
       expect(results()).toEqual([]);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { i18n } from '@lib/lorimel';
-import { useAlive } from '@lib/component_base';
+import { useAlive, useOwned } from '@lib/component_base';
 import { logger } from '@lib/page_base';
 import { StackPlugin } from '@lib/page_stack';
 import { formatText } from '@lib/utils';
@@ -76,6 +76,16 @@ export function RavaIntegralTrans({
   // A conversion whose step was left while it ran ends without a toast or a step of its own
   // over the page shown by then: its outcome is noted for the conversion page opened again.
   const shown = useAlive();
+  // The step gone (Back, the close icon) while a conversion is out: the page opened again says
+  // it goes on and offers no second one until its answer tells. Noted once the step has gone for
+  // good, not in a clean-up, which the development build also runs between its two mounts.
+  const sending = useOwned(
+    () => ({ points: null as string | null, cardId }),
+    (s) => {
+      if (s.points !== null)
+        earlierActions.note(POINTS_FLOW, { phase: 'running', amount: longNumShow(s.points), ref: s.cardId });
+    },
+  );
 
   useEffect(() => {
     // Not the page loader: a step of the points flow; a failed balance toasts and keeps the step,
@@ -158,6 +168,8 @@ export function RavaIntegralTrans({
     setWorking(true);
     const requestId = attempt.current.value;
     const stopBack = backDuringCharge(i18n('trade_trans_goes_on'));
+    sending.points = points;
+    sending.cardId = cardId;
     const left = (phase: EarlierAction['phase'], extra: Partial<EarlierAction> = {}) => {
       earlierActions.note(POINTS_FLOW, { phase, amount: longNumShow(points), ref: cardId, ...extra });
     };
@@ -174,8 +186,11 @@ export function RavaIntegralTrans({
       else left('notDone', { msg: reply?.msg ?? '' });
     } catch (e) {
       logger.e(`points conversion: ${String(e)}`);
+      // Left meanwhile, only its bill can tell the page opened again what became of it.
       if (shown.current) toast(i18n('common_network_tips'));
+      else answered = await judgeUnanswered(points, requestId).catch(() => false);
     } finally {
+      sending.points = null;
       stopBack();
       // Until the server has answered, every retry carries the same id: it converts once.
       if (answered) attempt.current.renew();
