@@ -569,24 +569,19 @@ export const SCENES: Scene[] = [
           .toBe(false);
         await judgeUnder(page, judge, `${row}_picker`);
       }
-      await openByName(page, 'tarnuhk://home.dev.push');
-      await tap(page, 'dev-home-contact-us');
-      await untilShown(page, 'contact-sheet');
-      await judge('contact_sheet');
-      await dismissTop(page);
-      await judgeUnder(page, judge, 'contact_sheet');
-      await openByName(page, 'tarnuhk://payment_code_page.account.push');
-      await tap(page, 'payment-code-forget');
-      await untilShown(page, 'sheet-row-first');
-      await judge('password_recovery_chooser');
-      await dismissTop(page);
-      await judgeUnder(page, judge, 'password_recovery_chooser');
-      await openByName(page, 'tarnuhk://account_safe_page.account.push');
-      await tap(page, 'account-safe-unsubscribe');
-      await untilShown(page, 'dialog-message');
-      await judge('delete_account_dialog');
-      await dismissTop(page);
-      await judgeUnder(page, judge, 'delete_account_dialog');
+      // Each page's sheet: the page opened, its trigger tapped, the sheet judged, closed, and the page judged.
+      for (const [route, trigger, shown, sheet] of [
+        ['home.dev', 'dev-home-contact-us', 'contact-sheet', 'contact_sheet'],
+        ['payment_code_page.account', 'payment-code-forget', 'sheet-row-first', 'password_recovery_chooser'],
+        ['account_safe_page.account', 'account-safe-unsubscribe', 'dialog-message', 'delete_account_dialog'],
+      ] as const) {
+        await openByName(page, `tarnuhk://${route}.push`);
+        await tap(page, trigger);
+        await untilShown(page, shown);
+        await judge(sheet);
+        await dismissTop(page);
+        await judgeUnder(page, judge, sheet);
+      }
       await tap(page, 'account-safe-logout');
       await untilShown(page, 'sheet-row-first');
       // The question is text: the keyboard and a screen reader reach only the sheet's actions.
