@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { untilPicturesLoaded } from './page_walk';
 import {
   closePopups,
   expectOf,
@@ -685,13 +686,7 @@ export async function signInQuietly(page: Page): Promise<void> {
  */
 export async function settleSheet(page: Page, root: string): Promise<void> {
   await page.waitForTimeout(500);
-  await page
-    .waitForFunction(
-      (r) => [...document.querySelectorAll<HTMLImageElement>(`${r} img`)].every((i) => i.complete),
-      root,
-      { timeout: 4_000, polling: 100 },
-    )
-    .catch(() => undefined);
+  await untilPicturesLoaded(page, root);
 }
 
 /** Where a judge looks: `given`, else the topmost pop-up, else the top page. */
