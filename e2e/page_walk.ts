@@ -146,26 +146,29 @@ export const LOADING_ON_TOP = [
 
 /** Waits until the top page has drawn its content: no loading state in sight (at most 8 s), then a moment for pictures. */
 export async function settle(page: Page): Promise<void> {
-  const loading = LOADING_ON_TOP;
   await page
     .waitForFunction(
       (selector) =>
         [...document.querySelectorAll<HTMLElement>(selector)].every(
           (e) => e.getClientRects().length === 0 || getComputedStyle(e).visibility === 'hidden',
         ),
-      loading,
+      LOADING_ON_TOP,
       { timeout: 8_000, polling: 100 },
     )
     .catch(() => undefined);
-  // Pictures in sight have loaded (or failed) before the rules look at them.
+  await untilPicturesLoaded(page, TOP_PAGE);
+  await page.waitForTimeout(300);
+}
+
+/** Waits (at most 4 s) until the pictures under `root` have loaded or failed, before the rules look at them. */
+export async function untilPicturesLoaded(page: Page, root: string): Promise<void> {
   await page
     .waitForFunction(
-      (top) => [...document.querySelectorAll<HTMLImageElement>(`${top} img`)].every((i) => i.complete),
-      TOP_PAGE,
+      (r) => [...document.querySelectorAll<HTMLImageElement>(`${r} img`)].every((i) => i.complete),
+      root,
       { timeout: 4_000, polling: 100 },
     )
     .catch(() => undefined);
-  await page.waitForTimeout(300);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { untilPicturesLoaded } from './page_walk';
 import {
   closePopups,
   expectOf,
@@ -19,6 +20,7 @@ import {
   restartWithStore,
   runDemoScene,
   SEEDED_CHAIN,
+  shownId,
   signIn,
   tapPastPopups,
   tapRewardsMonthHeader,
@@ -46,8 +48,7 @@ export type Scene = {
   run: (page: Page, judge: Judge) => Promise<void>;
 };
 
-const id = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-const tap = (page: Page, testId: string) => id(page, testId).click();
+const tap = (page: Page, testId: string) => shownId(page, testId).click();
 
 /** Closes the topmost pop-up through the module's alert store, as its own close would. */
 async function dismissTop(page: Page, given?: string): Promise<void> {
@@ -70,7 +71,7 @@ async function typeWrongPassword(page: Page): Promise<void> {
   await expectOf(page)
     .poll(
       async () =>
-        (await id(page, 'trade-password-error').isVisible()) ||
+        (await shownId(page, 'trade-password-error').isVisible()) ||
         (await page.locator('[data-alert-tag="trade_password_popup"]').count()) === 0,
       { timeout: 20_000 },
     )
@@ -290,7 +291,7 @@ export const SCENES: Scene[] = [
     name: 'coin conversion',
     run: async (page, judge) => {
       await openCoinConversion(page);
-      await id(page, 'crypto-input-sell-coin').dispatchEvent('click');
+      await shownId(page, 'crypto-input-sell-coin').dispatchEvent('click');
       await expectOf(page)
         .poll(() => page.locator('[data-testid="crypto-select-row"]').count(), { timeout: 20_000 })
         .toBeGreaterThan(3);
@@ -298,7 +299,7 @@ export const SCENES: Scene[] = [
       // The coin sold stays the Tarnu Coin.
       await page.locator('[data-testid="crypto-select-row"][data-coin="TC"]').click();
       await expectOf(page)
-        .poll(() => id(page, 'crypto-select').isVisible())
+        .poll(() => shownId(page, 'crypto-select').isVisible())
         .toBe(false);
       await judgeUnder(page, judge, 'coin_chooser');
       await tap(page, 'crypto-trans-button');
@@ -319,7 +320,7 @@ export const SCENES: Scene[] = [
     run: async (page, judge) => {
       await raiseCashWithdrawPassword(page);
       await judge('withdraw_password');
-      await id(page, 'trade-password-field').pressSequentially('111111', { delay: 30 });
+      await shownId(page, 'trade-password-field').pressSequentially('111111', { delay: 30 });
       await untilShown(page, 'trade-password-error');
       await judge('withdraw_password_wrong');
       // Another try: a tap on the cells brings the number pad back.
@@ -344,7 +345,7 @@ export const SCENES: Scene[] = [
       await judge('crypto_withdraw_limits');
       await page.locator('[data-testid="sheet-close"]').first().click();
       await expectOf(page)
-        .poll(() => id(page, 'withdraw-limits-sheet').isVisible())
+        .poll(() => shownId(page, 'withdraw-limits-sheet').isVisible())
         .toBe(false);
       await judgeUnder(page, judge, 'crypto_withdraw_limits');
       await page.locator('[data-testid="withdraw-button"]').first().click();
@@ -370,7 +371,7 @@ export const SCENES: Scene[] = [
       await judge('demo_password_wrong');
       await page.locator('[data-testid="trade-password-close"]').first().click();
       await expectOf(page)
-        .poll(() => id(page, 'trade-password').isVisible())
+        .poll(() => shownId(page, 'trade-password').isVisible())
         .toBe(false);
       // Each scene's first sheet, as a user who has switched nothing on meets it.
       for (const scene of [1, 2, 3, 5, 6, 8, 9]) {
@@ -379,7 +380,7 @@ export const SCENES: Scene[] = [
           .poll(() => topAlertTag(page), { timeout: 20_000 })
           .not.toBeNull();
         await judge(`demo_scene_${scene}`);
-        if (await id(page, 'bio-sheet-close').isVisible()) await tap(page, 'bio-sheet-close');
+        if (await shownId(page, 'bio-sheet-close').isVisible()) await tap(page, 'bio-sheet-close');
         else await dismissTop(page);
         await expectOf(page)
           .poll(() => topAlertTag(page), { timeout: 20_000 })
@@ -411,7 +412,7 @@ export const SCENES: Scene[] = [
       await runDemoScene(page, 7);
       await untilShown(page, 'face-or-touch-comp');
       await judge('bio_opt_in_payment');
-      if ((await id(page, 'bio-clause-agree').getAttribute('aria-checked')) !== 'true')
+      if ((await shownId(page, 'bio-clause-agree').getAttribute('aria-checked')) !== 'true')
         await tap(page, 'bio-clause-agree');
       await tap(page, 'bio-set-btn');
       await untilPad(page);
@@ -565,28 +566,23 @@ export const SCENES: Scene[] = [
         await judge(`${row}_picker`);
         await page.click('[data-testid="popup-picker-close"]');
         await expectOf(page)
-          .poll(() => id(page, 'popup-picker').isVisible())
+          .poll(() => shownId(page, 'popup-picker').isVisible())
           .toBe(false);
         await judgeUnder(page, judge, `${row}_picker`);
       }
-      await openByName(page, 'tarnuhk://home.dev.push');
-      await tap(page, 'dev-home-contact-us');
-      await untilShown(page, 'contact-sheet');
-      await judge('contact_sheet');
-      await dismissTop(page);
-      await judgeUnder(page, judge, 'contact_sheet');
-      await openByName(page, 'tarnuhk://payment_code_page.account.push');
-      await tap(page, 'payment-code-forget');
-      await untilShown(page, 'sheet-row-first');
-      await judge('password_recovery_chooser');
-      await dismissTop(page);
-      await judgeUnder(page, judge, 'password_recovery_chooser');
-      await openByName(page, 'tarnuhk://account_safe_page.account.push');
-      await tap(page, 'account-safe-unsubscribe');
-      await untilShown(page, 'dialog-message');
-      await judge('delete_account_dialog');
-      await dismissTop(page);
-      await judgeUnder(page, judge, 'delete_account_dialog');
+      // Each page's sheet: the page opened, its trigger tapped, the sheet judged, closed, and the page judged.
+      for (const [route, trigger, shown, sheet] of [
+        ['home.dev', 'dev-home-contact-us', 'contact-sheet', 'contact_sheet'],
+        ['payment_code_page.account', 'payment-code-forget', 'sheet-row-first', 'password_recovery_chooser'],
+        ['account_safe_page.account', 'account-safe-unsubscribe', 'dialog-message', 'delete_account_dialog'],
+      ] as const) {
+        await openByName(page, `tarnuhk://${route}.push`);
+        await tap(page, trigger);
+        await untilShown(page, shown);
+        await judge(sheet);
+        await dismissTop(page);
+        await judgeUnder(page, judge, sheet);
+      }
       await tap(page, 'account-safe-logout');
       await untilShown(page, 'sheet-row-first');
       // The question is text: the keyboard and a screen reader reach only the sheet's actions.
@@ -690,13 +686,7 @@ export async function signInQuietly(page: Page): Promise<void> {
  */
 export async function settleSheet(page: Page, root: string): Promise<void> {
   await page.waitForTimeout(500);
-  await page
-    .waitForFunction(
-      (r) => [...document.querySelectorAll<HTMLImageElement>(`${r} img`)].every((i) => i.complete),
-      root,
-      { timeout: 4_000, polling: 100 },
-    )
-    .catch(() => undefined);
+  await untilPicturesLoaded(page, root);
 }
 
 /** Where a judge looks: `given`, else the topmost pop-up, else the top page. */

@@ -630,7 +630,7 @@ export async function typePaymentPassword(page: Page, digits: string): Promise<v
 // --- Raising the module's sheets, pop-ups and dialogs as a user does (shared by the walks) ---
 
 /** The first visible element of a test id. */
-const shownId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+export const shownId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 /** Waits until an element of the test id is visible (20 s). */
 export async function untilShown(page: Page, testId: string): Promise<void> {
