@@ -11,6 +11,7 @@ import {
   skipCardVerificationOnLoad,
   tapPastPopups,
 } from './walk';
+import { TABS } from './page_walk';
 import { serveProductionBuild } from './production_build';
 
 // A release build against a back end whose every picture address is plain http (the sandbox's
@@ -34,8 +35,6 @@ const PAGES = [
   'withdraw_detail_page.rewards?billId=9100',
   'crypto_center.trade',
 ];
-
-const TABS = ['home', 'crypto', 'explore', 'rewards', 'account'] as const;
 
 describe('a release build against a back end of plain http pictures', () => {
   let stop: (() => Promise<void>) | undefined;
